@@ -1,0 +1,112 @@
+// Browser-test harness: one stand-in and one Chromium per test file, a phone-sized zh-CN page per test.
+import path from 'node:path';
+import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
+import { startStandIn, StandIn, LoggedRequest, Rule } from '../../stand-in/server';
+
+export const DIST = path.resolve(__dirname, '..', '..', 'dist', 'e2e', 'browser');
+export const VIEWPORT = { width: 390, height: 844 };
+
+export interface Harness {
+  standIn: StandIn;
+  browser: Browser;
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const standIn = await startStandIn({ distDir: DIST, quiet: true });
+  const executablePath = process.env.CHROMIUM_PATH || 'chromium';
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    standIn,
+    browser,
+    url: standIn.url,
+    close: async () => {
+      await browser.close();
+      await standIn.close();
+    },
+  };
+}
+
+export async function newPage(h: Harness, opts: { userAgent?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await h.browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+    userAgent: opts.userAgent,
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function ctl(h: Harness, what: string, method = 'GET', body?: unknown) {
+  const r = await fetch(`${h.url}/__ctl/${what}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return r.json();
+}
+
+export const reset = (h: Harness) => ctl(h, 'reset', 'POST');
+export const requestLog = (h: Harness) => ctl(h, 'log') as Promise<LoggedRequest[]>;
+export const clearLog = (h: Harness) => ctl(h, 'log', 'DELETE');
+export const addRules = (h: Harness, rules: Rule | Rule[]) => ctl(h, 'rules', 'POST', rules);
+
+/** Writes records into the app's key-value store ("__ZRN") before the app starts. */
+export async function seedStorage(h: Harness, page: Page, values: Record<string, unknown>) {
+  await page.goto(`${h.url}/__ctl/blank`);
+  await page.evaluate(async (vals) => {
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const req = indexedDB.open('__ZRN', 1);
+      req.onupgradeneeded = () => {
+        if (!req.result.objectStoreNames.contains('_ionickv')) req.result.createObjectStore('_ionickv');
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('_ionickv', 'readwrite');
+      for (const [k, v] of Object.entries(vals)) tx.objectStore('_ionickv').put(v, k);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, values);
+}
+
+/** Reads one record of the app's key-value store. */
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (k) => {
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const req = indexedDB.open('__ZRN');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    if (!db.objectStoreNames.contains('_ionickv')) { db.close(); return undefined; }
+    const value = await new Promise((resolve, reject) => {
+      const req = db.transaction('_ionickv').objectStore('_ionickv').get(k);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return value;
+  }, key);
+}
+
+/** Waits until the stand-in has logged a request that matches. */
+export async function waitForRequest(h: Harness, match: (r: LoggedRequest) => boolean, timeoutMs = 10_000): Promise<LoggedRequest> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const found = (await requestLog(h)).find(match);
+    if (found) return found;
+    if (Date.now() > end) throw new Error('request not seen');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -1,0 +1,35 @@
+// Shared helpers of the project scripts: dependency install and Chromium lookup.
+import { spawnSync, execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
+  return r.status ?? 1;
+}
+
+/** Installs the npm packages on first use. */
+export function ensureDeps() {
+  if (existsSync(path.join(root, 'node_modules', '@angular', 'core'))) return;
+  console.log('首次运行：安装依赖 (npm ci)…');
+  const code = run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) process.exit(code);
+}
+
+/** Finds Chromium on PATH (or CHROMIUM_PATH); installs Debian's package when root and missing. */
+export function findChromium({ install = true } = {}) {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  const which = (name) => {
+    try { return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim(); } catch { return ''; }
+  };
+  let found = which('chromium') || which('chromium-browser');
+  if (!found && install && process.getuid?.() === 0) {
+    console.log('安装 Chromium (apt-get)…');
+    run('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null']);
+    found = which('chromium');
+  }
+  return found;
+}

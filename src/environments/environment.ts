@@ -1,0 +1,18 @@
+/** Build settings of the release build. Hosts and keys are deployment settings. */
+export const environment = {
+  production: true,
+  /** Exposes a small test hook on window; only the e2e build turns it on. */
+  testHooks: false,
+  DEBUG: false,
+  API_PREFIX: 'https://api.tessivo.cn/rs/',
+  API_DEBUGE_PREFIX: 'https://test-api.tessivo.cn/rs/',
+  /** RSA public key (Base64 of the DER public-key structure) used to encrypt passwords. */
+  PUBLIC_KEY: 'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC/DdryJcprj+AmDylfGublwQnCBs0bfcj23u/Lu6W0isVJF1f4o6W5326CzOoyzooV961oiClK7Z7oG3Ykm442e5BEc+2eGaotOTkfnA2oKU+TS4VB325TQeEmO0EIyfkNcbLHdZxL6JloLuUqmcIiIdwEVqmmlClop2lfYXRIxwIDAQAB',
+  /** One reserved character that switches an account sign-in to the test server. */
+  TEST_MARKER: '~',
+  /** Map service key for the web map API. */
+  MAP_AK: '',
+  /** Preset links of the rich-text editor. */
+  SITE_URL: 'https://www.tessivo.cn',
+  BAIDU_URL: 'https://www.baidu.com',
+};

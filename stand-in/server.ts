@@ -1,0 +1,216 @@
+// Local stand-in of the platform's REST API: serves the built app and /rs/ (and the test prefix /test/rs/)
+// from seeded in-memory data. Loopback only. Control endpoints under /__ctl/ drive the tests.
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ApiContext, ApiReply, Router } from './router';
+import { registerAll } from './api';
+import { Store } from './store';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  prefix: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+  time: number;
+}
+
+/** A forced answer for matching API requests; `times` counts how often it applies (unlimited when absent). */
+export interface Rule {
+  method?: string;
+  path: string;
+  regex?: boolean;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  contentType?: string;
+  delayMs?: number;
+  times?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.png': 'image/png', '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.ico': 'image/x-icon', '.woff2': 'font/woff2',
+  '.woff': 'font/woff', '.ttf': 'font/ttf', '.txt': 'text/plain; charset=utf-8', '.map': 'application/json',
+  '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.pdf': 'application/pdf', '.apk': 'application/vnd.android.package-archive',
+};
+
+function isLoopback(req: IncomingMessage): boolean {
+  const a = req.socket.remoteAddress ?? '';
+  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string) {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown, contentType = 'application/json; charset=utf-8') {
+  send(res, status, value === undefined ? '' : JSON.stringify(value), contentType);
+}
+
+export interface StandIn {
+  server: Server;
+  url: string;
+  store: Store;
+  close(): Promise<void>;
+}
+
+export interface StandInOptions {
+  port?: number;
+  /** Folder of the built app; nothing static is served without it. */
+  distDir?: string;
+  quiet?: boolean;
+}
+
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const router = new Router();
+  registerAll(router);
+  const store = new Store();
+  let log: LoggedRequest[] = [];
+  let rules: Rule[] = [];
+
+  const matchRule = (method: string, apiPath: string): Rule | undefined => {
+    const i = rules.findIndex((r) => (!r.method || r.method.toUpperCase() === method)
+      && (r.regex ? new RegExp(r.path).test(apiPath) : r.path === apiPath));
+    if (i < 0) return undefined;
+    const rule = rules[i];
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) rules.splice(i, 1);
+    }
+    return rule;
+  };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, prefix: string) {
+    const raw = await readBody(req);
+    const apiPath = url.pathname.slice(prefix.length);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
+    const contentType = headers['content-type'] ?? '';
+    const body = contentType.startsWith('multipart/') ? `[multipart ${raw.length} bytes]` : raw.toString('utf8');
+    log.push({ method, path: apiPath, prefix, query: url.search.replace(/^\?/, ''), headers, body, time: Date.now() });
+    if (!opts.quiet) console.log(`${method} ${prefix}${apiPath}${url.search}`);
+
+    const rule = matchRule(method, apiPath);
+    if (rule) {
+      if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+      if (rule.drop) { req.socket.destroy(); return; }
+      const ct = rule.contentType ?? 'application/json; charset=utf-8';
+      const payload = rule.rawBody !== undefined ? rule.rawBody : rule.body === undefined ? '' : JSON.stringify(rule.body);
+      send(res, rule.status ?? 200, payload, ct);
+      return;
+    }
+    const ctx: ApiContext = { method, path: apiPath, query: url.searchParams, headers, raw, body, store, test: prefix !== '/rs/' };
+    let reply: ApiReply | undefined;
+    try {
+      reply = await router.handle(ctx);
+    } catch (e) {
+      reply = { status: 500, body: { errorCode: -1, errorMsg: String((e as Error).message ?? e) } };
+    }
+    if (!reply) {
+      send(res, 404, '', 'text/plain; charset=utf-8');
+      return;
+    }
+    if (reply.file) {
+      send(res, reply.status ?? 200, reply.file, reply.contentType ?? 'application/octet-stream');
+      return;
+    }
+    sendJson(res, reply.status ?? 200, reply.body, reply.contentType);
+  }
+
+  async function handleCtl(req: IncomingMessage, res: ServerResponse, url: URL) {
+    if (!isLoopback(req)) { send(res, 403, '', 'text/plain'); return; }
+    const raw = (await readBody(req)).toString('utf8');
+    const what = url.pathname.slice('/__ctl/'.length);
+    const method = req.method ?? 'GET';
+    if (what === 'reset' && method === 'POST') {
+      log = []; rules = []; store.reset();
+      sendJson(res, 200, { ok: true });
+    } else if (what === 'log' && method === 'GET') {
+      sendJson(res, 200, log);
+    } else if (what === 'log' && method === 'DELETE') {
+      log = [];
+      sendJson(res, 200, { ok: true });
+    } else if (what === 'rules' && method === 'POST') {
+      const value = JSON.parse(raw || '[]') as Rule | Rule[];
+      rules.push(...(Array.isArray(value) ? value : [value]));
+      sendJson(res, 200, { ok: true });
+    } else if (what === 'rules' && method === 'DELETE') {
+      rules = [];
+      sendJson(res, 200, { ok: true });
+    } else if (what === 'blank') {
+      send(res, 200, '<!doctype html><title>blank</title>', 'text/html; charset=utf-8');
+    } else {
+      send(res, 404, '', 'text/plain');
+    }
+  }
+
+  function serveStatic(res: ServerResponse, url: URL) {
+    const dist = opts.distDir;
+    if (!dist || !existsSync(dist)) { send(res, 404, 'app not built', 'text/plain; charset=utf-8'); return; }
+    let rel = decodeURIComponent(url.pathname);
+    const file = path.resolve(dist, '.' + path.posix.normalize(rel));
+    if (!file.startsWith(path.resolve(dist) + path.sep) && file !== path.resolve(dist)) { send(res, 403, '', 'text/plain'); return; }
+    let target = file;
+    if (!existsSync(target) || statSync(target).isDirectory()) {
+      // Unknown paths of the single-page app get the start page; missing assets stay 404.
+      if (path.extname(rel)) { send(res, 404, '', 'text/plain'); return; }
+      target = path.join(dist, 'index.html');
+      rel = '/index.html';
+    }
+    send(res, 200, readFileSync(target), MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream');
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const done = (p: Promise<void>) => p.catch((e) => {
+      console.error(e);
+      send(res, 500, '', 'text/plain');
+    });
+    if (url.pathname.startsWith('/__ctl/')) return void done(handleCtl(req, res, url));
+    if (url.pathname.startsWith('/rs/')) return void done(handleApi(req, res, url, '/rs/'));
+    if (url.pathname.startsWith('/test/rs/')) return void done(handleApi(req, res, url, '/test/rs/'));
+    serveStatic(res, url);
+  });
+
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    server,
+    store,
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+  };
+}
+
+const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const port = Number(process.env.PORT ?? 8100);
+  const distDir = process.env.DIST_DIR ?? path.resolve(here, '..', 'dist', 'tessivo', 'browser');
+  startStandIn({ port, distDir }).then((s) => {
+    console.log(`Tessivo 本地服务已启动: ${s.url}/  (API: ${s.url}/rs/)`);
+  });
+}

@@ -1,0 +1,49 @@
+// Seeded in-memory data of the stand-in; reset() brings back the seed.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'data');
+
+function load<T>(name: string): T {
+  return JSON.parse(readFileSync(path.join(dataDir, name), 'utf8')) as T;
+}
+
+export interface SeedUser {
+  id: string;
+  username: string;
+  mobile?: string;
+  password: string;
+  record: Record<string, unknown>;
+}
+
+export class Store {
+  users: SeedUser[] = [];
+  /** access token → user id; refresh token → user id */
+  accessTokens = new Map<string, string>();
+  refreshTokens = new Map<string, string>();
+  unreadNotice = 0;
+  private seq = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset() {
+    this.users = load<SeedUser[]>('users.json');
+    this.accessTokens = new Map();
+    this.refreshTokens = new Map();
+    for (const u of this.users) {
+      const r = u.record as { accessToken?: string; refreshToken?: string };
+      if (r.accessToken) this.accessTokens.set(r.accessToken, u.id);
+      if (r.refreshToken) this.refreshTokens.set(r.refreshToken, u.id);
+    }
+    this.unreadNotice = 2;
+    this.seq = 0;
+  }
+
+  nextToken(kind: string): string {
+    this.seq += 1;
+    return `${kind}-${Date.now().toString(36)}-${this.seq}`;
+  }
+}
