@@ -1,5 +1,6 @@
 // Browser-test harness: one stand-in and one Chromium per test file, a phone-sized zh-CN page per test.
 import path from 'node:path';
+import { execSync } from 'node:child_process';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 import { startStandIn, StandIn, LoggedRequest, Rule } from '../../stand-in/server';
 
@@ -15,7 +16,7 @@ export interface Harness {
 
 export async function startHarness(): Promise<Harness> {
   const standIn = await startStandIn({ distDir: DIST, quiet: true });
-  const executablePath = process.env.CHROMIUM_PATH || 'chromium';
+  const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -109,4 +110,29 @@ export async function waitForRequest(h: Harness, match: (r: LoggedRequest) => bo
     if (Date.now() > end) throw new Error('request not seen');
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** Waits for the app's test hook. */
+export async function appReady(page: Page) {
+  await page.waitForFunction(() => !!(window as any).tessivo, undefined, { timeout: 15_000 });
+}
+
+/** Starts a GET through the HTTP layer; the outcome is read with `outcome`. */
+export async function startGet(page: Page, name: string, apiPath: string, query?: Record<string, unknown>) {
+  await page.evaluate(([n, p, q]) => {
+    const t = (window as any).tessivo;
+    t.call(n, t.http.get(t.AppConstants.prefix() + p, q ?? undefined));
+  }, [name, apiPath, query ?? null] as const);
+}
+
+export async function outcome(page: Page, name: string): Promise<{ state: string; value: any }> {
+  await page.waitForFunction((n) => (window as any).tessivoResults?.[n]?.state !== 'pending', name, { timeout: 20_000 });
+  return page.evaluate((n) => (window as any).tessivoResults[n], name);
+}
+
+/** The text of the toast on screen. */
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast .toast-message').last();
+  await toast.waitFor({ state: 'attached', timeout: 10_000 });
+  return (await toast.textContent())?.trim() ?? '';
 }

@@ -1,3 +1,7 @@
 import { Routes } from '@angular/router';
+import { ConfigGuard } from './guards/config.guard';
 
-export const routes: Routes = [];
+export const routes: Routes = [
+  { path: '', loadChildren: () => import('./pages/tabs/tab/tab.routes').then((m) => m.TAB_ROUTES), canActivate: [ConfigGuard] },
+  { path: 'login', loadComponent: () => import('./pages/auth/login/login.page').then((m) => m.LoginPage) },
+];

@@ -1,0 +1,166 @@
+// npm run bench: builds the production bundle once, then reports
+//  1. the gzip size of the JavaScript the start page loads before the first screen
+//     (the <script src> and <link rel="modulepreload"> files of index.html; lazy chunks excluded);
+//  2. the time to the first screen in Chromium with 4× CPU throttling, over fresh contexts.
+// Each figure is the median of RUNS page loads. A benchmark, not a test: it exits 0 when over target.
+import { ensureDeps, findChromium, root, run } from './lib.mjs';
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+
+const RUNS = 5;
+const CPU_RATE = 4;
+const SIZE_TARGET_KB = 230;
+const VIEWPORT = { width: 390, height: 844 };
+/** The welcome page (what an empty storage opens), or the first routed page. */
+const SCREEN_SELECTOR = 'page-welcome, ion-app .ion-page';
+/** Used only while the build has no routed page yet. */
+const FALLBACK_SELECTOR = 'ion-app';
+/** How long the first load waits for a routed page before the fallback marker is taken. */
+const SCREEN_WAIT_MS = 20_000;
+const DIST = path.join(root, 'dist', 'tessivo', 'browser');
+const KB = 1000;
+
+ensureDeps();
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('未找到 Chromium：请安装 Debian 的 chromium 软件包，或设置 CHROMIUM_PATH。');
+  process.exit(1);
+}
+
+if (!process.argv.includes('--no-build')) {
+  const code = run('npx', ['ng', 'build', '--configuration', 'production', '--progress=false']);
+  if (code !== 0) process.exit(code);
+}
+const indexFile = path.join(DIST, 'index.html');
+if (!existsSync(indexFile)) {
+  console.error(`未找到构建产物：${indexFile}`);
+  process.exit(1);
+}
+
+// ---- 1. initial JavaScript, gzip ----
+
+/** Local JS files that index.html loads eagerly, in document order, without duplicates. */
+function initialScripts(html) {
+  const files = [];
+  const attr = (tag, name) => {
+    const m = tag.match(new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i'));
+    return m ? (m[1] ?? m[2] ?? m[3]) : undefined;
+  };
+  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    let ref;
+    if (/^<script/i.test(tag)) ref = attr(tag, 'src');
+    else if ((attr(tag, 'rel') ?? '').toLowerCase().split(/\s+/).includes('modulepreload')) ref = attr(tag, 'href');
+    if (!ref || /^[a-z]+:|^\/\//i.test(ref)) continue;
+    const rel = ref.split(/[?#]/)[0].replace(/^\.?\//, '');
+    if (!files.includes(rel)) files.push(rel);
+  }
+  return files;
+}
+
+const scripts = initialScripts(readFileSync(indexFile, 'utf8'));
+const sizes = scripts.map((file) => {
+  const raw = readFileSync(path.join(DIST, file));
+  return { file, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
+});
+const gzipTotal = sizes.reduce((s, f) => s + f.gzip, 0);
+const rawTotal = sizes.reduce((s, f) => s + f.raw, 0);
+
+// ---- 2. time to the first screen ----
+
+const median = (values) => {
+  const v = [...values].sort((a, b) => a - b);
+  const mid = v.length >> 1;
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+};
+
+// Runs in every document of the context: on each frame, notes when a marker first becomes visible.
+function watchFirstScreen([screen, fallback]) {
+  const shown = (el) => !!el && (typeof el.checkVisibility === 'function'
+    ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    : el.getClientRects().length > 0);
+  const marks = (window.__benchMarks = {});
+  const tick = () => {
+    const now = performance.now();
+    if (marks.fallback === undefined && shown(document.querySelector(fallback))) marks.fallback = now;
+    if ([...document.querySelectorAll(screen)].some(shown)) { marks.screen = now; return; }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+const { tsImport } = await import('tsx/esm/api');
+const { startStandIn } = await tsImport('../stand-in/server.ts', import.meta.url);
+const { chromium } = await import('playwright-core');
+
+const standIn = await startStandIn({ distDir: DIST, quiet: true });
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync'],
+});
+
+let useFallback = false;
+const times = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({
+      viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true,
+    });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+      await page.addInitScript(watchFirstScreen, [SCREEN_SELECTOR, FALLBACK_SELECTOR]);
+      await page.goto(`${standIn.url}/`, { waitUntil: 'commit' });
+      const key = useFallback ? 'fallback' : 'screen';
+      try {
+        await page.waitForFunction((k) => window.__benchMarks?.[k] !== undefined, key,
+          { timeout: SCREEN_WAIT_MS, polling: 100 });
+      } catch (e) {
+        if (useFallback || i > 0) throw e;
+        // No routed page in this build yet: measure until the app shell is visible.
+        await page.waitForFunction(() => window.__benchMarks?.fallback !== undefined, null, { timeout: SCREEN_WAIT_MS });
+        useFallback = true;
+      }
+      const t = await page.evaluate((k) => window.__benchMarks[k], useFallback ? 'fallback' : 'screen');
+      times.push(t);
+      console.log(`  第 ${i + 1} 次加载：${t.toFixed(0)} ms`);
+    } finally {
+      await context.close();
+    }
+  }
+} finally {
+  await browser.close();
+  await standIn.close();
+}
+
+// ---- report ----
+
+const fmtKb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
+console.log('\n首屏脚本（gzip -9，1 KB = 1000 B）：');
+for (const f of sizes) console.log(`  ${f.file.padEnd(36)} ${fmtKb(f.raw).padStart(10)}  →  ${fmtKb(f.gzip).padStart(9)}`);
+
+const sizeMedian = median(Array(RUNS).fill(gzipTotal));
+const timeMedian = median(times);
+const marker = useFallback ? FALLBACK_SELECTOR : SCREEN_SELECTOR;
+const rows = [
+  ['指标', `中位数（${RUNS} 次）`, '目标', '结果'],
+  ['首屏 JS 传输体积 (gzip)', fmtKb(sizeMedian), `≤ ${SIZE_TARGET_KB} KB`, sizeMedian <= SIZE_TARGET_KB * KB ? '达标' : '超标'],
+  [`首屏时间 (CPU ${CPU_RATE}× 降速)`, `${timeMedian.toFixed(0)} ms`, '—', `各次：${times.map((t) => t.toFixed(0)).join(' / ')}`],
+];
+const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
+const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
+const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
+console.log('');
+rows.forEach((r, i) => {
+  console.log(r.map((cell, c) => (c < r.length - 1 ? pad(cell, cols[c]) : cell)).join('  |  '));
+  if (i === 0) console.log(cols.map((n) => '-'.repeat(n)).join('--+--'));
+});
+console.log(`\n（首屏时间：页面内 performance.now()，直到 ${marker} 可见；未压缩首屏 JS 共 ${fmtKb(rawTotal)}，${scripts.length} 个文件）`);
+if (useFallback) console.log('注意：构建中尚无可路由的页面，首屏时间按 ion-app 可见计。');
+if (sizeMedian > SIZE_TARGET_KB * KB) {
+  console.warn(`警告：首屏 JS 传输体积 ${fmtKb(sizeMedian)} 超过目标 ${SIZE_TARGET_KB} KB。`);
+}
+process.exit(0);

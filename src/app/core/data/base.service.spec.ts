@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Injectable } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { AppConstants } from './app-constants';
+import { BaseService } from './base.service';
+import { EventService } from './event.service';
+import { BridgeService } from '../util/bridge.service';
+import { provideMemoryStorage } from '../../../testing/memory-storage';
+
+@Injectable()
+class ContentLike extends BaseService {
+  constructor() {
+    super();
+    this.setBaseUrl('content');
+  }
+}
+
+@Injectable()
+class Bare extends BaseService {
+  constructor() {
+    super();
+    this.setBaseUrl('');
+  }
+}
+
+describe('BaseService', () => {
+  beforeEach(() => {
+    AppConstants.DEBUG = false;
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), ContentLike, Bare, { provide: BridgeService, useValue: {} }, provideMemoryStorage()],
+    });
+  });
+
+  it('follows "API_CHANGE" by its payload', () => {
+    const svc = TestBed.inject(ContentLike);
+    expect(svc.BASE_URL).toBe(AppConstants.API_PREFIX + 'content');
+    TestBed.inject(EventService).publish('API_CHANGE', true);
+    expect(svc.BASE_URL).toBe(AppConstants.API_DEBUGE_PREFIX + 'content');
+    TestBed.inject(EventService).publish('API_CHANGE', false);
+    expect(svc.BASE_URL).toBe(AppConstants.API_PREFIX + 'content');
+  });
+
+  it('starts on the test prefix while DEBUG is on, and an empty suffix is the bare prefix', () => {
+    AppConstants.DEBUG = true;
+    expect(TestBed.inject(ContentLike).BASE_URL).toBe(AppConstants.API_DEBUGE_PREFIX + 'content');
+    AppConstants.DEBUG = false;
+    expect(TestBed.inject(Bare).BASE_URL).toBe(AppConstants.API_PREFIX);
+  });
+});

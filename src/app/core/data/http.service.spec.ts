@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Subscriber } from 'rxjs';
+import { AppConstants } from './app-constants';
+import { GlobalState } from './global-state';
+import { HttpService } from './http.service';
+import { BridgeService } from '../util/bridge.service';
+import { NetworkBridge } from '../util/device/network.bridge';
+import { provideMemoryStorage } from '../../../testing/memory-storage';
+
+describe('HttpService', () => {
+  const toasts: string[] = [];
+  let http: HttpService;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    toasts.length = 0;
+    GlobalState.HTTP_OPTIONS = { observe: 'response', headers: { 'KTRV-APP-INFO': '{}' } };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t), showLoginPage: vi.fn() } },
+        { provide: NetworkBridge, useValue: { type: async () => 'wifi' } },
+        provideMemoryStorage(),
+      ],
+    });
+    http = TestBed.inject(HttpService);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    AppConstants.DEBUG = false;
+    backend.verify();
+  });
+
+  it.each([
+    ['an error record with a code', { status: 500, error: { errorCode: 3 } }, 'record'],
+    ['a message only', { status: 404, message: 'gone', error: null }, 'gone'],
+    ['nothing', {}, { errorCode: -1, errorMsg: '未知错误' }],
+  ])('gives the caller %s', (_n, failure, expected) => {
+    const value = HttpService.errorValue(failure as any);
+    expect(expected === 'record' ? value === failure : value).toEqual(expected === 'record' ? true : expected);
+  });
+
+  it.each([
+    [false, 403, { errorCode: 9, errorMsg: '无权访问' }, '无权访问'],
+    [true, 403, { errorCode: 9, errorMsg: '无权访问' }, '错误状态码:403,错误码:9无权访问'],
+    [true, 404, null, '请求链接不存在，请联系管理员'],
+  ])('debug %s, status %s: toast %s', async (debug, status, body, toast) => {
+    AppConstants.DEBUG = debug;
+    const errors: unknown[] = [];
+    http.get('/rs/probe', {}).subscribe({ error: (e) => errors.push(e) });
+    backend.expectOne('/rs/probe?').flush(body === null ? '' : JSON.stringify(body), { status, statusText: 'X' });
+    expect(errors).toHaveLength(1);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('shows a local failure before it reaches the error channel', () => {
+    AppConstants.DEBUG = true;
+    const order: string[] = [];
+    const sub = new Subscriber<any>({ next: () => undefined, complete: () => undefined, error: () => order.push('error:' + toasts.length) });
+    http.processLocalError({ errorCode: -1, errorMsg: '缓存不存在' }, sub);
+    expect(toasts).toEqual([',错误码:-1缓存不存在']);
+    expect(order).toEqual(['error:1']);
+  });
+
+  it('emits the reply body and sets the idle counter back to 90', () => {
+    HttpService.TOUCH_EXPIRE = 3;
+    const got: unknown[] = [];
+    http.save('/rs/thing', { a: 1 }).subscribe((v) => got.push(v));
+    const req = backend.expectOne('/rs/thing');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ a: 1 });
+    expect(req.request.headers.get('KTRV-APP-INFO')).toBe('{}');
+    req.flush('{"errorCode":0,"errorMsg":"42"}');
+    expect(got).toEqual([{ errorCode: 0, errorMsg: '42' }]);
+    expect(HttpService.TOUCH_EXPIRE).toBe(90);
+  });
+
+  it('lets touch failures through without a toast', () => {
+    const errors: unknown[] = [];
+    http.touch().subscribe({ error: (e) => errors.push(e) });
+    backend.expectOne(AppConstants.API_PREFIX + 'user/touch').flush('', { status: 500, statusText: 'X' });
+    expect(errors).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,250 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Observable, Subscriber, map, timeout } from 'rxjs';
+import { AppUtil } from '../util/app-util';
+import { BadgeService } from '../util/badge.service';
+import { BridgeService } from '../util/bridge.service';
+import { NetworkBridge } from '../util/device/network.bridge';
+import { FileTransferService } from '../util/file-transfer.service';
+import { AppConstants } from './app-constants';
+import { EventService } from './event.service';
+import { Notice } from './entity-kinds';
+import { GlobalState } from './global-state';
+import { AuthUser } from './models';
+import { StorageService } from './storage.service';
+
+/** A server command reply. */
+export interface ApiResult {
+  errorCode: number;
+  errorMsg?: string;
+}
+
+/** A failure as the error handling sees it: a transport error, a time-out, or an unreadable reply. */
+export interface HttpFailure {
+  status?: number;
+  message?: string;
+  name?: string;
+  /** The parsed reply body, when there was one. */
+  error?: any;
+}
+
+export const REQUEST_TIMEOUT = 8000;
+const TIMEOUT_MESSAGE = 'Timeout has occurred';
+const UNREADABLE_REPLY = '服务返回的数据无法识别';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+function parseBody(text: string | null): any {
+  if (text === null || text === '') return null;
+  return JSON.parse(text);
+}
+
+function bodyOf(err: HttpFailure): any {
+  const e = err?.error;
+  return e && typeof e === 'object' ? e : undefined;
+}
+
+/** The one road to the platform's REST server. */
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  /** Idle counter of the touch timer: set back to 90 by every successful reply. */
+  static TOUCH_EXPIRE = 90;
+
+  private readonly http = inject(HttpClient);
+  private readonly bridge = inject(BridgeService);
+  private readonly events = inject(EventService);
+  private readonly storage = inject(StorageService);
+  private readonly network = inject(NetworkBridge);
+  private readonly transfer = inject(FileTransferService);
+
+  get(url: string, query?: Record<string, any>): Observable<any> {
+    const full = query === undefined ? url : url + '?' + AppUtil.transformRequest(query);
+    return this.request('GET', full);
+  }
+
+  save(url: string, body: any): Observable<any> {
+    return this.request('POST', url, body);
+  }
+
+  update(url: string, body: any): Observable<any> {
+    return this.request('PUT', url, body);
+  }
+
+  del(url: string): Observable<any> {
+    return this.request('DELETE', url);
+  }
+
+  /** Keeps the session alive; failures reach the caller without a toast. */
+  touch(): Observable<any> {
+    return this.send('POST', AppConstants.prefix() + 'user/touch', {}).pipe(map((res) => this.mapRes(res)));
+  }
+
+  /** Pending pop notices; the raw reply, with neither reply mapping nor error handling. */
+  pop(n: number): Observable<any> {
+    return this.send('POST', AppConstants.prefix() + 'user/pop/' + n, {}).pipe(map((res) => res.body));
+  }
+
+  /** One request with the default headers and the time-out; a 2xx reply that is not JSON fails. */
+  private send(method: Method, url: string, body?: any, headers?: Record<string, string>): Observable<HttpResponse<any>> {
+    const options = GlobalState.HTTP_OPTIONS;
+    const useHeaders = new HttpHeaders(headers ?? options?.headers ?? {});
+    return new Observable<HttpResponse<any>>((sub) => {
+      const inner = this.http.request(method, url, {
+        body: body === undefined ? null : body,
+        headers: useHeaders,
+        observe: 'response',
+        responseType: 'text',
+      }).pipe(timeout(REQUEST_TIMEOUT)).subscribe({
+        next: (res) => {
+          let parsed: any;
+          try {
+            parsed = parseBody(res.body);
+          } catch {
+            sub.error({ status: res.status, message: UNREADABLE_REPLY, name: 'ParseError' } as HttpFailure);
+            return;
+          }
+          sub.next(res.clone({ body: parsed }));
+          sub.complete();
+        },
+        error: (err) => sub.error(this.normalise(err)),
+      });
+      return () => inner.unsubscribe();
+    });
+  }
+
+  private normalise(err: any): HttpFailure {
+    if (err instanceof HttpErrorResponse) {
+      let parsed: any = err.error;
+      if (typeof parsed === 'string') {
+        try {
+          parsed = parseBody(parsed);
+        } catch {
+          // A reply body that is not JSON carries no error record.
+        }
+      }
+      return { status: err.status, message: err.message, name: err.name, error: parsed };
+    }
+    if (err?.name === 'TimeoutError') return { message: TIMEOUT_MESSAGE, name: 'TimeoutError' };
+    return { message: err?.message, name: err?.name };
+  }
+
+  /** The request pipeline of the plain operations: reply mapping, error value, then the error's reaction. */
+  private request(method: Method, url: string, body?: any): Observable<any> {
+    return new Observable<any>((sub: Subscriber<any>) => {
+      const inner = this.send(method, url, body).subscribe({
+        next: (res) => {
+          sub.next(this.mapRes(res));
+          sub.complete();
+        },
+        error: (err: HttpFailure) => this.processRemoteError(err, sub),
+      });
+      return () => inner.unsubscribe();
+    });
+  }
+
+  /** Reply hook: pending pop notices and the idle counter. */
+  private mapRes(res: HttpResponse<any>): any {
+    const type = res.headers.get('content-type');
+    if (type && type.startsWith('appliCATION')) this.fetchPop();
+    HttpService.TOUCH_EXPIRE = 90;
+    return res.body;
+  }
+
+  private fetchPop(): void {
+    this.pop(5).subscribe({
+      next: (reply) => {
+        if (!reply || typeof reply !== 'object') return;
+        for (const key of Object.keys(reply)) {
+          const count = parseInt(key, 10);
+          this.events.publish(Notice.BADGE_SET, count);
+          BadgeService.badgeCounts.noticeCount = count;
+          let list: any[] = [];
+          try {
+            const parsed = typeof reply[key] === 'string' ? JSON.parse(reply[key]) : reply[key];
+            if (Array.isArray(parsed)) list = parsed;
+          } catch {
+            list = [];
+          }
+          for (const notice of list) this.transfer.sendPopNotice(notice);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** What the caller's error channel receives for a request failure. */
+  static errorValue(err: HttpFailure): any {
+    const body = bodyOf(err);
+    if (body && body.errorCode) return err;
+    if (err?.message) return err.message;
+    return { errorCode: -1, errorMsg: '未知错误' } as ApiResult;
+  }
+
+  private processRemoteError(err: HttpFailure, sub: Subscriber<any>): void {
+    sub.error(HttpService.errorValue(err));
+    this.showErrMsg(err);
+  }
+
+  private debugPrefix(status: number | undefined, errorCode: number | undefined): string {
+    if (!AppConstants.DEBUG) return '';
+    let s = '';
+    if (status) s += '错误状态码:' + status;
+    if (errorCode) s += ',错误码:' + errorCode;
+    return s;
+  }
+
+  private showErrMsg(err: HttpFailure): void {
+    const body = bodyOf(err);
+    const errorMsg: string | undefined = body?.errorMsg || undefined;
+    const status = err?.status;
+    if (status === 401) {
+      if (body?.errorCode === 99998) this.renewToken();
+      else setTimeout(() => this.bridge.showLoginPage(errorMsg || '请重新登录'), 800);
+      return;
+    }
+    if (status === 0) {
+      this.network.type().then((type) => {
+        this.bridge.messageToast(errorMsg || (type === 'none' ? '网络异常,请检查网络连接' : '服务等待中，请稍后再试'));
+      });
+      return;
+    }
+    if (status === 404) return this.bridge.messageToast(errorMsg || '请求链接不存在，请联系管理员');
+    if (status === 500) return this.bridge.messageToast(errorMsg || '服务等待中，请稍后再试');
+    if (status === 417) return this.bridge.messageToast(errorMsg || body?.message || '服务等待中，请稍后再试');
+    if (status === undefined && err?.message === TIMEOUT_MESSAGE) return this.bridge.messageToast('服务响应超时，请稍后再试');
+    // The HTTP client's own message is English boilerplate; the user gets the Chinese fallback instead.
+    const message = err?.name === 'HttpErrorResponse' ? undefined : err?.message;
+    this.bridge.messageToast(this.debugPrefix(status, body?.errorCode) + (errorMsg || message || '未知错误，请检查网络'));
+  }
+
+  /** Failure of the local cache: the toast first, then the error value. */
+  processLocalError(result: ApiResult, sub: Subscriber<any>): void {
+    this.bridge.messageToast(this.debugPrefix(undefined, -1) + (result.errorMsg || '未知错误，请检查网络'));
+    sub.error(result);
+  }
+
+  /** Renews the access token with the refresh token; the failed request is not repeated. */
+  private renewToken(): void {
+    const user = GlobalState.AUTH_USER;
+    const headers = {
+      Authorization: 'Bearer ' + (user?.refreshToken ?? ''),
+      'KTRV-TEAM-ID': GlobalState.teamId(user),
+    };
+    this.send('PUT', AppConstants.prefix() + 'user/login', undefined, headers).subscribe({
+      next: (res) => {
+        const renewed = this.mapRes(res) as AuthUser | null;
+        // A reply that carries no token (or an error code) cannot stand in for the user.
+        if (!renewed || typeof renewed !== 'object' || !renewed.accessToken || (renewed as any).errorCode) {
+          setTimeout(() => this.bridge.showLoginPage((renewed as any)?.errorMsg || '请重新登录'), 800);
+          return;
+        }
+        this.storage.set('user', renewed).then(() => GlobalState.resetUser(renewed, renewed.T)).catch(() => {
+          GlobalState.resetUser(renewed, renewed.T);
+        });
+      },
+      error: (err: HttpFailure) => {
+        setTimeout(() => this.bridge.showLoginPage(bodyOf(err)?.errorMsg || '请重新登录'), 800);
+      },
+    });
+  }
+}

@@ -1,0 +1,138 @@
+import { SysPrefer, UserPrefer } from './entity-kinds';
+
+/** Site token bits are tested with AppUtil.checkToken. */
+export class Site {
+  static readonly HOME_SITE: Site = new Site(0, '全部站点');
+  icon?: number;
+  T?: number;
+  channelIdss?: number[][];
+  channelIds?: number[];
+  tokenRole?: number;
+  unclassified?: string;
+
+  constructor(public id: number, public name: string) {}
+}
+
+export class Channel {
+  T?: number;
+  childIds?: number[];
+  childIdss?: number[][];
+  parentId?: number;
+  tokenRole?: number;
+  unclassified?: string;
+  resKey?: string;
+  resToken?: number;
+
+  constructor(public id: number, public name: string) {}
+}
+
+export interface AppVersion {
+  id?: string;
+  appName?: string;
+  versionCode: number;
+  versionName?: string;
+  createTime?: string;
+  downloadUrl?: string;
+  description?: string;
+  forced?: boolean;
+}
+
+export interface NoticeCtg { id?: number; type: number; tplTxt?: string; name?: string }
+export interface GuestbookCtg { id: number; name: string }
+export interface ClusterCtg { id?: number; name: string }
+
+/** The record of this installation. */
+export interface DeviceRecord {
+  id: string;
+  appCode?: number;
+  appNumber?: string;
+  model?: string;
+  platform?: string;
+  version?: string;
+  manufacturer?: string;
+  uuid?: string;
+  serial?: string;
+  deviceType: number;
+}
+
+export interface AppConfig {
+  rootMd5: string;
+  siteIds: number[];
+  siteMap: Record<string, Site>;
+  channelMap: Record<string, Channel>;
+  clusterCtgIds?: number[];
+  clusterCtgMap?: Record<string, ClusterCtg>;
+  noticeCtgIds?: number[];
+  noticeCtgMap?: Record<string, NoticeCtg>;
+  guestbookCtgIds?: number[];
+  guestbookCtgMap?: Record<string, GuestbookCtg>;
+  distMap?: Record<string, string>;
+  misc?: { T: number };
+  androidVersion?: AppVersion | null;
+  iosVersion?: AppVersion | null;
+  deviceInfo?: DeviceRecord;
+  _siteMap?: Record<string, Site>;
+  _channelMap?: Record<string, Channel>;
+  vibration?: unknown;
+  zeroLayout?: unknown;
+}
+
+/** The configuration request's answer: only the parts that changed. */
+export type ConfigDelta = Partial<AppConfig> & { rootMd5: string; teamLayout?: UserPrefer['teamLayout'] };
+
+export interface TeamRecord {
+  id?: string;
+  title?: string;
+  T?: number;
+  siteIds?: string;
+  siteMap?: Record<string, Site>;
+  channelMap?: Record<string, Channel>;
+  userRole?: number;
+  teamInfo?: Record<string, any>;
+  [key: string]: any;
+}
+
+/** The signed-in user as the sign-in reply gives it. */
+export interface AuthUser {
+  id?: string;
+  username?: string;
+  nickname?: string;
+  imageUrl?: string;
+  accessToken?: string;
+  refreshToken?: string;
+  expiresIn?: number;
+  T?: number;
+  Team?: TeamRecord;
+  userPrefer?: UserPrefer;
+  sysPrefer?: SysPrefer;
+  _emailActived?: boolean;
+  _preview?: boolean;
+  previewStart?: string;
+  previewEnd?: string;
+  [key: string]: any;
+}
+
+export interface TeamPreferRecord {
+  teamId: string;
+  layoutMd5?: string;
+  userPrefer: UserPrefer;
+}
+
+export interface PickerOption {
+  text: string;
+  value: any;
+  parentVal?: any;
+}
+
+export interface PickerColumn {
+  name: string;
+  options: PickerOption[];
+  parentCol?: string;
+}
+
+/** Minimal async key-value store shape the global state writes through. */
+export interface KvStore {
+  get<T = any>(key: string): Promise<T | null>;
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+}

@@ -1,0 +1,126 @@
+import { TimeValue, timeValueOf } from './time-util';
+
+/** Built-in kinds that a deep copy shares instead of copying. */
+const SHARED_KINDS: readonly string[] = [
+  'Boolean', 'String', 'Number', 'Date', 'RegExp', 'Blob', 'File', 'FileList', 'ArrayBuffer', 'ImageData', 'Map', 'Set',
+];
+
+function isSharedKind(value: object): boolean {
+  if (ArrayBuffer.isView(value)) return true; // typed arrays and DataView
+  const scope = globalThis as unknown as Record<string, unknown>;
+  return SHARED_KINDS.some((name) => {
+    const kind = scope[name];
+    return typeof kind === 'function' && value instanceof kind;
+  });
+}
+
+function copyValue(value: unknown, seen: WeakMap<object, unknown>): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (isSharedKind(value)) return value;
+  const done = seen.get(value);
+  if (done !== undefined) return done;
+  if (Array.isArray(value)) {
+    const list: unknown[] = [];
+    seen.set(value, list);
+    for (const item of value) list.push(copyValue(item, seen));
+    return list;
+  }
+  const copy = Object.create(Object.getPrototypeOf(value)) as Record<string, unknown>;
+  seen.set(value, copy);
+  for (const key of Object.keys(value)) {
+    copy[key] = copyValue((value as Record<string, unknown>)[key], seen);
+  }
+  return copy;
+}
+
+/**
+ * Independent copy: lists and records are copied all the way down (records keep their class,
+ * only own keys are copied); primitives, functions and built-in objects such as dates,
+ * maps, sets, files and binary buffers are shared.
+ */
+export function deepCopy<T>(value: T): T {
+  return copyValue(value, new WeakMap()) as T;
+}
+
+/**
+ * Merges the source (or each source of a list, in order) into the target and returns it.
+ * Without `overwrite` keys the target already has are kept; with it every source key is
+ * copied, null and undefined included.
+ */
+export function extend<T extends object>(
+  target: T,
+  sources?: object | readonly object[] | null,
+  overwrite = false,
+): T {
+  if (!sources) return target;
+  const list: readonly (object | null | undefined)[] = Array.isArray(sources) ? sources : [sources];
+  const out = target as Record<string, unknown>;
+  for (const source of list) {
+    if (!source) continue;
+    for (const [key, value] of Object.entries(source)) {
+      if (key === '__proto__') continue;
+      if (overwrite || !Object.prototype.hasOwnProperty.call(out, key)) out[key] = value;
+    }
+  }
+  return target;
+}
+
+/** True when the record has at least one own key. */
+export function hasProp(record: object | null | undefined): boolean {
+  return !!record && Object.keys(record).length > 0;
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === false;
+}
+
+/** True when both values are set and read the same as text (5 equals "5"; 0 is a value). */
+export function compare(a: unknown, b: unknown): boolean {
+  return !isBlank(a) && !isBlank(b) && String(a) === String(b);
+}
+
+/** Reorder event of a list control: positions counted after the removal. */
+export interface ReorderEvent {
+  detail: { from: number; to: number };
+}
+
+/** Moves the item at `from` to `to` in place and returns a shallow copy of the new order. */
+export function reorderArray<T>(list: T[], event: ReorderEvent): T[] {
+  const { from, to } = event.detail;
+  if (from >= 0 && from < list.length) list.splice(to, 0, list.splice(from, 1)[0]);
+  return [...list];
+}
+
+export interface TimedRecord {
+  updateTime?: TimeValue;
+  createTime?: TimeValue;
+}
+
+function hasTime(time: TimeValue): boolean {
+  return time !== undefined && time !== null && time !== '';
+}
+
+function timeDiff(a: TimeValue, b: TimeValue): number {
+  const diff = timeValueOf(b) - timeValueOf(a);
+  return Number.isNaN(diff) ? 0 : diff;
+}
+
+/** Sorts in place, newest first, by `updateTime` or else `createTime` (stable). */
+export function sortWithTime<T extends TimedRecord>(list: T[]): void {
+  list.sort((a, b) => {
+    if (hasTime(a.updateTime)) return timeDiff(a.updateTime, b.updateTime);
+    if (hasTime(a.createTime)) return timeDiff(a.createTime, b.createTime);
+    return 0;
+  });
+}
+
+/** Query text of a parameter record; null and undefined values are left out. */
+export function transformRequest(params: object | null | undefined): string {
+  if (!params) return '';
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (!key || value === null || value === undefined) continue;
+    pairs.push(encodeURIComponent(key) + '=' + encodeURIComponent(String(value)));
+  }
+  return pairs.join('&');
+}

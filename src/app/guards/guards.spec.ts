@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { Router, UrlTree, provideRouter } from '@angular/router';
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
+import { ConfigGuard } from './config.guard';
+import { StartRoute } from './start-route';
+import { TeamLeaveGuard } from './team-leave.guard';
+import { EventService } from '../core/data/event.service';
+import { GlobalState } from '../core/data/global-state';
+
+describe('ConfigGuard', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    (GlobalState as any).CONFIG = undefined;
+    GlobalState.AUTH_USER = undefined;
+  });
+
+  const answer = (r: boolean | Observable<boolean | UrlTree>) => (isObservable(r) ? firstValueFrom(r) : Promise.resolve(r));
+
+  it.each([
+    ['before start-up decides', true],
+    ['after start-up decided', false],
+  ])('sends the first navigation to the start route when it runs %s', async (_n, guardFirst) => {
+    const guard = TestBed.inject(ConfigGuard);
+    const start = TestBed.inject(StartRoute);
+    let result: Promise<unknown>;
+    if (guardFirst) {
+      result = answer(guard.canActivate());
+      start.set('/welcome');
+    } else {
+      start.set('/welcome');
+      result = answer(guard.canActivate());
+    }
+    const tree = (await result) as UrlTree;
+    expect(TestBed.inject(Router).serializeUrl(tree)).toBe('/welcome');
+  });
+
+  it('lets the root through once start-up has signed the user in', async () => {
+    const guard = TestBed.inject(ConfigGuard);
+    const pending = answer(guard.canActivate());
+    (GlobalState as any).CONFIG = {};
+    GlobalState.AUTH_USER = { accessToken: 't' };
+    TestBed.inject(StartRoute).set('');
+    expect(await pending).toBe(true);
+    expect(guard.canActivate()).toBe(true);
+  });
+
+  it('refuses later entries while nobody is signed in', async () => {
+    const guard = TestBed.inject(ConfigGuard);
+    TestBed.inject(StartRoute).set('/login');
+    await answer(guard.canActivate());
+    expect(guard.canActivate()).toBe(false);
+  });
+});
+
+describe('TeamLeaveGuard', () => {
+  beforeEach(() => TestBed.configureTestingModule({}));
+
+  it.each([
+    ['true', [true], true],
+    ['false', [false], false],
+    ['false then true', [false, true], true],
+    ['nothing', [], false],
+  ])('leaves when the page answers %s', async (_n, values, leave) => {
+    const events = TestBed.inject(EventService);
+    const sub = events.subscribe('canTeamLeave', (channel) => {
+      for (const v of values) channel.next(v);
+      channel.complete();
+    });
+    expect(await firstValueFrom(TestBed.inject(TeamLeaveGuard).canDeactivate())).toBe(leave);
+    sub.unsubscribe();
+  });
+});
