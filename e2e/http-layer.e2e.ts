@@ -62,9 +62,10 @@ describe('error table of the HTTP layer', () => {
     const { page, context } = await openSignedIn({ clock: true });
     await addRules(h, { path: 'probe/slow', delayMs: 3000, body: {} });
     await startGet(page, 'slow', 'probe/slow');
-    await page.clock.runFor(7_900);
-    expect((await page.evaluate(() => (window as any).tessivoResults.slow)).state).toBe('pending');
-    await page.clock.runFor(200);
+    // The page clock also runs on its own between the steps, so the steps keep a margin.
+    await page.clock.runFor(7_000);
+    expect(await page.evaluate(() => (window as any).tessivoResults.slow)).toEqual({ state: 'pending' });
+    await page.clock.runFor(1_200);
     expect(await outcome(page, 'slow')).toEqual({ state: 'error', value: 'Timeout has occurred' });
     expect(await toastText(page)).toBe('服务响应超时，请稍后再试');
     await context.close();
@@ -134,9 +135,9 @@ describe('renewal of an expired access token', () => {
     await startGet(page, 'exp', 'probe/exp');
     await outcome(page, 'exp');
     await expect.poll(async () => (await requestLog(h)).some((r) => r.method === 'PUT' && r.path === 'user/login')).toBe(true);
-    await page.clock.runFor(700);
+    await page.clock.runFor(500);
     expect(page.url()).toContain('/tab/home');
-    await page.clock.runFor(200);
+    await page.clock.runFor(400);
     await page.waitForURL('**/login');
     expect(await toastText(page)).toBe('请重新登录');
     await expect.poll(() => readStorage(page, 'user')).toBeUndefined();

@@ -1,7 +1,9 @@
 // npm run bench: builds the production bundle once, then reports
 //  1. the gzip size of the JavaScript the start page loads before the first screen
 //     (the <script src> and <link rel="modulepreload"> files of index.html; lazy chunks excluded);
-//  2. the time to the first screen in Chromium with 4× CPU throttling, over fresh contexts.
+//  2. the time to the first screen in Chromium with 4× CPU throttling, over fresh contexts;
+//  3. the local cache in Chromium (e2e build, through its test hook): a write-back of CACHE_ROWS content rows
+//     with the snapshot rules against a plain Dexie bulkPut, and the local list read against a plain toArray.
 // Each figure is the median of RUNS page loads. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, root, run } from './lib.mjs';
 import { existsSync, readFileSync } from 'node:fs';
@@ -19,6 +21,10 @@ const FALLBACK_SELECTOR = 'ion-app';
 /** How long the first load waits for a routed page before the fallback marker is taken. */
 const SCREEN_WAIT_MS = 20_000;
 const DIST = path.join(root, 'dist', 'tessivo', 'browser');
+const E2E_DIST = path.join(root, 'dist', 'e2e', 'browser');
+const CACHE_ROWS = 2000;
+/** A figure of the cache is on target when it takes at most this many times the plain Dexie call. */
+const CACHE_RATIO_TARGET = 2;
 const KB = 1000;
 
 ensureDeps();
@@ -31,6 +37,8 @@ if (!executablePath) {
 if (!process.argv.includes('--no-build')) {
   const code = run('npx', ['ng', 'build', '--configuration', 'production', '--progress=false']);
   if (code !== 0) process.exit(code);
+  const e2eCode = run('npx', ['ng', 'build', '--configuration', 'e2e', '--progress=false']);
+  if (e2eCode !== 0) process.exit(e2eCode);
 }
 const indexFile = path.join(DIST, 'index.html');
 if (!existsSync(indexFile)) {
@@ -136,6 +144,79 @@ try {
   await standIn.close();
 }
 
+// ---- 3. local cache ----
+
+// Runs in the page. Rows are made before each timed call; every figure is the median of `runs`.
+async function cacheBench({ count, runs, spec }) {
+  const { CacheStore } = window.tessivo;
+  CacheStore.initDatabase();
+  const table = CacheStore.cache('cont');
+  const RawDexie = CacheStore.CACHE_DB.constructor;
+  const rawDb = new RawDexie('bench-raw');
+  rawDb.version(1).stores({ cont: spec });
+  const raw = rawDb.table('cont');
+  const now = Date.now();
+  const make = () => Array.from({ length: count }, (_, i) => ({
+    contentId: String(1_000_000_000_000_000 + i),
+    siteId: String(1 + (i % 5)), channelId: String(100 + (i % 40)), userId: 'u' + (i % 50),
+    contTempId: 'k' + (i % 10), teamId: 't' + (i % 3),
+    title: '测试内容标题 ' + i, description: '用于测量缓存写回的内容摘要，'.repeat(4),
+    titleImg: `https://img.example.com/c/${i}.jpg`, S: i & 4095, T: 0,
+    createTime: now - i * 60_000, updateTime: now - i * 30_000,
+    userInfo: { id: 'u' + (i % 50), nickname: '用户' + (i % 50), headImg: `https://img.example.com/u/${i % 50}.jpg` },
+    snapTag: 'ME',
+  }));
+  const time = async (fn) => { const t0 = performance.now(); await fn(); return performance.now() - t0; };
+  const med = (v) => { const s = [...v].sort((a, b) => a - b); const m = s.length >> 1; return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2; };
+  const out = { writeNew: [], rawWriteNew: [], writeOver: [], rawWriteOver: [], read: [], rawRead: [] };
+  let readRows = 0;
+  await table.clear(); await raw.clear();
+  await table.bulkPut(make()); await raw.bulkPut(make()); // warm-up
+  for (let i = 0; i < runs; i++) {
+    await table.clear(); await raw.clear();
+    let a = make(), b = make();
+    // Alternate which goes first.
+    if (i % 2) { out.rawWriteNew.push(await time(() => raw.bulkPut(b))); out.writeNew.push(await time(() => table.bulkPut(a))); }
+    else { out.writeNew.push(await time(() => table.bulkPut(a))); out.rawWriteNew.push(await time(() => raw.bulkPut(b))); }
+    a = make(); b = make();
+    out.writeOver.push(await time(() => table.bulkPut(a)));
+    out.rawWriteOver.push(await time(() => raw.bulkPut(b)));
+    out.read.push(await time(async () => {
+      const rows = await table.where('snapTags').equals('ME').toArray();
+      rows.sort((x, y) => (y.snapTime ?? 0) - (x.snapTime ?? 0));
+      readRows = rows.length;
+    }));
+    out.rawRead.push(await time(() => raw.toArray()));
+  }
+  await table.clear();
+  rawDb.close();
+  await RawDexie.delete('bench-raw');
+  return { ...Object.fromEntries(Object.entries(out).map(([k, v]) => [k, med(v)])), all: out, readRows };
+}
+
+let cache;
+if (!existsSync(path.join(E2E_DIST, 'index.html'))) {
+  console.warn(`未找到 e2e 构建产物（${E2E_DIST}），跳过缓存测量；请去掉 --no-build 重新运行。`);
+} else {
+  const e2eStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
+  const cacheBrowser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await cacheBrowser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    const page = await context.newPage();
+    await page.goto(`${e2eStandIn.url}/`, { waitUntil: 'load' });
+    await page.waitForFunction(() => !!window.tessivo?.CacheStore, null, { timeout: SCREEN_WAIT_MS });
+    cache = await page.evaluate(cacheBench, {
+      count: CACHE_ROWS, runs: RUNS, spec: 'contentId,siteId,channelId,userId,contTempId,teamId,snapTime,*snapTags',
+    });
+    await context.close();
+  } catch (e) {
+    console.warn(`缓存测量失败：${e?.message ?? e}`);
+  } finally {
+    await cacheBrowser.close();
+    await e2eStandIn.close();
+  }
+}
+
 // ---- report ----
 
 const fmtKb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
@@ -150,6 +231,21 @@ const rows = [
   ['首屏 JS 传输体积 (gzip)', fmtKb(sizeMedian), `≤ ${SIZE_TARGET_KB} KB`, sizeMedian <= SIZE_TARGET_KB * KB ? '达标' : '超标'],
   [`首屏时间 (CPU ${CPU_RATE}× 降速)`, `${timeMedian.toFixed(0)} ms`, '—', `各次：${times.map((t) => t.toFixed(0)).join(' / ')}`],
 ];
+const cacheOver = [];
+if (cache) {
+  const ms = (v) => `${v.toFixed(1)} ms`;
+  const cacheRow = (label, mine, base, baseName) => {
+    const ratio = mine / base;
+    const ok = ratio <= CACHE_RATIO_TARGET;
+    if (!ok) cacheOver.push(label);
+    return [label, ms(mine), `≤ ${CACHE_RATIO_TARGET}× ${baseName}（${ms(base)}）`, `${ratio.toFixed(2)}×，${ok ? '达标' : '超标'}`];
+  };
+  rows.push(
+    cacheRow(`缓存写回 ${CACHE_ROWS} 行（新行）`, cache.writeNew, cache.rawWriteNew, '原生 bulkPut'),
+    cacheRow(`缓存写回 ${CACHE_ROWS} 行（覆盖已有行）`, cache.writeOver, cache.rawWriteOver, '原生 bulkPut'),
+    cacheRow(`本地列表读取 ${cache.readRows} 行（按标签，新的在前）`, cache.read, cache.rawRead, '原生 toArray'),
+  );
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -160,6 +256,12 @@ rows.forEach((r, i) => {
 });
 console.log(`\n（首屏时间：页面内 performance.now()，直到 ${marker} 可见；未压缩首屏 JS 共 ${fmtKb(rawTotal)}，${scripts.length} 个文件）`);
 if (useFallback) console.log('注意：构建中尚无可路由的页面，首屏时间按 ion-app 可见计。');
+if (cache) {
+  const list = (v) => v.map((t) => t.toFixed(1)).join(' / ');
+  console.log(`（缓存：e2e 构建，Chromium 不降速；新行写入各次 ${list(cache.all.writeNew)} ms，原生 ${list(cache.all.rawWriteNew)} ms；`
+    + `读取各次 ${list(cache.all.read)} ms，原生 ${list(cache.all.rawRead)} ms）`);
+}
+for (const label of cacheOver) console.warn(`警告：${label} 超过目标 ${CACHE_RATIO_TARGET}×。`);
 if (sizeMedian > SIZE_TARGET_KB * KB) {
   console.warn(`警告：首屏 JS 传输体积 ${fmtKb(sizeMedian)} 超过目标 ${SIZE_TARGET_KB} KB。`);
 }

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Dataset } from './dataset';
 
 const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'data');
 
@@ -23,6 +24,14 @@ export class Store {
   accessTokens = new Map<string, string>();
   refreshTokens = new Map<string, string>();
   unreadNotice = 0;
+  /** WeChat authorisation code → id of the user it is bound to. */
+  wechatBindings = new Map<string, string>();
+  /** Mobile number → the last SMS code sent to it. */
+  smsCodes = new Map<string, string>();
+  /** Every SMS code sent, in order. */
+  smsSent: { type: string; to: string; code: string }[] = [];
+  /** The platform data of the resource endpoints (teams, contents, messages…). */
+  dataset = new Dataset();
   private seq = 0;
 
   constructor() {
@@ -39,7 +48,11 @@ export class Store {
       if (r.refreshToken) this.refreshTokens.set(r.refreshToken, u.id);
     }
     this.unreadNotice = 2;
+    this.wechatBindings = new Map(Object.entries(load<Record<string, string>>('wechat.json')));
+    this.smsCodes = new Map();
+    this.smsSent = [];
     this.seq = 0;
+    this.dataset.reset();
   }
 
   nextToken(kind: string): string {

@@ -1,9 +1,13 @@
-import { Component, NgZone, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, NgZone, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonApp, IonContent, IonMenu, IonRouterOutlet, LoadingController, MenuController, NavController, Platform } from '@ionic/angular';
+import { IonRouterOutlet, LoadingController, MenuController, NavController, Platform } from '@ionic/angular';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { AppConstants } from './core/data/app-constants';
 import { AuthService } from './core/data/auth.service';
-import { Notice, NoticeKind } from './core/data/entity-kinds';
+import { BADGE_DECREASE, BADGE_SET } from './core/data/cache-policy';
+import { NoticeKind } from './core/data/entity-kinds';
 import { EventService } from './core/data/event.service';
 import { GlobalState } from './core/data/global-state';
 import { HttpService } from './core/data/http.service';
@@ -36,7 +40,9 @@ function noticeRoute(kind: number, key: string): { path: any[]; queryParams: Rec
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
-  imports: [IonApp, IonMenu, IonContent, IonRouterOutlet],
+  imports: [IonRouterOutlet],
+  // The shell's own Ionic elements are defined directly, keeping the component wrappers out of the start-up bundle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent implements OnInit {
   interval: ReturnType<typeof setInterval> | undefined;
@@ -60,6 +66,9 @@ export class AppComponent implements OnInit {
   private openingNotice = false;
 
   constructor() {
+    defineApp();
+    defineMenu();
+    defineContent();
     this.init();
   }
 
@@ -152,7 +161,7 @@ export class AppComponent implements OnInit {
     this.auth.touch().subscribe({
       next: (reply) => {
         const count = reply?.unreadNotice;
-        this.events.publish(Notice.BADGE_SET, count);
+        this.events.publish(BADGE_SET, count);
         BadgeService.badgeCounts.noticeCount = count;
       },
       error: () => undefined,
@@ -215,7 +224,7 @@ export class AppComponent implements OnInit {
         .catch(() => false)
         .finally(() => (this.openingNotice = false));
     }
-    this.events.publish(Notice.BADGE_DECREASE, 1);
+    this.events.publish(BADGE_DECREASE, 1);
   }
 }
 

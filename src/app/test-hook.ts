@@ -1,5 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 import { AppConstants } from './core/data/app-constants';
+import { CacheStore } from './core/data/cache-store';
 import { EventService } from './core/data/event.service';
 import { GlobalState } from './core/data/global-state';
 import { HttpService } from './core/data/http.service';
@@ -19,6 +20,7 @@ export function installTestHook(ref: ApplicationRef): void {
     AppConstants,
     GlobalState,
     HttpService,
+    CacheStore,
     BadgeService,
     http: injector.get(HttpService),
     events,

@@ -49,3 +49,49 @@ describe('BaseService', () => {
     expect(TestBed.inject(Bare).BASE_URL).toBe(AppConstants.API_PREFIX);
   });
 });
+
+describe('BaseService paths', () => {
+  @Injectable()
+  class Invites extends BaseService {
+    constructor() {
+      super();
+      this.setBaseUrl('team-invite');
+    }
+    bind(code: string) {
+      return this.path`${code}/bind`;
+    }
+    root() {
+      return this.path``;
+    }
+  }
+
+  @Injectable()
+  class Sms extends BaseService {
+    constructor() {
+      super();
+      this.setBaseUrl('');
+    }
+    send(type: number, who: string) {
+      return this.path`taobao/send/${type}-2/${who}`;
+    }
+  }
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), Invites, Sms, { provide: BridgeService, useValue: {} }, provideMemoryStorage()],
+    });
+  });
+
+  it.each([
+    ['AB12cd', 'team-invite/AB12cd/bind'],
+    ['../x', 'team-invite/..%2Fx/bind'],
+    ['a?b#c', 'team-invite/a%3Fb%23c/bind'],
+  ])('encodes the value %s as one segment', (code, path) => {
+    expect(TestBed.inject(Invites).bind(code)).toBe(AppConstants.API_PREFIX + path);
+  });
+
+  it('joins paths of services without a resource path directly after the prefix', () => {
+    expect(TestBed.inject(Sms).send(2, 'zhang')).toBe(AppConstants.API_PREFIX + 'taobao/send/2-2/zhang');
+    expect(TestBed.inject(Invites).root()).toBe(AppConstants.API_PREFIX + 'team-invite');
+  });
+});

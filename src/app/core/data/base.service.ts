@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { AppUtil } from '../util/app-util';
 import { AppConstants } from './app-constants';
 import { EventService } from './event.service';
 import { HttpService } from './http.service';
@@ -19,5 +20,21 @@ export abstract class BaseService {
   setBaseUrl(suffix: string): void {
     this.suffix = suffix;
     this.BASE_URL = AppConstants.prefix() + suffix;
+  }
+
+  /**
+   * The service's URL followed by a path; interpolated values are URI-component encoded, so an id or a
+   * code holding "/", "?", "#" or "../" stays one path segment: this.path`${id}/-${mask}`.
+   */
+  protected path(strings: TemplateStringsArray, ...values: unknown[]): string {
+    let rest = strings[0];
+    values.forEach((v, i) => (rest += encodeURIComponent(String(v ?? '')) + strings[i + 1]));
+    if (!rest) return this.BASE_URL;
+    return this.suffix ? this.BASE_URL + '/' + rest : this.BASE_URL + rest;
+  }
+
+  /** A fresh query record: the defaults, then the caller's keys (a caller's null removes a key). */
+  protected static params(defaults: Record<string, any>, query?: Record<string, any> | null): Record<string, any> {
+    return AppUtil.extend({}, [defaults, query ?? {}], true);
   }
 }

@@ -1,14 +1,204 @@
-/** The local cache database "ZRN". */
+import Dexie, {
+  cmp, type DBCore, type DBCoreMutateRequest, type DBCoreRangeType, type DBCoreTable, type DBCoreTransaction, type Table,
+} from 'dexie';
+import {
+  Apply, ApplyParam, ApplyRecord, CacheEntity, Cluster, Comm, Cont, Email, EntityPrefer, Guestbook, Inter, Notice,
+  Record as ReplyRecord, SchemaConfig, SearchRecord, Team, TeamInvite, TeamRole, TeamSub, TeamUser, Temp, User,
+} from './cache-entities';
+
+export { CachePolicy } from './cache-policy';
+
+export const CACHE_DB_NAME = 'ZRN';
+export const CACHE_DB_VERSION = 1;
+
+/** The message table: declared with the others; nothing reads or writes it. */
+const MSG_SCHEMA: SchemaConfig = ['msg', 'id,JMusername'];
+
+/** The tables in declaration order. */
+function schemas(): SchemaConfig[] {
+  return [
+    Cont.SCHEMA_CONFIG, Inter.SCHEMA_CONFIG, Temp.SCHEMA_CONFIG, Apply.SCHEMA_CONFIG, ApplyRecord.SCHEMA_CONFIG,
+    Comm.SCHEMA_CONFIG, MSG_SCHEMA, ReplyRecord.SCHEMA_CONFIG, Email.SCHEMA_CONFIG, Cluster.SCHEMA_CONFIG,
+    TeamRole.SCHEMA_CONFIG, TeamSub.SCHEMA_CONFIG, TeamUser.SCHEMA_CONFIG, Team.SCHEMA_CONFIG, User.SCHEMA_CONFIG,
+    Guestbook.SCHEMA_CONFIG, SearchRecord.SCHEMA_CONFIG, TeamInvite.SCHEMA_CONFIG, EntityPrefer.SCHEMA_CONFIG,
+    Notice.SCHEMA_CONFIG, ApplyParam.SCHEMA_CONFIG,
+  ];
+}
+
+function isKey(k: unknown): boolean {
+  if (typeof k === 'string') return true;
+  if (typeof k === 'number') return !Number.isNaN(k);
+  if (k instanceof Date) return !Number.isNaN(k.getTime());
+  return Array.isArray(k) && k.every(isKey);
+}
+
+/** Below this many keys the stored rows are read key by key. */
+const RANGE_LOOKUP_MIN = 16;
+/** The key range of a batch is read in one go when it holds at most this many times the batch's keys. */
+const RANGE_LOOKUP_SLACK = 2;
+
+/**
+ * The stored rows of the given keys (undefined where none). One batch lookup: a keys-only pass over the batch's key
+ * range tells which keys exist; a dense range is then read in one request, a sparse one by the existing keys.
+ */
+async function storedRows(table: DBCoreTable, trans: DBCoreTransaction, keys: unknown[]): Promise<any[]> {
+  const flat = keys.every((k) => typeof k === 'string' || typeof k === 'number');
+  const pk = table.schema.primaryKey;
+  if (keys.length < RANGE_LOOKUP_MIN || !flat || !pk.extractKey) return table.getMany({ trans, keys });
+  let lower = keys[0];
+  let upper = keys[0];
+  for (const k of keys) {
+    if (cmp(k, lower) < 0) lower = k;
+    if (cmp(k, upper) > 0) upper = k;
+  }
+  const query = { index: pk, range: { type: 2 as DBCoreRangeType, lower, upper, lowerOpen: false, upperOpen: false } };
+  const inRange = (await table.query({ trans, query, values: false })).result;
+  const present = new Set<unknown>(inRange);
+  const existing = keys.filter((k) => present.has(k));
+  if (!existing.length) return new Array(keys.length);
+  let rows: Map<unknown, any>;
+  if (inRange.length <= existing.length * RANGE_LOOKUP_SLACK) {
+    const values = (await table.query({ trans, query, values: true })).result;
+    rows = new Map(values.map((v) => [pk.extractKey!(v), v]));
+  } else {
+    const values = await table.getMany({ trans, keys: existing });
+    rows = new Map(existing.map((k, i) => [k, values[i]]));
+  }
+  return keys.map((k) => rows.get(k));
+}
+
+const tagsOf = (row: any): string[] => (Array.isArray(row?.snapTags) ? row.snapTags : []);
+
+/**
+ * The stored form of one written record: a shallow copy with its snapshot fields set and `snapTag` left out.
+ * `prev` is the row stored under the same key, if any.
+ */
+export function snapshotRow(row: any, prev: any, applyVariant: boolean, now: number): any {
+  const { snapTag, ...copy } = row;
+  const tag: string | undefined = snapTag === undefined || snapTag === null || snapTag === '' ? undefined : String(snapTag);
+  let tags: string[];
+  if (prev) {
+    tags = [...tagsOf(prev)];
+    const detailed = tags.includes(CacheEntity.DETAIL);
+    if (tag !== undefined && !tags.includes(tag)) tags.push(tag);
+    if (tag === CacheEntity.SYS && !detailed) tags.push(CacheEntity.DETAIL);
+    if (detailed && tag !== CacheEntity.SYS && tag !== CacheEntity.DETAIL) {
+      tags = tags.filter((t) => t !== CacheEntity.DETAIL);
+    }
+  } else if (applyVariant) {
+    tags = tag === undefined ? [] : [tag];
+  } else {
+    tags = [...tagsOf(row)];
+    if (tag !== undefined && !tags.includes(tag)) tags.push(tag);
+    if (tag === CacheEntity.SYS && !tags.includes(CacheEntity.DETAIL)) tags.push(CacheEntity.DETAIL);
+  }
+  copy.snapTags = tags;
+  copy.snapTime = now;
+  return copy;
+}
+
+/** Applies the snapshot rules to a put/add of whole records; one lookup of the stored rows per batch. */
+async function snapshotMutate(table: DBCoreTable, req: DBCoreMutateRequest, applyVariant: boolean) {
+  if (req.type !== 'put' && req.type !== 'add') return table.mutate(req);
+  // Modifications (update, modify, upsert) keep the stored snapshot fields.
+  if (req.type === 'put' && ('changeSpec' in req || req.updates || req.criteria)) return table.mutate(req);
+  const values = req.values;
+  if (!values.length) return table.mutate(req);
+  const pk = table.schema.primaryKey;
+  const keys = values.map((v, i) => (req.keys ? req.keys[i] : pk.extractKey?.(v)));
+  const stored: any[] = new Array(values.length);
+  if (req.type === 'put') {
+    const at: number[] = [];
+    const lookup: unknown[] = [];
+    keys.forEach((k, i) => {
+      if (isKey(k)) {
+        at.push(i);
+        lookup.push(k);
+      }
+    });
+    if (lookup.length) {
+      const found = await storedRows(table, req.trans, lookup);
+      at.forEach((i, j) => (stored[i] = found[j]));
+    }
+  }
+  const now = Date.now();
+  // A key written twice in one batch replaces its own earlier row.
+  const written = new Map<unknown, any>();
+  const out = values.map((v, i) => {
+    const k = keys[i];
+    const prev = written.has(k) ? written.get(k) : stored[i];
+    const row = snapshotRow(v ?? {}, prev, applyVariant, now);
+    if (isKey(k) && typeof k !== 'object') written.set(k, row);
+    return row;
+  });
+  return table.mutate({ ...req, values: out });
+}
+
+function snapshotMiddleware(down: DBCore): Partial<DBCore> {
+  return {
+    table(name: string): DBCoreTable {
+      const table = down.table(name);
+      const applyVariant = name === Apply.SCHEMA_CONFIG[0];
+      return { ...table, mutate: (req) => snapshotMutate(table, req, applyVariant) };
+    },
+  };
+}
+
+function createDb(): Dexie {
+  const db = new Dexie(CACHE_DB_NAME);
+  db.use({ stack: 'dbcore', name: 'snapshot', create: snapshotMiddleware });
+  return db;
+}
+
+/** The local cache: its database, its tables with the snapshot rules in force, and the read marks. */
 export class CacheStore {
+  static readonly CACHE_DB: Dexie = createDb();
+  static readonly CACHE_DB_VERSION = CACHE_DB_VERSION;
+  /** Ids of opened entities, one list per `EntityKind` (INTER … RECORD); memory only. */
+  static READ_RECORD: string[][] = [[], [], [], [], []];
+
   private static declared = false;
 
-  /** Declares the cache tables, once per start. */
+  /** Declares the tables, once per start. */
   static initDatabase(): void {
+    if (CacheStore.declared) return;
     CacheStore.declared = true;
+    const stores: { [table: string]: string } = {};
+    for (const [name, spec] of schemas()) stores[name] = spec + ',' + CacheEntity.SCHEMA_EX;
+    CacheStore.CACHE_DB.version(CACHE_DB_VERSION).stores(stores);
   }
 
-  /** Deletes every row not kept as a system row. */
-  static async cleanAll(): Promise<void> {
-    if (!CacheStore.declared) return;
+  /** The named table; every put into it passes the snapshot rules. */
+  static cache(name: string): Table {
+    CacheStore.initDatabase();
+    return CacheStore.CACHE_DB.table(name);
+  }
+
+  /** The application table (its writes follow the application variant of the rules). */
+  static applyCache(name: string): Table {
+    return CacheStore.cache(name);
+  }
+
+  /**
+   * Deletes every row not tagged `SYS`, in every table but "entityPrefer". Callers need not wait; the promise
+   * settles when done and never rejects.
+   */
+  static cleanAll(): Promise<void> {
+    CacheStore.initDatabase();
+    const db = CacheStore.CACHE_DB;
+    const keepWhole = EntityPrefer.SCHEMA_CONFIG[0];
+    const jobs = db.tables
+      .filter((t) => t.name !== keepWhole)
+      .map((t) => Promise.resolve().then(() =>
+        db.transaction('rw', t, async () => {
+          const [all, kept] = await Promise.all([
+            t.toCollection().primaryKeys(),
+            t.where('snapTags').equals(CacheEntity.SYS).primaryKeys(),
+          ]);
+          if (!kept.length) return t.clear();
+          const keep = new Set<unknown>(kept);
+          return t.bulkDelete(all.filter((k) => !keep.has(k)));
+        })));
+    return Promise.allSettled(jobs).then(() => undefined, () => undefined);
   }
 }

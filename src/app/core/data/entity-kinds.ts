@@ -68,12 +68,6 @@ export class SysPrefer {
   }
 }
 
-/** Badge events of the event bus. */
-export const Notice = {
-  BADGE_SET: 'setNotice',
-  BADGE_DECREASE: 'decreaseNotice',
-} as const;
-
 /** A place. */
 export class Gps {
   type = 1;

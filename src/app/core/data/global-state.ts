@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { Storage } from '@ionic/storage-angular';
 import { environment } from '../../../environments/environment';
 import { AppConstants } from './app-constants';
-import { CacheStore } from './cache-store';
+import { loadCacheStore } from './cache-policy';
 import { EntityKind, SysPrefer, UserPrefer } from './entity-kinds';
 import {
   AppConfig, AuthUser, Channel, ConfigDelta, DeviceRecord, GuestbookCtg, KvStore, PickerColumn, PickerOption, Site,
@@ -49,7 +49,7 @@ export class GlobalState {
     GlobalState.CONFIG = config;
     GlobalState.SITES = GlobalState.getSites(config.siteMap, config.siteIds);
     GlobalState.initDistMap(config, storage);
-    CacheStore.initDatabase();
+    loadCacheStore().then((store) => store.initDatabase()).catch(() => undefined);
     GlobalState.initFileStorge();
   }
 

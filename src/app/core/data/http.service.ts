@@ -1,14 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, Subscriber, map, timeout } from 'rxjs';
+import type { Collection, Table } from 'dexie';
 import { AppUtil } from '../util/app-util';
 import { BadgeService } from '../util/badge.service';
 import { BridgeService } from '../util/bridge.service';
 import { NetworkBridge } from '../util/device/network.bridge';
 import { FileTransferService } from '../util/file-transfer.service';
 import { AppConstants } from './app-constants';
+import { BADGE_SET, CachePolicy, SNAP_DETAIL, loadCacheStore } from './cache-policy';
 import { EventService } from './event.service';
-import { Notice } from './entity-kinds';
 import { GlobalState } from './global-state';
 import { AuthUser } from './models';
 import { StorageService } from './storage.service';
@@ -30,6 +31,9 @@ export interface HttpFailure {
 
 export const REQUEST_TIMEOUT = 8000;
 const TIMEOUT_MESSAGE = 'Timeout has occurred';
+/** A local list younger than this is served under CACHE_NET without asking the server. */
+export const CACHE_NET_MAX_AGE = 7 * 86_400_000;
+const PAGE_SIZE = 20;
 const UNREADABLE_REPLY = '服务返回的数据无法识别';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -82,6 +86,176 @@ export class HttpService {
   /** Pending pop notices; the raw reply, with neither reply mapping nor error handling. */
   pop(n: number): Observable<any> {
     return this.send('POST', AppConstants.prefix() + 'user/pop/' + n, {}).pipe(map((res) => res.body));
+  }
+
+  /** PUT; the row of that key is dropped from the table before the reply is handed on. */
+  updateCache(url: string, body: any, id: string, table: Table): Observable<any> {
+    return this.dropOnSuccess(this.request('PUT', url, body), id, table);
+  }
+
+  /** DELETE; the row of that key is dropped from the table before the reply is handed on. */
+  delCache(url: string, id: string, table: Table): Observable<any> {
+    return this.dropOnSuccess(this.request('DELETE', url), id, table);
+  }
+
+  private dropOnSuccess(source: Observable<any>, id: string, table: Table): Observable<any> {
+    return new Observable<any>((sub) => source.subscribe({
+      next: (v) => {
+        table.delete(id).catch(() => undefined);
+        sub.next(v);
+      },
+      error: (e) => sub.error(e),
+      complete: () => sub.complete(),
+    }));
+  }
+
+  /** One record under a cache policy; the cached copy is the row of that key tagged as a full record. */
+  getCache(policy: CachePolicy, url: string, query: Record<string, any> | undefined, id: string, table: Table): Observable<any> {
+    const full = query === undefined ? url : url + '?' + AppUtil.transformRequest(query);
+    const cached = () => table.get(id).then((row: any) => (row && row.snapTags?.includes(SNAP_DETAIL) ? row : undefined));
+    switch (policy) {
+      case CachePolicy.NET_CACHE:
+        return new Observable<any>((sub) => {
+          const inner = this.send('GET', full).subscribe({
+            next: (res) => {
+              const record = this.mapRes(res);
+              if (record && typeof record === 'object') record.snapTag = SNAP_DETAIL;
+              sub.next(record);
+              sub.complete();
+              if (record && typeof record === 'object') this.writeRecord(record, table);
+            },
+            error: (err: HttpFailure) => {
+              if (bodyOf(err)?.errorCode === 99998) return this.processRemoteError(err, sub);
+              cached().then(
+                (row) => {
+                  if (!row) return this.processRemoteError(err, sub);
+                  sub.next(row);
+                  sub.complete();
+                },
+                (dbErr) => this.processRemoteError(this.localFailure(dbErr), sub),
+              );
+            },
+          });
+          return () => inner.unsubscribe();
+        });
+      case CachePolicy.CACHE_ONLY:
+        return new Observable<any>((sub) => {
+          cached().then(
+            (row) => {
+              if (!row) return this.processLocalError({ errorCode: -1, errorMsg: '缓存不存在' }, sub);
+              sub.next(row);
+              sub.complete();
+            },
+            (dbErr) => this.processLocalError({ errorCode: -1, errorMsg: String(dbErr?.message ?? dbErr) }, sub),
+          );
+        });
+      case CachePolicy.CACHE_NET:
+        return new Observable<any>((sub) => {
+          let inner: { unsubscribe(): void } | undefined;
+          const fetch = () => {
+            inner = this.request('GET', full).subscribe(sub);
+          };
+          cached().then((row) => {
+            if (!row) {
+              fetch();
+              return;
+            }
+            sub.next(row);
+            sub.complete();
+          }, fetch);
+          return () => inner?.unsubscribe();
+        });
+      default:
+        return this.request('GET', full);
+    }
+  }
+
+  /** One list under a cache policy; fetched rows are written back after the caller has them. */
+  query(policy: CachePolicy, url: string, query: Record<string, any> | undefined, table: Table,
+    where: (t: Table) => Collection | Table, tag?: string): Observable<any[]> {
+    const full = query === undefined ? url : url + '?' + AppUtil.transformRequest(query);
+    const local = () => this.localList(table, where, tag);
+    const fetch = (sub: Subscriber<any[]>, onError?: (err: HttpFailure) => void) => this.send('GET', full).subscribe({
+      next: (res) => {
+        const list = this.mapRes(res);
+        sub.next(list);
+        sub.complete();
+        this.saveCache(list, table, tag);
+      },
+      error: (err: HttpFailure) => (onError ? onError(err) : this.processRemoteError(err, sub)),
+    });
+    switch (policy) {
+      case CachePolicy.NET_CACHE:
+        return new Observable<any[]>((sub) => {
+          const inner = fetch(sub, (err) => {
+            if (bodyOf(err)?.errorCode === 99998) return this.processRemoteError(err, sub);
+            local().then(({ list }) => {
+              sub.next(list);
+              sub.complete();
+            }, () => this.processRemoteError(err, sub));
+          });
+          return () => inner.unsubscribe();
+        });
+      case CachePolicy.CACHE_ONLY:
+        return new Observable<any[]>((sub) => {
+          local().then(({ list }) => {
+            sub.next(list);
+            sub.complete();
+          }, (dbErr) => this.processLocalError({ errorCode: -1, errorMsg: String(dbErr?.message ?? dbErr) }, sub));
+        });
+      case CachePolicy.CACHE_NET:
+        return new Observable<any[]>((sub) => {
+          let inner: { unsubscribe(): void } | undefined;
+          local().then(({ list, newest }) => {
+            if (list.length && Date.now() - newest < CACHE_NET_MAX_AGE) {
+              sub.next(list);
+              sub.complete();
+            } else {
+              inner = fetch(sub);
+            }
+          }, () => (inner = fetch(sub)));
+          return () => inner?.unsubscribe();
+        });
+      default:
+        return new Observable<any[]>((sub) => {
+          const inner = fetch(sub);
+          return () => inner.unsubscribe();
+        });
+    }
+  }
+
+  /** The local list: the filter's rows of that tag, newest first, with the next-page mark at 20 rows or more. */
+  private async localList(table: Table, where: (t: Table) => Collection | Table, tag?: string): Promise<{ list: any[]; newest: number }> {
+    let rows: any[] = await (tag ? where(table).filter((r: any) => !!r?.snapTags?.includes(tag)) : where(table)).toArray();
+    let newest = 0;
+    for (const r of rows) if (r.snapTime > newest) newest = r.snapTime;
+    rows = rows.sort((a, b) => (b.snapTime ?? 0) - (a.snapTime ?? 0));
+    AppUtil.sortWithTime(rows);
+    if (rows.length >= PAGE_SIZE) rows.push(null);
+    return { list: rows, newest };
+  }
+
+  /** Writes a fetched list into its table, tagged; the trailing next-page mark is not a row. */
+  private saveCache(list: any, table: Table, tag?: string): void {
+    if (!Array.isArray(list) || !list.length) return;
+    const rows = (list[list.length - 1] ? list : list.slice(0, -1)).filter((r) => r && typeof r === 'object');
+    if (!rows.length) return;
+    table.bulkPut(rows.map((r) => ({ ...r, snapTag: tag }))).catch(() => undefined);
+  }
+
+  /** A full record, then the parameter records it carries. */
+  private writeRecord(record: any, table: Table): void {
+    table.put({ ...record }).then(() => {
+      const params = record.ParamMap;
+      if (!params || typeof params !== 'object') return;
+      const values = Object.values(params).filter((v) => v && typeof v !== 'string');
+      if (!values.length) return undefined;
+      return loadCacheStore().then((store) => store.cache('applyparam').bulkPut(values as any[]));
+    }).catch(() => undefined);
+  }
+
+  private localFailure(dbErr: any): HttpFailure {
+    return { message: String(dbErr?.message ?? dbErr ?? '') || undefined, name: 'CacheError' };
   }
 
   /** One request with the default headers and the time-out; a 2xx reply that is not JSON fails. */
@@ -156,7 +330,7 @@ export class HttpService {
         if (!reply || typeof reply !== 'object') return;
         for (const key of Object.keys(reply)) {
           const count = parseInt(key, 10);
-          this.events.publish(Notice.BADGE_SET, count);
+          this.events.publish(BADGE_SET, count);
           BadgeService.badgeCounts.noticeCount = count;
           let list: any[] = [];
           try {

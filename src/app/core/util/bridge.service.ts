@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController, ToastController } from '@ionic/angular';
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
-import { CacheStore } from '../data/cache-store';
+import { loadCacheStore } from '../data/cache-policy';
 import { EventService } from '../data/event.service';
 import { GlobalState } from '../data/global-state';
 import { StorageService } from '../data/storage.service';
@@ -55,6 +55,6 @@ export class BridgeService {
     this.events.publish('rootChanged', 'LoginPage');
     GlobalState.clearUser();
     this.storage.remove('user').catch(() => undefined);
-    CacheStore.cleanAll().catch(() => undefined);
+    loadCacheStore().then((store) => store.cleanAll()).catch(() => undefined);
   }
 }

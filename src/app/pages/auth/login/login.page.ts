@@ -1,17 +1,311 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar, LoadingController, NavController,
+} from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { environment } from '../../../../environments/environment';
+import { AppConstants } from '../../../core/data/app-constants';
+import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
+import { EventService } from '../../../core/data/event.service';
+import { AuthUser } from '../../../core/data/models';
+import { TransService } from '../../../core/data/trans.service';
+import { AppUtil } from '../../../core/util/app-util';
+import { BridgeService } from '../../../core/util/bridge.service';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
+import { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
+import { ThirdLoginData, ThirdLoginType } from '../auth.types';
+import { Closable, SignInCompletion } from '../sign-in-completion';
 
+export type LoginMode = 'accLogin' | 'phoneLogin';
+
+/** The form of both modes; switching the mode keeps every value. */
+export interface LoginForm {
+  mobileOrName: string;
+  password: string;
+  /** Numeric field, so a number once typed. */
+  mobile?: number | string | null;
+  smsCode?: string;
+}
+
+export const MOBILE_PATTERN = '^1[3-9]([0-9]{9})$';
+export const SMS_CODE_PATTERN = '^([0-9]{6})$';
+const MOBILE_RE = new RegExp(MOBILE_PATTERN);
+/** Looser than the field rule on purpose: the field keeps the button disabled until six digits. */
+const SMS_CODE_RE = /([_0-9a-zA-Z]{6})$/;
+const COUNTDOWN = 60;
+/** The server's answer for a WeChat account bound to no platform account. */
+export const WECHAT_UNBOUND = 99989;
+
+/** The spacing unit in CSS pixels for a window height: 5, shrinking in steps of 0.1 down to 4 on low windows. */
+export function spacingUnit(height: number): number {
+  if (height >= 635) return 5;
+  const d = 635 - height;
+  if (d > 49) return 4;
+  return (50 - Math.floor((10 * d) / 49)) / 10;
+}
+
+/** Top space of the lower block in CSS pixels. */
+export function lowerBlockTop(height: number, unit: number): number {
+  return height > 660 ? Math.round((height - 600) / 2) : +(4 * unit).toFixed(2);
+}
+
+/** Sign-in by account and password, by mobile number and SMS code, or through WeChat. */
 @Component({
   selector: 'page-login',
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonItem, IonInput],
 })
-export class LoginPage {
-  private readonly ui = inject(UiBridge);
+export class LoginPage implements OnInit, OnDestroy {
+  readonly MOBILE_PATTERN = MOBILE_PATTERN;
+  readonly SMS_CODE_PATTERN = SMS_CODE_PATTERN;
 
-  constructor() {
-    setTimeout(() => this.ui.hideSplash(), 300);
+  type: LoginMode = 'accLogin';
+  /** Seconds left of the SMS-code countdown; 0 when none runs. */
+  second = 0;
+  multiple = 5;
+  credentials: LoginForm = { mobileOrName: '', password: '' };
+  /** A sign-in is under way: the buttons stay disabled until it has ended. */
+  sending = false;
+
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventService);
+  private readonly bridge = inject(BridgeService);
+  private readonly trans = inject(TransService);
+  private readonly loadings = inject(LoadingController);
+  private readonly nav = inject(NavController);
+  private readonly ui = inject(UiBridge);
+  private readonly wechat = inject(WechatBridge);
+  private readonly completion = inject(SignInCompletion);
+  private height = 0;
+  private countdown?: ReturnType<typeof setInterval>;
+  private splash?: ReturnType<typeof setTimeout>;
+
+  ngOnInit(): void {
+    this.credentials = { mobileOrName: '', password: '' };
+    this.height = window.innerHeight;
+    this.multiple = spacingUnit(this.height);
+    this.splash = setTimeout(() => this.ui.hideSplash(), 300);
+  }
+
+  ngOnDestroy(): void {
+    this.stopCountdown();
+    clearTimeout(this.splash);
+  }
+
+  fetchSpaceHeight(multiplier: number): string {
+    return +(this.multiple * multiplier).toFixed(2) + 'px';
+  }
+
+  fetchStyle(): string {
+    return lowerBlockTop(this.height, this.multiple) + 'px';
+  }
+
+  /** A picture that cannot load leaves its space empty instead of showing a broken image. */
+  hideBroken(event: Event): void {
+    (event.target as HTMLElement).style.visibility = 'hidden';
+  }
+
+  segmentChanged2(): void {
+    this.type = this.type === 'accLogin' ? 'phoneLogin' : 'accLogin';
+  }
+
+  login(): void {
+    if (this.sending) return;
+    if (this.type === 'accLogin') this.accountLogin();
+    else this.smsLogin();
+  }
+
+  private async accountLogin(): Promise<void> {
+    const name = this.credentials.mobileOrName ?? '';
+    const password = this.credentials.password ?? '';
+    if (!name) return this.bridge.messageToast('用户名不能为空');
+    if (!password) return this.bridge.messageToast('密码不能为空');
+    const marker = environment.TEST_MARKER;
+    const testServer = !!marker && name.startsWith(marker);
+    const mobileOrName = testServer ? name.slice(marker.length) : name;
+
+    this.sending = true;
+    const loading = await this.showLoading();
+    const encrypted = await AppUtil.encryptByPublicKey(password);
+    if (encrypted === false) {
+      this.end(loading);
+      return this.bridge.messageToast('密码过长，请重新输入');
+    }
+    this.switchServer(testServer);
+    this.signIn(this.auth.login({ mobileOrName, password: encrypted }), loading, () => this.switchServer(false));
+  }
+
+  private async smsLogin(): Promise<void> {
+    const { mobile, smsCode } = this.credentials;
+    const problem = this.mobileProblem(mobile) ?? (!smsCode ? '验证码不能为空'
+      : !SMS_CODE_RE.test(smsCode) ? '验证码为6位字符,请检查您的验证码!' : null);
+    if (problem) return this.bridge.messageToast(problem);
+
+    this.sending = true;
+    const loading = await this.showLoading();
+    this.switchServer(false);
+    this.signIn(this.auth.loginBySms({ mobile: Number(mobile), smsCode: smsCode! }), loading);
+  }
+
+  /** Requests an SMS code for the typed mobile number and counts 60 seconds down. */
+  reSend(): void {
+    const mobile = this.credentials.mobile;
+    const problem = this.mobileProblem(mobile);
+    if (problem) return this.bridge.messageToast(problem);
+    if (this.second > 0) return;
+    this.startCountdown();
+    this.auth.getSms(String(mobile), SmsCodeType.LOGIN).subscribe({
+      next: (reply) => {
+        if (reply && Number(reply.errorCode) === 0) return;
+        this.stopCountdown();
+        this.bridge.messageToast(reply?.errorMsg || '验证码发送失败，请稍后再试');
+      },
+      // The HTTP layer has shown its toast.
+      error: () => this.stopCountdown(),
+    });
+  }
+
+  async grantWeChart(): Promise<void> {
+    if (this.sending) return;
+    let installed: boolean;
+    try {
+      installed = await this.wechat.isInstalled();
+    } catch {
+      return this.bridge.messageToast('未检测到微信客户端');
+    }
+    if (!installed) return this.bridge.messageToast('微信未下载');
+    const state = '_' + Date.now();
+    let response: WechatAuthResponse;
+    try {
+      response = await this.wechat.auth('snsapi_userinfo', state);
+    } catch {
+      return this.bridge.messageToast('授权失败');
+    }
+    // An answer to another request (its state differs) is not ours to use.
+    if (!response?.code || (response.state !== undefined && response.state !== state)) {
+      return this.bridge.messageToast('授权失败');
+    }
+    return this.loginByWechat(response);
+  }
+
+  async loginByWechat(response: WechatAuthResponse): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    const code = response.code;
+    const loading = await this.showLoading('ios');
+    this.auth.scanByWechat(code).subscribe({
+      next: (answer) => {
+        if (answer && typeof answer === 'object' && Number(answer.errorCode) === WECHAT_UNBOUND) {
+          this.end(loading);
+          const thirdData: ThirdLoginData = { ...answer, type: ThirdLoginType.WECHAT, code };
+          this.trans.saveData({ thirdData });
+          this.open('/third-login');
+          return;
+        }
+        this.dismiss(loading);
+        this.complete(answer);
+      },
+      error: (err) => {
+        this.end(loading);
+        this.bridge.messageToast('微信登录出错' + safeJson(err));
+      },
+    });
+  }
+
+  successLogin(answer: AuthUser): Promise<boolean> {
+    return this.completion.successLogin(answer, 'login');
+  }
+
+  saveUser(answer: AuthUser): Promise<boolean> {
+    return this.completion.saveUser(answer, 'login');
+  }
+
+  register(): void {
+    this.trans.clean();
+    this.open(['/register', 1], { title: '填写手机号码', step: 1 });
+  }
+
+  findPassword(): void {
+    this.open(['/find-password'], { title: '找回密码', step: 1 });
+  }
+
+  /** The mobile field's rule as a toast text, or null when it holds a mobile number. */
+  private mobileProblem(mobile: LoginForm['mobile']): string | null {
+    if (mobile === undefined || mobile === null || String(mobile) === '') return '手机号不能为空';
+    return MOBILE_RE.test(String(mobile)) ? null : '手机号格式不正确';
+  }
+
+  /** Sends a sign-in; the indicator closes when the request ends, the completion runs on the answer. */
+  private signIn(request: Observable<AuthUser>, loading: Closable | undefined, onFailure?: () => void): void {
+    request.subscribe({
+      next: (answer) => {
+        this.dismiss(loading);
+        this.complete(answer);
+      },
+      error: () => {
+        onFailure?.();
+        this.end(loading);
+      },
+    });
+  }
+
+  private complete(answer: AuthUser): void {
+    this.completion.successLogin(answer, 'login').finally(() => (this.sending = false));
+  }
+
+  /** Test server on or off; every API service follows "API_CHANGE". */
+  private switchServer(on: boolean): void {
+    if (AppConstants.DEBUG === on) return;
+    this.events.publish('API_CHANGE', on);
+    AppConstants.DEBUG = on;
+  }
+
+  private startCountdown(): void {
+    this.stopCountdown();
+    this.second = COUNTDOWN;
+    this.countdown = setInterval(() => {
+      this.second -= 1;
+      if (this.second <= 0) this.stopCountdown();
+    }, 1000);
+  }
+
+  private stopCountdown(): void {
+    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.countdown = undefined;
+    this.second = 0;
+  }
+
+  private async showLoading(mode?: 'ios'): Promise<Closable | undefined> {
+    try {
+      const loading = await this.loadings.create({ spinner: 'lines-small', message: '正在登录中...', mode });
+      await loading.present();
+      return loading;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private dismiss(loading: Closable | undefined): void {
+    loading?.dismiss().catch(() => undefined);
+  }
+
+  private end(loading: Closable | undefined): void {
+    this.dismiss(loading);
+    this.sending = false;
+  }
+
+  private open(commands: string | unknown[], queryParams?: Record<string, unknown>): void {
+    const target = typeof commands === 'string' ? [commands] : commands;
+    this.nav.navigateForward(target, queryParams ? { queryParams } : undefined).catch(() => this.bridge.messageToast('页面打开失败，请稍后再试'));
+  }
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return String(value);
   }
 }

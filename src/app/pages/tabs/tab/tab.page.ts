@@ -2,7 +2,8 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonBadge, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
-import { Notice, SysPrefer } from '../../../core/data/entity-kinds';
+import { Notice } from '../../../core/data/cache-entities';
+import { SysPrefer } from '../../../core/data/entity-kinds';
 import { GlobalState } from '../../../core/data/global-state';
 import { BadgeService } from '../../../core/util/badge.service';
 

@@ -1,0 +1,310 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import forge from 'node-forge';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { LoggedRequest } from '../stand-in/server';
+import {
+  Harness, addRules, appReady, newPage, readStorage, requestLog, reset, seedStorage, startHarness, toastText,
+  waitForRequest,
+} from './support/harness';
+import { DEVICE, storedConfig } from './support/fixtures';
+
+let h: Harness;
+beforeAll(async () => { h = await startHarness(); });
+afterAll(async () => { await h?.close(); });
+beforeEach(async () => { await reset(h); });
+
+const privateKey = forge.pki.privateKeyFromPem(
+  readFileSync(path.resolve(__dirname, '..', 'stand-in', 'keys', 'test-private.pem'), 'utf8'));
+
+/** What the app typed before it encrypted the password. */
+function decrypt(b64: string): string {
+  return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5'));
+}
+
+const login = (page: Page) => page.locator('page-login');
+const field = (page: Page, name: string) => login(page).locator(`ion-input[name="${name}"] input`);
+const loginButton = (page: Page) => login(page).locator('ion-button.login-button');
+const codeButton = (page: Page) => login(page).locator('ion-button.code-button');
+const isDisabled = (el: ReturnType<typeof loginButton>) => el.evaluate((b) => (b as unknown as { disabled?: boolean }).disabled === true);
+const isLoginRequest = (r: LoggedRequest) => r.method === 'POST' && r.path === 'user/login';
+const appState = <T>(page: Page, fn: string) => page.evaluate(`(() => { const t = window.tessivo; return ${fn}; })()`) as Promise<T>;
+
+/** Opens the app with a stored configuration and no user, on the sign-in page. */
+async function openLogin(opts: { clock?: boolean } = {}) {
+  const { page, context } = await newPage(h);
+  await seedStorage(h, page, { config: storedConfig() });
+  if (opts.clock) await page.clock.install();
+  await page.goto(h.url + '/');
+  await appReady(page);
+  await page.waitForURL('**/login');
+  await loginButton(page).waitFor();
+  return { page, context };
+}
+
+async function typeAccount(page: Page, name: string, password: string) {
+  await field(page, 'mobileOrName').fill(name);
+  await field(page, 'password').fill(password);
+}
+
+async function toSmsMode(page: Page) {
+  await login(page).locator('.mode-toggle').getByText('短信登录').click();
+  await field(page, 'mobile').waitFor();
+}
+
+/** The first request the stand-in saw after the given one (that matches). */
+async function requestAfter(first: LoggedRequest, match: (r: LoggedRequest) => boolean = () => true): Promise<LoggedRequest> {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const log = await requestLog(h);
+    const i = log.findIndex((r) => r.time === first.time && r.method === first.method && r.path === first.path && r.body === first.body);
+    const found = i >= 0 ? log.slice(i + 1).find(match) : undefined;
+    if (found) return found;
+    if (Date.now() > end) throw new Error('no request after ' + first.path);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('account sign-in', () => {
+  it('keeps "登录" disabled until both fields are filled', async () => {
+    const { page, context } = await openLogin();
+    expect(await isDisabled(loginButton(page))).toBe(true);
+    await field(page, 'mobileOrName').fill('zhangwei');
+    expect(await isDisabled(loginButton(page))).toBe(true);
+    await field(page, 'password').fill('abc123');
+    await expect.poll(() => isDisabled(loginButton(page))).toBe(false);
+    await field(page, 'mobileOrName').fill('');
+    await expect.poll(() => isDisabled(loginButton(page))).toBe(true);
+    await context.close();
+  });
+
+  it('a wrong password shows the server message, stores nothing and stays', async () => {
+    const { page, context } = await openLogin();
+    await typeAccount(page, 'zhangwei', '错误的密码x1');
+    await loginButton(page).click();
+    expect(await toastText(page)).toBe('密码错误');
+    const sent = await waitForRequest(h, isLoginRequest);
+    expect(decrypt(JSON.parse(sent.body).password)).toBe('错误的密码x1');
+    expect(await readStorage(page, 'user')).toBeUndefined();
+    expect(await readStorage(page, '0')).toBeUndefined();
+    expect(new URL(page.url()).pathname).toBe('/login');
+    expect(await appState(page, 't.GlobalState.AUTH_USER')).toBeUndefined();
+    await context.close();
+  });
+
+  it('the right password signs in: user stored, tab page, signed-in headers', async () => {
+    const { page, context } = await openLogin();
+    await typeAccount(page, 'zhangwei', 'abc123');
+    await loginButton(page).click();
+    await page.waitForURL('**/tab/home');
+
+    const sent = (await requestLog(h)).find(isLoginRequest)!;
+    expect(sent.prefix).toBe('/rs/');
+    const body = JSON.parse(sent.body);
+    expect(Object.keys(body).sort()).toEqual(['mobileOrName', 'password']);
+    expect(body.mobileOrName).toBe('zhangwei');
+    expect(body.password).not.toBe('abc123');
+    expect(decrypt(body.password)).toBe('abc123');
+
+    const config = storedConfig();
+    const user = (await readStorage(page, 'user')) as Record<string, any>;
+    expect(user.id).toBe('10001');
+    expect(user.accessToken).toMatch(/^at-/);
+    expect(user.accessToken).not.toBe('at-zhangwei');
+    expect(user.Team).toEqual({ id: '0', siteMap: config._siteMap, channelMap: config._channelMap });
+
+    const next = await requestAfter(sent);
+    expect(next.headers['authorization']).toBe('Bearer ' + user.accessToken);
+    expect(next.headers['ktrv-team-id']).toBe('0');
+    expect(next.headers['ktrv-app-info']).toBeUndefined();
+    await context.close();
+  });
+
+  it('an answer without an access token leaves the app signed out', async () => {
+    const { page, context } = await openLogin();
+    await addRules(h, { method: 'POST', path: 'user/login', body: { id: '10001', username: 'zhangwei', T: 228 } });
+    await typeAccount(page, 'zhangwei', 'abc123');
+    await loginButton(page).click();
+    expect(await toastText(page)).toBe('登录失败，请稍后再试');
+    expect(await readStorage(page, 'user')).toBeUndefined();
+    expect(await readStorage(page, '0')).toBeUndefined();
+    expect(await appState(page, 't.GlobalState.AUTH_USER')).toBeUndefined();
+    expect(await appState(page, 'Object.keys(t.GlobalState.HTTP_OPTIONS.headers)')).toEqual(['KTRV-APP-INFO']);
+    expect(await appState(page, 't.seen.filter((e) => e.eventName === "rootChanged")')).toEqual([]);
+    expect(new URL(page.url()).pathname).toBe('/login');
+    // The page is ready for another try.
+    await expect.poll(() => isDisabled(loginButton(page))).toBe(false);
+    await context.close();
+  });
+});
+
+describe('test server', () => {
+  it('the marker sends to the test server without it; a later ordinary sign-in switches back', async () => {
+    const { page, context } = await openLogin();
+    await typeAccount(page, '~zhangwei', 'nope12');
+    await loginButton(page).click();
+    expect(await toastText(page)).toBe('密码错误');
+    const first = await waitForRequest(h, isLoginRequest);
+    expect(first.prefix).toBe('/test/rs/');
+    expect(JSON.parse(first.body).mobileOrName).toBe('zhangwei');
+    expect(await appState(page, 't.AppConstants.DEBUG')).toBe(true);
+
+    await typeAccount(page, 'zhangwei', 'abc123');
+    await loginButton(page).click();
+    await page.waitForURL('**/tab/home');
+    const logins = (await requestLog(h)).filter(isLoginRequest);
+    expect(logins.map((r) => r.prefix)).toEqual(['/test/rs/', '/rs/']);
+    expect(await appState(page, 't.AppConstants.DEBUG')).toBe(false);
+    expect(await appState(page, 't.seen.filter((e) => e.eventName === "API_CHANGE").map((e) => e.data)'))
+      .toEqual([true, '']);
+    await context.close();
+  });
+
+  it('a marker sign-in that succeeds keeps the whole app on the test server', async () => {
+    const { page, context } = await openLogin();
+    await typeAccount(page, '~zhangwei', 'abc123');
+    await loginButton(page).click();
+    await page.waitForURL('**/tab/home');
+    const sent = await waitForRequest(h, isLoginRequest);
+    expect(sent.prefix).toBe('/test/rs/');
+    const touch = await requestAfter(sent, (r) => r.path === 'user/touch');
+    expect(touch.prefix).toBe('/test/rs/');
+    await context.close();
+  });
+});
+
+describe('SMS sign-in', () => {
+  it('keeps "获取验证码" disabled for a number that is no mobile number', async () => {
+    const { page, context } = await openLogin();
+    await toSmsMode(page);
+    expect(await isDisabled(codeButton(page))).toBe(true);
+    await field(page, 'mobile').fill('12345678901');
+    await page.waitForTimeout(200);
+    expect(await isDisabled(codeButton(page))).toBe(true);
+    await field(page, 'mobile').fill('13800138000');
+    await expect.poll(() => isDisabled(codeButton(page))).toBe(false);
+    expect((await requestLog(h)).filter((r) => r.path.startsWith('taobao/'))).toEqual([]);
+    await context.close();
+  });
+
+  it('sends the code request with the device record and counts down', async () => {
+    const { page, context } = await openLogin({ clock: true });
+    await toSmsMode(page);
+    await field(page, 'mobile').fill('13800138000');
+    await expect.poll(() => isDisabled(codeButton(page))).toBe(false);
+    await codeButton(page).click();
+    const sent = await waitForRequest(h, (r) => r.path === 'taobao/send/3/13800138000');
+    expect(sent.method).toBe('POST');
+    expect(JSON.parse(sent.body)).toEqual(DEVICE);
+    await page.clock.runFor(1000);
+    expect((await codeButton(page).textContent())?.trim()).toBe('已发送(59)s');
+    expect(await isDisabled(codeButton(page))).toBe(true);
+    await page.clock.runFor(1000);
+    expect((await codeButton(page).textContent())?.trim()).toBe('已发送(58)s');
+    await page.clock.runFor(58_000);
+    await expect.poll(async () => (await codeButton(page).textContent())?.trim()).toBe('获取验证码');
+    expect(await isDisabled(codeButton(page))).toBe(false);
+
+    // The code that came signs in; the mobile number travels as a JSON number.
+    await field(page, 'smsCode').fill(h.standIn.store.smsCodes.get('13800138000')!);
+    await loginButton(page).click();
+    await page.waitForURL('**/tab/home');
+    const signIn = await waitForRequest(h, (r) => r.path === 'user/login/sms');
+    expect(signIn.body).toMatch(/"mobile":13800138000[,}]/);
+    expect(((await readStorage(page, 'user')) as any).id).toBe('10001');
+    await context.close();
+  });
+
+  it('a refusal shows its message and gives the button back at once', async () => {
+    const { page, context } = await openLogin();
+    await addRules(h, { method: 'POST', path: 'taobao/send/3/13800138000', body: { errorCode: 2, errorMsg: '发送过于频繁' } });
+    await toSmsMode(page);
+    await field(page, 'mobile').fill('13800138000');
+    await expect.poll(() => isDisabled(codeButton(page))).toBe(false);
+    await codeButton(page).click();
+    expect(await toastText(page)).toBe('发送过于频繁');
+    expect((await codeButton(page).textContent())?.trim()).toBe('获取验证码');
+    expect(await isDisabled(codeButton(page))).toBe(false);
+    await context.close();
+  });
+
+  it('keeps "登录" disabled until the code is six digits', async () => {
+    const { page, context } = await openLogin();
+    await toSmsMode(page);
+    await field(page, 'mobile').fill('13800138000');
+    await field(page, 'smsCode').fill('abcdef');
+    await page.waitForTimeout(200);
+    expect(await isDisabled(loginButton(page))).toBe(true);
+    await field(page, 'smsCode').fill('123456');
+    await expect.poll(() => isDisabled(loginButton(page))).toBe(false);
+    await context.close();
+  });
+});
+
+describe('WeChat sign-in', () => {
+  /** The object in the hand-over store, found through the app's root injector. */
+  const handOver = (page: Page) => appState<any>(page, `(() => {
+    for (const rec of t.injector.records.values()) {
+      const v = rec && rec.value;
+      if (v && typeof v.saveData === 'function' && typeof v.getData === 'function' && typeof v.clean === 'function') return v.getData();
+    }
+  })()`);
+
+  it('an unbound account goes to the binding page with the code handed over', async () => {
+    const { page, context } = await openLogin();
+    await page.evaluate(() => ((window as any).__wechatFakeCode = 'wx-new-1'));
+    await login(page).locator('button.wechat').click();
+    const sent = await waitForRequest(h, (r) => r.method === 'POST' && r.path === 'user/auth/0/wx-new-1');
+    expect(JSON.parse(sent.body)).toEqual({});
+    await expect.poll(() => handOver(page)).toEqual({
+      thirdData: { errorCode: 99989, errorMsg: '微信账号未绑定', openid: 'o-wx-new-1', nickname: '微信用户', type: 0, code: 'wx-new-1' },
+    });
+    // The binding page arrives with its own issue; until its route exists the page stays and says so.
+    const routed = await appState<boolean>(page, `(() => {
+      for (const rec of t.injector.records.values()) {
+        const v = rec && rec.value;
+        if (v && Array.isArray(v.config) && typeof v.navigateByUrl === 'function') return v.config.some((r) => r.path === 'third-login');
+      }
+      return false;
+    })()`);
+    if (routed) {
+      await page.waitForURL('**/third-login');
+    } else {
+      expect(await toastText(page)).toBe('页面打开失败，请稍后再试');
+      expect(new URL(page.url()).pathname).toBe('/login');
+    }
+    expect(await readStorage(page, 'user')).toBeUndefined();
+    expect(await appState(page, 't.GlobalState.AUTH_USER')).toBeUndefined();
+    await context.close();
+  });
+
+  it('a bound account signs in with its preferences', async () => {
+    const { page, context } = await openLogin();
+    await page.evaluate(() => ((window as any).__wechatFakeCode = 'wx-bound-lina'));
+    await login(page).locator('button.wechat').click();
+    await page.waitForURL('**/tab/home');
+    const user = (await readStorage(page, 'user')) as Record<string, any>;
+    expect(user.id).toBe('10002');
+    expect(user.Team.id).toBe('0');
+    expect(await readStorage(page, '0')).toEqual({ teamId: '0', layoutMd5: 'md5-lina-0', userPrefer: user.userPrefer });
+    // Bits 9 and 12 of T: side menu hidden, demo mode on.
+    expect(await appState(page, '[t.GlobalState.AUTH_USER._preview, t.GlobalState.AUTH_USER.sysPrefer._hideNavBar]'))
+      .toEqual([true, true]);
+    const next = await requestAfter(await waitForRequest(h, (r) => r.path === 'user/auth/0/wx-bound-lina'));
+    expect(next.headers['authorization']).toBe('Bearer ' + user.accessToken);
+    await context.close();
+  });
+
+  it.each([
+    ['a refused authorisation', '__wechatFakeAuthError', true, '授权失败'],
+    ['WeChat not installed', '__wechatFakeInstalled', false, '微信未下载'],
+  ])('%s sends nothing', async (_n, key, value, toast) => {
+    const { page, context } = await openLogin();
+    await page.evaluate(([k, v]) => ((window as any)[k as string] = v), [key, value] as const);
+    await login(page).locator('button.wechat').click();
+    expect(await toastText(page)).toBe(toast);
+    expect((await requestLog(h)).filter((r) => r.path.startsWith('user/auth'))).toEqual([]);
+    await context.close();
+  });
+});

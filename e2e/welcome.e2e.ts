@@ -1,0 +1,249 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { Harness, newPage, readStorage, reset, seedStorage, startHarness } from './support/harness';
+import { storedConfig } from './support/fixtures';
+
+let h: Harness;
+beforeAll(async () => { h = await startHarness(); });
+afterAll(async () => { await h?.close(); });
+beforeEach(async () => { await reset(h); });
+
+const ID_ALPHABET = /^[1-9A-HJ-NP-Za-km-z]{22}$/;
+const REFUSED = '您必须同意用户协议才能继续使用';
+
+const consent = (page: Page) => page.locator('ion-modal.consent-alert');
+const startButton = (page: Page) => page.locator('page-welcome ion-button.go-home');
+
+/** Opens the app on empty storage and waits for the consent and the configuration asset. */
+async function firstRun(page: Page): Promise<void> {
+  const asset = page.waitForResponse((r) => r.url().endsWith('/assets/config.json'));
+  await page.goto(h.url + '/');
+  await page.waitForURL('**/welcome');
+  await consent(page).getByText('用户协议与隐私政策').waitFor();
+  await asset;
+}
+
+async function slideTo(page: Page, index: number): Promise<void> {
+  await page.evaluate((i) => (document.querySelector('swiper-container') as any).swiper.slideTo(i, 0), index);
+}
+
+const activeSlide = (page: Page) =>
+  page.evaluate(() => (document.querySelector('swiper-container') as any).swiper.activeIndex as number);
+
+describe('first-run welcome and consent', () => {
+  it('shows the consent over the slides; the links open the legal texts above it and closing returns to it', async () => {
+    const { page, context } = await newPage(h);
+    await firstRun(page);
+
+    expect(await page.locator('page-welcome swiper-slide img').evaluateAll((imgs) =>
+      imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))).toEqual(
+      ['/assets/img/1-1.jpg', '/assets/img/1-2.jpg', '/assets/img/1-3.jpg', '/assets/img/1-4.jpg']);
+    await expect.poll(() => page.locator('page-welcome swiper-slide img').evaluateAll((imgs) =>
+      imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    const message = consent(page).locator('.consent-alert-message');
+    await expect.poll(() => message.textContent()).toContain(
+      '感谢您信任并使用TessivoAPP，在您注册并使用TessivoAPP前，请您仔细阅读《Tessivo用户使用协议》及《Tessivo隐私政策》，');
+    expect(await message.locator('p').nth(1).textContent()).toBe(
+      '您可通过阅读完整的《Tessivo用户使用协议》及《Tessivo隐私政策》来了解详情，若您同意前述使用协议和隐私政策，请点击“同意”，Tessivo将尽力保障您的合法权益。');
+
+    // A tap beside the dialog does not close it.
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(400);
+    expect(await consent(page).isVisible()).toBe(true);
+
+    for (const [id, tag, title] of [
+      ['agreement', 'page-agreement', 'Tessivo用户使用协议'],
+      ['privacy', 'privacy', 'Tessivo隐私政策'],
+    ]) {
+      await page.locator('#' + id).click();
+      const dialog = page.locator(tag);
+      await dialog.locator('ion-title').getByText(title).waitFor();
+      expect(await dialog.locator('p').first().isVisible()).toBe(true);
+      // The close button is reachable, so the dialog lies above the consent.
+      await dialog.getByRole('button', { name: '关闭' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      expect(await consent(page).isVisible()).toBe(true);
+    }
+
+    // Opened again, the agreement is a new dialog showing its text from the top.
+    await page.locator('#agreement').click();
+    const agreement = page.locator('page-agreement');
+    await agreement.locator('ion-title').waitFor();
+    await agreement.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+    await agreement.getByRole('button', { name: '关闭' }).click();
+    await agreement.waitFor({ state: 'detached' });
+    await page.locator('#agreement').click();
+    await page.locator('page-agreement ion-title').waitFor();
+    expect(await page.locator('page-agreement ion-content').evaluate(async (c: any) =>
+      (await c.getScrollElement()).scrollTop)).toBe(0);
+    await page.locator('page-agreement').getByRole('button', { name: '关闭' }).click();
+    await page.locator('page-agreement').waitFor({ state: 'detached' });
+
+    expect(await readStorage(page, 'config')).toBeUndefined();
+    await context.close();
+  });
+
+  it('keeps the consent open on "不同意", with the toast every time', async () => {
+    const { page, context } = await newPage(h);
+    await firstRun(page);
+    const refuse = consent(page).getByRole('button', { name: '不同意', exact: true });
+    await refuse.click();
+    await refuse.click();
+    await refuse.click();
+    await expect.poll(() => page.locator('ion-toast').filter({ hasText: REFUSED }).count()).toBe(3);
+    expect(await consent(page).isVisible()).toBe(true);
+    expect(await readStorage(page, 'config')).toBeUndefined();
+    expect(await startButton(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('asks again after a reload before "同意" and has stored no configuration', async () => {
+    const { page, context } = await newPage(h);
+    await firstRun(page);
+    await page.waitForTimeout(300);
+    expect(await readStorage(page, 'config')).toBeUndefined();
+    await page.reload();
+    await page.waitForURL('**/welcome');
+    await consent(page).getByText('用户协议与隐私政策').waitFor();
+    expect(await readStorage(page, 'config')).toBeUndefined();
+    await context.close();
+  });
+
+  it('stores the configuration with the web device record after "同意"; the last slide leads to the sign-in page', async () => {
+    const { page, context } = await newPage(h);
+    await firstRun(page);
+    await slideTo(page, 3);
+    expect(await startButton(page).count()).toBe(0);
+    await slideTo(page, 0);
+
+    await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+    await consent(page).waitFor({ state: 'detached' });
+
+    await expect.poll(() => readStorage(page, 'config')).toBeTruthy();
+    const config = (await readStorage(page, 'config')) as Record<string, any>;
+    const device = config['deviceInfo'];
+    expect(device.id).toMatch(ID_ALPHABET);
+    expect(device).toEqual({ id: device.id, appCode: -1, appNumber: '0.0.0.1', deviceType: 0 });
+    expect(config['rootMd5']).toBe(storedConfig()['rootMd5']);
+    expect(await page.evaluate(() => (window as any).tessivo.GlobalState.DEVICE_INFO)).toEqual(device);
+
+    // A swipe moves on one slide with the flip effect.
+    const box = (await page.locator('swiper-container').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => activeSlide(page)).toBe(1);
+    expect(await page.locator('swiper-container').evaluate((el: any) => el.swiper.params.effect)).toBe('flip');
+    expect(await page.locator('swiper-container').evaluate((el) =>
+      el.shadowRoot!.querySelectorAll('.swiper-pagination-bullet').length)).toBe(4);
+    // The button sits on the fourth slide only.
+    expect(await page.locator('page-welcome swiper-slide').evaluateAll((slides) =>
+      slides.map((s) => s.querySelectorAll('ion-button.go-home').length))).toEqual([0, 0, 0, 1]);
+
+    await slideTo(page, 3);
+    await startButton(page).getByText('开始互动之旅').waitFor();
+    await startButton(page).click();
+    await expect.poll(() => page.evaluate(() => (window as any).tessivo.seen)).toContainEqual(
+      { eventName: 'rootChanged', data: 'LoginPage' });
+    await page.waitForURL('**/login');
+    await context.close();
+  });
+
+  it('waits for the configuration asset when "同意" comes first', async () => {
+    const { page, context } = await newPage(h);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/config.json', async (route) => {
+      await gate;
+      await route.continue();
+    });
+    await page.goto(h.url + '/');
+    await page.waitForURL('**/welcome');
+    await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+    await consent(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await readStorage(page, 'config')).toBeUndefined();
+    await slideTo(page, 3);
+    expect(await startButton(page).count()).toBe(0);
+
+    release();
+    await startButton(page).getByText('开始互动之旅').waitFor();
+    const config = (await readStorage(page, 'config')) as Record<string, any>;
+    expect(config['deviceInfo'].id).toMatch(ID_ALPHABET);
+    await context.close();
+  });
+
+  it.each([
+    ['cannot be fetched', { status: 404, body: 'not found' }],
+    ['is not JSON', { status: 200, body: '{"rootMd5":', contentType: 'application/json' }],
+  ])('tells the user when the configuration asset %s and shows no start button', async (_name, reply) => {
+    const { page, context } = await newPage(h);
+    await page.route('**/assets/config.json', (route) => route.fulfill(reply));
+    await page.goto(h.url + '/');
+    await page.waitForURL('**/welcome');
+    await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+    await page.locator('ion-toast').filter({ hasText: '配置加载失败，请重启应用' }).waitFor();
+    await slideTo(page, 3);
+    expect(await startButton(page).count()).toBe(0);
+    expect(await readStorage(page, 'config')).toBeUndefined();
+    await context.close();
+  });
+
+  it('makes a new id on a first run after the stored configuration was removed', async () => {
+    const { page, context } = await newPage(h);
+    const ids: string[] = [];
+    for (let run = 0; run < 2; run++) {
+      if (run > 0) {
+        await page.evaluate(() => new Promise<void>((resolve, reject) => {
+          const req = indexedDB.open('__ZRN');
+          req.onsuccess = () => {
+            const tx = req.result.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').delete('config');
+            tx.oncomplete = () => { req.result.close(); resolve(); };
+            tx.onerror = () => reject(tx.error);
+          };
+        }));
+      }
+      await firstRun(page);
+      await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+      await expect.poll(() => readStorage(page, 'config')).toBeTruthy();
+      ids.push(((await readStorage(page, 'config')) as any).deviceInfo.id);
+    }
+    expect(ids[0]).toMatch(ID_ALPHABET);
+    expect(ids[1]).toMatch(ID_ALPHABET);
+    expect(ids[1]).not.toBe(ids[0]);
+    await context.close();
+  });
+});
+
+describe('welcome replay (onlyShow)', () => {
+  it.each(['1', 'false'])('with onlyShow=%s shows the slides only, the start button at once, and goes back', async (flag) => {
+    const { page, context } = await newPage(h);
+    const seeded = storedConfig();
+    await seedStorage(h, page, { config: seeded });
+    const assetReads: string[] = [];
+    page.on('request', (r) => { if (r.url().endsWith('/assets/config.json')) assetReads.push(r.url()); });
+    await page.goto(h.url + '/');
+    await page.waitForURL('**/login');
+
+    // Opened from inside the app, as the about page does.
+    await page.evaluate((q) => {
+      history.pushState({}, '', '/welcome?onlyShow=' + q);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, flag);
+    await page.locator('page-welcome swiper-container').waitFor();
+    await page.waitForTimeout(500);
+    expect(await consent(page).count()).toBe(0);
+    await slideTo(page, 3);
+    await startButton(page).getByText('开始互动之旅').waitFor();
+    expect(await readStorage(page, 'config')).toEqual(seeded);
+    expect(assetReads).toEqual([]);
+
+    await startButton(page).click();
+    await page.waitForURL('**/login');
+    expect(await page.evaluate(() => (window as any).tessivo.seen.filter((e: any) => e.eventName === 'rootChanged')))
+      .toEqual([]);
+    await context.close();
+  });
+});

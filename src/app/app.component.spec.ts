@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { AppComponent } from './app.component';
+import { EventService } from './core/data/event.service';
+import { GlobalState } from './core/data/global-state';
+import { BridgeService } from './core/util/bridge.service';
+import { MemoryStorage, provideMemoryStorage } from '../testing/memory-storage';
+
+describe('AppComponent notice taps', () => {
+  let app: AppComponent;
+  let navigate: ReturnType<typeof vi.fn>;
+  const toasts: string[] = [];
+  const decreases: unknown[] = [];
+
+  beforeEach(() => {
+    toasts.length = 0;
+    decreases.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideIonicAngular(),
+        provideMemoryStorage(new MemoryStorage()),
+        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t), showToast: (t: string) => toasts.push(t) } },
+      ],
+    });
+    (GlobalState as any).CONFIG = {
+      noticeCtgMap: { 1: { type: 0 }, 2: { type: 1 }, 3: { type: 2 }, 4: { type: 3 }, 5: { type: 4 }, 6: { type: 10 } },
+    };
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as any;
+    TestBed.inject(EventService).subscribe('decreaseNotice', (n) => decreases.push(n));
+    app = TestBed.runInInjectionContext(() => new AppComponent());
+  });
+
+  it.each([
+    [1, ['/inters/inter-detail', '9001'], { interId: '9001', userId: 0 }],
+    [2, ['/conts/cont-detail', '9001'], { contentId: '9001' }],
+    [3, ['/conts/cont-merge'], { siteId: 1, contTempId: '9001' }],
+    [4, ['/applys/apply-detail', '9001'], { applyId: '9001', publish: true, paramIds: '' }],
+    [5, ['/emails/email-detail', '9001'], { boxId: 0, emailId: '9001' }],
+  ])('category %s opens %j', async (ctgId, path, queryParams) => {
+    app.goNoticeDetail({ key: 9001, ctgId });
+    expect(navigate).toHaveBeenCalledWith(path, { queryParams });
+    expect(decreases).toEqual([1]);
+  });
+
+  it('opens nothing for a notice kind without a page, but counts it read', () => {
+    app.goNoticeDetail({ key: '9001', ctgId: 6 });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(decreases).toEqual([1]);
+  });
+
+  it('tells about an unknown category and changes nothing', () => {
+    app.goNoticeDetail({ key: '9001', ctgId: 99 });
+    expect(toasts).toEqual(['未能识别此类型,请更新app版本']);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(decreases).toEqual([]);
+  });
+
+  it.each([['../../settings'], ['12/x'], ['']])('builds no route from the key %j', (key) => {
+    app.goNoticeDetail({ key, ctgId: 1 });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('ignores download progress notices and a second tap while the first is opening', async () => {
+    app.goNoticeDetail('数据' as any);
+    app.goNoticeDetail(undefined);
+    expect(decreases).toEqual([]);
+    app.goNoticeDetail({ key: '1', ctgId: 2 });
+    app.goNoticeDetail({ key: '2', ctgId: 2 });
+    expect(navigate).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    await Promise.resolve();
+    app.goNoticeDetail({ key: '3', ctgId: 2 });
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,398 @@
+import type { Collection, Table } from 'dexie';
+import { CacheStore } from './cache-store';
+import { GlobalState } from './global-state';
+
+/** A list request's query record. (`Record` is one of the schema classes below, so the utility type is not used here.) */
+export type QueryRecord = { [key: string]: any };
+
+/** A table name and its index spec; the first name of the spec is the primary key. */
+export type SchemaConfig = readonly [table: string, spec: string];
+
+/** A local selection: the whole table or some of its rows. */
+export type CacheSelection = Collection | Table;
+
+/** A further condition: a query key that is also the row field, or [query key, row field]. */
+type Cond = string | readonly [key: string, field: string];
+
+/** Present and truthy: a non-empty text or a non-zero number. */
+const given = (v: unknown): boolean => !!v;
+
+/** Present at all (0 and false count). */
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+/**
+ * The key forms a value is looked up under: the value and, when the conversion is lossless, its twin as text or
+ * number (query records coming from routes carry texts; some stored fields are numbers).
+ */
+function keyForms(v: any): any[] {
+  if (typeof v === 'number') return Number.isFinite(v) ? [v, String(v)] : [v];
+  if (typeof v === 'string') {
+    const n = Number(v);
+    return v.trim() !== '' && Number.isSafeInteger(n) && String(n) === v ? [v, n] : [v];
+  }
+  return [v];
+}
+
+/** Equality of a stored field and a query value, text and number alike. */
+function same(field: unknown, v: unknown): boolean {
+  if (field === v) return true;
+  const prim = (x: unknown) => typeof x === 'string' || typeof x === 'number';
+  return prim(field) && prim(v) && String(field) === String(v);
+}
+
+/** Rows whose `field` is the value (or one of the values), through the field's index. */
+function byIndex(table: Table, field: string, v: any): Collection {
+  const forms = [...new Set(Array.isArray(v) ? v.flatMap(keyForms) : keyForms(v))];
+  return forms.length === 1 ? table.where(field).equals(forms[0]) : table.where(field).anyOf(forms);
+}
+
+/** The first given key of `first` through its index, else the whole table. */
+function firstOf(table: Table, query: QueryRecord, first: readonly string[]): CacheSelection {
+  for (const k of first) if (given(query?.[k])) return byIndex(table, k, query[k]);
+  return table;
+}
+
+/** Narrows a selection by equality on every given condition, in one pass. */
+function refine(sel: CacheSelection, query: QueryRecord, then: readonly Cond[]): CacheSelection {
+  const tests: [string, unknown][] = [];
+  for (const c of then) {
+    const [key, field] = typeof c === 'string' ? [c, c] : c;
+    if (given(query?.[key])) tests.push([field, query[key]]);
+  }
+  if (!tests.length) return sel;
+  return sel.filter((row: any) => tests.every(([f, v]) => same(row?.[f], v)));
+}
+
+/** Rows of the first given key of `first` (else all); then rows matching each given key of `then`. */
+function pick(table: Table, query: QueryRecord, first: readonly string[], then: readonly Cond[] = []): CacheSelection {
+  return refine(firstOf(table, query, first), query, then);
+}
+
+/**
+ * Content, interaction, template and application lists: rows of the channel, else of the site, else of the user's
+ * preferred sites (unless the query asks for all sites), else all; then user, the class's own condition and team.
+ */
+function entityRule(table: Table, query: QueryRecord, own?: string): CacheSelection {
+  let sel: CacheSelection;
+  if (given(query?.['channelId'])) sel = byIndex(table, 'channelId', query['channelId']);
+  else if (given(query?.['siteId'])) sel = byIndex(table, 'siteId', query['siteId']);
+  else {
+    const prefer = GlobalState.AUTH_USER?.userPrefer;
+    const sites = !query?.['siteAll'] && prefer?._siteAll === false ? prefer.siteIds : undefined;
+    sel = sites?.length ? byIndex(table, 'siteId', sites) : table;
+  }
+  return refine(sel, query, own ? ['userId', own, ['preferId', 'teamId']] : ['userId', ['preferId', 'teamId']]);
+}
+
+const bit = (word: unknown, n: number): boolean => ((Number(word) || 0) & (1 << n)) !== 0;
+
+/** The base of every cached record. */
+export class CacheEntity {
+  /** Appended to every index spec. */
+  static readonly SCHEMA_EX = 'snapTime,*snapTags';
+  /** Kept by `cleanAll`. */
+  static readonly SYS = 'SS';
+  /** Holds a full record, as a single-record read returned it. */
+  static readonly DETAIL = 'DL';
+
+  snapTags: string[] = [];
+  snapTime?: number;
+  /** The tag of the write in progress; never stored. */
+  snapTag?: string;
+}
+
+/** Editor flags decoded from the share word `S`. */
+export interface ShareFlags {
+  _forSale: boolean;
+  _forSaleUp: boolean;
+  _confirmReceived: boolean;
+  _commentEnabled: boolean;
+  _recommendEnabled: boolean;
+  _slaveHide: boolean;
+}
+
+/** Interaction flags decoded from the token word `T`. */
+export interface InterFlags extends ShareFlags {
+  _lockedBySubmit: boolean;
+  _lockedByConclusion: boolean;
+  _gpsPrivate: boolean;
+  _recordOpen: boolean;
+  _freeAnswer: boolean;
+}
+
+/** The base of contents, interactions and templates. */
+export class EntityBase extends CacheEntity {
+  /** Sets the share flags of `S` (missing counts as 0) on the record and returns it. */
+  static extendS<R extends object>(record: R, S?: number | null): R & ShareFlags {
+    const r = record as R & ShareFlags;
+    r._forSale = bit(S, 3);
+    r._forSaleUp = bit(S, 4);
+    r._slaveHide = bit(S, 7);
+    r._recommendEnabled = bit(S, 10);
+    r._commentEnabled = !bit(S, 11);
+    r._confirmReceived = bit(S, 19);
+    return r;
+  }
+}
+
+export class Cont extends EntityBase {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['cont', 'contentId,siteId,channelId,userId,contTempId,teamId'];
+  static readonly MINE = 'ME';
+  static readonly RECEIVED_MINE = 'RD';
+  static readonly COLLECT = 'CT';
+  static readonly COLLECT_BY_USER = 'CT_U';
+
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return entityRule(table, query, 'contTempId');
+  }
+}
+
+export class Inter extends EntityBase {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['inter', 'id,siteId,channelId,contentOnlyId, userId,teamId'];
+  static readonly MINE = 'ME';
+  static readonly RECEIVED_MINE = 'RD';
+  static readonly MANAGED_MINE = 'MM';
+  static readonly COLLECT = 'CT';
+  static readonly COLLECT_BY_USER = 'CT_U';
+
+  serialMax = 1;
+
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return entityRule(table, query, 'contentOnlyId');
+  }
+
+  /** Sets the flags of `S` and of the token word `T` (missing counts as 0) on the record and returns it. */
+  static extend<R extends object>(record: R, T?: number | null, S?: number | null): R & InterFlags {
+    const r = EntityBase.extendS(record, S) as R & InterFlags;
+    r._lockedBySubmit = bit(T, 4);
+    r._lockedByConclusion = bit(T, 5);
+    r._gpsPrivate = bit(T, 8);
+    r._recordOpen = bit(T, 9);
+    r._freeAnswer = bit(T, 18);
+    return r;
+  }
+}
+
+export class Temp extends EntityBase {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['temp', 'id,siteId,channelId,userId,teamId'];
+  static readonly MINE = 'ME';
+  static readonly RECEIVED_MINE = 'RD';
+  static readonly COLLECT = 'CT';
+  static readonly COLLECT_BY_USER = 'CT_U';
+
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return entityRule(table, query);
+  }
+}
+
+/** Applications; written through `CacheStore.applyCache`, whose rules drop a new row's own tags. */
+export class Apply extends EntityBase {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['apply', 'id,siteId,channelId,userId,teamId'];
+  static readonly MINE = 'ME';
+  static readonly RECEIVED_MINE = 'RD';
+  static readonly COLLECT = 'CT';
+  static readonly COLLECT_BY_USER = 'CT_U';
+
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return entityRule(table, query);
+  }
+}
+
+export class ApplyRecord extends CacheEntity {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['applyRecord', 'id,userId'];
+  static readonly MINE = 'ME';
+
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return pick(table, query, ['id'], ['userId']);
+  }
+}
+
+export class Comm extends CacheEntity {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['comm', 'id,contentId'];
+  static readonly MINE = 'ME';
+
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return pick(table, query, ['contentId'], ['userId']);
+  }
+}
+
+/** Reply records of interactions. */
+export class Record extends CacheEntity {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['record', 'id,interId,userId'];
+  static readonly MINE = 'ME';
+  static readonly RECEIVED_MINE = 'RD';
+  static readonly MANAGED_MINE = 'MM';
+
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return pick(table, query, ['interId'], ['userId']);
+  }
+}
+
+export class Email extends CacheEntity {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['email', 'id,box'];
+  static readonly EMAIL_INFO: readonly string[] = ['收件箱', '发件箱', '草稿箱', '垃圾箱'];
+  static readonly BOX_IN = 0;
+  static readonly BOX_SEND = 1;
+  static readonly BOX_DRAFT = 2;
+  static readonly BOX_TRASH = 3;
+
+  /** Rows of the box; the inbox (0) is not "given", so it selects every row. */
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return pick(table, query, ['box']);
+  }
+}
+
+export class Cluster extends CacheEntity {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['cluster', 'id,userId,title,ctgId'];
+
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return pick(table, query, ['title'], ['userId']);
+  }
+}
+
+export class Team extends Cluster {
+  static override readonly SCHEMA_CONFIG: SchemaConfig = ['team', 'id,userId,title'];
+  static readonly MINE = 'ME';
+  static readonly INVITATED = 'INVITATED';
+  static readonly COLLECT_BY_USER = 'CT_U';
+  static readonly SUBTOP = 'TOP';
+  static readonly RES = 'RES';
+  static readonly SUBALL = 'ALL';
+  static readonly ROLES = 'ROLES';
+}
+
+export class TeamRole extends Cluster {
+  static override readonly SCHEMA_CONFIG: SchemaConfig = ['teamRole', 'id,teamId,userId,title'];
+
+  static override fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return pick(table, query, ['teamId'], ['userId']);
+  }
+}
+
+/** The summary of a team that records embed. */
+export class TeamInfo {
+  id?: string;
+  title?: string;
+  titleImg?: string;
+
+  /** Personal mode. */
+  init(): TeamInfo {
+    this.id = '0';
+    return this;
+  }
+}
+
+/** Members of a team; one row per user (the primary key is the user id). */
+export class TeamUser extends CacheEntity {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['teamUser', 'userId,teamId,name'];
+  static readonly TEAM_USERS = 'TU';
+  static readonly TEAMSUB_USERS = 'TSU';
+  static readonly ROLES_USERS = 'RO';
+
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return pick(table, query, ['teamId', 'name'], ['userId']);
+  }
+}
+
+export class TeamInvite extends CacheEntity {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['teamInvite', 'id,teamId,name'];
+  static readonly TEAM_USERS = 'TU';
+  static readonly TEAMSUB_USERS = 'TSU';
+  static readonly ROLES_USERS = 'RO';
+  static readonly MINE = 'MINE';
+
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return pick(table, query, ['teamId', 'name']);
+  }
+}
+
+/** Departments of a team. */
+export class TeamSub extends CacheEntity {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['teamSub', 'id,parentId,title'];
+  static readonly OPENED = 'OP';
+
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return pick(table, query, ['title']);
+  }
+
+  /** The department table, as `CacheStore.cache` hands it out. */
+  static cache(): Table {
+    return CacheStore.cache(TeamSub.SCHEMA_CONFIG[0]);
+  }
+}
+
+export class User extends CacheEntity {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['user', 'id,username'];
+  static readonly NOTEED = 'NTD_';
+  static readonly NOTING = 'NT_';
+  static readonly INVITATED = 'IVD';
+  static readonly INTER_LEFT = 'LEFT';
+  static readonly MINE_FRIEND = 'ME_FR';
+  static readonly MINE_INVITATING = 'ME_IV';
+  static readonly MINE_NOTE = 'ME_NT';
+  static readonly MINE_NBLACK = 'ME_BLACK';
+  static readonly CLUSTER_USER = 'CU';
+
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return pick(table, query, ['username']);
+  }
+}
+
+export class Guestbook extends CacheEntity {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['guestbook', 'id'];
+
+  static fnWhere(table: Table, _query?: QueryRecord): CacheSelection {
+    return table;
+  }
+}
+
+/** Search history: `id` the time stamp in ms, `search` the text, `currInfo` the filter labels; read by tag. */
+export class SearchRecord extends CacheEntity {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['searchRecord', 'id,nickname,title,entityType'];
+  static readonly SEARCH = 'SR';
+}
+
+/** Parameter rows of applications; also the base of the product parameter classes. */
+export class ApplyParam extends CacheEntity {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['applyparam', 'id'];
+
+  /** Rows whose id is one of the ids of `paramIds` ("12,15"); none without ids. */
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    const ids = String(query?.['paramIds'] ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+    return table.where('id').anyOf(ids);
+  }
+}
+
+/** Per-team preferences of entities; `id` is key + "-" + entity kind. Never written here, kept by `cleanAll`. */
+export class EntityPrefer extends CacheEntity {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['entityPrefer', 'id,title'];
+
+  /** With a `teamId`, rows tagged with it; with a `type` (0 counts), rows whose id ends in "-" + type. */
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    const teamId = query?.['teamId'];
+    const type = query?.['type'];
+    const sel: CacheSelection = present(teamId) ? table.where('snapTags').equals(String(teamId)) : table;
+    if (!present(type)) return sel;
+    return sel.filter((row: any) => {
+      const id = String(row?.id ?? '');
+      const i = id.indexOf('-');
+      return i >= 0 && id.slice(i + 1) === String(type);
+    });
+  }
+}
+
+/** Notice rows; also the names of the badge events. */
+export class Notice extends CacheEntity {
+  static readonly SCHEMA_CONFIG: SchemaConfig = ['notice', 'id,read,ctgId'];
+  /** Payload: the number of unread notices. */
+  static readonly BADGE_SET = 'setNotice';
+  /** Payload: how many notices were just read (empty counts as 1). */
+  static readonly BADGE_DECREASE = 'decreaseNotice';
+
+  /** With `read` true or false, the rows whose `read` equals it; else every row. (Booleans are not index keys.) */
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    const read = query?.['read'];
+    if (read === undefined || read === null) return table;
+    return table.filter((row: any) => same(row?.read, read));
+  }
+}

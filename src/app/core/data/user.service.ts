@@ -1,0 +1,73 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { BaseService } from './base.service';
+import { User } from './cache-entities';
+import { CachePolicy, CacheStore } from './cache-store';
+import { ApiResult } from './http.service';
+import { AuthUser } from './models';
+
+type Query = Record<string, any>;
+
+/** Users, registration, preferences and profile. */
+@Injectable({ providedIn: 'root' })
+export class UserService extends BaseService {
+  static readonly DEF_PARAMS_QUERY: Readonly<Query> = Object.freeze({
+    cUserId: null, username: null, nickname: null, clusterId: null, exclClusterId: null, exclUserId: null, orderBy: null,
+    pageNo: 1, pageSize: 20,
+  });
+
+  constructor() {
+    super();
+    this.setBaseUrl('user');
+  }
+
+  /** Fetched rows go into the user table, with no list tag. */
+  query(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+    const own = params ?? {};
+    return this.http.query(policy, this.path``, BaseService.params(UserService.DEF_PARAMS_QUERY, own),
+      CacheStore.cache(User.SCHEMA_CONFIG[0]), (t) => User.fnWhere(t, own));
+  }
+
+  get(userId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any> {
+    return this.http.getCache(policy, this.path`${userId}`, undefined, String(userId), CacheStore.cache(User.SCHEMA_CONFIG[0]));
+  }
+
+  /** Fails with the server's `errorCode` 10102 for a number without an account. */
+  getByMobile(mobile: string): Observable<any> {
+    return this.http.get(this.path`byMobile/${mobile}`);
+  }
+
+  reg(registration: Record<string, any>): Observable<AuthUser> {
+    return this.http.save(this.path`reg`, registration);
+  }
+
+  /** The user's preferences in that team ("0": personal mode), with the home layout when it changed. */
+  change(teamId: string, layoutMd5?: string | null): Observable<any> {
+    return this.http.save(this.path`change/${teamId}`, { layoutMd5: layoutMd5 ?? null });
+  }
+
+  updateSysPrefer(sysPrefer: Record<string, any>): Observable<ApiResult> {
+    return this.http.save(this.path`prefer/sys`, sysPrefer);
+  }
+
+  updateTeamPrefer(teamId: string, prefer: { siteIds?: unknown; _siteAll?: boolean }): Observable<ApiResult> {
+    return this.http.save(this.path`prefer/${teamId}`, { siteIds: prefer.siteIds, _siteAll: prefer._siteAll });
+  }
+
+  updateUserLayout(teamId: string, cardKey: string, entities?: unknown[] | null): Observable<ApiResult> {
+    return this.http.save(this.path`prefer/${teamId}/${cardKey}`, entities ?? []);
+  }
+
+  update(user: AuthUser): Observable<any> {
+    return this.http.update(this.path``, user);
+  }
+
+  /** The body is the new name as plain text; the reply carries new tokens under that name. */
+  updateUserName(username: string): Observable<{ accessToken: string; refreshToken: string; expiresIn: number }> {
+    return this.http.save(this.path`username`, username);
+  }
+
+  updatePwdEmail(recovery: { mobileOrName: string; smsCode: string; password: string }): Observable<ApiResult> {
+    return this.http.save(this.path`pwd`, recovery);
+  }
+}

@@ -1,0 +1,333 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, NavController } from '@ionic/angular';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { AppConstants } from '../../../core/data/app-constants';
+import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
+import { EventService } from '../../../core/data/event.service';
+import { TransService } from '../../../core/data/trans.service';
+import { AppUtil } from '../../../core/util/app-util';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { UiBridge } from '../../../core/util/device/ui.bridge';
+import { WechatBridge } from '../../../core/util/device/wechat.bridge';
+import { SignInCompletion } from '../sign-in-completion';
+import { LoginPage, lowerBlockTop, spacingUnit } from './login.page';
+
+describe('spacing by window height', () => {
+  it.each([
+    [700, 5, 50, 50],
+    [661, 5, 31, 50],
+    [660, 5, 20, 50],
+    [635, 5, 20, 50],
+    [634, 5, 20, 50],
+    [600, 4.3, 17.2, 43],
+    [586, 4, 16, 40],
+    [560, 4, 16, 40],
+  ])('%i px: unit %s, lower block %s px, sign-in button %s px', (h, unit, top, button) => {
+    expect(spacingUnit(h)).toBe(unit);
+    expect(lowerBlockTop(h, spacingUnit(h))).toBe(top);
+    expect(+(spacingUnit(h) * 10).toFixed(2)).toBe(button);
+  });
+});
+
+describe('LoginPage', () => {
+  let page: LoginPage;
+  let toasts: string[];
+  let sent: { op: string; args: unknown[]; debug: boolean }[];
+  let replies: Record<string, () => Observable<any>>;
+  let completed: { answer: unknown; variant: string }[];
+  let apiChanges: unknown[];
+  let navigations: unknown[][];
+  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let wechat: { isInstalled: () => Promise<boolean>; auth: (scope: string, state?: string) => Promise<any> };
+
+  const call = (op: string) => (...args: unknown[]) => {
+    sent.push({ op, args, debug: AppConstants.DEBUG });
+    return (replies[op] ?? (() => of(op === 'getSms' ? { errorCode: 0, errorMsg: '' } : { accessToken: 'at' })))();
+  };
+
+  beforeEach(() => {
+    AppConstants.DEBUG = false;
+    toasts = [];
+    sent = [];
+    replies = {};
+    completed = [];
+    apiChanges = [];
+    navigations = [];
+    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    wechat = {
+      isInstalled: async () => true,
+      auth: async (_scope, state) => ({ code: 'wx-1', state }),
+    };
+    vi.spyOn(AppUtil, 'encryptByPublicKey').mockImplementation(async (t: string) => (t.length > 117 ? false : 'ENC(' + t + ')'));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AuthService, useValue: {
+          login: call('login'), loginBySms: call('loginBySms'), getSms: call('getSms'), scanByWechat: call('scanByWechat'),
+        } },
+        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
+        { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+        { provide: NavController, useValue: { navigateForward: async (...a: unknown[]) => navigations.push(a) } },
+        { provide: UiBridge, useValue: { hideSplash: vi.fn() } },
+        { provide: WechatBridge, useValue: { isInstalled: () => wechat.isInstalled(), auth: (s: any, st: any) => wechat.auth(s, st) } },
+        { provide: SignInCompletion, useValue: { successLogin: async (answer: unknown, variant: string) => {
+          completed.push({ answer, variant });
+          return true;
+        } } },
+      ],
+    });
+    TestBed.inject(EventService).subscribe('API_CHANGE', (v) => apiChanges.push(v));
+    page = TestBed.runInInjectionContext(() => new LoginPage());
+    page.ngOnInit();
+  });
+
+  afterEach(() => {
+    page.ngOnDestroy();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    AppConstants.DEBUG = false;
+  });
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  async function signIn(name: string, password = 'abc123') {
+    page.type = 'accLogin';
+    page.credentials.mobileOrName = name;
+    page.credentials.password = password;
+    page.login();
+    await settle();
+  }
+
+  it('opens in the account mode with empty credentials, and the toggle keeps the values', () => {
+    expect(page.type).toBe('accLogin');
+    expect(page.credentials).toEqual({ mobileOrName: '', password: '' });
+    page.credentials.mobileOrName = 'zhangwei';
+    page.segmentChanged2();
+    expect(page.type).toBe('phoneLogin');
+    page.segmentChanged2();
+    expect(page.type).toBe('accLogin');
+    expect(page.credentials.mobileOrName).toBe('zhangwei');
+  });
+
+  describe('account sign-in', () => {
+    it.each([
+      ['', 'abc123', '用户名不能为空'],
+      ['zhangwei', '', '密码不能为空'],
+      ['zhangwei', 'x'.repeat(118), '密码过长，请重新输入'],
+    ])('"%s" / "%s" is refused with "%s" and nothing is sent', async (name, password, toast) => {
+      await signIn(name, password);
+      expect(toasts).toEqual([toast]);
+      expect(sent).toEqual([]);
+      expect(AppConstants.DEBUG).toBe(false);
+      expect(page.sending).toBe(false);
+    });
+
+    it.each([
+      ['zhangwei', 'zhangwei', false],
+      ['~zhangwei', 'zhangwei', true],
+      ['~', '', true],
+    ])('"%s" is sent as "%s" with the test server %s', async (typed, name, debug) => {
+      await signIn(typed);
+      expect(sent).toEqual([{ op: 'login', args: [{ mobileOrName: name, password: 'ENC(abc123)' }], debug }]);
+      expect(apiChanges).toEqual(debug ? [true] : []);
+      expect(completed).toEqual([{ answer: { accessToken: 'at' }, variant: 'login' }]);
+      expect(loading.dismiss).toHaveBeenCalled();
+    });
+
+    it('an ordinary sign-in after a test-server one switches the server back', async () => {
+      await signIn('~zhangwei');
+      await signIn('zhangwei');
+      expect(sent.map((s) => s.debug)).toEqual([true, false]);
+      expect(apiChanges).toEqual([true, '']);
+    });
+
+    it('a refused answer keeps the test-server choice', async () => {
+      replies['login'] = () => of({ errorCode: 1, errorMsg: '密码错误' });
+      await signIn('~zhangwei');
+      expect(AppConstants.DEBUG).toBe(true);
+      expect(completed[0].answer).toEqual({ errorCode: 1, errorMsg: '密码错误' });
+    });
+
+    it('a transport failure switches the test server off and closes the indicator', async () => {
+      replies['login'] = () => throwError(() => 'Timeout has occurred');
+      await signIn('~zhangwei');
+      expect(AppConstants.DEBUG).toBe(false);
+      expect(apiChanges).toEqual([true, '']);
+      expect(completed).toEqual([]);
+      expect(loading.dismiss).toHaveBeenCalled();
+      expect(page.sending).toBe(false);
+    });
+
+    it('ignores a second tap while the first sign-in is under way', async () => {
+      const pending = new Subject<any>();
+      replies['login'] = () => pending;
+      await signIn('zhangwei');
+      expect(page.sending).toBe(true);
+      page.login();
+      await settle();
+      expect(sent).toHaveLength(1);
+      pending.next({ accessToken: 'at' });
+      pending.complete();
+      await settle();
+      expect(page.sending).toBe(false);
+    });
+  });
+
+  describe('SMS sign-in', () => {
+    it.each([
+      [null, '123456', '手机号不能为空'],
+      [12345678901, '123456', '手机号格式不正确'],
+      [23800138000, '123456', '手机号格式不正确'],
+      [13800138000, '', '验证码不能为空'],
+      [13800138000, '12345', '验证码为6位字符,请检查您的验证码!'],
+      [13800138000, '12 456', '验证码为6位字符,请检查您的验证码!'],
+    ])('mobile %s, code "%s": "%s"', async (mobile, smsCode, toast) => {
+      page.type = 'phoneLogin';
+      Object.assign(page.credentials, { mobile, smsCode });
+      page.login();
+      await settle();
+      expect(toasts).toEqual([toast]);
+      expect(sent).toEqual([]);
+    });
+
+    it.each([['123456'], ['abcdef'], ['x_abcdef']])('the page test lets "%s" through', async (smsCode) => {
+      page.type = 'phoneLogin';
+      Object.assign(page.credentials, { mobile: 13800138000, smsCode });
+      page.login();
+      await settle();
+      expect(sent).toEqual([{ op: 'loginBySms', args: [{ mobile: 13800138000, smsCode }], debug: false }]);
+    });
+
+    it('switches the test server off before it sends', async () => {
+      await signIn('~zhangwei');
+      page.type = 'phoneLogin';
+      Object.assign(page.credentials, { mobile: 13800138000, smsCode: '123456' });
+      page.login();
+      await settle();
+      expect(sent.map((s) => [s.op, s.debug])).toEqual([['login', true], ['loginBySms', false]]);
+      expect(apiChanges).toEqual([true, '']);
+    });
+  });
+
+  describe('SMS code countdown', () => {
+    beforeEach(() => vi.useFakeTimers());
+
+    it('asks for type 3 with the number as text and counts down once a second', () => {
+      page.credentials.mobile = 13800138000;
+      page.reSend();
+      expect(sent).toEqual([{ op: 'getSms', args: ['13800138000', SmsCodeType.LOGIN], debug: false }]);
+      expect(page.second).toBe(60);
+      vi.advanceTimersByTime(1000);
+      expect(page.second).toBe(59);
+      page.reSend();
+      expect(sent).toHaveLength(1);
+      vi.advanceTimersByTime(59_000);
+      expect(page.second).toBe(0);
+      vi.advanceTimersByTime(5000);
+      expect(page.second).toBe(0);
+    });
+
+    it.each([
+      ['a refusal', () => of({ errorCode: 2, errorMsg: '发送过于频繁' }), ['发送过于频繁']],
+      ['a refusal without a message', () => of({ errorCode: 2 }), ['验证码发送失败，请稍后再试']],
+      ['a transport failure', () => throwError(() => 'offline'), []],
+    ])('%s stops the countdown at once', (_n, reply, shown) => {
+      replies['getSms'] = reply;
+      page.credentials.mobile = 13800138000;
+      page.reSend();
+      expect(page.second).toBe(0);
+      expect(toasts).toEqual(shown);
+      vi.advanceTimersByTime(2000);
+      expect(page.second).toBe(0);
+    });
+
+    it.each([[null, '手机号不能为空'], [12345678901, '手机号格式不正确']])('mobile %s: "%s", no request', (mobile, toast) => {
+      page.credentials.mobile = mobile;
+      page.reSend();
+      expect(toasts).toEqual([toast]);
+      expect(sent).toEqual([]);
+      expect(page.second).toBe(0);
+    });
+
+    it('stops counting when the page goes away', () => {
+      replies['getSms'] = () => of({ errorCode: 0, errorMsg: '' });
+      page.credentials.mobile = 13800138000;
+      page.reSend();
+      page.ngOnDestroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('WeChat sign-in', () => {
+    it.each([
+      ['the install check fails', '未检测到微信客户端', () => (wechat.isInstalled = async () => { throw new Error('x'); })],
+      ['WeChat is missing', '微信未下载', () => (wechat.isInstalled = async () => false)],
+      ['the authorisation is refused', '授权失败', () => (wechat.auth = async () => { throw new Error('x'); })],
+      ['the answer has no code', '授权失败', () => (wechat.auth = async () => ({ code: '' }))],
+      ['the answer belongs to another request', '授权失败', () => (wechat.auth = async () => ({ code: 'c', state: '_1' }))],
+    ])('%s: "%s" and nothing is sent', async (_n, toast, arrange) => {
+      arrange();
+      await page.grantWeChart();
+      expect(toasts).toEqual([toast]);
+      expect(sent).toEqual([]);
+    });
+
+    it('asks with the user-info scope and a time-stamped state', async () => {
+      const asked: unknown[] = [];
+      wechat.auth = async (scope, state) => {
+        asked.push(scope, state);
+        return { code: 'wx-1', state };
+      };
+      await page.grantWeChart();
+      expect(asked[0]).toBe('snsapi_userinfo');
+      expect(asked[1]).toMatch(/^_\d{13}$/);
+      expect(sent[0]).toMatchObject({ op: 'scanByWechat', args: ['wx-1'] });
+    });
+
+    it('hands an unbound account to the binding page', async () => {
+      replies['scanByWechat'] = () => of({ errorCode: 99989, errorMsg: '微信账号未绑定', openid: 'o-1' });
+      await page.grantWeChart();
+      await settle();
+      expect(TestBed.inject(TransService).getData()).toEqual({
+        thirdData: { errorCode: 99989, errorMsg: '微信账号未绑定', openid: 'o-1', type: 0, code: 'wx-1' },
+      });
+      expect(navigations).toEqual([[['/third-login'], undefined]]);
+      expect(completed).toEqual([]);
+      expect(loading.dismiss).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a bound account', { accessToken: 'at', id: '10002' }],
+      ['another refusal', { errorCode: 5, errorMsg: '账号已冻结' }],
+    ])('%s goes to the completion', async (_n, answer) => {
+      replies['scanByWechat'] = () => of(answer);
+      await page.grantWeChart();
+      await settle();
+      expect(completed).toEqual([{ answer, variant: 'login' }]);
+      expect(navigations).toEqual([]);
+    });
+
+    it('a transport failure adds its own toast with the error', async () => {
+      replies['scanByWechat'] = () => throwError(() => ({ errorCode: -1, errorMsg: '未知错误' }));
+      await page.grantWeChart();
+      await settle();
+      expect(toasts).toEqual(['微信登录出错{"errorCode":-1,"errorMsg":"未知错误"}']);
+      expect(loading.dismiss).toHaveBeenCalled();
+      expect(page.sending).toBe(false);
+    });
+  });
+
+  describe('links', () => {
+    it('registration empties the hand-over store first', () => {
+      TestBed.inject(TransService).saveData({ old: 1 });
+      page.register();
+      expect(TestBed.inject(TransService).getData()).toBeFalsy();
+      expect(navigations).toEqual([[['/register', 1], { queryParams: { title: '填写手机号码', step: 1 } }]]);
+    });
+
+    it('password recovery', () => {
+      page.findPassword();
+      expect(navigations).toEqual([[['/find-password'], { queryParams: { title: '找回密码', step: 1 } }]]);
+    });
+  });
+});

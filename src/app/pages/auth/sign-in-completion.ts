@@ -1,0 +1,113 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { EventService } from '../../core/data/event.service';
+import { GlobalState } from '../../core/data/global-state';
+import { AuthUser } from '../../core/data/models';
+import { StorageService } from '../../core/data/storage.service';
+import { BridgeService } from '../../core/util/bridge.service';
+
+/**
+ * Which screen finishes the sign-in:
+ * - "login": the sign-in page (personal-mode fill-in, preference record, token bits decoded);
+ * - "binding": the external-account binding page (the team stays as sent);
+ * - "register": the registration page (no preference record, token bits not decoded).
+ */
+export type SignInVariant = 'login' | 'binding' | 'register';
+
+/** Anything the caller wants closed when the completion ends (its loading indicator). */
+export interface Closable {
+  dismiss(): Promise<unknown>;
+}
+
+export const SIGN_IN_FAILED = '登录失败，请稍后再试';
+export const SAVE_USER_FAILED = '保存登录信息失败.';
+
+/**
+ * Why an answer cannot sign the user in, or null when it can: a non-zero `errorCode` (its `errorMsg`, else "操作失败"),
+ * or a record that carries no access token.
+ */
+export function signInRefusal(answer: unknown): string | null {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return SIGN_IN_FAILED;
+  const reply = answer as AuthUser;
+  const code = reply.errorCode;
+  if (code !== undefined && code !== null && code !== '' && Number(code) !== 0) return reply.errorMsg || '操作失败';
+  if (!reply.accessToken || typeof reply.accessToken !== 'string') return reply.errorMsg || SIGN_IN_FAILED;
+  return null;
+}
+
+/** A team that stands for personal mode: none, an empty id or "0". */
+export function isPersonalTeam(team: AuthUser['Team']): boolean {
+  const id = team?.id;
+  return id === undefined || id === null || String(id) === '' || String(id) === '0';
+}
+
+function describe(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  try {
+    return JSON.stringify(err) ?? String(err);
+  } catch {
+    return String(err);
+  }
+}
+
+/** Turns a sign-in answer into a signed-in app: store, install, announce. */
+@Injectable({ providedIn: 'root' })
+export class SignInCompletion {
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventService);
+  private readonly bridge = inject(BridgeService);
+  private readonly toasts = inject(ToastController);
+
+  /** The whole sequence; resolves true once the app has switched to the tab page. */
+  async successLogin(answer: AuthUser, variant: SignInVariant = 'login', loading?: Closable): Promise<boolean> {
+    const refusal = signInRefusal(answer);
+    if (refusal !== null) {
+      this.bridge.messageToast(refusal);
+      this.close(loading);
+      return false;
+    }
+    if (variant === 'login' && isPersonalTeam(answer.Team)) {
+      const config = GlobalState.CONFIG;
+      answer.Team = { id: '0', siteMap: config?._siteMap, channelMap: config?._channelMap };
+    }
+    if (variant !== 'register' && answer.userPrefer) {
+      try {
+        await GlobalState.saveUserPrefer(GlobalState.teamId(answer), answer.userPrefer, this.storage);
+      } catch (err) {
+        return this.storeFailed(err, loading);
+      }
+    }
+    return this.saveUser(answer, variant, loading);
+  }
+
+  /** Stores the user, then installs it and switches the root; a failed write leaves the app where it is. */
+  async saveUser(answer: AuthUser, variant: SignInVariant = 'login', loading?: Closable): Promise<boolean> {
+    const refusal = signInRefusal(answer);
+    if (refusal !== null) {
+      this.bridge.messageToast(refusal);
+      this.close(loading);
+      return false;
+    }
+    try {
+      await this.storage.set('user', answer);
+    } catch (err) {
+      return this.storeFailed(err, loading);
+    }
+    GlobalState.resetUser(answer, variant === 'register' ? undefined : answer.T);
+    this.events.publish('rootChanged', 'TabPage');
+    this.close(loading);
+    return true;
+  }
+
+  private storeFailed(err: unknown, loading?: Closable): false {
+    this.close(loading);
+    this.toasts.create({ message: SAVE_USER_FAILED + describe(err), duration: 5000, position: 'middle' })
+      .then((t) => t.present())
+      .catch(() => undefined);
+    return false;
+  }
+
+  private close(loading?: Closable): void {
+    loading?.dismiss().catch(() => undefined);
+  }
+}

@@ -1,0 +1,172 @@
+// The platform data behind the stand-in's resource endpoints: people, teams, groups, contents, interactions,
+// templates, applications, relations, messages and orders, seeded from data/*.json; reset() brings back the seed.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'data');
+
+function load<T>(name: string): T {
+  return JSON.parse(readFileSync(path.join(dataDir, name), 'utf8')) as T;
+}
+
+/** A server record: ids are texts, site and channel ids numbers, times milliseconds. */
+export type Row = Record<string, any>;
+
+/** Relation bits by kind, keyed "target-holder" (the holder is the user who holds the relation). */
+export type RelationKind = 'cont' | 'inter' | 'temp' | 'apply' | 'member' | 'team';
+export type CommentKind = 'cont' | 'inter' | 'temp' | 'apply';
+
+export interface TeamMember extends Row {
+  teamId: string;
+  userId: string;
+  name: string;
+  token: string;
+  tokenRole: number;
+  subIds: string[];
+}
+
+export interface QrCode {
+  qrId: string;
+  /** m team, r group, u user */
+  kind: 'm' | 'r' | 'u';
+  targetId: string;
+  ownerId: string;
+  expires: number;
+}
+
+/** Ids of new records continue past every seeded id. */
+const FIRST_NEW_ID = 529225816080600000n;
+
+export class Dataset {
+  people: Row[] = [];
+  teams: Row[] = [];
+  subs: Row[] = [];
+  members: TeamMember[] = [];
+  invites: Row[] = [];
+  inviteCodes: Record<string, string> = {};
+  /** Home-screen layouts by team id ("0" for personal mode). */
+  layouts: Record<string, Row> = {};
+  clusters: Row[] = [];
+  clusterMembers: Record<string, string[]> = {};
+  contents: Row[] = [];
+  /** Private replies to contents, keyed "bodyId-userId". */
+  contentReplies: Record<string, Row> = {};
+  inters: Row[] = [];
+  /** Reply records keyed "interId-userId"; "interId-0" is the standard answer. */
+  records: Row[] = [];
+  temps: Row[] = [];
+  applies: Row[] = [];
+  applyRecords: Row[] = [];
+  /** Applications kept in each user's cache on the server. */
+  applyCache: Record<string, string[]> = {};
+  relations: Record<RelationKind, Record<string, number>> = { cont: {}, inter: {}, temp: {}, apply: {}, member: {}, team: {} };
+  mails: Row[] = [];
+  notices: Row[] = [];
+  comments: Record<CommentKind, Row[]> = { cont: [], inter: [], temp: [], apply: [] };
+  guestbook: Row[] = [];
+  orders: Row[] = [];
+  /** Payments started by `pay`, keyed by payment id: the orders they settle. */
+  payments = new Map<string, { userId: string; orderIds: string[] }>();
+  qrCodes = new Map<string, QrCode>();
+  misc: Row = {};
+  private seq = FIRST_NEW_ID;
+
+  reset() {
+    this.people = load('people.json');
+    const teams = load<{ teams: Row[]; subs: Row[]; members: TeamMember[]; invites: Row[]; inviteCodes: Record<string, string>; layouts: Record<string, Row> }>('teams.json');
+    Object.assign(this, { teams: teams.teams, subs: teams.subs, members: teams.members, invites: teams.invites, inviteCodes: teams.inviteCodes, layouts: teams.layouts });
+    const clusters = load<{ clusters: Row[]; members: Record<string, string[]> }>('clusters.json');
+    this.clusters = clusters.clusters;
+    this.clusterMembers = clusters.members;
+    const contents = load<{ contents: Row[]; replies: Record<string, Row> }>('contents.json');
+    this.contents = contents.contents;
+    this.contentReplies = contents.replies;
+    const inters = load<{ inters: Row[]; records: Row[] }>('inters.json');
+    this.inters = inters.inters;
+    this.records = inters.records;
+    this.temps = load('temps.json');
+    const applies = load<{ applies: Row[]; records: Row[]; cache: Record<string, string[]> }>('applies.json');
+    this.applies = applies.applies;
+    this.applyRecords = applies.records;
+    this.applyCache = applies.cache;
+    this.relations = load('relations.json');
+    this.mails = load('mail.json');
+    this.notices = load('notices.json');
+    this.comments = load('comments.json');
+    this.guestbook = load('guestbook.json');
+    this.orders = load('orders.json');
+    this.misc = load('misc.json');
+    this.payments = new Map();
+    this.qrCodes = new Map();
+    this.seq = FIRST_NEW_ID;
+  }
+
+  /** A fresh record id (a decimal text above 2^53, like the platform's). */
+  nextId(): string {
+    this.seq += 1n;
+    return this.seq.toString();
+  }
+
+  person(id: unknown): Row | undefined {
+    return this.people.find((p) => p.id === String(id));
+  }
+
+  /** The short user summary that records embed. */
+  userInfo(id: unknown): Row {
+    const p = this.person(id);
+    return p ? { id: p.id, username: p.username, nickname: p.nickname, imageUrl: p.imageUrl } : { id: String(id ?? ''), nickname: '', imageUrl: '' };
+  }
+
+  team(id: unknown): Row | undefined {
+    return this.teams.find((t) => t.id === String(id));
+  }
+
+  /** The short team summary that records embed; "0" is personal mode. */
+  teamInfo(id: unknown): Row {
+    const t = this.team(id);
+    return t ? { id: t.id, title: t.title, titleImg: t.titleImg } : { id: '0', title: '', titleImg: '' };
+  }
+
+  member(teamId: string, userId: string): TeamMember | undefined {
+    return this.members.find((m) => m.teamId === teamId && m.userId === userId);
+  }
+
+  /** Ids of the groups the user belongs to. */
+  clustersOf(userId: string): string[] {
+    return Object.entries(this.clusterMembers).filter(([, ids]) => ids.includes(userId)).map(([id]) => id);
+  }
+
+  /** The users a receiver list (`SlaveClusters`) names: users, the members of groups, departments and teams. */
+  receivers(list: Row[] | undefined): string[] {
+    const out = new Set<string>();
+    for (const r of list ?? []) {
+      if (r.userId) out.add(String(r.userId));
+      if (r.clusterId) {
+        const id = String(r.clusterId);
+        for (const u of this.clusterMembers[id] ?? []) out.add(u);
+        for (const m of this.members) if (m.subIds.includes(id)) out.add(m.userId);
+      }
+      if (r.teamId && r.teamId !== '0') for (const m of this.members) if (m.teamId === String(r.teamId)) out.add(m.userId);
+    }
+    return [...out];
+  }
+
+  relation(kind: RelationKind, target: string, holder: string): number {
+    return this.relations[kind][`${target}-${holder}`] ?? 0;
+  }
+
+  setRelation(kind: RelationKind, target: string, holder: string, bits: number) {
+    const key = `${target}-${holder}`;
+    if (bits) this.relations[kind][key] = bits;
+    else delete this.relations[kind][key];
+  }
+
+  content(contentId: string): Row | undefined {
+    return this.contents.find((c) => c.contentId === contentId);
+  }
+
+  inter(id: string): Row | undefined {
+    return this.inters.find((i) => i.id === id);
+  }
+}
