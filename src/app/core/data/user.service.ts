@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { BaseService } from './base.service';
+import { CachedService } from './cached.service';
 import { User } from './cache-entities';
-import { CachePolicy, CacheStore } from './cache-store';
+import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
 import { AuthUser } from './models';
 
@@ -10,7 +10,7 @@ type Query = Record<string, any>;
 
 /** Users, registration, preferences and profile. */
 @Injectable({ providedIn: 'root' })
-export class UserService extends BaseService {
+export class UserService extends CachedService {
   static readonly DEF_PARAMS_QUERY: Readonly<Query> = Object.freeze({
     cUserId: null, username: null, nickname: null, clusterId: null, exclClusterId: null, exclUserId: null, orderBy: null,
     pageNo: 1, pageSize: 20,
@@ -23,13 +23,11 @@ export class UserService extends BaseService {
 
   /** Fetched rows go into the user table, with no list tag. */
   query(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
-    const own = params ?? {};
-    return this.http.query(policy, this.path``, BaseService.params(UserService.DEF_PARAMS_QUERY, own),
-      CacheStore.cache(User.SCHEMA_CONFIG[0]), (t) => User.fnWhere(t, own));
+    return this.list(User, this.path``, UserService.DEF_PARAMS_QUERY, params, policy);
   }
 
   get(userId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any> {
-    return this.http.getCache(policy, this.path`${userId}`, undefined, String(userId), CacheStore.cache(User.SCHEMA_CONFIG[0]));
+    return this.record(User, this.path`${userId}`, userId, policy);
   }
 
   /** Fails with the server's `errorCode` 10102 for a number without an account. */
