@@ -3,7 +3,9 @@
 //     (the <script src> and <link rel="modulepreload"> files of index.html; lazy chunks excluded);
 //  2. the time to the first screen in Chromium with 4× CPU throttling, over fresh contexts;
 //  3. the local cache in Chromium (e2e build, through its test hook): a write-back of CACHE_ROWS content rows
-//     with the snapshot rules against a plain Dexie bulkPut, and the local list read against a plain toArray.
+//     with the snapshot rules against a plain Dexie bulkPut, and the local list read against a plain toArray;
+//  4. pure helpers in Node: index letters of mixed names and the department tree of rows in random order,
+//     each at a small and a large size, as time per element (linear when the ratio stays near 1).
 // Each figure is the median of RUNS page loads. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, root, run } from './lib.mjs';
 import { existsSync, readFileSync } from 'node:fs';
@@ -217,6 +219,91 @@ if (!existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 4. pure helpers in Node ----
+
+const PINYIN_SIZES = [1_000, 5_000];
+const TREE_SIZES = [1_000, 10_000];
+/** Per-element cost at the large size over the small one; at most this is linear. */
+const LINEAR_RATIO_TARGET = 2;
+/** Each timed block handles at least this many elements, so that small sizes are not lost in timer noise. */
+const PURE_BLOCK = 200_000;
+
+/** Small seeded generator, so every run times the same inputs. */
+function seeded(seed) {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function mixedNames(count, rand) {
+  const hanzi = () => String.fromCharCode(0x4e00 + Math.floor(rand() * (0x9fa5 - 0x4e00 + 1)));
+  const latin = () => String.fromCharCode(97 + Math.floor(rand() * 26));
+  const kinds = [
+    () => hanzi() + hanzi() + hanzi(),
+    () => hanzi() + hanzi(),
+    () => latin().toUpperCase() + latin() + latin() + latin(),
+    () => latin() + latin() + latin(),
+    () => String(Math.floor(rand() * 100)) + '号',
+    () => '😀' + hanzi(),
+    () => 'Ａ' + latin(),
+    () => ' ' + hanzi(),
+    () => '',
+  ];
+  return Array.from({ length: count }, () => kinds[Math.floor(rand() * kinds.length)]());
+}
+
+/** Departments with random earlier parents (about one in twenty at the top), shuffled. */
+function departments(count, rand) {
+  const rows = Array.from({ length: count }, (_, i) => ({
+    id: String(1_000_000_000_000_000 + i),
+    parentId: i === 0 || rand() < 0.05 ? '' : String(1_000_000_000_000_000 + Math.floor(rand() * i)),
+    title: '部门 ' + i,
+    T: rand() < 0.3 ? 8 : 0,
+  }));
+  for (let i = rows.length - 1; i > 0; i--) {
+    const j = Math.floor(rand() * (i + 1));
+    [rows[i], rows[j]] = [rows[j], rows[i]];
+  }
+  return rows;
+}
+
+/** Median time per element in ns of `work` over a block of fresh inputs; `prepare` builds one input, untimed. */
+function perElement(size, prepare, work) {
+  const reps = Math.max(1, Math.ceil(PURE_BLOCK / size));
+  const once = () => {
+    const inputs = Array.from({ length: reps }, prepare);
+    const t0 = performance.now();
+    for (const input of inputs) work(input);
+    return ((performance.now() - t0) * 1e6) / (reps * size);
+  };
+  once(); // warm-up
+  return median(Array.from({ length: RUNS }, once));
+}
+
+let pure;
+try {
+  const { Pinyin } = await tsImport('../src/app/core/util/pinyin.ts', import.meta.url);
+  const { extendObj2Tree } = await tsImport('../src/app/core/util/site-util.ts', import.meta.url);
+  const rand = seeded(20_902);
+  const measure = (sizes, prepare, work) => sizes.map((size) => ({ size, ns: perElement(size, () => prepare(size), work) }));
+  const names = Object.fromEntries(PINYIN_SIZES.map((n) => [n, mixedNames(n, rand)]));
+  let sink = 0;
+  pure = {
+    pinyin: measure(PINYIN_SIZES, (n) => names[n], (list) => {
+      for (const name of list) sink += Pinyin.getCamelChars(name).charCodeAt(0);
+    }),
+    tree: measure(TREE_SIZES, (n) => departments(n, rand), (rows) => {
+      sink += extendObj2Tree(rows).length;
+    }),
+  };
+  if (sink === -1) console.log(sink);
+} catch (e) {
+  console.warn(`纯函数测量失败：${e?.message ?? e}`);
+}
+
 // ---- report ----
 
 const fmtKb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
@@ -246,6 +333,17 @@ if (cache) {
     cacheRow(`本地列表读取 ${cache.readRows} 行（按标签，新的在前）`, cache.read, cache.rawRead, '原生 toArray'),
   );
 }
+const pureOver = [];
+if (pure) {
+  const pureRow = (label, [small, large]) => {
+    const ratio = large.ns / small.ns;
+    const ok = ratio <= LINEAR_RATIO_TARGET;
+    if (!ok) pureOver.push(label);
+    return [`${label}（${small.size} / ${large.size} 个，每个）`, `${small.ns.toFixed(0)} / ${large.ns.toFixed(0)} ns`,
+      `线性：≤ ${LINEAR_RATIO_TARGET}×`, `${ratio.toFixed(2)}×，${ok ? '达标' : '超标'}`];
+  };
+  rows.push(pureRow('getCamelChars 混合名字', pure.pinyin), pureRow('extendObj2Tree 乱序部门', pure.tree));
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -262,6 +360,8 @@ if (cache) {
     + `读取各次 ${list(cache.all.read)} ms，原生 ${list(cache.all.rawRead)} ms）`);
 }
 for (const label of cacheOver) console.warn(`警告：${label} 超过目标 ${CACHE_RATIO_TARGET}×。`);
+if (pure) console.log(`（纯函数：Node ${process.version}，tsx 载入源码；每块至少 ${PURE_BLOCK} 个元素，比值为大规模与小规模的单个元素耗时之比）`);
+for (const label of pureOver) console.warn(`警告：${label} 的单个元素耗时随规模增长超过 ${LINEAR_RATIO_TARGET}×。`);
 if (sizeMedian > SIZE_TARGET_KB * KB) {
   console.warn(`警告：首屏 JS 传输体积 ${fmtKb(sizeMedian)} 超过目标 ${SIZE_TARGET_KB} KB。`);
 }

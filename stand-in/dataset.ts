@@ -4,7 +4,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'data');
+const here = path.dirname(fileURLToPath(import.meta.url));
+const dataDir = path.join(here, 'data');
+/** The platform configuration the app ships with: sites, channels, categories and its fingerprint. */
+const configFile = path.join(here, '..', 'src', 'assets', 'config.json');
 
 function load<T>(name: string): T {
   return JSON.parse(readFileSync(path.join(dataDir, name), 'utf8')) as T;
@@ -69,7 +72,11 @@ export class Dataset {
   /** Payments started by `pay`, keyed by payment id: the orders they settle. */
   payments = new Map<string, { userId: string; orderIds: string[] }>();
   qrCodes = new Map<string, QrCode>();
+  /** Preferences of users per team, keyed "userId-teamId": {_siteAll, siteIds, userLayout}. */
+  prefers: Record<string, Row> = {};
   misc: Row = {};
+  /** The platform configuration (sites, channels, categories, `rootMd5`). */
+  platform: Row = {};
   private seq = FIRST_NEW_ID;
 
   reset() {
@@ -97,6 +104,8 @@ export class Dataset {
     this.guestbook = load('guestbook.json');
     this.orders = load('orders.json');
     this.misc = load('misc.json');
+    this.platform = JSON.parse(readFileSync(configFile, 'utf8'));
+    this.prefers = {};
     this.payments = new Map();
     this.qrCodes = new Map();
     this.seq = FIRST_NEW_ID;

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { ApiContext, ApiReply, Router } from './router';
 import { registerAll } from './api';
 import { Store } from './store';
+import { MultipartSummary, summarizeMultipart } from './api/upload';
 
 export interface LoggedRequest {
   method: string;
@@ -16,6 +17,8 @@ export interface LoggedRequest {
   query: string;
   headers: Record<string, string>;
   body: string;
+  /** Field values and file parts of a multipart body. */
+  multipart?: MultipartSummary;
   time: number;
 }
 
@@ -107,8 +110,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
     const contentType = headers['content-type'] ?? '';
+    const multipart = contentType.startsWith('multipart/') ? summarizeMultipart(raw, contentType) : undefined;
     const body = contentType.startsWith('multipart/') ? `[multipart ${raw.length} bytes]` : raw.toString('utf8');
-    log.push({ method, path: apiPath, prefix, query: url.search.replace(/^\?/, ''), headers, body, time: Date.now() });
+    log.push({ method, path: apiPath, prefix, query: url.search.replace(/^\?/, ''), headers, body, multipart, time: Date.now() });
     if (!opts.quiet) console.log(`${method} ${prefix}${apiPath}${url.search}`);
 
     const rule = matchRule(method, apiPath);

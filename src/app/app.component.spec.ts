@@ -8,6 +8,7 @@ import { AppComponent } from './app.component';
 import { EventService } from './core/data/event.service';
 import { GlobalState } from './core/data/global-state';
 import { BridgeService } from './core/util/bridge.service';
+import { AppUtil } from './core/util/app-util';
 import { MemoryStorage, provideMemoryStorage } from '../testing/memory-storage';
 
 describe('AppComponent notice taps', () => {
@@ -47,6 +48,13 @@ describe('AppComponent notice taps', () => {
     app.goNoticeDetail({ key: 9001, ctgId });
     expect(navigate).toHaveBeenCalledWith(path, { queryParams });
     expect(decreases).toEqual([1]);
+  });
+
+  it('marks entities read, but not mail', () => {
+    app.goNoticeDetail({ key: 77001, ctgId: 2 });
+    app.goNoticeDetail({ key: 77002, ctgId: 5 });
+    expect(AppUtil.isRead('77001', 1)).toBe(true);
+    expect(AppUtil.isRead('77002', 4)).toBe(false);
   });
 
   it('opens nothing for a notice kind without a page, but counts it read', () => {

@@ -14,6 +14,7 @@ import { HttpService } from './core/data/http.service';
 import { AppConfig, AuthUser } from './core/data/models';
 import { StorageService } from './core/data/storage.service';
 import { BadgeService } from './core/util/badge.service';
+import { addReadRecord } from './core/util/person-util';
 import { BridgeService } from './core/util/bridge.service';
 import { DeviceBridge } from './core/util/device/device.bridge';
 import { NetworkBridge } from './core/util/device/network.bridge';
@@ -217,6 +218,7 @@ export class AppComponent implements OnInit {
       return;
     }
     const key = String(notice.key ?? '');
+    if (ctg.type < NoticeKind.EMAIL && key) addReadRecord(key, ctg.type);
     const target = /^\d+$/.test(key) ? noticeRoute(ctg.type, key) : null;
     if (target) {
       this.openingNotice = true;

@@ -1,4 +1,5 @@
 import { ApplicationRef } from '@angular/core';
+import { API_SERVICES } from './core/data/api-services';
 import { AppConstants } from './core/data/app-constants';
 import { CacheStore } from './core/data/cache-store';
 import { EventService } from './core/data/event.service';
@@ -26,6 +27,8 @@ export function installTestHook(ref: ApplicationRef): void {
     events,
     seen,
     notifications: injector.get(NotificationBridge),
+    /** An API service by its class name. */
+    service: (name: keyof typeof API_SERVICES) => injector.get(API_SERVICES[name] as any),
     /** Runs one request and records its outcome under the given name. */
     call(name: string, obs: any) {
       const out = ((window as any).tessivoResults ??= {});

@@ -1,8 +1,27 @@
 import { Router } from '../router';
 import { registerAuth } from './auth';
 import { registerUser } from './user';
+import { registerPeople } from './people';
+import { registerTeams } from './teams';
+import { registerContents } from './contents';
+import { registerTemplates } from './templates';
+import { registerRelations } from './relations';
+import { registerMessages } from './messages';
+import { registerSearch } from './search';
+import { registerMisc } from './misc';
+import { registerUpload } from './upload';
 
 export function registerAll(router: Router) {
   registerUser(router);
   registerAuth(router);
+  registerPeople(router);
+  // The team lists ("team/cont/-{id}"…) go before the team reads ("team/{id}/{mask}").
+  registerContents(router);
+  registerTemplates(router);
+  registerTeams(router);
+  registerRelations(router);
+  registerMessages(router);
+  registerSearch(router);
+  registerMisc(router);
+  registerUpload(router);
 }

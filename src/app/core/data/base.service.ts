@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { AppUtil } from '../util/app-util';
+import { extend } from '../util/object-util';
 import { AppConstants } from './app-constants';
 import { EventService } from './event.service';
 import { HttpService } from './http.service';
@@ -35,6 +35,6 @@ export abstract class BaseService {
 
   /** A fresh query record: the defaults, then the caller's keys (a caller's null removes a key). */
   protected static params(defaults: Record<string, any>, query?: Record<string, any> | null): Record<string, any> {
-    return AppUtil.extend({}, [defaults, query ?? {}], true);
+    return extend({}, [defaults, query ?? {}], true);
   }
 }

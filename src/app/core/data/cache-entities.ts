@@ -120,8 +120,17 @@ export interface InterFlags extends ShareFlags {
   _freeAnswer: boolean;
 }
 
-/** The base of contents, interactions and templates. */
+/** The base of contents, interactions, templates and applications: their list tags and the entity rule. */
 export class EntityBase extends CacheEntity {
+  static readonly MINE = 'ME';
+  static readonly RECEIVED_MINE = 'RD';
+  static readonly COLLECT = 'CT';
+  static readonly COLLECT_BY_USER = 'CT_U';
+
+  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+    return entityRule(table, query);
+  }
+
   /** Sets the share flags of `S` (missing counts as 0) on the record and returns it. */
   static extendS<R extends object>(record: R, S?: number | null): R & ShareFlags {
     const r = record as R & ShareFlags;
@@ -137,27 +146,19 @@ export class EntityBase extends CacheEntity {
 
 export class Cont extends EntityBase {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['cont', 'contentId,siteId,channelId,userId,contTempId,teamId'];
-  static readonly MINE = 'ME';
-  static readonly RECEIVED_MINE = 'RD';
-  static readonly COLLECT = 'CT';
-  static readonly COLLECT_BY_USER = 'CT_U';
 
-  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+  static override fnWhere(table: Table, query: QueryRecord): CacheSelection {
     return entityRule(table, query, 'contTempId');
   }
 }
 
 export class Inter extends EntityBase {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['inter', 'id,siteId,channelId,contentOnlyId, userId,teamId'];
-  static readonly MINE = 'ME';
-  static readonly RECEIVED_MINE = 'RD';
   static readonly MANAGED_MINE = 'MM';
-  static readonly COLLECT = 'CT';
-  static readonly COLLECT_BY_USER = 'CT_U';
 
   serialMax = 1;
 
-  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
+  static override fnWhere(table: Table, query: QueryRecord): CacheSelection {
     return entityRule(table, query, 'contentOnlyId');
   }
 
@@ -175,27 +176,11 @@ export class Inter extends EntityBase {
 
 export class Temp extends EntityBase {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['temp', 'id,siteId,channelId,userId,teamId'];
-  static readonly MINE = 'ME';
-  static readonly RECEIVED_MINE = 'RD';
-  static readonly COLLECT = 'CT';
-  static readonly COLLECT_BY_USER = 'CT_U';
-
-  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
-    return entityRule(table, query);
-  }
 }
 
 /** Applications; written through `CacheStore.applyCache`, whose rules drop a new row's own tags. */
 export class Apply extends EntityBase {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['apply', 'id,siteId,channelId,userId,teamId'];
-  static readonly MINE = 'ME';
-  static readonly RECEIVED_MINE = 'RD';
-  static readonly COLLECT = 'CT';
-  static readonly COLLECT_BY_USER = 'CT_U';
-
-  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
-    return entityRule(table, query);
-  }
 }
 
 export class ApplyRecord extends CacheEntity {

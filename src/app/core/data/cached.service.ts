@@ -32,4 +32,10 @@ export abstract class CachedService extends BaseService {
     query?: QueryRecord): Observable<any> {
     return this.http.getCache(policy, url, query, String(id), this.table(schema));
   }
+
+  /** Drops the schema's row of that key now, before the request goes out, whatever its outcome. */
+  protected dropAtCall<T>(schema: CacheSchema, id: string | number, request: Observable<T>): Observable<T> {
+    this.table(schema).delete(String(id)).catch(() => undefined);
+    return request;
+  }
 }

@@ -159,6 +159,16 @@ describe('HttpService with the local cache', () => {
     expect(await table().get('1000')).toBeUndefined();
   });
 
+  it('keeps the row when the server refuses the command', async () => {
+    await table().put({ ...rows(1)[0], snapTag: 'DL' });
+    const got: unknown[] = [];
+    http.updateCache('/rs/content/1000', {}, '1000', table()).subscribe((v) => got.push(v));
+    backend.expectOne('/rs/content/1000').flush('{"errorCode":3,"errorMsg":"无权修改"}');
+    await idle();
+    expect(got).toEqual([{ errorCode: 3, errorMsg: '无权修改' }]);
+    expect(await table().get('1000')).toBeDefined();
+  });
+
   it('keeps only system rows and the preference table after a clean-up', async () => {
     await table().bulkPut([{ ...rows(1)[0], snapTag: CacheEntity.SYS }, { ...rows(1, 1)[0], snapTag: 'ME' }]);
     await CacheStore.cache('entityPrefer').put({ id: 'k-1', title: 'x' });

@@ -1,12 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, Subscriber, map, timeout } from 'rxjs';
 import type { Collection, Table } from 'dexie';
-import { AppUtil } from '../util/app-util';
+import { sortWithTime, transformRequest } from '../util/object-util';
 import { BadgeService } from '../util/badge.service';
 import { BridgeService } from '../util/bridge.service';
 import { NetworkBridge } from '../util/device/network.bridge';
-import { FileTransferService } from '../util/file-transfer.service';
 import { AppConstants } from './app-constants';
 import { BADGE_SET, CachePolicy, SNAP_DETAIL, loadCacheStore } from './cache-policy';
 import { EventService } from './event.service';
@@ -59,10 +58,10 @@ export class HttpService {
   private readonly events = inject(EventService);
   private readonly storage = inject(StorageService);
   private readonly network = inject(NetworkBridge);
-  private readonly transfer = inject(FileTransferService);
+  private readonly injector = inject(Injector);
 
   get(url: string, query?: Record<string, any>): Observable<any> {
-    const full = query === undefined ? url : url + '?' + AppUtil.transformRequest(query);
+    const full = query === undefined ? url : url + '?' + transformRequest(query);
     return this.request('GET', full);
   }
 
@@ -88,12 +87,12 @@ export class HttpService {
     return this.send('POST', AppConstants.prefix() + 'user/pop/' + n, {}).pipe(map((res) => res.body));
   }
 
-  /** PUT; the row of that key is dropped from the table before the reply is handed on. */
+  /** PUT; on success the row of that key is dropped from the table before the reply is handed on. */
   updateCache(url: string, body: any, id: string, table: Table): Observable<any> {
     return this.dropOnSuccess(this.request('PUT', url, body), id, table);
   }
 
-  /** DELETE; the row of that key is dropped from the table before the reply is handed on. */
+  /** DELETE; on success the row of that key is dropped from the table before the reply is handed on. */
   delCache(url: string, id: string, table: Table): Observable<any> {
     return this.dropOnSuccess(this.request('DELETE', url), id, table);
   }
@@ -101,7 +100,8 @@ export class HttpService {
   private dropOnSuccess(source: Observable<any>, id: string, table: Table): Observable<any> {
     return new Observable<any>((sub) => source.subscribe({
       next: (v) => {
-        table.delete(id).catch(() => undefined);
+        // A refused command (non-zero errorCode) changes no local state.
+        if (!(v && typeof v === 'object' && v.errorCode)) table.delete(id).catch(() => undefined);
         sub.next(v);
       },
       error: (e) => sub.error(e),
@@ -111,7 +111,7 @@ export class HttpService {
 
   /** One record under a cache policy; the cached copy is the row of that key tagged as a full record. */
   getCache(policy: CachePolicy, url: string, query: Record<string, any> | undefined, id: string, table: Table): Observable<any> {
-    const full = query === undefined ? url : url + '?' + AppUtil.transformRequest(query);
+    const full = query === undefined ? url : url + '?' + transformRequest(query);
     const cached = () => table.get(id).then((row: any) => (row && row.snapTags?.includes(SNAP_DETAIL) ? row : undefined));
     switch (policy) {
       case CachePolicy.NET_CACHE:
@@ -173,7 +173,7 @@ export class HttpService {
   /** One list under a cache policy; fetched rows are written back after the caller has them. */
   query(policy: CachePolicy, url: string, query: Record<string, any> | undefined, table: Table,
     where: (t: Table) => Collection | Table, tag?: string): Observable<any[]> {
-    const full = query === undefined ? url : url + '?' + AppUtil.transformRequest(query);
+    const full = query === undefined ? url : url + '?' + transformRequest(query);
     const local = () => this.localList(table, where, tag);
     const fetch = (sub: Subscriber<any[]>, onError?: (err: HttpFailure) => void) => this.send('GET', full).subscribe({
       next: (res) => {
@@ -230,7 +230,7 @@ export class HttpService {
     let newest = 0;
     for (const r of rows) if (r.snapTime > newest) newest = r.snapTime;
     rows = rows.sort((a, b) => (b.snapTime ?? 0) - (a.snapTime ?? 0));
-    AppUtil.sortWithTime(rows);
+    sortWithTime(rows);
     if (rows.length >= PAGE_SIZE) rows.push(null);
     return { list: rows, newest };
   }
@@ -339,11 +339,19 @@ export class HttpService {
           } catch {
             list = [];
           }
-          for (const notice of list) this.transfer.sendPopNotice(notice);
+          if (list.length) this.showPopNotices(list);
         }
       },
       error: () => undefined,
     });
+  }
+
+  /** Local notifications of pop notices; the file transfer service loads on first use. */
+  private showPopNotices(list: any[]): void {
+    import('../util/file-transfer.service').then(({ FileTransferService }) => {
+      const transfer = this.injector.get(FileTransferService);
+      for (const notice of list) transfer.sendPopNotice(notice);
+    }).catch(() => undefined);
   }
 
   /** What the caller's error channel receives for a request failure. */

@@ -1,7 +1,12 @@
+import { GlobalState } from '../data/global-state';
 import * as crypto from './crypto-util';
 import * as object from './object-util';
+import * as person from './person-util';
+import * as reply from './reply-util';
+import * as site from './site-util';
 import * as text from './text-util';
 import * as time from './time-util';
+import * as value from './value-util';
 
 /** Small stateless helpers shared by the whole app; static members only. */
 export class AppUtil {
@@ -39,4 +44,67 @@ export class AppUtil {
 
   // Password encryption (async: loads the RSA library on first use).
   static readonly encryptByPublicKey = crypto.encryptByPublicKey;
+
+  // Form areas and interaction items: editing and stored forms, numbering, answer slots, required answers, reply bodies.
+  static readonly TYPE_NAME_MAP = reply.TYPE_NAME_MAP;
+  static readonly TYPE_TXT = reply.TYPE_TXT;
+  static readonly TYPE_FILE = reply.TYPE_FILE;
+  static readonly extendAttrMap = reply.extendAttrMap;
+  static readonly compressAttrMap = reply.compressAttrMap;
+  static readonly fetchTypeName = reply.fetchTypeName;
+  static readonly creatStructure = reply.creatStructure;
+  static readonly buildReply = reply.buildReply;
+  static readonly creatChildsStructure = reply.creatChildsStructure;
+  static readonly compressInterTypes = reply.compressInterTypes;
+  static readonly extendInterTypes = reply.extendInterTypes;
+  static readonly changeFirstRadio = reply.changeFirstRadio;
+  static readonly checkRadioByIndex = reply.checkRadioByIndex;
+  static readonly hasRecods = reply.hasRecods;
+  static readonly validate = reply.validate;
+  static readonly fetchSubmitData = reply.fetchSubmitData;
+
+  // One-line values (choices, places, files), their display html, file sizes, labels, icons and MIME types.
+  static readonly UNITS = value.UNITS;
+  static readonly FINE_TYPE_INFO = value.FINE_TYPE_INFO;
+  static readonly fetchArray = value.fetchArray;
+  static readonly fetchState = value.fetchState;
+  static readonly changeSymbol = value.changeSymbol;
+  static readonly fetchTxt = value.fetchTxt;
+  static readonly fetchSymbol = value.fetchSymbol;
+  static readonly stringToGps = value.stringToGps;
+  static readonly gpsToString = value.gpsToString;
+  static readonly fetchAddress = value.fetchAddress;
+  static readonly encodeFile = value.encodeFile;
+  static readonly encodeFiles = value.encodeFiles;
+  static readonly decodeFile = value.decodeFile;
+  static readonly decodeFiles = value.decodeFiles;
+  static readonly fetchMockFileSize = value.fetchMockFileSize;
+  static readonly filesizeWithUnit = value.filesizeWithUnit;
+  static readonly fetchFileName = value.fetchFileName;
+  static readonly fetchFileImg = value.fetchFileImg;
+  static readonly fetchFileIcon = value.fetchFileIcon;
+  static readonly fetchFileType = value.fetchFileType;
+  static readonly fetchFileMimeType = value.fetchFileMimeType;
+
+  // Team sites and channels, entity site and channel names, department trees, picker columns.
+  static readonly fetchTeamSite = site.fetchTeamSite;
+  static readonly fetchFirstTeamChannel = site.fetchFirstTeamChannel;
+  static readonly fetchSecondTeamChannel = site.fetchSecondTeamChannel;
+  static readonly fetchTeamChannelName = site.fetchTeamChannelName;
+  static readonly fetchChannelName = (channelId?: string | number | null, siteId?: string | number | null): string =>
+    site.fetchChannelName(channelId, siteId, GlobalState.CONFIG);
+  static readonly fetchSiteName = (siteId?: string | number | null): string => site.fetchSiteName(siteId, GlobalState.CONFIG);
+  static readonly extendObj2Tree = site.extendObj2Tree;
+  static readonly convertPairsToColumn = site.convertPairsToColumn;
+  static readonly convertDatasToColumn = site.convertDatasToColumn;
+  static readonly creatTypeColumns = site.creatTypeColumns;
+
+  // Read marks, person selections and their pictures, notice texts, the floating collection catalogue.
+  static readonly isRead = person.isRead;
+  static readonly addReadRecord = person.addReadRecord;
+  static readonly compressPersons = person.compressPersons;
+  static readonly extendPersons = person.extendPersons;
+  static readonly fetchMemberImg = person.fetchMemberImg;
+  static readonly fetchInfo = person.fetchInfo;
+  static readonly initFloat = person.initFloat;
 }

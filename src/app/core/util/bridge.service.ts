@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController, ToastController } from '@ionic/angular';
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
@@ -7,11 +7,25 @@ import { EventService } from '../data/event.service';
 import { GlobalState } from '../data/global-state';
 import { StorageService } from '../data/storage.service';
 import { CallbackChannel } from './callback-channel';
+import { Platform } from '@ionic/angular';
+import { PicSource, buildPicList } from './big-pics/pic-list';
+import { UiBridge } from './device/ui.bridge';
+
+export interface ProgressRequest {
+  title?: string;
+  confirm?: CallbackChannel<boolean>;
+}
 
 export interface AlertRequest {
   title?: string;
   message?: string;
   confirm: CallbackChannel<boolean>;
+}
+
+export interface BigPicRequest {
+  pics?: PicSource;
+  /** Index of the picture shown first (0 when absent). */
+  pos?: number;
 }
 
 /** The app's standard user-interface pieces, and the forced return to the sign-in page. */
@@ -21,6 +35,12 @@ export class BridgeService {
   private readonly alerts = inject(AlertController);
   private readonly events = inject(EventService);
   private readonly storage = inject(StorageService);
+  private readonly platform = inject(Platform);
+  /** Title and answer channel of the latest progress box. */
+  private progressTitle = '';
+  private progressConfirm?: CallbackChannel<boolean>;
+  private readonly injector = inject(Injector);
+  private readonly ui = inject(UiBridge);
 
   messageToast(message: string): void {
     this.showToast(message);
@@ -47,6 +67,66 @@ export class BridgeService {
         { text: '确定', handler: () => req.confirm?.emit(true) },
       ],
     }).then((a) => a.present()).catch(() => undefined);
+  }
+
+  /** The full-screen picture viewer; the status bar stays hidden until the viewer begins to close. */
+  async showBigPic(req: BigPicRequest): Promise<void> {
+    const photos = buildPicList(req?.pics);
+    this.ui.hideStatusBar();
+    try {
+      // Loaded on demand so the slides library and the modal stay out of the start-up bundle.
+      const { createBigPicsModal } = await import('./big-pics/big-pics.page');
+      const modal = await createBigPicsModal(this.injector, photos, req?.pos);
+      modal.onWillDismiss().then(() => this.ui.showStatusBar(), () => this.ui.showStatusBar());
+      await modal.present();
+    } catch {
+      this.ui.showStatusBar();
+    }
+  }
+
+  /** The photo source sheet: "camera" or "localImg" on the channel; "取消" answers nothing. A null header shows none. */
+  photoActionSheet(channel: CallbackChannel<string>, header: string | null = '选择图片来源'): void {
+    const icon = (name: string) => (this.platform.is('ios') ? undefined : name);
+    import('./photo-sheet').then(({ presentPhotoSheet }) => presentPhotoSheet(this.injector, header || undefined, [
+      { text: '相机', role: 'destructive', icon: icon('camera-outline'), handler: () => channel.emit('camera') },
+      { text: '图库', role: 'destructive', icon: icon('images-outline'), handler: () => channel.emit('localImg') },
+      { text: '取消', role: 'cancel', icon: icon('close') },
+    ])).catch(() => undefined);
+  }
+
+  /** Shows the progress box of the start page at 1 %; `closeProgress` answers true on `confirm`. */
+  showProgress(req: ProgressRequest): void {
+    this.progressTitle = req?.title || '';
+    this.progressConfirm = req?.confirm;
+    const box = document.getElementById('progress');
+    if (box) box.className = 'pupup-box';
+    const head = document.getElementById('progress-head');
+    if (head) head.textContent = this.progressTitle || '正在下载中';
+    this.placeProgress(1);
+  }
+
+  /** Hides the progress box and answers true on the channel of the latest `showProgress`. */
+  closeProgress(): void {
+    this.hideProgress();
+    this.progressConfirm?.emit(true);
+  }
+
+  /** Hides the progress box without answering. */
+  hideProgress(): void {
+    const box = document.getElementById('progress');
+    if (box) box.className = 'pupup-box unimplement';
+  }
+
+  /** Puts the box's marker at (p − 1) % and its bar at p % (capped at 100); at 0 the bar loses its border. */
+  placeProgress(percent: number): void {
+    const p = Math.min(100, Math.max(0, Number(percent) || 0));
+    const flag = document.getElementById('icon-flag');
+    if (flag) flag.style.left = p - 1 + '%';
+    const bar = document.getElementById('process-bar');
+    if (bar) {
+      bar.style.width = p + '%';
+      bar.style.border = p === 0 ? 'none' : '';
+    }
   }
 
   /** Leaves the signed-in state: toast, root switch, user and cache dropped. */

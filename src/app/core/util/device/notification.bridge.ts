@@ -8,6 +8,8 @@ export interface LocalNotice {
   body: string;
   /** Stays in the shade until removed (download progress). */
   ongoing?: boolean;
+  /** Download progress in percent, shown with a sticky notice where the device can. */
+  progress?: number;
   extra?: { secret?: unknown };
 }
 
@@ -40,6 +42,28 @@ export class NotificationBridge {
         // Some browsers only allow notifications from a service worker; the list still holds it.
       }
     }
+  }
+
+  /** Shows the notice again with changed fields (same id, so it replaces the one shown). */
+  update(notice: LocalNotice): void {
+    if (this.native) {
+      LocalNotifications.schedule({
+        notifications: [{ id: notice.id, title: notice.title, body: notice.body, ongoing: notice.ongoing, extra: notice.extra }],
+      }).catch(() => undefined);
+      return;
+    }
+    const i = this.webNotices.findIndex((n) => n.id === notice.id);
+    if (i >= 0) this.webNotices[i] = { ...notice };
+  }
+
+  /** Ids of the app's notices the device holds now (shown or waiting). */
+  async heldIds(): Promise<number[]> {
+    if (!this.native) return this.webNotices.map((n) => n.id);
+    const [shown, waiting] = await Promise.all([
+      LocalNotifications.getDeliveredNotifications().catch(() => ({ notifications: [] })),
+      LocalNotifications.getPending().catch(() => ({ notifications: [] })),
+    ]);
+    return [...new Set([...shown.notifications, ...waiting.notifications].map((n) => Number(n.id)))];
   }
 
   /** Whether a notice with that id is still shown. */

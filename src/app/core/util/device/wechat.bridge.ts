@@ -6,24 +6,47 @@ export interface WechatAuthResponse {
   state?: string;
 }
 
+/** A web-page card shared to a chat ("session") or to the moments timeline. */
+export interface WechatWebpageShare {
+  scene: 'session' | 'timeline';
+  title: string;
+  description: string;
+  thumbUrl: string;
+  webpageUrl: string;
+}
+
+/** What the install check is for; the browser fake answers differently for each. */
+export type WechatUse = 'auth' | 'share';
+
 interface WechatPlugin {
   isInstalled(): Promise<{ installed: boolean }>;
   auth(options: { scope: string; state?: string }): Promise<WechatAuthResponse>;
+  shareWebpage(options: WechatWebpageShare): Promise<void>;
 }
 
 /** Test switches of the browser fake, set on window by a test. */
 interface WechatFakeSwitches {
   /** The authorisation code the fake answers with. */
   __wechatFakeCode?: string;
-  /** false: reports WeChat as not installed; 'error': the install check fails. */
+  /**
+   * true or false: what the install check reports; 'error': the check fails.
+   * Unset: installed for sign-in, not installed for sharing.
+   */
   __wechatFakeInstalled?: boolean | 'error';
   /** Any truthy value: the authorisation is refused. */
   __wechatFakeAuthError?: unknown;
+  /** Any truthy value: a share is refused. */
+  __wechatFakeShareError?: unknown;
+  /** Shares the fake has accepted, oldest first. */
+  __wechatFakeShares?: WechatWebpageShare[];
 }
 
 const FAKE_CODE = 'wx-fake-code';
 
-/** WeChat install check and authorisation; in the browser a fake that reports WeChat as installed. */
+/**
+ * WeChat install check, authorisation and web-page sharing. In the browser a fake: WeChat counts as
+ * installed for sign-in and as missing for sharing unless a test says otherwise.
+ */
 @Injectable({ providedIn: 'root' })
 export class WechatBridge {
   private readonly native = Capacitor.isNativePlatform();
@@ -33,10 +56,11 @@ export class WechatBridge {
     return (this.plugin ??= registerPlugin<WechatPlugin>('Wechat'));
   }
 
-  async isInstalled(): Promise<boolean> {
+  async isInstalled(use: WechatUse = 'auth'): Promise<boolean> {
     if (this.native) return (await this.wechat.isInstalled()).installed === true;
     const installed = this.fake().__wechatFakeInstalled;
     if (installed === 'error') throw new Error('wechat unavailable');
+    if (installed === undefined) return use === 'auth';
     return installed !== false;
   }
 
@@ -46,6 +70,15 @@ export class WechatBridge {
     const fake = this.fake();
     if (fake.__wechatFakeAuthError) throw new Error('auth refused');
     return { code: fake.__wechatFakeCode || FAKE_CODE, state };
+  }
+
+  /** Resolves once WeChat reports the share done; rejects when it fails or is cancelled. */
+  async shareWebpage(share: WechatWebpageShare): Promise<void> {
+    if (this.native) return this.wechat.shareWebpage(share);
+    const fake = this.fake();
+    if (!(await this.isInstalled('share'))) throw new Error('wechat not installed');
+    if (fake.__wechatFakeShareError) throw new Error('share refused');
+    (fake.__wechatFakeShares ??= []).push({ ...share });
   }
 
   private fake(): WechatFakeSwitches {

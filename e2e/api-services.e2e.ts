@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { Harness, appReady, newPage, requestLog, reset, seedStorage, startHarness } from './support/harness';
+import { storedConfig, storedUser } from './support/fixtures';
+
+let h: Harness;
+let page: Page;
+beforeAll(async () => {
+  h = await startHarness();
+  await reset(h);
+  ({ page } = await newPage(h));
+  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
+  await page.goto(h.url + '/');
+  await appReady(page);
+  await page.waitForURL('**/tab/home');
+});
+afterAll(async () => { await h?.close(); });
+beforeEach(async () => { await reset(h); });
+
+const TEAM = '529225816080384001';
+const CONTENT = '529225816080390001';
+const INTER = '529225816080391001';
+
+/** Calls one service operation in the page and returns what it emitted. */
+async function call(service: string, method: string, args: unknown[]): Promise<{ state: string; value: any }> {
+  const name = `${service}.${method}`;
+  await page.evaluate(([n, s, m, a]) => {
+    const t = (window as any).tessivo;
+    t.call(n, t.service(s)[m](...(a as unknown[])));
+  }, [name, service, method, args] as const);
+  await page.waitForFunction((n) => (window as any).tessivoResults?.[n]?.state !== 'pending', name, { timeout: 15_000 });
+  return page.evaluate((n) => (window as any).tessivoResults[n], name);
+}
+
+describe('API services against the stand-in data set', () => {
+  it.each([
+    ['ContService', 'queryMine', [{}]],
+    ['ContService', 'query', [{ siteId: 1 }]],
+    ['InterService', 'queryMine', [0, {}]],
+    ['InterRecordService', 'queryByInter', [INTER, {}]],
+    ['TempService', 'query', [{}]],
+    ['ApplyService', 'query', [{}]],
+    ['ApplyRecordService', 'queryMine', [{}]],
+    ['TeamService', 'queryMine', [{}]],
+    ['TeamUserService', 'queryUsers', [TEAM, {}]],
+    ['TeamInviteService', 'query', [TEAM, {}]],
+    ['TeamContService', 'query', [TEAM, {}]],
+    ['ClusterService', 'query', [{}]],
+    ['UserService', 'query', [{}]],
+    ['CollectContService', 'queryMine', [1, {}]],
+    ['CollectMemberService', 'queryMine', [2, {}]],
+    ['CollectTeamService', 'queryMine', [1, {}]],
+    ['EmailService', 'queryByBox', [0, {}]],
+    ['NoticeService', 'queryMine', [{}]],
+    ['CommentService', 'queryByContent', [CONTENT, {}]],
+    ['GuestbookService', 'queryMine', [{}]],
+    ['EntityService', 'query', [{}]],
+    ['OrderService', 'query', [{}]],
+  ])('%s.%s lists rows of the data set', async (service, method, args) => {
+    const out = await call(service, method, args);
+    expect(out.state).toBe('next');
+    const rows = (out.value as any[]).filter(Boolean);
+    expect(rows.length).toBeGreaterThan(0);
+    const ids = rows.map((r) => r.id ?? r.contentId ?? r.userId).filter((v) => v !== undefined);
+    expect(ids.every((id) => typeof id === 'string')).toBe(true);
+    const sent = (await requestLog(h)).filter((r) => r.method === 'GET');
+    expect(sent.at(-1)?.headers['authorization']).toBe('Bearer at-zhangwei');
+  });
+
+  it('reads the first page of the user\'s contents with the next-page mark, then the rest', async () => {
+    const first = await call('ContService', 'queryMine', [{}]);
+    expect(first.value).toHaveLength(21);
+    expect(first.value[20]).toBeNull();
+    const second = await call('ContService', 'queryMine', [{ pageNo: 2 }]);
+    expect(second.value.filter(Boolean).length).toBeGreaterThan(0);
+    expect(second.value.at(-1)).not.toBeNull();
+  });
+
+  it('reads one record', async () => {
+    const out = await call('ContService', 'get', [CONTENT]);
+    expect(out.value.contentId).toBe(CONTENT);
+  });
+});

@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { BaseService } from './base.service';
+import { QueryRecord, Team } from './cache-entities';
+import { CachePolicy } from './cache-store';
+import { RelationService } from './collect.service';
+
+/** Relations of the signed-in user to teams: following, join requests, membership. */
+@Injectable({ providedIn: 'root' })
+export class CollectTeamService extends RelationService {
+  static readonly DEF_PARAMS_BY_TEAM: Readonly<QueryRecord> = Object.freeze({
+    username: null, nickname: null, orderBy: null, pageNo: 1, pageSize: 20,
+  });
+  static readonly DEF_PARAMS_BY_USER: Readonly<QueryRecord> = Object.freeze({ orderBy: null, pageNo: 1, pageSize: 20 });
+  static readonly DEF_PARAMS_MINE: Readonly<QueryRecord> = Object.freeze({ orderBy: null, pageNo: 1, pageSize: 20 });
+
+  constructor() {
+    super();
+    this.setBaseUrl('collect-team');
+  }
+
+  /** The users holding that relation to the team (join requests: 4); network only, whatever policy is given. */
+  queryByTeam(teamId: string, kind: number | string, params?: QueryRecord | null, _policy?: CachePolicy): Observable<any[]> {
+    return this.http.get(this.path`${teamId}-/${kind}`, BaseService.params(CollectTeamService.DEF_PARAMS_BY_TEAM, params));
+  }
+
+  /** The teams that user follows. */
+  queryByUser(userId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+    return this.list(Team, this.path`-${userId}`, CollectTeamService.DEF_PARAMS_BY_USER, params, policy, Team.COLLECT_BY_USER + userId);
+  }
+
+  /** Kind 1 followed, 4 join requests sent; every kind is filed under the same tag. */
+  queryMine(kind: number | string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+    return this.list(Team, this.path`-mine/${kind}`, CollectTeamService.DEF_PARAMS_MINE, params, policy, Team.MINE);
+  }
+}

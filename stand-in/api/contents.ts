@@ -1,0 +1,494 @@
+// Contents, interactions, reply records, and the content and interaction lists of a team.
+import { ApiContext, Router } from '../router';
+import type { Dataset, Row } from '../dataset';
+import { contains, entityFilter, newestFirst, numParam, teamKeyFilter, textParam } from '../paging';
+import { bodyOf, data, editable, forbidden, idsOf, list, notFound, now, ok, refuse, siteAndChannel, signedIn, viewer } from './support';
+import { userFilter } from './people';
+import { contentDetail, contentRow, interDetail, interRow, recordOf, recordSummary, teamChannelChildren } from './views';
+import { isManager } from './teams';
+
+/** Publication states. */
+export const DRAFT = 1;
+export const PUBLISHED = 3;
+/** Bit 4 of a reply record's `T`: submitted (a record without it is only saved). */
+const SUBMITTED = 16;
+/** Bit 9 of an interaction's `T`: its reply records are open to every participant. */
+const RECORDS_OPEN = 1 << 9;
+
+const S_FLAGS: [string, number, boolean][] = [['_forSale', 3, false], ['_forSaleUp', 4, false], ['_confirmReceived', 19, false], ['_commentEnabled', 11, true]];
+const INTER_T_FLAGS: [string, number][] = [['_lockedBySubmit', 4], ['_lockedByConclusion', 5], ['_gpsPrivate', 8], ['_recordOpen', 9], ['_freeAnswer', 18]];
+const CONT_READ_ONLY = ['id', 'contentId', 'userId', 'userInfo', 'teamInfo', 'status', 'createTime', 'updateTime', 'Reply', 'Musters'];
+const INTER_READ_ONLY = ['id', 'contentOnlyId', 'userId', 'userInfo', 'teamInfo', 'status', 'createTime', 'updateTime', 'Cont', 'Reply', 'Record'];
+
+/** The share word `S` (and for interactions the token word `T`) with the editors' switches applied. */
+export function applyFlags(record: Row, body: Row, tFlags: [string, number][] = []) {
+  let S = Number(record.S ?? 0);
+  for (const [flag, bit, inverted] of S_FLAGS) {
+    if (typeof body[flag] !== 'boolean') continue;
+    const set = inverted ? !body[flag] : body[flag];
+    S = set ? S | (1 << bit) : S & ~(1 << bit);
+  }
+  record.S = S;
+  let T = Number(record.T ?? 0);
+  for (const [flag, bit] of tFlags) {
+    if (typeof body[flag] === 'boolean') T = body[flag] ? T | (1 << bit) : T & ~(1 << bit);
+  }
+  record.T = T;
+}
+
+/** Drafts and records under review are seen by their authors only. */
+export function visibleTo(me: string | undefined) {
+  return (r: Row) => r.status === PUBLISHED || (!!me && r.userId === me);
+}
+
+/** Whether a user is among the receivers of a record (directly, or through a group, department or team). */
+export function received(ds: Dataset, r: Row, userId: string): boolean {
+  return r.userId !== userId && ds.receivers(r.SlaveClusters).includes(userId);
+}
+
+function authorFilter(ds: Dataset, ctx: ApiContext) {
+  const username = textParam(ctx.query, 'username');
+  const nickname = textParam(ctx.query, 'nickname');
+  return (r: Row) => {
+    if (username === undefined && nickname === undefined) return true;
+    const p = ds.person(r.userId) ?? {};
+    return contains(p.username, username) && contains(p.nickname, nickname);
+  };
+}
+
+/** Second-level channels of a platform channel, from the platform configuration. */
+export function channelChildren(ds: Dataset) {
+  return (id: number): number[] => (ds.platform.channelMap?.[String(id)]?.childIds as number[] | undefined) ?? [];
+}
+
+/** The users a confirmation list names: receivers with (or without) the receipt bit. */
+function confirmList(ds: Dataset, ctx: ApiContext, kind: 'cont' | 'inter' | 'temp' | 'apply', r: Row, confirmed: boolean) {
+  const keep = userFilter(ds, ctx);
+  const rows = ds.receivers(r.SlaveClusters).filter((u) => u !== r.userId)
+    .filter((u) => Boolean(ds.relation(kind, r.contentId ?? r.id, u) & 8) === confirmed)
+    .map((u) => ds.person(u)).filter((p): p is Row => !!p && keep(p))
+    .map((p) => ({ id: p.id, nickname: p.nickname, username: p.username, imageUrl: p.imageUrl, description: p.signature }));
+  return list(ctx, rows);
+}
+
+/** Reminds receivers with a notice of the given category. */
+export function remind(ds: Dataset, from: string, to: string[], ctgId: number, key: string, title: string) {
+  for (const u of to) {
+    if (!ds.person(u)) continue;
+    ds.notices.push({ id: ds.nextId(), userId: u, key, ctgId, read: false, title, num: 0, txt: '', createTime: now(), originUserId: from });
+  }
+}
+
+function teamOf(ctx: ApiContext, body: Row): string {
+  const id = body.teamId ?? ctx.headers['ktrv-team-id'];
+  return id ? String(id) : '0';
+}
+
+/** A new content from an editor's record. */
+export function newContent(ds: Dataset, ctx: ApiContext, me: string, body: Row, contTempId: string): Row {
+  const t = now();
+  const c: Row = {
+    title: '', description: '', txt: '', titleImg: '', contentImg: '', tagStr: '', siteId: 0, channelId: 0, siteKey: 0, channelKey: 0,
+    S: 0, T: 0, price: 0, attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
+    SlaveClusters: [], fileMap: null,
+    ...editable(body, CONT_READ_ONLY), ...siteAndChannel(body),
+    contentId: ds.nextId(), id: ds.nextId(), userId: me, teamId: teamOf(ctx, body), contTempId,
+    status: body.__draft ? DRAFT : PUBLISHED, createTime: t, updateTime: t,
+  };
+  applyFlags(c, body);
+  ds.contents.push(c);
+  return c;
+}
+
+/** Stores a reply of one user to an interaction; the answer is the new record word `T`. */
+function storeReply(ds: Dataset, inter: Row, userId: string, body: Row): Row | string {
+  const key = `${inter.id}-${userId}`;
+  let rec = ds.records.find((r) => r.id === key);
+  if (userId !== '0') {
+    if ((inter.T & 3) === 0) return '互动尚未开始';
+    if ((inter.T & 3) >= 2) return '互动已结束';
+    if (rec && rec.T & SUBMITTED && inter.T & (1 << 4)) return '已提交的回复不能再修改';
+    if (rec && rec.scoreTime && inter.T & (1 << 5)) return '已评阅的回复不能再修改';
+  }
+  const t = now();
+  if (!rec) {
+    rec = { id: key, interId: inter.id, userId, T: 0, Reply: {}, createTime: t, lastTime: t, score: null, scoreTime: null, Gps: null };
+    ds.records.push(rec);
+  }
+  const reply = (body.Reply ?? {}) as Row;
+  rec.Reply = { ...rec.Reply, replys: reply.replys ?? {}, ...(reply.replyTypes ? { replyTypes: reply.replyTypes } : {}) };
+  if (Array.isArray(body.Musts)) rec.Musts = body.Musts;
+  const record = (body.Record ?? {}) as Row;
+  const submitted = userId === '0' || record._submitted !== false;
+  rec.T = submitted ? rec.T | SUBMITTED : rec.T & ~SUBMITTED;
+  if (record.Gps !== undefined) rec.Gps = record.Gps;
+  rec.lastTime = t;
+  return rec;
+}
+
+function splitKey(key: string): { interId: string; rest: string | undefined } {
+  const i = key.indexOf('-');
+  return i < 0 ? { interId: key, rest: undefined } : { interId: key.slice(0, i), rest: key.slice(i + 1) };
+}
+
+function canManage(ds: Dataset, i: Row, me: string): boolean {
+  return i.userId === me || (i.MasterClusters ?? []).some((m: Row) => m.userId === me) || (i.teamId !== '0' && isManager(ds, i.teamId, me));
+}
+
+export function registerContents(router: Router) {
+  // ---- contents
+  router.on('GET', 'content', (ctx) => {
+    const ds = data(ctx);
+    const me = viewer(ctx);
+    const contTempId = textParam(ctx.query, 'contTempId');
+    const rows = ds.contents.filter(visibleTo(me)).filter(entityFilter(ctx.query, channelChildren(ds))).filter(authorFilter(ds, ctx))
+      .filter((c) => !contTempId || c.contTempId === contTempId);
+    return list(ctx, newestFirst(rows).map((c) => contentRow(ds, c)));
+  });
+
+  router.on('GET', 'content/mine', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const contTempId = textParam(ctx.query, 'contTempId');
+    const exclude = textParam(ctx.query, 'excludeId');
+    const rows = ds.contents.filter((c) => c.userId === me && c.contentId !== exclude && (!contTempId || c.contTempId === contTempId))
+      .filter(entityFilter(ctx.query, channelChildren(ds)));
+    return list(ctx, newestFirst(rows).map((c) => contentRow(ds, c)));
+  }));
+
+  router.on('GET', 'content/received/mine', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const rows = ds.contents.filter((c) => c.status === PUBLISHED && received(ds, c, me))
+      .filter(entityFilter(ctx.query, channelChildren(ds))).filter(authorFilter(ds, ctx));
+    return list(ctx, newestFirst(rows).map((c) => contentRow(ds, c)));
+  }));
+
+  router.on('GET', 'content/:contentId', (ctx) => {
+    const ds = data(ctx);
+    const me = viewer(ctx);
+    const c = ds.content(ctx.params!.contentId);
+    if (!c || !visibleTo(me)(c)) return notFound('内容');
+    return { body: contentDetail(ds, c, me) };
+  });
+
+  router.on('POST', 'content/:contTempId', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const body = bodyOf(ctx);
+    const tid = ctx.params!.contTempId;
+    if (tid !== '0' && !ds.temps.some((t) => t.id === tid)) return notFound('模板');
+    if (!body.__draft && !String(body.title ?? '').trim()) return refuse(1, '标题不能为空');
+    return ok(newContent(ds, ctx, me, body, tid).contentId);
+  }));
+
+  router.on('PUT', 'content/:contentId', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const c = ds.content(ctx.params!.contentId);
+    if (!c) return notFound('内容');
+    if (c.userId !== me) return forbidden();
+    const body = bodyOf(ctx);
+    Object.assign(c, editable(body, CONT_READ_ONLY), siteAndChannel(body));
+    applyFlags(c, body);
+    if (body.__draft === false || (c.status === DRAFT && body.__draft === undefined && body.title)) c.status = PUBLISHED;
+    if (body.__draft === true) c.status = DRAFT;
+    c.updateTime = now();
+    return ok();
+  }));
+
+  // A private reply to a content, keyed by its body id.
+  router.on('PUT', 'content/:id/reply', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const c = ds.contents.find((x) => x.id === ctx.params!.id);
+    if (!c) return notFound('内容');
+    const body = bodyOf(ctx);
+    const reply = (body.Reply ?? {}) as Row;
+    ds.contentReplies[`${c.id}-${me}`] = { replys: reply.replys ?? {}, ...(reply.replyTypes ? { replyTypes: reply.replyTypes } : {}) };
+    for (const m of (body.Musters ?? []) as Row[]) {
+      (m.Contents ?? []).forEach((x: Row, j: number) => {
+        const r = (m.Replys ?? [])[j] ?? {};
+        if (x?.id) ds.contentReplies[`${x.id}-${me}`] = { replys: r.replys ?? {}, ...(r.replyTypes ? { replyTypes: r.replyTypes } : {}) };
+      });
+    }
+    return ok('保存成功');
+  }));
+
+  router.on('DELETE', 'content/:contentId', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const c = ds.content(ctx.params!.contentId);
+    if (!c) return notFound('内容');
+    if (c.userId !== me) return forbidden();
+    ds.contents = ds.contents.filter((x) => x !== c);
+    return ok();
+  }));
+
+  router.on('GET', 'content/:contentId/confirm', (ctx) => {
+    const c = data(ctx).content(ctx.params!.contentId);
+    return c ? confirmList(data(ctx), ctx, 'cont', c, true) : notFound('内容');
+  });
+  router.on('GET', 'content/:contentId/unconfirm', (ctx) => {
+    const c = data(ctx).content(ctx.params!.contentId);
+    return c ? confirmList(data(ctx), ctx, 'cont', c, false) : notFound('内容');
+  });
+
+  router.on('POST', 'content/:contentId/notice/:type', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const c = ds.content(ctx.params!.contentId);
+    if (!c) return notFound('内容');
+    if (c.userId !== me) return forbidden();
+    remind(ds, me, idsOf(ctx), 3, c.contentId, c.title);
+    return ok();
+  }));
+
+  // ---- interactions
+  router.on('GET', 'inter', (ctx) => {
+    const ds = data(ctx);
+    const me = viewer(ctx);
+    const q = ctx.query;
+    const contentOnlyId = textParam(q, 'contentOnlyId');
+    const applyId = textParam(q, 'applyId');
+    const slave = textParam(q, 'slaveUserId');
+    const rows = ds.inters.filter(visibleTo(me)).filter(entityFilter(q, channelChildren(ds))).filter(authorFilter(ds, ctx))
+      .filter((i) => (!contentOnlyId || i.contentOnlyId === contentOnlyId) && (!applyId || i.applyId === applyId)
+        && (!slave || ds.receivers(i.SlaveClusters).includes(slave)));
+    return list(ctx, newestFirst(rows).map((i) => interRow(ds, i, me)));
+  });
+
+  // Kind 0: published by the user; kind 1: also those the user manages ("clientTypes" bit 0 off: managed only).
+  for (const kind of [0, 1]) {
+    router.on('GET', `inter/mine-${kind}`, signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const clientTypes = numParam(ctx.query, 'clientTypes') ?? 11;
+      const contentOnlyId = textParam(ctx.query, 'contentOnlyId');
+      const rows = ds.inters.filter((i) => {
+        if (contentOnlyId && i.contentOnlyId !== contentOnlyId) return false;
+        if (kind === 0) return i.userId === me;
+        if (i.userId === me) return (clientTypes & 1) === 1;
+        return canManage(ds, i, me) && i.status === PUBLISHED;
+      }).filter(entityFilter(ctx.query, channelChildren(ds)));
+      return list(ctx, newestFirst(rows).map((i) => interRow(ds, i, me)));
+    }));
+  }
+
+  // "clientTypes" bits 6, 7 and 8 narrow the list to replied, not replied and graded.
+  router.on('GET', 'inter/received/mine', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const clientTypes = numParam(ctx.query, 'clientTypes') ?? 2;
+    const rows = ds.inters.filter((i) => {
+      if (i.status !== PUBLISHED || !received(ds, i, me)) return false;
+      const rec = recordOf(ds, i.id, me);
+      const replied = !!rec && (rec.T & SUBMITTED) !== 0;
+      if (clientTypes & 64 && !replied) return false;
+      if (clientTypes & 128 && replied) return false;
+      if (clientTypes & 256 && !rec?.scoreTime) return false;
+      return true;
+    }).filter(entityFilter(ctx.query, channelChildren(ds))).filter(authorFilter(ds, ctx));
+    return list(ctx, newestFirst(rows).map((i) => interRow(ds, i, me)));
+  }));
+
+  router.on('GET', 'inter/:id', (ctx) => {
+    const ds = data(ctx);
+    const me = viewer(ctx);
+    const i = ds.inter(ctx.params!.id);
+    if (!i || !visibleTo(me)(i)) return notFound('互动');
+    return { body: interDetail(ds, i, me) };
+  });
+
+  router.on('GET', 'inter/:id/cluster', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const i = ds.inter(ctx.params!.id);
+    if (!i) return notFound('互动');
+    if (!canManage(ds, i, me)) return forbidden();
+    const detail = interDetail(ds, i, me);
+    const people = (list: Row[] | undefined) => (list ?? []).map((r) => ({ ...r, nickOnly: ds.userInfo(r.userId).nickname, nameOnly: ds.clusters.find((c) => c.id === r.clusterId)?.title ?? '' }));
+    return { body: { ...detail, MasterClusters: people(i.MasterClusters), SlaveClusters: people(i.SlaveClusters) } };
+  }));
+
+  for (const which of ['left', 'confirm', 'unconfirm']) {
+    router.on('GET', `inter/:id/${which}`, (ctx) => {
+      const ds = data(ctx);
+      const i = ds.inter(ctx.params!.id);
+      if (!i) return notFound('互动');
+      if (which !== 'left') return confirmList(ds, ctx, 'inter', i, which === 'confirm');
+      const keep = userFilter(ds, ctx);
+      const rows = ds.receivers(i.SlaveClusters).filter((u) => u !== i.userId && !(recordOf(ds, i.id, u)?.T & SUBMITTED))
+        .map((u) => ds.person(u)).filter((p): p is Row => !!p && keep(p))
+        .map((p) => ({ id: p.id, nickname: p.nickname, username: p.username, imageUrl: p.imageUrl, description: p.signature }));
+      return list(ctx, rows);
+    });
+  }
+
+  // "inter/{contentId}" makes an interaction of a content; "inter/_{contTempId}" first makes its content.
+  router.on('POST', 'inter/:key', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const key = ctx.params!.key;
+    const body = bodyOf(ctx);
+    if (!String(body.title ?? '').trim() && !body.__draft) return refuse(1, '标题不能为空');
+    let cont: Row | undefined;
+    if (key.startsWith('_')) {
+      const tid = key.slice(1);
+      const temp = ds.temps.find((t) => t.id === tid);
+      if (tid !== '0' && !temp) return notFound('模板');
+      const model = (body.Cont ?? temp?.Cont) as Row | undefined;
+      if (!model) return refuse(1, '缺少互动内容');
+      cont = newContent(ds, ctx, me, { ...model, title: model.title || body.title, siteId: body.siteId ?? model.siteId, channelId: body.channelId ?? model.channelId, teamId: body.teamId }, tid);
+    } else {
+      cont = ds.content(key);
+      if (!cont) return notFound('内容');
+    }
+    const t = now();
+    const inter: Row = {
+      description: '', titleImg: '', contentImg: '', type: 0, S: 0, T: 1, startTime: t, endTime: null, answerTime: null,
+      serialMax: 1, serialPeriod: 0, uniqueMax: 0, scoreType: 0, score: 0, price: 0, Gps: null, contact: '', slaveType: 1,
+      MasterClusters: [{ userId: me, clusterId: '', teamId: '' }], SlaveClusters: [],
+      ...editable(body, INTER_READ_ONLY), ...siteAndChannel(body),
+      id: ds.nextId(), contentOnlyId: cont.contentId, contTempId: cont.contTempId, userId: me, teamId: teamOf(ctx, body),
+      status: body.__draft ? DRAFT : PUBLISHED, createTime: t, updateTime: t,
+    };
+    applyFlags(inter, body, INTER_T_FLAGS);
+    ds.inters.push(inter);
+    return ok(inter.id);
+  }));
+
+  router.on('PUT', 'inter/:id', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const i = ds.inter(ctx.params!.id);
+    if (!i) return notFound('互动');
+    if (!canManage(ds, i, me)) return forbidden();
+    const body = bodyOf(ctx);
+    Object.assign(i, editable(body, INTER_READ_ONLY), siteAndChannel(body));
+    applyFlags(i, body, INTER_T_FLAGS);
+    if (body.__draft === true) i.status = DRAFT;
+    else if (body.__draft === false) i.status = PUBLISHED;
+    i.updateTime = now();
+    return ok();
+  }));
+
+  router.on('DELETE', 'inter/:id', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const i = ds.inter(ctx.params!.id);
+    if (!i) return notFound('互动');
+    if (i.userId !== me) return forbidden();
+    ds.inters = ds.inters.filter((x) => x !== i);
+    ds.records = ds.records.filter((r) => r.interId !== i.id);
+    return ok();
+  }));
+
+  router.on('POST', 'inter/:id/notice/:type', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const i = ds.inter(ctx.params!.id);
+    if (!i) return notFound('互动');
+    if (!canManage(ds, i, me)) return forbidden();
+    remind(ds, me, idsOf(ctx), 1, i.id, i.title);
+    return ok();
+  }));
+
+  // ---- reply records: "{interId}-" the replies, "{interId}--" the standard answer, "{interId}-{userId}" one reply
+  router.on('GET', 'inter-record/:key', (ctx) => {
+    const ds = data(ctx);
+    const me = viewer(ctx);
+    const { interId, rest } = splitKey(ctx.params!.key);
+    const i = ds.inter(interId);
+    if (!i || rest === undefined) return notFound('互动');
+    // Others' replies are open to the interaction's managers, or to everyone when its records are open (bit 9).
+    const open = (i.T & RECORDS_OPEN) !== 0 || (!!me && canManage(ds, i, me));
+    if (rest === '') {
+      const keep = userFilter(ds, ctx);
+      const t0 = numParam(ctx.query, 'tokenAnd0') ?? 0;
+      const t1 = numParam(ctx.query, 'tokenAnd1') ?? 0;
+      const rows = ds.records.filter((r) => r.interId === i.id && r.userId !== '0' && r.T & SUBMITTED && (open || r.userId === me)
+        && !(t0 && r.T & t0) && !(t1 && !(r.T & t1)))
+        .map((r): Row => ({ ...recordSummary(ds, r), Inter: { id: i.id, userId: i.userId, title: i.title } }))
+        .filter((r) => keep({ ...r.userInfo, userId: r.userId }));
+      return list(ctx, rows.sort((a, b) => b.lastTime - a.lastTime));
+    }
+    if (rest === '-') {
+      const std = interDetail(ds, i, me, '0');
+      return { body: { ...std, Reply: std.Reply ?? { replys: {} } } };
+    }
+    if (!open && rest !== me) return forbidden();
+    const detail = interDetail(ds, i, me, rest);
+    return { body: { ...detail, scoreType: i.scoreType, tokenHide: detail.Cont?.tokenHide ?? 0 } };
+  });
+
+  router.on('POST', 'inter-record/:key', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const { interId, rest } = splitKey(ctx.params!.key);
+    const i = ds.inter(interId);
+    if (!i) return notFound('互动');
+    const standard = rest === '0';
+    if (rest !== undefined && !standard) return refuse(1, '参数错误');
+    if (standard && !canManage(ds, i, me)) return forbidden();
+    const rec = storeReply(ds, i, standard ? '0' : me, bodyOf(ctx));
+    if (typeof rec === 'string') return { body: { errorCode: 2, errorMsg: rec } };
+    return ok(String(rec.T));
+  }));
+
+  // The answers of one content sent to several of its interactions ("interIds" a|b).
+  router.on('PUT', 'inter-record/:contentId', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const body = bodyOf(ctx);
+    const ids = String(body.interIds ?? '').split('|').filter(Boolean);
+    if (!ids.length) return refuse(1, '请选择要提交的互动');
+    let done = 0;
+    for (const id of ids) {
+      const i = ds.inter(id);
+      if (i && typeof storeReply(ds, i, me, body) !== 'string') done += 1;
+    }
+    return ok(`已提交${done}个互动`);
+  }));
+
+  // Grading of one user's reply.
+  router.on('POST', 'inter-record/:interId/:userId', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const i = ds.inter(ctx.params!.interId);
+    if (!i) return notFound('互动');
+    if (!canManage(ds, i, me)) return forbidden();
+    const rec = recordOf(ds, i.id, ctx.params!.userId);
+    if (!rec) return notFound('回复记录');
+    const body = bodyOf(ctx);
+    const reply = (body.Reply ?? {}) as Row;
+    if (reply.conclusions !== undefined) rec.Reply.conclusions = reply.conclusions;
+    if (reply.conclusionScore !== undefined) {
+      rec.Reply.conclusionScore = reply.conclusionScore;
+      rec.score = Number(reply.conclusionScore);
+    }
+    const record = (body.Record ?? {}) as Row;
+    if (record._submitted === false) rec.T &= ~SUBMITTED;
+    else {
+      rec.scoreTime = now();
+      rec.T |= 1024;
+    }
+    if (typeof record._recommend === 'boolean') rec.T = record._recommend ? rec.T | 2048 : rec.T & ~2048;
+    return ok(String(rec.T));
+  }));
+
+  router.on('DELETE', 'inter-record/:interId', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const key = `${ctx.params!.interId}-${me}`;
+    if (!ds.records.some((r) => r.id === key)) return notFound('回复记录');
+    ds.records = ds.records.filter((r) => r.id !== key);
+    return ok();
+  }));
+
+  // ---- lists of a team ("-{teamId}"); "type" 1024 keeps the team's public records
+  router.on('GET', 'team/cont/:key', (ctx) => {
+    const rows = teamRows(ctx, 'cont');
+    return rows ? list(ctx, rows.map((c) => contentRow(data(ctx), c))) : notFound('团队');
+  });
+  router.on('GET', 'team/inter/:key', (ctx) => {
+    const rows = teamRows(ctx, 'inter');
+    return rows ? list(ctx, rows.map((i) => interRow(data(ctx), i, viewer(ctx)))) : notFound('团队');
+  });
+}
+
+/** The records of one team ("-{teamId}" in the path), newest first; undefined for an unknown team. */
+export function teamRows(ctx: ApiContext, kind: 'cont' | 'inter' | 'temp' | 'apply'): Row[] | undefined {
+  const ds = data(ctx);
+  const teamId = ctx.params!.key.replace(/^-/, '');
+  if (!ds.team(teamId)) return undefined;
+  const me = viewer(ctx);
+  const type = numParam(ctx.query, 'type');
+  const source = { cont: ds.contents, inter: ds.inters, temp: ds.temps, apply: ds.applies }[kind];
+  const keys = teamKeyFilter(ctx.query, teamChannelChildren(ds, teamId));
+  const rows = source.filter((r) => r.teamId === teamId && (!type || (r.T & type) !== 0))
+    .filter(visibleTo(me)).filter(entityFilter(ctx.query, channelChildren(ds))).filter(keys);
+  return newestFirst(rows);
+}
