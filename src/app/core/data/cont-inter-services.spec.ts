@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { BridgeService } from '../util/bridge.service';
-import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { AppConstants } from './app-constants';
 import { CachePolicy, CacheStore } from './cache-store';
 import { ContService } from './cont.service';
@@ -13,6 +11,7 @@ import { InterRecordService } from './inter-record.service';
 import { InterService } from './inter.service';
 import { TeamContService } from './team-cont.service';
 import { TeamInterService } from './team-inter.service';
+import { clearCache, configureApiTestBed } from '../../../testing/api-test-bed';
 
 interface Services {
   cont: ContService;
@@ -41,16 +40,8 @@ describe('content and interaction services', () => {
     toasts.length = 0;
     GlobalState.HTTP_OPTIONS = { observe: 'response', headers: {} };
     GlobalState.AUTH_USER = { id: 'U1' };
-    CacheStore.initDatabase();
-    await Promise.all(CacheStore.CACHE_DB.tables.map((t) => t.clear()));
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMemoryStorage(),
-        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
-      ],
-    });
+    await clearCache();
+    configureApiTestBed(toasts);
     s = {
       cont: TestBed.inject(ContService),
       inter: TestBed.inject(InterService),

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { BridgeService } from '../util/bridge.service';
-import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { AppConstants } from './app-constants';
 import { Email } from './cache-entities';
 import { CachePolicy, CacheStore } from './cache-store';
@@ -15,6 +13,7 @@ import { EventService } from './event.service';
 import { GlobalState } from './global-state';
 import { GuestbookService } from './guestbook.service';
 import { NoticeService } from './notice.service';
+import { clearCache, configureApiTestBed } from '../../../testing/api-test-bed';
 
 interface Services {
   email: EmailService;
@@ -44,16 +43,8 @@ describe('message and search services', () => {
     toasts.length = 0;
     GlobalState.AUTH_USER = undefined;
     GlobalState.HTTP_OPTIONS = { observe: 'response', headers: {} };
-    CacheStore.initDatabase();
-    await Promise.all(CacheStore.CACHE_DB.tables.map((t) => t.clear()));
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMemoryStorage(),
-        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
-      ],
-    });
+    await clearCache();
+    configureApiTestBed(toasts);
     s = {
       email: TestBed.inject(EmailService),
       notice: TestBed.inject(NoticeService),

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { BridgeService } from '../util/bridge.service';
-import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { AppConstants } from './app-constants';
 import { CachePolicy, CacheStore } from './cache-store';
 import { ClusterUserService } from './cluster-user.service';
@@ -14,6 +12,7 @@ import { TeamInviteService } from './team-invite.service';
 import { TeamSubService } from './team-sub.service';
 import { TeamUserService } from './team-user.service';
 import { TeamPartMask, TeamService } from './team.service';
+import { clearCache, configureApiTestBed } from '../../../testing/api-test-bed';
 
 interface Services {
   team: TeamService;
@@ -41,16 +40,8 @@ describe('team and group services', () => {
     AppConstants.DEBUG = false;
     toasts.length = 0;
     GlobalState.HTTP_OPTIONS = { observe: 'response', headers: {} };
-    CacheStore.initDatabase();
-    await Promise.all(CacheStore.CACHE_DB.tables.map((t) => t.clear()));
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMemoryStorage(),
-        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
-      ],
-    });
+    await clearCache();
+    configureApiTestBed(toasts);
     s = {
       team: TestBed.inject(TeamService),
       member: TestBed.inject(TeamUserService),

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { BridgeService } from '../util/bridge.service';
-import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { AppConstants } from './app-constants';
 import { ApplyRecordService } from './apply-record.service';
 import { ApplyService } from './apply.service';
@@ -16,6 +14,7 @@ import { TeamApplyService } from './team-apply.service';
 import { TeamEntityService } from './team-entity.service';
 import { TeamTempService } from './team-temp.service';
 import { TempService } from './temp.service';
+import { clearCache, configureApiTestBed } from '../../../testing/api-test-bed';
 
 interface Services {
   temp: TempService;
@@ -43,16 +42,8 @@ describe('template and application services', () => {
     toasts.length = 0;
     GlobalState.AUTH_USER = undefined;
     GlobalState.HTTP_OPTIONS = { observe: 'response', headers: {} };
-    CacheStore.initDatabase();
-    await Promise.all(CacheStore.CACHE_DB.tables.map((t) => t.clear()));
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMemoryStorage(),
-        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
-      ],
-    });
+    await clearCache();
+    configureApiTestBed(toasts);
     s = {
       temp: TestBed.inject(TempService),
       teamTemp: TestBed.inject(TeamTempService),
