@@ -1,11 +1,13 @@
 // npm run bench: builds the production bundle once, then reports
 //  1. the gzip size of the JavaScript the start page loads before the first screen
-//     (the <script src> and <link rel="modulepreload"> files of index.html; lazy chunks excluded);
+//     (the scripts of index.html and every chunk they import statically; lazy chunks excluded);
 //  2. the time to the first screen in Chromium with 4× CPU throttling, over fresh contexts;
 //  3. the local cache in Chromium (e2e build, through its test hook): a write-back of CACHE_ROWS content rows
 //     with the snapshot rules against a plain Dexie bulkPut, and the local list read against a plain toArray;
 //  4. pure helpers in Node: index letters of mixed names and the department tree of rows in random order,
-//     each at a small and a large size, as time per element (linear when the ratio stays near 1).
+//     each at a small and a large size, as time per element (linear when the ratio stays near 1);
+//  5. the region picker in Chromium (e2e build, controls harness page): from the tap on the field
+//     until the wheels of the full region table show.
 // Each figure is the median of RUNS page loads. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, root, run } from './lib.mjs';
 import { existsSync, readFileSync } from 'node:fs';
@@ -68,7 +70,23 @@ function initialScripts(html) {
   return files;
 }
 
-const scripts = initialScripts(readFileSync(indexFile, 'utf8'));
+/**
+ * Every JS file the start page needs before the app runs: the scripts of index.html and, transitively, the chunks
+ * they import statically. (The modulepreload hints alone are not enough: the build writes at most ten of them.)
+ */
+function staticClosure(entries) {
+  const files = [...entries];
+  for (let i = 0; i < files.length; i++) {
+    const src = readFileSync(path.join(DIST, files[i]), 'utf8');
+    for (const m of src.matchAll(/(?:import|export)\s*(?:[^"'();]*?from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
+      const rel = m[1].slice(2);
+      if (!files.includes(rel)) files.push(rel);
+    }
+  }
+  return files;
+}
+
+const scripts = staticClosure(initialScripts(readFileSync(indexFile, 'utf8')));
 const sizes = scripts.map((file) => {
   const raw = readFileSync(path.join(DIST, file));
   return { file, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
@@ -304,6 +322,76 @@ try {
   console.warn(`纯函数测量失败：${e?.message ?? e}`);
 }
 
+// ---- 5. region picker ----
+
+const PICKER_TARGET_MS = 100;
+const PICKER_RUNS = 7;
+
+/** Runs in the page: taps the region field and waits for the first wheel option, RUNS times, closing in between. */
+async function pickerBench({ runs }) {
+  const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const field = document.querySelector('#full-region .bd-map-picker');
+  const out = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    field.click();
+    for (;;) {
+      const option = document.querySelector('ion-modal.bd-picker-sheet ion-picker-column[data-col="2"] ion-picker-column-option');
+      if (option && option.getClientRects().length > 0) break;
+      await frame();
+    }
+    out.push(performance.now() - t0);
+    const modal = document.querySelector('ion-modal.bd-picker-sheet');
+    await modal.dismiss(null, 'cancel');
+    while (document.querySelector('ion-modal.bd-picker-sheet')) await sleep(20);
+    await sleep(100);
+  }
+  return out;
+}
+
+let picker;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  const pickerStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
+  const pickerBrowser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await pickerBrowser.newContext({
+      viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true,
+    });
+    const page = await context.newPage();
+    const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
+    config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
+    await page.goto(`${pickerStandIn.url}/__ctl/blank`);
+    await page.evaluate(async (cfg) => {
+      const db = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('__ZRN', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('_ionickv');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction('_ionickv', 'readwrite');
+        tx.objectStore('_ionickv').put(cfg, 'config');
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    }, config);
+    await page.goto(`${pickerStandIn.url}/harness/controls`, { waitUntil: 'load' });
+    await page.locator('#build-full').click({ timeout: SCREEN_WAIT_MS });
+    await page.locator('#full-region .bd-map-picker').waitFor({ timeout: SCREEN_WAIT_MS });
+    const all = await page.evaluate(pickerBench, { runs: PICKER_RUNS });
+    // The first opening also loads the sheet's code; the figure is taken over the later ones.
+    picker = { first: all[0], median: median(all.slice(1)), all };
+    await context.close();
+  } catch (e) {
+    console.warn(`地区选择器测量失败：${e?.message ?? e}`);
+  } finally {
+    await pickerBrowser.close();
+    await pickerStandIn.close();
+  }
+}
+
 // ---- report ----
 
 const fmtKb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
@@ -344,6 +432,10 @@ if (pure) {
   };
   rows.push(pureRow('getCamelChars 混合名字', pure.pinyin), pureRow('extendObj2Tree 乱序部门', pure.tree));
 }
+if (picker) {
+  rows.push(['打开地区选择器（完整地区表）', `${picker.median.toFixed(0)} ms`, `< ${PICKER_TARGET_MS} ms`,
+    picker.median < PICKER_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -362,6 +454,11 @@ if (cache) {
 for (const label of cacheOver) console.warn(`警告：${label} 超过目标 ${CACHE_RATIO_TARGET}×。`);
 if (pure) console.log(`（纯函数：Node ${process.version}，tsx 载入源码；每块至少 ${PURE_BLOCK} 个元素，比值为大规模与小规模的单个元素耗时之比）`);
 for (const label of pureOver) console.warn(`警告：${label} 的单个元素耗时随规模增长超过 ${LINEAR_RATIO_TARGET}×。`);
+if (picker) {
+  console.log(`（地区选择器：e2e 构建，Chromium 不降速，34 省 / 340 市 / 3400 区；从点击到第三列出现，`
+    + `首次 ${picker.first.toFixed(0)} ms（含载入），其后各次 ${picker.all.slice(1).map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (picker.median >= PICKER_TARGET_MS) console.warn(`警告：打开地区选择器超过目标 ${PICKER_TARGET_MS} ms。`);
+}
 if (sizeMedian > SIZE_TARGET_KB * KB) {
   console.warn(`警告：首屏 JS 传输体积 ${fmtKb(sizeMedian)} 超过目标 ${SIZE_TARGET_KB} KB。`);
 }

@@ -1,6 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, NgZone, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRouterOutlet, LoadingController, MenuController, NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/common';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic-standalone/providers/menu-controller';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
@@ -11,7 +13,7 @@ import { NoticeKind } from './core/data/entity-kinds';
 import { EventService } from './core/data/event.service';
 import { GlobalState } from './core/data/global-state';
 import { HttpService } from './core/data/http.service';
-import { AppConfig, AuthUser } from './core/data/models';
+import { AppConfig, AuthUser, Site } from './core/data/models';
 import { StorageService } from './core/data/storage.service';
 import { BadgeService } from './core/util/badge.service';
 import { addReadRecord } from './core/util/person-util';
@@ -21,6 +23,17 @@ import { NetworkBridge } from './core/util/device/network.bridge';
 import { NotificationBridge } from './core/util/device/notification.bridge';
 import { UiBridge } from './core/util/device/ui.bridge';
 import { StartRoute } from './guards/start-route';
+import { MenuType } from './app.types';
+import { deepCopy } from './core/util/object-util';
+import { fetchTeamSite } from './core/util/site-util';
+import { FieldSwitchMenuComponent } from './components/menus/field-switch-menu/field-switch-menu.component';
+import type { FieldChange, GroupChange } from './components/menus/field-switch-menu/field-switch-menu.component';
+import {
+  DEFAULT_TOKEN_CLEAR, DEFAULT_TOKEN_HIDE, FieldGroup, FieldSwitchRequest, GroupSwitches, changeClearBit, changeClearGroup,
+  changeHideBit, changeHideGroup, checkClearToken, checkPosToken, clearSwitch, fromRequest, groupOf, hideSwitch,
+} from './components/menus/field-switch';
+import { SITE_COLORS, fetchIcon } from './components/menus/site-icons';
+import { SiteMenuComponent } from './components/menus/site-menu/site-menu.component';
 
 export const TOUCH_PERIOD = 10_000;
 export const ROOT_PAGES = ['/login', '/tab/home', '/tab/site', '/tab/msg', '/tab/cluster', '/tab/mine', '/tab', '/welcome'];
@@ -41,7 +54,7 @@ function noticeRoute(kind: number, key: string): { path: any[]; queryParams: Rec
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
-  imports: [IonRouterOutlet],
+  imports: [IonRouterOutlet, SiteMenuComponent, FieldSwitchMenuComponent],
   // The shell's own Ionic elements are defined directly, keeping the component wrappers out of the start-up bundle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -49,11 +62,27 @@ export class AppComponent implements OnInit {
   interval: ReturnType<typeof setInterval> | undefined;
   backButtonPressed = false;
 
+  // Side menu "main".
+  sites: Site[] = [];
+  teamSites: Site[] = [];
+  homeSite: Site = Site.HOME_SITE;
+  menuType: MenuType = MenuType.SITE;
+  tempMenuType: MenuType = MenuType.SITE;
+  allowClose = false;
+  readonly colors = SITE_COLORS;
+
+  // Field-switch menus "tmpAdd" and "tmpRevise".
+  tokenHide = DEFAULT_TOKEN_HIDE;
+  tokenClear = DEFAULT_TOKEN_CLEAR;
+  toggle: GroupSwitches = [true, true, true];
+  clearToggle: GroupSwitches = [true, true, true];
+  isContMerge = false;
+  timeStamp: number | undefined;
+
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly platform = inject(Platform);
-  private readonly loading = inject(LoadingController);
   private readonly zone = inject(NgZone);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventService);
@@ -76,7 +105,7 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     this.network.onChange((connected) => (GlobalState.IS_OFFLINE = !connected));
     this.events.subscribe('changeRoot', () => this.changeRoot());
-    this.events.subscribe('tempMerge', () => undefined);
+    this.events.subscribe('tempMerge', (request: FieldSwitchRequest) => this.onFieldSwitchRequest(request));
     this.events.subscribe('rootChanged', (page: string) => this.onRootChanged(page));
     this.events.subscribe('userAppConfigChanged', () => this.fetchSites());
   }
@@ -138,7 +167,133 @@ export class AppComponent implements OnInit {
 
   /** Rebuilds the side-menu site lists. */
   fetchSites(): void {
-    // The menu lists are derived from GlobalState when the menu opens.
+    this.sites = [this.homeSite, ...(deepCopy(GlobalState.AUTH_SITES ?? []) as Site[])];
+    const teamId = GlobalState.AUTH_USER?.Team?.id as unknown;
+    if (teamId && teamId !== '0') {
+      this.fetchTeams();
+      return;
+    }
+    GlobalState.MENU_TYPE = MenuType.SITE;
+    this.teamSites = [];
+    this.menuType = MenuType.SITE;
+    this.changeSite(0);
+  }
+
+  fetchTeams(): void {
+    this.teamSites = fetchTeamSite(GlobalState.AUTH_USER?.Team, false);
+    this.menuType = this.teamSites.length ? MenuType.TEAM : MenuType.SITE;
+    GlobalState.MENU_TYPE = this.menuType;
+    if (this.teamSites.length) GlobalState.currSiteId = this.teamSites[0].id;
+  }
+
+  fetchIcon(icon: number | undefined): string {
+    return fetchIcon(icon);
+  }
+
+  changeSite(siteId: number): void {
+    this.choose('siteChanged', siteId);
+  }
+
+  changeTeam(siteId: number): void {
+    this.choose('teamChanged', siteId);
+  }
+
+  private choose(event: 'siteChanged' | 'teamChanged', siteId: number): void {
+    this.allowClose = true;
+    GlobalState.MENU_TYPE = this.menuType;
+    this.menu.close().catch(() => undefined);
+    this.events.publish(event, siteId);
+  }
+
+  /** Flips the list the menu shows; it becomes the global menu type only with a choice. */
+  changeMenu(): void {
+    this.menuType = this.menuType === MenuType.SITE ? MenuType.TEAM : MenuType.SITE;
+  }
+
+  ionWillOpen(): void {
+    this.tempMenuType = this.menuType;
+    this.allowClose = false;
+  }
+
+  ionDidClose(): void {
+    if (this.allowClose) {
+      this.storage.set('menuType', this.menuType).catch(() => undefined);
+    } else {
+      this.menuType = this.tempMenuType;
+    }
+  }
+
+  /** An editor hands over its words; the menus show them from now on. */
+  private onFieldSwitchRequest(request: FieldSwitchRequest): void {
+    const state = fromRequest(request);
+    this.isContMerge = state.isContMerge;
+    this.timeStamp = state.timeStamp;
+    this.tokenHide = state.tokenHide;
+    this.tokenClear = state.tokenClear;
+    this.toggle = state.toggle;
+    this.clearToggle = state.clearToggle;
+  }
+
+  checkPosToken(bit: number): boolean {
+    return checkPosToken(this.tokenHide, bit);
+  }
+
+  checkClearToken(bit: number): boolean {
+    return checkClearToken(this.tokenClear, bit);
+  }
+
+  changeTokenHide(shown: boolean, bit: number): void {
+    this.tokenHide = changeHideBit(this.tokenHide, bit, shown);
+    this.setSwitch(this.toggle, groupOf(bit), shown && hideSwitch(this.tokenHide, groupOf(bit), this.isContMerge));
+    this.reply({ tokenHide: this.tokenHide });
+  }
+
+  changeToggle(on: boolean, group: FieldGroup): void {
+    this.setSwitch(this.toggle, group, on);
+    this.tokenHide = changeHideGroup(this.tokenHide, group, on, this.isContMerge);
+    this.reply({ tokenHide: this.tokenHide });
+  }
+
+  changeTokenClear(emptied: boolean, bit: number): void {
+    this.tokenClear = changeClearBit(this.tokenClear, bit, emptied);
+    this.setSwitch(this.clearToggle, groupOf(bit), emptied && clearSwitch(this.tokenClear, groupOf(bit)));
+    this.reply({ tokenClear: this.tokenClear });
+  }
+
+  changeClearToggle(on: boolean, group: FieldGroup): void {
+    this.setSwitch(this.clearToggle, group, on);
+    this.tokenClear = changeClearGroup(this.tokenClear, group, on);
+    this.reply({ tokenClear: this.tokenClear });
+  }
+
+  onHideField(change: FieldChange): void {
+    this.changeTokenHide(change.state, change.bit);
+  }
+
+  onHideGroup(change: GroupChange): void {
+    this.changeToggle(change.state, change.group);
+  }
+
+  onClearField(change: FieldChange): void {
+    this.changeTokenClear(change.state, change.bit);
+  }
+
+  onClearGroup(change: GroupChange): void {
+    this.changeClearToggle(change.state, change.group);
+  }
+
+  /** A new list, so the menu's inputs see the change. */
+  private setSwitch(switches: GroupSwitches, group: FieldGroup, on: boolean): void {
+    const next = [...switches] as GroupSwitches;
+    next[group] = on;
+    if (switches === this.toggle) this.toggle = next;
+    else this.clearToggle = next;
+  }
+
+  /** Every change goes straight back to the editor whose words are edited; before any request there is none. */
+  private reply(words: { tokenHide?: number; tokenClear?: number }): void {
+    if (this.timeStamp === undefined || this.timeStamp === null || (this.timeStamp as unknown) === '') return;
+    this.events.publish('tempMerge' + this.timeStamp, words);
   }
 
   private startTimer(): void {
@@ -175,7 +330,8 @@ export class AppComponent implements OnInit {
         this.ui.hideKeyboard();
         return;
       }
-      if (await this.loading.getTop()) return;
+      // A loading indicator on screen (presented overlays live in the document until dismissed).
+      if (document.querySelector('ion-loading')) return;
       if (await this.menu.isOpen()) {
         await this.menu.close();
         return;

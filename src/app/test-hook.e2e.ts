@@ -13,7 +13,7 @@ export function installTestHook(ref: ApplicationRef): void {
   const injector = ref.injector;
   const events = injector.get(EventService);
   const seen: { eventName: string; data: unknown }[] = [];
-  for (const name of ['setNotice', 'decreaseNotice', 'rootChanged', 'configComplete', 'API_CHANGE']) {
+  for (const name of ['setNotice', 'decreaseNotice', 'rootChanged', 'configComplete', 'API_CHANGE', 'siteChanged', 'teamChanged']) {
     events.subscribe(name, (data) => seen.push({ eventName: name, data }));
   }
   (window as any).tessivo = {

@@ -1,5 +1,7 @@
 import { Router } from '../router';
 import { registerAuth } from './auth';
+import { registerRegister } from './register';
+import { registerRecovery } from './recovery';
 import { registerUser } from './user';
 import { registerPeople } from './people';
 import { registerTeams } from './teams';
@@ -10,10 +12,13 @@ import { registerMessages } from './messages';
 import { registerSearch } from './search';
 import { registerMisc } from './misc';
 import { registerUpload } from './upload';
+import { registerRichText } from './richtext';
 
 export function registerAll(router: Router) {
   registerUser(router);
   registerAuth(router);
+  registerRegister(router);
+  registerRecovery(router);
   registerPeople(router);
   // The team lists ("team/cont/-{id}"…) go before the team reads ("team/{id}/{mask}").
   registerContents(router);
@@ -24,4 +29,5 @@ export function registerAll(router: Router) {
   registerSearch(router);
   registerMisc(router);
   registerUpload(router);
+  registerRichText(router);
 }

@@ -4,4 +4,10 @@ import { Routes } from '@angular/router';
 export const HARNESS_ROUTES: Routes = [
   { path: 'harness/pictures', loadComponent: () => import('./pictures-harness/pictures-harness.page').then(m => m.PicturesHarnessPage) },
   { path: 'harness/transfer', loadComponent: () => import('./transfer-harness/transfer-harness.page').then(m => m.TransferHarnessPage) },
+  { path: 'harness/dialogs', loadComponent: () => import('./dialogs-harness/dialogs-harness.page').then(m => m.DialogsHarnessPage) },
+  { path: 'harness/editor', loadComponent: () => import('./editor-harness/editor-harness.page').then(m => m.EditorHarnessPage) },
+  { path: 'harness/rich-text', loadComponent: () => import('./rich-text-harness/rich-text-harness.page').then(m => m.RichTextHarnessPage) },
+  { path: 'harness/controls', loadComponent: () => import('./controls-harness/controls-harness.page').then(m => m.ControlsHarnessPage) },
+  { path: 'harness/menus', loadComponent: () => import('./menus-harness/menus-harness.page').then(m => m.MenusHarnessPage) },
+  { path: 'harness/media-controls', loadComponent: () => import('./media-controls-harness/media-controls-harness.page').then(m => m.MediaControlsHarnessPage) },
 ];

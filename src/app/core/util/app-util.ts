@@ -35,7 +35,7 @@ export class AppUtil {
   static readonly createRandomId = text.createRandomId;
   static readonly fetchQRParams = text.fetchQRParams;
   static readonly setLick = text.setLick;
-  static readonly GENDER_PAIRS = text.GENDER_PAIRS;
+  static get GENDER_PAIRS() { return text.GENDER_PAIRS; }
 
   // Time texts of lists, interactions and form values.
   static readonly fetchFriendlyTime = time.fetchFriendlyTime;
@@ -46,9 +46,9 @@ export class AppUtil {
   static readonly encryptByPublicKey = crypto.encryptByPublicKey;
 
   // Form areas and interaction items: editing and stored forms, numbering, answer slots, required answers, reply bodies.
-  static readonly TYPE_NAME_MAP = reply.TYPE_NAME_MAP;
-  static readonly TYPE_TXT = reply.TYPE_TXT;
-  static readonly TYPE_FILE = reply.TYPE_FILE;
+  static get TYPE_NAME_MAP() { return reply.TYPE_NAME_MAP; }
+  static get TYPE_TXT() { return reply.TYPE_TXT; }
+  static get TYPE_FILE() { return reply.TYPE_FILE; }
   static readonly extendAttrMap = reply.extendAttrMap;
   static readonly compressAttrMap = reply.compressAttrMap;
   static readonly fetchTypeName = reply.fetchTypeName;
@@ -64,8 +64,8 @@ export class AppUtil {
   static readonly fetchSubmitData = reply.fetchSubmitData;
 
   // One-line values (choices, places, files), their display html, file sizes, labels, icons and MIME types.
-  static readonly UNITS = value.UNITS;
-  static readonly FINE_TYPE_INFO = value.FINE_TYPE_INFO;
+  static get UNITS() { return value.UNITS; }
+  static get FINE_TYPE_INFO() { return value.FINE_TYPE_INFO; }
   static readonly fetchArray = value.fetchArray;
   static readonly fetchState = value.fetchState;
   static readonly changeSymbol = value.changeSymbol;

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic-standalone/providers/alert-controller';
+import { ToastController } from '@ionic-standalone/providers/toast-controller';
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 import { loadCacheStore } from '../data/cache-policy';
@@ -7,7 +8,7 @@ import { EventService } from '../data/event.service';
 import { GlobalState } from '../data/global-state';
 import { StorageService } from '../data/storage.service';
 import { CallbackChannel } from './callback-channel';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 import { PicSource, buildPicList } from './big-pics/pic-list';
 import { UiBridge } from './device/ui.bridge';
 
@@ -20,6 +21,13 @@ export interface AlertRequest {
   title?: string;
   message?: string;
   confirm: CallbackChannel<boolean>;
+}
+
+export interface RichTextRequest {
+  /** The html to edit (the empty text when absent). */
+  data?: string | null;
+  /** Receives the saved html (possibly the empty text); nothing when the dialog is closed without saving. */
+  callBack?: CallbackChannel<string>;
 }
 
 export interface BigPicRequest {
@@ -81,6 +89,21 @@ export class BridgeService {
       await modal.present();
     } catch {
       this.ui.showStatusBar();
+    }
+  }
+
+  /** The full-screen rich-text dialog; the saved html comes back on `callBack`. */
+  async showFroalaEdite(req: RichTextRequest): Promise<void> {
+    try {
+      // Loaded on demand so the editor kit stays out of the start-up bundle.
+      const { createRichTextEditModal } = await import('./rich-text-edit/rich-text-edit.page');
+      const modal = await createRichTextEditModal(this.injector, req?.data || '');
+      modal.onDidDismiss().then(({ data }) => {
+        if (typeof data === 'string') req?.callBack?.emit(data);
+      }, () => undefined);
+      await modal.present();
+    } catch {
+      this.showToast('编辑器加载失败，请稍后重试');
     }
   }
 

@@ -209,6 +209,36 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('test server switch', () => {
+    const refused = () => of({ errorCode: 1, errorMsg: '密码错误' });
+    const lost = () => throwError(() => 'Timeout has occurred');
+    it.each([
+      ['off', 'account "~zhangwei"', 'login', undefined, true, [true]],
+      ['off', 'account "zhangwei"', 'login', undefined, false, []],
+      ['off', 'refused "~zhangwei"', 'login', refused, true, [true]],
+      ['off', 'lost "~zhangwei"', 'login', lost, false, [true, '']],
+      ['on', 'account "zhangwei"', 'login', undefined, false, ['']],
+      ['on', 'account "~zhangwei"', 'login', undefined, true, []],
+      ['on', 'refused "zhangwei"', 'login', refused, false, ['']],
+      ['on', 'SMS sign-in', 'loginBySms', undefined, false, ['']],
+      ['on', 'refused SMS sign-in', 'loginBySms', refused, false, ['']],
+    ])('%s, then %s: DEBUG %s, "API_CHANGE" %j', async (start, action, op, reply, debug, changes) => {
+      AppConstants.DEBUG = start === 'on';
+      if (reply) replies[op] = reply;
+      if (op === 'login') {
+        await signIn(action.includes('~') ? '~zhangwei' : 'zhangwei');
+      } else {
+        page.type = 'phoneLogin';
+        Object.assign(page.credentials, { mobile: 13800138000, smsCode: '123456' });
+        page.login();
+        await settle();
+      }
+      expect(sent).toHaveLength(1);
+      expect(AppConstants.DEBUG).toBe(debug);
+      expect(apiChanges).toEqual(changes);
+    });
+  });
+
   describe('SMS code countdown', () => {
     beforeEach(() => vi.useFakeTimers());
 

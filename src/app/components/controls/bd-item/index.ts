@@ -1,0 +1,1 @@
+export { BdItemComponent } from './bd-item.component';

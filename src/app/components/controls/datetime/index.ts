@@ -1,0 +1,2 @@
+export { DatetimeComponent } from './datetime.component';
+export * from './datetime-value';

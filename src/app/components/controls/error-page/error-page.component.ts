@@ -1,0 +1,31 @@
+import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
+
+/** The empty-state block of a list; its network form offers a reload. */
+@Component({
+  selector: 'error-page',
+  template: `
+    @if (isOffline) {
+      <div class="error-block network" (click)="refresh.emit()">
+        <img src="assets/img/page_icon_network.png" alt="" />
+        <p>无网络连接，点击重新加载</p>
+      </div>
+    } @else if (!onlyNetwork) {
+      <div class="error-block empty">
+        <img src="assets/img/page_icon_empty.png" alt="" />
+        <p>暂无内容</p>
+      </div>
+    }
+  `,
+  styles: [`
+    :host { display: block; }
+    .error-block { margin-top: 170px; text-align: center; color: var(--ion-color-medium, #999); font-size: 14px; }
+    .error-block img { width: 120px; }
+    .network { cursor: pointer; }
+  `],
+})
+export class ErrorPageComponent {
+  @Input({ transform: booleanAttribute }) onlyNetwork = false;
+  @Output() readonly refresh = new EventEmitter<void>();
+  /** Set by a host that knows it is offline. */
+  @Input({ transform: booleanAttribute }) isOffline = false;
+}

@@ -1,0 +1,1 @@
+export { ErrorPageComponent } from './error-page.component';

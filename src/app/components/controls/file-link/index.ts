@@ -1,0 +1,2 @@
+export { FileLinkModal } from './file-link.modal';
+export * from './link-check';

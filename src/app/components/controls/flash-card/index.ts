@@ -1,0 +1,1 @@
+export { FlashCardComponent } from './flash-card.component';

@@ -1,0 +1,57 @@
+import { Directive, EventEmitter, HostListener, Input, Output, booleanAttribute, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { PickedNode, PickerNode } from './picker-tree';
+import { PickerWheelModal } from './picker-wheel.modal';
+import { addGlobalStyle } from '../directives/global-style';
+
+/** The sheet sits at the bottom, as high as its wheels. */
+const SHEET_CSS = `
+ion-modal.bd-picker-sheet { --height: auto; --width: 100%; --max-width: 100%; --border-radius: 0; align-items: flex-end; }
+ion-modal.bd-picker-sheet .ion-page { position: relative; display: block; contain: content; }
+`;
+
+/** Opens the wheel sheet on a tap of its element and hands back the chosen nodes on "确定". */
+@Directive({ selector: '[appBdPicker]' })
+export class BdPickerDirective {
+  private readonly modals = inject(ModalController);
+
+  /** Header container of the host page; the sheet opens at the app root and needs no anchor. */
+  @Input() headRef: unknown;
+  @Input() data: PickerNode[] = [];
+  @Input() value: any[] = [];
+  @Input() cols = 1;
+  @Input() okText = '确定';
+  @Input() dismissText = '取消';
+  @Input({ transform: booleanAttribute }) disabled = false;
+  @Input({ transform: booleanAttribute }) isMap = false;
+  @Output() readonly OnOk = new EventEmitter<PickedNode[]>();
+
+  private opening = false;
+
+  constructor() {
+    addGlobalStyle('bd-picker-sheet-style', SHEET_CSS);
+  }
+
+  @HostListener('click')
+  async open(): Promise<void> {
+    if (this.disabled || this.opening) return;
+    this.opening = true;
+    try {
+      const modal = await this.modals.create({
+        component: PickerWheelModal,
+        componentProps: {
+          data: this.data ?? [], value: (this.value ?? []).slice(), cols: this.cols, okText: this.okText,
+          dismissText: this.dismissText, isMap: this.isMap,
+        },
+        cssClass: 'bd-picker-sheet',
+      });
+      await modal.present();
+      const { data, role } = await modal.onWillDismiss<PickedNode[]>();
+      if (role === 'ok' && data?.length) this.OnOk.emit(data);
+    } catch {
+      // A sheet that cannot open leaves the choice as it was.
+    } finally {
+      this.opening = false;
+    }
+  }
+}

@@ -1,0 +1,6 @@
+export { MultiPickerComponent } from './multi-picker.component';
+export { MapPickerComponent } from './map-picker.component';
+export { MultiButtonComponent } from './multi-button.component';
+export { BdPickerDirective } from './bd-picker.directive';
+export { PickerWheelModal } from './picker-wheel.modal';
+export * from './picker-tree';

@@ -1,0 +1,3 @@
+export { OrderItemComponent, orderAmount, DEFAULT_ORDER_PIC } from './order-item.component';
+export type { OrderRow } from './order-item.component';
+export { OrderStatus, orderStatusName } from './order-status';

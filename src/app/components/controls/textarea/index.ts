@@ -1,0 +1,2 @@
+export { TextareaComponent, LONG_TEXT } from './textarea.component';
+export { AutosizeDirective } from './autosize.directive';

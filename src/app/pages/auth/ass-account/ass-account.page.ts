@@ -1,0 +1,70 @@
+import { Component, inject } from '@angular/core';
+import {
+  AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { TeamInviteService } from '../../../core/data/team-invite.service';
+import { BridgeService } from '../../../core/util/bridge.service';
+
+/** Eight ASCII letters or digits. */
+export const INVITE_CODE_RE = /^[0-9a-zA-Z]{8}$/;
+export const INVITE_CODE_REFUSED = '验证码为8位字符,请检查您的验证码!';
+
+/** Redeems a team's invitation code: the server binds the signed-in user to that team. */
+@Component({
+  selector: 'page-ass-account',
+  templateUrl: 'ass-account.page.html',
+  styleUrl: 'ass-account.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+})
+export class AssAccountPage {
+  /** A code is on its way. */
+  sending = false;
+
+  private readonly alerts = inject(AlertController);
+  private readonly invites = inject(TeamInviteService);
+  private readonly bridge = inject(BridgeService);
+
+  /** Asks for the code; a code of the wrong form keeps the alert open as typed. */
+  async bindCode(): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: '请输入验证码',
+        cssClass: 'invite-code-alert',
+        inputs: [{ name: 'code', type: 'text', placeholder: '验证码为8位字符' }],
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          {
+            text: '绑定',
+            handler: (values: { code?: string } | undefined) => {
+              const code = String(values?.code ?? '');
+              if (!INVITE_CODE_RE.test(code)) {
+                this.bridge.messageToast(INVITE_CODE_REFUSED);
+                return false;
+              }
+              this.binding(code);
+              return true;
+            },
+          },
+        ],
+      });
+      await alert.present();
+    } catch {
+      this.bridge.messageToast('页面打开失败，请稍后再试');
+    }
+  }
+
+  /** Sends the code; only an `errorCode` of 0 counts as bound. */
+  binding(code: string): void {
+    if (this.sending) return;
+    this.sending = true;
+    this.invites.bind(code).subscribe({
+      next: (reply) => {
+        this.sending = false;
+        const done = !!reply && typeof reply === 'object' && Number(reply.errorCode) === 0;
+        this.bridge.messageToast(done ? '绑定成功' : reply?.errorMsg || '操作失败');
+      },
+      // The HTTP layer has shown its toast.
+      error: () => (this.sending = false),
+    });
+  }
+}
