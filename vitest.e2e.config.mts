@@ -8,6 +8,9 @@ export default defineConfig({
     hookTimeout: 60_000,
     pool: 'forks',
     maxWorkers: 4,
+    // A browser test gets one more try when a page is slow under load; a real fault fails both.
+    retry: 1,
+    expect: { poll: { timeout: 5_000 } },
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
   },
 });

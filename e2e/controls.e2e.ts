@@ -141,7 +141,8 @@ describe('date-time field', () => {
     expect(await text(page, '#dt-empty .bd-datetime')).toBe('请输入日期和时间...');
     await page.locator('#dt-ms .bd-datetime').click();
     await datetime(page).waitFor();
-    await datetime(page).locator('.calendar-day[data-day="15"][data-month="5"]').click();
+    // The calendar may still be scrolling into place: tap that very day element.
+    await datetime(page).locator('.calendar-day[data-day="15"][data-month="5"][data-year="2020"]').evaluate((d: HTMLElement) => d.click());
     await datetime(page).locator('ion-button', { hasText: '确定' }).click();
     await modal(page).waitFor({ state: 'detached' });
     await expect.poll(() => text(page, '#dt-ms-value')).toBe('2020-05-15 08:30');
@@ -152,7 +153,8 @@ describe('date-time field', () => {
   it('cancel reports nothing', async () => {
     const { page, context } = await openHarness();
     await page.locator('#dt-ms .bd-datetime').click();
-    await datetime(page).locator('.calendar-day[data-day="15"][data-month="5"]').click();
+    // The calendar may still be scrolling into place: tap that very day element.
+    await datetime(page).locator('.calendar-day[data-day="15"][data-month="5"][data-year="2020"]').evaluate((d: HTMLElement) => d.click());
     await datetime(page).locator('ion-button', { hasText: '取消' }).click();
     await modal(page).waitFor({ state: 'detached' });
     expect(await text(page, '#dt-ms-value')).toBe('1588293000000');

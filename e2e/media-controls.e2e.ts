@@ -318,9 +318,9 @@ describe('map dialog', () => {
     await page.mouse.move(x - 40, y + 20, { steps: 5 });
     await page.mouse.up();
     await expect.poll(() => marker(page).count()).toBe(1);
-    const r = await record(page);
-    expect(r.lng).toBeGreaterThan(116.331398);
-    expect(r.lat).toBeGreaterThan(39.897445);
+    // The place is written once the drag's address lookup answers.
+    await expect.poll(async () => (await record(page)).lng ?? 0).toBeGreaterThan(116.331398);
+    expect((await record(page)).lat).toBeGreaterThan(39.897445);
     await context.close();
   });
 

@@ -10,13 +10,13 @@ import { UserService } from '../../../core/data/user.service';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { MOBILE_PATTERN } from '../login/login.page';
+import { SmsCountdown } from '../sms-countdown';
 
 /** 6 to 30 characters, not only digits, not only letters, not only other characters. */
 export const PASSWORD_PATTERN = '(?!^[0-9]+$)(?!^[a-zA-Z]+$)(?!^[^a-zA-Z0-9]+$)^.{6,30}$';
 export const PASSWORD_HINT = '提示:密码由6~30位数字，字母或符号组成，至少包含2种字符';
 export const CODE_PATTERN = '^\\d{6}$';
 const PASSWORD_RE = new RegExp(PASSWORD_PATTERN);
-const COUNTDOWN = 60;
 
 /** True when the text is an acceptable new password. */
 export function passwordValid(password: string): boolean {
@@ -50,8 +50,14 @@ export class FindPasswordPage implements OnInit, OnDestroy {
   readonly PASSWORD_HINT = PASSWORD_HINT;
 
   step = 1;
+  private readonly sms = new SmsCountdown();
   /** Seconds left of the code countdown; 0 when idle. */
-  second = 0;
+  get second(): number {
+    return this.sms.second;
+  }
+  set second(value: number) {
+    this.sms.second = value;
+  }
   form: PasswordRecoveryForm = { mobileOrName: '', smsCode: '', password: '', twicePassword: '' };
   /** A new password is on its way: the button stays disabled until the answer. */
   sending = false;
@@ -61,7 +67,6 @@ export class FindPasswordPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
   private readonly bridge = inject(BridgeService);
-  private countdown?: ReturnType<typeof setInterval>;
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
@@ -125,18 +130,11 @@ export class FindPasswordPage implements OnInit, OnDestroy {
   }
 
   private startCountdown(): void {
-    this.stopCountdown();
-    this.second = COUNTDOWN;
-    this.countdown = setInterval(() => {
-      this.second -= 1;
-      if (this.second <= 0) this.stopCountdown();
-    }, 1000);
+    this.sms.start();
   }
 
   private stopCountdown(): void {
-    if (this.countdown !== undefined) clearInterval(this.countdown);
-    this.countdown = undefined;
-    this.second = 0;
+    this.sms.stop();
   }
 
   /** A missing icon leaves its space empty instead of a broken image. */

@@ -16,6 +16,7 @@ import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { Closable, SignInCompletion } from '../sign-in-completion';
+import { SmsCountdown } from '../sms-countdown';
 
 export type LoginMode = 'accLogin' | 'phoneLogin';
 
@@ -33,7 +34,6 @@ export const SMS_CODE_PATTERN = '^([0-9]{6})$';
 const MOBILE_RE = new RegExp(MOBILE_PATTERN);
 /** Looser than the field rule on purpose: the field keeps the button disabled until six digits. */
 const SMS_CODE_RE = /([_0-9a-zA-Z]{6})$/;
-const COUNTDOWN = 60;
 /** The server's answer for a WeChat account bound to no platform account. */
 export const WECHAT_UNBOUND = 99989;
 
@@ -62,8 +62,14 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly SMS_CODE_PATTERN = SMS_CODE_PATTERN;
 
   type: LoginMode = 'accLogin';
+  private readonly sms = new SmsCountdown();
   /** Seconds left of the SMS-code countdown; 0 when none runs. */
-  second = 0;
+  get second(): number {
+    return this.sms.second;
+  }
+  set second(value: number) {
+    this.sms.second = value;
+  }
   multiple = 5;
   credentials: LoginForm = { mobileOrName: '', password: '' };
   /** A sign-in is under way: the buttons stay disabled until it has ended. */
@@ -79,7 +85,6 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly wechat = inject(WechatBridge);
   private readonly completion = inject(SignInCompletion);
   private height = 0;
-  private countdown?: ReturnType<typeof setInterval>;
   private splash?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
@@ -263,18 +268,11 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private startCountdown(): void {
-    this.stopCountdown();
-    this.second = COUNTDOWN;
-    this.countdown = setInterval(() => {
-      this.second -= 1;
-      if (this.second <= 0) this.stopCountdown();
-    }, 1000);
+    this.sms.start();
   }
 
   private stopCountdown(): void {
-    if (this.countdown !== undefined) clearInterval(this.countdown);
-    this.countdown = undefined;
-    this.second = 0;
+    this.sms.stop();
   }
 
   private async showLoading(mode?: 'ios'): Promise<Closable | undefined> {

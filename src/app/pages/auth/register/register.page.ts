@@ -18,6 +18,7 @@ import { ThirdLoginType } from '../auth.types';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { Closable, SignInCompletion } from '../sign-in-completion';
 import { ImgVerify, VERIFY_RANDOM } from './img-verify/img-verify';
+import { SmsCountdown } from '../sms-countdown';
 
 export const MOBILE_PATTERN = '^1[3-9]([0-9]{9})$';
 export const SMS_CODE_PATTERN = '^\\d{6}$';
@@ -30,7 +31,6 @@ export const PASSWORDS_DIFFER = '两次输出的密码不一致！请重新输�
 export const UNKNOWN_SOURCE = '未知绑定来源';
 /** Not anchored at the start: in effect the last character must be a letter, a digit or an underscore. */
 const INVITE_RE = /([_0-9a-zA-Z]{1,})$/;
-const COUNTDOWN = 60;
 
 export const VERIFY_PICTURES = [
   'assets/img/verify/ver.png',
@@ -80,7 +80,13 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
   readonly USERNAME_HINT = USERNAME_HINT;
 
   step = 1;
-  second = 0;
+  private readonly sms = new SmsCountdown();
+  get second(): number {
+    return this.sms.second;
+  }
+  set second(value: number) {
+    this.sms.second = value;
+  }
   isAgree = false;
   /** The slider check has been passed during this visit. */
   verify = false;
@@ -103,7 +109,6 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly completion = inject(SignInCompletion);
   private readonly random = inject(VERIFY_RANDOM);
   private readonly check = new ImgVerify();
-  private countdown?: ReturnType<typeof setInterval>;
   private destroyed = false;
 
   ngOnInit(): void {
@@ -237,18 +242,11 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private startCountdown(): void {
-    this.stopCountdown();
-    this.second = COUNTDOWN;
-    this.countdown = setInterval(() => {
-      this.second -= 1;
-      if (this.second <= 0) this.stopCountdown();
-    }, 1000);
+    this.sms.start();
   }
 
   private stopCountdown(): void {
-    if (this.countdown !== undefined) clearInterval(this.countdown);
-    this.countdown = undefined;
-    this.second = 0;
+    this.sms.stop();
   }
 
   private async openDialog(component: typeof AgreementPage | typeof PrivacyPolicyPage): Promise<void> {
