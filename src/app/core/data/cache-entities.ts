@@ -5,7 +5,7 @@ import { GlobalState } from './global-state';
 /** A list request's query record. (`Record` is one of the schema classes below, so the utility type is not used here.) */
 export type QueryRecord = { [key: string]: any };
 
-/** A table name and its index spec; the first name of the spec is the primary key. */
+/** A table name and its index spec; its first name is the primary key. */
 export type SchemaConfig = readonly [table: string, spec: string];
 
 /** A local selection: the whole table or some of its rows. */
