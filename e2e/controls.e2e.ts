@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Harness, appReady, newPage, reset, seedStorage, startHarness, toastText } from './support/harness';
 import { storedConfig } from './support/fixtures';
+import { openSheet, pickOption, sheet } from './support/pickers';
 
 let h: Harness;
 beforeAll(async () => { h = await startHarness(); });
@@ -20,27 +21,6 @@ async function openHarness() {
 }
 
 const text = async (page: Page, selector: string) => ((await page.locator(selector).textContent()) ?? '').trim();
-const sheet = (page: Page) => page.locator('ion-modal.bd-picker-sheet');
-
-/** Taps the option with this label on wheel `col` of the open sheet, until the wheel settles on it. */
-async function pickOption(page: Page, col: number, label: string) {
-  const column = sheet(page).locator(`ion-picker-column[data-col="${col}"]`);
-  const onIt = () => column.evaluate((c: any, want) =>
-    [...c.querySelectorAll('ion-picker-column-option')].findIndex((o: any) => o.textContent.trim() === want) === c.value, label);
-  for (let attempt = 0; attempt < 3; attempt++) {
-    if (!(await onIt())) await column.locator('ion-picker-column-option', { hasText: label }).first().click();
-    // The wheel scrolls to the option; it has settled when it still shows it a moment later.
-    await page.waitForTimeout(400);
-    if (await onIt()) return;
-  }
-  expect(await onIt()).toBe(true);
-}
-
-async function openSheet(page: Page, selector: string) {
-  await page.locator(selector).click();
-  await sheet(page).locator('ion-picker-column-option').first().waitFor();
-}
-
 async function sheetGone(page: Page) {
   await sheet(page).waitFor({ state: 'detached' });
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Harness, appReady, newPage, reset, seedStorage, startHarness, toastText } from './support/harness';
 import { storedConfig } from './support/fixtures';
+import { openSheet, pickOption, sheet } from './support/pickers';
 
 let h: Harness;
 beforeAll(async () => { h = await startHarness(); });
@@ -121,8 +122,12 @@ describe('address dialog', () => {
     await openDialog(page, 'address-online');
     expect(await modal(page).locator('ion-radio-group').evaluate((g) => (g as any).value)).toBe(0);
     await modal(page).locator('.mode-offline').click();
-    await typeInto(page, '.region', '广东省-深圳市-南山区');
-    await modal(page).locator('.region input').blur();
+    await openSheet(page, 'ion-modal .region .bd-map-picker');
+    await pickOption(page, 0, '广东省');
+    await pickOption(page, 1, '深圳市');
+    await pickOption(page, 2, '南山区');
+    await sheet(page).locator('.bd-picker-ok').click();
+    await sheet(page).waitFor({ state: 'detached' });
     await modal(page).locator('.street').waitFor();
     expect(await modal(page).locator('.clean-gps').count()).toBe(0);
     expect(await save(page)).toEqual({
@@ -139,7 +144,7 @@ describe('address dialog and the map', () => {
     await openDialog(page, 'address-none');
     expect(await modal(page).locator('ion-radio-group').evaluate((g) => (g as any).value)).toBe(0);
     await modal(page).locator('.mode-offline').click();
-    expect(await modal(page).locator('.region input').inputValue()).toBe('--');
+    expect(((await modal(page).locator('.region .bd-map-picker').textContent()) ?? '').trim()).toBe('');
     await modal(page).locator('.map-icon').click();
     const map = page.locator('app-baidu');
     await map.locator('.map.fake-map').waitFor();
@@ -148,7 +153,7 @@ describe('address dialog and the map', () => {
     await expect.poll(() => map.locator('.curr-address').textContent()).toContain('广安门外大街3号');
     await map.locator('.map-save').click();
     await map.waitFor({ state: 'detached' });
-    await expect.poll(() => modal(page).locator('.region input').inputValue()).toBe('北京市-北京市-西城区');
+    await expect.poll(async () => ((await modal(page).locator('.region .bd-map-picker').textContent()) ?? '').trim()).toBe('北京市-北京市-西城区');
     expect(await save(page)).toEqual({
       Gps: { type: 1, lng: 116.3325, lat: 39.8982, province: '北京市', city: '北京市', district: '西城区', street: '广安门外大街3号' },
       _gpsPrivate: UNDEF,
@@ -297,7 +302,7 @@ describe('grading dialog', () => {
     const { page, context } = await openHarness();
     await openDialog(page, 'conclu-points');
     await modal(page).locator('.kind-2').click();
-    await expect.poll(() => modal(page).locator('ion-select.scheme').evaluate((el) => (el as any).value)).toBe('300');
+    await expect.poll(async () => ((await modal(page).locator('.scheme .bd-picker-text').textContent()) ?? '').trim()).toBe('对错批阅');
     expect(await save(page)).toEqual({ scoreType: 300, score: 100, scoreDetail: '' });
     await context.close();
   });
@@ -306,12 +311,10 @@ describe('grading dialog', () => {
     const { page, context } = await openHarness();
     await openDialog(page, 'conclu-points');
     await modal(page).locator('.kind-2').click();
-    await modal(page).locator('ion-select.scheme').click();
-    const alert = page.locator('ion-alert');
-    await alert.waitFor();
-    await alert.locator('button.alert-radio-button', { hasText: '字母批阅' }).click();
-    await alert.getByRole('button', { name: '确定' }).click();
-    await alert.waitFor({ state: 'detached' });
+    await openSheet(page, 'ion-modal .scheme .bd-multi-picker');
+    await pickOption(page, 0, '字母批阅');
+    await sheet(page).locator('.bd-picker-ok').click();
+    await sheet(page).waitFor({ state: 'detached' });
     expect(await save(page)).toEqual({ scoreType: '501', score: 5, scoreDetail: '' });
     await context.close();
   });

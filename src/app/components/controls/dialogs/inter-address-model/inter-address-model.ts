@@ -9,6 +9,7 @@ import { TransService } from '../../../../core/data/trans.service';
 import { CallbackChannel } from '../../../../core/util/callback-channel';
 import { DialogHeadComponent } from '../dialog-frame/dialog-head.component';
 import { SettingDialog } from '../dialog-frame/setting-dialog';
+import { MapPickerComponent } from '../../multi-picker/map-picker.component';
 
 /** A place record that stands for no place. */
 export function emptyGps(): Gps {
@@ -25,7 +26,7 @@ export function addressText(gps: Partial<Gps> | undefined): string {
   selector: 'app-inter-address-model',
   templateUrl: 'inter-address-model.html',
   styleUrl: 'inter-address-model.scss',
-  imports: [FormsModule, DialogHeadComponent, IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonInput, IonButton, IonToggle],
+  imports: [FormsModule, DialogHeadComponent, MapPickerComponent, IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonInput, IonButton, IonToggle],
 })
 export class InterAddressModel extends SettingDialog<{ Gps?: Gps; _gpsPrivate?: boolean }> implements OnDestroy {
   private readonly trans = inject(TransService);

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonContent, IonInput, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonSelect, IonSelectOption,
+  IonContent, IonInput, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup,
 } from '@ionic/angular';
 import { ImgSizeChangeDirective } from '../../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../../core/util/pipes/safe-html.pipe';
@@ -9,6 +9,8 @@ import { DialogHeadComponent } from '../dialog-frame/dialog-head.component';
 import { editRichText } from '../dialog-frame/rich-text-edit';
 import { SettingDialog } from '../dialog-frame/setting-dialog';
 import { initialScoreKind } from '../dialog-rules';
+import { MultiPickerComponent } from '../../multi-picker/multi-picker.component';
+import type { PickerColumn } from '../../../../core/data/models';
 
 export const SCHEMES = [
   { text: '对错批阅', value: 300 },
@@ -22,7 +24,7 @@ export const SCHEMES = [
   selector: 'app-inter-conclu-model',
   templateUrl: 'inter-conclu-model.html',
   styleUrl: 'inter-conclu-model.scss',
-  imports: [FormsModule, DialogHeadComponent, ImgSizeChangeDirective, SafeHtmlPipe, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption],
+  imports: [MultiPickerComponent, FormsModule, DialogHeadComponent, ImgSizeChangeDirective, SafeHtmlPipe, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonInput],
 })
 export class InterConcluModel extends SettingDialog {
   private readonly cdr = inject(ChangeDetectorRef);
@@ -31,7 +33,7 @@ export class InterConcluModel extends SettingDialog {
     { value: 2, label: '分档型', help: '用于分档，如对错、等级、星级等' },
     { value: 200, label: '审批型', help: '用于审批、审核等' },
   ];
-  readonly schemes = SCHEMES.map((s) => ({ text: s.text, value: String(s.value) }));
+  readonly schemeColumns: PickerColumn[] = [{ name: '批阅方式', options: SCHEMES.map((s) => ({ text: s.text, value: s.value })) }];
   tempScoreType: 0 | 2 | 200 = initialScoreKind(this.data['scoreType']);
 
   /** The held scheme as the picker's value (a decimal text), or nothing. */
