@@ -11,7 +11,7 @@ import { InterRecordService } from './inter-record.service';
 import { InterService } from './inter.service';
 import { TeamContService } from './team-cont.service';
 import { TeamInterService } from './team-inter.service';
-import { clearCache, configureApiTestBed } from '../../../testing/api-test-bed';
+import { answerRequest, setUpApiTests } from '../../../testing/api-test-bed';
 
 interface Services {
   cont: ContService;
@@ -36,12 +36,8 @@ describe('content and interaction services', () => {
   const toasts: string[] = [];
 
   beforeEach(async () => {
-    AppConstants.DEBUG = false;
-    toasts.length = 0;
-    GlobalState.HTTP_OPTIONS = { observe: 'response', headers: {} };
     GlobalState.AUTH_USER = { id: 'U1' };
-    await clearCache();
-    configureApiTestBed(toasts);
+    backend = await setUpApiTests(toasts);
     s = {
       cont: TestBed.inject(ContService),
       inter: TestBed.inject(InterService),
@@ -49,7 +45,6 @@ describe('content and interaction services', () => {
       teamCont: TestBed.inject(TeamContService),
       teamInter: TestBed.inject(TeamInterService),
     };
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
@@ -59,11 +54,8 @@ describe('content and interaction services', () => {
 
   /** Runs the call, answers its one request and gives what the caller received. */
   function answer(call: Call, path: string, reply: unknown = OK, status = 200) {
-    const values: unknown[] = [];
-    const errors: unknown[] = [];
-    call(s).subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) });
-    backend.expectOne(p(path)).flush(JSON.stringify(reply), { status, statusText: status === 200 ? 'OK' : 'Expectation Failed' });
-    return { values, errors };
+    const failure = status === 200 ? undefined : { status, statusText: 'Expectation Failed' };
+    return answerRequest(backend, call(s), p(path), reply, failure);
   }
 
   const table = (name: string) => CacheStore.cache(name);

@@ -13,7 +13,7 @@ import { EventService } from './event.service';
 import { GlobalState } from './global-state';
 import { GuestbookService } from './guestbook.service';
 import { NoticeService } from './notice.service';
-import { clearCache, configureApiTestBed } from '../../../testing/api-test-bed';
+import { answerRequest, setUpApiTests } from '../../../testing/api-test-bed';
 
 interface Services {
   email: EmailService;
@@ -39,12 +39,8 @@ describe('message and search services', () => {
   const toasts: string[] = [];
 
   beforeEach(async () => {
-    AppConstants.DEBUG = false;
-    toasts.length = 0;
     GlobalState.AUTH_USER = undefined;
-    GlobalState.HTTP_OPTIONS = { observe: 'response', headers: {} };
-    await clearCache();
-    configureApiTestBed(toasts);
+    backend = await setUpApiTests(toasts);
     s = {
       email: TestBed.inject(EmailService),
       notice: TestBed.inject(NoticeService),
@@ -53,7 +49,6 @@ describe('message and search services', () => {
       entity: TestBed.inject(EntityService),
     };
     events = TestBed.inject(EventService);
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
@@ -63,12 +58,7 @@ describe('message and search services', () => {
 
   /** Runs the call and answers its one request; the values and errors the caller saw. */
   function answer(call: Call, url: string, reply: unknown = [], failure?: { status: number; statusText: string }) {
-    const values: any[] = [];
-    const errors: unknown[] = [];
-    call(s).subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) });
-    const req = backend.expectOne(url);
-    req.flush(JSON.stringify(reply), failure);
-    return { req, values, errors };
+    return answerRequest(backend, call(s), url, reply, failure);
   }
 
   function local(list: Observable<any[]>): Promise<string[]> {

@@ -12,7 +12,7 @@ import {
 } from './collect.service';
 import { EventService } from './event.service';
 import { GlobalState } from './global-state';
-import { clearCache, configureApiTestBed } from '../../../testing/api-test-bed';
+import { answerRequest, setUpApiTests } from '../../../testing/api-test-bed';
 
 interface Services {
   cont: CollectContService;
@@ -36,12 +36,8 @@ describe('relation services', () => {
   const toasts: string[] = [];
 
   beforeEach(async () => {
-    AppConstants.DEBUG = false;
-    toasts.length = 0;
     GlobalState.AUTH_USER = undefined;
-    GlobalState.HTTP_OPTIONS = { observe: 'response', headers: {} };
-    await clearCache();
-    configureApiTestBed(toasts);
+    backend = await setUpApiTests(toasts);
     s = {
       cont: TestBed.inject(CollectContService),
       inter: TestBed.inject(CollectInterService),
@@ -50,7 +46,6 @@ describe('relation services', () => {
       member: TestBed.inject(CollectMemberService),
       team: TestBed.inject(CollectTeamService),
     };
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
@@ -60,12 +55,7 @@ describe('relation services', () => {
 
   /** Runs the call and answers its one request; the values and errors the caller saw. */
   function answer(call: Call, path: string, reply: unknown = [], failure?: { status: number; statusText: string }) {
-    const values: any[] = [];
-    const errors: unknown[] = [];
-    call(s).subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) });
-    const req = backend.expectOne(p(path));
-    req.flush(JSON.stringify(reply), failure);
-    return { req, values, errors };
+    return answerRequest(backend, call(s), p(path), reply, failure);
   }
 
   it.each<[string, Call, string, string, unknown]>([

@@ -12,7 +12,7 @@ import { TeamInviteService } from './team-invite.service';
 import { TeamSubService } from './team-sub.service';
 import { TeamUserService } from './team-user.service';
 import { TeamPartMask, TeamService } from './team.service';
-import { clearCache, configureApiTestBed } from '../../../testing/api-test-bed';
+import { answerRequest, setUpApiTests } from '../../../testing/api-test-bed';
 
 interface Services {
   team: TeamService;
@@ -37,11 +37,7 @@ describe('team and group services', () => {
   const toasts: string[] = [];
 
   beforeEach(async () => {
-    AppConstants.DEBUG = false;
-    toasts.length = 0;
-    GlobalState.HTTP_OPTIONS = { observe: 'response', headers: {} };
-    await clearCache();
-    configureApiTestBed(toasts);
+    backend = await setUpApiTests(toasts);
     s = {
       team: TestBed.inject(TeamService),
       member: TestBed.inject(TeamUserService),
@@ -50,19 +46,14 @@ describe('team and group services', () => {
       cluster: TestBed.inject(ClusterService),
       clusterUser: TestBed.inject(ClusterUserService),
     };
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => backend.verify());
 
   /** Runs the call, answers its one request and gives what the caller received. */
   function answer(call: Call, path: string, reply: unknown = OK, status = 200) {
-    const values: unknown[] = [];
-    const errors: unknown[] = [];
-    call(s).subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) });
-    const req = backend.expectOne(p(path));
-    req.flush(JSON.stringify(reply), { status, statusText: status === 200 ? 'OK' : 'Expectation Failed' });
-    return { values, errors };
+    const failure = status === 200 ? undefined : { status, statusText: 'Expectation Failed' };
+    return answerRequest(backend, call(s), p(path), reply, failure);
   }
 
   const TEAM_CASES: Case[] = [

@@ -14,7 +14,7 @@ import { TeamApplyService } from './team-apply.service';
 import { TeamEntityService } from './team-entity.service';
 import { TeamTempService } from './team-temp.service';
 import { TempService } from './temp.service';
-import { clearCache, configureApiTestBed } from '../../../testing/api-test-bed';
+import { answerRequest, setUpApiTests } from '../../../testing/api-test-bed';
 
 interface Services {
   temp: TempService;
@@ -38,12 +38,8 @@ describe('template and application services', () => {
   const toasts: string[] = [];
 
   beforeEach(async () => {
-    AppConstants.DEBUG = false;
-    toasts.length = 0;
     GlobalState.AUTH_USER = undefined;
-    GlobalState.HTTP_OPTIONS = { observe: 'response', headers: {} };
-    await clearCache();
-    configureApiTestBed(toasts);
+    backend = await setUpApiTests(toasts);
     s = {
       temp: TestBed.inject(TempService),
       teamTemp: TestBed.inject(TeamTempService),
@@ -51,7 +47,6 @@ describe('template and application services', () => {
       record: TestBed.inject(ApplyRecordService),
       teamApply: TestBed.inject(TeamApplyService),
     };
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
@@ -61,12 +56,7 @@ describe('template and application services', () => {
 
   /** Runs the call and answers its one request; the values and errors the caller saw. */
   function answer(call: Call, path: string, reply: unknown = OK, failure?: typeof FAILED) {
-    const values: unknown[] = [];
-    const errors: unknown[] = [];
-    call(s).subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) });
-    const req = backend.expectOne(p(path));
-    req.flush(JSON.stringify(reply), failure);
-    return { req, values, errors };
+    return answerRequest(backend, call(s), p(path), reply, failure);
   }
 
   /** The first request once it is sent (cache reads come first under the cache policies). */
