@@ -57,6 +57,23 @@ async function refusedSave(page: Page): Promise<string> {
   return text;
 }
 
+/** Taps the middle of a text itself (not its row), as a finger on the words would. */
+async function tapText(page: Page, text: string) {
+  const box = await modal(page).evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.trim() !== wanted) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width > 0) return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }
+    return null;
+  }, text);
+  expect(box, text).not.toBeNull();
+  await page.mouse.click(box!.x, box!.y);
+}
+
 const typeInto = (page: Page, cls: string, text: string) => modal(page).locator(`${cls} input, ${cls} textarea`).first().fill(text);
 const disabledOf = (page: Page, sel: string) => modal(page).locator(sel).first().evaluate((el) => (el as any).disabled === true);
 
@@ -93,6 +110,47 @@ describe('every setting dialog', () => {
     const { page, context } = await openHarness();
     await openDialog(page, id);
     expect(await save(page)).toEqual(expected);
+    await context.close();
+  });
+});
+
+describe('radio rows', () => {
+  const radioValue = (page: Page) => modal(page).locator('ion-radio-group').first().evaluate((g) => (g as any).value);
+
+  it.each<[string, string[], string, unknown]>([
+    ['address-none', [], '线下互动', 1],
+    ['address', [], '线上互动', 0],
+    ['type-attr', ['日期型'], '仅时间', 'd-t'],
+    ['type-reply', [], '单选框', 'l-r'],
+    ['submit', [], '禁用', 0],
+    ['price', [], '人民币支付', 2],
+    ['conclu', [], '审批型', 200],
+  ])('%s: a tap on the text of a row selects it (%j, then %s)', async (id, before, text, value) => {
+    const { page, context } = await openHarness();
+    await openDialog(page, id);
+    for (const t of before) await modal(page).getByText(t, { exact: true }).click();
+    await tapText(page, text);
+    await expect.poll(() => radioValue(page)).toBe(value);
+    await context.close();
+  });
+
+  it('a tap on "线下互动" shows the region row', async () => {
+    const { page, context } = await openHarness();
+    await openDialog(page, 'address-none');
+    expect(await modal(page).locator('.region').count()).toBe(0);
+    await tapText(page, '线下互动');
+    await modal(page).locator('.region').waitFor();
+    expect(await refusedSave(page)).toBe('请选择一个线下互动地址');
+    await context.close();
+  });
+
+  it('a tap on "复选框" saves the kind l-c', async () => {
+    const { page, context } = await openHarness();
+    await openDialog(page, 'type-attr');
+    await modal(page).locator('.main-type[data-n="l"]').click();
+    await typeInto(page, '.option-input', '甲');
+    await tapText(page, '复选框');
+    expect(await save(page)).toEqual({ n: 'l', c: 'c', l: '', t: 6, o: '甲', h: '备注' });
     await context.close();
   });
 });
@@ -412,6 +470,23 @@ describe('field data-type dialog', () => {
     expect(await modal(page).locator('.option-input input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['A', 'B']);
     await modal(page).locator('.main-type[data-n="t"]').click();
     expect(await save(page)).toEqual({ n: 't', c: 't', l: '', t: '', o: '', h: '' });
+    await context.close();
+  });
+
+  it('the remark grows with its text up to 150 px, then scrolls; it shrinks again when the text goes', async () => {
+    const { page, context } = await openHarness();
+    await openDialog(page, 'type-attr');
+    const area = modal(page).locator('.remark textarea');
+    const height = () => area.evaluate((t: HTMLTextAreaElement) => t.getBoundingClientRect().height);
+    const short = await height();
+    expect(short).toBeLessThan(150);
+    await area.fill(Array.from({ length: 20 }, (_, i) => '第' + (i + 1) + '行').join('\n'));
+    await expect.poll(height).toBe(150);
+    expect(await area.evaluate((t: HTMLTextAreaElement) => getComputedStyle(t).overflowY)).toBe('auto');
+    expect(await area.evaluate((t: HTMLTextAreaElement) => t.scrollHeight > t.clientHeight)).toBe(true);
+    await area.fill('短');
+    await expect.poll(height).toBe(short);
+    expect(await save(page)).toMatchObject({ h: '短' });
     await context.close();
   });
 

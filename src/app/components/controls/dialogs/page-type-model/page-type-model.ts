@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircle } from 'ionicons/icons';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { fetchArray } from '../../../../core/util/value-util';
+import { AutosizeDirective } from '../../textarea/autosize.directive';
 import { DialogHeadComponent } from '../dialog-frame/dialog-head.component';
 import { changePos, checkOptions, fetchPos } from '../dialog-rules';
 
@@ -40,7 +41,7 @@ export const REVISE_INDEX = MAIN_TYPES.map((m) => m.n);
   styleUrl: 'page-type-model.scss',
   imports: [
     FormsModule, DialogHeadComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonRadioGroup, IonRadio, IonToggle,
-    IonInput, IonTextarea, IonButton, IonIcon,
+    IonInput, IonTextarea, IonButton, IonIcon, AutosizeDirective,
   ],
 })
 export class PageTypeModel {
