@@ -139,11 +139,26 @@ describe('AppUtil file values', () => {
     ['splits http:// photo lists at |', 'http://h/1A_a.jpg|http://h/b.jpg', [{ path: 'http://h/1A_a.jpg', size: 26_624 }, { path: 'http://h/b.jpg' }]],
     ['does not split https:// lists at |', 'https://h/a.jpg|https://h/b.jpg', [{ path: 'https://h/a.jpg|https://h/b.jpg' }]],
     ['splits ∏ lists', 'a⊙x∏b⊙y', [{ path: 'a', name: 'x' }, { path: 'b', name: 'y' }]],
-    ['names the paths of a record by position', { '/p/1.jpg': 1, '/p/2.jpg': 1 }, [{ path: '/p/1.jpg', name: '0' }, { path: '/p/2.jpg', name: '1' }]],
+    ['reads a file map by its paths', { '/p/1.jpg': 1, '/p/2.jpg': 1 }, [{ path: '/p/1.jpg' }, { path: '/p/2.jpg' }]],
   ])('decodeFiles %s', (_name, value, entries) => {
     const files = AppUtil.decodeFiles(value);
     expect(files).toHaveLength(entries.length);
     entries.forEach((entry, i) => expect(files[i]).toMatchObject(entry));
+  });
+
+  // A file map's entries carry only their path: no name, type or size is made up for them.
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['three paths', { a: '', b: '', c: '' }, 'a∏b∏c', 'b∏c'],
+    ['names that carry a size', { 'http://h/1A_a.jpg': '', 'http://h/3-b.mp4': '' }, 'http://h/1A_a.jpg∏http://h/3-b.mp4', 'http://h/3-b.mp4'],
+    ['a small picture, stored by its full-size path', { 'http://h/_LD/a.jpg': '', 'http://h/_LD/b.jpg': '' }, 'http://h/_HD/a.jpg∏http://h/_HD/b.jpg', 'http://h/_HD/b.jpg'],
+    ['one path', { 'http://h/a.pdf': '' }, 'http://h/a.pdf', ''],
+    ['no path', {}, '', ''],
+  ])('a file map of %s reads as paths alone and writes back as them, the first entry removed too', (_name, map, text, rest) => {
+    const files = AppUtil.decodeFiles(map);
+    expect(files).toEqual(Object.keys(map).map((path) => ({ path })));
+    expect(AppUtil.encodeFiles(files)).toBe(text);
+    expect(AppUtil.encodeFiles(files.slice(1))).toBe(rest);
+    expect(AppUtil.decodeFiles(text).map((f) => f.path)).toEqual(text ? text.split('∏') : []);
   });
 
   it.each([

@@ -219,13 +219,13 @@ export function decodeFile(text: string | null | undefined): FileEntry {
 }
 
 /**
- * Files of a file value: a "∏" list, an "http://…|http://…" photo list, or a record keyed by path
- * (each entry then named by its position). An empty value gives no files.
+ * Files of a file value: a "∏" list, an "http://…|http://…" photo list, or a file map keyed by path
+ * (each entry then carries only its path). An empty value gives no files.
  */
 export function decodeFiles(value: string | Record<string, unknown> | null | undefined): FileEntry[] {
   if (value && typeof value === 'object') {
     if (Array.isArray(value)) return [];
-    return Object.keys(value).map((path, i) => ({ path, name: String(i) }));
+    return Object.keys(value).map((path) => ({ path }));
   }
   const text = asText(value);
   if (text === '') return [];

@@ -173,6 +173,18 @@ describe('photo item: deleting and downloading', () => {
     expect(emitted).toEqual(['']);
   });
 
+  it('a file map keeps only its paths: deleting the first of three hands back "b∏c"', () => {
+    const { c, emitted } = make({ ncType: 'f-l', data: { 'http://a/b': '', 'http://a/c': '' } });
+    expect(c.files).toEqual([{ path: 'http://a/b' }, { path: 'http://a/c' }]);
+    const three = make({ ncType: 'f-l', data: { a: '', b: '', c: '' } });
+    three.c.deletePhoto(0);
+    alertAnswer!.emit(true);
+    expect(three.emitted).toEqual(['b∏c']);
+    c.deletePhoto(1);
+    alertAnswer!.emit(true);
+    expect(emitted).toEqual(['http://a/b']);
+  });
+
   it('removes nothing when the tapped entry has gone meanwhile', () => {
     const { fixture, c, emitted } = make({ data: 'http://a/1.jpg∏http://a/2.jpg' });
     c.deletePhoto(0);
@@ -201,6 +213,31 @@ describe('photo item: deleting and downloading', () => {
     c.download(url);
     expect(transfer.openFile).toHaveBeenCalledWith(url);
     GlobalState.EXIT_FILES = [];
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a blank in the path, as the link dialog accepts it', 'https://a.cn/doc 1', 'https://a.cn/doc%201'],
+    ['blanks in the query and the fragment', 'http://a.cn/s?q=a b#c d', 'http://a.cn/s?q=a%20b#c%20d'],
+    ['Chinese in the path, escapes already there kept', 'https://a.cn/%E6%96%87/文 档', 'https://a.cn/%E6%96%87/%E6%96%87%20%E6%A1%A3'],
+    ['a port', 'http://127.0.0.1:8080/a', 'http://127.0.0.1:8080/a'],
+    ['a blank in the host', 'http://a b/c', null],
+    ['no host', 'http://', null],
+    ['one slash', 'http:/a.cn', null],
+    ['another scheme', 'ftp://a.cn/x', null],
+    ['script', 'javascript:alert(1)', null],
+    ['a stored path', '/rs/upload/a.pdf', null],
+  ])('a link with %s: %s', (_n, address, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const { c } = make({ ncType: 'f-r', mode: 3, data: address + '⊙链接⊙网页' });
+    c.show(c.files[0], 0);
+    if (opened) {
+      expect(open.mock.calls).toEqual([[opened, '_blank', 'noopener,location=no']]);
+      expect(bridge.messageToast).not.toHaveBeenCalled();
+    } else {
+      expect(open).not.toHaveBeenCalled();
+      expect(bridge.messageToast).toHaveBeenCalledWith('链接地址错误!');
+    }
+    open.mockRestore();
   });
 
   it('a link opens only when it is a web address', () => {

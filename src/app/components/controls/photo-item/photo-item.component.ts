@@ -15,7 +15,7 @@ import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import type { FileEntry } from '../../../core/util/value-util';
 import { VideoService } from '../../../core/util/video.service';
 import { VoiceService } from '../../../core/util/voice.service';
-import { entryOfUpload, filesOf, indexToDelete, isWebAddress, sizeText } from './photo-item.logic';
+import { entryOfUpload, filesOf, indexToDelete, isWebAddress, linkTarget, sizeText } from './photo-item.logic';
 import { VideoPlayerComponent } from './video-player/video-player.component';
 
 /** How long the record button must be held before a recording starts. */
@@ -256,13 +256,14 @@ export class PhotoItemComponent implements OnDestroy {
     }));
   }
 
-  /** Opens a web address in a new window; anything else is refused. */
+  /** Opens a link in a new window without an address bar; anything but an http(s) address is refused. */
   goLink(address: string): void {
-    if (!isWebAddress(address)) {
+    const target = linkTarget(address);
+    if (!target) {
       this.bridge.messageToast('链接地址错误!');
       return;
     }
-    window.open(address, '_blank', 'noopener,location=no');
+    window.open(target, '_blank', 'noopener,location=no');
   }
 
   fileExisted(address: string): boolean {

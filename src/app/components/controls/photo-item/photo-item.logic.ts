@@ -54,6 +54,20 @@ export function isWebAddress(address: unknown): address is string {
   }
 }
 
+/**
+ * The address a link opens: an http(s) address with a host, percent-encoded as a browser would send it
+ * (a blank in the path becomes "%20"); null for anything else.
+ */
+export function linkTarget(address: unknown): string | null {
+  if (typeof address !== 'string' || !/^https?:\/\//i.test(address.trim())) return null;
+  try {
+    const url = new URL(address);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 const sameEntry = (a: FileEntry, b: FileEntry) =>
   AppUtil.encodeFiles([a]) === AppUtil.encodeFiles([b]);
 
