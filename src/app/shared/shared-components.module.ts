@@ -5,7 +5,9 @@ import { CommCfgComponent } from '../components/controls/dialogs/comm-cfg/comm-c
 import { AddressLetterDirective, AnimationBackDirective, AnimationChangeDirective } from '../components/controls/directives';
 import { ErrorPageComponent } from '../components/controls/error-page';
 import { FlashCardComponent } from '../components/controls/flash-card';
-import { BdPickerDirective, MapPickerComponent, MultiButtonComponent, MultiPickerComponent } from '../components/controls/multi-picker';
+import {
+  BdPickerDirective, MapPickerComponent, MultiButtonComponent, MultiPickerComponent, MultiPickerExComponent,
+} from '../components/controls/multi-picker';
 import { OrderItemComponent } from '../components/controls/order-item';
 import { PhotoItemComponent } from '../components/controls/photo-item/photo-item.component';
 import { TeamSourceComponent } from '../components/controls/team-source/team-source.component';
@@ -22,7 +24,7 @@ const SHARED = [
   MultiPickerComponent, MapPickerComponent, MultiButtonComponent, BdPickerDirective, DatetimeComponent,
   TextareaComponent, AutosizeDirective, PhotoItemComponent, TeamSourceComponent, OrderItemComponent, BdItemComponent,
   ErrorPageComponent, FlashCardComponent, AddressLetterDirective, AnimationChangeDirective, AnimationBackDirective,
-  CommCfgComponent,
+  CommCfgComponent, MultiPickerExComponent,
 ];
 
 /** The reusable components and directives every page may use, under one name. */

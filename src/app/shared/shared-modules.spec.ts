@@ -12,6 +12,7 @@ import { SharedPipesModule } from './shared-pipes.module';
     <p id="choice">{{ 'true' | choiceState }}</p>
     <p id="desc">{{ desc | descriptionText }}</p>
     <div id="rich" appImgSizeChange index="1." [innerHTML]="rich | safeHtml"></div>
+    <multi-picker-ex></multi-picker-ex>
   `,
   imports: [SharedPipesModule, SharedComponentsModule],
 })
@@ -33,5 +34,6 @@ describe('shared modules', () => {
     expect(el.querySelector('#choice')!.textContent).toBe('true');
     expect(el.querySelector('#desc')!.textContent).toBe('说明');
     expect(el.querySelector('#rich')!.textContent).toBe('1.题');
+    expect(el.querySelector('multi-picker-ex')!.textContent).toBe('multi-picker-ex works!');
   });
 });
