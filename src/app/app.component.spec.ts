@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { AppComponent } from './app.component';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Platform, provideIonicAngular } from '@ionic/angular';
+import { AppComponent, TOUCH_PERIOD } from './app.component';
 import { EventService } from './core/data/event.service';
 import { GlobalState } from './core/data/global-state';
+import { HttpService } from './core/data/http.service';
 import { BridgeService } from './core/util/bridge.service';
 import { AppUtil } from './core/util/app-util';
 import { MemoryStorage, provideMemoryStorage } from '../testing/memory-storage';
@@ -86,5 +87,66 @@ describe('AppComponent notice taps', () => {
     await Promise.resolve();
     app.goNoticeDetail({ key: '3', ctgId: 2 });
     expect(navigate).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('AppComponent touch timer on pause and resume', () => {
+  let app: AppComponent;
+  let platform: Platform;
+  let backend: HttpTestingController;
+  const USER = { id: 7, accessToken: 'a-token', T: 0 } as any;
+  /** Touches sent during one period of the timer, with the idle counter about to run out. */
+  const touchesInOnePeriod = () => {
+    HttpService.TOUCH_EXPIRE = 1;
+    vi.advanceTimersByTime(TOUCH_PERIOD);
+    const sent = backend.match((req) => req.url.endsWith('user/touch'));
+    sent.forEach((req) => req.flush('{"unreadNotice":0}'));
+    return sent.length;
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideIonicAngular(),
+        provideMemoryStorage(new MemoryStorage()),
+        { provide: BridgeService, useValue: { messageToast: () => undefined, showToast: () => undefined } },
+      ],
+    });
+    platform = TestBed.inject(Platform);
+    backend = TestBed.inject(HttpTestingController);
+    app = TestBed.runInInjectionContext(() => new AppComponent());
+    app.registerNotice();
+  });
+
+  afterEach(() => {
+    platform.pause.next();
+    GlobalState.AUTH_USER = undefined;
+    HttpService.TOUCH_EXPIRE = 90;
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['signed in', 1, USER],
+    ['signed out', 0, undefined],
+  ])('resume while %s: %i touch(es) in the next period', (_who, touches, user) => {
+    GlobalState.AUTH_USER = user;
+    platform.pause.next();
+    platform.resume.next();
+    expect(touchesInOnePeriod()).toBe(touches);
+  });
+
+  it('pause stops the timer, and resume starts one, never a second', () => {
+    GlobalState.AUTH_USER = USER;
+    platform.resume.next();
+    platform.pause.next();
+    expect(app.interval).toBeUndefined();
+    expect(touchesInOnePeriod()).toBe(0);
+    platform.resume.next();
+    platform.resume.next();
+    expect(touchesInOnePeriod()).toBe(1);
   });
 });

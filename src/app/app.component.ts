@@ -362,6 +362,10 @@ export class AppComponent implements OnInit {
   registerNotice(): void {
     this.notifications.onTap((extra) => this.zone.run(() => this.goNoticeDetail(extra?.secret as any)));
     this.platform.pause.subscribe(() => this.stopTimer());
+    // Back from the background with a user signed in: touches and the unread count go on.
+    this.platform.resume.subscribe(() => {
+      if (GlobalState.AUTH_USER) this.startTimer();
+    });
   }
 
   /** Opens the page a tapped pop notice is about. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { AppConstants } from './app-constants';
 import { BaseService } from './base.service';
 import { EventService } from './event.service';
@@ -93,5 +93,36 @@ describe('BaseService paths', () => {
   it('joins paths of services without a resource path directly after the prefix', () => {
     expect(TestBed.inject(Sms).send(2, 'zhang')).toBe(AppConstants.API_PREFIX + 'taobao/send/2-2/zhang');
     expect(TestBed.inject(Invites).root()).toBe(AppConstants.API_PREFIX + 'team-invite');
+  });
+});
+
+describe('BaseService paths with a value that cannot be encoded', () => {
+  const toasts: string[] = [];
+
+  @Injectable()
+  class Invites extends BaseService {
+    constructor() {
+      super();
+      this.setBaseUrl('team-invite');
+    }
+    bind(code: string) {
+      return this.http.get(this.path`${code}/bind`);
+    }
+  }
+
+  beforeEach(() => {
+    toasts.length = 0;
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), Invites, provideMemoryStorage(),
+        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } }],
+    });
+  });
+
+  it.each([['\uD83D'], ['a/\uDE00'], ['\uDE00\uD83D']])('%j: the call returns a stream that fails, nothing is sent', (code) => {
+    const errors: unknown[] = [];
+    expect(() => TestBed.inject(Invites).bind(code).subscribe({ error: (e) => errors.push(e) })).not.toThrow();
+    expect(errors).toEqual(['请求参数含有无法识别的字符']);
+    expect(toasts).toEqual(['请求参数含有无法识别的字符']);
+    TestBed.inject(HttpTestingController).verify();
   });
 });

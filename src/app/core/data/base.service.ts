@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { extend } from '../util/object-util';
 import { AppConstants } from './app-constants';
 import { EventService } from './event.service';
-import { HttpService } from './http.service';
+import { HttpService, encodeUriPart } from './http.service';
 
 /** Base of every API service: its resource URL, moved between the normal and the test server on "API_CHANGE". */
 export abstract class BaseService {
@@ -25,10 +25,11 @@ export abstract class BaseService {
   /**
    * The service's URL followed by a path; interpolated values are URI-component encoded, so an id or a
    * code holding "/", "?", "#" or "../" stays one path segment: this.path`${id}/-${mask}`.
+   * A value holding half of a surrogate pair cannot be encoded; the request of such a path fails with a message.
    */
   protected path(strings: TemplateStringsArray, ...values: unknown[]): string {
     let rest = strings[0];
-    values.forEach((v, i) => (rest += encodeURIComponent(String(v ?? '')) + strings[i + 1]));
+    values.forEach((v, i) => (rest += encodeUriPart(String(v ?? '')) + strings[i + 1]));
     if (!rest) return this.BASE_URL;
     return this.suffix ? this.BASE_URL + '/' + rest : this.BASE_URL + rest;
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { Observable, firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { CacheEntity, Cont } from './cache-entities';
 import { CachePolicy, CacheStore } from './cache-store';
 import { GlobalState } from './global-state';
@@ -175,5 +175,32 @@ describe('HttpService with the local cache', () => {
     await CacheStore.cleanAll();
     expect((await table().toArray()).map((r) => r.snapTags)).toEqual([['SS', 'DL']]);
     expect(await CacheStore.cache('entityPrefer').count()).toBe(1);
+  });
+
+  // Half of an emoji pair (😀 is \uD83D\uDE00): URI encoding cannot write it.
+  it.each([
+    ['get, a lone high half', (h: HttpService) => h.get('/rs/content/mine', { title: '笑\uD83D' })],
+    ['get, a lone low half in a key', (h: HttpService) => h.get('/rs/content/mine', { ['\uDE00k']: 1 })],
+    ['getCache NET_ONLY', (h: HttpService) => h.getCache(CachePolicy.NET_ONLY, '/rs/content/1000', { q: '\uD83D' }, '1000', table())],
+    ['getCache NET_CACHE with a cached copy', (h: HttpService) =>
+      h.getCache(CachePolicy.NET_CACHE, '/rs/content/1000', { q: '\uDE00' }, '1000', table())],
+    ['query NET_CACHE with a local list', (h: HttpService) =>
+      h.query(CachePolicy.NET_CACHE, '/rs/content/mine', { title: 'a\uD83Db' }, table(), where, 'ME')],
+    ['a path that holds one', (h: HttpService) => h.get('/rs/content/\uD83D/bind')],
+  ])('%s: the stream fails with a message, nothing is sent', async (_what, call) => {
+    await table().bulkPut([{ ...rows(1)[0], snapTag: CacheEntity.DETAIL }, { ...rows(1, 1)[0], snapTag: 'ME' }]);
+    let source: Observable<unknown> | undefined;
+    expect(() => (source = call(http))).not.toThrow();
+    const got: unknown[] = [];
+    const error = await new Promise((resolve) => source!.subscribe({ next: (v) => got.push(v), error: resolve }));
+    expect(error).toBe('请求参数含有无法识别的字符');
+    expect(got).toEqual([]);
+    expect(toasts).toEqual(['请求参数含有无法识别的字符']);
+    backend.expectNone(() => true);
+  });
+
+  it('sends a whole emoji pair encoded', () => {
+    http.get('/rs/content/mine', { title: '😀' }).subscribe();
+    backend.expectOne('/rs/content/mine?title=%F0%9F%98%80').flush('[]');
   });
 });

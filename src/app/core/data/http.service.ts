@@ -34,12 +34,38 @@ const TIMEOUT_MESSAGE = 'Timeout has occurred';
 export const CACHE_NET_MAX_AGE = 7 * 86_400_000;
 const PAGE_SIZE = 20;
 const UNREADABLE_REPLY = '服务返回的数据无法识别';
+const UNSENDABLE_URL = '请求参数含有无法识别的字符';
+/** Name of the failure of a request that was never sent: its URL cannot be encoded. */
+const UNSENDABLE = 'UnsendableUrl';
+/** Half of a surrogate pair: URI encoding cannot write it. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const LONE_SURROGATES = new RegExp(`(${LONE_SURROGATE.source})`);
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 function parseBody(text: string | null): any {
   if (text === null || text === '') return null;
   return JSON.parse(text);
+}
+
+/**
+ * URI-component encoding that never throws: a lone surrogate is left as it is, and the HTTP layer refuses
+ * every URL that holds one (its stream fails with a message), so such a value is never sent.
+ */
+export function encodeUriPart(text: string): string {
+  // Split with a capturing group: the odd pieces are the lone surrogates.
+  return text.split(LONE_SURROGATES).map((piece, i) => (i % 2 ? piece : encodeURIComponent(piece))).join('');
+}
+
+/** The URL with the query text of the record; keys and values that cannot be encoded stay raw (see above). */
+function withQuery(url: string, query: Record<string, any> | undefined): string {
+  if (query === undefined) return url;
+  try {
+    return url + '?' + transformRequest(query);
+  } catch {
+    const pairs = Object.entries(query).filter(([key, value]) => key && value !== null && value !== undefined);
+    return url + '?' + pairs.map(([key, value]) => encodeUriPart(key) + '=' + encodeUriPart(String(value))).join('&');
+  }
 }
 
 function bodyOf(err: HttpFailure): any {
@@ -61,8 +87,7 @@ export class HttpService {
   private readonly injector = inject(Injector);
 
   get(url: string, query?: Record<string, any>): Observable<any> {
-    const full = query === undefined ? url : url + '?' + transformRequest(query);
-    return this.request('GET', full);
+    return this.request('GET', withQuery(url, query));
   }
 
   save(url: string, body: any): Observable<any> {
@@ -111,7 +136,7 @@ export class HttpService {
 
   /** One record under a cache policy; the cached copy is the row of that key tagged as a full record. */
   getCache(policy: CachePolicy, url: string, query: Record<string, any> | undefined, id: string, table: Table): Observable<any> {
-    const full = query === undefined ? url : url + '?' + transformRequest(query);
+    const full = withQuery(url, query);
     const cached = () => table.get(id).then((row: any) => (row && row.snapTags?.includes(SNAP_DETAIL) ? row : undefined));
     switch (policy) {
       case CachePolicy.NET_CACHE:
@@ -125,7 +150,7 @@ export class HttpService {
               if (record && typeof record === 'object') this.writeRecord(record, table);
             },
             error: (err: HttpFailure) => {
-              if (bodyOf(err)?.errorCode === 99998) return this.processRemoteError(err, sub);
+              if (bodyOf(err)?.errorCode === 99998 || err?.name === UNSENDABLE) return this.processRemoteError(err, sub);
               cached().then(
                 (row) => {
                   if (!row) return this.processRemoteError(err, sub);
@@ -173,7 +198,7 @@ export class HttpService {
   /** One list under a cache policy; fetched rows are written back after the caller has them. */
   query(policy: CachePolicy, url: string, query: Record<string, any> | undefined, table: Table,
     where: (t: Table) => Collection | Table, tag?: string): Observable<any[]> {
-    const full = query === undefined ? url : url + '?' + transformRequest(query);
+    const full = withQuery(url, query);
     const local = () => this.localList(table, where, tag);
     const fetch = (sub: Subscriber<any[]>, onError?: (err: HttpFailure) => void) => this.send('GET', full).subscribe({
       next: (res) => {
@@ -188,7 +213,7 @@ export class HttpService {
       case CachePolicy.NET_CACHE:
         return new Observable<any[]>((sub) => {
           const inner = fetch(sub, (err) => {
-            if (bodyOf(err)?.errorCode === 99998) return this.processRemoteError(err, sub);
+            if (bodyOf(err)?.errorCode === 99998 || err?.name === UNSENDABLE) return this.processRemoteError(err, sub);
             local().then(({ list }) => {
               sub.next(list);
               sub.complete();
@@ -263,6 +288,10 @@ export class HttpService {
     const options = GlobalState.HTTP_OPTIONS;
     const useHeaders = new HttpHeaders(headers ?? options?.headers ?? {});
     return new Observable<HttpResponse<any>>((sub) => {
+      if (LONE_SURROGATE.test(url)) {
+        sub.error({ message: UNSENDABLE_URL, name: UNSENDABLE } as HttpFailure);
+        return undefined;
+      }
       const inner = this.http.request(method, url, {
         body: body === undefined ? null : body,
         headers: useHeaders,

@@ -245,6 +245,57 @@ describe('AppUtil texts and numbers', () => {
   });
 });
 
+describe('AppUtil.isURL', () => {
+  it.each([
+    ['http://x@host.cn', true],
+    ['https://a.b/c d', false],
+    ['wwwXexample.com', true],
+    ['www\nexample.com', false],
+    ['@example.com', false],
+    ['名字@example.com', false],
+    ['ftp://files.example.com', false],
+    ['see www.a.cn/下载', false],
+    ['x@y.cn/a/b?c=1&d=@e#f_1', true],
+    ['x@y.cn#a#b', false],
+  ])('isURL(%j) is %s', (text, expected) => {
+    expect(AppUtil.isURL(text)).toBe(expected);
+  });
+
+  // Texts on which a backtracking pattern takes seconds to minutes; each must answer at once.
+  it.each([
+    ['a long address and a blank', 'https://' + 'a'.repeat(437) + ' ', false],
+    ['a user part, a long host and a word', 'a@' + 'b'.repeat(5000) + ' x', false],
+    ['a "www" host and a blank', 'www.' + 'c'.repeat(20000) + ' ', false],
+    ['many "@" and a blank', 'a@'.repeat(20000) + ' ', false],
+    ['a long path and a blank', 'https://h.cn/' + 'a/'.repeat(10000) + ' ', false],
+    ['a long address', 'https://' + 'a'.repeat(20000), true],
+    ['a long query', 'x@y.cn/p?' + 'k=v&'.repeat(5000), true],
+  ])('answers %s within one second', (_what, text, expected) => {
+    const started = performance.now();
+    expect(AppUtil.isURL(text)).toBe(expected);
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
+  it('gives the answers of the plain pattern on short texts', () => {
+    // The pattern the test stands for; exact, but slow on long texts.
+    const user = '[\\w;:&=+$,-]+@';
+    const host = '[A-Za-z0-9.-]+';
+    const tail = '(?:(?:/[\\w+~%/.-]*)?\\??[\\w+=&;%@.-]*#?\\w*)?';
+    const pattern = new RegExp(`(?:^https?:(?://)?(?:${user})?${host}|(?:www.|${user})${host})${tail}$`);
+    const pieces = ['http:', 'https:', '//', 'www', 'www.', 'w', 'a', 'Z', '0', '_', '.', '-', '/', '?', '#', '@', ':', '&', '=',
+      '+', '$', ',', ';', '%', '~', ' ', '\n', '中'];
+    let seed = 20240601;
+    const random = (below: number) => Math.floor(((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32) * below);
+    const differ: string[] = [];
+    for (let k = 0; k < 20000; k++) {
+      let text = '';
+      for (let n = random(16); n > 0; n--) text += pieces[random(pieces.length)];
+      if (AppUtil.isURL(text) !== pattern.test(text)) differ.push(text);
+    }
+    expect(differ).toEqual([]);
+  });
+});
+
 describe('AppUtil times', () => {
   const NOW = new Date(2024, 5, 15, 12, 0, 0);
   const at = (...parts: [number, number, number, number?, number?]) => new Date(...parts).getTime();

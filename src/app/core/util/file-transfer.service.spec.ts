@@ -128,6 +128,17 @@ describe('download names', () => {
     ['only dots', '...', 'file'],
     ['nothing', '', 'file'],
     ['reserved characters', 'a:b*c<d>.txt', 'a_b_c_d_.txt'],
+    ['an encoded "?" after the extension', 'report.pdf%3Fsig=ab', 'report.pdf'],
+    ['an encoded "#" after the extension', 'report.pdf%23page=2', 'report.pdf'],
+    ['an encoded "?" in the name', 'a%3F.exe', 'a'],
+    ['an encoded "#" in the name', 'notes%23v2.txt', 'notes'],
+    ['a right-to-left override in the name', 'invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['an encoded right-to-left override', '%E2%80%AEgnp.exe', 'gnp.exe'],
+    ['bidi marks in the extension', 'a.p\u200Fd\u2066f\u2069', 'a.pdf'],
+    ['zero-width characters in name and extension', 'a\u200Bb\u200D.t\uFEFFx\u2060t', 'ab.txt'],
+    ['an encoded zero-width space', 'a%E2%80%8B.pdf', 'a.pdf'],
+    ['a zero-width space before a leading dot', '\u200B.hidden', 'hidden'],
+    ['zero-width spaces inside parent steps', '.\u200B./.\u200B./x.txt', 'x.txt'],
   ])('%s: %j becomes %j', (_what, name, clean) => {
     expect(cleanFileName(name)).toBe(clean);
   });
@@ -658,6 +669,9 @@ describe('FileTransferService', () => {
       ['https://h/a/report.pdf', undefined, 'application/pdf'],
       ['https://h/a/clip.mp4', undefined, 'application/mp4'],
       ['https://h/a/x', 'sheet.xls', 'application/vnd.ms-excel'],
+      ['https://h/a/report.pdf%3Fsig=1', undefined, 'application/pdf'],
+      ['https://h/a/report.pdf%23page=2', undefined, 'application/pdf'],
+      ['https://h/a/report.p%E2%80%8Bdf', undefined, 'application/pdf'],
     ])('opens %s (%s) as %s', async (url, name, mime) => {
       store.exists.mockResolvedValue(true);
       await service.openFile(url, name);

@@ -103,18 +103,22 @@ function hash8(text: string): string {
   return (h >>> 0).toString(16).padStart(8, '0');
 }
 
+/** Control characters, bidi marks and overrides, and zero-width characters: none of them belongs in a file name. */
+const HIDDEN_CHARS = /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g;
+
 /**
  * A file name that is safe inside the download folder: no query or fragment, no path separators, "..",
- * control characters or leading dots, length capped. `downloadName` adds the URL's mark to it.
+ * control, bidi or zero-width characters or leading dots, length capped. It is cleaned after percent-decoding,
+ * so an encoded "?" or "#" ends the name as a real one does. `downloadName` adds the URL's mark to it.
  */
 export function cleanFileName(name: string): string {
   let text = String(name ?? '').split(/[?#]/)[0];
   try {
-    text = decodeURIComponent(text);
+    text = decodeURIComponent(text).split(/[?#]/)[0];
   } catch {
     // Kept as it is when it is not valid percent-encoding.
   }
-  text = text.replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
+  text = text.replace(HIDDEN_CHARS, '');
   text = text.split(/[/\\]+/).filter((part) => part && part !== '.' && part !== '..').join('_');
   text = text.replace(/\.{2,}/g, '.').replace(/[:*?"<>|]/g, '_').trim().replace(/^[.\s]+/, '');
   const chars = Array.from(text);

@@ -44,4 +44,28 @@ describe('Pinyin.getCamelChars', () => {
     const bar = new Set(['#', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ']);
     for (let cp = 0x4e00; cp <= 0x9fa5; cp += 97) expect(bar.has(Pinyin.getCamelChars(String.fromCharCode(cp)))).toBe(true);
   });
+
+  it('gives a letter to every code point from U+4E00 to U+9FA5 but the ten that no dictionary reads', () => {
+    // Contracted unit characters and two borrowed characters without a Mandarin reading in either source.
+    const unread = [...'兙兡嗧桛烪瓧瓰瓱瓼甅'].map((c) => 'U+' + c.charCodeAt(0).toString(16).toUpperCase());
+    const withoutLetter: string[] = [];
+    for (let cp = 0x4e00; cp <= 0x9fa5; cp++) {
+      if (!/^[A-Z]$/.test(Pinyin.getCamelChars(String.fromCharCode(cp)))) withoutLetter.push('U+' + cp.toString(16).toUpperCase());
+    }
+    expect(withoutLetter).toEqual(unread);
+  });
+
+  // Readings that only the second source has, and the two ends of the table.
+  it.each([
+    ['\u9fa5', 'Y'],
+    ['\u4e65', 'H'],
+    ['\u5301', 'W'],
+    ['\u74e9', 'Q'],
+    ['\u8985', 'F'],
+    ['\u9ec1', 'N'],
+    ['\u4e00', 'Y'],
+    ['\u9fa4', 'X'],
+  ])('reads %s as %s', (name, letter) => {
+    expect(Pinyin.getCamelChars(name)).toBe(letter);
+  });
 });

@@ -54,16 +54,71 @@ export function transferNumbToChar(num: number): string {
   return name;
 }
 
-const USER_PART = "[\\w;:&=+$,-]+@";
-const HOST = '[A-Za-z0-9.-]+';
-const URL_TAIL = '(?:(?:/[\\w+~%/.-]*)?\\??[\\w+=&;%@.-]*#?\\w*)?';
-const URL_PATTERN = new RegExp(
-  `(?:^https?:(?://)?(?:${USER_PART})?${HOST}|(?:www.|${USER_PART})${HOST})${URL_TAIL}$`,
-);
+// Character sets of a web address (Latin letters only; \w is [A-Za-z0-9_]).
+const WORD = /\w/;
+const USER_CHAR = /[\w;:&=+$,-]/;
+const HOST_CHAR = /[A-Za-z0-9.-]/;
+const PATH_CHAR = /[\w+~%/.-]/;
+const QUERY_CHAR = /[\w+=&;%@.-]/;
+const LINE_END = /[\n\r\u2028\u2029]/;
 
-/** True when the text ends in a web address (scheme at the start, or a "www" or user@ host). */
+/**
+ * hostAt[j] is true when text[j..] is a host followed by the optional tail and nothing else:
+ *   host  [A-Za-z0-9.-]+
+ *   tail  ("/" path*)? "?"? query* "#"? word*
+ * Worked out from the end in one pass, so the test takes time linear in the text.
+ */
+function hostsToEnd(text: string): Uint8Array {
+  const n = text.length;
+  const hostAt = new Uint8Array(n + 2);
+  // Each flag tells whether text[i + 1..] matches that rest of the tail; all hold for the empty rest.
+  let words = true; // word*
+  let query = true; // query* "#"? word*
+  let path = true; // path* "?"? query* "#"? word*
+  let tail = true; // ("/" path*)? "?"? query* "#"? word*
+  for (let i = n - 1; i >= 0; i--) {
+    const c = text[i];
+    const wordsHere: boolean = words && WORD.test(c);
+    const fragmentHere: boolean = wordsHere || (c === '#' && words);
+    const queryHere: boolean = fragmentHere || (QUERY_CHAR.test(c) && query);
+    const markHere: boolean = queryHere || (c === '?' && query);
+    const pathHere: boolean = markHere || (PATH_CHAR.test(c) && path);
+    const tailHere: boolean = markHere || (c === '/' && path);
+    hostAt[i] = HOST_CHAR.test(c) && (tail || hostAt[i + 1] === 1) ? 1 : 0;
+    words = wordsHere;
+    query = queryHere;
+    path = pathHere;
+    tail = tailHere;
+  }
+  return hostAt;
+}
+
+/**
+ * True when the text ends in a web address: "http:" or "https:" at the very start, an optional "//" and
+ * user part ("name@"), then a host; or anywhere in the text "www" and one more character, or a user part,
+ * then a host. The host may be followed by a path, a query and a fragment, and then the text ends.
+ */
 export function isURL(text: string | null | undefined): boolean {
-  return !!text && URL_PATTERN.test(text);
+  if (!text) return false;
+  const hostAt = hostsToEnd(text);
+  const n = text.length;
+  // Scheme at the start.
+  const scheme = text.startsWith('https:') ? 6 : text.startsWith('http:') ? 5 : -1;
+  if (scheme > 0) {
+    const starts = text.startsWith('//', scheme) ? [scheme, scheme + 2] : [scheme];
+    for (const start of starts) {
+      if (hostAt[start]) return true;
+      let at = start;
+      while (at < n && USER_CHAR.test(text[at])) at++;
+      if (at > start && text[at] === '@' && hostAt[at + 1]) return true;
+    }
+  }
+  // "www" and any character but a line end, or a user part and "@", anywhere.
+  for (let i = 0; i < n; i++) {
+    if (text[i] === '@' && i > 0 && USER_CHAR.test(text[i - 1]) && hostAt[i + 1]) return true;
+    if (i + 3 < n && text.startsWith('www', i) && !LINE_END.test(text[i + 3]) && hostAt[i + 4]) return true;
+  }
+  return false;
 }
 
 /** Plain text of rich text: tags removed (picture tags kept), "&nbsp;" dropped, ends trimmed. */
