@@ -3,6 +3,7 @@ import path from 'node:path';
 import { execSync } from 'node:child_process';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 import { startStandIn, StandIn, LoggedRequest, Rule } from '../../stand-in/server';
+import { withoutStackKey } from '../../src/app/core/page/stack-key';
 
 export const DIST = path.resolve(__dirname, '..', '..', 'dist', 'e2e', 'browser');
 export const VIEWPORT = { width: 390, height: 844 };
@@ -135,4 +136,10 @@ export async function toastText(page: Page): Promise<string> {
   const toast = page.locator('ion-toast .toast-message').last();
   await toast.waitFor({ state: 'attached', timeout: 10_000 });
   return (await toast.textContent())?.trim() ?? '';
+}
+
+/** The page's route, path and query, as the route table names it: without the stack key of forward navigation. */
+export function routeOf(page: Page): string {
+  const url = new URL(page.url());
+  return withoutStackKey(url.pathname + url.search);
 }

@@ -9,5 +9,7 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/rich-text', loadComponent: () => import('./rich-text-harness/rich-text-harness.page').then(m => m.RichTextHarnessPage) },
   { path: 'harness/controls', loadComponent: () => import('./controls-harness/controls-harness.page').then(m => m.ControlsHarnessPage) },
   { path: 'harness/menus', loadComponent: () => import('./menus-harness/menus-harness.page').then(m => m.MenusHarnessPage) },
+  { path: 'harness/page-kit', loadComponent: () => import('./page-kit-harness/kit-list-harness.page').then(m => m.KitListHarnessPage) },
+  { path: 'harness/page-kit-detail', loadComponent: () => import('./page-kit-harness/kit-detail-harness.page').then(m => m.KitDetailHarnessPage) },
   { path: 'harness/media-controls', loadComponent: () => import('./media-controls-harness/media-controls-harness.page').then(m => m.MediaControlsHarnessPage) },
 ];

@@ -7,6 +7,7 @@ import { CacheEntity, Cont } from './cache-entities';
 import { CachePolicy, CacheStore } from './cache-store';
 import { GlobalState } from './global-state';
 import { CACHE_NET_MAX_AGE, HttpService } from './http.service';
+import { ShownFailure } from './shown-failure';
 import { BridgeService } from '../util/bridge.service';
 import { NetworkBridge } from '../util/device/network.bridge';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
@@ -120,8 +121,19 @@ describe('HttpService with the local cache', () => {
     await table().put({ ...rows(1)[0], snapTag: 'ME' });
     const error = await new Promise<any>((resolve) =>
       http.getCache(CachePolicy.CACHE_ONLY, '', undefined, '1000', table()).subscribe({ error: resolve }));
-    expect(error).toEqual({ errorCode: -1, errorMsg: '缓存不存在' });
+    expect(error).toBeInstanceOf(ShownFailure);
+    expect(error.value).toEqual({ errorCode: -1, errorMsg: '缓存不存在' });
     expect(toasts).toEqual(['缓存不存在']);
+  });
+
+  it('writes a list ending in a record without fields without that mark', async () => {
+    const put = vi.spyOn(table(), 'bulkPut');
+    const got: any[] = [];
+    http.query(CachePolicy.NET_ONLY, '/rs/content/mine', {}, table(), where, Cont.MINE).subscribe((list) => got.push(list));
+    backend.expectOne('/rs/content/mine?').flush(JSON.stringify([...rows(20), {}]));
+    await idle();
+    expect((put.mock.calls[0][0] as any[]).map((r) => r.contentId)).toEqual(rows(20).map((r) => r.contentId));
+    expect(got[0]).toHaveLength(21);
   });
 
   it.each([

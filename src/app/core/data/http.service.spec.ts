@@ -6,6 +6,7 @@ import { Subscriber } from 'rxjs';
 import { AppConstants } from './app-constants';
 import { GlobalState } from './global-state';
 import { HttpService } from './http.service';
+import { ShownFailure } from './shown-failure';
 import { BridgeService } from '../util/bridge.service';
 import { NetworkBridge } from '../util/device/network.bridge';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
@@ -80,11 +81,28 @@ describe('HttpService', () => {
     expect(HttpService.TOUCH_EXPIRE).toBe(90);
   });
 
+  it.each<[string, number, string, unknown]>([
+    ['a reply with an error record', 403, '{"errorCode":9,"errorMsg":"无权访问"}', 'record'],
+    ['a reply without one', 500, '', 'Http failure response for /rs/probe?: 500 X'],
+  ])('hands %s to the caller marked as shown, once', async (_name, status, body, value) => {
+    const errors: any[] = [];
+    http.get('/rs/probe', {}).subscribe({ error: (e) => errors.push(e) });
+    backend.expectOne('/rs/probe?').flush(body, { status, statusText: 'X' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toBeInstanceOf(ShownFailure);
+    if (value === 'record') expect(errors[0].value).toMatchObject({ status, error: { errorCode: 9 } });
+    else expect(errors[0].value).toBe(value);
+    expect(JSON.parse(JSON.stringify(errors[0]))).toEqual(JSON.parse(JSON.stringify(errors[0].value)));
+    expect(toasts).toHaveLength(1);
+  });
+
   it('lets touch failures through without a toast', () => {
     const errors: unknown[] = [];
     http.touch().subscribe({ error: (e) => errors.push(e) });
     backend.expectOne(AppConstants.API_PREFIX + 'user/touch').flush('', { status: 500, statusText: 'X' });
     expect(errors).toHaveLength(1);
     expect(toasts).toEqual([]);
+    expect(errors[0]).not.toBeInstanceOf(ShownFailure);
   });
 });

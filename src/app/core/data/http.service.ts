@@ -11,6 +11,8 @@ import { BADGE_SET, CachePolicy, SNAP_DETAIL, loadCacheStore } from './cache-pol
 import { EventService } from './event.service';
 import { GlobalState } from './global-state';
 import { AuthUser } from './models';
+import { splitPage } from './paged-list';
+import { ShownFailure } from './shown-failure';
 import { StorageService } from './storage.service';
 
 /** A server command reply. */
@@ -262,8 +264,7 @@ export class HttpService {
 
   /** Writes a fetched list into its table, tagged; the trailing next-page mark is not a row. */
   private saveCache(list: any, table: Table, tag?: string): void {
-    if (!Array.isArray(list) || !list.length) return;
-    const rows = (list[list.length - 1] ? list : list.slice(0, -1)).filter((r) => r && typeof r === 'object');
+    const rows = splitPage<any>(list).rows.filter((r) => typeof r === 'object');
     if (!rows.length) return;
     table.bulkPut(rows.map((r) => ({ ...r, snapTag: tag }))).catch(() => undefined);
   }
@@ -383,7 +384,7 @@ export class HttpService {
     }).catch(() => undefined);
   }
 
-  /** What the caller's error channel receives for a request failure. */
+  /** The error value of a request failure; the caller's error channel receives it inside a `ShownFailure`. */
   static errorValue(err: HttpFailure): any {
     const body = bodyOf(err);
     if (body && body.errorCode) return err;
@@ -391,8 +392,9 @@ export class HttpService {
     return { errorCode: -1, errorMsg: '未知错误' } as ApiResult;
   }
 
+  /** The error value goes out marked as shown: the reaction below is the one the user gets. */
   private processRemoteError(err: HttpFailure, sub: Subscriber<any>): void {
-    sub.error(HttpService.errorValue(err));
+    sub.error(new ShownFailure(HttpService.errorValue(err)));
     this.showErrMsg(err);
   }
 
@@ -431,7 +433,7 @@ export class HttpService {
   /** Failure of the local cache: the toast first, then the error value. */
   processLocalError(result: ApiResult, sub: Subscriber<any>): void {
     this.bridge.messageToast(this.debugPrefix(undefined, -1) + (result.errorMsg || '未知错误，请检查网络'));
-    sub.error(result);
+    sub.error(new ShownFailure(result));
   }
 
   /** Renews the access token with the refresh token; the failed request is not repeated. */

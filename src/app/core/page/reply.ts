@@ -16,3 +16,11 @@ export function refusalText(reply: unknown, fallback = '操作失败'): string {
   const msg = reply && typeof reply === 'object' ? (reply as Reply).errorMsg : undefined;
   return typeof msg === 'string' && msg.trim() ? msg : fallback;
 }
+
+/** The error a refused command ends in, once its text has been shown. */
+export class Refusal<R = unknown> extends Error {
+  constructor(readonly reply: R) {
+    super(refusalText(reply));
+    this.name = 'Refusal';
+  }
+}

@@ -1,6 +1,6 @@
 import { Component, NgZone, Type, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
-import { TransService } from '../../core/data/trans.service';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { PageKit } from '../../core/page';
 import { AppUtil } from '../../core/util/app-util';
 import { ApplyProductCfgModal } from '../../components/controls/dialogs/apply-product-cfg/apply-product-cfg.modal';
 import { CommCfgComponent } from '../../components/controls/dialogs/comm-cfg/comm-cfg.component';
@@ -74,8 +74,7 @@ const RESULT_UNDEFINED = '__undefined__';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, CommCfgComponent],
 })
 export class DialogsHarnessPage {
-  private readonly modals = inject(ModalController);
-  private readonly trans = inject(TransService);
+  private readonly kit = inject(PageKit);
   private readonly zone = inject(NgZone);
   readonly fixtures = FIXTURES;
   /** What the last dialog gave back: its JSON (absent values marked), or "nothing". */
@@ -85,11 +84,8 @@ export class DialogsHarnessPage {
 
   async open(fx: Fixture): Promise<void> {
     this.result = '';
-    if (fx.record) this.trans.saveData(fx.record);
     const props = fx.props ? AppUtil.deepCopy(fx.props) : undefined;
-    const modal = await this.modals.create({ component: fx.component, componentProps: props });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
+    const data = await this.kit.openSetting(fx.component, fx.record, props);
     this.zone.run(() => {
       this.result = data === undefined ? 'nothing'
         : JSON.stringify(data, (_k, v) => (v === undefined ? RESULT_UNDEFINED : v));

@@ -1,0 +1,160 @@
+import { DestroyRef } from '@angular/core';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { ListLoad, ListPager } from './list-pager';
+
+interface Row { id: string }
+const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: String(from + i) }));
+
+/** A pager whose every request waits for the test to answer it. */
+function setUp() {
+  const calls: { pageNo: number; query: unknown; load: ListLoad; reply: Subject<(Row | null)[]> }[] = [];
+  let destroy = () => undefined as void;
+  const destroyRef = { onDestroy: (fn: () => void) => (destroy = fn) } as unknown as DestroyRef;
+  const pager = new ListPager<Row, string>((pageNo, query, load) => {
+    const reply = new Subject<(Row | null)[]>();
+    calls.push({ pageNo, query, load, reply });
+    return reply;
+  }, { query: 'q1', destroyRef });
+  const answer = (list: unknown[], i = calls.length - 1) => {
+    calls[i].reply.next(list as (Row | null)[]);
+    calls[i].reply.complete();
+  };
+  const fail = (i = calls.length - 1) => calls[i].reply.error(new Error('500'));
+  return { pager, calls, answer, fail, destroy: () => destroy() };
+}
+
+const gesture = () => ({ target: { complete: vi.fn() } });
+
+describe('ListPager', () => {
+  it.each<[string, unknown[], number, boolean]>([
+    ['a full page with a trailing null', [...rows(20), null], 20, true],
+    ['a full page with a trailing record without fields', [...rows(20), {}], 20, true],
+    ['a full page without a mark', rows(20), 20, false],
+    ['a short page', rows(7), 7, false],
+    ['an empty reply', [], 0, false],
+  ])('first page: %s', (_name, reply, count, more) => {
+    const { pager, calls, answer } = setUp();
+    pager.reload();
+    expect([pager.loading, pager.empty]).toEqual([true, false]);
+    answer(reply);
+    expect(calls.map((c) => [c.pageNo, c.query, c.load])).toEqual([[1, 'q1', 'reload']]);
+    expect(pager.rows).toHaveLength(count);
+    expect(pager.rows.every((r) => r && r.id !== undefined)).toBe(true);
+    expect([pager.hasMore, pager.loading, pager.failed, pager.empty]).toEqual([more, false, false, count === 0]);
+  });
+
+  it.each([
+    // A server page, two server pages, and the local list of a failed NET_CACHE read (every cached row at once).
+    [20, 2], [40, 3], [47, 4],
+  ])('after %i rows and a mark the next page asked for is %i', (count, next) => {
+    const { pager, calls, answer } = setUp();
+    pager.reload();
+    answer([...rows(count), null]);
+    pager.loadMore(gesture());
+    expect(calls[1]).toMatchObject({ pageNo: next, load: 'more' });
+  });
+
+  it('pages through 44 rows and then asks no more, ending every gesture', () => {
+    const { pager, calls, answer } = setUp();
+    pager.reload();
+    answer([...rows(20), null]);
+    const gestures = [gesture(), gesture(), gesture()];
+    pager.loadMore(gestures[0]);
+    expect(gestures[0].target.complete).not.toHaveBeenCalled();
+    answer([...rows(20, 20), null]);
+    pager.loadMore(gestures[1]);
+    answer(rows(4, 40));
+    pager.loadMore(gestures[2]);
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 3]);
+    expect(pager.rows.map((r) => r.id)).toEqual(rows(44).map((r) => r.id));
+    expect(pager.hasMore).toBe(false);
+    expect(gestures.map((g) => g.target.complete.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('a failed load-more ends the gesture, keeps the rows, and the next scroll asks the same page', () => {
+    const { pager, calls, answer, fail } = setUp();
+    pager.reload();
+    answer([...rows(20), null]);
+    const g = gesture();
+    pager.loadMore(g);
+    fail();
+    expect(g.target.complete).toHaveBeenCalledTimes(1);
+    expect([pager.rows.length, pager.hasMore, pager.failed, pager.nextPage]).toEqual([20, true, false, 2]);
+    pager.loadMore(gesture());
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 2]);
+  });
+
+  it('a reload overtaken by a second reload: only the second reply lands', () => {
+    const { pager, answer } = setUp();
+    pager.reload();
+    pager.reload();
+    answer(rows(3, 100), 1);
+    answer([...rows(20), null], 0);
+    expect(pager.rows.map((r) => r.id)).toEqual(['100', '101', '102']);
+    expect([pager.hasMore, pager.loading]).toEqual([false, false]);
+  });
+
+  it('a search drops the old query at once, and a late reply for it', () => {
+    const { pager, calls, answer } = setUp();
+    pager.reload();
+    answer([...rows(20), null]);
+    pager.search('q2');
+    expect([pager.rows.length, pager.hasMore, pager.empty]).toEqual([0, false, false]);
+    pager.search('q3');
+    answer(rows(2, 50), 1);
+    expect(pager.rows).toEqual([]);
+    answer(rows(1, 70), 2);
+    expect(calls.map((c) => c.query)).toEqual(['q1', 'q2', 'q3']);
+    expect(pager.rows.map((r) => r.id)).toEqual(['70']);
+  });
+
+  it('a pull-to-refresh overtakes a running load-more, whose gesture still ends and whose rows never land', () => {
+    const { pager, calls, answer } = setUp();
+    pager.reload();
+    answer([...rows(20), null]);
+    const scroll = gesture();
+    const pull = gesture();
+    pager.loadMore(scroll);
+    pager.refresh(pull);
+    expect(scroll.target.complete).toHaveBeenCalledTimes(1);
+    answer(rows(20, 20), 1);
+    answer(rows(5, 200), 2);
+    expect(calls.map((c) => [c.pageNo, c.load])).toEqual([[1, 'reload'], [2, 'more'], [1, 'refresh']]);
+    expect(pager.rows.map((r) => r.id)).toEqual(['200', '201', '202', '203', '204']);
+    expect(pull.target.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed refresh ends the refresher and keeps the rows, marked as failed until a load succeeds', () => {
+    const { pager, answer, fail } = setUp();
+    pager.reload();
+    answer(rows(3));
+    const pull = gesture();
+    pager.refresh(pull);
+    fail();
+    expect(pull.target.complete).toHaveBeenCalledTimes(1);
+    expect([pager.rows.length, pager.failed, pager.loading, pager.empty]).toEqual([3, true, false, false]);
+    pager.reload();
+    answer([]);
+    expect([pager.failed, pager.empty]).toEqual([false, true]);
+  });
+
+  it('a scroll while the first page is on its way asks nothing and ends its gesture', () => {
+    const { pager, calls, answer } = setUp();
+    pager.reload();
+    answer([...rows(20), null]);
+    pager.reload();
+    const g = gesture();
+    pager.loadMore(g);
+    expect(calls).toHaveLength(2);
+    expect(g.target.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the page ends the running request', () => {
+    const { pager, calls, destroy } = setUp();
+    pager.reload();
+    destroy();
+    expect(calls[0].reply.observed).toBe(false);
+    expect(pager.loading).toBe(false);
+  });
+});

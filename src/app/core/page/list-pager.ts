@@ -1,0 +1,129 @@
+import { DestroyRef, inject } from '@angular/core';
+import { Observable, Subscription, take } from 'rxjs';
+import { splitPage } from '../data/paged-list';
+
+/** Why a page is asked for: a (re)load or search, a pull-to-refresh, or the infinite scroll. */
+export type ListLoad = 'reload' | 'refresh' | 'more';
+
+/** One page of the list: `pageNo` counts from 1; the reply may end in the next-page mark. */
+export type ListFetch<T, Q> = (pageNo: number, query: Q, load: ListLoad) => Observable<readonly (T | null)[]>;
+
+/** An ion-infinite-scroll or ion-refresher event: its gesture ends with `complete`. */
+export interface ListGesture {
+  target: { complete(): unknown };
+}
+
+export interface ListPagerOptions<Q> {
+  query?: Q;
+  pageSize?: number;
+  /** Ends the running request when the page goes; taken from the injection context when absent. */
+  destroyRef?: DestroyRef;
+}
+
+/**
+ * The rows of a paged list page. Template: `[disabled]="!pager.hasMore"` on the infinite scroll,
+ * `(ionInfinite)="pager.loadMore($event)"`, `(ionRefresh)="pager.refresh($event)"`.
+ */
+export class ListPager<T, Q = undefined> {
+  rows: T[] = [];
+  /** The server has a further page. */
+  hasMore = false;
+  /** A first page (load, search or refresh) is on its way. */
+  loading = false;
+  /** The latest first page failed; the rows shown before stay. */
+  failed = false;
+  query: Q;
+  readonly pageSize: number;
+  private loaded = false;
+  private running?: Subscription;
+  private gesture?: ListGesture;
+
+  constructor(private readonly fetch: ListFetch<T, Q>, options: ListPagerOptions<Q> = {}) {
+    this.query = options.query as Q;
+    this.pageSize = options.pageSize ?? 20;
+    (options.destroyRef ?? inject(DestroyRef)).onDestroy(() => this.stop());
+  }
+
+  /** Loaded, and nothing to show. */
+  get empty(): boolean {
+    return this.loaded && !this.loading && !this.failed && !this.rows.length;
+  }
+
+  /** The page the infinite scroll asks for next. */
+  get nextPage(): number {
+    return Math.ceil(this.rows.length / this.pageSize) + 1;
+  }
+
+  /** The first page again; a reply still expected for an earlier load is dropped. */
+  reload(): void {
+    this.start('reload');
+  }
+
+  /** A new query: the rows of the old one go at once. */
+  search(query: Q): void {
+    this.query = query;
+    this.rows = [];
+    this.hasMore = false;
+    this.loaded = false;
+    this.start('reload');
+  }
+
+  refresh(event?: ListGesture): void {
+    this.start('refresh', event);
+  }
+
+  /** The next page; a failure leaves the rows (and so the page asked for next time) as they were. */
+  loadMore(event?: ListGesture): void {
+    if (this.loading || this.running || !this.hasMore) {
+      event?.target.complete();
+      return;
+    }
+    this.start('more', event);
+  }
+
+  private start(load: ListLoad, event?: ListGesture): void {
+    this.stop();
+    const more = load === 'more';
+    const run = new Subscription();
+    this.running = run;
+    this.gesture = event;
+    if (!more) this.loading = true;
+    const done = () => {
+      if (this.running !== run) return;
+      this.running = undefined;
+      this.loading = false;
+      this.endGesture();
+    };
+    run.add(this.fetch(more ? this.nextPage : 1, this.query, load).pipe(take(1)).subscribe({
+      next: (list) => {
+        const page = splitPage<T>(list);
+        this.rows = more ? this.rows.concat(page.rows) : page.rows;
+        this.hasMore = page.more;
+        if (!more) {
+          this.loaded = true;
+          this.failed = false;
+        }
+      },
+      error: () => {
+        if (!more) this.failed = true;
+        done();
+      },
+      complete: done,
+    }));
+  }
+
+  /** Drops the running request; its gesture still ends. */
+  private stop(): void {
+    const run = this.running;
+    this.running = undefined;
+    this.loading = false;
+    this.endGesture();
+    run?.unsubscribe();
+  }
+
+  private endGesture(): void {
+    const g = this.gesture;
+    this.gesture = undefined;
+    g?.target.complete();
+  }
+}

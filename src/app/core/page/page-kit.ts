@@ -1,0 +1,107 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { PRIMARY_OUTLET, Router, UrlSegment, UrlSegmentGroup } from '@angular/router';
+import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { MonoTypeOperatorFunction, Observable, catchError, map, throwError } from 'rxjs';
+import { ShownFailure } from '../data/shown-failure';
+import { TransService } from '../data/trans.service';
+import { BridgeService } from '../util/bridge.service';
+import { Refusal, isOk, refusalText } from './reply';
+import { STACK_KEY } from './stack-key';
+
+type QueryText = string | number | boolean | null | undefined;
+/** Query values are texts; a list of texts travels as a repeated key. Records go through the hand-over store. */
+export type ForwardQuery = Record<string, QueryText | readonly QueryText[]>;
+
+/** Whether the user has already been told about this failure. */
+export function wasShown(err: unknown): boolean {
+  return err instanceof ShownFailure || err instanceof Refusal;
+}
+
+let stackSeq = 0;
+
+/** The few moves every page makes: commands, the loading indicator, setting dialogs and forward navigation. */
+@Injectable({ providedIn: 'root' })
+export class PageKit {
+  private readonly bridge = inject(BridgeService);
+  private readonly loadings = inject(LoadingController);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly trans = inject(TransService);
+
+  /**
+   * A command reply passes only when it succeeded; a refusal shows its text (or "操作失败") and ends in a
+   * `Refusal`. A failure the HTTP layer has shown goes on untouched; any other is shown once and marked.
+   */
+  command<R>(): MonoTypeOperatorFunction<R> {
+    return (source) => source.pipe(
+      catchError((err) => {
+        if (wasShown(err)) return throwError(() => err);
+        this.bridge.messageToast('操作失败');
+        return throwError(() => new ShownFailure(err));
+      }),
+      map((reply) => {
+        if (isOk(reply)) return reply;
+        this.bridge.messageToast(refusalText(reply));
+        throw new Refusal(reply);
+      }),
+    );
+  }
+
+  /** Shows the loading indicator while the stream runs; it closes on completion, error and unsubscribe. */
+  withLoading<T>(text: string): MonoTypeOperatorFunction<T> {
+    return (source) => new Observable<T>((sub) => {
+      let over = false;
+      let shown: HTMLIonLoadingElement | undefined;
+      this.loadings.create({ spinner: 'lines-small', message: text }).then(async (loading) => {
+        if (over) return loading.remove();
+        await loading.present();
+        shown = loading;
+        if (over) await loading.dismiss();
+      }).catch(() => undefined);
+      const inner = source.subscribe(sub);
+      return () => {
+        over = true;
+        inner.unsubscribe();
+        shown?.dismiss().catch(() => undefined);
+      };
+    });
+  }
+
+  /**
+   * Opens a setting dialog on a copy of `record` (the dialog reads it from the hand-over store) and resolves to
+   * what the dialog gave back, or undefined when it was closed without an answer.
+   */
+  async openSetting<T = unknown>(component: Type<unknown>, record?: object, props?: Record<string, unknown>): Promise<T | undefined> {
+    if (record === undefined) this.trans.clean();
+    else this.trans.saveData(record);
+    const modal = await this.modals.create({ component, componentProps: props });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    return data;
+  }
+
+  /**
+   * The forward navigation: `path` as the route table names it, `query` as its query keys. The last path
+   * segment gets a fresh stack key, so a page lower in the stack is never shown again with its old state.
+   */
+  forward(path: string, query?: ForwardQuery): Promise<boolean> {
+    const tree = this.router.parseUrl(path.startsWith('/') ? path : '/' + path);
+    let group: UrlSegmentGroup = tree.root;
+    while (group.children[PRIMARY_OUTLET]) group = group.children[PRIMARY_OUTLET];
+    const last = group.segments.length - 1;
+    if (last >= 0) {
+      const seg = group.segments[last];
+      group.segments[last] = new UrlSegment(seg.path, { ...seg.parameters, [STACK_KEY]: String(++stackSeq) });
+    }
+    const queryParams: Record<string, string | string[]> = { ...tree.queryParams };
+    for (const [key, value] of Object.entries(query ?? {})) {
+      if (Array.isArray(value)) queryParams[key] = value.map((v) => (v == null ? '' : String(v)));
+      else if (value != null) queryParams[key] = String(value);
+    }
+    return this.nav.navigateForward(tree, { queryParams }).catch(() => {
+      this.bridge.messageToast('页面打开失败，请稍后再试');
+      return false;
+    });
+  }
+}
