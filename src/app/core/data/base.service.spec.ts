@@ -1,3 +1,4 @@
+import { ShownFailure } from './shown-failure';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -121,7 +122,7 @@ describe('BaseService paths with a value that cannot be encoded', () => {
   it.each([['\uD83D'], ['a/\uDE00'], ['\uDE00\uD83D']])('%j: the call returns a stream that fails, nothing is sent', (code) => {
     const errors: unknown[] = [];
     expect(() => TestBed.inject(Invites).bind(code).subscribe({ error: (e) => errors.push(e) })).not.toThrow();
-    expect(errors).toEqual(['请求参数含有无法识别的字符']);
+    expect(errors.map((e) => (e as ShownFailure).value)).toEqual(['请求参数含有无法识别的字符']);
     expect(toasts).toEqual(['请求参数含有无法识别的字符']);
     TestBed.inject(HttpTestingController).verify();
   });

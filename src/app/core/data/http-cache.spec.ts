@@ -205,7 +205,7 @@ describe('HttpService with the local cache', () => {
     expect(() => (source = call(http))).not.toThrow();
     const got: unknown[] = [];
     const error = await new Promise((resolve) => source!.subscribe({ next: (v) => got.push(v), error: resolve }));
-    expect(error).toBe('请求参数含有无法识别的字符');
+    expect((error as ShownFailure).value).toBe('请求参数含有无法识别的字符');
     expect(got).toEqual([]);
     expect(toasts).toEqual(['请求参数含有无法识别的字符']);
     backend.expectNone(() => true);
