@@ -1,21 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, appReady, newPage, requestLog, reset, seedStorage, startHarness } from './support/harness';
+import { appReady, newPage, requestLog, seedStorage, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 
-let h: Harness;
+const h = useHarness();
 let page: Page;
+// One signed-in page serves every call; it closes with the browser.
 beforeAll(async () => {
-  h = await startHarness();
-  await reset(h);
   ({ page } = await newPage(h));
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   await page.goto(h.url + '/');
   await appReady(page);
   await page.waitForURL('**/tab/home');
 });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
 
 const TEAM = '529225816080384001';
 const CONTENT = '529225816080390001';

@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, addRules, appReady, newPage, reset, seedStorage, startHarness, toastText } from './support/harness';
+import { addRules, appReady, openPage, seedStorage, toastText, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+const h = useHarness();
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({
   contentId: String(7000 + i), id: String(8000 + i), title: '离线内容' + i, siteId: 1, updateTime: 1_790_000_000_000 + i,
@@ -28,7 +25,7 @@ async function cacheRead(page: Page, name: string, kind: 'query' | 'getCache', p
 }
 
 async function open() {
-  const { page, context } = await newPage(h);
+  const { page, context } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   await page.goto(h.url + '/');
   await appReady(page);

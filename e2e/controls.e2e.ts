@@ -1,18 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, appReady, newPage, reset, seedStorage, startHarness, toastText } from './support/harness';
+import { appReady, openPage, seedStorage, toastText, useHarness } from './support/harness';
 import { storedConfig } from './support/fixtures';
 import { openSheet, pickOption, sheet } from './support/pickers';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+const h = useHarness();
 
 const HOST = 'page-controls-harness';
 
 async function openHarness() {
-  const { page, context } = await newPage(h);
+  const { page, context } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig() });
   await page.goto(h.url + '/harness/controls');
   await appReady(page);

@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, appReady, newPage, reset, seedStorage, startHarness, toastText } from './support/harness';
+import { appReady, openPage, seedStorage, toastText, useHarness } from './support/harness';
 import { storedConfig } from './support/fixtures';
 import { openSheet, pickOption, sheet } from './support/pickers';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+const h = useHarness();
 
 const UNDEF = '__undefined__';
 const PLACE = { type: 1, province: '广东省', city: '深圳市', district: '南山区', street: '科技园', lng: 113.95, lat: 22.54 };
@@ -18,7 +15,7 @@ const REPLY = {
 const SWITCHES = { _confirmReceived: true, _recommendEnabled: false, _commentEnabled: true, _slaveHide: false };
 
 async function openHarness() {
-  const { page, context } = await newPage(h);
+  const { page, context } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig() });
   await page.goto(h.url + '/harness/dialogs');
   await appReady(page);
@@ -29,10 +26,14 @@ async function openHarness() {
 const modal = (page: Page) => page.locator('ion-modal');
 
 async function openDialog(page: Page, id: string) {
+  // Taps land where they are aimed once the opening animation has ended, when the modal says it is presented.
+  await page.evaluate(() => {
+    (window as any).dialogPresented = false;
+    document.addEventListener('ionModalDidPresent', () => ((window as any).dialogPresented = true), { once: true });
+  });
   await page.locator('#open-' + id).click();
+  await page.waitForFunction(() => (window as any).dialogPresented === true);
   await modal(page).locator('.dialog-save').waitFor();
-  // Let the opening animation end so taps land where they are aimed.
-  await page.waitForTimeout(400);
 }
 
 /** What the harness shows after the dialog closed: the parsed result, or "nothing". */

@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  Harness, addRules, appReady, newPage, outcome, readStorage, requestLog, reset, seedStorage, startGet, startHarness,
-  toastText,
+  addRules, appReady, openPage, outcome, readStorage, requestLog, seedStorage, startGet, toastText, useHarness,
 } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+const h = useHarness();
 
 async function openSignedIn(opts: { clock?: boolean; config?: Record<string, any> } = {}) {
-  const { page, context } = await newPage(h);
+  const { page, context } = await openPage(h);
   await seedStorage(h, page, { config: opts.config ?? storedConfig(), user: storedUser() });
   if (opts.clock) await page.clock.install();
   await page.goto(h.url + '/');
@@ -206,7 +202,7 @@ describe('pop notices', () => {
 describe('device record header', () => {
   it('lets requests out when the device model has Chinese characters', async () => {
     const device = { id: 'Xk3mN8pQr2sT5vW7yZa9Bc', appCode: 9061, appNumber: '0.9.6.1', model: '华为 Mate 60', platform: 'android', deviceType: 1 };
-    const { page, context } = await newPage(h);
+    const { page, context } = await openPage(h);
     await seedStorage(h, page, { config: storedConfig(device) });
     await page.goto(h.url + '/');
     await appReady(page);

@@ -1,27 +1,13 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import forge from 'node-forge';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../stand-in/server';
 import {
-  Harness, addRules, appReady, newPage, readStorage, requestLog, reset, seedStorage, startHarness, toastText,
-  waitForRequest,
+  addRules, appReady, openPage, readStorage, requestLog, seedStorage, toastText, useHarness, waitForRequest,
 } from './support/harness';
 import { DEVICE, storedConfig } from './support/fixtures';
+import { decrypt } from './support/password';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
-
-const privateKey = forge.pki.privateKeyFromPem(
-  readFileSync(path.resolve(__dirname, '..', 'stand-in', 'keys', 'test-private.pem'), 'utf8'));
-
-/** What the app typed before it encrypted the password. */
-function decrypt(b64: string): string {
-  return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5'));
-}
+const h = useHarness();
 
 const login = (page: Page) => page.locator('page-login');
 const field = (page: Page, name: string) => login(page).locator(`ion-input[name="${name}"] input`);
@@ -33,7 +19,7 @@ const appState = <T>(page: Page, fn: string) => page.evaluate(`(() => { const t 
 
 /** Opens the app with a stored configuration and no user, on the sign-in page. */
 async function openLogin(opts: { clock?: boolean } = {}) {
-  const { page, context } = await newPage(h);
+  const { page, context } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig() });
   if (opts.clock) await page.clock.install();
   await page.goto(h.url + '/');

@@ -1,17 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { Harness, addRules, appReady, newPage, reset, seedStorage, startHarness } from './support/harness';
+import { addRules, appReady, openPage, seedStorage, storedAddress, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+const h = useHarness();
 
 const PICTURE = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 
 async function open(prepare?: (context: BrowserContext) => Promise<void>): Promise<{ page: Page; context: BrowserContext }> {
-  const { page, context } = await newPage(h);
+  const { page, context } = await openPage(h);
   if (prepare) await prepare(context);
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   await page.goto(h.url + '/harness/media-controls');
@@ -46,14 +44,14 @@ async function alertButton(page: Page, label: string) {
   await alert.waitFor({ state: 'detached' });
 }
 
-/** Stores a file on the stand-in and gives its full address. */
+/** Stores a file on the stand-in and gives the address it answered. */
 async function storedFile(name: string): Promise<string> {
   const form = new FormData();
   form.append('siteId', '0');
   form.append('uploadFile', new Blob(['hello'], { type: 'application/pdf' }), name);
   const reply = await (await fetch(h.url + '/rs/upload/file', { method: 'POST', body: form })).json();
   expect(reply.errorCode).toBe(0);
-  return h.url + reply.errorMsg;
+  return reply.errorMsg;
 }
 
 async function setFiles(page: Page, value: string) {
@@ -68,7 +66,7 @@ describe('photo list', () => {
     const tile = page.locator('#photos .pi-tile:not(.pi-add)');
     await tile.first().waitFor({ timeout: 10_000 });
     const src = await tile.first().locator('img').getAttribute('src');
-    expect(src).toMatch(/^\/rs\/upload\/stored\/_HD\/.+\.jpg$/);
+    expect(src).toMatch(storedAddress(h, '_HD/.+\\.jpg'));
     // The tile shows before the host is told.
     expect(await emits(page, '#photos-emits')).toEqual([]);
     await page.waitForFunction(() => document.querySelector('#photos-emits')?.textContent !== '[]', undefined, { timeout: 5000 });
@@ -185,6 +183,27 @@ describe('file list', () => {
     expect(await seeToast(page, '下载地址错误!')).toBe('下载地址错误!');
     expect(downloads).toBe(0);
     expect((await page.locator('#files .pi-file-btn').textContent())?.trim()).toBe('下载');
+    await context.close();
+  });
+
+  it('an attachment added in the editing grid downloads again from the address its upload answered', async () => {
+    const { page, context } = await open();
+    const content = Buffer.from('%PDF-1.4 报名表', 'utf8');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('#files-edit .pi-add').click();
+    await (await chooser).setFiles({ name: '报名表.pdf', mimeType: 'application/pdf', buffer: content });
+    const row = page.locator('#files .pi-file-row');
+    await row.waitFor({ timeout: 10_000 });
+    const [entry] = await emits(page, '#files-emits');
+    expect(entry).toMatch(/^[^⊙]+⊙报名表\.pdf⊙⊙\d+$/);
+    expect(entry.split('⊙')[0]).toMatch(storedAddress(h, `1_\\w+/${encodeURIComponent('报名表.pdf')}`));
+
+    const saved = page.waitForEvent('download');
+    await row.locator('.pi-file-btn').click();
+    const file = await saved;
+    expect(file.suggestedFilename()).toBe('报名表.pdf');
+    expect(readFileSync((await file.path())!)).toEqual(content);
+    await expect.poll(async () => (await row.locator('.pi-file-btn').textContent())?.trim()).toBe('打开');
     await context.close();
   });
 

@@ -1,14 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, appReady, newPage, readStorage, reset, seedStorage, startHarness } from './support/harness';
+import { appReady, openPage, readStorage, seedStorage, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+const h = useHarness();
 
 const HOST = 'page-menus-harness';
 const RGB = { blue: 'rgb(77, 136, 235)', green: 'rgb(81, 215, 106)', orange: 'rgb(236, 161, 33)' };
@@ -28,7 +25,7 @@ function teamWithSites(): Record<string, any> {
 }
 
 async function openHarness(user: Record<string, unknown>) {
-  const { page, context } = await newPage(h);
+  const { page, context } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig(), user });
   await page.goto(h.url + '/harness/menus');
   await appReady(page);

@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, appReady, newPage, requestLog, reset, seedStorage, startHarness, toastText } from './support/harness';
+import { appReady, openPage, requestLog, seedStorage, toastText, useHarness } from './support/harness';
 import { storedConfig } from './support/fixtures';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+const h = useHarness();
 
 const LOADING = 'assets/img/loading.gif';
 const FAIL = 'assets/img/fail.jpg';
@@ -14,7 +11,7 @@ const HOST = 'page-pictures-harness';
 
 /** Opens the harness page; with `clock` the page's timers can be run ahead. */
 async function openHarness(opts: { clock?: boolean } = {}) {
-  const { page, context } = await newPage(h);
+  const { page, context } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig() });
   if (opts.clock) await page.clock.install();
   await page.goto(h.url + '/harness/pictures');

@@ -1,26 +1,13 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import forge from 'node-forge';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../stand-in/server';
 import {
-  Harness, addRules, appReady, newPage, readStorage, requestLog, reset, seedStorage, startHarness, toastText,
-  waitForRequest,
+  addRules, appReady, openPage as openTestPage, readStorage, requestLog, seedStorage, toastText, useHarness, waitForRequest,
 } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { decrypt } from './support/password';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
-
-const privateKey = forge.pki.privateKeyFromPem(
-  readFileSync(path.resolve(__dirname, '..', 'stand-in', 'keys', 'test-private.pem'), 'utf8'));
-
-function decrypt(b64: string): string {
-  return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5'));
-}
+const h = useHarness();
 
 const isDisabled = (el: Locator) => el.evaluate((b) => (b as unknown as { disabled?: boolean }).disabled === true);
 const input = (scope: Locator, name: string) => scope.locator(`ion-input[name="${name}"] input`);
@@ -40,7 +27,7 @@ async function navigate(page: Page, url: string) {
 
 /** The app on the sign-in page: a stored configuration and no user. */
 async function openLogin() {
-  const { page, context } = await newPage(h);
+  const { page, context } = await openTestPage(h);
   await seedStorage(h, page, { config: storedConfig() });
   await page.goto(h.url + '/');
   await appReady(page);
@@ -274,7 +261,7 @@ describe('invitation code', () => {
   const isBind = (r: LoggedRequest) => r.method === 'PUT' && /^team-invite\/.*\/bind$/.test(r.path);
 
   async function openPage() {
-    const { page, context } = await newPage(h);
+    const { page, context } = await openTestPage(h);
     await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
     await page.goto(h.url + '/ass-account');
     await appReady(page);

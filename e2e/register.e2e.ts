@@ -1,22 +1,12 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import forge from 'node-forge';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  Harness, addRules, appReady, newPage, readStorage, requestLog, reset, seedStorage, startHarness, toastText,
-  waitForRequest,
+  addRules, appReady, openPage, readStorage, requestLog, seedStorage, toastText, useHarness, waitForRequest,
 } from './support/harness';
 import { storedConfig } from './support/fixtures';
+import { decrypt } from './support/password';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
-
-const privateKey = forge.pki.privateKeyFromPem(
-  readFileSync(path.resolve(__dirname, '..', 'stand-in', 'keys', 'test-private.pem'), 'utf8'));
-const decrypt = (b64: string) => forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5'));
+const h = useHarness();
 
 const MOBILE = '13700137000';
 const reg = (page: Page) => page.locator('page-register');
@@ -30,7 +20,7 @@ const smsRequests = async () => (await requestLog(h)).filter((r) => r.method ===
 
 /** The sign-in page, then "立即注册". */
 async function openRegister() {
-  const { page, context } = await newPage(h);
+  const { page, context } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig() });
   await page.goto(h.url + '/');
   await appReady(page);

@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, addRules, appReady, newPage, requestLog, reset, seedStorage, startHarness, waitForRequest } from './support/harness';
+import {
+  addRules, appReady, openPage, requestLog, seedStorage, storedAddress, useHarness, waitForRequest,
+} from './support/harness';
 import { DEVICE, storedConfig, storedUser } from './support/fixtures';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+const h = useHarness();
 
 const DIALOG = 'ion-modal page-rich-text-edit';
 const PNG = Buffer.from(
@@ -15,7 +14,7 @@ const PNG = Buffer.from(
 );
 
 async function open() {
-  const { page, context } = await newPage(h);
+  const { page, context } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   await page.goto(h.url + '/harness/editor');
   await appReady(page);
@@ -166,7 +165,7 @@ describe('pictures in the editor', () => {
     await img.waitFor();
     expect(await img.getAttribute('width')).toBe('100');
     const src = await img.getAttribute('src');
-    expect(src).toMatch(/^\/rs\/upload\/stored\/_HD\/.+\.png$/);
+    expect(src).toMatch(storedAddress(h, '_HD/.+\\.png'));
     await save(page);
     expect(await answers(page)).toBe(JSON.stringify(`<p>甲<img src="${src}" width="100"></p>`));
     await context.close();

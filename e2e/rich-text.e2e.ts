@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, VIEWPORT, appReady, newPage, reset, seedStorage, startHarness } from './support/harness';
+import { VIEWPORT, appReady, openPage, seedStorage, useHarness } from './support/harness';
 import { storedConfig } from './support/fixtures';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+const h = useHarness();
 
 const HOST = 'page-rich-text-harness';
 
 async function openHarness() {
-  const { page, context } = await newPage(h);
+  const { page, context } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig() });
   await page.goto(h.url + '/harness/rich-text');
   await appReady(page);

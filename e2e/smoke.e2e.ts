@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Harness, newPage, startHarness } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { openPage, useHarness } from './support/harness';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
+const h = useHarness();
 
 describe('start page', () => {
   it('serves the app with its title and the hidden progress box', async () => {
-    const { page, context } = await newPage(h);
+    const { page, context } = await openPage(h);
     await page.goto(h.url + '/');
     expect(await page.title()).toBe('Tessivo');
     expect(await page.getAttribute('#progress', 'class')).toBe('pupup-box unimplement');

@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Harness, clearLog, newPage, requestLog, reset, seedStorage, startHarness } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { clearLog, openPage, requestLog, seedStorage, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+const h = useHarness();
 
 const touches = async () => (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === 'user/touch');
 
 describe('start-up of a returning user', () => {
   it('opens the tab page without the welcome and touches the server after 90 idle ticks', async () => {
-    const { page, context } = await newPage(h);
+    const { page, context } = await openPage(h);
     await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
     await page.clock.install();
     await page.goto(h.url + '/');
@@ -38,7 +35,7 @@ describe('start-up of a returning user', () => {
   });
 
   it('shows the unread count of the touch reply on the messages tab', async () => {
-    const { page, context } = await newPage(h);
+    const { page, context } = await openPage(h);
     await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
     await page.goto(h.url + '/');
     await expect.poll(() => page.locator('ion-tab-button[tab="msg"] ion-badge').textContent()).toBe('2');
@@ -46,7 +43,7 @@ describe('start-up of a returning user', () => {
   });
 
   it('goes to the sign-in page with a stored configuration but no user', async () => {
-    const { page, context } = await newPage(h);
+    const { page, context } = await openPage(h);
     await seedStorage(h, page, { config: storedConfig() });
     await page.goto(h.url + '/');
     await page.waitForURL('**/login');

@@ -1,17 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, addRules, appReady, newPage, requestLog, reset, seedStorage, startHarness, waitForRequest } from './support/harness';
+import {
+  addRules, appReady, openPage, requestLog, seedStorage, storedAddress, useHarness, waitForRequest,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+const h = useHarness();
 
 const PICTURE = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 
 async function open() {
-  const { page, context } = await newPage(h);
+  const { page, context } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   await page.goto(h.url + '/harness/transfer');
   await appReady(page);
@@ -111,12 +110,12 @@ describe('picture upload', () => {
     await page.locator('#done', { hasText: 'done' }).waitFor();
     const path = (await page.locator('#results .result').allTextContents()).map((t) => t.trim());
     expect(path).toHaveLength(1);
-    expect(path[0]).toMatch(/^\/rs\/upload\/stored\/_HD\/[0-9A-F]+_\w+\.jpg$/);
+    expect(path[0]).toMatch(storedAddress(h, '_HD/[0-9A-F]+_\\w+\\.jpg'));
     expect(await boxSeen(page)).toEqual(['shown:正在上传第1张图片(共1张)', 'hidden']);
 
     // The picture can be shown again, in both sizes.
     for (const p of [path[0], path[0].replace('_HD/', '_LD/')]) {
-      const res = await fetch(h.url + p);
+      const res = await fetch(p);
       expect(res.status).toBe(200);
       expect(Buffer.from(await res.arrayBuffer())).toEqual(PICTURE);
     }
@@ -154,7 +153,9 @@ describe('picture upload', () => {
     }
     const record = JSON.parse((await page.locator('#record').textContent())!);
     expect(record.pics.split('|')).toHaveLength(2);
-    expect(record.pics).toMatch(/^\/rs\/upload\/stored\/_HD\/\S+\|\/rs\/upload\/stored\/_HD\/\S+$/);
+    const [first, second] = record.pics.split('|');
+    expect(first).toMatch(storedAddress(h, '_HD/\\S+'));
+    expect(second).toMatch(storedAddress(h, '_HD/\\S+'));
     await context.close();
   });
 
@@ -284,7 +285,7 @@ describe('downloads', () => {
 describe('update prompt', () => {
   it('shows the versions and starts the package download only once', async () => {
     const url = await stored('ktrv.apk', 'APK');
-    await addRules(h, { method: 'GET', path: url.replace('/rs/', ''), delayMs: 1500, rawBody: 'APK', contentType: 'application/octet-stream' });
+    await addRules(h, { method: 'GET', path: url.slice(`${h.url}/rs/`.length), delayMs: 1500, rawBody: 'APK', contentType: 'application/octet-stream' });
     const { page, context } = await open();
     await page.locator('#update-url').fill(url);
     for (let i = 0; i < 2; i++) {
@@ -306,7 +307,18 @@ describe('update prompt', () => {
 
 describe('voice messages', () => {
   it('records, uploads as "record.mp3" to the video address, and plays the stored message', async () => {
-    const { page, context } = await newPage(h);
+    const { page, context } = await openPage(h);
+    // Every media element the app plays says how its playback ended.
+    await context.addInitScript(() => {
+      const ends: string[] = ((window as any).playbackEnds = []);
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        const src = this.src;
+        this.addEventListener('ended', () => ends.push('ended ' + src), { once: true });
+        this.addEventListener('error', () => ends.push('error ' + src), { once: true });
+        return play.call(this);
+      };
+    });
     // A tone stands in for the microphone.
     await context.addInitScript(() => {
       navigator.mediaDevices.getUserMedia = async () => {
@@ -329,10 +341,12 @@ describe('voice messages', () => {
     expect(req.multipart!.files[0].size).toBeGreaterThan(0);
     await page.locator('#done', { hasText: 'done' }).waitFor();
     const records = (await page.locator('#results .result').allTextContents()).map((t) => JSON.parse(t));
-    expect(records).toEqual([{ path: expect.stringMatching(/^\/rs\/upload\/stored\//), name: 'record.mp3', size: req.multipart!.files[0].size }]);
+    expect(records).toEqual([{ path: expect.stringMatching(storedAddress(h, '.+')), name: 'record.mp3', size: req.multipart!.files[0].size }]);
 
     await page.locator('#play').click();
     await page.locator('#voice-state', { hasText: 'played:' + records[0].path }).waitFor({ timeout: 10_000 });
+    // It played to its end from the address the upload answered.
+    expect(await page.evaluate(() => (window as any).playbackEnds)).toEqual(['ended ' + records[0].path]);
     await context.close();
   });
 });

@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, newPage, readStorage, reset, seedStorage, startHarness } from './support/harness';
+import { openPage, readStorage, seedStorage, useHarness } from './support/harness';
 import { storedConfig } from './support/fixtures';
 
-let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+const h = useHarness();
 
 const ID_ALPHABET = /^[1-9A-HJ-NP-Za-km-z]{22}$/;
 const REFUSED = '您必须同意用户协议才能继续使用';
@@ -32,7 +29,7 @@ const activeSlide = (page: Page) =>
 
 describe('first-run welcome and consent', () => {
   it('shows the consent over the slides; the links open the legal texts above it and closing returns to it', async () => {
-    const { page, context } = await newPage(h);
+    const { page, context } = await openPage(h);
     await firstRun(page);
 
     expect(await page.locator('page-welcome swiper-slide img').evaluateAll((imgs) =>
@@ -84,7 +81,7 @@ describe('first-run welcome and consent', () => {
   });
 
   it('keeps the consent open on "不同意", with the toast every time', async () => {
-    const { page, context } = await newPage(h);
+    const { page, context } = await openPage(h);
     await firstRun(page);
     const refuse = consent(page).getByRole('button', { name: '不同意', exact: true });
     await refuse.click();
@@ -98,7 +95,7 @@ describe('first-run welcome and consent', () => {
   });
 
   it('asks again after a reload before "同意" and has stored no configuration', async () => {
-    const { page, context } = await newPage(h);
+    const { page, context } = await openPage(h);
     await firstRun(page);
     await page.waitForTimeout(300);
     expect(await readStorage(page, 'config')).toBeUndefined();
@@ -110,7 +107,7 @@ describe('first-run welcome and consent', () => {
   });
 
   it('stores the configuration with the web device record after "同意"; the last slide leads to the sign-in page', async () => {
-    const { page, context } = await newPage(h);
+    const { page, context } = await openPage(h);
     await firstRun(page);
     await slideTo(page, 3);
     expect(await startButton(page).count()).toBe(0);
@@ -151,7 +148,7 @@ describe('first-run welcome and consent', () => {
   });
 
   it('waits for the configuration asset when "同意" comes first', async () => {
-    const { page, context } = await newPage(h);
+    const { page, context } = await openPage(h);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     await page.route('**/assets/config.json', async (route) => {
@@ -178,7 +175,7 @@ describe('first-run welcome and consent', () => {
     ['cannot be fetched', { status: 404, body: 'not found' }],
     ['is not JSON', { status: 200, body: '{"rootMd5":', contentType: 'application/json' }],
   ])('tells the user when the configuration asset %s and shows no start button', async (_name, reply) => {
-    const { page, context } = await newPage(h);
+    const { page, context } = await openPage(h);
     await page.route('**/assets/config.json', (route) => route.fulfill(reply));
     await page.goto(h.url + '/');
     await page.waitForURL('**/welcome');
@@ -191,7 +188,7 @@ describe('first-run welcome and consent', () => {
   });
 
   it('makes a new id on a first run after the stored configuration was removed', async () => {
-    const { page, context } = await newPage(h);
+    const { page, context } = await openPage(h);
     const ids: string[] = [];
     for (let run = 0; run < 2; run++) {
       if (run > 0) {
@@ -219,7 +216,7 @@ describe('first-run welcome and consent', () => {
 
 describe('welcome replay (onlyShow)', () => {
   it.each(['1', 'false'])('with onlyShow=%s shows the slides only, the start button at once, and goes back', async (flag) => {
-    const { page, context } = await newPage(h);
+    const { page, context } = await openPage(h);
     const seeded = storedConfig();
     await seedStorage(h, page, { config: seeded });
     const assetReads: string[] = [];

@@ -46,6 +46,29 @@ const MIME: Record<string, string> = {
   '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.pdf': 'application/pdf', '.apk': 'application/vnd.android.package-archive',
 };
 
+/** Build outputs named by their content ("chunk-5FQ2MEXR.js", "media/KaTeX_Main-Regular-ARRPAO67.woff2") never change. */
+const HASHED = /-[A-Z0-9]{8}\.\w+$/;
+/** Pictures, fonts and media of the app's assets: kept a while, so a page keeps them when the server drops for a moment. */
+const LASTING = new Set(['.png', '.jpg', '.jpeg', '.gif', '.svg', '.ico', '.webp', '.woff2', '.woff', '.ttf', '.mp3', '.mp4']);
+
+/** How long a browser may keep a static file: hashed outputs for good, asset pictures an hour, the rest only after a check. */
+function staticCacheControl(rel: string): string {
+  if (!rel.startsWith('/assets/') && HASHED.test(rel)) return 'public, max-age=31536000, immutable';
+  if (rel.startsWith('/assets/') && LASTING.has(path.extname(rel).toLowerCase())) return 'public, max-age=3600';
+  return 'no-cache';
+}
+
+/** Whether the request's validators match the file's (an `If-None-Match` list decides alone when it is there). */
+function notModified(req: IncomingMessage, etag: string, mtime: Date): boolean {
+  const match = req.headers['if-none-match'];
+  if (match !== undefined) {
+    const weak = (tag: string) => tag.trim().replace(/^W\//, '');
+    return match.split(',').some((tag) => tag.trim() === '*' || weak(tag) === weak(etag));
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && Math.floor(mtime.getTime() / 1000) * 1000 <= since;
+}
+
 function isLoopback(req: IncomingMessage): boolean {
   const a = req.socket.remoteAddress ?? '';
   return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
@@ -86,7 +109,8 @@ export interface StandInOptions {
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const router = new Router();
-  registerAll(router);
+  let origin = '';
+  registerAll(router, () => origin);
   const store = new Store();
   let log: LoggedRequest[] = [];
   let rules: Rule[] = [];
@@ -169,7 +193,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
   }
 
-  function serveStatic(res: ServerResponse, url: URL) {
+  function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
     const dist = opts.distDir;
     if (!dist || !existsSync(dist)) { send(res, 404, 'app not built', 'text/plain; charset=utf-8'); return; }
     let rel = decodeURIComponent(url.pathname);
@@ -182,7 +206,16 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       target = path.join(dist, 'index.html');
       rel = '/index.html';
     }
-    send(res, 200, readFileSync(target), MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream');
+    const stat = statSync(target);
+    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const headers = { 'Cache-Control': staticCacheControl(rel), ETag: etag, 'Last-Modified': stat.mtime.toUTCString() };
+    if (notModified(req, etag, stat.mtime)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Type': MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream' });
+    res.end(readFileSync(target));
   }
 
   const server = createServer((req, res) => {
@@ -194,15 +227,15 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (url.pathname.startsWith('/__ctl/')) return void done(handleCtl(req, res, url));
     if (url.pathname.startsWith('/rs/')) return void done(handleApi(req, res, url, '/rs/'));
     if (url.pathname.startsWith('/test/rs/')) return void done(handleApi(req, res, url, '/test/rs/'));
-    serveStatic(res, url);
+    serveStatic(req, res, url);
   });
 
   await new Promise<void>((resolve) => server.listen(opts.port ?? 0, '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
     server,
     store,
-    url: `http://127.0.0.1:${port}`,
+    url: origin,
     close: () => new Promise<void>((resolve) => {
       server.closeAllConnections();
       server.close(() => resolve());

@@ -1,6 +1,7 @@
 // Browser-test harness: one stand-in and one Chromium per test file, a phone-sized zh-CN page per test.
 import path from 'node:path';
 import { execSync } from 'node:child_process';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 import { startStandIn, StandIn, LoggedRequest, Rule } from '../../stand-in/server';
 import { withoutStackKey } from '../../src/app/core/page/stack-key';
@@ -12,6 +13,8 @@ export interface Harness {
   standIn: StandIn;
   browser: Browser;
   url: string;
+  /** The contexts `openPage` made that are still open. */
+  contexts: Set<BrowserContext>;
   close(): Promise<void>;
 }
 
@@ -28,6 +31,7 @@ export async function startHarness(): Promise<Harness> {
     standIn,
     browser,
     url: standIn.url,
+    contexts: new Set(),
     close: async () => {
       await browser.close();
       await standIn.close();
@@ -35,6 +39,7 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/** A phone-sized page in a context of its own that the caller closes; `openPage` for the page of one test. */
 export async function newPage(h: Harness, opts: { userAgent?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({
     viewport: VIEWPORT,
@@ -46,6 +51,43 @@ export async function newPage(h: Harness, opts: { userAgent?: string } = {}): Pr
   });
   const page = await context.newPage();
   return { context, page };
+}
+
+/**
+ * The harness of a test file: started before its tests and closed after them, the stand-in reset before each
+ * test, and the pages of `openPage` closed after each test, a failed one too. Read it inside hooks and tests.
+ */
+export function useHarness(): Harness {
+  let current: Harness | undefined;
+  const started = () => {
+    if (!current) throw new Error('the harness starts in beforeAll');
+    return current;
+  };
+  beforeAll(async () => { current = await startHarness(); });
+  beforeEach(async () => { await reset(started()); });
+  afterEach(async () => { if (current) await closePages(current); });
+  afterAll(async () => { await current?.close(); });
+  return {
+    get standIn() { return started().standIn; },
+    get browser() { return started().browser; },
+    get url() { return started().url; },
+    get contexts() { return started().contexts; },
+    close: () => started().close(),
+  };
+}
+
+/** A phone-sized page in a context of its own, closed after the test (see `useHarness`). */
+export async function openPage(h: Harness, opts: { userAgent?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await newPage(h, opts);
+  h.contexts.add(opened.context);
+  opened.context.on('close', () => h.contexts.delete(opened.context));
+  return opened;
+}
+
+async function closePages(h: Harness) {
+  const open = [...h.contexts];
+  h.contexts.clear();
+  await Promise.all(open.map((c) => c.close().catch(() => undefined)));
 }
 
 async function ctl(h: Harness, what: string, method = 'GET', body?: unknown) {
@@ -100,6 +142,11 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
     db.close();
     return value;
   }, key);
+}
+
+/** The address an upload answers, on the stand-in: `rest` is a pattern of what follows ".../upload/stored/". */
+export function storedAddress(h: Harness, rest: string): RegExp {
+  return new RegExp('^' + h.url.replace(/[.]/g, '\\.') + '/rs/upload/stored/' + rest + '$');
 }
 
 /** Waits until the stand-in has logged a request that matches. */

@@ -1,15 +1,13 @@
 // Contents, interactions, reply records, and the content and interaction lists of a team.
 import { ApiContext, Router } from '../router';
 import type { Dataset, Row } from '../dataset';
-import { contains, entityFilter, newestFirst, numParam, teamKeyFilter, textParam } from '../paging';
+import { numParam, textParam } from '../paging';
 import { bodyOf, data, editable, forbidden, idsOf, list, notFound, now, ok, refuse, siteAndChannel, signedIn, viewer } from './support';
 import { userFilter } from './people';
-import { contentDetail, contentRow, interDetail, interRow, recordOf, recordSummary, teamChannelChildren } from './views';
+import { contentDetail, contentRow, interDetail, interRow, recordOf, recordSummary } from './views';
 import { isManager } from './teams';
+import { DRAFT, Narrow, PUBLISHED, both, byAuthorName, entityRoutes } from './entity-routes';
 
-/** Publication states. */
-export const DRAFT = 1;
-export const PUBLISHED = 3;
 /** Bit 4 of a reply record's `T`: submitted (a record without it is only saved). */
 const SUBMITTED = 16;
 /** Bit 9 of an interaction's `T`: its reply records are open to every participant. */
@@ -34,31 +32,6 @@ export function applyFlags(record: Row, body: Row, tFlags: [string, number][] = 
     if (typeof body[flag] === 'boolean') T = body[flag] ? T | (1 << bit) : T & ~(1 << bit);
   }
   record.T = T;
-}
-
-/** Drafts and records under review are seen by their authors only. */
-export function visibleTo(me: string | undefined) {
-  return (r: Row) => r.status === PUBLISHED || (!!me && r.userId === me);
-}
-
-/** Whether a user is among the receivers of a record (directly, or through a group, department or team). */
-export function received(ds: Dataset, r: Row, userId: string): boolean {
-  return r.userId !== userId && ds.receivers(r.SlaveClusters).includes(userId);
-}
-
-function authorFilter(ds: Dataset, ctx: ApiContext) {
-  const username = textParam(ctx.query, 'username');
-  const nickname = textParam(ctx.query, 'nickname');
-  return (r: Row) => {
-    if (username === undefined && nickname === undefined) return true;
-    const p = ds.person(r.userId) ?? {};
-    return contains(p.username, username) && contains(p.nickname, nickname);
-  };
-}
-
-/** Second-level channels of a platform channel, from the platform configuration. */
-export function channelChildren(ds: Dataset) {
-  return (id: number): number[] => (ds.platform.channelMap?.[String(id)]?.childIds as number[] | undefined) ?? [];
 }
 
 /** The users a confirmation list names: receivers with (or without) the receipt bit. */
@@ -135,39 +108,29 @@ function canManage(ds: Dataset, i: Row, me: string): boolean {
   return i.userId === me || (i.MasterClusters ?? []).some((m: Row) => m.userId === me) || (i.teamId !== '0' && isManager(ds, i.teamId, me));
 }
 
+/** The records made from the template asked for (`contTempId`). */
+const byTemplate: Narrow = (ctx) => {
+  const contTempId = textParam(ctx.query, 'contTempId');
+  return (c) => !contTempId || c.contTempId === contTempId;
+};
+
 export function registerContents(router: Router) {
   // ---- contents
-  router.on('GET', 'content', (ctx) => {
-    const ds = data(ctx);
-    const me = viewer(ctx);
-    const contTempId = textParam(ctx.query, 'contTempId');
-    const rows = ds.contents.filter(visibleTo(me)).filter(entityFilter(ctx.query, channelChildren(ds))).filter(authorFilter(ds, ctx))
-      .filter((c) => !contTempId || c.contTempId === contTempId);
-    return list(ctx, newestFirst(rows).map((c) => contentRow(ds, c)));
-  });
-
-  router.on('GET', 'content/mine', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const contTempId = textParam(ctx.query, 'contTempId');
-    const exclude = textParam(ctx.query, 'excludeId');
-    const rows = ds.contents.filter((c) => c.userId === me && c.contentId !== exclude && (!contTempId || c.contTempId === contTempId))
-      .filter(entityFilter(ctx.query, channelChildren(ds)));
-    return list(ctx, newestFirst(rows).map((c) => contentRow(ds, c)));
-  }));
-
-  router.on('GET', 'content/received/mine', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const rows = ds.contents.filter((c) => c.status === PUBLISHED && received(ds, c, me))
-      .filter(entityFilter(ctx.query, channelChildren(ds))).filter(authorFilter(ds, ctx));
-    return list(ctx, newestFirst(rows).map((c) => contentRow(ds, c)));
-  }));
-
-  router.on('GET', 'content/:contentId', (ctx) => {
-    const ds = data(ctx);
-    const me = viewer(ctx);
-    const c = ds.content(ctx.params!.contentId);
-    if (!c || !visibleTo(me)(c)) return notFound('内容');
-    return { body: contentDetail(ds, c, me) };
+  entityRoutes(router, {
+    path: 'content',
+    kind: 'cont',
+    noun: '内容',
+    row: contentRow,
+    detail: contentDetail,
+    query: both(byAuthorName, byTemplate),
+    mine: {
+      mine: (ctx, ds, me) => {
+        const exclude = textParam(ctx.query, 'excludeId');
+        const template = byTemplate(ctx, ds, me);
+        return (c) => c.userId === me && c.contentId !== exclude && template(c);
+      },
+    },
+    received: byAuthorName,
   });
 
   router.on('POST', 'content/:contTempId', signedIn((ctx, me) => {
@@ -238,57 +201,47 @@ export function registerContents(router: Router) {
   }));
 
   // ---- interactions
-  router.on('GET', 'inter', (ctx) => {
-    const ds = data(ctx);
-    const me = viewer(ctx);
-    const q = ctx.query;
-    const contentOnlyId = textParam(q, 'contentOnlyId');
-    const applyId = textParam(q, 'applyId');
-    const slave = textParam(q, 'slaveUserId');
-    const rows = ds.inters.filter(visibleTo(me)).filter(entityFilter(q, channelChildren(ds))).filter(authorFilter(ds, ctx))
-      .filter((i) => (!contentOnlyId || i.contentOnlyId === contentOnlyId) && (!applyId || i.applyId === applyId)
-        && (!slave || ds.receivers(i.SlaveClusters).includes(slave)));
-    return list(ctx, newestFirst(rows).map((i) => interRow(ds, i, me)));
-  });
-
-  // Kind 0: published by the user; kind 1: also those the user manages ("clientTypes" bit 0 off: managed only).
-  for (const kind of [0, 1]) {
-    router.on('GET', `inter/mine-${kind}`, signedIn((ctx, me) => {
-      const ds = data(ctx);
-      const clientTypes = numParam(ctx.query, 'clientTypes') ?? 11;
+  entityRoutes(router, {
+    path: 'inter',
+    kind: 'inter',
+    noun: '互动',
+    row: interRow,
+    detail: interDetail,
+    query: both(byAuthorName, (ctx, ds) => {
       const contentOnlyId = textParam(ctx.query, 'contentOnlyId');
-      const rows = ds.inters.filter((i) => {
-        if (contentOnlyId && i.contentOnlyId !== contentOnlyId) return false;
-        if (kind === 0) return i.userId === me;
-        if (i.userId === me) return (clientTypes & 1) === 1;
-        return canManage(ds, i, me) && i.status === PUBLISHED;
-      }).filter(entityFilter(ctx.query, channelChildren(ds)));
-      return list(ctx, newestFirst(rows).map((i) => interRow(ds, i, me)));
-    }));
-  }
-
-  // "clientTypes" bits 6, 7 and 8 narrow the list to replied, not replied and graded.
-  router.on('GET', 'inter/received/mine', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const clientTypes = numParam(ctx.query, 'clientTypes') ?? 2;
-    const rows = ds.inters.filter((i) => {
-      if (i.status !== PUBLISHED || !received(ds, i, me)) return false;
-      const rec = recordOf(ds, i.id, me);
-      const replied = !!rec && (rec.T & SUBMITTED) !== 0;
-      if (clientTypes & 64 && !replied) return false;
-      if (clientTypes & 128 && replied) return false;
-      if (clientTypes & 256 && !rec?.scoreTime) return false;
-      return true;
-    }).filter(entityFilter(ctx.query, channelChildren(ds))).filter(authorFilter(ds, ctx));
-    return list(ctx, newestFirst(rows).map((i) => interRow(ds, i, me)));
-  }));
-
-  router.on('GET', 'inter/:id', (ctx) => {
-    const ds = data(ctx);
-    const me = viewer(ctx);
-    const i = ds.inter(ctx.params!.id);
-    if (!i || !visibleTo(me)(i)) return notFound('互动');
-    return { body: interDetail(ds, i, me) };
+      const applyId = textParam(ctx.query, 'applyId');
+      const slave = textParam(ctx.query, 'slaveUserId');
+      return (i) => (!contentOnlyId || i.contentOnlyId === contentOnlyId) && (!applyId || i.applyId === applyId)
+        && (!slave || ds.receivers(i.SlaveClusters).includes(slave));
+    }),
+    // Kind 0: published by the user; kind 1: also those the user manages ("clientTypes" bit 0 off: managed only).
+    mine: {
+      'mine-0': (ctx, _ds, me) => {
+        const contentOnlyId = textParam(ctx.query, 'contentOnlyId');
+        return (i) => (!contentOnlyId || i.contentOnlyId === contentOnlyId) && i.userId === me;
+      },
+      'mine-1': (ctx, ds, me) => {
+        const clientTypes = numParam(ctx.query, 'clientTypes') ?? 11;
+        const contentOnlyId = textParam(ctx.query, 'contentOnlyId');
+        return (i) => {
+          if (contentOnlyId && i.contentOnlyId !== contentOnlyId) return false;
+          if (i.userId === me) return (clientTypes & 1) === 1;
+          return canManage(ds, i, me!) && i.status === PUBLISHED;
+        };
+      },
+    },
+    // "clientTypes" bits 6, 7 and 8 narrow the list to replied, not replied and graded.
+    received: both(byAuthorName, (ctx, ds, me) => {
+      const clientTypes = numParam(ctx.query, 'clientTypes') ?? 2;
+      return (i) => {
+        const rec = recordOf(ds, i.id, me!);
+        const replied = !!rec && (rec.T & SUBMITTED) !== 0;
+        if (clientTypes & 64 && !replied) return false;
+        if (clientTypes & 128 && replied) return false;
+        if (clientTypes & 256 && !rec?.scoreTime) return false;
+        return true;
+      };
+    }),
   });
 
   router.on('GET', 'inter/:id/cluster', signedIn((ctx, me) => {
@@ -467,28 +420,4 @@ export function registerContents(router: Router) {
     ds.records = ds.records.filter((r) => r.id !== key);
     return ok();
   }));
-
-  // ---- lists of a team ("-{teamId}"); "type" 1024 keeps the team's public records
-  router.on('GET', 'team/cont/:key', (ctx) => {
-    const rows = teamRows(ctx, 'cont');
-    return rows ? list(ctx, rows.map((c) => contentRow(data(ctx), c))) : notFound('团队');
-  });
-  router.on('GET', 'team/inter/:key', (ctx) => {
-    const rows = teamRows(ctx, 'inter');
-    return rows ? list(ctx, rows.map((i) => interRow(data(ctx), i, viewer(ctx)))) : notFound('团队');
-  });
-}
-
-/** The records of one team ("-{teamId}" in the path), newest first; undefined for an unknown team. */
-export function teamRows(ctx: ApiContext, kind: 'cont' | 'inter' | 'temp' | 'apply'): Row[] | undefined {
-  const ds = data(ctx);
-  const teamId = ctx.params!.key.replace(/^-/, '');
-  if (!ds.team(teamId)) return undefined;
-  const me = viewer(ctx);
-  const type = numParam(ctx.query, 'type');
-  const source = { cont: ds.contents, inter: ds.inters, temp: ds.temps, apply: ds.applies }[kind];
-  const keys = teamKeyFilter(ctx.query, teamChannelChildren(ds, teamId));
-  const rows = source.filter((r) => r.teamId === teamId && (!type || (r.T & type) !== 0))
-    .filter(visibleTo(me)).filter(entityFilter(ctx.query, channelChildren(ds))).filter(keys);
-  return newestFirst(rows);
 }

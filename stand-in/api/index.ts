@@ -14,7 +14,8 @@ import { registerMisc } from './misc';
 import { registerUpload } from './upload';
 import { registerRichText } from './richtext';
 
-export function registerAll(router: Router) {
+/** `origin` gives the stand-in's own address, which upload answers name. */
+export function registerAll(router: Router, origin: () => string) {
   registerUser(router);
   registerAuth(router);
   registerRegister(router);
@@ -28,6 +29,6 @@ export function registerAll(router: Router) {
   registerMessages(router);
   registerSearch(router);
   registerMisc(router);
-  registerUpload(router);
+  registerUpload(router, origin);
   registerRichText(router);
 }

@@ -7,9 +7,7 @@ import { bodyOf, data, list, notFound, ok, refuse, signedIn } from './support';
 import { userFilter, userRow } from './people';
 import { applyRow, contentRow, interRow, tempRow } from './views';
 import { teamToken } from './teams';
-import { visibleTo } from './contents';
-
-type EntityKind = 'cont' | 'inter' | 'temp' | 'apply';
+import { EntityKind, entitiesOf, idOf, visibleTo } from './entity-routes';
 
 /** Flags of a merge body and the bit each sets or clears. */
 const ENTITY_FLAGS: Record<string, number> = { _praise: 0, _fav: 1, _skip: 2, _received: 3 };
@@ -30,24 +28,16 @@ function hasKind(bits: number, kind: number): boolean {
   return kind === 0 ? bits !== 0 : (bits & kind) !== 0;
 }
 
-function entities(ds: Dataset, kind: EntityKind): Row[] {
-  return { cont: ds.contents, inter: ds.inters, temp: ds.temps, apply: ds.applies }[kind];
-}
-
-function targetId(kind: EntityKind, r: Row): string {
-  return kind === 'cont' ? r.contentId : r.id;
-}
-
 function entityRow(ds: Dataset, kind: EntityKind, r: Row, holder: string): Row {
   const row = kind === 'cont' ? contentRow(ds, r) : kind === 'inter' ? interRow(ds, r, holder) : kind === 'temp' ? tempRow(ds, r) : applyRow(ds, r);
-  return { ...row, collectToken: ds.relation(kind, targetId(kind, r), holder) };
+  return { ...row, collectToken: ds.relation(kind, idOf(kind, r), holder) };
 }
 
 function entityList(ctx: ApiContext, kind: EntityKind, holder: string, listKind: number) {
   const ds = data(ctx);
   const siteId = Number(ctx.query.get('siteId') || 0);
-  const rows = entities(ds, kind).filter(visibleTo(holder))
-    .filter((r) => hasKind(ds.relation(kind, targetId(kind, r), holder), listKind) && (!siteId || r.siteId === siteId));
+  const rows = entitiesOf(ds, kind).filter(visibleTo(holder))
+    .filter((r) => hasKind(ds.relation(kind, idOf(kind, r), holder), listKind) && (!siteId || r.siteId === siteId));
   return list(ctx, newestFirst(rows).map((r) => entityRow(ds, kind, r, holder)));
 }
 
@@ -82,13 +72,13 @@ function entityRelations(router: Router, kind: EntityKind) {
   });
   router.on('GET', `${base}/:key`, signedIn((ctx, me) => {
     const id = ctx.params!.key.replace(/-mine$/, '');
-    if (!entities(data(ctx), kind).some((r) => targetId(kind, r) === id)) return notFound('对象');
+    if (!entitiesOf(data(ctx), kind).some((r) => idOf(kind, r) === id)) return notFound('对象');
     return ok(String(data(ctx).relation(kind, id, me)));
   }));
   router.on('POST', `${base}/:key`, signedIn((ctx, me) => {
     const ds = data(ctx);
     const id = ctx.params!.key.replace(/-mine$/, '');
-    if (!entities(ds, kind).some((r) => targetId(kind, r) === id)) return notFound('对象');
+    if (!entitiesOf(ds, kind).some((r) => idOf(kind, r) === id)) return notFound('对象');
     const flag = flagOf(bodyOf(ctx), ENTITY_FLAGS);
     if (!flag) return refuse(1, '参数错误');
     return ok(String(mergeBits(ds, kind, id, me, flag.bit, flag.on)));

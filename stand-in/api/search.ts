@@ -5,7 +5,7 @@ import type { Row } from '../dataset';
 import { contains, entityFilter, newestFirst, numParam, teamKeyFilter, textParam } from '../paging';
 import { data, list, notFound, viewer } from './support';
 import { allEntities, entityId, teamChannelChildren } from './views';
-import { channelChildren } from './contents';
+import { channelChildren } from './entity-routes';
 
 export function registerSearch(router: Router) {
   // `title` or `nickname` (the author) holds the searched text; `entityType` picks one kind.

@@ -5,21 +5,13 @@ import { boolParam, contains, entityFilter, newestFirst, numParam, textParam } f
 import { bodyOf, data, editable, forbidden, idsOf, list, notFound, now, ok, siteAndChannel, signedIn, viewer } from './support';
 import { userFilter } from './people';
 import { applyDetail, applyRecordRow, applyRow, tempDetail, tempRow } from './views';
-import { DRAFT, PUBLISHED, applyFlags, channelChildren, newContent, received, remind, teamRows, visibleTo } from './contents';
+import { applyFlags, newContent, remind } from './contents';
+import { DRAFT, PUBLISHED, both, byAuthorName, channelChildren, entityRoutes, visibleTo } from './entity-routes';
 import { serveFile } from './misc';
 
 const SUBMITTED = 16;
 const TEMP_READ_ONLY = ['id', 'userId', 'userInfo', 'teamInfo', 'status', 'createTime', 'updateTime', 'contentId'];
 const RECORD_READ_ONLY = ['id', 'applyId', 'userId', 'userInfo', 'createTime', 'updateTime', 'Results', 'T'];
-
-function authorFilter(ds: Dataset, ctx: ApiContext) {
-  const username = textParam(ctx.query, 'username');
-  const nickname = textParam(ctx.query, 'nickname');
-  return (r: Row) => {
-    const p = ds.person(r.userId) ?? {};
-    return contains(p.username, username) && contains(p.nickname, nickname);
-  };
-}
 
 /** Masks may come as texts from the template editors. */
 function masks(body: Row): Row {
@@ -64,30 +56,16 @@ function makeProducts(ds: Dataset, ctx: ApiContext, me: string, a: Row, rec: Row
 
 export function registerTemplates(router: Router) {
   // ---- templates
-  router.on('GET', 'temp', (ctx) => {
-    const ds = data(ctx);
-    const contentId = textParam(ctx.query, 'contentId');
-    const rows = ds.temps.filter(visibleTo(viewer(ctx))).filter(entityFilter(ctx.query, channelChildren(ds))).filter(authorFilter(ds, ctx))
-      .filter((t) => !contentId || t.contentId === contentId);
-    return list(ctx, newestFirst(rows).map((t) => tempRow(ds, t)));
-  });
-
-  router.on('GET', 'temp/mine', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const rows = ds.temps.filter((t) => t.userId === me).filter(entityFilter(ctx.query, channelChildren(ds)));
-    return list(ctx, newestFirst(rows).map((t) => tempRow(ds, t)));
-  }));
-
-  router.on('GET', 'temp/received/mine', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const rows = ds.temps.filter((t) => t.status === PUBLISHED && received(ds, t, me)).filter(entityFilter(ctx.query, channelChildren(ds)));
-    return list(ctx, newestFirst(rows).map((t) => tempRow(ds, t)));
-  }));
-
-  router.on('GET', 'temp/:id', (ctx) => {
-    const ds = data(ctx);
-    const t = ds.temps.find((x) => x.id === ctx.params!.id);
-    return t && visibleTo(viewer(ctx))(t) ? { body: tempDetail(ds, t) } : notFound('模板');
+  entityRoutes(router, {
+    path: 'temp',
+    kind: 'temp',
+    noun: '模板',
+    row: tempRow,
+    detail: tempDetail,
+    query: both(byAuthorName, (ctx) => {
+      const contentId = textParam(ctx.query, 'contentId');
+      return (t) => !contentId || t.contentId === contentId;
+    }),
   });
 
   // "temp/{contentId}" makes a template of a content, "temp/0" one of the record's own `Cont`.
@@ -154,36 +132,18 @@ export function registerTemplates(router: Router) {
     return ok();
   }));
 
-  router.on('GET', 'team/temp/:key', (ctx) => {
-    const rows = teamRows(ctx, 'temp');
-    return rows ? list(ctx, rows.map((t) => tempRow(data(ctx), t))) : notFound('团队');
-  });
-  router.on('GET', 'team/apply/:key', (ctx) => {
-    const rows = teamRows(ctx, 'apply');
-    return rows ? list(ctx, rows.map((a) => applyRow(data(ctx), a))) : notFound('团队');
-  });
-
   // ---- applications
-  router.on('GET', 'apply', (ctx) => {
-    const ds = data(ctx);
-    const parentId = textParam(ctx.query, 'parentId');
-    const custom = boolParam(ctx.query, 'custom');
-    const rows = ds.applies.filter(visibleTo(viewer(ctx))).filter(entityFilter(ctx.query, channelChildren(ds))).filter(authorFilter(ds, ctx))
-      .filter((a) => (!parentId || a.parentId === parentId) && (custom === undefined || a.custom === custom));
-    return list(ctx, newestFirst(rows).map((a) => applyRow(ds, a)));
+  entityRoutes(router, {
+    path: 'apply',
+    kind: 'apply',
+    noun: '应用',
+    row: applyRow,
+    query: both(byAuthorName, (ctx) => {
+      const parentId = textParam(ctx.query, 'parentId');
+      const custom = boolParam(ctx.query, 'custom');
+      return (a) => (!parentId || a.parentId === parentId) && (custom === undefined || a.custom === custom);
+    }),
   });
-
-  router.on('GET', 'apply/mine', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const rows = ds.applies.filter((a) => a.userId === me).filter(entityFilter(ctx.query, channelChildren(ds)));
-    return list(ctx, newestFirst(rows).map((a) => applyRow(ds, a)));
-  }));
-
-  router.on('GET', 'apply/received/mine', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const rows = ds.applies.filter((a) => a.status === PUBLISHED && received(ds, a, me)).filter(entityFilter(ctx.query, channelChildren(ds)));
-    return list(ctx, newestFirst(rows).map((a) => applyRow(ds, a)));
-  }));
 
   router.on('GET', 'apply/cache/mine', signedIn((ctx, me) => {
     const ds = data(ctx);

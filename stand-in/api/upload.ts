@@ -1,4 +1,5 @@
-// Uploads: multipart POSTs of the app and of the rich-text editor, kept in memory and served again by their path.
+// Uploads: multipart POSTs of the app and of the rich-text editor, kept in memory and served again from the
+// web address that the upload answers (on the stand-in itself, as the platform answers one on its file server).
 import path from 'node:path';
 import { ApiContext, ApiReply, Router } from '../router';
 import type { Store } from '../store';
@@ -54,10 +55,20 @@ export function summarizeMultipart(raw: Buffer, contentType: string): MultipartS
   return summary;
 }
 
+/** Types a stored file goes out with, by its name; anything else (pages, scripts, SVG) only as a download. */
+const SERVED_TYPES: Record<string, string> = {
+  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.m4a': 'audio/mp4', '.aac': 'audio/aac', '.ogg': 'audio/ogg',
+  '.mp4': 'video/mp4', '.webm': 'video/webm', '.mov': 'video/quicktime', '.pdf': 'application/pdf', '.txt': 'text/plain; charset=utf-8',
+};
+
+function servedType(name: string): string {
+  return SERVED_TYPES[path.extname(name).toLowerCase()] ?? 'application/octet-stream';
+}
+
 interface Stored {
   data: Buffer;
   contentType: string;
-  name: string;
 }
 
 const shelves = new WeakMap<Store, { pictures: Map<string, Stored>; files: Map<string, Stored>; seq: number }>();
@@ -77,26 +88,27 @@ function sizeTag(bytes: number): string {
 const PICTURE_KINDS = new Set(['photo', 'photo2']);
 const KINDS = new Set(['photo', 'audio', 'video', 'file', 'doc', 'photo2', 'file2', 'video2']);
 
-function receive(ctx: ApiContext, kind: string): ApiReply {
+function receive(ctx: ApiContext, kind: string, origin: string): ApiReply {
   const parts = parseMultipart(ctx.raw, ctx.headers['content-type'] ?? '');
   const file = parts?.find((p) => p.name === 'uploadFile' && p.filename !== undefined);
   if (!file) return { body: { errorCode: 1, errorMsg: '缺少上传文件' } };
   const s = shelf(ctx.store);
   s.seq += 1;
   const id = sizeTag(file.data.length) + s.seq.toString(36) + Date.now().toString(36).slice(-4);
-  const prefix = ctx.test ? '/test/rs/' : '/rs/';
-  const item: Stored = { data: file.data, contentType: file.contentType || 'application/octet-stream', name: file.filename ?? '' };
+  const stored = origin + (ctx.test ? '/test/rs/' : '/rs/') + 'upload/stored/';
+  const name = file.filename ?? '';
   if (PICTURE_KINDS.has(kind)) {
-    const ext = (path.extname(item.name) || '.jpg').toLowerCase().replace(/[^.\w]/g, '');
-    s.pictures.set(id + ext, item);
-    return { body: { errorCode: 0, errorMsg: `${prefix}upload/stored/_HD/${id}${ext}` } };
+    const ext = (path.extname(name) || '.jpg').toLowerCase().replace(/[^.\w]/g, '');
+    s.pictures.set(id + ext, { data: file.data, contentType: servedType(ext) });
+    return { body: { errorCode: 0, errorMsg: `${stored}_HD/${id}${ext}` } };
   }
-  s.files.set(id, item);
-  return { body: { errorCode: 0, errorMsg: `${prefix}upload/stored/${id}/${encodeURIComponent(item.name || 'file')}` } };
+  s.files.set(id, { data: file.data, contentType: servedType(name) });
+  return { body: { errorCode: 0, errorMsg: `${stored}${id}/${encodeURIComponent(name || 'file')}` } };
 }
 
-export function registerUpload(router: Router) {
-  for (const kind of KINDS) router.on('POST', `upload/${kind}`, (ctx) => receive(ctx, kind));
+/** `origin` gives the stand-in's own address ("http://127.0.0.1:8100"), known once it listens. */
+export function registerUpload(router: Router, origin: () => string) {
+  for (const kind of KINDS) router.on('POST', `upload/${kind}`, (ctx) => receive(ctx, kind, origin()));
 
   // Pictures by "_HD/" or "_LD/" and name (both sizes give the stored picture); other files by their id.
   router.on('GET', 'upload/stored/:a/:b', (ctx) => {
