@@ -1,4 +1,5 @@
-// npm run bench: builds the production bundle once, then reports
+// npm run bench: builds the bench bundle once (configuration "bench": the release build's optimisation with the
+// stand-in's test key instead of the platform's), then reports
 //  1. the gzip size of the JavaScript the start page loads before the first screen
 //     (the scripts of index.html and every chunk they import statically; lazy chunks excluded);
 //  2. the time to the first screen in Chromium with 4× CPU throttling, over fresh contexts;
@@ -24,7 +25,8 @@ const SCREEN_SELECTOR = 'page-welcome, ion-app .ion-page';
 const FALLBACK_SELECTOR = 'ion-app';
 /** How long the first load waits for a routed page before the fallback marker is taken. */
 const SCREEN_WAIT_MS = 20_000;
-const DIST = path.join(root, 'dist', 'tessivo', 'browser');
+const DIST = path.join(root, 'dist', 'bench', 'browser');
+const BUILD_NOTE = '基准构建：bench 配置，与发布版相同的优化，使用本地服务的测试公钥，不可用于发布';
 const E2E_DIST = path.join(root, 'dist', 'e2e', 'browser');
 const CACHE_ROWS = 2000;
 /** A figure of the cache is on target when it takes at most this many times the plain Dexie call. */
@@ -38,8 +40,9 @@ if (!executablePath) {
   process.exit(1);
 }
 
+console.log(`${BUILD_NOTE}。`);
 if (!process.argv.includes('--no-build')) {
-  const code = run('npx', ['ng', 'build', '--configuration', 'production', '--progress=false']);
+  const code = run('npx', ['ng', 'build', '--configuration', 'bench', '--progress=false']);
   if (code !== 0) process.exit(code);
   const e2eCode = run('npx', ['ng', 'build', '--configuration', 'e2e', '--progress=false']);
   if (e2eCode !== 0) process.exit(e2eCode);
@@ -444,7 +447,8 @@ rows.forEach((r, i) => {
   console.log(r.map((cell, c) => (c < r.length - 1 ? pad(cell, cols[c]) : cell)).join('  |  '));
   if (i === 0) console.log(cols.map((n) => '-'.repeat(n)).join('--+--'));
 });
-console.log(`\n（首屏时间：页面内 performance.now()，直到 ${marker} 可见；未压缩首屏 JS 共 ${fmtKb(rawTotal)}，${scripts.length} 个文件）`);
+console.log(`\n（${BUILD_NOTE}）`);
+console.log(`（首屏时间：页面内 performance.now()，直到 ${marker} 可见；未压缩首屏 JS 共 ${fmtKb(rawTotal)}，${scripts.length} 个文件）`);
 if (useFallback) console.log('注意：构建中尚无可路由的页面，首屏时间按 ion-app 可见计。');
 if (cache) {
   const list = (v) => v.map((t) => t.toFixed(1)).join(' / ');

@@ -1,6 +1,6 @@
 // Local stand-in of the platform's REST API: serves the built app and /rs/ (and the test prefix /test/rs/)
 // from seeded in-memory data. Loopback only. Control endpoints under /__ctl/ drive the tests.
-import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer, IncomingMessage, Server, ServerResponse, validateHeaderValue } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -68,19 +68,106 @@ function notModified(req: IncomingMessage, etag: string, mtime: Date): boolean {
   const since = Date.parse(req.headers['if-modified-since'] ?? '');
   return !Number.isNaN(since) && Math.floor(mtime.getTime() / 1000) * 1000 <= since;
 }
+/** Largest request body read; a longer one is answered 413 and not read further. */
+export const BODY_LIMIT = 20 * 1024 * 1024;
+/** The request log keeps this many of the newest requests. */
+export const LOG_LIMIT = 5000;
+
+class BodyTooLarge extends Error {}
 
 function isLoopback(req: IncomingMessage): boolean {
   const a = req.socket.remoteAddress ?? '';
   return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
 }
 
+/** True for "127.0.0.1:port", "localhost:port" or "[::1]:port" (the port may be left out when it is 80). */
+function isOwnHost(host: string, port: number): boolean {
+  const h = host.toLowerCase();
+  return ['127.0.0.1', 'localhost', '[::1]'].some((name) => h === `${name}:${port}` || (port === 80 && h === name));
+}
+
+/**
+ * A control request must come from this machine, name the stand-in by its loopback address (a page on another
+ * name that resolves here names that one) and be sent by no other site's page.
+ */
+function isOwnControlRequest(req: IncomingMessage, port: number): boolean {
+  if (!isLoopback(req) || !isOwnHost(req.headers.host ?? '', port)) return false;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = req.headers.origin;
+  return origin === undefined || (origin.startsWith('http://') && isOwnHost(origin.slice('http://'.length), port));
+}
+
+/** The address of a request, or undefined when its target is no path (or absolute http address) that decodes. */
+function requestUrl(target: string): URL | undefined {
+  if (!/^(\/(?!\/)|https?:\/\/)/i.test(target)) return undefined;
+  try {
+    const url = new URL(target, 'http://127.0.0.1');
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return undefined;
+  }
+}
+
+function declaredLength(req: IncomingMessage): number {
+  const n = Number(req.headers['content-length']);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The body, up to BODY_LIMIT; a longer one rejects with BodyTooLarge as soon as it is seen, keeping nothing of it. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    if (declaredLength(req) > BODY_LIMIT) { reject(new BodyTooLarge()); return; }
+    let chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size <= BODY_LIMIT) { chunks.push(c); return; }
+      chunks = [];
+      req.off('data', onData);
+      req.pause();
+      reject(new BodyTooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** Answers 413 and closes the connection after it, so the rest of the body is never read. */
+function refuseBody(res: ServerResponse) {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close' });
+  res.end(`request body over ${BODY_LIMIT} bytes`);
+}
+
+/** The rules of a control request, or why they are not rules. */
+function parseRules(raw: string): Rule[] | string {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw || '[]');
+  } catch {
+    return 'rules are not JSON';
+  }
+  const list = (Array.isArray(value) ? value : [value]) as Rule[];
+  for (const r of list) {
+    if (!r || typeof r !== 'object' || typeof r.path !== 'string') return 'a rule needs a path';
+    if (r.method !== undefined && typeof r.method !== 'string') return 'method is not a text';
+    if (r.regex) {
+      try { new RegExp(r.path); } catch { return `path is not a regular expression: ${r.path}`; }
+    }
+    if (r.status !== undefined && !(Number.isInteger(r.status) && r.status >= 100 && r.status <= 599)) return 'status is not an HTTP status';
+    if (r.rawBody !== undefined && typeof r.rawBody !== 'string') return 'rawBody is not a text';
+    if (r.contentType !== undefined) {
+      if (typeof r.contentType !== 'string') return 'contentType is not a text';
+      try { validateHeaderValue('content-type', r.contentType); } catch { return 'contentType is not a header value'; }
+    }
+    for (const k of ['delayMs', 'times'] as const) {
+      if (r[k] !== undefined && typeof r[k] !== 'number') return `${k} is not a number`;
+    }
+  }
+  return list;
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string) {
@@ -114,6 +201,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const store = new Store();
   let log: LoggedRequest[] = [];
   let rules: Rule[] = [];
+  let port = 0;
+
+  const remember = (entry: LoggedRequest) => {
+    log.push(entry);
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+  };
 
   const matchRule = (method: string, apiPath: string): Rule | undefined => {
     const i = rules.findIndex((r) => (!r.method || r.method.toUpperCase() === method)
@@ -136,7 +229,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     const contentType = headers['content-type'] ?? '';
     const multipart = contentType.startsWith('multipart/') ? summarizeMultipart(raw, contentType) : undefined;
     const body = contentType.startsWith('multipart/') ? `[multipart ${raw.length} bytes]` : raw.toString('utf8');
-    log.push({ method, path: apiPath, prefix, query: url.search.replace(/^\?/, ''), headers, body, multipart, time: Date.now() });
+    remember({ method, path: apiPath, prefix, query: url.search.replace(/^\?/, ''), headers, body, multipart, time: Date.now() });
     if (!opts.quiet) console.log(`${method} ${prefix}${apiPath}${url.search}`);
 
     const rule = matchRule(method, apiPath);
@@ -167,7 +260,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   }
 
   async function handleCtl(req: IncomingMessage, res: ServerResponse, url: URL) {
-    if (!isLoopback(req)) { send(res, 403, '', 'text/plain'); return; }
+    if (!isOwnControlRequest(req, port)) { sendJson(res, 403, { ok: false, error: 'control requests only from this machine, not from other sites' }); return; }
     const raw = (await readBody(req)).toString('utf8');
     const what = url.pathname.slice('/__ctl/'.length);
     const method = req.method ?? 'GET';
@@ -180,8 +273,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       log = [];
       sendJson(res, 200, { ok: true });
     } else if (what === 'rules' && method === 'POST') {
-      const value = JSON.parse(raw || '[]') as Rule | Rule[];
-      rules.push(...(Array.isArray(value) ? value : [value]));
+      const value = parseRules(raw);
+      if (typeof value === 'string') { sendJson(res, 400, { ok: false, error: value }); return; }
+      rules.push(...value);
       sendJson(res, 200, { ok: true });
     } else if (what === 'rules' && method === 'DELETE') {
       rules = [];
@@ -218,20 +312,42 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     res.end(readFileSync(target));
   }
 
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const done = (p: Promise<void>) => p.catch((e) => {
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = requestUrl(req.url ?? '');
+    if (!url) { send(res, 400, 'bad request target', 'text/plain; charset=utf-8'); return; }
+    if (url.pathname.startsWith('/__ctl/')) return handleCtl(req, res, url);
+    if (url.pathname.startsWith('/rs/')) return handleApi(req, res, url, '/rs/');
+    if (url.pathname.startsWith('/test/rs/')) return handleApi(req, res, url, '/test/rs/');
+    serveStatic(req, res, url);
+  }
+
+  // Whatever a request holds, it gets an answer and the server goes on.
+  const answer = (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((e) => {
+      if (e instanceof BodyTooLarge) { refuseBody(res); return; }
+      // The client went away while sending: nobody to answer.
+      if ((e as NodeJS.ErrnoException).code === 'ECONNRESET') return;
       console.error(e);
       send(res, 500, '', 'text/plain');
     });
-    if (url.pathname.startsWith('/__ctl/')) return void done(handleCtl(req, res, url));
-    if (url.pathname.startsWith('/rs/')) return void done(handleApi(req, res, url, '/rs/'));
-    if (url.pathname.startsWith('/test/rs/')) return void done(handleApi(req, res, url, '/test/rs/'));
-    serveStatic(req, res, url);
+  };
+  const server = createServer(answer);
+  // A client that waits before sending a body too large is refused before it sends it.
+  server.on('checkContinue', (req, res) => {
+    if (declaredLength(req) > BODY_LIMIT) { refuseBody(res); return; }
+    res.writeContinue();
+    answer(req, res);
   });
 
-  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${port}`;
   return {
     server,
     store,

@@ -1,3 +1,9 @@
+/**
+ * The platform's RSA public key, defined by the build: npm run build takes it from TESSIVO_PUBLIC_KEY; the
+ * release configuration alone stops the build, and the bench configuration gives the stand-in's test key.
+ */
+declare const TESSIVO_PUBLIC_KEY: string;
+
 /** Build settings of the release build. Hosts and keys are deployment settings. */
 export const environment = {
   production: true,
@@ -7,7 +13,7 @@ export const environment = {
   API_PREFIX: 'https://api.tessivo.cn/rs/',
   API_DEBUGE_PREFIX: 'https://test-api.tessivo.cn/rs/',
   /** RSA public key (Base64 of the DER public-key structure) used to encrypt passwords. */
-  PUBLIC_KEY: 'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC/DdryJcprj+AmDylfGublwQnCBs0bfcj23u/Lu6W0isVJF1f4o6W5326CzOoyzooV961oiClK7Z7oG3Ykm442e5BEc+2eGaotOTkfnA2oKU+TS4VB325TQeEmO0EIyfkNcbLHdZxL6JloLuUqmcIiIdwEVqmmlClop2lfYXRIxwIDAQAB',
+  PUBLIC_KEY: TESSIVO_PUBLIC_KEY,
   /** One reserved character that switches an account sign-in to the test server. */
   TEST_MARKER: '~',
   /** Map service key for the web map API. */

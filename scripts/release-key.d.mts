@@ -1,0 +1,3 @@
+export const KEY_VARIABLE: string;
+export function standInKey(): string;
+export function releaseKey(value: unknown): { key: string; error?: undefined } | { key?: undefined; error: string };
