@@ -4,6 +4,7 @@ import { CachedService } from './cached.service';
 import { ApplyRecord, QueryRecord } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
+import type { PagedList } from './models/paged-list';
 
 /** The records of runs of applications: drafts (`Record._submitted` false) and submissions. */
 @Injectable({ providedIn: 'root' })
@@ -18,12 +19,12 @@ export class ApplyRecordService extends CachedService {
     this.setBaseUrl('apply-record');
   }
 
-  queryMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<ApplyRecord>> {
     return this.list(ApplyRecord, this.path`-mine`, ApplyRecordService.DEF_PARAMS_MINE, params, policy, ApplyRecord.MINE);
   }
 
   /** One record with its `Results`; the caller's record alone is the query. */
-  get(recordId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any> {
+  get(recordId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<ApplyRecord> {
     return this.record(ApplyRecord, this.path`${recordId}`, recordId, policy, params ?? undefined);
   }
 

@@ -5,6 +5,7 @@ import { Apply, QueryRecord } from './cache-entities';
 import { CachePolicy, CacheStore } from './cache-store';
 import { ApiResult } from './http.service';
 import { PublishedService } from './published.service';
+import type { PagedList } from './models/paged-list';
 
 /** The application table, opened the way its writes need. */
 export function applyTable(): Table {
@@ -38,25 +39,25 @@ export class ApplyService extends PublishedService {
     return applyTable();
   }
 
-  query(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  query(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Apply>> {
     return this.list(Apply, this.path``, ApplyService.DEF_PARAMS_QUERY, params, policy);
   }
 
   /** The application as the signed-in user sees it; the caller's record alone is the query. */
-  getForUser(applyId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any> {
+  getForUser(applyId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<Apply> {
     return this.record(Apply, this.path`${applyId}/mine`, applyId, policy, params ?? undefined);
   }
 
-  queryMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Apply>> {
     return this.list(Apply, this.path`mine`, ApplyService.DEF_PARAMS_MINE, params, policy, Apply.MINE);
   }
 
-  received(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  received(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Apply>> {
     return this.list(Apply, this.path`received/mine`, ApplyService.DEF_PARAMS_RECEIVED, params, policy, Apply.RECEIVED_MINE);
   }
 
   /** Filed under the tag of the received list, so either list's local copy shows the rows of both. */
-  cacheMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  cacheMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Apply>> {
     return this.list(Apply, this.path`cache/mine`, ApplyService.DEF_PARAMS_CACHE, params, policy, Apply.RECEIVED_MINE);
   }
 

@@ -60,7 +60,7 @@ export class AuthService extends BaseService {
   }
 
   /** The reply is not used: signing out goes on whatever it says. */
-  logout(accessToken: string): Observable<any> {
+  logout(accessToken: string): Observable<unknown> {
     return this.http.save(this.path`user/logout`, accessToken);
   }
 

@@ -1,13 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Table } from 'dexie';
 import {
   Apply, ApplyParam, ApplyRecord, CacheEntity, Cluster, Comm, Cont, Email, EntityBase, EntityPrefer, Guestbook, Inter,
-  Notice, QueryRecord, Record as ReplyRecord, CacheSelection, Team, TeamInfo, TeamInvite, TeamRole, TeamSub, TeamUser, Temp,
-  User,
+  Notice, QueryRecord, Record as ReplyRecord, CacheSelection, SitePrefer, Team, TeamInfo, TeamInvite, TeamRole, TeamSub, TeamUser,
+  Temp, User,
 } from './cache-entities';
 import { CacheStore } from './cache-store';
-import { GlobalState } from './global-state';
-import { AuthUser } from './models';
 
 type Where = (table: Table, query: QueryRecord) => CacheSelection;
 
@@ -21,18 +19,14 @@ async function ids(sel: CacheSelection, key = 'id'): Promise<string[]> {
   return (await sel.toArray()).map((r: any) => String(r[key])).sort();
 }
 
-function signIn(siteAll: boolean, siteIds: number[]): void {
-  GlobalState.AUTH_USER = { userPrefer: { _siteAll: siteAll, siteIds } } as AuthUser;
+function sitePrefer(siteAll: boolean, siteIds: number[]): SitePrefer {
+  return { _siteAll: siteAll, siteIds };
 }
 
 beforeAll(() => CacheStore.initDatabase());
 
 beforeEach(async () => {
   await Promise.all(CacheStore.CACHE_DB.tables.map((t) => t.clear()));
-});
-
-afterEach(() => {
-  GlobalState.AUTH_USER = undefined;
 });
 
 describe('entity rule', () => {
@@ -61,9 +55,8 @@ describe('entity rule', () => {
     ['empty texts are not given', { channelId: '', siteId: '', userId: '' }, null, ['1', '2', '3', '4', '5']],
     ['nothing matches', { channelId: '5', userId: 'u2' }, null, []],
   ])('Cont: %s', async (_name, query, prefer, expected) => {
-    if (prefer) signIn(...prefer);
     const t = await fill('cont', conts);
-    expect(await ids(Cont.fnWhere(t, query), 'contentId')).toEqual(expected);
+    expect(await ids(Cont.fnWhere(t, query, prefer ? sitePrefer(...prefer) : null), 'contentId')).toEqual(expected);
   });
 
   it.each<[string, typeof Inter | typeof Temp | typeof Apply, string, QueryRecord, string[]]>([
@@ -235,8 +228,8 @@ describe('schema classes', () => {
     expect(TeamSub.OPENED).toBe('OP');
   });
 
-  it('TeamSub.cache is the department table', () => {
-    expect(TeamSub.cache()).toBe(CacheStore.cache('teamSub'));
+  it('the department table is the table of TeamSub', () => {
+    expect(CacheStore.tableOf(TeamSub)).toBe(CacheStore.cache('teamSub'));
   });
 });
 

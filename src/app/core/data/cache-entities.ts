@@ -1,9 +1,34 @@
 import type { Collection, Table } from 'dexie';
-import { CacheStore } from './cache-store';
-import { GlobalState } from './global-state';
+import { checkToken } from '../util/text-util';
+import { BADGE_DECREASE, BADGE_SET, SNAP_DETAIL, SNAP_SYS } from './cache-policy';
+import type { UserPrefer } from './entity-kinds';
+import type { ApplyFields, ApplyRecordFields } from './models/application';
+import type { CommentRecord } from './models/comment';
+import type { ContFields } from './models/content';
+import type { ClusterFields } from './models/group';
+import type { GuestbookRecord } from './models/guestbook';
+import type { InterFields, ReplyRecordFields } from './models/interaction';
+import type { EmailRecord } from './models/mail';
+import type { NoticeRecord } from './models/notice';
+import type { TeamUserFields } from './models/team-member';
+import type { TeamFields, TeamInviteFields, TeamRoleFields, TeamSubFields } from './models/team';
+import type { TempFields } from './models/template';
+import type { UserFields } from './models/user';
 
 /** A list request's query record. (`Record` is one of the schema classes below, so the utility type is not used here.) */
 export type QueryRecord = { [key: string]: any };
+
+/** The part of the signed-in user's preference that limits the entity lists to some sites. */
+export type SitePrefer = Pick<UserPrefer, '_siteAll' | 'siteIds'>;
+
+/** List tags that several tables use; a row's `snapTags` say in which lists it was seen. */
+export const TAG_MINE = 'ME';
+export const TAG_RECEIVED_MINE = 'RD';
+export const TAG_MANAGED_MINE = 'MM';
+export const TAG_COLLECT_BY_USER = 'CT_U';
+export const TAG_TEAM_USERS = 'TU';
+export const TAG_TEAMSUB_USERS = 'TSU';
+export const TAG_ROLES_USERS = 'RO';
 
 /** A table name and its index spec; its first name is the primary key. */
 export type SchemaConfig = readonly [table: string, spec: string];
@@ -69,33 +94,38 @@ function pick(table: Table, query: QueryRecord, first: readonly string[], then: 
 }
 
 /**
- * Content, interaction, template and application lists: rows of the channel, else of the site, else of the user's
- * preferred sites (unless the query asks for all sites), else all; then user, the class's own condition and team.
+ * Content, interaction, template and application lists: rows of the channel, else of the site, else of the preferred
+ * sites of `prefer` (the signed-in user's, unless the query asks for all sites), else all; then user, the class's
+ * own condition and team.
  */
-function entityRule(table: Table, query: QueryRecord, own?: string): CacheSelection {
+function entityRule(table: Table, query: QueryRecord, prefer: SitePrefer | null | undefined, own?: string): CacheSelection {
   let sel: CacheSelection;
   if (given(query?.['channelId'])) sel = byIndex(table, 'channelId', query['channelId']);
   else if (given(query?.['siteId'])) sel = byIndex(table, 'siteId', query['siteId']);
   else {
-    const prefer = GlobalState.AUTH_USER?.userPrefer;
     const sites = !query?.['siteAll'] && prefer?._siteAll === false ? prefer.siteIds : undefined;
     sel = sites?.length ? byIndex(table, 'siteId', sites) : table;
   }
   return refine(sel, query, own ? ['userId', own, ['preferId', 'teamId']] : ['userId', ['preferId', 'teamId']]);
 }
 
-const bit = (word: unknown, n: number): boolean => ((Number(word) || 0) & (1 << n)) !== 0;
-
 /** The base of every cached record. */
 export class CacheEntity {
   /** Appended to every index spec. */
   static readonly SCHEMA_EX = 'snapTime,*snapTags';
+  // Getters: the test runner's module transform leaves an imported name in a static field initialiser unbound.
   /** Kept by `cleanAll`. */
-  static readonly SYS = 'SS';
-  /** Holds a full record, as a single-record read returned it. */
-  static readonly DETAIL = 'DL';
+  static get SYS(): string {
+    return SNAP_SYS;
+  }
 
-  snapTags: string[] = [];
+  /** Holds a full record, as a single-record read returned it. */
+  static get DETAIL(): string {
+    return SNAP_DETAIL;
+  }
+
+  /** Set on every stored row; records straight from the server have none. */
+  snapTags?: string[] = [];
   snapTime?: number;
   /** The tag of the write in progress; never stored. */
   snapTag?: string;
@@ -122,79 +152,91 @@ export interface InterFlags extends ShareFlags {
 
 /** The base of contents, interactions, templates and applications: their list tags and the entity rule. */
 export class EntityBase extends CacheEntity {
-  static readonly MINE = 'ME';
-  static readonly RECEIVED_MINE = 'RD';
+  static readonly MINE = TAG_MINE;
+  static readonly RECEIVED_MINE = TAG_RECEIVED_MINE;
   static readonly COLLECT = 'CT';
-  static readonly COLLECT_BY_USER = 'CT_U';
+  static readonly COLLECT_BY_USER = TAG_COLLECT_BY_USER;
 
-  static fnWhere(table: Table, query: QueryRecord): CacheSelection {
-    return entityRule(table, query);
+  /** `prefer`: the signed-in user's site preference, which limits a list without channel and site. */
+  static fnWhere(table: Table, query: QueryRecord, prefer?: SitePrefer | null): CacheSelection {
+    return entityRule(table, query, prefer);
   }
 
   /** Sets the share flags of `S` (missing counts as 0) on the record and returns it. */
   static extendS<R extends object>(record: R, S?: number | null): R & ShareFlags {
     const r = record as R & ShareFlags;
-    r._forSale = bit(S, 3);
-    r._forSaleUp = bit(S, 4);
-    r._slaveHide = bit(S, 7);
-    r._recommendEnabled = bit(S, 10);
-    r._commentEnabled = !bit(S, 11);
-    r._confirmReceived = bit(S, 19);
+    r._forSale = checkToken(S, 3);
+    r._forSaleUp = checkToken(S, 4);
+    r._slaveHide = checkToken(S, 7);
+    r._recommendEnabled = checkToken(S, 10);
+    r._commentEnabled = !checkToken(S, 11);
+    r._confirmReceived = checkToken(S, 19);
     return r;
   }
 }
 
+/** Contents: the schema of the "cont" table, and the content record (an instance is an empty one). */
+export interface Cont extends ContFields {}
 export class Cont extends EntityBase {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['cont', 'contentId,siteId,channelId,userId,contTempId,teamId'];
 
-  static override fnWhere(table: Table, query: QueryRecord): CacheSelection {
-    return entityRule(table, query, 'contTempId');
+  static override fnWhere(table: Table, query: QueryRecord, prefer?: SitePrefer | null): CacheSelection {
+    return entityRule(table, query, prefer, 'contTempId');
   }
 }
 
+/** Interactions: the schema of the "inter" table, and the interaction record. */
+export interface Inter extends InterFields {}
 export class Inter extends EntityBase {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['inter', 'id,siteId,channelId,contentOnlyId, userId,teamId'];
-  static readonly MANAGED_MINE = 'MM';
+  static readonly MANAGED_MINE = TAG_MANAGED_MINE;
 
   serialMax = 1;
 
-  static override fnWhere(table: Table, query: QueryRecord): CacheSelection {
-    return entityRule(table, query, 'contentOnlyId');
+  static override fnWhere(table: Table, query: QueryRecord, prefer?: SitePrefer | null): CacheSelection {
+    return entityRule(table, query, prefer, 'contentOnlyId');
   }
 
   /** Sets the flags of `S` and of the token word `T` (missing counts as 0) on the record and returns it. */
   static extend<R extends object>(record: R, T?: number | null, S?: number | null): R & InterFlags {
     const r = EntityBase.extendS(record, S) as R & InterFlags;
-    r._lockedBySubmit = bit(T, 4);
-    r._lockedByConclusion = bit(T, 5);
-    r._gpsPrivate = bit(T, 8);
-    r._recordOpen = bit(T, 9);
-    r._freeAnswer = bit(T, 18);
+    r._lockedBySubmit = checkToken(T, 4);
+    r._lockedByConclusion = checkToken(T, 5);
+    r._gpsPrivate = checkToken(T, 8);
+    r._recordOpen = checkToken(T, 9);
+    r._freeAnswer = checkToken(T, 18);
     return r;
   }
 }
 
+/** Templates: the schema of the "temp" table, and the template record. */
+export interface Temp extends TempFields {}
 export class Temp extends EntityBase {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['temp', 'id,siteId,channelId,userId,teamId'];
 }
 
 /** Applications; written through `CacheStore.applyCache`, whose rules drop a new row's own tags. */
+export interface Apply extends ApplyFields {}
 export class Apply extends EntityBase {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['apply', 'id,siteId,channelId,userId,teamId'];
 }
 
+/** Runs of applications. */
+export interface ApplyRecord extends ApplyRecordFields {}
 export class ApplyRecord extends CacheEntity {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['applyRecord', 'id,userId'];
-  static readonly MINE = 'ME';
+  static readonly MINE = TAG_MINE;
 
   static fnWhere(table: Table, query: QueryRecord): CacheSelection {
     return pick(table, query, ['id'], ['userId']);
   }
 }
 
+/** Comments. */
+export interface Comm extends CommentRecord {}
 export class Comm extends CacheEntity {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['comm', 'id,contentId'];
-  static readonly MINE = 'ME';
+  static readonly MINE = TAG_MINE;
 
   static fnWhere(table: Table, query: QueryRecord): CacheSelection {
     return pick(table, query, ['contentId'], ['userId']);
@@ -202,17 +244,20 @@ export class Comm extends CacheEntity {
 }
 
 /** Reply records of interactions. */
+export interface Record extends ReplyRecordFields {}
 export class Record extends CacheEntity {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['record', 'id,interId,userId'];
-  static readonly MINE = 'ME';
-  static readonly RECEIVED_MINE = 'RD';
-  static readonly MANAGED_MINE = 'MM';
+  static readonly MINE = TAG_MINE;
+  static readonly RECEIVED_MINE = TAG_RECEIVED_MINE;
+  static readonly MANAGED_MINE = TAG_MANAGED_MINE;
 
   static fnWhere(table: Table, query: QueryRecord): CacheSelection {
     return pick(table, query, ['interId'], ['userId']);
   }
 }
 
+/** Mails; an instance is an empty mail record. */
+export interface Email extends EmailRecord {}
 export class Email extends CacheEntity {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['email', 'id,box'];
   static readonly EMAIL_INFO: readonly string[] = ['收件箱', '发件箱', '草稿箱', '垃圾箱'];
@@ -227,6 +272,8 @@ export class Email extends CacheEntity {
   }
 }
 
+/** Groups. */
+export interface Cluster extends ClusterFields {}
 export class Cluster extends CacheEntity {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['cluster', 'id,userId,title,ctgId'];
 
@@ -235,17 +282,21 @@ export class Cluster extends CacheEntity {
   }
 }
 
+/** Teams. */
+export interface Team extends TeamFields {}
 export class Team extends Cluster {
   static override readonly SCHEMA_CONFIG: SchemaConfig = ['team', 'id,userId,title'];
-  static readonly MINE = 'ME';
+  static readonly MINE = TAG_MINE;
   static readonly INVITATED = 'INVITATED';
-  static readonly COLLECT_BY_USER = 'CT_U';
+  static readonly COLLECT_BY_USER = TAG_COLLECT_BY_USER;
   static readonly SUBTOP = 'TOP';
   static readonly RES = 'RES';
   static readonly SUBALL = 'ALL';
   static readonly ROLES = 'ROLES';
 }
 
+/** Roles of a team. */
+export interface TeamRole extends TeamRoleFields {}
 export class TeamRole extends Cluster {
   static override readonly SCHEMA_CONFIG: SchemaConfig = ['teamRole', 'id,teamId,userId,title'];
 
@@ -268,22 +319,25 @@ export class TeamInfo {
 }
 
 /** Members of a team; one row per user (the primary key is the user id). */
+export interface TeamUser extends TeamUserFields {}
 export class TeamUser extends CacheEntity {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['teamUser', 'userId,teamId,name'];
-  static readonly TEAM_USERS = 'TU';
-  static readonly TEAMSUB_USERS = 'TSU';
-  static readonly ROLES_USERS = 'RO';
+  static readonly TEAM_USERS = TAG_TEAM_USERS;
+  static readonly TEAMSUB_USERS = TAG_TEAMSUB_USERS;
+  static readonly ROLES_USERS = TAG_ROLES_USERS;
 
   static fnWhere(table: Table, query: QueryRecord): CacheSelection {
     return pick(table, query, ['teamId', 'name'], ['userId']);
   }
 }
 
+/** Invitations into teams. */
+export interface TeamInvite extends TeamInviteFields {}
 export class TeamInvite extends CacheEntity {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['teamInvite', 'id,teamId,name'];
-  static readonly TEAM_USERS = 'TU';
-  static readonly TEAMSUB_USERS = 'TSU';
-  static readonly ROLES_USERS = 'RO';
+  static readonly TEAM_USERS = TAG_TEAM_USERS;
+  static readonly TEAMSUB_USERS = TAG_TEAMSUB_USERS;
+  static readonly ROLES_USERS = TAG_ROLES_USERS;
   static readonly MINE = 'MINE';
 
   static fnWhere(table: Table, query: QueryRecord): CacheSelection {
@@ -291,7 +345,8 @@ export class TeamInvite extends CacheEntity {
   }
 }
 
-/** Departments of a team. */
+/** Departments of a team; `CacheStore.tableOf(TeamSub)` is their table. */
+export interface TeamSub extends TeamSubFields {}
 export class TeamSub extends CacheEntity {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['teamSub', 'id,parentId,title'];
   static readonly OPENED = 'OP';
@@ -299,13 +354,10 @@ export class TeamSub extends CacheEntity {
   static fnWhere(table: Table, query: QueryRecord): CacheSelection {
     return pick(table, query, ['title']);
   }
-
-  /** The department table, as `CacheStore.cache` hands it out. */
-  static cache(): Table {
-    return CacheStore.cache(TeamSub.SCHEMA_CONFIG[0]);
-  }
 }
 
+/** Users; an instance is an empty user record. */
+export interface User extends UserFields {}
 export class User extends CacheEntity {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['user', 'id,username'];
   static readonly NOTEED = 'NTD_';
@@ -323,6 +375,8 @@ export class User extends CacheEntity {
   }
 }
 
+/** Guestbook entries. */
+export interface Guestbook extends GuestbookRecord {}
 export class Guestbook extends CacheEntity {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['guestbook', 'id'];
 
@@ -367,12 +421,18 @@ export class EntityPrefer extends CacheEntity {
 }
 
 /** Notice rows; also the names of the badge events. */
+export interface Notice extends NoticeRecord {}
 export class Notice extends CacheEntity {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['notice', 'id,read,ctgId'];
   /** Payload: the number of unread notices. */
-  static readonly BADGE_SET = 'setNotice';
+  static get BADGE_SET(): string {
+    return BADGE_SET;
+  }
+
   /** Payload: how many notices were just read (empty counts as 1). */
-  static readonly BADGE_DECREASE = 'decreaseNotice';
+  static get BADGE_DECREASE(): string {
+    return BADGE_DECREASE;
+  }
 
   /** With `read` true or false, the rows whose `read` equals it; else every row. (Booleans are not index keys.) */
   static fnWhere(table: Table, query: QueryRecord): CacheSelection {

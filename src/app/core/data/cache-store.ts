@@ -179,6 +179,12 @@ export class CacheStore {
     return CacheStore.cache(name);
   }
 
+  /** The table of a schema class (the application table as `applyCache` opens it). */
+  static tableOf(schema: { readonly SCHEMA_CONFIG: SchemaConfig }): Table {
+    const name = schema.SCHEMA_CONFIG[0];
+    return name === Apply.SCHEMA_CONFIG[0] ? CacheStore.applyCache(name) : CacheStore.cache(name);
+  }
+
   /**
    * Deletes every row not tagged `SYS`, in every table but "entityPrefer". Callers need not wait; the promise
    * settles when done and never rejects.

@@ -4,6 +4,7 @@ import { CachedService } from './cached.service';
 import { User } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
+import type { PagedList } from './models/paged-list';
 
 type Query = Record<string, any>;
 
@@ -21,7 +22,7 @@ export class ClusterUserService extends CachedService {
   }
 
   /** Rows go into the user table under "CU". */
-  queryUsers(clusterId: string, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryUsers(clusterId: string, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<User>> {
     return this.list(User, this.path`${clusterId}`, ClusterUserService.DEF_PARAMS_USERS, params, policy, User.CLUSTER_USER);
   }
 

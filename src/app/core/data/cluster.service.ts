@@ -4,6 +4,7 @@ import { CachedService } from './cached.service';
 import { Cluster } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
+import type { PagedList } from './models/paged-list';
 
 type Query = Record<string, any>;
 
@@ -20,11 +21,11 @@ export class ClusterService extends CachedService {
     this.setBaseUrl('cluster');
   }
 
-  query(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  query(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Cluster>> {
     return this.list(Cluster, this.path``, ClusterService.DEF_PARAMS_QUERY, params, policy);
   }
 
-  get(clusterId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any> {
+  get(clusterId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<Cluster> {
     return this.record(Cluster, this.path`${clusterId}`, clusterId, policy);
   }
 

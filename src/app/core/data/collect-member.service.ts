@@ -4,6 +4,7 @@ import { QueryRecord, User } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
 import { CollectToken, RelationService } from './collect.service';
+import type { PagedList } from './models/paged-list';
 
 const PAGE: Readonly<QueryRecord> = Object.freeze({ orderBy: null, pageNo: 1, pageSize: 20 });
 
@@ -31,23 +32,24 @@ export class CollectMemberService extends RelationService {
   }
 
   /** The users who follow that user. */
-  noted(userId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  noted(userId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<User>> {
     return this.list(User, this.path`${userId}-`, CollectMemberService.DEF_PARAMS_NOTED, params, policy, User.NOTEED + userId);
   }
 
   /** The users that user follows. */
-  noting(userId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  noting(userId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<User>> {
     return this.list(User, this.path`-${userId}`, CollectMemberService.DEF_PARAMS_NOTING, params, policy, User.NOTING + userId);
   }
 
   /** Kind 1 followed, 2 friends, 4 friend requests sent, 128 black list; each kind filed under its own tag. */
-  queryMine(kind: number | string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryMine(kind: number | string, params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<User>> {
     return this.list(User, this.path`-mine/${kind}`, CollectMemberService.DEF_PARAMS_MINE, params, policy,
       CollectMemberService.mineTag(kind));
   }
 
   /** The users whose friend requests the signed-in user received. */
-  invitated(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  invitated(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<User>> {
     return this.list(User, this.path`mine-`, CollectMemberService.DEF_PARAMS_INVITATED, params, policy, User.INVITATED);
   }
 

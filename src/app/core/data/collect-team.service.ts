@@ -4,6 +4,8 @@ import { BaseService } from './base.service';
 import { QueryRecord, Team } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { RelationService } from './collect.service';
+import type { PagedList } from './models/paged-list';
+import type { User } from './cache-entities';
 
 /** Relations of the signed-in user to teams: following, join requests, membership. */
 @Injectable({ providedIn: 'root' })
@@ -20,17 +22,19 @@ export class CollectTeamService extends RelationService {
   }
 
   /** The users holding that relation to the team (join requests: 4); network only, whatever policy is given. */
-  queryByTeam(teamId: string, kind: number | string, params?: QueryRecord | null, _policy?: CachePolicy): Observable<any[]> {
+  queryByTeam(teamId: string, kind: number | string, params?: QueryRecord | null,
+    _policy?: CachePolicy): Observable<PagedList<User>> {
     return this.http.get(this.path`${teamId}-/${kind}`, BaseService.params(CollectTeamService.DEF_PARAMS_BY_TEAM, params));
   }
 
   /** The teams that user follows. */
-  queryByUser(userId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryByUser(userId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Team>> {
     return this.list(Team, this.path`-${userId}`, CollectTeamService.DEF_PARAMS_BY_USER, params, policy, Team.COLLECT_BY_USER + userId);
   }
 
   /** Kind 1 followed, 4 join requests sent; every kind is filed under the same tag. */
-  queryMine(kind: number | string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryMine(kind: number | string, params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Team>> {
     return this.list(Team, this.path`-mine/${kind}`, CollectTeamService.DEF_PARAMS_MINE, params, policy, Team.MINE);
   }
 }

@@ -1,11 +1,13 @@
 import { Injectable } from '@angular/core';
 import type { Table } from 'dexie';
 import { Observable, map } from 'rxjs';
+import { checkToken } from '../util/text-util';
 import { CachedService, CacheSchema } from './cached.service';
 import { Apply, Cont, Inter, QueryRecord, Temp } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
 import { applyTable } from './apply.service';
+import type { PagedList } from './models/paged-list';
 
 /** The relation bits of the signed-in user to one target: bit n is set when (word >> n) & 1 is 1. */
 export class CollectToken {
@@ -30,7 +32,7 @@ export class CollectToken {
   }
 
   static has(word: unknown, bit: number): boolean {
-    return Math.floor(CollectToken.parse(word) / 2 ** bit) % 2 === 1;
+    return checkToken(CollectToken.parse(word), bit);
   }
 
   /** The bits a relation reply carries in `errorMsg`, only when its `errorCode` is 0. */
@@ -67,8 +69,8 @@ export abstract class RelationService extends CachedService {
   }
 }
 
-/** Base of the relations to contents, interactions, templates and applications. */
-export abstract class CollectService extends RelationService {
+/** Base of the relations to contents, interactions, templates and applications; `R` is the target record. */
+export abstract class CollectService<R> extends RelationService {
   static readonly DEF_PARAMS_BY_USER: Readonly<QueryRecord> = Object.freeze({ siteId: null, orderBy: null, pageNo: 1, pageSize: 20 });
   static readonly DEF_PARAMS_MINE: Readonly<QueryRecord> = Object.freeze({ siteId: null, orderBy: null, pageNo: 1, pageSize: 20 });
 
@@ -78,19 +80,20 @@ export abstract class CollectService extends RelationService {
 
   /** Targets that user holds relations of that kind to, filed under the tag directly followed by the user id. */
   queryByUser(userId: string, kind: number | string, params?: QueryRecord | null,
-    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<R>> {
     return this.list(this.schema, this.path`-${userId}/${kind}`, CollectService.DEF_PARAMS_BY_USER, params, policy,
       this.schema.COLLECT_BY_USER + userId);
   }
 
   /** The signed-in user's targets of that kind (favourites: 2). */
-  queryMine(kind: number | string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryMine(kind: number | string, params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<R>> {
     return this.list(this.schema, this.path`-mine/${kind}`, CollectService.DEF_PARAMS_MINE, params, policy, this.schema.COLLECT);
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class CollectContService extends CollectService {
+export class CollectContService extends CollectService<Cont> {
   constructor() {
     super(Cont);
     this.setBaseUrl('collect-cont');
@@ -98,7 +101,7 @@ export class CollectContService extends CollectService {
 }
 
 @Injectable({ providedIn: 'root' })
-export class CollectInterService extends CollectService {
+export class CollectInterService extends CollectService<Inter> {
   constructor() {
     super(Inter);
     this.setBaseUrl('collect-inter');
@@ -106,7 +109,7 @@ export class CollectInterService extends CollectService {
 }
 
 @Injectable({ providedIn: 'root' })
-export class CollectTempService extends CollectService {
+export class CollectTempService extends CollectService<Temp> {
   static readonly DEF_PARAMS_BY_MINE = CollectService.DEF_PARAMS_MINE;
 
   constructor() {
@@ -116,7 +119,7 @@ export class CollectTempService extends CollectService {
 }
 
 @Injectable({ providedIn: 'root' })
-export class CollectApplyService extends CollectService {
+export class CollectApplyService extends CollectService<Apply> {
   constructor() {
     super(Apply);
     this.setBaseUrl('collect-apply');

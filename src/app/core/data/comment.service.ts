@@ -4,6 +4,7 @@ import { CachedService, CacheSchema } from './cached.service';
 import { Comm, QueryRecord } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
+import type { PagedList } from './models/paged-list';
 
 const DEFAULT_PATH = 'comment-cont';
 
@@ -31,13 +32,14 @@ export class CommentService extends CachedService {
     return { SCHEMA_CONFIG: Comm.SCHEMA_CONFIG, fnWhere: (table, query) => Comm.fnWhere(table, { ...query, contentId: entityId }) };
   }
 
-  queryByContent(entityId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryByContent(entityId: string, params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Comm>> {
     // Offline, only the comments of this entity are served.
     return this.list(CommentService.of(entityId), this.path`${entityId}`, CommentService.DEF_PARAMS_BY_CONTENT, params, policy);
   }
 
   /** The comments the signed-in user wrote on entities of the current kind. */
-  fromMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  fromMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Comm>> {
     return this.list(Comm, this.path`mine-`, CommentService.DEF_PARAMS_FROM_MINE, params, policy, Comm.MINE);
   }
 

@@ -276,6 +276,18 @@ describe('content and interaction services', () => {
     expect((await read({})).map((r) => r.id).sort()).toEqual(['I1-U1', 'I2-U1']);
   });
 
+  it.each<[string, object | undefined, object, string[]]>([
+    ['limited to the preferred sites', { _siteAll: false, siteIds: [1, 3] }, {}, ['C1', 'C3']],
+    ['all rows when the user takes every site', { _siteAll: true, siteIds: [1] }, {}, ['C1', 'C2', 'C3']],
+    ['all rows when the query asks for all sites', { _siteAll: false, siteIds: [1] }, { siteAll: true }, ['C1', 'C2', 'C3']],
+    ['all rows without a preference', undefined, {}, ['C1', 'C2', 'C3']],
+  ])('serves a local content list %s of the signed-in user', async (_name, userPrefer, params, expected) => {
+    await table('cont').bulkPut([{ contentId: 'C1', siteId: 1 }, { contentId: 'C2', siteId: 2 }, { contentId: 'C3', siteId: 3 }]);
+    GlobalState.AUTH_USER = { id: 'U1', userPrefer: userPrefer as never };
+    const rows = await new Promise<unknown[]>((resolve) => s.cont.query(params, CachePolicy.CACHE_ONLY).subscribe(resolve));
+    expect(rows.map((r) => (r as { contentId: string }).contentId).sort()).toEqual(expected);
+  });
+
   it('shares one member-list record between contents and interactions and never changes a default record', () => {
     expect(InterService.DEF_PARAMS_LEFT).toBe(ContService.DEF_PARAMS_LEFT);
     const records = () => JSON.stringify([ContService.DEF_PARAMS_MINE, ContService.DEF_PARAMS_RECEIVED, InterService.DEF_PARAMS_MINE,

@@ -5,6 +5,8 @@ import { CachedService } from './cached.service';
 import { Cont } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
+import type { PagedList } from './models/paged-list';
+import type { User } from './cache-entities';
 
 type Query = Record<string, any>;
 
@@ -33,20 +35,20 @@ export class ContService extends CachedService {
     this.setBaseUrl('content');
   }
 
-  query(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  query(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Cont>> {
     return this.list(Cont, this.path``, ContService.DEF_PARAMS_QUERY, params, policy);
   }
 
   /** One content, cached under its `contentId`. */
-  get(contentId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any> {
+  get(contentId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<Cont> {
     return this.record(Cont, this.path`${contentId}`, contentId, policy);
   }
 
-  queryMine(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryMine(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Cont>> {
     return this.list(Cont, this.path`mine`, ContService.DEF_PARAMS_MINE, params, policy, Cont.MINE);
   }
 
-  received(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  received(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Cont>> {
     return this.list(Cont, this.path`received/mine`, ContService.DEF_PARAMS_RECEIVED, params, policy, Cont.RECEIVED_MINE);
   }
 
@@ -72,12 +74,12 @@ export class ContService extends CachedService {
   }
 
   /** Users who confirmed receipt; network only. */
-  queryConfirm(contentId: string, params?: Query | null): Observable<any[]> {
+  queryConfirm(contentId: string, params?: Query | null): Observable<PagedList<User>> {
     return this.http.get(this.path`${contentId}/confirm`, BaseService.params(ContService.DEF_PARAMS_LEFT, params));
   }
 
   /** Users who have not confirmed receipt; network only. */
-  queryUnConfirm(contentId: string, params?: Query | null): Observable<any[]> {
+  queryUnConfirm(contentId: string, params?: Query | null): Observable<PagedList<User>> {
     return this.http.get(this.path`${contentId}/unconfirm`, BaseService.params(ContService.DEF_PARAMS_LEFT, params));
   }
 

@@ -4,6 +4,7 @@ import { CachedService, CacheSchema } from './cached.service';
 import { Email, QueryRecord } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
+import type { PagedList } from './models/paged-list';
 
 /** The mail boxes, as numbered in the mail paths (the values of `Email.BOX_IN` …); titles in `Email.EMAIL_INFO`. */
 export enum EmailBox {
@@ -34,11 +35,12 @@ export class EmailService extends CachedService {
   }
 
   /** Fetched rows go into the mail table with no list tag; the local list holds the rows of that box. */
-  queryByBox(box: EmailBox | number, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryByBox(box: EmailBox | number, params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Email>> {
     return this.list(EmailService.inBox(box), this.path`${box}`, EmailService.DEF_PARAMS_BY_BOX, params, policy);
   }
 
-  get(box: EmailBox | number, emailId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any> {
+  get(box: EmailBox | number, emailId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<Email> {
     return this.record(Email, this.path`${box}/${emailId}`, emailId, policy);
   }
 

@@ -2,6 +2,8 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseService } from './base.service';
 import type { QueryRecord } from './cache-entities';
+import type { ChannelRes, EntityRow, HotSearch } from './models/entity';
+import type { PagedList } from './models/paged-list';
 
 /** Queries across entity kinds; result rows carry their `entityType`. Nothing is cached. */
 @Injectable({ providedIn: 'root' })
@@ -24,21 +26,21 @@ export class EntityService extends BaseService {
   }
 
   /** The full-text search. */
-  query(params?: QueryRecord | null): Observable<any[]> {
+  query(params?: QueryRecord | null): Observable<PagedList<EntityRow>> {
     return this.http.get(this.path`entity`, BaseService.params(EntityService.DEF_PARAMS_QUERY, params));
   }
 
   /** One team channel; a negative key takes its second-level channels along, a site key the whole site. */
-  queryEntity(teamId: string, key: number | string, params?: QueryRecord | null): Observable<any[]> {
+  queryEntity(teamId: string, key: number | string, params?: QueryRecord | null): Observable<PagedList<EntityRow>> {
     return this.http.get(this.path`channel/entity/${key}_${teamId}`, BaseService.params(EntityService.TEAM_PARAMS_QUERY, params));
   }
 
-  queryHot(): Observable<any[]> {
+  queryHot(): Observable<HotSearch[]> {
     return this.http.get(this.path`misc/hot`);
   }
 
   /** The team's channel resources of the kinds in `entityToken`. */
-  queryResAll(teamId: string, params?: QueryRecord | null): Observable<any[]> {
+  queryResAll(teamId: string, params?: QueryRecord | null): Observable<PagedList<ChannelRes>> {
     return this.http.get(this.path`channel/res/${teamId}`, BaseService.params(EntityService.DEF_PARAMS_RES, params));
   }
 }

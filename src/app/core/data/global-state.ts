@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { Storage } from '@ionic/storage-angular';
 import { environment } from '../../../environments/environment';
+import { checkToken } from '../util/text-util';
 import { AppConstants } from './app-constants';
 import { loadCacheStore } from './cache-policy';
 import { EntityKind, SysPrefer, UserPrefer } from './entity-kinds';
@@ -63,9 +64,9 @@ export class GlobalState {
     user._preview ??= false;
     if (tokenWord) {
       user.sysPrefer._mainTypes = tokenWord & 255;
-      user.sysPrefer._hideNavBar = GlobalState.bit(tokenWord, 9);
-      user._emailActived = GlobalState.bit(tokenWord, 10);
-      user._preview = GlobalState.bit(tokenWord, 12);
+      user.sysPrefer._hideNavBar = checkToken(tokenWord, 9);
+      user._emailActived = checkToken(tokenWord, 10);
+      user._preview = checkToken(tokenWord, 12);
     }
     if (user.accessToken) {
       GlobalState.HTTP_OPTIONS = {
@@ -255,10 +256,6 @@ export class GlobalState {
 
   private static signedOutHeaders(): Record<string, string> {
     return { 'KTRV-APP-INFO': asciiJson(GlobalState.DEVICE_INFO) };
-  }
-
-  private static bit(word: number, n: number): boolean {
-    return ((word >> n) & 1) === 1;
   }
 
   /** Site ids offered to a user, in the user's order. */

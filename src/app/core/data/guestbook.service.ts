@@ -4,6 +4,7 @@ import { CachedService } from './cached.service';
 import { Guestbook, QueryRecord } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
+import type { PagedList } from './models/paged-list';
 
 /** The signed-in user's messages and reports to the platform. */
 @Injectable({ providedIn: 'root' })
@@ -18,12 +19,12 @@ export class GuestbookService extends CachedService {
     this.setBaseUrl('guestbook');
   }
 
-  queryMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Guestbook>> {
     return this.list(Guestbook, this.path`mine`, GuestbookService.DEF_PARAMS_MINE, params, policy);
   }
 
   /** One entry with the platform's answer in `reply`. */
-  get(guestbookId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any> {
+  get(guestbookId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<Guestbook> {
     return this.record(Guestbook, this.path`${guestbookId}`, guestbookId, policy);
   }
 

@@ -96,13 +96,13 @@ describe('HttpService with the local cache', () => {
 
   it('tags a record read under NET_CACHE as a full record, and falls back to it silently', async () => {
     const record = rows(1)[0];
-    const first = firstValueFrom(http.getCache(CachePolicy.NET_CACHE, '/rs/content/1000', undefined, '1000', table()));
+    const first = firstValueFrom(http.getCache<{ title?: string }>(CachePolicy.NET_CACHE, '/rs/content/1000', undefined, '1000', table()));
     backend.expectOne('/rs/content/1000').flush(JSON.stringify(record));
     expect((await first).title).toBe('内容0');
     await idle();
     expect((await table().get('1000')).snapTags).toEqual([CacheEntity.DETAIL]);
 
-    const again = firstValueFrom(http.getCache(CachePolicy.NET_CACHE, '/rs/content/1000', undefined, '1000', table()));
+    const again = firstValueFrom(http.getCache<{ title?: string }>(CachePolicy.NET_CACHE, '/rs/content/1000', undefined, '1000', table()));
     backend.expectOne('/rs/content/1000').error(new ProgressEvent('error'), { status: 0 });
     expect((await again).title).toBe('内容0');
     expect(toasts).toEqual([]);

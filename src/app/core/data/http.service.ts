@@ -11,6 +11,7 @@ import { BADGE_SET, CachePolicy, SNAP_DETAIL, loadCacheStore } from './cache-pol
 import { EventService } from './event.service';
 import { GlobalState } from './global-state';
 import { AuthUser } from './models';
+import type { PagedList } from './models/paged-list';
 import { splitPage } from './paged-list';
 import { ShownFailure } from './shown-failure';
 import { StorageService } from './storage.service';
@@ -88,47 +89,47 @@ export class HttpService {
   private readonly network = inject(NetworkBridge);
   private readonly injector = inject(Injector);
 
-  get(url: string, query?: Record<string, any>): Observable<any> {
-    return this.request('GET', withQuery(url, query));
+  get<T = unknown>(url: string, query?: Record<string, any>): Observable<T> {
+    return this.request<T>('GET', withQuery(url, query));
   }
 
-  save(url: string, body: any): Observable<any> {
-    return this.request('POST', url, body);
+  save<T = ApiResult>(url: string, body: any): Observable<T> {
+    return this.request<T>('POST', url, body);
   }
 
-  update(url: string, body: any): Observable<any> {
-    return this.request('PUT', url, body);
+  update<T = ApiResult>(url: string, body: any): Observable<T> {
+    return this.request<T>('PUT', url, body);
   }
 
-  del(url: string): Observable<any> {
-    return this.request('DELETE', url);
+  del<T = ApiResult>(url: string): Observable<T> {
+    return this.request<T>('DELETE', url);
   }
 
   /** Keeps the session alive; failures reach the caller without a toast. */
-  touch(): Observable<any> {
+  touch<T = unknown>(): Observable<T> {
     return this.send('POST', AppConstants.prefix() + 'user/touch', {}).pipe(map((res) => this.mapRes(res)));
   }
 
   /** Pending pop notices; the raw reply, with neither reply mapping nor error handling. */
-  pop(n: number): Observable<any> {
+  pop(n: number): Observable<Record<string, any> | null> {
     return this.send('POST', AppConstants.prefix() + 'user/pop/' + n, {}).pipe(map((res) => res.body));
   }
 
   /** PUT; on success the row of that key is dropped from the table before the reply is handed on. */
-  updateCache(url: string, body: any, id: string, table: Table): Observable<any> {
-    return this.dropOnSuccess(this.request('PUT', url, body), id, table);
+  updateCache<T = ApiResult>(url: string, body: any, id: string, table: Table): Observable<T> {
+    return this.dropOnSuccess(this.request<T>('PUT', url, body), id, table);
   }
 
   /** DELETE; on success the row of that key is dropped from the table before the reply is handed on. */
-  delCache(url: string, id: string, table: Table): Observable<any> {
-    return this.dropOnSuccess(this.request('DELETE', url), id, table);
+  delCache<T = ApiResult>(url: string, id: string, table: Table): Observable<T> {
+    return this.dropOnSuccess(this.request<T>('DELETE', url), id, table);
   }
 
-  private dropOnSuccess(source: Observable<any>, id: string, table: Table): Observable<any> {
-    return new Observable<any>((sub) => source.subscribe({
+  private dropOnSuccess<T>(source: Observable<T>, id: string, table: Table): Observable<T> {
+    return new Observable<T>((sub) => source.subscribe({
       next: (v) => {
         // A refused command (non-zero errorCode) changes no local state.
-        if (!(v && typeof v === 'object' && v.errorCode)) table.delete(id).catch(() => undefined);
+        if (!(v && typeof v === 'object' && (v as Partial<ApiResult>).errorCode)) table.delete(id).catch(() => undefined);
         sub.next(v);
       },
       error: (e) => sub.error(e),
@@ -137,12 +138,13 @@ export class HttpService {
   }
 
   /** One record under a cache policy; the cached copy is the row of that key tagged as a full record. */
-  getCache(policy: CachePolicy, url: string, query: Record<string, any> | undefined, id: string, table: Table): Observable<any> {
+  getCache<T = unknown>(policy: CachePolicy, url: string, query: Record<string, any> | undefined, id: string,
+    table: Table): Observable<T> {
     const full = withQuery(url, query);
     const cached = () => table.get(id).then((row: any) => (row && row.snapTags?.includes(SNAP_DETAIL) ? row : undefined));
     switch (policy) {
       case CachePolicy.NET_CACHE:
-        return new Observable<any>((sub) => {
+        return new Observable<T>((sub) => {
           const inner = this.send('GET', full).subscribe({
             next: (res) => {
               const record = this.mapRes(res);
@@ -166,7 +168,7 @@ export class HttpService {
           return () => inner.unsubscribe();
         });
       case CachePolicy.CACHE_ONLY:
-        return new Observable<any>((sub) => {
+        return new Observable<T>((sub) => {
           cached().then(
             (row) => {
               if (!row) return this.processLocalError({ errorCode: -1, errorMsg: '缓存不存在' }, sub);
@@ -177,10 +179,10 @@ export class HttpService {
           );
         });
       case CachePolicy.CACHE_NET:
-        return new Observable<any>((sub) => {
+        return new Observable<T>((sub) => {
           let inner: { unsubscribe(): void } | undefined;
           const fetch = () => {
-            inner = this.request('GET', full).subscribe(sub);
+            inner = this.request<T>('GET', full).subscribe(sub);
           };
           cached().then((row) => {
             if (!row) {
@@ -193,16 +195,16 @@ export class HttpService {
           return () => inner?.unsubscribe();
         });
       default:
-        return this.request('GET', full);
+        return this.request<T>('GET', full);
     }
   }
 
   /** One list under a cache policy; fetched rows are written back after the caller has them. */
-  query(policy: CachePolicy, url: string, query: Record<string, any> | undefined, table: Table,
-    where: (t: Table) => Collection | Table, tag?: string): Observable<any[]> {
+  query<T = unknown>(policy: CachePolicy, url: string, query: Record<string, any> | undefined, table: Table,
+    where: (t: Table) => Collection | Table, tag?: string): Observable<PagedList<T>> {
     const full = withQuery(url, query);
     const local = () => this.localList(table, where, tag);
-    const fetch = (sub: Subscriber<any[]>, onError?: (err: HttpFailure) => void) => this.send('GET', full).subscribe({
+    const fetch = (sub: Subscriber<PagedList<T>>, onError?: (err: HttpFailure) => void) => this.send('GET', full).subscribe({
       next: (res) => {
         const list = this.mapRes(res);
         sub.next(list);
@@ -213,7 +215,7 @@ export class HttpService {
     });
     switch (policy) {
       case CachePolicy.NET_CACHE:
-        return new Observable<any[]>((sub) => {
+        return new Observable<PagedList<T>>((sub) => {
           const inner = fetch(sub, (err) => {
             if (bodyOf(err)?.errorCode === 99998 || err?.name === UNSENDABLE) return this.processRemoteError(err, sub);
             local().then(({ list }) => {
@@ -224,14 +226,14 @@ export class HttpService {
           return () => inner.unsubscribe();
         });
       case CachePolicy.CACHE_ONLY:
-        return new Observable<any[]>((sub) => {
+        return new Observable<PagedList<T>>((sub) => {
           local().then(({ list }) => {
             sub.next(list);
             sub.complete();
           }, (dbErr) => this.processLocalError({ errorCode: -1, errorMsg: String(dbErr?.message ?? dbErr) }, sub));
         });
       case CachePolicy.CACHE_NET:
-        return new Observable<any[]>((sub) => {
+        return new Observable<PagedList<T>>((sub) => {
           let inner: { unsubscribe(): void } | undefined;
           local().then(({ list, newest }) => {
             if (list.length && Date.now() - newest < CACHE_NET_MAX_AGE) {
@@ -244,7 +246,7 @@ export class HttpService {
           return () => inner?.unsubscribe();
         });
       default:
-        return new Observable<any[]>((sub) => {
+        return new Observable<PagedList<T>>((sub) => {
           const inner = fetch(sub);
           return () => inner.unsubscribe();
         });
@@ -333,8 +335,8 @@ export class HttpService {
   }
 
   /** The request pipeline of the plain operations: reply mapping, error value, then the error's reaction. */
-  private request(method: Method, url: string, body?: any): Observable<any> {
-    return new Observable<any>((sub: Subscriber<any>) => {
+  private request<T>(method: Method, url: string, body?: any): Observable<T> {
+    return new Observable<T>((sub: Subscriber<T>) => {
       const inner = this.send(method, url, body).subscribe({
         next: (res) => {
           sub.next(this.mapRes(res));

@@ -5,6 +5,7 @@ import { Inter, Record as ReplyRecord } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { GlobalState } from './global-state';
 import { ApiResult } from './http.service';
+import type { PagedList } from './models/paged-list';
 
 type Query = Record<string, any>;
 
@@ -22,17 +23,18 @@ export class InterRecordService extends CachedService {
   }
 
   /** The reply records of one interaction. */
-  queryByInter(interId: string, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryByInter(interId: string, params?: Query | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<ReplyRecord>> {
     return this.list(ReplyRecord, this.path`${interId}-`, InterRecordService.DEF_PARAMS_BY_INTER, params, policy);
   }
 
   /** The interaction with that user's reply; cached in the interaction table under the interaction id. */
-  getRecord(interId: string, userId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any> {
+  getRecord(interId: string, userId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<Inter> {
     return this.record(Inter, this.path`${interId}-${userId}`, interId, policy);
   }
 
-  /** The standard answer; always from the server, never cached (a policy passed is ignored). */
-  getStand(interId: string, _policy?: CachePolicy): Observable<any> {
+  /** The standard answer, an interaction-shaped record; always from the server, never cached (a policy passed is ignored). */
+  getStand(interId: string, _policy?: CachePolicy): Observable<Inter> {
     return this.http.get(this.path`${interId}--`);
   }
 

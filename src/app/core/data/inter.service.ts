@@ -6,6 +6,8 @@ import { Inter } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ContService } from './cont.service';
 import { ApiResult } from './http.service';
+import type { PagedList } from './models/paged-list';
+import type { User } from './cache-entities';
 
 type Query = Record<string, any>;
 
@@ -30,40 +32,40 @@ export class InterService extends CachedService {
     this.setBaseUrl('inter');
   }
 
-  query(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  query(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Inter>> {
     return this.list(Inter, this.path``, InterService.DEF_PARAMS_QUERY, params, policy);
   }
 
-  get(interId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any> {
+  get(interId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<Inter> {
     return this.record(Inter, this.path`${interId}`, interId, policy);
   }
 
   /** The interaction with its member lists, as the editor reopens a draft; cached under its id. */
-  getCluster(interId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any> {
+  getCluster(interId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<Inter> {
     return this.record(Inter, this.path`${interId}/cluster`, interId, policy);
   }
 
   /** The signed-in user's own interactions of that kind (0 or 1), filed under "MM". */
-  queryMine(mineKind: number, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryMine(mineKind: number, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Inter>> {
     return this.list(Inter, this.path`mine-${mineKind}`, InterService.DEF_PARAMS_MINE, params, policy, Inter.MANAGED_MINE);
   }
 
-  received(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  received(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Inter>> {
     return this.list(Inter, this.path`received/mine`, InterService.DEF_PARAMS_RECEIVED, params, policy, Inter.RECEIVED_MINE);
   }
 
   /** Members who have not replied; network only. */
-  queryLeft(interId: string, params?: Query | null): Observable<any[]> {
+  queryLeft(interId: string, params?: Query | null): Observable<PagedList<User>> {
     return this.http.get(this.path`${interId}/left`, BaseService.params(InterService.DEF_PARAMS_LEFT, params));
   }
 
   /** Members who confirmed receipt; network only. */
-  queryConfirm(interId: string, params?: Query | null): Observable<any[]> {
+  queryConfirm(interId: string, params?: Query | null): Observable<PagedList<User>> {
     return this.http.get(this.path`${interId}/confirm`, BaseService.params(InterService.DEF_PARAMS_LEFT, params));
   }
 
   /** Members who have not confirmed receipt; network only. */
-  queryUnConfirm(interId: string, params?: Query | null): Observable<any[]> {
+  queryUnConfirm(interId: string, params?: Query | null): Observable<PagedList<User>> {
     return this.http.get(this.path`${interId}/unconfirm`, BaseService.params(InterService.DEF_PARAMS_LEFT, params));
   }
 

@@ -1,4 +1,7 @@
-import { SysPrefer, UserPrefer } from './entity-kinds';
+import { UserPrefer } from './entity-kinds';
+import type { TeamFields } from './models/team';
+
+export type { AuthUser } from './models/user';
 
 /** Site token bits are tested with AppUtil.checkToken. */
 export class Site {
@@ -80,37 +83,8 @@ export interface AppConfig {
 /** The configuration request's answer: only the parts that changed. */
 export type ConfigDelta = Partial<AppConfig> & { rootMd5: string; teamLayout?: UserPrefer['teamLayout'] };
 
-export interface TeamRecord {
-  id?: string;
-  title?: string;
-  T?: number;
-  siteIds?: string;
-  siteMap?: Record<string, Site>;
-  channelMap?: Record<string, Channel>;
-  userRole?: number;
-  teamInfo?: Record<string, any>;
-  [key: string]: any;
-}
-
-/** The signed-in user as the sign-in reply gives it. */
-export interface AuthUser {
-  id?: string;
-  username?: string;
-  nickname?: string;
-  imageUrl?: string;
-  accessToken?: string;
-  refreshToken?: string;
-  expiresIn?: number;
-  T?: number;
-  Team?: TeamRecord;
-  userPrefer?: UserPrefer;
-  sysPrefer?: SysPrefer;
-  _emailActived?: boolean;
-  _preview?: boolean;
-  previewStart?: string;
-  previewEnd?: string;
-  [key: string]: any;
-}
+/** A team record as the signed-in user's current team and the team pickers carry it. */
+export type TeamRecord = TeamFields;
 
 export interface TeamPreferRecord {
   teamId: string;

@@ -4,6 +4,7 @@ import { CachedService } from './cached.service';
 import { Notice, QueryRecord } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
+import type { PagedList } from './models/paged-list';
 
 /** The notices the platform sends to the signed-in user. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +20,7 @@ export class NoticeService extends CachedService {
     this.setBaseUrl('notice');
   }
 
-  queryMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Notice>> {
     return this.list(Notice, this.path`mine`, NoticeService.DEF_PARAMS_MINE, params, policy);
   }
 

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseService } from './base.service';
+import type { OrderRecord } from './models/order';
+import type { PagedList } from './models/paged-list';
 
 /** The signed-in user's orders (network only). */
 @Injectable({ providedIn: 'root' })
@@ -14,7 +16,7 @@ export class OrderService extends BaseService {
     this.setBaseUrl('entity/order');
   }
 
-  query(params?: Record<string, any> | null): Observable<any[]> {
+  query(params?: Record<string, any> | null): Observable<PagedList<OrderRecord>> {
     return this.http.get(this.path`mine`, BaseService.params(OrderService.DEF_PARAMS_QUERY, params));
   }
 }

@@ -12,6 +12,16 @@ export interface PayItem {
 /** Payment map: "<EntityKind>-<id>" → entry. */
 export type PayItems = Record<string, PayItem>;
 
+/** A payment's reply: on `errorCode` 0 the Alipay order text in `errorMsg`, or the WeChat Pay fields and the payment id. */
+export interface PayReply extends ApiResult {
+  id?: string;
+  partnerid?: string;
+  prepayid?: string;
+  noncestr?: string;
+  timestamp?: string | number;
+  sign?: string;
+}
+
 /** Creating a payment and reporting its result (paths directly after the prefix). */
 @Injectable({ providedIn: 'root' })
 export class PayService extends BaseService {
@@ -21,12 +31,12 @@ export class PayService extends BaseService {
   }
 
   /** Sends the caller's payment map as it is; orderId "0" makes a new order. */
-  pay(payType: number | string, orderId: string, items: PayItems): Observable<ApiResult & Record<string, any>> {
+  pay(payType: number | string, orderId: string, items: PayItems): Observable<PayReply> {
     return this.http.save(this.path`pay/${orderId}-${payType}`, items);
   }
 
   /** Reports the payment plug-in's answer; the reply is not read. */
-  noticePay(payId: string, result: Record<string, any>): Observable<any> {
+  noticePay(payId: string, result: Record<string, any>): Observable<unknown> {
     return this.http.update(this.path`pay/${payId}`, result);
   }
 }

@@ -3,6 +3,8 @@ import { BaseService } from './base.service';
 import { CachedService } from './cached.service';
 import type { QueryRecord } from './cache-entities';
 import { ApiResult } from './http.service';
+import type { User } from './cache-entities';
+import type { PagedList } from './models/paged-list';
 
 /** Base of the template and application services: who confirmed receipt of one record, and reminders. */
 export abstract class PublishedService extends CachedService {
@@ -11,12 +13,12 @@ export abstract class PublishedService extends CachedService {
   });
 
   /** Users who confirmed receipt; network only. */
-  queryConfirm(id: string, params?: QueryRecord | null): Observable<any[]> {
+  queryConfirm(id: string, params?: QueryRecord | null): Observable<PagedList<User>> {
     return this.http.get(this.path`${id}/confirm`, BaseService.params(PublishedService.DEF_PARAMS_LEFT, params));
   }
 
   /** Users who have not confirmed yet; network only. */
-  queryUnConfirm(id: string, params?: QueryRecord | null): Observable<any[]> {
+  queryUnConfirm(id: string, params?: QueryRecord | null): Observable<PagedList<User>> {
     return this.http.get(this.path`${id}/unconfirm`, BaseService.params(PublishedService.DEF_PARAMS_LEFT, params));
   }
 

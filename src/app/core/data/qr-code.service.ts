@@ -40,7 +40,7 @@ export class QrCodeService extends BaseService {
   }
 
   /** Answers a scanned code; the reply is not read. */
-  saveQrId(code: string): Observable<any> {
+  saveQrId(code: string): Observable<unknown> {
     return this.http.update(this.path`${code}`, { qrId: code });
   }
 }

@@ -196,8 +196,8 @@ describe('relation services', () => {
     answer((x) => x.cont.queryByUser('25', 0), `collect-cont/-25/0?${PAGE}`, [ROW]);
     answer((x) => x.cont.queryByUser('26', 0), `collect-cont/-26/0?${PAGE}`, [{ ...ROW, contentId: 'R2', id: 'R2' }]);
     await idle();
-    const ids = await new Promise<string[]>((resolve, reject) => s.cont.queryByUser('25', 0, null, CachePolicy.CACHE_ONLY)
-      .subscribe({ next: (l) => resolve(l.map((r) => r.contentId)), error: reject }));
+    const ids = await new Promise<unknown[]>((resolve, reject) => s.cont.queryByUser('25', 0, null, CachePolicy.CACHE_ONLY)
+      .subscribe({ next: (l) => resolve(l.map((r) => r?.contentId)), error: reject }));
     expect(ids).toEqual(['R1']);
   });
 

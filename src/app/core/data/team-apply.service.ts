@@ -6,7 +6,7 @@ import { TeamEntityService } from './team-entity.service';
 
 /** The applications of one team. */
 @Injectable({ providedIn: 'root' })
-export class TeamApplyService extends TeamEntityService {
+export class TeamApplyService extends TeamEntityService<Apply> {
   constructor() {
     super(Apply);
     this.setBaseUrl('team/apply');

@@ -5,7 +5,7 @@ import { TeamEntityService } from './team-entity.service';
 
 /** The interactions of one team; the public list of a team adds `type` 1024. */
 @Injectable({ providedIn: 'root' })
-export class TeamInterService extends TeamEntityService {
+export class TeamInterService extends TeamEntityService<Inter> {
   static override readonly DEF_PARAMS_QUERY: Readonly<QueryRecord> = Object.freeze({
     sortAnd: null, gradeAnd: null, siteKey: null, channelKey: null, siteId: null, channelId: null, userId: null,
     clientTypes: 14, title: null, orderBy: null, pageNo: 1, pageSize: 20,

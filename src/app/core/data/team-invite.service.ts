@@ -4,6 +4,7 @@ import { CachedService } from './cached.service';
 import { TeamInvite } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
+import type { PagedList } from './models/paged-list';
 
 type Query = Record<string, any>;
 
@@ -28,12 +29,12 @@ export class TeamInviteService extends CachedService {
   }
 
   /** The team's invitations and join requests (pending ones unless the caller sets `status`). */
-  query(teamId: string, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  query(teamId: string, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<TeamInvite>> {
     return this.list(TeamInvite, this.path`${teamId}`, TeamInviteService.DEF_PARAMS, params, policy);
   }
 
   /** Invitations to the signed-in user, filed under "MINE". */
-  queryMine(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryMine(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<TeamInvite>> {
     return this.list(TeamInvite, this.path`-mine`, TeamInviteService.DEF_PARAMS, params, policy, TeamInvite.MINE);
   }
 

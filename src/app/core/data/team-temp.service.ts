@@ -4,7 +4,7 @@ import { TeamEntityService } from './team-entity.service';
 
 /** The templates of one team. */
 @Injectable({ providedIn: 'root' })
-export class TeamTempService extends TeamEntityService {
+export class TeamTempService extends TeamEntityService<Temp> {
   constructor() {
     super(Temp);
     this.setBaseUrl('team/temp');

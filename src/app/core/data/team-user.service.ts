@@ -4,6 +4,7 @@ import { CachedService } from './cached.service';
 import { TeamUser } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
+import type { PagedList } from './models/paged-list';
 
 type Query = Record<string, any>;
 
@@ -21,7 +22,7 @@ export class TeamUserService extends CachedService {
   }
 
   /** `id` is a team's or a department's; rows are filed under "TU". */
-  queryUsers(id: string, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryUsers(id: string, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<TeamUser>> {
     return this.list(TeamUser, this.path`${id}`, TeamUserService.DEF_PARAMS_USERS, params, policy, TeamUser.TEAM_USERS);
   }
 

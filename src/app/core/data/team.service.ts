@@ -4,6 +4,8 @@ import { BaseService } from './base.service';
 import { CachedService } from './cached.service';
 import { Team, TeamRole } from './cache-entities';
 import { CachePolicy } from './cache-store';
+import type { CardEntity } from './models/entity';
+import type { PagedList } from './models/paged-list';
 
 type Query = Record<string, any>;
 
@@ -46,37 +48,37 @@ export class TeamService extends CachedService {
     return Object.values(query).some((v) => v !== null && v !== undefined) ? query : undefined;
   }
 
-  query(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  query(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Team>> {
     return this.list(Team, this.path`-`, TeamService.DEF_PARAMS_QUERY, params, policy);
   }
 
   /** The signed-in user's own teams. */
-  queryMine(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryMine(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Team>> {
     return this.list(Team, this.path`-mine`, TeamService.DEF_PARAMS_MINE, params, policy, Team.MINE);
   }
 
   /** One team with the parts of the mask, cached under its id. */
-  get(teamId: string, partMask: number, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any> {
+  get(teamId: string, partMask: number, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<Team> {
     return this.record(Team, this.path`${teamId}/${partMask}`, teamId, policy, TeamService.single(params));
   }
 
   /** As `get`, always from the server and never cached. */
-  getOnly(teamId: string, partMask: number, params?: Query | null): Observable<any> {
+  getOnly(teamId: string, partMask: number, params?: Query | null): Observable<Team> {
     return this.http.get(this.path`${teamId}/-${partMask}`, TeamService.single(params));
   }
 
   /** Roles ({pos, title}); a local read without a record of the caller's gives every stored role. */
-  queryRoles(teamId: string, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryRoles(teamId: string, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<TeamRole>> {
     return this.list(TeamRole, this.path`${teamId}/roles`, TeamService.DEF_PARAMS_ROLES, params, policy);
   }
 
   /** Every entity the team offers for that home card. */
-  queryLayout(teamId: string, cardKey: string, params?: Query | null): Observable<any[]> {
+  queryLayout(teamId: string, cardKey: string, params?: Query | null): Observable<CardEntity[]> {
     return this.http.get(this.path`layout/${teamId}-${cardKey}`, BaseService.params(TeamService.DEF_PARAMS_LAYOUT, params));
   }
 
   /** One page of a home card's entities, for its "more" page. */
-  queryLayoutPage(teamId: string, cardKey: string, params?: Query | null): Observable<any[]> {
+  queryLayoutPage(teamId: string, cardKey: string, params?: Query | null): Observable<PagedList<CardEntity>> {
     return this.http.get(this.path`layout/${teamId}/${cardKey}`, BaseService.params(TeamService.DEF_PARAMS_LAYOUT_PAGE, params));
   }
 }

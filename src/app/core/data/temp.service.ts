@@ -4,6 +4,7 @@ import { QueryRecord, Temp } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
 import { PublishedService } from './published.service';
+import type { PagedList } from './models/paged-list';
 
 /** Templates. */
 @Injectable({ providedIn: 'root' })
@@ -27,19 +28,19 @@ export class TempService extends PublishedService {
     this.setBaseUrl('temp');
   }
 
-  query(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  query(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Temp>> {
     return this.list(Temp, this.path``, TempService.DEF_PARAMS_QUERY, params, policy);
   }
 
-  get(tempId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any> {
+  get(tempId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<Temp> {
     return this.record(Temp, this.path`${tempId}`, tempId, policy);
   }
 
-  queryMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  queryMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Temp>> {
     return this.list(Temp, this.path`mine`, TempService.DEF_PARAMS_MINE, params, policy, Temp.MINE);
   }
 
-  received(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  received(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Temp>> {
     return this.list(Temp, this.path`received/mine`, TempService.DEF_PARAMS_RECEIVED, params, policy, Temp.RECEIVED_MINE);
   }
 

@@ -5,6 +5,9 @@ import { User } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
 import { AuthUser } from './models';
+import type { UserPrefer } from './entity-kinds';
+import type { PagedList } from './models/paged-list';
+import type { TokenPair } from './models/user';
 
 type Query = Record<string, any>;
 
@@ -22,16 +25,16 @@ export class UserService extends CachedService {
   }
 
   /** Fetched rows go into the user table, with no list tag. */
-  query(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any[]> {
+  query(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<User>> {
     return this.list(User, this.path``, UserService.DEF_PARAMS_QUERY, params, policy);
   }
 
-  get(userId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<any> {
+  get(userId: string, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<User> {
     return this.record(User, this.path`${userId}`, userId, policy);
   }
 
   /** Fails with the server's `errorCode` 10102 for a number without an account. */
-  getByMobile(mobile: string): Observable<any> {
+  getByMobile(mobile: string): Observable<User> {
     return this.http.get(this.path`byMobile/${mobile}`);
   }
 
@@ -40,7 +43,7 @@ export class UserService extends CachedService {
   }
 
   /** The user's preferences in that team ("0": personal mode), with the home layout when it changed. */
-  change(teamId: string, layoutMd5?: string | null): Observable<any> {
+  change(teamId: string, layoutMd5?: string | null): Observable<UserPrefer> {
     return this.http.save(this.path`change/${teamId}`, { layoutMd5: layoutMd5 ?? null });
   }
 
@@ -56,12 +59,13 @@ export class UserService extends CachedService {
     return this.http.save(this.path`prefer/${teamId}/${cardKey}`, entities ?? []);
   }
 
-  update(user: AuthUser): Observable<any> {
+  /** The reply is not used. */
+  update(user: AuthUser): Observable<unknown> {
     return this.http.update(this.path``, user);
   }
 
   /** The body is the new name as plain text; the reply carries new tokens under that name. */
-  updateUserName(username: string): Observable<{ accessToken: string; refreshToken: string; expiresIn: number }> {
+  updateUserName(username: string): Observable<TokenPair> {
     return this.http.save(this.path`username`, username);
   }
 

@@ -127,6 +127,11 @@ describe('AppUtil token words', () => {
     [0, 0, false],
     [undefined, 3, false],
     [-2147483648, 31, true],
+    [-1, 5, true],
+    [2 ** 31, 31, true],
+    [2 ** 32, 0, false],
+    [2 ** 40 + 2, 40, true],
+    [2 ** 40 + 2, 8, false],
   ])('checkToken(%s, %s) is %s', (word, bit, expected) => {
     expect(AppUtil.checkToken(word, bit)).toBe(expected);
   });

@@ -29,7 +29,7 @@ export class RichTextHarnessPage implements OnInit {
   async ngOnInit(): Promise<void> {
     try {
       for (const c of CASES) {
-        const res = await firstValueFrom(this.http.get(AppConstants.prefix() + 'misc/richtext/' + c));
+        const res = await firstValueFrom(this.http.get<{ html?: string } | null>(AppConstants.prefix() + 'misc/richtext/' + c));
         this.html[c] = res?.html ?? '';
       }
     } catch {

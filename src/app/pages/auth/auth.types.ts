@@ -17,7 +17,7 @@ export class LoginCredentials {
 
 /** An external account that is bound to no platform account yet: the scan answer plus its kind and code. */
 export interface ThirdLoginData {
-  errorCode?: number;
+  errorCode?: number | string;
   errorMsg?: string;
   type: ThirdLoginType;
   /** The WeChat authorisation code of the scan. */

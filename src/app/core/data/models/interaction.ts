@@ -1,0 +1,100 @@
+// The interaction record and the reply record of one user to one interaction.
+import type { Cont, Inter, InterFlags, Record as ReplyRecord } from '../cache-entities';
+import type { EntityKind, Gps } from '../entity-kinds';
+import type { ContReply } from '../../util/reply-util';
+import type { Id, Ownership, PersonRef, Placement, ServerTime, UserInfo } from './shared';
+
+export type { Inter, Record as ReplyRecord } from '../cache-entities';
+
+/** One collection of an interaction: its contents and the replier's replies, in order. */
+export interface Must {
+  id?: Id;
+  token?: number | string;
+  title?: string;
+  Conts?: Cont[];
+  Replys?: ContReply[];
+  MustConts?: { priority?: number; contId?: Id }[];
+}
+
+/** The fields of an interaction record (`Inter`). */
+export interface InterFields extends Placement, Ownership, Partial<InterFlags> {
+  id?: Id;
+  title?: string;
+  titleImg?: string;
+  contentImg?: string;
+  description?: string;
+  /** 1 draft, 2 under review, 3 published. */
+  status?: number;
+  /** Share word (`ShareToken`). */
+  S?: number;
+  /** `InterToken`; `T` & 3 is the time state: 0 reviewed, 1 not started, 2 running, 3 ended. */
+  T?: number;
+  /** The signed-in user's counters: bits 0-9 replies, bits 10-19 gradings received. */
+  tokenRecord?: number;
+  tokenHide?: number;
+  tokenClear?: number;
+  /** All digits: milliseconds; otherwise a date text; empty: not set. */
+  startTime?: ServerTime;
+  endTime?: ServerTime;
+  answerTime?: ServerTime;
+  /** The place of an offline interaction; absent, or without `province`, for an online one. */
+  Gps?: Gps | null;
+  /** A postal address is needed (the price dialog's own switch). */
+  _address?: boolean;
+  recordCount?: number;
+  replyCount?: number;
+  slaveCount?: number;
+  /** Price in fen. */
+  price?: number;
+  /** Managers and receivers. */
+  MasterClusters?: PersonRef[] | null;
+  SlaveClusters?: PersonRef[] | null;
+  /** 0 only the author, 1 named persons, 2 public after review, 3 public to everyone. */
+  slaveType?: number;
+  /** The receivers' names as one text. */
+  slavePartakeInfo?: string;
+  /** The interaction's content. */
+  Cont?: Cont | null;
+  contTempId?: Id;
+  /** The content the interaction was made from. */
+  contentOnlyId?: Id;
+  applyId?: Id;
+  uniqueMax?: number;
+  /** Contact phone number. */
+  contact?: string | number;
+  /** `ScoreType` of the grading, and the total score. */
+  scoreType?: number;
+  score?: number;
+  collectToken?: number;
+  createTime?: ServerTime;
+  updateTime?: ServerTime;
+  /** On rows of mixed lists. */
+  entityType?: EntityKind;
+  /** For the signed-in user (or, from `getRecord`, the user asked for): the reply, the reply record, the collections. */
+  Reply?: ContReply | null;
+  Record?: ReplyRecord | null;
+  Musts?: Must[] | null;
+}
+
+/** The fields of a reply record (`Record`): one user's reply to one interaction, keyed interaction id "-" user id. */
+export interface ReplyRecordFields {
+  id?: Id;
+  userId?: Id;
+  userInfo?: UserInfo;
+  interId?: Id;
+  /** In list rows: the interaction's `id`, `userId` (its publisher) and `title`. */
+  Inter?: Pick<Inter, 'id' | 'userId' | 'title'> | null;
+  /** `RecordToken`: bit 1 recommended, 3 locked, 4 submitted, 8 extended reply frozen. */
+  T?: number;
+  createTime?: ServerTime;
+  lastTime?: ServerTime;
+  /** The last grading; absent until graded. */
+  scoreTime?: ServerTime;
+  score?: number;
+  /** Where the replier was when submitting. */
+  Gps?: Gps | null;
+  /** Flags a reply or a grading sends. */
+  _submitted?: boolean;
+  _recommend?: boolean;
+  _locked?: boolean;
+}

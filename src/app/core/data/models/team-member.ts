@@ -1,0 +1,26 @@
+// A member of a team.
+import type { Id, ServerTime } from './shared';
+
+export type { TeamUser } from '../cache-entities';
+
+/** The fields of a team member (`TeamUser`); one row per user of a team. */
+export interface TeamUserFields {
+  userId?: Id;
+  teamId?: Id;
+  /** The member's name inside the team. */
+  name?: string;
+  /** Member number. */
+  token?: string;
+  /** Member introduction. */
+  description?: string;
+  /** Role word: the OR of 1 shifted by the position of each role. */
+  tokenRole?: number;
+  /** Departments and roles the member belongs to. */
+  subIds?: Id[];
+  username?: string;
+  nickname?: string;
+  imageUrl?: string;
+  signature?: string;
+  /** Joining time. */
+  createTime?: ServerTime;
+}

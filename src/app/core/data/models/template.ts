@@ -1,0 +1,42 @@
+// The template record.
+import type { Cont, ShareFlags } from '../cache-entities';
+import type { EntityKind } from '../entity-kinds';
+import type { Id, Ownership, PersonRef, Placement, ServerTime } from './shared';
+
+export type { Temp } from '../cache-entities';
+
+/** The fields of a template record (`Temp`). */
+export interface TempFields extends Placement, Ownership, Partial<ShareFlags> {
+  id?: Id;
+  title?: string;
+  description?: string;
+  /** Rich text (HTML). */
+  txt?: string;
+  titleImg?: string;
+  contentImg?: string;
+  /** Tags joined by ",". */
+  tagStr?: string;
+  /** The template's content. */
+  Cont?: Cont | null;
+  /** The content the template was made from. */
+  contentId?: Id;
+  tokenHide?: number;
+  tokenClear?: number;
+  slaveType?: number;
+  uniqueMax?: number;
+  SlaveClusters?: PersonRef[] | null;
+  T?: number;
+  /** Share word (`ShareToken`). */
+  S?: number;
+  /** 1 draft, 2 under review, 3 published. */
+  status?: number;
+  /** Price in fen. */
+  price?: number;
+  /** Icon number of team template rows. */
+  icon?: number;
+  collectToken?: number;
+  createTime?: ServerTime;
+  updateTime?: ServerTime;
+  /** On rows of mixed lists. */
+  entityType?: EntityKind;
+}
