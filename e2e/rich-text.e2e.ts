@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { VIEWPORT, appReady, openPage, seedStorage, useHarness } from './support/harness';
-import { storedConfig } from './support/fixtures';
+import { VIEWPORT, addRules, appReady, openPage, seedStorage, useHarness, waitForRequest } from './support/harness';
+import { storedConfig, storedUser } from './support/fixtures';
 
 const h = useHarness();
 
 const HOST = 'page-rich-text-harness';
+const PICTURE = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 
-async function openHarness() {
+async function openHarness(signedIn = false) {
   const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig() });
+  await seedStorage(h, page, signedIn ? { config: storedConfig(), user: storedUser() } : { config: storedConfig() });
   await page.goto(h.url + '/harness/rich-text');
   await appReady(page);
   await page.locator(HOST + ' #hostile').waitFor({ state: 'attached' });
@@ -79,7 +80,7 @@ describe('stored rich text', () => {
   it('hostile markup is dropped or inert: nothing it carries runs', async () => {
     const { page, context } = await openHarness();
     const block = page.locator('#hostile');
-    expect(await block.locator('#hostile-text').textContent()).toBe('恶意内容');
+    expect(await block.locator('p').first().textContent()).toBe('恶意内容');
     expect(await block.locator('script, iframe, style, svg script').count()).toBe(0);
     const risky = await block.evaluate((el) => Array.from(el.querySelectorAll('*')).flatMap((n) => Array.from(n.attributes)
       .filter((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value) || a.name === 'srcdoc')
@@ -87,12 +88,111 @@ describe('stored rich text', () => {
     expect(risky).toEqual([]);
     // The link is left as text: a tap goes nowhere.
     const url = page.url();
-    await block.locator('#js-link').click();
+    await block.locator('p > a').click();
     await block.locator('details summary').click();
     await expect.poll(() => block.locator('.katex').count()).toBe(1);
     await page.waitForTimeout(500);
     expect(page.url()).toBe(url);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    await context.close();
+  });
+});
+
+describe('server markup cannot cover the app', () => {
+  const COVER = 'top:0;left:0;right:0;bottom:0;background:#c00';
+
+  /** Opens the page with the server's hostile block replaced by the given markup. */
+  async function openWith(html: string, signedIn = false) {
+    await addRules(h, { method: 'GET', path: 'misc/richtext/hostile', body: { html } });
+    const opened = await openHarness(signedIn);
+    await expect.poll(() => opened.page.locator('#hostile').evaluate((el) => el.childElementCount)).toBeGreaterThan(0);
+    return opened;
+  }
+
+  /** The covered points with the page at its top and with the block in the middle of the screen. */
+  async function coveredAtTopAndBlock(page: Page): Promise<string[]> {
+    const atTop = await coveredPoints(page);
+    await page.locator('#hostile').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    return [...atTop, ...await coveredPoints(page)];
+  }
+
+  /**
+   * Points of a 10 px grid below the toolbar whose topmost element belongs to the server block but lies
+   * outside the block's own box: anything there was laid over the app.
+   */
+  function coveredPoints(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const block = document.querySelector('page-rich-text-harness #hostile')!;
+      const box = block.getBoundingClientRect();
+      const top = document.querySelector('page-rich-text-harness ion-header')!.getBoundingClientRect().bottom;
+      const found: string[] = [];
+      for (let y = Math.ceil(top) + 1; y < innerHeight; y += 10) {
+        for (let x = 1; x < innerWidth; x += 10) {
+          const el = document.elementFromPoint(x, y);
+          const inside = x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+          if (el && el !== block && block.contains(el) && !inside) found.push(`${x},${y}`);
+        }
+      }
+      return found;
+    });
+  }
+
+  it.each([
+    ['an escaped property name', `<div style="pos\\ition:fixed;${COVER}">假登录框</div>`],
+    ['a comment in the value', `<div style="position:/**/fixed;${COVER}">假登录框</div>`],
+    ['an escaped value', `<div style="position:\\66ixed;${COVER}">假登录框</div>`],
+    ['a custom property', `<div style="--p:fixed;position:var(--p);${COVER}">假登录框</div>`],
+    ['a transform', '<p style="transform:scale(60);background:#c00">大</p>'],
+    ['the class of the progress box', '<div class="pupup-box">假登录框</div>'],
+    ['the class of a page', '<div class="ion-page" style="background:#c00">假登录框</div>'],
+  ])('a block placed by %s stays in its own box', async (_name, html) => {
+    const { page, context } = await openWith(`<p>正文</p>${html}<p>正文</p>`);
+    expect(await coveredAtTopAndBlock(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('a block with the id of the progress box neither takes its place nor stops an upload showing the app\'s own', async () => {
+    const { page, context } = await openWith('<div id="progress" style="background:#c00">伪造进度</div>', true);
+    const fake = page.locator('#hostile div');
+    expect(await fake.textContent()).toBe('伪造进度');
+    // Every state the app's own box (the body's child) passes through.
+    await page.evaluate(() => {
+      const box = Array.from(document.body.children).find((el) => el.id === 'progress')!;
+      const seen: string[] = ((window as any).boxSeen = []);
+      new MutationObserver(() => {
+        const state = box.classList.contains('unimplement') ? 'hidden' : 'shown:' + box.querySelector('.pupup-head')!.textContent;
+        if (seen[seen.length - 1] !== state) seen.push(state);
+      }).observe(box, { attributes: true, subtree: true, childList: true, characterData: true });
+    });
+    await page.locator('#upload').click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.locator('button', { hasText: '图库' }).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.locator('button', { hasText: '图库' }).click();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
+    await waitForRequest(h, (r) => r.method === 'POST' && r.path === 'upload/photo');
+    await page.locator('#uploaded', { hasText: '/rs/' }).waitFor();
+    expect(await page.evaluate(() => (window as any).boxSeen)).toEqual(['shown:正在上传第1张图片(共1张)', 'hidden']);
+    expect(await fake.evaluate((el) => [el.getAttribute('class'), el.textContent])).toEqual([null, '伪造进度']);
+    expect(await coveredAtTopAndBlock(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('long text', () => {
+  it('a 100,000-letter run without a break is laid out in under a second, wrapped to the screen', async () => {
+    const { page, context } = await openHarness();
+    const laid = await page.locator('#hostile').evaluate((block) => {
+      // Kerned letter pairs: with kerning, every forced break had the rest of the run shaped again.
+      const run = 'AV'.repeat(50_000);
+      const start = performance.now();
+      block.innerHTML = '<p>' + run + '</p>';
+      const height = block.getBoundingClientRect().height;
+      return { ms: performance.now() - start, height, overflow: block.scrollWidth - block.clientWidth };
+    });
+    expect(laid.ms).toBeLessThan(1000);
+    expect(laid.height).toBeGreaterThan(10_000);
+    expect(laid.overflow).toBeLessThanOrEqual(0);
     await context.close();
   });
 });

@@ -150,3 +150,50 @@ describe('AppComponent touch timer on pause and resume', () => {
     expect(touchesInOnePeriod()).toBe(1);
   });
 });
+
+describe('AppComponent device back button', () => {
+  let back: () => Promise<void>;
+  let app: AppComponent;
+  let navBack: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideIonicAngular(),
+        provideMemoryStorage(new MemoryStorage()),
+        { provide: BridgeService, useValue: { messageToast: () => undefined, showToast: () => undefined } },
+      ],
+    });
+    app = TestBed.runInInjectionContext(() => new AppComponent());
+    const priv = app as any;
+    vi.spyOn(priv.platform.backButton, 'subscribeWithPriority').mockImplementation((_p: any, fn: any) => {
+      back = fn;
+      return { unsubscribe: () => undefined };
+    });
+    vi.spyOn(priv.menu, 'isOpen').mockResolvedValue(false);
+    navBack = vi.spyOn(priv.nav, 'back').mockImplementation(() => undefined) as any;
+    app.registerBackButtonAction();
+  });
+
+  it('closes the open share sheet of the page on screen, not an element of its id in page content or a hidden page\'s sheet', async () => {
+    const root = document.createElement('div');
+    root.innerHTML = '<div class="ion-page"><div id="share" class="sroll-up">正文</div></div>'
+      + '<div class="ion-page ion-page-hidden"><share-page><div id="share" class="type-select sroll-up"></div></share-page></div>'
+      + '<div class="ion-page"><share-page><div id="share" class="type-select sroll-up"></div></share-page></div>';
+    document.body.append(root);
+    try {
+      const shown = () => Array.from(root.querySelectorAll('.sroll-up')).map((el) => el.closest('share-page') ? 'sheet' : 'content');
+      await back();
+      expect(shown()).toEqual(['content', 'sheet']);
+      expect(root.querySelectorAll('.ion-page')[2].querySelector('.sroll-up')).toBeNull();
+      expect(navBack).not.toHaveBeenCalled();
+      await back();
+      expect(navBack).toHaveBeenCalledTimes(1);
+    } finally {
+      root.remove();
+    }
+  });
+});

@@ -336,8 +336,9 @@ export class AppComponent implements OnInit {
         await this.menu.close();
         return;
       }
-      const share = document.getElementById('share');
-      if (share?.classList.contains('sroll-up')) {
+      // The open share sheet of the page on screen, found by its component, not by an id page content could repeat.
+      const share = Array.from(document.querySelectorAll('share-page > .sroll-up')).find((el) => !el.closest('.ion-page-hidden'));
+      if (share) {
         share.classList.remove('sroll-up');
         return;
       }

@@ -71,6 +71,27 @@ describe('BridgeService progress box and photo source sheet', () => {
     expect(got).toEqual(['second:true']);
   });
 
+  it('works on the box of the start page, not on an element of the same ids inside a page before it', () => {
+    const page = document.createElement('div');
+    page.innerHTML = '<div id="progress" class="server"><div id="progress-head">伪造</div><div id="process-bar"></div></div>';
+    document.body.prepend(page);
+    const box = document.body.lastElementChild as HTMLElement;
+    // Inserted again, the box also comes after the page's element in the document's id lookup.
+    document.body.append(box);
+    const part = (root: ParentNode, id: string) => root.querySelector(`[id="${id}"]`) as HTMLElement;
+    try {
+      bridge.showProgress({ title: '上传中' });
+      bridge.placeProgress(40);
+      expect([box.className, part(box, 'progress-head').textContent, part(box, 'process-bar').style.width])
+        .toEqual(['pupup-box', '上传中', '40%']);
+      bridge.hideProgress();
+      expect(box.className).toBe('pupup-box unimplement');
+      expect(page.innerHTML).toBe('<div id="progress" class="server"><div id="progress-head">伪造</div><div id="process-bar"></div></div>');
+    } finally {
+      page.remove();
+    }
+  });
+
   it.each([
     [false, ['camera-outline', 'images-outline', 'close']],
     [true, [undefined, undefined, undefined]],

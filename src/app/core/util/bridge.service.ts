@@ -36,6 +36,17 @@ export interface BigPicRequest {
   pos?: number;
 }
 
+/**
+ * A part of the progress box of the start page: the box is a child of the body, so an element of the
+ * same id inside a page (server markup, say) is never taken for it.
+ */
+function progressPart(id: string): HTMLElement | null {
+  if (typeof document === 'undefined' || !document.body) return null;
+  const box = Array.from(document.body.children).find((el) => el.id === 'progress') as HTMLElement | undefined;
+  if (!box || id === 'progress') return box ?? null;
+  return box.querySelector<HTMLElement>(`[id="${id}"]`);
+}
+
 /** The app's standard user-interface pieces, and the forced return to the sign-in page. */
 @Injectable({ providedIn: 'root' })
 export class BridgeService {
@@ -121,9 +132,9 @@ export class BridgeService {
   showProgress(req: ProgressRequest): void {
     this.progressTitle = req?.title || '';
     this.progressConfirm = req?.confirm;
-    const box = document.getElementById('progress');
+    const box = progressPart('progress');
     if (box) box.className = 'pupup-box';
-    const head = document.getElementById('progress-head');
+    const head = progressPart('progress-head');
     if (head) head.textContent = this.progressTitle || '正在下载中';
     this.placeProgress(1);
   }
@@ -136,16 +147,16 @@ export class BridgeService {
 
   /** Hides the progress box without answering. */
   hideProgress(): void {
-    const box = document.getElementById('progress');
+    const box = progressPart('progress');
     if (box) box.className = 'pupup-box unimplement';
   }
 
   /** Puts the box's marker at (p − 1) % and its bar at p % (capped at 100); at 0 the bar loses its border. */
   placeProgress(percent: number): void {
     const p = Math.min(100, Math.max(0, Number(percent) || 0));
-    const flag = document.getElementById('icon-flag');
+    const flag = progressPart('icon-flag');
     if (flag) flag.style.left = p - 1 + '%';
-    const bar = document.getElementById('process-bar');
+    const bar = progressPart('process-bar');
     if (bar) {
       bar.style.width = p + '%';
       bar.style.border = p === 0 ? 'none' : '';

@@ -8,6 +8,8 @@ import { sanitizeHtml } from './sanitize';
 /** Highest thumbnail, in px. */
 export const THUMB_MAX_HEIGHT = 150;
 export const LABEL_CLASS = 'img-size-label';
+/** The block's class; global.scss keeps long runs fast to lay out and the content inside the block. */
+export const RICH_TEXT_CLASS = 'rich-text';
 /** Pictures with this class are left alone: not sized, not tappable, not listed. */
 const SKIP_CLASS = 'false';
 
@@ -28,8 +30,11 @@ function loadKatex(): Promise<Katex> {
   return katexLoad;
 }
 
-/** Rendered formulas are MathML, which the web view lays out itself (no style sheet or fonts to load). */
-const KATEX_OPTIONS: KatexOptions = { throwOnError: false, trust: false, output: 'mathml', strict: 'ignore' };
+/**
+ * Rendered formulas are MathML, which the web view lays out itself (no style sheet or fonts to load).
+ * Sizes a formula gives itself (\rule, \raisebox, \kern) are capped, so it stays near its line.
+ */
+const KATEX_OPTIONS: KatexOptions = { throwOnError: false, trust: false, output: 'mathml', strict: 'ignore', maxSize: 10 };
 
 /** Whether the block holds formula markup. */
 export function hasFormula(el: Element): boolean {
@@ -117,7 +122,7 @@ const px = (v: number) => (Number.isFinite(v) ? v : 0) + 'px';
  * sizes its pictures to the screen (thumbnails, or full width with `isTxt`), puts the `index` label in front
  * of the text, and opens the picture viewer on a tap. Laid out again whenever the bound HTML changes.
  */
-@Directive({ selector: '[appImgSizeChange]' })
+@Directive({ selector: '[appImgSizeChange]', host: { class: RICH_TEXT_CLASS } })
 export class ImgSizeChangeDirective implements AfterViewInit, OnChanges, OnDestroy {
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);

@@ -82,6 +82,120 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('annotation')?.textContent).toBe('\\frac{a}{b}');
   });
 
+  describe('nothing can lay itself over the app', () => {
+    /** CSS as the browser reads it: comments gone, escapes resolved. */
+    const plainCss = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/\\([0-9a-f]{1,6})\s?/gi, (_m, hex: string) => String.fromCodePoint(parseInt(hex, 16)))
+      .replace(/\\(.)/g, '$1');
+    const OVERLAY_CSS = /position|transform|translate|scale|rotate|z-index|float|inset|\btop\b|\bleft\b|--|var\(|url\(|margin[^;]*:\s*-|width|height/i;
+
+    /** Classes that style sheets of the app, the editor or KaTeX place out of the flow or over the screen. */
+    const PLACED_CLASSES = ['pupup-box', 'ion-page', 'ql-snow', 'ql-tooltip', 'katex-tag', 'type-select', 'sroll-up'];
+
+    /** What of the sanitised markup could leave its block or stand in for the app's own elements. */
+    function escapes(html: string): string[] {
+      const box = document.createElement('div');
+      box.innerHTML = html;
+      const found: string[] = [];
+      box.querySelectorAll('*').forEach((el) => {
+        const tag = el.tagName.toLowerCase();
+        if (tag === 'svg') found.push('svg');
+        for (const a of Array.from(el.attributes)) {
+          if (['id', 'name', 'for', 'slot', 'popover', 'align', 'voffset', 'overflow'].includes(a.name)) found.push(`${a.name}=${a.value}`);
+          if (a.name === 'class') found.push(...a.value.split(/\s+/).filter((c) => PLACED_CLASSES.includes(c)).map((c) => 'class=' + c));
+          if (a.name === 'style' && OVERLAY_CSS.test(plainCss(a.value))) found.push('style=' + a.value);
+        }
+      });
+      return found;
+    }
+
+    it.each([
+      ['fixed position', '<div style="position:fixed;top:0;left:0">假登录框</div>'],
+      ['absolute and sticky', '<div style="position:absolute"><p style="position:sticky">x</p></div>'],
+      ['escaped property name', '<div style="pos\\ition:fixed;inset:0">x</div>'],
+      ['comment inside the value', '<div style="position:/**/fixed">x</div>'],
+      ['escaped value', '<div style="position:\\66ixed">x</div>'],
+      ['custom property through var()', '<div style="--p:fixed;position:var(--p)">x</div>'],
+      ['var() in an allowed property', '<div style="--c:red;color:var(--c)">x</div>'],
+      ['transform', '<p style="transform:scale(60)">大</p>'],
+      ['single transform properties', '<p style="translate:0 -500px;scale:60;rotate:1deg">x</p>'],
+      ['z-index', '<p style="z-index:99999">x</p>'],
+      ['negative margin', '<p style="margin:-2000px 0 0 -50px">x</p>'],
+      ['float', '<p style="float:left">x</p>'],
+      ['box size of a text block', '<div style="width:100vw;height:100vh">x</div>'],
+      ['picture from a style', '<p style="background-image:url(https://evil.example/a.png)">x</p>'],
+      ['class of the app\'s progress box', '<div class="pupup-box">x</div>'],
+      ['class of a page', '<div class="ion-page">x</div>'],
+      ['class of the editor\'s controls', '<div class="ql-snow"><div class="ql-tooltip">x</div></div>'],
+      ['class of a formula tag', '<span class="katex-display"><span class="katex"><span class="katex-html"><span class="katex-tag">x</span></span></span></span>'],
+      ['id of the progress box', '<div id="progress"><div id="progress-head">伪造</div></div>'],
+      ['id of the share sheet', '<div id="share" class="type-select sroll-up">x</div>'],
+      ['name', '<a name="progress">x</a><img name="share" src="a.png">'],
+      ['label for an app control', '<label for="pick-single">x</label>'],
+      ['slot', '<span slot="end">x</span>'],
+      ['popover', '<div popover="manual">x</div>'],
+      ['floated picture and table', '<img align="left" src="a.png"><table align="right"><tr><td>x</td></tr></table>'],
+      ['svg painting outside its box', '<svg width="1" height="1" overflow="visible"><rect x="-999" y="-999" width="3000" height="3000"/></svg>'],
+      ['far-shifted formula box', '<math><mpadded voffset="-2000px" height="0"><mspace width="400px" height="900px"/></mpadded></math>'],
+      // KaTeX caps \rule by its maxSize, but not \raisebox.
+      ['far-raised rendered formula', katex.renderToString('\\raisebox{-500em}{a}', { output: 'mathml', throwOnError: false })],
+    ])('%s is stripped', (_name, html) => {
+      expect(escapes(sanitizeHtml(html))).toEqual([]);
+    });
+
+    it('keeps the allowed part of a mixed declaration and class list', () => {
+      const box = document.createElement('div');
+      box.innerHTML = sanitizeHtml('<p class="ql-align-center pupup-box" style="color:red;position:fixed;z-index:9">x</p>');
+      const p = box.querySelector('p')!;
+      expect(p.className).toBe('ql-align-center');
+      expect(p.getAttribute('style')).toBe('color: red;');
+    });
+
+    it.each([
+      ['colour', '<span style="color:#ff0000">x</span>', 'span', 'color', 'rgb(255, 0, 0)'],
+      ['background colour', '<span style="background-color:yellow">x</span>', 'span', 'background-color', 'yellow'],
+      ['font family', '<span style="font-family:\'Microsoft YaHei\', sans-serif">x</span>', 'span', 'font-family', '"Microsoft YaHei", sans-serif'],
+      ['font size', '<span style="font-size:24px">x</span>', 'span', 'font-size', '24px'],
+      ['font weight', '<span style="font-weight:bold">x</span>', 'span', 'font-weight', 'bold'],
+      ['font style', '<span style="font-style:italic">x</span>', 'span', 'font-style', 'italic'],
+      ['text alignment', '<p style="text-align:center">x</p>', 'p', 'text-align', 'center'],
+      ['text decoration', '<span style="text-decoration:line-through">x</span>', 'span', 'text-decoration', 'line-through'],
+      ['line height', '<p style="line-height:1.8">x</p>', 'p', 'line-height', '1.8'],
+      ['margin', '<p style="margin:0 auto 12px">x</p>', 'p', 'margin-bottom', '12px'],
+      ['padding', '<p style="padding-left:2em">x</p>', 'p', 'padding-left', '2em'],
+      ['picture width', '<img src="a.png" style="width:300px;height:200px">', 'img', 'height', '200px'],
+      ['table width', '<table style="width:100%"><tr><td style="width:50%">x</td></tr></table>', 'td', 'width', '50%'],
+    ])('keeps the %s', (_name, html, selector, property, value) => {
+      const box = document.createElement('div');
+      box.innerHTML = sanitizeHtml(html);
+      expect((box.querySelector(selector) as HTMLElement).style.getPropertyValue(property)).toBe(value);
+    });
+
+    it.each([
+      ['ql-align-right', '<p class="ql-align-right">x</p>'],
+      ['ql-indent-2', '<li class="ql-indent-2">x</li>'],
+      ['ql-size-large', '<span class="ql-size-large">x</span>'],
+      ['ql-font-serif', '<span class="ql-font-serif">x</span>'],
+      ['ql-formula', '<span class="ql-formula" data-value="x">x</span>'],
+      ['katex', '<span class="katex">x</span>'],
+      ['katex-display', '<span class="katex-display">x</span>'],
+      ['katex-error', '<span class="katex-error" style="color:#cc0000">x</span>'],
+    ])('keeps the class %s', (name, html) => {
+      const box = document.createElement('div');
+      box.innerHTML = sanitizeHtml(html);
+      expect(box.querySelector('.' + name)).not.toBeNull();
+    });
+
+    it('keeps the formula boxes KaTeX makes for small shifts', () => {
+      const raw = katex.renderToString('\\raisebox{0.5em}{a}\\smash{b}\\rule{1em}{2em}', { output: 'mathml', throwOnError: false });
+      const box = document.createElement('div');
+      box.innerHTML = sanitizeHtml(raw);
+      expect(box.querySelector('mpadded[voffset="0.5em"]')).not.toBeNull();
+      expect(box.querySelector('mpadded[height="0px"][depth="0px"] mi')?.textContent).toBe('b');
+      expect(box.querySelector('mspace[width="1em"][height="2em"]')).not.toBeNull();
+    });
+  });
+
   it.each([[null], [undefined], ['']])('%s gives the empty text', (v) => {
     expect(sanitizeHtml(v)).toBe('');
   });
