@@ -125,8 +125,48 @@ describe('account sign-in', () => {
   });
 });
 
+describe('passwords the encryption cannot take', () => {
+  it.each([
+    ['an emoji', 'abc😀123', '密码含有不支持的字符，请重新输入'],
+    ['118 bytes', 'a1'.repeat(59), '密码过长，请重新输入'],
+    ['118 bytes of Chinese and one letter', '密'.repeat(39) + 'a', '密码过长，请重新输入'],
+  ])('a password with %s is refused on the page and nothing is sent', async (_n, password, toast) => {
+    const { page, context } = await openLogin();
+    await typeAccount(page, 'zhangwei', password);
+    await loginButton(page).click();
+    expect(await toastText(page)).toBe(toast);
+    expect((await requestLog(h)).filter(isLoginRequest)).toEqual([]);
+    expect(new URL(page.url()).pathname).toBe('/login');
+    await expect.poll(() => isDisabled(loginButton(page))).toBe(false);
+    await context.close();
+  });
+});
+
+describe('pictures', () => {
+  it('every field has its own icon and the WeChat button shows the WeChat mark', async () => {
+    const { page, context } = await openLogin();
+    const icons = async () => login(page).locator('img.field-icon').evaluateAll((imgs) =>
+      imgs.map((i) => ({ src: (i as HTMLImageElement).getAttribute('src')!, loaded: (i as HTMLImageElement).naturalWidth > 0 })));
+    const account = await icons();
+    await toSmsMode(page);
+    await login(page).locator('img.field-icon[src$="bd-605.svg"]').waitFor();
+    const sms = await icons();
+    const all = [...account, ...sms];
+    expect(all.map((i) => i.src)).toEqual(['user.svg', 'bd-610.svg', 'bd-609.svg', 'bd-605.svg'].map((f) => 'assets/zrn/svgs/' + f));
+    await expect.poll(async () => (await icons()).every((i) => i.loaded)).toBe(true);
+    // Distinct drawings, not one placeholder under four names.
+    const bodies = await Promise.all(all.map(async (i) => (await fetch(h.url + '/' + i.src)).text()));
+    expect(new Set(bodies).size).toBe(4);
+    const wechat = login(page).locator('button.wechat img');
+    expect(await wechat.getAttribute('src')).toBe('assets/img/login-wechat.png');
+    await expect.poll(() => wechat.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await login(page).locator('.logo img').getAttribute('alt')).toBe('Tessivo');
+    await context.close();
+  });
+});
+
 describe('test server', () => {
-  it('the marker sends to the test server without it; a later ordinary sign-in switches back', async () => {
+  it('the marker sends to the test server without it; a refusal and a later ordinary sign-in use the normal one', async () => {
     const { page, context } = await openLogin();
     await typeAccount(page, '~zhangwei', 'nope12');
     await loginButton(page).click();
@@ -134,7 +174,8 @@ describe('test server', () => {
     const first = await waitForRequest(h, isLoginRequest);
     expect(first.prefix).toBe('/test/rs/');
     expect(JSON.parse(first.body).mobileOrName).toBe('zhangwei');
-    expect(await appState(page, 't.AppConstants.DEBUG')).toBe(true);
+    // The refused attempt returns the app to the normal server.
+    await expect.poll(() => appState(page, 't.AppConstants.DEBUG')).toBe(false);
 
     await typeAccount(page, 'zhangwei', 'abc123');
     await loginButton(page).click();

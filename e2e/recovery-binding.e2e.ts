@@ -114,7 +114,8 @@ describe('password recovery', () => {
     await input(recovery(page), 'smsCode').fill(sentCode);
     await submit(page).click();
     await page.waitForURL('**/login');
-    expect(await toastText(page)).toBe('更新密码成功！');
+    // It follows the refusal's toast once that has been readable.
+    await expect.poll(() => toastText(page)).toBe('更新密码成功！');
     const sent = (await requestLog(h)).filter(isPwdRequest);
     expect(sent).toHaveLength(2);
     const body = JSON.parse(sent[1].body);
@@ -252,6 +253,70 @@ describe('WeChat binding', () => {
     expect([query.get('title'), query.get('step'), query.get('mobile')]).toEqual(['填写验证码', '2', '13700000001']);
     const sms = await waitForRequest(h, (r) => r.method === 'POST' && r.path.startsWith('taobao/send/'));
     expect(sms.path).toBe('taobao/send/1/13700000001');
+    await context.close();
+  });
+});
+
+describe('registration step 2 and the browser history', () => {
+  const smsSends = async () => (await requestLog(h)).filter((r) => r.method === 'POST' && r.path.startsWith('taobao/send/'))
+    .map((r) => r.path);
+
+  /** WeChat sign-in of an unbound account, "申请新账户", then "下一步" to registration step 2. */
+  async function openStep2(code: string, mobile: string) {
+    const opened = await openLogin();
+    const { page } = opened;
+    await page.evaluate((c) => ((window as any).__wechatFakeCode = c), code);
+    await page.locator('page-login button.wechat').click();
+    await page.waitForURL('**/third-login');
+    const binding = page.locator('page-third-login');
+    await binding.locator('ion-segment-button[value="1"]').click();
+    const phoneForm = binding.locator('form.phone-form');
+    await input(phoneForm, 'phone').fill(mobile);
+    await phoneForm.locator('ion-checkbox.agree-box').click();
+    await expect.poll(() => isDisabled(phoneForm.locator('ion-button.next-button'))).toBe(false);
+    await phoneForm.locator('ion-button.next-button').click();
+    await page.waitForURL('**/register/2?**');
+    await waitForRequest(h, (r) => r.path === 'taobao/send/1/' + mobile);
+    return opened;
+  }
+
+  it('Back to the binding page and Forward again sends no second code', async () => {
+    const { page, context } = await openStep2('wx-new-fwd', '13700000003');
+    await page.goBack();
+    await page.waitForURL('**/third-login');
+    await page.goForward();
+    await page.waitForURL('**/register/2?**');
+    // The page left by Back is gone once its transition ends; the one Forward made stays.
+    await expect.poll(() => page.locator('page-register').count()).toBe(1);
+    // The new page sent nothing by itself: its code button is idle.
+    await expect.poll(async () => (await page.locator('page-register ion-button.code-button').textContent())?.trim()).toBe('获取验证码');
+    expect(await smsSends()).toEqual(['taobao/send/1/13700000003']);
+    await context.close();
+  });
+
+  it('after the registration signs in, browser Back stays on the signed-in side and the code was sent once', async () => {
+    const { page, context } = await openStep2('wx-new-back', '13700000002');
+    const reg = page.locator('page-register');
+    await input(reg, 'smsCode').fill(h.standIn.store.smsCodes.get('13700000002')!);
+    await input(reg, 'password').fill('abc123');
+    await input(reg, 'twicePassword').fill('abc123');
+    await reg.locator('ion-checkbox.agree-box').click();
+    await expect.poll(() => isDisabled(reg.locator('ion-button.submit-button'))).toBe(false);
+    await reg.locator('ion-button.submit-button').click();
+    await page.waitForURL('**/tab/home');
+    expect(h.standIn.store.wechatBindings.get('wx-new-back')).toBeTruthy();
+
+    // Binding and sign-in lie behind (registration was replaced by the tab page): Back stays on it.
+    for (let step = 0; step < 2; step++) {
+      await page.goBack();
+      await page.waitForURL('**/tab/home');
+      expect(await page.locator('page-register, page-third-login, page-login').count()).toBe(0);
+    }
+    expect(await page.locator('page-home').count()).toBe(1);
+    // Nothing of the signed-out side is left: one more Back leaves the app.
+    await page.goBack();
+    expect(new URL(page.url()).pathname).toBe('/__ctl/blank');
+    expect(await smsSends()).toEqual(['taobao/send/1/13700000002']);
     await context.close();
   });
 });

@@ -84,10 +84,12 @@ describe('first-run welcome and consent', () => {
     const { page, context } = await openPage(h);
     await firstRun(page);
     const refuse = consent(page).getByRole('button', { name: '不同意', exact: true });
-    await refuse.click();
-    await refuse.click();
-    await refuse.click();
-    await expect.poll(() => page.locator('ion-toast').filter({ hasText: REFUSED }).count()).toBe(3);
+    // Every tap finds the toast on screen, and never more than one of them.
+    for (let tap = 0; tap < 3; tap++) {
+      await refuse.click();
+      await expect.poll(() => page.locator('ion-toast').filter({ hasText: REFUSED }).count()).toBe(1);
+      expect(await page.locator('ion-toast').count()).toBe(1);
+    }
     expect(await consent(page).isVisible()).toBe(true);
     expect(await readStorage(page, 'config')).toBeUndefined();
     expect(await startButton(page).count()).toBe(0);

@@ -146,11 +146,12 @@ export class AppComponent implements OnInit {
 
   private onRootChanged(page: string): void {
     this.menu.close().catch(() => undefined);
+    // A root switch writes over the current history entry, so Back does not return to the other side.
     if (page === 'LoginPage') {
       this.stopTimer();
-      this.nav.navigateRoot('/login');
+      this.nav.navigateRoot('/login', { replaceUrl: true });
     } else if (page === 'TabPage') {
-      this.zone.run(() => this.nav.navigateRoot('/'));
+      this.zone.run(() => this.nav.navigateRoot('/', { replaceUrl: true }));
       this.fetchSites();
       this.startTimer();
       this.fetchUnreadEmail();

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { Router, UrlTree, provideRouter } from '@angular/router';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { ConfigGuard } from './config.guard';
+import { signedOutGuard } from './signed-out.guard';
 import { StartRoute } from './start-route';
 import { TeamLeaveGuard } from './team-leave.guard';
 import { EventService } from '../core/data/event.service';
@@ -69,5 +70,23 @@ describe('TeamLeaveGuard', () => {
     });
     expect(await firstValueFrom(TestBed.inject(TeamLeaveGuard).canDeactivate())).toBe(leave);
     sub.unsubscribe();
+  });
+});
+
+describe('signedOutGuard', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideRouter([])] }));
+
+  it.each([
+    ['signed out, Back or Forward', undefined, 'popstate', {}, true],
+    ['signed in, an app navigation (the sign-out)', { accessToken: 't' }, 'imperative', {}, true],
+    ['signed in, Back or Forward', { accessToken: 't' }, 'popstate', {}, false],
+    ['signed in, Back or Forward onto the welcome replay', { accessToken: 't' }, 'popstate', { onlyShow: '1' }, true],
+  ])('%s passes: %s', (_n, user, trigger, query, pass) => {
+    GlobalState.AUTH_USER = user;
+    const router = TestBed.inject(Router);
+    (router as any).currentNavigation = () => ({ trigger });
+    const route = { queryParamMap: convertToParamMap(query) } as ActivatedRouteSnapshot;
+    expect(TestBed.runInInjectionContext(() => signedOutGuard(route, {} as RouterStateSnapshot))).toBe(pass);
+    GlobalState.AUTH_USER = undefined;
   });
 });

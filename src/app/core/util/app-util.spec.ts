@@ -359,20 +359,23 @@ describe('AppUtil.encryptByPublicKey', () => {
     ['a Chinese password', '密码测试abc'],
     ['117 bytes exactly', '密'.repeat(39)],
   ])('round-trips %s', async (_name, password) => {
-    const cipher = await AppUtil.encryptByPublicKey(password);
-    expect(cipher).toMatch(/^[A-Za-z0-9+/]{171}=$/);
-    expect(decrypt(cipher as string)).toBe(password);
+    const result = await AppUtil.encryptByPublicKey(password);
+    if (!result.ok) throw new Error('refused: ' + result.kind);
+    expect(result.text).toMatch(/^[A-Za-z0-9+/]{171}=$/);
+    expect(decrypt(result.text)).toBe(password);
   });
 
   it.each([
-    ['118 ASCII bytes', 'a'.repeat(118)],
-    ['118 UTF-8 bytes in 40 characters', '密'.repeat(39) + 'a'],
-    ['a character outside the basic plane', 'pw😀'],
-  ])('refuses %s', async (_name, password) => {
-    expect(await AppUtil.encryptByPublicKey(password)).toBe(false);
+    ['118 ASCII bytes', 'a'.repeat(118), 'tooLong', '密码过长，请重新输入'],
+    ['118 UTF-8 bytes in 40 characters', '密'.repeat(39) + 'a', 'tooLong', '密码过长，请重新输入'],
+    ['an emoji', 'pw😀', 'unsupported', '密码含有不支持的字符，请重新输入'],
+    ['a lone surrogate', 'pw\uD83D', 'unsupported', '密码含有不支持的字符，请重新输入'],
+    ['a long password with an emoji', 'a'.repeat(200) + '😀', 'unsupported', '密码含有不支持的字符，请重新输入'],
+  ])('refuses %s as %s', async (_name, password, kind, message) => {
+    expect(await AppUtil.encryptByPublicKey(password)).toEqual({ ok: false, kind, message });
   });
 
-  it('gives false for an unusable key', async () => {
-    expect(await AppUtil.encryptByPublicKey('pw', 'not-a-key')).toBe(false);
+  it('tells an unusable key apart from the password\'s own faults', async () => {
+    expect(await AppUtil.encryptByPublicKey('pw', 'not-a-key')).toMatchObject({ ok: false, kind: 'failed' });
   });
 });

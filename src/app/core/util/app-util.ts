@@ -42,8 +42,9 @@ export class AppUtil {
   static readonly fetchInterTime = time.fetchInterTime;
   static readonly fetchTimeType = time.fetchTimeType;
 
-  // Password encryption (async: loads the RSA library on first use).
+  // Password encryption (async: the RSA library loads on first use, or early through `preloadEncryption`).
   static readonly encryptByPublicKey = crypto.encryptByPublicKey;
+  static readonly preloadEncryption = crypto.preloadEncryption;
 
   // Form areas and interaction items: editing and stored forms, numbering, answer slots, required answers, reply bodies.
   static get TYPE_NAME_MAP() { return reply.TYPE_NAME_MAP; }

@@ -47,6 +47,24 @@ function progressPart(id: string): HTMLElement | null {
   return box.querySelector<HTMLElement>(`[id="${id}"]`);
 }
 
+/** How long a toast stays on screen by default. */
+export const TOAST_DURATION = 2000;
+/** The shortest time a toast stays readable before a newer one takes its place. */
+export const TOAST_MIN_SHOWN = 1000;
+
+/** The toast on screen; `toast` is set once it is made, `since` once it is presented. */
+interface ShownToast {
+  text: string;
+  toast?: { message?: unknown; dismiss(): Promise<unknown> };
+  since?: number;
+}
+
+/** Two texts as one message: "微信登录出错" and "服务等待中" give "微信登录出错，服务等待中". */
+export function joinToastTexts(first: string, second: string): string {
+  if (!first) return second;
+  return /[，。！？；：,.!?;:]$/.test(first) ? first + second : first + '，' + second;
+}
+
 /** The app's standard user-interface pieces, and the forced return to the sign-in page. */
 @Injectable({ providedIn: 'root' })
 export class BridgeService {
@@ -60,21 +78,85 @@ export class BridgeService {
   private progressConfirm?: CallbackChannel<boolean>;
   private readonly injector = inject(Injector);
   private readonly ui = inject(UiBridge);
+  /** The toast on screen, the one that follows it, and the timer that cuts the first short. */
+  private toastShown?: ShownToast;
+  private toastWaiting?: { text: string; duration: number };
+  private toastTimer?: ReturnType<typeof setTimeout>;
+  private toastRunning = false;
+  private toastJoining = false;
 
   messageToast(message: string): void {
     this.showToast(message);
   }
 
-  /** A short toast in the middle of the screen. */
-  showToast(message: string): void {
+  /**
+   * A toast in the middle of the screen, 2000 ms unless told otherwise. One toast is on screen at a
+   * time. Texts that come in the same turn (a page's message and the HTTP layer's reason for the same
+   * failure) are shown as one toast; a later one follows the toast on screen, cutting it short once it
+   * has been readable for `TOAST_MIN_SHOWN`. Of several that wait only the newest is shown, and a text
+   * the toast on screen already says is not repeated.
+   */
+  showToast(message: string, duration = TOAST_DURATION): void {
     const text = message == null ? '' : String(message);
     if (Capacitor.isNativePlatform()) {
-      Toast.show({ text, duration: 'short', position: 'center' }).catch(() => undefined);
+      Toast.show({ text, duration: duration > 3000 ? 'long' : 'short', position: 'center' }).catch(() => undefined);
       return;
     }
-    this.toasts.create({ message: text, duration: 2000, position: 'middle', cssClass: 'app-toast' })
-      .then((t) => t.present())
-      .catch(() => undefined);
+    // The newest toast asked for: the one that waits, else the one on screen.
+    const newest = this.toastWaiting ?? this.toastShown;
+    if (newest && newest.text.includes(text)) return;
+    if (newest && this.toastJoining) {
+      newest.text = joinToastTexts(newest.text, text);
+      if (newest === this.toastShown && this.toastShown.toast) this.toastShown.toast.message = newest.text;
+      return;
+    }
+    // Texts asked for in the same turn as this one (its cause and the HTTP layer's reason) join it.
+    this.toastJoining = true;
+    setTimeout(() => (this.toastJoining = false));
+    this.toastWaiting = { text, duration };
+    if (this.toastRunning) this.hurryToast();
+    else void this.runToasts();
+  }
+
+  /** Shows the waiting toasts one after the other until none waits. */
+  private async runToasts(): Promise<void> {
+    this.toastRunning = true;
+    try {
+      while (this.toastWaiting) {
+        const next = this.toastWaiting;
+        this.toastWaiting = undefined;
+        const shown: ShownToast = { text: next.text };
+        this.toastShown = shown;
+        try {
+          const toast = await this.toasts.create({ message: next.text, duration: next.duration, position: 'middle', cssClass: 'app-toast' });
+          // A text that joined while the toast was being made.
+          toast.message = shown.text;
+          const gone = toast.onDidDismiss();
+          shown.toast = toast;
+          await toast.present();
+          shown.since = Date.now();
+          if (this.toastWaiting) this.hurryToast();
+          await gone;
+        } catch {
+          // A toast that cannot be shown is dropped; the next one still comes.
+        } finally {
+          clearTimeout(this.toastTimer);
+          this.toastTimer = undefined;
+          this.toastShown = undefined;
+        }
+      }
+    } finally {
+      this.toastRunning = false;
+    }
+  }
+
+  /** Ends the toast on screen once it has been readable long enough, so the waiting one comes. */
+  private hurryToast(): void {
+    const shown = this.toastShown;
+    if (!shown?.toast || shown.since === undefined || this.toastTimer !== undefined) return;
+    const toast = shown.toast;
+    const left = Math.max(0, TOAST_MIN_SHOWN - (Date.now() - shown.since));
+    this.toastTimer = setTimeout(() => toast.dismiss().catch(() => undefined), left);
   }
 
   showAlert(req: AlertRequest): void {

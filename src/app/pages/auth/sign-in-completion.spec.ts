@@ -1,6 +1,5 @@
 import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
 import { EventService } from '../../core/data/event.service';
 import { GlobalState } from '../../core/data/global-state';
 import { AppConfig, AuthUser } from '../../core/data/models';
@@ -51,11 +50,10 @@ describe('sign-in completion', () => {
     TestBed.configureTestingModule({
       providers: [
         provideMemoryStorage(store),
-        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
-        { provide: ToastController, useValue: { create: async (o: Record<string, unknown>) => {
-          kitToasts.push(o);
-          return { present: async () => undefined };
-        } } },
+        { provide: BridgeService, useValue: {
+          messageToast: (t: string) => toasts.push(t),
+          showToast: (message: string, duration: number) => kitToasts.push({ message, duration }),
+        } },
       ],
     });
     TestBed.inject(EventService).subscribe('rootChanged', (page) => roots.push(page));
@@ -128,6 +126,9 @@ describe('sign-in completion', () => {
       ['a non-zero errorCode', { errorCode: 1, errorMsg: '密码错误' }, '密码错误'],
       ['an errorCode without a message', { errorCode: 7, errorMsg: '' }, '操作失败'],
       ['an errorCode as text', { errorCode: '3', errorMsg: '验证码错误', accessToken: 'x' }, '验证码错误'],
+      ['an errorCode of null beside a token', { errorCode: null, errorMsg: '', accessToken: 'x' }, '操作失败'],
+      ['an empty errorCode beside a token', { errorCode: '', accessToken: 'x' }, '操作失败'],
+      ['an errorCode of false beside a token', { errorCode: false, errorMsg: '账号已冻结', accessToken: 'x' }, '账号已冻结'],
       ['no access token', { id: '10001', username: 'zhangwei' }, '登录失败，请稍后再试'],
       ['an empty access token', { id: '10001', accessToken: '' }, '登录失败，请稍后再试'],
       ['no record at all', null, '登录失败，请稍后再试'],
@@ -146,8 +147,12 @@ describe('sign-in completion', () => {
       }
     });
 
-    it('accepts an errorCode of 0 with a token', () => {
-      expect(signInRefusal({ errorCode: 0, accessToken: 'a' })).toBeNull();
+    it.each([
+      ['no errorCode', { accessToken: 'a' }],
+      ['an errorCode of 0', { errorCode: 0, accessToken: 'a' }],
+      ['an errorCode of "0"', { errorCode: '0', accessToken: 'a' }],
+    ])('accepts a token with %s', (_n, reply) => {
+      expect(signInRefusal(reply)).toBeNull();
     });
 
     it('saveUser alone refuses a record without a token', async () => {
@@ -169,7 +174,7 @@ describe('sign-in completion', () => {
       expect(GlobalState.AUTH_USER).toBeUndefined();
       expect(GlobalState.HTTP_OPTIONS.headers).toEqual(SIGNED_OUT);
       expect(loading.dismiss).toHaveBeenCalled();
-      expect(kitToasts).toEqual([{ message: SAVE_USER_FAILED + 'disk full', duration: 5000, position: 'middle' }]);
+      expect(kitToasts).toEqual([{ message: SAVE_USER_FAILED + 'disk full', duration: 5000 }]);
     });
 
     it('registration shows the failure too', async () => {

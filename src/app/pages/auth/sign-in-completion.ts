@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { EventService } from '../../core/data/event.service';
 import { GlobalState } from '../../core/data/global-state';
 import { AuthUser } from '../../core/data/models';
 import { StorageService } from '../../core/data/storage.service';
+import { isOk, refusalText } from '../../core/page/reply';
 import { BridgeService } from '../../core/util/bridge.service';
 
 /**
@@ -22,17 +22,27 @@ export interface Closable {
 export const SIGN_IN_FAILED = '登录失败，请稍后再试';
 export const SAVE_USER_FAILED = '保存登录信息失败.';
 
+/** The server's answer for a WeChat account bound to no platform account. */
+export const WECHAT_UNBOUND = 99989;
+
 /**
- * Why an answer cannot sign the user in, or null when it can: a non-zero `errorCode` (its `errorMsg`, else "操作失败"),
- * or a record that carries no access token.
+ * Why an answer cannot sign the user in, or null when it can. A user record carries no `errorCode`;
+ * one that does is a success only with 0 or "0". A refusal shows its `errorMsg` (else "操作失败"),
+ * a record without an access token the sign-in failure.
  */
 export function signInRefusal(answer: unknown): string | null {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return SIGN_IN_FAILED;
-  const reply = answer as AuthUser;
-  const code = reply.errorCode;
-  if (code !== undefined && code !== null && code !== '' && Number(code) !== 0) return reply.errorMsg || '操作失败';
-  if (!reply.accessToken || typeof reply.accessToken !== 'string') return reply.errorMsg || SIGN_IN_FAILED;
+  if ('errorCode' in answer && !isOk(answer)) return refusalText(answer);
+  const token = (answer as AuthUser).accessToken;
+  if (!token || typeof token !== 'string') return refusalText(answer, SIGN_IN_FAILED);
   return null;
+}
+
+/** A WeChat scan answered that the WeChat account is not bound yet. */
+export function isUnboundWechat(answer: unknown): boolean {
+  if (!answer || typeof answer !== 'object' || !('errorCode' in answer)) return false;
+  const code = (answer as { errorCode: unknown }).errorCode;
+  return code === WECHAT_UNBOUND || code === String(WECHAT_UNBOUND);
 }
 
 /** A team that stands for personal mode: none, an empty id or "0". */
@@ -56,7 +66,6 @@ export class SignInCompletion {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
-  private readonly toasts = inject(ToastController);
 
   /** The whole sequence; resolves true once the app has switched to the tab page. */
   async successLogin(answer: AuthUser, variant: SignInVariant = 'login', loading?: Closable): Promise<boolean> {
@@ -101,9 +110,7 @@ export class SignInCompletion {
 
   private storeFailed(err: unknown, loading?: Closable): false {
     this.close(loading);
-    this.toasts.create({ message: SAVE_USER_FAILED + describe(err), duration: 5000, position: 'middle' })
-      .then((t) => t.present())
-      .catch(() => undefined);
+    this.bridge.showToast(SAVE_USER_FAILED + describe(err), 5000);
     return false;
   }
 

@@ -61,8 +61,17 @@ describe('AssAccountPage', () => {
   it.each([
     [{ errorCode: 0, errorMsg: '' }, '绑定成功'],
     [{ errorCode: 0 }, '绑定成功'],
+    [{ errorCode: 0, errorMsg: '已加入团队：研发部' }, '已加入团队：研发部'],
+    [{ errorCode: '0', errorMsg: '已加入团队：研发部' }, '已加入团队：研发部'],
+    [{ errorCode: 0, errorMsg: '   ' }, '绑定成功'],
     [{ errorCode: 1, errorMsg: '邀请码无效' }, '邀请码无效'],
     [{ errorCode: 1, errorMsg: '' }, '操作失败'],
+    [{ errorCode: null, errorMsg: '' }, '操作失败'],
+    [{ errorCode: null, errorMsg: '邀请码已过期' }, '邀请码已过期'],
+    [{ errorCode: '', errorMsg: '' }, '操作失败'],
+    [{ errorCode: false }, '操作失败'],
+    [{ errorMsg: '' }, '操作失败'],
+    [{}, '操作失败'],
     [null, '操作失败'],
   ])('the answer %j shows "%s"', async (answer, shown) => {
     reply = () => of(answer);

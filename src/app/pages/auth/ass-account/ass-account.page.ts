@@ -3,6 +3,7 @@ import {
   AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
+import { isOk, refusalText } from '../../../core/page/reply';
 import { BridgeService } from '../../../core/util/bridge.service';
 
 /** Eight ASCII letters or digits. */
@@ -53,15 +54,14 @@ export class AssAccountPage {
     }
   }
 
-  /** Sends the code; only an `errorCode` of 0 counts as bound. */
+  /** Sends the code; the answer's own text is shown, else "绑定成功" or "操作失败". */
   binding(code: string): void {
     if (this.sending) return;
     this.sending = true;
     this.invites.bind(code).subscribe({
       next: (reply) => {
         this.sending = false;
-        const done = !!reply && typeof reply === 'object' && Number(reply.errorCode) === 0;
-        this.bridge.messageToast(done ? '绑定成功' : reply?.errorMsg || '操作失败');
+        this.bridge.messageToast(refusalText(reply, isOk(reply) ? '绑定成功' : '操作失败'));
       },
       // The HTTP layer has shown its toast.
       error: () => (this.sending = false),

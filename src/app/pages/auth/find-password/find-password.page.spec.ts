@@ -5,9 +5,10 @@ import { NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { UserService } from '../../../core/data/user.service';
-import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
+import { ENCRYPT_FAILURE_TEXT, EncryptFailure } from '../../../core/util/crypto-util';
 import { FindPasswordPage, passwordValid } from './find-password.page';
+import { fakeEncryption } from '../../../../testing/fake-encryption';
 
 describe('new password rules', () => {
   it.each([
@@ -48,7 +49,7 @@ describe('FindPasswordPage', () => {
     replies = {};
     back = [];
     query = { title: '找回密码', step: '1' };
-    vi.spyOn(AppUtil, 'encryptByPublicKey').mockImplementation(async (t: string) => (t.length > 117 ? false : 'ENC(' + t + ')'));
+    fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
         { provide: AuthService, useValue: { getSms2: call('getSms2') } },
@@ -111,6 +112,10 @@ describe('FindPasswordPage', () => {
   it.each([
     ['a refusal', () => of({ errorCode: 2, errorMsg: '账号不存在' }), ['账号不存在']],
     ['a refusal without text', () => of({ errorCode: 2, errorMsg: '' }), ['验证码发送失败，请稍后再试']],
+    ['an errorCode of null', () => of({ errorCode: null, errorMsg: '' }), ['验证码发送失败，请稍后再试']],
+    ['an empty errorCode', () => of({ errorCode: '', errorMsg: '' }), ['验证码发送失败，请稍后再试']],
+    ['a reply without an errorCode', () => of({ errorMsg: '' }), ['验证码发送失败，请稍后再试']],
+    ['an errorCode of false', () => of({ errorCode: false, errorMsg: '请稍后再试' }), ['请稍后再试']],
     ['a transport failure', () => throwError(() => ({ errorCode: -1 })), []],
   ])('step 2: %s stops the countdown and says no code was sent', (_n, reply, shown) => {
     vi.useFakeTimers();
@@ -154,6 +159,29 @@ describe('FindPasswordPage', () => {
     expect(page.sending).toBe(false);
   });
 
+  it.each([['unsupported'], ['unavailable']] as [EncryptFailure][])('a password the encryption refuses as %s is told so', async (kind) => {
+    fakeEncryption(() => kind);
+    const page = open();
+    fill(page);
+    await page.submitForm();
+    expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
+    expect(sent).toEqual([]);
+    expect(page.sending).toBe(false);
+  });
+
+  it.each([
+    [{ errorCode: 0, errorMsg: '' }],
+    [{ errorCode: '0' }],
+  ])('the answer %j sets the password', async (answer) => {
+    replies['updatePwdEmail'] = () => of(answer);
+    const page = open();
+    fill(page);
+    await page.submitForm();
+    await settle();
+    expect(toasts).toEqual(['更新密码成功！']);
+    expect(back).toEqual(['/login']);
+  });
+
   it('sends the number, the code and the encrypted password; success returns to sign-in', async () => {
     const page = open();
     fill(page);
@@ -169,6 +197,12 @@ describe('FindPasswordPage', () => {
     [{ errorCode: 3, errorMsg: '验证码错误' }, '验证码错误'],
     [{ errorCode: 3, errorMsg: '' }, '操作失败'],
     [null, '操作失败'],
+    [{ errorCode: null, errorMsg: '' }, '操作失败'],
+    [{ errorCode: null, errorMsg: '验证码已过期' }, '验证码已过期'],
+    [{ errorCode: '', errorMsg: '' }, '操作失败'],
+    [{ errorCode: false }, '操作失败'],
+    [{ errorMsg: '' }, '操作失败'],
+    [{ errorCode: 'ok' }, '操作失败'],
   ])('the answer %j is a failure: "%s" and the page stays', async (answer, shown) => {
     replies['updatePwdEmail'] = () => of(answer);
     const page = open();

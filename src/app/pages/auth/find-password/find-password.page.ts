@@ -7,6 +7,7 @@ import {
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { ApiResult } from '../../../core/data/http.service';
 import { UserService } from '../../../core/data/user.service';
+import { isOk, refusalText } from '../../../core/page/reply';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { MOBILE_PATTERN } from '../login/login.page';
@@ -31,10 +32,7 @@ export interface PasswordRecoveryForm {
   twicePassword?: string;
 }
 
-/** A reply that reports success. */
-function succeeded(reply: ApiResult | null | undefined): boolean {
-  return !!reply && typeof reply === 'object' && Number(reply.errorCode) === 0;
-}
+export const SMS_SEND_FAILED = '验证码发送失败，请稍后再试';
 
 /** Sets a new password after an SMS code sent to the account's mobile number. */
 @Component({
@@ -68,6 +66,11 @@ export class FindPasswordPage implements OnInit, OnDestroy {
   private readonly users = inject(UserService);
   private readonly bridge = inject(BridgeService);
 
+  constructor() {
+    // Fetched now, so a connection lost before the submit does not stop the encryption.
+    AppUtil.preloadEncryption().catch(() => undefined);
+  }
+
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
     this.step = parseInt(query.get('step') ?? '', 10);
@@ -88,12 +91,12 @@ export class FindPasswordPage implements OnInit, OnDestroy {
 
   /** Reacts to the answer of a code request: a refusal is shown and ends the countdown. */
   complete(reply: ApiResult, announce = false): void {
-    if (succeeded(reply)) {
+    if (isOk(reply)) {
       if (announce) this.bridge.messageToast('已向注册手机发送验证码');
       return;
     }
     this.stopCountdown();
-    this.bridge.messageToast(reply?.errorMsg || '验证码发送失败，请稍后再试');
+    this.bridge.messageToast(refusalText(reply, SMS_SEND_FAILED));
   }
 
   async submitForm(): Promise<void> {
@@ -102,16 +105,16 @@ export class FindPasswordPage implements OnInit, OnDestroy {
     if (record.password !== record.twicePassword) return this.bridge.messageToast('两次输出的密码不一致！请重新输入');
     delete record.twicePassword;
     this.sending = true;
-    const encrypted = await AppUtil.encryptByPublicKey(record.password);
-    if (encrypted === false) {
+    const sealed = await AppUtil.encryptByPublicKey(record.password);
+    if (!sealed.ok) {
       this.sending = false;
-      return this.bridge.messageToast('密码过长，请重新输入');
+      return this.bridge.messageToast(sealed.message);
     }
-    record.password = encrypted;
+    record.password = sealed.text;
     this.users.updatePwdEmail(record as { mobileOrName: string; smsCode: string; password: string }).subscribe({
       next: (reply) => {
         this.sending = false;
-        if (!succeeded(reply)) return this.bridge.messageToast(reply?.errorMsg || '操作失败');
+        if (!isOk(reply)) return this.bridge.messageToast(refusalText(reply));
         this.bridge.messageToast('更新密码成功！');
         this.nav.navigateBack('/login').catch(() => undefined);
       },

@@ -6,12 +6,13 @@ import { AppConstants } from '../../../core/data/app-constants';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { EventService } from '../../../core/data/event.service';
 import { TransService } from '../../../core/data/trans.service';
-import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { WechatBridge } from '../../../core/util/device/wechat.bridge';
-import { SignInCompletion } from '../sign-in-completion';
+import { ENCRYPT_FAILURE_TEXT, EncryptFailure } from '../../../core/util/crypto-util';
+import { SignInCompletion, signInRefusal } from '../sign-in-completion';
 import { LoginPage, lowerBlockTop, spacingUnit } from './login.page';
+import { fakeEncryption } from '../../../../testing/fake-encryption';
 
 describe('spacing by window height', () => {
   it.each([
@@ -59,7 +60,7 @@ describe('LoginPage', () => {
       isInstalled: async () => true,
       auth: async (_scope, state) => ({ code: 'wx-1', state }),
     };
-    vi.spyOn(AppUtil, 'encryptByPublicKey').mockImplementation(async (t: string) => (t.length > 117 ? false : 'ENC(' + t + ')'));
+    fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
         { provide: AuthService, useValue: {
@@ -72,7 +73,7 @@ describe('LoginPage', () => {
         { provide: WechatBridge, useValue: { isInstalled: () => wechat.isInstalled(), auth: (s: any, st: any) => wechat.auth(s, st) } },
         { provide: SignInCompletion, useValue: { successLogin: async (answer: unknown, variant: string) => {
           completed.push({ answer, variant });
-          return true;
+          return signInRefusal(answer) === null;
         } } },
       ],
     });
@@ -123,6 +124,19 @@ describe('LoginPage', () => {
     });
 
     it.each([
+      ['tooLong'], ['unsupported'], ['unavailable'], ['failed'],
+    ] as [EncryptFailure][])('a password the encryption refuses as %s is told so and nothing is sent', async (kind) => {
+      fakeEncryption(() => kind);
+      await signIn('~zhangwei', 'pw😀');
+      expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
+      expect(sent).toEqual([]);
+      expect(AppConstants.DEBUG).toBe(false);
+      expect(apiChanges).toEqual([]);
+      expect(loading.dismiss).toHaveBeenCalled();
+      expect(page.sending).toBe(false);
+    });
+
+    it.each([
       ['zhangwei', 'zhangwei', false],
       ['~zhangwei', 'zhangwei', true],
       ['~', '', true],
@@ -141,11 +155,16 @@ describe('LoginPage', () => {
       expect(apiChanges).toEqual([true, '']);
     });
 
-    it('a refused answer keeps the test-server choice', async () => {
-      replies['login'] = () => of({ errorCode: 1, errorMsg: '密码错误' });
+    it.each([
+      ['a refusal', { errorCode: 1, errorMsg: '密码错误' }],
+      ['an errorCode of null', { errorCode: null, errorMsg: '' }],
+      ['a record without a token', { id: '10001' }],
+    ])('%s returns a test-server sign-in to the normal server', async (_n, answer) => {
+      replies['login'] = () => of(answer);
       await signIn('~zhangwei');
-      expect(AppConstants.DEBUG).toBe(true);
-      expect(completed[0].answer).toEqual({ errorCode: 1, errorMsg: '密码错误' });
+      expect(completed[0].answer).toEqual(answer);
+      expect(AppConstants.DEBUG).toBe(false);
+      expect(apiChanges).toEqual([true, '']);
     });
 
     it('a transport failure switches the test server off and closes the indicator', async () => {
@@ -215,7 +234,7 @@ describe('LoginPage', () => {
     it.each([
       ['off', 'account "~zhangwei"', 'login', undefined, true, [true]],
       ['off', 'account "zhangwei"', 'login', undefined, false, []],
-      ['off', 'refused "~zhangwei"', 'login', refused, true, [true]],
+      ['off', 'refused "~zhangwei"', 'login', refused, false, [true, '']],
       ['off', 'lost "~zhangwei"', 'login', lost, false, [true, '']],
       ['on', 'account "zhangwei"', 'login', undefined, false, ['']],
       ['on', 'account "~zhangwei"', 'login', undefined, true, []],
@@ -260,6 +279,8 @@ describe('LoginPage', () => {
     it.each([
       ['a refusal', () => of({ errorCode: 2, errorMsg: '发送过于频繁' }), ['发送过于频繁']],
       ['a refusal without a message', () => of({ errorCode: 2 }), ['验证码发送失败，请稍后再试']],
+      ['an errorCode of null', () => of({ errorCode: null, errorMsg: '' }), ['验证码发送失败，请稍后再试']],
+      ['a reply without an errorCode', () => of({ errorMsg: '' }), ['验证码发送失败，请稍后再试']],
       ['a transport failure', () => throwError(() => 'offline'), []],
     ])('%s stops the countdown at once', (_n, reply, shown) => {
       replies['getSms'] = reply;
@@ -337,11 +358,16 @@ describe('LoginPage', () => {
       expect(navigations).toEqual([]);
     });
 
-    it('a transport failure adds its own toast with the error', async () => {
-      replies['scanByWechat'] = () => throwError(() => ({ errorCode: -1, errorMsg: '未知错误' }));
+    it.each([
+      ['the transport\'s own text', 'Http failure response for http://127.0.0.1/rs/user/auth/0/wx-1: 0 Unknown Error'],
+      ['a server reply', { status: 500, message: 'Http failure response', name: 'HttpErrorResponse',
+        error: { errorCode: 500, errorMsg: '服务器维护中' } }],
+      ['a local failure', { errorCode: -1, errorMsg: '未知错误' }],
+    ])('a transport failure with %s adds its own toast and leaves the reason to the HTTP layer', async (_n, err) => {
+      replies['scanByWechat'] = () => throwError(() => err);
       await page.grantWeChart();
       await settle();
-      expect(toasts).toEqual(['微信登录出错{"errorCode":-1,"errorMsg":"未知错误"}']);
+      expect(toasts).toEqual(['微信登录出错']);
       expect(loading.dismiss).toHaveBeenCalled();
       expect(page.sending).toBe(false);
     });

@@ -10,12 +10,13 @@ import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { EventService } from '../../../core/data/event.service';
 import { AuthUser } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
+import { isOk, refusalText } from '../../../core/page/reply';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
-import { Closable, SignInCompletion } from '../sign-in-completion';
+import { Closable, SignInCompletion, isUnboundWechat } from '../sign-in-completion';
 import { SmsCountdown } from '../sms-countdown';
 
 export type LoginMode = 'accLogin' | 'phoneLogin';
@@ -34,8 +35,8 @@ export const SMS_CODE_PATTERN = '^([0-9]{6})$';
 const MOBILE_RE = new RegExp(MOBILE_PATTERN);
 /** Looser than the field rule on purpose: the field keeps the button disabled until six digits. */
 const SMS_CODE_RE = /([_0-9a-zA-Z]{6})$/;
-/** The server's answer for a WeChat account bound to no platform account. */
-export const WECHAT_UNBOUND = 99989;
+export const SMS_SEND_FAILED = '验证码发送失败，请稍后再试';
+export const WECHAT_FAILED = '微信登录出错';
 
 /** The spacing unit in CSS pixels for a window height: 5, shrinking in steps of 0.1 down to 4 on low windows. */
 export function spacingUnit(height: number): number {
@@ -87,6 +88,11 @@ export class LoginPage implements OnInit, OnDestroy {
   private height = 0;
   private splash?: ReturnType<typeof setTimeout>;
 
+  constructor() {
+    // Fetched now, so a connection lost before the sign-in does not stop the encryption.
+    AppUtil.preloadEncryption().catch(() => undefined);
+  }
+
   ngOnInit(): void {
     this.credentials = { mobileOrName: '', password: '' };
     this.height = window.innerHeight;
@@ -133,13 +139,14 @@ export class LoginPage implements OnInit, OnDestroy {
 
     this.sending = true;
     const loading = await this.showLoading();
-    const encrypted = await AppUtil.encryptByPublicKey(password);
-    if (encrypted === false) {
+    const sealed = await AppUtil.encryptByPublicKey(password);
+    if (!sealed.ok) {
       this.end(loading);
-      return this.bridge.messageToast('密码过长，请重新输入');
+      return this.bridge.messageToast(sealed.message);
     }
     this.switchServer(testServer);
-    this.signIn(this.auth.login({ mobileOrName, password: encrypted }), loading, () => this.switchServer(false));
+    // A refused or failed sign-in leaves the test server.
+    this.signIn(this.auth.login({ mobileOrName, password: sealed.text }), loading, () => this.switchServer(false));
   }
 
   private async smsLogin(): Promise<void> {
@@ -163,9 +170,9 @@ export class LoginPage implements OnInit, OnDestroy {
     this.startCountdown();
     this.auth.getSms(String(mobile), SmsCodeType.LOGIN).subscribe({
       next: (reply) => {
-        if (reply && Number(reply.errorCode) === 0) return;
+        if (isOk(reply)) return;
         this.stopCountdown();
-        this.bridge.messageToast(reply?.errorMsg || '验证码发送失败，请稍后再试');
+        this.bridge.messageToast(refusalText(reply, SMS_SEND_FAILED));
       },
       // The HTTP layer has shown its toast.
       error: () => this.stopCountdown(),
@@ -202,7 +209,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const loading = await this.showLoading('ios');
     this.auth.scanByWechat(code).subscribe({
       next: (answer) => {
-        if (answer && typeof answer === 'object' && Number(answer.errorCode) === WECHAT_UNBOUND) {
+        if (isUnboundWechat(answer)) {
           this.end(loading);
           const thirdData: ThirdLoginData = { ...answer, type: ThirdLoginType.WECHAT, code };
           this.trans.saveData({ thirdData });
@@ -212,9 +219,10 @@ export class LoginPage implements OnInit, OnDestroy {
         this.dismiss(loading);
         this.complete(answer);
       },
-      error: (err) => {
+      error: () => {
         this.end(loading);
-        this.bridge.messageToast('微信登录出错' + safeJson(err));
+        // The HTTP layer's reason, in Chinese, joins this toast; the transport's own text is never shown.
+        this.bridge.messageToast(WECHAT_FAILED);
       },
     });
   }
@@ -242,12 +250,17 @@ export class LoginPage implements OnInit, OnDestroy {
     return MOBILE_RE.test(String(mobile)) ? null : '手机号格式不正确';
   }
 
-  /** Sends a sign-in; the indicator closes when the request ends, the completion runs on the answer. */
+  /**
+   * Sends a sign-in; the indicator closes when the request ends, the completion runs on the answer.
+   * `onFailure` runs when the request fails or the answer does not sign the user in.
+   */
   private signIn(request: Observable<AuthUser>, loading: Closable | undefined, onFailure?: () => void): void {
     request.subscribe({
       next: (answer) => {
         this.dismiss(loading);
-        this.complete(answer);
+        this.complete(answer).then((done) => {
+          if (!done) onFailure?.();
+        });
       },
       error: () => {
         onFailure?.();
@@ -256,8 +269,10 @@ export class LoginPage implements OnInit, OnDestroy {
     });
   }
 
-  private complete(answer: AuthUser): void {
-    this.completion.successLogin(answer, 'login').finally(() => (this.sending = false));
+  private complete(answer: AuthUser): Promise<boolean> {
+    return this.completion.successLogin(answer, 'login')
+      .catch(() => false)
+      .finally(() => (this.sending = false));
   }
 
   /** Test server on or off; every API service follows "API_CHANGE". */
@@ -297,13 +312,5 @@ export class LoginPage implements OnInit, OnDestroy {
   private open(commands: string | unknown[], queryParams?: Record<string, unknown>): void {
     const target = typeof commands === 'string' ? [commands] : commands;
     this.nav.navigateForward(target, queryParams ? { queryParams } : undefined).catch(() => this.bridge.messageToast('页面打开失败，请稍后再试'));
-  }
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return String(value);
   }
 }

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { LoadingController, ModalController, NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { TransService } from '../../../core/data/trans.service';
 import { UserService } from '../../../core/data/user.service';
-import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
+import { ENCRYPT_FAILURE_TEXT, EncryptFailure } from '../../../core/util/crypto-util';
 import { SignInCompletion } from '../sign-in-completion';
 import {
-  INVITE_REFUSED, MOBILE_PATTERN, PASSWORDS_DIFFER, PASSWORD_PATTERN, RegisterPage, SMS_CODE_PATTERN, UNKNOWN_SOURCE,
+  HAND_OVER_LOST, INVITE_REFUSED, MOBILE_PATTERN, PASSWORDS_DIFFER, PASSWORD_PATTERN, RegisterPage, SMS_CODE_PATTERN, UNKNOWN_SOURCE,
   USERNAME_PATTERN, matchesRule,
 } from './register.page';
+import { fakeEncryption } from '../../../../testing/fake-encryption';
 
 describe('field rules', () => {
   it.each([
@@ -47,6 +48,7 @@ describe('RegisterPage', () => {
   let replies: Record<string, () => Observable<any>>;
   let completed: { answer: unknown; variant: string }[];
   let back: ReturnType<typeof vi.fn>;
+  let navigateBack: ReturnType<typeof vi.fn>;
   let query: Record<string, string>;
   let handOver: unknown;
   let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
@@ -63,10 +65,11 @@ describe('RegisterPage', () => {
     replies = {};
     completed = [];
     back = vi.fn();
+    navigateBack = vi.fn(async () => true);
     query = { step: '1' };
     handOver = undefined;
     loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-    vi.spyOn(AppUtil, 'encryptByPublicKey').mockImplementation(async (t: string) => (t.length > 117 ? false : 'ENC(' + t + ')'));
+    fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { snapshot: { get queryParamMap() { return convertToParamMap(query); } } } },
@@ -76,7 +79,7 @@ describe('RegisterPage', () => {
         { provide: BridgeService, useValue: { showToast: (t: string) => toasts.push(t) } },
         { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
         { provide: ModalController, useValue: { create: vi.fn() } },
-        { provide: NavController, useValue: { back } },
+        { provide: NavController, useValue: { back, navigateBack } },
         { provide: SignInCompletion, useValue: { successLogin: async (answer: unknown, variant: string, l?: any) => {
           completed.push({ answer, variant });
           l?.dismiss();
@@ -123,6 +126,8 @@ describe('RegisterPage', () => {
   it.each([
     ['a refusal', () => of({ errorCode: 3, errorMsg: '发送太频繁' }), ['发送太频繁']],
     ['a refusal without text', () => of({ errorCode: 3, errorMsg: '' }), ['验证码发送失败，请稍后再试']],
+    ['an errorCode of null', () => of({ errorCode: null, errorMsg: '' }), ['验证码发送失败，请稍后再试']],
+    ['an empty errorCode', () => of({ errorCode: '', errorMsg: '' }), ['验证码发送失败，请稍后再试']],
     ['a transport failure', () => throwError(() => new Error('x')), []],
   ])('stops the countdown on %s', (_name, reply, shown) => {
     replies['getSms'] = reply;
@@ -144,6 +149,35 @@ describe('RegisterPage', () => {
     expect(back).toHaveBeenCalledTimes(1);
     page.reSend();
     expect(page.checking).toBe(true);
+  });
+
+  it.each([
+    ['revisited through the browser history', { type: 0, code: 'wx-9' }, 'popstate', undefined],
+    ['opened without the hand-over', undefined, 'imperative', HAND_OVER_LOST],
+  ])('step 2 %s sends no code by itself', (_n, thirdData, trigger, toast) => {
+    query = { step: '2', mobile: '13800138009' };
+    handOver = thirdData ? { thirdData } : undefined;
+    TestBed.overrideProvider(Router, { useValue: { currentNavigation: () => ({ trigger }) } });
+    const page = open();
+    expect(sent).toEqual([]);
+    expect(page.second).toBe(0);
+    expect(toasts).toEqual(toast ? [toast] : []);
+    expect(navigateBack).toHaveBeenCalledTimes(toast ? 1 : 0);
+    // A revisit still sends from the button, after the check.
+    if (!toast) {
+      page.reSend();
+      expect(page.checking).toBe(true);
+    }
+  });
+
+  it.each([['unsupported'], ['unavailable']] as [EncryptFailure][])('a password the encryption refuses as %s is told so', async (kind) => {
+    fakeEncryption(() => kind);
+    const page = filled(open());
+    await page.submitForm();
+    expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
+    expect(sent).toEqual([]);
+    expect(loading.dismiss).toHaveBeenCalled();
+    expect(page.sending).toBe(false);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar,
   LoadingController, ModalController, NavController,
@@ -11,6 +11,7 @@ import { ApiResult } from '../../../core/data/http.service';
 import { AuthUser } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
 import { UserService } from '../../../core/data/user.service';
+import { isOk, refusalText } from '../../../core/page/reply';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { AgreementPage } from '../agreement/agreement.page';
@@ -29,6 +30,8 @@ export const USERNAME_HINT = '提示:用户名必须是以字母开头，字母�
 export const INVITE_REFUSED = '邀请码为6位字符,请检查您的验证码!';
 export const PASSWORDS_DIFFER = '两次输出的密码不一致！请重新输入';
 export const UNKNOWN_SOURCE = '未知绑定来源';
+export const SMS_SEND_FAILED = '验证码发送失败，请稍后再试';
+export const HAND_OVER_LOST = '绑定信息已失效，请重新登录';
 /** Not anchored at the start: in effect the last character must be a letter, a digit or an underscore. */
 const INVITE_RE = /([_0-9a-zA-Z]{1,})$/;
 
@@ -110,16 +113,31 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly random = inject(VERIFY_RANDOM);
   private readonly check = new ImgVerify();
   private destroyed = false;
+  /** Reached again through the browser history (back or forward), not opened by the binding page. */
+  private readonly revisited = inject(Router).currentNavigation()?.trigger === 'popstate';
+
+  constructor() {
+    // Fetched now, so a connection lost before the submit does not stop the encryption.
+    AppUtil.preloadEncryption().catch(() => undefined);
+  }
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
     this.step = parseInt(query.get('step') ?? '', 10);
     const fromQuery = { mobile: query.get('mobile') ?? '', smsCode: query.get('smsCode') ?? '' };
     const handed = this.trans.getData();
-    this.form = handed && typeof handed === 'object' && handed.thirdData && typeof handed.thirdData === 'object'
-      ? { ...AppUtil.deepCopy(handed.thirdData), ...fromQuery }
-      : fromQuery;
-    if (this.step === 2 && matchesRule(MOBILE_PATTERN, this.form.mobile)) this.send(true);
+    const third = handed && typeof handed === 'object' && handed.thirdData && typeof handed.thirdData === 'object'
+      ? handed.thirdData : undefined;
+    this.form = third ? { ...AppUtil.deepCopy(third), ...fromQuery } : fromQuery;
+    if (this.step !== 2) return;
+    // Step 2 lives on the binding page's hand-over; without it nothing can be registered.
+    if (!third) {
+      this.bridge.showToast(HAND_OVER_LOST);
+      this.nav.navigateBack('/login').catch(() => undefined);
+      return;
+    }
+    // Only the binding page's "下一步" asks for the code by itself; a revisit waits for the button.
+    if (!this.revisited && matchesRule(MOBILE_PATTERN, this.form.mobile)) this.send(true);
   }
 
   ngAfterViewInit(): void {
@@ -163,9 +181,9 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   complete(reply: ApiResult | undefined): void {
-    if (reply && Number(reply.errorCode) === 0) return;
+    if (isOk(reply)) return;
     this.stopCountdown();
-    this.bridge.showToast(reply?.errorMsg || '验证码发送失败，请稍后再试');
+    this.bridge.showToast(refusalText(reply, SMS_SEND_FAILED));
   }
 
   changeCheck(checked: boolean): void {
@@ -181,12 +199,12 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
 
     this.sending = true;
     const loading = await this.showLoading();
-    const encrypted = await AppUtil.encryptByPublicKey(String(record.password ?? ''));
-    if (encrypted === false) {
+    const sealed = await AppUtil.encryptByPublicKey(String(record.password ?? ''));
+    if (!sealed.ok) {
       this.end(loading);
-      return this.bridge.showToast('密码过长，请重新输入');
+      return this.bridge.showToast(sealed.message);
     }
-    record.password = encrypted;
+    record.password = sealed.text;
 
     let request: Observable<AuthUser>;
     if (this.step === 2) {

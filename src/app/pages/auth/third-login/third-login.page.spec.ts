@@ -4,12 +4,13 @@ import { LoadingController, ModalController, NavController } from '@ionic/angula
 import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../../../core/data/auth.service';
 import { TransService } from '../../../core/data/trans.service';
-import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
+import { ENCRYPT_FAILURE_TEXT, EncryptFailure } from '../../../core/util/crypto-util';
 import { AgreementPage } from '../agreement/agreement.page';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion } from '../sign-in-completion';
 import { ThirdLoginPage } from './third-login.page';
+import { fakeEncryption } from '../../../../testing/fake-encryption';
 
 describe('ThirdLoginPage', () => {
   let toasts: string[];
@@ -40,7 +41,7 @@ describe('ThirdLoginPage', () => {
     modals = [];
     loadingOptions = [];
     loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-    vi.spyOn(AppUtil, 'encryptByPublicKey').mockImplementation(async (t: string) => (t.length > 117 ? false : 'ENC(' + t + ')'));
+    fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
         { provide: AuthService, useValue: { loginByWechat: call('loginByWechat'), loginByApple: call('loginByApple') } },
@@ -122,6 +123,18 @@ describe('ThirdLoginPage', () => {
     expect(toasts).toEqual([toast]);
     expect(sent).toEqual([]);
     expect(back).toEqual(backTo);
+    expect(page.sending).toBe(false);
+  });
+
+  it.each([['tooLong'], ['unsupported'], ['unavailable']] as [EncryptFailure][])('a password the encryption refuses as %s is told so', async (kind) => {
+    fakeEncryption(() => kind);
+    const page = open();
+    page.credentials.mobileOrName = 'zhangwei';
+    page.credentials.password = 'abc123';
+    await page.login();
+    expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
+    expect(sent).toEqual([]);
+    expect(loading.dismiss).toHaveBeenCalled();
     expect(page.sending).toBe(false);
   });
 

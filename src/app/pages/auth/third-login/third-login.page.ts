@@ -46,6 +46,11 @@ export class ThirdLoginPage implements OnDestroy {
   private readonly completion = inject(SignInCompletion);
   readonly thirdData: ThirdLoginData | undefined = this.trans.getData()?.thirdData;
 
+  constructor() {
+    // Fetched now, so a connection lost before the binding does not stop the encryption.
+    AppUtil.preloadEncryption().catch(() => undefined);
+  }
+
   ngOnDestroy(): void {
     this.trans.clean();
   }
@@ -75,11 +80,12 @@ export class ThirdLoginPage implements OnDestroy {
     const copy: LoginCredentials = AppUtil.deepCopy(this.credentials);
     this.sending = true;
     const loading = await this.showLoading();
-    const encrypted = await AppUtil.encryptByPublicKey(copy.password ?? '');
-    if (encrypted === false) {
+    const sealed = await AppUtil.encryptByPublicKey(copy.password ?? '');
+    if (!sealed.ok) {
       this.end(loading);
-      return this.bridge.messageToast('密码过长，请重新输入');
+      return this.bridge.messageToast(sealed.message);
     }
+    const encrypted = sealed.text;
     let request;
     switch (Number(third.type)) {
       case ThirdLoginType.WECHAT:

@@ -1,0 +1,148 @@
+// Sign-in when the connection goes away after the page has opened: the stand-in is stopped in a test
+// and started again on the same port before the next one.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStandIn } from '../stand-in/server';
+import {
+  DIST, Harness, appReady, newPage, requestLog, reset, seedStorage, startHarness, toastText,
+} from './support/harness';
+import { storedConfig } from './support/fixtures';
+
+let h: Harness;
+let stopped = false;
+beforeAll(async () => { h = await startHarness(); });
+afterAll(async () => {
+  if (!stopped) await h?.standIn.close();
+  await h?.close();
+});
+beforeEach(async () => {
+  if (stopped) {
+    h.standIn = await startStandIn({ port: Number(new URL(h.url).port), distDir: DIST, quiet: true });
+    stopped = false;
+  }
+  await reset(h);
+});
+
+async function stopServer() {
+  await h.standIn.close();
+  stopped = true;
+}
+
+const login = (page: Page) => page.locator('page-login');
+const field = (page: Page, name: string) => login(page).locator(`ion-input[name="${name}"] input`);
+const loginButton = (page: Page) => login(page).locator('ion-button.login-button');
+const isDisabled = (page: Page) => loginButton(page).evaluate((b) => (b as unknown as { disabled?: boolean }).disabled === true);
+
+/** The sign-in page with a stored configuration; every request the page starts is noted. */
+async function openLogin(prepare?: (page: Page) => Promise<void>) {
+  const { page, context } = await newPage(h);
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await seedStorage(h, page, { config: storedConfig() });
+  await prepare?.(page);
+  await page.goto(h.url + '/');
+  await appReady(page);
+  await page.waitForURL('**/login');
+  await loginButton(page).waitFor();
+  await networkKnown(page);
+  await watchToasts(page);
+  return { page, context, asked };
+}
+
+/** Waits until the app can tell the network state (the app asks once shortly after start). */
+async function networkKnown(page: Page) {
+  await page.evaluate(async () => {
+    for (const rec of (window as any).tessivo.injector.records.values()) {
+      const v = rec && rec.value;
+      if (v && typeof v.type === 'function' && typeof v.isOffline === 'function' && typeof v.onChange === 'function') {
+        await v.type();
+        return;
+      }
+    }
+    throw new Error('no network bridge');
+  });
+}
+
+/** Notes every toast's text (as it finally reads) and the most toasts in the document at once. */
+async function watchToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen = new Map<Element, string>();
+    const w = window as any;
+    w.__toasts = { texts: [] as string[], most: 0 };
+    setInterval(() => {
+      const now = [...document.querySelectorAll('ion-toast')];
+      w.__toasts.most = Math.max(w.__toasts.most, now.length);
+      for (const t of now) seen.set(t, String((t as any).message ?? ''));
+      w.__toasts.texts = [...seen.values()];
+    }, 20);
+  });
+}
+const toasts = (page: Page) => page.evaluate(() => (window as any).__toasts as { texts: string[]; most: number });
+
+async function signIn(page: Page, password = 'abc123') {
+  await field(page, 'mobileOrName').fill('zhangwei');
+  await field(page, 'password').fill(password);
+  await loginButton(page).click();
+}
+
+describe('account sign-in with the connection gone', () => {
+  it.each([
+    ['the server stopped', false, '服务等待中，请稍后再试'],
+    ['the network gone as well', true, '网络异常,请检查网络连接'],
+  ])('after the page opened (%s), the password is still encrypted and the HTTP layer tells why', async (_n, offline, shown) => {
+    const { page, context, asked } = await openLogin();
+    await stopServer();
+    if (offline) await context.setOffline(true);
+    await signIn(page);
+    expect(await toastText(page)).toBe(shown);
+    // The encryption worked: the sign-in went out and found no server.
+    expect(asked.filter((p) => p.endsWith('/rs/user/login'))).toHaveLength(1);
+    expect((await toasts(page)).texts).not.toContain('密码过长，请重新输入');
+    expect(new URL(page.url()).pathname).toBe('/login');
+    await expect.poll(() => isDisabled(page)).toBe(false);
+    await context.close();
+  });
+
+  it('an encryption library that could not be fetched is told as a lost connection, and nothing is sent', async () => {
+    const { page, context, asked } = await openLogin(async (p) => {
+      // The library's chunk never arrives.
+      await p.route('**/*.js', async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (body.includes('BEGIN PUBLIC KEY')) return route.abort('internetdisconnected');
+        return route.fulfill({ response, body });
+      });
+    });
+    await signIn(page);
+    expect(await toastText(page)).toBe('网络异常,请检查网络连接');
+    expect(asked.filter((p) => p.includes('/rs/user/login'))).toEqual([]);
+    expect((await requestLog(h)).filter((r) => r.path === 'user/login')).toEqual([]);
+    await expect.poll(() => isDisabled(page)).toBe(false);
+    await context.close();
+  });
+});
+
+describe('WeChat sign-in with the server stopped', () => {
+  /** The page's message with the HTTP layer's reason, as one toast. */
+  const JOINED = '微信登录出错，服务等待中，请稍后再试';
+
+  it('shows one readable Chinese toast, and two failures in a row never overlap', async () => {
+    const { page, context } = await openLogin();
+    await page.evaluate(() => ((window as any).__wechatFakeCode = 'wx-new-7'));
+    await stopServer();
+    const wechat = login(page).locator('button.wechat');
+    await wechat.click();
+    expect(await toastText(page)).toMatch(/^微信登录出错/);
+    await expect.poll(async () => (await toasts(page)).texts).toEqual([JOINED]);
+
+    // Again at once, and again once that toast has gone.
+    await expect.poll(() => wechat.isEnabled()).toBe(true);
+    await wechat.click();
+    await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10_000 });
+    await wechat.click();
+    // The second tap came while its text was on screen; the third made one toast more.
+    await expect.poll(async () => (await toasts(page)).texts).toEqual([JOINED, JOINED]);
+    expect((await toasts(page)).most).toBe(1);
+    await context.close();
+  });
+});
