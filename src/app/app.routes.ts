@@ -1,16 +1,12 @@
 import { Routes } from '@angular/router';
 import { ConfigGuard } from './guards/config.guard';
-import { signedOutGuard } from './guards/signed-out.guard';
 import { HARNESS_ROUTES } from './harness/harness.routes';
+import { AUTH_ROUTES } from './pages/auth/auth.routes';
 
+/** One entry per page folder; each folder's route file lists its pages, whose paths stay flat. */
 export const routes: Routes = [
-  { path: '', loadChildren: () => import('./pages/tabs/tab/tab.routes').then((m) => m.TAB_ROUTES), canActivate: [ConfigGuard] },
-  { path: 'login', canActivate: [signedOutGuard], loadComponent: () => import('./pages/auth/login/login.page').then((m) => m.LoginPage) },
-  { path: 'welcome', canActivate: [signedOutGuard], loadComponent: () => import('./pages/auth/welcome/welcome.page').then((m) => m.WelcomePage) },
-  { path: 'third-login', canActivate: [signedOutGuard], loadComponent: () => import('./pages/auth/third-login/third-login.page').then((m) => m.ThirdLoginPage) },
-  { path: 'register/:step', canActivate: [signedOutGuard], loadComponent: () => import('./pages/auth/register/register.page').then((m) => m.RegisterPage) },
-  { path: 'find-password', canActivate: [signedOutGuard], loadComponent: () => import('./pages/auth/find-password/find-password.page').then((m) => m.FindPasswordPage) },
-  { path: 'ass-account', loadComponent: () => import('./pages/auth/ass-account/ass-account.page').then((m) => m.AssAccountPage) },
-  { path: 'binding-users', loadComponent: () => import('./pages/auth/binding-users/binding-users.page').then((m) => m.BindingUsersPage) },
+  { path: '', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES), canActivate: [ConfigGuard] },
+  // The first screen's folder: its table (lazy pages only) is in the start-up bundle, so no fetch precedes it.
+  { path: '', loadChildren: () => AUTH_ROUTES },
   ...HARNESS_ROUTES,
 ];

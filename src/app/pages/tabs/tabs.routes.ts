@@ -1,0 +1,18 @@
+import { Routes } from '@angular/router';
+import { TabPage } from './tab/tab.page';
+
+/** The signed-in tab frame and its five tabs. */
+export const TABS_ROUTES: Routes = [
+  {
+    path: 'tab',
+    component: TabPage,
+    children: [
+      { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+      { path: 'site', loadComponent: () => import('./site/site.page').then((m) => m.SitePage) },
+      { path: 'msg', loadComponent: () => import('./msg/msg.page').then((m) => m.MsgPage) },
+      { path: 'cluster', loadComponent: () => import('./cluster/cluster.page').then((m) => m.ClusterPage) },
+      { path: 'mine', loadComponent: () => import('./mine/mine.page').then((m) => m.MinePage) },
+    ],
+  },
+  { path: '', redirectTo: '/tab/home', pathMatch: 'full' },
+];
