@@ -15,7 +15,7 @@ import { AutosizeDirective, TextareaComponent } from '../components/controls/tex
 import { ImgLoadDirective } from '../core/util/img-load.directive';
 import { ImgSizeChangeDirective } from '../core/util/img-size-change.directive';
 import { RmReorderDirective } from '../core/util/rm-reorder.directive';
-import { SharePage } from '../core/util/share-sheet/share.page';
+import { SharePage } from '../core/util/share-sheet/share.component';
 
 // Dialogs, the picture viewer and the rich-text dialog are opened by class (the dialogs) or through their lazy
 // openers (`BridgeService.showBigPic`, `showFroalaEdite`), so their libraries stay out of every page.

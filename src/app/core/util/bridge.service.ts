@@ -176,7 +176,7 @@ export class BridgeService {
     this.ui.hideStatusBar();
     try {
       // Loaded on demand so the slides library and the modal stay out of the start-up bundle.
-      const { createBigPicsModal } = await import('./big-pics/big-pics.page');
+      const { createBigPicsModal } = await import('./big-pics/big-pics.modal');
       const modal = await createBigPicsModal(this.injector, photos, req?.pos);
       modal.onWillDismiss().then(() => this.ui.showStatusBar(), () => this.ui.showStatusBar());
       await modal.present();
@@ -189,7 +189,7 @@ export class BridgeService {
   async showFroalaEdite(req: RichTextRequest): Promise<void> {
     try {
       // Loaded on demand so the editor kit stays out of the start-up bundle.
-      const { createRichTextEditModal } = await import('./rich-text-edit/rich-text-edit.page');
+      const { createRichTextEditModal } = await import('./rich-text-edit/rich-text-edit.modal');
       const modal = await createRichTextEditModal(this.injector, req?.data || '');
       modal.onDidDismiss().then(({ data }) => {
         if (typeof data === 'string') req?.callBack?.emit(data);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
-import { BigPicsPage } from './big-pics/big-pics.page';
+import { BigPicsPage } from './big-pics/big-pics.modal';
 import { BridgeService } from './bridge.service';
 import { UiBridge } from './device/ui.bridge';
 

@@ -4,14 +4,14 @@ import { PageKit } from '../../core/page';
 import { AppUtil } from '../../core/util/app-util';
 import { ApplyProductCfgModal } from '../../components/controls/dialogs/apply-product-cfg/apply-product-cfg.modal';
 import { CommCfgComponent } from '../../components/controls/dialogs/comm-cfg/comm-cfg.component';
-import { InterAddressModel } from '../../components/controls/dialogs/inter-address-model/inter-address-model';
-import { InterConcluModel } from '../../components/controls/dialogs/inter-conclu-model/inter-conclu-model';
-import { InterMoreModel } from '../../components/controls/dialogs/inter-more-model/inter-more-model';
-import { InterPriceModel } from '../../components/controls/dialogs/inter-price-model/inter-price-model';
-import { InterReplyModel } from '../../components/controls/dialogs/inter-reply-model/inter-reply-model';
-import { InterSubmitModel } from '../../components/controls/dialogs/inter-submit-model/inter-submit-model';
-import { InterTimeModel } from '../../components/controls/dialogs/inter-time-model/inter-time-model';
-import { PageTypeModel } from '../../components/controls/dialogs/page-type-model/page-type-model';
+import { InterAddressModel } from '../../components/controls/dialogs/inter-address-model/inter-address-model.modal';
+import { InterConcluModel } from '../../components/controls/dialogs/inter-conclu-model/inter-conclu-model.modal';
+import { InterMoreModel } from '../../components/controls/dialogs/inter-more-model/inter-more-model.modal';
+import { InterPriceModel } from '../../components/controls/dialogs/inter-price-model/inter-price-model.modal';
+import { InterReplyModel } from '../../components/controls/dialogs/inter-reply-model/inter-reply-model.modal';
+import { InterSubmitModel } from '../../components/controls/dialogs/inter-submit-model/inter-submit-model.modal';
+import { InterTimeModel } from '../../components/controls/dialogs/inter-time-model/inter-time-model.modal';
+import { PageTypeModel } from '../../components/controls/dialogs/page-type-model/page-type-model.modal';
 
 interface Fixture {
   id: string;

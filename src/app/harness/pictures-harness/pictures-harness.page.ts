@@ -4,7 +4,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, Mod
 import { BigPicRequest, BridgeService } from '../../core/util/bridge.service';
 import { UiBridge } from '../../core/util/device/ui.bridge';
 import { ImgLoadDirective } from '../../core/util/img-load.directive';
-import { SharePage } from '../../core/util/share-sheet/share.page';
+import { SharePage } from '../../core/util/share-sheet/share.component';
 
 /** A second page with its own share sheet, opened above the harness page. */
 @Component({

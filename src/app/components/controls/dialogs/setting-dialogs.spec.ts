@@ -4,11 +4,11 @@ import { ModalController } from '@ionic/angular';
 import { TransService } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { FileTransferService } from '../../../core/util/file-transfer.service';
-import { InterAddressModel } from './inter-address-model/inter-address-model';
-import { InterConcluModel } from './inter-conclu-model/inter-conclu-model';
-import { InterMoreModel } from './inter-more-model/inter-more-model';
-import { InterPriceModel } from './inter-price-model/inter-price-model';
-import { PageTypeModel } from './page-type-model/page-type-model';
+import { InterAddressModel } from './inter-address-model/inter-address-model.modal';
+import { InterConcluModel } from './inter-conclu-model/inter-conclu-model.modal';
+import { InterMoreModel } from './inter-more-model/inter-more-model.modal';
+import { InterPriceModel } from './inter-price-model/inter-price-model.modal';
+import { PageTypeModel } from './page-type-model/page-type-model.modal';
 
 let handed: Record<string, any>;
 const dismiss = vi.fn(() => Promise.resolve(true));

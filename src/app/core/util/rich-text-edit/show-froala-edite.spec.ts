@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { provideMemoryStorage } from '../../../../testing/memory-storage';
 import { BridgeService } from '../bridge.service';
 import { CallbackChannel } from '../callback-channel';
-import { RichTextEditPage } from './rich-text-edit.page';
+import { RichTextEditPage } from './rich-text-edit.modal';
 
 describe('BridgeService.showFroalaEdite', () => {
   let created: any[];

@@ -9,7 +9,7 @@ import { AuthUser } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { AgreementPage } from '../agreement/agreement.page';
+import { AgreementPage } from '../agreement/agreement.modal';
 import { LoginCredentials, ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { MOBILE_PATTERN } from '../login/login.page';
 import { Closable, SignInCompletion } from '../sign-in-completion';

@@ -11,9 +11,9 @@ import { StorageService } from '../../../core/data/storage.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { DeviceBridge, DeviceFacts } from '../../../core/util/device/device.bridge';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
-import { AgreementPage } from '../agreement/agreement.page';
-import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
-import { CONSENT_AGREED, CONSENT_DIALOG_ID, ConsentDialogComponent } from './consent-dialog/consent-dialog.component';
+import { AgreementPage } from '../agreement/agreement.modal';
+import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.modal';
+import { CONSENT_AGREED, CONSENT_DIALOG_ID, ConsentDialogComponent } from './consent-dialog/consent-dialog.modal';
 import { buildDeviceRecord } from './device-record';
 import { WelcomePage } from './welcome.page';
 

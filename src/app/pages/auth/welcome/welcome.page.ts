@@ -13,9 +13,9 @@ import { AppConfig, DeviceRecord } from '../../../core/data/models';
 import { StorageService } from '../../../core/data/storage.service';
 import { DeviceBridge } from '../../../core/util/device/device.bridge';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
-import { AgreementPage } from '../agreement/agreement.page';
-import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
-import { CONSENT_AGREED, CONSENT_DIALOG_ID, ConsentDialogComponent, consentEnter, consentLeave } from './consent-dialog/consent-dialog.component';
+import { AgreementPage } from '../agreement/agreement.modal';
+import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.modal';
+import { CONSENT_AGREED, CONSENT_DIALOG_ID, ConsentDialogComponent, consentEnter, consentLeave } from './consent-dialog/consent-dialog.modal';
 import { buildDeviceRecord } from './device-record';
 
 // Shadow-root styles of the two swiper modules in use (bullet pager, flip effect).

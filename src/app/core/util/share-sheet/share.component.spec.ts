@@ -5,7 +5,7 @@ import { EventService } from '../../data/event.service';
 import { BridgeService } from '../bridge.service';
 import { QqBridge } from '../device/qq.bridge';
 import { WechatBridge } from '../device/wechat.bridge';
-import { SharePage, insidePage } from './share.page';
+import { SharePage, insidePage } from './share.component';
 
 describe('insidePage', () => {
   function tree(html: string): Element {

@@ -24,8 +24,8 @@ export function addressText(gps: Partial<Gps> | undefined): string {
 /** Where an interaction takes place: online, or offline at a region, street and map point. */
 @Component({
   selector: 'app-inter-address-model',
-  templateUrl: 'inter-address-model.html',
-  styleUrl: 'inter-address-model.scss',
+  templateUrl: './inter-address-model.modal.html',
+  styleUrl: './inter-address-model.modal.scss',
   imports: [FormsModule, DialogHeadComponent, MapPickerComponent, IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonInput, IonButton, IonToggle],
 })
 export class InterAddressModel extends SettingDialog<{ Gps?: Gps; _gpsPrivate?: boolean }> implements OnDestroy {

@@ -33,8 +33,8 @@ export function slideOptions(initialSlide: number | null | undefined): SwiperOpt
 /** Full-screen picture viewer, opened as a modal: one slide per picture, flip transition, pinch zoom. */
 @Component({
   selector: 'app-big-pics',
-  templateUrl: 'big-pics.page.html',
-  styleUrl: 'big-pics.page.scss',
+  templateUrl: './big-pics.modal.html',
+  styleUrl: './big-pics.modal.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, ImgLoadDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
-import { RichTextEditPage, savedHtml } from './rich-text-edit.page';
+import { RichTextEditPage, savedHtml } from './rich-text-edit.modal';
 
 describe('savedHtml', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { BigPicsPage, slideOptions } from './big-pics.page';
+import { BigPicsPage, slideOptions } from './big-pics.modal';
 
 describe('slideOptions', () => {
   it.each([[undefined, 0], [null, 0], [0, 0], [3, 3]])('start %s gives initialSlide %s', (start, expected) => {

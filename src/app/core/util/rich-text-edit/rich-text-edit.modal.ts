@@ -21,8 +21,8 @@ const QUIET_ROLES = new Set(['save', 'discard']);
 /** Full-screen rich-text dialog: closes with the saved html, or without a value. */
 @Component({
   selector: 'page-rich-text-edit',
-  templateUrl: 'rich-text-edit.page.html',
-  styleUrl: 'rich-text-edit.page.scss',
+  templateUrl: './rich-text-edit.modal.html',
+  styleUrl: './rich-text-edit.modal.scss',
   // The editor's markup is created by the kit at run time, so its styles cannot be scoped.
   encapsulation: ViewEncapsulation.None,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, RichEditorDirective],

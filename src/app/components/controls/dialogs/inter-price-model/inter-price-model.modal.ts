@@ -8,8 +8,8 @@ import { SaleWay, checkSale, fenToYuan, initialSale, saleResult, yuanToFen } fro
 /** How an interaction is sold: free, for coins or for money (typed in yuan, held in fen). */
 @Component({
   selector: 'app-inter-price-model',
-  templateUrl: 'inter-price-model.html',
-  styleUrl: 'inter-price-model.scss',
+  templateUrl: './inter-price-model.modal.html',
+  styleUrl: './inter-price-model.modal.scss',
   imports: [FormsModule, DialogHeadComponent, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonInput, IonToggle],
 })
 export class InterPriceModel extends SettingDialog {

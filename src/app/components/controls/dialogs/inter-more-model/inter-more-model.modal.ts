@@ -20,8 +20,8 @@ export const MORE_FIELDS = ['contentImg', 'tagStr', 'txt', 'contact'] as const;
 /** The remaining switches of a configuration and, for an interaction, its picture, contact, tags and help text. */
 @Component({
   selector: 'app-inter-more-model',
-  templateUrl: 'inter-more-model.html',
-  styleUrl: 'inter-more-model.scss',
+  templateUrl: './inter-more-model.modal.html',
+  styleUrl: './inter-more-model.modal.scss',
   imports: [FormsModule, DialogHeadComponent, ImgSizeChangeDirective, SafeHtmlPipe, ImgLoadDirective, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle, IonInput, IonChip, IonIcon],
 })
 export class InterMoreModel extends SettingDialog {

@@ -5,8 +5,8 @@ import { close } from 'ionicons/icons';
 
 @Component({
   selector: 'page-agreement',
-  templateUrl: 'agreement.page.html',
-  styleUrl: 'agreement.page.scss',
+  templateUrl: './agreement.modal.html',
+  styleUrl: './agreement.modal.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class AgreementPage {

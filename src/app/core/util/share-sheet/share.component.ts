@@ -30,8 +30,8 @@ export function insidePage(el: Element, tag: string): boolean {
 /** Share panel of a page: slides up on "openShare" naming the page, shares to WeChat or QQ. */
 @Component({
   selector: 'share-page',
-  templateUrl: 'share.page.html',
-  styleUrl: 'share.page.scss',
+  templateUrl: './share.component.html',
+  styleUrl: './share.component.scss',
 })
 export class SharePage implements OnInit {
   private readonly events = inject(EventService);

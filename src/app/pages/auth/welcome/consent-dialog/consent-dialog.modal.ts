@@ -26,8 +26,8 @@ export const consentLeave = (base: HTMLElement) => alertAnimation(base, false);
 /** The first-run consent: an alert-like modal whose message links to the two legal texts. */
 @Component({
   selector: 'app-consent-dialog',
-  templateUrl: 'consent-dialog.component.html',
-  styleUrl: 'consent-dialog.component.scss',
+  templateUrl: './consent-dialog.modal.html',
+  styleUrl: './consent-dialog.modal.scss',
   // The styles size the surrounding ion-modal, which lives outside this component.
   encapsulation: ViewEncapsulation.None,
 })

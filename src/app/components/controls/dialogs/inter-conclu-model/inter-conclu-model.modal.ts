@@ -22,8 +22,8 @@ export const SCHEMES = [
 /** How the replies of an interaction are graded. */
 @Component({
   selector: 'app-inter-conclu-model',
-  templateUrl: 'inter-conclu-model.html',
-  styleUrl: 'inter-conclu-model.scss',
+  templateUrl: './inter-conclu-model.modal.html',
+  styleUrl: './inter-conclu-model.modal.scss',
   imports: [MultiPickerComponent, FormsModule, DialogHeadComponent, ImgSizeChangeDirective, SafeHtmlPipe, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonInput],
 })
 export class InterConcluModel extends SettingDialog {

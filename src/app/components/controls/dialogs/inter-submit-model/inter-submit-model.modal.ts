@@ -4,13 +4,13 @@ import { IonContent, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/an
 import { DialogHeadComponent } from '../dialog-frame/dialog-head.component';
 import { SettingDialog } from '../dialog-frame/setting-dialog';
 import { LOCK } from '../dialog-rules';
-import { pick } from '../inter-reply-model/inter-reply-model';
+import { pick } from '../inter-reply-model/inter-reply-model.modal';
 
 /** Whether generated contents or interaction records are submitted, drafts, or not made. */
 @Component({
   selector: 'app-inter-submit-model',
-  templateUrl: 'inter-submit-model.html',
-  styleUrl: 'inter-submit-model.scss',
+  templateUrl: './inter-submit-model.modal.html',
+  styleUrl: './inter-submit-model.modal.scss',
   imports: [FormsModule, DialogHeadComponent, IonContent, IonList, IonRadioGroup, IonRadio, IonItem],
 })
 export class InterSubmitModel extends SettingDialog<{ status?: number }> {

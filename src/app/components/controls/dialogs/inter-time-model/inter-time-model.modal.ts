@@ -5,15 +5,15 @@ import { DatetimeComponent } from '../../datetime';
 import { DialogHeadComponent } from '../dialog-frame/dialog-head.component';
 import { SettingDialog } from '../dialog-frame/setting-dialog';
 import { LOCK } from '../dialog-rules';
-import { pick } from '../inter-reply-model/inter-reply-model';
+import { pick } from '../inter-reply-model/inter-reply-model.modal';
 
 type TimeField = 'startTime' | 'endTime';
 
 /** The period in which an interaction takes replies. */
 @Component({
   selector: 'app-inter-time-model',
-  templateUrl: 'inter-time-model.html',
-  styleUrl: 'inter-time-model.scss',
+  templateUrl: './inter-time-model.modal.html',
+  styleUrl: './inter-time-model.modal.scss',
   imports: [FormsModule, DialogHeadComponent, DatetimeComponent, IonContent, IonList, IonItem, IonLabel],
 })
 export class InterTimeModel extends SettingDialog {

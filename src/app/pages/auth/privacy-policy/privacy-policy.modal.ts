@@ -5,8 +5,8 @@ import { close } from 'ionicons/icons';
 
 @Component({
   selector: 'privacy',
-  templateUrl: 'privacy-policy.page.html',
-  styleUrl: 'privacy-policy.page.scss',
+  templateUrl: './privacy-policy.modal.html',
+  styleUrl: './privacy-policy.modal.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class PrivacyPolicyPage {

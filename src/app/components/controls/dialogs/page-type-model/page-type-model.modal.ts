@@ -37,8 +37,8 @@ export const REVISE_INDEX = MAIN_TYPES.map((m) => m.n);
 /** Changes the value kind of one form field or question row, with its options and flags. */
 @Component({
   selector: 'page-type-model',
-  templateUrl: 'page-type-model.html',
-  styleUrl: 'page-type-model.scss',
+  templateUrl: './page-type-model.modal.html',
+  styleUrl: './page-type-model.modal.scss',
   imports: [
     FormsModule, DialogHeadComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonRadioGroup, IonRadio, IonToggle,
     IonInput, IonTextarea, IonButton, IonIcon, AutosizeDirective,

@@ -22,8 +22,8 @@ export function pick(rec: Record<string, any>, fields: readonly string[]): Recor
 /** How often, how fast and how many times an interaction takes replies. */
 @Component({
   selector: 'app-inter-reply-model',
-  templateUrl: 'inter-reply-model.html',
-  styleUrl: 'inter-reply-model.scss',
+  templateUrl: './inter-reply-model.modal.html',
+  styleUrl: './inter-reply-model.modal.scss',
   imports: [FormsModule, DialogHeadComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonToggle, DatetimeComponent],
 })
 export class InterReplyModel extends SettingDialog {
