@@ -287,20 +287,7 @@ describe('WeChat sign-in', () => {
     await expect.poll(() => handOver(page)).toEqual({
       thirdData: { errorCode: 99989, errorMsg: '微信账号未绑定', openid: 'o-wx-new-1', nickname: '微信用户', type: 0, code: 'wx-new-1' },
     });
-    // The binding page arrives with its own issue; until its route exists the page stays and says so.
-    const routed = await appState<boolean>(page, `(() => {
-      for (const rec of t.injector.records.values()) {
-        const v = rec && rec.value;
-        if (v && Array.isArray(v.config) && typeof v.navigateByUrl === 'function') return v.config.some((r) => r.path === 'third-login');
-      }
-      return false;
-    })()`);
-    if (routed) {
-      await page.waitForURL('**/third-login');
-    } else {
-      expect(await toastText(page)).toBe('页面打开失败，请稍后再试');
-      expect(new URL(page.url()).pathname).toBe('/login');
-    }
+    await page.waitForURL('**/third-login');
     expect(await readStorage(page, 'user')).toBeUndefined();
     expect(await appState(page, 't.GlobalState.AUTH_USER')).toBeUndefined();
     await context.close();
