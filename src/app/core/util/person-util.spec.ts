@@ -7,10 +7,10 @@ import { AppUtil } from './app-util';
 import { FloatState, PersonRef, PersonSelection } from './person-util';
 
 describe('AppUtil read marks', () => {
-  beforeEach(async () => {
-    const store = await loadCacheStore();
-    store.READ_RECORD.forEach((list) => (list.length = 0));
-  });
+  const clearMarks = async () => (await loadCacheStore()).READ_RECORD.forEach((list) => (list.length = 0));
+  beforeEach(clearMarks);
+  // The read lists are module state that other spec files of the same worker see.
+  afterEach(clearMarks);
 
   // Runs first: the cache store has not been loaded through the read marks yet.
   it('moves marks made before the cache store loads into its read lists', async () => {
