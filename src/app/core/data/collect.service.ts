@@ -7,7 +7,7 @@ import { Apply, Cont, Inter, QueryRecord, Temp } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
 import { applyTable } from './apply.service';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 /** The relation bits of the signed-in user to one target: bit n is set when (word >> n) & 1 is 1. */
 export class CollectToken {

@@ -1,5 +1,6 @@
 export { ShownFailure } from '../data/shown-failure';
 export { isPageMark, splitPage } from '../data/paged-list';
+export type { NextPageMark, PagedList } from '../data/paged-list';
 export { Refusal, isOk, refusalText } from './reply';
 export type { Reply } from './reply';
 export { PageKit, wasShown } from './page-kit';
