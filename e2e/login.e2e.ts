@@ -270,13 +270,8 @@ describe('SMS sign-in', () => {
 });
 
 describe('WeChat sign-in', () => {
-  /** The object in the hand-over store, found through the app's root injector. */
-  const handOver = (page: Page) => appState<any>(page, `(() => {
-    for (const rec of t.injector.records.values()) {
-      const v = rec && rec.value;
-      if (v && typeof v.saveData === 'function' && typeof v.getData === 'function' && typeof v.clean === 'function') return v.getData();
-    }
-  })()`);
+  /** What the app's hand-over store holds. */
+  const handOver = (page: Page) => appState<any>(page, 't.handOver()');
 
   it('an unbound account goes to the binding page with the code handed over', async () => {
     const { page, context } = await openLogin();
@@ -288,13 +283,7 @@ describe('WeChat sign-in', () => {
       thirdData: { errorCode: 99989, errorMsg: '微信账号未绑定', openid: 'o-wx-new-1', nickname: '微信用户', type: 0, code: 'wx-new-1' },
     });
     // The binding page arrives with its own issue; until its route exists the page stays and says so.
-    const routed = await appState<boolean>(page, `(() => {
-      for (const rec of t.injector.records.values()) {
-        const v = rec && rec.value;
-        if (v && Array.isArray(v.config) && typeof v.navigateByUrl === 'function') return v.config.some((r) => r.path === 'third-login');
-      }
-      return false;
-    })()`);
+    const routed = await appState<boolean>(page, `t.hasRoute('third-login')`);
     if (routed) {
       await page.waitForURL('**/third-login');
     } else {
