@@ -54,6 +54,8 @@ describe('RegisterPage', () => {
   let query: Record<string, string>;
   let handOver: unknown;
   let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  /** What the sign-in completion answers. */
+  let stored: Promise<boolean>;
 
   const call = (op: string) => (...args: any[]) => {
     sent.push({ op, args });
@@ -71,6 +73,7 @@ describe('RegisterPage', () => {
     query = { step: '1' };
     handOver = undefined;
     loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    stored = Promise.resolve(true);
     fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
@@ -82,10 +85,9 @@ describe('RegisterPage', () => {
         { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: NavController, useValue: { back, navigateBack } },
-        { provide: SignInCompletion, useValue: { successLogin: async (answer: unknown, variant: string, l?: any) => {
+        { provide: SignInCompletion, useValue: { successLogin: (answer: unknown, variant: string) => {
           completed.push({ answer, variant });
-          l?.dismiss();
-          return true;
+          return stored;
         } } },
       ],
     });
@@ -206,6 +208,19 @@ describe('RegisterPage', () => {
     expect(page.form.password).toBe('abc123');
     expect(completed).toEqual([{ answer: { accessToken: 'at' }, variant: 'register' }]);
     expect(loading.dismiss).toHaveBeenCalled();
+  });
+
+  it('the indicator stays until the new account\'s sign-in has been stored', async () => {
+    let store!: (done: boolean) => void;
+    stored = new Promise((resolve) => (store = resolve));
+    const page = filled(open());
+    await page.submitForm();
+    await vi.runOnlyPendingTimersAsync();
+    expect(completed).toHaveLength(1);
+    expect([loading.dismiss.mock.calls.length, page.sending]).toEqual([0, true]);
+    store(true);
+    await vi.runOnlyPendingTimersAsync();
+    expect([loading.dismiss.mock.calls.length, page.sending]).toEqual([1, false]);
   });
 
   it.each([
