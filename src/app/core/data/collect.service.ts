@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Table } from 'dexie';
 import { Observable, map } from 'rxjs';
+import { isOk } from '../page/reply';
 import { checkToken } from '../util/text-util';
 import { CachedService, CacheSchema } from './cached.service';
 import { Apply, Cont, Inter, QueryRecord, Temp } from './cache-entities';
@@ -35,9 +36,9 @@ export class CollectToken {
     return checkToken(CollectToken.parse(word), bit);
   }
 
-  /** The bits a relation reply carries in `errorMsg`, only when its `errorCode` is 0. */
+  /** The bits a relation reply carries in `errorMsg`, only when it succeeded. */
   static of(reply: ApiResult | null | undefined): number | undefined {
-    return reply?.errorCode === 0 ? CollectToken.parse(reply.errorMsg) : undefined;
+    return reply && isOk(reply) ? CollectToken.parse(reply.errorMsg) : undefined;
   }
 }
 
