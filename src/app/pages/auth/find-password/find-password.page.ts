@@ -9,9 +9,8 @@ import { UserService } from '../../../core/data/user.service';
 import { PageKit } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { PASSWORD_HINT, PASSWORD_PATTERN, SMS_CODE_PATTERN as CODE_PATTERN, SMS_SEND_FAILED, SmsCodeField } from '../sms-code-field/sms-code-field.component';
+import { PASSWORD_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
 
-export { CODE_PATTERN, PASSWORD_HINT, PASSWORD_PATTERN, SMS_SEND_FAILED };
 const PASSWORD_RE = new RegExp(PASSWORD_PATTERN);
 
 /** True when the text is an acceptable new password. */

@@ -17,9 +17,7 @@ import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion, isUnboundWechat } from '../sign-in-completion';
-import { MOBILE_PATTERN, SMS_SEND_FAILED, SmsCodeField } from '../sms-code-field/sms-code-field.component';
-
-export { MOBILE_PATTERN, SMS_SEND_FAILED };
+import { MOBILE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
 
 export type LoginMode = 'accLogin' | 'phoneLogin';
 

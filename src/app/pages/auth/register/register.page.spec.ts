@@ -9,13 +9,10 @@ import { UserService } from '../../../core/data/user.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ENCRYPT_FAILURE_TEXT, EncryptFailure } from '../../../core/util/crypto-util';
 import { SignInCompletion } from '../sign-in-completion';
-import {
-  HAND_OVER_LOST, INVITE_REFUSED, MOBILE_PATTERN, PASSWORDS_DIFFER, PASSWORD_PATTERN, RegisterPage, SMS_CODE_PATTERN, UNKNOWN_SOURCE,
-  USERNAME_PATTERN, matchesRule,
-} from './register.page';
+import { HAND_OVER_LOST, INVITE_REFUSED, PASSWORDS_DIFFER, RegisterPage, UNKNOWN_SOURCE, USERNAME_PATTERN, matchesRule } from './register.page';
 import { fakeEncryption } from '../../../../testing/fake-encryption';
 import { ShownFailure } from '../../../core/page';
-import { SmsCodeField } from '../sms-code-field/sms-code-field.component';
+import { MOBILE_PATTERN, PASSWORD_PATTERN, SMS_CODE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
 
 describe('field rules', () => {
   it.each([

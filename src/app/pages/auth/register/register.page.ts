@@ -17,12 +17,9 @@ import { AgreementPage } from '../agreement/agreement.modal';
 import { ThirdLoginType } from '../auth.types';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.modal';
 import { SignInCompletion } from '../sign-in-completion';
-import {
-  MOBILE_PATTERN, PASSWORD_HINT, PASSWORD_PATTERN, SMS_CODE_PATTERN, SMS_SEND_FAILED, SmsCodeField,
-} from '../sms-code-field/sms-code-field.component';
+import { MOBILE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
 import { ImgVerify, VERIFY_RANDOM } from './img-verify/img-verify';
 
-export { MOBILE_PATTERN, PASSWORD_HINT, PASSWORD_PATTERN, SMS_CODE_PATTERN, SMS_SEND_FAILED };
 export const USERNAME_PATTERN = '^([a-z]|[A-Z])([_0-9a-zA-Z]{5,13})$';
 export const USERNAME_HINT = '提示:用户名必须是以字母开头，字母，数字或下划线组成的6~14位字符串';
 export const INVITE_REFUSED = '邀请码为6位字符,请检查您的验证码!';
