@@ -31,8 +31,6 @@ export function installTestHook(ref: ApplicationRef): void {
     seen,
     notifications: injector.get(NotificationBridge),
     network: injector.get(NetworkBridge),
-    /** The router's current address. */
-    url: () => router.url,
     /** An in-app navigation; resolves as the router's navigateByUrl does. */
     navigate: (url: string) => router.navigateByUrl(url),
     /** Whether the route table has a route of this path. */
