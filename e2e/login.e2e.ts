@@ -270,13 +270,8 @@ describe('SMS sign-in', () => {
 });
 
 describe('WeChat sign-in', () => {
-  /** The object in the hand-over store, found through the app's root injector. */
-  const handOver = (page: Page) => appState<any>(page, `(() => {
-    for (const rec of t.injector.records.values()) {
-      const v = rec && rec.value;
-      if (v && typeof v.saveData === 'function' && typeof v.getData === 'function' && typeof v.clean === 'function') return v.getData();
-    }
-  })()`);
+  /** What the app's hand-over store holds. */
+  const handOver = (page: Page) => appState<any>(page, 't.handOver()');
 
   it('an unbound account goes to the binding page with the code handed over', async () => {
     const { page, context } = await openLogin();

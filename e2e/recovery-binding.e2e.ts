@@ -15,13 +15,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** An in-app navigation through the app's router. */
 async function navigate(page: Page, url: string) {
-  await page.evaluate((u) => {
-    for (const rec of (window as any).tessivo.injector.records.values()) {
-      const v = rec && rec.value;
-      if (v && Array.isArray(v.config) && typeof v.navigateByUrl === 'function') return v.navigateByUrl(u);
-    }
-    throw new Error('no router');
-  }, url);
+  await page.evaluate((u) => (window as any).tessivo.navigate(u), url);
   await page.waitForURL('**' + url.split('?')[0] + '**');
 }
 

@@ -52,14 +52,7 @@ async function openLogin(prepare?: (page: Page) => Promise<void>) {
 /** Waits until the app can tell the network state (the app asks once shortly after start). */
 async function networkKnown(page: Page) {
   await page.evaluate(async () => {
-    for (const rec of (window as any).tessivo.injector.records.values()) {
-      const v = rec && rec.value;
-      if (v && typeof v.type === 'function' && typeof v.isOffline === 'function' && typeof v.onChange === 'function') {
-        await v.type();
-        return;
-      }
-    }
-    throw new Error('no network bridge');
+    await (window as any).tessivo.network.type();
   });
 }
 

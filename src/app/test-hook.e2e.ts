@@ -1,10 +1,13 @@
 import { ApplicationRef } from '@angular/core';
+import { Route, Router } from '@angular/router';
 import { API_SERVICES } from './core/data/api-services';
 import { AppConstants } from './core/data/app-constants';
 import { CacheStore } from './core/data/cache-store';
 import { EventService } from './core/data/event.service';
 import { GlobalState } from './core/data/global-state';
 import { HttpService } from './core/data/http.service';
+import { TransService } from './core/data/trans.service';
+import { NetworkBridge } from './core/util/device/network.bridge';
 import { NotificationBridge } from './core/util/device/notification.bridge';
 import { BadgeService } from './core/util/badge.service';
 
@@ -12,12 +15,12 @@ import { BadgeService } from './core/util/badge.service';
 export function installTestHook(ref: ApplicationRef): void {
   const injector = ref.injector;
   const events = injector.get(EventService);
+  const router = injector.get(Router);
   const seen: { eventName: string; data: unknown }[] = [];
   for (const name of ['setNotice', 'decreaseNotice', 'rootChanged', 'configComplete', 'API_CHANGE', 'siteChanged', 'teamChanged']) {
     events.subscribe(name, (data) => seen.push({ eventName: name, data }));
   }
   (window as any).tessivo = {
-    injector,
     AppConstants,
     GlobalState,
     HttpService,
@@ -27,6 +30,13 @@ export function installTestHook(ref: ApplicationRef): void {
     events,
     seen,
     notifications: injector.get(NotificationBridge),
+    network: injector.get(NetworkBridge),
+    /** An in-app navigation; resolves as the router's navigateByUrl does. */
+    navigate: (url: string) => router.navigateByUrl(url),
+    /** Whether the route table has a route of this path. */
+    hasRoute: (path: string) => hasRoute(router.config, path),
+    /** What the hand-over store holds for the next page. */
+    handOver: () => injector.get(TransService).getData(),
     /** An API service by its class name. */
     service: (name: keyof typeof API_SERVICES) => injector.get(API_SERVICES[name] as any),
     /** Runs one request and records its outcome under the given name. */
@@ -39,4 +49,13 @@ export function installTestHook(ref: ApplicationRef): void {
       });
     },
   };
+}
+
+/** Walks children, and the route tables a folder hands over at once (a `loadChildren` that returns its list). */
+function hasRoute(routes: readonly Route[], path: string): boolean {
+  return routes.some((r) => {
+    if (r.path === path) return true;
+    const listed = r.children ?? (r.loadChildren ? r.loadChildren() : undefined);
+    return Array.isArray(listed) && hasRoute(listed, path);
+  });
 }

@@ -34,11 +34,16 @@ export function applyFlags(record: Row, body: Row, tFlags: [string, number][] = 
   record.T = T;
 }
 
-/** The users a confirmation list names: receivers with (or without) the receipt bit. */
-function confirmList(ds: Dataset, ctx: ApiContext, kind: 'cont' | 'inter' | 'temp' | 'apply', r: Row, confirmed: boolean) {
+/**
+ * The users a confirmation list names: receivers with (or without) the receipt bit on the record's relation,
+ * keyed by `key` (a content's or interaction's `contentId`, else its id).
+ */
+export function confirmList(
+  ds: Dataset, ctx: ApiContext, kind: 'cont' | 'inter' | 'temp' | 'apply', r: Row, confirmed: boolean, key = r.contentId ?? r.id,
+) {
   const keep = userFilter(ds, ctx);
   const rows = ds.receivers(r.SlaveClusters).filter((u) => u !== r.userId)
-    .filter((u) => Boolean(ds.relation(kind, r.contentId ?? r.id, u) & 8) === confirmed)
+    .filter((u) => Boolean(ds.relation(kind, key, u) & 8) === confirmed)
     .map((u) => ds.person(u)).filter((p): p is Row => !!p && keep(p))
     .map((p) => ({ id: p.id, nickname: p.nickname, username: p.username, imageUrl: p.imageUrl, description: p.signature }));
   return list(ctx, rows);

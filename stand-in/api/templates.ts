@@ -3,9 +3,8 @@ import { ApiContext, Router } from '../router';
 import type { Dataset, Row } from '../dataset';
 import { boolParam, contains, entityFilter, newestFirst, numParam, textParam } from '../paging';
 import { bodyOf, data, editable, forbidden, idsOf, list, notFound, now, ok, siteAndChannel, signedIn, viewer } from './support';
-import { userFilter } from './people';
 import { applyDetail, applyRecordRow, applyRow, tempDetail, tempRow } from './views';
-import { applyFlags, newContent, remind } from './contents';
+import { applyFlags, confirmList, newContent, remind } from './contents';
 import { DRAFT, PUBLISHED, both, byAuthorName, channelChildren, entityRoutes, visibleTo } from './entity-routes';
 import { serveFile } from './misc';
 
@@ -18,15 +17,6 @@ function masks(body: Row): Row {
   const out: Row = {};
   for (const k of ['tokenHide', 'tokenClear', 'price']) if (body[k] !== undefined && body[k] !== null && body[k] !== '') out[k] = Number(body[k]);
   return out;
-}
-
-function confirmList(ds: Dataset, ctx: ApiContext, kind: 'temp' | 'apply', r: Row, confirmed: boolean) {
-  const keep = userFilter(ds, ctx);
-  const rows = ds.receivers(r.SlaveClusters).filter((u) => u !== r.userId)
-    .filter((u) => Boolean(ds.relation(kind, r.id, u) & 8) === confirmed)
-    .map((u) => ds.person(u)).filter((p): p is Row => !!p && keep(p))
-    .map((p) => ({ id: p.id, nickname: p.nickname, username: p.username, imageUrl: p.imageUrl, description: p.signature }));
-  return list(ctx, rows);
 }
 
 /** The user ids of a reminder: a list, or a record holding `userIds`. */
@@ -115,11 +105,11 @@ export function registerTemplates(router: Router) {
   for (const which of ['confirm', 'unconfirm']) {
     router.on('GET', `temp/:id/${which}`, (ctx) => {
       const t = data(ctx).temps.find((x) => x.id === ctx.params!.id);
-      return t ? confirmList(data(ctx), ctx, 'temp', t, which === 'confirm') : notFound('模板');
+      return t ? confirmList(data(ctx), ctx, 'temp', t, which === 'confirm', t.id) : notFound('模板');
     });
     router.on('GET', `apply/:id/${which}`, (ctx) => {
       const a = data(ctx).applies.find((x) => x.id === ctx.params!.id);
-      return a ? confirmList(data(ctx), ctx, 'apply', a, which === 'confirm') : notFound('应用');
+      return a ? confirmList(data(ctx), ctx, 'apply', a, which === 'confirm', a.id) : notFound('应用');
     });
   }
 

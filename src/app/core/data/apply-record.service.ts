@@ -4,7 +4,7 @@ import { CachedService } from './cached.service';
 import { ApplyRecord, QueryRecord } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 /** The records of runs of applications: drafts (`Record._submitted` false) and submissions. */
 @Injectable({ providedIn: 'root' })

@@ -5,7 +5,7 @@ import { Apply, QueryRecord } from './cache-entities';
 import { CachePolicy, CacheStore } from './cache-store';
 import { ApiResult } from './http.service';
 import { PublishedService } from './published.service';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 /** The application table, opened the way its writes need. */
 export function applyTable(): Table {

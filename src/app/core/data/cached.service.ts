@@ -4,7 +4,7 @@ import { BaseService } from './base.service';
 import type { CacheSelection, QueryRecord, SchemaConfig, SitePrefer } from './cache-entities';
 import { CachePolicy, CacheStore } from './cache-store';
 import { GlobalState } from './global-state';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 /** A cache table schema as the services use it. */
 export interface CacheSchema {

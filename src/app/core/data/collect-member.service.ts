@@ -4,7 +4,7 @@ import { QueryRecord, User } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
 import { CollectToken, RelationService } from './collect.service';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 const PAGE: Readonly<QueryRecord> = Object.freeze({ orderBy: null, pageNo: 1, pageSize: 20 });
 

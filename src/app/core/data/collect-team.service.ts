@@ -4,7 +4,7 @@ import { BaseService } from './base.service';
 import { QueryRecord, Team } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { RelationService } from './collect.service';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 import type { User } from './cache-entities';
 
 /** Relations of the signed-in user to teams: following, join requests, membership. */

@@ -1,13 +1,14 @@
 import { Injectable } from '@angular/core';
 import type { Table } from 'dexie';
 import { Observable, map } from 'rxjs';
+import { isOk } from '../page/reply';
 import { checkToken } from '../util/text-util';
 import { CachedService, CacheSchema } from './cached.service';
 import { Apply, Cont, Inter, QueryRecord, Temp } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
 import { applyTable } from './apply.service';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 /** The relation bits of the signed-in user to one target: bit n is set when (word >> n) & 1 is 1. */
 export class CollectToken {
@@ -35,9 +36,9 @@ export class CollectToken {
     return checkToken(CollectToken.parse(word), bit);
   }
 
-  /** The bits a relation reply carries in `errorMsg`, only when its `errorCode` is 0. */
+  /** The bits a relation reply carries in `errorMsg`, only when it succeeded. */
   static of(reply: ApiResult | null | undefined): number | undefined {
-    return reply?.errorCode === 0 ? CollectToken.parse(reply.errorMsg) : undefined;
+    return reply && isOk(reply) ? CollectToken.parse(reply.errorMsg) : undefined;
   }
 }
 

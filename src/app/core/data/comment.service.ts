@@ -4,7 +4,7 @@ import { CachedService, CacheSchema } from './cached.service';
 import { Comm, QueryRecord } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 const DEFAULT_PATH = 'comment-cont';
 

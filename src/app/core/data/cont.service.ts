@@ -5,7 +5,7 @@ import { CachedService } from './cached.service';
 import { Cont } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 import type { User } from './cache-entities';
 
 type Query = Record<string, any>;

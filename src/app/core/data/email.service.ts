@@ -4,7 +4,7 @@ import { CachedService, CacheSchema } from './cached.service';
 import { Email, QueryRecord } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 /** The mail boxes, as numbered in the mail paths (the values of `Email.BOX_IN` …); titles in `Email.EMAIL_INFO`. */
 export enum EmailBox {

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { BaseService } from './base.service';
 import type { QueryRecord } from './cache-entities';
 import type { ChannelRes, EntityRow, HotSearch } from './models/entity';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 /** Queries across entity kinds; result rows carry their `entityType`. Nothing is cached. */
 @Injectable({ providedIn: 'root' })

@@ -11,8 +11,7 @@ import { BADGE_SET, CachePolicy, SNAP_DETAIL, loadCacheStore } from './cache-pol
 import { EventService } from './event.service';
 import { GlobalState } from './global-state';
 import { AuthUser } from './models';
-import type { PagedList } from './models/paged-list';
-import { splitPage } from './paged-list';
+import { PagedList, splitPage } from './paged-list';
 import { ShownFailure } from './shown-failure';
 import { StorageService } from './storage.service';
 

@@ -5,7 +5,7 @@ import { Inter, Record as ReplyRecord } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { GlobalState } from './global-state';
 import { ApiResult } from './http.service';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 type Query = Record<string, any>;
 

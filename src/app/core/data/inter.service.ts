@@ -6,7 +6,7 @@ import { Inter } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ContService } from './cont.service';
 import { ApiResult } from './http.service';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 import type { User } from './cache-entities';
 
 type Query = Record<string, any>;

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseService } from './base.service';
 import type { OrderRecord } from './models/order';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 /** The signed-in user's orders (network only). */
 @Injectable({ providedIn: 'root' })

@@ -4,7 +4,7 @@ import { CachedService } from './cached.service';
 import type { QueryRecord } from './cache-entities';
 import { ApiResult } from './http.service';
 import type { User } from './cache-entities';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 /** Base of the template and application services: who confirmed receipt of one record, and reminders. */
 export abstract class PublishedService extends CachedService {

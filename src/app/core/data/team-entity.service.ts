@@ -2,7 +2,7 @@ import { Observable } from 'rxjs';
 import { CachedService, CacheSchema } from './cached.service';
 import type { QueryRecord } from './cache-entities';
 import { CachePolicy } from './cache-store';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 /** Base of the services that list one kind of entity of a team; `R` is its record. */
 export abstract class TeamEntityService<R> extends CachedService {

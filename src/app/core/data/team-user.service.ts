@@ -4,7 +4,7 @@ import { CachedService } from './cached.service';
 import { TeamUser } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 type Query = Record<string, any>;
 

@@ -5,7 +5,7 @@ import { CachedService } from './cached.service';
 import { Team, TeamRole } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import type { CardEntity } from './models/entity';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 type Query = Record<string, any>;
 

@@ -4,7 +4,7 @@ import { QueryRecord, Temp } from './cache-entities';
 import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
 import { PublishedService } from './published.service';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 
 /** Templates. */
 @Injectable({ providedIn: 'root' })

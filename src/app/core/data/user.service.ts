@@ -6,7 +6,7 @@ import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
 import { AuthUser } from './models';
 import type { UserPrefer } from './entity-kinds';
-import type { PagedList } from './models/paged-list';
+import type { PagedList } from './paged-list';
 import type { TokenPair } from './models/user';
 
 type Query = Record<string, any>;

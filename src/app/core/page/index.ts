@@ -1,9 +1,10 @@
 export { ShownFailure } from '../data/shown-failure';
 export { isPageMark, splitPage } from '../data/paged-list';
-export { Refusal, isOk, refusalText } from './reply';
+export type { NextPageMark, PagedList } from '../data/paged-list';
+export { Refusal, isOk, isRefusal, refusalText } from './reply';
 export type { Reply } from './reply';
 export { PageKit, wasShown } from './page-kit';
-export type { ForwardQuery } from './page-kit';
+export type { ForwardQuery, LoadingLook } from './page-kit';
 export { ListPager } from './list-pager';
 export type { ListFetch, ListGesture, ListLoad, ListPagerOptions } from './list-pager';
 export { onEvent } from './on-event';

@@ -25,7 +25,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 /** The loading indicators made through the fake controller, with what happened to each. */
 let loadings: { presented: boolean; dismissed: number; removed: boolean }[];
 const loadingController = {
-  create: async () => {
+  create: async (_opts?: unknown) => {
     const state = { presented: false, dismissed: 0, removed: false };
     loadings.push(state);
     return {
@@ -93,6 +93,17 @@ describe('command', () => {
     }
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['a refusal without text', { errorCode: 2 }, ['验证码发送失败，请稍后再试']],
+    ['a refusal with its text', { errorCode: 2, errorMsg: '发送过于频繁' }, ['发送过于频繁']],
+    ['a success', { errorCode: 0 }, []],
+  ])('with a fallback text: %s', (_name, reply, shown) => {
+    const errors: unknown[] = [];
+    of(reply).pipe(TestBed.inject(PageKit).command('验证码发送失败，请稍后再试')).subscribe({ error: (e) => errors.push(e) });
+    expect(toasts).toEqual(shown);
+    expect(errors).toHaveLength(shown.length);
+  });
+
   it('a transport failure is shown once, by the HTTP layer', async () => {
     const out = run(TestBed.inject(HttpService).save('/rs/thing', {}));
     TestBed.inject(HttpTestingController).expectOne('/rs/thing').flush('', { status: 500, statusText: 'X' });
@@ -125,6 +136,18 @@ describe('withLoading', () => {
     end(source, () => sub.unsubscribe());
     await flush();
     expect(loadings).toEqual([{ presented: true, dismissed: 1, removed: false }]);
+  });
+
+  it.each<[string, object | undefined, object]>([
+    ['the default look', undefined, { spinner: 'lines-small', message: '正在登录中...' }],
+    ['the iOS look', { mode: 'ios' }, { spinner: 'lines-small', message: '正在登录中...', mode: 'ios' }],
+  ])('makes the indicator with %s', async (_name, look, made) => {
+    const create = vi.spyOn(loadingController, 'create');
+    const sub = new Subject<number>().pipe(TestBed.inject(PageKit).withLoading('正在登录中...', look)).subscribe();
+    await flush();
+    expect(create).toHaveBeenCalledWith(made);
+    sub.unsubscribe();
+    create.mockRestore();
   });
 
   it.each(endings)('never shows an indicator for a stream that %s before it was made', async (_name, end) => {

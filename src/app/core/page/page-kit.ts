@@ -17,6 +17,11 @@ export function wasShown(err: unknown): boolean {
   return err instanceof ShownFailure || err instanceof Refusal;
 }
 
+/** How the loading indicator looks beyond its text: the platform style it takes. */
+export interface LoadingLook {
+  mode?: 'ios' | 'md';
+}
+
 let stackSeq = 0;
 
 /** The few moves every page makes: commands, the loading indicator, setting dialogs and forward navigation. */
@@ -30,10 +35,10 @@ export class PageKit {
   private readonly trans = inject(TransService);
 
   /**
-   * A command reply passes only when it succeeded; a refusal shows its text (or "操作失败") and ends in a
+   * A command reply passes only when it succeeded; a refusal shows its text (or `fallback`) and ends in a
    * `Refusal`. A failure the HTTP layer has shown goes on untouched; any other is shown once and marked.
    */
-  command<R>(): MonoTypeOperatorFunction<R> {
+  command<R>(fallback = '操作失败'): MonoTypeOperatorFunction<R> {
     return (source) => source.pipe(
       catchError((err) => {
         if (wasShown(err)) return throwError(() => err);
@@ -42,18 +47,18 @@ export class PageKit {
       }),
       map((reply) => {
         if (isOk(reply)) return reply;
-        this.bridge.messageToast(refusalText(reply));
+        this.bridge.messageToast(refusalText(reply, fallback));
         throw new Refusal(reply);
       }),
     );
   }
 
   /** Shows the loading indicator while the stream runs; it closes on completion, error and unsubscribe. */
-  withLoading<T>(text: string): MonoTypeOperatorFunction<T> {
+  withLoading<T>(text: string, options: LoadingLook = {}): MonoTypeOperatorFunction<T> {
     return (source) => new Observable<T>((sub) => {
       let over = false;
       let shown: HTMLIonLoadingElement | undefined;
-      this.loadings.create({ spinner: 'lines-small', message: text }).then(async (loading) => {
+      this.loadings.create({ spinner: 'lines-small', message: text, ...options }).then(async (loading) => {
         if (over) return loading.remove();
         await loading.present();
         shown = loading;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOk, refusalText } from './reply';
+import { isOk, isRefusal, refusalText } from './reply';
 
 describe('isOk', () => {
   it.each([
@@ -27,4 +27,18 @@ describe('refusalText', () => {
     [{ errorCode: 1, errorMsg: 5 }, '操作失败'],
     [null, '操作失败'],
   ])('%j → %s', (reply, text) => expect(refusalText(reply)).toBe(text));
+});
+
+describe('isRefusal', () => {
+  it.each([
+    [{ accessToken: 'a' }, false],
+    [{ errorCode: 0, accessToken: 'a' }, false],
+    [{ errorCode: '0' }, false],
+    [{ errorCode: 1, errorMsg: '密码错误' }, true],
+    [{ errorCode: null, accessToken: 'a' }, true],
+    [{ errorCode: undefined }, true],
+    [{ errorCode: '' }, true],
+    [null, false],
+    ['x', false],
+  ])('%j → %s', (reply, refused) => expect(isRefusal(reply)).toBe(refused));
 });

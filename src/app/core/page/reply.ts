@@ -11,6 +11,11 @@ export function isOk(reply: unknown): boolean {
   return code === 0 || code === '0';
 }
 
+/** A reply that carries a code, and not the success code; a record without `errorCode` (a user record) is none. */
+export function isRefusal(reply: unknown): boolean {
+  return !!reply && typeof reply === 'object' && 'errorCode' in reply && !isOk(reply);
+}
+
 /** The text to show for a refusal: the server's `errorMsg`, else `fallback`. */
 export function refusalText(reply: unknown, fallback = '操作失败'): string {
   const msg = reply && typeof reply === 'object' ? (reply as Reply).errorMsg : undefined;

@@ -5,6 +5,7 @@ import { take } from 'rxjs';
 import { AppConstants, EditorOptions } from '../data/app-constants';
 import { EventService } from '../data/event.service';
 import { GlobalState } from '../data/global-state';
+import { Reply, isOk } from '../page/reply';
 import { AppUtil } from './app-util';
 import { BridgeService } from './bridge.service';
 import { CallbackChannel } from './callback-channel';
@@ -357,13 +358,13 @@ export class FileTransferService {
     }
 
     if (!body) return end();
-    let reply: { errorCode?: unknown; errorMsg?: unknown };
+    let reply: Reply;
     try {
       reply = JSON.parse(body);
     } catch {
       return end('上传失败, 原因: 服务器回复无法识别');
     }
-    if (!reply || (reply.errorCode !== 0 && reply.errorCode !== '0')) {
+    if (!isOk(reply)) {
       return end('上传失败' + (isText(reply?.errorMsg) ? ', 原因: ' + reply.errorMsg : ''));
     }
     const p = String(reply.errorMsg ?? '');

@@ -1,4 +1,4 @@
-import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { EventService } from '../../core/data/event.service';
 import { GlobalState } from '../../core/data/global-state';
@@ -35,14 +35,12 @@ describe('sign-in completion', () => {
   let toasts: string[];
   let kitToasts: Record<string, unknown>[];
   let roots: unknown[];
-  let loading: { dismiss: Mock<() => Promise<boolean>> };
 
   function setUp(store: MemoryStorage = new MemoryStorage()): SignInCompletion {
     storage = store;
     toasts = [];
     kitToasts = [];
     roots = [];
-    loading = { dismiss: vi.fn(async () => true) };
     GlobalState.CONFIG = { rootMd5: 'r', siteIds: [1], siteMap: SITE_MAP, channelMap: CHANNEL_MAP, _siteMap: SITE_MAP,
       _channelMap: CHANNEL_MAP } as AppConfig;
     GlobalState.AUTH_USER = undefined;
@@ -114,11 +112,6 @@ describe('sign-in completion', () => {
       expect(roots).toEqual(['TabPage']);
       expect(seen).toEqual(['10001', { Authorization: 'Bearer at-1', 'KTRV-TEAM-ID': 'T1' }, '10001']);
     });
-
-    it('closes the registration indicator once switched', async () => {
-      await setUp().successLogin(answer(), 'register', loading);
-      expect(loading.dismiss).toHaveBeenCalledTimes(1);
-    });
   });
 
   describe('refused answers', () => {
@@ -136,14 +129,13 @@ describe('sign-in completion', () => {
     ])('%s', async (_n, reply, toast) => {
       for (const variant of ['login', 'binding', 'register'] as SignInVariant[]) {
         TestBed.resetTestingModule();
-        const done = await setUp().successLogin(reply as any, variant, loading);
+        const done = await setUp().successLogin(reply as any, variant);
         expect(done).toBe(false);
         expect(toasts).toEqual([toast]);
         expect(storage.data.size).toBe(0);
         expect(roots).toEqual([]);
         expect(GlobalState.AUTH_USER).toBeUndefined();
         expect(GlobalState.HTTP_OPTIONS.headers).toEqual(SIGNED_OUT);
-        expect(loading.dismiss).toHaveBeenCalled();
       }
     });
 
@@ -167,20 +159,18 @@ describe('sign-in completion', () => {
       ['the preference record', ['0']],
       ['the user record', ['user']],
     ])('a failed write of %s leaves the app signed out', async (_n, failing) => {
-      const done = await setUp(new FailingStorage(failing)).successLogin(answer(), 'login', loading);
+      const done = await setUp(new FailingStorage(failing)).successLogin(answer(), 'login');
       expect(done).toBe(false);
       expect(storage.data.has('user')).toBe(false);
       expect(roots).toEqual([]);
       expect(GlobalState.AUTH_USER).toBeUndefined();
       expect(GlobalState.HTTP_OPTIONS.headers).toEqual(SIGNED_OUT);
-      expect(loading.dismiss).toHaveBeenCalled();
       expect(kitToasts).toEqual([{ message: SAVE_USER_FAILED + 'disk full', duration: 5000 }]);
     });
 
     it('registration shows the failure too', async () => {
-      await setUp(new FailingStorage(['user'])).successLogin(answer(), 'register', loading);
+      await setUp(new FailingStorage(['user'])).successLogin(answer(), 'register');
       expect(kitToasts.map((t) => t['message'])).toEqual([SAVE_USER_FAILED + 'disk full']);
-      expect(loading.dismiss).toHaveBeenCalled();
     });
   });
 });

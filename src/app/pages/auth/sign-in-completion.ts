@@ -3,7 +3,7 @@ import { EventService } from '../../core/data/event.service';
 import { GlobalState } from '../../core/data/global-state';
 import { AuthUser } from '../../core/data/models';
 import { StorageService } from '../../core/data/storage.service';
-import { isOk, refusalText } from '../../core/page/reply';
+import { isRefusal, refusalText } from '../../core/page/reply';
 import { BridgeService } from '../../core/util/bridge.service';
 
 /**
@@ -14,11 +14,6 @@ import { BridgeService } from '../../core/util/bridge.service';
  */
 export type SignInVariant = 'login' | 'binding' | 'register';
 
-/** Anything the caller wants closed when the completion ends (its loading indicator). */
-export interface Closable {
-  dismiss(): Promise<unknown>;
-}
-
 export const SIGN_IN_FAILED = '登录失败，请稍后再试';
 export const SAVE_USER_FAILED = '保存登录信息失败.';
 
@@ -26,13 +21,13 @@ export const SAVE_USER_FAILED = '保存登录信息失败.';
 export const WECHAT_UNBOUND = 99989;
 
 /**
- * Why an answer cannot sign the user in, or null when it can. A user record carries no `errorCode`;
- * one that does is a success only with 0 or "0". A refusal shows its `errorMsg` (else "操作失败"),
- * a record without an access token the sign-in failure.
+ * Why an answer cannot sign the user in, or null when it can. A user record carries no code; one that
+ * does is a success only with the success code. A refusal shows its text (else "操作失败"), a record
+ * without an access token the sign-in failure.
  */
 export function signInRefusal(answer: unknown): string | null {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return SIGN_IN_FAILED;
-  if ('errorCode' in answer && !isOk(answer)) return refusalText(answer);
+  if (isRefusal(answer)) return refusalText(answer);
   const token = (answer as AuthUser).accessToken;
   if (!token || typeof token !== 'string') return refusalText(answer, SIGN_IN_FAILED);
   return null;
@@ -60,7 +55,7 @@ function describe(err: unknown): string {
   }
 }
 
-/** Turns a sign-in answer into a signed-in app: store, install, announce. */
+/** Turns a sign-in answer into a signed-in app: store, install, announce. The caller's indicator covers the promise. */
 @Injectable({ providedIn: 'root' })
 export class SignInCompletion {
   private readonly storage = inject(StorageService);
@@ -68,11 +63,10 @@ export class SignInCompletion {
   private readonly bridge = inject(BridgeService);
 
   /** The whole sequence; resolves true once the app has switched to the tab page. */
-  async successLogin(answer: AuthUser, variant: SignInVariant = 'login', loading?: Closable): Promise<boolean> {
+  async successLogin(answer: AuthUser, variant: SignInVariant = 'login'): Promise<boolean> {
     const refusal = signInRefusal(answer);
     if (refusal !== null) {
       this.bridge.messageToast(refusal);
-      this.close(loading);
       return false;
     }
     if (variant === 'login' && isPersonalTeam(answer.Team)) {
@@ -83,38 +77,31 @@ export class SignInCompletion {
       try {
         await GlobalState.saveUserPrefer(GlobalState.teamId(answer), answer.userPrefer, this.storage);
       } catch (err) {
-        return this.storeFailed(err, loading);
+        return this.storeFailed(err);
       }
     }
-    return this.saveUser(answer, variant, loading);
+    return this.saveUser(answer, variant);
   }
 
   /** Stores the user, then installs it and switches the root; a failed write leaves the app where it is. */
-  async saveUser(answer: AuthUser, variant: SignInVariant = 'login', loading?: Closable): Promise<boolean> {
+  async saveUser(answer: AuthUser, variant: SignInVariant = 'login'): Promise<boolean> {
     const refusal = signInRefusal(answer);
     if (refusal !== null) {
       this.bridge.messageToast(refusal);
-      this.close(loading);
       return false;
     }
     try {
       await this.storage.set('user', answer);
     } catch (err) {
-      return this.storeFailed(err, loading);
+      return this.storeFailed(err);
     }
     GlobalState.resetUser(answer, variant === 'register' ? undefined : answer.T);
     this.events.publish('rootChanged', 'TabPage');
-    this.close(loading);
     return true;
   }
 
-  private storeFailed(err: unknown, loading?: Closable): false {
-    this.close(loading);
+  private storeFailed(err: unknown): false {
     this.bridge.showToast(SAVE_USER_FAILED + describe(err), 5000);
     return false;
-  }
-
-  private close(loading?: Closable): void {
-    loading?.dismiss().catch(() => undefined);
   }
 }

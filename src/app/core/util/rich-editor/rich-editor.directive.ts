@@ -7,6 +7,7 @@ import { LoadingController } from '@ionic/angular';
 import type Quill from 'quill';
 import { EditorOptions } from '../../data/app-constants';
 import { GlobalState } from '../../data/global-state';
+import { Reply, isOk } from '../../page/reply';
 import { BridgeService } from '../bridge.service';
 import { TOOLBAR_TITLES, pictureAccept, pictureAddress, pictureRefusal, pictureRules, quillSetup } from './editor-config';
 
@@ -329,7 +330,7 @@ export class RichEditorDirective implements ControlValueAccessor, OnChanges, Aft
 
     const loading = await this.loading.create({ message: '图片上传中...' }).catch(() => undefined);
     await loading?.present().catch(() => undefined);
-    let reply: { errorCode?: unknown; errorMsg?: unknown } | null = null;
+    let reply: Reply | null = null;
     let failed = false;
     try {
       reply = await new Promise((resolve, reject) => {
@@ -344,7 +345,7 @@ export class RichEditorDirective implements ControlValueAccessor, OnChanges, Aft
       this.bridge.messageToast('图片上传失败，请稍后重试');
       return;
     }
-    if (reply?.errorCode !== 0 || !reply.errorMsg) {
+    if (!isOk(reply) || !reply?.errorMsg) {
       this.bridge.messageToast(String(reply?.errorMsg || '图片上传失败'));
       return;
     }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController, LoadingController, ModalController, NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
+import { ShownFailure } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { AssAccountPage, INVITE_CODE_REFUSED } from './ass-account.page';
 
@@ -19,6 +20,10 @@ describe('AssAccountPage', () => {
     alertOptions = undefined;
     TestBed.configureTestingModule({
       providers: [
+        // The page kit's other moves, which these flows never make.
+        { provide: LoadingController, useValue: {} },
+        { provide: ModalController, useValue: {} },
+        { provide: NavController, useValue: {} },
         { provide: TeamInviteService, useValue: { bind: (code: string) => (sent.push(code), reply()) } },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
         { provide: AlertController, useValue: { create: async (o: unknown) => ((alertOptions = o), { present: async () => undefined }) } },
@@ -81,7 +86,7 @@ describe('AssAccountPage', () => {
   });
 
   it('a transport failure leaves the HTTP layer\'s toast alone', async () => {
-    reply = () => throwError(() => ({ errorCode: -1 }));
+    reply = () => throwError(() => new ShownFailure({ errorCode: -1 }));
     const { page } = await press('CUIYUAN8');
     expect(toasts).toEqual([]);
     expect(page.sending).toBe(false);

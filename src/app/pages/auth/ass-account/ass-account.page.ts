@@ -3,7 +3,7 @@ import {
   AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
-import { isOk, refusalText } from '../../../core/page/reply';
+import { PageKit, refusalText } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 
 /** Eight ASCII letters or digits. */
@@ -24,6 +24,7 @@ export class AssAccountPage {
   private readonly alerts = inject(AlertController);
   private readonly invites = inject(TeamInviteService);
   private readonly bridge = inject(BridgeService);
+  private readonly kit = inject(PageKit);
 
   /** Asks for the code; a code of the wrong form keeps the alert open as typed. */
   async bindCode(): Promise<void> {
@@ -54,16 +55,16 @@ export class AssAccountPage {
     }
   }
 
-  /** Sends the code; the answer's own text is shown, else "绑定成功" or "操作失败". */
+  /** Sends the code; the answer's own text is shown, else "绑定成功" (a refusal: "操作失败"). */
   binding(code: string): void {
     if (this.sending) return;
     this.sending = true;
-    this.invites.bind(code).subscribe({
+    this.invites.bind(code).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         this.sending = false;
-        this.bridge.messageToast(refusalText(reply, isOk(reply) ? '绑定成功' : '操作失败'));
+        this.bridge.messageToast(refusalText(reply, '绑定成功'));
       },
-      // The HTTP layer has shown its toast.
+      // The refusal or failure has been shown.
       error: () => (this.sending = false),
     });
   }

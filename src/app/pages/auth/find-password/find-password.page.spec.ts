@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { LoadingController, ModalController, NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { UserService } from '../../../core/data/user.service';
@@ -9,6 +9,8 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { ENCRYPT_FAILURE_TEXT, EncryptFailure } from '../../../core/util/crypto-util';
 import { FindPasswordPage, passwordValid } from './find-password.page';
 import { fakeEncryption } from '../../../../testing/fake-encryption';
+import { ShownFailure } from '../../../core/page';
+import { SmsCodeField } from '../sms-code-field/sms-code-field.component';
 
 describe('new password rules', () => {
   it.each([
@@ -52,6 +54,9 @@ describe('FindPasswordPage', () => {
     fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
+        // The page kit's other moves, which these flows never make.
+        { provide: LoadingController, useValue: {} },
+        { provide: ModalController, useValue: {} },
         { provide: AuthService, useValue: { getSms2: call('getSms2') } },
         { provide: UserService, useValue: { updatePwdEmail: call('updatePwdEmail') } },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
@@ -68,6 +73,7 @@ describe('FindPasswordPage', () => {
 
   function open(): FindPasswordPage {
     const page = TestBed.runInInjectionContext(() => new FindPasswordPage());
+    page.code = TestBed.runInInjectionContext(() => new SmsCodeField());
     page.ngOnInit();
     return page;
   }
@@ -86,8 +92,8 @@ describe('FindPasswordPage', () => {
     expect(page.step).toBe(1);
     expect(page.form).toEqual({ mobileOrName: '', smsCode: '', password: '', twicePassword: '' });
     expect(sent).toEqual([]);
-    expect(page.second).toBe(0);
-    page.ngOnDestroy();
+    expect(page.code.second).toBe(0);
+    page.code.ngOnDestroy();
   });
 
   it('step 2 asks for the code at once with the number as text and counts down', () => {
@@ -97,16 +103,16 @@ describe('FindPasswordPage', () => {
     query = { step: '2', mobileOrName: '13800138000', smsCode: '' };
     const page = open();
     expect(sent).toEqual([{ op: 'getSms2', args: ['13800138000', SmsCodeType.FIND_PASSWORD] }]);
-    expect(page.second).toBe(60);
+    expect(page.code.second).toBe(60);
     vi.advanceTimersByTime(3000);
-    expect(page.second).toBe(57);
+    expect(page.code.second).toBe(57);
     expect(toasts).toEqual([]);
     answer.next({ errorCode: 0, errorMsg: '' });
     expect(toasts).toEqual(['已向注册手机发送验证码']);
-    expect(page.second).toBe(57);
-    page.ngOnDestroy();
+    expect(page.code.second).toBe(57);
+    page.code.ngOnDestroy();
     vi.advanceTimersByTime(5000);
-    expect(page.second).toBe(0);
+    expect(page.code.second).toBe(0);
   });
 
   it.each([
@@ -116,15 +122,15 @@ describe('FindPasswordPage', () => {
     ['an empty errorCode', () => of({ errorCode: '', errorMsg: '' }), ['验证码发送失败，请稍后再试']],
     ['a reply without an errorCode', () => of({ errorMsg: '' }), ['验证码发送失败，请稍后再试']],
     ['an errorCode of false', () => of({ errorCode: false, errorMsg: '请稍后再试' }), ['请稍后再试']],
-    ['a transport failure', () => throwError(() => ({ errorCode: -1 })), []],
+    ['a transport failure', () => throwError(() => new ShownFailure({ errorCode: -1 })), []],
   ])('step 2: %s stops the countdown and says no code was sent', (_n, reply, shown) => {
     vi.useFakeTimers();
     replies['getSms2'] = reply;
     query = { step: '2', mobileOrName: '13800138000' };
     const page = open();
-    expect(page.second).toBe(0);
+    expect(page.code.second).toBe(0);
     expect(toasts).toEqual(shown);
-    page.ngOnDestroy();
+    page.code.ngOnDestroy();
   });
 
   it('the code button counts down without a toast and is not sent twice', () => {
@@ -136,8 +142,8 @@ describe('FindPasswordPage', () => {
     expect(sent).toEqual([{ op: 'getSms2', args: ['13912345678', SmsCodeType.FIND_PASSWORD] }]);
     expect(toasts).toEqual([]);
     vi.advanceTimersByTime(60_000);
-    expect(page.second).toBe(0);
-    page.ngOnDestroy();
+    expect(page.code.second).toBe(0);
+    page.code.ngOnDestroy();
   });
 
   it('two different passwords are refused and nothing is sent', async () => {
@@ -216,7 +222,7 @@ describe('FindPasswordPage', () => {
   });
 
   it('a transport failure keeps the form and allows another try', async () => {
-    replies['updatePwdEmail'] = () => throwError(() => ({ errorCode: -1 }));
+    replies['updatePwdEmail'] = () => throwError(() => new ShownFailure({ errorCode: -1 }));
     const page = open();
     fill(page);
     await page.submitForm();

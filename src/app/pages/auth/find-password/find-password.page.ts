@@ -1,22 +1,16 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar, NavController,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
-import { ApiResult } from '../../../core/data/http.service';
 import { UserService } from '../../../core/data/user.service';
-import { isOk, refusalText } from '../../../core/page/reply';
+import { PageKit } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { MOBILE_PATTERN } from '../login/login.page';
-import { SmsCountdown } from '../sms-countdown';
+import { PASSWORD_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
 
-/** 6 to 30 characters, not only digits, not only letters, not only other characters. */
-export const PASSWORD_PATTERN = '(?!^[0-9]+$)(?!^[a-zA-Z]+$)(?!^[^a-zA-Z0-9]+$)^.{6,30}$';
-export const PASSWORD_HINT = '提示:密码由6~30位数字，字母或符号组成，至少包含2种字符';
-export const CODE_PATTERN = '^\\d{6}$';
 const PASSWORD_RE = new RegExp(PASSWORD_PATTERN);
 
 /** True when the text is an acceptable new password. */
@@ -32,30 +26,17 @@ export interface PasswordRecoveryForm {
   twicePassword?: string;
 }
 
-export const SMS_SEND_FAILED = '验证码发送失败，请稍后再试';
-
 /** Sets a new password after an SMS code sent to the account's mobile number. */
 @Component({
   selector: 'page-find-password',
   templateUrl: 'find-password.page.html',
   styleUrl: 'find-password.page.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton],
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, SmsCodeField],
 })
-export class FindPasswordPage implements OnInit, OnDestroy {
-  readonly MOBILE_PATTERN = MOBILE_PATTERN;
-  readonly CODE_PATTERN = CODE_PATTERN;
-  readonly PASSWORD_PATTERN = PASSWORD_PATTERN;
-  readonly PASSWORD_HINT = PASSWORD_HINT;
-
+export class FindPasswordPage implements OnInit {
   step = 1;
-  private readonly sms = new SmsCountdown();
-  /** Seconds left of the code countdown; 0 when idle. */
-  get second(): number {
-    return this.sms.second;
-  }
-  set second(value: number) {
-    this.sms.second = value;
-  }
+  /** The mobile number, the code with its countdown, and the new password. */
+  @ViewChild(SmsCodeField, { static: true }) code!: SmsCodeField;
   form: PasswordRecoveryForm = { mobileOrName: '', smsCode: '', password: '', twicePassword: '' };
   /** A new password is on its way: the button stays disabled until the answer. */
   sending = false;
@@ -65,6 +46,7 @@ export class FindPasswordPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
   private readonly bridge = inject(BridgeService);
+  private readonly kit = inject(PageKit);
 
   constructor() {
     // Fetched now, so a connection lost before the submit does not stop the encryption.
@@ -79,24 +61,10 @@ export class FindPasswordPage implements OnInit, OnDestroy {
     if (this.step === 2 && String(this.form.mobileOrName).trim()) this.sendCode(true);
   }
 
-  ngOnDestroy(): void {
-    this.stopCountdown();
-  }
-
   /** The code button. */
   reSend(): void {
-    if (this.second > 0) return;
+    if (this.code.second > 0) return;
     this.sendCode(false);
-  }
-
-  /** Reacts to the answer of a code request: a refusal is shown and ends the countdown. */
-  complete(reply: ApiResult, announce = false): void {
-    if (isOk(reply)) {
-      if (announce) this.bridge.messageToast('已向注册手机发送验证码');
-      return;
-    }
-    this.stopCountdown();
-    this.bridge.messageToast(refusalText(reply, SMS_SEND_FAILED));
   }
 
   async submitForm(): Promise<void> {
@@ -111,37 +79,21 @@ export class FindPasswordPage implements OnInit, OnDestroy {
       return this.bridge.messageToast(sealed.message);
     }
     record.password = sealed.text;
-    this.users.updatePwdEmail(record as { mobileOrName: string; smsCode: string; password: string }).subscribe({
-      next: (reply) => {
+    this.users.updatePwdEmail(record as { mobileOrName: string; smsCode: string; password: string }).pipe(this.kit.command()).subscribe({
+      next: () => {
         this.sending = false;
-        if (!isOk(reply)) return this.bridge.messageToast(refusalText(reply));
         this.bridge.messageToast('更新密码成功！');
         this.nav.navigateBack('/login').catch(() => undefined);
       },
-      // The HTTP layer has shown its toast; the form keeps its values.
+      // The refusal or failure has been shown; the form keeps its values.
       error: () => (this.sending = false),
     });
   }
 
+  /** Asks for a code; the step-2 opening says when it went out. */
   private sendCode(announce: boolean): void {
-    this.startCountdown();
-    this.auth.getSms2(String(this.form.mobileOrName ?? '').trim(), SmsCodeType.FIND_PASSWORD).subscribe({
-      next: (reply) => this.complete(reply, announce),
-      // The HTTP layer has shown its toast.
-      error: () => this.stopCountdown(),
+    this.code.send(this.auth.getSms2(String(this.form.mobileOrName ?? '').trim(), SmsCodeType.FIND_PASSWORD), {
+      sent: () => announce && this.bridge.messageToast('已向注册手机发送验证码'),
     });
-  }
-
-  private startCountdown(): void {
-    this.sms.start();
-  }
-
-  private stopCountdown(): void {
-    this.sms.stop();
-  }
-
-  /** A missing icon leaves its space empty instead of a broken image. */
-  hideBroken(event: Event): void {
-    (event.target as HTMLElement).style.visibility = 'hidden';
   }
 }

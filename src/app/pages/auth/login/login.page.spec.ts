@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, NavController } from '@ionic/angular';
+import { LoadingController, ModalController, NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppConstants } from '../../../core/data/app-constants';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
@@ -13,6 +13,8 @@ import { ENCRYPT_FAILURE_TEXT, EncryptFailure } from '../../../core/util/crypto-
 import { SignInCompletion, signInRefusal } from '../sign-in-completion';
 import { LoginPage, lowerBlockTop, spacingUnit } from './login.page';
 import { fakeEncryption } from '../../../../testing/fake-encryption';
+import { ShownFailure } from '../../../core/page';
+import { SmsCodeField } from '../sms-code-field/sms-code-field.component';
 
 describe('spacing by window height', () => {
   it.each([
@@ -39,7 +41,7 @@ describe('LoginPage', () => {
   let completed: { answer: unknown; variant: string }[];
   let apiChanges: unknown[];
   let navigations: unknown[][];
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> };
   let wechat: { isInstalled: () => Promise<boolean>; auth: (scope: string, state?: string) => Promise<any> };
 
   const call = (op: string) => (...args: unknown[]) => {
@@ -55,7 +57,7 @@ describe('LoginPage', () => {
     completed = [];
     apiChanges = [];
     navigations = [];
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
     wechat = {
       isInstalled: async () => true,
       auth: async (_scope, state) => ({ code: 'wx-1', state }),
@@ -63,6 +65,8 @@ describe('LoginPage', () => {
     fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
+        // The page kit's other moves, which these flows never make.
+        { provide: ModalController, useValue: {} },
         { provide: AuthService, useValue: {
           login: call('login'), loginBySms: call('loginBySms'), getSms: call('getSms'), scanByWechat: call('scanByWechat'),
         } },
@@ -79,6 +83,7 @@ describe('LoginPage', () => {
     });
     TestBed.inject(EventService).subscribe('API_CHANGE', (v) => apiChanges.push(v));
     page = TestBed.runInInjectionContext(() => new LoginPage());
+    page.code = TestBed.runInInjectionContext(() => new SmsCodeField());
     page.ngOnInit();
   });
 
@@ -90,6 +95,8 @@ describe('LoginPage', () => {
   });
 
   const settle = () => new Promise((r) => setTimeout(r, 0));
+  /** The indicator is gone: dismissed, or removed before it was shown (for an answer that came at once). */
+  const indicatorGone = () => loading.dismiss.mock.calls.length + loading.remove.mock.calls.length === 1;
 
   async function signIn(name: string, password = 'abc123') {
     page.type = 'accLogin';
@@ -265,15 +272,15 @@ describe('LoginPage', () => {
       page.credentials.mobile = 13800138000;
       page.reSend();
       expect(sent).toEqual([{ op: 'getSms', args: ['13800138000', SmsCodeType.LOGIN], debug: false }]);
-      expect(page.second).toBe(60);
+      expect(page.code!.second).toBe(60);
       vi.advanceTimersByTime(1000);
-      expect(page.second).toBe(59);
+      expect(page.code!.second).toBe(59);
       page.reSend();
       expect(sent).toHaveLength(1);
       vi.advanceTimersByTime(59_000);
-      expect(page.second).toBe(0);
+      expect(page.code!.second).toBe(0);
       vi.advanceTimersByTime(5000);
-      expect(page.second).toBe(0);
+      expect(page.code!.second).toBe(0);
     });
 
     it.each([
@@ -281,15 +288,15 @@ describe('LoginPage', () => {
       ['a refusal without a message', () => of({ errorCode: 2 }), ['验证码发送失败，请稍后再试']],
       ['an errorCode of null', () => of({ errorCode: null, errorMsg: '' }), ['验证码发送失败，请稍后再试']],
       ['a reply without an errorCode', () => of({ errorMsg: '' }), ['验证码发送失败，请稍后再试']],
-      ['a transport failure', () => throwError(() => 'offline'), []],
+      ['a transport failure', () => throwError(() => new ShownFailure('offline')), []],
     ])('%s stops the countdown at once', (_n, reply, shown) => {
       replies['getSms'] = reply;
       page.credentials.mobile = 13800138000;
       page.reSend();
-      expect(page.second).toBe(0);
+      expect(page.code!.second).toBe(0);
       expect(toasts).toEqual(shown);
       vi.advanceTimersByTime(2000);
-      expect(page.second).toBe(0);
+      expect(page.code!.second).toBe(0);
     });
 
     it.each([[null, '手机号不能为空'], [12345678901, '手机号格式不正确']])('mobile %s: "%s", no request', (mobile, toast) => {
@@ -297,7 +304,7 @@ describe('LoginPage', () => {
       page.reSend();
       expect(toasts).toEqual([toast]);
       expect(sent).toEqual([]);
-      expect(page.second).toBe(0);
+      expect(page.code!.second).toBe(0);
     });
 
     it('stops counting when the page goes away', () => {
@@ -305,6 +312,7 @@ describe('LoginPage', () => {
       page.credentials.mobile = 13800138000;
       page.reSend();
       page.ngOnDestroy();
+      page.code!.ngOnDestroy();
       expect(vi.getTimerCount()).toBe(0);
     });
   });
@@ -344,7 +352,7 @@ describe('LoginPage', () => {
       });
       expect(navigations).toEqual([[['/third-login'], undefined]]);
       expect(completed).toEqual([]);
-      expect(loading.dismiss).toHaveBeenCalled();
+      expect(indicatorGone()).toBe(true);
     });
 
     it.each([
@@ -368,7 +376,7 @@ describe('LoginPage', () => {
       await page.grantWeChart();
       await settle();
       expect(toasts).toEqual(['微信登录出错']);
-      expect(loading.dismiss).toHaveBeenCalled();
+      expect(indicatorGone()).toBe(true);
       expect(page.sending).toBe(false);
     });
   });

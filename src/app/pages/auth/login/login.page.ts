@@ -1,23 +1,23 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar, LoadingController, NavController,
+  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
-import { Observable } from 'rxjs';
+import { EMPTY, Observable, defer, switchMap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { AppConstants } from '../../../core/data/app-constants';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { EventService } from '../../../core/data/event.service';
 import { AuthUser } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
-import { isOk, refusalText } from '../../../core/page/reply';
+import { PageKit } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
-import { Closable, SignInCompletion, isUnboundWechat } from '../sign-in-completion';
-import { SmsCountdown } from '../sms-countdown';
+import { SignInCompletion, isUnboundWechat } from '../sign-in-completion';
+import { MOBILE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
 
 export type LoginMode = 'accLogin' | 'phoneLogin';
 
@@ -30,13 +30,11 @@ export interface LoginForm {
   smsCode?: string;
 }
 
-export const MOBILE_PATTERN = '^1[3-9]([0-9]{9})$';
-export const SMS_CODE_PATTERN = '^([0-9]{6})$';
 const MOBILE_RE = new RegExp(MOBILE_PATTERN);
 /** Looser than the field rule on purpose: the field keeps the button disabled until six digits. */
 const SMS_CODE_RE = /([_0-9a-zA-Z]{6})$/;
-export const SMS_SEND_FAILED = '验证码发送失败，请稍后再试';
 export const WECHAT_FAILED = '微信登录出错';
+const SIGNING_IN = '正在登录中...';
 
 /** The spacing unit in CSS pixels for a window height: 5, shrinking in steps of 0.1 down to 4 on low windows. */
 export function spacingUnit(height: number): number {
@@ -56,21 +54,12 @@ export function lowerBlockTop(height: number, unit: number): number {
   selector: 'page-login',
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonItem, IonInput],
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonItem, IonInput, SmsCodeField],
 })
 export class LoginPage implements OnInit, OnDestroy {
-  readonly MOBILE_PATTERN = MOBILE_PATTERN;
-  readonly SMS_CODE_PATTERN = SMS_CODE_PATTERN;
-
   type: LoginMode = 'accLogin';
-  private readonly sms = new SmsCountdown();
-  /** Seconds left of the SMS-code countdown; 0 when none runs. */
-  get second(): number {
-    return this.sms.second;
-  }
-  set second(value: number) {
-    this.sms.second = value;
-  }
+  /** The mobile number and SMS code of the SMS mode, with the code's countdown. */
+  @ViewChild(SmsCodeField) code?: SmsCodeField;
   multiple = 5;
   credentials: LoginForm = { mobileOrName: '', password: '' };
   /** A sign-in is under way: the buttons stay disabled until it has ended. */
@@ -80,7 +69,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
-  private readonly loadings = inject(LoadingController);
+  private readonly kit = inject(PageKit);
   private readonly nav = inject(NavController);
   private readonly ui = inject(UiBridge);
   private readonly wechat = inject(WechatBridge);
@@ -101,7 +90,6 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.stopCountdown();
     clearTimeout(this.splash);
   }
 
@@ -128,7 +116,7 @@ export class LoginPage implements OnInit, OnDestroy {
     else this.smsLogin();
   }
 
-  private async accountLogin(): Promise<void> {
+  private accountLogin(): void {
     const name = this.credentials.mobileOrName ?? '';
     const password = this.credentials.password ?? '';
     if (!name) return this.bridge.messageToast('用户名不能为空');
@@ -138,27 +126,27 @@ export class LoginPage implements OnInit, OnDestroy {
     const mobileOrName = testServer ? name.slice(marker.length) : name;
 
     this.sending = true;
-    const loading = await this.showLoading();
-    const sealed = await AppUtil.encryptByPublicKey(password);
-    if (!sealed.ok) {
-      this.end(loading);
-      return this.bridge.messageToast(sealed.message);
-    }
-    this.switchServer(testServer);
+    const request = defer(() => AppUtil.encryptByPublicKey(password)).pipe(switchMap((sealed) => {
+      if (!sealed.ok) {
+        this.bridge.messageToast(sealed.message);
+        return EMPTY;
+      }
+      this.switchServer(testServer);
+      return this.auth.login({ mobileOrName, password: sealed.text });
+    }));
     // A refused or failed sign-in leaves the test server.
-    this.signIn(this.auth.login({ mobileOrName, password: sealed.text }), loading, () => this.switchServer(false));
+    this.signIn(request, () => this.switchServer(false));
   }
 
-  private async smsLogin(): Promise<void> {
+  private smsLogin(): void {
     const { mobile, smsCode } = this.credentials;
     const problem = this.mobileProblem(mobile) ?? (!smsCode ? '验证码不能为空'
       : !SMS_CODE_RE.test(smsCode) ? '验证码为6位字符,请检查您的验证码!' : null);
     if (problem) return this.bridge.messageToast(problem);
 
     this.sending = true;
-    const loading = await this.showLoading();
     this.switchServer(false);
-    this.signIn(this.auth.loginBySms({ mobile: Number(mobile), smsCode: smsCode! }), loading);
+    this.signIn(this.auth.loginBySms({ mobile: Number(mobile), smsCode: smsCode! }));
   }
 
   /** Requests an SMS code for the typed mobile number and counts 60 seconds down. */
@@ -166,17 +154,9 @@ export class LoginPage implements OnInit, OnDestroy {
     const mobile = this.credentials.mobile;
     const problem = this.mobileProblem(mobile);
     if (problem) return this.bridge.messageToast(problem);
-    if (this.second > 0) return;
-    this.startCountdown();
-    this.auth.getSms(String(mobile), SmsCodeType.LOGIN).subscribe({
-      next: (reply) => {
-        if (isOk(reply)) return;
-        this.stopCountdown();
-        this.bridge.messageToast(refusalText(reply, SMS_SEND_FAILED));
-      },
-      // The HTTP layer has shown its toast.
-      error: () => this.stopCountdown(),
-    });
+    const code = this.code;
+    if (!code || code.second > 0) return;
+    code.send(this.auth.getSms(String(mobile), SmsCodeType.LOGIN));
   }
 
   async grantWeChart(): Promise<void> {
@@ -202,25 +182,23 @@ export class LoginPage implements OnInit, OnDestroy {
     return this.loginByWechat(response);
   }
 
-  async loginByWechat(response: WechatAuthResponse): Promise<void> {
+  loginByWechat(response: WechatAuthResponse): void {
     if (this.sending) return;
     this.sending = true;
     const code = response.code;
-    const loading = await this.showLoading('ios');
-    this.auth.scanByWechat(code).subscribe({
+    this.auth.scanByWechat(code).pipe(this.kit.withLoading(SIGNING_IN, { mode: 'ios' })).subscribe({
       next: (answer) => {
         if (isUnboundWechat(answer)) {
-          this.end(loading);
+          this.sending = false;
           const thirdData: ThirdLoginData = { ...answer, type: ThirdLoginType.WECHAT, code };
           this.trans.saveData({ thirdData });
           this.open('/third-login');
           return;
         }
-        this.dismiss(loading);
         this.complete(answer);
       },
       error: () => {
-        this.end(loading);
+        this.sending = false;
         // The HTTP layer's reason, in Chinese, joins this toast; the transport's own text is never shown.
         this.bridge.messageToast(WECHAT_FAILED);
       },
@@ -254,17 +232,22 @@ export class LoginPage implements OnInit, OnDestroy {
    * Sends a sign-in; the indicator closes when the request ends, the completion runs on the answer.
    * `onFailure` runs when the request fails or the answer does not sign the user in.
    */
-  private signIn(request: Observable<AuthUser>, loading: Closable | undefined, onFailure?: () => void): void {
-    request.subscribe({
+  private signIn(request: Observable<AuthUser>, onFailure?: () => void): void {
+    let answered = false;
+    request.pipe(this.kit.withLoading(SIGNING_IN)).subscribe({
       next: (answer) => {
-        this.dismiss(loading);
+        answered = true;
         this.complete(answer).then((done) => {
           if (!done) onFailure?.();
         });
       },
       error: () => {
         onFailure?.();
-        this.end(loading);
+        this.sending = false;
+      },
+      // Ended without an answer: the encryption refused the password.
+      complete: () => {
+        if (!answered) this.sending = false;
       },
     });
   }
@@ -280,33 +263,6 @@ export class LoginPage implements OnInit, OnDestroy {
     if (AppConstants.DEBUG === on) return;
     this.events.publish('API_CHANGE', on);
     AppConstants.DEBUG = on;
-  }
-
-  private startCountdown(): void {
-    this.sms.start();
-  }
-
-  private stopCountdown(): void {
-    this.sms.stop();
-  }
-
-  private async showLoading(mode?: 'ios'): Promise<Closable | undefined> {
-    try {
-      const loading = await this.loadings.create({ spinner: 'lines-small', message: '正在登录中...', mode });
-      await loading.present();
-      return loading;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private dismiss(loading: Closable | undefined): void {
-    loading?.dismiss().catch(() => undefined);
-  }
-
-  private end(loading: Closable | undefined): void {
-    this.dismiss(loading);
-    this.sending = false;
   }
 
   private open(commands: string | unknown[], queryParams?: Record<string, unknown>): void {

@@ -9,11 +9,10 @@ import { UserService } from '../../../core/data/user.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ENCRYPT_FAILURE_TEXT, EncryptFailure } from '../../../core/util/crypto-util';
 import { SignInCompletion } from '../sign-in-completion';
-import {
-  HAND_OVER_LOST, INVITE_REFUSED, MOBILE_PATTERN, PASSWORDS_DIFFER, PASSWORD_PATTERN, RegisterPage, SMS_CODE_PATTERN, UNKNOWN_SOURCE,
-  USERNAME_PATTERN, matchesRule,
-} from './register.page';
+import { HAND_OVER_LOST, INVITE_REFUSED, PASSWORDS_DIFFER, RegisterPage, UNKNOWN_SOURCE, USERNAME_PATTERN, matchesRule } from './register.page';
 import { fakeEncryption } from '../../../../testing/fake-encryption';
+import { ShownFailure } from '../../../core/page';
+import { MOBILE_PATTERN, PASSWORD_PATTERN, SMS_CODE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
 
 describe('field rules', () => {
   it.each([
@@ -52,6 +51,8 @@ describe('RegisterPage', () => {
   let query: Record<string, string>;
   let handOver: unknown;
   let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  /** What the sign-in completion answers. */
+  let stored: Promise<boolean>;
 
   const call = (op: string) => (...args: any[]) => {
     sent.push({ op, args });
@@ -69,6 +70,7 @@ describe('RegisterPage', () => {
     query = { step: '1' };
     handOver = undefined;
     loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    stored = Promise.resolve(true);
     fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
@@ -76,14 +78,13 @@ describe('RegisterPage', () => {
         { provide: AuthService, useValue: { getSms: call('getSms'), regByWechat: call('regByWechat'), regByApple: call('regByApple') } },
         { provide: UserService, useValue: { reg: call('reg') } },
         { provide: TransService, useValue: { getData: () => handOver } },
-        { provide: BridgeService, useValue: { showToast: (t: string) => toasts.push(t) } },
+        { provide: BridgeService, useValue: { showToast: (t: string) => toasts.push(t), messageToast: (t: string) => toasts.push(t) } },
         { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: NavController, useValue: { back, navigateBack } },
-        { provide: SignInCompletion, useValue: { successLogin: async (answer: unknown, variant: string, l?: any) => {
+        { provide: SignInCompletion, useValue: { successLogin: (answer: unknown, variant: string) => {
           completed.push({ answer, variant });
-          l?.dismiss();
-          return true;
+          return stored;
         } } },
       ],
     });
@@ -96,6 +97,7 @@ describe('RegisterPage', () => {
 
   const open = () => {
     const page = TestBed.runInInjectionContext(() => new RegisterPage());
+    page.code = TestBed.runInInjectionContext(() => new SmsCodeField());
     page.ngOnInit();
     return page;
   };
@@ -112,15 +114,16 @@ describe('RegisterPage', () => {
     (page as any).checkPassed();
     expect(page.checking).toBe(false);
     expect(sent).toEqual([{ op: 'getSms', args: ['13800138001', SmsCodeType.REGISTER] }]);
-    expect(page.second).toBe(60);
+    expect(page.code.second).toBe(60);
     vi.advanceTimersByTime(1000);
-    expect(page.second).toBe(59);
+    expect(page.code.second).toBe(59);
     vi.advanceTimersByTime(59_000);
-    expect(page.second).toBe(0);
+    expect(page.code.second).toBe(0);
     page.reSend();
     expect(sent).toHaveLength(2);
     expect(page.checking).toBe(false);
     page.ngOnDestroy();
+    page.code.ngOnDestroy();
   });
 
   it.each([
@@ -128,13 +131,13 @@ describe('RegisterPage', () => {
     ['a refusal without text', () => of({ errorCode: 3, errorMsg: '' }), ['验证码发送失败，请稍后再试']],
     ['an errorCode of null', () => of({ errorCode: null, errorMsg: '' }), ['验证码发送失败，请稍后再试']],
     ['an empty errorCode', () => of({ errorCode: '', errorMsg: '' }), ['验证码发送失败，请稍后再试']],
-    ['a transport failure', () => throwError(() => new Error('x')), []],
+    ['a transport failure', () => throwError(() => new ShownFailure(new Error('x'))), []],
   ])('stops the countdown on %s', (_name, reply, shown) => {
     replies['getSms'] = reply;
     const page = filled(open());
     page.verify = true;
     page.reSend();
-    expect(page.second).toBe(0);
+    expect(page.code.second).toBe(0);
     expect(toasts).toEqual(shown);
     expect(back).not.toHaveBeenCalled();
   });
@@ -142,7 +145,7 @@ describe('RegisterPage', () => {
   it('step 2 requests the code at once without the check, and returns when that request fails', () => {
     query = { step: '2', mobile: '13800138009' };
     handOver = { thirdData: { type: 0, code: 'wx-9', errorCode: 99989, openid: 'o-9', mobile: 'old' } };
-    replies['getSms'] = () => throwError(() => new Error('x'));
+    replies['getSms'] = () => throwError(() => new ShownFailure(new Error('x')));
     const page = open();
     expect(page.form).toMatchObject({ type: 0, code: 'wx-9', openid: 'o-9', mobile: '13800138009', smsCode: '' });
     expect(sent).toEqual([{ op: 'getSms', args: ['13800138009', SmsCodeType.REGISTER] }]);
@@ -160,7 +163,7 @@ describe('RegisterPage', () => {
     TestBed.overrideProvider(Router, { useValue: { currentNavigation: () => ({ trigger }) } });
     const page = open();
     expect(sent).toEqual([]);
-    expect(page.second).toBe(0);
+    expect(page.code.second).toBe(0);
     expect(toasts).toEqual(toast ? [toast] : []);
     expect(navigateBack).toHaveBeenCalledTimes(toast ? 1 : 0);
     // A revisit still sends from the button, after the check.
@@ -202,6 +205,19 @@ describe('RegisterPage', () => {
     expect(page.form.password).toBe('abc123');
     expect(completed).toEqual([{ answer: { accessToken: 'at' }, variant: 'register' }]);
     expect(loading.dismiss).toHaveBeenCalled();
+  });
+
+  it('the indicator stays until the new account\'s sign-in has been stored', async () => {
+    let store!: (done: boolean) => void;
+    stored = new Promise((resolve) => (store = resolve));
+    const page = filled(open());
+    await page.submitForm();
+    await vi.runOnlyPendingTimersAsync();
+    expect(completed).toHaveLength(1);
+    expect([loading.dismiss.mock.calls.length, page.sending]).toEqual([0, true]);
+    store(true);
+    await vi.runOnlyPendingTimersAsync();
+    expect([loading.dismiss.mock.calls.length, page.sending]).toEqual([1, false]);
   });
 
   it.each([

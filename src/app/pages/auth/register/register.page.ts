@@ -3,34 +3,28 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar,
-  LoadingController, ModalController, NavController,
+  ModalController, NavController,
 } from '@ionic/angular';
-import { Observable } from 'rxjs';
+import { EMPTY, Observable, from, switchMap } from 'rxjs';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
-import { ApiResult } from '../../../core/data/http.service';
 import { AuthUser } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
 import { UserService } from '../../../core/data/user.service';
-import { isOk, refusalText } from '../../../core/page/reply';
+import { PageKit } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { AgreementPage } from '../agreement/agreement.modal';
 import { ThirdLoginType } from '../auth.types';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.modal';
-import { Closable, SignInCompletion } from '../sign-in-completion';
+import { SignInCompletion } from '../sign-in-completion';
+import { MOBILE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
 import { ImgVerify, VERIFY_RANDOM } from './img-verify/img-verify';
-import { SmsCountdown } from '../sms-countdown';
 
-export const MOBILE_PATTERN = '^1[3-9]([0-9]{9})$';
-export const SMS_CODE_PATTERN = '^\\d{6}$';
-export const PASSWORD_PATTERN = '(?!^[0-9]+$)(?!^[a-zA-Z]+$)(?!^[^a-zA-Z0-9]+$)^.{6,30}$';
 export const USERNAME_PATTERN = '^([a-z]|[A-Z])([_0-9a-zA-Z]{5,13})$';
-export const PASSWORD_HINT = '提示:密码由6~30位数字，字母或符号组成，至少包含2种字符';
 export const USERNAME_HINT = '提示:用户名必须是以字母开头，字母，数字或下划线组成的6~14位字符串';
 export const INVITE_REFUSED = '邀请码为6位字符,请检查您的验证码!';
 export const PASSWORDS_DIFFER = '两次输出的密码不一致！请重新输入';
 export const UNKNOWN_SOURCE = '未知绑定来源';
-export const SMS_SEND_FAILED = '验证码发送失败，请稍后再试';
 export const HAND_OVER_LOST = '绑定信息已失效，请重新登录';
 /** Not anchored at the start: in effect the last character must be a letter, a digit or an underscore. */
 const INVITE_RE = /([_0-9a-zA-Z]{1,})$/;
@@ -72,24 +66,18 @@ export interface RegisterForm {
   selector: 'page-register',
   templateUrl: 'register.page.html',
   styleUrl: 'register.page.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton, IonCheckbox],
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton, IonCheckbox,
+    SmsCodeField,
+  ],
 })
 export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
-  readonly MOBILE_PATTERN = MOBILE_PATTERN;
-  readonly SMS_CODE_PATTERN = SMS_CODE_PATTERN;
-  readonly PASSWORD_PATTERN = PASSWORD_PATTERN;
   readonly USERNAME_PATTERN = USERNAME_PATTERN;
-  readonly PASSWORD_HINT = PASSWORD_HINT;
   readonly USERNAME_HINT = USERNAME_HINT;
 
   step = 1;
-  private readonly sms = new SmsCountdown();
-  get second(): number {
-    return this.sms.second;
-  }
-  set second(value: number) {
-    this.sms.second = value;
-  }
+  /** The mobile number, the code with its countdown, and the password. */
+  @ViewChild(SmsCodeField, { static: true }) code!: SmsCodeField;
   isAgree = false;
   /** The slider check has been passed during this visit. */
   verify = false;
@@ -106,13 +94,12 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly users = inject(UserService);
   private readonly trans = inject(TransService);
   private readonly bridge = inject(BridgeService);
-  private readonly loadings = inject(LoadingController);
+  private readonly kit = inject(PageKit);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly completion = inject(SignInCompletion);
   private readonly random = inject(VERIFY_RANDOM);
   private readonly check = new ImgVerify();
-  private destroyed = false;
   /** Reached again through the browser history (back or forward), not opened by the binding page. */
   private readonly revisited = inject(Router).currentNavigation()?.trigger === 'popstate';
 
@@ -155,8 +142,6 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.stopCountdown();
     this.check.destroy();
   }
 
@@ -166,7 +151,7 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The code button: the slider check first, once per visit. */
   reSend(): void {
-    if (this.second > 0 || !this.mobileValid) return;
+    if (this.code.second > 0 || !this.mobileValid) return;
     if (!this.verify) return this.showVerify();
     this.send(false);
   }
@@ -180,16 +165,11 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
     this.checking = true;
   }
 
-  complete(reply: ApiResult | undefined): void {
-    if (isOk(reply)) return;
-    this.stopCountdown();
-    this.bridge.showToast(refusalText(reply, SMS_SEND_FAILED));
-  }
-
   changeCheck(checked: boolean): void {
     this.isAgree = !!checked;
   }
 
+  /** Resolves once the password is sealed and the registration on its way. */
   async submitForm(): Promise<void> {
     if (this.sending) return;
     const record: RegisterForm = AppUtil.deepCopy(this.form);
@@ -198,38 +178,40 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
     delete record.twicePassword;
 
     this.sending = true;
-    const loading = await this.showLoading();
-    const sealed = await AppUtil.encryptByPublicKey(String(record.password ?? ''));
-    if (!sealed.ok) {
-      this.end(loading);
-      return this.bridge.showToast(sealed.message);
-    }
-    record.password = sealed.text;
-
-    let request: Observable<AuthUser>;
-    if (this.step === 2) {
-      const type = thirdType(record['type']);
-      if (type === ThirdLoginType.WECHAT) {
-        request = this.auth.regByWechat(String(record['code'] ?? ''), record);
-      } else if (type === ThirdLoginType.APPLE) {
-        request = this.auth.regByApple(record);
-      } else {
-        this.end(loading);
-        return this.bridge.showToast(UNKNOWN_SOURCE);
-      }
-    } else {
-      request = this.users.reg(record);
-    }
-    request.subscribe({
-      next: (answer) => this.succssMerge(answer, loading),
-      // The HTTP layer has shown its toast; the form keeps what was typed.
-      error: () => this.end(loading),
+    // The indicator stays until the sign-in has been stored; a refusal or failure has been shown.
+    const sealing = AppUtil.encryptByPublicKey(String(record.password ?? ''));
+    from(sealing).pipe(
+      switchMap((sealed) => {
+        if (!sealed.ok) {
+          this.bridge.showToast(sealed.message);
+          return EMPTY;
+        }
+        record.password = sealed.text;
+        const request = this.request(record);
+        return request ? request.pipe(switchMap((answer) => from(this.succssMerge(answer)))) : EMPTY;
+      }),
+      this.kit.withLoading('注册中,请稍等...', { mode: 'ios' }),
+    ).subscribe({
+      // The form keeps what was typed.
+      error: () => (this.sending = false),
+      complete: () => (this.sending = false),
     });
+    await sealing.catch(() => undefined);
   }
 
-  /** The registration variant of the sign-in completion; it closes the indicator itself. */
-  succssMerge(answer: AuthUser, loading?: Closable): Promise<boolean> {
-    return this.completion.successLogin(answer, 'register', loading).finally(() => (this.sending = false));
+  /** The registration of this step, or undefined (told so) when the handed-over sign-in is of no known kind. */
+  private request(record: RegisterForm): Observable<AuthUser> | undefined {
+    if (this.step !== 2) return this.users.reg(record);
+    const type = thirdType(record['type']);
+    if (type === ThirdLoginType.WECHAT) return this.auth.regByWechat(String(record['code'] ?? ''), record);
+    if (type === ThirdLoginType.APPLE) return this.auth.regByApple(record);
+    this.bridge.showToast(UNKNOWN_SOURCE);
+    return undefined;
+  }
+
+  /** The registration variant of the sign-in completion. */
+  succssMerge(answer: AuthUser): Promise<boolean> {
+    return this.completion.successLogin(answer, 'register').finally(() => (this.sending = false));
   }
 
   async readAgreement(): Promise<void> {
@@ -243,28 +225,15 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
   private checkPassed(): void {
     this.checking = false;
     this.verify = true;
-    if (this.second === 0 && this.mobileValid) this.send(false);
+    if (this.code.second === 0 && this.mobileValid) this.send(false);
   }
 
   /** Requests a code of the sign-up type and counts 60 seconds down. */
   private send(opening: boolean): void {
-    this.startCountdown();
-    this.auth.getSms(String(this.form.mobile), SmsCodeType.REGISTER).subscribe({
-      next: (reply) => this.complete(reply),
-      error: () => {
-        this.stopCountdown();
-        // A failed opening request leaves nothing to do here.
-        if (opening && !this.destroyed) this.nav.back();
-      },
+    this.code.send(this.auth.getSms(String(this.form.mobile), SmsCodeType.REGISTER), {
+      // A failed opening request leaves nothing to do here.
+      failed: () => opening && this.nav.back(),
     });
-  }
-
-  private startCountdown(): void {
-    this.sms.start();
-  }
-
-  private stopCountdown(): void {
-    this.sms.stop();
   }
 
   private async openDialog(component: typeof AgreementPage | typeof PrivacyPolicyPage): Promise<void> {
@@ -274,20 +243,5 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
     } catch {
       this.bridge.showToast('页面打开失败，请稍后再试');
     }
-  }
-
-  private async showLoading(): Promise<Closable | undefined> {
-    try {
-      const loading = await this.loadings.create({ spinner: 'lines-small', mode: 'ios', message: '注册中,请稍等...' });
-      await loading.present();
-      return loading;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private end(loading: Closable | undefined): void {
-    loading?.dismiss().catch(() => undefined);
-    this.sending = false;
   }
 }

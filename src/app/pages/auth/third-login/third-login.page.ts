@@ -2,17 +2,19 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonSegment,
-  IonSegmentButton, IonTitle, IonToolbar, LoadingController, ModalController, NavController,
+  IonSegmentButton, IonTitle, IonToolbar, ModalController, NavController,
 } from '@ionic/angular';
+import { EMPTY, Observable, from, switchMap } from 'rxjs';
 import { AuthService } from '../../../core/data/auth.service';
 import { AuthUser } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
+import { PageKit } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { AgreementPage } from '../agreement/agreement.modal';
 import { LoginCredentials, ThirdLoginData, ThirdLoginType } from '../auth.types';
-import { MOBILE_PATTERN } from '../login/login.page';
-import { Closable, SignInCompletion } from '../sign-in-completion';
+import { SignInCompletion } from '../sign-in-completion';
+import { MOBILE_PATTERN } from '../sms-code-field/sms-code-field.component';
 
 export type BindingTab = '0' | '1';
 
@@ -40,7 +42,7 @@ export class ThirdLoginPage implements OnDestroy {
   private readonly trans = inject(TransService);
   private readonly auth = inject(AuthService);
   private readonly bridge = inject(BridgeService);
-  private readonly loadings = inject(LoadingController);
+  private readonly kit = inject(PageKit);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly completion = inject(SignInCompletion);
@@ -72,40 +74,49 @@ export class ThirdLoginPage implements OnDestroy {
     }
   }
 
-  /** Binds the external account to the typed account and signs in. */
+  /** Binds the external account to the typed account and signs in; resolves once the request is on its way. */
   async login(): Promise<void> {
     if (this.sending) return;
     const third = this.thirdData;
     if (!third) return this.expired();
     const copy: LoginCredentials = AppUtil.deepCopy(this.credentials);
     this.sending = true;
-    const loading = await this.showLoading();
-    const sealed = await AppUtil.encryptByPublicKey(copy.password ?? '');
-    if (!sealed.ok) {
-      this.end(loading);
-      return this.bridge.messageToast(sealed.message);
-    }
-    const encrypted = sealed.text;
-    let request;
-    switch (Number(third.type)) {
-      case ThirdLoginType.WECHAT:
-        request = this.auth.loginByWechat(third.code ?? '', { mobileOrName: copy.mobileOrName, password: encrypted });
-        break;
-      case ThirdLoginType.APPLE:
-        request = this.auth.loginByApple(AppUtil.extend({ mobileOrName: copy.mobileOrName, password: encrypted }, third, true));
-        break;
-      default:
-        this.end(loading);
-        return this.bridge.messageToast('未知绑定来源');
-    }
-    request.subscribe({
+    let answered = false;
+    const sealing = AppUtil.encryptByPublicKey(copy.password ?? '');
+    from(sealing).pipe(
+      switchMap((sealed) => {
+        if (!sealed.ok) {
+          this.bridge.messageToast(sealed.message);
+          return EMPTY;
+        }
+        return this.bind(third, copy.mobileOrName, sealed.text);
+      }),
+      this.kit.withLoading('正在绑定中...', { mode: 'ios' }),
+    ).subscribe({
       next: (answer) => {
-        this.dismiss(loading);
+        answered = true;
         this.successLogin(answer).finally(() => (this.sending = false));
       },
       // The HTTP layer has shown its toast; the form keeps what was typed.
-      error: () => this.end(loading),
+      error: () => (this.sending = false),
+      complete: () => {
+        if (!answered) this.sending = false;
+      },
     });
+    await sealing.catch(() => undefined);
+  }
+
+  /** The binding request of the external sign-in's kind; one of no known kind is told so and sends nothing. */
+  private bind(third: ThirdLoginData, mobileOrName: LoginCredentials['mobileOrName'], password: string): Observable<AuthUser> {
+    switch (Number(third.type)) {
+      case ThirdLoginType.WECHAT:
+        return this.auth.loginByWechat(third.code ?? '', { mobileOrName, password });
+      case ThirdLoginType.APPLE:
+        return this.auth.loginByApple(AppUtil.extend({ mobileOrName, password }, third, true));
+      default:
+        this.bridge.messageToast('未知绑定来源');
+        return EMPTY;
+    }
   }
 
   successLogin(answer: AuthUser): Promise<boolean> {
@@ -130,24 +141,5 @@ export class ThirdLoginPage implements OnDestroy {
   private expired(): void {
     this.bridge.messageToast('绑定信息已失效，请重新登录');
     this.nav.navigateBack('/login').catch(() => undefined);
-  }
-
-  private async showLoading(): Promise<Closable | undefined> {
-    try {
-      const loading = await this.loadings.create({ spinner: 'lines-small', mode: 'ios', message: '正在绑定中...' });
-      await loading.present();
-      return loading;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private dismiss(loading: Closable | undefined): void {
-    loading?.dismiss().catch(() => undefined);
-  }
-
-  private end(loading: Closable | undefined): void {
-    this.dismiss(loading);
-    this.sending = false;
   }
 }

@@ -1,0 +1,85 @@
+import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
+import { ControlContainer, FormsModule, NgForm } from '@angular/forms';
+import { IonButton, IonInput, IonItem } from '@ionic/angular';
+import { Observable, Subscription } from 'rxjs';
+import { PageKit, Refusal } from '../../../core/page';
+import { SmsCountdown } from '../sms-countdown';
+
+export const MOBILE_PATTERN = '^1[3-9]([0-9]{9})$';
+export const SMS_CODE_PATTERN = '^\\d{6}$';
+/** 6 to 30 characters, not only digits, not only letters, not only other characters. */
+export const PASSWORD_PATTERN = '(?!^[0-9]+$)(?!^[a-zA-Z]+$)(?!^[^a-zA-Z0-9]+$)^.{6,30}$';
+export const PASSWORD_HINT = '提示:密码由6~30位数字，字母或符号组成，至少包含2种字符';
+export const SMS_SEND_FAILED = '验证码发送失败，请稍后再试';
+
+/** Space above the mobile field and above the code row, where the page sets it itself. */
+export interface SmsFieldGaps {
+  mobile: string;
+  code: string;
+}
+
+/**
+ * The mobile number, the SMS code with its send button and 60-second countdown, and (with `passwords`) the
+ * new password with its rule hint and its confirmation. The fields join the page's form under their names;
+ * the page decides what the code button does and hands the request to `send`.
+ */
+@Component({
+  selector: 'sms-code-field',
+  templateUrl: 'sms-code-field.component.html',
+  styleUrl: 'sms-code-field.component.scss',
+  imports: [FormsModule, IonItem, IonInput, IonButton],
+  viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
+  host: { '[class.own-gaps]': '!!gaps' },
+})
+export class SmsCodeField implements OnDestroy {
+  readonly MOBILE_PATTERN = MOBILE_PATTERN;
+  readonly SMS_CODE_PATTERN = SMS_CODE_PATTERN;
+  readonly PASSWORD_PATTERN = PASSWORD_PATTERN;
+  readonly PASSWORD_HINT = PASSWORD_HINT;
+
+  /** The page's form record; the fields read and write its keys. */
+  @Input({ required: true }) form!: Record<string, any>;
+  /** The key and field name of the mobile number. */
+  @Input() mobileName = 'mobile';
+  @Input() mobileLabel = '手机号';
+  @Input() codeRequired = false;
+  @Input() passwords = false;
+  @Input() gaps?: SmsFieldGaps;
+  /** The code button was pressed. */
+  @Output() readonly ask = new EventEmitter<void>();
+
+  private readonly kit = inject(PageKit);
+  private readonly countdown = new SmsCountdown();
+  private running?: Subscription;
+
+  /** Seconds left of the countdown; 0 when none runs. */
+  get second(): number {
+    return this.countdown.second;
+  }
+
+  /**
+   * Counts 60 seconds down while `request` asks for a code. A refusal shows its text (else "验证码发送失败，请稍后再试")
+   * and ends the count, as does a failure, after which `failed` runs; `sent` runs when the code went out.
+   */
+  send(request: Observable<unknown>, after: { sent?: () => void; failed?: () => void } = {}): void {
+    this.countdown.start();
+    this.running?.unsubscribe();
+    this.running = request.pipe(this.kit.command(SMS_SEND_FAILED)).subscribe({
+      next: () => after.sent?.(),
+      error: (err) => {
+        this.countdown.stop();
+        if (!(err instanceof Refusal)) after.failed?.();
+      },
+    });
+  }
+
+  /** A picture that cannot load leaves its space empty instead of showing a broken image. */
+  hideBroken(event: Event): void {
+    (event.target as HTMLElement).style.visibility = 'hidden';
+  }
+
+  ngOnDestroy(): void {
+    this.running?.unsubscribe();
+    this.countdown.stop();
+  }
+}
