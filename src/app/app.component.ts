@@ -24,7 +24,7 @@ import { NotificationBridge } from './core/util/device/notification.bridge';
 import { UiBridge } from './core/util/device/ui.bridge';
 import { StartRoute } from './guards/start-route';
 import { MenuType } from './app.types';
-import { deepCopy } from './core/util/object-util';
+import { deepCopy } from './core/util/deep-copy';
 import { fetchTeamSite } from './core/util/site-util';
 import { FieldSwitchMenuComponent } from './components/menus/field-switch-menu/field-switch-menu.component';
 import type { FieldChange, GroupChange } from './components/menus/field-switch-menu/field-switch-menu.component';
@@ -61,6 +61,9 @@ function noticeRoute(kind: number, key: string): { path: any[]; queryParams: Rec
 export class AppComponent implements OnInit {
   interval: ReturnType<typeof setInterval> | undefined;
   backButtonPressed = false;
+
+  /** The menus' contents are fetched once a user is signed in (before that only when the browser is idle). */
+  menusWanted = false;
 
   // Side menu "main".
   sites: Site[] = [];
@@ -168,6 +171,7 @@ export class AppComponent implements OnInit {
 
   /** Rebuilds the side-menu site lists. */
   fetchSites(): void {
+    this.menusWanted = true;
     this.sites = [this.homeSite, ...(deepCopy(GlobalState.AUTH_SITES ?? []) as Site[])];
     const teamId = GlobalState.AUTH_USER?.Team?.id as unknown;
     if (teamId && teamId !== '0') {
