@@ -520,7 +520,7 @@ const byFile = new Map();
 for (const r of results[0].consent.runs) for (const f of r.files) byFile.set(f.file, Math.max(byFile.get(f.file) ?? 0, f.bytes));
 console.log('\n新用户同意框可见前传输的脚本（gzip，含响应头，1 KiB = 1024 B）：');
 const listed = [...byFile].sort((x, y) => y[1] - x[1]);
-if (listed.length > 80) listed.splice(80, Infinity, [`其余 ${listed.length - 20} 个文件`, listed.slice(20).reduce((s, [, b]) => s + b, 0)]);
+if (listed.length > 20) listed.splice(20, Infinity, [`其余 ${listed.length - 20} 个文件`, listed.slice(20).reduce((s, [, b]) => s + b, 0)]);
 for (const [file, bytes] of listed) console.log(`  ${file.padEnd(40)} ${fmtKiB(bytes).padStart(10)}`);
 
 const rows = [['指标', `中位数（${RUNS} 次，先热身 1 次）`, '目标', '结果']];
