@@ -1,15 +1,19 @@
 // npm run bench: builds the bench bundle once (configuration "bench": the release build's optimisation with the
 // stand-in's test key instead of the platform's), then reports
-//  1. the gzip size of the JavaScript the start page loads before the first screen
-//     (the scripts of index.html and every chunk they import statically; lazy chunks excluded);
-//  2. the time to the first screen in Chromium with 4× CPU throttling, over fresh contexts;
+//  1. the static closure of the start page: the gzip size of the scripts of index.html and every chunk they
+//     import statically (lazy chunks excluded);
+//  2. two first screens in Chromium with 4× CPU throttling, files served gzip'd, a fresh context per load: a new
+//     user's consent over the welcome slide and a returning user's sign-in page (stored configuration, no user);
+//     for each, the JavaScript on the wire before it shows (every script response Chromium reports, lazy chunks
+//     and preloads included) and the in-page time from navigation start until its title is visible;
+//     with `--base DIR` (another tree's dist/bench/browser) that build is measured alongside, in turn;
 //  3. the local cache in Chromium (e2e build, through its test hook): a write-back of CACHE_ROWS content rows
 //     with the snapshot rules against a plain Dexie bulkPut, and the local list read against a plain toArray;
 //  4. pure helpers in Node: index letters of mixed names and the department tree of rows in random order,
 //     each at a small and a large size, as time per element (linear when the ratio stays near 1);
 //  5. the region picker in Chromium (e2e build, controls harness page): from the tap on the field
 //     until the wheels of the full region table show.
-// Each figure is the median of RUNS page loads. A benchmark, not a test: it exits 0 when over target.
+// Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, root, run } from './lib.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -17,13 +21,10 @@ import path from 'node:path';
 
 const RUNS = 5;
 const CPU_RATE = 4;
-const SIZE_TARGET_KB = 230;
+/** JavaScript on the wire before a new user's consent shows, at most. */
+const TRANSFER_TARGET_KIB = 220;
 const VIEWPORT = { width: 390, height: 844 };
-/** The welcome page (what an empty storage opens), or the first routed page. */
-const SCREEN_SELECTOR = 'page-welcome, ion-app .ion-page';
-/** Used only while the build has no routed page yet. */
-const FALLBACK_SELECTOR = 'ion-app';
-/** How long the first load waits for a routed page before the fallback marker is taken. */
+/** How long one load may take to show its first screen. */
 const SCREEN_WAIT_MS = 20_000;
 const DIST = path.join(root, 'dist', 'bench', 'browser');
 const BUILD_NOTE = '基准构建：bench 配置，与发布版相同的优化，使用本地服务的测试公钥，不可用于发布';
@@ -31,7 +32,6 @@ const E2E_DIST = path.join(root, 'dist', 'e2e', 'browser');
 const CACHE_ROWS = 2000;
 /** A figure of the cache is on target when it takes at most this many times the plain Dexie call. */
 const CACHE_RATIO_TARGET = 2;
-const KB = 1000;
 
 ensureDeps();
 const executablePath = findChromium();
@@ -53,7 +53,7 @@ if (!existsSync(indexFile)) {
   process.exit(1);
 }
 
-// ---- 1. initial JavaScript, gzip ----
+// ---- 1. the static closure of the start page, gzip ----
 
 /** Local JS files that index.html loads eagerly, in document order, without duplicates. */
 function initialScripts(html) {
@@ -77,27 +77,28 @@ function initialScripts(html) {
  * Every JS file the start page needs before the app runs: the scripts of index.html and, transitively, the chunks
  * they import statically. (The modulepreload hints alone are not enough: the build writes at most ten of them.)
  */
-function staticClosure(entries) {
-  const files = [...entries];
+function staticClosure(dist) {
+  const files = initialScripts(readFileSync(path.join(dist, 'index.html'), 'utf8'));
   for (let i = 0; i < files.length; i++) {
-    const src = readFileSync(path.join(DIST, files[i]), 'utf8');
+    const src = readFileSync(path.join(dist, files[i]), 'utf8');
     for (const m of src.matchAll(/(?:import|export)\s*(?:[^"'();]*?from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
       const rel = m[1].slice(2);
       if (!files.includes(rel)) files.push(rel);
     }
   }
-  return files;
+  return files.map((file) => {
+    const raw = readFileSync(path.join(dist, file));
+    return { file, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
+  });
 }
 
-const scripts = staticClosure(initialScripts(readFileSync(indexFile, 'utf8')));
-const sizes = scripts.map((file) => {
-  const raw = readFileSync(path.join(DIST, file));
-  return { file, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
-});
+const KIB = 1024;
+const fmtKiB = (bytes) => `${(bytes / KIB).toFixed(1)} KiB`;
+const sizes = staticClosure(DIST);
 const gzipTotal = sizes.reduce((s, f) => s + f.gzip, 0);
 const rawTotal = sizes.reduce((s, f) => s + f.raw, 0);
 
-// ---- 2. time to the first screen ----
+// ---- 2. the first screen, as a browser fetches it ----
 
 const median = (values) => {
   const v = [...values].sort((a, b) => a - b);
@@ -105,66 +106,184 @@ const median = (values) => {
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
 };
 
-// Runs in every document of the context: on each frame, notes when a marker first becomes visible.
-function watchFirstScreen([screen, fallback]) {
-  const shown = (el) => !!el && (typeof el.checkVisibility === 'function'
-    ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-    : el.getClientRects().length > 0);
+/**
+ * Runs in every document of the context: on each frame, notes (performance.now(), from navigation start) when the
+ * marker is first laid out, not hidden and at least half opaque through all its ancestors, shadow hosts included,
+ * so a dialog still fading in or a page not yet shown does not count.
+ */
+function watchFirstScreen(selector) {
+  const opacity = (el) => {
+    let o = 1;
+    for (let n = el; n; n = n.assignedSlot ?? n.parentElement ?? n.getRootNode()?.host) o *= Number(getComputedStyle(n).opacity);
+    return o;
+  };
+  const shown = (el) => el.getClientRects().length > 0
+    && (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true }))
+    && opacity(el) >= 0.5;
   const marks = (window.__benchMarks = {});
   const tick = () => {
-    const now = performance.now();
-    if (marks.fallback === undefined && shown(document.querySelector(fallback))) marks.fallback = now;
-    if ([...document.querySelectorAll(screen)].some(shown)) { marks.screen = now; return; }
+    if ([...document.querySelectorAll(selector)].some(shown)) { marks.screen = performance.now(); return; }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+}
+
+/** Runs in a blank page of the app's origin: stores a configuration as start-up reads it, no user. */
+async function seedConfig(cfg) {
+  const db = await new Promise((resolve, reject) => {
+    const req = indexedDB.open('__ZRN', 1);
+    req.onupgradeneeded = () => req.result.createObjectStore('_ionickv');
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  await new Promise((resolve, reject) => {
+    const tx = db.transaction('_ionickv', 'readwrite');
+    tx.objectStore('_ionickv').put(cfg, 'config');
+    tx.oncomplete = resolve;
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
+}
+
+/** In front of the stand-in: answers text, script and style responses gzip'd, as a web server would. */
+async function gzipFront(target) {
+  const http = await import('node:http');
+  const up = new URL(target);
+  const packed = new Map();
+  const server = http.createServer((req, res) => {
+    const fwd = http.request({
+      host: up.hostname, port: up.port, path: req.url, method: req.method,
+      headers: { ...req.headers, host: up.host, 'accept-encoding': 'identity' },
+    }, (reply) => {
+      const type = String(reply.headers['content-type'] ?? '');
+      const wants = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      if (!wants || reply.headers['content-encoding'] || !/javascript|json|text\/|css|svg|xml/.test(type)) {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+        return;
+      }
+      const chunks = [];
+      reply.on('data', (c) => chunks.push(c));
+      reply.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const key = `${req.url}\n${reply.headers.etag ?? raw.length}`;
+        let body = packed.get(key);
+        if (!body) packed.set(key, (body = gzipSync(raw, { level: 6 })));
+        const headers = { ...reply.headers, 'content-encoding': 'gzip', 'content-length': String(body.length), vary: 'Accept-Encoding' };
+        delete headers['transfer-encoding'];
+        res.writeHead(reply.statusCode ?? 200, headers);
+        res.end(body);
+      });
+    });
+    fwd.on('error', () => { res.writeHead(502); res.end(); });
+    req.pipe(fwd);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) };
 }
 
 const { tsImport } = await import('tsx/esm/api');
 const { startStandIn } = await tsImport('../stand-in/server.ts', import.meta.url);
 const { chromium } = await import('playwright-core');
 
-const standIn = await startStandIn({ distDir: DIST, quiet: true });
+/** The two first screens: a new user's consent over the welcome slide, a returning user's sign-in page. */
+const SCREENS = [
+  { key: 'consent', label: '新用户：同意框标题', marker: '#consent-alert-title', seed: false },
+  { key: 'login', label: '老用户（无会话）：登录页标题', marker: 'page-login ion-title', seed: true },
+];
+const benchConfig = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
+benchConfig.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
+
+/**
+ * One load in a fresh context with 4× CPU throttling: the in-page time until the marker is visible, and the bytes
+ * Chromium reports on the wire for every script response requested before then (lazy chunks and preloads included).
+ */
+async function loadOnce(browser, url, screen) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    if (screen.seed) {
+      await page.goto(`${url}/__ctl/blank`);
+      await page.evaluate(seedConfig, benchConfig);
+    }
+    const cdp = await context.newCDPSession(page);
+    const requests = new Map();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, ts: e.timestamp, wall: e.wallTime, type: e.type });
+    });
+    cdp.on('Network.responseReceived', (e) => { const r = requests.get(e.requestId); if (r) r.type = e.type; });
+    cdp.on('Network.loadingFinished', (e) => { const r = requests.get(e.requestId); if (r) r.bytes = e.encodedDataLength; });
+    cdp.on('Network.loadingFailed', (e) => { const r = requests.get(e.requestId); if (r) r.bytes = 0; });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.addInitScript(watchFirstScreen, screen.marker);
+    await page.goto(`${url}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchMarks?.screen !== undefined, null, { timeout: SCREEN_WAIT_MS, polling: 100 });
+    const { time, origin } = await page.evaluate(() => ({ time: window.__benchMarks.screen, origin: performance.timeOrigin }));
+    // Monotonic request stamps to wall-clock time, by the document's own request.
+    const doc = [...requests.values()].find((r) => r.type === 'Document' && r.wall !== undefined);
+    const offset = doc.wall * 1000 - doc.ts * 1000;
+    const cutoff = origin + time;
+    const isScript = (r) => r.type === 'Script' || /\.m?js(?:[?#]|$)/.test(new URL(r.url).pathname);
+    const before = [...requests.values()].filter((r) => isScript(r) && r.ts * 1000 + offset <= cutoff);
+    for (let waited = 0; before.some((r) => r.bytes === undefined) && waited < SCREEN_WAIT_MS; waited += 50) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    const files = before.map((r) => ({ file: new URL(r.url).pathname.slice(1), bytes: r.bytes ?? 0 }));
+    return { time, bytes: files.reduce((s, f) => s + f.bytes, 0), files };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Builds to measure: this tree's, and with --base DIR the bench build of another tree, in the same run. */
+const baseArg = process.argv.indexOf('--base');
+const builds = [{ name: '本次构建', dist: DIST }];
+if (baseArg > 0 && process.argv[baseArg + 1]) {
+  const baseDist = path.resolve(process.argv[baseArg + 1]);
+  if (!existsSync(path.join(baseDist, 'index.html'))) {
+    console.error(`未找到对照构建：${baseDist}`);
+    process.exit(1);
+  }
+  builds.push({ name: '对照构建', dist: baseDist });
+}
+
 const browser = await chromium.launch({
   executablePath,
   headless: true,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
     '--disable-component-update', '--disable-sync'],
 });
-
-let useFallback = false;
-const times = [];
+/** results[build][screen] = { times, bytes, runs } */
+const results = builds.map(() => Object.fromEntries(SCREENS.map((s) => [s.key, { times: [], bytes: [], runs: [] }])));
+const servers = [];
 try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true,
-    });
-    try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-      await page.addInitScript(watchFirstScreen, [SCREEN_SELECTOR, FALLBACK_SELECTOR]);
-      await page.goto(`${standIn.url}/`, { waitUntil: 'commit' });
-      const key = useFallback ? 'fallback' : 'screen';
-      try {
-        await page.waitForFunction((k) => window.__benchMarks?.[k] !== undefined, key,
-          { timeout: SCREEN_WAIT_MS, polling: 100 });
-      } catch (e) {
-        if (useFallback || i > 0) throw e;
-        // No routed page in this build yet: measure until the app shell is visible.
-        await page.waitForFunction(() => window.__benchMarks?.fallback !== undefined, null, { timeout: SCREEN_WAIT_MS });
-        useFallback = true;
+  for (const b of builds) {
+    const standIn = await startStandIn({ distDir: b.dist, quiet: true });
+    const front = await gzipFront(standIn.url);
+    servers.push(standIn, front);
+    b.url = front.url;
+  }
+  for (const screen of SCREENS) {
+    // A warm-up load per build, then the builds in turn, so both see the same machine.
+    for (const b of builds) await loadOnce(browser, b.url, screen);
+    for (let i = 0; i < RUNS; i++) {
+      for (let k = 0; k < builds.length; k++) {
+        const r = await loadOnce(browser, builds[k].url, screen);
+        const out = results[k][screen.key];
+        out.times.push(r.time);
+        out.bytes.push(r.bytes);
+        out.runs.push(r);
+        console.log(`  ${builds[k].name} ${screen.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}`);
       }
-      const t = await page.evaluate((k) => window.__benchMarks[k], useFallback ? 'fallback' : 'screen');
-      times.push(t);
-      console.log(`  第 ${i + 1} 次加载：${t.toFixed(0)} ms`);
-    } finally {
-      await context.close();
     }
   }
 } finally {
   await browser.close();
-  await standIn.close();
+  for (const s of servers.reverse()) await s.close();
 }
 
 // ---- 3. local cache ----
@@ -397,18 +516,30 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 
 // ---- report ----
 
-const fmtKb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
-console.log('\n首屏脚本（gzip -9，1 KB = 1000 B）：');
-for (const f of sizes) console.log(`  ${f.file.padEnd(36)} ${fmtKb(f.raw).padStart(10)}  →  ${fmtKb(f.gzip).padStart(9)}`);
+const byFile = new Map();
+for (const r of results[0].consent.runs) for (const f of r.files) byFile.set(f.file, Math.max(byFile.get(f.file) ?? 0, f.bytes));
+console.log('\n新用户同意框可见前传输的脚本（gzip，含响应头，1 KiB = 1024 B）：');
+const listed = [...byFile].sort((x, y) => y[1] - x[1]);
+if (listed.length > 20) listed.splice(20, Infinity, [`其余 ${listed.length - 20} 个文件`, listed.slice(20).reduce((s, [, b]) => s + b, 0)]);
+for (const [file, bytes] of listed) console.log(`  ${file.padEnd(40)} ${fmtKiB(bytes).padStart(10)}`);
 
-const sizeMedian = median(Array(RUNS).fill(gzipTotal));
-const timeMedian = median(times);
-const marker = useFallback ? FALLBACK_SELECTOR : SCREEN_SELECTOR;
-const rows = [
-  ['指标', `中位数（${RUNS} 次）`, '目标', '结果'],
-  ['首屏 JS 传输体积 (gzip)', fmtKb(sizeMedian), `≤ ${SIZE_TARGET_KB} KB`, sizeMedian <= SIZE_TARGET_KB * KB ? '达标' : '超标'],
-  [`首屏时间 (CPU ${CPU_RATE}× 降速)`, `${timeMedian.toFixed(0)} ms`, '—', `各次：${times.map((t) => t.toFixed(0)).join(' / ')}`],
-];
+const rows = [['指标', `中位数（${RUNS} 次，先热身 1 次）`, '目标', '结果']];
+const [mine, base] = results;
+for (const screen of SCREENS) {
+  const bytes = median(mine[screen.key].bytes);
+  const time = median(mine[screen.key].times);
+  const vs = (fig, fmt) => (base ? `；对照 ${fmt(median(base[screen.key][fig]))}，${(median(mine[screen.key][fig]) / median(base[screen.key][fig])).toFixed(2)}×` : '');
+  const ms = (t) => `${t.toFixed(0)} ms`;
+  const target = screen.key === 'consent' ? TRANSFER_TARGET_KIB : undefined;
+  rows.push(
+    [`${screen.label}前传输的 JS`, fmtKiB(bytes), target ? `≤ ${target} KiB` : '—',
+      (target ? (bytes <= target * KIB ? '达标' : '超标') : `各次：${mine[screen.key].bytes.map((v) => (v / KIB).toFixed(0)).join(' / ')} KiB`) + vs('bytes', fmtKiB)],
+    [`${screen.label}可见 (CPU ${CPU_RATE}× 降速)`, ms(time), base ? '≤ 0.6× 对照' : '—',
+      `各次：${mine[screen.key].times.map((t) => t.toFixed(0)).join(' / ')}` + vs('times', ms)],
+  );
+}
+rows.push(['静态闭包 (index.html 及其静态导入，gzip -9)', fmtKiB(gzipTotal), '—',
+  `${sizes.length} 个文件，未压缩 ${fmtKiB(rawTotal)}` + (base ? `；对照 ${fmtKiB(staticClosure(builds[1].dist).reduce((s, f) => s + f.gzip, 0))}` : '')]);
 const cacheOver = [];
 if (cache) {
   const ms = (v) => `${v.toFixed(1)} ms`;
@@ -448,8 +579,8 @@ rows.forEach((r, i) => {
   if (i === 0) console.log(cols.map((n) => '-'.repeat(n)).join('--+--'));
 });
 console.log(`\n（${BUILD_NOTE}）`);
-console.log(`（首屏时间：页面内 performance.now()，直到 ${marker} 可见；未压缩首屏 JS 共 ${fmtKb(rawTotal)}，${scripts.length} 个文件）`);
-if (useFallback) console.log('注意：构建中尚无可路由的页面，首屏时间按 ion-app 可见计。');
+console.log('（首屏时间：页面内 performance.now()，自导航开始，直到标记元素可见且经所有祖先的不透明度不低于 0.5；'
+  + '传输体积：Chromium 报告的每个脚本响应的线上字节数，首屏可见前发出的请求都计入；文件经 gzip 传输，每次加载使用全新上下文）');
 if (cache) {
   const list = (v) => v.map((t) => t.toFixed(1)).join(' / ');
   console.log(`（缓存：e2e 构建，Chromium 不降速；新行写入各次 ${list(cache.all.writeNew)} ms，原生 ${list(cache.all.rawWriteNew)} ms；`
@@ -463,7 +594,8 @@ if (picker) {
     + `首次 ${picker.first.toFixed(0)} ms（含载入），其后各次 ${picker.all.slice(1).map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (picker.median >= PICKER_TARGET_MS) console.warn(`警告：打开地区选择器超过目标 ${PICKER_TARGET_MS} ms。`);
 }
-if (sizeMedian > SIZE_TARGET_KB * KB) {
-  console.warn(`警告：首屏 JS 传输体积 ${fmtKb(sizeMedian)} 超过目标 ${SIZE_TARGET_KB} KB。`);
+const consentBytes = median(results[0].consent.bytes);
+if (consentBytes > TRANSFER_TARGET_KIB * KIB) {
+  console.warn(`警告：同意框可见前传输的 JS ${fmtKiB(consentBytes)} 超过目标 ${TRANSFER_TARGET_KIB} KiB。`);
 }
 process.exit(0);

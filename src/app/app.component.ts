@@ -5,7 +5,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic-standalone/providers/menu-controller';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { AppConstants } from './core/data/app-constants';
 import { AuthService } from './core/data/auth.service';
 import { BADGE_DECREASE, BADGE_SET } from './core/data/cache-policy';
@@ -23,8 +22,9 @@ import { NetworkBridge } from './core/util/device/network.bridge';
 import { NotificationBridge } from './core/util/device/notification.bridge';
 import { UiBridge } from './core/util/device/ui.bridge';
 import { StartRoute } from './guards/start-route';
+import { FirstScreen, whenIdle } from './core/util/first-screen';
 import { MenuType } from './app.types';
-import { deepCopy } from './core/util/object-util';
+import { deepCopy } from './core/util/deep-copy';
 import { fetchTeamSite } from './core/util/site-util';
 import { FieldSwitchMenuComponent } from './components/menus/field-switch-menu/field-switch-menu.component';
 import type { FieldChange, GroupChange } from './components/menus/field-switch-menu/field-switch-menu.component';
@@ -62,6 +62,10 @@ export class AppComponent implements OnInit {
   interval: ReturnType<typeof setInterval> | undefined;
   backButtonPressed = false;
 
+  /** The menus' contents are fetched once a user is signed in, or ahead once the first screen is up and idle. */
+  menusWanted = false;
+  menusAhead = false;
+
   // Side menu "main".
   sites: Site[] = [];
   teamSites: Site[] = [];
@@ -97,9 +101,17 @@ export class AppComponent implements OnInit {
 
   constructor() {
     defineApp();
-    defineMenu();
     defineContent();
     this.init();
+    inject(FirstScreen).shown.then(() => whenIdle()).then(() => {
+      this.menusAhead = true;
+      this.defineMenus();
+    });
+  }
+
+  /** The menu element itself is defined with the menus' contents, not before the first screen. */
+  private defineMenus(): void {
+    import('@ionic/core/components/ion-menu.js').then((m) => m.defineCustomElement()).catch(() => undefined);
   }
 
   ngOnInit(): void {
@@ -168,6 +180,8 @@ export class AppComponent implements OnInit {
 
   /** Rebuilds the side-menu site lists. */
   fetchSites(): void {
+    if (!this.menusWanted) this.defineMenus();
+    this.menusWanted = true;
     this.sites = [this.homeSite, ...(deepCopy(GlobalState.AUTH_SITES ?? []) as Site[])];
     const teamId = GlobalState.AUTH_USER?.Team?.id as unknown;
     if (teamId && teamId !== '0') {

@@ -1,12 +1,13 @@
 import { ApplicationConfig, importProvidersFrom, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 // Start-up code imports Ionic's providers directly: the package entry would pull every component wrapper in.
 import { provideIonicAngular } from '@ionic-standalone/providers/ionic-angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { routes } from './app.routes';
 import { BadgeService } from './core/util/badge.service';
+import { FirstScreenPreloading } from './core/util/first-screen';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,7 +15,7 @@ export const appConfig: ApplicationConfig = {
     // Server texts in toasts and alerts stay plain text.
     provideIonicAngular({ backButtonText: '', innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(routes, withPreloading(FirstScreenPreloading)),
     provideHttpClient(),
     importProvidersFrom(IonicStorageModule.forRoot({ name: '__ZRN' })),
     // The icon badge follows the notice events from the start.

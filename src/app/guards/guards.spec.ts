@@ -54,6 +54,49 @@ describe('ConfigGuard', () => {
   });
 });
 
+describe('ConfigGuard before the signed-in side loads', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    (GlobalState as any).CONFIG = undefined;
+    GlobalState.AUTH_USER = undefined;
+  });
+
+  const answer = (r: boolean | UrlTree | Observable<boolean | UrlTree>) => (isObservable(r) ? firstValueFrom(r) : Promise.resolve(r));
+  const url = (r: unknown) => (r instanceof UrlTree ? TestBed.inject(Router).serializeUrl(r) : r);
+
+  it.each([
+    ['a new user', '/welcome', '/welcome'],
+    ['a stored configuration without user', '/login', '/login'],
+  ])('sends the first navigation of %s to the start route, whichever runs first', async (_n, start, expected) => {
+    for (const guardFirst of [true, false]) {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [provideRouter([])] });
+      const guard = TestBed.inject(ConfigGuard);
+      const route = TestBed.inject(StartRoute);
+      let pending: Promise<unknown>;
+      if (guardFirst) {
+        pending = answer(guard.canMatch());
+        route.set(start);
+      } else {
+        route.set(start);
+        pending = answer(guard.canMatch());
+      }
+      expect(url(await pending)).toBe(expected);
+    }
+  });
+
+  it('lets a signed-in start through and answers later entries without a user with the sign-in page, never false', async () => {
+    const guard = TestBed.inject(ConfigGuard);
+    const pending = answer(guard.canMatch());
+    (GlobalState as any).CONFIG = {};
+    GlobalState.AUTH_USER = { accessToken: 't' };
+    TestBed.inject(StartRoute).set('');
+    expect(await pending).toBe(true);
+    GlobalState.AUTH_USER = undefined;
+    expect(url(await answer(guard.canMatch()))).toBe('/login');
+  });
+});
+
 describe('TeamLeaveGuard', () => {
   beforeEach(() => TestBed.configureTestingModule({}));
 

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic-standalone/providers/alert-controller';
+import type { AlertController } from '@ionic-standalone/providers/alert-controller';
 import { ToastController } from '@ionic-standalone/providers/toast-controller';
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
@@ -68,8 +68,9 @@ export function joinToastTexts(first: string, second: string): string {
 /** The app's standard user-interface pieces, and the forced return to the sign-in page. */
 @Injectable({ providedIn: 'root' })
 export class BridgeService {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly toastKit = inject(ToastController);
+  /** The alert controller, fetched on first use: it stays out of the start-up bundle. */
+  private alertKit?: Promise<AlertController>;
   private readonly events = inject(EventService);
   private readonly storage = inject(StorageService);
   private readonly platform = inject(Platform);
@@ -84,6 +85,15 @@ export class BridgeService {
   private toastTimer?: ReturnType<typeof setTimeout>;
   private toastRunning = false;
   private toastJoining = false;
+
+  private alerts(): Promise<AlertController> {
+    return (this.alertKit ??= import('@ionic-standalone/providers/alert-controller')
+      .then((m) => this.injector.get(m.AlertController))
+      .catch((error) => {
+        this.alertKit = undefined;
+        throw error;
+      }));
+  }
 
   messageToast(message: string): void {
     this.showToast(message);
@@ -128,7 +138,7 @@ export class BridgeService {
         const shown: ShownToast = { text: next.text };
         this.toastShown = shown;
         try {
-          const toast = await this.toasts.create({ message: next.text, duration: next.duration, position: 'middle', cssClass: 'app-toast' });
+          const toast = await this.toastKit.create({ message: next.text, duration: next.duration, position: 'middle', cssClass: 'app-toast' });
           // A text that joined while the toast was being made.
           toast.message = shown.text;
           const gone = toast.onDidDismiss();
@@ -160,14 +170,14 @@ export class BridgeService {
   }
 
   showAlert(req: AlertRequest): void {
-    this.alerts.create({
+    this.alerts().then((alerts) => alerts.create({
       header: req.title || '',
       message: req.message || '',
       buttons: [
         { text: '取消', role: 'cancel', handler: () => req.confirm?.emit(false) },
         { text: '确定', handler: () => req.confirm?.emit(true) },
       ],
-    }).then((a) => a.present()).catch(() => undefined);
+    })).then((a) => a.present()).catch(() => undefined);
   }
 
   /** The full-screen picture viewer; the status bar stays hidden until the viewer begins to close. */

@@ -1,8 +1,9 @@
 import dayjs, { Dayjs } from 'dayjs';
 import 'dayjs/locale/zh-cn';
+import type { TimeValue } from './time-value';
 
-/** A time as records hold it: milliseconds since the epoch or a date text. */
-export type TimeValue = number | string | Date | null | undefined;
+export type { TimeValue } from './time-value';
+export { timeValueOf } from './time-value';
 
 const DIGITS = /^\d+$/;
 
@@ -14,11 +15,6 @@ function isEmpty(time: TimeValue): time is null | undefined | '' {
 export function readTime(time: TimeValue): Dayjs {
   const value = typeof time === 'string' && DIGITS.test(time) ? Number(time) : time;
   return dayjs(value ?? NaN).locale('zh-cn');
-}
-
-/** Milliseconds of a time, or NaN when it is empty or unreadable. */
-export function timeValueOf(time: TimeValue): number {
-  return isEmpty(time) ? NaN : readTime(time).valueOf();
 }
 
 /** List time: "M-DD HH:mm" within the current year, "YYYY-M-DD HH:mm" otherwise. */

@@ -1,22 +1,24 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, ModalController, NavController, ToastController } from '@ionic/angular';
-import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+// The first screen takes Ionic by the components' own entry points: the package entry drags every component in.
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/common';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
-import { register } from 'swiper/element';
 import type { SwiperContainer } from 'swiper/element';
-import { EffectFlip, Pagination } from 'swiper/modules';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { AppConfig, DeviceRecord } from '../../../core/data/models';
 import { StorageService } from '../../../core/data/storage.service';
 import { DeviceBridge } from '../../../core/util/device/device.bridge';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
-import { AgreementPage } from '../agreement/agreement.modal';
-import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.modal';
 import { CONSENT_AGREED, CONSENT_DIALOG_ID, ConsentDialogComponent, consentEnter, consentLeave } from './consent-dialog/consent-dialog.modal';
 import { buildDeviceRecord } from './device-record';
+import { FirstScreen } from '../../../core/util/first-screen';
 
 // Shadow-root styles of the two swiper modules in use (bullet pager, flip effect).
 const SLIDE_STYLES = `
@@ -32,6 +34,16 @@ const SLIDE_STYLES = `
 `;
 
 let swiperRegistered = false;
+
+/** The slide library, fetched once the consent is up: the slides stay behind it until then. */
+async function loadSwiper() {
+  const [{ register }, { EffectFlip, Pagination }] = await Promise.all([import('swiper/element'), import('swiper/modules')]);
+  if (!swiperRegistered) {
+    register();
+    swiperRegistered = true;
+  }
+  return [EffectFlip, Pagination];
+}
 
 /** First-run welcome: consent, the first stored configuration and the introduction slides. */
 @Component({
@@ -59,8 +71,16 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   private readonly storage = inject(StorageService);
   private readonly device = inject(DeviceBridge);
   private readonly ui = inject(UiBridge);
+  private readonly firstScreen = inject(FirstScreen);
   private consent?: HTMLIonModalElement;
   private destroyed = false;
+  private slidesStarted = false;
+  private slidesDone!: () => void;
+  /** Settles once the slides are started (or there is nothing to start). */
+  private readonly slidesUp = new Promise<void>((resolve) => (this.slidesDone = resolve));
+
+  /** Background fetches wait until the consent is up. */
+  private readonly releaseFirstScreen = this.route.snapshot.queryParamMap.get('onlyShow') ? () => undefined : this.firstScreen.hold();
 
   ngOnInit(): void {
     this.onlyShow = !!this.route.snapshot.queryParamMap.get('onlyShow');
@@ -70,7 +90,8 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
     }
     const agreed = this.presentAlertConfirm();
     this.ui.hideStatusBar();
-    const loaded = this.init();
+    // The configuration asset is read once the slides are up: both wait behind the consent.
+    const loaded = this.slidesUp.then(() => this.init());
     Promise.all([agreed, loaded]).then(([ok, [config, record]]) => {
       if (!ok || this.destroyed) return;
       if (!config) {
@@ -82,20 +103,29 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   }
 
   ngAfterViewInit(): void {
-    const el = this.slider?.nativeElement;
-    if (!el) return;
-    if (!swiperRegistered) {
-      register();
-      swiperRegistered = true;
+    // A first run starts the slides once the consent is presented.
+    if (this.onlyShow) void this.startSlides();
+  }
+
+  /** Loads the slide library and starts the slides, once. */
+  async startSlides(): Promise<void> {
+    if (this.slidesStarted || this.destroyed || !this.slider) return this.slidesDone();
+    this.slidesStarted = true;
+    try {
+      const modules = await loadSwiper();
+      const el = this.slider?.nativeElement;
+      if (!el || this.destroyed) return;
+      Object.assign(el, {
+        modules,
+        effect: 'flip',
+        pagination: { clickable: true },
+        zoom: false,
+        injectStyles: [SLIDE_STYLES],
+      });
+      el.initialize();
+    } finally {
+      this.slidesDone();
     }
-    Object.assign(el, {
-      modules: [EffectFlip, Pagination],
-      effect: 'flip',
-      pagination: { clickable: true },
-      zoom: false,
-      injectStyles: [SLIDE_STYLES],
-    });
-    el.initialize();
   }
 
   ionViewDidEnter(): void {
@@ -108,6 +138,7 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.releaseFirstScreen();
     this.consent?.dismiss(undefined, 'leave').catch(() => undefined);
   }
 
@@ -123,19 +154,27 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
       leaveAnimation: consentLeave,
     });
     this.consent = modal;
-    if (this.destroyed) return false;
-    await modal.present();
+    if (this.destroyed) {
+      this.releaseFirstScreen();
+      return false;
+    }
+    await modal.present().finally(() => this.releaseFirstScreen());
+    // The slides, hidden behind the consent so far, are built once it is up.
+    this.startSlides().catch(() => undefined);
     const { role } = await modal.onWillDismiss();
     this.consent = undefined;
     return role === CONSENT_AGREED;
   }
 
+  /** The legal texts are fetched on the tap that opens them. */
   async readAgreement(): Promise<void> {
+    const { AgreementPage } = await import('../agreement/agreement.modal');
     const modal = await this.modals.create({ component: AgreementPage });
     await modal.present();
   }
 
   async readPrivacy(): Promise<void> {
+    const { PrivacyPolicyPage } = await import('../privacy-policy/privacy-policy.modal');
     const modal = await this.modals.create({ component: PrivacyPolicyPage });
     await modal.present();
   }

@@ -2,7 +2,8 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonBadge, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
-import { Notice } from '../../../core/data/cache-entities';
+// The badge events come from the cache rules, not the cache's entities: those pull the database library in.
+import { BADGE_DECREASE, BADGE_SET } from '../../../core/data/cache-policy';
 import { SysPrefer } from '../../../core/data/entity-kinds';
 import { GlobalState } from '../../../core/data/global-state';
 import { BadgeService } from '../../../core/util/badge.service';
@@ -22,8 +23,8 @@ export class TabPage implements OnDestroy {
 
   constructor() {
     this.subs.push(
-      this.events.subscribe(Notice.BADGE_SET, (n) => (this.badges[2] = Number(n) || 0)),
-      this.events.subscribe(Notice.BADGE_DECREASE, (n) => {
+      this.events.subscribe(BADGE_SET, (n) => (this.badges[2] = Number(n) || 0)),
+      this.events.subscribe(BADGE_DECREASE, (n) => {
         const by = Number(n) || 1;
         this.badges[2] = Math.max(0, this.badges[2] - by);
         const count = BadgeService.badgeCounts.noticeCount;

@@ -1,6 +1,7 @@
 import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController, createAnimation } from '@ionic/angular';
-import type { Animation } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { createAnimation } from '@ionic/core/components';
+import type { Animation } from '@ionic/core/components';
 import { BridgeService } from '../../../../core/util/bridge.service';
 
 export const CONSENT_DIALOG_ID = 'consent-alert';

@@ -1,0 +1,84 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DIST, openPage, seedStorage, useHarness } from './support/harness';
+import { storedConfig, storedUser } from './support/fixtures';
+
+const h = useHarness();
+
+/** The built scripts whose text contains a marker, by file name. */
+function chunksWith(marker: string): string[] {
+  return readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(path.join(DIST, f), 'utf8').includes(marker));
+}
+
+/** Script files the page asks for, in order, each with whether the consent title was visible by then. */
+function watchScripts(page: Page): { file: string; afterConsent: boolean }[] {
+  const seen: { file: string; afterConsent: boolean }[] = [];
+  let consentShown = false;
+  page.on('request', (r) => {
+    const file = new URL(r.url()).pathname.slice(1);
+    if (file.endsWith('.js')) seen.push({ file, afterConsent: consentShown });
+  });
+  void page.locator('#consent-alert-title').waitFor({ timeout: 20_000 }).then(() => (consentShown = true), () => undefined);
+  return seen;
+}
+
+describe('first screen of a new user', () => {
+  // (The browser-test build's test hook holds the database library from the start, so only the bench build shows
+  // it staying away; the tab shell brings it in otherwise.)
+  it('fetches no tab shell before the consent, and preloads the sign-in page after it', async () => {
+    const tabShell = chunksWith('app-page-tab');
+    const signIn = chunksWith('"page-login"');
+    expect(tabShell.length).toBeGreaterThan(0);
+    expect(signIn.length).toBeGreaterThan(0);
+
+    const { page } = await openPage(h);
+    const scripts = watchScripts(page);
+    await page.goto(h.url + '/');
+    await page.locator('#consent-alert-title').waitFor();
+    const early = scripts.filter((s) => !s.afterConsent).map((s) => s.file);
+    expect(early.filter((f) => tabShell.includes(f))).toEqual([]);
+    // The sign-in page is fetched in the background once the consent is up.
+    await expect.poll(() => scripts.some((s) => signIn.includes(s.file) && s.afterConsent), { timeout: 10_000 }).toBe(true);
+
+    await page.locator('ion-modal.consent-alert').getByRole('button', { name: '同意', exact: true }).click();
+    await page.locator('ion-modal.consent-alert').waitFor({ state: 'detached' });
+    await page.evaluate(() => (document.querySelector('swiper-container') as any).swiper.slideTo(3, 0));
+    const fetchedBefore = scripts.length;
+    await page.locator('page-welcome ion-button.go-home').click();
+    await page.locator('page-login ion-title').getByText('登录').waitFor();
+    // Nothing more had to be fetched for it.
+    expect(scripts.slice(fetchedBefore).filter((s) => signIn.includes(s.file))).toEqual([]);
+  });
+
+  it('shows the refusal toast for a "不同意" tapped as soon as the consent shows', async () => {
+    const { page } = await openPage(h);
+    await page.goto(h.url + '/');
+    await page.locator('ion-modal.consent-alert').getByRole('button', { name: '不同意', exact: true }).click();
+    await page.locator('ion-toast').filter({ hasText: '您必须同意用户协议才能继续使用' }).waitFor();
+  });
+});
+
+describe('first screen of a returning user', () => {
+  it.each([
+    ['signed in, at the root', { config: storedConfig(), user: storedUser() }, '/', '**/tab/home', 'app-page-tab'],
+    ['signed out, at a signed-in address', { config: storedConfig() }, '/tab/msg', '**/login', 'page-login'],
+    ['new, at a signed-in address', {}, '/tab/home', '**/welcome', 'page-welcome'],
+  ])('%s lands where it belongs', async (_n, stored, address, landing, tag) => {
+    const { page } = await openPage(h);
+    if (Object.keys(stored).length) await seedStorage(h, page, stored);
+    await page.goto(h.url + address);
+    await page.waitForURL(landing);
+    await page.locator(tag).first().waitFor();
+  });
+
+  it('opens the side menu once signed in', async () => {
+    const { page } = await openPage(h);
+    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
+    await page.goto(h.url + '/');
+    await page.locator('app-page-tab').waitFor();
+    await page.evaluate(() => (document.querySelector('ion-menu[menu-id="main"]') as any).open());
+    await page.locator('ion-menu[menu-id="main"] app-site-menu ion-title').getByText('站点').waitFor();
+  });
+});
