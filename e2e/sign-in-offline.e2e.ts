@@ -100,10 +100,14 @@ describe('account sign-in with the connection gone', () => {
     const { page, context, asked } = await openLogin(async (p) => {
       // The library's chunk never arrives.
       await p.route('**/*.js', async (route) => {
-        const response = await route.fetch();
-        const body = await response.text();
-        if (body.includes('BEGIN PUBLIC KEY')) return route.abort('internetdisconnected');
-        return route.fulfill({ response, body });
+        try {
+          const response = await route.fetch();
+          const body = await response.text();
+          if (body.includes('BEGIN PUBLIC KEY')) return await route.abort('internetdisconnected');
+          return await route.fulfill({ response, body });
+        } catch {
+          // The page closed while a script was on its way.
+        }
       });
     });
     await signIn(page);
