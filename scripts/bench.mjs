@@ -484,21 +484,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
     const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
     config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
     await page.goto(`${pickerStandIn.url}/__ctl/blank`);
-    await page.evaluate(async (cfg) => {
-      const db = await new Promise((resolve, reject) => {
-        const req = indexedDB.open('__ZRN', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('_ionickv');
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      await new Promise((resolve, reject) => {
-        const tx = db.transaction('_ionickv', 'readwrite');
-        tx.objectStore('_ionickv').put(cfg, 'config');
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    }, config);
+    await page.evaluate(seedConfig, config);
     await page.goto(`${pickerStandIn.url}/harness/controls`, { waitUntil: 'load' });
     await page.locator('#build-full').click({ timeout: SCREEN_WAIT_MS });
     await page.locator('#full-region .bd-map-picker').waitFor({ timeout: SCREEN_WAIT_MS });

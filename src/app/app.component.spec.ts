@@ -90,6 +90,20 @@ describe('AppComponent notice taps', () => {
   });
 });
 
+/** The root component's services, with toasts that go nowhere. */
+function quietShell() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideIonicAngular(),
+      provideMemoryStorage(new MemoryStorage()),
+      { provide: BridgeService, useValue: { messageToast: () => undefined, showToast: () => undefined } },
+    ],
+  });
+}
+
 describe('AppComponent touch timer on pause and resume', () => {
   let app: AppComponent;
   let platform: Platform;
@@ -106,16 +120,7 @@ describe('AppComponent touch timer on pause and resume', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular(),
-        provideMemoryStorage(new MemoryStorage()),
-        { provide: BridgeService, useValue: { messageToast: () => undefined, showToast: () => undefined } },
-      ],
-    });
+    quietShell();
     platform = TestBed.inject(Platform);
     backend = TestBed.inject(HttpTestingController);
     app = TestBed.runInInjectionContext(() => new AppComponent());
@@ -157,16 +162,7 @@ describe('AppComponent device back button', () => {
   let navBack: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular(),
-        provideMemoryStorage(new MemoryStorage()),
-        { provide: BridgeService, useValue: { messageToast: () => undefined, showToast: () => undefined } },
-      ],
-    });
+    quietShell();
     app = TestBed.runInInjectionContext(() => new AppComponent());
     const priv = app as any;
     vi.spyOn(priv.platform.backButton, 'subscribeWithPriority').mockImplementation((_p: any, fn: any) => {
