@@ -12,6 +12,20 @@ import { BridgeService } from './core/util/bridge.service';
 import { AppUtil } from './core/util/app-util';
 import { MemoryStorage, provideMemoryStorage } from '../testing/memory-storage';
 
+/** The root component's services; toasts go to `toast`. */
+function shell(toast: (text: string) => unknown = () => undefined) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideIonicAngular(),
+      provideMemoryStorage(new MemoryStorage()),
+      { provide: BridgeService, useValue: { messageToast: toast, showToast: toast } },
+    ],
+  });
+}
+
 describe('AppComponent notice taps', () => {
   let app: AppComponent;
   let navigate: ReturnType<typeof vi.fn>;
@@ -21,16 +35,7 @@ describe('AppComponent notice taps', () => {
   beforeEach(() => {
     toasts.length = 0;
     decreases.length = 0;
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular(),
-        provideMemoryStorage(new MemoryStorage()),
-        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t), showToast: (t: string) => toasts.push(t) } },
-      ],
-    });
+    shell((t) => toasts.push(t));
     (GlobalState as any).CONFIG = {
       noticeCtgMap: { 1: { type: 0 }, 2: { type: 1 }, 3: { type: 2 }, 4: { type: 3 }, 5: { type: 4 }, 6: { type: 10 } },
     };
@@ -90,20 +95,6 @@ describe('AppComponent notice taps', () => {
   });
 });
 
-/** The root component's services, with toasts that go nowhere. */
-function quietShell() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular(),
-      provideMemoryStorage(new MemoryStorage()),
-      { provide: BridgeService, useValue: { messageToast: () => undefined, showToast: () => undefined } },
-    ],
-  });
-}
-
 describe('AppComponent touch timer on pause and resume', () => {
   let app: AppComponent;
   let platform: Platform;
@@ -120,7 +111,7 @@ describe('AppComponent touch timer on pause and resume', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    quietShell();
+    shell();
     platform = TestBed.inject(Platform);
     backend = TestBed.inject(HttpTestingController);
     app = TestBed.runInInjectionContext(() => new AppComponent());
@@ -162,7 +153,7 @@ describe('AppComponent device back button', () => {
   let navBack: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    quietShell();
+    shell();
     app = TestBed.runInInjectionContext(() => new AppComponent());
     const priv = app as any;
     vi.spyOn(priv.platform.backButton, 'subscribeWithPriority').mockImplementation((_p: any, fn: any) => {

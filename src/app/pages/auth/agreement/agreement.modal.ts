@@ -6,7 +6,7 @@ import { close } from 'ionicons/icons';
 @Component({
   selector: 'page-agreement',
   templateUrl: './agreement.modal.html',
-  styleUrl: './agreement.modal.scss',
+  styleUrl: '../legal-text.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class AgreementPage {

@@ -6,7 +6,7 @@ import { close } from 'ionicons/icons';
 @Component({
   selector: 'privacy',
   templateUrl: './privacy-policy.modal.html',
-  styleUrl: './privacy-policy.modal.scss',
+  styleUrl: '../legal-text.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class PrivacyPolicyPage {
