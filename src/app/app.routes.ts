@@ -16,6 +16,23 @@ export const routes: Routes = [
   // The first screen's folder: its table (lazy pages only) is in the start-up bundle, so no fetch precedes it.
   { matcher: notRoot, loadChildren: () => AUTH_ROUTES },
   ...HARNESS_ROUTES,
-  // Whatever is left is the signed-in side: the guard decides before its shell is fetched.
-  { path: '', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES), canMatch: [ConfigGuard] },
+  // Whatever is left is the signed-in side: the guard decides before any of its tables is fetched.
+  {
+    path: '',
+    canMatch: [ConfigGuard],
+    children: [
+      { path: 'shares', loadChildren: () => import('./pages/shares/shares.routes').then((m) => m.SHARES_ROUTES) },
+      { path: 'users', loadChildren: () => import('./pages/users/users.routes').then((m) => m.USERS_ROUTES) },
+      { path: 'mine', loadChildren: () => import('./pages/users/users.routes').then((m) => m.MINE_ROUTES) },
+      { path: 'conts', loadChildren: () => import('./pages/conts/conts.routes').then((m) => m.CONTS_ROUTES) },
+      { path: 'inters', loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.INTERS_ROUTES) },
+      { path: 'temps', loadChildren: () => import('./pages/temps/temps.routes').then((m) => m.TEMPS_ROUTES) },
+      { path: 'applys', loadChildren: () => import('./pages/applys/applys.routes').then((m) => m.APPLYS_ROUTES) },
+      { path: 'teams', loadChildren: () => import('./pages/teams/teams.routes').then((m) => m.TEAMS_ROUTES) },
+      { path: 'messages', loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.MESSAGES_ROUTES) },
+      { path: 'emails', loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.EMAILS_ROUTES) },
+      { path: 'settings', loadChildren: () => import('./pages/settings/settings.routes').then((m) => m.SETTINGS_ROUTES) },
+      { path: '', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
+    ],
+  },
 ];

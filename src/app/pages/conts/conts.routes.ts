@@ -1,0 +1,8 @@
+import { Routes } from '@angular/router';
+import { shell } from '../../components/shell-page/shell-route';
+
+/** Pages under "conts/…": content detail, lists and the content editor. */
+export const CONTS_ROUTES: Routes = [
+  shell('cont-detail/:contentId', '内容详情'),
+  shell('cont-merge', '编辑内容'),
+];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+
+/** Pages under "settings/…". */
+export const SETTINGS_ROUTES: Routes = [];
