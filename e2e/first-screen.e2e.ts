@@ -7,9 +7,10 @@ import { storedConfig, storedUser } from './support/fixtures';
 
 const h = useHarness();
 
-/** The built scripts whose text contains a marker, by file name. */
-function chunksWith(marker: string): string[] {
-  return readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(path.join(DIST, f), 'utf8').includes(marker));
+/** The built scripts that declare a component selector (in whichever quotes the bundler wrote it), by file name. */
+function chunksWith(selector: string): string[] {
+  const declared = new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]`);
+  return readdirSync(DIST).filter((f) => f.endsWith('.js') && declared.test(readFileSync(path.join(DIST, f), 'utf8')));
 }
 
 /** Script files the page asks for, in order, each with whether the consent title was visible by then. */
@@ -29,7 +30,7 @@ describe('first screen of a new user', () => {
   // it staying away; the tab shell brings it in otherwise.)
   it('fetches no tab shell before the consent, and preloads the sign-in page after it', async () => {
     const tabShell = chunksWith('app-page-tab');
-    const signIn = chunksWith('"page-login"');
+    const signIn = chunksWith('page-login');
     expect(tabShell.length).toBeGreaterThan(0);
     expect(signIn.length).toBeGreaterThan(0);
 

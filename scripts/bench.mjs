@@ -14,7 +14,7 @@
 //  5. the region picker in Chromium (e2e build, controls harness page): from the tap on the field
 //     until the wheels of the full region table show.
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
-import { ensureDeps, findChromium, root, run } from './lib.mjs';
+import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -42,9 +42,9 @@ if (!executablePath) {
 
 console.log(`${BUILD_NOTE}。`);
 if (!process.argv.includes('--no-build')) {
-  const code = run('npx', ['ng', 'build', '--configuration', 'bench', '--progress=false']);
+  const code = ngBuild('bench');
   if (code !== 0) process.exit(code);
-  const e2eCode = run('npx', ['ng', 'build', '--configuration', 'e2e', '--progress=false']);
+  const e2eCode = ngBuild('e2e');
   if (e2eCode !== 0) process.exit(e2eCode);
 }
 const indexFile = path.join(DIST, 'index.html');

@@ -1,6 +1,6 @@
 // npm run build: the release bundle, with the platform's RSA public key from TESSIVO_PUBLIC_KEY.
 // Without a usable key it stops before building; further arguments go to ng build.
-import { ensureDeps, run } from './lib.mjs';
+import { ensureDeps, ngBuild } from './lib.mjs';
 import { KEY_VARIABLE, releaseKey } from './release-key.mjs';
 
 const { key, error } = releaseKey(process.env[KEY_VARIABLE]);
@@ -9,5 +9,5 @@ if (error) {
   process.exit(1);
 }
 ensureDeps();
-process.exit(run('npx', ['ng', 'build', '--configuration', 'production', '--progress=false',
+process.exit(ngBuild('production', [
   '--define', `${KEY_VARIABLE}=${JSON.stringify(key)}`, ...process.argv.slice(2)]));

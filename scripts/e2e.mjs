@@ -1,5 +1,5 @@
 // Builds the e2e bundle and runs the browser tests (Playwright driving Debian's Chromium).
-import { ensureDeps, findChromium, run } from './lib.mjs';
+import { ensureDeps, findChromium, ngBuild, run } from './lib.mjs';
 
 ensureDeps();
 const chromium = findChromium();
@@ -8,7 +8,7 @@ if (!chromium) {
   process.exit(1);
 }
 if (!process.argv.includes('--no-build')) {
-  const code = run('npx', ['ng', 'build', '--configuration', 'e2e', '--progress=false']);
+  const code = ngBuild('e2e');
   if (code !== 0) process.exit(code);
 }
 const extra = process.argv.slice(2).filter((a) => a !== '--no-build');

@@ -11,6 +11,16 @@ export function run(cmd, args, opts = {}) {
   return r.status ?? 1;
 }
 
+/**
+ * `ng build` of one configuration. Optimised builds also merge the bundler's many small chunks into fewer,
+ * larger ones (the builder's chunk optimiser): the start page then needs a couple of responses, not fifty.
+ */
+export function ngBuild(configuration, args = []) {
+  return run('npx', ['ng', 'build', '--configuration', configuration, '--progress=false', ...args], {
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+}
+
 /** Installs the npm packages on first use. */
 export function ensureDeps() {
   if (existsSync(path.join(root, 'node_modules', '@angular', 'core'))) return;
