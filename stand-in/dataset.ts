@@ -99,7 +99,8 @@ export class Dataset {
     this.applyCache = applies.cache;
     this.relations = load('relations.json');
     this.mails = load('mail.json');
-    this.notices = load('notices.json');
+    // Unread notices of every kind (and one of a category the app does not know) for the tabs.
+    this.notices = [...load<Row[]>('notices.json'), ...load<Row[]>('tab-notices.json')];
     this.comments = load('comments.json');
     this.guestbook = load('guestbook.json');
     this.orders = load('orders.json');

@@ -17,7 +17,7 @@ export function installTestHook(ref: ApplicationRef): void {
   const events = injector.get(EventService);
   const router = injector.get(Router);
   const seen: { eventName: string; data: unknown }[] = [];
-  for (const name of ['setNotice', 'decreaseNotice', 'rootChanged', 'configComplete', 'API_CHANGE', 'siteChanged', 'teamChanged']) {
+  for (const name of ['setNotice', 'decreaseNotice', 'rootChanged', 'configComplete', 'API_CHANGE', 'siteChanged', 'teamChanged', 'userAppConfigChanged']) {
     events.subscribe(name, (data) => seen.push({ eventName: name, data }));
   }
   (window as any).tessivo = {

@@ -159,6 +159,14 @@ describe('GlobalState', () => {
     expect(Object.keys(calls[0][1].headers)).toEqual(['KTRV-APP-INFO']);
   });
 
+  it('encodes a fingerprint that would change the address, and keeps its colon', () => {
+    GlobalState.CONFIG.rootMd5 = 'a/b?c&d#e:f';
+    const calls: string[] = [];
+    const http = { get: (url: string) => { calls.push(url); return of({}); } } as unknown as HttpClient;
+    GlobalState.initConfigWithMd5(http, '7', 'L 1').subscribe();
+    expect(calls[0]).toBe('/rs/config/team/a%2Fb%3Fc%26d%23e:f?teamId=7&layoutMd5=L%201');
+  });
+
   it('stores the team preference record under the team id', async () => {
     await GlobalState.saveUserPrefer('7', { _siteAll: false, siteIds: [1], teamLayout: { layoutMd5: 'L1' } } as any, store);
     expect(store.data.get('7')).toMatchObject({ teamId: '7', layoutMd5: 'L1' });

@@ -105,7 +105,9 @@ export class GlobalState {
 
   /** Asks the server for the parts of the configuration whose fingerprint slice changed. */
   static initConfigWithMd5(http: HttpClient, teamId: string, layoutMd5?: string | null): Observable<ConfigDelta> {
-    const url = AppConstants.prefix() + 'config/team/' + GlobalState.CONFIG.rootMd5
+    // Each value is encoded; the fingerprint's colon stays as it is.
+    const md5 = encodeURIComponent(GlobalState.CONFIG.rootMd5 ?? '').replace(/%3A/gi, ':');
+    const url = AppConstants.prefix() + 'config/team/' + md5
       + '?teamId=' + encodeURIComponent(teamId) + '&layoutMd5=' + (layoutMd5 ? encodeURIComponent(layoutMd5) : 'null');
     return http.get<ConfigDelta>(url, { headers: GlobalState.signedOutHeaders() });
   }

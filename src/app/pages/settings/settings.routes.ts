@@ -1,4 +1,9 @@
 import { Routes } from '@angular/router';
+import { shell } from '../../components/shell-page/shell-route';
 
 /** Pages under "settings/…". */
-export const SETTINGS_ROUTES: Routes = [];
+export const SETTINGS_ROUTES: Routes = [
+  shell('setting', '设置'),
+  shell('preference', '偏好设置'),
+  shell('home-theme', '切换团队'),
+];

@@ -4,4 +4,6 @@ import { shell } from '../../components/shell-page/shell-route';
 /** Pages under "shares/…": pickers, search, QR codes, the map and the order page. */
 export const SHARES_ROUTES: Routes = [
   shell('order-detail', '订单详情'),
+  shell('scan', '扫一扫'),
+  shell('temp-lib', '模板库'),
 ];

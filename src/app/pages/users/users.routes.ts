@@ -6,4 +6,26 @@ export const USERS_ROUTES: Routes = [
   shell('active-user/:userId', '用户详情'),
 ];
 
-export const MINE_ROUTES: Routes = [];
+export const MINE_ROUTES: Routes = [
+  shell('mine-profile-detail', '我的资料'),
+  shell('mine-note-list', '关注'),
+  shell('mine-fan-list', '粉丝'),
+  shell('mine-collect', '收藏'),
+  shell('mine-inter-list', '我的互动'),
+  shell('mine-cont-list', '我的内容'),
+  shell('mine-temp-list', '我的模板'),
+  shell('mine-apply-list', '我的应用'),
+  shell('mine-cluster-list', '我的群组'),
+  shell('mine-comment-list', '我的评论'),
+  shell('mine-guestbook-list', '留言'),
+  shell('order', '我的订单'),
+  shell('ready-pay', '待付款'),
+  shell('ready-shipment', '待发货'),
+  shell('ready-collected', '待收货'),
+  shell('ready-appraise', '待评价'),
+  shell('bill', '账单'),
+  shell('grain', '积分'),
+  shell('coupon', '优惠券'),
+  shell('red-packets', '红包'),
+  shell('distribution', '分销'),
+];

@@ -1,10 +1,103 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import {
+  IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonItemDivider, IonLabel, IonList, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { BADGE_DECREASE, BADGE_SET } from '../../../core/data/cache-policy';
+import { GlobalState } from '../../../core/data/global-state';
+import { AuthUser } from '../../../core/data/models';
+import { PageKit } from '../../../core/page/page-kit';
+import { onEvent } from '../../../core/page/on-event';
+import { BadgeService } from '../../../core/util/badge.service';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { deepCopy } from '../../../core/util/deep-copy';
+import { checkToken } from '../../../core/util/text-util';
+import { iconMask, svgPath } from '../tab/tab-icons';
+import { UnreadCount } from '../unread-count';
 
+/** Whether the user manages the current team: manager bit 0 of `userRole`, or the team's creator. */
+export function managesTeam(user: AuthUser | undefined): boolean {
+  const team = user?.Team;
+  if (!team) return false;
+  return checkToken(team.userRole, 0) || (team.userId != null && String(team.userId) === String(user?.id));
+}
+
+export const MANAGER_ONLY = '只有管理人员才能管理团队消息';
+
+/** One row of the menu. */
+interface MsgEntry {
+  label: string;
+  icon: string;
+  /** Tile colour behind the icon. */
+  color: string;
+  path: string;
+  /** Rows of the team's requests and invitations. */
+  manager?: boolean;
+  /** The unread count goes at its end. */
+  badge?: boolean;
+  /** A divider goes above it. */
+  divided?: boolean;
+}
+
+const ENTRIES: readonly MsgEntry[] = [
+  { label: '消息', icon: 'bd-226', color: '#4d88eb', path: '/messages/message' },
+  { label: '动态', icon: 'bd-190', color: '#f5a623', path: '/messages/dynamic', badge: true },
+  { label: '新的朋友', icon: 'bd-001', color: '#18cc70', path: '/messages/new-friends', divided: true },
+  { label: '新的团队', icon: 'bd-213', color: '#7b6cf0', path: '/messages/new-teams' },
+  { label: '扫一扫', icon: 'bd-017', color: '#26a8d6', path: '/shares/scan' },
+  { label: '新的申请', icon: 'bd-226', color: '#ff8a4c', path: '/teams/team-invite-list', manager: true, divided: true },
+  { label: '团队的邀请', icon: 'bd-001', color: '#e8607a', path: '/teams/team-inviting-list', manager: true },
+];
+
+/** The messages tab: notices with their unread count, requests, the scanner and the team's own requests. */
 @Component({
-  selector: 'page-msg',
+  selector: 'app-page-msg',
   templateUrl: 'msg.page.html',
   styleUrl: 'msg.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonBadge,
+  ],
 })
-export class MsgPage {}
+export class MsgPage {
+  private readonly kit = inject(PageKit);
+  private readonly bridge = inject(BridgeService);
+
+  readonly title = '消息';
+  readonly entries = ENTRIES;
+  readonly icon = (name: string) => iconMask(svgPath(name));
+  authUser: AuthUser | undefined;
+  isManager = false;
+  /** The count of "动态": its own, from the count already known. */
+  readonly badges = new UnreadCount(BadgeService.badgeCounts.noticeCount ?? 0);
+
+  constructor() {
+    this.loadUser();
+    onEvent(BADGE_SET, (n) => this.badges.set(n));
+    // The frame lowers the shared count; this tab only follows.
+    onEvent(BADGE_DECREASE, (n) => this.badges.decrease(n));
+    onEvent('userAppConfigChanged', (change) => {
+      if (change && typeof change === 'object' && change.type === 'team') this.loadUser();
+    });
+  }
+
+  private loadUser(): void {
+    this.authUser = deepCopy(GlobalState.AUTH_USER);
+    this.isManager = managesTeam(this.authUser);
+  }
+
+  goSearch(): void {
+    this.kit.forward('/shares/comm-search');
+  }
+
+  open(entry: MsgEntry): void {
+    if (!entry.manager) {
+      this.kit.forward(entry.path);
+      return;
+    }
+    if (!this.isManager) {
+      this.bridge.messageToast(MANAGER_ONLY);
+      return;
+    }
+    const team = this.authUser?.Team;
+    this.kit.forward(entry.path, { teamId: team?.id, title: team?.title });
+  }
+}

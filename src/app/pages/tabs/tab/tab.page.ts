@@ -1,39 +1,65 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, inject } from '@angular/core';
 import { IonBadge, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
-import { EventService } from '../../../core/data/event.service';
 // The badge events come from the cache rules, not the cache's entities: those pull the database library in.
 import { BADGE_DECREASE, BADGE_SET } from '../../../core/data/cache-policy';
-import { SysPrefer } from '../../../core/data/entity-kinds';
 import { GlobalState } from '../../../core/data/global-state';
+import { onEvent } from '../../../core/page/on-event';
 import { BadgeService } from '../../../core/util/badge.service';
+import { whenIdle } from '../../../core/util/first-screen';
+import { UnreadCount } from '../unread-count';
+import { ConfigSync } from './config-sync.service';
+import { iconMask, siteTabType, svgPath, tabIcons } from './tab-icons';
 
-/** The signed-in user's home screen: five tabs, with the unread-notice badge on the messages tab. */
+/** The signed-in user's home screen: five tabs, the unread-notice badge, and the start-up configuration sync. */
 @Component({
   selector: 'app-page-tab',
   templateUrl: 'tab.page.html',
   styleUrl: 'tab.page.scss',
   imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, IonBadge],
 })
-export class TabPage implements OnDestroy {
-  private readonly events = inject(EventService);
-  private readonly subs: Subscription[] = [];
-  badges = [0, 0, BadgeService.badgeCounts.noticeCount ?? 0, 0, 0];
-  tabNames = SysPrefer.MAIN_TYPES_DEF[(GlobalState.AUTH_USER?.sysPrefer?._mainTypes ?? 228) & 3].name;
+export class TabPage {
+  readonly mask = iconMask;
+  /** The site tab's label. */
+  tabNames = '';
+  /** Icon of each tab, in bar order. */
+  selectIcon: string[] = [];
+  /** The unread count of the messages tab; it starts from the count already known. */
+  readonly unread = new UnreadCount(BadgeService.badgeCounts.noticeCount ?? 0);
 
   constructor() {
-    this.subs.push(
-      this.events.subscribe(BADGE_SET, (n) => (this.badges[2] = Number(n) || 0)),
-      this.events.subscribe(BADGE_DECREASE, (n) => {
-        const by = Number(n) || 1;
-        this.badges[2] = Math.max(0, this.badges[2] - by);
-        const count = BadgeService.badgeCounts.noticeCount;
-        if (count && count > 0) BadgeService.badgeCounts.noticeCount = Math.max(0, count - by);
-      }),
-    );
+    this.resetSite();
+    onEvent(BADGE_SET, (n) => this.unread.set(n));
+    onEvent(BADGE_DECREASE, (n) => {
+      const by = this.unread.decrease(n);
+      const shared = BadgeService.badgeCounts.noticeCount;
+      if (by && typeof shared === 'number') BadgeService.badgeCounts.noticeCount = Math.max(0, shared - by);
+    });
+    onEvent('userAppConfigChanged', () => this.resetSite());
+    // The frame shows at once with the stored configuration; the sync catches up after the first paint.
+    const sync = inject(ConfigSync);
+    void whenIdle().then(() => sync.run());
   }
 
-  ngOnDestroy(): void {
-    for (const s of this.subs) s.unsubscribe();
+  /** Counts of the five tabs; only the messages tab carries one. */
+  get badges(): number[] {
+    return [0, 0, this.unread.value, 0, 0];
+  }
+
+  /** Before a tab shows: the icon row of that tab. */
+  willChange(tab: string): void {
+    this.selectIcon = tabIcons(tab, this.siteType());
+  }
+
+  private siteType() {
+    return siteTabType(GlobalState.AUTH_USER?.sysPrefer?._mainTypes);
+  }
+
+  /** Label and unselected icon of the site tab from the user's main-type order. */
+  private resetSite(): void {
+    const type = this.siteType();
+    this.tabNames = type.name;
+    // Even while the site tab is selected, its place shows the unselected form.
+    if (this.selectIcon.length) this.selectIcon[1] = svgPath(type.icon);
+    else this.selectIcon = tabIcons(null, type);
   }
 }

@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  addRules, appReady, openPage, readStorage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest,
+} from './support/harness';
+import { storedConfig, storedUser } from './support/fixtures';
+
+const h = useHarness();
+
+const A = 'a'.repeat(18) + ':' + 'd'.repeat(30);
+const B = 'b'.repeat(18) + ':' + 'e'.repeat(30);
+const TEAM = { id: '529225816080384001', title: '实验小学', userId: '10001', userRole: 0 };
+
+const isSync = (r: { method: string; path: string }) => r.method === 'GET' && r.path.startsWith('config/team/');
+const seen = (page: Page, name: string) =>
+  page.evaluate((n) => (window as any).tessivo.seen.filter((e: any) => e.eventName === n).map((e: any) => e.data), name);
+const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
+
+/** The app with a stored configuration and user, on the tab frame. */
+async function openTabs(stored: Record<string, unknown> = {}, user: Record<string, unknown> = {}, config = storedConfig()) {
+  const { page } = await openPage(h);
+  await seedStorage(h, page, { config, user: storedUser(user), ...stored });
+  await page.goto(h.url + '/');
+  await appReady(page);
+  await page.locator('app-page-tab').waitFor();
+  return page;
+}
+
+/** Opens a tab and waits for its page. */
+async function show(page: Page, name: 'msg' | 'mine') {
+  await tab(page, name).click();
+  const selector = name === 'msg' ? 'app-page-msg' : 'app-page-mine';
+  await page.locator(selector + ' ion-content').waitFor();
+  return page.locator(selector);
+}
+
+/** Waits for the title-only page of `title`, then goes back to the tabs. */
+async function landsOn(page: Page, title: string) {
+  await page.locator('page-shell ion-title').getByText(title, { exact: true }).waitFor();
+  await page.locator('page-shell ion-back-button').click();
+  await page.locator('page-shell').waitFor({ state: 'detached' });
+}
+
+describe('tab frame and configuration sync', () => {
+  it('after sign-in shows the five tabs and asks for the personal configuration with the device header only', async () => {
+    const { page } = await openPage(h);
+    await seedStorage(h, page, { config: storedConfig() });
+    await page.goto(h.url + '/');
+    await page.waitForURL('**/login');
+    await page.locator('page-login ion-input[name="mobileOrName"] input').fill('zhangwei');
+    await page.locator('page-login ion-input[name="password"] input').fill('abc123');
+    await page.locator('page-login ion-button.login-button').click();
+    await page.waitForURL('**/tab/home');
+    await expect.poll(() => page.locator('ion-tab-bar ion-label').allTextContents()).toEqual(['首页', '互动', '消息', '联系人', '我']);
+
+    const sync = await waitForRequest(h, isSync);
+    expect(sync.prefix).toBe('/rs/');
+    expect(sync.path).toBe('config/team/' + storedConfig().rootMd5);
+    expect(sync.query).toBe('teamId=0&layoutMd5=null');
+    expect(sync.headers['ktrv-app-info']).toContain('"id"');
+    expect(sync.headers['authorization']).toBeUndefined();
+    expect(sync.headers['ktrv-team-id']).toBeUndefined();
+  });
+
+  it('merges an answer of switches and regions: slices copied, stored, announced, and the switch takes effect', async () => {
+    await addRules(h, { method: 'GET', path: 'config/team/' + A, body: { rootMd5: B, misc: { T: 8 }, distMap: { '110000': '北京市' } } });
+    const page = await openTabs({}, {}, { ...storedConfig(), rootMd5: A });
+    await expect.poll(() => seen(page, 'rootChanged')).toEqual(['']);
+    const config = (await readStorage(page, 'config')) as Record<string, any>;
+    expect(config.rootMd5).toBe('a'.repeat(12) + 'b'.repeat(6) + ':' + 'd'.repeat(24) + 'e'.repeat(6));
+    expect(config.misc).toEqual({ T: 8 });
+    expect(config.distMap).toEqual({ '110000': '北京市' });
+    expect(config.siteIds).toEqual(storedConfig().siteIds);
+    // The web reads no app version: the device record keeps no version pair.
+    expect(config.deviceInfo.appCode ?? null).toBeNull();
+    expect(await seen(page, 'userAppConfigChanged')).toEqual([]);
+
+    const mine = await show(page, 'mine');
+    await mine.locator('.cell').filter({ hasText: '留言' }).click();
+    expect(await toastText(page)).toBe('留言区暂时关闭');
+    expect(routeOf(page)).toBe('/tab/mine');
+  });
+
+  it('with equal fingerprints applies nothing of the answer, not even a newer team layout', async () => {
+    const record = { teamId: '0', layoutMd5: 'L1', userPrefer: { _siteAll: true, siteIds: [], teamLayout: { layoutMd5: 'L1' } } };
+    const config = storedConfig();
+    await addRules(h, { method: 'GET', path: 'config/team/' + config.rootMd5, body: { rootMd5: config.rootMd5, misc: { T: 8 }, teamLayout: { layoutMd5: 'L2' } } });
+    const page = await openTabs({ 0: record });
+    const sync = await waitForRequest(h, isSync);
+    expect(sync.query).toBe('teamId=0&layoutMd5=L1');
+    // Nothing to wait for: give the answer a moment to have done whatever it would do.
+    await page.waitForTimeout(800);
+    expect(await readStorage(page, '0')).toEqual(record);
+    expect(((await readStorage(page, 'config')) as any).misc).toEqual(config.misc);
+    expect(((await readStorage(page, 'user')) as any).userPrefer?.teamLayout).toBeUndefined();
+    expect(await seen(page, 'rootChanged')).toEqual([]);
+    expect(await seen(page, 'userAppConfigChanged')).toEqual([]);
+  });
+
+  it('shows nothing when the sync fails, and the tabs work', async () => {
+    await addRules(h, { method: 'GET', path: 'config/team/' + storedConfig().rootMd5, status: 500, body: { errorCode: -1, errorMsg: '服务器错误' } });
+    const page = await openTabs();
+    await waitForRequest(h, isSync);
+    await page.waitForTimeout(800);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    await show(page, 'msg');
+    await show(page, 'mine');
+    expect(routeOf(page)).toBe('/tab/mine');
+    expect(await seen(page, 'rootChanged')).toEqual([]);
+  });
+});
+
+describe('messages tab', () => {
+  it('gives a team manager the team\'s requests and invitations, with its id and title', async () => {
+    const page = await openTabs({}, { Team: TEAM });
+    const msg = await show(page, 'msg');
+    await expect.poll(() => msg.locator('ion-item ion-label').allTextContents())
+      .toEqual(['消息', '动态', '新的朋友', '新的团队', '扫一扫', '新的申请', '团队的邀请']);
+    const query = `?teamId=${TEAM.id}&title=${encodeURIComponent(TEAM.title)}`;
+    await msg.locator('ion-item').filter({ hasText: '新的申请' }).click();
+    await page.waitForURL('**/teams/team-invite-list**');
+    expect(routeOf(page)).toBe('/teams/team-invite-list' + query);
+    await landsOn(page, '团队收到的申请');
+    await msg.locator('ion-item').filter({ hasText: '团队的邀请' }).click();
+    await page.waitForURL('**/teams/team-inviting-list**');
+    expect(routeOf(page)).toBe('/teams/team-inviting-list' + query);
+    await landsOn(page, '团队邀请的人');
+  });
+
+  it('in personal mode shows neither team entry, the unread count on "动态", and every entry lands', async () => {
+    const page = await openTabs();
+    const msg = await show(page, 'msg');
+    await expect.poll(() => msg.locator('ion-item ion-label').allTextContents()).toEqual(['消息', '动态', '新的朋友', '新的团队', '扫一扫']);
+    await expect.poll(() => msg.locator('ion-item').filter({ hasText: '动态' }).locator('ion-badge').textContent()).toBe('2');
+    expect(await msg.locator('ion-item').filter({ hasText: '消息' }).locator('ion-badge').count()).toBe(0);
+    for (const [label, path, title] of [
+      ['消息', '/messages/message', '消息'], ['动态', '/messages/dynamic', '动态'], ['新的朋友', '/messages/new-friends', '新的朋友'],
+      ['新的团队', '/messages/new-teams', '新的团队'], ['扫一扫', '/shares/scan', '扫一扫'],
+    ]) {
+      await msg.locator('ion-item').filter({ hasText: label }).first().click();
+      await page.waitForURL('**' + path + '**');
+      expect(routeOf(page)).toBe(path);
+      await landsOn(page, title);
+    }
+  });
+});
+
+describe('mine tab', () => {
+  it('shows "暂未设置签名" for an empty signature and the fallback picture without one', async () => {
+    const page = await openTabs({}, { signature: '' });
+    const mine = await show(page, 'mine');
+    await mine.locator('.signature').getByText('暂未设置签名').waitFor();
+    expect(await mine.locator('.avatar').getAttribute('src')).toBe('assets/img/commentfailure.png');
+    expect(await mine.locator('.counter .figure').allTextContents()).toEqual(['0', '0', '0', '0']);
+  });
+
+  it('shows a hostile signature as harmless markup', async () => {
+    const signature = '<img src="x" onerror="window.__pwned=1"><b>热爱</b>教育<script>window.__pwned=2</script>';
+    const page = await openTabs({}, { signature });
+    const mine = await show(page, 'mine');
+    await mine.locator('.signature b').getByText('热爱').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    expect(await mine.locator('.signature [onerror], .signature script').count()).toBe(0);
+  });
+
+  it('opens every shortcut, the preference page by kind, and the guestbook while it is open', async () => {
+    const page = await openTabs();
+    const mine = await show(page, 'mine');
+    const shortcuts: [string, string, string][] = [
+      ['全部订单', '/mine/order', '我的订单'], ['待付款', '/mine/ready-pay', '待付款'], ['待发货', '/mine/ready-shipment', '待发货'],
+      ['待收货', '/mine/ready-collected', '待收货'], ['待评价', '/mine/ready-appraise', '待评价'], ['账单', '/mine/bill', '账单'],
+      ['积分', '/mine/grain', '积分'], ['优惠券', '/mine/coupon', '优惠券'], ['红包', '/mine/red-packets', '红包'],
+      ['互动', '/mine/mine-inter-list', '我的互动'], ['内容', '/mine/mine-cont-list', '我的内容'], ['模板', '/mine/mine-temp-list', '我的模板'],
+      ['应用', '/mine/mine-apply-list', '我的应用'], ['收藏', '/mine/mine-collect', '收藏'], ['分销', '/mine/distribution', '分销'],
+      ['评论', '/mine/mine-comment-list', '我的评论'], ['留言', '/mine/mine-guestbook-list', '留言'],
+      ['浏览偏好', '/settings/preference?type=1', '偏好设置'], ['站点偏好', '/settings/preference?type=0', '偏好设置'],
+    ];
+    for (const [label, route, title] of shortcuts) {
+      await mine.locator('.cell-label').getByText(label, { exact: true }).click();
+      await page.waitForURL((u) => u.pathname.startsWith(route.split('?')[0]));
+      expect(routeOf(page), label).toBe(route);
+      await landsOn(page, title);
+    }
+    await mine.locator('.counter').filter({ hasText: '团队' }).click();
+    await page.waitForURL('**/teams/team-list**');
+    await landsOn(page, '我的团队');
+    await mine.locator('ion-button.setting').click();
+    await page.waitForURL('**/settings/setting**');
+    await landsOn(page, '设置');
+    await mine.locator('.vip').click();
+    await page.waitForURL('**/shares/order-detail**');
+    expect(routeOf(page)).toBe('/shares/order-detail');
+  });
+});
