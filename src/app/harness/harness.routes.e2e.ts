@@ -12,4 +12,6 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/page-kit', loadComponent: () => import('./page-kit-harness/kit-list-harness.page').then(m => m.KitListHarnessPage) },
   { path: 'harness/page-kit-detail', loadComponent: () => import('./page-kit-harness/kit-detail-harness.page').then(m => m.KitDetailHarnessPage) },
   { path: 'harness/media-controls', loadComponent: () => import('./media-controls-harness/media-controls-harness.page').then(m => m.MediaControlsHarnessPage) },
+  { path: 'harness/map', loadComponent: () => import('./map-harness/map-harness.page').then(m => m.MapHarnessPage) },
+  { path: 'harness/grading', loadComponent: () => import('./grading-harness/grading-harness.page').then(m => m.GradingHarnessPage) },
 ];

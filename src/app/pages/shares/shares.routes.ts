@@ -6,4 +6,5 @@ export const SHARES_ROUTES: Routes = [
   shell('order-detail', '订单详情'),
   shell('scan', '扫一扫'),
   shell('temp-lib', '模板库'),
+  { path: 'baidu-map', loadComponent: () => import('./baidu-map/baidu-map.page').then((m) => m.BaiduMapPage) },
 ];
