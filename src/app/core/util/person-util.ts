@@ -134,7 +134,7 @@ export function compressPersons(list: PersonRef[] | null | undefined): PersonSel
 }
 
 /** Keys in ascending order when they are numbers (ids may exceed 2^53), other keys after them as stored. */
-function selectionKeys(selection: PersonSelection): string[] {
+export function selectionKeys(selection: PersonSelection): string[] {
   const keys = Object.keys(selection);
   const numeric = keys.filter((k) => /^\d+$/.test(k));
   const rest = keys.filter((k) => !/^\d+$/.test(k));
