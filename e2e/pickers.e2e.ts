@@ -153,3 +153,60 @@ describe('group and member pickers', () => {
     await expect.poll(() => published(page)).toEqual({ count: '1', keys: key });
   });
 });
+
+describe('own-team picker', () => {
+  const TEAM = '529225816080384001';
+  const OWN = 'app-member-team-merge:not(.ion-page-hidden)';
+
+  async function openOwnTeam(preset: Record<string, unknown> = {}): Promise<Page> {
+    const { page } = await newPage(h);
+    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
+    const q = new URLSearchParams({ preset: JSON.stringify(preset), teamId: TEAM });
+    await page.goto(`${h.url}/harness/picker?${q}`);
+    await appReady(page);
+    await page.locator('#open-team').click();
+    await page.locator(`${OWN} ion-item.own-team`).waitFor();
+    return page;
+  }
+
+  it('keeps the whole team alone, shows it as "团队" in the review, and refuses an empty save', async () => {
+    const members = Object.fromEntries(['10003', '10004', '10005'].map((id) => [id, { userId: id, teamId: TEAM, name: 'm' + id }]));
+    const page = await openOwnTeam(members);
+    await expect.poll(() => page.locator(`${OWN} .summary .count`).textContent()).toBe('共选择3个');
+    await page.locator(`${OWN} ion-item.own-team ion-checkbox`).click();
+    await expect.poll(() => page.locator(`${OWN} .summary .count`).textContent()).toBe('共选择1个');
+
+    await page.locator(`${OWN} .summary`).click();
+    const rows = page.locator(`${REVIEW} ion-item.entry`);
+    await expect.poll(() => rows.count()).toBe(1);
+    expect((await rows.locator('.tag').textContent())?.trim()).toBe('团队');
+    expect((await rows.locator('.name').textContent())?.trim()).toBe('阳光实验小学');
+    await rows.locator('button.remove').click();
+    await page.locator(`${REVIEW} ion-button.save`).click();
+    await expect.poll(() => page.locator(`${OWN} .summary .count`).textContent()).toBe('共选择0个');
+
+    await page.locator(`${OWN} ion-button.save`).click();
+    expect(await toastText(page)).toBe('必须选择至少一个成员或者部门');
+    expect(routeOf(page)).toContain('/shares/member-team-merge');
+  });
+
+  it('shows the first titled role of a member and narrows the departments by the search text', async () => {
+    await addRules(h, {
+      method: 'GET', path: `team-user/${TEAM}`, times: 1,
+      body: [{ userId: '10003', teamId: TEAM, name: '王芳', token: 'w01', tokenRole: 6 }],
+    });
+    const page = await openOwnTeam();
+    const member = page.locator(`${OWN} ion-item.member`).first();
+    await member.waitFor();
+    expect((await member.locator('.role').textContent())?.trim()).toBe('教导主任');
+    expect((await member.locator('ion-label').textContent())?.trim()).toBe('王芳(w01)');
+
+    const departments = page.locator(`${OWN} ion-item.department`);
+    await expect.poll(() => departments.count()).toBeGreaterThan(1);
+    await page.locator(`${OWN} ion-searchbar input`).fill('教务');
+    await expect.poll(() => departments.allTextContents()).toEqual([expect.stringContaining('教务处')]);
+    const asked = (await requestLog(h)).filter((r) => r.path === `team-user/${TEAM}`).map((r) => new URLSearchParams(r.query));
+    expect(asked[0].has('nickname')).toBe(false);
+    expect(asked.at(-1)!.get('nickname')).toBe('教务');
+  });
+});

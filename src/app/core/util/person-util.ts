@@ -273,3 +273,18 @@ export function initFloat(
     state.contPosition = position + 1;
   }
 }
+
+// ---- member roles ----
+
+/**
+ * The role tag of a member: the title of the lowest set bit of `tokenRole` that has a non-empty title in the
+ * team's `roleMap` (keys: bit positions as texts); "" when there is none.
+ */
+export function roleTagName(tokenRole: number | null | undefined, roleMap: Record<string, string> | null | undefined): string {
+  const word = Number(tokenRole) || 0;
+  if (!word || !roleMap || typeof roleMap !== 'object') return '';
+  for (let bit = 0; bit < 31; bit++) {
+    if (((word >> bit) & 1) === 1 && roleMap[String(bit)]) return String(roleMap[String(bit)]);
+  }
+  return '';
+}

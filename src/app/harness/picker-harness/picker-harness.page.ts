@@ -15,6 +15,7 @@ import { PersonSelection, selectionKeys } from '../../core/util/person-util';
     <ion-header><ion-toolbar><ion-title>选择人员</ion-title></ion-toolbar></ion-header>
     <ion-content class="ion-padding">
       <ion-button id="open-hub" (click)="open('shares/member-merge')">添加人员</ion-button>
+      <ion-button id="open-team" (click)="open('shares/member-team-merge', true)">本团队人员</ion-button>
       <p>发布次数：<span id="published-count">{{ count }}</span></p>
       <pre id="published-keys">{{ keys }}</pre>
       <pre id="published">{{ published }}</pre>
@@ -39,9 +40,11 @@ export class PickerHarnessPage {
     });
   }
 
-  open(path: string): void {
+  /** The own-team picker also gets the team of the `teamId` query key. */
+  open(path: string, ownTeam = false): void {
     this.trans.saveData(JSON.parse(this.query.get('preset') || '{}'));
     const uniqueMax = this.query.get('uniqueMax');
-    this.kit.forward(path, { eventName: this.eventName, ...(uniqueMax ? { uniqueMax } : {}) });
+    const team = ownTeam ? { teamId: this.query.get('teamId') ?? '', title: '' } : {};
+    this.kit.forward(path, { eventName: this.eventName, ...(uniqueMax ? { uniqueMax } : {}), ...team });
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { canAdd, entryKey, entryName, entryTag, readLimit, selectionEntries, withoutKey } from './person-picks';
 import { ClusterSearchRange } from './cluster-search-range';
-import type { PersonEntry } from '../../core/util/person-util';
+import { roleTagName, type PersonEntry } from '../../core/util/person-util';
 
 describe('person picks', () => {
   it.each([
@@ -69,5 +69,20 @@ describe('group search range', () => {
 
   it('names a category the configuration lacks "自定义分组"', () => {
     expect(ClusterSearchRange.getInstance().getTagName(12345)).toBe('自定义分组');
+  });
+});
+
+describe('member role tag', () => {
+  const roles = { '0': '校长', '2': '班主任' };
+  it.each([
+    [6, { '1': '教导主任', '2': '班主任' }, '教导主任'],
+    [6, roles, '班主任'],
+    [1, roles, '校长'],
+    [8, roles, ''],
+    [0, roles, ''],
+    [undefined, roles, ''],
+    [2, null, ''],
+  ])('tokenRole %j with %j shows %j', (word, map, tag) => {
+    expect(roleTagName(word, map)).toBe(tag);
   });
 });
