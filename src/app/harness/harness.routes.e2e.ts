@@ -14,4 +14,5 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/media-controls', loadComponent: () => import('./media-controls-harness/media-controls-harness.page').then(m => m.MediaControlsHarnessPage) },
   { path: 'harness/map', loadComponent: () => import('./map-harness/map-harness.page').then(m => m.MapHarnessPage) },
   { path: 'harness/grading', loadComponent: () => import('./grading-harness/grading-harness.page').then(m => m.GradingHarnessPage) },
+  { path: 'harness/picker', loadComponent: () => import('./picker-harness/picker-harness.page').then(m => m.PickerHarnessPage) },
 ];

@@ -134,7 +134,7 @@ export function compressPersons(list: PersonRef[] | null | undefined): PersonSel
 }
 
 /** Keys in ascending order when they are numbers (ids may exceed 2^53), other keys after them as stored. */
-function selectionKeys(selection: PersonSelection): string[] {
+export function selectionKeys(selection: PersonSelection): string[] {
   const keys = Object.keys(selection);
   const numeric = keys.filter((k) => /^\d+$/.test(k));
   const rest = keys.filter((k) => !/^\d+$/.test(k));
@@ -272,4 +272,19 @@ export function initFloat(
   } else if (reached(contTop(position + 1))) {
     state.contPosition = position + 1;
   }
+}
+
+// ---- member roles ----
+
+/**
+ * The role tag of a member: the title of the lowest set bit of `tokenRole` that has a non-empty title in the
+ * team's `roleMap` (keys: bit positions as texts); "" when there is none.
+ */
+export function roleTagName(tokenRole: number | null | undefined, roleMap: Record<string, string> | null | undefined): string {
+  const word = Number(tokenRole) || 0;
+  if (!word || !roleMap || typeof roleMap !== 'object') return '';
+  for (let bit = 0; bit < 31; bit++) {
+    if (((word >> bit) & 1) === 1 && roleMap[String(bit)]) return String(roleMap[String(bit)]);
+  }
+  return '';
 }

@@ -1,0 +1,39 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonAvatar, IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll,
+  IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner,
+  IonToolbar,
+} from '@ionic/angular';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { ClusterService } from '../../../core/data/cluster.service';
+import type { Cluster } from '../../../core/data/models/group';
+import { PersonEntry, fetchMemberImg } from '../../../core/util/person-util';
+import { ClusterSearchRange } from '../cluster-search-range';
+import { PagedPicker } from '../paged-picker';
+
+/** The groups the user can address, ticked into the hub's selection by their id. */
+@Component({
+  selector: 'page-cluster-list-merge',
+  templateUrl: 'cluster-list-merge.page.html',
+  styleUrl: '../paged-picker.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent, IonRefresher,
+    IonRefresherContent, IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonCheckbox, IonInfiniteScroll,
+    IonInfiniteScrollContent],
+})
+export class ClusterListMergePage extends PagedPicker<Cluster> {
+  private readonly clusters = inject(ClusterService);
+  picture(row: Cluster): string {
+    return fetchMemberImg(row as PersonEntry);
+  }
+
+  protected fetch(pageNo: number, text: string, policy: CachePolicy) {
+    const params: Record<string, unknown> = { inclMe: true, ctgIds: ClusterSearchRange.getInstance().getCtgIds() };
+    if (pageNo > 1) params['pageNo'] = pageNo;
+    if (text) params['title'] = text;
+    return this.clusters.query(params, policy);
+  }
+
+  keyOf(row: Cluster): string {
+    return row.id == null ? '' : String(row.id);
+  }
+}

@@ -1,0 +1,55 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonAvatar, IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll,
+  IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner,
+  IonToolbar,
+} from '@ionic/angular';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import type { TeamUser } from '../../../core/data/models/team-member';
+import { TeamUserService } from '../../../core/data/team-user.service';
+import { PageKit } from '../../../core/page';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { PagedPicker } from '../paged-picker';
+
+/** The members of one team, ticked into the hub's selection by their user id. */
+@Component({
+  selector: 'page-member-list-merge',
+  templateUrl: 'member-list-merge.page.html',
+  styleUrl: '../paged-picker.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent, IonRefresher,
+    IonRefresherContent, IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonCheckbox, IonInfiniteScroll,
+    IonInfiniteScrollContent],
+})
+export class MemberListMergePage extends PagedPicker<TeamUser> {
+  private readonly members = inject(TeamUserService);
+  private readonly kit = inject(PageKit);
+  private readonly teamId = this.query.get('teamId') ?? '';
+
+  protected fetch(pageNo: number, text: string, policy: CachePolicy) {
+    const params: Record<string, unknown> = {};
+    if (pageNo > 1) params['pageNo'] = pageNo;
+    if (text) params['search'] = text;
+    return this.members.queryUsers(this.teamId, params, policy);
+  }
+
+  keyOf(row: TeamUser): string {
+    return row.userId == null ? '' : String(row.userId);
+  }
+
+  picture(row: TeamUser): string {
+    return fetchSmallPic(row.imageUrl) || 'assets/img/person.jpg';
+  }
+
+  label(row: TeamUser): string {
+    return `${row.name ?? ''}(${row.token ?? ''})`;
+  }
+
+  openUser(row: TeamUser, event: Event): void {
+    event.stopPropagation();
+    const key = this.keyOf(row);
+    if (!key) return;
+    this.kit.forward(`users/active-user/${encodeURIComponent(key)}`, {
+      userId: key, nickname: row.nickname ?? '', username: row.username ?? '',
+    });
+  }
+}

@@ -1,0 +1,163 @@
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonItem, IonItemDivider,
+  IonLabel, IonList, IonThumbnail, IonAvatar, IonTitle, IonToolbar, NavController,
+} from '@ionic/angular';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { CollectMemberService } from '../../../core/data/collect-member.service';
+import { EventService } from '../../../core/data/event.service';
+import { TeamService } from '../../../core/data/team.service';
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit, onEvent, splitPage } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { PersonEntry, PersonSelection, fetchMemberImg } from '../../../core/util/person-util';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { LetterGroup, groupByLetter, letterTarget } from '../../../components/display/letter-groups/letter-groups';
+import { LetterIndexComponent, scrollToGroup } from '../../../components/display/letter-groups/letter-index.component';
+import { canAdd, readLimit, selectionEntries, withoutKey } from '../person-picks';
+
+/** Friends and teams come in one page each. */
+const LIST_SIZE = 200;
+const TEAM_LOGO = 'assets/img/logo.png';
+const PERSON = 'assets/img/person.jpg';
+
+interface Row {
+  key: string;
+  record: PersonEntry;
+  picture: string;
+  name: string;
+}
+
+/** "添加人员": teams and friends ticked here, groups and team members through the pickers it opens. */
+@Component({
+  selector: 'page-member-merge',
+  templateUrl: 'member-merge.page.html',
+  styleUrl: 'member-merge.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
+    IonCheckbox, IonIcon, IonItemDivider, IonThumbnail, IonAvatar, LetterIndexComponent,
+  ],
+})
+export class MemberMergePage {
+  private readonly kit = inject(PageKit);
+  private readonly trans = inject(TransService);
+  private readonly events = inject(EventService);
+  private readonly bridge = inject(BridgeService);
+  private readonly nav = inject(NavController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  @ViewChild(IonContent) private content?: IonContent;
+
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly eventName = this.query.get('eventName') ?? '';
+  readonly limit = readLimit(this.query.get('uniqueMax'));
+
+  selection: PersonSelection = this.taken();
+  /** The summary: how many are picked and the pictures of the first three, in key order. */
+  count = 0;
+  pictures: string[] = [];
+  teams: Row[] = [];
+  friendGroups: LetterGroup<Row>[] = [];
+  private letters = new Set<string>();
+
+  constructor() {
+    this.summarise();
+    inject(TeamService).query({ inclMe: true, pageNo: 1, pageSize: LIST_SIZE }, CachePolicy.NET_CACHE).subscribe({
+      next: (reply) => {
+        const rows = splitPage<PersonEntry>(reply).rows.map((t) => this.row(t, fetchSmallPic(t['titleImg']) || TEAM_LOGO, t['title']));
+        this.teams = [...this.teams, ...rows];
+      },
+      error: () => undefined,
+    });
+    inject(CollectMemberService).queryMine(2, { pageSize: LIST_SIZE }, CachePolicy.NET_CACHE).subscribe({
+      next: (reply) => {
+        const rows = splitPage<PersonEntry>(reply).rows.map((f) => this.row(f, fetchSmallPic(f.imageUrl) || PERSON, f.nickname));
+        this.friendGroups = groupByLetter(rows, (r) => r.record.nickname);
+        this.letters = new Set(this.friendGroups.map((g) => g.letter));
+      },
+      error: () => undefined,
+    });
+    onEvent('memberChange', () => {
+      this.selection = this.taken();
+      this.summarise();
+    });
+  }
+
+  private taken(): PersonSelection {
+    const stored = this.trans.getData();
+    return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
+  }
+
+  private row(record: PersonEntry, picture: string, name: unknown): Row {
+    return { key: String(record.id ?? ''), record, picture, name: name == null ? '' : String(name) };
+  }
+
+  private summarise(): void {
+    const entries = selectionEntries(this.selection);
+    this.count = entries.length;
+    this.pictures = entries.slice(0, 3).map((e) => fetchMemberImg(e));
+  }
+
+  isPicked(key: string): boolean {
+    return Object.hasOwn(this.selection, key);
+  }
+
+  /** A tick box changed: ticking stops at the limit, unticking always works. */
+  changeCheckbox(row: Row, box: IonCheckbox): void {
+    if (box.checked) {
+      if (this.isPicked(row.key)) return;
+      if (!canAdd(this.selection, this.limit)) {
+        this.bridge.messageToast('人数达到设置上限');
+        box.checked = false;
+        return;
+      }
+      this.selection[row.key] = row.record;
+    } else {
+      this.selection = withoutKey(this.selection, row.key);
+    }
+    this.summarise();
+  }
+
+  openReview(): void {
+    if (!this.count) return;
+    this.trans.saveData(this.selection);
+    this.kit.forward('shares/member-result');
+  }
+
+  openGroups(): void {
+    this.trans.saveData(this.selection);
+    this.kit.forward('shares/cluster-list-merge', this.limitQuery());
+  }
+
+  /** A team row: its name opens the member picker of that team (the tick box and picture act on their own). */
+  teamUserMerge(team: Row): void {
+    this.trans.saveData(this.selection);
+    this.kit.forward('shares/member-list-merge', { teamId: team.key, title: team.name, ...this.limitQuery() });
+  }
+
+  openTeam(team: Row, event: Event): void {
+    event.stopPropagation();
+    this.kit.forward('teams/team-detail', { teamId: team.key, title: team.name });
+  }
+
+  openFriend(friend: Row, event: Event): void {
+    event.stopPropagation();
+    const f = friend.record;
+    this.kit.forward(`users/active-user/${encodeURIComponent(friend.key)}`, {
+      userId: friend.key, nickname: f.nickname ?? '', username: f['username'] ?? '',
+    });
+  }
+
+  private limitQuery(): Record<string, number> {
+    return this.limit > 0 ? { uniqueMax: this.limit } : {};
+  }
+
+  scroll(letter: string): void {
+    if (this.content) void scrollToGroup(this.content, this.host.nativeElement, letterTarget(letter, this.letters));
+  }
+
+  submit(): void {
+    this.events.publish(this.eventName, this.selection);
+    this.nav.pop();
+  }
+}
