@@ -21,6 +21,8 @@ const plugin = () => import('@capacitor-mlkit/barcode-scanning');
 export class QrScannerBridge {
   private readonly native = Capacitor.isNativePlatform();
   readonly isAndroid = Capacitor.getPlatform() === 'android';
+  /** Whether a real camera picture shows behind the web view. */
+  readonly livePicture = this.native;
   private readonly texts = new Subject<string>();
   private listener?: Promise<PluginListenerHandle>;
   private scanning = false;

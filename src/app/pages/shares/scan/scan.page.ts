@@ -33,6 +33,8 @@ export class ScanPage implements OnInit, OnDestroy {
   light = false;
   /** The camera picture is shown. */
   cameraOn = false;
+  /** A real camera picture can show behind the page. */
+  readonly livePicture = this.scanner.livePicture;
   private busy = false;
   private holdOff?: ReturnType<typeof setTimeout>;
   private reading?: Subscription;
