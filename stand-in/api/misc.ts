@@ -112,9 +112,11 @@ export function registerMisc(router: Router) {
 
   // Pictures are loaded by <img>, without the Authorization header.
   router.on('GET', 'qr/:qrId', (ctx) => {
-    const code = qrCode(data(ctx), ctx.params!.qrId);
-    if (!code) return { status: 404, body: undefined };
-    return qrPicture(QR_WEB + code.kind + '/' + code.targetId + '.html?i=' + code.qrId);
+    const qrId = ctx.params!.qrId;
+    if (!/^\d+$/.test(qrId)) return { status: 404, body: undefined };
+    const code = qrCode(data(ctx), qrId);
+    // A code the stand-in did not issue is drawn all the same: pictures are not checked.
+    return qrPicture(code ? QR_WEB + code.kind + '/' + code.targetId + '.html?i=' + qrId : QR_WEB + '?i=' + qrId);
   });
   router.on('GET', 'qr/1/:letter/:id', (ctx) => {
     const { letter, id } = ctx.params!;
