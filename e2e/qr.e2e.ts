@@ -220,6 +220,48 @@ describe('the team card', () => {
     await expect.poll(() => codeSrc(page)).toMatch(/\/rs\/qr\/\d+$/);
   });
 
+  it('ignores a failure of the placeholder picture itself', async () => {
+    const page = await openHarness();
+    await page.route('**/assets/img/def_code.gif', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route('**/rs/qr/friend/1/m/88*', async (route) => {
+      await new Promise((r) => setTimeout(r, 1000));
+      await route.continue().catch(() => undefined);
+    });
+    await page.locator(`${HARNESS} #open-team-manager`).click();
+    await expect.poll(() => codeSrc(page)).toMatch(/\/rs\/qr\/1\/m\/88$/);
+    await page.locator(`${TEAM} .kind.authorised`).click();
+    expect(await codeSrc(page)).toBe(PLACEHOLDER);
+    await expect.poll(() => codeSrc(page)).toMatch(/\/rs\/qr\/\d+$/);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+  });
+
+  it('sends nothing more once the page is left while a request is pending', async () => {
+    const page = await openHarness({ clock: true });
+    await page.route('**/rs/qr/friend/1/m/88*', async (route) => {
+      await new Promise((r) => setTimeout(r, 1000));
+      await route.continue().catch(() => undefined);
+    }, { times: 1 });
+    await page.locator(`${HARNESS} #open-team-manager`).click();
+    await page.locator(`${TEAM} .kind.authorised`).click();
+    await waitForRequest(h, (r) => r.method === 'GET' && r.path === 'qr/friend/1/m/88');
+    await page.locator(`${TEAM} ion-back-button`).click();
+    await backOnHarness(page);
+    await page.waitForTimeout(1500);
+    await page.clock.runFor(65_000);
+    await page.waitForTimeout(300);
+    expect((await codeAsks()).length).toBe(1);
+  });
+
+  it('asks a group owner\'s authorised code on the group path', async () => {
+    const page = await openHarness();
+    await page.locator(`${HARNESS} #open-cluster-manager`).click();
+    const card = 'page-cluster-qrcode:not(.ion-page-hidden)';
+    await page.locator(`${card} .kind.authorised`).click();
+    await waitForRequest(h, (r) => r.method === 'GET' && r.path === 'qr/friend/1/r/77');
+    await expect.poll(() => page.locator(`${card} .code-img`).getAttribute('src')).toMatch(/\/rs\/qr\/\d+$/);
+    expect(await page.locator(`${card} .caption`).textContent()).toBe('管理员授权二维码,扫码后可直接加入群组');
+  });
+
   it('shows a non-manager no switch', async () => {
     const page = await openHarness();
     await page.locator(`${HARNESS} #open-team-member`).click();
