@@ -9,6 +9,7 @@ import { HttpService } from './core/data/http.service';
 import { TransService } from './core/data/trans.service';
 import { NetworkBridge } from './core/util/device/network.bridge';
 import { NotificationBridge } from './core/util/device/notification.bridge';
+import { QrScannerBridge } from './core/util/device/qr-scanner.bridge';
 import { BadgeService } from './core/util/badge.service';
 
 /** Browser-test access to the running app; only the e2e build installs it. */
@@ -31,6 +32,8 @@ export function installTestHook(ref: ApplicationRef): void {
     seen,
     notifications: injector.get(NotificationBridge),
     network: injector.get(NetworkBridge),
+    /** The browser's stand-in scanner: `push(text)` reads a code, `fakePermission` answers the next preparation. */
+    qrScanner: injector.get(QrScannerBridge),
     /** An in-app navigation; resolves as the router's navigateByUrl does. */
     navigate: (url: string) => router.navigateByUrl(url),
     /** Whether the route table has a route of this path. */

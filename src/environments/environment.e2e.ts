@@ -14,5 +14,9 @@ export const environment = {
   MAP_AK: '',
   /** Preset links of the rich-text editor. */
   SITE_URL: 'https://www.tessivo.cn',
+  /** Domain of the product's web addresses that QR codes carry. */
+  WEB_DOMAIN: 'tessivo.cn',
+  /** Picture shown with a shared QR code. */
+  SHARE_IMG: 'https://www.tessivo.cn/files/share.png',
   BAIDU_URL: 'https://www.baidu.com',
 };

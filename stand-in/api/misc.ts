@@ -5,8 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { ApiReply, Router } from '../router';
 import type { Dataset, Row } from '../dataset';
 import { contains, newestFirst, numParam, textParam } from '../paging';
-import { bodyOf, data, list, notFound, now, ok, refuse, signedIn } from './support';
-import { join } from './teams';
+import { bodyOf, data, forbidden, list, notFound, now, ok, refuse, signedIn } from './support';
+import { isManager, join } from './teams';
+import QRCode from 'qrcode';
 
 const filesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'files');
 
@@ -36,6 +37,27 @@ function priceOf(ds: Dataset, key: string): { title: string; titleImg: string; p
   const row = kind === 0 ? ds.inter(id) : kind === 1 ? ds.content(id) : kind === 2 ? ds.temps.find((t) => t.id === id) : ds.applies.find((a) => a.id === id);
   if (!row || !row.price) return undefined;
   return { title: row.title, titleImg: row.titleImg ?? '', price: Number(row.price), kind, id };
+}
+
+/** Card-only teams and groups, and authorised codes a scan redeems, of the browser tests. */
+const qrSeed = JSON.parse(readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'qr.json'), 'utf8')) as {
+  teams: Row[]; clusters: Row[]; codes: { qrId: string; kind: 'm' | 'r' | 'u'; targetId: string; ownerId: string }[];
+};
+/** The product's web address that a QR picture carries. */
+const QR_WEB = 'https://www.tessivo.cn/';
+
+const qrTeam = (ds: Dataset, id: string) => ds.team(id) ?? qrSeed.teams.find((t) => t.id === id);
+const qrCluster = (ds: Dataset, id: string) => ds.clusters.find((c) => c.id === id) ?? qrSeed.clusters.find((c) => c.id === id);
+
+function qrCode(ds: Dataset, qrId: string) {
+  const seeded = qrSeed.codes.find((c) => c.qrId === qrId);
+  return ds.qrCodes.get(qrId) ?? (seeded ? { ...seeded, expires: Number.MAX_SAFE_INTEGER } : undefined);
+}
+
+/** A QR picture of `text`, drawn as PNG. */
+async function qrPicture(text: string): Promise<ApiReply> {
+  const file = await QRCode.toBuffer(text, { type: 'png', width: 360, margin: 2, errorCorrectionLevel: 'M' });
+  return { file, contentType: 'image/png' };
 }
 
 function newQr(ds: Dataset, kind: 'm' | 'r' | 'u', targetId: string, ownerId: string, seconds: number, renew?: string) {
@@ -68,14 +90,19 @@ export function registerMisc(router: Router) {
   });
 
   // ---- QR codes: a team (m), a group (r), the signed-in user (u)
+  // Authorised codes only for a team's managers and a group's owner.
   router.on('GET', 'qr/friend/:style/m/:teamId', signedIn((ctx, me) => {
     const ds = data(ctx);
-    if (!ds.team(ctx.params!.teamId)) return notFound('团队');
+    const team = qrTeam(ds, ctx.params!.teamId);
+    if (!team) return notFound('团队');
+    if (team.userId !== me && !isManager(ds, team.id, me)) return forbidden();
     return newQr(ds, 'm', ctx.params!.teamId, me, numParam(ctx.query, 'expireSeconds') ?? ds.misc.qrExpireSeconds, textParam(ctx.query, 'qrId'));
   }));
   router.on('GET', 'qr/friend/:style/r/:clusterId', signedIn((ctx, me) => {
     const ds = data(ctx);
-    if (!ds.clusters.some((c) => c.id === ctx.params!.clusterId)) return notFound('群组');
+    const cluster = qrCluster(ds, ctx.params!.clusterId);
+    if (!cluster) return notFound('群组');
+    if (cluster.userId !== me) return forbidden();
     return newQr(ds, 'r', ctx.params!.clusterId, me, numParam(ctx.query, 'expireSeconds') ?? ds.misc.qrExpireSeconds, textParam(ctx.query, 'qrId'));
   }));
   router.on('GET', 'qr/friend/:style/u', signedIn((ctx, me) => {
@@ -84,15 +111,28 @@ export function registerMisc(router: Router) {
   }));
 
   // Pictures are loaded by <img>, without the Authorization header.
-  router.on('GET', 'qr/:qrId', () => serveFile(['qr.png']));
-  router.on('GET', 'qr/1/:letter/:id', () => serveFile(['qr.png']));
+  router.on('GET', 'qr/:qrId', (ctx) => {
+    const qrId = ctx.params!.qrId;
+    if (!/^\d+$/.test(qrId)) return { status: 404, body: undefined };
+    const code = qrCode(data(ctx), qrId);
+    // A code the stand-in did not issue is drawn all the same: pictures are not checked.
+    return qrPicture(code ? QR_WEB + code.kind + '/' + code.targetId + '.html?i=' + qrId : QR_WEB + '?i=' + qrId);
+  });
+  router.on('GET', 'qr/1/:letter/:id', (ctx) => {
+    const { letter, id } = ctx.params!;
+    if (!/^[icatmru]$/.test(letter) || !/^\d+$/.test(id)) return { status: 404, body: undefined };
+    return qrPicture(QR_WEB + letter + '/' + id + '.html');
+  });
 
   // A scanned code: join the team or group, or become friends.
   router.on('PUT', 'qr/:qrId', signedIn((ctx, me) => {
     const ds = data(ctx);
-    const code = ds.qrCodes.get(ctx.params!.qrId);
+    const code = qrCode(ds, ctx.params!.qrId);
     if (!code || code.expires < now()) return refuse(1, '二维码已失效，请刷新后重新扫描');
-    if (code.kind === 'm') join(ds, code.targetId, me);
+    if (code.kind === 'm') {
+      if (!ds.team(code.targetId)) return notFound('团队');
+      join(ds, code.targetId, me);
+    }
     else if (code.kind === 'r') {
       const ids = ds.clusterMembers[code.targetId] ?? [];
       if (!ids.includes(me)) ds.clusterMembers[code.targetId] = [...ids, me];

@@ -9,7 +9,10 @@ export const SHARES_ROUTES: Routes = [
   { path: 'member-team-merge', loadComponent: () => import('./member-team-merge/member-team-merge.page').then((m) => m.MemberTeamMergePage) },
   { path: 'member-result', loadComponent: () => import('./member-result/member-result.page').then((m) => m.MemberResultPage) },
   shell('order-detail', '订单详情'),
-  shell('scan', '扫一扫'),
   shell('temp-lib', '模板库'),
   { path: 'baidu-map', loadComponent: () => import('./baidu-map/baidu-map.page').then((m) => m.BaiduMapPage) },
+  { path: 'scan', loadComponent: () => import('./scan/scan.page').then((m) => m.ScanPage) },
+  { path: 'comm-qrcode-create', loadComponent: () => import('./comm-qrcode-create/comm-qrcode-create.page').then((m) => m.CommQrcodeCreatePage) },
+  { path: 'comm-qrcode-detail', loadComponent: () => import('./comm-qrcode-detail/comm-qrcode-detail.page').then((m) => m.CommQrcodeDetailPage) },
+  { path: 'owner', loadComponent: () => import('./owner/owner.page').then((m) => m.OwnerPage) },
 ];

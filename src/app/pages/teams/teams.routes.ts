@@ -15,4 +15,6 @@ export const TEAMS_ROUTES: Routes = [
   shell('team-first-channel', '团队栏目'),
   shell('team-second-channel', '团队栏目'),
   shell('team-ver-channel', '团队栏目'),
+  { path: 'team-qrcode', loadComponent: () => import('../shares/qr-card/team-qrcode.page').then((m) => m.TeamQrcodePage) },
+  { path: 'cluster-qrcode', loadComponent: () => import('../shares/qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage) },
 ];

@@ -1,0 +1,17 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar } from '@ionic/angular';
+import { TransService } from '../../../core/data/trans.service';
+import { fetchFriendlyTime } from '../../../core/util/time-util';
+
+/** "所有者声明": who owns a template and when it was published, from the hand-over store. */
+@Component({
+  selector: 'app-owner',
+  templateUrl: 'owner.page.html',
+  styleUrl: 'owner.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote],
+})
+export class OwnerPage {
+  private readonly record = (inject(TransService).getData() ?? {}) as { userInfo?: { nickname?: unknown }; updateTime?: unknown };
+  readonly nickname = typeof this.record.userInfo?.nickname === 'string' ? this.record.userInfo.nickname : '';
+  readonly updateTime = fetchFriendlyTime(this.record.updateTime as string | number | null | undefined);
+}

@@ -1,0 +1,24 @@
+import { Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { SharePage } from '../../../core/util/share-sheet/share.component';
+import { QrCard } from './qr-card';
+
+/** A user's personal QR card: the code to ask to become friends. */
+@Component({
+  selector: 'page-active-qrcode',
+  templateUrl: 'qr-card.page.html',
+  styleUrl: 'qr-card.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, SharePage],
+})
+export class ActiveQrcodePage extends QrCard {
+  readonly subLine = '';
+
+  constructor() {
+    super({
+      selector: 'page-active-qrcode', letter: 'u', idKey: 'userId', nameKey: 'nickname', avatarKey: 'imageUrl',
+      heading: (nickname) => nickname + '的二维码', defaultAvatar: 'assets/img/avatar.jpg',
+      publicCaption: '扫一扫,申请加为好友', authorisedCaption: '',
+      shareTitle: '二维码名片', shareDescription: (nickname) => '扫描二维码,添加' + nickname,
+    });
+  }
+}
