@@ -35,7 +35,7 @@ export function fetchTime(startTime: TimeValue, endTime: TimeValue): string {
 }
 
 /** The city of an interaction's place; a place without province is none: "线上互动". */
-export function fetchCity(gps: { province?: string; city?: string } | null | undefined): string {
+export function fetchCity(gps: { type?: number; province?: string; city?: string } | null | undefined): string {
   return gps?.province ? gps.city ?? '' : '线上互动';
 }
 
