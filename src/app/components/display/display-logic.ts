@@ -67,7 +67,8 @@ export function changeTime(data: { updateTime?: TimeValue; createTime?: TimeValu
   return fetchFriendlyTime(given(data.updateTime) ? data.updateTime : data.createTime);
 }
 
-export const NO_AVATAR = 'assets/img/commentfailure.png';
+/** Shown for a user without picture. */
+export const NO_AVATAR = 'assets/img/head.png';
 
 /** The small picture of a user's stored picture, or the placeholder without one. */
 export function avatarOf(imageUrl: string | null | undefined): string {
