@@ -12,4 +12,5 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/page-kit', loadComponent: () => import('./page-kit-harness/kit-list-harness.page').then(m => m.KitListHarnessPage) },
   { path: 'harness/page-kit-detail', loadComponent: () => import('./page-kit-harness/kit-detail-harness.page').then(m => m.KitDetailHarnessPage) },
   { path: 'harness/media-controls', loadComponent: () => import('./media-controls-harness/media-controls-harness.page').then(m => m.MediaControlsHarnessPage) },
+  { path: 'harness/cont-widgets', loadComponent: () => import('./cont-widgets-harness/cont-widgets-harness.page').then(m => m.ContWidgetsHarnessPage) },
 ];

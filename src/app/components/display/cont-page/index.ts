@@ -1,2 +1,2 @@
 export { ContPageComponent, scoreOf } from './cont-page.component';
-export { RealSetting, newRealSetting } from './real-setting';
+export { type RealSetting, newRealSetting } from './real-setting';
