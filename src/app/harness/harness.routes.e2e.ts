@@ -11,6 +11,7 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/menus', loadComponent: () => import('./menus-harness/menus-harness.page').then(m => m.MenusHarnessPage) },
   { path: 'harness/page-kit', loadComponent: () => import('./page-kit-harness/kit-list-harness.page').then(m => m.KitListHarnessPage) },
   { path: 'harness/page-kit-detail', loadComponent: () => import('./page-kit-harness/kit-detail-harness.page').then(m => m.KitDetailHarnessPage) },
+  { path: 'harness/widget', loadComponent: () => import('./widget-harness/widget-harness.page').then(m => m.WidgetHarnessPage) },
   { path: 'harness/media-controls', loadComponent: () => import('./media-controls-harness/media-controls-harness.page').then(m => m.MediaControlsHarnessPage) },
   { path: 'harness/cont-widgets', loadComponent: () => import('./cont-widgets-harness/cont-widgets-harness.page').then(m => m.ContWidgetsHarnessPage) },
 ];
