@@ -13,7 +13,6 @@ import { registerSearch } from './search';
 import { registerMisc } from './misc';
 import { registerUpload } from './upload';
 import { registerRichText } from './richtext';
-import { registerContWidgets } from './cont-widgets';
 
 /** `origin` gives the stand-in's own address, which upload answers name. */
 export function registerAll(router: Router, origin: () => string) {
@@ -32,5 +31,4 @@ export function registerAll(router: Router, origin: () => string) {
   registerMisc(router);
   registerUpload(router, origin);
   registerRichText(router);
-  registerContWidgets(router);
 }

@@ -13,6 +13,5 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/page-kit-detail', loadComponent: () => import('./page-kit-harness/kit-detail-harness.page').then(m => m.KitDetailHarnessPage) },
   { path: 'harness/widget', loadComponent: () => import('./widget-harness/widget-harness.page').then(m => m.WidgetHarnessPage) },
   { path: 'harness/media-controls', loadComponent: () => import('./media-controls-harness/media-controls-harness.page').then(m => m.MediaControlsHarnessPage) },
-  { path: 'harness/cont-widgets', loadComponent: () => import('./cont-widgets-harness/cont-widgets-harness.page').then(m => m.ContWidgetsHarnessPage) },
   { path: 'harness/rows', loadComponent: () => import('./rows-harness/rows-harness.page').then(m => m.RowsHarnessPage) },
 ];

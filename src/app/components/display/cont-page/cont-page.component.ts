@@ -7,6 +7,7 @@ import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.direc
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { fetchHtmlValue } from '../../../core/util/text-util';
 import { AttrPageComponent } from '../attr-page/attr-page.component';
+import { InterPageComponent } from '../inter-page/inter-page.component';
 import { TxtPageComponent } from '../txt-page/txt-page.component';
 import { RealSetting } from './real-setting';
 import { editRichField } from './rich-field';
@@ -25,7 +26,7 @@ export function scoreOf(raw: unknown): number | null {
   selector: 'cont-page',
   templateUrl: 'cont-page.component.html',
   styleUrl: 'cont-page.component.scss',
-  imports: [IonItem, IonLabel, IonInput, IonItemDivider, TxtPageComponent, AttrPageComponent, ImgSizeChangeDirective, SafeHtmlPipe],
+  imports: [IonItem, IonLabel, IonInput, IonItemDivider, TxtPageComponent, AttrPageComponent, InterPageComponent, ImgSizeChangeDirective, SafeHtmlPipe],
 })
 export class ContPageComponent implements OnDestroy {
   private readonly bridge = inject(BridgeService);

@@ -7,6 +7,8 @@ import { close } from 'ionicons/icons';
 import type { Cont } from '../../../core/data/models/content';
 import { AutosizeDirective } from '../../controls/textarea';
 import { AttrPageComponent } from '../attr-page/attr-page.component';
+import { AuthorComponent } from '../author/author.component';
+import { InterPageComponent } from '../inter-page/inter-page.component';
 import { TxtPageComponent } from '../txt-page/txt-page.component';
 import { previewCopy } from './preview-items';
 
@@ -16,7 +18,7 @@ import { previewCopy } from './preview-items';
   templateUrl: 'preview.modal.html',
   styleUrl: 'preview.modal.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonLabel, IonTextarea,
-    AutosizeDirective, TxtPageComponent, AttrPageComponent],
+    AutosizeDirective, TxtPageComponent, AttrPageComponent, AuthorComponent, InterPageComponent],
 })
 export class PreviewPage implements OnInit {
   private readonly modals = inject(ModalController);
