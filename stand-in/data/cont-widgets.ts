@@ -1,5 +1,5 @@
 // Contents for the content-page tests: form areas (group copies, value lengths, blank values, a hostile label and
-// value) and a content with every section of the text part.
+// value) and a content with every section of the text part. Published by a user whose own lists no test counts.
 import type { Row } from '../dataset';
 
 /** Published ids of the fixture contents (`contentId`); each body `id` is the same with "50" for "49". */
@@ -36,7 +36,7 @@ function content(key: keyof typeof CONT_WIDGET_IDS, title: string, fields: Row):
   const contentId = CONT_WIDGET_IDS[key];
   return {
     contentId, id: contentId.replace('49', '50'), title, description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: '10001', teamId: '0', contTempId: '0',
+    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: '10008', teamId: '0', contTempId: '0',
     status: 3, S: 0, T: 0, price: 0, createTime: 1788505200000, updateTime: 1788508020000,
     attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
     SlaveClusters: [], fileMap: null, ...fields,
