@@ -3,6 +3,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { widgetContents, widgetReplies } from './data/answer-widgets';
+import { contWidgetContents } from './data/cont-widgets';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = path.join(here, 'data');
@@ -87,8 +89,8 @@ export class Dataset {
     this.clusters = clusters.clusters;
     this.clusterMembers = clusters.members;
     const contents = load<{ contents: Row[]; replies: Record<string, Row> }>('contents.json');
-    this.contents = contents.contents;
-    this.contentReplies = contents.replies;
+    this.contents = [...contents.contents, ...widgetContents(), ...contWidgetContents()];
+    this.contentReplies = { ...contents.replies, ...widgetReplies() };
     const inters = load<{ inters: Row[]; records: Row[] }>('inters.json');
     this.inters = inters.inters;
     this.records = inters.records;

@@ -3,7 +3,7 @@ import { Router } from '../router';
 import { notFound } from './support';
 
 /** Every trick in the hostile block would set `window.__pwned` if it ran. */
-const RICH_TEXT: Record<string, string> = {
+export const RICH_TEXT: Record<string, string> = {
   formula: '<p>勾股定理：<span class="ql-formula" data-value="a^2+b^2=c^2"></span></p>'
     + '<p>圆的面积 $$S=\\pi r^2$$，行内 \\(\\frac{1}{2}\\) 也可以。</p>',
   pictures: '<p>活动现场</p><p><img src="assets/img/1-1.jpg"></p>'

@@ -11,6 +11,7 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/menus', loadComponent: () => import('./menus-harness/menus-harness.page').then(m => m.MenusHarnessPage) },
   { path: 'harness/page-kit', loadComponent: () => import('./page-kit-harness/kit-list-harness.page').then(m => m.KitListHarnessPage) },
   { path: 'harness/page-kit-detail', loadComponent: () => import('./page-kit-harness/kit-detail-harness.page').then(m => m.KitDetailHarnessPage) },
+  { path: 'harness/widget', loadComponent: () => import('./widget-harness/widget-harness.page').then(m => m.WidgetHarnessPage) },
   { path: 'harness/media-controls', loadComponent: () => import('./media-controls-harness/media-controls-harness.page').then(m => m.MediaControlsHarnessPage) },
   { path: 'harness/map', loadComponent: () => import('./map-harness/map-harness.page').then(m => m.MapHarnessPage) },
   { path: 'harness/grading', loadComponent: () => import('./grading-harness/grading-harness.page').then(m => m.GradingHarnessPage) },

@@ -1,0 +1,249 @@
+// The answer-cell rules of the answering form, shared with the question editor and the read-only views:
+// labels, titles, the check-list toggle, the place cell, the judgement cycle and the kind-change rules.
+// Pure functions over the host's cells; no Angular here.
+import type { PickerColumn } from '../../../core/data/models';
+import type { InterTypeItem, ReplyRows } from '../../../core/util/reply-util';
+import { checkToken, fetchHtmlValue, transferNumbToChar } from '../../../core/util/text-util';
+import { CHOICE_SEP, FIELD_SEP, LIST_SEP, escapeHtml, fetchArray, fetchSymbol } from '../../../core/util/value-util';
+
+/** The cells of one item: a list, or a record keyed by row position. */
+export type Cells = ReplyRows;
+type Key = string | number;
+
+/** File kinds whose cells cannot carry over to another kind (links "f-r" are not among them). */
+const FILE_KINDS = ['f-p', 'f-l', 'f-a', 'f-v'];
+/** Kinds whose stored values `fetchSymbol` escapes itself. */
+const ESCAPED_KINDS = /^(?:t-t|d-|l-|n-gc$)/;
+
+/** The kinds a replier may switch a reply row to, in the chooser's order. */
+export const RS_TYPE_COLUMNS: readonly PickerColumn[] = Object.freeze([{
+  name: '数据类型',
+  options: [
+    { text: '纯文本', value: 't-t' }, { text: '富文本', value: 't-h' }, { text: '数值', value: 'n-n' },
+    { text: '图片(集)', value: 'f-p' }, { text: '文件(集)', value: 'f-l' }, { text: '语音(集)', value: 'f-a' },
+    { text: '视频(集)', value: 'f-v' }, { text: '链接(集)', value: 'f-r' },
+  ],
+}]) as readonly PickerColumn[];
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The kind text of a row: its letter, "-" and its sub-kind. */
+export function kindOf(row: { n?: string; c?: string } | null | undefined): string {
+  return `${row?.n ?? ''}-${row?.c ?? ''}`;
+}
+
+/** The field key of a row: its letter, "_" and its sub-kind. */
+export function fieldKey(row: { n?: string; c?: string } | null | undefined): string {
+  return `${row?.n ?? ''}_${row?.c ?? ''}`;
+}
+
+/** The type code of an item (`t` & 127). */
+export function itemType(item: InterTypeItem | null | undefined): number {
+  return (Number(item?.t) || 0) & 127;
+}
+
+// ---- labels and titles ----
+
+/** Row marker: "[3] " by position from 1, or "[C] " with letters (27 is "[AA] "). */
+export function getTsIndex(k: number, letters?: boolean): string {
+  return '[' + (letters ? transferNumbToChar(k + 1) : String(k + 1)) + '] ';
+}
+
+/** Serial label of an item: a text such as "(2)" unchanged, a number i as i + 1 and a blank. */
+export function getIndex(item: InterTypeItem | null | undefined): string {
+  const index = item?.index;
+  if (typeof index === 'string') return index;
+  if (typeof index === 'number' && Number.isFinite(index)) return index + 1 + ' ';
+  return '';
+}
+
+/** Whether rich text shows anything: text or a picture. */
+export function hasHtmlValue(html: unknown): boolean {
+  return fetchHtmlValue(asText(html)) !== '';
+}
+
+function hasScore(s: unknown): boolean {
+  return s !== undefined && s !== null && s !== '' && Number(s) !== 0;
+}
+
+/** Title HTML: the escaped prefix with ": ", the title HTML, and "(5分)" for a score other than 0. */
+export function getTitle(g: unknown, h: unknown, s: unknown): string {
+  const prefix = asText(g);
+  let html = prefix ? escapeHtml(prefix) + ': ' : '';
+  html += asText(h);
+  if (hasScore(s)) html += '(' + escapeHtml(asText(s)) + '分)';
+  return html;
+}
+
+/** The title row is left out for a lone item without visible title that is not required. */
+export function hidesTitle(items: readonly InterTypeItem[] | null | undefined, item: InterTypeItem): boolean {
+  return (items?.length ?? 0) === 1 && !hasHtmlValue(item.h) && !checkToken(item.t, 10);
+}
+
+/** Display HTML of a stored value: only rich text stays markup, every other kind reaches the page escaped. */
+export function valueHtml(value: unknown, kind: string): string {
+  if (kind === 't-h') return asText(value);
+  if (ESCAPED_KINDS.test(kind)) return fetchSymbol(value, kind);
+  return escapeHtml(fetchSymbol(value, kind));
+}
+
+/** The escaped label with ":" ("" for no label). */
+export function labelHtml(label: unknown): string {
+  const l = asText(label);
+  return l ? escapeHtml(l) + ':' : '';
+}
+
+/** A stem or content row as HTML: its escaped label with ":", then its value by kind. */
+export function rowHtml(row: { n?: string; c?: string; l?: string; h?: unknown } | null | undefined): string {
+  return labelHtml(row?.l) + valueHtml(row?.h, kindOf(row));
+}
+
+/** Label of a file row of a choice: the row marker and its label (or "文件") with ":". */
+export function fileRowLabel(k: number, label: unknown, letters: boolean): string {
+  return getTsIndex(k, letters) + (asText(label) || '文件') + ':';
+}
+
+// ---- choices ----
+
+function cellOf(cells: Cells | null | undefined, row: Key): unknown {
+  return cells && typeof cells === 'object' ? (cells as Record<string, unknown>)[row] : undefined;
+}
+
+function setCell(cells: Cells | null | undefined, row: Key, value: unknown): void {
+  if (cells && typeof cells === 'object') (cells as Record<string, unknown>)[row] = value;
+}
+
+/** Row positions of the cells (list positions, or the digit keys of a record), in order. */
+function positions(cells: Cells | null | undefined): string[] {
+  if (!cells || typeof cells !== 'object') return [];
+  return Object.keys(cells).filter((key) => /^\d+$/.test(key));
+}
+
+/** Single choice: "true" in the chosen row (compared as text), "" in every other. */
+export function changeRadio(cells: Cells | null | undefined, chosen: Key): void {
+  for (const key of positions(cells)) setCell(cells, key, key === String(chosen) ? 'true' : '');
+}
+
+/** Judgement: "" becomes "true", "true" "false", "false" ""; any other value stays. */
+export function changeJudgment(cells: Cells | null | undefined, row: Key): void {
+  const value = cellOf(cells, row);
+  if (value === '' || value === undefined || value === null) setCell(cells, row, 'true');
+  else if (value === 'true') setCell(cells, row, 'false');
+  else if (value === 'false') setCell(cells, row, '');
+}
+
+export function getJudgment(value: unknown): string {
+  if (value === 'true') return 'radio-button-on-outline';
+  if (value === 'false') return 'close-circle-outline';
+  return 'radio-button-off';
+}
+
+export function getJudgmentColor(value: unknown): string | undefined {
+  if (value === 'true') return 'primary';
+  if (value === 'false') return 'danger';
+  return undefined;
+}
+
+/** Check list: an unticked option is appended ("@@" before it), a ticked one removed wherever it stands. */
+export function toggleOption(cells: Cells | null | undefined, row: Key, option: string): void {
+  const value = asText(cellOf(cells, row));
+  const parts = fetchArray(value);
+  if (!parts.includes(option)) setCell(cells, row, value === '' ? option : value + CHOICE_SEP + option);
+  else setCell(cells, row, parts.filter((p) => p !== option).join(CHOICE_SEP));
+}
+
+const pickerColumns = new Map<string, PickerColumn[]>();
+
+/** One picker column of the "@@"-parts of a list row's options; the same list for the same options. */
+export function fetchPickerColumns(options: unknown): PickerColumn[] {
+  const text = asText(options);
+  let columns = pickerColumns.get(text);
+  if (!columns) {
+    columns = [{ name: '', options: fetchArray(text).map((o) => ({ text: o, value: o })) }];
+    if (pickerColumns.size > 500) pickerColumns.clear();
+    pickerColumns.set(text, columns);
+  }
+  return columns;
+}
+
+// ---- place cells: "1∏lng⊙lat∏province⊙city⊙district⊙street" ----
+
+/** The three "∏"-parts of a place cell, or undefined for a value these fields did not write. */
+function placeParts(value: unknown): [string, string, string] | undefined {
+  const parts = asText(value).split(LIST_SEP);
+  return parts.length === 3 ? [parts[0], parts[1], parts[2]] : undefined;
+}
+
+/** The region of a place cell for the region picker ("A-B-C"); "" for an empty or unreadable cell. */
+export function getAddress(value: unknown): string {
+  const parts = placeParts(value);
+  if (!parts) return '';
+  const region = parts[2];
+  const last = region.lastIndexOf(FIELD_SEP);
+  return (last < 0 ? '' : region.slice(0, last)).split(FIELD_SEP).join('-');
+}
+
+/** The street of a place cell: the text after its last "⊙" (the whole cell when there is none). */
+export function getStreet(value: unknown): string {
+  const text = asText(value);
+  return text.slice(text.lastIndexOf(FIELD_SEP) + 1);
+}
+
+/** Writes a picked region ("A-B-C"): coordinates and street stay; an empty or unreadable cell gets none. */
+export function mapChange(region: string, cells: Cells | null | undefined, row: Key): void {
+  const names = asText(region).split('-').join(FIELD_SEP);
+  const parts = placeParts(cellOf(cells, row));
+  if (!parts) {
+    setCell(cells, row, `1${LIST_SEP}${FIELD_SEP}${LIST_SEP}${names}${FIELD_SEP}`);
+    return;
+  }
+  const street = parts[2].lastIndexOf(FIELD_SEP) < 0 ? '' : getStreet(parts[2]);
+  setCell(cells, row, `${parts[0]}${LIST_SEP}${parts[1]}${LIST_SEP}${names}${FIELD_SEP}${street}`);
+}
+
+/** Writes the street after the cell's last "⊙"; an unreadable cell starts again without a region. */
+export function streetChange(street: string, cells: Cells | null | undefined, row: Key): void {
+  const value = asText(cellOf(cells, row));
+  const base = placeParts(value)?.[2].includes(FIELD_SEP)
+    ? value.slice(0, value.lastIndexOf(FIELD_SEP) + 1)
+    : `1${LIST_SEP}${FIELD_SEP}${LIST_SEP}${FIELD_SEP}${FIELD_SEP}${FIELD_SEP}`;
+  setCell(cells, row, base + asText(street));
+}
+
+// ---- kind changes ----
+
+/** Plain text of rich text: style, script and iframe go with their content, tags go, blanks are folded. */
+export function htmlToText(html: unknown): string {
+  return asText(html)
+    .replace(/<(style|script|iframe)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/>/g, ' ');
+}
+
+/** The cell's value after its row switches from one kind to another. */
+export function valueAfterKindChange(value: unknown, from: string, to: string): unknown {
+  if (from === to) return value;
+  if (FILE_KINDS.includes(from) || FILE_KINDS.includes(to) || from === 'n-gc' || to === 'n-gc' || to === 'n-n') return '';
+  if (from === 't-h') return htmlToText(value);
+  return value;
+}
+
+/**
+ * Switches a reply row to another kind: the cell follows the kind-change rules and the row's `n` and `c` are
+ * rewritten in place. False when the kind is the row's own (nothing changes).
+ */
+export function changeKind(
+  row: { n?: string; c?: string }, kind: string, cells: Cells | null | undefined, index: Key,
+): boolean {
+  const from = kindOf(row);
+  if (!kind || kind === from) return false;
+  setCell(cells, index, valueAfterKindChange(cellOf(cells, index), from, kind));
+  row.n = kind.charAt(0);
+  row.c = kind.slice(2);
+  return true;
+}

@@ -1,0 +1,317 @@
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonCheckbox, IonIcon, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline, radioButtonOff, radioButtonOnOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { GlobalState } from '../../../core/data/global-state';
+import type { Gps } from '../../../core/data/entity-kinds';
+import type { PickerColumn } from '../../../core/data/models';
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { CallbackChannel } from '../../../core/util/callback-channel';
+import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
+import { ChoiceStatePipe } from '../../../core/util/pipes/choice-state.pipe';
+import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
+import { ContReply, FieldItem, InterTypeItem, checkRadioByIndex } from '../../../core/util/reply-util';
+import { checkToken, checkType, fetchDynamicKey } from '../../../core/util/text-util';
+import { escapeHtml, fetchArray, fetchState, gpsToString, stringToGps } from '../../../core/util/value-util';
+import { DatetimeComponent } from '../../controls/datetime';
+import { MapPickerComponent, MultiButtonComponent, MultiPickerComponent } from '../../controls/multi-picker';
+import { PhotoItemComponent } from '../../controls/photo-item/photo-item.component';
+import { AutosizeDirective } from '../../controls/textarea';
+import { CheckboxInterPageComponent } from '../checkbox-inter-page/checkbox-inter-page.component';
+import { RadioInterPageComponent } from '../radio-inter-page/radio-inter-page.component';
+import * as cells from './answer-cells';
+
+/** The cells of one item as the template addresses them: by row position, in a list or a record. */
+type Cells = Record<string | number, any>;
+
+/** Date fields: display format and placeholder by field key. */
+const DATE_FIELDS: Readonly<Record<string, { format: string; placeholder: string }>> = {
+  d_dt: { format: 'YYYY-MM-DD HH:mm', placeholder: '请输入日期和时间...' },
+  d_d: { format: 'YYYY-MM-DD', placeholder: '请输入日期...' },
+  d_t: { format: 'HH:mm', placeholder: '请输入时间...' },
+};
+
+/** Keys with a field of their own; every other key is a file set. */
+const OWN_FIELDS = new Set(['t_t', 't_h', 'd_dt', 'd_d', 'd_t', 'n_n', 'n_gc', 'l_r', 'l_c', 'l_l']);
+
+/** The redraw after a map answer waits for the page to come back. */
+const MAP_REDRAW_MS = 600;
+const FIRST_REDRAW_MS = 200;
+
+/**
+ * The answering form of a content's items ("问答区"): every answer is written at once into the host's
+ * `Reply.replys`; the host prepares the cells and the numbering, validates and submits.
+ */
+@Component({
+  selector: 'inter-page',
+  templateUrl: 'inter-page.component.html',
+  styleUrl: 'inter-page.component.scss',
+  imports: [
+    NgTemplateOutlet, FormsModule, IonRadioGroup, IonRadio, IonCheckbox, IonIcon, IonButton, ImgSizeChangeDirective,
+    SafeHtmlPipe, ChoiceStatePipe, PhotoItemComponent, DatetimeComponent, MapPickerComponent, MultiPickerComponent,
+    MultiButtonComponent, AutosizeDirective, RadioInterPageComponent, CheckboxInterPageComponent,
+  ],
+})
+export class InterPageComponent implements OnInit, OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly bridge = inject(BridgeService);
+  private readonly trans = inject(TransService);
+  private readonly kit = inject(PageKit);
+
+  @Input() interTypes: InterTypeItem[] = [];
+  @Input() Reply: ContReply | null | undefined;
+  /** Handed to the vote groups; nothing here shows it. */
+  @Input() parses: Record<string, any> | null | undefined;
+  /** The host page's header, for the pickers. */
+  @Input() headRef: unknown;
+
+  /** Per form, so that the radio lists of two forms on one screen never share a group. */
+  readonly dynamicKey = fetchDynamicKey();
+  readonly rsTypeColumns = cells.RS_TYPE_COLUMNS as PickerColumn[];
+  /** The region table itself, shared with every other form. */
+  readonly distMapColumns: PickerColumn[] | undefined = GlobalState.DIST_MAP;
+  readonly dateFields = DATE_FIELDS;
+
+  // The rules, for the template.
+  readonly getTsIndex = cells.getTsIndex;
+  readonly getTitle = cells.getTitle;
+  readonly getAddress = cells.getAddress;
+  readonly getStreet = cells.getStreet;
+  readonly getJudgment = cells.getJudgment;
+  readonly getJudgmentColor = cells.getJudgmentColor;
+  readonly rowHtml = cells.rowHtml;
+  readonly fileRowLabel = cells.fileRowLabel;
+  readonly kindOf = cells.kindOf;
+  readonly fieldKey = cells.fieldKey;
+  readonly fetchArray = fetchArray;
+  readonly fetchState = fetchState;
+  readonly fetchPickerColumns = cells.fetchPickerColumns;
+  readonly checkToken = checkToken;
+  readonly checkType = checkType;
+  readonly escapeHtml = escapeHtml;
+
+  private readonly channels = new Subscription();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Cells of items the host left without any: written, never shown to the host. */
+  private readonly stray = new Map<unknown, Cells>();
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ radioButtonOnOutline, closeCircleOutline, radioButtonOff });
+  }
+
+  ngOnInit(): void {
+    this.later(FIRST_REDRAW_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.channels.unsubscribe();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  // ---- view conditions ----
+
+  itemType(item: InterTypeItem): number {
+    return cells.itemType(item);
+  }
+
+  isGroup(item: InterTypeItem): boolean {
+    return checkToken(item?.t, 7);
+  }
+
+  /** A group's vote kind: the type of its first option decides for all (0 for a group without options). */
+  groupVoteType(item: InterTypeItem): number {
+    return Array.isArray(item?.childs) && item.childs.length ? cells.itemType(item.childs[0]) : 0;
+  }
+
+  isRequired(item: InterTypeItem): boolean {
+    return checkToken(item?.t, 10);
+  }
+
+  hidesTitle(item: InterTypeItem): boolean {
+    return cells.hidesTitle(this.interTypes, item);
+  }
+
+  getIndex(k: number): string {
+    return cells.getIndex(this.interTypes?.[k]);
+  }
+
+  hasHtmlValue(html: unknown): boolean {
+    return cells.hasHtmlValue(html);
+  }
+
+  /** A reply field's row is required by its own bit 0 or the item's bit 10. */
+  fieldRequired(item: InterTypeItem, row: FieldItem): boolean {
+    return checkToken(row?.t, 0) || checkToken(item?.t, 10);
+  }
+
+  /** The kind chooser, unless bit 1 locks the row's kind. */
+  canSwitch(row: FieldItem): boolean {
+    return !checkToken(row?.t, 1);
+  }
+
+  /** The field a reply row is drawn with: its own key, or "file" for the file sets and unknown kinds. */
+  fieldOf(row: FieldItem): string {
+    const key = cells.fieldKey(row);
+    return OWN_FIELDS.has(key) ? key : 'file';
+  }
+
+  /** Stem rows of a type-11 item with the reply row answering each; a missing reply row draws none. */
+  stemPairs(item: InterTypeItem): { stem: FieldItem; row: FieldItem | undefined }[] {
+    const ts: FieldItem[] = Array.isArray(item?.['ts']) ? item['ts'] : [];
+    const rs: FieldItem[] = Array.isArray(item?.rs) ? item.rs : [];
+    return ts.map((stem, i) => ({ stem, row: rs[i] }));
+  }
+
+  /** The cells of an item in the host's reply. */
+  cellsOf(item: InterTypeItem): Cells {
+    const replys = this.Reply?.replys;
+    const n = item?.n;
+    const own = replys && n !== undefined && n !== null ? replys[n] : undefined;
+    if (own && typeof own === 'object') return own as Cells;
+    let cellsOfItem = this.stray.get(n);
+    if (!cellsOfItem) this.stray.set(n, (cellsOfItem = {}));
+    return cellsOfItem;
+  }
+
+  // ---- choices ----
+
+  checkRadioByIndex(c: Cells): number | undefined {
+    return checkRadioByIndex(c);
+  }
+
+  changeRadio(c: Cells, chosen: unknown): void {
+    if (chosen === undefined || chosen === null) return;
+    cells.changeRadio(c, chosen as number);
+    this.redraw();
+  }
+
+  changeCheck(c: Cells, row: number, checked: boolean): void {
+    (c as Record<string, unknown>)[row] = !!checked;
+  }
+
+  changeJudgment(c: Cells, row: number): void {
+    cells.changeJudgment(c, row);
+    this.redraw();
+  }
+
+  // ---- reply fields ----
+
+  keepData(reply: ContReply | null | undefined, n: string | number, row: number, option: string): void {
+    const own = reply?.replys?.[n];
+    cells.toggleOption(own && typeof own === 'object' ? own : this.stray.get(n), row, option);
+    this.redraw();
+  }
+
+  keepRadioData(n: string | number, row: number, option: unknown): void {
+    if (typeof option !== 'string') return;
+    const own = this.Reply?.replys?.[n];
+    const target = own && typeof own === 'object' ? own : this.stray.get(n);
+    if (target) (target as Record<string, unknown>)[row] = option;
+    this.redraw();
+  }
+
+  /** The drop-down's choice as its option's text. */
+  keepListData(c: Cells, row: number, value: unknown): void {
+    (c as Record<string, unknown>)[row] = value === undefined || value === null ? '' : String(value);
+    this.redraw();
+  }
+
+  setText(c: Cells, row: number, event: Event): void {
+    (c as Record<string, unknown>)[row] = (event.target as HTMLTextAreaElement).value;
+  }
+
+  /** A number, or null once the input is emptied. */
+  setNumber(c: Cells, row: number, event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const value = input.value === '' ? NaN : Number(input.value);
+    (c as Record<string, unknown>)[row] = Number.isFinite(value) ? value : null;
+  }
+
+  setFiles(c: Cells, row: number, value: string): void {
+    (c as Record<string, unknown>)[row] = value;
+    this.redraw();
+  }
+
+  onMultiPickerChange(kind: string, row: FieldItem, reply: ContReply | null | undefined, n: string | number, index: number): void {
+    const own = reply?.replys?.[n];
+    if (cells.changeKind(row, kind, own && typeof own === 'object' ? own : this.stray.get(n), index)) this.redraw();
+  }
+
+  /** Opens the rich-text dialog on the cell; each saved text replaces it. */
+  openRichText(c: Cells, row: number): void {
+    const channel = new CallbackChannel<string>();
+    this.channels.add(channel.subscribe((html) => {
+      (c as Record<string, unknown>)[row] = typeof html === 'string' ? html : '';
+      this.redraw();
+    }));
+    const value = (c as Record<string, unknown>)[row];
+    this.bridge.showFroalaEdite({ data: typeof value === 'string' ? value : '', callBack: channel });
+  }
+
+  /** Hands the cell's place to the map page; a place without province empties the cell. */
+  goBaiduMap(c: Cells, row: number): void {
+    const confirm = new CallbackChannel<Gps>();
+    this.channels.add(confirm.subscribe((gps) => {
+      (c as Record<string, unknown>)[row] = gps?.province ? gpsToString(gps) : '';
+      this.later(MAP_REDRAW_MS);
+    }));
+    const value = (c as Record<string, unknown>)[row];
+    this.trans.saveOriData({ Gps: stringToGps(typeof value === 'string' ? value : ''), confirm });
+    this.kit.forward('shares/baidu-map');
+  }
+
+  mapChange(region: string, c: Cells, row: number): void {
+    cells.mapChange(region, c, row);
+    this.redraw();
+  }
+
+  streetChange(event: Event, c: Cells, row: number): void {
+    cells.streetChange((event.target as HTMLInputElement).value, c, row);
+  }
+
+  cleanGps(event: Event, c: Cells, row: number): void {
+    event.stopPropagation();
+    (c as Record<string, unknown>)[row] = '';
+    this.redraw();
+  }
+
+  /** The label of a reply field by layout: type 11 and type 26 differ in their separators. */
+  fieldLabel(label: unknown, kind: 'date' | 'place' | 'rich', oneQa: boolean): string {
+    const l = typeof label === 'string' ? label : '';
+    if (!l) return '';
+    if (!oneQa) return l + ':';
+    if (kind === 'rich') return l;
+    return (kind === 'place' ? ' ' : '') + l + ': ';
+  }
+
+  /** A list option: its letter, the row's label with ":", the option's text (shown as text). */
+  optionLabel(o: number, label: unknown, option: string): string {
+    return cells.getTsIndex(o, true) + (typeof label === 'string' && label ? label + ':' : '') + option;
+  }
+
+  isEmpty(value: unknown): boolean {
+    return value === undefined || value === null || value === '';
+  }
+
+  // ---- redraws ----
+
+  private redraw(): void {
+    if (!this.destroyed) this.cdr.markForCheck();
+  }
+
+  private later(ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.destroyed) this.cdr.detectChanges();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,2 @@
+export { PreviewPage, openPreview } from './preview.modal';
+export { flatItems, previewCopy } from './preview-items';

@@ -1,0 +1,1 @@
+export { TxtPageComponent } from './txt-page.component';
