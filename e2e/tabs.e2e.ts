@@ -34,11 +34,11 @@ async function show(page: Page, name: 'msg' | 'mine') {
   return page.locator(selector);
 }
 
-/** Waits for the title-only page of `title`, then goes back to the tabs. */
-async function landsOn(page: Page, title: string) {
-  await page.locator('page-shell ion-title').getByText(title, { exact: true }).waitFor();
-  await page.locator('page-shell ion-back-button').click();
-  await page.locator('page-shell').waitFor({ state: 'detached' });
+/** Waits for the page titled `title` (a title-only page unless told), then goes back to the tabs. */
+async function landsOn(page: Page, title: string, selector = 'page-shell') {
+  await page.locator(`${selector} ion-title`).getByText(title, { exact: true }).waitFor();
+  await page.locator(`${selector} ion-back-button`).click();
+  await page.locator(selector).waitFor({ state: 'detached' });
 }
 
 describe('tab frame and configuration sync', () => {
@@ -133,14 +133,14 @@ describe('messages tab', () => {
     await expect.poll(() => msg.locator('ion-item ion-label').allTextContents()).toEqual(['消息', '动态', '新的朋友', '新的团队', '扫一扫']);
     await expect.poll(() => msg.locator('ion-item').filter({ hasText: '动态' }).locator('ion-badge').textContent()).toBe('2');
     expect(await msg.locator('ion-item').filter({ hasText: '消息' }).locator('ion-badge').count()).toBe(0);
-    for (const [label, path, title] of [
+    for (const [label, path, title, selector] of [
       ['消息', '/messages/message', '消息'], ['动态', '/messages/dynamic', '动态'], ['新的朋友', '/messages/new-friends', '新的朋友'],
-      ['新的团队', '/messages/new-teams', '新的团队'], ['扫一扫', '/shares/scan', '扫一扫'],
+      ['新的团队', '/messages/new-teams', '新的团队'], ['扫一扫', '/shares/scan', '扫一扫', 'app-scan'],
     ]) {
       await msg.locator('ion-item').filter({ hasText: label }).first().click();
       await page.waitForURL('**' + path + '**');
       expect(routeOf(page)).toBe(path);
-      await landsOn(page, title);
+      await landsOn(page, title, selector);
     }
   });
 });

@@ -186,7 +186,7 @@ export function registerTeams(router: Router) {
     if (!t) return notFound('团队');
     if (!Number.isInteger(mask)) return refuse(1, '参数错误');
     const me = viewer(ctx);
-    const parts = mask < 0 ? { id: t.id, ...teamParts(ds, t, -mask, me) } : { ...teamBase(ds, t), ...teamParts(ds, t, mask, me) };
+    const parts: Row = mask < 0 ? { id: t.id, ...teamParts(ds, t, -mask, me) } : { ...teamBase(ds, t), ...teamParts(ds, t, mask, me) };
     // A title narrows the departments.
     const title = textParam(ctx.query, 'title');
     if (title && Array.isArray(parts.Subs)) parts.Subs = parts.Subs.filter((s: Row) => contains(s.title, title));
