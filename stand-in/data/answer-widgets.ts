@@ -158,6 +158,6 @@ export function widgetReplies(): Record<string, Row> {
   const id = WIDGET_CONTENT_IDS.hostile.replace('47', '48');
   return {
     [`${id}-${AUTHOR}`]: { replys: { 0: [RICH_TEXT.hostile], 1: { 0: BAD, 1: RICH_TEXT.hostile, 2: BAD, 3: BAD, 4: '' } } },
-    [`${WIDGET_CONTENT_IDS.mixed.replace('47', '48')}-${AUTHOR}`]: { replys: { 13: { 1: '北京市朝阳区' } } },
+    [`${WIDGET_CONTENT_IDS.mixed.replace('47', '48')}-${AUTHOR}`]: { replys: { 12: { 4: '<p>a</p><p>b</p>' }, 13: { 1: '北京市朝阳区' } } },
   };
 }

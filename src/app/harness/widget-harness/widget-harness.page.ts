@@ -68,7 +68,7 @@ export class WidgetHarnessPage implements OnInit {
   }
 
   get replyJson(): string {
-    return JSON.stringify(this.cont?.Reply ?? null, null, 1);
+    return JSON.stringify(this.cont?.Reply ?? null);
   }
 
   /** The kind of every reply row, by item number: what the kind chooser rewrites. */

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCheckbox, IonIcon, IonRadio, IonRadioGroup } from '@ionic/angular';
@@ -62,6 +62,7 @@ export class InterPageComponent implements OnInit, OnDestroy {
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly kit = inject(PageKit);
+  private readonly zone = inject(NgZone);
 
   @Input() interTypes: InterTypeItem[] = [];
   @Input() Reply: ContReply | null | undefined;
@@ -248,10 +249,11 @@ export class InterPageComponent implements OnInit, OnDestroy {
   /** Opens the rich-text dialog on the cell; each saved text replaces it. */
   openRichText(c: Cells, row: number): void {
     const channel = new CallbackChannel<string>();
-    this.channels.add(channel.subscribe((html) => {
+    // Answers may arrive from outside the zone; the host's own view follows them too.
+    this.channels.add(channel.subscribe((html) => this.zone.run(() => {
       (c as Record<string, unknown>)[row] = typeof html === 'string' ? html : '';
       this.redraw();
-    }));
+    })));
     const value = (c as Record<string, unknown>)[row];
     this.bridge.showFroalaEdite({ data: typeof value === 'string' ? value : '', callBack: channel });
   }
@@ -259,10 +261,10 @@ export class InterPageComponent implements OnInit, OnDestroy {
   /** Hands the cell's place to the map page; a place without province empties the cell. */
   goBaiduMap(c: Cells, row: number): void {
     const confirm = new CallbackChannel<Gps>();
-    this.channels.add(confirm.subscribe((gps) => {
+    this.channels.add(confirm.subscribe((gps) => this.zone.run(() => {
       (c as Record<string, unknown>)[row] = gps?.province ? gpsToString(gps) : '';
       this.later(MAP_REDRAW_MS);
-    }));
+    })));
     const value = (c as Record<string, unknown>)[row];
     this.trans.saveOriData({ Gps: stringToGps(typeof value === 'string' ? value : ''), confirm });
     this.kit.forward('shares/baidu-map');
