@@ -40,7 +40,7 @@ async function pickRegion(page: Page, at: Locator, names: string[]) {
 }
 
 async function chooseKind(page: Page, at: Locator, label: string) {
-  await at.locator('bd-multi-button ion-button').click();
+  await at.locator('.rf-chooser').click();
   await sheet(page).locator('ion-picker-column-option').first().waitFor();
   await pickOption(page, 0, label);
   await sheet(page).locator('.bd-picker-ok').click();
@@ -56,11 +56,11 @@ describe('choices and votes', () => {
   it('writes single and multiple choice, judgement and vote cells as the host reads them', async () => {
     const { page } = await openContent('mixed');
     // Single choice of four: C.
-    await item(page, 2).locator('ion-radio').nth(2).click();
+    await item(page, 2).locator('input[type="radio"]').nth(2).click();
     await expect.poll(() => cells(page, 2)).toEqual(['', '', 'true', '']);
 
     // Multiple choice: ticked, then cleared, holds false.
-    const box = item(page, 3).locator('ion-checkbox').first();
+    const box = item(page, 3).locator('input[type="checkbox"]').first();
     await box.click();
     await expect.poll(() => cell(page, 3, 0)).toBe(true);
     await box.click();
@@ -104,25 +104,30 @@ describe('choices and votes', () => {
     expect(await page.getByTestId('inter-page').count()).toBe(area ? 1 : 0);
     expect(await page.locator('inter-page').getByText('问答区', { exact: true }).count()).toBe(area ? 1 : 0);
     expect(await page.getByTestId('item-title').count()).toBe(titles);
-    if (area) expect(await page.locator('inter-page ion-checkbox').count()).toBe(2);
+    if (area) expect(await page.locator('inter-page input[type="checkbox"]').count()).toBe(2);
   });
 });
 
 describe('reply fields by kind', () => {
   it('keeps a check list in the order ticked, letters the 27th option and labels an unnamed drop-down', async () => {
     const { page } = await openContent('mixed');
-    const boxes = field(page, 12, 0).locator('ion-checkbox');
+    const boxes = field(page, 12, 0).locator('input[type="checkbox"]');
     await boxes.nth(1).click();
     await boxes.nth(0).click();
     await expect.poll(() => cell(page, 12, 0)).toBe('乙@@甲');
     await boxes.nth(1).click();
     await expect.poll(() => cell(page, 12, 0)).toBe('甲');
 
-    const radios = field(page, 12, 1).locator('ion-radio');
+    const radios = field(page, 12, 1).locator('.rf-option');
     expect(await radios.count()).toBe(27);
     expect((await radios.nth(26).textContent())?.startsWith('[AA] ')).toBe(true);
     await radios.nth(26).click();
     await expect.poll(() => cell(page, 12, 1)).toBe('选项27');
+    await radios.nth(26).click();
+    await page.waitForTimeout(200);
+    expect(await cell(page, 12, 1)).toBe('选项27');
+    // Its buttons form a group of this form's own.
+    expect(await radios.first().locator('input').getAttribute('name')).toMatch(/^r\d+-12-1$/);
 
     const list = field(page, 12, 2);
     expect((await list.locator('.bd-picker-label').textContent())?.trim()).toBe('回项:');
@@ -150,8 +155,8 @@ describe('reply fields by kind', () => {
     await field(page, 12, 3).locator('input[type="number"]').fill('');
     await expect.poll(() => cell(page, 12, 3)).toBe(null);
     // Row 12 has token bit 1; row 13 (bit 0 only) is required and keeps its chooser.
-    expect(await field(page, 12, 12).locator('bd-multi-button').count()).toBe(0);
-    expect(await field(page, 12, 13).locator('bd-multi-button').count()).toBe(1);
+    expect(await field(page, 12, 12).locator('.rf-chooser').count()).toBe(0);
+    expect(await field(page, 12, 13).locator('.rf-chooser').count()).toBe(1);
     expect(await field(page, 12, 13).evaluate((el) => el.classList.contains('required'))).toBe(true);
   });
 
@@ -240,8 +245,8 @@ describe('hostile content', () => {
     expect((await field(page, 1, 0).locator('.rf-label').textContent())?.trim()).toBe(BAD + ':');
     expect(await field(page, 1, 0).locator('textarea').inputValue()).toBe(BAD);
     expect((await field(page, 1, 1).locator('.rf-label-line').textContent())?.trim()).toBe(BAD + ':');
-    expect(await field(page, 1, 2).locator('ion-checkbox').first().textContent()).toBe(`[A] ${BAD}:${BAD}`);
-    expect(await field(page, 1, 3).locator('ion-radio').first().textContent()).toBe(`[A] ${BAD}:${BAD}`);
+    expect(await field(page, 1, 2).locator('.rf-option').first().textContent()).toBe(`[A] ${BAD}:${BAD}`);
+    expect(await field(page, 1, 3).locator('.rf-option').first().textContent()).toBe(`[A] ${BAD}:${BAD}`);
     const stems = norm(await item(page, 1).getByTestId('stem-row').allTextContents());
     expect(stems[0]).toBe(`[1] ${BAD}:${BAD}`);
     expect(stems[2]).toBe(`[3] ${BAD}:${BAD}`);
