@@ -13,4 +13,6 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/page-kit-detail', loadComponent: () => import('./page-kit-harness/kit-detail-harness.page').then(m => m.KitDetailHarnessPage) },
   { path: 'harness/widget', loadComponent: () => import('./widget-harness/widget-harness.page').then(m => m.WidgetHarnessPage) },
   { path: 'harness/media-controls', loadComponent: () => import('./media-controls-harness/media-controls-harness.page').then(m => m.MediaControlsHarnessPage) },
+  { path: 'harness/map', loadComponent: () => import('./map-harness/map-harness.page').then(m => m.MapHarnessPage) },
+  { path: 'harness/grading', loadComponent: () => import('./grading-harness/grading-harness.page').then(m => m.GradingHarnessPage) },
 ];

@@ -140,7 +140,28 @@ function placeAddress(p: FakePlace): string {
   return (p.province ?? '') + (p.city ?? '') + (p.district ?? '') + (p.street ?? '') + (p.streetNumber ?? '');
 }
 
-const later = (fn: () => void) => setTimeout(fn, 30);
+type FakeService = 'geocode' | 'reverse' | 'search';
+
+/**
+ * Answer delays of the stand-in map in ms, per service, and how many requests each has been asked and has
+ * answered; browser tests slow one service down to make answers arrive out of order.
+ */
+export const fakeMapTiming = {
+  delay: { geocode: 30, reverse: 30, search: 30 } as Record<FakeService, number>,
+  asked: { geocode: 0, reverse: 0, search: 0 } as Record<FakeService, number>,
+  answered: { geocode: 0, reverse: 0, search: 0 } as Record<FakeService, number>,
+};
+
+function later(service: FakeService, fn: () => void): void {
+  fakeMapTiming.asked[service]++;
+  setTimeout(() => {
+    try {
+      fn();
+    } finally {
+      fakeMapTiming.answered[service]++;
+    }
+  }, fakeMapTiming.delay[service]);
+}
 
 /** Places whose title holds the keyword, within the radius, nearest first. */
 export function fakeNearby(keyword: string, center: MapPoint, radius: number): MapPoi[] {
@@ -319,7 +340,7 @@ class FakeSearch implements MapLocalSearch {
       const pois = fakeNearby(w, center, radius);
       return { keyword: w, getCurrentNumPois: () => pois.length, getPoi: (i) => pois[i] };
     });
-    later(() => {
+    later('search', () => {
       this.status = results.some((r) => r.getCurrentNumPois() > 0) ? FAKE_C.STATUS_SUCCESS : STATUS_NO_RESULT;
       this.opts?.onSearchComplete?.(Array.isArray(query) ? results : results[0]);
     });
@@ -341,10 +362,10 @@ export function fakeMapKit(): MapKit {
     Control: FakeControl,
     Geocoder: class implements MapGeocoder {
       getPoint(address: string, done: (p: MapPoint | null) => void): void {
-        later(() => done(fakeGeocode(address)));
+        later('geocode', () => done(fakeGeocode(address)));
       }
       getLocation(point: MapPoint, done: (r: MapGeoResult | null) => void): void {
-        later(() => done(fakeReverse(point)));
+        later('reverse', () => done(fakeReverse(point)));
       }
     },
     LocalSearch: FakeSearch,
