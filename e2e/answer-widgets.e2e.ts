@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appReady, openPage, routeOf, seedStorage, toastText, useHarness } from './support/harness';
+import { appReady, openPage, routeOf, seedStorage, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { openSheet, pickOption, sheet } from './support/pickers';
 import { WIDGET_CONTENT_IDS } from '../stand-in/data/answer-widgets';
@@ -49,6 +49,36 @@ async function chooseKind(page: Page, at: Locator, label: string) {
 
 /** Text as read: plain values keep their blanks as non-breaking ones. */
 const norm = (texts: (string | null)[]) => texts.map((t) => (t ?? '').replace(/\u00a0/g, ' ').trim());
+
+const MAP = 'page-baidu-map:not(.ion-page-hidden)';
+const HOST = 'page-widget-harness';
+const addressLine = async (page: Page) => ((await page.locator(`${MAP} .curr-address`).first().textContent()) ?? '').trim();
+const handedGps = (page: Page) => page.evaluate(() => JSON.stringify((window as any).tessivo.handOver()?.Gps));
+
+/** Taps a place cell's map icon and waits for the map page. */
+async function openMap(page: Page, place: Locator) {
+  await place.getByTestId('map-icon').click();
+  await page.locator(`${MAP} .map.fake-map`).waitFor();
+  expect(routeOf(page)).toBe('/shares/baidu-map');
+  expect((await page.locator(`${MAP} ion-title`).textContent())?.trim()).toBe('地图');
+}
+
+async function leaveMap(page: Page) {
+  await page.locator(`${MAP} ion-back-button`).click();
+  await page.locator(`${HOST}:not(.ion-page-hidden)`).waitFor();
+  expect(routeOf(page)).toMatch(/^\/harness\/widget\?/);
+}
+
+/** Drags the map by (dx, dy) pixels from its middle. */
+async function drag(page: Page, dx: number, dy: number) {
+  const box = (await page.locator(`${MAP} .map`).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 6 });
+  await page.mouse.up();
+}
 
 const iconOf = (icon: Locator) => icon.evaluate((el: any) => [el.name, el.color ?? null]);
 
@@ -200,23 +230,17 @@ describe('place cells', () => {
     await expect.poll(() => cell(page, 13, 1)).toBe('1∏⊙∏广东省⊙深圳市⊙南山区⊙');
   });
 
-  it('hands the place to the map page and writes what it answers', async () => {
+  it('hands the place to the map page and writes every later answer of its channel, a place without province as none', async () => {
     const { page } = await openContent('mixed');
     const place = field(page, 12, 6);
     await pickRegion(page, place, ['广东省', '深圳市', '南山区']);
-    await place.getByTestId('map-icon').click();
+    await openMap(page, place);
     const handed = await page.evaluate(() => {
       const { Gps, confirm } = (window as any).tessivo.handOver();
       return { Gps, channel: typeof confirm?.emit };
     });
     expect(handed).toEqual({ Gps: { type: '1', lng: '', lat: '', province: '广东省', city: '深圳市', district: '南山区', street: '' }, channel: 'function' });
-    if (await page.evaluate(() => (window as any).tessivo.hasRoute('baidu-map'))) {
-      await expect.poll(() => routeOf(page)).toBe('/shares/baidu-map');
-      await page.goBack();
-      await page.getByTestId('reply-json').waitFor();
-    } else {
-      expect(await toastText(page)).toBe('页面打开失败，请稍后再试');
-    }
+    await leaveMap(page);
     // The map page's "保存", and then an answer without province.
     await page.evaluate(() => (window as any).tessivo.handOver().confirm.emit({
       type: 1, lng: 113.94, lat: 22.54, province: '广东省', city: '深圳市', district: '南山区', street: '科技园路1号',
@@ -254,5 +278,52 @@ describe('hostile content', () => {
     // The reply itself is shown as data, untouched.
     expect(JSON.stringify((await replys(page))['0'])).toContain('window.__pwned');
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+  });
+});
+
+describe('place cells on the map page', () => {
+  it('"保存" writes the placed point into the cell; Back after a drag leaves cell and handed record alone', async () => {
+    const { page } = await openContent('mixed');
+    const place = field(page, 12, 6);
+    await pickRegion(page, place, ['广东省', '深圳市', '南山区']);
+    await openMap(page, place);
+    await expect.poll(() => addressLine(page)).toBe('[当前位置]广东省深圳市南山区南山大道1088号');
+    await page.locator(`${MAP} .map-save`).click();
+    await page.locator(`${HOST}:not(.ion-page-hidden)`).waitFor();
+    await expect.poll(() => cell(page, 12, 6)).toBe('1∏113.9305⊙22.5333∏广东省⊙深圳市⊙南山区⊙南山大道1088号');
+    expect(await place.locator('.rf-street-input').inputValue()).toBe('南山大道1088号');
+
+    await openMap(page, place);
+    const handed = await handedGps(page);
+    await expect.poll(() => page.locator(`${MAP} .fake-marker`).count()).toBe(1);
+    const before = await page.locator(`${MAP} .fake-marker`).getAttribute('data-lng');
+    await drag(page, 60, 40);
+    await expect.poll(() => page.locator(`${MAP} .fake-marker`).getAttribute('data-lng')).not.toBe(before);
+    await leaveMap(page);
+    expect(await cell(page, 12, 6)).toBe('1∏113.9305⊙22.5333∏广东省⊙深圳市⊙南山区⊙南山大道1088号');
+    expect(await handedGps(page)).toBe(handed);
+  });
+
+  it('a region the map cannot place toasts "地址解析错误!"; with the position refused an empty cell stays empty', async () => {
+    const { page } = await openContent('mixed');
+    const place = field(page, 12, 6);
+    await pickRegion(page, place, ['浙江省', '杭州市', '西湖区']);
+    await openMap(page, place);
+    await page.locator('ion-toast .toast-message', { hasText: '地址解析错误!' }).first().waitFor({ state: 'attached', timeout: 10_000 });
+    expect(await page.locator(`${MAP} .fake-marker`).count()).toBe(0);
+    await leaveMap(page);
+    expect(await cell(page, 12, 6)).toBe('1∏⊙∏浙江省⊙杭州市⊙西湖区⊙');
+
+    // An empty cell opens on the device position, which the browser refuses.
+    const empty = field(page, 13, 1);
+    await empty.locator('.rf-clean').click();
+    await expect.poll(() => cell(page, 13, 1)).toBe('');
+    await openMap(page, empty);
+    await page.locator(`${MAP} .map-locate`).click();
+    await page.waitForTimeout(300);
+    expect(await page.locator(`${MAP} .fake-marker`).count()).toBe(0);
+    await leaveMap(page);
+    expect(await cell(page, 13, 1)).toBe('');
+    expect(await empty.locator('.rf-street').count()).toBe(0);
   });
 });

@@ -44,7 +44,7 @@ export class WidgetHarnessPage implements OnInit {
   private readonly conts = inject(ContService);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
-  @ViewChild('header', { read: ElementRef }) header?: ElementRef<HTMLElement>;
+  @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
   readonly contentId = this.query.get('id') ?? '';
   readonly deferred = this.query.has('defer');
