@@ -30,7 +30,8 @@ function measureAll(fields: AutosizeDirective[]): void {
     f.measured();
     return f.area();
   });
-  const paddings = areas.map((a) => (a ? getComputedStyle(a).paddingBottom : ''));
+  // Only right-aligned fields copy their padding; the others need no style read.
+  const paddings = areas.map((a, i) => (a && !fields[i].grows() ? getComputedStyle(a).paddingBottom : ''));
   areas.forEach((area, i) => {
     if (!area) return;
     area.style.height = BASE_HEIGHT + 'px';
