@@ -29,7 +29,8 @@ function content(key: keyof typeof WIDGET_CONTENT_IDS, fields: Row): Row {
   return {
     contentId, id: contentId.replace('47', '48'), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
     siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: AUTHOR, teamId: '0', contTempId: '0',
-    status: 3, S: 0, T: 0, price: 0, createTime: 1788505200000, updateTime: 1788508020000,
+    // Older than every seeded content, so that newest-first lists show them last.
+    status: 3, S: 0, T: 0, price: 0, createTime: 1700000000000, updateTime: 1700000000000,
     attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
     SlaveClusters: [], fileMap: null, ...fields,
   };
