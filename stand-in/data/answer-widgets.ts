@@ -29,7 +29,8 @@ function content(key: keyof typeof WIDGET_CONTENT_IDS, fields: Row): Row {
   return {
     contentId, id: contentId.replace('47', '48'), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
     siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: AUTHOR, teamId: '0', contTempId: '0',
-    status: 3, S: 0, T: 0, price: 0, createTime: 1788505200000, updateTime: 1788508020000,
+    // Older than every seeded content, so that newest-first lists show them last.
+    status: 3, S: 0, T: 0, price: 0, createTime: 1700000000000, updateTime: 1700000000000,
     attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
     SlaveClusters: [], fileMap: null, ...fields,
   };
@@ -158,6 +159,6 @@ export function widgetReplies(): Record<string, Row> {
   const id = WIDGET_CONTENT_IDS.hostile.replace('47', '48');
   return {
     [`${id}-${AUTHOR}`]: { replys: { 0: [RICH_TEXT.hostile], 1: { 0: BAD, 1: RICH_TEXT.hostile, 2: BAD, 3: BAD, 4: '' } } },
-    [`${WIDGET_CONTENT_IDS.mixed.replace('47', '48')}-${AUTHOR}`]: { replys: { 13: { 1: '北京市朝阳区' } } },
+    [`${WIDGET_CONTENT_IDS.mixed.replace('47', '48')}-${AUTHOR}`]: { replys: { 12: { 4: '<p>a</p><p>b</p>' }, 13: { 1: '北京市朝阳区' } } },
   };
 }

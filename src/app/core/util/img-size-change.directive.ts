@@ -133,9 +133,16 @@ export class ImgSizeChangeDirective implements AfterViewInit, OnChanges, OnDestr
   /** Full-width mode for full content texts; otherwise thumbnails. */
   @Input({ transform: booleanAttribute }) isTxt = false;
 
-  readonly screenWidth = window.innerWidth > 0 ? window.innerWidth : screen.width;
-  readonly narrowLimit = Math.floor(this.screenWidth / 3);
-  readonly fullWidth = Math.floor(0.98 * this.screenWidth);
+  /** Read when a picture is sized: reading it forces a layout, too dear for every block of a long form. */
+  get screenWidth(): number {
+    return window.innerWidth > 0 ? window.innerWidth : screen.width;
+  }
+  get narrowLimit(): number {
+    return Math.floor(this.screenWidth / 3);
+  }
+  get fullWidth(): number {
+    return Math.floor(0.98 * this.screenWidth);
+  }
 
   private observer?: MutationObserver;
   private label?: HTMLElement;

@@ -68,7 +68,7 @@ export class WidgetHarnessPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
 
-  @ViewChild('header', { read: ElementRef }) header?: ElementRef<HTMLElement>;
+  @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
   readonly contentId = this.query.get('id') ?? '';
   readonly deferred = this.query.has('defer');
@@ -138,7 +138,7 @@ export class WidgetHarnessPage implements OnInit {
   }
 
   get replyJson(): string {
-    return JSON.stringify(this.cont?.Reply ?? null, null, 1);
+    return JSON.stringify(this.cont?.Reply ?? null);
   }
 
   /** The kind of every reply row, by item number: what the kind chooser rewrites. */

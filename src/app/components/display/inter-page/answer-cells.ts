@@ -4,7 +4,10 @@
 import type { PickerColumn } from '../../../core/data/models';
 import type { InterTypeItem, ReplyRows } from '../../../core/util/reply-util';
 import { checkToken, fetchHtmlValue, transferNumbToChar } from '../../../core/util/text-util';
-import { CHOICE_SEP, FIELD_SEP, LIST_SEP, escapeHtml, fetchArray, fetchSymbol } from '../../../core/util/value-util';
+import { fetchTimeType } from '../../../core/util/time-util';
+import {
+  CHOICE_SEP, FIELD_SEP, LIST_SEP, changeSymbol, escapeHtml, fetchAddress, fetchArray, fetchSymbol, stringToGps,
+} from '../../../core/util/value-util';
 
 /** The cells of one item: a list, or a record keyed by row position. */
 export type Cells = ReplyRows;
@@ -100,6 +103,28 @@ export function labelHtml(label: unknown): string {
 /** A stem or content row as HTML: its escaped label with ":", then its value by kind. */
 export function rowHtml(row: { n?: string; c?: string; l?: string; h?: unknown } | null | undefined): string {
   return labelHtml(row?.l) + valueHtml(row?.h, kindOf(row));
+}
+
+/** Whether a row's value is markup (rich text); every other kind is shown as text. */
+export function isRichRow(row: { n?: string; c?: string } | null | undefined): boolean {
+  return kindOf(row) === 't-h';
+}
+
+/** The shown text of a stored value of a kind other than rich text (line breaks and blanks kept by the style). */
+export function valueText(value: unknown, kind: string): string {
+  if (kind.startsWith('d-')) {
+    const time = typeof value === 'number' || typeof value === 'string' ? value : undefined;
+    return fetchTimeType(time, kind) ?? '';
+  }
+  if (kind.startsWith('l-')) return changeSymbol(asText(value));
+  if (kind === 'n-gc') return fetchAddress(stringToGps(asText(value)), false);
+  return asText(value);
+}
+
+/** A stem or content row of a kind other than rich text, as text: its label with ":", then its value. */
+export function rowText(row: { n?: string; c?: string; l?: string; h?: unknown } | null | undefined): string {
+  const l = asText(row?.l);
+  return (l ? l + ':' : '') + valueText(row?.h, kindOf(row));
 }
 
 /** Label of a file row of a choice: the row marker and its label (or "文件") with ":". */

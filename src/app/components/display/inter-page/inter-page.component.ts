@@ -1,7 +1,7 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonCheckbox, IonIcon, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, radioButtonOff, radioButtonOnOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -19,7 +19,9 @@ import { ContReply, FieldItem, InterTypeItem, checkRadioByIndex } from '../../..
 import { checkToken, checkType, fetchDynamicKey } from '../../../core/util/text-util';
 import { escapeHtml, fetchArray, fetchState, gpsToString, stringToGps } from '../../../core/util/value-util';
 import { DatetimeComponent } from '../../controls/datetime';
-import { MapPickerComponent, MultiButtonComponent, MultiPickerComponent } from '../../controls/multi-picker';
+import {
+  BdPickerDirective, MapPickerComponent, MultiPickerComponent, PickedNode, PickerNode, buildTree, joinValues,
+} from '../../controls/multi-picker';
 import { PhotoItemComponent } from '../../controls/photo-item/photo-item.component';
 import { AutosizeDirective } from '../../controls/textarea';
 import { CheckboxInterPageComponent } from '../checkbox-inter-page/checkbox-inter-page.component';
@@ -52,9 +54,9 @@ const FIRST_REDRAW_MS = 200;
   templateUrl: 'inter-page.component.html',
   styleUrl: 'inter-page.component.scss',
   imports: [
-    NgTemplateOutlet, FormsModule, IonRadioGroup, IonRadio, IonCheckbox, IonIcon, IonButton, ImgSizeChangeDirective,
-    SafeHtmlPipe, ChoiceStatePipe, PhotoItemComponent, DatetimeComponent, MapPickerComponent, MultiPickerComponent,
-    MultiButtonComponent, AutosizeDirective, RadioInterPageComponent, CheckboxInterPageComponent,
+    NgTemplateOutlet, FormsModule, IonIcon, IonButton, ImgSizeChangeDirective, SafeHtmlPipe, ChoiceStatePipe,
+    PhotoItemComponent, DatetimeComponent, MapPickerComponent, MultiPickerComponent, BdPickerDirective, AutosizeDirective,
+    RadioInterPageComponent, CheckboxInterPageComponent,
   ],
 })
 export class InterPageComponent implements OnInit, OnDestroy {
@@ -62,6 +64,7 @@ export class InterPageComponent implements OnInit, OnDestroy {
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly kit = inject(PageKit);
+  private readonly zone = inject(NgZone);
 
   @Input() interTypes: InterTypeItem[] = [];
   @Input() Reply: ContReply | null | undefined;
@@ -73,6 +76,8 @@ export class InterPageComponent implements OnInit, OnDestroy {
   /** Per form, so that the radio lists of two forms on one screen never share a group. */
   readonly dynamicKey = fetchDynamicKey();
   readonly rsTypeColumns = cells.RS_TYPE_COLUMNS as PickerColumn[];
+  /** The kind chooser's one wheel (the choice tree of `rsTypeColumns`, built once for every form). */
+  readonly kindTree: PickerNode[] = buildTree(this.rsTypeColumns).data;
   /** The region table itself, shared with every other form. */
   readonly distMapColumns: PickerColumn[] | undefined = GlobalState.DIST_MAP;
   readonly dateFields = DATE_FIELDS;
@@ -85,6 +90,8 @@ export class InterPageComponent implements OnInit, OnDestroy {
   readonly getJudgment = cells.getJudgment;
   readonly getJudgmentColor = cells.getJudgmentColor;
   readonly rowHtml = cells.rowHtml;
+  readonly rowText = cells.rowText;
+  readonly isRichRow = cells.isRichRow;
   readonly fileRowLabel = cells.fileRowLabel;
   readonly kindOf = cells.kindOf;
   readonly fieldKey = cells.fieldKey;
@@ -245,13 +252,19 @@ export class InterPageComponent implements OnInit, OnDestroy {
     if (cells.changeKind(row, kind, own && typeof own === 'object' ? own : this.stray.get(n), index)) this.redraw();
   }
 
+  /** The kind chooser's "确定": the chosen kind, as a multi-button reports it. */
+  onKindPicked(nodes: PickedNode[], row: FieldItem, n: string | number, index: number): void {
+    if (nodes?.length) this.onMultiPickerChange(joinValues(nodes.map((node) => node.value), '|'), row, this.Reply, n, index);
+  }
+
   /** Opens the rich-text dialog on the cell; each saved text replaces it. */
   openRichText(c: Cells, row: number): void {
     const channel = new CallbackChannel<string>();
-    this.channels.add(channel.subscribe((html) => {
+    // Answers may arrive from outside the zone; the host's own view follows them too.
+    this.channels.add(channel.subscribe((html) => this.zone.run(() => {
       (c as Record<string, unknown>)[row] = typeof html === 'string' ? html : '';
       this.redraw();
-    }));
+    })));
     const value = (c as Record<string, unknown>)[row];
     this.bridge.showFroalaEdite({ data: typeof value === 'string' ? value : '', callBack: channel });
   }
@@ -259,10 +272,10 @@ export class InterPageComponent implements OnInit, OnDestroy {
   /** Hands the cell's place to the map page; a place without province empties the cell. */
   goBaiduMap(c: Cells, row: number): void {
     const confirm = new CallbackChannel<Gps>();
-    this.channels.add(confirm.subscribe((gps) => {
+    this.channels.add(confirm.subscribe((gps) => this.zone.run(() => {
       (c as Record<string, unknown>)[row] = gps?.province ? gpsToString(gps) : '';
       this.later(MAP_REDRAW_MS);
-    }));
+    })));
     const value = (c as Record<string, unknown>)[row];
     this.trans.saveOriData({ Gps: stringToGps(typeof value === 'string' ? value : ''), confirm });
     this.kit.forward('shares/baidu-map');

@@ -4,7 +4,7 @@ import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.direc
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import type { FieldItem, InterTypeItem } from '../../../core/util/reply-util';
 import { PhotoItemComponent } from '../../controls/photo-item/photo-item.component';
-import { getTsIndex, kindOf, rowHtml } from '../inter-page/answer-cells';
+import { getTsIndex, isRichRow, kindOf, rowHtml, rowText } from '../inter-page/answer-cells';
 
 /** The option cards of a vote group: letter row with the group's control, content rows, remark. */
 @Component({
@@ -21,8 +21,10 @@ import { getTsIndex, kindOf, rowHtml } from '../inter-page/answer-cells';
               @if (row.h !== undefined && row.h !== null && row.h !== '') {
                 @if (row.n === 'f') {
                   <bd-photo-item [mode]="2" [data]="row.h" [ncType]="kindOf(row)" [label]="fileLabel(j, row)"></bd-photo-item>
-                } @else {
+                } @else if (isRichRow(row)) {
                   <div class="vote-row" appImgSizeChange [index]="getTsIndex(j)" [innerHTML]="rowHtml(row) | safeHtml"></div>
+                } @else {
+                  <div class="vote-row plain"><span class="row-mark">{{ getTsIndex(j) }}</span>{{ rowText(row) }}</div>
                 }
               }
             }
@@ -41,6 +43,7 @@ import { getTsIndex, kindOf, rowHtml } from '../inter-page/answer-cells';
     .vote-head ion-radio, .vote-head ion-checkbox { width: 100%; }
     .vote-body { padding: 0 14px 8px; color: #333; font-size: 14px; }
     .vote-row { padding: 4px 0; word-break: break-word; }
+    .vote-row.plain { white-space: pre-wrap; }
     .vote-remark { display: flex; gap: 10px; padding: 8px 14px; border-top: 1px solid #f0f0f0; font-size: 13px; color: #666; }
     .vote-remark-label { flex: 0 0 auto; color: #999; }
   `],
@@ -54,6 +57,8 @@ export class VoteOptionsComponent {
   readonly getTsIndex = getTsIndex;
   readonly kindOf = kindOf;
   readonly rowHtml = rowHtml;
+  readonly rowText = rowText;
+  readonly isRichRow = isRichRow;
 
   hasContent(option: InterTypeItem): boolean {
     const rows: FieldItem[] = Array.isArray(option?.['ts']) ? option['ts'] : [];

@@ -1,0 +1,189 @@
+import { describe, expect, it } from 'vitest';
+import {
+  changeJudgment, changeKind, changeRadio, fetchPickerColumns, getAddress, getIndex, getStreet, getTitle, getTsIndex,
+  hasHtmlValue, hidesTitle, htmlToText, mapChange, rowHtml, streetChange, toggleOption, valueAfterKindChange, valueHtml,
+} from './answer-cells';
+
+const BAD = '<img src=x onerror=alert(1)>';
+const ESCAPED = '&lt;img src=x onerror=alert(1)&gt;';
+
+describe('labels and titles', () => {
+  it.each([
+    [0, false, '[1] '],
+    [2, false, '[3] '],
+    [0, true, '[A] '],
+    [25, true, '[Z] '],
+    [26, true, '[AA] '],
+    [51, true, '[AZ] '],
+  ])('row marker of position %i (letters %s) is %j', (k, letters, label) => {
+    expect(getTsIndex(k, letters)).toBe(label);
+  });
+
+  it.each([
+    [{ index: 0 }, '1 '],
+    [{ index: 4 }, '5 '],
+    [{ index: '(2)' }, '(2)'],
+    [{}, ''],
+  ])('serial label of %j is %j', (item, label) => {
+    expect(getIndex(item)).toBe(label);
+  });
+
+  it.each([
+    ['', '<p>题</p>', '5', '<p>题</p>(5分)'],
+    ['单选', '<p>题</p>', '', '单选: <p>题</p>'],
+    ['', '<p>题</p>', 0, '<p>题</p>'],
+    ['', '<p>题</p>', '0', '<p>题</p>'],
+    [BAD, '', '<b>3</b>', `${ESCAPED}: (&lt;b&gt;3&lt;/b&gt;分)`],
+  ])('title of prefix %j, title %j, score %j', (g, h, s, html) => {
+    expect(getTitle(g, h, s)).toBe(html);
+  });
+
+  it.each([
+    ['<p>&nbsp; </p>', false],
+    ['<p><br></p>', false],
+    ['<p><img src="a.png"></p>', true],
+    ['<p>题</p>', true],
+  ])('rich text %j shows something: %s', (html, shown) => {
+    expect(hasHtmlValue(html)).toBe(shown);
+  });
+
+  it.each([
+    ['a lone untitled optional question', [{ t: 2, h: '<p> </p>' }], false],
+    ['a lone required question', [{ t: 1024 | 2, h: '' }], true],
+    ['a lone question titled by a picture', [{ t: 2, h: '<img src="a.png">' }], true],
+    ['an untitled question among others', [{ t: 2, h: '' }, { t: 1, h: '' }], true],
+  ])('%s keeps its title row: %s', (_, items, shown) => {
+    expect(hidesTitle(items, items[0])).toBe(!shown);
+  });
+
+  it('escapes every stored value but rich text, and labels always', () => {
+    expect(valueHtml(BAD, 't-h')).toBe(BAD);
+    for (const kind of ['t-t', 'n-n', 'l-c', 'f-r', 'p-b', 'n-gc']) expect(valueHtml(BAD, kind)).not.toContain('<img');
+    expect(valueHtml('a@@b', 'l-c')).toBe('a、b');
+    expect(valueHtml('a b\nc', 't-t')).toBe('a&nbsp;b<br/>c');
+    expect(rowHtml({ n: 't', c: 'h', l: BAD, h: '<b>x</b>' })).toBe(`${ESCAPED}:<b>x</b>`);
+    expect(rowHtml({ n: 't', c: 't', l: '', h: 'x' })).toBe('x');
+  });
+});
+
+describe('choice cells', () => {
+  it('single choice marks only the chosen row, in lists and in records', () => {
+    const list = ['', 'true', '', 'true'];
+    changeRadio(list, 2);
+    expect(list).toEqual(['', '', 'true', '']);
+    const record: Record<string, unknown> = { 0: '', 1: '', 2: 'true' };
+    changeRadio(record, '0');
+    expect(record).toEqual({ 0: 'true', 1: '', 2: '' });
+  });
+
+  it.each([
+    ['', 'true'],
+    ['true', 'false'],
+    ['false', ''],
+    [undefined, 'true'],
+    ['x', 'x'],
+  ])('a judgement cell %j turns %j', (before, after) => {
+    const cells: Record<string, unknown> = { 0: before };
+    changeJudgment(cells, 0);
+    expect(cells[0]).toBe(after);
+  });
+
+  it.each([
+    ['a@@b', 'a', 'b'],
+    ['a@@b', 'c', 'a@@b@@c'],
+    ['', 'a', 'a'],
+    ['a@@b@@a', 'a', 'b'],
+    ['b', 'b', ''],
+  ])('the check list %j toggled at %j gives %j', (before, option, after) => {
+    const cells = [before];
+    toggleOption(cells, 0, option);
+    expect(cells[0]).toBe(after);
+  });
+
+  it('ticks B then A and unticks B', () => {
+    const cells = [''];
+    toggleOption(cells, 0, 'B');
+    toggleOption(cells, 0, 'A');
+    expect(cells[0]).toBe('B@@A');
+    toggleOption(cells, 0, 'B');
+    expect(cells[0]).toBe('A');
+  });
+
+  it('gives one picker column per option text, the same list each time', () => {
+    const columns = fetchPickerColumns('男@@女');
+    expect(columns).toEqual([{ name: '', options: [{ text: '男', value: '男' }, { text: '女', value: '女' }] }]);
+    expect(fetchPickerColumns('男@@女')).toBe(columns);
+    expect(fetchPickerColumns('')[0].options).toEqual([]);
+  });
+});
+
+describe('place cells', () => {
+  it.each([
+    ['', 'A-B-C', '1∏⊙∏A⊙B⊙C⊙'],
+    ['1∏x⊙y∏P⊙Q⊙R⊙S', 'A-B-C', '1∏x⊙y∏A⊙B⊙C⊙S'],
+    // A value these fields did not write starts again as an empty place.
+    ['北京市朝阳区', 'A-B-C', '1∏⊙∏A⊙B⊙C⊙'],
+  ])('the cell %j with the region %j becomes %j', (before, region, after) => {
+    const cells = [before];
+    mapChange(region, cells, 0);
+    expect(cells[0]).toBe(after);
+  });
+
+  it.each([
+    ['1∏x⊙y∏A⊙B⊙C⊙S', 'T', '1∏x⊙y∏A⊙B⊙C⊙T'],
+    ['1∏⊙∏广东省⊙深圳市⊙南山区⊙', '科技园', '1∏⊙∏广东省⊙深圳市⊙南山区⊙科技园'],
+    ['北京市朝阳区', '科技园', '1∏⊙∏⊙⊙⊙科技园'],
+  ])('the cell %j with the street %j becomes %j', (before, street, after) => {
+    const cells = [before];
+    streetChange(street, cells, 0);
+    expect(cells[0]).toBe(after);
+  });
+
+  it.each([
+    ['1∏x⊙y∏A⊙B⊙C⊙T', 'A-B-C', 'T'],
+    ['1∏⊙∏广东省⊙深圳市⊙南山区⊙', '广东省-深圳市-南山区', ''],
+    ['', '', ''],
+    ['北京市朝阳区', '', '北京市朝阳区'],
+    ['1∏2∏3∏4', '', '1∏2∏3∏4'],
+  ])('the cell %j shows the region %j and the street %j', (cell, region, street) => {
+    expect(getAddress(cell)).toBe(region);
+    expect(getStreet(cell)).toBe(street);
+  });
+});
+
+describe('kind changes', () => {
+  it.each([
+    ['<p>a</p><p>b</p>', 't-h', 't-t', 'ab'],
+    ['<style>p{}</style><SCRIPT>x()</SCRIPT><iframe src="y"></iframe><p>a  \n b</p>', 't-h', 't-t', 'a b'],
+    ['a > b', 't-h', 't-t', 'a   b'],
+    ['abc', 't-t', 'n-n', ''],
+    [12, 'n-n', 't-t', 12],
+    ['x∏y', 'f-r', 't-t', 'x∏y'],
+    ['text', 't-t', 'f-r', 'text'],
+    ['text', 't-t', 'f-p', ''],
+    ['a.png', 'f-p', 't-t', ''],
+    ['1∏⊙∏A⊙B⊙C⊙', 'n-gc', 't-t', ''],
+    ['<p>a</p>', 't-h', 't-h', '<p>a</p>'],
+    ['a', 't-t', 't-h', 'a'],
+  ])('the cell %j from %s to %s holds %j', (value, from, to, after) => {
+    expect(valueAfterKindChange(value, from, to)).toEqual(after);
+  });
+
+  it('rewrites the row in place and leaves both alone for its own kind', () => {
+    const row = { n: 't', c: 'h', l: '简介' };
+    const cells: Record<string, unknown> = { 3: '<p>a</p><p>b</p>' };
+    expect(changeKind(row, 't-h', cells, 3)).toBe(false);
+    expect(cells[3]).toBe('<p>a</p><p>b</p>');
+    expect(changeKind(row, 't-t', cells, 3)).toBe(true);
+    expect(row).toEqual({ n: 't', c: 't', l: '简介' });
+    expect(cells[3]).toBe('ab');
+    expect(changeKind(row, 'n-gc', cells, 3)).toBe(true);
+    expect(row).toMatchObject({ n: 'n', c: 'gc' });
+    expect(cells[3]).toBe('');
+  });
+
+  it('turns text without tags into itself', () => {
+    expect(htmlToText('plain')).toBe('plain');
+    expect(htmlToText(null)).toBe('');
+  });
+});
