@@ -15,4 +15,6 @@ export const environment = {
   /** Preset links of the rich-text editor. */
   SITE_URL: 'https://www.tessivo.cn',
   BAIDU_URL: 'https://www.baidu.com',
+  /** The slide card's two built-in slides (a content, then an interaction) when its card has no entries. */
+  HOME_SLIDES: [{ id: '529225816080390001', titleImg: '' }, { id: '529225816080391001', titleImg: '' }],
 };
