@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { HOME_NOTICES } from './data/home';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = path.join(here, 'data');
@@ -99,7 +100,7 @@ export class Dataset {
     this.applyCache = applies.cache;
     this.relations = load('relations.json');
     this.mails = load('mail.json');
-    this.notices = load('notices.json');
+    this.notices = [...load<Row[]>('notices.json'), ...structuredClone(HOME_NOTICES)];
     this.comments = load('comments.json');
     this.guestbook = load('guestbook.json');
     this.orders = load('orders.json');
