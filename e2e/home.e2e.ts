@@ -43,6 +43,24 @@ describe('home tab', () => {
     await expect.poll(() => routeOf(page)).toBe('/conts/cont-merge?siteId=0&contTempId=7');
   });
 
+  it('turns the slides with a bullet each and opens a tapped slide or headline', async () => {
+    const { page } = await openHome();
+    const slide = home(page).locator('app-slide');
+    await slide.locator('.swiper-initialized').waitFor();
+    expect(await slide.locator('.swiper-pagination-bullet').count()).toBe(3);
+    await slide.locator('.swiper-slide-active').click();
+    await expect.poll(() => routeOf(page)).toMatch(/^\/conts\/cont-detail\/\d+\?contentId=\d+$/);
+    await page.goBack();
+    await expect.poll(() => routeOf(page)).toBe('/tab/home');
+
+    // The first headline shows once the marquee has started.
+    const headline = home(page).locator('app-marquee .headline.shown').first();
+    await headline.waitFor();
+    expect(await headline.textContent()).toBe('给孩子的冬季书单已更新，快来看看吧');
+    await headline.click();
+    await expect.poll(() => routeOf(page)).toBe('/conts/cont-detail/529225816080390033?contentId=529225816080390033');
+  });
+
   it('keeps a notice of an unknown category unread, and opens a mail notice with the badge one lower', async () => {
     const { page } = await openHome();
     const badge = page.locator('ion-tab-button[tab="msg"] ion-badge');
