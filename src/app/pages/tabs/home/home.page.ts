@@ -1,4 +1,4 @@
-import { Component, ComponentRef, EventEmitter, Type, ViewContainerRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ComponentRef, EventEmitter, Type, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser } from '../../../core/data/models';
@@ -43,7 +43,7 @@ interface BuiltCard {
   styleUrl: 'home.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
 })
-export class HomePage {
+export class HomePage implements AfterViewInit {
   private readonly ui = inject(UiBridge);
   private readonly kit = inject(PageKit);
   private readonly opener = inject(CardOpener);
