@@ -100,7 +100,7 @@ export class Dataset {
     this.applyCache = applies.cache;
     this.relations = load('relations.json');
     this.mails = load('mail.json');
-    this.notices = [...load<Row[]>('notices.json'), ...structuredClone(HOME_NOTICES)];
+    this.notices = load('notices.json');
     this.comments = load('comments.json');
     this.guestbook = load('guestbook.json');
     this.orders = load('orders.json');
@@ -110,6 +110,8 @@ export class Dataset {
     this.payments = new Map();
     this.qrCodes = new Map();
     this.seq = FIRST_NEW_ID;
+    // Unread notices the home cards show.
+    this.notices.push(...structuredClone(HOME_NOTICES));
   }
 
   /** A fresh record id (a decimal text above 2^53, like the platform's). */

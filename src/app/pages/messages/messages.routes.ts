@@ -3,7 +3,7 @@ import { shell } from '../../components/shell-page/shell-route';
 
 /** Pages under "messages/…" and "emails/…". */
 export const MESSAGES_ROUTES: Routes = [
-  shell('dynamic', '消息通知'),
+  shell('dynamic', '动态'),
 ];
 
 export const EMAILS_ROUTES: Routes = [
