@@ -3,7 +3,10 @@ import { shell } from '../../components/shell-page/shell-route';
 
 /** Pages under "messages/…" and "emails/…". */
 export const MESSAGES_ROUTES: Routes = [
+  shell('message', '消息'),
   shell('dynamic', '动态'),
+  shell('new-friends', '新的朋友'),
+  shell('new-teams', '新的团队'),
 ];
 
 export const EMAILS_ROUTES: Routes = [

@@ -3,6 +3,16 @@ import { shell } from '../../components/shell-page/shell-route';
 
 /** Pages under "teams/…". */
 export const TEAMS_ROUTES: Routes = [
-  shell('team-ver-channel', '团队栏目'),
+  shell('team-detail', '团队详情'),
+  shell('team-refer-detail', '团队信息'),
+  shell('team-list', '我的团队'),
+  shell('team-user-list', '团队成员'),
+  shell('team-role-list', '团队角色'),
+  shell('team-public-list', '组织架构'),
+  shell('team-invite', '邀请团队成员'),
+  shell('team-invite-list', '团队收到的申请'),
+  shell('team-inviting-list', '团队邀请的人'),
   shell('team-first-channel', '团队栏目'),
+  shell('team-second-channel', '团队栏目'),
+  shell('team-ver-channel', '团队栏目'),
 ];
