@@ -306,7 +306,7 @@ describe('registration step 2 and the browser history', () => {
       await page.waitForURL('**/tab/home');
       expect(await page.locator('page-register, page-third-login, page-login').count()).toBe(0);
     }
-    expect(await page.locator('page-home').count()).toBe(1);
+    expect(await page.locator('app-page-home').count()).toBe(1);
     // Nothing of the signed-out side is left: one more Back leaves the app.
     await page.goBack();
     expect(new URL(page.url()).pathname).toBe('/__ctl/blank');

@@ -14,7 +14,9 @@
 //  5. the region picker in Chromium (e2e build, controls harness page): from the tap on the field
 //     until the wheels of the full region table show;
 //  6. the list rows in Chromium (e2e build, list harness page): drawing 500 rows of the four kinds, layout
-//     included, and one change-detection pass over them afterwards.
+//     included, and one change-detection pass over them afterwards;
+//  7. the answer form in Chromium (e2e build, widget harness page): from placing `inter-page` for a content of
+//     200 items (five types, four rows each) until every item and every control is drawn.
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { existsSync, readFileSync } from 'node:fs';
@@ -554,6 +556,62 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 7. answer form ----
+
+const FORM_TARGET_MS = 400;
+const FORM_RUNS = 5;
+const FORM_ITEMS = 200;
+/** The stand-in's content of 200 items. */
+const FORM_CONTENT_ID = '529225816080470005';
+
+/** Runs in the page: taps "放置" and waits until every item and every control of the form is drawn. */
+async function formBench({ items }) {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const place = document.querySelector('[data-testid="place"]');
+  const t0 = performance.now();
+  place.click();
+  for (;;) {
+    const form = document.querySelector('inter-page');
+    const drawn = form ? form.querySelectorAll('[data-testid="inter-item"]').length : 0;
+    // The Ionic elements among them (buttons, icons) are drawn once hydrated.
+    if (drawn >= items && [...form.querySelectorAll('*')].every((el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated'))) break;
+    await frame();
+  }
+  await frame();
+  return performance.now() - t0;
+}
+
+let form;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  const formStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
+  const formBrowser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await formBrowser.newContext({
+      viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true,
+    });
+    const page = await context.newPage();
+    const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
+    config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
+    await page.goto(`${formStandIn.url}/__ctl/blank`);
+    await page.evaluate(seedConfig, config);
+    const all = [];
+    // One warm-up load, then FORM_RUNS measured ones, each on a fresh page load.
+    for (let i = 0; i <= FORM_RUNS; i++) {
+      await page.goto(`${formStandIn.url}/harness/widget?id=${FORM_CONTENT_ID}&defer=1`, { waitUntil: 'load' });
+      await page.locator('[data-testid="place"]').waitFor({ timeout: SCREEN_WAIT_MS });
+      const t = await page.evaluate(formBench, { items: FORM_ITEMS });
+      if (i > 0) all.push(t);
+    }
+    form = { median: median(all), all };
+    await context.close();
+  } catch (e) {
+    console.warn(`答题表单测量失败：${e?.message ?? e}`);
+  } finally {
+    await formBrowser.close();
+    await formStandIn.close();
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -618,6 +676,10 @@ if (listRows) {
       listRows.pass < ROWS_PASS_TARGET_MS ? '达标' : '超标'],
   );
 }
+if (form) {
+  rows.push([`答题表单首次完整绘制（${FORM_ITEMS} 题，每题 4 行）`, `${form.median.toFixed(0)} ms`, `< ${FORM_TARGET_MS} ms`,
+    form.median < FORM_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -647,6 +709,11 @@ if (listRows) {
     + `变更检测各次 ${listRows.runs.map((r) => r.pass.toFixed(1)).join(' / ')} ms）`);
   if (listRows.draw >= ROWS_DRAW_TARGET_MS) console.warn(`警告：绘制 ${ROWS_COUNT} 行超过目标 ${ROWS_DRAW_TARGET_MS} ms。`);
   if (listRows.pass >= ROWS_PASS_TARGET_MS) console.warn(`警告：${ROWS_COUNT} 行的变更检测超过目标 ${ROWS_PASS_TARGET_MS} ms。`);
+}
+if (form) {
+  console.log(`（答题表单：e2e 构建，Chromium 不降速；从点击“放置”到 ${FORM_ITEMS} 题及全部选择控件绘制完成，`
+    + `各次 ${form.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (form.median >= FORM_TARGET_MS) console.warn(`警告：答题表单首次完整绘制超过目标 ${FORM_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

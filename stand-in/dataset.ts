@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { widgetContents, widgetReplies } from './data/answer-widgets';
 import { contWidgetContents } from './data/cont-widgets';
+import { HOME_NOTICES } from './data/home';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = path.join(here, 'data');
@@ -120,6 +121,8 @@ export class Dataset {
     this.payments = new Map();
     this.qrCodes = new Map();
     this.seq = FIRST_NEW_ID;
+    // Unread notices the home cards show.
+    this.notices.push(...structuredClone(HOME_NOTICES));
   }
 
   /** A fresh record id (a decimal text above 2^53, like the platform's). */

@@ -5,6 +5,7 @@ import { boolParam, contains, numParam, textParam } from '../paging';
 import { bodyOf, data, forbidden, idsOf, list, notFound, now, ok, refuse, signedIn, viewer } from './support';
 import { groupMemberIds, userFilter, userRow } from './people';
 import { allEntities, entityId } from './views';
+import { homeCardEntries } from '../data/home';
 
 /** Parts of a team read by mask bits. */
 const PART_SUBS = 4;
@@ -99,6 +100,11 @@ function cardEntities(ds: Dataset, t: Row, entityType: number | undefined): Row[
     .map((e) => ({ id: entityId(e), title: e.title, titleImg: e.titleImg ?? '', description: e.description ?? '', icon: e.icon ?? 0, type: e.entityType }));
 }
 
+/** The team whose home cards are asked for; "0" is personal mode, with the platform's personal sites. */
+function layoutTeam(ds: Dataset, teamId: string): Row | undefined {
+  return teamId === '0' ? { id: '0', siteMap: ds.platform._siteMap ?? {} } : ds.team(teamId);
+}
+
 function membersOf(ds: Dataset, id: string): TeamMember[] | undefined {
   if (ds.team(id)) return ds.members.filter((m) => m.teamId === id);
   const ids = groupMemberIds(ds, id);
@@ -152,22 +158,23 @@ export function registerTeams(router: Router) {
   router.on('GET', 'team/layout/:key', (ctx) => {
     const ds = data(ctx);
     const [teamId, cardKey] = splitPair(ctx.params!.key);
-    const t = ds.team(teamId);
+    const t = layoutTeam(ds, teamId);
     if (!t) return notFound('团队');
     const card = ds.layouts[teamId]?.[cardKey] as Row | undefined;
     const kind = numParam(ctx.query, 'entityType') ?? card?.entityType;
     const first = numParam(ctx.query, 'first') ?? 0;
     const count = numParam(ctx.query, 'count');
-    const rows = cardEntities(ds, t, kind);
+    const rows = homeCardEntries(teamId, cardKey) ?? cardEntities(ds, t, kind);
     return { body: rows.slice(first, count === undefined ? undefined : first + count) };
   });
 
   router.on('GET', 'team/layout/:teamId/:cardKey', (ctx) => {
     const ds = data(ctx);
-    const t = ds.team(ctx.params!.teamId);
+    const t = layoutTeam(ds, ctx.params!.teamId);
     if (!t) return notFound('团队');
     const card = ds.layouts[t.id]?.[ctx.params!.cardKey] as Row | undefined;
-    return list(ctx, cardEntities(ds, t, numParam(ctx.query, 'entityType') ?? card?.entityType));
+    const rows = homeCardEntries(t.id, ctx.params!.cardKey) ?? cardEntities(ds, t, numParam(ctx.query, 'entityType') ?? card?.entityType);
+    return list(ctx, rows);
   });
 
   router.on('GET', 'team/:id/roles', (ctx) => {

@@ -15,4 +15,6 @@ export const SHARES_ROUTES: Routes = [
   { path: 'comm-qrcode-create', loadComponent: () => import('./comm-qrcode-create/comm-qrcode-create.page').then((m) => m.CommQrcodeCreatePage) },
   { path: 'comm-qrcode-detail', loadComponent: () => import('./comm-qrcode-detail/comm-qrcode-detail.page').then((m) => m.CommQrcodeDetailPage) },
   { path: 'owner', loadComponent: () => import('./owner/owner.page').then((m) => m.OwnerPage) },
+  { path: 'comm-more-list', loadComponent: () => import('./comm-more-list/comm-more-list.page').then((m) => m.CommMoreListPage) },
+  { path: 'comm-more-gride', loadComponent: () => import('./comm-more-gride/comm-more-gride.page').then((m) => m.CommMoreGridePage) },
 ];

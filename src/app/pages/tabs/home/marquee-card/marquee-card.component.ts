@@ -1,0 +1,67 @@
+import {
+  AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, inject, viewChild,
+} from '@angular/core';
+import { CardConfig, CardEntity } from '../../../../core/data/models/entity';
+import { withType } from '../card-layout';
+
+/** The effect starts this long after the card; each headline then stays this long. */
+export const MARQUEE_START_MS = 1000;
+export const MARQUEE_PAUSE_MS = 2000;
+/** How long a headline takes to slide in from the bottom. */
+export const MARQUEE_SLIDE_MS = 500;
+
+/** A marquee card: its entries' titles, one line high, each entering from the bottom in turn. */
+@Component({
+  selector: 'app-marquee',
+  templateUrl: 'marquee-card.component.html',
+  styleUrl: 'marquee-card.component.scss',
+})
+export class MarqueeCard implements AfterViewInit, OnDestroy {
+  private readonly zone = inject(NgZone);
+  private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
+
+  @Input() cardCache: CardConfig = { key: '' };
+  @Output() readonly goDetail = new EventEmitter<CardEntity>();
+
+  private timer?: ReturnType<typeof setTimeout>;
+  private current = -1;
+
+  get entries(): CardEntity[] {
+    return this.cardCache.entityList ?? [];
+  }
+
+  ngAfterViewInit(): void {
+    if (!this.cardCache.key) return;
+    // The turns change only styles: no change detection for them.
+    this.zone.runOutsideAngular(() => (this.timer = setTimeout(() => this.turn(), MARQUEE_START_MS)));
+  }
+
+  /** Slides the next headline in from the bottom and the shown one out at the top. */
+  private turn(): void {
+    const items = Array.from(this.list().nativeElement.children) as HTMLElement[];
+    if (!items.length) return;
+    const next = (this.current + 1) % items.length;
+    const leaving = this.current >= 0 && this.current !== next ? items[this.current] : undefined;
+    const entering = items[next];
+    entering.style.transition = 'none';
+    entering.style.transform = 'translateY(100%)';
+    entering.classList.add('shown');
+    void entering.offsetHeight;
+    entering.style.transition = `transform ${MARQUEE_SLIDE_MS}ms ease-out`;
+    entering.style.transform = 'translateY(0)';
+    if (leaving) {
+      leaving.style.transition = `transform ${MARQUEE_SLIDE_MS}ms ease-out`;
+      leaving.style.transform = 'translateY(-100%)';
+    }
+    this.current = next;
+    if (items.length > 1) this.timer = setTimeout(() => this.turn(), MARQUEE_SLIDE_MS + MARQUEE_PAUSE_MS);
+  }
+
+  open(entity: CardEntity): void {
+    this.goDetail.emit(withType(entity, this.cardCache.entityType));
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+}
