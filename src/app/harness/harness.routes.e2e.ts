@@ -12,4 +12,5 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/page-kit', loadComponent: () => import('./page-kit-harness/kit-list-harness.page').then(m => m.KitListHarnessPage) },
   { path: 'harness/page-kit-detail', loadComponent: () => import('./page-kit-harness/kit-detail-harness.page').then(m => m.KitDetailHarnessPage) },
   { path: 'harness/media-controls', loadComponent: () => import('./media-controls-harness/media-controls-harness.page').then(m => m.MediaControlsHarnessPage) },
+  { path: 'harness/source', loadComponent: () => import('./source-harness/source-harness.page').then(m => m.SourceHarnessPage) },
 ];
