@@ -70,7 +70,7 @@ export class CommSearchPage implements OnInit {
   searchRecord: SearchRecordRow[] = [];
   readonly pager = new ListPager<EntityRow, SearchQuery>((pageNo, q) => this.entities.query({
     ...searchParams(q.filter, q.text, this.preferId()),
-    pageNo: pageNo > 1 ? pageNo : null,
+    ...(pageNo > 1 ? { pageNo } : {}),
   }));
   private halfTimer?: ReturnType<typeof setTimeout>;
   private lastId = 0;

@@ -241,7 +241,8 @@ export class SitePage implements OnInit {
   private fetch(pageNo: number, q: KindQuery, load: ListLoad): Observable<readonly (EntityRow | null)[]> {
     const team = this.team;
     const preferId = team ? (team.id === undefined || team.id === null ? null : String(team.id)) : null;
-    const params = { preferId, ...q.params, clientTypes: 11, pageNo: pageNo > 1 ? pageNo : null };
+    const params: Record<string, unknown> = { preferId, ...q.params, clientTypes: 11 };
+    if (pageNo > 1) params['pageNo'] = pageNo;
     const policy = load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE;
     if (q.mode === 'row') return this.entities.queryEntity(q.teamId, q.key ?? 0, params);
     if (q.mode === 'team') {
