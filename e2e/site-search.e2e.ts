@@ -11,6 +11,12 @@ const SITE = 'app-page-site';
 const SEARCH = 'page-comm-search';
 const MODAL = 'page-source-action-modal';
 
+/** A list as the signed-in test user gets it. */
+async function listAsUser(pathAndQuery: string): Promise<any[]> {
+  const r = await fetch(`${h.url}/rs/${pathAndQuery}`, { headers: { Authorization: `Bearer ${storedUser().accessToken}`, 'KTRV-TEAM-ID': '0' } });
+  return (await r.json()) as any[];
+}
+
 const seedFixtures = () => fetch(`${h.url}/rs/__fixtures/site-search`, { method: 'POST' });
 
 /** The app's GET requests of one API path, as "path?query". */
@@ -173,5 +179,195 @@ describe('site tab', () => {
       .toEqual([`channel/entity/912_${ROW_TEAM_ID}?siteKey=${ROW_SITE_KEY}&clientTypes=11&pageNo=1&pageSize=20&preferId=${ROW_TEAM_ID}`]);
     await expect.poll(() => rowTitles(page)).toEqual(['互动 入住须知确认']);
     expect(await page.locator(`${SITE} .nav-btn`).count()).toBe(0);
+  });
+});
+
+async function openSearch(): Promise<Page> {
+  const page = await openTab();
+  await page.locator(`${SITE} .search-btn`).click();
+  await page.locator(`${SEARCH} .hot-chip`).first().waitFor();
+  return page;
+}
+
+async function searchFor(page: Page, text: string) {
+  await page.locator(`${SEARCH} ion-searchbar input`).fill(text);
+  await page.locator(`${SEARCH} .search-go`).click();
+}
+
+const searchQuery = (text: string) =>
+  `entity?preferId=0&title=${encodeURIComponent(text)}&nickname=&clientTypes=11&orderBy=4&pageNo=1&pageSize=20`;
+
+describe('search page', () => {
+  it('searches titles across kinds; an empty field sends and records nothing', async () => {
+    const page = await openSearch();
+    await clearLog(h);
+    await page.locator(`${SEARCH} .search-go`).click();
+    await page.waitForTimeout(300);
+    expect(await asked('entity')).toEqual([]);
+    expect(await page.locator(`${SEARCH} .history-row`).count()).toBe(0);
+
+    await searchFor(page, 'abc');
+    await expect.poll(() => asked('entity')).toEqual([searchQuery('abc')]);
+    await page.locator(`${SEARCH} error-page`).waitFor();
+    await searchFor(page, '家长');
+    await expect.poll(() => rowTitles(page, SEARCH)).toContain('内容 三年级二班11月家长会通知');
+    expect(await page.locator(`${SEARCH} .row-tag`).allTextContents()).toEqual(expect.arrayContaining(['互动', '内容', '模板']));
+  });
+
+  it('keeps the ten latest searches, newest first, one entry per text', async () => {
+    const page = await openSearch();
+    const texts = Array.from({ length: 11 }, (_, i) => `词${i + 1}`);
+    for (const t of [...texts.slice(0, 3), texts[0], ...texts.slice(3)]) {
+      await searchFor(page, t);
+      await expect.poll(() => asked('entity').then((l) => l.at(-1))).toBe(searchQuery(t));
+    }
+    await page.locator(`${SEARCH} ion-searchbar input`).focus();
+    // "词1" came back after "词3", so "词2" is the oldest and goes.
+    const kept = ['词11', '词10', '词9', '词8', '词7', '词6', '词5', '词4', '词1', '词3'];
+    await expect.poll(() => page.locator(`${SEARCH} .history-text`).allTextContents()).toEqual(kept);
+    // What the page keeps is what the table holds, and it is read again on the next visit.
+    await page.goBack();
+    await page.locator(`${SITE} .search-btn`).click();
+    await expect.poll(() => page.locator(`${SEARCH}:not(.ion-page-hidden) .history-text`).allTextContents()).toEqual(kept);
+  });
+
+  it('shows the built-in hot searches when the server has none to give', async () => {
+    await addRules(h, { method: 'GET', path: 'misc/hot', status: 500, rawBody: '' });
+    const page = await openTab();
+    await page.locator(`${SITE} .search-btn`).click();
+    const chips = async (sel: string) => (await page.locator(`${SEARCH} ${sel}`).allTextContents()).map((t) => t.trim());
+    await expect.poll(() => chips('.hot-chip')).toEqual(['黄鹤楼', '彼岸', '填空']);
+    expect(await chips('.hot-chip.is-hot')).toEqual(['黄鹤楼']);
+    await clearLog(h);
+    await page.locator(`${SEARCH} .hot-chip`).nth(1).click();
+    await expect.poll(() => asked('entity')).toEqual([searchQuery('彼岸')]);
+  });
+
+  it('drops a late reply to a search that was replaced', async () => {
+    const page = await openSearch();
+    await addRules(h, { method: 'GET', path: 'entity', delayMs: 1500, times: 1 });
+    await searchFor(page, '家长');
+    await expect.poll(() => asked('entity')).toHaveLength(1);
+    await searchFor(page, '社区');
+    await expect.poll(() => rowTitles(page, SEARCH)).toContain('内容 翠苑社区冬季消防安全提示');
+    const shown = await rowTitles(page, SEARCH);
+    await page.waitForTimeout(1800);
+    expect(await rowTitles(page, SEARCH)).toEqual(shown);
+    expect(shown.every((t) => t.includes('社区'))).toBe(true);
+  });
+
+  it('applies a site with all its channels by the site, and the all-sites row without a channel', async () => {
+    const page = await openSearch();
+    await searchFor(page, '通知');
+    await expect.poll(() => asked('entity')).toHaveLength(1);
+    const seg = (n: number) => page.locator(`${SEARCH} .filter-seg[data-slot="${n}"]`);
+    await seg(0).click();
+    await page.locator(`${SEARCH} .channel-list.half-left`).waitFor();
+    await page.locator(`${SEARCH} .site-row`, { hasText: '教育' }).click();
+    expect(await page.locator(`${SEARCH} .channel-row`).allTextContents())
+      .toEqual(['全部栏目', '学前教育', '基础教育', '职业与高等教育', '教研教务', '未分类']);
+    await clearLog(h);
+    await page.locator(`${SEARCH} .site-row`, { hasText: '教育' }).click();
+    await expect.poll(() => asked('entity')).toHaveLength(1);
+    let q = new URLSearchParams((await asked('entity'))[0].split('?')[1]);
+    expect([q.get('siteId'), q.has('channelId')]).toEqual(['1', false]);
+    expect(await seg(1).textContent()).toBe('教育');
+
+    await seg(1).click();
+    await page.locator(`${SEARCH} .site-row`, { hasText: '全部站点' }).click();
+    await clearLog(h);
+    await page.locator(`${SEARCH} .site-row`, { hasText: '全部站点' }).click();
+    await expect.poll(() => asked('entity')).toHaveLength(1);
+    q = new URLSearchParams((await asked('entity'))[0].split('?')[1]);
+    expect([q.has('siteId'), q.has('channelId')]).toEqual([false, false]);
+
+    // A kind: another one searches again, the same one only closes the list.
+    await seg(2).click();
+    await page.locator(`${SEARCH} .option-row`, { hasText: '模板' }).click();
+    await expect.poll(() => asked('entity')).toHaveLength(2);
+    expect(new URLSearchParams((await asked('entity'))[1].split('?')[1]).get('entityType')).toBe('2');
+    await seg(2).click();
+    await page.locator(`${SEARCH} .option-row`, { hasText: '模板' }).click();
+    await page.waitForTimeout(300);
+    expect(await asked('entity')).toHaveLength(2);
+  });
+});
+
+async function openModal(kind: number, query = ''): Promise<Page> {
+  const { page } = await openPage(h);
+  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
+  await page.goto(`${h.url}/harness/source${query}`);
+  await appReady(page);
+  await page.locator(query ? `.quote-${kind}` : `.open-${kind}`).click();
+  await page.locator(`${MODAL} .source-row`).first().waitFor();
+  return page;
+}
+
+const dismissed = async (page: Page) => {
+  await page.locator('#source-result').waitFor();
+  return page.locator('#source-result').textContent();
+};
+
+describe('source picker', () => {
+  it.each([
+    [0, 'inter', 'id'],
+    [1, 'content', 'contentId'],
+    [2, 'temp', 'id'],
+  ])('kind %i lists "%s" and hands back the picked row by its %s', async (kind, path, key) => {
+    const page = await openModal(kind);
+    const listed = await asked(path);
+    expect(listed).toHaveLength(1);
+    expect(listed[0]).not.toContain('preferId');
+    const second = (await listAsUser(listed[0]))[1];
+    await page.locator(`${MODAL} .source-row ion-radio`).nth(1).click();
+    await page.locator(`${MODAL} .source-save`).click();
+    expect(JSON.parse((await dismissed(page))!)).toEqual({ id: second[key], title: second.title });
+  });
+
+  it('asks for a pick before "确定", and the close button hands back nothing', async () => {
+    const page = await openModal(0);
+    await page.locator(`${MODAL} .source-save`).click();
+    expect(await toastText(page)).toBe('请选择一个来源');
+    expect(await page.locator(MODAL).count()).toBe(1);
+    await page.locator(`${MODAL} .source-close`).click();
+    expect(await dismissed(page)).toBe('undefined');
+  });
+
+  it('shows a quoted pick as chosen and hands it back unchanged', async () => {
+    const third = (await listAsUser('content?clientTypes=11&status=255&orderBy=4&pageSize=20'))[2];
+    const page = await openModal(1, `?quoteId=${third.contentId}&quoteTitle=${encodeURIComponent('引用的标题')}`);
+    await expect.poll(() => page.locator(`${MODAL} ion-radio-group`).evaluate((el: any) => el.value)).toBe(2);
+    await page.locator(`${MODAL} .source-save`).click();
+    expect(JSON.parse((await dismissed(page))!)).toEqual({ id: third.contentId, title: '引用的标题' });
+  });
+
+  it('searches by title and site, and drops the reply to a text already replaced', async () => {
+    const page = await openModal(1);
+    await clearLog(h);
+    await addRules(h, { method: 'GET', path: 'content', delayMs: 1500, times: 1 });
+    const field = page.locator(`${MODAL} ion-searchbar input`);
+    await field.fill('家长');
+    await expect.poll(() => asked('content')).toHaveLength(1);
+    await field.fill('社区');
+    await expect.poll(() => rowTitles(page, MODAL).catch(() => [])).toEqual([]);
+    const titles = () => page.locator(`${MODAL} .source-title`).allTextContents();
+    await expect.poll(titles).toContain('翠苑社区冬季消防安全提示');
+    const shown = await titles();
+    await page.waitForTimeout(1800);
+    expect(await titles()).toEqual(shown);
+    expect(shown.every((t) => t.includes('社区'))).toBe(true);
+
+    await clearLog(h);
+    await page.locator(`${MODAL} .source-filter`).click();
+    await page.locator(`${MODAL} .site-btn`, { hasText: '社区' }).click();
+    await page.locator(`${MODAL} .filter-reset`).click();
+    await page.waitForTimeout(300);
+    expect(await asked('content')).toEqual([]);
+    await page.locator(`${MODAL} .source-filter`).click();
+    await page.locator(`${MODAL} .site-btn`, { hasText: '全部站点' }).click();
+    await page.locator(`${MODAL} .filter-submit`).click();
+    await expect.poll(() => asked('content')).toHaveLength(1);
+    const q = new URLSearchParams((await asked('content'))[0].split('?')[1]);
+    expect([q.get('title'), q.get('siteId')]).toEqual(['社区', '0']);
   });
 });
