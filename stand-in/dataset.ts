@@ -104,6 +104,13 @@ export class Dataset {
     this.guestbook = load('guestbook.json');
     this.orders = load('orders.json');
     this.misc = load('misc.json');
+    // List-row fixtures: drafts, rows under review, rows for sale in each share state, graded and replied rows.
+    const rows = load<{ contents: Row[]; inters: Row[]; records: Row[]; temps: Row[]; applies: Row[] }>('rows.json');
+    this.contents.push(...rows.contents);
+    this.inters.push(...rows.inters);
+    this.records.push(...rows.records);
+    this.temps.push(...rows.temps);
+    this.applies.push(...rows.applies);
     this.platform = JSON.parse(readFileSync(configFile, 'utf8'));
     this.prefers = {};
     this.payments = new Map();

@@ -13,4 +13,6 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/page-kit-detail', loadComponent: () => import('./page-kit-harness/kit-detail-harness.page').then(m => m.KitDetailHarnessPage) },
   { path: 'harness/media-controls', loadComponent: () => import('./media-controls-harness/media-controls-harness.page').then(m => m.MediaControlsHarnessPage) },
   { path: 'harness/source', loadComponent: () => import('./source-harness/source-harness.page').then(m => m.SourceHarnessPage) },
+  { path: 'harness/rows', loadComponent: () => import('./rows-harness/rows-harness.page').then(m => m.RowsHarnessPage) },
+  { path: 'harness/rows-list', loadComponent: () => import('./rows-harness/rows-list-harness.page').then(m => m.RowsListHarnessPage) },
 ];
