@@ -35,8 +35,13 @@ async function openTab(user: Record<string, unknown> = storedUser()): Promise<Pa
   return page;
 }
 
-const rows = (page: Page, root = SITE) => page.locator(`${root} .entity-row`);
-const rowTitles = async (page: Page, root = SITE) => (await rows(page, root).locator('.row-title').allTextContents()).map((t) => t.trim());
+const rows = (page: Page, root = SITE) => page.locator(`${root} :is(bd-inter-item, bd-cont-item, bd-temp-item, bd-apply-item)`);
+/** Row titles, led by the kind chip when the row shows one. */
+const rowTitles = (page: Page, root = SITE) => rows(page, root).locator('.row-title').evaluateAll((els) => els.map((el) => {
+  const chip = el.querySelector('.kind-chip')?.textContent?.trim();
+  const title = [...el.childNodes].filter((n) => n !== el.querySelector('.kind-chip')).map((n) => n.textContent).join('').trim();
+  return chip ? `${chip} ${title}` : title;
+}));
 const panelOpen = (page: Page) => page.locator(`${SITE} .roll`).evaluate((el) => el.classList.contains('grade-w-roll'));
 const kindLabel = (page: Page, kind: number) => page.locator(`${SITE} .kind-seg[data-kind="${kind}"] .kind-label`).textContent();
 
@@ -108,13 +113,13 @@ describe('site tab', () => {
   it('a kind that holds rows is shown again without a request; the all-sites row applied again sends no channel', async () => {
     const page = await openTab();
     await rows(page).first().waitFor();
-    const first = await rows(page).first().locator('.row-title').textContent();
+    const first = (await rowTitles(page))[0];
     await page.locator(`${SITE} .kind-seg[data-kind="1"]`).click();
     await expect.poll(() => asked('content')).toHaveLength(1);
     await rows(page).first().waitFor();
     await clearLog(h);
     await page.locator(`${SITE} .kind-seg[data-kind="0"]`).click();
-    await expect.poll(() => rows(page).first().locator('.row-title').textContent()).toBe(first);
+    await expect.poll(async () => (await rowTitles(page))[0]).toBe(first);
     await page.waitForTimeout(300);
     expect(await asked('inter')).toEqual([]);
 
@@ -211,7 +216,7 @@ describe('search page', () => {
     await page.locator(`${SEARCH} error-page`).waitFor();
     await searchFor(page, '家长');
     await expect.poll(() => rowTitles(page, SEARCH)).toContain('内容 三年级二班11月家长会通知');
-    expect(await page.locator(`${SEARCH} .row-tag`).allTextContents()).toEqual(expect.arrayContaining(['互动', '内容', '模板']));
+    expect(await page.locator(`${SEARCH} .kind-chip`).allTextContents()).toEqual(expect.arrayContaining(['互动', '内容', '模板']));
   });
 
   it('keeps the ten latest searches, newest first, one entry per text', async () => {

@@ -14,7 +14,10 @@ import { Site } from '../../../core/data/models';
 import type { EntityRow, HotSearch } from '../../../core/data/models/entity';
 import { ListGesture, ListPager } from '../../../core/page';
 import { ErrorPageComponent } from '../../../components/controls/error-page';
-import { EntityRowComponent } from '../../tabs/site/entity-row/entity-row.component';
+import { ApplyItemComponent } from '../../../components/display/apply-item/apply-item.component';
+import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';
+import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
+import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
 import {
   ChannelPair, FIELD_OPTIONS, FilterSlot, FilterSlotNo, KIND_OPTIONS, ORDER_OPTIONS, SearchFilter, SearchRecordRow,
   TITLE_TXT, applyChannel, builtInHot, copyFilter, defaultFilter, readFilter, recordSearch, searchChannels, searchParams,
@@ -36,7 +39,8 @@ const NO_PANEL = 4;
   styleUrl: 'comm-search.page.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonIcon, IonContent, IonRefresher,
-    IonRefresherContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent, EntityRowComponent,
+    IonRefresherContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent, InterItemComponent,
+    ContItemComponent, TempItemComponent, ApplyItemComponent,
   ],
 })
 export class CommSearchPage implements OnInit {

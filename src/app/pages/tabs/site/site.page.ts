@@ -26,7 +26,10 @@ import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../cor
 import { ErrorPageComponent } from '../../../components/controls/error-page';
 import type { ChannelPair } from '../../shares/comm-search/search-filter';
 import { ChannelRollDirective, ROLL_HALF, ROLL_OPEN } from './channel-roll.directive';
-import { EntityRowComponent } from './entity-row/entity-row.component';
+import { ApplyItemComponent } from '../../../components/display/apply-item/apply-item.component';
+import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';
+import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
+import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
 import {
   ONE_ROW, TabInfo, copyTabInfo, freshTabInfo, hasChildChannel, oneRowEntries, oneRowKey, siteEntries, siteQuery,
   siteSecondPairs, teamEntries, teamQuery, teamSecondPairs, type PlatformChannels,
@@ -57,7 +60,7 @@ const PLATFORM: PlatformChannels = {
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent,
     IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, IonSegment, IonSegmentButton, ErrorPageComponent,
-    ChannelRollDirective, EntityRowComponent,
+    ChannelRollDirective, InterItemComponent, ContItemComponent, TempItemComponent, ApplyItemComponent,
   ],
 })
 export class SitePage implements OnInit {
