@@ -12,9 +12,12 @@
 //  4. pure helpers in Node: index letters of mixed names and the department tree of rows in random order,
 //     each at a small and a large size, as time per element (linear when the ratio stays near 1);
 //  5. the region picker in Chromium (e2e build, controls harness page): from the tap on the field
-//     until the wheels of the full region table show.
+//     until the wheels of the full region table show;
+//  6. the site tab's list in Chromium (e2e build, 200-interaction fixture): from a page's reply until its rows
+//     are drawn, page 1 against page 10 (scripts/bench-site.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, root, run } from './lib.mjs';
+import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -500,6 +503,17 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 6. site tab list ----
+
+let siteList;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    siteList = await siteListBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+  } catch (e) {
+    console.warn(`站点页列表测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -556,6 +570,15 @@ if (picker) {
   rows.push(['打开地区选择器（完整地区表）', `${picker.median.toFixed(0)} ms`, `< ${PICKER_TARGET_MS} ms`,
     picker.median < PICKER_TARGET_MS ? '达标' : '超标']);
 }
+let siteOver = false;
+if (siteList) {
+  const p1 = median(siteList.first);
+  const p10 = median(siteList.tenth);
+  const ratio = p10 / p1;
+  siteOver = ratio > SITE_RATIO_TARGET;
+  rows.push([`站点页：第 ${SITE_PAGES} 页与第 1 页，回复到行绘出`, `${p10.toFixed(0)} / ${p1.toFixed(0)} ms`,
+    `≤ ${SITE_RATIO_TARGET}× 第 1 页`, `${ratio.toFixed(2)}×，${siteOver ? '超标' : '达标'}`]);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -579,6 +602,12 @@ if (picker) {
   console.log(`（地区选择器：e2e 构建，Chromium 不降速，34 省 / 340 市 / 3400 区；从点击到第三列出现，`
     + `首次 ${picker.first.toFixed(0)} ms（含载入），其后各次 ${picker.all.slice(1).map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (picker.median >= PICKER_TARGET_MS) console.warn(`警告：打开地区选择器超过目标 ${PICKER_TARGET_MS} ms。`);
+}
+if (siteList) {
+  const list = (v) => v.map((t) => t.toFixed(0)).join(' / ');
+  console.log(`（站点页列表：e2e 构建，Chromium 不降速，共 228 条互动；第 1 页各次 ${list(siteList.first)} ms（含首批行组件的创建），`
+    + `第 2 页 ${list(siteList.second)} ms，第 ${SITE_PAGES} 页 ${list(siteList.tenth)} ms）`);
+  if (siteOver) console.warn(`警告：站点页第 ${SITE_PAGES} 页超过第 1 页的 ${SITE_RATIO_TARGET}×。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {
