@@ -1,8 +1,8 @@
-import { Component, DestroyRef, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, Injector, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
-  IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar, MenuController,
+  IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar, MenuController, Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown, libraryOutline, menuOutline, searchOutline } from 'ionicons/icons';
@@ -63,7 +63,7 @@ const PLATFORM: PlatformChannels = {
     ChannelRollDirective, InterItemComponent, ContItemComponent, TempItemComponent, ApplyItemComponent,
   ],
 })
-export class SitePage implements OnInit {
+export class SitePage implements OnInit, AfterViewInit {
   private readonly kit = inject(PageKit);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
@@ -79,9 +79,12 @@ export class SitePage implements OnInit {
   private readonly teamTemps = inject(TeamTempService);
   private readonly teamApplies = inject(TeamApplyService);
   private readonly entities = inject(EntityService);
+  private readonly zone = inject(NgZone);
+  private readonly ios = inject(Platform).is('ios');
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild('panel', { static: true }) panelRef?: ElementRef<HTMLElement>;
+  @ViewChild('segBar', { read: ElementRef }) segBar?: ElementRef<HTMLElement>;
 
   readonly DisplayMode = DisplayMode;
   mainTypes: MainTypeDef[] = SysPrefer.MAIN_TYPES_DEF;
@@ -104,6 +107,8 @@ export class SitePage implements OnInit {
   panelOpen = false;
   halfLeft = false;
   private halfTimer?: ReturnType<typeof setTimeout>;
+  private lastTop = 0;
+  private barHidden = false;
 
   constructor() {
     addIcons({ menuOutline, searchOutline, libraryOutline, caretDown });
@@ -147,6 +152,38 @@ export class SitePage implements OnInit {
     }, this.injector);
     onEvent('userAppConfigChanged', () => (this.configChanged = true), this.injector);
     onEvent('popRefresh', () => this.doRefresh(), this.injector);
+  }
+
+  /** The segment bar slides up while the list scrolls down and comes back on the way up and on any tap (not on iOS). */
+  ngAfterViewInit(): void {
+    if (this.ios) return;
+    const page = this.host.nativeElement as HTMLElement;
+    const content = page.querySelector('ion-content') as (HTMLElement & { scrollEvents: boolean }) | null;
+    if (!content) return;
+    content.scrollEvents = true;
+    this.zone.runOutsideAngular(() => {
+      const onScroll = (e: Event) => {
+        const top = (e as CustomEvent<{ scrollTop: number }>).detail.scrollTop;
+        if (Math.abs(top - this.lastTop) < 6) return;
+        this.slideBar(top > this.lastTop && top > 0);
+        this.lastTop = top;
+      };
+      const onTap = () => this.slideBar(false);
+      content.addEventListener('ionScroll', onScroll);
+      page.addEventListener('click', onTap, true);
+      this.destroyRef.onDestroy(() => {
+        content.removeEventListener('ionScroll', onScroll);
+        page.removeEventListener('click', onTap, true);
+      });
+    });
+  }
+
+  private slideBar(hidden: boolean): void {
+    const bar = this.segBar?.nativeElement;
+    if (!bar || this.ios || hidden === this.barHidden) return;
+    this.barHidden = hidden;
+    bar.classList.toggle('pt-page-moveToHead', hidden);
+    bar.classList.toggle('pt-page-moveFromHead', !hidden);
   }
 
   ionViewWillEnter(): void {
@@ -272,6 +309,7 @@ export class SitePage implements OnInit {
 
   changeTab(kind: number, event?: Event): void {
     event?.stopPropagation();
+    this.slideBar(false);
     if (kind !== this.type) {
       this.firstClick = true;
       this.type = kind;
