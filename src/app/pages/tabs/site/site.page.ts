@@ -22,6 +22,8 @@ import { TeamContService } from '../../../core/data/team-cont.service';
 import { TeamInterService } from '../../../core/data/team-inter.service';
 import { TeamTempService } from '../../../core/data/team-temp.service';
 import { TempService } from '../../../core/data/temp.service';
+import { TransService, type HomeStat } from '../../../core/data/trans.service';
+import { HOMESTAY_CHANNEL, HOMESTAY_TEAM_ID, homeSummary, houseRate, sortHomes } from './homestay';
 import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
 import { ErrorPageComponent } from '../../../components/controls/error-page';
 import type { ChannelPair } from '../../shares/comm-search/search-filter';
@@ -104,6 +106,12 @@ export class SitePage implements OnInit, AfterViewInit {
   currTabInfo: TabInfo = freshTabInfo();
   /** The rows of each kind, shared between the committed choice and the working copy. */
   pagers: ListPager<EntityRow, KindQuery>[] = [];
+  /** The demonstration homestays: the hand-over store's own list, which the summary sorts in place. */
+  readonly homeData: HomeStat[][] = inject(TransService).getHomeData();
+  houceUp = false;
+  rateUp = false;
+  readonly date = new Date(Date.now() - new Date().getTimezoneOffset() * 60_000).toISOString().slice(0, 10);
+  readonly houseRate = houseRate;
   panelOpen = false;
   halfLeft = false;
   private halfTimer?: ReturnType<typeof setTimeout>;
@@ -404,6 +412,34 @@ export class SitePage implements OnInit, AfterViewInit {
   private showTabBar(shown: boolean): void {
     const bar = (this.host.nativeElement as HTMLElement).closest('ion-tabs')?.querySelector('ion-tab-bar') as HTMLElement | null;
     if (bar) bar.style.display = shown ? '' : 'none';
+  }
+
+  // ---- homestay summary
+
+  get showHomestay(): boolean {
+    return this.isOneRow && Number(this.currTabInfo.firstId) === HOMESTAY_CHANNEL && String(this.currTeamInfo?.id) === HOMESTAY_TEAM_ID;
+  }
+
+  get homeSummary() {
+    return homeSummary(this.homeData);
+  }
+
+  sortHouses(): void {
+    this.houceUp = !this.houceUp;
+    sortHomes(this.homeData, 'houses', this.houceUp);
+  }
+
+  sortRate(): void {
+    this.rateUp = !this.rateUp;
+    sortHomes(this.homeData, 'rate', this.rateUp);
+  }
+
+  goHouseStats(): void {
+    this.kit.forward('/house-stats', { type: 'house' });
+  }
+
+  goHomeStats(index: number): void {
+    this.kit.forward('/inter-statistics', { index });
   }
 
   // ---- header
