@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness,
@@ -6,6 +8,12 @@ import {
 import { storedConfig, storedUser } from './support/fixtures';
 
 const h = useHarness();
+
+// The signed-in user's content drafts of the list: kept out of the shared seed, whose own lists they would change.
+const DRAFTS = JSON.parse(readFileSync(path.resolve(__dirname, '..', 'stand-in', 'data', 'rows.json'), 'utf8')).contentDrafts;
+beforeEach(() => {
+  h.standIn.store.dataset.contents.push(...structuredClone(DRAFTS));
+});
 
 const LIST = 'page-rows-list-harness:not(.ion-page-hidden)';
 const ID = {
@@ -108,7 +116,7 @@ describe('an interaction row', () => {
     await back(page);
     expect(await isDimmed(page, key)).toBe(true);
     await page.evaluate(() => (window as any).tessivo.navigate('/harness/rows-list;_k=900'));
-    await expect.poll(() => page.locator('page-rows-list-harness').count()).toBe(2);
+    await expect.poll(() => page.locator('page-rows-list-harness.ion-page-hidden').count()).toBe(1);
     await page.locator(`${LIST} [data-key="${key}"] .row-title`).waitFor();
     expect(await isDimmed(page, key)).toBe(true);
     await page.reload();

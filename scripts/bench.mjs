@@ -13,7 +13,9 @@
 //     each at a small and a large size, as time per element (linear when the ratio stays near 1);
 //  5. the region picker in Chromium (e2e build, controls harness page): from the tap on the field
 //     until the wheels of the full region table show;
-//  6. the site tab's list in Chromium (e2e build, 200-interaction fixture): from a page's reply until its rows
+//  6. the list rows in Chromium (e2e build, list harness page): drawing 500 rows of the four kinds, layout
+//     included, and one change-detection pass over them afterwards;
+//  7. the site tab's list in Chromium (e2e build, 200-interaction fixture): from a page's reply until its rows
 //     are drawn, page 1 against page 10 (scripts/bench-site.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, root, run } from './lib.mjs';
@@ -503,7 +505,59 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
-// ---- 6. site tab list ----
+// ---- 6. list rows ----
+
+const ROWS_COUNT = 500;
+const ROWS_DRAW_TARGET_MS = 400;
+const ROWS_PASS_TARGET_MS = 8;
+
+/** Runs in a blank page of the app's origin: stores records under their keys, as start-up reads them. */
+async function seedRecords(values) {
+  const db = await new Promise((resolve, reject) => {
+    const req = indexedDB.open('__ZRN', 1);
+    req.onupgradeneeded = () => req.result.createObjectStore('_ionickv');
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  await new Promise((resolve, reject) => {
+    const tx = db.transaction('_ionickv', 'readwrite');
+    for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
+    tx.oncomplete = resolve;
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
+}
+
+let listRows;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  const rowsStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
+  const rowsBrowser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await rowsBrowser.newContext({
+      viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true,
+    });
+    const page = await context.newPage();
+    const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
+    config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
+    const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
+    await page.goto(`${rowsStandIn.url}/__ctl/blank`);
+    await page.evaluate(seedRecords, { config, user });
+    await page.goto(`${rowsStandIn.url}/harness/rows-list`, { waitUntil: 'load' });
+    await page.locator('page-rows-list-harness bd-apply-item .row-title').first().waitFor({ timeout: SCREEN_WAIT_MS });
+    const all = [];
+    for (let i = 0; i <= RUNS; i++) all.push(await page.evaluate((n) => window.__rowsBench(n), ROWS_COUNT));
+    const runs = all.slice(1);
+    listRows = { draw: median(runs.map((r) => r.draw)), pass: median(runs.map((r) => r.pass)), runs };
+    await context.close();
+  } catch (e) {
+    console.warn(`列表行测量失败：${e?.message ?? e}`);
+  } finally {
+    await rowsBrowser.close();
+    await rowsStandIn.close();
+  }
+}
+
+// ---- 7. site tab list ----
 
 let siteList;
 if (existsSync(path.join(E2E_DIST, 'index.html'))) {
@@ -570,6 +624,14 @@ if (picker) {
   rows.push(['打开地区选择器（完整地区表）', `${picker.median.toFixed(0)} ms`, `< ${PICKER_TARGET_MS} ms`,
     picker.median < PICKER_TARGET_MS ? '达标' : '超标']);
 }
+if (listRows) {
+  rows.push(
+    [`绘制 ${ROWS_COUNT} 行列表（四种行）`, `${listRows.draw.toFixed(0)} ms`, `< ${ROWS_DRAW_TARGET_MS} ms`,
+      listRows.draw < ROWS_DRAW_TARGET_MS ? '达标' : '超标'],
+    [`${ROWS_COUNT} 行列表的一次变更检测`, `${listRows.pass.toFixed(1)} ms`, `< ${ROWS_PASS_TARGET_MS} ms`,
+      listRows.pass < ROWS_PASS_TARGET_MS ? '达标' : '超标'],
+  );
+}
 let siteOver = false;
 if (siteList) {
   const p1 = median(siteList.first);
@@ -602,6 +664,12 @@ if (picker) {
   console.log(`（地区选择器：e2e 构建，Chromium 不降速，34 省 / 340 市 / 3400 区；从点击到第三列出现，`
     + `首次 ${picker.first.toFixed(0)} ms（含载入），其后各次 ${picker.all.slice(1).map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (picker.median >= PICKER_TARGET_MS) console.warn(`警告：打开地区选择器超过目标 ${PICKER_TARGET_MS} ms。`);
+}
+if (listRows) {
+  console.log(`（列表行：e2e 构建，Chromium 不降速，列表测试页；绘制含布局，各次 ${listRows.runs.map((r) => r.draw.toFixed(0)).join(' / ')} ms；`
+    + `变更检测各次 ${listRows.runs.map((r) => r.pass.toFixed(1)).join(' / ')} ms）`);
+  if (listRows.draw >= ROWS_DRAW_TARGET_MS) console.warn(`警告：绘制 ${ROWS_COUNT} 行超过目标 ${ROWS_DRAW_TARGET_MS} ms。`);
+  if (listRows.pass >= ROWS_PASS_TARGET_MS) console.warn(`警告：${ROWS_COUNT} 行的变更检测超过目标 ${ROWS_PASS_TARGET_MS} ms。`);
 }
 if (siteList) {
   const list = (v) => v.map((t) => t.toFixed(0)).join(' / ');

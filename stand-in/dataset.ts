@@ -105,6 +105,7 @@ export class Dataset {
     this.orders = load('orders.json');
     this.misc = load('misc.json');
     // List-row fixtures: drafts, rows under review, rows for sale in each share state, graded and replied rows.
+    // Its content drafts (`contentDrafts`) join only the tests that add them.
     const rows = load<{ contents: Row[]; inters: Row[]; records: Row[]; temps: Row[]; applies: Row[] }>('rows.json');
     this.contents.push(...rows.contents);
     this.inters.push(...rows.inters);

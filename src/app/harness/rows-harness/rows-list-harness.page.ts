@@ -1,6 +1,6 @@
 import { ApplicationRef, Component, NgZone, OnDestroy, inject } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { Observable, firstValueFrom, forkJoin } from 'rxjs';
+import { Observable, catchError, firstValueFrom, forkJoin, map, of } from 'rxjs';
 import { ApplyItemComponent } from '../../components/display/apply-item/apply-item.component';
 import { ContItemComponent } from '../../components/display/cont-item/cont-item.component';
 import { InterItemComponent } from '../../components/display/inter-item/inter-item.component';
@@ -54,7 +54,7 @@ export class RowsListHarnessPage implements OnDestroy {
 
   constructor() {
     this.load();
-    (window as any).__rowsBench = (count: number) => this.bench(count);
+    (window as any).__rowsBench = (count: number, only?: EntityKind) => this.bench(count, only);
   }
 
   ngOnDestroy(): void {
@@ -63,7 +63,9 @@ export class RowsListHarnessPage implements OnDestroy {
 
   private async load(): Promise<void> {
     await firstValueFrom(inject(StartRoute).route$);
-    const each = <T>(list: string[], get: (id: string) => Observable<T>) => forkJoin(list.map(get));
+    // A record the stand-in does not hold (the drafts only some tests add) is left out.
+    const each = <T>(list: string[], get: (id: string) => Observable<T>) =>
+      forkJoin(list.map((id) => get(id).pipe(catchError(() => of(null))))).pipe(map((rows) => rows.filter((r): r is T => !!r)));
     forkJoin({
       inters: each(LIST_IDS.inters, (id) => this.inters.get(id, CachePolicy.NET_ONLY)),
       conts: each(LIST_IDS.conts, (id) => this.conts.get(id, CachePolicy.NET_ONLY)),
@@ -94,11 +96,12 @@ export class RowsListHarnessPage implements OnDestroy {
 
   /**
    * Draws `count` rows of the four kinds (copies of the loaded ones under new ids), then runs one change-detection
-   * pass over them; resolves to both times in milliseconds, layout of the drawn rows included.
+   * pass over them (rows of one kind only with `only`); resolves to both times in milliseconds, layout of the drawn rows included.
    */
-  async bench(count: number): Promise<{ draw: number; pass: number }> {
+  async bench(count: number, only?: EntityKind): Promise<{ draw: number; pass: number; built: number }> {
     const base = this.loaded.filter((r) => !r.key.startsWith('i-') && !r.key.startsWith('c-'));
-    const kinds = [EntityKind.INTER, EntityKind.CONT, EntityKind.TEMP, EntityKind.APPLY].map((k) => base.filter((r) => r.kind === k));
+    const kinds = [EntityKind.INTER, EntityKind.CONT, EntityKind.TEMP, EntityKind.APPLY]
+      .map((k) => base.filter((r) => r.kind === (only ?? k)));
     const many: ListRow[] = Array.from({ length: count }, (_, n) => {
       const pool = kinds[n % 4];
       const row = pool[Math.floor(n / 4) % pool.length];
@@ -112,13 +115,14 @@ export class RowsListHarnessPage implements OnDestroy {
       const t0 = performance.now();
       this.rows = many;
       this.appRef.tick();
+      const built = performance.now() - t0;
       void document.body.getBoundingClientRect().height;
       const draw = performance.now() - t0;
       await new Promise((r) => setTimeout(r, 50));
       const t1 = performance.now();
       this.appRef.tick();
       const pass = performance.now() - t1;
-      return { draw, pass };
+      return { draw, pass, built };
     });
   }
 }

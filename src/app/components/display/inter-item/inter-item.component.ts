@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { timeOutline } from 'ionicons/icons';
 import { Subscription, finalize } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EntityKind, Gps } from '../../../core/data/entity-kinds';
@@ -52,7 +49,7 @@ export function interMergeHandover(record: Inter): InterMergeHandover {
   templateUrl: 'inter-item.component.html',
   styleUrls: ['../list-item/list-item.scss', 'inter-item.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, AuthorComponent, ImgLoadDirective],
+  imports: [AuthorComponent, ImgLoadDirective],
 })
 export class InterItemComponent extends ListItemSale implements OnInit, OnDestroy {
   private readonly inters = inject(InterService);
@@ -67,11 +64,6 @@ export class InterItemComponent extends ListItemSale implements OnInit, OnDestro
   /** A draft is being loaded; further taps wait. */
   private reopening = false;
   private readonly subs = new Subscription();
-
-  constructor() {
-    super();
-    addIcons({ 'time-outline': timeOutline });
-  }
 
   protected entity() {
     return this.inter;
