@@ -16,9 +16,12 @@
 //  6. the list rows in Chromium (e2e build, list harness page): drawing 500 rows of the four kinds, layout
 //     included, and one change-detection pass over them afterwards;
 //  7. the answer form in Chromium (e2e build, widget harness page): from placing `inter-page` for a content of
-//     200 items (five types, four rows each) until every item and every control is drawn.
+//     200 items (five types, four rows each) until every item and every control is drawn;
+//  8. the site tab's list in Chromium (e2e build, 200-interaction fixture): from a page's reply until its rows
+//     are drawn, page 1 against page 10 (scripts/bench-site.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
+import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -612,6 +615,17 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 8. site tab list ----
+
+let siteList;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    siteList = await siteListBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+  } catch (e) {
+    console.warn(`站点页列表测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -680,6 +694,15 @@ if (form) {
   rows.push([`答题表单首次完整绘制（${FORM_ITEMS} 题，每题 4 行）`, `${form.median.toFixed(0)} ms`, `< ${FORM_TARGET_MS} ms`,
     form.median < FORM_TARGET_MS ? '达标' : '超标']);
 }
+let siteOver = false;
+if (siteList) {
+  const p1 = median(siteList.first);
+  const p10 = median(siteList.tenth);
+  const ratio = p10 / p1;
+  siteOver = ratio > SITE_RATIO_TARGET;
+  rows.push([`站点页：第 ${SITE_PAGES} 页与第 1 页，回复到行绘出`, `${p10.toFixed(0)} / ${p1.toFixed(0)} ms`,
+    `≤ ${SITE_RATIO_TARGET}× 第 1 页`, `${ratio.toFixed(2)}×，${siteOver ? '超标' : '达标'}`]);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -714,6 +737,12 @@ if (form) {
   console.log(`（答题表单：e2e 构建，Chromium 不降速；从点击“放置”到 ${FORM_ITEMS} 题及全部选择控件绘制完成，`
     + `各次 ${form.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (form.median >= FORM_TARGET_MS) console.warn(`警告：答题表单首次完整绘制超过目标 ${FORM_TARGET_MS} ms。`);
+}
+if (siteList) {
+  const list = (v) => v.map((t) => t.toFixed(0)).join(' / ');
+  console.log(`（站点页列表：e2e 构建，Chromium 不降速，共 228 条互动；第 1 页各次 ${list(siteList.first)} ms（含首批行组件的创建），`
+    + `第 2 页 ${list(siteList.second)} ms，第 ${SITE_PAGES} 页 ${list(siteList.tenth)} ms）`);
+  if (siteOver) console.warn(`警告：站点页第 ${SITE_PAGES} 页超过第 1 页的 ${SITE_RATIO_TARGET}×。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

@@ -13,6 +13,7 @@ import { registerSearch } from './search';
 import { registerMisc } from './misc';
 import { registerUpload } from './upload';
 import { registerRichText } from './richtext';
+import { registerFixtures } from './fixtures';
 
 /** `origin` gives the stand-in's own address, which upload answers name. */
 export function registerAll(router: Router, origin: () => string) {
@@ -31,4 +32,5 @@ export function registerAll(router: Router, origin: () => string) {
   registerMisc(router);
   registerUpload(router, origin);
   registerRichText(router);
+  registerFixtures(router);
 }

@@ -16,6 +16,7 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/map', loadComponent: () => import('./map-harness/map-harness.page').then(m => m.MapHarnessPage) },
   { path: 'harness/grading', loadComponent: () => import('./grading-harness/grading-harness.page').then(m => m.GradingHarnessPage) },
   { path: 'harness/picker', loadComponent: () => import('./picker-harness/picker-harness.page').then(m => m.PickerHarnessPage) },
+  { path: 'harness/source', loadComponent: () => import('./source-harness/source-harness.page').then(m => m.SourceHarnessPage) },
   { path: 'harness/rows', loadComponent: () => import('./rows-harness/rows-harness.page').then(m => m.RowsHarnessPage) },
   { path: 'harness/qr', loadComponent: () => import('./qr-harness/qr-harness.page').then(m => m.QrHarnessPage) },
   { path: 'harness/rows-list', loadComponent: () => import('./rows-harness/rows-list-harness.page').then(m => m.RowsListHarnessPage) },

@@ -17,4 +17,5 @@ export const SHARES_ROUTES: Routes = [
   { path: 'owner', loadComponent: () => import('./owner/owner.page').then((m) => m.OwnerPage) },
   { path: 'comm-more-list', loadComponent: () => import('./comm-more-list/comm-more-list.page').then((m) => m.CommMoreListPage) },
   { path: 'comm-more-gride', loadComponent: () => import('./comm-more-gride/comm-more-gride.page').then((m) => m.CommMoreGridePage) },
+  { path: 'comm-search', loadComponent: () => import('./comm-search/comm-search.page').then((m) => m.CommSearchPage) },
 ];

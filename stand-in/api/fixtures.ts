@@ -1,0 +1,17 @@
+// Fixture packs a test or the bench adds to the seed on request; the next reset drops them again.
+import { Router } from '../router';
+import { seedSiteSearch } from '../data/site-search';
+import { data } from './support';
+
+const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
+  'site-search': (ctx) => seedSiteSearch(data(ctx)),
+};
+
+export function registerFixtures(router: Router) {
+  router.on('POST', '__fixtures/:name', (ctx) => {
+    const pack = PACKS[ctx.params!.name];
+    if (!pack) return { status: 404, body: { errorCode: 1, errorMsg: '没有这组数据' } };
+    pack(ctx);
+    return { body: { errorCode: 0, errorMsg: '' } };
+  });
+}
