@@ -6,3 +6,8 @@ export const INTERS_ROUTES: Routes = [
   shell('inter-detail/:interId', '互动详情'),
   shell('inter-record-detail', '回复详情'),
 ];
+
+/** The statistics pages, at the top level of the route table. */
+export const INTER_STATISTICS_ROUTES: Routes = [shell('', '互动统计')];
+
+export const HOUSE_STATS_ROUTES: Routes = [shell('', '入住统计')];
