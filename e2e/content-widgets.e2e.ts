@@ -79,15 +79,15 @@ describe('the display switches', () => {
 
   it('hides the answer form and shows the kept answers again', async () => {
     const page = await openContent(WIDGET_CONTENT_IDS.mixed);
-    const single = page.locator(`${CONT} [data-testid=inter-item][data-n="2"] ion-radio`);
+    const single = page.locator(`${CONT} [data-testid=inter-item][data-n="2"] input[type="radio"]`);
     await single.nth(2).click();
     await expect.poll(async () => (await reply(page)).replys['2']).toEqual({ 0: '', 1: '', 2: 'true', 3: '' });
     await toggle(page, 'intShown');
     await expect.poll(() => page.locator(`${CONT} inter-page`).count()).toBe(0);
     expect((await reply(page)).replys['2']).toEqual({ 0: '', 1: '', 2: 'true', 3: '' });
     await toggle(page, 'intShown');
-    await expect.poll(() => single.nth(2).evaluate((r) => r.classList.contains('radio-checked'))).toBe(true);
-    expect(await single.evaluateAll((rs) => rs.filter((r) => r.classList.contains('radio-checked')).length)).toBe(1);
+    await expect.poll(() => single.nth(2).isChecked()).toBe(true);
+    expect(await single.evaluateAll((rs) => rs.filter((r) => (r as HTMLInputElement).checked).length)).toBe(1);
   });
 
   it('writes the typed overall score as a number and null once the field is emptied', async () => {
@@ -126,7 +126,7 @@ describe('the preview', () => {
     const page = await openContent(WIDGET_CONTENT_IDS.mixed);
     const before = await contJson(page);
     await page.getByTestId('open-preview').click();
-    await page.locator(`${modal} [data-testid=inter-item][data-n="2"] ion-radio`).nth(0).click();
+    await page.locator(`${modal} [data-testid=inter-item][data-n="2"] input[type="radio"]`).nth(0).click();
     await page.locator(`${modal} .preview-extended-text textarea`).fill('只在预览里');
     await page.locator(`${modal} .preview-close`).click();
     await page.locator(modal).waitFor({ state: 'detached' });
