@@ -170,6 +170,8 @@ function instance(): Purifier {
       node.removeAttribute('target');
     }
   });
+  // This instance is ours alone: its configuration is parsed once, not on every call.
+  p.setConfig(CONFIG);
   purifier = p;
   return p;
 }
@@ -178,5 +180,7 @@ function instance(): Purifier {
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined || html === '') return '';
   const text = typeof html === 'string' ? html : String(html);
-  return instance().sanitize(text, CONFIG) as string;
+  // Without markup, entities or a no-break space the sanitiser would hand the text back unchanged.
+  if (!/[<>&\u00a0]/.test(text)) return text;
+  return instance().sanitize(text) as string;
 }

@@ -37,7 +37,8 @@ function measureAll(fields: AutosizeDirective[]): void {
     area.style.height = BASE_HEIGHT + 'px';
     area.style.paddingTop = fields[i].grows() ? '0px' : paddings[i];
   });
-  const heights = areas.map((area, i) => (area && fields[i].grows() ? area.scrollHeight : 0));
+  // An empty field keeps the base height: reading its height would lay out the page for nothing.
+  const heights = areas.map((area, i) => (area && fields[i].grows() ? (area.value ? area.scrollHeight : BASE_HEIGHT) : 0));
   areas.forEach((area, i) => {
     if (!area) return;
     if (fields[i].grows()) area.style.height = heights[i] + 'px';
