@@ -41,11 +41,11 @@ interface MsgEntry {
 const ENTRIES: readonly MsgEntry[] = [
   { label: '消息', icon: 'bd-226', color: '#4d88eb', path: '/messages/message' },
   { label: '动态', icon: 'bd-190', color: '#f5a623', path: '/messages/dynamic', badge: true },
-  { label: '新的朋友', icon: 'bd-001', color: '#18cc70', path: '/messages/new-friends', divided: true },
+  { label: '新的朋友', icon: 'person-add', color: '#18cc70', path: '/messages/new-friends', divided: true },
   { label: '新的团队', icon: 'bd-213', color: '#7b6cf0', path: '/messages/new-teams' },
   { label: '扫一扫', icon: 'bd-017', color: '#26a8d6', path: '/shares/scan' },
   { label: '新的申请', icon: 'bd-226', color: '#ff8a4c', path: '/teams/team-invite-list', manager: true, divided: true },
-  { label: '团队的邀请', icon: 'bd-001', color: '#e8607a', path: '/teams/team-inviting-list', manager: true },
+  { label: '团队的邀请', icon: 'person-add', color: '#e8607a', path: '/teams/team-inviting-list', manager: true },
 ];
 
 /** The messages tab: notices with their unread count, requests, the scanner and the team's own requests. */
