@@ -32,6 +32,16 @@ export abstract class PagedPicker<T extends object> implements OnInit {
   /** The key a row is ticked under. */
   abstract keyOf(row: T): string;
 
+  /** What the row shows: its picture ("" for none) and its name. */
+  abstract picture(row: T): string;
+  abstract label(row: T): string;
+
+  /** The search field's name for screen readers. */
+  abstract readonly searchLabel: string;
+
+  /** A tap on the row's picture. */
+  openRow(_row: T, _event: Event): void {}
+
   ngOnInit(): void {
     this.pager.reload();
   }

@@ -14,7 +14,7 @@ import { PagedPicker } from '../paged-picker';
 /** The groups the user can address, ticked into the hub's selection by their id. */
 @Component({
   selector: 'page-cluster-list-merge',
-  templateUrl: 'cluster-list-merge.page.html',
+  templateUrl: '../paged-picker.html',
   styleUrl: '../paged-picker.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent, IonRefresher,
     IonRefresherContent, IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonCheckbox, IonInfiniteScroll,
@@ -22,8 +22,13 @@ import { PagedPicker } from '../paged-picker';
 })
 export class ClusterListMergePage extends PagedPicker<Cluster> {
   private readonly clusters = inject(ClusterService);
+  readonly searchLabel = '搜索群组';
   picture(row: Cluster): string {
     return fetchMemberImg(row as PersonEntry);
+  }
+
+  label(row: Cluster): string {
+    return row.title ?? '';
   }
 
   protected fetch(pageNo: number, text: string, policy: CachePolicy) {

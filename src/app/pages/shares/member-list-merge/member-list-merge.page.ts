@@ -14,7 +14,7 @@ import { PagedPicker } from '../paged-picker';
 /** The members of one team, ticked into the hub's selection by their user id. */
 @Component({
   selector: 'page-member-list-merge',
-  templateUrl: 'member-list-merge.page.html',
+  templateUrl: '../paged-picker.html',
   styleUrl: '../paged-picker.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent, IonRefresher,
     IonRefresherContent, IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonCheckbox, IonInfiniteScroll,
@@ -24,6 +24,7 @@ export class MemberListMergePage extends PagedPicker<TeamUser> {
   private readonly members = inject(TeamUserService);
   private readonly kit = inject(PageKit);
   private readonly teamId = this.query.get('teamId') ?? '';
+  readonly searchLabel = '搜索成员';
 
   protected fetch(pageNo: number, text: string, policy: CachePolicy) {
     const params: Record<string, unknown> = {};
@@ -44,7 +45,7 @@ export class MemberListMergePage extends PagedPicker<TeamUser> {
     return `${row.name ?? ''}(${row.token ?? ''})`;
   }
 
-  openUser(row: TeamUser, event: Event): void {
+  override openRow(row: TeamUser, event: Event): void {
     event.stopPropagation();
     const key = this.keyOf(row);
     if (!key) return;

@@ -15,6 +15,7 @@ import { PersonEntry, PersonSelection, fetchMemberImg } from '../../../core/util
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { LetterGroup, groupByLetter, letterTarget } from '../../../components/display/letter-groups/letter-groups';
 import { LetterIndexComponent, scrollToGroup } from '../../../components/display/letter-groups/letter-index.component';
+import { SelectionSummaryComponent } from '../selection-summary/selection-summary.component';
 import { canAdd, readLimit, selectionEntries, withoutKey } from '../person-picks';
 
 /** Friends and teams come in one page each. */
@@ -35,6 +36,7 @@ interface Row {
   templateUrl: 'member-merge.page.html',
   styleUrl: 'member-merge.page.scss',
   imports: [
+    SelectionSummaryComponent,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
     IonCheckbox, IonIcon, IonItemDivider, IonThumbnail, IonAvatar, LetterIndexComponent,
   ],

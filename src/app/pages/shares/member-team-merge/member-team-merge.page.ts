@@ -16,6 +16,7 @@ import { ListPager, PageKit, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PersonEntry, PersonSelection, fetchMemberImg, roleTagName } from '../../../core/util/person-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
+import { SelectionSummaryComponent } from '../selection-summary/selection-summary.component';
 import { canAdd, readLimit, selectionEntries, withoutKey } from '../person-picks';
 
 /** The parts of the team record this page reads: its summary, departments and roles. */
@@ -39,7 +40,7 @@ interface DepartmentRow {
   selector: 'app-member-team-merge',
   templateUrl: 'member-team-merge.page.html',
   styleUrl: 'member-team-merge.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent, IonList, IonItem,
+  imports: [SelectionSummaryComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent, IonList, IonItem,
     IonLabel, IonCheckbox, IonAvatar, IonBadge, IonItemDivider, IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class MemberTeamMergePage {
