@@ -11,7 +11,7 @@ import { RowStatus, draftNote, markRead } from '../list-item/list-item.logic';
 /** The list row of one application: its detail page, ready to run. */
 @Component({
   selector: 'bd-apply-item',
-  templateUrl: 'apply-item.component.html',
+  templateUrl: '../list-item/plain-row.html',
   styleUrl: '../list-item/list-item.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ImgLoadDirective, DescriptionTextPipe],
@@ -42,6 +42,17 @@ export class ApplyItemComponent extends ListItemSale implements OnInit {
 
   getChannelName(channelId: number | undefined, siteId: number | undefined): string {
     return AppUtil.fetchChannelName(channelId, siteId);
+  }
+
+  readonly chipClass = 'kind-3';
+  readonly chipText = '应用';
+
+  get record(): Apply | null | undefined {
+    return this.apply;
+  }
+
+  open(): void {
+    this.publishApply(this.id, this.apply?.paramIds);
   }
 
   /** Whatever its status: a read mark, then the detail page. */

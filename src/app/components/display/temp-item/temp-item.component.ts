@@ -11,7 +11,7 @@ import { RowStatus, draftNote, markRead } from '../list-item/list-item.logic';
 /** The list row of one template: a new content from it, or the template editor for a draft. */
 @Component({
   selector: 'bd-temp-item',
-  templateUrl: 'temp-item.component.html',
+  templateUrl: '../list-item/plain-row.html',
   styleUrl: '../list-item/list-item.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ImgLoadDirective, DescriptionTextPipe],
@@ -42,6 +42,17 @@ export class TempItemComponent extends ListItemSale implements OnInit {
 
   getChannelName(channelId: number | undefined, siteId: number | undefined): string {
     return AppUtil.fetchChannelName(channelId, siteId);
+  }
+
+  readonly chipClass = 'kind-2';
+  readonly chipText = '模板';
+
+  get record(): Temp | null | undefined {
+    return this.temp;
+  }
+
+  open(): void {
+    this.goContMerge(this.temp?.siteId, this.id);
   }
 
   goContMerge(siteId: number | undefined, tempId: string): void {
