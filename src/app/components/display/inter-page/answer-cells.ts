@@ -121,13 +121,20 @@ export function valueText(value: unknown, kind: string): string {
   return asText(value);
 }
 
+/** A time as milliseconds (a number or digits) or as a date text that reads as a real date. */
+function readableTime(value: string | number): boolean {
+  if (!readTime(value).isValid()) return false;
+  return typeof value === 'number' || /^\d+$/.test(value) || !Number.isNaN(Date.parse(value));
+}
+
 /**
  * The shown text of a stored value in the read-only views: as `valueText`, except that a date or a date and time
  * that cannot be read shows nothing rather than the stored text.
  */
 export function shownValueText(value: unknown, kind: string): string {
-  if ((kind === 'd-dt' || kind === 'd-d') && !(typeof value === 'number' || typeof value === 'string')) return '';
-  if ((kind === 'd-dt' || kind === 'd-d') && !readTime(value as string | number).isValid()) return '';
+  if (kind === 'd-dt' || kind === 'd-d') {
+    if (!(typeof value === 'number' || typeof value === 'string') || !readableTime(value)) return '';
+  }
   return valueText(value, kind);
 }
 
