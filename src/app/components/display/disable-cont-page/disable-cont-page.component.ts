@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, Input, OnDestroy, booleanAttribute, inject } from '@angular/core';
-import { IonIcon, IonInput, IonItem } from '@ionic/angular';
+import { IonIcon, IonInput } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import type { Cont } from '../../../core/data/models/content';
 import type { ScoreType } from '../../../core/data/models/score-type';
@@ -26,7 +26,7 @@ export const GRADED_STAMP = 'assets/img/mark.png';
   selector: 'disable-cont-page',
   templateUrl: 'disable-cont-page.component.html',
   styleUrl: 'disable-cont-page.component.scss',
-  imports: [IonItem, IonInput, IonIcon, TxtPageComponent, AttrPageComponent, ImgSizeChangeDirective, SafeHtmlPipe],
+  imports: [IonInput, IonIcon, TxtPageComponent, AttrPageComponent, ImgSizeChangeDirective, SafeHtmlPipe],
 })
 export class DisableContPageComponent implements OnDestroy {
   private readonly bridge = inject(BridgeService);
