@@ -7,6 +7,7 @@ import { widgetContents, widgetReplies } from './data/answer-widgets';
 import { contWidgetContents } from './data/cont-widgets';
 import { answerModalContents, answerModalInters, answerModalRecords } from './data/answer-modals';
 import { HOME_NOTICES } from './data/home';
+import { reviewContents, reviewInters, reviewRecords } from './data/review';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = path.join(here, 'data');
@@ -96,6 +97,10 @@ export class Dataset {
     const inters = load<{ inters: Row[]; records: Row[] }>('inters.json');
     this.inters = inters.inters;
     this.records = inters.records;
+    // Review and grading fixtures: a content, one interaction per grading scheme, graded replies, standard answers.
+    this.contents.push(...reviewContents());
+    this.inters.push(...reviewInters());
+    this.records.push(...reviewRecords());
     this.temps = load('temps.json');
     const applies = load<{ applies: Row[]; records: Row[]; cache: Record<string, string[]> }>('applies.json');
     this.applies = applies.applies;

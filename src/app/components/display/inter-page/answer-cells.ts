@@ -4,7 +4,7 @@
 import type { PickerColumn } from '../../../core/data/models';
 import type { InterTypeItem, ReplyRows } from '../../../core/util/reply-util';
 import { checkToken, fetchHtmlValue, transferNumbToChar } from '../../../core/util/text-util';
-import { fetchTimeType } from '../../../core/util/time-util';
+import { fetchTimeType, readTime } from '../../../core/util/time-util';
 import {
   CHOICE_SEP, FIELD_SEP, LIST_SEP, changeSymbol, escapeHtml, fetchAddress, fetchArray, fetchSymbol, stringToGps,
 } from '../../../core/util/value-util';
@@ -119,6 +119,16 @@ export function valueText(value: unknown, kind: string): string {
   if (kind.startsWith('l-')) return changeSymbol(asText(value));
   if (kind === 'n-gc') return fetchAddress(stringToGps(asText(value)), false);
   return asText(value);
+}
+
+/**
+ * The shown text of a stored value in the read-only views: as `valueText`, except that a date or a date and time
+ * that cannot be read shows nothing rather than the stored text.
+ */
+export function shownValueText(value: unknown, kind: string): string {
+  if ((kind === 'd-dt' || kind === 'd-d') && !(typeof value === 'number' || typeof value === 'string')) return '';
+  if ((kind === 'd-dt' || kind === 'd-d') && !readTime(value as string | number).isValid()) return '';
+  return valueText(value, kind);
 }
 
 /** A stem or content row of a kind other than rich text, as text: its label with ":", then its value. */

@@ -1,0 +1,2 @@
+export { DisableInterComponent } from './disable-inter.component';
+export * from './disable-inter.logic';
