@@ -5,21 +5,21 @@
 import type { Row } from '../dataset';
 import { RICH_TEXT } from '../api/richtext';
 
-/** Published ids (`contentId`) of the fixture contents; each body `id` has "52" for "51". */
+/** Published ids (`contentId`) of the fixture contents; each body `id` has "55" for "54". */
 export const ANSWER_MODAL_IDS = {
   /** Reference answers with collections; total score 0. */
-  reference: '529225816080510001',
+  reference: '529225816080540001',
   /** No body id: the modal shows only its header. */
-  noBody: '529225816080510002',
+  noBody: '529225816080540002',
   /** The interaction's content. */
-  interCont: '529225816080510003',
-  first1: '529225816080510011',
-  first2: '529225816080510012',
-  second1: '529225816080510021',
-  second2: '529225816080510022',
+  interCont: '529225816080540003',
+  first1: '529225816080540011',
+  first2: '529225816080540012',
+  second1: '529225816080540021',
+  second2: '529225816080540022',
 } as const;
 
-export const ANSWER_MODAL_INTER = '529225816080511001';
+export const ANSWER_MODAL_INTER = '529225816080541001';
 /** Repliers of the interaction: graded after the last reply, and graded 0 before it. */
 export const ANSWER_MODAL_REPLIERS = { graded: '10002', zero: '10003' } as const;
 
@@ -34,7 +34,7 @@ const reply = () => field('t', 't');
 
 function content(contentId: string, fields: Row): Row {
   return {
-    contentId, id: contentId.replace('51', '52'), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
+    contentId, id: contentId.replace('54', '55'), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
     siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: PUBLISHER, teamId: '0', contTempId: '0',
     status: 3, S: 0, T: 0, price: 0, createTime: OLD, updateTime: OLD,
     attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
@@ -74,8 +74,8 @@ export function answerModalContents(): Row[] {
       parses: { 0: { h: '<p>复习要点见课本第三章。</p>' }, 1: { h: '<p>内角和为180度。</p>' } },
       answerScore: 0,
       Musters: [
-        { id: '529225816080513001', token: '第一组', contentIds: [ids.first1, ids.first2] },
-        { id: '529225816080513002', token: '第二组', contentIds: [ids.second1, ids.second2] },
+        { id: '529225816080543001', token: '第一组', contentIds: [ids.first1, ids.first2] },
+        { id: '529225816080543002', token: '第二组', contentIds: [ids.second1, ids.second2] },
       ],
     }),
     content(ids.noBody, { id: '', title: '参考答案：无正文', answers: { 0: ['<p>不应显示</p>'] }, answerScore: 5 }),

@@ -6,6 +6,7 @@ import type { Cont } from '../../../core/data/models/content';
 import type { ContReply } from '../../../core/util/reply-util';
 import { AttrPageComponent } from '../attr-page/attr-page.component';
 import { AuthorComponent } from '../author/author.component';
+import { DisableInterComponent } from '../disable-inter/disable-inter.component';
 import { TxtPageComponent } from '../txt-page/txt-page.component';
 import { extendedOf, getReply, prepareContAnswer } from './answer-prep';
 import { AnswerRowsComponent } from './answer-rows.component';
@@ -31,7 +32,7 @@ interface MusterView {
   templateUrl: 'cont-answer.modal.html',
   styleUrl: 'answer-modal.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TxtPageComponent, AuthorComponent,
-    AttrPageComponent, AnswerRowsComponent],
+    AttrPageComponent, AnswerRowsComponent, DisableInterComponent],
 })
 export class ContAnswerPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);

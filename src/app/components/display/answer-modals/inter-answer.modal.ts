@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AttrPageComponent } from '../attr-page/attr-page.component';
+import { DisableInterComponent } from '../disable-inter/disable-inter.component';
 import { TxtPageComponent } from '../txt-page/txt-page.component';
 import { InterAnswerRecord, extendedOf, prepareInterAnswer } from './answer-prep';
 import { AnswerRowsComponent } from './answer-rows.component';
@@ -14,7 +15,7 @@ import { Dismissible, dismissWhenShown } from './dismiss-loading';
   templateUrl: 'inter-answer.modal.html',
   styleUrl: 'answer-modal.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TxtPageComponent, AttrPageComponent,
-    AnswerRowsComponent],
+    AnswerRowsComponent, DisableInterComponent],
 })
 export class InterAnswerPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);

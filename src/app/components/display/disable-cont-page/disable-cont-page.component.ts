@@ -3,6 +3,7 @@ import { IonIcon, IonInput } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import type { Cont } from '../../../core/data/models/content';
 import type { ScoreType } from '../../../core/data/models/score-type';
+import type { ContReply, InterTypeItem } from '../../../core/util/reply-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
@@ -12,6 +13,7 @@ import { scoreOf } from '../cont-page/cont-page.component';
 import type { RealSetting } from '../cont-page/real-setting';
 import { editRichField } from '../cont-page/rich-field';
 import { TOGGLE_CLOSED, TOGGLE_OPEN } from '../conclusion/conclusion.logic';
+import { DisableInterComponent } from '../disable-inter/disable-inter.component';
 import { TxtPageComponent } from '../txt-page/txt-page.component';
 import { gradedSinceReply, hasHtml, reviewScoreText, scoreSet } from './overall-marks';
 
@@ -26,7 +28,7 @@ export const GRADED_STAMP = 'assets/img/mark.png';
   selector: 'disable-cont-page',
   templateUrl: 'disable-cont-page.component.html',
   styleUrl: 'disable-cont-page.component.scss',
-  imports: [IonInput, IonIcon, TxtPageComponent, AttrPageComponent, ImgSizeChangeDirective, SafeHtmlPipe],
+  imports: [IonInput, IonIcon, TxtPageComponent, AttrPageComponent, DisableInterComponent, ImgSizeChangeDirective, SafeHtmlPipe],
 })
 export class DisableContPageComponent implements OnDestroy {
   private readonly bridge = inject(BridgeService);
@@ -101,12 +103,13 @@ export class DisableContPageComponent implements OnDestroy {
     return this.isOpen ? TOGGLE_OPEN : TOGGLE_CLOSED;
   }
 
-  get standardItems(): unknown {
-    return Array.isArray(this.answerCont) ? undefined : this.answerCont?.interTypes;
+  /** The standard answer's items; an empty list or content gives none. */
+  get standardItems(): InterTypeItem[] | undefined {
+    return Array.isArray(this.answerCont) ? undefined : this.answerCont?.interTypes ?? undefined;
   }
 
-  get standardReply(): unknown {
-    return Array.isArray(this.answerCont) ? undefined : this.answerCont?.Reply;
+  get standardReply(): ContReply | undefined {
+    return Array.isArray(this.answerCont) ? undefined : this.answerCont?.Reply ?? undefined;
   }
 
   fold(): void {
