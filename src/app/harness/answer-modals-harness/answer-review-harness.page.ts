@@ -6,6 +6,7 @@ import { InterRecordService } from '../../core/data/inter-record.service';
 import type { Cont } from '../../core/data/models/content';
 import { ContReply, InterTypeItem, creatChildsStructure, creatStructure } from '../../core/util/reply-util';
 import { RealSetting, newRealSetting } from '../../components/display/cont-page';
+import { prepareInterAnswer } from '../../components/display/answer-modals';
 import { DisableContPageComponent } from '../../components/display/disable-cont-page';
 
 type Mode = 'plain' | 'review' | 'grading';
@@ -61,8 +62,10 @@ export class AnswerReviewHarnessPage implements OnInit {
       const content: Cont = record['Cont'];
       prepareForReview(content, record['Reply'] ?? {});
       content.Record = record['Record'];
+      // The standard answer as the interaction page keeps it: its own reply rows, its reply on its content.
+      prepareInterAnswer(stand);
       const standard: Cont = stand['Cont'] ?? {};
-      prepareForReview(standard, stand['Reply'] ?? {});
+      standard.Reply = stand['Reply'];
       this.answerCont = standard;
       this.scoreType = Number(record['scoreType']) || 0;
       this.content = content;

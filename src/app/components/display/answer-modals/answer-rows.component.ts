@@ -26,6 +26,8 @@ import { hasHtml, scoreSet } from '../disable-cont-page/overall-marks';
   styles: `
     :host { display: block; }
     .ar-row { padding: 10px 16px; border-bottom: 1px solid var(--ion-color-step-100, #ededed); font-size: 15px; }
+    .ar-row:first-child { margin-top: 8px; border-top: 1px solid var(--ion-color-step-100, #ededed); }
+    .ar-row:last-child { border-bottom: 0; }
     .ar-score { display: flex; align-items: baseline; gap: 6px; }
     .ar-label { color: var(--ion-color-dark, #222); font-weight: 500; }
     .ar-extended .ar-label, .ar-explanation .ar-label { margin-bottom: 4px; }
