@@ -1,7 +1,9 @@
 // Fixtures of the answer modals and the read-only content page: a content with reference answers and two
 // collections of two contents, a content without body id, and an interaction whose standard answer and two graded
 // reply records (one graded after its last reply, one with an overall score of 0 graded before it) carry the marks.
-// Published by a user whose own lists no test counts, and older than every seeded record.
+// Published by a user whose own lists no test counts, and older than every seeded record. Only the two contents the
+// modals load by id are in the public lists; the collections' and the interaction's contents are read through their
+// holders, which do not look at the state, so they wait under review and keep the lists' counts.
 import type { Row } from '../dataset';
 import { RICH_TEXT } from '../api/richtext';
 
@@ -42,10 +44,13 @@ function content(contentId: string, fields: Row): Row {
   };
 }
 
+const UNDER_REVIEW = 2;
+
 /** One judgement question, answered "true". */
 function collectionContent(contentId: string, title: string, answerScore: number, explanation: string): Row {
   return content(contentId, {
     title,
+    status: UNDER_REVIEW,
     interTypes: [{ n: 1, t: 512 | 3, h: `<p>${title}：判断正误</p>`, ts: [text('地球绕太阳转')], rs: [reply()] }],
     answers: { 1: ['true'] },
     parses: explanation ? { 0: { h: explanation } } : null,
@@ -81,6 +86,7 @@ export function answerModalContents(): Row[] {
     content(ids.noBody, { id: '', title: '参考答案：无正文', answers: { 0: ['<p>不应显示</p>'] }, answerScore: 5 }),
     content(ids.interCont, {
       title: '质数小测验',
+      status: UNDER_REVIEW,
       txt: '<p>共四题，满分10分。</p>',
       interTypes: INTER_ITEMS,
       parses: { 0: { h: '<p>总解析：注意<b>审题</b>。</p>' }, 2: { h: '<p>7只能被1和自身整除。</p>' } },
