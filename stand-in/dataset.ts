@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { widgetContents, widgetReplies } from './data/answer-widgets';
 import { contWidgetContents } from './data/cont-widgets';
+import { answerModalContents, answerModalInters, answerModalRecords } from './data/answer-modals';
 import { HOME_NOTICES } from './data/home';
 import { reviewContents, reviewInters, reviewRecords } from './data/review';
 
@@ -119,6 +120,9 @@ export class Dataset {
     this.contents.push(...rows.contents);
     this.inters.push(...rows.inters);
     this.records.push(...rows.records);
+    this.contents.push(...answerModalContents());
+    this.inters.push(...answerModalInters());
+    this.records.push(...answerModalRecords());
     this.temps.push(...rows.temps);
     this.applies.push(...rows.applies);
     this.platform = JSON.parse(readFileSync(configFile, 'utf8'));

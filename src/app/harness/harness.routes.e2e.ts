@@ -20,5 +20,7 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/rows', loadComponent: () => import('./rows-harness/rows-harness.page').then(m => m.RowsHarnessPage) },
   { path: 'harness/qr', loadComponent: () => import('./qr-harness/qr-harness.page').then(m => m.QrHarnessPage) },
   { path: 'harness/rows-list', loadComponent: () => import('./rows-harness/rows-list-harness.page').then(m => m.RowsListHarnessPage) },
+  { path: 'harness/answer-modals', loadComponent: () => import('./answer-modals-harness/answer-modals-harness.page').then(m => m.AnswerModalsHarnessPage) },
+  { path: 'harness/answer-review', loadComponent: () => import('./answer-modals-harness/answer-review-harness.page').then(m => m.AnswerReviewHarnessPage) },
   { path: 'harness/review', loadComponent: () => import('./review-harness/review-harness.page').then(m => m.ReviewHarnessPage) },
 ];
