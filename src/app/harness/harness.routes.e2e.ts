@@ -20,4 +20,5 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/rows', loadComponent: () => import('./rows-harness/rows-harness.page').then(m => m.RowsHarnessPage) },
   { path: 'harness/qr', loadComponent: () => import('./qr-harness/qr-harness.page').then(m => m.QrHarnessPage) },
   { path: 'harness/rows-list', loadComponent: () => import('./rows-harness/rows-list-harness.page').then(m => m.RowsListHarnessPage) },
+  { path: 'harness/invite', loadComponent: () => import('./invite-harness/invite-harness.page').then(m => m.InviteHarnessPage) },
 ];
