@@ -32,6 +32,11 @@ export type ConfirmTab = '0' | '1';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
+/** The record's kind from its query text: a whole number, else none (-1); an empty text is not 0. */
+function kindOf(value: string | null): number {
+  return value !== null && /^\d+$/.test(value.trim()) ? Number(value) : -1;
+}
+
 /** The reminder's notice type: 100 × the record's kind + 11 (not confirmed). */
 export function remindType(kind: number): number {
   return 100 * kind + 11;
@@ -55,7 +60,7 @@ export class CommConfirmPage {
 
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   readonly id = this.query.get('id') ?? '';
-  readonly kind = Number(this.query.get('modelType'));
+  readonly kind = kindOf(this.query.get('modelType'));
   readonly isAuthor = this.authorIsMe(this.query.get('userId'));
   private readonly source?: ConfirmSource = this.sourceOf(this.kind);
 
