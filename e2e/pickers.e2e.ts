@@ -82,7 +82,7 @@ describe('picker hub', () => {
     const page = await openHub({});
     const heads = page.locator(`${HUB} .letter-head`);
     await expect.poll(() => heads.allTextContents()).toEqual(['#', 'A', 'B']);
-    const names = await page.locator(`${HUB} ion-item.friend ion-label`).allTextContents();
+    const names = await page.locator(`${HUB} .friend .name`).allTextContents();
     expect(names.map((n) => n.trim()).slice(0, 7)).toEqual(['3D', '_x', '', 'Alice', 'amy', 'bob', 'bo0']);
 
     await page.locator(`${HUB} bd-letter-index li`).filter({ hasText: /^Z$/ }).click();

@@ -103,7 +103,7 @@ export class MemberMergePage {
   }
 
   /** A tick box changed: ticking stops at the limit, unticking always works. */
-  changeCheckbox(row: Row, box: IonCheckbox): void {
+  changeCheckbox(row: Row, box: { checked: boolean }): void {
     if (box.checked) {
       if (this.isPicked(row.key)) return;
       if (!canAdd(this.selection, this.limit)) {
@@ -141,6 +141,8 @@ export class MemberMergePage {
   }
 
   openFriend(friend: Row, event: Event): void {
+    // The picture opens the profile; it does not tick the row it sits in.
+    event.preventDefault();
     event.stopPropagation();
     const f = friend.record;
     this.kit.forward(`users/active-user/${encodeURIComponent(friend.key)}`, {
