@@ -93,6 +93,26 @@ describe('picker hub', () => {
     })).toBeLessThanOrEqual(1);
   });
 
+  it('ticks a friend by its row up to the limit; the picture opens the profile and ticks nothing', async () => {
+    await addRules(h, { method: 'GET', path: 'collect-member/-mine/2', body: [{ id: '41', nickname: 'Alice', username: 'alice' }, { id: '42', nickname: 'bob' }] });
+    const page = await openHub({}, 1);
+    const row = (id: string) => page.locator(`${HUB} .friend[data-key="${id}"]`);
+    const ticked = (id: string) => row(id).locator('input.tick').evaluate((b: HTMLInputElement) => b.checked);
+    await row('41').locator('.name').click();
+    await expect.poll(() => page.locator(`${HUB} .summary .count`).textContent()).toBe('共选择1个');
+    await row('42').locator('.name').click();
+    expect(await toastText(page)).toBe('人数达到设置上限');
+    expect([await ticked('41'), await ticked('42')]).toEqual([true, false]);
+    await row('41').locator('input.tick').click();
+    await expect.poll(() => page.locator(`${HUB} .summary .count`).textContent()).toBe('共选择0个');
+
+    await row('42').locator('img').click();
+    await expect.poll(() => routeOf(page)).toBe('/users/active-user/42?userId=42&nickname=bob&username=');
+    await page.goBack();
+    await expect.poll(() => ticked('42')).toBe(false);
+    expect(await page.locator(`${HUB} .summary .count`).textContent()).toBe('共选择0个');
+  });
+
   it('review lists in key order with kind tags, removes, and hands the rest back', async () => {
     const member = { userId: '10003', teamId: '900', name: '王芳', token: 'w01' };
     const team = { id: '900', userId: '10001', teamId: '900', T: 16, title: '阳光小学', teamInfo: { titleImg: '/p/team.png' } };
