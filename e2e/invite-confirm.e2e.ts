@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, openPage, requestLog, seedStorage, useHarness } from './support/harness';
+import { addRules, appReady, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 
 const h = useHarness();
@@ -41,14 +41,14 @@ const posts = async (path: string) => (await requestLog(h)).filter((r) => r.meth
 
 describe('friend invitation', () => {
   it('lists friends by initial and invites one into the team once the member number passes', async () => {
-    const page = await open('#invite-team', `${INVITE} ion-item.friend`);
+    const page = await open('#invite-team', `${INVITE} .friend`);
     const toasts = await watchToasts(page);
     const heads = await page.locator(`${INVITE} .letter-head`).allTextContents();
     expect(heads.slice(0, 3)).toEqual(['#', 'A', 'B']);
-    expect((await page.locator(`${INVITE} .letter-head[data-letter="Z"] + ion-item h3`).textContent())?.trim()).toBe('周小雨');
+    expect((await page.locator(`${INVITE} .letter-head[data-letter="Z"] + .friend h3`).textContent())?.trim()).toBe('周小雨');
 
-    const row = page.locator(`${INVITE} ion-item.friend[data-id="7"]`);
-    await row.locator('ion-button.invite').click();
+    const row = page.locator(`${INVITE} .friend[data-id="7"]`);
+    await row.locator('button.invite').click();
     const alert = page.locator('ion-alert');
     await alert.locator('.alert-title').getByText('配置用户').waitFor();
     const inputs = alert.locator('input');
@@ -65,20 +65,23 @@ describe('friend invitation', () => {
     await alert.locator('button', { hasText: '确定' }).click();
     await expect.poll(() => posts(`team-invite/${TEAM_ID}-7`)).toEqual([{ name: '周小雨', token: 'zxy_07', description: '三年级二班家长' }]);
     await expect.poll(toasts).toContain('已发送邀请');
-    await expect.poll(() => row.locator('ion-button.invited').textContent()).toBe('已邀请');
+    await expect.poll(() => row.locator('button.invited').textContent()).toBe('已邀请');
     expect(await page.locator('ion-alert').count()).toBe(0);
   });
 
   it('shows the server\'s refusal and keeps "邀请"', async () => {
-    const page = await open('#invite-team', `${INVITE} ion-item.friend`);
+    const page = await open('#invite-team', `${INVITE} .friend`);
     const toasts = await watchToasts(page);
     // 李娜 is already in the team.
-    const row = page.locator(`${INVITE} ion-item.friend[data-id="10002"]`);
-    await row.locator('ion-button.invite').click();
+    const row = page.locator(`${INVITE} .friend[data-id="10002"]`);
+    await row.locator('button.invite').click();
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect.poll(toasts).toContain('该用户已是团队成员');
     expect(await toasts()).not.toContain('已发送邀请');
-    expect(await row.locator('ion-button.invite').count()).toBe(1);
+    expect(await row.locator('button.invite').count()).toBe(1);
+    // The row itself opens the profile, with only the keys the profile reads.
+    await row.locator('h3').click();
+    await expect.poll(() => decodeURIComponent(routeOf(page))).toBe('/users/active-user/10002?userId=10002&nickname=李娜&username=lina');
   });
 
   it.each([
@@ -86,14 +89,14 @@ describe('friend invitation', () => {
     ['keeps "邀请" when the group refuses', { errorCode: 3, errorMsg: '您不是群主' }, '您不是群主', 0],
   ])('%s', async (_label, refusal, toast, invited) => {
     if (refusal) await addRules(h, { method: 'POST', path: `cluster-user/${CLUSTER_ID}`, body: refusal, times: 1 });
-    const page = await open('#invite-group', `${INVITE} ion-item.friend`);
+    const page = await open('#invite-group', `${INVITE} .friend`);
     const toasts = await watchToasts(page);
-    const row = page.locator(`${INVITE} ion-item.friend[data-id="8"]`);
-    await row.locator('ion-button.invite').click();
+    const row = page.locator(`${INVITE} .friend[data-id="8"]`);
+    await row.locator('button.invite').click();
     await expect.poll(toasts).toContain(toast);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await posts(`cluster-user/${CLUSTER_ID}`)).toEqual([['8']]);
-    expect(await row.locator('ion-button.invited').count()).toBe(invited);
+    expect(await row.locator('button.invited').count()).toBe(invited);
   });
 });
 

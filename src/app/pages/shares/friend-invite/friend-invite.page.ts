@@ -1,8 +1,8 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList,
-  IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+  AlertController, IonBackButton, IonButtons, IonContent, IonHeader, IonList, IonRefresher, IonRefresherContent,
+  IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
@@ -31,7 +31,7 @@ const text = (v: unknown): string => (v == null ? '' : String(v));
   styleUrl: 'friend-invite.page.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonItem, IonLabel, IonButton, ImgLoadDirective, LetterIndexComponent, ErrorPageComponent,
+    IonSpinner, IonList, ImgLoadDirective, LetterIndexComponent, ErrorPageComponent,
   ],
 })
 export class FriendInvitePage {

@@ -2,7 +2,7 @@ import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonItem, IonItemDivider,
-  IonLabel, IonList, IonThumbnail, IonAvatar, IonTitle, IonToolbar, NavController,
+  IonLabel, IonList, IonThumbnail, IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
@@ -36,7 +36,7 @@ interface Row {
   styleUrl: 'member-merge.page.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
-    IonCheckbox, IonIcon, IonItemDivider, IonThumbnail, IonAvatar, LetterIndexComponent,
+    IonCheckbox, IonIcon, IonItemDivider, IonThumbnail, LetterIndexComponent,
   ],
 })
 export class MemberMergePage {
