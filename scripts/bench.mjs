@@ -764,7 +764,7 @@ if (siteList) {
   if (siteOver) console.warn(`警告：站点页第 ${SITE_PAGES} 页超过第 1 页的 ${SITE_RATIO_TARGET}×。`);
 }
 if (hub) {
-  console.log(`（添加人员：e2e 构建，Chromium 不降速；从好友列表回复到达到 ${HUB_FRIENDS} 行及其勾选框绘制完成，`
+  console.log(`（添加人员：e2e 构建，Chromium 不降速；好友列表在页面打开后才回复，从回复到达到 ${HUB_FRIENDS} 行及其勾选框绘制完成，`
     + `各次 ${hub.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (hub.median >= HUB_TARGET_MS) console.warn(`警告：添加人员的好友分组绘制超过目标 ${HUB_TARGET_MS} ms。`);
 }
