@@ -82,7 +82,7 @@ describe('picker hub', () => {
     const page = await openHub({});
     const heads = page.locator(`${HUB} .letter-head`);
     await expect.poll(() => heads.allTextContents()).toEqual(['#', 'A', 'B']);
-    const names = await page.locator(`${HUB} ion-item.friend ion-label`).allTextContents();
+    const names = await page.locator(`${HUB} .friend .name`).allTextContents();
     expect(names.map((n) => n.trim()).slice(0, 7)).toEqual(['3D', '_x', '', 'Alice', 'amy', 'bob', 'bo0']);
 
     await page.locator(`${HUB} bd-letter-index li`).filter({ hasText: /^Z$/ }).click();
@@ -91,6 +91,26 @@ describe('picker hub', () => {
       const top = (content ?? el.closest('ion-content')!).getBoundingClientRect().top;
       return Math.round(el.getBoundingClientRect().top - top);
     })).toBeLessThanOrEqual(1);
+  });
+
+  it('ticks a friend by its row up to the limit; the picture opens the profile and ticks nothing', async () => {
+    await addRules(h, { method: 'GET', path: 'collect-member/-mine/2', body: [{ id: '41', nickname: 'Alice', username: 'alice' }, { id: '42', nickname: 'bob' }] });
+    const page = await openHub({}, 1);
+    const row = (id: string) => page.locator(`${HUB} .friend[data-key="${id}"]`);
+    const ticked = (id: string) => row(id).locator('input.tick').evaluate((b: HTMLInputElement) => b.checked);
+    await row('41').locator('.name').click();
+    await expect.poll(() => page.locator(`${HUB} .summary .count`).textContent()).toBe('共选择1个');
+    await row('42').locator('.name').click();
+    expect(await toastText(page)).toBe('人数达到设置上限');
+    expect([await ticked('41'), await ticked('42')]).toEqual([true, false]);
+    await row('41').locator('input.tick').click();
+    await expect.poll(() => page.locator(`${HUB} .summary .count`).textContent()).toBe('共选择0个');
+
+    await row('42').locator('img').click();
+    await expect.poll(() => routeOf(page)).toBe('/users/active-user/42?userId=42&nickname=bob&username=');
+    await page.goBack();
+    await expect.poll(() => ticked('42')).toBe(false);
+    expect(await page.locator(`${HUB} .summary .count`).textContent()).toBe('共选择0个');
   });
 
   it('review lists in key order with kind tags, removes, and hands the rest back', async () => {

@@ -18,10 +18,13 @@
 //  7. the answer form in Chromium (e2e build, widget harness page): from placing `inter-page` for a content of
 //     200 items (five types, four rows each) until every item and every control is drawn;
 //  8. the site tab's list in Chromium (e2e build, 200-interaction fixture): from a page's reply until its rows
-//     are drawn, page 1 against page 10 (scripts/bench-site.mjs).
+//     are drawn, page 1 against page 10 (scripts/bench-site.mjs);
+//  9. the picker hub in Chromium (e2e build, picker harness page): from a reply of 200 friends until their letter
+//     groups are drawn (scripts/bench-hub.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
+import { HUB_FRIENDS, HUB_TARGET_MS, hubBench } from './bench-hub.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -626,6 +629,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 9. picker hub ----
+
+let hub;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await hubBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    hub = { median: median(all), all };
+  } catch (e) {
+    console.warn(`选人页测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -703,6 +718,10 @@ if (siteList) {
   rows.push([`站点页：第 ${SITE_PAGES} 页与第 1 页，回复到行绘出`, `${p10.toFixed(0)} / ${p1.toFixed(0)} ms`,
     `≤ ${SITE_RATIO_TARGET}× 第 1 页`, `${ratio.toFixed(2)}×，${siteOver ? '超标' : '达标'}`]);
 }
+if (hub) {
+  rows.push([`添加人员：${HUB_FRIENDS} 位好友的回复到字母分组绘出`, `${hub.median.toFixed(0)} ms`, `< ${HUB_TARGET_MS} ms`,
+    hub.median < HUB_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -743,6 +762,11 @@ if (siteList) {
   console.log(`（站点页列表：e2e 构建，Chromium 不降速，共 228 条互动；第 1 页各次 ${list(siteList.first)} ms（含首批行组件的创建），`
     + `第 2 页 ${list(siteList.second)} ms，第 ${SITE_PAGES} 页 ${list(siteList.tenth)} ms）`);
   if (siteOver) console.warn(`警告：站点页第 ${SITE_PAGES} 页超过第 1 页的 ${SITE_RATIO_TARGET}×。`);
+}
+if (hub) {
+  console.log(`（添加人员：e2e 构建，Chromium 不降速；好友列表在页面打开后才回复，从回复到达到 ${HUB_FRIENDS} 行及其勾选框绘制完成，`
+    + `各次 ${hub.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (hub.median >= HUB_TARGET_MS) console.warn(`警告：添加人员的好友分组绘制超过目标 ${HUB_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

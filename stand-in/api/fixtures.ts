@@ -1,10 +1,12 @@
 // Fixture packs a test or the bench adds to the seed on request; the next reset drops them again.
 import { Router } from '../router';
 import { seedSiteSearch } from '../data/site-search';
+import { seedInvite } from '../data/invite';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'site-search': (ctx) => seedSiteSearch(data(ctx)),
+  invite: (ctx) => seedInvite(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

@@ -23,4 +23,5 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/answer-modals', loadComponent: () => import('./answer-modals-harness/answer-modals-harness.page').then(m => m.AnswerModalsHarnessPage) },
   { path: 'harness/answer-review', loadComponent: () => import('./answer-modals-harness/answer-review-harness.page').then(m => m.AnswerReviewHarnessPage) },
   { path: 'harness/review', loadComponent: () => import('./review-harness/review-harness.page').then(m => m.ReviewHarnessPage) },
+  { path: 'harness/invite', loadComponent: () => import('./invite-harness/invite-harness.page').then(m => m.InviteHarnessPage) },
 ];

@@ -18,4 +18,6 @@ export const SHARES_ROUTES: Routes = [
   { path: 'comm-more-list', loadComponent: () => import('./comm-more-list/comm-more-list.page').then((m) => m.CommMoreListPage) },
   { path: 'comm-more-gride', loadComponent: () => import('./comm-more-gride/comm-more-gride.page').then((m) => m.CommMoreGridePage) },
   { path: 'comm-search', loadComponent: () => import('./comm-search/comm-search.page').then((m) => m.CommSearchPage) },
+  { path: 'friend-invite', loadComponent: () => import('./friend-invite/friend-invite.page').then((m) => m.FriendInvitePage) },
+  { path: 'comm-confirm', loadComponent: () => import('./comm-confirm/comm-confirm.page').then((m) => m.CommConfirmPage) },
 ];

@@ -2,7 +2,7 @@ import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonItem, IonItemDivider,
-  IonLabel, IonList, IonThumbnail, IonAvatar, IonTitle, IonToolbar, NavController,
+  IonLabel, IonList, IonThumbnail, IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
@@ -38,7 +38,7 @@ interface Row {
   imports: [
     SelectionSummaryComponent,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
-    IonCheckbox, IonIcon, IonItemDivider, IonThumbnail, IonAvatar, LetterIndexComponent,
+    IonCheckbox, IonIcon, IonItemDivider, IonThumbnail, LetterIndexComponent,
   ],
 })
 export class MemberMergePage {
@@ -105,7 +105,7 @@ export class MemberMergePage {
   }
 
   /** A tick box changed: ticking stops at the limit, unticking always works. */
-  changeCheckbox(row: Row, box: IonCheckbox): void {
+  changeCheckbox(row: Row, box: { checked: boolean }): void {
     if (box.checked) {
       if (this.isPicked(row.key)) return;
       if (!canAdd(this.selection, this.limit)) {
@@ -143,6 +143,8 @@ export class MemberMergePage {
   }
 
   openFriend(friend: Row, event: Event): void {
+    // The picture opens the profile; it does not tick the row it sits in.
+    event.preventDefault();
     event.stopPropagation();
     const f = friend.record;
     this.kit.forward(`users/active-user/${encodeURIComponent(friend.key)}`, {

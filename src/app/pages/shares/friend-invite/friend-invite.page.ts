@@ -1,0 +1,170 @@
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  AlertController, IonBackButton, IonButtons, IonContent, IonHeader, IonList, IonRefresher, IonRefresherContent,
+  IonSpinner, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { LetterGroup, groupByLetter, letterTarget } from '../../../components/display/letter-groups/letter-groups';
+import { LetterIndexComponent, scrollToGroup } from '../../../components/display/letter-groups/letter-index.component';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { ClusterUserService } from '../../../core/data/cluster-user.service';
+import { CollectMemberService } from '../../../core/data/collect-member.service';
+import type { User } from '../../../core/data/models/user';
+import { TeamInviteService } from '../../../core/data/team-invite.service';
+import { ListGesture, PageKit, splitPage } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { ImgLoadDirective } from '../../../core/util/img-load.directive';
+import { invitationError } from './invitation-check';
+
+/** The friends come in one page of at most this many. */
+const FRIENDS = 200;
+const NO_PICTURE = 'assets/img/commentfailure.png';
+
+const text = (v: unknown): string => (v == null ? '' : String(v));
+
+/** "好友邀请": the friends by initial, each invited into a team (or added to a group) with one tap. */
+@Component({
+  selector: 'page-friend-invite',
+  templateUrl: 'friend-invite.page.html',
+  styleUrl: 'friend-invite.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
+    IonSpinner, IonList, ImgLoadDirective, LetterIndexComponent, ErrorPageComponent,
+  ],
+})
+export class FriendInvitePage {
+  private readonly kit = inject(PageKit);
+  private readonly bridge = inject(BridgeService);
+  private readonly alerts = inject(AlertController);
+  private readonly members = inject(CollectMemberService);
+  private readonly clusterUsers = inject(ClusterUserService);
+  private readonly invites = inject(TeamInviteService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  @ViewChild(IonContent) private content?: IonContent;
+  readonly noPicture = NO_PICTURE;
+
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly teamId = this.query.get('teamId') ?? '';
+  readonly clusterId = this.query.get('clusterId') ?? '';
+
+  friends: LetterGroup<User>[] = [];
+  showLoading = false;
+  /** Invited or added during this visit; a refresh keeps them. */
+  readonly invited = new Set<string>();
+  /** Rows whose request is on its way: a second tap sends nothing. */
+  private readonly sending = new Set<string>();
+  private letters = new Set<string>();
+  private loading?: Subscription;
+
+  constructor() {
+    this.load();
+  }
+
+  get groupMode(): boolean {
+    return this.clusterId !== '';
+  }
+
+  /** The pull ends at once; the page shows its own spinner. */
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.load();
+  }
+
+  private load(): void {
+    this.loading?.unsubscribe();
+    this.friends = [];
+    this.letters = new Set();
+    this.showLoading = true;
+    this.loading = this.members.queryMine(2, { pageSize: FRIENDS }, CachePolicy.NET_CACHE).subscribe({
+      next: (reply) => {
+        this.friends = groupByLetter(splitPage<User>(reply).rows.slice(0, FRIENDS), (f) => f.nickname);
+        this.letters = new Set(this.friends.map((g) => g.letter));
+        this.showLoading = false;
+      },
+      error: () => (this.showLoading = false),
+    });
+  }
+
+  idOf(friend: User): string {
+    return text(friend.id);
+  }
+
+  isInvited(friend: User): boolean {
+    return this.invited.has(this.idOf(friend));
+  }
+
+  /** The profile of a friend; only the keys the profile page reads travel in the address. */
+  goUserDetail(friend: User): void {
+    const id = this.idOf(friend);
+    if (!id) return;
+    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, {
+      userId: id, nickname: text(friend.nickname), username: text(friend.username),
+    });
+  }
+
+  invite(friend: User, event: Event): void {
+    event.stopPropagation();
+    const id = this.idOf(friend);
+    if (!id || this.invited.has(id) || this.sending.has(id)) return;
+    if (this.groupMode) this.addToGroup(id);
+    else void this.askInvitation(friend, id);
+  }
+
+  private addToGroup(id: string): void {
+    this.sending.add(id);
+    this.clusterUsers.save(this.clusterId, [id]).pipe(this.kit.command()).subscribe({
+      next: () => this.done(id, '已添加'),
+      error: () => this.sending.delete(id),
+    });
+  }
+
+  /** "配置用户": the member number, name and introduction; a refused entry keeps the dialog open. */
+  private async askInvitation(friend: User, id: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '配置用户',
+      cssClass: 'invite-alert',
+      inputs: [
+        { name: 'token', type: 'text', placeholder: '成员编号', value: text(friend.username) },
+        { name: 'name', type: 'text', placeholder: '成员名称', value: text(friend.nickname) },
+        { name: 'description', type: 'text', placeholder: '介绍', value: text(friend.signature) },
+      ],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: (values: Record<string, string>) => {
+            const refused = invitationError(values);
+            if (refused) {
+              this.bridge.messageToast(refused);
+              return false;
+            }
+            this.send(id, { name: text(values['name']), token: text(values['token']), description: text(values['description']) });
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private send(id: string, invitation: { name: string; token: string; description: string }): void {
+    if (this.sending.has(id)) return;
+    this.sending.add(id);
+    this.invites.save(this.teamId, id, invitation).pipe(this.kit.command()).subscribe({
+      next: () => this.done(id, '已发送邀请'),
+      error: () => this.sending.delete(id),
+    });
+  }
+
+  private done(id: string, toast: string): void {
+    this.sending.delete(id);
+    this.invited.add(id);
+    this.bridge.messageToast(toast);
+  }
+
+  scroll(letter: string): void {
+    if (this.content) void scrollToGroup(this.content, this.host.nativeElement, letterTarget(letter, this.letters));
+  }
+}
