@@ -12,7 +12,7 @@ import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { ContReply, FieldItem, InterTypeItem, checkRadioByIndex } from '../../../core/util/reply-util';
 import { checkToken, checkType } from '../../../core/util/text-util';
 import { escapeHtml, fetchArray, fetchState } from '../../../core/util/value-util';
-import { MultiPickerComponent } from '../../controls/multi-picker';
+import { MultiPickerComponent } from '../../controls/multi-picker/multi-picker.component';
 import { PhotoItemComponent } from '../../controls/photo-item/photo-item.component';
 import { ConclusionComponent } from '../conclusion/conclusion.component';
 import { DisableCheckboxInterComponent } from '../disable-vote/disable-checkbox-inter.component';
