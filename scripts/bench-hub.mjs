@@ -3,6 +3,7 @@
 // is held back until the hub has opened.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { seedRecords } from './bench-seed.mjs';
 
 export const HUB_FRIENDS = 200;
 export const HUB_TARGET_MS = 150;
@@ -60,22 +61,7 @@ export async function hubBench({ startStandIn, chromium, executablePath, distDir
       const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
       const page = await context.newPage();
       await page.goto(`${standIn.url}/__ctl/blank`);
-      await page.evaluate(async ([cfg, u]) => {
-        const db = await new Promise((resolve, reject) => {
-          const req = indexedDB.open('__ZRN', 1);
-          req.onupgradeneeded = () => req.result.createObjectStore('_ionickv');
-          req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error);
-        });
-        await new Promise((resolve, reject) => {
-          const tx = db.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(cfg, 'config');
-          tx.objectStore('_ionickv').put(u, 'user');
-          tx.oncomplete = resolve;
-          tx.onerror = () => reject(tx.error);
-        });
-        db.close();
-      }, [config, user]);
+      await page.evaluate(seedRecords, { config, user });
       await page.goto(`${standIn.url}/harness/picker`, { waitUntil: 'load' });
       await page.locator('#open-hub').waitFor({ timeout: 20_000 });
       const t = await page.evaluate(openHub, { count: HUB_FRIENDS });

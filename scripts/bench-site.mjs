@@ -3,6 +3,7 @@
 // it dearer: the list is extended, not copied and drawn again.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { seedRecords } from './bench-seed.mjs';
 
 export const SITE_PAGES = 10;
 /** Page 10 may cost at most this many times page 1. */
@@ -58,22 +59,7 @@ export async function siteListBench({ startStandIn, chromium, executablePath, di
       const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
       const page = await context.newPage();
       await page.goto(`${standIn.url}/__ctl/blank`);
-      await page.evaluate(async ([cfg, u]) => {
-        const db = await new Promise((resolve, reject) => {
-          const req = indexedDB.open('__ZRN', 1);
-          req.onupgradeneeded = () => req.result.createObjectStore('_ionickv');
-          req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error);
-        });
-        await new Promise((resolve, reject) => {
-          const tx = db.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(cfg, 'config');
-          tx.objectStore('_ionickv').put(u, 'user');
-          tx.oncomplete = resolve;
-          tx.onerror = () => reject(tx.error);
-        });
-        db.close();
-      }, [config, user]);
+      await page.evaluate(seedRecords, { config, user });
       await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
       await page.goto(`${standIn.url}/tab/site`, { waitUntil: 'load' });
       await page.locator('app-page-site ion-content').waitFor({ timeout: 20_000 });

@@ -24,6 +24,7 @@
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
+import { seedRecords } from './bench-seed.mjs';
 import { HUB_FRIENDS, HUB_TARGET_MS, hubBench } from './bench-hub.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -138,22 +139,6 @@ function watchFirstScreen(selector) {
   requestAnimationFrame(tick);
 }
 
-/** Runs in a blank page of the app's origin: stores a configuration as start-up reads it, no user. */
-async function seedConfig(cfg) {
-  const db = await new Promise((resolve, reject) => {
-    const req = indexedDB.open('__ZRN', 1);
-    req.onupgradeneeded = () => req.result.createObjectStore('_ionickv');
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-  await new Promise((resolve, reject) => {
-    const tx = db.transaction('_ionickv', 'readwrite');
-    tx.objectStore('_ionickv').put(cfg, 'config');
-    tx.oncomplete = resolve;
-    tx.onerror = () => reject(tx.error);
-  });
-  db.close();
-}
 
 /** In front of the stand-in: answers text, script and style responses gzip'd, as a web server would. */
 async function gzipFront(target) {
@@ -216,7 +201,7 @@ async function loadOnce(browser, url, screen) {
     const page = await context.newPage();
     if (screen.seed) {
       await page.goto(`${url}/__ctl/blank`);
-      await page.evaluate(seedConfig, benchConfig);
+      await page.evaluate(seedRecords, { config: benchConfig });
     }
     const cdp = await context.newCDPSession(page);
     const requests = new Map();
@@ -494,7 +479,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
     const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
     config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
     await page.goto(`${pickerStandIn.url}/__ctl/blank`);
-    await page.evaluate(seedConfig, config);
+    await page.evaluate(seedRecords, { config });
     await page.goto(`${pickerStandIn.url}/harness/controls`, { waitUntil: 'load' });
     await page.locator('#build-full').click({ timeout: SCREEN_WAIT_MS });
     await page.locator('#full-region .bd-map-picker').waitFor({ timeout: SCREEN_WAIT_MS });
@@ -516,22 +501,6 @@ const ROWS_COUNT = 500;
 const ROWS_DRAW_TARGET_MS = 400;
 const ROWS_PASS_TARGET_MS = 8;
 
-/** Runs in a blank page of the app's origin: stores records under their keys, as start-up reads them. */
-async function seedRecords(values) {
-  const db = await new Promise((resolve, reject) => {
-    const req = indexedDB.open('__ZRN', 1);
-    req.onupgradeneeded = () => req.result.createObjectStore('_ionickv');
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-  await new Promise((resolve, reject) => {
-    const tx = db.transaction('_ionickv', 'readwrite');
-    for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
-    tx.oncomplete = resolve;
-    tx.onerror = () => reject(tx.error);
-  });
-  db.close();
-}
 
 let listRows;
 if (existsSync(path.join(E2E_DIST, 'index.html'))) {
@@ -599,7 +568,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
     const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
     config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
     await page.goto(`${formStandIn.url}/__ctl/blank`);
-    await page.evaluate(seedConfig, config);
+    await page.evaluate(seedRecords, { config });
     const all = [];
     // One warm-up load, then FORM_RUNS measured ones, each on a fresh page load.
     for (let i = 0; i <= FORM_RUNS; i++) {

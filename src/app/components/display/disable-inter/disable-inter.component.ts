@@ -111,18 +111,9 @@ export class DisableInterComponent {
     return cells.itemType(item);
   }
 
-  isGroup(item: InterTypeItem): boolean {
-    return checkToken(item?.t, 7);
-  }
-
-  /** A group's vote kind: the type of its first option (0 for a group without options). */
-  groupVoteType(item: InterTypeItem): number {
-    return Array.isArray(item?.childs) && item.childs.length ? cells.itemType(item.childs[0]) : 0;
-  }
-
-  isRequired(item: InterTypeItem): boolean {
-    return checkToken(item?.t, 10);
-  }
+  readonly isGroup = cells.isGroup;
+  readonly groupVoteType = cells.groupVoteType;
+  readonly isRequired = cells.isRequired;
 
   getIndex(p: number): string {
     return cells.getIndex(this.interTypes?.[p]);

@@ -49,6 +49,21 @@ export function itemType(item: InterTypeItem | null | undefined): number {
   return (Number(item?.t) || 0) & 127;
 }
 
+/** A group of items (flag bit 7). */
+export function isGroup(item: InterTypeItem | null | undefined): boolean {
+  return checkToken(item?.t, 7);
+}
+
+/** A group's vote kind: the type of its first option decides for all (0 for a group without options). */
+export function groupVoteType(item: InterTypeItem | null | undefined): number {
+  return Array.isArray(item?.childs) && item.childs.length ? itemType(item.childs[0]) : 0;
+}
+
+/** An answer is required (flag bit 10). */
+export function isRequired(item: InterTypeItem | null | undefined): boolean {
+  return checkToken(item?.t, 10);
+}
+
 // ---- labels and titles ----
 
 /** Row marker: "[3] " by position from 1, or "[C] " with letters (27 is "[AA] "). */

@@ -129,18 +129,9 @@ export class InterPageComponent implements OnInit, OnDestroy {
     return cells.itemType(item);
   }
 
-  isGroup(item: InterTypeItem): boolean {
-    return checkToken(item?.t, 7);
-  }
-
-  /** A group's vote kind: the type of its first option decides for all (0 for a group without options). */
-  groupVoteType(item: InterTypeItem): number {
-    return Array.isArray(item?.childs) && item.childs.length ? cells.itemType(item.childs[0]) : 0;
-  }
-
-  isRequired(item: InterTypeItem): boolean {
-    return checkToken(item?.t, 10);
-  }
+  readonly isGroup = cells.isGroup;
+  readonly groupVoteType = cells.groupVoteType;
+  readonly isRequired = cells.isRequired;
 
   hidesTitle(item: InterTypeItem): boolean {
     return cells.hidesTitle(this.interTypes, item);
