@@ -39,7 +39,8 @@ async function openList(): Promise<Page> {
   return page;
 }
 
-const row = (page: Page, key: string) => page.locator(`${LIST} [data-key="${key}"]`);
+/** The row in the list on top (a list entering over another is the later one in the page). */
+const row = (page: Page, key: string) => page.locator(LIST).last().locator(`[data-key="${key}"]`);
 const isDimmed = (page: Page, key: string) => row(page, key).locator('.read-item').count().then((n) => n > 0);
 const handOver = (page: Page) => page.evaluate(() => (window as any).tessivo.handOver());
 const queryOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
@@ -117,7 +118,7 @@ describe('an interaction row', () => {
     expect(await isDimmed(page, key)).toBe(true);
     await page.evaluate(() => (window as any).tessivo.navigate('/harness/rows-list;_k=900'));
     await expect.poll(() => page.locator('page-rows-list-harness.ion-page-hidden').count()).toBe(1);
-    await page.locator(`${LIST} [data-key="${key}"] .row-title`).waitFor();
+    await row(page, key).locator('.row-title').waitFor();
     expect(await isDimmed(page, key)).toBe(true);
     await page.reload();
     await appReady(page);
