@@ -11,6 +11,7 @@ import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { LocationBridge } from '../../../core/util/device/location.bridge';
+import { addMapControls } from './map-controls';
 import {
   MapGeoResult, MapKit, MapLocalSearch, MapPoi, MapPoint, MapSearchResult, MapBridge, MapView,
 } from '../../../core/util/device/map.bridge';
@@ -139,23 +140,10 @@ export class BaiduMapComponent implements AfterViewInit, OnDestroy {
   }
 
   private setUp(kit: MapKit): void {
-    const { BMap, C } = kit;
+    const { BMap } = kit;
     const map = (this.map = new BMap.Map(this.mapEl().nativeElement));
     map.enableScrollWheelZoom(true);
-    map.addControl(new BMap.NavigationControl({ anchor: C.ANCHOR_BOTTOM_RIGHT, type: C.NAVIGATION_CONTROL_ZOOM }));
-    const locate = new BMap.Control();
-    locate.defaultAnchor = C.ANCHOR_TOP_RIGHT;
-    locate.defaultOffset = new BMap.Size(10, 10);
-    locate.initialize = (m: MapView) => {
-      const button = document.createElement('div');
-      button.className = 'map-locate';
-      button.setAttribute('role', 'button');
-      button.setAttribute('aria-label', '定位');
-      button.addEventListener('click', () => this.inZone(() => this.locate()));
-      m.getContainer().appendChild(button);
-      return button;
-    };
-    map.addControl(locate);
+    addMapControls(kit, map, () => this.inZone(() => this.locate()));
     map.addEventListener('dragend', () => this.inZone(() => {
       const c = map.getCenter();
       this.gps.lng = c.lng;
