@@ -26,6 +26,8 @@ export const routes: Routes = [
       { path: 'mine', loadChildren: () => import('./pages/users/users.routes').then((m) => m.MINE_ROUTES) },
       { path: 'conts', loadChildren: () => import('./pages/conts/conts.routes').then((m) => m.CONTS_ROUTES) },
       { path: 'inters', loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.INTERS_ROUTES) },
+      { path: 'inter', loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.INTER_ROUTES) },
+      { path: 'comments', loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.COMMENTS_ROUTES) },
       { path: 'inter-statistics', loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.INTER_STATISTICS_ROUTES) },
       { path: 'house-stats', loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.HOUSE_STATS_ROUTES) },
       { path: 'temps', loadChildren: () => import('./pages/temps/temps.routes').then((m) => m.TEMPS_ROUTES) },

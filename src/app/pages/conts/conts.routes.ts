@@ -5,4 +5,6 @@ import { shell } from '../../components/shell-page/shell-route';
 export const CONTS_ROUTES: Routes = [
   shell('cont-detail/:contentId', '内容详情'),
   shell('cont-merge', '编辑内容'),
+  shell('cont-cfg-merge', '内容配置'),
+  shell('cont-search', '内容搜索'),
 ];

@@ -5,7 +5,13 @@ import { shell } from '../../components/shell-page/shell-route';
 export const INTERS_ROUTES: Routes = [
   shell('inter-detail/:interId', '互动详情'),
   shell('inter-record-detail', '回复详情'),
+  shell('inter-record-conclusion', '批阅详情'),
+  shell('inter-list/:contentId', '互动列表'),
+  shell('inter-merge', '编辑互动'),
 ];
+
+/** Pages under "inter/…": the receipt confirmation lists. */
+export const INTER_ROUTES: Routes = [shell('confirm/:interId', '确认列表')];
 
 /** The statistics pages, at the top level of the route table. */
 export const INTER_STATISTICS_ROUTES: Routes = [shell('', '互动统计')];

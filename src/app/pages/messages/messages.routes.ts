@@ -9,6 +9,9 @@ export const MESSAGES_ROUTES: Routes = [
   shell('new-teams', '新的团队'),
 ];
 
+/** Pages under "comments/…". */
+export const COMMENTS_ROUTES: Routes = [shell('comment-list/:id', '评论')];
+
 export const EMAILS_ROUTES: Routes = [
   shell('email-detail/:emailId', '邮件详情'),
 ];

@@ -4,6 +4,8 @@ import { shell } from '../../components/shell-page/shell-route';
 /** Pages under "teams/…". */
 export const TEAMS_ROUTES: Routes = [
   shell('team-detail', '团队详情'),
+  shell('team-cont-list', '团队内容'),
+  shell('team-inter-list', '团队互动'),
   shell('team-refer-detail', '团队信息'),
   shell('team-list', '我的团队'),
   shell('team-user-list', '团队成员'),

@@ -5,6 +5,8 @@ import { shell } from '../../components/shell-page/shell-route';
 export const USERS_ROUTES: Routes = [
   shell('active-user/:userId', '用户详情'),
   shell('invitation', '添加好友'),
+  shell('user-cont-list/:userId', '内容列表'),
+  shell('user-inter-list/:userId', '互动列表'),
   { path: 'active-qrcode', loadComponent: () => import('../shares/qr-card/active-qrcode.page').then((m) => m.ActiveQrcodePage) },
 ];
 
@@ -20,6 +22,8 @@ export const MINE_ROUTES: Routes = [
   shell('mine-cluster-list', '我的群组'),
   shell('mine-comment-list', '我的评论'),
   shell('mine-guestbook-list', '留言'),
+  shell('mine-guestbook-create', '留言'),
+  shell('mine-inter-record-list/:interId', '互动记录'),
   shell('order', '我的订单'),
   shell('ready-pay', '待付款'),
   shell('ready-shipment', '待发货'),
