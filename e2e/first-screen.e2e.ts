@@ -54,6 +54,19 @@ describe('first screen of a new user', () => {
     expect(scripts.slice(fetchedBefore).filter((s) => signIn.includes(s.file))).toEqual([]);
   });
 
+  it('reads the stored keys without fetching the store library before the consent', async () => {
+    const storeLibrary = readdirSync(DIST).filter((f) => f.endsWith('.js')
+      && readFileSync(path.join(DIST, f), 'utf8').includes('local-forage-detect-blob-support'));
+    expect(storeLibrary.length).toBeGreaterThan(0);
+    const { page } = await openPage(h);
+    const scripts = watchScripts(page);
+    await page.goto(h.url + '/');
+    await page.locator('#consent-alert-title').waitFor();
+    expect(scripts.filter((s) => !s.afterConsent && storeLibrary.includes(s.file))).toEqual([]);
+    // The database the library creates later is not made by the early reads.
+    expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).not.toContain('__ZRN');
+  });
+
   it('shows the refusal toast for a "不同意" tapped as soon as the consent shows', async () => {
     const { page } = await openPage(h);
     await page.goto(h.url + '/');

@@ -1,10 +1,9 @@
-import { ApplicationConfig, importProvidersFrom, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 // Start-up code imports Ionic's providers directly: the package entry would pull every component wrapper in.
 import { provideIonicAngular } from '@ionic-standalone/providers/ionic-angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { routes } from './app.routes';
 import { BadgeService } from './core/util/badge.service';
 import { FirstScreenPreloading } from './core/util/first-screen';
@@ -17,7 +16,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(FirstScreenPreloading)),
     provideHttpClient(),
-    importProvidersFrom(IonicStorageModule.forRoot({ name: '__ZRN' })),
     // The icon badge follows the notice events from the start.
     provideAppInitializer(() => void inject(BadgeService)),
   ],

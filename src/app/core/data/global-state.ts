@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { Storage } from '@ionic/storage-angular';
 import { environment } from '../../../environments/environment';
 import { checkToken } from '../util/text-util';
 import { AppConstants } from './app-constants';
 import { loadCacheStore } from './cache-policy';
+import { KvLibraryStore, openKvStore } from './kv-store';
 import { EntityKind, SysPrefer, UserPrefer } from './entity-kinds';
 import {
   AppConfig, AuthUser, Channel, ConfigDelta, DeviceRecord, GuestbookCtg, KvStore, PickerColumn, PickerOption, Site,
@@ -32,7 +32,7 @@ export class GlobalState {
   static SITES: Site[];
   static AUTH_SITES: Site[] | undefined;
   static DIST_MAP: PickerColumn[] | undefined;
-  static FILES_DB: Storage | undefined;
+  static FILES_DB: KvLibraryStore | undefined;
   static EXIT_FILES: string[] = [];
   static IS_OFFLINE = false;
   static VIBRATION = false;
@@ -239,9 +239,16 @@ export class GlobalState {
 
   static initFileStorge(): void {
     if (GlobalState.FILES_DB) return;
-    const db = new Storage({ name: 'ZRN_fileStorge', storeName: 'filename' });
+    // Calls wait for the store library, which loads apart from the start-up bundle.
+    const opening = openKvStore({ name: 'ZRN_fileStorge', storeName: 'filename' });
+    const db: KvLibraryStore = {
+      get: (key) => opening.then((s) => s.get(key)),
+      set: (key, value) => opening.then((s) => s.set(key, value)),
+      remove: (key) => opening.then((s) => s.remove(key)),
+      keys: () => opening.then((s) => s.keys()),
+    };
     GlobalState.FILES_DB = db;
-    db.create().then(() => db.keys()).then((keys) => (GlobalState.EXIT_FILES = keys ?? [])).catch(() => undefined);
+    db.keys().then((keys) => (GlobalState.EXIT_FILES = keys ?? [])).catch(() => undefined);
   }
 
   static rmFileCache(url: string): void {

@@ -1,23 +1,33 @@
 import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 import { SecureStoreBridge } from '../util/device/secure-store.bridge';
+import { KV_DEFAULT_STORE, KvLibraryStore, openKvStore, readKvKey } from './kv-store';
 
 /** Keys whose values hold secrets; they go to the device's secure storage where there is one. */
 const SECRET_KEYS = new Set(['user']);
 
+/** The app's key-value database. */
+export const APP_STORE_NAME = '__ZRN';
+
 /** The app's key-value store ("__ZRN"), opened once for the whole app. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly storage = inject(Storage);
   private readonly secure = inject(SecureStoreBridge);
-  private ready?: Promise<Storage>;
+  private ready?: Promise<KvLibraryStore>;
 
-  private open(): Promise<Storage> {
-    return (this.ready ??= this.storage.create());
+  private open(): Promise<KvLibraryStore> {
+    return (this.ready ??= openKvStore({ name: APP_STORE_NAME }));
   }
 
   async get<T = any>(key: string): Promise<T | null> {
     if (SECRET_KEYS.has(key) && this.secure.available) return this.secure.get<T>(key);
+    // Until something writes (which opens the library), reads go straight to the database.
+    if (!this.ready) {
+      const direct = await readKvKey(APP_STORE_NAME, KV_DEFAULT_STORE, key).then(
+        (value) => ({ value }),
+        () => undefined,
+      );
+      if (direct && !this.ready) return direct.value === undefined || direct.value === null ? null : (direct.value as T);
+    }
     const value = await (await this.open()).get(key);
     return value === undefined ? null : (value as T);
   }
