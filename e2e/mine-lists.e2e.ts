@@ -19,11 +19,11 @@ const chosen = (page: Page, root: string, kind: string) => page.locator(`${root}
   .then((t) => t?.trim());
 
 /** The app's GETs of one API path, each as its query keys and the time it came in. */
-async function asked(path: string): Promise<(Record<string, string> & { at: number })[]> {
+async function asked(path: string): Promise<{ query: Record<string, string>; at: number }[]> {
   return (await requestLog(h)).filter((r) => r.method === 'GET' && r.path === path)
-    .map((r) => ({ ...Object.fromEntries(new URLSearchParams(r.query)), at: r.time }));
+    .map((r) => ({ query: Object.fromEntries(new URLSearchParams(r.query)), at: r.time }));
 }
-const keys = (list: Record<string, unknown>[]) => list.map(({ at: _at, ...q }) => q);
+const keys = (list: { query: Record<string, string> }[]) => list.map((r) => r.query);
 
 async function open(address: string, root: string): Promise<Page> {
   const { page } = await openPage(h);
