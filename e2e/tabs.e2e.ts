@@ -41,6 +41,12 @@ async function landsOn(page: Page, title: string, selector = 'page-shell') {
   await page.locator(selector).waitFor({ state: 'detached' });
 }
 
+/** Waits for the page of that selector, then goes back to the tabs. */
+async function leaves(page: Page, selector: string) {
+  await page.locator(`${selector} ion-back-button`).click();
+  await page.locator(selector).waitFor({ state: 'detached' });
+}
+
 describe('tab frame and configuration sync', () => {
   it('after sign-in shows the five tabs and asks for the personal configuration with the device header only', async () => {
     const { page } = await openPage(h);
@@ -171,7 +177,7 @@ describe('mine tab', () => {
       ['全部订单', '/mine/order', '我的订单'], ['待付款', '/mine/ready-pay', '待付款'], ['待发货', '/mine/ready-shipment', '待发货'],
       ['待收货', '/mine/ready-collected', '待收货'], ['待评价', '/mine/ready-appraise', '待评价'], ['账单', '/mine/bill', '账单'],
       ['积分', '/mine/grain', '积分'], ['优惠券', '/mine/coupon', '优惠券'], ['红包', '/mine/red-packets', '红包'],
-      ['互动', '/mine/mine-inter-list', '我的互动'], ['内容', '/mine/mine-cont-list', '我的内容'], ['模板', '/mine/mine-temp-list', '我的模板'],
+      ['互动', '/mine/mine-inter-list', 'page-mine-inter-list'], ['内容', '/mine/mine-cont-list', 'page-mine-cont-list'], ['模板', '/mine/mine-temp-list', '我的模板'],
       ['应用', '/mine/mine-apply-list', '我的应用'], ['收藏', '/mine/mine-collect', '收藏'], ['分销', '/mine/distribution', '分销'],
       ['评论', '/mine/mine-comment-list', '我的评论'], ['留言', '/mine/mine-guestbook-list', '留言'],
       ['浏览偏好', '/settings/preference?type=1', '偏好设置'], ['站点偏好', '/settings/preference?type=0', '偏好设置'],
@@ -180,7 +186,9 @@ describe('mine tab', () => {
       await mine.locator('.cell-label').getByText(label, { exact: true }).click();
       await page.waitForURL((u) => u.pathname.startsWith(route.split('?')[0]));
       expect(routeOf(page), label).toBe(route);
-      await landsOn(page, title);
+      // The own lists show their tabs and search field in place of a title.
+      if (title.startsWith('page-')) await leaves(page, title);
+      else await landsOn(page, title);
     }
     await mine.locator('.counter').filter({ hasText: '团队' }).click();
     await page.waitForURL('**/teams/team-list**');

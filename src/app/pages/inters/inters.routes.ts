@@ -6,7 +6,7 @@ export const INTERS_ROUTES: Routes = [
   shell('inter-detail/:interId', '互动详情'),
   shell('inter-record-detail', '回复详情'),
   shell('inter-record-conclusion', '批阅详情'),
-  shell('inter-list/:contentId', '互动列表'),
+  { path: 'inter-list/:contentId', loadComponent: () => import('./inter-list/inter-list.page').then((m) => m.InterListPage) },
   shell('inter-merge', '编辑互动'),
 ];
 

@@ -11,7 +11,7 @@ export const SHARES_ROUTES: Routes = [
   shell('order-detail', '订单详情'),
   shell('temp-lib', '模板库'),
   shell('must-cont-page', '内容专辑'),
-  shell('comm-cont-list/:templateId', '内容列表'),
+  { path: 'comm-cont-list/:templateId', loadComponent: () => import('../conts/comm-cont-list/comm-cont-list.page').then((m) => m.CommContListPage) },
   { path: 'baidu-map', loadComponent: () => import('./baidu-map/baidu-map.page').then((m) => m.BaiduMapPage) },
   { path: 'scan', loadComponent: () => import('./scan/scan.page').then((m) => m.ScanPage) },
   { path: 'comm-qrcode-create', loadComponent: () => import('./comm-qrcode-create/comm-qrcode-create.page').then((m) => m.CommQrcodeCreatePage) },

@@ -4,8 +4,8 @@ import { shell } from '../../components/shell-page/shell-route';
 /** Pages under "teams/…". */
 export const TEAMS_ROUTES: Routes = [
   shell('team-detail', '团队详情'),
-  shell('team-cont-list', '团队内容'),
-  shell('team-inter-list', '团队互动'),
+  { path: 'team-cont-list', loadComponent: () => import('../conts/team-cont-list/team-cont-list.page').then((m) => m.TeamContListPage) },
+  { path: 'team-inter-list', loadComponent: () => import('../inters/team-inter-list/team-inter-list.page').then((m) => m.TeamInterListPage) },
   shell('team-refer-detail', '团队信息'),
   shell('team-list', '我的团队'),
   shell('team-user-list', '团队成员'),

@@ -5,8 +5,8 @@ import { shell } from '../../components/shell-page/shell-route';
 export const USERS_ROUTES: Routes = [
   shell('active-user/:userId', '用户详情'),
   shell('invitation', '添加好友'),
-  shell('user-cont-list/:userId', '内容列表'),
-  shell('user-inter-list/:userId', '互动列表'),
+  { path: 'user-cont-list/:userId', loadComponent: () => import('../conts/user-cont-list/user-cont-list.page').then((m) => m.UserContListPage) },
+  { path: 'user-inter-list/:userId', loadComponent: () => import('../inters/user-inter-list/user-inter-list.page').then((m) => m.UserInterListPage) },
   { path: 'active-qrcode', loadComponent: () => import('../shares/qr-card/active-qrcode.page').then((m) => m.ActiveQrcodePage) },
 ];
 
@@ -15,8 +15,8 @@ export const MINE_ROUTES: Routes = [
   shell('mine-note-list', '关注'),
   shell('mine-fan-list', '粉丝'),
   shell('mine-collect', '收藏'),
-  shell('mine-inter-list', '我的互动'),
-  shell('mine-cont-list', '我的内容'),
+  { path: 'mine-inter-list', loadComponent: () => import('../inters/mine-inter-list/mine-inter-list.page').then((m) => m.MineInterListPage) },
+  { path: 'mine-cont-list', loadComponent: () => import('../conts/mine-cont-list/mine-cont-list.page').then((m) => m.MineContListPage) },
   shell('mine-temp-list', '我的模板'),
   shell('mine-apply-list', '我的应用'),
   shell('mine-cluster-list', '我的群组'),

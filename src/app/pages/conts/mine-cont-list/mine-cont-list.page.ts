@@ -1,0 +1,48 @@
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ContService } from '../../../core/data/cont.service';
+import type { Cont } from '../../../core/data/models/content';
+import type { PagedList } from '../../../core/data/paged-list';
+import type { ListLoad } from '../../../core/page';
+import { listPolicy, pageParams } from '../list-page/list-page';
+import type { FilterGroup } from '../mine-list/filter-drawer.component';
+import { MINE_LIST_IMPORTS, MineCondition, MineTab, MineTabsPage } from '../mine-list/mine-tabs-page';
+
+/** The signed-in user's contents: "我发布的" and "我收到的", by title, team and site. */
+@Component({
+  selector: 'page-mine-cont-list',
+  templateUrl: '../mine-list/mine-list.page.html',
+  styleUrl: '../mine-list/mine-list.page.scss',
+  imports: MINE_LIST_IMPORTS,
+})
+export class MineContListPage extends MineTabsPage<Cont, MineCondition> {
+  private readonly conts = inject(ContService);
+  readonly kind: 'cont' | 'inter' = 'cont';
+  readonly tabNames = { '0': '我发布的', '1': '我收到的' };
+  readonly defaultHref = '/tab/home';
+
+  protected emptyCondition(): MineCondition {
+    return { title: null, siteId: 0, preferId: 0 };
+  }
+
+  protected fetch(tab: MineTab, c: MineCondition, pageNo: number, load: ListLoad): Observable<PagedList<Cont>> {
+    const params = { ...pageParams(pageNo), title: c.title, siteId: c.siteId, preferId: c.preferId };
+    return tab === '0' ? this.conts.queryMine(params, listPolicy(load)) : this.conts.received(params, listPolicy(load));
+  }
+
+  protected rowId(row: Cont): string {
+    return row.contentId == null ? '' : String(row.contentId);
+  }
+
+  protected buildGroups(): FilterGroup[] {
+    return [
+      { kind: 'perfer', label: '团队', options: this.teams, chosen: this.tmpCondition.preferId },
+      { kind: 'site', label: '站点', options: this.sites, chosen: this.tmpCondition.siteId },
+    ];
+  }
+
+  select(kind: string, value: string | number): void {
+    if (kind === 'perfer') this.tmpCondition.preferId = value;
+    else if (kind === 'site') this.tmpCondition.siteId = value;
+  }
+}

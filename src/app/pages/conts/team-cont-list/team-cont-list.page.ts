@@ -1,0 +1,29 @@
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import type { CachePolicy } from '../../../core/data/cache-policy';
+import type { Cont } from '../../../core/data/models/content';
+import type { PagedList } from '../../../core/data/paged-list';
+import { TeamContService } from '../../../core/data/team-cont.service';
+import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../list-page/list-page';
+
+/** The public records of a team: what a visitor of the team's profile sees. */
+export const PUBLIC_TYPE = 1024;
+
+/** A team's contents; with `public` set, only those the team shows to visitors. */
+@Component({
+  selector: 'page-team-cont-list',
+  templateUrl: '../list-page/list-page.html',
+  styleUrl: '../list-page/list-page.scss',
+  imports: LIST_PAGE_IMPORTS,
+})
+export class TeamContListPage extends EntityListPage<Cont> {
+  private readonly conts = inject(TeamContService);
+  readonly kind: 'cont' | 'inter' = 'cont';
+  readonly title = this.key('title') + '的内容';
+  private readonly teamId = this.key('teamId');
+  private readonly visitor = !!this.key('public');
+
+  protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Cont>> {
+    return this.conts.query(this.teamId, this.visitor ? { ...params, type: PUBLIC_TYPE } : params, policy);
+  }
+}

@@ -1,0 +1,25 @@
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import type { CachePolicy } from '../../../core/data/cache-policy';
+import { ContService } from '../../../core/data/cont.service';
+import type { Cont } from '../../../core/data/models/content';
+import type { PagedList } from '../../../core/data/paged-list';
+import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../list-page/list-page';
+
+/** The contents another user published, by the query's `userId` and `username`. */
+@Component({
+  selector: 'page-user-cont-list',
+  templateUrl: '../list-page/list-page.html',
+  styleUrl: '../list-page/list-page.scss',
+  imports: LIST_PAGE_IMPORTS,
+})
+export class UserContListPage extends EntityListPage<Cont> {
+  private readonly conts = inject(ContService);
+  readonly kind: 'cont' | 'inter' = 'cont';
+  readonly title = this.key('nickname') + '的内容';
+  private readonly author = { userId: this.key('userId') || null, username: this.key('username') || null };
+
+  protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Cont>> {
+    return this.conts.query({ ...params, ...this.author }, policy);
+  }
+}

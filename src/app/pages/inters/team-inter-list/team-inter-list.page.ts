@@ -1,0 +1,27 @@
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import type { CachePolicy } from '../../../core/data/cache-policy';
+import type { Inter } from '../../../core/data/models/interaction';
+import type { PagedList } from '../../../core/data/paged-list';
+import { TeamInterService } from '../../../core/data/team-inter.service';
+import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../conts/list-page/list-page';
+import { PUBLIC_TYPE } from '../../conts/team-cont-list/team-cont-list.page';
+
+/** A team's interactions; with `public` set, only those the team shows to visitors. */
+@Component({
+  selector: 'page-team-inter-list',
+  templateUrl: '../../conts/list-page/list-page.html',
+  styleUrl: '../../conts/list-page/list-page.scss',
+  imports: LIST_PAGE_IMPORTS,
+})
+export class TeamInterListPage extends EntityListPage<Inter> {
+  private readonly inters = inject(TeamInterService);
+  readonly kind: 'cont' | 'inter' = 'inter';
+  readonly title = this.key('title') + '的互动';
+  private readonly teamId = this.key('teamId');
+  private readonly visitor = !!this.key('public');
+
+  protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Inter>> {
+    return this.inters.query(this.teamId, this.visitor ? { ...params, type: PUBLIC_TYPE } : params, policy);
+  }
+}

@@ -1,0 +1,25 @@
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import type { CachePolicy } from '../../../core/data/cache-policy';
+import { InterService } from '../../../core/data/inter.service';
+import type { Inter } from '../../../core/data/models/interaction';
+import type { PagedList } from '../../../core/data/paged-list';
+import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../conts/list-page/list-page';
+
+/** The interactions another user published, by the query's `userId` and `username`. */
+@Component({
+  selector: 'page-user-inter-list',
+  templateUrl: '../../conts/list-page/list-page.html',
+  styleUrl: '../../conts/list-page/list-page.scss',
+  imports: LIST_PAGE_IMPORTS,
+})
+export class UserInterListPage extends EntityListPage<Inter> {
+  private readonly inters = inject(InterService);
+  readonly kind: 'cont' | 'inter' = 'inter';
+  readonly title = this.key('nickname') + '的互动';
+  private readonly author = { userId: this.key('userId') || null, username: this.key('username') || null };
+
+  protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Inter>> {
+    return this.inters.query({ ...params, ...this.author }, policy);
+  }
+}
