@@ -1,7 +1,9 @@
 // Collection and grading fixtures: a content with two collections of 2 and 3 contents, and an interaction on a
 // content of three items with the same two collections, a standard answer, a submitted reply to grade (a stored
-// mark of 0 on item 2) and a second participant's reply that is recommended, locked and graded.
-// Published by the first sign-in user (10001); the collections' contents wait under review, so no list counts them.
+// mark of 0 on item 2) and a second participant's reply that is recommended, locked and graded; and the same content
+// made into an interaction of another publisher, whose reply the first sign-in user may read but not grade.
+// Published by the first sign-in user (10001); every record waits under review, so no public list shows them, and
+// they are read through their own addresses, which do not look at the state.
 import type { Row } from '../dataset';
 import { RICH_TEXT } from '../api/richtext';
 
@@ -11,6 +13,8 @@ export const GRADING_IDS = {
   /** The interaction's own content. */
   interCont: '529225816080570002',
   inter: '529225816080571001',
+  /** The same content made into an interaction of another publisher (10008), its records open to all. */
+  othersInter: '529225816080571002',
   /** Contents of the collections: 2 in the first, 3 in the second. */
   first: ['529225816080570011', '529225816080570012'],
   second: ['529225816080570021', '529225816080570022', '529225816080570023'],
@@ -18,6 +22,7 @@ export const GRADING_IDS = {
 } as const;
 
 export const GRADING_PUBLISHER = '10001';
+const OTHER_PUBLISHER = '10008';
 /** The reply to grade (submitted, never graded) and the other participant's (recommended, locked, graded). */
 export const GRADING_REPLIERS = { open: '10003', locked: '10004' } as const;
 
@@ -69,7 +74,6 @@ export function gradingContents(): Row[] {
   return [
     content(ids.content, {
       title: '专辑练习：两组题',
-      status: 3,
       txt: '<p>完成两组练习后提交。</p>',
       interTypes: [{ n: 1, t: 512 | 1, h: '<p>你准备好了吗？</p>', ts: [text('是'), text('否')], rs: [reply(), reply()] }],
       Musters: [
@@ -85,9 +89,16 @@ export function gradingContents(): Row[] {
 
 export function gradingInters(): Row[] {
   const ids = GRADING_IDS;
-  return [{
+  const others = {
+    id: ids.othersInter, contentOnlyId: ids.interCont, title: '学习情况调查（他人发布）', description: '', titleImg: '', contentImg: '',
+    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: OTHER_PUBLISHER, teamId: '0', contTempId: '0', type: 3, status: 2,
+    T: (1 << 9) | 2, S: 0, startTime: OLD, endTime: '', answerTime: null, serialMax: 1, serialPeriod: 0, uniqueMax: 0,
+    scoreType: 0, score: 10, price: 0, Gps: null, contact: '', slaveType: 1,
+    MasterClusters: [{ userId: OTHER_PUBLISHER, clusterId: '', teamId: '' }], SlaveClusters: [], createTime: OLD, updateTime: OLD,
+  };
+  return [others, {
     id: ids.inter, contentOnlyId: ids.interCont, title: '学习情况调查（批阅）', description: '', titleImg: '', contentImg: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: GRADING_PUBLISHER, teamId: '0', contTempId: '0', type: 3, status: 3,
+    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: GRADING_PUBLISHER, teamId: '0', contTempId: '0', type: 3, status: 2,
     T: INTER_T, S: 0, startTime: OLD, endTime: '', answerTime: null, serialMax: 1, serialPeriod: 0, uniqueMax: 0,
     scoreType: 0, score: 10, price: 0, Gps: null, contact: '', slaveType: 1,
     MasterClusters: [{ userId: GRADING_PUBLISHER, clusterId: '', teamId: '' }], SlaveClusters: [], createTime: OLD, updateTime: OLD,
@@ -100,8 +111,8 @@ export function gradingInters(): Row[] {
 
 const judged = (answer: string, extra: Row = {}) => ({ replys: { 0: [''], 1: [answer] }, ...extra });
 
-const record = (userId: string, fields: Row): Row => ({
-  id: `${GRADING_IDS.inter}-${userId}`, interId: GRADING_IDS.inter, userId, createTime: REPLIED, lastTime: REPLIED, Gps: null,
+const record = (userId: string, fields: Row, interId: string = GRADING_IDS.inter): Row => ({
+  id: `${interId}-${userId}`, interId, userId, createTime: REPLIED, lastTime: REPLIED, Gps: null,
   score: null, scoreTime: null, ...fields,
 });
 
@@ -140,5 +151,9 @@ export function gradingRecords(): Row[] {
       ],
       lastTime: REPLIED, score: 9, scoreTime: REPLIED + 600000,
     }),
+    record(GRADING_REPLIERS.open, {
+      T: SUBMITTED,
+      Reply: { replys: { 0: [''], 1: ['', 'true', ''], 2: ['true', '', ''], 3: ['多做练习'] } },
+    }, ids.othersInter),
   ];
 }

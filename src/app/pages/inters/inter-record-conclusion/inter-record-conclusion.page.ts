@@ -130,7 +130,8 @@ export class InterRecordConclusionPage implements OnDestroy {
       this.errHanding();
       return;
     }
-    if (checkToken(Number(record.T ?? 0), INTER_STANDARD_BIT)) this.getAnswers();
+    // The standard answer is never kept on the phone: offline there is none to show.
+    if (checkToken(Number(record.T ?? 0), INTER_STANDARD_BIT) && !this.offline) this.getAnswers();
     this.detail = deepCopy(record);
     this.contents = this.changeReplyTypes(record);
     this.oldContents = deepCopy(this.contents);
