@@ -2,8 +2,9 @@
 // content of three items with the same two collections, a standard answer, a submitted reply to grade (a stored
 // mark of 0 on item 2) and a second participant's reply that is recommended, locked and graded; and the same content
 // made into an interaction of another publisher, whose reply the first sign-in user may read but not grade.
-// Published by the first sign-in user (10001); every record waits under review, so no public list shows them, and
-// they are read through their own addresses, which do not look at the state.
+// The interactions wait under review, the contents too but the one with collections, so the lists hardly change;
+// they are read through their own addresses or their holders, which do not look at the state. The contents are
+// another user's (10008), so the first sign-in user's own lists keep their counts.
 import type { Row } from '../dataset';
 import { RICH_TEXT } from '../api/richtext';
 
@@ -41,7 +42,7 @@ const reply = () => field('t', 't');
 function content(contentId: string, fields: Row): Row {
   return {
     contentId, id: contentId.replace('570', '580'), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: GRADING_PUBLISHER, teamId: '0', contTempId: '0',
+    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: OTHER_PUBLISHER, teamId: '0', contTempId: '0',
     status: 2, S: 0, T: 0, price: 0, createTime: OLD, updateTime: OLD,
     attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
     SlaveClusters: [], fileMap: null, ...fields,
@@ -74,6 +75,7 @@ export function gradingContents(): Row[] {
   return [
     content(ids.content, {
       title: '专辑练习：两组题',
+      status: 3,
       txt: '<p>完成两组练习后提交。</p>',
       interTypes: [{ n: 1, t: 512 | 1, h: '<p>你准备好了吗？</p>', ts: [text('是'), text('否')], rs: [reply(), reply()] }],
       Musters: [
