@@ -140,6 +140,9 @@ describe('collections of an interaction', () => {
     // Graded: the overall score and comment rows.
     expect((await page.locator(`${MUST} .must-score`).innerText()).replace(/\s+/g, '')).toBe('总分值2');
     expect(await page.locator(`${MUST} .must-comment`).textContent()).toBe('第二组总评');
+    // A hostile extended reply shows its text and runs nothing.
+    await page.locator(`${MUST} .must-rich`).first().getByText('恶意内容').waitFor();
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     await writeExtended(page, '锁定后补充');
     await page.locator(`${MUST} ion-button.must-save`).click();
     await harnessShown(page);

@@ -149,7 +149,13 @@ export function gradingRecords(): Row[] {
       },
       Musts: [
         { id: ids.musters[0], Replys: ids.first.map(() => judged('true')) },
-        { id: ids.musters[1], Replys: ids.second.map(() => judged('true', { conclusions: { 0: { h: '<p>第二组总评</p>' } }, conclusionScore: 2 })) },
+        {
+          id: ids.musters[1],
+          Replys: ids.second.map((_, j) => ({
+            ...judged('true', { conclusions: { 0: { h: '<p>第二组总评</p>' } }, conclusionScore: 2 }),
+            ...(j === 0 ? { replys: { 0: [RICH_TEXT.hostile], 1: ['true'] } } : {}),
+          })),
+        },
       ],
       lastTime: REPLIED, score: 9, scoreTime: REPLIED + 600000,
     }),
