@@ -354,8 +354,16 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy {
     return isSet(time) ? AppUtil.fetchTimeType(time, 'YYYY-MM-DD HH:mm') ?? '' : '';
   }
 
+  /** The place; a place without a province is none: the interaction is online. */
   getAddress(): string {
-    return this.detail.Gps ? AppUtil.fetchAddress(this.detail.Gps) : '线上互动';
+    const gps = this.detail.Gps;
+    return gps?.province ? AppUtil.fetchAddress(gps) : '线上互动';
+  }
+
+  /** The publishing team's name; a personal interaction (team "0") has none. */
+  get teamName(): string {
+    const id = this.detail.teamId;
+    return isSet(id) && String(id) !== '0' ? this.detail.teamInfo?.title ?? '' : '';
   }
 
   fetchMustContIndex(mustIndex: number, contIndex: number): number {
