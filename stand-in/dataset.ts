@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { widgetContents, widgetReplies } from './data/answer-widgets';
 import { contWidgetContents } from './data/cont-widgets';
 import { answerModalContents, answerModalInters, answerModalRecords } from './data/answer-modals';
+import { interDetailContents, interDetailInters, interDetailRecords } from './data/inter-detail';
 import { HOME_NOTICES } from './data/home';
 import { reviewContents, reviewInters, reviewRecords } from './data/review';
 import { gradingContents, gradingInters, gradingRecords } from './data/grading';
@@ -102,6 +103,10 @@ export class Dataset {
     this.contents.push(...reviewContents());
     this.inters.push(...reviewInters());
     this.records.push(...reviewRecords());
+    // Interactions of the detail page in each time state, with collections and replies loaded submitted and locked.
+    this.contents.push(...interDetailContents());
+    this.inters.push(...interDetailInters());
+    this.records.push(...interDetailRecords());
     this.temps = load('temps.json');
     const applies = load<{ applies: Row[]; records: Row[]; cache: Record<string, string[]> }>('applies.json');
     this.applies = applies.applies;
