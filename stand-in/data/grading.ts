@@ -10,16 +10,16 @@ import { RICH_TEXT } from '../api/richtext';
 
 export const GRADING_IDS = {
   /** The content with two collections (`Musters`). */
-  content: '529225816080570001',
+  content: '529225816080770001',
   /** The interaction's own content. */
-  interCont: '529225816080570002',
-  inter: '529225816080571001',
+  interCont: '529225816080770002',
+  inter: '529225816080771001',
   /** The same content made into an interaction of another publisher (10008), its records open to all. */
-  othersInter: '529225816080571002',
+  othersInter: '529225816080771002',
   /** Contents of the collections: 2 in the first, 3 in the second. */
-  first: ['529225816080570011', '529225816080570012'],
-  second: ['529225816080570021', '529225816080570022', '529225816080570023'],
-  musters: ['529225816080573001', '529225816080573002'],
+  first: ['529225816080770011', '529225816080770012'],
+  second: ['529225816080770021', '529225816080770022', '529225816080770023'],
+  musters: ['529225816080773001', '529225816080773002'],
 } as const;
 
 export const GRADING_PUBLISHER = '10001';
