@@ -2,11 +2,13 @@
 import { Router } from '../router';
 import { seedSiteSearch } from '../data/site-search';
 import { seedInvite } from '../data/invite';
+import { seedContDetail } from '../data/cont-detail';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'site-search': (ctx) => seedSiteSearch(data(ctx)),
   invite: (ctx) => seedInvite(data(ctx)),
+  'cont-detail': (ctx) => seedContDetail(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {
