@@ -185,6 +185,10 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
       }),
     ).subscribe({
       next: (record) => {
+        if (!record || typeof record !== 'object') {
+          this.errHanding();
+          return;
+        }
         this.complete(record);
         this.getCollect();
       },
