@@ -230,6 +230,48 @@ describe('the footer', () => {
     expect(await confirm.count()).toBe(0);
   });
 
+  it('praise toggles without a toast; the favourite tells each change; a refusal changes nothing', async () => {
+    const { page } = await openDetail();
+    const path = `collect-cont/${MAIN}-mine`;
+    await waitForRequest(h, (r) => r.method === 'GET' && r.path === path);
+    const posts = async () => (await sent('POST', path)).map((r) => JSON.parse(r.body));
+    const praise = page.locator(`${PAGE} .foot-icon.praise`);
+    await praise.click();
+    await expect.poll(() => praise.getAttribute('aria-pressed')).toBe('true');
+    await praise.click();
+    await expect.poll(() => praise.getAttribute('aria-pressed')).toBe('false');
+    expect(await posts()).toEqual([{ _praise: true }, { _praise: false }]);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+
+    const fav = page.locator(`${PAGE} .foot-icon.fav`);
+    await fav.click();
+    expect(await toastText(page)).toBe('收藏成功');
+    await addRules(h, { method: 'POST', path, times: 1, body: { errorCode: 1, errorMsg: '操作太频繁' } });
+    await fav.click();
+    await expect.poll(() => page.locator('ion-toast .toast-message').last().textContent()).toBe('操作太频繁');
+    expect(await fav.getAttribute('aria-pressed')).toBe('true');
+    await fav.click();
+    await expect.poll(() => page.locator('ion-toast .toast-message').last().textContent()).toBe('取消收藏');
+    expect((await posts()).slice(2)).toEqual([{ _fav: true }, { _fav: false }, { _fav: false }]);
+  });
+
+  it('the extended reply opens the editor and shows what was saved', async () => {
+    const { page } = await openDetail(CONT_DETAIL_IDS.confirm);
+    await openMenu(page);
+    await page.locator(`${MENU} .menu-switch ion-toggle`).click();
+    await page.mouse.click(20, 20);
+    const block = page.locator(`${PAGE} .extended`);
+    await block.locator('.extended-placeholder', { hasText: '请输入富文本...' }).waitFor();
+    await block.click();
+    const editor = page.locator('ion-modal page-rich-text-edit .ql-editor');
+    await editor.waitFor();
+    await editor.click();
+    await page.keyboard.type('补充说明');
+    await page.locator('ion-modal page-rich-text-edit ion-button.save-button').click();
+    await block.locator('.extended-html', { hasText: '补充说明' }).waitFor();
+    expect(await block.locator('.extended-placeholder').count()).toBe(0);
+  });
+
   it('the author is never asked to confirm', async () => {
     const { page } = await openDetail(CONT_DETAIL_IDS.own);
     await waitForRequest(h, (r) => r.path === `collect-cont/${CONT_DETAIL_IDS.own}-mine`);
