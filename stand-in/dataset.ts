@@ -8,6 +8,7 @@ import { contWidgetContents } from './data/cont-widgets';
 import { answerModalContents, answerModalInters, answerModalRecords } from './data/answer-modals';
 import { HOME_NOTICES } from './data/home';
 import { reviewContents, reviewInters, reviewRecords } from './data/review';
+import { gradingContents, gradingInters, gradingRecords } from './data/grading';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = path.join(here, 'data');
@@ -123,6 +124,10 @@ export class Dataset {
     this.contents.push(...answerModalContents());
     this.inters.push(...answerModalInters());
     this.records.push(...answerModalRecords());
+    // Collections of 2 and 3 contents, and an interaction with them whose replies are graded.
+    this.contents.push(...gradingContents());
+    this.inters.push(...gradingInters());
+    this.records.push(...gradingRecords());
     this.temps.push(...rows.temps);
     this.applies.push(...rows.applies);
     this.platform = JSON.parse(readFileSync(configFile, 'utf8'));

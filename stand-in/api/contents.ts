@@ -10,6 +10,9 @@ import { DRAFT, Narrow, PUBLISHED, both, byAuthorName, entityRoutes } from './en
 
 /** Bit 4 of a reply record's `T`: submitted (a record without it is only saved). */
 const SUBMITTED = 16;
+/** Bits 1 and 3 of a reply record's `T`: recommended by the grader, locked against changes. */
+const RECOMMENDED = 2;
+const LOCKED = 8;
 /** Bit 9 of an interaction's `T`: its reply records are open to every participant. */
 const RECORDS_OPEN = 1 << 9;
 
@@ -102,6 +105,14 @@ function storeReply(ds: Dataset, inter: Row, userId: string, body: Row): Row | s
   if (record.Gps !== undefined) rec.Gps = record.Gps;
   rec.lastTime = t;
   return rec;
+}
+
+/** A reply with a grading laid over it: only the item entries sent change, the score when one is sent. */
+function grade(stored: Row, sent: Row): Row {
+  const out = { ...stored };
+  if (sent.conclusions && typeof sent.conclusions === 'object') out.conclusions = { ...(stored.conclusions ?? {}), ...sent.conclusions };
+  if (sent.conclusionScore !== undefined) out.conclusionScore = sent.conclusionScore;
+  return out;
 }
 
 function splitKey(key: string): { interId: string; rest: string | undefined } {
@@ -403,10 +414,17 @@ export function registerContents(router: Router) {
     if (!rec) return notFound('回复记录');
     const body = bodyOf(ctx);
     const reply = (body.Reply ?? {}) as Row;
-    if (reply.conclusions !== undefined) rec.Reply.conclusions = reply.conclusions;
-    if (reply.conclusionScore !== undefined) {
-      rec.Reply.conclusionScore = reply.conclusionScore;
-      rec.score = Number(reply.conclusionScore);
+    rec.Reply = grade(rec.Reply ?? {}, reply);
+    if (reply.conclusionScore !== undefined) rec.score = Number(reply.conclusionScore);
+    // Collections: each content's grading lands on the stored reply at its position.
+    for (const m of Array.isArray(body.Musts) ? body.Musts as Row[] : []) {
+      rec.Musts = Array.isArray(rec.Musts) ? rec.Musts : [];
+      let stored = (rec.Musts as Row[]).find((x) => x?.id === m.id);
+      if (!stored) rec.Musts.push(stored = { id: m.id, Replys: [] });
+      stored.Replys = Array.isArray(stored.Replys) ? stored.Replys : [];
+      (Array.isArray(m.Replys) ? m.Replys as Row[] : []).forEach((r, j) => {
+        stored!.Replys[j] = grade(stored!.Replys[j] ?? {}, (r?.Reply ?? {}) as Row);
+      });
     }
     const record = (body.Record ?? {}) as Row;
     if (record._submitted === false) rec.T &= ~SUBMITTED;
@@ -414,7 +432,8 @@ export function registerContents(router: Router) {
       rec.scoreTime = now();
       rec.T |= 1024;
     }
-    if (typeof record._recommend === 'boolean') rec.T = record._recommend ? rec.T | 2048 : rec.T & ~2048;
+    if (typeof record._recommend === 'boolean') rec.T = record._recommend ? rec.T | RECOMMENDED : rec.T & ~RECOMMENDED;
+    if (typeof record._locked === 'boolean') rec.T = record._locked ? rec.T | LOCKED : rec.T & ~LOCKED;
     return ok(String(rec.T));
   }));
 

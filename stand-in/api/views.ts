@@ -77,8 +77,25 @@ export function interDetail(ds: Dataset, i: Row, me?: string, replier = me): Row
     out.Reply = structuredClone(rec.Reply);
     out.Record = recordSummary(ds, rec);
   }
-  out.Musts = [];
+  out.Musts = mustsOf(ds, i, rec);
   return out;
+}
+
+/** An interaction's collections, with the replier's replies at the positions of their contents. */
+function mustsOf(ds: Dataset, i: Row, rec: Row | undefined): Row[] {
+  if (!Array.isArray(i.Musts)) return [];
+  return i.Musts.map((m: Row) => {
+    const entries: Row[] = m.MustConts ?? [];
+    const stored = ((rec?.Musts ?? []) as Row[]).find((x) => x?.id === m.id);
+    return {
+      id: m.id, token: m.token, MustConts: structuredClone(entries),
+      Conts: entries.map((e) => {
+        const c = ds.content(e.contId);
+        return c ? contentDetail(ds, c) : { id: '', title: '' };
+      }),
+      Replys: entries.map((_, j) => structuredClone(stored?.Replys?.[j] ?? {})),
+    };
+  });
 }
 
 export function tempRow(ds: Dataset, t: Row): Row {

@@ -5,7 +5,10 @@ import { shell } from '../../components/shell-page/shell-route';
 export const INTERS_ROUTES: Routes = [
   shell('inter-detail/:interId', '互动详情'),
   shell('inter-record-detail', '回复详情'),
-  shell('inter-record-conclusion', '批阅详情'),
+  {
+    path: 'inter-record-conclusion',
+    loadComponent: () => import('./inter-record-conclusion/inter-record-conclusion.page').then((m) => m.InterRecordConclusionPage),
+  },
   shell('inter-list/:contentId', '互动列表'),
   shell('inter-merge', '编辑互动'),
 ];

@@ -10,7 +10,7 @@ export const SHARES_ROUTES: Routes = [
   { path: 'member-result', loadComponent: () => import('./member-result/member-result.page').then((m) => m.MemberResultPage) },
   shell('order-detail', '订单详情'),
   shell('temp-lib', '模板库'),
-  shell('must-cont-page', '内容专辑'),
+  { path: 'must-cont-page', loadComponent: () => import('../conts/must-cont-page/must-cont.page').then((m) => m.MustContPage) },
   shell('comm-cont-list/:templateId', '内容列表'),
   { path: 'baidu-map', loadComponent: () => import('./baidu-map/baidu-map.page').then((m) => m.BaiduMapPage) },
   { path: 'scan', loadComponent: () => import('./scan/scan.page').then((m) => m.ScanPage) },
