@@ -294,29 +294,27 @@ describe('collections', () => {
     expect(await rows.allTextContents()).toEqual(['3.第二辑第一篇', `4.${HOSTILE_TITLE}`, '5.第二辑第三篇']);
   });
 
-  it('hands the collections over; what the collection page publishes goes with the next send, Back changes nothing', async () => {
+  it('the collection page gets the collections and positions; what it saves goes with the next send, Back changes nothing', async () => {
+    const MUST = 'app-must-cont-page:not(.ion-page-hidden)';
     const { page } = await openDetail();
     await answerRequired(page);
     await page.locator(`${PAGE} ion-segment-button[value="1"]`).click();
 
-    // Opened and left by Back: nothing published.
-    await page.locator(`${PAGE} .muster-row`).nth(2).click();
-    await expect.poll(() => routeOf(page)).toMatch(/^\/shares\/must-cont-page\?musterIndex=1&contIndex=0&eventName=musterCont\d+&type=1$/);
-    await page.goBack();
-    await page.locator(`${PAGE} .muster-row`).nth(2).waitFor();
+    // Answered and left by Back: nothing comes back.
+    await page.locator(`${PAGE} .muster-row`).nth(3).click();
+    await page.locator(`${MUST} .must-extended`).waitFor();
+    await page.locator(`${MUST} inter-page [data-testid="choice-row"]`).first().click();
+    await page.locator(`${MUST} ion-back-button`).click();
+    await page.locator(`${PAGE} .muster-row`).nth(3).waitFor();
 
     await page.locator(`${PAGE} .muster-row`).nth(2).click();
-    await expect.poll(() => routeOf(page)).toMatch(/must-cont-page/);
-    const eventName = new URL(page.url()).searchParams.get('eventName')!;
+    await page.locator(`${MUST} .must-extended`).waitFor();
+    expect(routeOf(page)).toMatch(/^\/shares\/must-cont-page\?musterIndex=1&contIndex=0&eventName=musterCont\d+&type=1$/);
     const handed = await page.evaluate(() => (window as any).tessivo.handOver());
     expect(handed.map((m: any) => [m.token, m.Contents.length, m.Replys.length])).toEqual([['第一辑', 2, 2], ['第二辑', 3, 3]]);
-    expect(handed[1].Replys[0].replys).toEqual({ 0: { 0: '' }, 1: { 0: '' } });
-    // What the collection page publishes on " 保存 ": the third content answered.
-    await page.evaluate(([name, list]) => {
-      list[1].Replys[0].replys[1][0] = 'true';
-      (window as any).tessivo.events.publish(name, list);
-    }, [eventName, handed] as const);
-    await page.goBack();
+    expect((await page.locator(`${MUST} ion-title`).textContent())?.trim()).toBe('第二辑第一篇');
+    await page.locator(`${MUST} inter-page [data-testid="choice-row"]`).first().click();
+    await page.locator(`${MUST} ion-button.must-save`).click();
     await page.locator(`${PAGE} .muster-row`).first().waitFor();
 
     await page.locator(`${PAGE} ion-segment-button[value="0"]`).click();
@@ -329,7 +327,10 @@ describe('collections', () => {
       [bodyIdOf(CONT_DETAIL_IDS.second1), bodyIdOf(CONT_DETAIL_IDS.second2), bodyIdOf(CONT_DETAIL_IDS.second3)],
     ]);
     expect(musters[1].Replys[0].replys[1]).toEqual(['true']);
+    expect(Object.keys(musters[1].Replys[0].replyTypes)).toEqual(['1']);
+    // The content left by Back keeps its empty answer.
     expect(musters[1].Replys[1].replys[1]).toEqual(['']);
+    expect(musters[1].Replys[1].replyTypes).toEqual({});
   });
 });
 
