@@ -18,18 +18,18 @@ const { a: INTER_A, b: INTER_B } = CONT_DETAIL_INTERS;
 const detailUrl = (id: string, key = '') => `/conts/cont-detail/${id}${key}?contentId=${id}`;
 
 /** The signed-in user on a fresh app; the page opens on `path`. */
-async function openApp(path: string): Promise<{ page: Page; context: BrowserContext }> {
+async function openApp(path: string, config = storedConfig()): Promise<{ page: Page; context: BrowserContext }> {
   const { page, context } = await openPage(h);
   await fetch(`${h.url}/rs/__fixtures/cont-detail`, { method: 'POST' });
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
+  await seedStorage(h, page, { config, user: storedUser() });
   await page.goto(h.url + path);
   await appReady(page);
   return { page, context };
 }
 
 /** The detail page of a content, once its record is shown. */
-async function openDetail(id: string = MAIN) {
-  const opened = await openApp(detailUrl(id));
+async function openDetail(id: string = MAIN, config = storedConfig()) {
+  const opened = await openApp(detailUrl(id), config);
   await opened.page.locator(`${PAGE} .cont-view`).waitFor();
   return opened;
 }
@@ -166,6 +166,48 @@ describe('the menu', () => {
     expect(await page.locator(MENU).count()).toBe(1);
   });
 
+  const OWN = CONT_DETAIL_IDS.own;
+  it.each([
+    ['listInter', `/inters/inter-list/${OWN}?contentId=${OWN}`],
+    ['setUpInter', `/inters/inter-merge?contentId=${OWN}&navType=0`],
+    ['CommonContents', '/shares/comm-cont-list/0?templateId=0'],
+    ['contMerge', '/conts/cont-merge?siteId=1&contTempId=0'],
+    ['QRcode', `/shares/comm-qrcode-detail?address=c%2F${bodyIdOf(OWN)}&title=${encodeURIComponent('我的通知')}&description=`],
+    ['setUpTemp', `/temps/temp-merge?contentId=${OWN}`],
+    ['reviseConfig', `/conts/cont-cfg-merge?contentId=${OWN}&navType=1`],
+    ['goConfirm', `/shares/comm-confirm?id=${OWN}&userId=10001&modelType=1`],
+    ['tipOff', `/mine/mine-guestbook-create?entityId=${OWN}&entityType=1`],
+  ])('"%s" opens %s', async (code, route) => {
+    const { page } = await openDetail(OWN);
+    await choose(page, code);
+    await expect.poll(() => routeOf(page)).toBe(route);
+    const handed = await page.evaluate(() => (window as any).tessivo.handOver());
+    if (code === 'setUpInter') {
+      expect(handed).toEqual({ config: { title: '我的通知', siteId: 1, channelId: 1201, titleImg: '', contentImg: '' } });
+    }
+    if (code === 'reviseConfig') expect(handed).toMatchObject({ contentId: OWN, members: {} });
+  });
+
+  it('"修改内容" hands the prepared content to the editor, and reloads when the editor says it saved', async () => {
+    const { page } = await openDetail(CONT_DETAIL_IDS.own);
+    await choose(page, 'reviseCont');
+    await expect.poll(() => routeOf(page)).toMatch(
+      new RegExp(`^/conts/cont-merge\\?siteId=1&contTempId=0&contentId=${CONT_DETAIL_IDS.own}&eventName=contRevise\\d+$`));
+    const handed = await page.evaluate(() => (window as any).tessivo.handOver());
+    expect(handed.Reply.replys).toEqual({ 0: { 0: '' }, 1: { 0: '', 1: '', 2: '' }, 2: { 0: '' } });
+    const eventName = new URL(page.url()).searchParams.get('eventName')!;
+    await clearLog(h);
+    await page.evaluate((name) => (window as any).tessivo.events.publish(name), eventName);
+    await waitForRequest(h, (r) => r.method === 'GET' && r.path === `content/${CONT_DETAIL_IDS.own}`);
+  });
+
+  it('"参考答案" opens the reference answer of the content as loaded', async () => {
+    const { page } = await openDetail();
+    await choose(page, 'openAnswer');
+    await page.locator('ion-modal page-cont-answer').getByText('参考答案').first().waitFor();
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  });
+
   it('does nothing before the record has arrived', async () => {
     await addRules(h, { method: 'GET', path: `content/${MAIN}`, delayMs: 2500, times: 1, status: 200, body: {} });
     const { page } = await openApp(detailUrl(MAIN));
@@ -270,6 +312,34 @@ describe('the footer', () => {
     await page.locator('ion-modal page-rich-text-edit ion-button.save-button').click();
     await block.locator('.extended-html', { hasText: '补充说明' }).waitFor();
     expect(await block.locator('.extended-placeholder').count()).toBe(0);
+  });
+
+  it('the share sheet opens with the content\'s card and a tap elsewhere closes it', async () => {
+    const { page } = await openDetail();
+    await listen(page, ['openShare']);
+    await page.locator(`${PAGE} .foot-icon.share`).click();
+    const sheet = page.locator(`${PAGE} #share`);
+    await expect.poll(() => sheet.getAttribute('class')).toContain('sroll-up');
+    expect(await heard(page)).toEqual([['openShare', {
+      component: 'page-cont-detail', title: '例会通知', description: '请在周五前答复',
+      imageUrl: 'https://www.tessivo.cn/files/share.png', url: `https://www.tessivo.cn/c/${MAIN_BODY}.html`,
+    }]]);
+    await page.locator(`${PAGE} txt-page`).first().click();
+    await expect.poll(() => sheet.getAttribute('class')).not.toContain('sroll-up');
+  });
+
+  it.each([
+    ['closed on the platform', 4, '评论区已关闭'],
+    ['open', 0, undefined],
+  ])('comments %s', async (_case, miscT, refusal) => {
+    const { page } = await openDetail(MAIN, { ...storedConfig(), misc: { T: miscT } });
+    await page.locator(`${PAGE} .foot-icon.comments`).click();
+    if (refusal) {
+      expect(await toastText(page)).toBe(refusal);
+      expect(routeOf(page)).toBe(detailUrl(MAIN));
+    } else {
+      await expect.poll(() => routeOf(page)).toBe(`/comments/comment-list/${MAIN}?id=${MAIN}&type=cont`);
+    }
   });
 
   it('the author is never asked to confirm', async () => {
