@@ -350,6 +350,24 @@ describe('the footer', () => {
   });
 });
 
+describe('the screen', () => {
+  it('header and footer slide out while scrolling down and come back on the way up or on a tap', async () => {
+    const { page } = await openDetail();
+    const moved = () => page.locator(`${PAGE} .slide-head.move, ${PAGE} .slide-foot.move`).count();
+    const scrollTo = (top: number) => page.locator(`${PAGE} ion-content`).evaluate((c: any, y) => c.scrollToPoint(0, y, 0), top);
+    await scrollTo(150);
+    await expect.poll(moved).toBe(2);
+    await scrollTo(100);
+    await expect.poll(moved).toBe(0);
+    await scrollTo(200);
+    await expect.poll(moved).toBe(2);
+    await page.locator(`${PAGE} txt-page`).first().click();
+    await expect.poll(moved).toBe(0);
+    // Not one screen below the top: no button back to it.
+    expect(await page.locator(`${PAGE} .to-top`).count()).toBe(0);
+  });
+});
+
 describe('collections', () => {
   it('numbers the contents across collections, 1, 2 and 3, 4, 5; a title shows as text', async () => {
     const { page } = await openDetail();
