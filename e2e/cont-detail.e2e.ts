@@ -379,7 +379,7 @@ describe('collections', () => {
     expect(await page.locator(`${PAGE} .muster-title img`).count()).toBe(0);
     // Folding the first keeps the numbers of the second.
     await page.locator(`${PAGE} .muster-toggle`).first().click();
-    expect(await rows.allTextContents()).toEqual(['3.第二辑第一篇', `4.${HOSTILE_TITLE}`, '5.第二辑第三篇']);
+    await expect.poll(() => rows.allTextContents()).toEqual(['3.第二辑第一篇', `4.${HOSTILE_TITLE}`, '5.第二辑第三篇']);
   });
 
   it('the collection page gets the collections and positions; what it saves goes with the next send, Back changes nothing', async () => {
