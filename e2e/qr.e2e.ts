@@ -40,11 +40,14 @@ const backOnHarness = (page: Page) => expect.poll(() => routeOf(page)).toBe('/ha
 
 describe('the scanner', () => {
   it('opens a content from a product address in capitals, and back returns to the page that opened the scanner', async () => {
+    // The content exists, so its page stays until Back.
+    await addRules(h, { method: 'GET', path: 'content/42', body: { contentId: '42', id: '43', title: '扫码内容' } });
     const page = await openScanner();
     await scan(page, 'HTTPS://WWW.TESSIVO.CN/c/42.html');
     await expect.poll(() => routeOf(page)).toBe('/conts/cont-detail/42?contentId=42');
     expect(await page.evaluate(() => document.documentElement.classList.contains('qr-scanner-open'))).toBe(false);
-    await page.locator('page-shell:not(.ion-page-hidden) ion-back-button').click();
+    await page.locator('page-cont-detail:not(.ion-page-hidden) .cont-view').waitFor();
+    await page.locator('page-cont-detail:not(.ion-page-hidden) ion-back-button').click();
     await backOnHarness(page);
   });
 

@@ -20,12 +20,15 @@
 //  8. the site tab's list in Chromium (e2e build, 200-interaction fixture): from a page's reply until its rows
 //     are drawn, page 1 against page 10 (scripts/bench-site.mjs);
 //  9. the picker hub in Chromium (e2e build, picker harness page): from a reply of 200 friends until their letter
-//     groups are drawn (scripts/bench-hub.mjs).
+//     groups are drawn (scripts/bench-hub.mjs);
+// 10. the content detail page in Chromium (e2e build): from the reply of a content of 100 items with two
+//     collections of five contents until the page is drawn (scripts/bench-cont.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
 import { seedRecords } from './bench-seed.mjs';
 import { HUB_FRIENDS, HUB_TARGET_MS, hubBench } from './bench-hub.mjs';
+import { CONT_ITEMS, CONT_MUSTERS, CONT_MUSTER_SIZE, CONT_TARGET_MS, contDetailBench } from './bench-cont.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -610,6 +613,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 10. content detail ----
+
+let contDetail;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await contDetailBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    contDetail = { median: median(all), all };
+  } catch (e) {
+    console.warn(`内容详情页测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -691,6 +706,10 @@ if (hub) {
   rows.push([`添加人员：${HUB_FRIENDS} 位好友的回复到字母分组绘出`, `${hub.median.toFixed(0)} ms`, `< ${HUB_TARGET_MS} ms`,
     hub.median < HUB_TARGET_MS ? '达标' : '超标']);
 }
+if (contDetail) {
+  rows.push([`内容详情：${CONT_ITEMS} 题、${CONT_MUSTERS} 个专辑各 ${CONT_MUSTER_SIZE} 篇的回复到页面绘出`, `${contDetail.median.toFixed(0)} ms`,
+    `< ${CONT_TARGET_MS} ms`, contDetail.median < CONT_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -736,6 +755,11 @@ if (hub) {
   console.log(`（添加人员：e2e 构建，Chromium 不降速；好友列表在页面打开后才回复，从回复到达到 ${HUB_FRIENDS} 行及其勾选框绘制完成，`
     + `各次 ${hub.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (hub.median >= HUB_TARGET_MS) console.warn(`警告：添加人员的好友分组绘制超过目标 ${HUB_TARGET_MS} ms。`);
+}
+if (contDetail) {
+  console.log(`（内容详情：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；内容在页面打开后才回复，从回复到达到 ${CONT_ITEMS} 题全部绘出、页面的 Ionic 元素全部就绪，`
+    + `各次 ${contDetail.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (contDetail.median >= CONT_TARGET_MS) console.warn(`警告：内容详情页绘制超过目标 ${CONT_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

@@ -3,12 +3,14 @@ import { Router } from '../router';
 import { seedSiteSearch } from '../data/site-search';
 import { seedInvite } from '../data/invite';
 import { seedLists } from '../data/lists';
+import { seedContDetail } from '../data/cont-detail';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'site-search': (ctx) => seedSiteSearch(data(ctx)),
   invite: (ctx) => seedInvite(data(ctx)),
   lists: (ctx) => seedLists(data(ctx)),
+  'cont-detail': (ctx) => seedContDetail(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

@@ -3,8 +3,8 @@ import { shell } from '../../components/shell-page/shell-route';
 
 /** Pages under "conts/…": content detail, lists and the content editor. */
 export const CONTS_ROUTES: Routes = [
-  shell('cont-detail/:contentId', '内容详情'),
+  { path: 'cont-detail/:contentId', loadComponent: () => import('./cont-detail/cont-detail.page').then((m) => m.ContDetailPage) },
   shell('cont-merge', '编辑内容'),
   shell('cont-cfg-merge', '内容配置'),
-  shell('cont-search', '内容搜索'),
+  { path: 'cont-search', loadComponent: () => import('./cont-search/cont-search.page').then((m) => m.ContSearchPage) },
 ];

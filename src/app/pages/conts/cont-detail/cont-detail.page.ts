@@ -1,0 +1,466 @@
+import {
+  AfterViewInit, ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, ViewChild, inject,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon, IonRouterOutlet,
+  IonSegment, IonSegmentButton, IonSkeletonText, IonSpinner, IonTitle, IonToolbar, LoadingController, ModalController,
+  NavController, PopoverController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowUpOutline, chevronDown, chevronForward } from 'ionicons/icons';
+import { Subscription, finalize, take } from 'rxjs';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { openContAnswer } from '../../../components/display/answer-modals';
+import { AttrPageComponent } from '../../../components/display/attr-page/attr-page.component';
+import { AuthorComponent } from '../../../components/display/author/author.component';
+import { newRealSetting } from '../../../components/display/cont-page/real-setting';
+import { editRichField } from '../../../components/display/cont-page/rich-field';
+import { InterPageComponent } from '../../../components/display/inter-page/inter-page.component';
+import { TxtPageComponent } from '../../../components/display/txt-page/txt-page.component';
+import { CachePolicy } from '../../../core/data/cache-store';
+import { CollectContService, CollectToken } from '../../../core/data/collect.service';
+import { ContService } from '../../../core/data/cont.service';
+import { EventService } from '../../../core/data/event.service';
+import { GlobalState } from '../../../core/data/global-state';
+import type { Cont, Muster } from '../../../core/data/models/content';
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit, onEvent } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { CallbackChannel } from '../../../core/util/callback-channel';
+import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
+import { deepCopy } from '../../../core/util/object-util';
+import { compressPersons } from '../../../core/util/person-util';
+import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
+import { SharePage, OPEN_SHARE } from '../../../core/util/share-sheet/share.component';
+import { fetchHtmlValue, setLick } from '../../../core/util/text-util';
+import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { ContMenuCode, ContPopover } from '../cont-popover/cont-popover.modal';
+import { IntersReplyPage } from '../inters-reply/inters-reply.modal';
+import {
+  ScrollWatch, commentsRefusal, hidesRecommend, mustContIndex, needsConfirm, prepareCont, shareMessage, validateAll,
+} from './cont-detail.logic';
+
+const SELECTOR = 'page-cont-detail';
+const LOADING_TEXT = '数据加载中...';
+
+/** A collection as the catalogue keeps it: expanded or folded. */
+type ShownMuster = Muster & { showCont?: boolean };
+
+/** "内容详情": one published content to read and answer, its collections, its menu and its footer. */
+@Component({
+  selector: SELECTOR,
+  templateUrl: 'cont-detail.page.html',
+  styleUrl: 'cont-detail.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonSpinner, IonSkeletonText,
+    IonSegment, IonSegmentButton, IonIcon, IonFab, IonFabButton, IonFooter, TxtPageComponent, AuthorComponent,
+    AttrPageComponent, InterPageComponent, ErrorPageComponent, SharePage, ImgSizeChangeDirective, SafeHtmlPipe,
+  ],
+})
+export class ContDetailPage implements AfterViewInit, OnDestroy {
+  private readonly kit = inject(PageKit);
+  private readonly bridge = inject(BridgeService);
+  private readonly conts = inject(ContService);
+  private readonly collects = inject(CollectContService);
+  private readonly events = inject(EventService);
+  private readonly trans = inject(TransService);
+  private readonly popovers = inject(PopoverController);
+  private readonly modals = inject(ModalController);
+  private readonly loadings = inject(LoadingController);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly zone = inject(NgZone);
+  private readonly view = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  private readonly subs = new Subscription();
+
+  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild(IonContent, { read: ElementRef }) private contentEl?: ElementRef<HTMLElement>;
+
+  /** The published id, from the query key alone. */
+  readonly contentId = inject(ActivatedRoute).snapshot.queryParamMap.get('contentId') ?? '';
+  /** The content shown and answered; an empty record until the first load. */
+  detail: Cont = {} as Cont;
+  /** The content exactly as loaded: the baseline of the answers and the reference answer's record. */
+  answerDetail: Cont = {} as Cont;
+  /** The prepared content as loaded, for the editors. */
+  _oldDetail: Cont = {} as Cont;
+  /** The signed-in user's relation bits to the content. */
+  collectMsg = 0;
+  needConfirm = false;
+  contType = '0';
+  contTypeHide = false;
+  readonly realSetting = newRealSetting();
+  /** Published by the content editor after a saved revision. */
+  readonly eventName = 'contRevise' + Date.now();
+  showLoading = true;
+  /** The overlay a menu action opened. */
+  loading?: HTMLIonLoadingElement;
+  readonly scroll = new ScrollWatch();
+  /** A record has been taken: until then the menu and the actions do nothing. */
+  loaded = false;
+  private running = 0;
+  private readonly onScroll = (e: Event) => {
+    const top = Number((e as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop) || 0;
+    if (this.scroll.update(top, screen.height || window.innerHeight)) this.zone.run(() => this.view.markForCheck());
+  };
+
+  constructor() {
+    addIcons({ arrowUpOutline, chevronDown, chevronForward });
+    closeShareOnTap(SELECTOR);
+    this.doRefresh();
+  }
+
+  ngAfterViewInit(): void {
+    this.contTypeHide = hidesRecommend(GlobalState.AUTH_USER, GlobalState.CONFIG);
+    onEvent(this.eventName, () => this.doRefresh(), this.injector);
+    const el = this.contentEl?.nativeElement;
+    if (el) {
+      this.zone.runOutsideAngular(() => el.addEventListener('ionScroll', this.onScroll));
+      this.subs.add(() => el.removeEventListener('ionScroll', this.onScroll));
+    }
+    this.view.detectChanges();
+  }
+
+  ionViewWillLeave(): void {
+    this.dismissLoading();
+  }
+
+  ngOnDestroy(): void {
+    this.dismissLoading();
+    this.subs.unsubscribe();
+  }
+
+  get isOffline(): boolean {
+    return GlobalState.IS_OFFLINE;
+  }
+
+  get hasId(): boolean {
+    const id = this.detail.id;
+    return id !== undefined && id !== null && id !== '';
+  }
+
+  get musters(): ShownMuster[] {
+    return Array.isArray(this.detail.Musters) ? this.detail.Musters : [];
+  }
+
+  get showSegment(): boolean {
+    return !this.contTypeHide || Array.isArray(this.detail.Musters);
+  }
+
+  get extendedReply(): string {
+    const v = (this.detail.Reply?.replys?.[0] as Record<string, unknown> | undefined)?.[0];
+    return typeof v === 'string' ? v : '';
+  }
+
+  get extendedEmpty(): boolean {
+    return fetchHtmlValue(this.extendedReply) === '';
+  }
+
+  /** An icon of the footer, drawn in the colour of its state. */
+  icon(name: string): string {
+    return `url(assets/zrn/svgs/${name}.svg)`;
+  }
+
+  praised(): boolean {
+    return CollectToken.has(this.collectMsg, CollectToken.PRAISE);
+  }
+
+  favourite(): boolean {
+    return CollectToken.has(this.collectMsg, CollectToken.FAV);
+  }
+
+  // ---- loading
+
+  /** Loads the content, the server first; a record asks for the relation bits afterwards. */
+  doRefresh(): void {
+    this.running += 1;
+    this.showLoading = true;
+    this.subs.add(this.conts.get(this.contentId, CachePolicy.NET_CACHE).pipe(
+      take(1),
+      finalize(() => {
+        this.running -= 1;
+        if (!this.running) this.showLoading = false;
+      }),
+    ).subscribe({
+      next: (record) => {
+        if (!record || typeof record !== 'object') {
+          this.errHanding();
+          return;
+        }
+        this.complete(record);
+        this.getCollect();
+      },
+      error: () => this.errHanding(),
+    }));
+  }
+
+  complete(record: Cont): void {
+    this.answerDetail = deepCopy(record);
+    this.fetchContents(record);
+    this._oldDetail = deepCopy(record);
+    this.detail = record;
+    this.loaded = true;
+    if (this.running <= 1) this.showLoading = false;
+  }
+
+  fetchContents(record: Cont): Cont {
+    return prepareCont(record);
+  }
+
+  /** The relation bits count only from a reply that succeeded; offline there is nothing to ask. */
+  getCollect(): void {
+    if (GlobalState.IS_OFFLINE) return;
+    this.subs.add(this.collects.existMine(this.contentId).subscribe({
+      next: (reply) => {
+        if (reply.bits === undefined) return;
+        this.collectMsg = reply.bits;
+        this.needConfirm = needsConfirm(this.detail, reply.bits, GlobalState.AUTH_USER);
+      },
+      error: () => undefined,
+    }));
+  }
+
+  /** The HTTP layer has told the user; online the page goes, offline it stays with what it shows. */
+  errHanding(): void {
+    if (this.running <= 1) this.showLoading = false;
+    if (!GlobalState.IS_OFFLINE) this.leave();
+  }
+
+  private leave(): void {
+    if (this.outlet?.canGoBack()) this.nav.back();
+    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+  }
+
+  // ---- collections
+
+  fetchMustContIndex(m: number, c: number): number {
+    return mustContIndex(this.detail.Musters, m, c);
+  }
+
+  toggleMuster(muster: ShownMuster): void {
+    muster.showCont = !muster.showCont;
+  }
+
+  /** Answers content c of collection m on a page of its own; what it publishes replaces the collections. */
+  goMusterCont(m: number, c: number): void {
+    if (!this.loaded) return;
+    const name = 'musterCont' + Date.now();
+    this.trans.saveData(this.detail.Musters);
+    onEvent(name, (musters) => {
+      if (Array.isArray(musters)) this.detail.Musters = musters;
+    }, this.injector);
+    void this.kit.forward('shares/must-cont-page', { musterIndex: m, contIndex: c, eventName: name, type: 1 });
+  }
+
+  // ---- answering
+
+  validate(): boolean {
+    return validateAll(this.detail);
+  }
+
+  replyInters(): void {
+    if (!this.loaded) return;
+    if (!this.validate()) {
+      this.bridge.messageToast('还没有完成所有必填互动');
+      return;
+    }
+    void this.modals.create({
+      component: IntersReplyPage,
+      componentProps: { contentId: this.contentId, newData: this.detail, oldData: this.answerDetail },
+    }).then((modal) => modal.present()).catch(() => this.bridge.messageToast('页面打开失败，请稍后再试'));
+  }
+
+  editExtended(): void {
+    const reply = this.detail.Reply;
+    if (!reply) return;
+    const replys = (reply.replys ??= {});
+    if (!replys[0] || typeof replys[0] !== 'object') replys[0] = { 0: '' };
+    editRichField(this.bridge, this.view, this.subs, replys[0] as Record<string, any>, 0);
+  }
+
+  // ---- menu
+
+  async openPopover(event: Event): Promise<void> {
+    if (!this.loaded) return;
+    const popover = await this.popovers.create({
+      component: ContPopover,
+      event,
+      componentProps: { setting: this.realSetting, T: this.detail.T, S: this.detail.S, userId: this.detail.userId },
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<ContMenuCode>();
+    if (data) this.act(data);
+  }
+
+  private act(code: ContMenuCode): void {
+    const d = this.detail;
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    switch (code) {
+      case 'listInter':
+        void this.kit.forward(`inters/inter-list/${encodeURIComponent(this.contentId)}`, { contentId: this.contentId });
+        break;
+      case 'setUpInter':
+        this.setUpInter();
+        break;
+      case 'CommonContents':
+        void this.kit.forward(`shares/comm-cont-list/${encodeURIComponent(text(d.contTempId))}`, { templateId: text(d.contTempId) });
+        break;
+      case 'contMerge':
+        void this.kit.forward('conts/cont-merge', { siteId: text(d.siteId), contTempId: text(d.contTempId) });
+        break;
+      case 'replyInters':
+        this.replyInters();
+        break;
+      case 'QRcode':
+        void this.kit.forward('shares/comm-qrcode-detail', { address: setLick('c', text(d.id)), title: text(d.title), description: text(d.description) });
+        break;
+      case 'setUpTemp':
+        this.setUpTemp();
+        break;
+      case 'openAnswer':
+        void this.openModel();
+        break;
+      case 'reviseCont':
+        void this.reviseCont();
+        break;
+      case 'reviseConfig':
+        this.reviseConfig();
+        break;
+      case 'delete':
+        this.delete();
+        break;
+      case 'goConfirm':
+        void this.kit.forward('shares/comm-confirm', { id: text(d.contentId), userId: text(d.userId), modelType: 1 });
+        break;
+      case 'tipOff':
+        void this.kit.forward('mine/mine-guestbook-create', { entityId: this.contentId, entityType: 1 });
+        break;
+    }
+  }
+
+  setUpInter(): void {
+    if (!this.loaded) return;
+    const d = this.detail;
+    this.trans.saveData({
+      config: { title: d.title, siteId: d.siteId, channelId: d.channelId, titleImg: d.titleImg || '', contentImg: d.contentImg || '' },
+    });
+    void this.kit.forward('inters/inter-merge', { contentId: this.contentId, navType: 0 });
+  }
+
+  setUpTemp(): void {
+    void this.kit.forward('temps/temp-merge', { contentId: this.contentId });
+  }
+
+  private async showLoadingBox(): Promise<HTMLIonLoadingElement> {
+    this.dismissLoading();
+    const loading = await this.loadings.create({ message: LOADING_TEXT, spinner: 'lines-small', mode: 'ios' });
+    this.loading = loading;
+    await loading.present();
+    return loading;
+  }
+
+  private dismissLoading(): void {
+    const loading = this.loading;
+    this.loading = undefined;
+    loading?.dismiss().catch(() => undefined);
+  }
+
+  async openModel(): Promise<void> {
+    const loading = await this.showLoadingBox();
+    await openContAnswer(this.modals, this.answerDetail, loading).catch(() => this.bridge.messageToast('页面打开失败，请稍后再试'));
+  }
+
+  async reviseCont(): Promise<void> {
+    const d = this.detail;
+    await this.showLoadingBox();
+    this.trans.saveData(this._oldDetail);
+    void this.kit.forward('conts/cont-merge', {
+      siteId: d.siteId == null ? '' : String(d.siteId), contTempId: d.contTempId == null ? '' : String(d.contTempId),
+      contentId: this.contentId, eventName: this.eventName,
+    });
+  }
+
+  reviseConfig(): void {
+    const old = this._oldDetail as Cont & { members?: unknown };
+    old.members = compressPersons(old.SlaveClusters);
+    this.trans.saveData(old);
+    void this.kit.forward('conts/cont-cfg-merge', { contentId: String(old.contentId ?? this.contentId), navType: 1 });
+  }
+
+  /** Asks first; after the server's yes the page goes and the lists hear of it. */
+  delete(): void {
+    if (!this.loaded) return;
+    const contentId = String(this.detail.contentId ?? this.contentId);
+    const confirm = new CallbackChannel<boolean>();
+    this.subs.add(confirm.pipe(take(1)).subscribe((yes) => {
+      if (!yes) return;
+      this.subs.add(this.conts.delete(contentId).pipe(this.kit.command()).subscribe({
+        next: () => {
+          this.bridge.messageToast('删除成功');
+          this.leave();
+          this.events.publish('popRefresh');
+          this.events.publish('popDelte', contentId);
+        },
+        error: () => undefined,
+      }));
+    }));
+    this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
+  }
+
+  // ---- footer
+
+  goComments(): void {
+    if (!this.loaded || !this.detail.contentId) return;
+    const refusal = commentsRefusal(this.detail, GlobalState.AUTH_USER, GlobalState.CONFIG);
+    if (refusal) {
+      this.bridge.messageToast(refusal);
+      return;
+    }
+    const id = String(this.detail.contentId);
+    void this.kit.forward(`comments/comment-list/${encodeURIComponent(id)}`, { id, type: 'cont' });
+  }
+
+  /** Sets the flag when the bit is clear, clears it when set; the bits follow the server's answer. */
+  changeCollect(bit: number, flag: '_praise' | '_fav'): void {
+    if (!this.loaded) return;
+    const value = !CollectToken.has(this.collectMsg, bit);
+    this.subs.add(this.collects.merge(this.contentId, { [flag]: value }).pipe(this.kit.command()).subscribe({
+      next: (reply) => {
+        if (reply.bits !== undefined) this.collectMsg = reply.bits;
+        if (flag === '_fav') this.bridge.messageToast(value ? '收藏成功' : '取消收藏');
+      },
+      error: () => undefined,
+    }));
+  }
+
+  /** Confirms receipt; only the server's yes clears the question. */
+  skip(): void {
+    if (!this.loaded) return;
+    this.subs.add(this.collects.merge(this.contentId, { _received: true }).pipe(this.kit.command()).subscribe({
+      next: (reply) => {
+        if (reply.bits !== undefined) this.collectMsg = reply.bits;
+        this.bridge.messageToast('确认收到');
+        this.needConfirm = false;
+      },
+      error: () => undefined,
+    }));
+  }
+
+  openShare(event: Event): void {
+    event.stopPropagation();
+    if (!this.loaded) return;
+    this.events.publish(OPEN_SHARE, shareMessage(this.detail, SELECTOR));
+  }
+
+  // ---- screen
+
+  scrollToTop(): void {
+    void this.content?.scrollToTop(300);
+  }
+
+  scrollUp(): void {
+    this.scroll.scrollUp();
+  }
+}
