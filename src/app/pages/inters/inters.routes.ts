@@ -3,7 +3,7 @@ import { shell } from '../../components/shell-page/shell-route';
 
 /** Pages under "inters/…": interaction detail, reply records and the interaction editor. */
 export const INTERS_ROUTES: Routes = [
-  shell('inter-detail/:interId', '互动详情'),
+  { path: 'inter-detail/:interId', loadComponent: () => import('./inter-detail/inter-detail.page').then((m) => m.InterDetailPage) },
   shell('inter-record-detail', '回复详情'),
   shell('inter-record-conclusion', '批阅详情'),
   shell('inter-list/:contentId', '互动列表'),

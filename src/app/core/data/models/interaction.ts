@@ -1,7 +1,7 @@
 // The interaction record and the reply record of one user to one interaction.
 import type { Cont, Inter, InterFlags, Record as ReplyRecord } from '../cache-entities';
 import type { EntityKind, Gps } from '../entity-kinds';
-import type { ContReply } from '../../util/reply-util';
+import type { ContReply, ReplySubmission } from '../../util/reply-util';
 import type { Id, Ownership, PersonRef, Placement, ServerTime, UserInfo } from './shared';
 
 export type { Inter, Record as ReplyRecord } from '../cache-entities';
@@ -13,7 +13,7 @@ export interface Must {
   title?: string;
   Conts?: Cont[];
   Replys?: ContReply[];
-  MustConts?: { priority?: number; contId?: Id }[];
+  MustConts?: { priority?: number; contId?: Id; token?: string }[];
 }
 
 /** The fields of an interaction record (`Inter`). */
@@ -23,6 +23,8 @@ export interface InterFields extends Placement, Ownership, Partial<InterFlags> {
   titleImg?: string;
   contentImg?: string;
   description?: string;
+  /** Rich text shown above the content. */
+  txt?: string;
   /** 1 draft, 2 under review, 3 published. */
   status?: number;
   /** Share word (`ShareToken`). */
@@ -97,4 +99,28 @@ export interface ReplyRecordFields {
   _submitted?: boolean;
   _recommend?: boolean;
   _locked?: boolean;
+}
+
+/** Bits of an interaction's `T` that the detail page reads. */
+export class InterToken {
+  /** The interaction has a standard answer. */
+  static readonly STANDARD_ANSWER = 6;
+  /** A submitted reply carries the replier's position. */
+  static readonly POSITION = 8;
+}
+
+/** Bits of a reply record's `T`. */
+export class RecordToken {
+  static readonly RECOMMENDED = 1;
+  /** The replier may no longer change the reply. */
+  static readonly LOCKED = 3;
+  /** The reply went beyond a draft. */
+  static readonly SUBMITTED = 4;
+  /** The extended reply can no longer be edited. */
+  static readonly FROZEN = 8;
+}
+
+/** The body of a reply to an interaction (or of its standard answer). */
+export interface ReplySubmitData extends ReplySubmission {
+  Record: { _submitted: boolean; Gps?: Gps };
 }
