@@ -46,7 +46,7 @@ describe('InterMenu', () => {
       eventName: 'interRevise1',
       answerDetail: {} as Inter,
       submit: vi.fn(),
-      prepare: vi.fn(),
+      fetchContents: vi.fn(),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -112,7 +112,7 @@ describe('InterMenu', () => {
     await menu.openModel();
     expect(stands).toHaveLength(1);
     stands[0].next({ id: '5', title: '标准', Cont: { id: 'c' } } as Inter);
-    expect(host.prepare).toHaveBeenCalledTimes(1);
+    expect(host.fetchContents).toHaveBeenCalledTimes(1);
     expect(host.answerDetail.Cont?.title).toBe('标准');
     await menu.openModel();
     expect(stands).toHaveLength(1);

@@ -30,7 +30,7 @@ export interface InterMenuHost {
   /** Sends the current answers; with `standard` set as the standard answer. */
   submit(submitted: boolean, standard: boolean): void;
   /** Prepares a record read from the server as the page prepares its interaction. */
-  prepare(record: Inter): void;
+  fetchContents(record: Inter): void;
 }
 
 /**
@@ -128,7 +128,7 @@ export class InterMenu {
     this.standRead = this.records.getStand(text(this.host.detail.id)).subscribe({
       next: (answer) => {
         if (!answer) return;
-        this.host.prepare(answer);
+        this.host.fetchContents(answer);
         if (answer.Cont) answer.Cont.title = answer.title;
         this.host.answerDetail = answer;
         this.showAnswer(loading);
