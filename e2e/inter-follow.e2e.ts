@@ -100,10 +100,20 @@ describe('receivers area', () => {
   });
 
   it('a private interaction without receipt confirmation has no receivers area', async () => {
-    const { page } = await openDetail(FOLLOW_PRIVATE);
+    const { page, toasts } = await openDetail(FOLLOW_PRIVATE);
     await page.locator(`${PAGE} .submit-cell`).waitFor();
     expect(await page.locator(`${PAGE} inter-receivers`).count()).toBe(1);
     expect(await page.locator(AREA).count()).toBe(0);
+
+    // The footer still reacts: the favourite sets, then clears, with the server's bits.
+    const favourite = page.locator(`${PAGE} inter-footer .favourite`);
+    await favourite.click();
+    await expect.poll(toasts).toEqual(['收藏成功']);
+    await expect.poll(() => favourite.evaluate((b) => b.classList.contains('on'))).toBe(true);
+    await favourite.click();
+    await expect.poll(toasts).toEqual(['收藏成功', '取消收藏']);
+    await expect.poll(() => favourite.evaluate((b) => b.classList.contains('on'))).toBe(false);
+    expect(await bodies('POST', `collect-inter/${FOLLOW_PRIVATE}-mine`)).toEqual([{ _fav: true }, { _fav: false }]);
   });
 });
 
@@ -119,6 +129,11 @@ describe('menu and footer', () => {
     const { page, toasts } = await openDetail(FOLLOW_MANAGED);
     await openMenu(page);
     expect(await menuLabels(page)).toEqual(['发布内容(同模板)', '回复列表', '扩展回复', '生成二维码', '存为答案', '举报']);
+    // Its content has no items, so the extended reply shows; the switch hides it while the menu stays open.
+    expect(await page.locator(`${PAGE} .extended-row`).count()).toBe(1);
+    await page.locator('page-inter-popover ion-toggle').click();
+    await expect.poll(() => page.locator(`${PAGE} .extended-row`).count()).toBe(0);
+    expect(await page.locator('page-inter-popover').isVisible()).toBe(true);
     await page.locator('page-inter-popover ion-item[data-code="saveAnswer"]').click();
     await expect.poll(() => bodies('POST', `inter-record/${FOLLOW_MANAGED}-0`)).toHaveLength(1);
     const [sent] = await bodies('POST', `inter-record/${FOLLOW_MANAGED}-0`);
