@@ -125,6 +125,13 @@ describe('InterReceivers', () => {
     expect(r.rows).toEqual([{ userId: '10007', interId: '5' }]);
   });
 
+  it('shows at most 16 of a cached fallback that holds more', () => {
+    const r = make();
+    r.load(inter({ slaveType: 3 }));
+    answer('1', [...Array.from({ length: 25 }, (_, i) => ({ userId: String(i), interId: '5' })), null]);
+    expect(r.rows).toHaveLength(16);
+  });
+
   it('a failed read keeps that tab\'s rows; a tap reads only its tab', () => {
     const r = make();
     r.load(inter({ slaveType: 1, slaveCount: 4, S: ASK }));

@@ -167,7 +167,8 @@ export class InterReceivers {
     this.reads[tab]?.unsubscribe();
     // A failed read leaves its list as it was; the HTTP layer has said why.
     this.reads[tab] = source.subscribe({
-      next: (list) => { this.receivedData[Number(tab)] = splitPage<never>(list).rows; },
+      // A cached fallback holds every stored row; the area shows 16.
+      next: (list) => { this.receivedData[Number(tab)] = splitPage<never>(list).rows.slice(0, RECEIVERS_SHOWN); },
       error: () => undefined,
     });
   }
