@@ -8,6 +8,7 @@ import { contWidgetContents } from './data/cont-widgets';
 import { answerModalContents, answerModalInters, answerModalRecords } from './data/answer-modals';
 import { HOME_NOTICES } from './data/home';
 import { reviewContents, reviewInters, reviewRecords } from './data/review';
+import { interDetailContents, interDetailInters, interDetailRecords } from './data/inter-detail';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = path.join(here, 'data');
@@ -123,6 +124,9 @@ export class Dataset {
     this.contents.push(...answerModalContents());
     this.inters.push(...answerModalInters());
     this.records.push(...answerModalRecords());
+    this.contents.push(...interDetailContents());
+    this.inters.push(...interDetailInters());
+    this.records.push(...interDetailRecords());
     this.temps.push(...rows.temps);
     this.applies.push(...rows.applies);
     this.platform = JSON.parse(readFileSync(configFile, 'utf8'));

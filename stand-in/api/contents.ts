@@ -78,17 +78,28 @@ export function newContent(ds: Dataset, ctx: ApiContext, me: string, body: Row, 
   return c;
 }
 
-/** Stores a reply of one user to an interaction; the answer is the new record word `T`. */
-function storeReply(ds: Dataset, inter: Row, userId: string, body: Row): Row | string {
+/** Milliseconds of a stored time (milliseconds or a date text); NaN when it is not set. */
+function timeOf(v: unknown): number {
+  if (v === null || v === undefined || v === '') return NaN;
+  return typeof v === 'number' || /^\d+$/.test(String(v)) ? Number(v) : Date.parse(String(v));
+}
+
+/** Bit 3 of a reply record's `T`: the replier may no longer change it. */
+const LOCKED = 8;
+
+/** Stores a reply of one user to an interaction; the answer is the record, or the refusal's code and text. */
+function storeReply(ds: Dataset, inter: Row, userId: string, body: Row): Row | [number, string] {
   const key = `${inter.id}-${userId}`;
   let rec = ds.records.find((r) => r.id === key);
-  if (userId !== '0') {
-    if ((inter.T & 3) === 0) return '互动尚未开始';
-    if ((inter.T & 3) >= 2) return '互动已结束';
-    if (rec && rec.T & SUBMITTED && inter.T & (1 << 4)) return '已提交的回复不能再修改';
-    if (rec && rec.scoreTime && inter.T & (1 << 5)) return '已评阅的回复不能再修改';
-  }
   const t = now();
+  if (userId !== '0') {
+    if (inter.replyClosed) return [1, '回复已关闭'];
+    if (timeOf(inter.startTime) > t) return [2, '互动尚未开始'];
+    if (timeOf(inter.endTime) < t) return [2, '互动已结束'];
+    if (rec && rec.T & LOCKED) return [2, '回复已锁定'];
+    if (rec && rec.T & SUBMITTED && inter.T & (1 << 4)) return [2, '已提交的回复不能再修改'];
+    if (rec && rec.scoreTime && inter.T & (1 << 5)) return [2, '已评阅的回复不能再修改'];
+  }
   if (!rec) {
     rec = { id: key, interId: inter.id, userId, T: 0, Reply: {}, createTime: t, lastTime: t, score: null, scoreTime: null, Gps: null };
     ds.records.push(rec);
@@ -99,6 +110,8 @@ function storeReply(ds: Dataset, inter: Row, userId: string, body: Row): Row | s
   const record = (body.Record ?? {}) as Row;
   const submitted = userId === '0' || record._submitted !== false;
   rec.T = submitted ? rec.T | SUBMITTED : rec.T & ~SUBMITTED;
+  // An interaction that locks on submit (its `T` bit 4) locks the reply once it is submitted.
+  if (submitted && userId !== '0' && inter.T & (1 << 4)) rec.T |= LOCKED;
   if (record.Gps !== undefined) rec.Gps = record.Gps;
   rec.lastTime = t;
   return rec;
@@ -375,7 +388,7 @@ export function registerContents(router: Router) {
     if (rest !== undefined && !standard) return refuse(1, '参数错误');
     if (standard && !canManage(ds, i, me)) return forbidden();
     const rec = storeReply(ds, i, standard ? '0' : me, bodyOf(ctx));
-    if (typeof rec === 'string') return { body: { errorCode: 2, errorMsg: rec } };
+    if (Array.isArray(rec)) return { body: { errorCode: rec[0], errorMsg: rec[1] } };
     return ok(String(rec.T));
   }));
 
@@ -388,7 +401,7 @@ export function registerContents(router: Router) {
     let done = 0;
     for (const id of ids) {
       const i = ds.inter(id);
-      if (i && typeof storeReply(ds, i, me, body) !== 'string') done += 1;
+      if (i && !Array.isArray(storeReply(ds, i, me, body))) done += 1;
     }
     return ok(`已提交${done}个互动`);
   }));

@@ -1,0 +1,231 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import type { LoggedRequest } from '../stand-in/server';
+import {
+  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest,
+} from './support/harness';
+import { storedConfig, storedUser } from './support/fixtures';
+import { INTER_DETAIL_IDS as ID } from '../stand-in/data/inter-detail';
+
+const h = useHarness();
+
+const PAGE = 'page-inter-detail:not(.ion-page-hidden)';
+const detailPath = (id: string) => `/inters/inter-detail/${id}?interId=${id}&userId=0`;
+
+async function openDetail(id: string, context?: BrowserContext): Promise<{ page: Page; context: BrowserContext }> {
+  const opened = context ? { context, page: await context.newPage() } : await openPage(h);
+  await seedStorage(h, opened.page, { config: storedConfig(), user: storedUser() });
+  await opened.page.goto(h.url + detailPath(id));
+  await appReady(opened.page);
+  await opened.page.locator(`${PAGE} .inter-title`).waitFor();
+  return opened;
+}
+
+const footer = (page: Page) => page.locator(`${PAGE} .submit-cell ion-button`);
+const footerTexts = async (page: Page) => (await footer(page).allTextContents()).map((t) => t.trim());
+const tap = (page: Page, label: string) => footer(page).filter({ hasText: label }).click();
+const choose = (page: Page, n: number, option: number) =>
+  page.locator(`${PAGE} inter-page [data-testid=inter-item][data-n="${n}"] input[type="radio"]`).nth(option).click();
+const pwned = (page: Page) => page.evaluate(() => (window as any).__pwned);
+
+const replies = async (id: string): Promise<LoggedRequest[]> =>
+  (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === `inter-record/${id}`);
+const bodyOf = (r: LoggedRequest) => JSON.parse(r.body);
+
+/** Waits until the toast shows `text`, then a moment more, and tells whether a reply went out. */
+async function refusedWith(page: Page, id: string, text: string): Promise<LoggedRequest[]> {
+  await expect.poll(() => toastText(page)).toBe(text);
+  await page.waitForTimeout(300);
+  return replies(id);
+}
+
+describe('the footer of a loaded interaction', () => {
+  it.each([
+    ['running', ID.running, ['暂存为草稿', '保存并提交']],
+    ['submitted', ID.submitted, ['更正并提交']],
+    ['not started', ID.future, ['提交已锁定']],
+    ['ended', ID.ended, ['提交已锁定']],
+    ['locked', ID.locked, ['提交已锁定']],
+  ])('%s: %j', async (_name, id, buttons) => {
+    const { page } = await openDetail(id);
+    await expect.poll(() => footerTexts(page)).toEqual(buttons);
+    // A locked reply shows its answers read-only.
+    expect(await page.locator(`${PAGE} disable-inter`).count()).toBe(id === ID.locked ? 1 : 0);
+  });
+});
+
+describe('sending a reply', () => {
+  it('refuses a reply without the required answer, and sends nothing', async () => {
+    const { page } = await openDetail(ID.running);
+    await clearLog(h);
+    await tap(page, '保存并提交');
+    expect(await refusedWith(page, ID.running, '还没有完成所有必填互动')).toEqual([]);
+  });
+
+  it('keeps a draft, then submits: the footer offers the correction', async () => {
+    const { page } = await openDetail(ID.running);
+    await choose(page, 1, 0);
+    await tap(page, '暂存为草稿');
+    const draft = await waitForRequest(h, (r) => r.method === 'POST' && r.path === `inter-record/${ID.running}`);
+    expect(bodyOf(draft).Record).toEqual({ _submitted: false });
+    expect(bodyOf(draft).Reply.replys[1]).toEqual(['true', '']);
+    expect(await toastText(page)).toBe('互动提交成功!');
+    expect(await footerTexts(page)).toEqual(['暂存为草稿', '保存并提交']);
+
+    await clearLog(h);
+    await tap(page, '保存并提交');
+    const sent = await waitForRequest(h, (r) => r.method === 'POST' && r.path === `inter-record/${ID.running}`);
+    expect(bodyOf(sent).Record).toEqual({ _submitted: true });
+    await expect.poll(() => footerTexts(page)).toEqual(['更正并提交']);
+  });
+
+  it('shows a refusal and changes nothing', async () => {
+    const { page } = await openDetail(ID.closed);
+    await choose(page, 1, 1);
+    await tap(page, '保存并提交');
+    expect(await toastText(page)).toBe('回复已关闭');
+    expect((await replies(ID.closed)).length).toBe(1);
+    expect(await footerTexts(page)).toEqual(['暂存为草稿', '保存并提交']);
+    expect(await page.locator(`${PAGE} inter-page`).count()).toBe(1);
+  });
+
+  it('a reply the server locks turns the items read-only, and the correction is refused on the phone', async () => {
+    const { page } = await openDetail(ID.lockOnSubmit);
+    await choose(page, 1, 0);
+    await tap(page, '保存并提交');
+    await page.locator(`${PAGE} disable-inter`).waitFor();
+    expect(await page.locator(`${PAGE} inter-page`).count()).toBe(0);
+    expect(await footerTexts(page)).toEqual(['更正并提交']);
+    await clearLog(h);
+    await tap(page, '更正并提交');
+    expect(await refusedWith(page, ID.lockOnSubmit, '此互动已锁定,不能提交')).toEqual([]);
+  });
+});
+
+describe('a reply that must carry the position', () => {
+  it('is refused while the position is not allowed; a draft goes without it', async () => {
+    const { page } = await openDetail(ID.position);
+    await choose(page, 1, 0);
+    await clearLog(h);
+    await tap(page, '保存并提交');
+    expect(await refusedWith(page, ID.position, '该互动必须上传位置信息,请允许位置权限!')).toEqual([]);
+
+    await tap(page, '暂存为草稿');
+    const draft = await waitForRequest(h, (r) => r.method === 'POST' && r.path === `inter-record/${ID.position}`);
+    expect(bodyOf(draft).Record).toEqual({ _submitted: false });
+  });
+
+  it('is sent with the place where the device is', async () => {
+    const { page, context } = await openDetail(ID.position);
+    await context.grantPermissions(['geolocation']);
+    // Near 广安门广场 on the stand-in map, in GPS coordinates.
+    await context.setGeolocation({ longitude: 116.3262, latitude: 39.8968 });
+    await choose(page, 1, 0);
+    await tap(page, '保存并提交');
+    const sent = await waitForRequest(h, (r) => r.method === 'POST' && r.path === `inter-record/${ID.position}`);
+    const record = bodyOf(sent).Record;
+    expect(record._submitted).toBe(true);
+    expect(Object.keys(record.Gps)).toEqual(['type', 'province', 'city', 'district', 'street', 'lat', 'lng']);
+    expect(record.Gps).toMatchObject({ type: 1, province: '北京市', city: '北京市' });
+    expect(record.Gps.lng).toBeCloseTo(116.33, 1);
+    expect(await toastText(page)).toBe('互动提交成功!');
+  });
+});
+
+describe('the information rows and the collections', () => {
+  it('numbers the collection contents on, and takes back the answers the collection page publishes', async () => {
+    const { page } = await openDetail(ID.running);
+    await page.locator(`${PAGE} ion-segment-button[value="1"]`).click();
+    const rows = page.locator(`${PAGE} .must-row .must-title`);
+    await expect.poll(() => rows.allTextContents()).toEqual(['1.热身题', '2.基础题', '3.提高题一', '4.提高题二', '5.挑战题']);
+
+    await rows.nth(2).click();
+    await expect.poll(() => routeOf(page).split('?')[0]).toBe('/shares/must-cont-page');
+    const query = Object.fromEntries(new URL(page.url()).searchParams);
+    expect(query).toMatchObject({ musterIndex: '1', contIndex: '0', type: '0' });
+    expect(query['eventName']).toMatch(/^musterCont\d+$/);
+    expect(query['Record']).toBeUndefined();
+    const handed = await page.evaluate(() => (window as any).tessivo.handOver());
+    expect(Object.keys(handed).sort()).toEqual(['Record', 'answerDetail', 'musts']);
+    expect(handed.musts.map((m: any) => m.Conts.length)).toEqual([2, 3]);
+
+    // The collection page answers the first content of the second collection and publishes the whole list.
+    await page.evaluate((name) => {
+      const t = (window as any).tessivo;
+      const musts = t.handOver().musts;
+      musts[1].Replys[0].replys[1] = ['true'];
+      t.events.publish(name, musts);
+      history.back();
+    }, query['eventName']);
+    await page.locator(`${PAGE} .must-row`).first().waitFor();
+    await page.locator(`${PAGE} ion-segment-button[value="0"]`).click();
+    await choose(page, 1, 0);
+    await clearLog(h);
+    await tap(page, '保存并提交');
+    const sent = await waitForRequest(h, (r) => r.method === 'POST' && r.path === `inter-record/${ID.running}`);
+    const musts = bodyOf(sent).Musts;
+    expect(musts.map((m: any) => m.MustConts.map((c: any) => c.priority))).toEqual([[1, 2], [1, 2, 3]]);
+    expect(musts[1].Replys[0].replys[1]).toEqual(['true']);
+  });
+
+  it('opens the map on the place in preview', async () => {
+    const { page } = await openDetail(ID.running);
+    expect(await page.locator(`${PAGE} .place-row .info-text`).textContent()).toBe('北京市北京市西城区广安门外大街3号');
+    await page.locator(`${PAGE} .map-button`).click();
+    await expect.poll(() => routeOf(page)).toBe('/shares/baidu-map?preview=true');
+    const handed = await page.evaluate(() => (window as any).tessivo.handOver());
+    expect(handed.Gps).toMatchObject({ province: '北京市', street: '广安门外大街' });
+  });
+
+  it('shows hostile receivers as text, refuses to dial a hostile number and runs no hostile rich text', async () => {
+    const { page } = await openDetail(ID.hostile);
+    const slaves = page.locator(`${PAGE} .slave-row`);
+    expect(await slaves.textContent()).toContain('公开（所有人可见），提醒: <img src=x onerror="window.__pwned = true">张三');
+    expect(await slaves.locator('img').count()).toBe(0);
+    expect(await page.locator(`${PAGE} .inter-rich`).textContent()).toContain('恶意内容');
+    expect(await page.locator(`${PAGE} .map-button`).count()).toBe(0);
+    expect(await page.locator(`${PAGE} .place-row .info-text`).textContent()).toBe('线上互动');
+    await page.locator(`${PAGE} .phone-button`).click();
+    expect(await toastText(page)).toBe('拨号错误');
+    expect(await pwned(page)).toBeUndefined();
+  });
+});
+
+describe('loading failures', () => {
+  const inApp = (page: Page, url: string) => page.evaluate((u) => (window as any).tessivo.navigate(u), url);
+  const noToastFor = async (page: Page, ms: number) => {
+    await page.waitForTimeout(ms);
+    const shown = await page.locator('ion-toast .toast-message').allTextContents();
+    expect(shown).toEqual([]);
+    return shown.length === 0;
+  };
+
+  it('offline, shows the cached copy without a word', async () => {
+    const { page, context } = await openDetail(ID.running);
+    await context.setOffline(true);
+    await inApp(page, `/inters/inter-detail/${ID.running};_k=900?interId=${ID.running}&userId=0`);
+    await page.locator(`${PAGE} .inter-title`).filter({ hasText: '周末亲子活动报名' }).waitFor();
+    await expect.poll(() => page.locator(PAGE).count()).toBe(1);
+    expect(await noToastFor(page, 800)).toBe(true);
+    await context.setOffline(false);
+  });
+
+  it('offline without a copy, stays and shows the network notice', async () => {
+    const { page, context } = await openDetail(ID.running);
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => (window as any).tessivo.GlobalState.IS_OFFLINE)).toBe(true);
+    await inApp(page, detailPath(ID.ended));
+    await page.locator(`${PAGE} error-page`).getByText('无网络连接，点击重新加载').waitFor();
+    await page.waitForTimeout(300);
+    expect(routeOf(page)).toBe(detailPath(ID.ended));
+    await context.setOffline(false);
+  });
+
+  it('online, a failed read without a copy is told and the page goes back', async () => {
+    const { page } = await openDetail(ID.running);
+    await addRules(h, { method: 'GET', path: `inter/${ID.ended}`, status: 500, body: { errorCode: -1, errorMsg: 'boom' } });
+    await inApp(page, detailPath(ID.ended));
+    expect(await toastText(page)).not.toBe('');
+    await expect.poll(() => routeOf(page)).toBe(detailPath(ID.running));
+  });
+});
