@@ -75,7 +75,8 @@ export class InterReactions {
   getCollect(inter: Inter): void {
     this.inter = inter;
     const id = text(inter.id);
-    if (!id) return;
+    // Offline the bits could not be read: both fields stay, without a toast.
+    if (!id || GlobalState.IS_OFFLINE) return;
     this.read?.unsubscribe();
     this.read = this.collects.existMine(id).subscribe({
       next: (reply) => {

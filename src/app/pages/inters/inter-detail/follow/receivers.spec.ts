@@ -146,6 +146,16 @@ describe('InterReceivers', () => {
     expect(r.receivedType).toBe('0');
   });
 
+  it('offline, only the replied list is asked, from its cache', () => {
+    GlobalState.IS_OFFLINE = true;
+    try {
+      make().load(inter({ slaveType: 1, slaveCount: 4, S: ASK }));
+    } finally {
+      GlobalState.IS_OFFLINE = false;
+    }
+    expect(asked.map((a) => a.tab)).toEqual(['1']);
+  });
+
   it('the area of a confirmation-only interaction stays empty until its tab is chosen', () => {
     const r = make();
     r.load(inter({ slaveType: 0, S: ASK }));

@@ -160,6 +160,8 @@ export class InterReceivers {
   }
 
   private read(tab: ReceivedTab, id: string): void {
+    // Offline, a list without a cache could only fail: it keeps what it holds, without a toast.
+    if (tab !== '1' && GlobalState.IS_OFFLINE) return;
     const params = { pageSize: RECEIVERS_SHOWN };
     const source: Observable<unknown> = tab === '0' ? this.inters.queryConfirm(id, params)
       : tab === '1' ? this.records.queryByInter(id, { ...params, interId: id }, CachePolicy.NET_CACHE)
