@@ -331,7 +331,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   // ---- the menu
 
   openPopover(event?: Event): void {
-    if (event) void this.menu.openPopover(event);
+    void this.menu.openPopover(event);
   }
 
   openModel(): void {

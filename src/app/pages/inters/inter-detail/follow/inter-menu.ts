@@ -67,11 +67,10 @@ export class InterMenu {
     return { setting: this.host.realSetting, T: d.T, userId: text(d.userId), manage: isManage(d, myId()) };
   }
 
-  async openPopover(event: Event): Promise<void> {
+  /** A new menu on every tap, anchored at the tapped button; closing it without a code does nothing. */
+  async openPopover(event?: Event): Promise<void> {
     if (!this.host.detail.id) return;
-    const popover = await this.popovers.create({
-      component: InterPopover, event, mode: 'ios', componentProps: this.props(), cssClass: 'inter-popover',
-    });
+    const popover = await this.popovers.create({ component: InterPopover, event, mode: 'ios', componentProps: this.props() });
     await popover.present();
     const { data } = await popover.onDidDismiss<MenuCode>();
     if (data) this.act(data);
