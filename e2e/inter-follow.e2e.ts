@@ -178,6 +178,20 @@ describe('menu and footer', () => {
     expect(route(page)).toBe(`/inters/inter-detail/${FOLLOW_OWN}?interId=${FOLLOW_OWN}`);
   });
 
+  it('the share sheet opens over the footer and a tap on the page closes it', async () => {
+    const { page } = await openDetail(FOLLOW_PRIVATE);
+    const sheet = page.locator(`${PAGE} share-page .type-select`);
+    await page.locator(`${PAGE} inter-footer .share`).click();
+    await expect.poll(() => sheet.evaluate((el) => el.classList.contains('sroll-up'))).toBe(true);
+    // The sheet's targets lie above the footer, not under it.
+    await expect.poll(() => page.evaluate(() => {
+      const target = document.querySelector('page-inter-detail share-page .target')!.getBoundingClientRect();
+      return document.elementFromPoint(target.x + target.width / 2, target.y + target.height / 2)?.closest('share-page') !== null;
+    })).toBe(true);
+    await page.locator(`${PAGE} .inter-title`).click();
+    await expect.poll(() => sheet.evaluate((el) => el.classList.contains('sroll-up'))).toBe(false);
+  });
+
   it('a receiver confirms receipt before replying; a failed confirmation keeps the button', async () => {
     const { page, toasts } = await openDetail(FOLLOW_CONFIRM);
     const confirm = page.locator(`${PAGE} inter-footer .received`);
