@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, Injector, inject } from '@angular/core';
 import { LoadingController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { openInterAnswer } from '../../../../components/display/answer-modals';
@@ -38,9 +38,8 @@ export interface InterMenuHost {
  * a loading indicator still showing when the page goes is dismissed.
  */
 export class InterMenu {
-  private readonly popovers = inject(PopoverController);
-  private readonly modals = inject(ModalController);
-  private readonly loadings = inject(LoadingController);
+  // The overlay controllers are asked for when the menu is first used.
+  private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
@@ -70,7 +69,7 @@ export class InterMenu {
   /** A new menu on every tap, anchored at the tapped button; closing it without a code does nothing. */
   async openPopover(event?: Event): Promise<void> {
     if (!this.host.detail.id) return;
-    const popover = await this.popovers.create({ component: InterPopover, event, mode: 'ios', componentProps: this.props() });
+    const popover = await this.injector.get(PopoverController).create({ component: InterPopover, event, mode: 'ios', componentProps: this.props() });
     await popover.present();
     const { data } = await popover.onDidDismiss<MenuCode>();
     if (data) this.act(data);
@@ -115,7 +114,7 @@ export class InterMenu {
   /** The standard answer in its dialog; it is read from the server the first time only. */
   async openModel(): Promise<void> {
     this.dismissLoading();
-    const loading = await this.loadings.create({ spinner: 'lines-small', message: '数据加载中...', mode: 'ios' });
+    const loading = await this.injector.get(LoadingController).create({ spinner: 'lines-small', message: '数据加载中...', mode: 'ios' });
     if (this.gone) return;
     this.loading = loading;
     await loading.present();
@@ -137,7 +136,7 @@ export class InterMenu {
   }
 
   private showAnswer(loading: HTMLIonLoadingElement): void {
-    openInterAnswer(this.modals, this.host.answerDetail as InterAnswerRecord, loading).catch(() => undefined);
+    openInterAnswer(this.injector.get(ModalController), this.host.answerDetail as InterAnswerRecord, loading).catch(() => undefined);
   }
 
   private dismissLoading(): void {
