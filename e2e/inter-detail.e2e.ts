@@ -10,6 +10,7 @@ import { INTER_DETAIL_IDS as ID } from '../stand-in/data/inter-detail';
 const h = useHarness();
 
 const PAGE = 'page-inter-detail:not(.ion-page-hidden)';
+const EDITOR = 'ion-modal page-rich-text-edit';
 const detailPath = (id: string) => `/inters/inter-detail/${id}?interId=${id}&userId=0`;
 
 async function openDetail(id: string, context?: BrowserContext): Promise<{ page: Page; context: BrowserContext }> {
@@ -99,6 +100,29 @@ describe('sending a reply', () => {
     await clearLog(h);
     await tap(page, '更正并提交');
     expect(await refusedWith(page, ID.lockOnSubmit, '此互动已锁定,不能提交')).toEqual([]);
+  });
+});
+
+describe('the extended reply', () => {
+  it('shows at once on an interaction without items, takes the editor\'s text and goes with the reply', async () => {
+    const { page } = await openDetail(ID.hostile);
+    const row = page.locator(`${PAGE} .extended-row`);
+    expect(await row.locator('.rich-placeholder').textContent()).toBe('请输入富文本...');
+    await row.click();
+    const editor = page.locator(`${EDITOR} .ql-editor`);
+    await editor.waitFor();
+    await editor.click();
+    await page.keyboard.type('我会准时参加');
+    await page.locator(`${EDITOR} ion-button.save-button`).click();
+    await page.locator(EDITOR).waitFor({ state: 'detached' });
+    await expect.poll(() => row.locator('.rich-value').textContent()).toBe('我会准时参加');
+    expect(await row.locator('.rich-placeholder').count()).toBe(0);
+    // Scrolling down to the row slid the footer away; a tap on the content brings it back.
+    await page.locator(`${PAGE} .inter-title`).click();
+    await page.locator(`${PAGE} ion-footer:not(.move)`).waitFor();
+    await tap(page, '保存并提交');
+    const sent = await waitForRequest(h, (r) => r.method === 'POST' && r.path === `inter-record/${ID.hostile}`);
+    expect(bodyOf(sent).Reply.replys[0][0]).toBe('<p>我会准时参加</p>');
   });
 });
 

@@ -54,9 +54,11 @@ describe('InterDetailPage', () => {
   let trans: TransService;
   let dropped: string[];
   let configured: boolean;
+  let editing: { data: string; callBack: { emit(v: string): void } }[];
 
   beforeEach(() => {
     configured = false;
+    editing = [];
     toasts = [];
     loads = [];
     sent = [];
@@ -106,7 +108,10 @@ describe('InterDetailPage', () => {
             getStand: (id: string) => { stands.push(id); return of({ id, title: '标准答案', Cont: { id: 'body', interTypes: [required(1)] }, Reply: { replys: { 0: ['<p>说明</p>'] } } }); },
           },
         },
-        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t), showBigPic: vi.fn() } },
+        {
+          provide: BridgeService,
+          useValue: { messageToast: (t: string) => toasts.push(t), showBigPic: vi.fn(), showFroalaEdite: (req: unknown) => (editing.push(req as any), Promise.resolve()) },
+        },
         {
           provide: PageKit,
           useValue: {
@@ -313,6 +318,21 @@ describe('InterDetailPage', () => {
     });
   });
 
+  describe('the extended reply', () => {
+    it.each([
+      ['frozen (bit 8)', 256, false],
+      ['locked only (bit 3)', 8, true],
+      ['open', 0, true],
+    ])('%s: editable %s', (_case, T, editable) => {
+      const page = loaded(inter({ Record: { T }, Reply: { replys: { 0: ['<p>旧</p>'] } } }));
+      page.editExtended(page.extendedRows, 0);
+      expect(editing.map((e) => e.data)).toEqual(editable ? ['<p>旧</p>'] : []);
+      if (!editable) return;
+      editing[0].callBack.emit('');
+      expect(page.extendedReply).toBe('');
+    });
+  });
+
   describe('the information rows', () => {
     it.each([
       ['110<script>', ['拨号错误']],
@@ -391,6 +411,10 @@ describe('InterDetailPage', () => {
       const afterDown = writes.length;
       scroll(400);
       expect(writes.length).toBe(afterDown);
+      // No movement (the content changed size) changes nothing.
+      scroll(200);
+      scroll(200);
+      expect(page.animation).toBe('base');
       scroll(200);
       expect([page.animation, page.showScroll]).toEqual(['base', false]);
       // Scrolling up more than a screen (800) below the top offers the way back.

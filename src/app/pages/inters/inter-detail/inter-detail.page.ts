@@ -506,6 +506,8 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   private readonly onScroll = (event: Event): void => {
     if (!this.watching) return;
     const top = Number((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop) || 0;
+    // A scroll event without movement (the content grew or shrank) keeps the state.
+    if (top === this.lastTop) return;
     const up = top < this.lastTop;
     this.lastTop = top;
     const animation = up ? 'base' : 'move';

@@ -51,6 +51,8 @@ describe('prepareInter', () => {
   it('finds no items in a content without any, nor in its collections', () => {
     expect(prepareInter({ Cont: { txt: '<p>说明</p>' }, Musts: [{ Conts: [{ id: 'a' }] }] } as unknown as Inter))
       .toEqual({ hasInters: false, hasExtended: false });
+    expect(prepareInter({ Cont: { interTypes: [] }, Musts: [{ Conts: [{ id: 'a', interTypes: [] }] }] } as unknown as Inter).hasInters)
+      .toBe(false);
   });
 });
 

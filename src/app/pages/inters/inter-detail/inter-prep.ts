@@ -47,12 +47,12 @@ function prepareExtended(reply: ContReply): boolean {
   return typeof text === 'string' ? text !== '' : text !== null && text !== undefined && text !== '';
 }
 
-/** One content against its reply; true when it has interaction items. */
+/** One content against its reply; true when it has interaction items (an empty list holds none). */
 function prepareCont(cont: Cont | null | undefined, reply: ContReply): boolean {
   const items = cont?.interTypes;
   if (!Array.isArray(items)) return false;
   prepareItems(items, reply);
-  return true;
+  return items.length > 0;
 }
 
 /**
