@@ -6,9 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { widgetContents, widgetReplies } from './data/answer-widgets';
 import { contWidgetContents } from './data/cont-widgets';
 import { answerModalContents, answerModalInters, answerModalRecords } from './data/answer-modals';
+import { interDetailContents, interDetailInters, interDetailRecords } from './data/inter-detail';
 import { HOME_NOTICES } from './data/home';
 import { reviewContents, reviewInters, reviewRecords } from './data/review';
-import { interDetailContents, interDetailInters, interDetailRecords } from './data/inter-detail';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = path.join(here, 'data');
@@ -102,6 +102,10 @@ export class Dataset {
     this.contents.push(...reviewContents());
     this.inters.push(...reviewInters());
     this.records.push(...reviewRecords());
+    // Interactions of the detail page in each time state, with collections and replies loaded submitted and locked.
+    this.contents.push(...interDetailContents());
+    this.inters.push(...interDetailInters());
+    this.records.push(...interDetailRecords());
     this.temps = load('temps.json');
     const applies = load<{ applies: Row[]; records: Row[]; cache: Record<string, string[]> }>('applies.json');
     this.applies = applies.applies;
@@ -124,9 +128,6 @@ export class Dataset {
     this.contents.push(...answerModalContents());
     this.inters.push(...answerModalInters());
     this.records.push(...answerModalRecords());
-    this.contents.push(...interDetailContents());
-    this.inters.push(...interDetailInters());
-    this.records.push(...interDetailRecords());
     this.temps.push(...rows.temps);
     this.applies.push(...rows.applies);
     this.platform = JSON.parse(readFileSync(configFile, 'utf8'));

@@ -10,6 +10,9 @@ import { DRAFT, Narrow, PUBLISHED, both, byAuthorName, entityRoutes } from './en
 
 /** Bit 4 of a reply record's `T`: submitted (a record without it is only saved). */
 const SUBMITTED = 16;
+/** Bits 1 and 3 of a reply record's `T`: recommended by the grader, locked against changes. */
+const RECOMMENDED = 2;
+const LOCKED = 8;
 /** Bit 9 of an interaction's `T`: its reply records are open to every participant. */
 const RECORDS_OPEN = 1 << 9;
 
@@ -83,9 +86,6 @@ function timeOf(v: unknown): number {
   if (v === null || v === undefined || v === '') return NaN;
   return typeof v === 'number' || /^\d+$/.test(String(v)) ? Number(v) : Date.parse(String(v));
 }
-
-/** Bit 3 of a reply record's `T`: the replier may no longer change it. */
-const LOCKED = 8;
 
 /** Stores a reply of one user to an interaction; the answer is the record, or the refusal's code and text. */
 function storeReply(ds: Dataset, inter: Row, userId: string, body: Row): Row | [number, string] {

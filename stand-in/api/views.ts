@@ -77,27 +77,23 @@ export function interDetail(ds: Dataset, i: Row, me?: string, replier = me): Row
     out.Reply = structuredClone(rec.Reply);
     out.Record = recordSummary(ds, rec);
   }
-  out.Musts = interMusts(ds, i, rec);
+  out.Musts = mustsOf(ds, i, rec);
   return out;
 }
 
-/**
- * The collections of an interaction with their contents (listed by `MustConts`) and the replier's reply to each,
- * as the last reply stored them; none for an interaction without collections.
- */
-function interMusts(ds: Dataset, i: Row, rec: Row | undefined): Row[] {
+/** An interaction's collections, with the replier's replies at the positions of their contents. */
+function mustsOf(ds: Dataset, i: Row, rec: Row | undefined): Row[] {
   if (!Array.isArray(i.Musts)) return [];
   return i.Musts.map((m: Row) => {
-    const links = (m.MustConts ?? []) as Row[];
-    const sent = ((rec?.Musts ?? []) as Row[]).find((x) => x?.id === m.id);
-    const replyOf = (contId: string, j: number) => {
-      const k = ((sent?.MustConts ?? []) as Row[]).findIndex((x) => x?.contId === contId);
-      return structuredClone((sent?.Replys ?? [])[k >= 0 ? k : j] ?? {});
-    };
+    const entries: Row[] = m.MustConts ?? [];
+    const stored = ((rec?.Musts ?? []) as Row[]).find((x) => x?.id === m.id);
     return {
-      id: m.id, token: m.token, MustConts: structuredClone(links),
-      Conts: links.map((l) => ds.content(l.contId)).filter((x): x is Row => !!x).map((x) => withOwners(ds, structuredClone(x))),
-      Replys: links.map((l, j) => replyOf(l.contId, j)),
+      id: m.id, token: m.token, MustConts: structuredClone(entries),
+      Conts: entries.map((e) => {
+        const c = ds.content(e.contId);
+        return c ? contentDetail(ds, c) : { id: '', title: '' };
+      }),
+      Replys: entries.map((_, j) => structuredClone(stored?.Replys?.[j] ?? {})),
     };
   });
 }

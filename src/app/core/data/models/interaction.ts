@@ -13,7 +13,8 @@ export interface Must {
   title?: string;
   Conts?: Cont[];
   Replys?: ContReply[];
-  MustConts?: { priority?: number; contId?: Id; token?: string }[];
+  /** Per content, parallel to `Conts`: its id, its place and its label. */
+  MustConts?: { priority?: number; contId?: Id; token?: number | string }[];
 }
 
 /** The fields of an interaction record (`Inter`). */

@@ -362,8 +362,25 @@ describe('InterDetailPage', () => {
     it('opens no map without a place', () => {
       const page = loaded(inter({ Gps: null }));
       page.goBaiduMap();
-      expect(page.getAddress()).toBe('线上互动');
       expect(forwards).toEqual([]);
+    });
+
+    it.each([
+      [null, '线上互动'],
+      [{ type: 1, city: '北京市', lng: 116 }, '线上互动'],
+      [{ province: '广东省', district: '南山区', street: '南山大道' }, '广东省南山区南山大道'],
+      [GPS, '北京市北京市西城区广安门外大街'],
+    ])('the place %j reads %s', (gps, text) => {
+      expect(loaded(inter({ Gps: gps })).getAddress()).toBe(text);
+    });
+
+    it.each([
+      ['0', { title: '个人' }, ''],
+      ['', { title: '某团队' }, ''],
+      ['529225816080384000', { title: '三年级二班' }, '三年级二班'],
+      ['529225816080384000', null, ''],
+    ])('team %j %j is shown as %j', (teamId, teamInfo, name) => {
+      expect(loaded(inter({ teamId, teamInfo })).teamName).toBe(name);
     });
   });
 

@@ -22,6 +22,7 @@ import { InterPageComponent } from '../../../components/display/inter-page/inter
 import { TxtPageComponent } from '../../../components/display/txt-page/txt-page.component';
 import { Inter } from '../../../core/data/cache-entities';
 import { CachePolicy, CacheStore } from '../../../core/data/cache-store';
+import type { Gps } from '../../../core/data/entity-kinds';
 import { GlobalState } from '../../../core/data/global-state';
 import type { ApiResult } from '../../../core/data/http.service';
 import { InterRecordService } from '../../../core/data/inter-record.service';
@@ -39,7 +40,7 @@ import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.direc
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { checkToken, fetchHtmlValue } from '../../../core/util/text-util';
-import { timeValueOf } from '../../../core/util/time-value';
+import { timeValueOf, type TimeValue } from '../../../core/util/time-value';
 import {
   Closed, MustShown, SLAVE_TYPES, SlaveInfo, closedState, fetchMustContIndex, fetchTime, mergeSlaveInfo, prepareInter,
 } from './inter-prep';
@@ -399,7 +400,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
 
   /** Adds where the device is to the reply, then sends it; without a position nothing is sent. */
   fetchRealTimePosition(body: ReplySubmitData, submitted: boolean): void {
-    from(this.place.read()).pipe(this.kit.withLoading<Awaited<ReturnType<CurrentPlace['read']>>>('正在获取位置...')).subscribe({
+    from(this.place.read()).pipe(this.kit.withLoading<Gps>('正在获取位置...')).subscribe({
       next: (gps) => {
         body.Record.Gps = gps;
         this.reply(body, submitted, false);
@@ -434,16 +435,24 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
 
   // ---- the information rows
 
-  fetchTime(start: unknown, end: unknown): string {
-    return fetchTime(start as any, end as any);
+  fetchTime(start: TimeValue, end: TimeValue): string {
+    return fetchTime(start, end);
   }
 
-  formatTime(time: unknown): string {
-    return isSet(time) ? AppUtil.fetchTimeType(time as any, 'YYYY-MM-DD HH:mm') ?? '' : '';
+  formatTime(time: TimeValue): string {
+    return isSet(time) ? AppUtil.fetchTimeType(time, 'YYYY-MM-DD HH:mm') ?? '' : '';
   }
 
+  /** The place; a place without a province is none: the interaction is online. */
   getAddress(): string {
-    return this.detail.Gps ? AppUtil.fetchAddress(this.detail.Gps) : '线上互动';
+    const gps = this.detail.Gps;
+    return gps?.province ? AppUtil.fetchAddress(gps) : '线上互动';
+  }
+
+  /** The publishing team's name; a personal interaction (team "0") has none. */
+  get teamName(): string {
+    const id = this.detail.teamId;
+    return isSet(id) && String(id) !== '0' ? this.detail.teamInfo?.title ?? '' : '';
   }
 
   fetchMustContIndex(mustIndex: number, contIndex: number): number {

@@ -81,7 +81,8 @@ export function prepareInter(record: Inter): Prepared {
       if (prepareExtended(r)) found.hasExtended = true;
       cont.Reply = r;
       cont.mustToken = must.token as any;
-      cont.title = must.MustConts?.[j]?.token;
+      const label = must.MustConts?.[j]?.token;
+      cont.title = label === undefined || label === null ? label : String(label);
     });
   }
   return found;
