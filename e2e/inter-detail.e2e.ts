@@ -253,3 +253,28 @@ describe('loading failures', () => {
     await expect.poll(() => routeOf(page)).toBe(detailPath(ID.running));
   });
 });
+
+describe('the stand-in\'s answers to replies', () => {
+  const post = async (id: string, submitted: boolean) => {
+    const r = await fetch(`${h.url}/rs/inter-record/${id}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${storedUser().accessToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ Cont: { id: 'x' }, Reply: { replys: { 1: ['true', ''] } }, Record: { _submitted: submitted } }),
+    });
+    return r.json();
+  };
+
+  it.each([
+    ['a draft', ID.running, [false], [{ errorCode: 0, errorMsg: '0' }]],
+    ['a draft, then a submission', ID.running, [false, true], [{ errorCode: 0, errorMsg: '0' }, { errorCode: 0, errorMsg: '16' }]],
+    ['a submission that locks, then another', ID.lockOnSubmit, [true, true], [{ errorCode: 0, errorMsg: '24' }, { errorCode: 2, errorMsg: '回复已锁定' }]],
+    ['a closed interaction', ID.closed, [true], [{ errorCode: 1, errorMsg: '回复已关闭' }]],
+    ['one not started', ID.future, [false], [{ errorCode: 2, errorMsg: '互动尚未开始' }]],
+    ['an ended one', ID.ended, [true], [{ errorCode: 2, errorMsg: '互动已结束' }]],
+    ['a locked reply', ID.locked, [false], [{ errorCode: 2, errorMsg: '回复已锁定' }]],
+  ])('%s', async (_case, id, flags, answers) => {
+    const got = [];
+    for (const f of flags) got.push(await post(id, f));
+    expect(got).toEqual(answers);
+  });
+});
