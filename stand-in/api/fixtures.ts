@@ -4,6 +4,7 @@ import { seedSiteSearch } from '../data/site-search';
 import { seedInvite } from '../data/invite';
 import { seedLists } from '../data/lists';
 import { seedContDetail } from '../data/cont-detail';
+import { seedInterFollow } from '../data/inter-follow';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -11,6 +12,7 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   invite: (ctx) => seedInvite(data(ctx)),
   lists: (ctx) => seedLists(data(ctx)),
   'cont-detail': (ctx) => seedContDetail(data(ctx)),
+  'inter-follow': (ctx) => seedInterFollow(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

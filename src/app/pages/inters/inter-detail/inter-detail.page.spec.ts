@@ -5,6 +5,7 @@ import { NavController, Platform } from '@ionic/angular';
 import { Observable, Subject, map, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheStore } from '../../../core/data/cache-store';
+import { CollectInterService } from '../../../core/data/collect.service';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { InterRecordService } from '../../../core/data/inter-record.service';
@@ -91,10 +92,18 @@ describe('InterDetailPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ interId: ID, userId: '0' }) } } },
-        { provide: InterService, useValue: { get: () => { const s = new Subject<Inter>(); loads.push(s); return s; } } },
+        {
+          provide: InterService,
+          useValue: {
+            get: () => { const s = new Subject<Inter>(); loads.push(s); return s; },
+            queryConfirm: () => of([]), queryLeft: () => of([]),
+          },
+        },
+        { provide: CollectInterService, useValue: { existMine: () => of({ errorCode: 0, errorMsg: '0', bits: 0 }) } },
         {
           provide: InterRecordService,
           useValue: {
+            queryByInter: () => of([]),
             reply: (target: string, body: any) => { const reply = new Subject<unknown>(); sent.push({ target, body, reply }); return reply; },
             getStand: (id: string) => { stands.push(id); return of({ id, title: '标准答案', Cont: { id: 'body', interTypes: [required(1)] }, Reply: { replys: { 0: ['<p>说明</p>'] } } }); },
           },

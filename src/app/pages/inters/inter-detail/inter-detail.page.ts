@@ -1,5 +1,5 @@
 import {
-  AfterViewInit, ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, inject, viewChild,
+  AfterViewInit, ChangeDetectorRef, Component, ElementRef, HostListener, Injector, NgZone, OnDestroy, OnInit, inject, viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
@@ -38,11 +38,18 @@ import { CurrentPlace } from '../../../core/util/device/current-place';
 import { PhoneBridge } from '../../../core/util/device/phone.bridge';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
+import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { checkToken, fetchHtmlValue } from '../../../core/util/text-util';
 import { timeValueOf, type TimeValue } from '../../../core/util/time-value';
 import {
   Closed, MustShown, SLAVE_TYPES, SlaveInfo, closedState, fetchMustContIndex, fetchTime, mergeSlaveInfo, prepareInter,
 } from './inter-prep';
+import { InterFooterComponent } from './follow/inter-footer.component';
+import { InterMenu, InterMenuHost } from './follow/inter-menu';
+import { InterReceiversComponent } from './follow/inter-receivers.component';
+import { InterReactions } from './follow/reactions';
+import { InterReceivers, Receiver } from './follow/receivers';
+import type { ReplyRecord } from '../../../core/data/models/interaction';
 
 /** "0" the interaction, "1" its collections, "2" recommendations. */
 export type ContType = '0' | '1' | '2';
@@ -58,9 +65,10 @@ const isSet = (v: unknown) => v !== null && v !== undefined && v !== '';
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonSpinner, IonSegment,
     IonSegmentButton, IonFab, IonFabButton, IonIcon, IonFooter, ErrorPageComponent, AuthorComponent, TxtPageComponent,
     AttrPageComponent, InterPageComponent, DisableInterComponent, ImgSizeChangeDirective, SafeHtmlPipe,
+    InterReceiversComponent, InterFooterComponent, SharePage,
   ],
 })
-export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy {
+export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterMenuHost {
   static readonly SLAVE_TYPES = SLAVE_TYPES;
 
   private readonly kit = inject(PageKit);
@@ -92,18 +100,17 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy {
   errSubmit: Closed = '';
   contType: ContType = '0';
   contTypeHide = false;
-  collectMsg = 0;
-  needConfirm = false;
-  receivedType = '0';
-  receivedData: unknown[][] = [[], [], []];
+  /** Who confirmed, replied and has not replied. */
+  readonly receivers = new InterReceivers();
+  /** Praise, favourite and the receipt confirmation; a confirmed receipt reads the confirmed tab again. */
+  readonly reactions = new InterReactions(() => this.segmentChanged('0'));
+  readonly menu = new InterMenu(this);
   animation: 'base' | 'move' = 'base';
   showScroll = false;
   /** Heard when the interaction editor has saved a revision of this interaction. */
   readonly eventName = 'interRevise' + Date.now();
-  /** The indicator shown while the standard answer opens. */
-  loading?: HTMLIonLoadingElement;
-
   private readonly content = viewChild(IonContent, { read: ElementRef });
+  private readonly share = viewChild(SharePage);
   private loadSub?: Subscription;
   private standSub?: Subscription;
   private watching = false;
@@ -146,6 +153,34 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy {
     this.standSub?.unsubscribe();
     this.subs.unsubscribe();
     this.loading?.dismiss().catch(() => undefined);
+  }
+
+  get collectMsg(): number {
+    return this.reactions.collectMsg;
+  }
+
+  get needConfirm(): boolean {
+    return this.reactions.needConfirm;
+  }
+
+  get receivedType(): string {
+    return this.receivers.receivedType;
+  }
+
+  get receivedData(): unknown[][] {
+    return this.receivers.receivedData;
+  }
+
+  /** The indicator shown while the standard answer opens. */
+  get loading(): HTMLIonLoadingElement | undefined {
+    return this.menu.loading;
+  }
+
+  /** A tap anywhere on the page closes its share sheet. */
+  @HostListener('click')
+  closeShare(): void {
+    const share = this.share();
+    if (share?.isOpen) share.slideDown();
   }
 
   get loaded(): boolean {
@@ -266,15 +301,69 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** The relation bits of the signed-in user; read after every load. */
-  getCollect(): void {}
-
-  /** Selects a receivers tab; `all` reads every list the interaction shows. */
-  segmentChanged(value: string, _all = false): void {
-    this.receivedType = String(value);
+  getCollect(): void {
+    this.reactions.getCollect(this.detail);
   }
 
-  /** The header's menu. */
-  openPopover(_event?: Event): void {}
+  // ---- receivers
+
+  /** Selects a receivers tab; `all` reads every list the interaction shows. */
+  segmentChanged(value: string, all = false): void {
+    this.receivers.inter = this.detail;
+    this.receivers.segmentChanged(value, all);
+  }
+
+  goRrcordList(): void {
+    this.receivers.goRrcordList();
+  }
+
+  goRecordDetail(record: ReplyRecord): void {
+    this.receivers.goRecordDetail(record);
+  }
+
+  notice(person: Receiver): void {
+    this.receivers.notice(person);
+  }
+
+  goUserDetail(person: Receiver, userId?: string): void {
+    this.receivers.goUserDetail(person, userId);
+  }
+
+  // ---- the menu
+
+  openPopover(event?: Event): void {
+    void this.menu.openPopover(event);
+  }
+
+  openModel(): void {
+    void this.menu.openModel();
+  }
+
+  reviseConfig(): void {
+    this.menu.reviseConfig();
+  }
+
+  delete(): void {
+    this.menu.delete();
+  }
+
+  // ---- reactions
+
+  changeCollect(bit: number, flag: string): void {
+    this.reactions.changeCollect(bit, flag);
+  }
+
+  skip(bit: number, flag: string): void {
+    this.reactions.skip(bit, flag);
+  }
+
+  goComments(): void {
+    this.reactions.goComments();
+  }
+
+  openShare(event: Event | undefined, title: unknown, description: unknown, picture: unknown, id: unknown): void {
+    this.reactions.openShare(event, title, description, picture, id);
+  }
 
   // ---- the reply
 
