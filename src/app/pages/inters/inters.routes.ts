@@ -4,16 +4,25 @@ import { shell } from '../../components/shell-page/shell-route';
 /** Pages under "inters/…": interaction detail, reply records and the interaction editor. */
 export const INTERS_ROUTES: Routes = [
   shell('inter-detail/:interId', '互动详情'),
-  shell('inter-record-detail', '回复详情'),
+  {
+    path: 'inter-record-detail',
+    loadComponent: () => import('./inter-record-detail/inter-record-detail.page').then((m) => m.InterRecordDetailPage),
+  },
   shell('inter-record-conclusion', '批阅详情'),
   shell('inter-list/:contentId', '互动列表'),
   shell('inter-merge', '编辑互动'),
 ];
 
 /** Pages under "inter/…": the receipt confirmation lists. */
-export const INTER_ROUTES: Routes = [shell('confirm/:interId', '确认列表')];
+export const INTER_ROUTES: Routes = [
+  { path: 'confirm/:interId', loadComponent: () => import('./inter-confirm/inter-confirm.page').then((m) => m.InterConfirmPage) },
+];
 
 /** The statistics pages, at the top level of the route table. */
-export const INTER_STATISTICS_ROUTES: Routes = [shell('', '互动统计')];
+export const INTER_STATISTICS_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./inter-statistics/inter-statistics.page').then((m) => m.InterStatisticsPage) },
+];
 
-export const HOUSE_STATS_ROUTES: Routes = [shell('', '入住统计')];
+export const HOUSE_STATS_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./house-stats/house-stats.page').then((m) => m.HouseStatsPage) },
+];

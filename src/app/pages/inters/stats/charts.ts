@@ -1,0 +1,134 @@
+// The three charts of the occupancy pages on the chart kit, which loads with the first of these pages to open.
+import type { Chart, ChartConfiguration, Plugin } from 'chart.js';
+import { RATING_BANDS } from './occupancy';
+import type { RankEntry } from './occupancy';
+
+export type ChartKit = typeof Chart;
+
+let kit: Promise<ChartKit> | undefined;
+
+/** The chart kit with every chart type registered; one load for both pages. */
+export function loadChartKit(): Promise<ChartKit> {
+  kit ??= import('chart.js/auto').then((m) => m.default).catch((e) => {
+    kit = undefined;
+    throw e;
+  });
+  return kit;
+}
+
+const LINE_COLOR = '#1890FF';
+const BAR_COLOR = '#13C2C2';
+
+/** A thin vertical line through the item the tooltip shows. */
+export const crosshair: Plugin = {
+  id: 'crosshair',
+  afterDatasetsDraw(chart) {
+    const active = chart.tooltip?.getActiveElements() ?? [];
+    if (!active.length) return;
+    const x = active[0].element.x;
+    const { top, bottom } = chart.chartArea;
+    const ctx = chart.ctx;
+    ctx.save();
+    ctx.beginPath();
+    ctx.moveTo(x, top);
+    ctx.lineTo(x, bottom);
+    ctx.lineWidth = 1;
+    ctx.strokeStyle = 'rgba(0, 0, 0, 0.25)';
+    ctx.setLineDash([4, 3]);
+    ctx.stroke();
+    ctx.restore();
+  },
+};
+
+const base = () => ({
+  responsive: true,
+  maintainAspectRatio: false,
+  devicePixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio,
+});
+
+/**
+ * Values per day, the most recent at the left edge, the oldest at the right; the outer date labels sit inside the
+ * plot. The tooltip names no item and follows the value with `unit`.
+ */
+export function dayLineConfig(labels: string[], values: number[], unit: string): ChartConfiguration<'line'> {
+  return {
+    type: 'line',
+    data: {
+      labels,
+      datasets: [{
+        data: values, borderColor: LINE_COLOR, backgroundColor: LINE_COLOR, borderWidth: 2,
+        pointRadius: 3, pointBackgroundColor: LINE_COLOR, pointBorderColor: '#fff', pointBorderWidth: 1,
+      }],
+    },
+    options: {
+      ...base(),
+      interaction: { mode: 'index', intersect: false },
+      scales: {
+        x: { offset: false, grid: { display: false }, ticks: { align: 'inner', autoSkip: false, maxRotation: 0 } },
+        y: { min: 0, ticks: { count: 5, precision: 0 } },
+      },
+      plugins: {
+        legend: { display: false },
+        tooltip: { displayColors: false, callbacks: { label: (item) => `${item.parsed.y}${unit}` } },
+      },
+    },
+    plugins: [crosshair],
+  };
+}
+
+/** Horizontal bars of the ranking up to 100, the lowest rate at the bottom. */
+export function rankingConfig(entries: readonly RankEntry[]): ChartConfiguration<'bar'> {
+  return {
+    type: 'bar',
+    data: {
+      labels: entries.map((e) => e.name),
+      datasets: [{ data: entries.map((e) => e.rate), backgroundColor: BAR_COLOR, barPercentage: 0.6 }],
+    },
+    options: {
+      ...base(),
+      indexAxis: 'y',
+      scales: {
+        x: { min: 0, max: 100, ticks: { count: 5 } },
+        y: { reverse: true, grid: { display: false } },
+      },
+      plugins: {
+        legend: { display: false },
+        tooltip: {
+          displayColors: false,
+          callbacks: { title: () => '', label: (item) => `${item.label}: ${item.parsed.x}%` },
+        },
+      },
+    },
+  };
+}
+
+/** The rating bands as one ring, each band's share in the legend at the right. */
+export function ratingConfig(): ChartConfiguration<'doughnut'> {
+  return {
+    type: 'doughnut',
+    data: {
+      labels: RATING_BANDS.map((b) => b.label),
+      datasets: [{ data: RATING_BANDS.map((b) => b.share), backgroundColor: RATING_BANDS.map((b) => b.color), borderWidth: 0 }],
+    },
+    options: {
+      ...base(),
+      cutout: '70%',
+      radius: '85%',
+      layout: { padding: { top: 20, bottom: 20 } },
+      plugins: {
+        tooltip: { enabled: false },
+        legend: {
+          position: 'right',
+          onClick: () => undefined,
+          labels: {
+            boxWidth: 10,
+            boxHeight: 10,
+            generateLabels: () => RATING_BANDS.map((b, i) => ({
+              text: `${b.label}    ${b.share}%`, fillStyle: b.color, strokeStyle: b.color, lineWidth: 0, hidden: false, index: i,
+            })),
+          },
+        },
+      },
+    },
+  };
+}
