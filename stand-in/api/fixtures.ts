@@ -2,11 +2,13 @@
 import { Router } from '../router';
 import { seedSiteSearch } from '../data/site-search';
 import { seedInvite } from '../data/invite';
+import { seedInterFollow } from '../data/inter-follow';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'site-search': (ctx) => seedSiteSearch(data(ctx)),
   invite: (ctx) => seedInvite(data(ctx)),
+  'inter-follow': (ctx) => seedInterFollow(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {
