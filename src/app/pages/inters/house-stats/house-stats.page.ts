@@ -25,6 +25,8 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
   readonly titleData: { totalHouses: number; occup: number; rate: string };
   /** The ranking's period in days. */
   rateDays = 1;
+  /** The ranking as text for screen readers: highest rate first, as drawn from the top. */
+  rankText = '';
 
   @ViewChild('myChart') private lineCanvas?: ElementRef<HTMLCanvasElement>;
   @ViewChild('myChart2') private rankCanvas?: ElementRef<HTMLCanvasElement>;
@@ -69,9 +71,11 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
   /** The ranking over the `days` most recent days, drawn over the previous one. */
   init2(days: number): void {
     this.rateDays = days;
+    const entries = ranking(this.homeData, days);
+    this.rankText = [...entries].reverse().map((e) => `${e.name} ${e.rate}%`).join('，');
     const canvas = this.rankCanvas?.nativeElement;
     if (!canvas || !this.kit) return;
-    const config = rankingConfig(ranking(this.homeData, days));
+    const config = rankingConfig(entries);
     if (this.rankChart) {
       this.rankChart.data = config.data;
       this.rankChart.update();

@@ -63,9 +63,11 @@ export function dayLineConfig(labels: string[], values: number[], unit: string):
     options: {
       ...base(),
       interaction: { mode: 'index', intersect: false },
+      // Room for the outer points, which sit on the plot's edges.
+      layout: { padding: { left: 6, right: 8 } },
       scales: {
         x: { offset: false, grid: { display: false }, ticks: { align: 'inner', autoSkip: false, maxRotation: 0 } },
-        y: { min: 0, ticks: { count: 5, precision: 0 } },
+        y: { min: 0, ticks: { maxTicksLimit: 5, precision: 0 } },
       },
       plugins: {
         legend: { display: false },
@@ -87,6 +89,7 @@ export function rankingConfig(entries: readonly RankEntry[]): ChartConfiguration
     options: {
       ...base(),
       indexAxis: 'y',
+      layout: { padding: { right: 12 } },
       scales: {
         x: { min: 0, max: 100, ticks: { count: 5 } },
         y: { reverse: true, grid: { display: false } },
