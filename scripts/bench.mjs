@@ -20,12 +20,15 @@
 //  8. the site tab's list in Chromium (e2e build, 200-interaction fixture): from a page's reply until its rows
 //     are drawn, page 1 against page 10 (scripts/bench-site.mjs);
 //  9. the picker hub in Chromium (e2e build, picker harness page): from a reply of 200 friends until their letter
-//     groups are drawn (scripts/bench-hub.mjs).
+//     groups are drawn (scripts/bench-hub.mjs);
+// 10. the occupancy dashboard in Chromium (e2e build) with 4× CPU throttling: from entering "house-stats" until its
+//     three charts are drawn, its chunk and the chart kit loaded on the way (scripts/bench-stats.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
 import { seedRecords } from './bench-seed.mjs';
 import { HUB_FRIENDS, HUB_TARGET_MS, hubBench } from './bench-hub.mjs';
+import { STATS_TARGET_MS, statsBench } from './bench-stats.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -610,6 +613,20 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 10. occupancy dashboard ----
+
+let stats;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await statsBench({
+      startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS, cpuRate: CPU_RATE,
+    });
+    stats = { median: median(all.drawn), settled: median(all.settled), all };
+  } catch (e) {
+    console.warn(`入住统计页测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -691,6 +708,10 @@ if (hub) {
   rows.push([`添加人员：${HUB_FRIENDS} 位好友的回复到字母分组绘出`, `${hub.median.toFixed(0)} ms`, `< ${HUB_TARGET_MS} ms`,
     hub.median < HUB_TARGET_MS ? '达标' : '超标']);
 }
+if (stats) {
+  rows.push([`入住统计：进入页面到三张图表绘出 (CPU ${CPU_RATE}× 降速)`, `${stats.median.toFixed(0)} ms`, `< ${STATS_TARGET_MS} ms`,
+    stats.median < STATS_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -736,6 +757,12 @@ if (hub) {
   console.log(`（添加人员：e2e 构建，Chromium 不降速；好友列表在页面打开后才回复，从回复到达到 ${HUB_FRIENDS} 行及其勾选框绘制完成，`
     + `各次 ${hub.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (hub.median >= HUB_TARGET_MS) console.warn(`警告：添加人员的好友分组绘制超过目标 ${HUB_TARGET_MS} ms。`);
+}
+if (stats) {
+  const list = (v) => v.map((t) => t.toFixed(0)).join(' / ');
+  console.log(`（入住统计：e2e 构建，CPU ${CPU_RATE}× 降速，浏览器缓存关闭；从应用内导航到三张画布都有首帧，含页面分块与图表库的载入，`
+    + `各次 ${list(stats.all.drawn)} ms；图表库的入场动画结束各次 ${list(stats.all.settled)} ms）`);
+  if (stats.median >= STATS_TARGET_MS) console.warn(`警告：入住统计页的三张图表绘出超过目标 ${STATS_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

@@ -6,7 +6,7 @@ import type { Chart } from 'chart.js';
 import { PLACE_NAME, TransService } from '../../../core/data/trans.service';
 import type { HomeStat } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { type ChartKit, dayLineConfig, loadChartKit, rankingConfig, ratingConfig } from '../stats/charts';
+import { type ChartKit, dayLineConfig, loadChartKit, sizeCanvas, rankingConfig, ratingConfig } from '../stats/charts';
 import { type DayTotal, dayTotals, parkAsHomes, ranking, rateText } from '../stats/occupancy';
 
 /** The dashboard of every demonstration homestay: today's figures, occupied rooms per day, a ranking and the ratings. */
@@ -36,6 +36,9 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
   private kit?: ChartKit;
   private gone = false;
 
+  /** Asked for at once, so the kit's download runs while the page itself is drawn. */
+  private readonly kitLoad = loadChartKit();
+
   constructor() {
     const trans = inject(TransService);
     // The homestays, or else the parking lots read in the same fields.
@@ -51,7 +54,7 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    loadChartKit().then((kit) => {
+    this.kitLoad.then((kit) => {
       if (this.gone) return;
       this.kit = kit;
       this.init();
@@ -65,7 +68,7 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
     const canvas = this.lineCanvas?.nativeElement;
     if (!canvas || !this.kit) return;
     const config = dayLineConfig(this.totalData.map((d) => d.date), this.totalData.map((d) => d.occup), '间');
-    this.charts.push(new this.kit(canvas, config));
+    this.charts.push(new this.kit(sizeCanvas(canvas), config));
   }
 
   /** The ranking over the `days` most recent days, drawn over the previous one. */
@@ -81,7 +84,7 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
       this.rankChart.update();
       return;
     }
-    this.rankChart = new this.kit(canvas, config);
+    this.rankChart = new this.kit(sizeCanvas(canvas), config);
     this.charts.push(this.rankChart);
   }
 
@@ -89,7 +92,7 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
   private init3(): void {
     const canvas = this.ratingCanvas?.nativeElement;
     if (!canvas || !this.kit) return;
-    this.charts.push(new this.kit(canvas, ratingConfig()));
+    this.charts.push(new this.kit(sizeCanvas(canvas), ratingConfig()));
   }
 
   ngOnDestroy(): void {

@@ -6,7 +6,7 @@ import type { Chart } from 'chart.js';
 import { TransService } from '../../../core/data/trans.service';
 import type { HomeStat } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { dayLineConfig, loadChartKit } from '../stats/charts';
+import { dayLineConfig, loadChartKit, sizeCanvas } from '../stats/charts';
 import { dayLabel, occupancyRate } from '../stats/occupancy';
 
 /** One day of the homestay as the page shows it. */
@@ -32,6 +32,8 @@ export class InterStatisticsPage implements AfterViewInit, OnDestroy {
   @ViewChild('myChart') private canvas?: ElementRef<HTMLCanvasElement>;
   private chart?: Chart;
   private gone = false;
+  /** Asked for at once, so the kit's download runs while the page itself is drawn. */
+  private readonly kitLoad = loadChartKit();
 
   constructor() {
     const homes = inject(TransService).getHomeData();
@@ -52,10 +54,10 @@ export class InterStatisticsPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    loadChartKit().then((Kit) => {
+    this.kitLoad.then((Kit) => {
       const canvas = this.canvas?.nativeElement;
       if (this.gone || !canvas) return;
-      this.chart = new Kit(canvas, dayLineConfig(this.homeData.map((d) => d.date), this.homeData.map((d) => d.rate), '%'));
+      this.chart = new Kit(sizeCanvas(canvas), dayLineConfig(this.homeData.map((d) => d.date), this.homeData.map((d) => d.rate), '%'));
     }, () => this.bridge.messageToast('图表加载失败，请稍后再试'));
   }
 

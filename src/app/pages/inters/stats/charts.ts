@@ -40,9 +40,24 @@ export const crosshair: Plugin = {
   },
 };
 
+/** The height of every chart, in device-independent pixels. */
+export const CHART_HEIGHT = 260;
+
+/**
+ * Sizes a canvas for a chart: the screen's width and CHART_HEIGHT, in device-independent pixels; the kit scales it
+ * by the device pixel ratio. A fixed size spares the kit from measuring the page while it opens.
+ */
+export function sizeCanvas(canvas: HTMLCanvasElement): HTMLCanvasElement {
+  canvas.width = typeof window === 'undefined' ? 390 : window.innerWidth;
+  canvas.height = CHART_HEIGHT;
+  return canvas;
+}
+
+/** Whole-number tick labels as plain text: the kit's own number format builds a locale formatter first, slowly. */
+const plainTick = (value: string | number) => String(value);
+
 const base = () => ({
-  responsive: true,
-  maintainAspectRatio: false,
+  responsive: false,
   devicePixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio,
 });
 
@@ -67,7 +82,7 @@ export function dayLineConfig(labels: string[], values: number[], unit: string):
       layout: { padding: { left: 6, right: 8 } },
       scales: {
         x: { offset: false, grid: { display: false }, ticks: { align: 'inner', autoSkip: false, maxRotation: 0 } },
-        y: { min: 0, ticks: { maxTicksLimit: 5, precision: 0 } },
+        y: { min: 0, ticks: { maxTicksLimit: 5, precision: 0, callback: plainTick } },
       },
       plugins: {
         legend: { display: false },
@@ -91,7 +106,7 @@ export function rankingConfig(entries: readonly RankEntry[]): ChartConfiguration
       indexAxis: 'y',
       layout: { padding: { right: 12 } },
       scales: {
-        x: { min: 0, max: 100, ticks: { count: 5 } },
+        x: { min: 0, max: 100, ticks: { count: 5, callback: plainTick } },
         y: { reverse: true, grid: { display: false } },
       },
       plugins: {
