@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appReady, openPage, routeOf, seedStorage, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { ROW_SITE_KEY, rowTeam } from '../stand-in/data/site-search';
+import { HOMESTAY_CHANNEL, HOMESTAY_TEAM_ID } from '../src/app/pages/tabs/site/homestay';
 
 const h = useHarness();
 
@@ -113,5 +115,37 @@ describe('one homestay', () => {
     expect(await one.getByTestId('rate').textContent()).toBe('58%');
     expect(await one.locator('table.days tbody tr').count()).toBe(8);
     expect(routeOf(page)).toBe('/inter-statistics?index=0');
+  });
+});
+
+describe('the site tab\'s homestay panel', () => {
+  /** The demonstration team, its one-row site opening on the demonstration channel. */
+  function homestayTeam() {
+    const team = rowTeam();
+    const site = team.siteMap[ROW_SITE_KEY];
+    site.channelIds = [HOMESTAY_CHANNEL, ...site.channelIds];
+    site.channelIdss = site.channelIdss.map((ids: number[]) => [HOMESTAY_CHANNEL, ...ids]);
+    team.channelMap[HOMESTAY_CHANNEL] = { id: HOMESTAY_CHANNEL, name: '民宿概览', T: 0 };
+    return { ...team, id: HOMESTAY_TEAM_ID, teamInfo: { ...team.teamInfo, id: HOMESTAY_TEAM_ID } };
+  }
+
+  it('after a re-sort, a tap on the first row opens "/inter-statistics?index=0" on the homestay now first', async () => {
+    const { page } = await openPage(h);
+    await seedStorage(h, page, { config: storedConfig(), user: storedUser({ Team: homestayTeam() }) });
+    await page.goto(h.url + '/tab/site');
+    await appReady(page);
+    const rows = page.locator('app-page-site .homestay .home-row');
+    await rows.first().waitFor();
+    const firstName = () => rows.first().locator('.home-name span').first().textContent();
+    const before = await firstName();
+    // Ascending by rooms: the smallest homestay comes first.
+    await page.locator('app-page-site .home-chip', { hasText: '房间数' }).click();
+    await expect.poll(firstName).not.toBe(before);
+    const now = await firstName();
+    const shared = await page.evaluate(() => (window as any).tessivo.homeData()[0][0].name);
+    expect(shared).toBe(now);
+    await rows.first().click();
+    await expect.poll(() => routeOf(page)).toBe('/inter-statistics?index=0');
+    await page.locator('app-inter-statistics ion-title', { hasText: `${now}统计` }).waitFor();
   });
 });
