@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonTitle, IonToolbar } from '@ionic/angular';
 import dayjs from 'dayjs';
 import type { Chart } from 'chart.js';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { TransService } from '../../../core/data/trans.service';
 import type { HomeStat } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -20,7 +21,7 @@ export interface HomeDay extends HomeStat {
   selector: 'app-inter-statistics',
   templateUrl: 'inter-statistics.page.html',
   styleUrl: '../stats/stats.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel, ErrorPageComponent],
 })
 export class InterStatisticsPage implements AfterViewInit, OnDestroy {
   private readonly bridge = inject(BridgeService);
