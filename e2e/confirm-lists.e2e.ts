@@ -77,7 +77,7 @@ describe('receipt confirmation list', () => {
   });
 
   it.each([
-    ['another user as author', `userId=${RECORD_INTER_IDS.graded}`],
+    ['another user as author', 'userId=10002'],
     ['no author given', ''],
   ])('with %s no reminder buttons show', async (_name, query) => {
     const page = await open(`/inter/confirm/${I1}?interId=${I1}&${query}`, `${CONFIRM} ion-item`);
