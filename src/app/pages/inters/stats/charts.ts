@@ -9,7 +9,11 @@ let kit: Promise<ChartKit> | undefined;
 
 /** The chart kit with every chart type registered; one load for both pages. */
 export function loadChartKit(): Promise<ChartKit> {
-  kit ??= import('chart.js/auto').then((m) => m.default).catch((e) => {
+  kit ??= import('chart.js/auto').then((m) => {
+    // The page's own typeface: the labels match the text around them, and Chinese names need no font fallback.
+    if (typeof document !== 'undefined') m.default.defaults.font.family = getComputedStyle(document.body).fontFamily;
+    return m.default;
+  }).catch((e) => {
     kit = undefined;
     throw e;
   });
