@@ -4,7 +4,7 @@ import { addRules, appReady, openPage, requestLog, routeOf, seedStorage, toastTe
 import { storedConfig, storedUser } from './support/fixtures';
 import {
   FOLLOW_INTER_ID as I1, FOLLOW_ME as ME, HOSTILE_SIGNATURE, HOSTILE_USER, RECORD_INTER_IDS,
-} from '../stand-in/data/inter-follow';
+} from '../stand-in/data/record-lists';
 
 const h = useHarness();
 
@@ -13,7 +13,7 @@ const RECORDS = 'page-mine-inter-record-list:not(.ion-page-hidden)';
 
 /** A signed-in page on the address, with the follow-up fixtures. */
 async function open(address: string, ready: string): Promise<Page> {
-  await fetch(`${h.url}/rs/__fixtures/inter-follow`, { method: 'POST' });
+  await fetch(`${h.url}/rs/__fixtures/record-lists`, { method: 'POST' });
   const { page } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   await page.goto(h.url + address);

@@ -52,7 +52,7 @@ export async function statsBench({ startStandIn, chromium, executablePath, distD
   try {
     for (let i = 0; i <= runs; i++) {
       await fetch(`${standIn.url}/__ctl/reset`, { method: 'POST' });
-      await fetch(`${standIn.url}/rs/__fixtures/inter-follow`, { method: 'POST' });
+      await fetch(`${standIn.url}/rs/__fixtures/record-lists`, { method: 'POST' });
       const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
       const page = await context.newPage();
       await page.goto(`${standIn.url}/__ctl/blank`);

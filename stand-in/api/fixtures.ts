@@ -2,13 +2,13 @@
 import { Router } from '../router';
 import { seedSiteSearch } from '../data/site-search';
 import { seedInvite } from '../data/invite';
-import { seedInterFollow } from '../data/inter-follow';
+import { seedRecordLists } from '../data/record-lists';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'site-search': (ctx) => seedSiteSearch(data(ctx)),
   invite: (ctx) => seedInvite(data(ctx)),
-  'inter-follow': (ctx) => seedInterFollow(data(ctx)),
+  'record-lists': (ctx) => seedRecordLists(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

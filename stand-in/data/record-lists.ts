@@ -1,5 +1,5 @@
 // Fixtures of the receipt and reply lists and of the read-only reply record, added on request (POST
-// __fixtures/inter-follow) so the seed every other test counts on stays as it is.
+// __fixtures/record-lists) so the seed every other test counts on stays as it is.
 //  - FOLLOW_INTER_ID, published by the signed-in user and asking for receipt: receivers who confirmed, who did not,
 //    who replied and who did not; one reply graded after its last change, one changed after its grading, one never
 //    graded; a receiver whose self-introduction is markup.
@@ -64,7 +64,7 @@ function record(interId: string, userId: string, lastTime: number, scoreTime: nu
   };
 }
 
-export function seedInterFollow(ds: Dataset): void {
+export function seedRecordLists(ds: Dataset): void {
   if (ds.inter(FOLLOW_INTER_ID)) return;
   ds.people.push({
     id: HOSTILE_USER, username: 'hostile', nickname: '测试家长', imageUrl: '', signature: HOSTILE_SIGNATURE, description: '',
