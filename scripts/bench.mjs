@@ -22,13 +22,16 @@
 //  9. the picker hub in Chromium (e2e build, picker harness page): from a reply of 200 friends until their letter
 //     groups are drawn (scripts/bench-hub.mjs);
 // 10. the content detail page in Chromium (e2e build): from the reply of a content of 100 items with two
-//     collections of five contents until the page is drawn (scripts/bench-cont.mjs).
+//     collections of five contents until the page is drawn (scripts/bench-cont.mjs);
+// 11. the occupancy dashboard in Chromium (e2e build) with 4× CPU throttling: from entering "house-stats" until its
+//     three charts are drawn, its chunk and the chart kit loaded on the way (scripts/bench-stats.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
 import { seedRecords } from './bench-seed.mjs';
 import { HUB_FRIENDS, HUB_TARGET_MS, hubBench } from './bench-hub.mjs';
 import { CONT_ITEMS, CONT_MUSTERS, CONT_MUSTER_SIZE, CONT_TARGET_MS, contDetailBench } from './bench-cont.mjs';
+import { STATS_TARGET_MS, statsBench } from './bench-stats.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -625,6 +628,20 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 11. occupancy dashboard ----
+
+let stats;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await statsBench({
+      startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS, cpuRate: CPU_RATE,
+    });
+    stats = { median: median(all.drawn), settled: median(all.settled), all };
+  } catch (e) {
+    console.warn(`入住统计页测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -710,6 +727,10 @@ if (contDetail) {
   rows.push([`内容详情：${CONT_ITEMS} 题、${CONT_MUSTERS} 个专辑各 ${CONT_MUSTER_SIZE} 篇的回复到页面绘出`, `${contDetail.median.toFixed(0)} ms`,
     `< ${CONT_TARGET_MS} ms`, contDetail.median < CONT_TARGET_MS ? '达标' : '超标']);
 }
+if (stats) {
+  rows.push([`入住统计：进入页面到三张图表绘出 (CPU ${CPU_RATE}× 降速)`, `${stats.median.toFixed(0)} ms`, `< ${STATS_TARGET_MS} ms`,
+    stats.median < STATS_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -760,6 +781,12 @@ if (contDetail) {
   console.log(`（内容详情：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；内容在页面打开后才回复，从回复到达到 ${CONT_ITEMS} 题全部绘出、页面的 Ionic 元素全部就绪，`
     + `各次 ${contDetail.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (contDetail.median >= CONT_TARGET_MS) console.warn(`警告：内容详情页绘制超过目标 ${CONT_TARGET_MS} ms。`);
+}
+if (stats) {
+  const list = (v) => v.map((t) => t.toFixed(0)).join(' / ');
+  console.log(`（入住统计：e2e 构建，CPU ${CPU_RATE}× 降速，浏览器缓存关闭；从应用内导航到三张画布都有首帧，含页面分块与图表库的载入，`
+    + `各次 ${list(stats.all.drawn)} ms；图表库的入场动画结束各次 ${list(stats.all.settled)} ms）`);
+  if (stats.median >= STATS_TARGET_MS) console.warn(`警告：入住统计页的三张图表绘出超过目标 ${STATS_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

@@ -40,6 +40,8 @@ export function installTestHook(ref: ApplicationRef): void {
     hasRoute: (path: string) => hasRoute(router.config, path),
     /** What the hand-over store holds for the next page. */
     handOver: () => injector.get(TransService).getData(),
+    /** The demonstration homestays: the one shared list the statistics pages read. */
+    homeData: () => injector.get(TransService).getHomeData(),
     /** An API service by its class name. */
     service: (name: keyof typeof API_SERVICES) => injector.get(API_SERVICES[name] as any),
     /** Runs one request and records its outcome under the given name. */

@@ -5,6 +5,7 @@ import { seedInvite } from '../data/invite';
 import { seedLists } from '../data/lists';
 import { seedContDetail } from '../data/cont-detail';
 import { seedInterFollow } from '../data/inter-follow';
+import { seedRecordLists } from '../data/record-lists';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -13,6 +14,7 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   lists: (ctx) => seedLists(data(ctx)),
   'cont-detail': (ctx) => seedContDetail(data(ctx)),
   'inter-follow': (ctx) => seedInterFollow(data(ctx)),
+  'record-lists': (ctx) => seedRecordLists(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

@@ -7,6 +7,8 @@ export interface ParkStat { name: string; toalPark: number; usePark: number }
 const HOMESTAYS: [string, number][] = [
   ['山居小院', 12], ['云栖民宿', 18], ['溪畔人家', 9], ['竹林雅舍', 15], ['望湖客栈', 20], ['古镇别苑', 10], ['花间堂', 14],
 ];
+/** The place the demonstration homestays stand for. */
+export const PLACE_NAME = '莫干山';
 const LOTS: number[] = [120, 80, 200, 150, 60, 90, 110];
 
 /** Occupancy that looks real but is the same on every start: a fixed pattern per series. */

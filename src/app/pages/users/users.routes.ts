@@ -23,7 +23,10 @@ export const MINE_ROUTES: Routes = [
   shell('mine-comment-list', '我的评论'),
   shell('mine-guestbook-list', '留言'),
   shell('mine-guestbook-create', '留言'),
-  shell('mine-inter-record-list/:interId', '互动记录'),
+  {
+    path: 'mine-inter-record-list/:interId',
+    loadComponent: () => import('../inters/mine-inter-record-list/mine-inter-record-list.page').then((m) => m.MineInterRecordListPage),
+  },
   shell('order', '我的订单'),
   shell('ready-pay', '待付款'),
   shell('ready-shipment', '待发货'),

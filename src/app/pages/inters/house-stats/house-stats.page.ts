@@ -1,0 +1,102 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButtons, IonChip, IonContent, IonHeader, IonItem, IonLabel, IonTitle, IonToolbar } from '@ionic/angular';
+import dayjs from 'dayjs';
+import type { Chart } from 'chart.js';
+import { PLACE_NAME, TransService } from '../../../core/data/trans.service';
+import type { HomeStat } from '../../../core/data/trans.service';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { type ChartKit, dayLineConfig, loadChartKit, sizeCanvas, rankingConfig, ratingConfig } from '../stats/charts';
+import { type DayTotal, dayTotals, parkAsHomes, ranking, rateText } from '../stats/occupancy';
+
+/** The dashboard of every demonstration homestay: today's figures, occupied rooms per day, a ranking and the ratings. */
+@Component({
+  selector: 'app-house-stats',
+  templateUrl: 'house-stats.page.html',
+  styleUrl: '../stats/stats.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel, IonChip],
+})
+export class HouseStatsPage implements AfterViewInit, OnDestroy {
+  private readonly bridge = inject(BridgeService);
+  readonly placeName = PLACE_NAME;
+  readonly type = inject(ActivatedRoute).snapshot.queryParamMap.get('type');
+  readonly homeData: HomeStat[][];
+  readonly totalData: DayTotal[];
+  readonly titleData: { totalHouses: number; occup: number; rate: string };
+  /** The ranking's period in days. */
+  rateDays = 1;
+  /** The ranking as text for screen readers: highest rate first, as drawn from the top. */
+  rankText = '';
+
+  @ViewChild('myChart') private lineCanvas?: ElementRef<HTMLCanvasElement>;
+  @ViewChild('myChart2') private rankCanvas?: ElementRef<HTMLCanvasElement>;
+  @ViewChild('myChart3') private ratingCanvas?: ElementRef<HTMLCanvasElement>;
+  private readonly charts: Chart[] = [];
+  private rankChart?: Chart;
+  private kit?: ChartKit;
+  private gone = false;
+
+  /** Asked for at once, so the kit's download runs while the page itself is drawn. */
+  private readonly kitLoad = loadChartKit();
+
+  constructor() {
+    const trans = inject(TransService);
+    // The homestays, or else the parking lots read in the same fields.
+    this.homeData = this.type === 'house' ? trans.getHomeData() : parkAsHomes(trans.getParkData());
+    this.totalData = dayTotals(this.homeData, dayjs());
+    const today = this.totalData[0] ?? { totalHouses: 0, occup: 0 };
+    this.titleData = { totalHouses: today.totalHouses, occup: today.occup, rate: rateText(today.occup, today.totalHouses) };
+  }
+
+  /** The chip periods: today, three days, every day held. */
+  get periods(): { label: string; days: number }[] {
+    return [{ label: '今天', days: 1 }, { label: '3天', days: 3 }, { label: '全部', days: this.totalData.length }];
+  }
+
+  ngAfterViewInit(): void {
+    this.kitLoad.then((kit) => {
+      if (this.gone) return;
+      this.kit = kit;
+      this.init();
+      this.init2(this.rateDays);
+      this.init3();
+    }, () => this.bridge.messageToast('图表加载失败，请稍后再试'));
+  }
+
+  /** Occupied rooms per day. */
+  private init(): void {
+    const canvas = this.lineCanvas?.nativeElement;
+    if (!canvas || !this.kit) return;
+    const config = dayLineConfig(this.totalData.map((d) => d.date), this.totalData.map((d) => d.occup), '间');
+    this.charts.push(new this.kit(sizeCanvas(canvas), config));
+  }
+
+  /** The ranking over the `days` most recent days, drawn over the previous one. */
+  init2(days: number): void {
+    this.rateDays = days;
+    const entries = ranking(this.homeData, days);
+    this.rankText = [...entries].reverse().map((e) => `${e.name} ${e.rate}%`).join('，');
+    const canvas = this.rankCanvas?.nativeElement;
+    if (!canvas || !this.kit) return;
+    const config = rankingConfig(entries);
+    if (this.rankChart) {
+      this.rankChart.data = config.data;
+      this.rankChart.update();
+      return;
+    }
+    this.rankChart = new this.kit(sizeCanvas(canvas), config);
+    this.charts.push(this.rankChart);
+  }
+
+  /** The user rating bands. */
+  private init3(): void {
+    const canvas = this.ratingCanvas?.nativeElement;
+    if (!canvas || !this.kit) return;
+    this.charts.push(new this.kit(sizeCanvas(canvas), ratingConfig()));
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    for (const c of this.charts) c.destroy();
+  }
+}

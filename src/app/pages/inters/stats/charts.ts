@@ -1,0 +1,156 @@
+// The three charts of the occupancy pages on the chart kit, which loads with the first of these pages to open.
+import type { Chart, ChartConfiguration, Plugin } from 'chart.js';
+import { RATING_BANDS } from './occupancy';
+import type { RankEntry } from './occupancy';
+
+export type ChartKit = typeof Chart;
+
+let kit: Promise<ChartKit> | undefined;
+
+/** The chart kit with every chart type registered; one load for both pages. */
+export function loadChartKit(): Promise<ChartKit> {
+  kit ??= import('chart.js/auto').then((m) => {
+    // The page's own typeface: the labels match the text around them, and Chinese names need no font fallback.
+    if (typeof document !== 'undefined') m.default.defaults.font.family = getComputedStyle(document.body).fontFamily;
+    return m.default;
+  }).catch((e) => {
+    kit = undefined;
+    throw e;
+  });
+  return kit;
+}
+
+const LINE_COLOR = '#1890FF';
+const BAR_COLOR = '#13C2C2';
+
+/** A thin vertical line through the item the tooltip shows. */
+export const crosshair: Plugin = {
+  id: 'crosshair',
+  afterDatasetsDraw(chart) {
+    const active = chart.tooltip?.getActiveElements() ?? [];
+    if (!active.length) return;
+    const x = active[0].element.x;
+    const { top, bottom } = chart.chartArea;
+    const ctx = chart.ctx;
+    ctx.save();
+    ctx.beginPath();
+    ctx.moveTo(x, top);
+    ctx.lineTo(x, bottom);
+    ctx.lineWidth = 1;
+    ctx.strokeStyle = 'rgba(0, 0, 0, 0.25)';
+    ctx.setLineDash([4, 3]);
+    ctx.stroke();
+    ctx.restore();
+  },
+};
+
+/** The height of every chart, in device-independent pixels. */
+export const CHART_HEIGHT = 260;
+
+/**
+ * Sizes a canvas for a chart: the screen's width and CHART_HEIGHT, in device-independent pixels; the kit scales it
+ * by the device pixel ratio. A fixed size spares the kit from measuring the page while it opens.
+ */
+export function sizeCanvas(canvas: HTMLCanvasElement): HTMLCanvasElement {
+  canvas.width = typeof window === 'undefined' ? 390 : window.innerWidth;
+  canvas.height = CHART_HEIGHT;
+  return canvas;
+}
+
+/** Whole-number tick labels as plain text: the kit's own number format builds a locale formatter first, slowly. */
+const plainTick = (value: string | number) => String(value);
+
+const base = () => ({
+  responsive: false,
+  devicePixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio,
+});
+
+/**
+ * Values per day, the most recent at the left edge, the oldest at the right; the outer date labels sit inside the
+ * plot. The tooltip names no item and follows the value with `unit`.
+ */
+export function dayLineConfig(labels: string[], values: number[], unit: string): ChartConfiguration<'line'> {
+  return {
+    type: 'line',
+    data: {
+      labels,
+      datasets: [{
+        data: values, borderColor: LINE_COLOR, backgroundColor: LINE_COLOR, borderWidth: 2,
+        pointRadius: 3, pointBackgroundColor: LINE_COLOR, pointBorderColor: '#fff', pointBorderWidth: 1,
+      }],
+    },
+    options: {
+      ...base(),
+      interaction: { mode: 'index', intersect: false },
+      // Room for the outer points, which sit on the plot's edges.
+      layout: { padding: { left: 6, right: 8 } },
+      scales: {
+        x: { offset: false, grid: { display: false }, ticks: { align: 'inner', autoSkip: false, maxRotation: 0 } },
+        y: { min: 0, ticks: { maxTicksLimit: 5, precision: 0, callback: plainTick } },
+      },
+      plugins: {
+        legend: { display: false },
+        tooltip: { displayColors: false, callbacks: { label: (item) => `${item.parsed.y}${unit}` } },
+      },
+    },
+    plugins: [crosshair],
+  };
+}
+
+/** Horizontal bars of the ranking up to 100, the lowest rate at the bottom. */
+export function rankingConfig(entries: readonly RankEntry[]): ChartConfiguration<'bar'> {
+  return {
+    type: 'bar',
+    data: {
+      labels: entries.map((e) => e.name),
+      datasets: [{ data: entries.map((e) => e.rate), backgroundColor: BAR_COLOR, barPercentage: 0.6 }],
+    },
+    options: {
+      ...base(),
+      indexAxis: 'y',
+      layout: { padding: { right: 12 } },
+      scales: {
+        x: { min: 0, max: 100, ticks: { count: 5, callback: plainTick } },
+        y: { reverse: true, grid: { display: false } },
+      },
+      plugins: {
+        legend: { display: false },
+        tooltip: {
+          displayColors: false,
+          callbacks: { title: () => '', label: (item) => `${item.label}: ${item.parsed.x}%` },
+        },
+      },
+    },
+  };
+}
+
+/** The rating bands as one ring, each band's share in the legend at the right. */
+export function ratingConfig(): ChartConfiguration<'doughnut'> {
+  return {
+    type: 'doughnut',
+    data: {
+      labels: RATING_BANDS.map((b) => b.label),
+      datasets: [{ data: RATING_BANDS.map((b) => b.share), backgroundColor: RATING_BANDS.map((b) => b.color), borderWidth: 0 }],
+    },
+    options: {
+      ...base(),
+      cutout: '70%',
+      radius: '85%',
+      layout: { padding: { top: 20, bottom: 20 } },
+      plugins: {
+        tooltip: { enabled: false },
+        legend: {
+          position: 'right',
+          onClick: () => undefined,
+          labels: {
+            boxWidth: 10,
+            boxHeight: 10,
+            generateLabels: () => RATING_BANDS.map((b, i) => ({
+              text: `${b.label}    ${b.share}%`, fillStyle: b.color, strokeStyle: b.color, lineWidth: 0, hidden: false, index: i,
+            })),
+          },
+        },
+      },
+    },
+  };
+}
