@@ -335,3 +335,13 @@ describe('other replies', () => {
     if (type) expect(r.type).toBe(type);
   });
 });
+
+describe('the seed', () => {
+  it.each(['contents', 'inters', 'temps', 'applies', 'people', 'teams', 'clusters'] as const)(
+    'gives every row of %s an id of its own', async (kind) => {
+      const { Dataset } = await import('../stand-in/dataset');
+      const rows = (new Dataset() as unknown as Record<string, { id?: unknown }[]>)[kind];
+      const ids = rows.map((r) => String(r.id));
+      expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+    });
+});
