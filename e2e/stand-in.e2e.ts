@@ -340,8 +340,13 @@ describe('the seed', () => {
   it.each(['contents', 'inters', 'temps', 'applies', 'people', 'teams', 'clusters'] as const)(
     'gives every row of %s an id of its own', async (kind) => {
       const { Dataset } = await import('../stand-in/dataset');
-      const rows = (new Dataset() as unknown as Record<string, { id?: unknown }[]>)[kind];
-      const ids = rows.map((r) => String(r.id));
-      expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+      const ds = new Dataset();
+      ds.reset();
+      const rows = (ds as unknown as Record<string, { id?: unknown; contentId?: unknown }[]>)[kind];
+      // Contents are found by their published id and by their body's id.
+      for (const key of kind === 'contents' ? (['contentId', 'id'] as const) : (['id'] as const)) {
+        const ids = rows.map((r) => r[key]).filter((id) => id !== undefined).map(String);
+        expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+      }
     });
 });
