@@ -233,7 +233,8 @@ describe('the team card', () => {
     await page.locator(`${HARNESS} #open-team-manager`).click();
     await expect.poll(() => codeSrc(page)).toMatch(/\/rs\/qr\/1\/m\/88$/);
     await page.locator(`${TEAM} .kind.authorised`).click();
-    expect(await codeSrc(page)).toBe(PLACEHOLDER);
+    // The placeholder stands while the delayed code is on its way.
+    await expect.poll(() => codeSrc(page)).toBe(PLACEHOLDER);
     await expect.poll(() => codeSrc(page)).toMatch(/\/rs\/qr\/\d+$/);
     expect(await page.locator('ion-toast').count()).toBe(0);
   });
