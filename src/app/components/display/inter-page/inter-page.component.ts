@@ -1,6 +1,7 @@
-import { ChangeDetectorRef, Component, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonIcon, ModalController } from '@ionic/angular';
+import { IonButton, ModalController } from '@ionic/angular';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, radioButtonOff, radioButtonOnOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -63,10 +64,13 @@ const FIRST_REDRAW_MS = 200;
   templateUrl: 'inter-page.component.html',
   styleUrl: 'inter-page.component.scss',
   imports: [
-    FormsModule, IonIcon, IonButton, ImgSizeChangeDirective, SafeHtmlPipe, ChoiceStatePipe,
+    FormsModule, IonButton, ImgSizeChangeDirective, SafeHtmlPipe, ChoiceStatePipe,
     PhotoItemComponent, DatetimeComponent, MapPickerComponent, MultiPickerComponent, AutosizeDirective,
     RadioInterPageComponent, CheckboxInterPageComponent,
   ],
+  // The judgement rows' icons are the icon element itself, its name and colour set as properties: a form draws
+  // hundreds of them, and a wrapping component for each costs more than the icon.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class InterPageComponent implements OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
@@ -123,6 +127,7 @@ export class InterPageComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ radioButtonOnOutline, closeCircleOutline, radioButtonOff });
+    defineIonIcon();
   }
 
   ngOnInit(): void {
