@@ -344,6 +344,11 @@ export class InterPageComponent implements OnInit, OnDestroy {
     return (kind === 'place' ? ' ' : '') + l + ': ';
   }
 
+  /** The text of a choice row other than rich text: a file row names its files, any other shows its marker and value. */
+  choiceText(k: number, row: FieldItem, letters: boolean): string {
+    return row?.n === 'f' ? cells.fileRowLabel(k, row.l, letters) : cells.getTsIndex(k, letters) + cells.rowText(row);
+  }
+
   /** A list option: its letter, the row's label with ":", the option's text (shown as text). */
   optionLabel(o: number, label: unknown, option: string): string {
     return cells.getTsIndex(o, true) + (typeof label === 'string' && label ? label + ':' : '') + option;
