@@ -1,4 +1,6 @@
-import { ViewEncapsulation, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, OnInit, ViewEncapsulation, inject,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, ModalController } from '@ionic/angular';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
@@ -71,6 +73,7 @@ const FIRST_REDRAW_MS = 200;
   // The judgement rows' icons are the icon element itself, its name and colour set as properties: a form draws
   // hundreds of them, and a wrapping component for each costs more than the icon.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // The style sheet scopes itself by the form's element name (see there).
   encapsulation: ViewEncapsulation.None,
 })
 export class InterPageComponent implements OnInit, OnDestroy {
