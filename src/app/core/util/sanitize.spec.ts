@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import katex from 'katex';
-import { sanitizeHtml } from './sanitize';
+import { isSimpleMarkup, purifyHtml, sanitizeHtml } from './sanitize';
 
 /** Every trace in sanitised markup that could run script or leave the block. */
 function dangers(html: string): string[] {
@@ -202,5 +202,38 @@ describe('sanitizeHtml', () => {
 
   it('numbers become text', () => {
     expect(sanitizeHtml(12)).toBe('12');
+  });
+
+  describe('simple markup skips the sanitiser only where it would come back unchanged', () => {
+    it.each([
+      '<p>第1题</p>(2分)',
+      '单选: <p>下列哪个数是质数？</p><p>第二段</p>',
+      '<p><strong>粗</strong>、<em>斜</em>与<u>下划线</u><br>换行</p>',
+      '<div><span>a<sub>2</sub></span> &amp; b &lt;c&gt;&nbsp;d</div>',
+      '<p></p>',
+    ])('%s', (html) => {
+      expect(isSimpleMarkup(html)).toBe(true);
+      expect(sanitizeHtml(html)).toBe(purifyHtml(html));
+    });
+
+    it.each([
+      ['an attribute', '<p class="x">a</p>'],
+      ['a tag outside the set', '<p><a>a</a></p>'],
+      ['a paragraph inside another block', '<div><p>a</p></div>'],
+      ['a block inside emphasis', '<b><p>a</p></b>'],
+      ['an unclosed tag', '<p>a'],
+      ['a stray closing tag', 'a</p>'],
+      ['crossed tags', '<b><i>a</b></i>'],
+      ['a self-closed line break', 'a<br/>b'],
+      ['a closed line break', 'a</br>'],
+      ['an upper-case tag', '<P>a</P>'],
+      ['a raw ">"', '<p>a > b</p>'],
+      ['a raw no-break space', '<p>a\u00a0b</p>'],
+      ['an entity written back differently', '<p>&quot;a&quot;</p>'],
+      ['a carriage return', '<p>a\r\nb</p>'],
+      ['script', '<p>a</p><script>window.__pwned = true</script>'],
+    ])('not with %s', (_, html) => {
+      expect(isSimpleMarkup(html)).toBe(false);
+    });
   });
 });

@@ -176,11 +176,52 @@ function instance(): Purifier {
   return p;
 }
 
+// ---- simple markup ----
+
+/** Blocks that simple markup holds only at its top level, so that the parser never closes or moves one. */
+const SIMPLE_BLOCKS = new Set(['p', 'div']);
+const SIMPLE_INLINE = new Set(['b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'span']);
+/**
+ * One piece of simple markup: a bare tag, text, or an entity the sanitiser writes back the same way. Raw ">",
+ * no-break spaces, carriage returns and other entities are written back differently, so they are not simple.
+ */
+const SIMPLE_PIECE = /<(\/?)([a-z]+)>|[^<>&\u00a0\r\0]+|&(?:amp|lt|gt|nbsp);/y;
+
+/**
+ * Whether the text is markup the sanitiser would hand back unchanged: bare paragraphs, line breaks and inline
+ * emphasis without attributes, well nested, and text. Titles and short rich texts are mostly of this kind.
+ */
+export function isSimpleMarkup(text: string): boolean {
+  const open: string[] = [];
+  SIMPLE_PIECE.lastIndex = 0;
+  while (SIMPLE_PIECE.lastIndex < text.length) {
+    const m = SIMPLE_PIECE.exec(text);
+    if (!m) return false;
+    const tag = m[2];
+    if (tag === undefined) continue;
+    if (m[1]) {
+      if (open.pop() !== tag) return false;
+    } else if (tag === 'br') {
+      continue;
+    } else if (SIMPLE_BLOCKS.has(tag) ? open.length === 0 : SIMPLE_INLINE.has(tag)) {
+      open.push(tag);
+    } else {
+      return false;
+    }
+  }
+  return open.length === 0;
+}
+
 /** The HTML with everything that could run script or escape its block removed; '' for no value. */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined || html === '') return '';
   const text = typeof html === 'string' ? html : String(html);
-  // Without markup, entities or a no-break space the sanitiser would hand the text back unchanged.
-  if (!/[<>&\u00a0]/.test(text)) return text;
-  return instance().sanitize(text) as string;
+  // Text without markup, entities or a no-break space, and simple markup, the sanitiser would hand back unchanged.
+  if (!/[<>&\u00a0]/.test(text) || isSimpleMarkup(text)) return text;
+  return purifyHtml(text);
+}
+
+/** The sanitiser itself, for any markup. */
+export function purifyHtml(html: string): string {
+  return instance().sanitize(html) as string;
 }

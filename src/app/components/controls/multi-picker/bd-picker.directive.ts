@@ -10,6 +10,32 @@ ion-modal.bd-picker-sheet { --height: auto; --width: 100%; --max-width: 100%; --
 ion-modal.bd-picker-sheet .ion-page { position: relative; display: block; contain: content; }
 `;
 
+/** What one wheel sheet shows. */
+export interface PickerSheetOptions {
+  data: PickerNode[];
+  value?: any[];
+  cols?: number;
+  okText?: string;
+  dismissText?: string;
+  isMap?: boolean;
+}
+
+/** Opens the wheel sheet; resolves with the chosen nodes on "确定", undefined when it closes without any. */
+export async function openPickerSheet(modals: ModalController, options: PickerSheetOptions): Promise<PickedNode[] | undefined> {
+  addGlobalStyle('bd-picker-sheet-style', SHEET_CSS);
+  const modal = await modals.create({
+    component: PickerWheelModal,
+    componentProps: {
+      data: options.data ?? [], value: (options.value ?? []).slice(), cols: options.cols ?? 1, okText: options.okText ?? '确定',
+      dismissText: options.dismissText ?? '取消', isMap: !!options.isMap,
+    },
+    cssClass: 'bd-picker-sheet',
+  });
+  await modal.present();
+  const { data, role } = await modal.onWillDismiss<PickedNode[]>();
+  return role === 'ok' && data?.length ? data : undefined;
+}
+
 /** Opens the wheel sheet on a tap of its element and hands back the chosen nodes on "确定". */
 @Directive({ selector: '[appBdPicker]' })
 export class BdPickerDirective {
@@ -37,17 +63,10 @@ export class BdPickerDirective {
     if (this.disabled || this.opening) return;
     this.opening = true;
     try {
-      const modal = await this.modals.create({
-        component: PickerWheelModal,
-        componentProps: {
-          data: this.data ?? [], value: (this.value ?? []).slice(), cols: this.cols, okText: this.okText,
-          dismissText: this.dismissText, isMap: this.isMap,
-        },
-        cssClass: 'bd-picker-sheet',
+      const picked = await openPickerSheet(this.modals, {
+        data: this.data, value: this.value, cols: this.cols, okText: this.okText, dismissText: this.dismissText, isMap: this.isMap,
       });
-      await modal.present();
-      const { data, role } = await modal.onWillDismiss<PickedNode[]>();
-      if (role === 'ok' && data?.length) this.OnOk.emit(data);
+      if (picked) this.OnOk.emit(picked);
     } catch {
       // A sheet that cannot open leaves the choice as it was.
     } finally {

@@ -1,7 +1,9 @@
-import { ChangeDetectorRef, Component, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import {
+  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, OnInit, ViewEncapsulation, inject,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton, ModalController } from '@ionic/angular';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, radioButtonOff, radioButtonOnOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -19,9 +21,8 @@ import { ContReply, FieldItem, InterTypeItem, checkRadioByIndex } from '../../..
 import { checkToken, checkType, fetchDynamicKey } from '../../../core/util/text-util';
 import { escapeHtml, fetchArray, fetchState, gpsToString, stringToGps } from '../../../core/util/value-util';
 import { DatetimeComponent } from '../../controls/datetime';
-import {
-  BdPickerDirective, MapPickerComponent, MultiPickerComponent, PickedNode, PickerNode, buildTree, joinValues,
-} from '../../controls/multi-picker';
+import { MapPickerComponent, MultiPickerComponent, PickedNode, PickerNode, buildTree, joinValues } from '../../controls/multi-picker';
+import { openPickerSheet } from '../../controls/multi-picker/bd-picker.directive';
 import { PhotoItemComponent } from '../../controls/photo-item/photo-item.component';
 import { AutosizeDirective } from '../../controls/textarea';
 import { CheckboxInterPageComponent } from '../checkbox-inter-page/checkbox-inter-page.component';
@@ -30,6 +31,8 @@ import * as cells from './answer-cells';
 
 /** The cells of one item as the template addresses them: by row position, in a list or a record. */
 type Cells = Record<string | number, any>;
+/** An item's number, the key of its cells. */
+type ItemNumber = InterTypeItem['n'];
 
 /** Date fields: display format and placeholder by field key. */
 const DATE_FIELDS: Readonly<Record<string, { format: string; placeholder: string }>> = {
@@ -37,6 +40,15 @@ const DATE_FIELDS: Readonly<Record<string, { format: string; placeholder: string
   d_d: { format: 'YYYY-MM-DD', placeholder: '请输入日期...' },
   d_t: { format: 'HH:mm', placeholder: '请输入时间...' },
 };
+
+/** One row of a question-and-answer item as drawn: a stem, the reply row `i`, or (one-question items) both. */
+interface QaRow {
+  stem?: FieldItem;
+  /** The stem's position among the stems. */
+  s: number;
+  row?: FieldItem;
+  i: number;
+}
 
 /** Keys with a field of their own; every other key is a file set. */
 const OWN_FIELDS = new Set(['t_t', 't_h', 'd_dt', 'd_d', 'd_t', 'n_n', 'n_gc', 'l_r', 'l_c', 'l_l']);
@@ -54,10 +66,15 @@ const FIRST_REDRAW_MS = 200;
   templateUrl: 'inter-page.component.html',
   styleUrl: 'inter-page.component.scss',
   imports: [
-    NgTemplateOutlet, FormsModule, IonIcon, IonButton, ImgSizeChangeDirective, SafeHtmlPipe, ChoiceStatePipe,
-    PhotoItemComponent, DatetimeComponent, MapPickerComponent, MultiPickerComponent, BdPickerDirective, AutosizeDirective,
+    FormsModule, IonButton, ImgSizeChangeDirective, SafeHtmlPipe, ChoiceStatePipe,
+    PhotoItemComponent, DatetimeComponent, MapPickerComponent, MultiPickerComponent, AutosizeDirective,
     RadioInterPageComponent, CheckboxInterPageComponent,
   ],
+  // The judgement rows' icons are the icon element itself, its name and colour set as properties: a form draws
+  // hundreds of them, and a wrapping component for each costs more than the icon.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // The style sheet scopes itself by the form's element name (see there).
+  encapsulation: ViewEncapsulation.None,
 })
 export class InterPageComponent implements OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
@@ -65,6 +82,7 @@ export class InterPageComponent implements OnInit, OnDestroy {
   private readonly trans = inject(TransService);
   private readonly kit = inject(PageKit);
   private readonly zone = inject(NgZone);
+  private readonly modals = inject(ModalController);
 
   @Input() interTypes: InterTypeItem[] = [];
   @Input() Reply: ContReply | null | undefined;
@@ -107,9 +125,13 @@ export class InterPageComponent implements OnInit, OnDestroy {
   /** Cells of items the host left without any: written, never shown to the host. */
   private readonly stray = new Map<unknown, Cells>();
   private destroyed = false;
+  /** The drawn rows of each question-and-answer item, kept while its stem and reply lists stay the same. */
+  private readonly qaCache = new WeakMap<InterTypeItem, { ts: unknown; rs: unknown; rows: QaRow[] }>();
+  private choosing = false;
 
   constructor() {
     addIcons({ radioButtonOnOutline, closeCircleOutline, radioButtonOff });
+    defineIonIcon();
   }
 
   ngOnInit(): void {
@@ -161,11 +183,22 @@ export class InterPageComponent implements OnInit, OnDestroy {
     return OWN_FIELDS.has(key) ? key : 'file';
   }
 
-  /** Stem rows of a type-11 item with the reply row answering each; a missing reply row draws none. */
-  stemPairs(item: InterTypeItem): { stem: FieldItem; row: FieldItem | undefined }[] {
-    const ts: FieldItem[] = Array.isArray(item?.['ts']) ? item['ts'] : [];
-    const rs: FieldItem[] = Array.isArray(item?.rs) ? item.rs : [];
-    return ts.map((stem, i) => ({ stem, row: rs[i] }));
+  /**
+   * The rows of a question-and-answer item in drawing order: a type-11 item pairs each stem with the reply row
+   * answering it (a missing reply row draws none); any other draws its stems, then its reply rows.
+   */
+  qaRows(item: InterTypeItem): QaRow[] {
+    const ts = item?.['ts'];
+    const rs = item?.rs;
+    const kept = this.qaCache.get(item);
+    if (kept && kept.ts === ts && kept.rs === rs) return kept.rows;
+    const stems: FieldItem[] = Array.isArray(ts) ? ts : [];
+    const rows: FieldItem[] = Array.isArray(rs) ? rs : [];
+    const drawn: QaRow[] = cells.itemType(item) === 11
+      ? stems.map((stem, s) => ({ stem, s, row: rows[s], i: s }))
+      : [...stems.map((stem, s) => ({ stem, s, i: -1 })), ...rows.map((row, i) => ({ row, s: -1, i }))];
+    if (item && typeof item === 'object') this.qaCache.set(item, { ts, rs, rows: drawn });
+    return drawn;
   }
 
   /** The cells of an item in the host's reply. */
@@ -177,6 +210,12 @@ export class InterPageComponent implements OnInit, OnDestroy {
     let cellsOfItem = this.stray.get(n);
     if (!cellsOfItem) this.stray.set(n, (cellsOfItem = {}));
     return cellsOfItem;
+  }
+
+  /** The cells of item `n` in a reply, else those kept for an item the host left without any. */
+  private cellsFor(reply: ContReply | null | undefined, n: ItemNumber): Cells | undefined {
+    const own = n === undefined || n === null ? undefined : reply?.replys?.[n];
+    return own && typeof own === 'object' ? (own as Cells) : this.stray.get(n);
   }
 
   // ---- choices ----
@@ -202,16 +241,14 @@ export class InterPageComponent implements OnInit, OnDestroy {
 
   // ---- reply fields ----
 
-  keepData(reply: ContReply | null | undefined, n: string | number, row: number, option: string): void {
-    const own = reply?.replys?.[n];
-    cells.toggleOption(own && typeof own === 'object' ? own : this.stray.get(n), row, option);
+  keepData(reply: ContReply | null | undefined, n: ItemNumber, row: number, option: string): void {
+    cells.toggleOption(this.cellsFor(reply, n), row, option);
     this.redraw();
   }
 
-  keepRadioData(n: string | number, row: number, option: unknown): void {
+  keepRadioData(n: ItemNumber, row: number, option: unknown): void {
     if (typeof option !== 'string') return;
-    const own = this.Reply?.replys?.[n];
-    const target = own && typeof own === 'object' ? own : this.stray.get(n);
+    const target = this.cellsFor(this.Reply, n);
     if (target) (target as Record<string, unknown>)[row] = option;
     this.redraw();
   }
@@ -238,13 +275,27 @@ export class InterPageComponent implements OnInit, OnDestroy {
     this.redraw();
   }
 
-  onMultiPickerChange(kind: string, row: FieldItem, reply: ContReply | null | undefined, n: string | number, index: number): void {
-    const own = reply?.replys?.[n];
-    if (cells.changeKind(row, kind, own && typeof own === 'object' ? own : this.stray.get(n), index)) this.redraw();
+  onMultiPickerChange(kind: string, row: FieldItem, reply: ContReply | null | undefined, n: ItemNumber, index: number): void {
+    if (cells.changeKind(row, kind, this.cellsFor(reply, n), index)) this.redraw();
+  }
+
+  /** The kind chooser: a wheel of the kinds, on the row's own; the tap stays out of the field around it. */
+  async chooseKind(event: Event, row: FieldItem, n: ItemNumber, index: number): Promise<void> {
+    event.stopPropagation();
+    if (this.choosing) return;
+    this.choosing = true;
+    try {
+      const picked = await openPickerSheet(this.modals, { data: this.kindTree, value: [cells.kindOf(row)] });
+      if (picked && !this.destroyed) this.onKindPicked(picked, row, n, index);
+    } catch {
+      // A sheet that cannot open leaves the kind as it was.
+    } finally {
+      this.choosing = false;
+    }
   }
 
   /** The kind chooser's "确定": the chosen kind, as a multi-button reports it. */
-  onKindPicked(nodes: PickedNode[], row: FieldItem, n: string | number, index: number): void {
+  onKindPicked(nodes: PickedNode[], row: FieldItem, n: ItemNumber, index: number): void {
     if (nodes?.length) this.onMultiPickerChange(joinValues(nodes.map((node) => node.value), '|'), row, this.Reply, n, index);
   }
 
@@ -294,6 +345,11 @@ export class InterPageComponent implements OnInit, OnDestroy {
     if (!oneQa) return l + ':';
     if (kind === 'rich') return l;
     return (kind === 'place' ? ' ' : '') + l + ': ';
+  }
+
+  /** The text of a choice row other than rich text: a file row names its files, any other shows its marker and value. */
+  choiceText(k: number, row: FieldItem, letters: boolean): string {
+    return row?.n === 'f' ? cells.fileRowLabel(k, row.l, letters) : cells.getTsIndex(k, letters) + cells.rowText(row);
   }
 
   /** A list option: its letter, the row's label with ":", the option's text (shown as text). */

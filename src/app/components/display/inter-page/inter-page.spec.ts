@@ -13,8 +13,12 @@ function form(reply: Record<string, any>) {
     trans: { saveOriData: vi.fn() },
     kit: { forward: vi.fn() },
     bridge: { showFroalaEdite: vi.fn() },
+    modals: { create: vi.fn() },
   };
-  Object.assign(f, deps, { Reply: reply, interTypes: [], channels: new Subscription(), timers: new Set(), stray: new Map(), destroyed: false });
+  Object.assign(f, deps, {
+    Reply: reply, interTypes: [], channels: new Subscription(), timers: new Set(), stray: new Map(), destroyed: false,
+    qaCache: new WeakMap(), choosing: false, kindTree: [],
+  });
   return { f, ...deps };
 }
 
@@ -78,6 +82,76 @@ describe('answer form: answers that come back later', () => {
     expect(cells[0]).toBe('ab');
     f.keepListData(cells, 1, 12);
     expect(cells[1]).toBe('12');
+  });
+});
+
+describe('answer form: rows of a question-and-answer item', () => {
+  const stem = (h: string) => ({ n: 't', c: 't', h });
+  const field = (l: string) => ({ n: 't', c: 't', l });
+  // Each drawn row as "s<stem>" and/or "r<reply row>".
+  const drawn = (f: InterPageComponent, item: Record<string, any>) =>
+    f.qaRows(item).map((r) => [r.stem ? `s${r.s}` : '', r.row ? `r${r.i}` : ''].join(''));
+
+  it.each([
+    ['stems, then reply rows', 26, 2, 3, ['s0', 's1', 'r0', 'r1', 'r2']],
+    ['each stem with the reply row answering it', 11, 3, 3, ['s0r0', 's1r1', 's2r2']],
+    ['a stem without reply row draws alone', 11, 3, 1, ['s0r0', 's1', 's2']],
+    ['no stems: the reply rows only', 26, 0, 2, ['r0', 'r1']],
+  ])('draws %s', (_, t, stems, rows, want) => {
+    const { f } = form({ replys: {} });
+    const item = { n: 1, t: 512 | t, ts: Array.from({ length: stems }, (_, i) => stem(`${i}`)), rs: Array.from({ length: rows }, (_, i) => field(`${i}`)) };
+    expect(drawn(f, item)).toEqual(want);
+  });
+
+  it('follows a reply list the host replaces, and reads lists that are not lists as empty', () => {
+    const { f } = form({ replys: {} });
+    const item: Record<string, any> = { n: 1, t: 11, ts: [stem('a'), stem('b')], rs: [field('x')] };
+    expect(drawn(f, item)).toEqual(['s0r0', 's1']);
+    item['rs'] = [field('x'), field('y')];
+    expect(drawn(f, item)).toEqual(['s0r0', 's1r1']);
+    expect(drawn(f, { n: 2, t: 26, ts: 'x', rs: null })).toEqual([]);
+  });
+});
+
+describe('answer form: kind chooser', () => {
+  function sheet() {
+    let close!: (v: { data?: unknown; role?: string }) => void;
+    const dismissed = new Promise<{ data?: unknown; role?: string }>((r) => (close = r));
+    return { modal: { present: vi.fn(async () => undefined), onWillDismiss: () => dismissed }, close };
+  }
+
+  it('opens one sheet for a double tap, keeps the tap from the field and switches the kind on "确定"', async () => {
+    const cells: Record<string, any> = { 0: '<p>a</p>' };
+    const row = { n: 't', c: 'h' };
+    const { f, modals } = form({ replys: { 4: cells } });
+    const { modal, close } = sheet();
+    modals.create.mockResolvedValue(modal);
+    const tap = () => ({ stopPropagation: vi.fn() }) as unknown as Event;
+    const first = tap();
+    const opening = f.chooseKind(first, row, 4, 0);
+    await f.chooseKind(tap(), row, 4, 0);
+    expect(first.stopPropagation).toHaveBeenCalled();
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    expect(modals.create.mock.calls[0][0].componentProps.value).toEqual(['t-h']);
+    close({ role: 'ok', data: [{ value: 't-t', label: '纯文本' }] });
+    await opening;
+    expect(row).toEqual({ n: 't', c: 't' });
+    expect(cells[0]).toBe('a');
+  });
+
+  it('leaves the kind as it is when the sheet closes without a choice', async () => {
+    const row = { n: 'n', c: 'n' };
+    const { f, modals } = form({ replys: { 4: { 0: 5 } } });
+    const { modal, close } = sheet();
+    modals.create.mockResolvedValue(modal);
+    const opening = f.chooseKind({ stopPropagation: vi.fn() } as unknown as Event, row, 4, 0);
+    close({ role: 'cancel' });
+    await opening;
+    expect(row).toEqual({ n: 'n', c: 'n' });
+    // The next tap opens again.
+    modals.create.mockResolvedValue(sheet().modal);
+    void f.chooseKind({ stopPropagation: vi.fn() } as unknown as Event, row, 4, 0);
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
   });
 });
 
