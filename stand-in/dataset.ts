@@ -8,6 +8,7 @@ import { contWidgetContents } from './data/cont-widgets';
 import { answerModalContents, answerModalInters, answerModalRecords } from './data/answer-modals';
 import { HOME_NOTICES } from './data/home';
 import { reviewContents, reviewInters, reviewRecords } from './data/review';
+import { editorContents, editorTemps } from './data/question-editor';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = path.join(here, 'data');
@@ -102,6 +103,9 @@ export class Dataset {
     this.inters.push(...reviewInters());
     this.records.push(...reviewRecords());
     this.temps = load('temps.json');
+    // Question-editor fixtures: flat contents of every item type and a template with hostile labels.
+    this.contents.push(...editorContents());
+    this.temps.push(...editorTemps());
     const applies = load<{ applies: Row[]; records: Row[]; cache: Record<string, string[]> }>('applies.json');
     this.applies = applies.applies;
     this.applyRecords = applies.records;

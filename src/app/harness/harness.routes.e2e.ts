@@ -24,4 +24,5 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/answer-review', loadComponent: () => import('./answer-modals-harness/answer-review-harness.page').then(m => m.AnswerReviewHarnessPage) },
   { path: 'harness/review', loadComponent: () => import('./review-harness/review-harness.page').then(m => m.ReviewHarnessPage) },
   { path: 'harness/invite', loadComponent: () => import('./invite-harness/invite-harness.page').then(m => m.InviteHarnessPage) },
+  { path: 'harness/qeditor', loadComponent: () => import('./qeditor-harness/qeditor-harness.page').then(m => m.QeditorHarnessPage) },
 ];
