@@ -301,6 +301,17 @@ export function valueAfterKindChange(value: unknown, from: string, to: string): 
 }
 
 /**
+ * The value of an editor row after its kind changes: between the two text kinds rich text loses its markup and
+ * plain text stays; any other change of kind empties it.
+ */
+export function editorValueAfterKindChange(value: unknown, from: string, to: string): unknown {
+  if (from === to) return value;
+  if (from === 't-h' && to === 't-t') return htmlToText(value);
+  if (from === 't-t' && to === 't-h') return value ?? '';
+  return '';
+}
+
+/**
  * Switches a reply row to another kind: the cell follows the kind-change rules and the row's `n` and `c` are
  * rewritten in place. False when the kind is the row's own (nothing changes).
  */
