@@ -64,8 +64,9 @@ export function editorContents(): Row[] {
         { n: 8, t: 6, h: '', ts: [stem('投一')], rs: [choice()], r: '' },
         { n: 9, t: 2, h: '<p>组内多选</p>', ts: [stem('子一'), stem('子二')], rs: [choice(), choice()], r: '' },
         { n: 10, t: 6, h: '', ts: [stem('投二')], rs: [choice()], r: '' },
+        { n: 12, t: 513, h: '<p>三选一</p>', s: '', g: '', r: '', ts: [stem('一'), stem('二'), stem('三')], rs: [choice(), choice(), choice()] },
       ],
-      answers: { 0: ['<p>扩展</p>'], 1: ['', true], 2: [''], 3: [], 4: [''], 5: [''], 6: [''], 8: [''], 9: [true, true], 10: [''] },
+      answers: { 0: ['<p>扩展</p>'], 1: ['', true], 2: [''], 3: ['', '<p>a <b>b</b></p>', 12], 4: [''], 5: [''], 6: [''], 8: [''], 9: [true, true], 10: [''], 12: ['', 'true', ''] },
       parses: { 0: { h: '' } },
     }),
   ];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   InterFlagMap, InterTypeItem, addInterItem, changeVoteRadio, checkFirstRadioByIndex, checkFlag, checkType,
-  cleanAnswers, fetchLabel, fetchSerialNumber, flattenItems, getChildIndex, getTitle, getTsIndex, interTypeColumns,
+  addVoteOption, changePos, cleanAnswers, fetchLabel, hasBlankStem, fetchSerialNumber, flattenItems, getChildIndex, getTitle, getTsIndex, interTypeColumns,
   isShownByPos, nestItems, openInterFlag, prepareRecord, resetFlag, settleNumbers, slotsOf, submitForm, toggleType,
 } from './inter-model';
 
@@ -207,5 +207,36 @@ describe('list forms', () => {
     expect(sent.parses).toEqual({ 2: { h: '<p>解</p>' } });
     expect(submitForm({ interTypes: [], parses: { 0: { h: '' } } }).parses).toBeNull();
     expect(record.interTypes[0].childs).toHaveLength(1);
+  });
+});
+
+describe('editor page rules', () => {
+  it.each([[0, true, 1024], [undefined, true, 1024], [513, true, 1537], [1537, true, 1537], [1537, false, 513], [0, false, 0]])(
+    't %j required %s gives %i', (t, on, after) => {
+      const entry = item(1, t as number);
+      changePos(on, entry, 10);
+      expect(entry.t ?? 0).toBe(after);
+    });
+
+  const withStems = (t: number, hs: (string | undefined)[], extra: Partial<InterTypeItem> = {}) =>
+    item(1, t, { ts: hs.map((h) => ({ n: 't', c: 't', h })), ...extra });
+
+  it.each([
+    ['a question with a blank row', withStems(513, ['a', '  ']), true],
+    ['a question with a missing value', withStems(513, ['a', undefined]), true],
+    ['a filled question', withStems(513, ['a', 'b']), false],
+    ['a text block', item(1, 512), false],
+    ['a group with a blank member row', item(9, 128, { ts: [{ h: '' }], childs: [withStems(6, ['x']), withStems(6, [''])] }), true],
+    ['a group whose own row is blank', item(9, 128, { ts: [{ h: '' }], childs: [withStems(6, ['x']), item(3, 0)] }), false],
+  ])('%s: blank %s', (_, entry, blank) => expect(hasBlankStem(entry)).toBe(blank));
+
+  it('a further vote option copies the last one with blank stems and takes the next number', () => {
+    const childs = [item(5, 6, { ts: [{ n: 't', c: 't', h: '甲' }, { n: 'n', c: 'n', h: 3 }], rs: [{ n: 'p', c: 'b' }] })];
+    const maps = { answers: {} as Record<string, any>, parses: {} as Record<string, any>, flags: {} as InterFlagMap };
+    expect(addVoteOption(childs, 6, 9, maps.answers, maps.parses, maps.flags)).toBe(10);
+    expect(childs[1]).toMatchObject({ n: 9, t: 6, show: true, rs: [{ n: 'p', c: 'b' }] });
+    expect(childs[1]['ts'].map((r: any) => [r.n, r.h])).toEqual([['t', ''], ['n', '']]);
+    expect(childs[0]['ts'][0].h).toBe('甲');
+    expect([maps.answers[9], maps.parses[9], maps.flags[9]]).toEqual([[''], { h: '' }, resetFlag()]);
   });
 });

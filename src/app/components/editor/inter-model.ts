@@ -433,3 +433,52 @@ export function submitForm(record: InterHolder): { interTypes: InterTypeItem[]; 
   }
   return { interTypes: flattenItems(record.interTypes), parses, answers: deepCopy(record.answers ?? null) };
 }
+
+// ---- editor pages ----
+
+/** Sets or clears one flag bit of `t` (0 or absent counts as no bits). */
+export function changePos(on: boolean, item: InterTypeItem, bit: number): void {
+  const t = Number(item.t) || 0;
+  const has = checkFlag(t, bit);
+  if (on && !has) item.t = t + 2 ** bit;
+  else if (!on && has) item.t = t - 2 ** bit;
+}
+
+function blank(row: FieldItem | null | undefined): boolean {
+  const h = row?.h;
+  if (h === undefined || h === null) return true;
+  return String(h).trim() === '';
+}
+
+/**
+ * Whether an entry holds a stem row without text: every stem row of a group's members (text members have none),
+ * or of a question; a text block is not examined.
+ */
+export function hasBlankStem(entry: InterTypeItem | null | undefined): boolean {
+  if (!entry) return false;
+  if (checkFlag(entry.t, InterItemFlag.GROUP)) {
+    return (entry.childs ?? []).some((child) => itemType(child) !== 0 && ((child['ts'] as FieldItem[] | undefined) ?? []).some(blank));
+  }
+  if (itemType(entry) === 0) return false;
+  return ((entry['ts'] as FieldItem[] | undefined) ?? []).some(blank);
+}
+
+/**
+ * A further vote option after the group's last: its stem rows blanked, its choice rows copied, one "" per choice
+ * row, an explanation and a view state. The next free number is used up even for another type.
+ */
+export function addVoteOption(
+  childs: InterTypeItem[], type: number, groupNumber: number, answers: AnswerMap, parses: ParseMap, interFlag: InterFlagMap,
+): number {
+  const n = groupNumber;
+  const last = deepCopy(childs[childs.length - 1] ?? {}) as InterTypeItem;
+  const ts: FieldItem[] = ((last['ts'] as FieldItem[] | undefined) ?? []).map((row) => ({ ...row, h: '' }));
+  const rs: FieldItem[] = last.rs ?? [];
+  if (type === 6 || type === 7) {
+    childs.push({ n, t: type, h: '', s: '', g: '', r: '', show: true, ts, rs });
+    answers[n] = rs.map(() => '');
+    parses[n] = emptyParse();
+    interFlag[n] = resetFlag();
+  }
+  return n + 1;
+}

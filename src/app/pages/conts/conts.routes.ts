@@ -7,4 +7,8 @@ export const CONTS_ROUTES: Routes = [
   shell('cont-merge', '编辑内容'),
   shell('cont-cfg-merge', '内容配置'),
   shell('cont-search', '内容搜索'),
+  {
+    path: 'single-inter-merge',
+    loadComponent: () => import('./single-inter-merge/single-inter-merge.page').then((m) => m.SingleInterMergePage),
+  },
 ];
