@@ -58,7 +58,7 @@ export interface InterItemsHandover {
 /** What an editor page publishes on save. */
 export interface InterItemsResult extends InterItemsHandover {
   groupNumber: number;
-  interType?: number;
+  interType?: number | string;
   interIndex?: string | number;
   childIndex?: string | number;
 }

@@ -8,6 +8,10 @@ export const CONTS_ROUTES: Routes = [
   shell('cont-cfg-merge', '内容配置'),
   shell('cont-search', '内容搜索'),
   {
+    path: 'cont-inter-merge',
+    loadComponent: () => import('./cont-inter-merge/cont-inter-merge.page').then((m) => m.ContInterMergePage),
+  },
+  {
     path: 'single-inter-merge',
     loadComponent: () => import('./single-inter-merge/single-inter-merge.page').then((m) => m.SingleInterMergePage),
   },

@@ -101,9 +101,17 @@ export class ComplexInterMergeComponent implements OnDestroy {
     return (this.interItem.rs ??= []);
   }
 
-  /** The item's answer list, padded to its rows, so that a write reaches any row. */
+  /** The item's answer list as stored (created when the item has none); writes pad it to the rows. */
   get slots(): Holder {
-    return model.slotsOf(this.answers, this.interItem) as Holder;
+    const key = String(this.interItem.n);
+    const cells = this.answers[key];
+    return (cells && typeof cells === 'object' ? cells : (this.answers[key] = [])) as Holder;
+  }
+
+  /** Before a write into the answer list: a slot beyond its end is filled up with "" first. */
+  private pad(holder: Holder): Holder {
+    if (holder === this.answers[String(this.interItem.n)]) model.slotsOf(this.answers, this.interItem);
+    return holder;
   }
 
   flagOf(key: keyof InterFlag): boolean {
@@ -226,7 +234,7 @@ export class ComplexInterMergeComponent implements OnDestroy {
     if (kind && kind !== 't-h') return;
     const channel = new CallbackChannel<string>();
     this.channels.add(channel.subscribe((html) => this.zone.run(() => {
-      holder[key] = typeof html === 'string' ? html : '';
+      this.pad(holder)[key] = typeof html === 'string' ? html : '';
       this.cdr.markForCheck();
     })));
     const value = holder[key];
@@ -236,37 +244,37 @@ export class ComplexInterMergeComponent implements OnDestroy {
   // ---- values ----
 
   setText(holder: Holder, key: Key, event: Event): void {
-    holder[key] = (event.target as HTMLTextAreaElement).value;
+    this.pad(holder)[key] = (event.target as HTMLTextAreaElement).value;
   }
 
   setNumber(holder: Holder, key: Key, event: Event): void {
     const input = event.target as HTMLInputElement;
     const value = input.value === '' ? NaN : Number(input.value);
-    holder[key] = Number.isFinite(value) ? value : null;
+    this.pad(holder)[key] = Number.isFinite(value) ? value : null;
   }
 
   setValue(holder: Holder, key: Key, value: unknown): void {
-    holder[key] = value === undefined || value === null ? '' : value;
+    this.pad(holder)[key] = value === undefined || value === null ? '' : value;
     this.cdr.markForCheck();
   }
 
   recordIntCheckbox(holder: Holder, key: Key, option: string): void {
-    cells.toggleOption(holder, key, option);
+    cells.toggleOption(this.pad(holder), key, option);
     this.cdr.markForCheck();
   }
 
   mapChange(region: string, holder: Holder, key: Key): void {
-    cells.mapChange(region, holder, key);
+    cells.mapChange(region, this.pad(holder), key);
     this.later(REGION_REDRAW_MS);
   }
 
   streetChange(event: Event, holder: Holder, key: Key): void {
-    cells.streetChange((event.target as HTMLInputElement).value, holder, key);
+    cells.streetChange((event.target as HTMLInputElement).value, this.pad(holder), key);
   }
 
   cleanGps(event: Event, holder: Holder, key: Key): void {
     event.stopPropagation();
-    holder[key] = '';
+    this.pad(holder)[key] = '';
     this.cdr.markForCheck();
   }
 

@@ -48,6 +48,9 @@ const DATE_FIELDS: Readonly<Record<string, { format: string; placeholder: string
 };
 const OWN_FIELDS = new Set(['t_t', 't_h', 'd_dt', 'd_d', 'd_t', 'n_n', 'n_gc', 'l_r', 'l_c', 'l_l']);
 
+/** What a missing answer list reads as; never written. */
+const NO_CELLS: Cells = Object.freeze({}) as Cells;
+
 const START_REDRAW_MS = 400;
 const MERGE_REDRAW_MS = 300;
 const MODE_REDRAW_MS = 500;
@@ -186,10 +189,15 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
     return OWN_FIELDS.has(key) ? key : 'none';
   }
 
-  /** The answer list of an item, padded to its rows: a write reaches any row. */
+  /** The answer list of an item as stored, for reading (a list the item lacks reads as empty). */
   cellsOf(item: InterTypeItem): Cells {
-    const answers = (this.data.answers ??= {});
-    return model.slotsOf(answers, item) as Cells;
+    const cells = this.data?.answers?.[String(item.n)];
+    return cells && typeof cells === 'object' ? (cells as Cells) : NO_CELLS;
+  }
+
+  /** The answer list of an item for a write: created when missing and padded to its rows. */
+  private slots(item: InterTypeItem): Cells {
+    return model.slotsOf((this.data.answers ??= {}), item) as Cells;
   }
 
   stemPairs(item: InterTypeItem): { stem: FieldItem; row: FieldItem | undefined }[] {
@@ -384,18 +392,18 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
     return checkRadioByIndex(c);
   }
 
-  changeRadio(c: Cells, chosen: unknown): void {
+  changeRadio(item: InterTypeItem, chosen: unknown): void {
     if (chosen === undefined || chosen === null) return;
-    cells.changeRadio(c, chosen as number);
+    cells.changeRadio(this.slots(item), chosen as number);
     this.redraw();
   }
 
-  changeCheck(c: Cells, row: number, checked: boolean): void {
-    c[row] = !!checked;
+  changeCheck(item: InterTypeItem, row: number, checked: boolean): void {
+    this.slots(item)[row] = !!checked;
   }
 
-  changeJudgment(c: Cells, row: number): void {
-    cells.changeJudgment(c, row);
+  changeJudgment(item: InterTypeItem, row: number): void {
+    cells.changeJudgment(this.slots(item), row);
   }
 
   checkFirstRadioByIndex(header: InterTypeItem): number | null {
@@ -409,27 +417,28 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
 
   // ---- field answers ----
 
-  setText(c: Cells, row: number, event: Event): void {
-    c[row] = (event.target as HTMLTextAreaElement).value;
+  setText(item: InterTypeItem, row: number, event: Event): void {
+    this.slots(item)[row] = (event.target as HTMLTextAreaElement).value;
   }
 
-  setNumber(c: Cells, row: number, event: Event): void {
+  setNumber(item: InterTypeItem, row: number, event: Event): void {
     const input = event.target as HTMLInputElement;
     const value = input.value === '' ? NaN : Number(input.value);
-    c[row] = Number.isFinite(value) ? value : null;
+    this.slots(item)[row] = Number.isFinite(value) ? value : null;
   }
 
-  setValue(c: Cells, row: number, value: unknown): void {
-    c[row] = value === undefined || value === null ? '' : value;
+  setValue(item: InterTypeItem, row: number, value: unknown): void {
+    this.slots(item)[row] = value === undefined || value === null ? '' : value;
     this.redraw();
   }
 
-  recordIntCheckbox(c: Cells, row: number, option: string): void {
-    cells.toggleOption(c as ReplyRows, row, option);
+  recordIntCheckbox(item: InterTypeItem, row: number, option: string): void {
+    cells.toggleOption(this.slots(item) as ReplyRows, row, option);
     this.redraw();
   }
 
-  froalaContent(c: Cells, row: number): void {
+  froalaContent(item: InterTypeItem, row: number): void {
+    const c = this.slots(item);
     const channel = new CallbackChannel<string>();
     this.channels.add(channel.subscribe((html) => this.zone.run(() => {
       c[row] = typeof html === 'string' ? html : '';
@@ -440,7 +449,8 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
   }
 
   /** Hands the slot's place to the map page; a place without province empties the slot. */
-  goBaiduMap(c: Cells, row: number): void {
+  goBaiduMap(item: InterTypeItem, row: number): void {
+    const c = this.slots(item);
     this.allowBack.emit(true);
     const confirm = new CallbackChannel<Gps>();
     this.channels.add(confirm.subscribe((gps) => this.zone.run(() => {
@@ -452,18 +462,18 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
     void this.kit.forward('shares/baidu-map');
   }
 
-  mapChange(region: string, c: Cells, row: number): void {
-    cells.mapChange(region, c as ReplyRows, row);
+  mapChange(region: string, item: InterTypeItem, row: number): void {
+    cells.mapChange(region, this.slots(item) as ReplyRows, row);
     this.redraw();
   }
 
-  streetChange(event: Event, c: Cells, row: number): void {
-    cells.streetChange((event.target as HTMLInputElement).value, c as ReplyRows, row);
+  streetChange(event: Event, item: InterTypeItem, row: number): void {
+    cells.streetChange((event.target as HTMLInputElement).value, this.slots(item) as ReplyRows, row);
   }
 
-  cleanGps(event: Event, c: Cells, row: number): void {
+  cleanGps(event: Event, item: InterTypeItem, row: number): void {
     event.stopPropagation();
-    c[row] = '';
+    this.slots(item)[row] = '';
     this.redraw();
   }
 
