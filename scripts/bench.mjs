@@ -26,6 +26,7 @@ import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
 import { seedRecords } from './bench-seed.mjs';
 import { HUB_FRIENDS, HUB_TARGET_MS, hubBench } from './bench-hub.mjs';
+import { QEDITOR_ITEMS, QEDITOR_TARGET_MS, qeditorBench } from './bench-qeditor.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -610,6 +611,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 10. item set editor ----
+
+let qeditor;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await qeditorBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    qeditor = { median: median(all), all };
+  } catch (e) {
+    console.warn(`问答编辑测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -691,6 +704,10 @@ if (hub) {
   rows.push([`添加人员：${HUB_FRIENDS} 位好友的回复到字母分组绘出`, `${hub.median.toFixed(0)} ms`, `< ${HUB_TARGET_MS} ms`,
     hub.median < HUB_TARGET_MS ? '达标' : '超标']);
 }
+if (qeditor) {
+  rows.push([`编辑(全文)：${QEDITOR_ITEMS} 题（10 组 × 5 题，50 道单题，每题 4 行）到页面绘出`, `${qeditor.median.toFixed(0)} ms`,
+    `< ${QEDITOR_TARGET_MS} ms`, qeditor.median < QEDITOR_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -736,6 +753,11 @@ if (hub) {
   console.log(`（添加人员：e2e 构建，Chromium 不降速；好友列表在页面打开后才回复，从回复到达到 ${HUB_FRIENDS} 行及其勾选框绘制完成，`
     + `各次 ${hub.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (hub.median >= HUB_TARGET_MS) console.warn(`警告：添加人员的好友分组绘制超过目标 ${HUB_TARGET_MS} ms。`);
+}
+if (qeditor) {
+  console.log(`（编辑(全文)：e2e 构建，Chromium 不降速；从点击菜单项到 ${QEDITOR_ITEMS} 题的行编辑器及其 Ionic 元素绘制完成，`
+    + `各次 ${qeditor.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (qeditor.median >= QEDITOR_TARGET_MS) console.warn(`警告：编辑(全文)的绘制超过目标 ${QEDITOR_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

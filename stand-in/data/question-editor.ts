@@ -6,6 +6,7 @@ import type { Row } from '../dataset';
 export const EDITOR_CONTENT_IDS = {
   basic: '529225816080610001',
   full: '529225816080610002',
+  large: '529225816080610003',
 } as const;
 
 export const EDITOR_TEMP_IDS = {
@@ -69,7 +70,26 @@ export function editorContents(): Row[] {
       answers: { 0: ['<p>扩展</p>'], 1: ['', true], 2: [''], 3: ['', '<p>a <b>b</b></p>', 12], 4: [''], 5: [''], 6: [''], 8: [''], 9: [true, true], 10: [''], 12: ['', 'true', ''] },
       parses: { 0: { h: '' } },
     }),
+    content('large', { title: '问答编辑：一百题', ...largeItems(), parses: { 0: { h: '' } } }),
   ];
+}
+
+/** 100 questions for timing: 10 groups of 5 single choices, then 50 single choices, each of 4 options. */
+function largeItems(): { interTypes: Row[]; answers: Row } {
+  const interTypes: Row[] = [];
+  const answers: Row = { 0: [''] };
+  let n = 1;
+  const single = (t: number) => {
+    const k = n++;
+    answers[k] = ['', '', '', ''];
+    return { n: k, t, h: `<p>第${k}题</p>`, s: '', g: '', r: '', ts: ['甲', '乙', '丙', '丁'].map((h) => stem(h)), rs: [choice(), choice(), choice(), choice()] };
+  };
+  for (let g = 0; g < 10; g++) {
+    interTypes.push({ n: n++, t: 128, h: `<p>第${g + 1}组</p>`, s: '', g: '', r: '' });
+    for (let i = 0; i < 5; i++) interTypes.push(single(1));
+  }
+  for (let i = 0; i < 50; i++) interTypes.push(single(513));
+  return { interTypes, answers };
 }
 
 export function editorTemps(): Row[] {

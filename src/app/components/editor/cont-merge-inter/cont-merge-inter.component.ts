@@ -276,9 +276,11 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
   }
 
   async openPopover(event: Event): Promise<void> {
+    // The item set editor loads while the menu is open, so that "编辑(全文)" opens it at once.
+    void import('../../../pages/conts/cont-inter-merge/cont-inter-merge.page').catch(() => undefined);
     const popover = await this.popovers.create({ component: InterFunctionPopover, event, mode: 'ios' });
     await popover.present();
-    const { data } = await popover.onDidDismiss();
+    const { data } = await popover.onWillDismiss();
     if (data === INTER_FUNCTION.EDIT_ALL) this.editIntFilds();
     else if (data === INTER_FUNCTION.CLEAN) this.cleanData();
   }

@@ -162,6 +162,12 @@ export class ContInterMergePage implements OnInit, OnDestroy {
     return model.itemType(item) === 26 && (item['ts']?.length ?? 0) !== (item.rs?.length ?? 0);
   }
 
+  /** About the height of an item's body before it is drawn, so that the list does not jump. */
+  pendingHeight(item: InterTypeItem): number {
+    const rows = (item['ts']?.length ?? 0) + (model.itemType(item) === 26 ? (item.rs?.length ?? 0) + 1 : 0);
+    return 90 + 56 * rows;
+  }
+
   stopPropagation(event: Event): void {
     event.stopPropagation();
   }
