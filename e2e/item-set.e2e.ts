@@ -91,6 +91,7 @@ describe('the item set editor', () => {
 
     // In edit mode the numbered item 5 goes to the top and takes the first number.
     await set(page).getByTestId('edit-mode').click();
+    await set(page).locator('ion-reorder.hydrated').last().waitFor();
     await page.waitForTimeout(600);
     await drag(page, entry(page, 5).locator('ion-reorder').last(), entry(page, 3));
     await expect.poll(() => serial(page, 5)).toBe('1 独立单选');

@@ -143,6 +143,9 @@ describe('the composite editor on the single item page', () => {
     const { page } = await openContent('full');
     await editItem(page, 12);
     await single(page).getByTestId('edit-rows').click();
+    // The list turns reorderable once its handles are up.
+    await single(page).locator('ion-reorder-group.hydrated ion-reorder.hydrated').last().waitFor();
+    await page.waitForTimeout(300);
     const rows = single(page).locator('complex-inter-merge [data-testid="row"]');
     await drag(page, rows.nth(2).locator('ion-reorder'), rows.nth(0));
     await expect.poll(async () => (await rows.locator('textarea').evaluateAll((els) => els.map((e: any) => e.value)))).toEqual(['三', '一', '二']);
