@@ -151,3 +151,13 @@ describe('the item set editor', () => {
     expect(routeOf(page)).toMatch(/^\/conts\/cont-inter-merge\?/);
   });
 });
+
+describe('opened without a hand-over', () => {
+  it.each(['cont-inter-merge', 'single-inter-merge'])('"conts/%s" sends nothing and goes to the home tab', async (path) => {
+    const { page } = await openPage(h);
+    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
+    await page.goto(`${h.url}/conts/${path}?eventName=inter-page:merge:1&groupNumber=1`);
+    await appReady(page);
+    await expect.poll(() => routeOf(page), { timeout: 15_000 }).toBe('/tab/home');
+  });
+});
