@@ -24,7 +24,9 @@
 // 10. the content detail page in Chromium (e2e build): from the reply of a content of 100 items with two
 //     collections of five contents until the page is drawn (scripts/bench-cont.mjs);
 // 11. the occupancy dashboard in Chromium (e2e build) with 4× CPU throttling: from entering "house-stats" until its
-//     three charts are drawn, its chunk and the chart kit loaded on the way (scripts/bench-stats.mjs).
+//     three charts are drawn, its chunk and the chart kit loaded on the way (scripts/bench-stats.mjs);
+// 12. the item set editor in Chromium (e2e build, question-editor harness): from the tap on "编辑(全文)" until the
+//     100 items are drawn (scripts/bench-qeditor.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -32,6 +34,7 @@ import { seedRecords } from './bench-seed.mjs';
 import { HUB_FRIENDS, HUB_TARGET_MS, hubBench } from './bench-hub.mjs';
 import { CONT_ITEMS, CONT_MUSTERS, CONT_MUSTER_SIZE, CONT_TARGET_MS, contDetailBench } from './bench-cont.mjs';
 import { STATS_TARGET_MS, statsBench } from './bench-stats.mjs';
+import { QEDITOR_ITEMS, QEDITOR_TARGET_MS, qeditorBench } from './bench-qeditor.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -642,6 +645,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 12. item set editor ----
+
+let qeditor;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await qeditorBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    qeditor = { median: median(all), all };
+  } catch (e) {
+    console.warn(`问答编辑测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -731,6 +746,10 @@ if (stats) {
   rows.push([`入住统计：进入页面到三张图表绘出 (CPU ${CPU_RATE}× 降速)`, `${stats.median.toFixed(0)} ms`, `< ${STATS_TARGET_MS} ms`,
     stats.median < STATS_TARGET_MS ? '达标' : '超标']);
 }
+if (qeditor) {
+  rows.push([`编辑(全文)：${QEDITOR_ITEMS} 题（10 组 × 5 题，50 道单题，每题 4 行）到页面绘出`, `${qeditor.median.toFixed(0)} ms`,
+    `< ${QEDITOR_TARGET_MS} ms`, qeditor.median < QEDITOR_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -787,6 +806,11 @@ if (stats) {
   console.log(`（入住统计：e2e 构建，CPU ${CPU_RATE}× 降速，浏览器缓存关闭；从应用内导航到三张画布都有首帧，含页面分块与图表库的载入，`
     + `各次 ${list(stats.all.drawn)} ms；图表库的入场动画结束各次 ${list(stats.all.settled)} ms）`);
   if (stats.median >= STATS_TARGET_MS) console.warn(`警告：入住统计页的三张图表绘出超过目标 ${STATS_TARGET_MS} ms。`);
+}
+if (qeditor) {
+  console.log(`（编辑(全文)：e2e 构建，Chromium 不降速；从点击菜单项到 ${QEDITOR_ITEMS} 题的行编辑器及其 Ionic 元素绘制完成，`
+    + `各次 ${qeditor.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (qeditor.median >= QEDITOR_TARGET_MS) console.warn(`警告：编辑(全文)的绘制超过目标 ${QEDITOR_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

@@ -10,6 +10,7 @@ import { interDetailContents, interDetailInters, interDetailRecords } from './da
 import { HOME_NOTICES } from './data/home';
 import { reviewContents, reviewInters, reviewRecords } from './data/review';
 import { gradingContents, gradingInters, gradingRecords } from './data/grading';
+import { editorContents, editorTemps } from './data/question-editor';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = path.join(here, 'data');
@@ -108,6 +109,9 @@ export class Dataset {
     this.inters.push(...interDetailInters());
     this.records.push(...interDetailRecords());
     this.temps = load('temps.json');
+    // Question-editor fixtures: flat contents of every item type and a template with hostile labels.
+    this.contents.push(...editorContents());
+    this.temps.push(...editorTemps());
     const applies = load<{ applies: Row[]; records: Row[]; cache: Record<string, string[]> }>('applies.json');
     this.applies = applies.applies;
     this.applyRecords = applies.records;

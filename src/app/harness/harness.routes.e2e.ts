@@ -25,4 +25,5 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/review', loadComponent: () => import('./review-harness/review-harness.page').then(m => m.ReviewHarnessPage) },
   { path: 'harness/invite', loadComponent: () => import('./invite-harness/invite-harness.page').then(m => m.InviteHarnessPage) },
   { path: 'harness/must-cont', loadComponent: () => import('./must-cont-harness/must-cont-harness.page').then(m => m.MustContHarnessPage) },
+  { path: 'harness/qeditor', loadComponent: () => import('./qeditor-harness/qeditor-harness.page').then(m => m.QeditorHarnessPage) },
 ];

@@ -7,4 +7,12 @@ export const CONTS_ROUTES: Routes = [
   shell('cont-merge', '编辑内容'),
   shell('cont-cfg-merge', '内容配置'),
   { path: 'cont-search', loadComponent: () => import('./cont-search/cont-search.page').then((m) => m.ContSearchPage) },
+  {
+    path: 'cont-inter-merge',
+    loadComponent: () => import('./cont-inter-merge/cont-inter-merge.page').then((m) => m.ContInterMergePage),
+  },
+  {
+    path: 'single-inter-merge',
+    loadComponent: () => import('./single-inter-merge/single-inter-merge.page').then((m) => m.SingleInterMergePage),
+  },
 ];

@@ -180,6 +180,16 @@ function positions(cells: Cells | null | undefined): string[] {
   return Object.keys(cells).filter((key) => /^\d+$/.test(key));
 }
 
+/**
+ * Fills an item's cells with "" up to its number of rows, so that a write reaches every row. A list gets the
+ * missing positions at its end; a record the missing digit keys. Cells already there keep their values.
+ */
+export function padCells(cells: Cells | null | undefined, rows: number): void {
+  if (!cells || typeof cells !== 'object') return;
+  const target = cells as Record<string, unknown>;
+  for (let i = 0; i < rows; i++) if (!(i in target)) target[i] = '';
+}
+
 /** Single choice: "true" in the chosen row (compared as text), "" in every other. */
 export function changeRadio(cells: Cells | null | undefined, chosen: Key): void {
   for (const key of positions(cells)) setCell(cells, key, key === String(chosen) ? 'true' : '');
@@ -288,6 +298,17 @@ export function valueAfterKindChange(value: unknown, from: string, to: string): 
   if (FILE_KINDS.includes(from) || FILE_KINDS.includes(to) || from === 'n-gc' || to === 'n-gc' || to === 'n-n') return '';
   if (from === 't-h') return htmlToText(value);
   return value;
+}
+
+/**
+ * The value of an editor row after its kind changes: between the two text kinds rich text loses its markup and
+ * plain text stays; any other change of kind empties it.
+ */
+export function editorValueAfterKindChange(value: unknown, from: string, to: string): unknown {
+  if (from === to) return value;
+  if (from === 't-h' && to === 't-t') return htmlToText(value);
+  if (from === 't-t' && to === 't-h') return value ?? '';
+  return '';
 }
 
 /**

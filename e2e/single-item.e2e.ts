@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { appReady, openPage, routeOf, seedStorage, toastText, useHarness } from './support/harness';
+import { storedConfig, storedUser } from './support/fixtures';
+import { pickOption, sheet } from './support/pickers';
+import { EDITOR_CONTENT_IDS } from '../stand-in/data/question-editor';
+
+const h = useHarness();
+
+const HOST = 'page-qeditor-harness';
+const SINGLE = 'page-single-inter-merge:not(.ion-page-hidden)';
+
+async function openContent(key: keyof typeof EDITOR_CONTENT_IDS) {
+  const { page, context } = await openPage(h);
+  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
+  await page.goto(`${h.url}/harness/qeditor?id=${EDITOR_CONTENT_IDS[key]}`);
+  await appReady(page);
+  await page.getByTestId('cont-merge-inter').waitFor();
+  return { page, context };
+}
+
+const area = (page: Page) => page.locator(`${HOST} cont-merge-inter`);
+const item = (page: Page, n: number) => area(page).locator(`[data-testid="inter-item"][data-n="${n}"]`);
+const single = (page: Page) => page.locator(SINGLE);
+const json = async (page: Page, id: string) => JSON.parse((await page.getByTestId(id).textContent()) || 'null');
+const answers = (page: Page) => json(page, 'answers-json');
+const items = (page: Page) => json(page, 'items-json');
+const norm = (text: string | null) => (text ?? '').replace(/\u00a0/g, ' ').trim();
+
+/** Waits for the single item page to be on screen and its first redraw to have passed. */
+async function onSingle(page: Page) {
+  await single(page).getByTestId('single-inter-merge').waitFor();
+  expect(routeOf(page)).toMatch(/^\/conts\/single-inter-merge\?/);
+  await page.waitForTimeout(700);
+}
+
+async function backToArea(page: Page) {
+  await page.locator(`${HOST}:not(.ion-page-hidden)`).waitFor();
+  await page.waitForTimeout(400);
+}
+
+/** " 添加 " with a type and count. */
+async function addItem(page: Page, type: string, count: string) {
+  await area(page).locator('[data-testid="add-item"] ion-button').click();
+  await sheet(page).locator('ion-picker-column-option').first().waitFor();
+  await pickOption(page, 0, type);
+  await pickOption(page, 1, count);
+  await sheet(page).locator('.bd-picker-ok').click();
+  await sheet(page).waitFor({ state: 'detached' });
+}
+
+/** Opens the single item page on an item of the area by a tap on its title. */
+async function editItem(page: Page, n: number) {
+  await item(page, n).getByTestId('item-title').first().click();
+  await onSingle(page);
+}
+
+async function fillStems(page: Page, text: string, rows = 'complex-inter-merge textarea') {
+  const boxes = single(page).locator(rows);
+  for (let i = 0; i < (await boxes.count()); i++) await boxes.nth(i).fill(`${text}${i + 1}`);
+}
+
+/** Drags a reorder handle onto the row at another position of its list. */
+async function drag(page: Page, handle: Locator, onto: Locator) {
+  const from = (await handle.boundingBox())!;
+  const to = (await onto.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(150);
+  for (let step = 1; step <= 8; step++) {
+    await page.mouse.move(from.x + from.width / 2, from.y + (to.y + 4 - from.y) * (step / 8));
+    await page.waitForTimeout(40);
+  }
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+describe('a new vote from the area', () => {
+  it('is finished on the single item page, checked on save and handed back with both options', async () => {
+    const { page } = await openContent('basic');
+    await addItem(page, '单选投票', '3');
+    await onSingle(page);
+    expect(norm(await single(page).getByTestId('title').locator('.sm-title-html').textContent())).toBe('(点击输入题干)');
+    const children = single(page).getByTestId('child');
+    expect(await children.count()).toBe(1);
+    expect(await children.first().locator('complex-inter-merge [data-testid="row"]').count()).toBe(3);
+    expect(await single(page).getByTestId('add-option').textContent().then(norm)).toBe('添加单选');
+
+    await single(page).getByTestId('save').click();
+    expect(await toastText(page)).toBe('问项不能为空！');
+    expect(routeOf(page)).toMatch(/^\/conts\/single-inter-merge\?/);
+
+    await single(page).getByTestId('add-option').click();
+    await expect.poll(() => children.count()).toBe(2);
+    await fillStems(page, '项');
+    await single(page).getByTestId('save').click();
+    await backToArea(page);
+
+    // The new group (members 8 and 10 after the vote took 8 and 9) with options [A] and [B].
+    const group = item(page, 9);
+    await expect.poll(() => group.getByTestId('vote-option').allTextContents().then((t) => t.map(norm))).toEqual(['[A]', '[B]']);
+    const kept = await answers(page);
+    expect(kept[8]).toEqual(['', '', '']);
+    expect(kept[10]).toEqual(['', '', '']);
+    const group9 = (await items(page)).find((i: any) => i.n === 9);
+    expect(group9.childs.map((c: any) => c.ts.map((r: any) => r.h))).toEqual([['项1', '项2', '项3'], ['项4', '项5', '项6']]);
+  });
+
+  it('Back after edits hands nothing back', async () => {
+    const { page } = await openContent('basic');
+    const before = [await items(page), await answers(page)];
+    await editItem(page, 5);
+    await fillStems(page, '改');
+    await single(page).locator('ion-back-button').click();
+    await backToArea(page);
+    expect([await items(page), await answers(page)]).toEqual(before);
+  });
+
+  it('gives every item its own number after the area was hidden and shown again', async () => {
+    const { page } = await openContent('basic');
+    for (const round of [1, 2, 3]) {
+      if (round === 3) {
+        await page.getByTestId('bit-12').click();
+        await expect.poll(() => area(page).count()).toBe(0);
+        await page.getByTestId('bit-12').click();
+        await area(page).waitFor();
+      }
+      await addItem(page, '单选', '1');
+      await onSingle(page);
+      await fillStems(page, `第${round}题`);
+      await single(page).getByTestId('save').click();
+      await backToArea(page);
+    }
+    const numbers = (await items(page)).flatMap((i: any) => [i.n, ...(i.childs ?? []).map((c: any) => c.n)]);
+    expect(numbers).toHaveLength(7);
+    expect(new Set(numbers).size).toBe(7);
+  });
+});
+
+describe('the composite editor on the single item page', () => {
+  it('moves an option with its mark and refuses to delete the last row', async () => {
+    const { page } = await openContent('full');
+    await editItem(page, 12);
+    await single(page).getByTestId('edit-rows').click();
+    // The list turns reorderable once its handles are up.
+    await single(page).locator('ion-reorder-group.hydrated ion-reorder.hydrated').last().waitFor();
+    await page.waitForTimeout(300);
+    const rows = single(page).locator('complex-inter-merge [data-testid="row"]');
+    await drag(page, rows.nth(2).locator('ion-reorder'), rows.nth(0));
+    await expect.poll(async () => (await rows.locator('textarea').evaluateAll((els) => els.map((e: any) => e.value)))).toEqual(['三', '一', '二']);
+    await single(page).getByTestId('save').click();
+    await backToArea(page);
+    expect((await answers(page))[12]).toEqual(['', '', 'true']);
+    // The area shows the mark on 二, now the third option.
+    await expect.poll(() => item(page, 12).locator('input[type="radio"]').nth(2).isChecked()).toBe(true);
+
+    await editItem(page, 2);
+    await single(page).getByTestId('edit-rows').click();
+    await single(page).getByTestId('delete-row').click();
+    expect(await toastText(page)).toBe('您不能删除最后一项!');
+    expect(await single(page).locator('complex-inter-merge [data-testid="row"]').count()).toBe(1);
+  });
+
+  it('changes reply kinds in "类型修改" by the value rules; closing it changes nothing', async () => {
+    const { page } = await openContent('full');
+    await editItem(page, 3);
+    const modal = page.locator('ion-modal');
+    const pairs = single(page).locator('[data-testid="pair-list"] [data-testid="row"]');
+    const replyKind = (i: number) => pairs.nth(i).locator('.ci-reply-part [data-testid="kind-button"]');
+    const choose = async (i: number, main: string, sub: string) => {
+      await replyKind(i).click();
+      await modal.locator('.dialog-save').waitFor();
+      await modal.locator(`.main-type[data-n="${main}"]`).click();
+      await modal.locator(`.kind-${main}-${sub}`).click();
+    };
+
+    // Closed without saving: the rich answer stays.
+    await replyKind(1).click();
+    await modal.locator('.dialog-close').click();
+    await modal.waitFor({ state: 'detached' });
+
+    await choose(1, 't', 't');
+    await modal.locator('.dialog-save').click();
+    await modal.waitFor({ state: 'detached' });
+    await choose(2, 'd', 'd');
+    await modal.locator('.dialog-save').click();
+    await modal.waitFor({ state: 'detached' });
+
+    // A list kind with its one empty option removed has no options.
+    await choose(0, 'l', 'l');
+    await modal.locator('.option-remove').first().click();
+    await modal.locator('.dialog-save').click();
+    expect(await toastText(page)).toBe('您选择的数据类型需要填写至少一个可选项!');
+    await modal.locator('.dialog-close').click();
+    await modal.waitFor({ state: 'detached' });
+
+    // Its questions need text to be saved.
+    await fillStems(page, '问', '.ci-part:not(.ci-reply-part) textarea');
+    await single(page).getByTestId('save').click();
+    await backToArea(page);
+    const slots = (await answers(page))[3];
+    expect(slots.slice(0, 3)).toEqual(['', 'a b', '']);
+    const rs = (await items(page)).find((i: any) => i.n === 3).rs;
+    expect(rs.slice(0, 3).map((r: any) => `${r.n}-${r.c}`)).toEqual(['t-t', 't-t', 'd-d']);
+  });
+});
