@@ -25,7 +25,8 @@ function content(key: keyof typeof EDITOR_CONTENT_IDS, fields: Row): Row {
   return {
     contentId, id: contentId.replace('61', '62'), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
     siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: AUTHOR, teamId: '0', contTempId: '0',
-    status: 3, S: 0, T: 0, price: 0, createTime: 1700000000000, updateTime: 1700000000000, tokenHide: 0,
+    // Unpublished: the public lists the other tests count stay as they are; the author still reads them.
+    status: 2, S: 0, T: 0, price: 0, createTime: 1700000000000, updateTime: 1700000000000, tokenHide: 0,
     attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
     SlaveClusters: [], fileMap: null, interType: 2, ...fields,
   };
