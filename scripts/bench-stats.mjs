@@ -15,13 +15,9 @@ const START_INTER = '529225816080540001';
 async function enterStats() {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
   const canvases = () => [...document.querySelectorAll('app-house-stats canvas[data-chart]')];
-  const painted = (c) => {
-    const ctx = c.getContext('2d');
-    if (!c.width || !ctx) return false;
-    const data = ctx.getImageData(0, 0, c.width, c.height).data;
-    for (let i = 3; i < data.length; i += 64) if (data[i]) return true;
-    return false;
-  };
+  // Noted by the drawing calls themselves (see `noteCanvasDrawing`): reading the pixels back on every frame would
+  // take main-thread time from the page being measured.
+  const painted = (c) => c.__drawn === true;
   const t0 = performance.now();
   window.tessivo.navigate('/house-stats?type=house');
   // A canvas is blank until the kit draws its first frame.
@@ -30,6 +26,8 @@ async function enterStats() {
     if (list.length === 3 && list.every(painted)) break;
     await frame();
   }
+  // The frame that holds those drawings goes to the screen.
+  await frame();
   const drawn = performance.now() - t0;
   let previous = '';
   for (let still = 0; still < 3;) {
@@ -39,6 +37,18 @@ async function enterStats() {
     previous = now;
   }
   return { drawn, settled: performance.now() - t0 };
+}
+
+/** Runs in every document: marks a canvas once anything is drawn on it. */
+function noteCanvasDrawing() {
+  const proto = CanvasRenderingContext2D.prototype;
+  for (const name of ['fill', 'stroke', 'fillRect', 'strokeRect', 'fillText', 'strokeText', 'drawImage']) {
+    const draw = proto[name];
+    proto[name] = function (...args) {
+      this.canvas.__drawn = true;
+      return draw.apply(this, args);
+    };
+  }
 }
 
 /** The figures of `runs` fresh entries; one warm-up first. */
@@ -55,6 +65,7 @@ export async function statsBench({ startStandIn, chromium, executablePath, distD
       await fetch(`${standIn.url}/rs/__fixtures/record-lists`, { method: 'POST' });
       const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
       const page = await context.newPage();
+      await page.addInitScript(noteCanvasDrawing);
       await page.goto(`${standIn.url}/__ctl/blank`);
       await page.evaluate(seedRecords, { config, user });
       const cdp = await context.newCDPSession(page);
