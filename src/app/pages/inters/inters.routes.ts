@@ -22,19 +22,10 @@ export const INTER_ROUTES: Routes = [
 ];
 
 /** The statistics pages, at the top level of the route table. */
-/** The chart kit's download starts with the page's own, not after it. */
-function withChartKit<T>(page: Promise<T>): Promise<T> {
-  import('./stats/charts').then((m) => m.loadChartKit()).catch(() => undefined);
-  return page;
-}
-
 export const INTER_STATISTICS_ROUTES: Routes = [
-  {
-    path: '',
-    loadComponent: () => withChartKit(import('./inter-statistics/inter-statistics.page').then((m) => m.InterStatisticsPage)),
-  },
+  { path: '', loadComponent: () => import('./inter-statistics/inter-statistics.page').then((m) => m.InterStatisticsPage) },
 ];
 
 export const HOUSE_STATS_ROUTES: Routes = [
-  { path: '', loadComponent: () => withChartKit(import('./house-stats/house-stats.page').then((m) => m.HouseStatsPage)) },
+  { path: '', loadComponent: () => import('./house-stats/house-stats.page').then((m) => m.HouseStatsPage) },
 ];
