@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   AttrArea, LAST_CHILD_MSG, LAST_COPY_MSG, addChild, addCopy, addGroup, addItem, calculateRelPos, changeKind, clearValues,
-  deleteCopy, firstSlots, isChecked, moveChild, moveEntry, rebuildKeys, regionOf, removeChild, removeEntry, streetOf,
+  deleteCopy, firstSlots, isChecked, requiredMissing, storedArea, moveChild, moveEntry, rebuildKeys, regionOf, removeChild, removeEntry, streetOf,
   structureError, toggleCheck, valueAfterKindChange, withRegion, withStreet, writeHeaders,
 } from './attr-model';
 import { compressAttrMap, extendAttrMap } from './reply-util';
@@ -206,5 +206,45 @@ describe('form values', () => {
     area.attrs.fill('');
     writeHeaders(area);
     expect(area.attrs).toEqual(['', '(1)', '', '', '(2)', '', '', '(3)', '', '', '']);
+  });
+});
+
+describe('the area as sent', () => {
+  /** Item A, group G with the required child x in two copies. */
+  function sent(values: unknown[]): AttrArea {
+    return {
+      tmpAttrMap: [
+        { n: 't', c: 't', l: 'A', t: '' as unknown as number },
+        { n: 'p', c: 'g', l: 'G', t: 1, o: 'x', childs: [{ n: 't', c: 't', l: 'x', g: 'G', t: 1 }], repeation: ['', ''], reorder: true },
+      ],
+      attrItems: ['A', '@G', 'x@G', '@G', 'x@G'],
+      attrs: values,
+    };
+  }
+
+  it.each<[string, unknown[], boolean]>([
+    ['copy 2 empty', ['', '(1)', 'x1', '(2)', ''], true],
+    ['copy 2 blank', ['', '(1)', 'x1', '(2)', '  '], true],
+    ['copy 1 null', ['', '(1)', null, '(2)', 'x2'], true],
+    ['both filled, optional A empty', ['', '(1)', 'x1', '(2)', 'x2'], false],
+    ['a number zero counts as filled', ['', '', 0, '', 'x2'], false],
+  ])('required check: %s', (_name, values, missing) => {
+    const area = sent(values);
+    expect(requiredMissing(area.tmpAttrMap, area.attrs)).toBe(missing);
+  });
+
+  it('writes the copy numbers into the header slots and builds the map from the labels, leaving the editor lists alone', () => {
+    const area = sent(['a', '', 'x1', '', 'x2']);
+    const out = storedArea(area);
+    expect(out.attrs).toEqual(['a', '(1)', 'x1', '(2)', 'x2']);
+    expect(out.attrItems).toEqual(['A', '@G', 'x@G', '@G', 'x@G']);
+    expect(Object.keys(out.attrMap).sort()).toEqual(['@G', 'A', 'x@G']);
+    expect(out.attrMap['@G']).toMatchObject({ o: 'x' });
+    expect(out.attrMap['@G'].childs).toBeUndefined();
+    expect(out.attrMap['@G'].repeation).toBeUndefined();
+    expect(out.attrMap['@G'].reorder).toBeUndefined();
+    expect(out.attrMap['x@G']).toMatchObject({ g: 'G' });
+    expect(area.attrs[1]).toBe('');
+    expect(area.tmpAttrMap[1].childs).toHaveLength(1);
   });
 });

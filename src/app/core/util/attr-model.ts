@@ -1,5 +1,5 @@
 import { deepCopy } from './deep-copy';
-import { FieldItem } from './reply-util';
+import { FieldItem, compressAttrMap } from './reply-util';
 
 export type { FieldItem } from './reply-util';
 
@@ -396,4 +396,32 @@ export function regionOf(value: unknown): string {
 /** A copy of an area to hand to a structure editor (the caller's lists stay untouched). */
 export function copyArea(area: AttrArea): AttrArea {
   return { tmpAttrMap: deepCopy(area.tmpAttrMap), attrItems: [...area.attrItems], attrs: [...area.attrs] };
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+}
+
+/** Whether a required item, or a required child in any copy, has a blank slot. */
+export function requiredMissing(list: readonly FieldItem[], attrs: readonly unknown[]): boolean {
+  const slots = firstSlots(list);
+  return list.some((entry, i) => {
+    if (!isGroupEntry(entry)) return hasBit0(entry) && isBlank(attrs[slots[i]]);
+    const c = childCount(entry);
+    for (let k = 0; k < copyCount(entry); k++) {
+      for (let m = 0; m < c; m++) {
+        if (hasBit0(entry.childs[m]) && isBlank(attrs[slots[i] + (c + 1) * k + m + 1])) return true;
+      }
+    }
+    return false;
+  });
+}
+
+/** The three stored fields of an area as sent: copies, header values written again, the map from the labels. */
+export function storedArea(area: AttrArea): { attrs: unknown[]; attrItems: string[]; attrMap: Record<string, FieldItem> } {
+  const copy = copyArea(area);
+  writeHeaders(copy);
+  const attrMap = compressAttrMap(copy.tmpAttrMap);
+  for (const entry of Object.values(attrMap)) delete entry.reorder;
+  return { attrs: copy.attrs, attrItems: copy.attrItems, attrMap };
 }

@@ -1,4 +1,5 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ContMergeAttrComponent } from '../../components/editor/cont-merge-attr/cont-merge-attr.component';
 import type { AttrHolderRecord } from '../../components/editor/cont-merge-attr/cont-merge-attr.component';
@@ -9,7 +10,7 @@ import { extendAttrMap } from '../../core/util/reply-util';
 function fixture(): AttrHolderRecord {
   return {
     attrItems: ['A', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', 'C', 'P'],
-    attrs: ['a', '(1)', 'x1', '', '(2)', '', '', '', ''],
+    attrs: ['a', '(1)', 'x1', '', '(2)', '', '', '', '1∏120.1⊙30.2∏浙江省⊙杭州市⊙西湖区⊙'],
     attrMap: {
       A: { n: 't', c: 't', l: 'A', t: '', o: '', h: '<a href="javascript:alert(1)">帮助</a>说明' },
       '@G': { n: 'p', c: 'g', l: 'G', t: 1, o: 'x@@y' },
@@ -21,7 +22,7 @@ function fixture(): AttrHolderRecord {
   };
 }
 
-/** Browser-test host of the form area: the component on a fixture, with what it holds shown as JSON. */
+/** Browser-test host of the form area: the component on a fixture (`?empty=1`: none), with what it holds shown as JSON. */
 @Component({
   selector: 'page-formarea-harness',
   template: `
@@ -36,7 +37,7 @@ function fixture(): AttrHolderRecord {
 export class FormareaHarnessPage {
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
-  readonly data = fixture();
+  readonly data: AttrHolderRecord = inject(ActivatedRoute).snapshot.queryParamMap.has('empty') ? {} : fixture();
   tmpAttrMap: FieldItem[] = extendAttrMap(structuredClone(this.data));
   allowBack = false;
 
