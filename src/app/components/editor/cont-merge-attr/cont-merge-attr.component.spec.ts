@@ -89,4 +89,18 @@ describe('form area editor', () => {
     comp.recordSysCheckbox('甲', 0);
     expect(data.attrs[0]).toBe('乙@@甲');
   });
+
+  it('opens the group editor on a card head and the map page from a place, and writes the chosen place', () => {
+    const { comp, el, data, forward } = setup(['A', '@G', 'x@G'], ['1∏1⊙2∏浙江省⊙杭州市⊙西湖区⊙文三路', '(1)', '']);
+    (el.querySelector('[data-testid="attr-card-head"]') as HTMLElement).click();
+    expect(forward).toHaveBeenLastCalledWith('conts/single-attr-merge', {
+      attrIndex: 1, attrs: [data.attrs[0], '(1)', ''], attrItems: ['A', '@G', 'x@G'], eventName: `single-attr:merge:${comp.timestamp}`,
+    });
+    comp.goBaiduMap(0);
+    expect(forward).toHaveBeenLastCalledWith('shares/baidu-map');
+    const handed = TestBed.inject(TransService).getData();
+    expect(handed.Gps).toMatchObject({ lng: '1', lat: '2', province: '浙江省', street: '文三路' });
+    handed.confirm.emit({ lng: 120, lat: 30, province: '江苏省', city: '南京市', district: '玄武区', street: '中山路' });
+    expect(data.attrs[0]).toBe('1∏120⊙30∏江苏省⊙南京市⊙玄武区⊙中山路');
+  });
 });
