@@ -117,6 +117,7 @@ describe('content editor from a template', () => {
     const { page } = await openTemplate();
     await back(page);
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
+    await expect.poll(() => page.locator('page-cont-merge').count()).toBe(0);
 
     await page.evaluate((url) => (window as any).tessivo.navigate(url), `/conts/cont-merge?contTempId=${CONT_MERGE_TEMP_IDS.main}`);
     await row(page, 'fields').waitFor();
@@ -129,7 +130,7 @@ describe('content editor from a template', () => {
     await alert.waitFor({ state: 'detached' });
     expect(await titleInput(page).inputValue()).toBe('改过的标题');
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await back(page);
     await alert.locator('.alert-title').waitFor();
     await alert.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
@@ -196,18 +197,19 @@ describe('content editor on an existing content', () => {
     await row(page, 'submit').click();
     expect(await toastText(page)).toBe('更新成功');
     const put = (await requestLog(h)).find((r) => r.method === 'PUT');
-    expect(put?.path).toBe(`/rs/content/${CONT_MERGE_CONT_IDS.own}`);
-    expect(put?.body).not.toHaveProperty('id');
-    expect(put?.body).toMatchObject({ title: '新的标题', channelId: 1202, description: '正文内容', _replDesc: true });
+    expect(put?.path).toBe(`content/${CONT_MERGE_CONT_IDS.own}`);
+    const body = typeof put?.body === 'string' ? JSON.parse(put.body) : put?.body;
+    expect(body).not.toHaveProperty('id');
+    expect(body).toMatchObject({ title: '新的标题', channelId: 1202, description: '正文内容', _replDesc: true });
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
   });
 
   it.each([
-    ['x'.repeat(51), '标题不能超过50个字'],
+    [' ' + 'x'.repeat(51) + ' ', '标题不能超过50个字'],
     ['   ', '标题必须填写'],
   ])('refuses the title %j and sends nothing', async (title, message) => {
-    const { page } = await openContent('own', { title: '我的内容', siteId: 1, channelId: 1201, tokenHide: 255715 });
-    await titleInput(page).fill(title);
+    // The field takes at most 50 characters, so a longer title can only come with the record.
+    const { page } = await openContent('own', { title, siteId: 1, channelId: 1201, tokenHide: 255715 });
     await clearLog(h);
     await row(page, 'submit').click();
     expect(await toastText(page)).toBe(message);
