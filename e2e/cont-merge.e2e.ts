@@ -102,6 +102,23 @@ describe('content editor from a template', () => {
     expect(await handOver(page)).toBeUndefined();
   });
 
+  it('hands on a filled form with numbered copies, its stored map and flat items', async () => {
+    const { page } = await openTemplate();
+    const slot = (n: number) => row(page, 'row-attrs').locator(`[data-testid="attr-field"][data-slot="${n}"] textarea`);
+    for (const [n, value] of [[2, '一'], [5, '二']] as const) await slot(n).fill(value);
+    await row(page, 'publish-cont').click();
+    await expect.poll(() => routeOf(page)).toBe(`/conts/cont-cfg-merge?contTempId=${CONT_MERGE_TEMP_IDS.main}&navType=0`);
+    const copy = await handOver(page);
+    expect(copy.attrs).toEqual(['', '(1)', '一', '', '(2)', '二', '']);
+    expect(Object.keys(copy.attrMap).sort()).toEqual(['@G', 'A', 'x@G', 'y@G']);
+    expect(copy.attrMap['@G'].o).toBe('x@@y');
+    expect(copy.attrMap['x@G'].g).toBe('G');
+    expect(copy.interTypes.map((i: any) => i.n)).toEqual([1, 2, 3, 4]);
+    expect(copy.interTypes.some((i: any) => 'childs' in i)).toBe(false);
+    expect(copy.interTypes[0].s).toBe('');
+    expect(copy.interTypes[1].s).toBe('1');
+  });
+
   it('hands a new interaction its content and starting configuration', async () => {
     const { page } = await openEditor('siteId=1&contTempId=0');
     await row(page, 'fields').waitFor();
