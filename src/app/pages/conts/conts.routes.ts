@@ -4,7 +4,7 @@ import { shell } from '../../components/shell-page/shell-route';
 /** Pages under "conts/…": content detail, lists and the content editor. */
 export const CONTS_ROUTES: Routes = [
   { path: 'cont-detail/:contentId', loadComponent: () => import('./cont-detail/cont-detail.page').then((m) => m.ContDetailPage) },
-  shell('cont-merge', '编辑内容'),
+  { path: 'cont-merge', loadComponent: () => import('./cont-merge/cont-merge.page').then((m) => m.ContMergePage) },
   shell('cont-cfg-merge', '内容配置'),
   { path: 'cont-search', loadComponent: () => import('./cont-search/cont-search.page').then((m) => m.ContSearchPage) },
   {

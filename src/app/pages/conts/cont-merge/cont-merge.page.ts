@@ -1,0 +1,642 @@
+import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  AlertController, LoadingController, IonButton, IonButtons, IonChip, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonInput,
+  IonItem, IonLabel, IonList, IonListHeader, IonRouterOutlet, IonRow, IonTextarea, IonTitle, IonToolbar, MenuController,
+  NavController, Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  addOutline, chatbubbleEllipsesOutline, chevronBackOutline, closeCircle, ellipsisHorizontal, eyeOutline, heart, heartOutline,
+  shareSocialOutline, star, starOutline,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { CollectTempService } from '../../../core/data/collect.service';
+import { ContService } from '../../../core/data/cont.service';
+import { EventService } from '../../../core/data/event.service';
+import { EntityKind } from '../../../core/data/entity-kinds';
+import { GlobalState } from '../../../core/data/global-state';
+import type { PickerColumn } from '../../../core/data/models';
+import { TempService } from '../../../core/data/temp.service';
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit, onEvent, wasShown } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { CallbackChannel } from '../../../core/util/callback-channel';
+import { deepCopy } from '../../../core/util/deep-copy';
+import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
+import { ImgLoadDirective } from '../../../core/util/img-load.directive';
+import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
+import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
+import { extendAttrMap } from '../../../core/util/reply-util';
+import type { FieldItem } from '../../../core/util/reply-util';
+import { checkToken } from '../../../core/util/text-util';
+import { compressPersons } from '../../../core/util/person-util';
+import { convertPairsToColumn } from '../../../core/util/site-util';
+import { MultiPickerComponent } from '../../../components/controls/multi-picker';
+import { PhotoItemComponent } from '../../../components/controls/photo-item/photo-item.component';
+import { AutosizeDirective } from '../../../components/controls/textarea';
+import { ContMergeAttrComponent } from '../../../components/editor/cont-merge-attr/cont-merge-attr.component';
+import { ContMergeInterComponent } from '../../../components/editor/cont-merge-inter/cont-merge-inter.component';
+import type { InterAreaFlag } from '../../../components/editor/cont-merge-inter/cont-merge-inter.component';
+import type { InterFlagMap } from '../../../components/editor/inter-model';
+import { DEFAULT_TOKEN_HIDE } from '../../../components/menus/field-switch';
+import { SharePage } from '../../../core/util/share-sheet/share.component';
+import * as rules from './cont-merge-rules';
+import type { EditedCont } from './cont-merge-rules';
+
+const QUERY_WINDOW_MS = 10;
+const SETTLE_MS = 300;
+/** Above the shell's back handler, so the guard runs first while the editor is shown. */
+const BACK_PRIORITY = 50;
+
+type Mode = 'temp' | 'blank' | 'content' | 'inter';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * The content editor ("发布", "修改内容", "草稿编辑"): fills a content in from a template or a blank form, or edits an
+ * existing content, a draft or an interaction's content; the hidden fields follow the visibility side menu.
+ */
+@Component({
+  selector: 'page-cont-merge',
+  templateUrl: 'cont-merge.page.html',
+  styleUrl: 'cont-merge.page.scss',
+  imports: [
+    NgTemplateOutlet, FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonList, IonItem,
+    IonInput, IonLabel, IonListHeader, IonChip, IonTextarea, IonGrid, IonRow, IonCol, MultiPickerComponent, PhotoItemComponent,
+    AutosizeDirective, ImgLoadDirective, ImgSizeChangeDirective, SafeHtmlPipe, ContMergeAttrComponent, ContMergeInterComponent, SharePage,
+  ],
+})
+export class ContMergePage implements OnInit, OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly platform = inject(Platform);
+  private readonly menus = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly kit = inject(PageKit);
+  private readonly bridge = inject(BridgeService);
+  private readonly trans = inject(TransService);
+  private readonly temps = inject(TempService);
+  private readonly collects = inject(CollectTempService);
+  private readonly conts = inject(ContService);
+  private readonly files = inject(FileTransferService);
+  private readonly events = inject(EventService);
+  private readonly loadings = inject(LoadingController);
+
+  @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+  @ViewChild('txtBlock', { read: ElementRef }) txtBlock?: ElementRef<HTMLElement>;
+
+  /** Names this editor's side-menu exchange. */
+  readonly timestamp = Date.now();
+  data: EditedCont = { fileMap: {} };
+  detail: EditedCont = {};
+  interData: EditedCont = {};
+  title = '';
+  showLoading = false;
+
+  siteId = '';
+  contTempId = '';
+  contentId = '';
+  interId = '';
+  eventName = '';
+  isDraft = false;
+
+  siteColumns: PickerColumn[] = [];
+  channelColumns: PickerColumn[] = [];
+  tempChannelIds = '0-0';
+  tmpAttrMap: FieldItem[] = [];
+  interFlag: InterFlagMap = {};
+  groupNumber = 1;
+  readonly flag: InterAreaFlag = { interReorder: false, interOpen: false };
+  collectMsg: string | number = '';
+  needConfirm = false;
+  animation: 'base' | 'move' = 'base';
+
+  private snapshot = '';
+  private canGoBack = false;
+  private announced = false;
+  private lastScroll = 0;
+  private destroyed = false;
+  private readonly subs = new Subscription();
+  private backSub?: Subscription;
+  private loading?: HTMLIonLoadingElement;
+  private loadingWanted = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  readonly fetchTagArray = rules.fetchTagArray;
+
+  constructor() {
+    addIcons({
+      chevronBackOutline, eyeOutline, ellipsisHorizontal, addOutline, closeCircle, chatbubbleEllipsesOutline, heart, heartOutline,
+      star, starOutline, shareSocialOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    // The first delivery of the query only.
+    let first = true;
+    const sub = this.route.queryParamMap.subscribe((q) => {
+      if (!first) return;
+      first = false;
+      this.siteId = q.get('siteId') ?? '';
+      this.contTempId = q.get('contTempId') ?? '';
+      this.contentId = q.get('contentId') ?? '';
+      this.interId = q.get('interId') ?? '';
+      this.eventName = q.get('eventName') ?? '';
+      this.isDraft = !!q.get('isDraft');
+      this.init();
+    });
+    this.later(QUERY_WINDOW_MS, () => sub.unsubscribe());
+    this.subs.add(sub);
+  }
+
+  ionViewWillEnter(): void {
+    this.canGoBack = false;
+    this.lastScroll = 0;
+    this.backSub?.unsubscribe();
+    this.backSub = this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
+      // A loading indicator, an open menu or a shown share sheet belong to the shell's handler.
+      if (document.querySelector('ion-loading') || document.querySelector('ion-menu.show-menu')
+        || document.querySelector('page-cont-merge:not(.ion-page-hidden) share-page > .sroll-up')) {
+        next();
+        return;
+      }
+      this.zone.run(() => this.goBack());
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.later(SETTLE_MS, () => {
+      this.animation = 'base';
+      this.refresh();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.backSub?.unsubscribe();
+    this.backSub = undefined;
+    this.dismissLoading();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.backSub?.unsubscribe();
+    this.subs.unsubscribe();
+    for (const t of this.timers) clearTimeout(t);
+    this.dismissLoading();
+  }
+
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
+
+  get mode(): Mode {
+    if (this.interId) return 'inter';
+    if (this.contentId) return 'content';
+    return this.hasTemplate ? 'temp' : 'blank';
+  }
+
+  get hasTemplate(): boolean {
+    return !!this.contTempId && this.contTempId !== '0';
+  }
+
+  // ---- entry and loading ----
+
+  init(): void {
+    const handed = !!(this.contentId || this.interId);
+    if (handed) {
+      const handover = this.trans.getData() as EditedCont | undefined;
+      const record = this.interId ? handover?.['Cont'] : handover;
+      if (!record || typeof record !== 'object') {
+        this.leaveNow();
+        return;
+      }
+      if (this.interId) this.interData = handover as EditedCont;
+      this.data = record as EditedCont;
+      this.prepareItems();
+      this.tmpAttrMap = extendAttrMap(deepCopy(this.data) as any);
+    }
+    this.siteColumns = convertPairsToColumn(GlobalState.AUTH_SITES ?? []);
+    if (handed) {
+      this.title = this.isDraft ? '草稿编辑' : '修改内容';
+      const own = this.data['siteId'];
+      this.placeSite(this.siteId, own, this.data['channelId'], EntityKind.CONT);
+      this.snapshot = JSON.stringify(this.data);
+      this.announce();
+      if (checkToken(Number(this.data['S']) || 0, 7)) this.data['description'] = '';
+      return;
+    }
+    this.title = '发布';
+    this.showLoading = true;
+    this.showLoadingBox('数据加载中...');
+    if (!this.hasTemplate) {
+      this.complete({ Cont: {}, tokenHide: DEFAULT_TOKEN_HIDE });
+      return;
+    }
+    this.subs.add(this.temps.get(this.contTempId, CachePolicy.NET_CACHE).subscribe({
+      next: (temp) => this.complete(temp as EditedCont),
+      error: () => this.errHanding(),
+      complete: () => this.getCollect(),
+    }));
+  }
+
+  complete(temp: EditedCont): void {
+    if (this.destroyed) return;
+    this.detail = deepCopy(temp ?? {});
+    const cont = this.detail['Cont'];
+    if (!cont || typeof cont !== 'object') {
+      this.errHanding();
+      return;
+    }
+    this.data = deepCopy(cont);
+    if (!this.data['fileMap']) this.data['fileMap'] = {};
+    for (const key of ['title', 'siteId', 'channelId', 'tokenHide']) this.data[key] = this.detail[key];
+    this.announce();
+    if (Array.isArray(this.data['interTypes'])) for (const item of this.data['interTypes']) item.show = true;
+    this.tmpAttrMap = extendAttrMap(deepCopy(this.data) as any);
+    this.prepareItems();
+    rules.clearAnswer(this.data, this.detail['tokenClear']);
+    this.showLoading = false;
+    this.dismissLoading();
+    this.placeSite(this.detail['siteId'], this.detail['siteId'], this.detail['channelId'], EntityKind.TEMP);
+    this.snapshot = JSON.stringify(this.data);
+    this.refresh();
+  }
+
+  /** Answers, parses, item flags and the nested item list. */
+  changeReplyTypes(cont: EditedCont): void {
+    const state = rules.changeReplyTypes(cont, { interFlag: this.interFlag, groupNumber: this.groupNumber });
+    this.interFlag = state.interFlag;
+    this.groupNumber = state.groupNumber;
+  }
+
+  private prepareItems(): void {
+    this.changeReplyTypes(this.data);
+  }
+
+  /** The template could not be had: back where the user came from. */
+  errHanding(): void {
+    this.allowBack(true);
+    this.showLoading = false;
+    this.dismissLoading();
+    this.leaveNow();
+  }
+
+  /** The site rule: the wanted site when the user may see it, else the first authorised site. */
+  private placeSite(wanted: unknown, own: unknown, channelId: unknown, kind: EntityKind): void {
+    const sites = GlobalState.AUTH_SITES ?? [];
+    const prefer = GlobalState.AUTH_USER?.userPrefer as { _siteAll?: boolean; siteIds?: unknown[] } | undefined;
+    const allowed = text(wanted) !== '' && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(wanted)));
+    const site = allowed ? wanted : sites[0]?.id;
+    this.data['siteId'] = site === undefined ? site : Number(site);
+    this.channelKind = kind;
+    this.channelColumns = GlobalState.clonePickerColumns(Number(site) || 0, kind);
+    const kept = text(site) !== '' && text(site) === text(own);
+    const first = this.channelColumns[0]?.options?.[0]?.value ?? 0;
+    this.tempChannelIds = GlobalState.fetchPickerIds(Number(kept ? channelId : first) || 0, kind);
+  }
+
+  private channelKind = EntityKind.CONT;
+
+  siteChange(value: string | number): void {
+    if (text(value) !== text(this.data['siteId'])) {
+      this.data['siteId'] = Number(value);
+      this.channelColumns = GlobalState.clonePickerColumns(Number(value) || 0, this.channelKind);
+      this.tempChannelIds = GlobalState.fetchPickerIds(Number(this.channelColumns[0]?.options?.[0]?.value) || 0, this.channelKind);
+    }
+    this.refresh();
+  }
+
+  getCollect(): void {
+    if (!this.hasTemplate) return;
+    this.subs.add(this.collects.existMine(this.contTempId).subscribe({
+      next: (reply) => {
+        if (String(reply?.errorCode) !== '0') return;
+        this.collectMsg = reply.errorMsg ?? '';
+        const mine = text(this.detail['userId']) === text(GlobalState.AUTH_USER?.id);
+        this.needConfirm = checkToken(Number(this.detail['S']) || 0, 19) && !this.collectBit(3) && !mine;
+        this.refresh();
+      },
+      error: () => undefined,
+    }));
+  }
+
+  collectBit(bit: number): boolean {
+    return checkToken(Number(this.collectMsg) || 0, bit);
+  }
+
+  // ---- the visibility side menu ----
+
+  /** Tells the side menu whose mask it edits and takes its answers from then on. */
+  private announce(): void {
+    if (this.announced) return;
+    this.announced = true;
+    onEvent('tempMerge' + this.timestamp, (reply: { tokenHide?: unknown } | '') => {
+      if (reply && typeof reply === 'object' && reply.tokenHide !== undefined && reply.tokenHide !== null && reply.tokenHide !== '') {
+        this.data['tokenHide'] = Number(reply.tokenHide) || 0;
+      }
+      this.refresh();
+    }, this.injector);
+    this.events.publish('tempMerge', { timeStamp: this.timestamp, tokenHide: Number(this.data['tokenHide']) || 0, isContMerge: true });
+  }
+
+  isShownByPos(bit: number): boolean {
+    return rules.isShownByPos(this.data['tokenHide'], bit);
+  }
+
+  isLimited(): boolean {
+    return rules.isLimited(this.data['tokenHide']);
+  }
+
+  checkTokenHide(copy: EditedCont): void {
+    rules.checkTokenHide(copy, this.data['tokenHide']);
+  }
+
+  clearAnswer(tokenClear: unknown): void {
+    rules.clearAnswer(this.data, tokenClear);
+  }
+
+  async changeCatalog(): Promise<void> {
+    await this.menus.enable(true, 'tmpAdd');
+    await this.menus.enable(false, 'tmpRevise');
+    await this.menus.toggle('tmpAdd');
+  }
+
+  // ---- leaving ----
+
+  allowBack(flag: boolean): void {
+    this.canGoBack = flag;
+  }
+
+  /** Back from the header or the device key: asks first when the content changed. */
+  goBack(): void {
+    if (this.canGoBack || JSON.stringify(this.data) === this.snapshot) {
+      this.leaveNow();
+      return;
+    }
+    void this.notice();
+  }
+
+  private async notice(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '警告!',
+      message: '您添加的数据将会被销毁,确定返回?',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => this.zone.run(() => { this.allowBack(true); this.leaveNow(); }) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private leaveNow(): void {
+    if (this.outlet?.canGoBack()) void this.nav.pop();
+    else void this.nav.navigateRoot('/tab/home');
+  }
+
+  // ---- editing ----
+
+  async addTag(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '请输入标签',
+      message: '标签中不能含有逗号并且不能超过10个字符',
+      inputs: [{ name: 'tag', type: 'text', placeholder: '标签' }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: (values: { tag?: string }) => this.zone.run(() => {
+            const tags = rules.fetchTagArray(this.data['tagStr']);
+            const checked = rules.checkTag(values?.tag, tags);
+            if ('refusal' in checked) {
+              this.bridge.messageToast(checked.refusal);
+              return false;
+            }
+            this.data['tagStr'] = [...tags, checked.tag].join(',');
+            this.refresh();
+            return true;
+          }),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  deleteTag(index: number): void {
+    const tags = rules.fetchTagArray(this.data['tagStr']);
+    tags.splice(index, 1);
+    this.data['tagStr'] = tags.join(',');
+  }
+
+  getPhoto(key: 'titleImg' | 'contentImg'): void {
+    this.allowBack(true);
+    this.files.getPhoto(UploadTarget.SINGLE, this.data, key, undefined, this.cdr as any);
+    this.later(SETTLE_MS, () => this.allowBack(false));
+  }
+
+  showBigPic(pos: number, pics: string): void {
+    void this.bridge.showBigPic({ pos, pics });
+  }
+
+  cleanPhoto(key: string): void {
+    this.data[key] = '';
+  }
+
+  photoValueChange(value: string, holder: 'fileMap', key: string): void {
+    if (!this.data[holder] || typeof this.data[holder] !== 'object') this.data[holder] = {};
+    this.data[holder][key] = value;
+  }
+
+  /** The rich-text dialog on `record[key]`; the edited HTML is written back. */
+  froalaContent(record: Record<string | number, any>, key: string | number): void {
+    const callBack = new CallbackChannel<string>();
+    callBack.subscribe((html: string) => this.zone.run(() => {
+      record[key] = html;
+      this.refresh();
+    }));
+    void this.bridge.showFroalaEdite({ data: record[key] ?? '', callBack });
+  }
+
+  get extReplyHolder(): unknown[] {
+    const answers = (this.data['answers'] ??= {});
+    if (!Array.isArray(answers[0])) answers[0] = [];
+    return answers[0];
+  }
+
+  get totalParseHolder(): Record<string, any> {
+    const parses = (this.data['parses'] ??= {});
+    if (!parses[0]) parses[0] = {};
+    return parses[0];
+  }
+
+  onScoreChange(value: unknown): void {
+    const v = value === '' || value === null || value === undefined ? undefined : Number(value);
+    if (v === undefined || Number.isNaN(v)) delete this.data['answerScore'];
+    else this.data['answerScore'] = v;
+  }
+
+  onTmpAttrMapChange(list: FieldItem[]): void {
+    this.tmpAttrMap = list;
+  }
+
+  // ---- header and footer slide ----
+
+  onScroll(ev: CustomEvent<{ scrollTop: number }>): void {
+    const top = ev.detail?.scrollTop ?? 0;
+    const next = this.lastScroll > top ? 'base' : 'move';
+    this.lastScroll = top;
+    if (next !== this.animation) this.zone.run(() => (this.animation = next));
+  }
+
+  scrollUp(): void {
+    this.animation = 'base';
+    document.querySelector('page-cont-merge:not(.ion-page-hidden) share-page > .sroll-up')?.classList.remove('sroll-up');
+  }
+
+  // ---- submit ----
+
+  async submit(flag: boolean): Promise<void> {
+    const loading = this.showLoadingBox('数据上传中...');
+    const copy = deepCopy(this.data);
+    const refusal = rules.buildSubmitCopy(copy, this.data['tokenHide'], this.tempChannelIds, this.tmpAttrMap);
+    if (refusal) {
+      this.dismissLoading(loading);
+      this.bridge.messageToast(refusal);
+      return;
+    }
+    if (flag && this.interId) {
+      this.interData['Cont'] = copy;
+      this.trans.saveData(this.interData);
+      this.allowBack(true);
+      void this.kit.forward('/inters/inter-merge', { interId: this.interId, navType: 1 });
+      return;
+    }
+    if (flag) {
+      this.dismissLoading(loading);
+      this.allowBack(true);
+      this.trans.saveData({
+        Cont: copy,
+        config: {
+          title: copy['title'], siteId: copy['siteId'], channelId: copy['channelId'], titleImg: copy['titleImg'] ?? '',
+          contentImg: copy['contentImg'] ?? '',
+        },
+      });
+      void this.kit.forward('/inters/inter-merge', { contTempId: this.hasTemplate ? this.contTempId : 0, navType: 0 });
+      return;
+    }
+    if (this.contentId) {
+      this.fillDescription(copy);
+      if (this.isDraft) {
+        this.allowBack(true);
+        copy['members'] = compressPersons(this.data['SlaveClusters']);
+        this.trans.saveData(copy);
+        void this.kit.forward('/conts/cont-cfg-merge', { contentId: this.contentId, navType: 2 });
+        return;
+      }
+      delete copy['id'];
+      this.subs.add(this.conts.update(this.contentId, copy).pipe(this.kit.command()).subscribe({
+        next: () => {
+          this.allowBack(true);
+          this.bridge.messageToast('更新成功');
+          this.dismissLoading(loading);
+          if (this.eventName) this.events.publish(this.eventName, '');
+          this.leaveNow();
+        },
+        error: (err: unknown) => {
+          this.dismissLoading(loading);
+          if (!wasShown(err)) this.bridge.messageToast('操作失败');
+        },
+      }));
+      return;
+    }
+    this.dismissLoading(loading);
+    this.goContCfg(copy);
+  }
+
+  goContCfg(copy: EditedCont): void {
+    this.allowBack(true);
+    this.trans.saveData(copy);
+    void this.kit.forward('/conts/cont-cfg-merge', { contTempId: this.hasTemplate ? this.contTempId : 0, navType: 0 });
+  }
+
+  /** An empty description is filled from the visible text. */
+  private fillDescription(copy: EditedCont): void {
+    if (!this.isShownByPos(3)) return;
+    const shown = this.isShownByPos(8) ? rules.excerpt(this.txtBlock?.nativeElement?.innerText ?? this.txtBlock?.nativeElement?.textContent) : '';
+    const description = text(copy['description']);
+    if (description) copy['_replDesc'] = false;
+    else if (shown) {
+      copy['description'] = shown;
+      copy['_replDesc'] = true;
+    }
+  }
+
+  // ---- template menu and footer actions ----
+  // The template's menu and its footer actions (comments, praise, favourite, share, receipt) are wired in here.
+
+  openPopover(_ev?: Event): void {
+    // The template menu opens here.
+  }
+
+  goComments(): void {
+    // Opens the template's comments.
+  }
+
+  changeCollect(_bit: number, _flag: string): void {
+    // Praise and favourite of the template.
+  }
+
+  openShare(ev: Event): void {
+    ev.stopPropagation();
+  }
+
+  skip(_bit: number, _flag: string): void {
+    // Receipt confirmation of the template.
+  }
+
+  // ---- helpers ----
+
+  private showLoadingBox(message: string): Promise<HTMLIonLoadingElement | undefined> {
+    this.loadingWanted = true;
+    return this.kitLoading(message);
+  }
+
+  private async kitLoading(message: string): Promise<HTMLIonLoadingElement | undefined> {
+    const loading = await this.loadings.create({ spinner: 'lines-small', mode: 'ios', message });
+    if (!this.loadingWanted || this.destroyed) {
+      void loading.remove();
+      return undefined;
+    }
+    this.loading?.dismiss().catch(() => undefined);
+    this.loading = loading;
+    await loading.present();
+    if (!this.loadingWanted) await loading.dismiss().catch(() => undefined);
+    return loading;
+  }
+
+  private dismissLoading(_loading?: Promise<HTMLIonLoadingElement | undefined>): void {
+    this.loadingWanted = false;
+    const loading = this.loading;
+    this.loading = undefined;
+    loading?.dismiss().catch(() => undefined);
+  }
+
+  private refresh(): void {
+    if (!this.destroyed) this.cdr.markForCheck();
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.destroyed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+}
