@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appReady, openPage, routeOf, seedStorage, toastText, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { pickOption, sheet } from './support/pickers';
+import { dragOnto } from './support/gestures';
 import { EDITOR_CONTENT_IDS } from '../stand-in/data/question-editor';
 
 const h = useHarness();
@@ -58,22 +59,6 @@ async function editItem(page: Page, n: number) {
 async function fillStems(page: Page, text: string, rows = 'complex-inter-merge textarea') {
   const boxes = single(page).locator(rows);
   for (let i = 0; i < (await boxes.count()); i++) await boxes.nth(i).fill(`${text}${i + 1}`);
-}
-
-/** Drags a reorder handle onto the row at another position of its list. */
-async function drag(page: Page, handle: Locator, onto: Locator) {
-  const from = (await handle.boundingBox())!;
-  const to = (await onto.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(150);
-  for (let step = 1; step <= 8; step++) {
-    await page.mouse.move(from.x + from.width / 2, from.y + (to.y + 4 - from.y) * (step / 8));
-    await page.waitForTimeout(40);
-  }
-  await page.waitForTimeout(200);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
 }
 
 describe('a new vote from the area', () => {
@@ -147,7 +132,7 @@ describe('the composite editor on the single item page', () => {
     await single(page).locator('ion-reorder-group.hydrated ion-reorder.hydrated').last().waitFor();
     await page.waitForTimeout(300);
     const rows = single(page).locator('complex-inter-merge [data-testid="row"]');
-    await drag(page, rows.nth(2).locator('ion-reorder'), rows.nth(0));
+    await dragOnto(page, rows.nth(2).locator('ion-reorder'), rows.nth(0));
     await expect.poll(async () => (await rows.locator('textarea').evaluateAll((els) => els.map((e: any) => e.value)))).toEqual(['三', '一', '二']);
     await single(page).getByTestId('save').click();
     await backToArea(page);
