@@ -1,24 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, routeOf, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { routeOf, toastText, useHarness } from './support/harness';
 import { pickOption, sheet } from './support/pickers';
+import { QEDITOR_HOST, backToArea, openEditorContent } from './support/qeditor';
 import { dragOnto } from './support/gestures';
 import { EDITOR_CONTENT_IDS } from '../stand-in/data/question-editor';
 
 const h = useHarness();
 
-const HOST = 'page-qeditor-harness';
+const HOST = QEDITOR_HOST;
 const SINGLE = 'page-single-inter-merge:not(.ion-page-hidden)';
 
-async function openContent(key: keyof typeof EDITOR_CONTENT_IDS) {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(`${h.url}/harness/qeditor?id=${EDITOR_CONTENT_IDS[key]}`);
-  await appReady(page);
-  await page.getByTestId('cont-merge-inter').waitFor();
-  return { page, context };
-}
+const openContent = (key: keyof typeof EDITOR_CONTENT_IDS) => openEditorContent(h, key);
 
 const area = (page: Page) => page.locator(`${HOST} cont-merge-inter`);
 const item = (page: Page, n: number) => area(page).locator(`[data-testid="inter-item"][data-n="${n}"]`);
@@ -33,11 +26,6 @@ async function onSingle(page: Page) {
   await single(page).getByTestId('single-inter-merge').waitFor();
   expect(routeOf(page)).toMatch(/^\/conts\/single-inter-merge\?/);
   await page.waitForTimeout(700);
-}
-
-async function backToArea(page: Page) {
-  await page.locator(`${HOST}:not(.ion-page-hidden)`).waitFor();
-  await page.waitForTimeout(400);
 }
 
 /** " 添加 " with a type and count. */
