@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appReady, openPage, routeOf, seedStorage, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
-import { openSheet, pickOption, sheet } from './support/pickers';
+import { openSheet, pickOption, pickRegion, sheet } from './support/pickers';
+import { dragBy } from './support/gestures';
 import { WIDGET_CONTENT_IDS } from '../stand-in/data/answer-widgets';
 
 const h = useHarness();
@@ -31,14 +32,6 @@ const item = (page: Page, n: number) => page.locator(`[data-testid="inter-item"]
 const field = (page: Page, n: number, row: number) => item(page, n).locator(`[data-testid="reply-field"][data-row="${row}"]`);
 const kinds = async (page: Page) => JSON.parse((await page.getByTestId('kinds-json').textContent()) ?? '{}');
 
-async function pickRegion(page: Page, at: Locator, names: string[]) {
-  await at.locator('.bd-map-picker').click();
-  await sheet(page).locator('ion-picker-column-option').first().waitFor();
-  for (const [col, name] of names.entries()) await pickOption(page, col, name);
-  await sheet(page).locator('.bd-picker-ok').click();
-  await sheet(page).waitFor({ state: 'detached' });
-}
-
 async function chooseKind(page: Page, at: Locator, label: string) {
   await at.locator('.rf-chooser').click();
   await sheet(page).locator('ion-picker-column-option').first().waitFor();
@@ -51,6 +44,7 @@ async function chooseKind(page: Page, at: Locator, label: string) {
 const norm = (texts: (string | null)[]) => texts.map((t) => (t ?? '').replace(/\u00a0/g, ' ').trim());
 
 const MAP = 'page-baidu-map:not(.ion-page-hidden)';
+const mapArea = (page: Page) => page.locator(`${MAP} .map`);
 const HOST = 'page-widget-harness';
 const addressLine = async (page: Page) => ((await page.locator(`${MAP} .curr-address`).first().textContent()) ?? '').trim();
 const handedGps = (page: Page) => page.evaluate(() => JSON.stringify((window as any).tessivo.handOver()?.Gps));
@@ -67,17 +61,6 @@ async function leaveMap(page: Page) {
   await page.locator(`${MAP} ion-back-button`).click();
   await page.locator(`${HOST}:not(.ion-page-hidden)`).waitFor();
   expect(routeOf(page)).toMatch(/^\/harness\/widget\?/);
-}
-
-/** Drags the map by (dx, dy) pixels from its middle. */
-async function drag(page: Page, dx: number, dy: number) {
-  const box = (await page.locator(`${MAP} .map`).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 6 });
-  await page.mouse.up();
 }
 
 const iconOf = (icon: Locator) => icon.evaluate((el: any) => [el.name, el.color ?? null]);
@@ -297,7 +280,7 @@ describe('place cells on the map page', () => {
     const handed = await handedGps(page);
     await expect.poll(() => page.locator(`${MAP} .fake-marker`).count()).toBe(1);
     const before = await page.locator(`${MAP} .fake-marker`).getAttribute('data-lng');
-    await drag(page, 60, 40);
+    await dragBy(page, mapArea(page), 60, 40);
     await expect.poll(() => page.locator(`${MAP} .fake-marker`).getAttribute('data-lng')).not.toBe(before);
     await leaveMap(page);
     expect(await cell(page, 12, 6)).toBe('1∏113.9305⊙22.5333∏广东省⊙深圳市⊙南山区⊙南山大道1088号');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { watchToasts } from './support/toasts';
 import {
   FOLLOW_CONFIRM, FOLLOW_MANAGED, FOLLOW_ME, FOLLOW_OWN, FOLLOW_PEOPLE, FOLLOW_PRIVATE,
 } from '../stand-in/data/inter-follow';
@@ -11,20 +12,6 @@ const h = useHarness();
 const PAGE = 'page-inter-detail:not(.ion-page-hidden)';
 const AREA = `${PAGE} inter-receivers .receivers`;
 const [SONG, HAN, GAO] = FOLLOW_PEOPLE;
-
-/** Every toast text shown so far (they replace one another). */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = ((window as any).__toasts = []);
-    new MutationObserver(() => {
-      for (const t of document.querySelectorAll('ion-toast')) {
-        const text = (t as any).message;
-        if (text && !(t as any).__noted) { (t as any).__noted = true; seen.push(String(text)); }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => [...(window as any).__toasts] as string[]);
-}
 
 /** The app signed in as 张伟, on `start`; the interaction fixtures are in. */
 async function openApp(start: string): Promise<{ page: Page; toasts: () => Promise<string[]> }> {

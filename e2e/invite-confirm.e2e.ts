@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addRules, appReady, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { watchToasts } from './support/toasts';
 
 const h = useHarness();
 
@@ -21,20 +22,6 @@ async function open(button: string, ready: string): Promise<Page> {
   await page.locator(button).click();
   await page.locator(ready).first().waitFor();
   return page;
-}
-
-/** Every toast text shown so far (they replace one another). */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = ((window as any).__toasts = []);
-    new MutationObserver(() => {
-      for (const t of document.querySelectorAll('ion-toast')) {
-        const text = (t as any).message;
-        if (text && !(t as any).__noted) { (t as any).__noted = true; seen.push(String(text)); }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => [...(window as any).__toasts] as string[]);
 }
 
 const posts = async (path: string) => (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === path).map((r) => JSON.parse(r.body));

@@ -1,23 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appReady, openPage, routeOf, seedStorage, toastText, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { pickOption, sheet } from './support/pickers';
+import { QEDITOR_HOST, backToArea, openEditorContent } from './support/qeditor';
+import { dragOnto } from './support/gestures';
 import { EDITOR_CONTENT_IDS } from '../stand-in/data/question-editor';
 
 const h = useHarness();
 
-const HOST = 'page-qeditor-harness';
+const HOST = QEDITOR_HOST;
 const PAGE = 'page-cont-inter-merge:not(.ion-page-hidden)';
 
-async function openContent(key: keyof typeof EDITOR_CONTENT_IDS) {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(`${h.url}/harness/qeditor?id=${EDITOR_CONTENT_IDS[key]}`);
-  await appReady(page);
-  await page.getByTestId('cont-merge-inter').waitFor();
-  return { page, context };
-}
+const openContent = (key: keyof typeof EDITOR_CONTENT_IDS) => openEditorContent(h, key);
 
 const area = (page: Page) => page.locator(`${HOST} cont-merge-inter`);
 const set = (page: Page) => page.locator(PAGE);
@@ -36,11 +31,6 @@ async function openSet(page: Page) {
   await page.waitForTimeout(700);
 }
 
-async function backToArea(page: Page) {
-  await page.locator(`${HOST}:not(.ion-page-hidden)`).waitFor();
-  await page.waitForTimeout(400);
-}
-
 async function addItem(page: Page, type: string, count: string) {
   await set(page).locator('[data-testid="add-item"] ion-button').click();
   await sheet(page).locator('ion-picker-column-option').first().waitFor();
@@ -51,21 +41,6 @@ async function addItem(page: Page, type: string, count: string) {
 }
 
 const serial = (page: Page, n: number) => entry(page, n).getByTestId('title').first().textContent().then(norm);
-
-async function drag(page: Page, handle: Locator, onto: Locator) {
-  const from = (await handle.boundingBox())!;
-  const to = (await onto.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(150);
-  for (let step = 1; step <= 8; step++) {
-    await page.mouse.move(from.x + from.width / 2, from.y + (to.y + 4 - from.y) * (step / 8));
-    await page.waitForTimeout(40);
-  }
-  await page.waitForTimeout(200);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
 
 describe('the item set editor', () => {
   it('adds, groups, ungroups and reorders, saves into the area, whose new single choice takes a mark in any slot', async () => {
@@ -93,7 +68,7 @@ describe('the item set editor', () => {
     await set(page).getByTestId('edit-mode').click();
     await set(page).locator('ion-reorder.hydrated').last().waitFor();
     await page.waitForTimeout(600);
-    await drag(page, entry(page, 5).locator('ion-reorder').last(), entry(page, 3));
+    await dragOnto(page, entry(page, 5).locator('ion-reorder').last(), entry(page, 3));
     await expect.poll(() => serial(page, 5)).toBe('1 独立单选');
     await set(page).getByTestId('edit-mode').click();
     await page.waitForTimeout(600);

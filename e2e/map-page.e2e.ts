@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appReady, openPage, routeOf, seedStorage, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { dragBy } from './support/gestures';
 
 const h = useHarness();
 
 const HARNESS = 'page-map-harness';
 const MAP = 'page-baidu-map:not(.ion-page-hidden)';
+const mapArea = (page: Page) => page.locator(`${MAP} .map`);
 type Service = 'geocode' | 'reverse' | 'search';
 
 async function open(prepare?: (context: BrowserContext) => Promise<void>): Promise<Page> {
@@ -34,17 +36,6 @@ async function openMap(page: Page, which: string): Promise<string> {
   await page.locator(`${HARNESS}.ion-page-hidden`).waitFor({ state: 'attached' });
   expect(routeOf(page)).toBe('/shares/baidu-map');
   return handed(page);
-}
-
-/** Drags the map by (dx, dy) pixels from its middle. */
-async function drag(page: Page, dx: number, dy: number) {
-  const box = (await page.locator(`${MAP} .map`).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 6 });
-  await page.mouse.up();
 }
 
 const timing = (page: Page) => page.evaluate(() => (window as any).__fakeMap as {
@@ -76,7 +67,7 @@ describe('map page', () => {
     expect(await marker(page).getAttribute('data-lng')).toBe('116.3325');
     await expect.poll(() => places(page)).toContain('广安门广场');
 
-    await drag(page, -182, 112);
+    await dragBy(page, mapArea(page), -182, 112);
     await expect.poll(() => addressLine(page)).toBe('[当前位置]' + HOTEL);
     expect(await marker(page).count()).toBe(1);
     const lng = Number(await marker(page).getAttribute('data-lng'));
@@ -99,7 +90,7 @@ describe('map page', () => {
     const page = await open();
     const before = await openMap(page, 'point');
     await expect.poll(() => addressLine(page)).toBe('[当前位置]北京市北京市西城区广安门外大街3号');
-    await drag(page, -182, 112);
+    await dragBy(page, mapArea(page), -182, 112);
     await expect.poll(() => addressLine(page)).toBe('[当前位置]' + HOTEL);
     await backToHarness(page);
     expect(await answers(page)).toBe('0');
@@ -135,7 +126,7 @@ describe('map page', () => {
     await page.waitForTimeout(300);
     expect(await marker(page).count()).toBe(0);
     expect(await addressLine(page)).toBe('[当前位置]');
-    await drag(page, -182, 112);
+    await dragBy(page, mapArea(page), -182, 112);
     await expect.poll(() => marker(page).count()).toBe(1);
     await expect.poll(() => addressLine(page)).toBe('[当前位置]' + SQUARE);
   });
@@ -171,7 +162,7 @@ describe('map page answers of an older point', () => {
     const page = await open();
     await openMap(page, 'empty');
     await setDelay(page, 'reverse', 1200);
-    await drag(page, 30, 20);
+    await dragBy(page, mapArea(page), 30, 20);
     await expect.poll(async () => (await timing(page)).asked.reverse).toBe(1);
     await setDelay(page, 'reverse', 30);
     await expect.poll(() => places(page)).toContain('京广酒店');
@@ -203,7 +194,7 @@ describe('map page answers of an older point', () => {
     await setDelay(page, 'geocode', 1500);
     await openMap(page, 'region');
     await expect.poll(async () => (await timing(page)).asked.geocode).toBe(1);
-    await drag(page, -182, 112);
+    await dragBy(page, mapArea(page), -182, 112);
     await expect.poll(() => addressLine(page)).toBe('[当前位置]' + SQUARE);
     await settled(page, 'geocode');
     await page.waitForTimeout(200);

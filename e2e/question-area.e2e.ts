@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appReady, openPage, seedStorage, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
-import { pickOption, sheet } from './support/pickers';
+import { pickRegion } from './support/pickers';
 import { EDITOR_CONTENT_IDS, EDITOR_TEMP_IDS } from '../stand-in/data/question-editor';
 
 const h = useHarness();
@@ -30,14 +30,6 @@ const norm = (text: string | null) => (text ?? '').replace(/\u00a0/g, ' ').trim(
 async function submitted(page: Page) {
   await page.getByTestId('submit').click();
   return json(page, 'submit-json');
-}
-
-async function pickRegion(page: Page, at: Locator, names: string[]) {
-  await at.locator('.bd-map-picker').click();
-  await sheet(page).locator('ion-picker-column-option').first().waitFor();
-  for (const [col, name] of names.entries()) await pickOption(page, col, name);
-  await sheet(page).locator('.bd-picker-ok').click();
-  await sheet(page).waitFor({ state: 'detached' });
 }
 
 describe('the area on a prepared flat list', () => {

@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { appReady, openPage, routeOf, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import type { Page } from 'playwright-core';
+import { routeOf, toastText, useHarness } from './support/harness';
 import { pickOption, sheet } from './support/pickers';
+import { QEDITOR_HOST, backToArea, openEditorContent } from './support/qeditor';
+import { dragOnto } from './support/gestures';
 import { EDITOR_CONTENT_IDS } from '../stand-in/data/question-editor';
 
 const h = useHarness();
 
-const HOST = 'page-qeditor-harness';
+const HOST = QEDITOR_HOST;
 const SINGLE = 'page-single-inter-merge:not(.ion-page-hidden)';
 
-async function openContent(key: keyof typeof EDITOR_CONTENT_IDS) {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(`${h.url}/harness/qeditor?id=${EDITOR_CONTENT_IDS[key]}`);
-  await appReady(page);
-  await page.getByTestId('cont-merge-inter').waitFor();
-  return { page, context };
-}
+const openContent = (key: keyof typeof EDITOR_CONTENT_IDS) => openEditorContent(h, key);
 
 const area = (page: Page) => page.locator(`${HOST} cont-merge-inter`);
 const item = (page: Page, n: number) => area(page).locator(`[data-testid="inter-item"][data-n="${n}"]`);
@@ -32,11 +26,6 @@ async function onSingle(page: Page) {
   await single(page).getByTestId('single-inter-merge').waitFor();
   expect(routeOf(page)).toMatch(/^\/conts\/single-inter-merge\?/);
   await page.waitForTimeout(700);
-}
-
-async function backToArea(page: Page) {
-  await page.locator(`${HOST}:not(.ion-page-hidden)`).waitFor();
-  await page.waitForTimeout(400);
 }
 
 /** " 添加 " with a type and count. */
@@ -58,22 +47,6 @@ async function editItem(page: Page, n: number) {
 async function fillStems(page: Page, text: string, rows = 'complex-inter-merge textarea') {
   const boxes = single(page).locator(rows);
   for (let i = 0; i < (await boxes.count()); i++) await boxes.nth(i).fill(`${text}${i + 1}`);
-}
-
-/** Drags a reorder handle onto the row at another position of its list. */
-async function drag(page: Page, handle: Locator, onto: Locator) {
-  const from = (await handle.boundingBox())!;
-  const to = (await onto.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(150);
-  for (let step = 1; step <= 8; step++) {
-    await page.mouse.move(from.x + from.width / 2, from.y + (to.y + 4 - from.y) * (step / 8));
-    await page.waitForTimeout(40);
-  }
-  await page.waitForTimeout(200);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
 }
 
 describe('a new vote from the area', () => {
@@ -147,7 +120,7 @@ describe('the composite editor on the single item page', () => {
     await single(page).locator('ion-reorder-group.hydrated ion-reorder.hydrated').last().waitFor();
     await page.waitForTimeout(300);
     const rows = single(page).locator('complex-inter-merge [data-testid="row"]');
-    await drag(page, rows.nth(2).locator('ion-reorder'), rows.nth(0));
+    await dragOnto(page, rows.nth(2).locator('ion-reorder'), rows.nth(0));
     await expect.poll(async () => (await rows.locator('textarea').evaluateAll((els) => els.map((e: any) => e.value)))).toEqual(['三', '一', '二']);
     await single(page).getByTestId('save').click();
     await backToArea(page);

@@ -1,6 +1,6 @@
 // The wheel sheet of the pickers: open it, turn a wheel to an option, confirm.
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export const sheet = (page: Page) => page.locator('ion-modal.bd-picker-sheet');
 
@@ -21,4 +21,13 @@ export async function pickOption(page: Page, col: number, label: string) {
 export async function openSheet(page: Page, selector: string) {
   await page.locator(selector).click();
   await sheet(page).locator('ion-picker-column-option').first().waitFor();
+}
+
+/** Opens the region picker at `at` and turns its wheels to `names`, province first. */
+export async function pickRegion(page: Page, at: Locator, names: string[]) {
+  await at.locator('.bd-map-picker').click();
+  await sheet(page).locator('ion-picker-column-option').first().waitFor();
+  for (const [col, name] of names.entries()) await pickOption(page, col, name);
+  await sheet(page).locator('.bd-picker-ok').click();
+  await sheet(page).waitFor({ state: 'detached' });
 }

@@ -6,6 +6,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
 import { gradedSinceReply } from '../../../components/display/disable-cont-page/overall-marks';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { CachePolicy } from '../../../core/data/cache-policy';
@@ -14,19 +15,18 @@ import { InterRecordService } from '../../../core/data/inter-record.service';
 import { InterService } from '../../../core/data/inter.service';
 import type { ReplyRecord } from '../../../core/data/models/interaction';
 import type { User } from '../../../core/data/models/user';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
-import { BridgeService } from '../../../core/util/bridge.service';
+import { ListPager } from '../../../core/page';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { timeValueOf } from '../../../core/util/time-value';
-import { NO_AVATAR, idText, isMe } from '../receivers';
+import { RemindTab, RemindTabs } from '../../shares/remind-tabs';
+import { idText, isMe } from '../receivers';
 
 /** The reminder of a receiver who has not replied. */
 export const REMIND_UNREPLIED = 10;
 
 /** "0" the reply records, "1" the receivers who have not replied. */
-export type RecordTab = '0' | '1';
+export type RecordTab = RemindTab;
 
 /** Graded since the last reply: a grading time (not 0) later than the record's last reply. */
 export function hasRecord(record: Pick<ReplyRecord, 'scoreTime' | 'lastTime'> | null | undefined): boolean {
@@ -45,28 +45,25 @@ export function recordTarget(record: ReplyRecord, me: string): 'conclusion' | 'd
 @Component({
   selector: 'page-mine-inter-record-list',
   templateUrl: 'mine-inter-record-list.page.html',
-  styleUrl: 'mine-inter-record-list.page.scss',
+  styleUrls: ['../../shares/remind-tabs.scss', 'mine-inter-record-list.page.scss'],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent, IonRefresher,
     IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
     ImgLoadDirective, ErrorPageComponent,
   ],
 })
-export class MineInterRecordListPage {
-  private readonly kit = inject(PageKit);
-  private readonly bridge = inject(BridgeService);
+export class MineInterRecordListPage extends RemindTabs<ReplyRecord> {
   private readonly inters = inject(InterService);
   private readonly records = inject(InterRecordService);
-  readonly noAvatar = NO_AVATAR;
   readonly hasRecord = hasRecord;
   readonly friendlyTime = fetchFriendlyTime;
 
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   readonly interId = this.query.get('interId') ?? '';
   readonly isAuthor = isMe(this.query.get('userId'));
+  protected readonly ready = !!this.interId;
 
-  type: RecordTab = this.query.get('type') === '2' ? '1' : '0';
-  private readonly noticeIds = new Set<string>();
+  override type: RecordTab = this.query.get('type') === '2' ? '1' : '0';
   readonly replied = new ListPager<ReplyRecord>((pageNo, _q, load) => {
     const params = pageNo > 1 ? { interId: this.interId, pageNo } : { interId: this.interId };
     return this.records.queryByInter(this.interId, params, load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE);
@@ -75,61 +72,16 @@ export class MineInterRecordListPage {
     const params = pageNo > 1 ? { interId: this.interId, pageNo } : { interId: this.interId };
     return this.inters.queryLeft(this.interId, params);
   });
+  readonly lists = { '0': this.replied, '1': this.left } as const;
 
   constructor() {
+    super();
     addIcons({ arrowDownOutline });
-    if (this.interId) this.current.reload();
+    this.start();
   }
 
-  get current(): ListPager<ReplyRecord> | ListPager<User> {
-    return this.type === '0' ? this.replied : this.left;
-  }
-
-  get showLoading(): boolean {
-    return this.current.loading;
-  }
-
-  get showEmpty(): boolean {
-    return !this.current.loading && !this.current.rows.length;
-  }
-
-  /** A tab that holds rows shows them; an empty one is asked for again. */
-  changeTab(value: unknown): void {
-    if (value !== '0' && value !== '1') return;
-    this.type = value;
-    if (this.interId && !this.current.rows.length) this.current.reload();
-  }
-
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    if (this.interId) this.current.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.current.loadMore(event);
-  }
-
-  idOf(member: User): string {
-    return idText(member.id);
-  }
-
-  avatarOf(user: { imageUrl?: string } | null | undefined): string {
-    return fetchSmallPic(user?.imageUrl) || NO_AVATAR;
-  }
-
-  isNoticed(member: User): boolean {
-    return this.noticeIds.has(this.idOf(member));
-  }
-
-  /** The button reads "已提醒" at once and stays so, whatever the server answers. */
-  notice(member: User): void {
-    const id = this.idOf(member);
-    if (!this.isAuthor || !id || this.noticeIds.has(id)) return;
-    this.noticeIds.add(id);
-    this.inters.notice(this.interId, REMIND_UNREPLIED, [id]).pipe(this.kit.command()).subscribe({
-      next: () => this.bridge.messageToast('已提醒'),
-      error: () => undefined,
-    });
+  protected remind(id: string): Observable<unknown> {
+    return this.inters.notice(this.interId, REMIND_UNREPLIED, [id]);
   }
 
   /** A record opens the grading page, the own read-only record or the replier's profile, by who taps it. */
@@ -145,15 +97,5 @@ export class MineInterRecordListPage {
       default:
         this.goUserDetail(record.userInfo, record.userId);
     }
-  }
-
-  /** A profile carries only the keys the profile page reads; the tap goes no further than the avatar or name. */
-  goUserDetail(user: { nickname?: string; username?: string } | null | undefined, userId: unknown, event?: Event): void {
-    event?.stopPropagation();
-    const id = idText(userId);
-    if (!id) return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, {
-      userId: id, nickname: idText(user?.nickname), username: idText(user?.username),
-    });
   }
 }

@@ -8,17 +8,15 @@ import { Observable } from 'rxjs';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { ApplyService } from '../../../core/data/apply.service';
 import { ContService } from '../../../core/data/cont.service';
-import { GlobalState } from '../../../core/data/global-state';
 import type { ApiResult } from '../../../core/data/http.service';
 import { InterService } from '../../../core/data/inter.service';
 import type { User } from '../../../core/data/models/user';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TempService } from '../../../core/data/temp.service';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
-import { BridgeService } from '../../../core/util/bridge.service';
+import { ListPager } from '../../../core/page';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
-
-const NO_PICTURE = 'assets/img/commentfailure.png';
+import { isMe } from '../../inters/receivers';
+import { MemberRemindTabs, RemindLook, RemindTab } from '../remind-tabs';
 
 /** The confirmation lists and the reminder of one kind of record; the four services share them. */
 interface ConfirmSource {
@@ -28,9 +26,7 @@ interface ConfirmSource {
 }
 
 /** "0" confirmed, "1" not yet. */
-export type ConfirmTab = '0' | '1';
-
-const text = (v: unknown): string => (v == null ? '' : String(v));
+export type ConfirmTab = RemindTab;
 
 /** The record's kind from its query text: a whole number, else none (-1); an empty text is not 0. */
 function kindOf(value: string | null): number {
@@ -45,49 +41,30 @@ export function remindType(kind: number): number {
 /** "确认列表": who confirmed one content, template, application or interaction, and who has not. */
 @Component({
   selector: 'app-comm-confirm',
-  templateUrl: 'comm-confirm.page.html',
-  styleUrl: 'comm-confirm.page.scss',
+  templateUrl: '../remind-tabs.html',
+  styleUrl: '../remind-tabs.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent, IonRefresher,
     IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
     ImgLoadDirective, ErrorPageComponent,
   ],
 })
-export class CommConfirmPage {
-  private readonly kit = inject(PageKit);
-  private readonly bridge = inject(BridgeService);
-  readonly noPicture = NO_PICTURE;
+export class CommConfirmPage extends MemberRemindTabs {
+  readonly title = '确认列表';
+  readonly tabLabels = { '0': '已确认', '1': '未确认' } as const;
+  readonly look: RemindLook = { spinner: 'lines-small' };
 
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   readonly id = this.query.get('id') ?? '';
   readonly kind = kindOf(this.query.get('modelType'));
-  readonly isAuthor = this.authorIsMe(this.query.get('userId'));
+  readonly isAuthor = isMe(this.query.get('userId'));
   private readonly source?: ConfirmSource = this.sourceOf(this.kind);
-
-  type: ConfirmTab = '0';
-  /** Members reminded during this visit; a failed reminder stays here too. */
-  readonly reminded = new Set<string>();
+  protected readonly ready = !!this.source && !!this.id;
   readonly lists: Record<ConfirmTab, ListPager<User>> = { '0': this.pager('0'), '1': this.pager('1') };
 
   constructor() {
-    if (this.source && this.id) this.lists['0'].reload();
-  }
-
-  get current(): ListPager<User> {
-    return this.lists[this.type];
-  }
-
-  get showLoading(): boolean {
-    return this.current.loading;
-  }
-
-  get showEmpty(): boolean {
-    return !this.current.loading && !this.current.rows.length;
-  }
-
-  private authorIsMe(userId: string | null): boolean {
-    const me = text(GlobalState.AUTH_USER?.id);
-    return !!userId && !!me && userId === me;
+    super();
+    this.start();
   }
 
   private sourceOf(kind: number): ConfirmSource | undefined {
@@ -109,48 +86,12 @@ export class CommConfirmPage {
     });
   }
 
-  /** A tab that holds rows shows them; an empty one is asked for again. */
-  changeTab(value: unknown): void {
-    if (value !== '0' && value !== '1') return;
-    this.type = value;
-    if (this.source && !this.current.rows.length) this.current.reload();
+  /** The full picture, not the small one the other lists show. */
+  override avatarOf(user: { imageUrl?: string } | null | undefined): string {
+    return user?.imageUrl || this.noAvatar;
   }
 
-  /** The pull ends at once; only the current tab starts again from its first page. */
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    if (this.source) this.current.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.current.loadMore(event);
-  }
-
-  idOf(member: User): string {
-    return text(member.id);
-  }
-
-  isReminded(member: User): boolean {
-    return this.reminded.has(this.idOf(member));
-  }
-
-  /** The button reads "已提醒" at once and stays so, whatever the server answers. */
-  notice(member: User): void {
-    const id = this.idOf(member);
-    if (!this.source || !id || this.reminded.has(id)) return;
-    this.reminded.add(id);
-    this.source.notice(this.id, remindType(this.kind), [id]).pipe(this.kit.command()).subscribe({
-      next: () => this.bridge.messageToast('已提醒'),
-      error: () => undefined,
-    });
-  }
-
-  /** The profile of a member; only the keys the profile page reads travel in the address. */
-  goUser(member: User): void {
-    const id = this.idOf(member);
-    if (!id) return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, {
-      userId: id, nickname: text(member.nickname), username: text(member.username),
-    });
+  protected remind(id: string): Observable<unknown> {
+    return this.source!.notice(this.id, remindType(this.kind), [id]);
   }
 }

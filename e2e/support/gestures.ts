@@ -1,0 +1,29 @@
+// Pointer drags the way a finger makes them.
+import type { Locator, Page } from 'playwright-core';
+
+/** Drags a reorder handle onto the row at another position of its list. */
+export async function dragOnto(page: Page, handle: Locator, onto: Locator) {
+  const from = (await handle.boundingBox())!;
+  const to = (await onto.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(150);
+  for (let step = 1; step <= 8; step++) {
+    await page.mouse.move(from.x + from.width / 2, from.y + (to.y + 4 - from.y) * (step / 8));
+    await page.waitForTimeout(40);
+  }
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+/** Drags `target` by (dx, dy) pixels from its middle. */
+export async function dragBy(page: Page, target: Locator, dx: number, dy: number) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 6 });
+  await page.mouse.up();
+}
