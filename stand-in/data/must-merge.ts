@@ -1,11 +1,17 @@
 // Fixtures of the collection picker and the template menu, added on request (POST __fixtures/must-merge): contents
 // newer than every seeded one, enough for two pages of the content list, and another author's template that asks
-// its receivers to confirm receipt (bit 19 of `S`).
+// its receivers to confirm receipt (bit 19 of `S`); for the editor's menu, another author's template and one of the
+// signed-in user's own, asking for receipt, whose contents carry an id.
 import type { Dataset, Row } from '../dataset';
 import { CONT_MERGE_TEMP_IDS } from './cont-merge';
 
 export const MUST_MERGE_COUNT = 25;
 export const CONFIRM_TEMP = '529225816080640001';
+/** Another author's template without receipt confirmation. */
+export const MENU_TEMP = '529225816080640002';
+/** The signed-in user's own template; bit 19 of `S`. */
+export const OWN_TEMP = '529225816080640003';
+const ME = '10001';
 const AUTHOR = '10008';
 const BASE_TIME = 1_796_000_000_000;
 const HOUR = 3_600_000;
@@ -28,5 +34,14 @@ export function seedMustMerge(ds: Dataset): void {
     });
   }
   const main = ds.temps.find((t) => t.id === CONT_MERGE_TEMP_IDS.main);
-  if (main) ds.temps.push({ ...structuredClone(main), id: CONFIRM_TEMP, title: '需要确认的模板', S: 1 << 19 });
+  if (!main) return;
+  const temp = (id: string, fields: Row): Row => {
+    const t = structuredClone(main);
+    return { ...t, id, Cont: { ...t.Cont, id: id.replace('6400', '6401') }, ...fields };
+  };
+  ds.temps.push(
+    temp(CONFIRM_TEMP, { title: '需要确认的模板', S: 1 << 19 }),
+    temp(MENU_TEMP, { title: '别人的模板', description: '' }),
+    temp(OWN_TEMP, { title: '我的模板', userId: ME, S: 1 << 19 }),
+  );
 }
