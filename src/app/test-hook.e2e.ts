@@ -40,6 +40,8 @@ export function installTestHook(ref: ApplicationRef): void {
     hasRoute: (path: string) => hasRoute(router.config, path),
     /** What the hand-over store holds for the next page. */
     handOver: () => injector.get(TransService).getData(),
+    /** Puts a record into the hand-over store, as an opener does before it navigates. */
+    saveHandOver: (value: unknown) => injector.get(TransService).saveData(value),
     /** The demonstration homestays: the one shared list the statistics pages read. */
     homeData: () => injector.get(TransService).getHomeData(),
     /** An API service by its class name. */
