@@ -24,6 +24,16 @@ import { MustSelection, readMustConts } from './must-selection';
 
 register();
 
+/** The slide element's core styles leave out the bullets and the flip; its shadow root gets these. */
+const SLIDE_STYLES = `
+  .swiper-pagination { position: absolute; left: 0; right: 0; bottom: 4px; text-align: center; z-index: 10; line-height: 0; }
+  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
+    background: #000; opacity: .2; }
+  .swiper-pagination-bullet-active { opacity: 1; background: var(--ion-color-primary, #1ccb74); }
+  .swiper-flip .swiper-slide { pointer-events: none; backface-visibility: hidden; z-index: 1; }
+  .swiper-flip .swiper-slide-active { pointer-events: auto; }
+`;
+
 /** Time for the slides to exist after a reply before the forward lock is set. */
 const LOCK_DELAY_MS = 300;
 
@@ -87,8 +97,10 @@ export class ContMustMergePage implements OnInit, OnDestroy {
       effect: 'flip',
       spaceBetween: 20,
       pagination: { clickable: false },
+      injectStyles: [SLIDE_STYLES],
       allowTouchMove: true,
-      autoHeight: false,
+      // Each slide as high as its own rows, so the other one never shows below it.
+      autoHeight: true,
     });
     el.initialize();
     const swiper = (this.swiperEl as SwiperContainer).swiper;
@@ -118,6 +130,7 @@ export class ContMustMergePage implements OnInit, OnDestroy {
 
   delete(row: Cont): void {
     this.selection.remove(row);
+    this.later(0, () => this.fitHeight());
   }
 
   reorderItems(event: CustomEvent<ItemReorderEventDetail>): void {
@@ -158,9 +171,14 @@ export class ContMustMergePage implements OnInit, OnDestroy {
     if (swiper) swiper.allowSlideNext = !this.selection.empty;
   }
 
+  private fitHeight(): void {
+    this.swiperEl?.swiper?.updateAutoHeight(0);
+  }
+
   private afterReply(): void {
     this.later(0, () => {
-      this.cdr.markForCheck();
+      this.cdr.detectChanges();
+      this.fitHeight();
       void this.content?.scrollToTop(0);
     });
     this.later(LOCK_DELAY_MS, () => this.lock());
