@@ -78,6 +78,24 @@ describe('the collection picker', () => {
     expect(new URL(page.url()).pathname).toBe('/cont-must-merge');
   });
 
+  it('keeps the reordered collection when a tick is cleared back on the first slide', async () => {
+    const page = await open();
+    for (const n of [0, 1, 2]) await pickRows(page).nth(n).locator('ion-checkbox').click();
+    await page.locator(`${PAGE} .mm-next`).click();
+    await page.locator(`${PAGE} .mm-save`).waitFor();
+    // The group's end-of-drag event, as the reorder gesture sends it.
+    await page.locator(`${PAGE} ion-reorder-group`).evaluate((el) => el.dispatchEvent(new CustomEvent('ionReorderEnd', {
+      detail: { from: 2, to: 0, complete: () => undefined },
+    })));
+    await expect.poll(() => chosenTitles(page)).toEqual([3, 1, 2].map(mustMergeTitle));
+    await page.locator(`${PAGE} swiper-container`).evaluate((el: any) => el.swiper.slidePrev());
+    await page.locator(`${PAGE} .mm-next`).waitFor();
+    await pickRows(page).nth(0).locator('ion-checkbox').click();
+    await page.locator(`${PAGE} .mm-next`).click();
+    await page.locator(`${PAGE} .mm-save`).waitFor();
+    expect(await chosenTitles(page)).toEqual([3, 2].map(mustMergeTitle));
+  });
+
   it('a failed second page ends the spinner and is asked for again on the next scroll', async () => {
     const page = await open();
     await addRules(h, { method: 'GET', path: 'content', status: 500, rawBody: '', times: 1 });

@@ -6,7 +6,7 @@ import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonInput,
   IonItem, IonItemDivider, IonLabel, IonList, IonReorder, IonReorderGroup, IonSpinner, IonTextarea, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import type { ItemReorderEventDetail } from '@ionic/angular';
+import type { ReorderEndCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { removeCircle, timeOutline } from 'ionicons/icons';
 import { register } from 'swiper/element';
@@ -24,14 +24,12 @@ import { MustSelection, readMustConts } from './must-selection';
 
 register();
 
-/** The slide element's core styles leave out the bullets and the flip; its shadow root gets these. */
+/** The slide element's core styles leave out the bullets; its shadow root gets these. */
 const SLIDE_STYLES = `
   .swiper-pagination { position: absolute; left: 0; right: 0; bottom: 4px; text-align: center; z-index: 10; line-height: 0; }
   .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
     background: #000; opacity: .2; }
   .swiper-pagination-bullet-active { opacity: 1; background: var(--ion-color-primary, #1ccb74); }
-  .swiper-flip .swiper-slide { pointer-events: none; backface-visibility: hidden; z-index: 1; }
-  .swiper-flip .swiper-slide-active { pointer-events: auto; }
 `;
 
 /** Time for the slides to exist after a reply before the forward lock is set. */
@@ -133,7 +131,7 @@ export class ContMustMergePage implements OnInit, OnDestroy {
     this.later(0, () => this.fitHeight());
   }
 
-  reorderItems(event: CustomEvent<ItemReorderEventDetail>): void {
+  reorderItems(event: ReorderEndCustomEvent): void {
     this.selection.move(event.detail.from, event.detail.to);
     event.detail.complete(false);
     this.cdr.markForCheck();
