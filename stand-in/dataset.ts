@@ -11,7 +11,6 @@ import { HOME_NOTICES } from './data/home';
 import { reviewContents, reviewInters, reviewRecords } from './data/review';
 import { gradingContents, gradingInters, gradingRecords } from './data/grading';
 import { editorContents, editorTemps } from './data/question-editor';
-import { contMergeContents, contMergeTemps } from './data/cont-merge';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = path.join(here, 'data');
@@ -113,8 +112,6 @@ export class Dataset {
     // Question-editor fixtures: flat contents of every item type and a template with hostile labels.
     this.contents.push(...editorContents());
     this.temps.push(...editorTemps());
-    this.contents.push(...contMergeContents());
-    this.temps.push(...contMergeTemps());
     const applies = load<{ applies: Row[]; records: Row[]; cache: Record<string, string[]> }>('applies.json');
     this.applies = applies.applies;
     this.applyRecords = applies.records;

@@ -7,6 +7,7 @@ import { seedContDetail } from '../data/cont-detail';
 import { seedInterFollow } from '../data/inter-follow';
 import { seedRecordLists } from '../data/record-lists';
 import { seedMustMerge } from '../data/must-merge';
+import { seedContMerge } from '../data/cont-merge';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -17,6 +18,7 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'inter-follow': (ctx) => seedInterFollow(data(ctx)),
   'record-lists': (ctx) => seedRecordLists(data(ctx)),
   'must-merge': (ctx) => seedMustMerge(data(ctx)),
+  'cont-merge': (ctx) => seedContMerge(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

@@ -2,7 +2,8 @@
 // item scores, with a plain form item, a group of two members (one required) in two copies and a vote group; a
 // template with hostile text and form help; one without a content; one on a site the user does not follow; the
 // signed-in user's own content whose description is not shown; and another author's content.
-import type { Row } from '../dataset';
+// They join the seed only for the tests that add them (the signed-in user's own content would change its lists).
+import type { Dataset, Row } from '../dataset';
 
 export const CONT_MERGE_TEMP_IDS = {
   main: '529225816080630101',
@@ -112,4 +113,9 @@ export function contMergeContents(): Row[] {
     }),
     content('other', { title: '别人的内容', userId: OWNER }),
   ];
+}
+
+export function seedContMerge(ds: Dataset): void {
+  ds.contents.push(...contMergeContents());
+  ds.temps.push(...contMergeTemps());
 }

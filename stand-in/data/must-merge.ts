@@ -3,7 +3,7 @@
 // its receivers to confirm receipt (bit 19 of `S`); for the editor's menu, another author's template and one of the
 // signed-in user's own, asking for receipt, whose contents carry an id.
 import type { Dataset, Row } from '../dataset';
-import { CONT_MERGE_TEMP_IDS } from './cont-merge';
+import { CONT_MERGE_TEMP_IDS, seedContMerge } from './cont-merge';
 
 export const MUST_MERGE_COUNT = 25;
 export const CONFIRM_TEMP = '529225816080640001';
@@ -33,6 +33,8 @@ export function seedMustMerge(ds: Dataset): void {
       SlaveClusters: [], createTime: BASE_TIME - n * HOUR, updateTime: BASE_TIME - n * HOUR,
     });
   }
+  // The menu's templates are copies of the editor's main template.
+  if (!ds.temps.some((t) => t.id === CONT_MERGE_TEMP_IDS.main)) seedContMerge(ds);
   const main = ds.temps.find((t) => t.id === CONT_MERGE_TEMP_IDS.main);
   if (!main) return;
   const temp = (id: string, fields: Row): Row => {

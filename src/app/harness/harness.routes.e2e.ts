@@ -26,4 +26,5 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/invite', loadComponent: () => import('./invite-harness/invite-harness.page').then(m => m.InviteHarnessPage) },
   { path: 'harness/must-cont', loadComponent: () => import('./must-cont-harness/must-cont-harness.page').then(m => m.MustContHarnessPage) },
   { path: 'harness/qeditor', loadComponent: () => import('./qeditor-harness/qeditor-harness.page').then(m => m.QeditorHarnessPage) },
+  { path: 'harness/formarea', loadComponent: () => import('./formarea-harness/formarea-harness.page').then(m => m.FormareaHarnessPage) },
 ];

@@ -12,6 +12,14 @@ export const CONTS_ROUTES: Routes = [
     loadComponent: () => import('./cont-inter-merge/cont-inter-merge.page').then((m) => m.ContInterMergePage),
   },
   {
+    path: 'cont-attr-merge',
+    loadComponent: () => import('./cont-attr-merge/cont-attr-merge.page').then((m) => m.ContAttrMergePage),
+  },
+  {
+    path: 'single-attr-merge',
+    loadComponent: () => import('./single-attr-merge/single-attr-merge.page').then((m) => m.SingleAttrMergePage),
+  },
+  {
     path: 'single-inter-merge',
     loadComponent: () => import('./single-inter-merge/single-inter-merge.page').then((m) => m.SingleInterMergePage),
   },

@@ -1,6 +1,7 @@
 import { Directive, Input, OnInit } from '@angular/core';
 import { FieldItem } from '../../../core/util/reply-util';
-import { AttrEntry, childSlot, copyHasValue, displayList, headerSlot, isGroup, calculateRelPos, slotHasValue } from './attr-layout';
+import { firstSlots } from '../../../core/util/attr-model';
+import { AttrEntry, copyHasValue, displayList, isGroup, slotHasValue } from './attr-layout';
 
 /** What both form-area widgets share: the inputs, the display list built once, and the slot lookups. */
 @Directive()
@@ -10,9 +11,12 @@ export abstract class AttrAreaBase implements OnInit {
   @Input() attrs: (string | null | undefined)[] | null | undefined = [];
 
   tmpAttrMap: AttrEntry[] = [];
+  /** First slot of every entry, built with the list. */
+  private slots: number[] = [0];
 
   ngOnInit(): void {
     this.tmpAttrMap = displayList({ attrItems: this.attrItems, attrMap: this.attrMap });
+    this.slots = firstSlots(this.tmpAttrMap);
   }
 
   isGroup(entry: AttrEntry): boolean {
@@ -20,15 +24,15 @@ export abstract class AttrAreaBase implements OnInit {
   }
 
   calculateRelPos(i: number): number {
-    return calculateRelPos(this.tmpAttrMap, i);
+    return this.slots[Math.min(Math.max(i, 0), this.slots.length - 1)];
   }
 
   headerSlot(g: number, k: number): number {
-    return headerSlot(this.tmpAttrMap, g, k);
+    return this.calculateRelPos(g) + ((this.tmpAttrMap[g]?.childs?.length ?? 0) + 1) * k;
   }
 
   childSlot(g: number, k: number, j: number): number {
-    return childSlot(this.tmpAttrMap, g, k, j);
+    return this.headerSlot(g, k) + j + 1;
   }
 
   slotValue(slot: number): unknown {

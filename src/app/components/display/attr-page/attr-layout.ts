@@ -1,6 +1,7 @@
 import { deepCopy } from '../../../core/util/deep-copy';
 import { FieldItem, extendAttrMap } from '../../../core/util/reply-util';
 import { escapeHtml, fetchSymbol } from '../../../core/util/value-util';
+import { calculateRelPos, childSlot, fieldKind, headerSlot, isGroupEntry, slotCount } from '../../../core/util/attr-model';
 
 /** Above this many UTF-16 units a plain value takes the long layout. */
 export const LONG_VALUE = 50;
@@ -19,19 +20,15 @@ export interface AttrArea {
 export type RowLayout = 'file' | 'long' | 'text' | 'inline' | 'none';
 
 export function isGroup(entry: FieldItem | null | undefined): boolean {
-  return entry?.n === 'p' && entry?.c === 'g';
+  return isGroupEntry(entry);
 }
 
 export function kindOf(field: FieldItem | null | undefined): string {
-  return `${field?.n ?? ''}-${field?.c ?? ''}`;
+  return fieldKind(field);
 }
 
 function childCount(entry: AttrEntry): number {
   return Array.isArray(entry.childs) ? entry.childs.length : 0;
-}
-
-function copyCount(entry: AttrEntry): number {
-  return Array.isArray(entry.repeation) ? entry.repeation.length : 1;
 }
 
 /** The display list, built on copies: the host's `attrItems` and `attrMap` stay as they are. */
@@ -40,27 +37,7 @@ export function displayList(area: AttrArea | null | undefined): AttrEntry[] {
   return extendAttrMap(deepCopy({ attrItems: area.attrItems, attrMap: area.attrMap ?? {} }));
 }
 
-/** Number of value slots an entry takes: 1 for a plain field, (children + 1) per copy for a group. */
-export function slotCount(entry: AttrEntry): number {
-  return isGroup(entry) ? (childCount(entry) + 1) * copyCount(entry) : 1;
-}
-
-/** First value slot of display entry i. */
-export function calculateRelPos(list: readonly AttrEntry[], i: number): number {
-  let pos = 0;
-  for (let j = 0; j < i && j < list.length; j++) pos += slotCount(list[j]);
-  return pos;
-}
-
-/** Header slot of copy k (from 0) of the group at display entry g. */
-export function headerSlot(list: readonly AttrEntry[], g: number, k: number): number {
-  return calculateRelPos(list, g) + (childCount(list[g]) + 1) * k;
-}
-
-/** Slot of child j (from 0) in copy k of the group at display entry g. */
-export function childSlot(list: readonly AttrEntry[], g: number, k: number, j: number): number {
-  return headerSlot(list, g, k) + j + 1;
-}
+export { slotCount, calculateRelPos, headerSlot, childSlot };
 
 /** Long layout of a plain value: more than 50 UTF-16 units, or a typed backslash-n. */
 export function isTransfer(value: unknown): boolean {

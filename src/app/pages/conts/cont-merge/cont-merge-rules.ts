@@ -3,7 +3,8 @@
 // Angular so each rule can be tested on its own.
 import { ContFieldBit } from '../../../components/menus/field-switch';
 import type { InterFlagMap, InterTypeItem } from '../../../components/editor/inter-model';
-import { calculateRelPos, isGroup } from '../../../components/display/attr-page/attr-layout';
+import { requiredMissing, writeHeaders } from '../../../core/util/attr-model';
+import type { AttrArea } from '../../../core/util/attr-model';
 import { checkToken, trim } from '../../../core/util/text-util';
 import { compressAttrMap, compressInterTypes, extendInterTypes } from '../../../core/util/reply-util';
 import type { FieldItem } from '../../../core/util/reply-util';
@@ -160,8 +161,6 @@ export function checkTag(input: unknown, tags: readonly string[]): { tag: string
   return { tag };
 }
 
-const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
-
 /** True when any answer value is given: exactly false, or a text that is not blank. */
 export function hasReferAnswer(answers: unknown): boolean {
   if (!answers || typeof answers !== 'object') return false;
@@ -169,30 +168,14 @@ export function hasReferAnswer(answers: unknown): boolean {
     Array.isArray(list) && list.some((v) => v === false || (v !== undefined && v !== null && String(v).trim() !== '')));
 }
 
-const required = (item: FieldItem | undefined) => isSet(item?.t, 0);
-
 /**
  * Writes the copy numbers into the group header slots of `copy.attrs` and tests the required values; false
  * when one is blank.
  */
 export function settleAttrs(copy: EditedCont, tmpAttrMap: readonly FieldItem[]): boolean {
   const attrs: unknown[] = Array.isArray(copy['attrs']) ? copy['attrs'] : (copy['attrs'] = []);
-  for (let i = 0; i < tmpAttrMap.length; i++) {
-    const entry = tmpAttrMap[i];
-    const base = calculateRelPos(tmpAttrMap, i);
-    if (!isGroup(entry)) {
-      if (required(entry) && blank(attrs[base])) return false;
-      continue;
-    }
-    const childs = entry.childs ?? [];
-    const copies = Array.isArray(entry.repeation) ? entry.repeation.length : 1;
-    for (let k = 0; k < copies; k++) {
-      const header = base + (childs.length + 1) * k;
-      attrs[header] = `(${k + 1})`;
-      for (let j = 0; j < childs.length; j++) if (required(childs[j]) && blank(attrs[header + j + 1])) return false;
-    }
-  }
-  return true;
+  writeHeaders({ tmpAttrMap: tmpAttrMap as FieldItem[], attrs, attrItems: copy['attrItems'] ?? [] });
+  return !requiredMissing(tmpAttrMap, attrs);
 }
 
 /** Why a copy cannot be sent, or nothing when it can. */

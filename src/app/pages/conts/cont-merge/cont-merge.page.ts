@@ -38,6 +38,7 @@ import { convertPairsToColumn } from '../../../core/util/site-util';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker';
 import { PhotoItemComponent } from '../../../components/controls/photo-item/photo-item.component';
 import { AutosizeDirective } from '../../../components/controls/textarea';
+import { ContMergeAttrComponent } from '../../../components/editor/cont-merge-attr/cont-merge-attr.component';
 import { ContMergeInterComponent } from '../../../components/editor/cont-merge-inter/cont-merge-inter.component';
 import type { InterAreaFlag } from '../../../components/editor/cont-merge-inter/cont-merge-inter.component';
 import type { InterFlagMap } from '../../../components/editor/inter-model';
@@ -67,7 +68,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   imports: [
     NgTemplateOutlet, FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonList, IonItem,
     IonInput, IonLabel, IonListHeader, IonChip, IonTextarea, IonGrid, IonRow, IonCol, MultiPickerComponent, PhotoItemComponent,
-    AutosizeDirective, ImgLoadDirective, ImgSizeChangeDirective, SafeHtmlPipe, ContMergeInterComponent, SharePage,
+    AutosizeDirective, ImgLoadDirective, ImgSizeChangeDirective, SafeHtmlPipe, ContMergeAttrComponent, ContMergeInterComponent, SharePage,
   ],
 })
 export class ContMergePage implements OnInit, OnDestroy {

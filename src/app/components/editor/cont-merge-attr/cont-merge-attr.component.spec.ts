@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TransService } from '../../../core/data/trans.service';
+import { EventService } from '../../../core/data/event.service';
+import { PageKit } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { extendAttrMap } from '../../../core/util/reply-util';
+import { ContMergeAttrComponent } from './cont-merge-attr.component';
+
+const MAP = {
+  A: { n: 't', c: 't', l: 'A' },
+  '@G': { n: 'p', c: 'g', l: 'G', t: 1, o: 'x' },
+  'x@G': { n: 't', c: 't', l: 'x', g: 'G', t: 1 },
+};
+
+function setup(attrItems: string[], attrs: unknown[]) {
+  const toast = vi.fn();
+  const forward = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: BridgeService, useValue: { showToast: toast, showFroalaEdite: vi.fn() } },
+      { provide: PageKit, useValue: { forward } },
+    ],
+  });
+  const fixture = TestBed.createComponent(ContMergeAttrComponent);
+  const data = { attrItems, attrs, attrMap: MAP };
+  const list = extendAttrMap(structuredClone(data));
+  fixture.componentRef.setInput('data', data);
+  fixture.componentRef.setInput('tmpAttrMap', list);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const heads = () => Array.from(el.querySelectorAll('[data-testid="attr-card-head"]')).map((e) => e.textContent?.replace(/\s+/g, ''));
+  return { fixture, comp: fixture.componentInstance, data, list, el, heads, toast, forward };
+}
+
+beforeEach(() => TestBed.resetTestingModule());
+
+describe('form area editor', () => {
+  it('refuses to delete the last copy and changes nothing', () => {
+    const { comp, data, toast, heads } = setup(['A', '@G', 'x@G'], ['a', '(1)', 'x1']);
+    expect(heads()).toEqual(['G']);
+    comp.deleteGroup(0, comp.tmpAttrMap[1], 1, new Event('click'));
+    expect(toast).toHaveBeenCalledWith('这是最后一个组内容，您需要在编辑界面中才能删除');
+    expect(data.attrs).toEqual(['a', '(1)', 'x1']);
+    expect(data.attrItems).toEqual(['A', '@G', 'x@G']);
+  });
+
+  it('adds a numbered card with its keys and deletes one without opening the group editor', () => {
+    const { comp, data, el, heads, forward, fixture } = setup(['A', '@G', 'x@G'], ['a', '(1)', 'x1']);
+    (el.querySelector('[data-testid="attr-copy-add"]') as HTMLElement).click();
+    expect(data.attrItems).toEqual(['A', '@G', 'x@G', '@G', 'x@G']);
+    expect(data.attrs).toEqual(['a', '(1)', 'x1', '(2)', '']);
+    expect(heads()).toEqual(['G(1)删除', 'G(2)删除']);
+    (el.querySelectorAll('[data-testid="attr-copy-delete"]')[0] as HTMLElement).click();
+    fixture.detectChanges();
+    expect(forward).not.toHaveBeenCalled();
+    expect(data.attrs).toEqual(['a', '(1)', '']);
+    expect(heads()).toEqual(['G']);
+    expect(comp.tmpAttrMap[1].repeation).toHaveLength(1);
+  });
+
+  it('hands the structure editor a copy of the list and the two lists as texts, and takes its answer over', () => {
+    const { comp, data, list, forward } = setup(['A', '@G', 'x@G'], [null, '(1)', 3]);
+    const trans = TestBed.inject(TransService);
+    const changes: unknown[] = [];
+    const allow: boolean[] = [];
+    comp.tmpAttrMapChange.subscribe((l) => changes.push(l));
+    comp.allowBack.subscribe((b) => allow.push(b));
+    comp.editAttrFilds();
+    expect(allow).toEqual([true]);
+    expect(trans.getData()).toEqual(list);
+    expect(trans.getData()).not.toBe(list);
+    expect(forward).toHaveBeenCalledWith('conts/cont-attr-merge', {
+      eventName: `attr:merge:${comp.timestamp}`, attrs: ['', '(1)', '3'], attrItems: ['A', '@G', 'x@G'],
+    });
+    const result = { tmpAttrMap: [{ n: 't', c: 't', l: 'B' }], attrItems: ['B'], attrs: ['b'] };
+    TestBed.inject(EventService).publish(`attr:merge:${comp.timestamp}`, result);
+    TestBed.inject(EventService).publish(`attr:merge:${comp.timestamp + 1}`, { tmpAttrMap: [], attrItems: [], attrs: [] });
+    expect(data.attrItems).toEqual(['B']);
+    expect(data.attrs).toEqual(['b']);
+    expect(changes).toEqual([result.tmpAttrMap]);
+  });
+
+  it('empties every value but the copy numbers, and writes ticks in tick order', () => {
+    const { comp, data } = setup(['A', '@G', 'x@G', '@G', 'x@G'], ['a', '', 'x1', 'old', 'x2']);
+    comp.cleanData();
+    expect(data.attrs).toEqual(['', '(1)', '', '(2)', '']);
+    comp.recordSysCheckbox('乙', 0);
+    comp.recordSysCheckbox('甲', 0);
+    expect(data.attrs[0]).toBe('乙@@甲');
+  });
+
+  it('opens the group editor on a card head and the map page from a place, and writes the chosen place', () => {
+    const { comp, el, data, forward } = setup(['A', '@G', 'x@G'], ['1∏1⊙2∏浙江省⊙杭州市⊙西湖区⊙文三路', '(1)', '']);
+    (el.querySelector('[data-testid="attr-card-head"]') as HTMLElement).click();
+    expect(forward).toHaveBeenLastCalledWith('conts/single-attr-merge', {
+      attrIndex: 1, attrs: [data.attrs[0], '(1)', ''], attrItems: ['A', '@G', 'x@G'], eventName: `single-attr:merge:${comp.timestamp}`,
+    });
+    comp.goBaiduMap(0);
+    expect(forward).toHaveBeenLastCalledWith('shares/baidu-map');
+    const handed = TestBed.inject(TransService).getData();
+    expect(handed.Gps).toMatchObject({ lng: '1', lat: '2', province: '浙江省', street: '文三路' });
+    handed.confirm.emit({ lng: 120, lat: 30, province: '江苏省', city: '南京市', district: '玄武区', street: '中山路' });
+    expect(data.attrs[0]).toBe('1∏120⊙30∏江苏省⊙南京市⊙玄武区⊙中山路');
+  });
+});

@@ -1,0 +1,301 @@
+import {
+  ChangeDetectorRef, Component, EventEmitter, Injector, Input, NgZone, OnDestroy, OnInit, Output, inject,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import type { Gps } from '../../../core/data/entity-kinds';
+import { GlobalState } from '../../../core/data/global-state';
+import type { PickerColumn } from '../../../core/data/models';
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit, onEvent } from '../../../core/page';
+import * as attr from '../../../core/util/attr-model';
+import type { AttrArea, AttrMergeResult, FieldItem } from '../../../core/util/attr-model';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { CallbackChannel } from '../../../core/util/callback-channel';
+import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
+import { deepCopy } from '../../../core/util/object-util';
+import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
+import { fetchDynamicKey } from '../../../core/util/text-util';
+import { fetchArray, fetchState, gpsToString, stringToGps } from '../../../core/util/value-util';
+import { DatetimeComponent } from '../../controls/datetime';
+import { MapPickerComponent, MultiPickerComponent } from '../../controls/multi-picker';
+import { PhotoItemComponent } from '../../controls/photo-item/photo-item.component';
+import { TextareaComponent } from '../../controls/textarea';
+import * as cells from '../../display/inter-page/answer-cells';
+
+/** The record whose form area the component fills in, shared with the host. */
+export interface AttrHolderRecord {
+  attrs?: unknown[] | null;
+  attrItems?: string[] | null;
+  [key: string]: any;
+}
+
+export const ATTR_EVENTS = { ALL: 'attr:merge:', SINGLE: 'single-attr:merge:' } as const;
+
+const DATE_FIELDS: Readonly<Record<string, { format: string; placeholder: string }>> = {
+  'd-dt': { format: 'YYYY-MM-DD HH:mm', placeholder: '请输入日期和时间...' },
+  'd-d': { format: 'YYYY-MM-DD', placeholder: '请输入日期...' },
+  'd-t': { format: 'HH:mm', placeholder: '请输入时间...' },
+};
+const OWN_KINDS = new Set(['t-t', 't-h', 'n-n', 'n-gc', 'd-dt', 'd-d', 'd-t', 'l-l', 'l-r', 'l-c']);
+
+const START_REDRAW_MS = 300;
+const ALL_REDRAW_MS = 300;
+const SINGLE_REDRAW_MS = 600;
+const MAP_REDRAW_MS = 600;
+const CLEAN_REDRAW_MS = 300;
+
+/** One control per form item, one card per copy of a group ("表单区" of the content and template editors). */
+@Component({
+  selector: 'cont-merge-attr',
+  templateUrl: 'cont-merge-attr.component.html',
+  styleUrls: ['cont-merge-attr.component.scss'],
+  imports: [
+    NgTemplateOutlet, FormsModule, IonButton, IonIcon, SafeHtmlPipe, ImgSizeChangeDirective, TextareaComponent, DatetimeComponent,
+    MapPickerComponent, MultiPickerComponent, PhotoItemComponent,
+  ],
+})
+export class ContMergeAttrComponent implements OnInit, OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly bridge = inject(BridgeService);
+  private readonly trans = inject(TransService);
+  private readonly kit = inject(PageKit);
+  private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
+
+  @Input() tmpAttrMap: FieldItem[] = [];
+  @Input() data: AttrHolderRecord = {};
+  @Input() headRef: unknown;
+  @Output() readonly tmpAttrMapChange = new EventEmitter<FieldItem[]>();
+  /** True just before the component opens another page. */
+  @Output() readonly allowBack = new EventEmitter<boolean>();
+
+  readonly timestamp = Date.now();
+  readonly dynamicKey = fetchDynamicKey();
+  readonly distMapColumns: PickerColumn[] | undefined = GlobalState.DIST_MAP;
+  readonly dateFields = DATE_FIELDS;
+  readonly fetchArray = fetchArray;
+  readonly fetchState = fetchState;
+  readonly isChecked = attr.isChecked;
+  readonly fetchPickerColumns = cells.fetchPickerColumns;
+  readonly getAddress = attr.regionOf;
+  readonly getStreet = attr.streetOf;
+  readonly isRequeried = (t: unknown) => attr.hasBit0({ t: t as number });
+
+  /** First slot of every entry; rebuilt whenever the structure changes. */
+  slots: number[] = [0];
+  private shape = '';
+
+  private readonly channels = new Subscription();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ addCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.tmpAttrMap ??= [];
+    this.data ??= {};
+    const stamp = String(this.timestamp);
+    onEvent(ATTR_EVENTS.ALL + stamp, (r: AttrMergeResult) => this.merge(r, ALL_REDRAW_MS), this.injector);
+    onEvent(ATTR_EVENTS.SINGLE + stamp, (r: AttrMergeResult) => this.merge(r, SINGLE_REDRAW_MS), this.injector);
+    this.later(START_REDRAW_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.channels.unsubscribe();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  get entries(): FieldItem[] {
+    const list = this.tmpAttrMap ?? [];
+    const shape = list.map((e) => attr.slotCount(e)).join(',');
+    if (shape !== this.shape) {
+      this.shape = shape;
+      this.slots = attr.firstSlots(list);
+    }
+    return list;
+  }
+
+  get values(): unknown[] {
+    return this.data?.attrs ?? [];
+  }
+
+  get hasItems(): boolean {
+    return Array.isArray(this.data?.attrItems) && this.data.attrItems.length > 0;
+  }
+
+  calculateRelPos(i: number): number {
+    return attr.calculateRelPos(this.tmpAttrMap ?? [], i);
+  }
+
+  /** Slot of child m in copy k of the group at entry i, from the table. */
+  childSlot(i: number, group: FieldItem, k: number, m: number): number {
+    return this.slots[i] + ((group.childs?.length ?? 0) + 1) * k + m + 1;
+  }
+
+  copies(group: FieldItem): number[] {
+    return Array.from({ length: Math.max(group.repeation?.length ?? 1, 1) }, (_e, k) => k);
+  }
+
+  controlOf(item: FieldItem): string {
+    if (item?.n === 'f') return 'file';
+    if (attr.isGroupEntry(item)) return 'group';
+    const kind = attr.fieldKind(item);
+    return OWN_KINDS.has(kind) ? kind : 'none';
+  }
+
+  kindOf(item: FieldItem): string {
+    return attr.fieldKind(item);
+  }
+
+  isEmpty(value: unknown): boolean {
+    return value === undefined || value === null || value === '';
+  }
+
+  private area(): AttrArea {
+    this.data.attrs ??= [];
+    this.data.attrItems ??= [];
+    return { tmpAttrMap: this.tmpAttrMap, attrs: this.data.attrs, attrItems: this.data.attrItems };
+  }
+
+  // ---- structure ----
+
+  cleanData(): void {
+    attr.clearValues(this.area());
+    this.later(CLEAN_REDRAW_MS);
+  }
+
+  copyGroup(_group: FieldItem, i: number): void {
+    attr.addCopy(this.area(), i);
+    this.redraw();
+  }
+
+  deleteGroup(k: number, _group: FieldItem, i: number, event?: Event): void {
+    event?.stopPropagation();
+    const refusal = attr.deleteCopy(this.area(), i, k);
+    if (refusal) {
+      this.bridge.showToast(refusal);
+      return;
+    }
+    this.redraw();
+  }
+
+  editAttrFilds(): void {
+    this.allowBack.emit(true);
+    this.trans.saveData(deepCopy(this.tmpAttrMap ?? []));
+    void this.kit.forward('conts/cont-attr-merge', {
+      eventName: ATTR_EVENTS.ALL + this.timestamp, attrs: this.queryList(this.data?.attrs), attrItems: this.queryList(this.data?.attrItems),
+    });
+  }
+
+  editAttrGroup(i: number): void {
+    this.allowBack.emit(true);
+    this.trans.saveData(deepCopy(this.tmpAttrMap ?? []));
+    void this.kit.forward('conts/single-attr-merge', {
+      attrIndex: i, attrs: this.queryList(this.data?.attrs), attrItems: this.queryList(this.data?.attrItems),
+      eventName: ATTR_EVENTS.SINGLE + this.timestamp,
+    });
+  }
+
+  private queryList(list: unknown[] | null | undefined): string[] {
+    return (list ?? []).map((v) => (v === undefined || v === null ? '' : String(v)));
+  }
+
+  private merge(result: AttrMergeResult, delay: number): void {
+    if (!result || !Array.isArray(result.tmpAttrMap)) return;
+    this.data.attrs = Array.isArray(result.attrs) ? result.attrs : [];
+    this.data.attrItems = Array.isArray(result.attrItems) ? result.attrItems : [];
+    this.tmpAttrMap = result.tmpAttrMap;
+    this.tmpAttrMapChange.emit(this.tmpAttrMap);
+    this.later(delay);
+  }
+
+  // ---- values ----
+
+  setValue(slot: number, value: unknown): void {
+    this.area().attrs[slot] = value === undefined || value === null ? '' : value;
+    this.redraw();
+  }
+
+  setText(slot: number, value: string): void {
+    this.area().attrs[slot] = value;
+  }
+
+  setNumber(slot: number, event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const value = input.value === '' ? NaN : Number(input.value);
+    this.area().attrs[slot] = Number.isFinite(value) ? value : null;
+  }
+
+  recordSysCheckbox(option: string, slot: number): void {
+    const attrs = this.area().attrs;
+    attrs[slot] = attr.toggleCheck(attrs[slot], option);
+    this.redraw();
+  }
+
+  froalaContent(slot: number): void {
+    const attrs = this.area().attrs;
+    const channel = new CallbackChannel<string>();
+    this.channels.add(channel.subscribe((html) => this.zone.run(() => {
+      attrs[slot] = typeof html === 'string' ? html : '';
+      this.redraw();
+    })));
+    const value = attrs[slot];
+    void this.bridge.showFroalaEdite({ data: typeof value === 'string' ? value : '', callBack: channel });
+  }
+
+  mapChange(region: string, slot: number): void {
+    const attrs = this.area().attrs;
+    attrs[slot] = attr.withRegion(attrs[slot], String(region ?? ''));
+    this.redraw();
+  }
+
+  streetChange(event: Event, slot: number): void {
+    const input = event.target as HTMLInputElement;
+    const attrs = this.area().attrs;
+    attrs[slot] = attr.withStreet(attrs[slot], input.value);
+    const shown = attr.streetOf(attrs[slot]);
+    if (input.value !== shown) input.value = shown;
+  }
+
+  cleanGps(event: Event, slot: number): void {
+    event.stopPropagation();
+    this.area().attrs[slot] = '';
+    this.redraw();
+  }
+
+  goBaiduMap(slot: number): void {
+    const attrs = this.area().attrs;
+    this.allowBack.emit(true);
+    const confirm = new CallbackChannel<Gps>();
+    this.channels.add(confirm.subscribe((gps) => this.zone.run(() => {
+      if (gps) attrs[slot] = gpsToString(gps);
+      this.later(MAP_REDRAW_MS);
+    })));
+    const value = attrs[slot];
+    this.trans.saveOriData({ Gps: stringToGps(typeof value === 'string' ? value : ''), confirm });
+    void this.kit.forward('shares/baidu-map');
+  }
+
+  // ---- redraw ----
+
+  private redraw(): void {
+    if (!this.destroyed) this.cdr.detectChanges();
+  }
+
+  private later(ms: number): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      this.redraw();
+    }, ms);
+    this.timers.add(t);
+  }
+}
