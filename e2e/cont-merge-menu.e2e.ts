@@ -13,9 +13,9 @@ beforeEach(async () => {
 const EDITOR = 'page-cont-merge:not(.ion-page-hidden)';
 const MENU = 'ion-popover page-cont-merge-popover';
 
-async function open(tid: string, user: Record<string, unknown> = {}): Promise<Page> {
+async function open(tid: string, config: Record<string, unknown> = storedConfig()): Promise<Page> {
   const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser(user) });
+  await seedStorage(h, page, { config, user: storedUser() });
   await page.goto(`${h.url}/conts/cont-merge?contTempId=${tid}`);
   await appReady(page);
   await page.locator(`${EDITOR} ion-footer`).waitFor();
@@ -140,5 +140,34 @@ describe('the template footer', () => {
     expect(await toastText(page)).toBe('确认收到');
     await page.locator(`${EDITOR} [data-testid="favourite"]`).waitFor();
     expect(await posted(`collect-temp/${CONFIRM_TEMP}-mine`)).toEqual([{ _received: true }]);
+  });
+
+  it('shares the template\'s card, with the stock description when it has none', async () => {
+    const page = await open(MENU_TEMP);
+    await page.evaluate(() => {
+      const seen: unknown[] = ((window as any).__heard = []);
+      (window as any).tessivo.events.subscribe('openShare', (data: unknown) => seen.push(data));
+    });
+    await page.locator(`${EDITOR} [data-testid="share"]`).click();
+    const sheet = page.locator(`${EDITOR} #share`);
+    await expect.poll(() => sheet.getAttribute('class')).toContain('sroll-up');
+    expect(await page.evaluate(() => (window as any).__heard)).toEqual([{
+      component: 'page-cont-merge', title: '别人的模板', description: 'Tessivo信息分享',
+      imageUrl: 'https://www.tessivo.cn/files/share.png', url: `https://www.tessivo.cn/t/${MENU_TEMP}.html`,
+    }]);
+  });
+
+  it.each([
+    ['closed on the platform', 4, '评论区已关闭'],
+    ['open', 0, undefined],
+  ])('comments %s', async (_case, miscT, refusal) => {
+    const page = await open(MENU_TEMP, { ...storedConfig(), misc: { T: miscT } });
+    await page.locator(`${EDITOR} [data-testid="comments"]`).click();
+    if (refusal) {
+      expect(await toastText(page)).toBe(refusal);
+      expect(routeOf(page)).toMatch(/^\/conts\/cont-merge/);
+    } else {
+      await expect.poll(() => routeOf(page)).toBe(`/comments/comment-list/${MENU_TEMP}?type=temp`);
+    }
   });
 });
