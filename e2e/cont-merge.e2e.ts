@@ -4,6 +4,7 @@ import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorag
 import { storedConfig, storedUser } from './support/fixtures';
 import { openSheet, pickOption, sheet } from './support/pickers';
 import { CONT_MERGE_CONT_IDS, CONT_MERGE_TEMP_IDS } from '../stand-in/data/cont-merge';
+import { CONT_DETAIL_IDS } from '../stand-in/data/cont-detail';
 
 const h = useHarness();
 
@@ -219,6 +220,21 @@ describe('content editor on an existing content', () => {
     expect(body).not.toHaveProperty('id');
     expect(body).toMatchObject({ title: '新的标题', channelId: 1202, description: '正文内容', _replDesc: true });
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
+  });
+
+  it('opens a new editor from a content page while another editor lies lower, and goes back through that page', async () => {
+    const { page } = await openTemplate();
+    await fetch(`${h.url}/rs/__fixtures/cont-detail`, { method: 'POST' });
+    const own = CONT_DETAIL_IDS.own;
+    await page.evaluate((url) => (window as any).tessivo.navigate(url), `/conts/cont-detail/${own}?contentId=${own}`);
+    const detail = page.locator('page-cont-detail:not(.ion-page-hidden)');
+    await detail.locator('.cont-view').waitFor();
+    await detail.locator('ion-button.menu').click();
+    await page.locator('page-cont-popover .menu-entry[data-code="reviseCont"]').click();
+    await expect.poll(() => editor(page).locator('ion-title').textContent()).toBe('修改内容');
+    expect(await titleInput(page).inputValue()).toBe('我的通知');
+    await back(page);
+    await expect.poll(() => routeOf(page)).toBe(`/conts/cont-detail/${own}?contentId=${own}`);
   });
 
   it.each([
