@@ -35,6 +35,10 @@ export const routes: Routes = [
       { path: 'teams', loadChildren: () => import('./pages/teams/teams.routes').then((m) => m.TEAMS_ROUTES) },
       { path: 'messages', loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.MESSAGES_ROUTES) },
       { path: 'emails', loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.EMAILS_ROUTES) },
+      {
+        path: 'cont-must-merge',
+        loadChildren: () => import('./pages/cont-must-merge/cont-must-merge.routes').then((m) => m.CONT_MUST_MERGE_ROUTES),
+      },
       { path: 'settings', loadChildren: () => import('./pages/settings/settings.routes').then((m) => m.SETTINGS_ROUTES) },
       { path: '', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
     ],

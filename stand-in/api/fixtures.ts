@@ -6,6 +6,7 @@ import { seedLists } from '../data/lists';
 import { seedContDetail } from '../data/cont-detail';
 import { seedInterFollow } from '../data/inter-follow';
 import { seedRecordLists } from '../data/record-lists';
+import { seedMustMerge } from '../data/must-merge';
 import { seedContMerge } from '../data/cont-merge';
 import { data } from './support';
 
@@ -16,6 +17,7 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'cont-detail': (ctx) => seedContDetail(data(ctx)),
   'inter-follow': (ctx) => seedInterFollow(data(ctx)),
   'record-lists': (ctx) => seedRecordLists(data(ctx)),
+  'must-merge': (ctx) => seedMustMerge(data(ctx)),
   'cont-merge': (ctx) => seedContMerge(data(ctx)),
 };
 

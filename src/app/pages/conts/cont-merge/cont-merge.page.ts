@@ -44,6 +44,7 @@ import type { InterAreaFlag } from '../../../components/editor/cont-merge-inter/
 import type { InterFlagMap } from '../../../components/editor/inter-model';
 import { DEFAULT_TOKEN_HIDE } from '../../../components/menus/field-switch';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
+import { ContMergeActions } from './cont-merge-actions';
 import * as rules from './cont-merge-rules';
 import type { EditedCont } from './cont-merge-rules';
 
@@ -579,26 +580,27 @@ export class ContMergePage implements OnInit, OnDestroy {
   }
 
   // ---- template menu and footer actions ----
-  // The template's menu and its footer actions (comments, praise, favourite, share, receipt) are wired in here.
 
-  openPopover(_ev?: Event): void {
-    // The template menu opens here.
+  readonly actions = new ContMergeActions(this, () => this.leaveNow(), () => this.refresh());
+
+  openPopover(ev?: Event): void {
+    void this.actions.openPopover(ev);
   }
 
   goComments(): void {
-    // Opens the template's comments.
+    this.actions.goComments();
   }
 
-  changeCollect(_bit: number, _flag: string): void {
-    // Praise and favourite of the template.
+  changeCollect(bit: number, flag: string): void {
+    this.actions.changeCollect(bit, flag);
   }
 
   openShare(ev: Event): void {
-    ev.stopPropagation();
+    this.actions.openShare(ev);
   }
 
-  skip(_bit: number, _flag: string): void {
-    // Receipt confirmation of the template.
+  skip(bit: number, flag: string): void {
+    this.actions.skip(bit, flag);
   }
 
   // ---- helpers ----
