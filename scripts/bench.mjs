@@ -26,7 +26,9 @@
 // 11. the occupancy dashboard in Chromium (e2e build) with 4× CPU throttling: from entering "house-stats" until its
 //     three charts are drawn, its chunk and the chart kit loaded on the way (scripts/bench-stats.mjs);
 // 12. the item set editor in Chromium (e2e build, question-editor harness): from the tap on "编辑(全文)" until the
-//     100 items are drawn (scripts/bench-qeditor.mjs).
+//     100 items are drawn (scripts/bench-qeditor.mjs);
+// 13. the content editor in Chromium (e2e build): from a template's reply with 440 form value slots and 100 question
+//     items until its field list is drawn (scripts/bench-editor.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -35,6 +37,7 @@ import { HUB_FRIENDS, HUB_TARGET_MS, hubBench } from './bench-hub.mjs';
 import { CONT_ITEMS, CONT_MUSTERS, CONT_MUSTER_SIZE, CONT_TARGET_MS, contDetailBench } from './bench-cont.mjs';
 import { STATS_TARGET_MS, statsBench } from './bench-stats.mjs';
 import { QEDITOR_ITEMS, QEDITOR_TARGET_MS, qeditorBench } from './bench-qeditor.mjs';
+import { EDITOR_ITEMS, EDITOR_TARGET_MS, editorBench } from './bench-editor.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -657,6 +660,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 13. content editor ----
+
+let editor;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await editorBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    editor = { median: median(all), all };
+  } catch (e) {
+    console.warn(`内容编辑页测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -750,6 +765,10 @@ if (qeditor) {
   rows.push([`编辑(全文)：${QEDITOR_ITEMS} 题（10 组 × 5 题，50 道单题，每题 4 行）到页面绘出`, `${qeditor.median.toFixed(0)} ms`,
     `< ${QEDITOR_TARGET_MS} ms`, qeditor.median < QEDITOR_TARGET_MS ? '达标' : '超标']);
 }
+if (editor) {
+  rows.push([`内容编辑：模板 440 个表单值、${EDITOR_ITEMS} 道题的回复到字段列表绘出`, `${editor.median.toFixed(0)} ms`,
+    `< ${EDITOR_TARGET_MS} ms`, editor.median < EDITOR_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -811,6 +830,11 @@ if (qeditor) {
   console.log(`（编辑(全文)：e2e 构建，Chromium 不降速；从点击菜单项到 ${QEDITOR_ITEMS} 题的行编辑器及其 Ionic 元素绘制完成，`
     + `各次 ${qeditor.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (qeditor.median >= QEDITOR_TARGET_MS) console.warn(`警告：编辑(全文)的绘制超过目标 ${QEDITOR_TARGET_MS} ms。`);
+}
+if (editor) {
+  console.log(`（内容编辑：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；模板在页面打开后才回复，从回复到全部表单值绘出，`
+    + `各次 ${editor.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (editor.median >= EDITOR_TARGET_MS) console.warn(`警告：内容编辑页的字段列表绘制超过目标 ${EDITOR_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {
