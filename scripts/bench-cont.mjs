@@ -1,16 +1,12 @@
 // The content detail page in Chromium (e2e build): from the arrival of the reply of a content of 100 items with two
 // collections of five contents until the page is drawn, every item of the answer form laid out and every Ionic
 // element of the page hydrated. The reply is held back until the page has opened.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { seedRecords } from './bench-seed.mjs';
+import { replyBench } from './bench-reply.mjs';
 
 export const CONT_ITEMS = 100;
 export const CONT_MUSTERS = 2;
 export const CONT_MUSTER_SIZE = 5;
 export const CONT_TARGET_MS = 500;
-/** The page's opening (its chunk, header and page transition) is over by then. */
-const REPLY_DELAY_MS = 1000;
 const CONTENT_ID = '529225816080590001';
 
 const field = (n, c, l = '') => ({ n, c, l, h: '', o: '', t: 0 });
@@ -66,33 +62,13 @@ async function drawnAfterReply({ count, contentId }) {
   return entry ? at - entry.responseEnd : NaN;
 }
 
-/** The figures of `runs` openings of the page, each a fresh load in one browser context; one warm-up first. */
-export async function contDetailBench({ startStandIn, chromium, executablePath, distDir, root, viewport, runs }) {
-  const standIn = await startStandIn({ distDir, quiet: true });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
-  config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
-  const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
-  const rule = { method: 'GET', path: `content/${CONTENT_ID}`, body: reply(), delayMs: REPLY_DELAY_MS };
-  const times = [];
-  // One phone: the app's code is cached after the warm-up, as it is on a device that has opened the page before.
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${standIn.url}/__ctl/blank`);
-    await page.evaluate(seedRecords, { config, user });
-    for (let i = 0; i <= runs; i++) {
-      await fetch(`${standIn.url}/__ctl/reset`, { method: 'POST' });
-      await fetch(`${standIn.url}/__ctl/rules`, { method: 'POST', body: JSON.stringify(rule) });
-      await page.goto(`${standIn.url}/conts/cont-detail/${CONTENT_ID}?contentId=${CONTENT_ID}`, { waitUntil: 'load' });
-      await page.locator('page-cont-detail ion-header').waitFor({ timeout: 20_000 });
-      const t = await page.evaluate(drawnAfterReply, { count: CONT_ITEMS, contentId: CONTENT_ID });
-      if (i > 0) times.push(t);
-    }
-  } finally {
-    await context.close();
-    await browser.close();
-    await standIn.close();
-  }
-  return times;
+/** The figures of `runs` openings of the page; one warm-up first. */
+export function contDetailBench(env) {
+  return replyBench(env, {
+    rule: { method: 'GET', path: `content/${CONTENT_ID}`, body: reply() },
+    address: `/conts/cont-detail/${CONTENT_ID}?contentId=${CONTENT_ID}`,
+    header: 'page-cont-detail ion-header',
+    measure: drawnAfterReply,
+    arg: { count: CONT_ITEMS, contentId: CONTENT_ID },
+  });
 }

@@ -1,17 +1,13 @@
 // The content editor in Chromium (e2e build): from the arrival of a template's reply until the editor's field list is
 // drawn, every form value laid out. The template has 440 form value slots (200 fields and a group of five children
 // in 40 copies) and 100 question items. The reply is held back until the page has opened.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { seedRecords } from './bench-seed.mjs';
+import { replyBench } from './bench-reply.mjs';
 
 export const EDITOR_FIELDS = 200;
 export const EDITOR_COPIES = 40;
 export const EDITOR_CHILDREN = 5;
 export const EDITOR_ITEMS = 100;
 export const EDITOR_TARGET_MS = 600;
-/** The page's opening (its chunk, header and page transition) is over by then. */
-const REPLY_DELAY_MS = 1000;
 const TEMP_ID = '529225816080592001';
 /** The values drawn as fields: the group's headers are its cards. */
 const FIELDS = EDITOR_FIELDS + EDITOR_COPIES * EDITOR_CHILDREN;
@@ -74,32 +70,13 @@ async function drawnAfterReply({ fields: count, tempId }) {
   return entry ? at - entry.responseEnd : NaN;
 }
 
-/** The figures of `runs` openings of the editor, each a fresh load in one browser context; one warm-up first. */
-export async function editorBench({ startStandIn, chromium, executablePath, distDir, root, viewport, runs }) {
-  const standIn = await startStandIn({ distDir, quiet: true });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
-  config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
-  const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
-  const rule = { method: 'GET', path: `temp/${TEMP_ID}`, body: template(), delayMs: REPLY_DELAY_MS };
-  const times = [];
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${standIn.url}/__ctl/blank`);
-    await page.evaluate(seedRecords, { config, user });
-    for (let i = 0; i <= runs; i++) {
-      await fetch(`${standIn.url}/__ctl/reset`, { method: 'POST' });
-      await fetch(`${standIn.url}/__ctl/rules`, { method: 'POST', body: JSON.stringify(rule) });
-      await page.goto(`${standIn.url}/conts/cont-merge?contTempId=${TEMP_ID}`, { waitUntil: 'load' });
-      await page.locator('page-cont-merge ion-header').waitFor({ timeout: 20_000 });
-      const t = await page.evaluate(drawnAfterReply, { fields: FIELDS, tempId: TEMP_ID });
-      if (i > 0) times.push(t);
-    }
-  } finally {
-    await context.close();
-    await browser.close();
-    await standIn.close();
-  }
-  return times;
+/** The figures of `runs` openings of the page; one warm-up first. */
+export function editorBench(env) {
+  return replyBench(env, {
+    rule: { method: 'GET', path: `temp/${TEMP_ID}`, body: template() },
+    address: `/conts/cont-merge?contTempId=${TEMP_ID}`,
+    header: 'page-cont-merge ion-header',
+    measure: drawnAfterReply,
+    arg: { fields: FIELDS, tempId: TEMP_ID },
+  });
 }
