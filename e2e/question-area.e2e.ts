@@ -29,6 +29,8 @@ const norm = (text: string | null) => (text ?? '').replace(/\u00a0/g, ' ').trim(
 
 async function submitted(page: Page) {
   await page.getByTestId('submit').click();
+  // The result is drawn on the next change detection, which may come after the tap resolves.
+  await expect.poll(async () => (await page.getByTestId('submit-json').textContent())?.trim() || '').not.toBe('');
   return json(page, 'submit-json');
 }
 

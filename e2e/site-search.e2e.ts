@@ -279,7 +279,7 @@ describe('search page', () => {
     await seg(0).click();
     await page.locator(`${SEARCH} .channel-list.half-left`).waitFor();
     await page.locator(`${SEARCH} .site-row`, { hasText: '教育' }).click();
-    expect(await page.locator(`${SEARCH} .channel-row`).allTextContents())
+    await expect.poll(() => page.locator(`${SEARCH} .channel-row`).allTextContents())
       .toEqual(['全部栏目', '学前教育', '基础教育', '职业与高等教育', '教研教务', '未分类']);
     await clearLog(h);
     await page.locator(`${SEARCH} .site-row`, { hasText: '教育' }).click();
