@@ -191,7 +191,7 @@ describe('the read-only content page in review', () => {
     // The overall explanation unfolds under the fold button.
     expect(await grading.locator('.dc-explanation').count()).toBe(0);
     await grading.locator('.dc-fold').click();
-    expect(await grading.locator('.dc-explanation').textContent()).toContain('总解析：注意审题。');
+    await expect.poll(() => grading.locator('.dc-explanation').textContent()).toContain('总解析：注意审题。');
     expect(await grading.locator('.dc-comment-box').textContent()).toBe('请输入综合评阅详情');
   });
 });

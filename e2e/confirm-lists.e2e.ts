@@ -143,7 +143,7 @@ describe('reply records of an interaction', () => {
     const toasts = await watchToasts(page);
     expect(await names(page, RECORDS)).toEqual(['陈静', '测试家长']);
     await remind(page, RECORDS, '10005').click();
-    expect(await remind(page, RECORDS, '10005').evaluate((b: any) => b.disabled)).toBe(true);
+    await expect.poll(() => remind(page, RECORDS, '10005').evaluate((b: any) => b.disabled)).toBe(true);
     await expect.poll(() => posts(`inter/${I1}/notice/10`)).toEqual([['10005']]);
     await expect.poll(toasts).toContain('已提醒');
     // Text, not markup.

@@ -92,7 +92,7 @@ describe('form area and its structure editors', () => {
 
     await editor(page).getByTestId('group-mode').click();
     await editor(page).getByTestId('child-delete').first().click();
-    expect(await editor(page).getByTestId('child-row').count()).toBe(1);
+    await expect.poll(() => editor(page).getByTestId('child-row').count()).toBe(1);
     await editor(page).getByTestId('child-delete').first().click();
     expect(await toastText(page)).toBe('不能删除最后一项');
     expect(await editor(page).getByTestId('child-row').count()).toBe(1);

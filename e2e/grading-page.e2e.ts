@@ -143,7 +143,7 @@ describe('grading a reply', () => {
     await lock.click();
     await toastShown(page, '已锁定回复,用户不能再次修改答案');
     await recommend.click();
-    expect(await recommend.getAttribute('aria-pressed')).toBe('false');
+    await expect.poll(() => recommend.getAttribute('aria-pressed')).toBe('false');
     await recommend.click();
     await toastShown(page, '已推荐');
     await shown(page).locator('ion-button.main-submit').click();

@@ -106,7 +106,7 @@ describe('grid card editor', () => {
     expect(candidates.query).toBe('entityType=2&first=0');
     await editor.locator('.edit-button').click();
     await editor.locator('.all-section .add').first().click();
-    expect(await editor.locator('.chosen-section .tile').count()).toBe(8);
+    await expect.poll(() => editor.locator('.chosen-section .tile').count()).toBe(8);
     await editor.locator('.all-section .add').first().click();
     expect(await toastText(page)).toBe('最多添加8个通知模板');
     expect(await editor.locator('.chosen-section .tile').count()).toBe(8);

@@ -178,7 +178,7 @@ describe('the team card', () => {
     await page.locator(`${HARNESS} #open-team-manager`).click();
     await expect.poll(() => codeSrc(page)).toMatch(/\/rs\/qr\/1\/m\/88$/);
     await page.locator(`${TEAM} .kind.authorised`).click();
-    expect(await codeSrc(page)).toBe(PLACEHOLDER);
+    await expect.poll(() => codeSrc(page)).toBe(PLACEHOLDER);
     const first = await waitForRequest(h, (r) => r.method === 'GET' && r.path === 'qr/friend/1/m/88');
     expect(new URLSearchParams(first.query).has('qrId')).toBe(false);
     await expect.poll(() => codeSrc(page)).toMatch(/\/rs\/qr\/\d+$/);

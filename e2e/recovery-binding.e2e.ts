@@ -200,7 +200,7 @@ describe('WeChat binding', () => {
     expect(await toastText(page)).toBe('密码错误');
     expect(pathOf(page)).toBe('/third-login');
     expect(await readStorage(page, 'user')).toBeUndefined();
-    expect(await input(bindForm(page), 'mobileOrName').inputValue()).toBe('zhangwei');
+    await expect.poll(() => input(bindForm(page), 'mobileOrName').inputValue()).toBe('zhangwei');
     await context.close();
   });
 

@@ -60,8 +60,8 @@ describe('review with marks', () => {
     const { page } = await openReview('marks');
     await item(page, 1).getByTestId('mark-arrow').click();
     await item(page, 2).getByTestId('mark-arrow').click();
-    expect(await text(page, '[data-testid="ro-item"][data-n="1"] [data-testid="std-card"]')).toBe('标准答案 正确的选项: B、D');
-    expect(await text(page, '[data-testid="ro-item"][data-n="2"] [data-testid="std-card"]')).toBe('标准答案 正确的选项: A、C');
+    await expect.poll(() => text(page, '[data-testid="ro-item"][data-n="1"] [data-testid="std-card"]')).toBe('标准答案 正确的选项: B、D');
+    await expect.poll(() => text(page, '[data-testid="ro-item"][data-n="2"] [data-testid="std-card"]')).toBe('标准答案 正确的选项: A、C');
     const first = item(page, 1);
     expect(await first.getByTestId('marks-score').textContent()).toBe('无批阅评分/2分');
     expect(await first.getByTestId('marks-comment').textContent()).toBe('无批阅意见');
@@ -87,9 +87,9 @@ describe('grading', () => {
     expect(await page.getByTestId('mark-header').count()).toBe(0);
     expect((await conclusions(page))['1'].s).toBe('');
     await item(page, 1).locator('.cc-choice', { hasText: '正确' }).click();
-    expect((await conclusions(page))['1'].s).toBe(2);
+    await expect.poll(async () => (await conclusions(page))['1'].s).toBe(2);
     await item(page, 1).locator('.cc-choice', { hasText: '半对' }).click();
-    expect((await conclusions(page))['1'].s).toBe(1);
+    await expect.poll(async () => (await conclusions(page))['1'].s).toBe(1);
   });
 
   it('the comment opens the editor; saving an empty text brings back the placeholder', async () => {
