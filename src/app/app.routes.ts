@@ -40,6 +40,8 @@ export const routes: Routes = [
         loadChildren: () => import('./pages/cont-must-merge/cont-must-merge.routes').then((m) => m.CONT_MUST_MERGE_ROUTES),
       },
       { path: 'settings', loadChildren: () => import('./pages/settings/settings.routes').then((m) => m.SETTINGS_ROUTES) },
+      { path: 'record', loadComponent: () => import('./pages/commerce/record/record.page').then((m) => m.RecordPage) },
+      { path: 'timeline', loadComponent: () => import('./pages/commerce/timeline/timeline.page').then((m) => m.TimelinePage) },
       { path: '', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
     ],
   },

@@ -10,6 +10,7 @@ import { TransService } from './core/data/trans.service';
 import { NetworkBridge } from './core/util/device/network.bridge';
 import { NotificationBridge } from './core/util/device/notification.bridge';
 import { QrScannerBridge } from './core/util/device/qr-scanner.bridge';
+import { PAY_FAKES } from './core/util/device/pay-fakes';
 import { BadgeService } from './core/util/badge.service';
 
 /** Browser-test access to the running app; only the e2e build installs it. */
@@ -34,6 +35,8 @@ export function installTestHook(ref: ApplicationRef): void {
     network: injector.get(NetworkBridge),
     /** The browser's stand-in scanner: `push(text)` reads a code, `fakePermission` answers the next preparation. */
     qrScanner: injector.get(QrScannerBridge),
+    /** The browser payment fakes: `alipay` / `wechat` set the next answer, `calls` lists what they were asked. */
+    payFakes: PAY_FAKES,
     /** An in-app navigation; resolves as the router's navigateByUrl does. */
     navigate: (url: string) => router.navigateByUrl(url),
     /** Whether the route table has a route of this path. */

@@ -18,6 +18,8 @@ export const environment = {
   WEB_DOMAIN: 'tessivo.cn',
   /** Picture shown with a shared QR code. */
   SHARE_IMG: 'https://www.tessivo.cn/files/share.png',
+  /** Sample picture of the distribution pages' recommendations. */
+  SAMPLE_PIC: '/rs/files/pic/_LD/reading.png',
   BAIDU_URL: 'https://www.baidu.com',
   /** The slide card's two built-in slides (a content, then an interaction) when its card has no entries. */
   HOME_SLIDES: [{ id: '529225816080390001', titleImg: '' }, { id: '529225816080391001', titleImg: '' }],

@@ -39,6 +39,16 @@ function priceOf(ds: Dataset, key: string): { title: string; titleImg: string; p
   return { title: row.title, titleImg: row.titleImg ?? '', price: Number(row.price), kind, id };
 }
 
+/** The prices in fen of the three VIP cards. */
+const VIP_CARD_FEN = [3800, 9800, 15800];
+
+/** A VIP card bought alone ("vip-<n>"), priced as an item of kind -1. */
+function vipCardOf(key: string): { title: string; titleImg: string; price: number; kind: number; id: string } | undefined {
+  const m = /^vip-([1-3])$/.exec(key);
+  if (!m) return undefined;
+  return { title: ['Vip会员月卡', 'Vip会员季卡', 'Vip会员年卡'][Number(m[1]) - 1], titleImg: '', price: VIP_CARD_FEN[Number(m[1]) - 1], kind: -1, id: key };
+}
+
 /** Card-only teams and groups, and authorised codes a scan redeems, of the browser tests. */
 const qrSeed = JSON.parse(readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'qr.json'), 'utf8')) as {
   teams: Row[]; clusters: Row[]; codes: { qrId: string; kind: 'm' | 'r' | 'u'; targetId: string; ownerId: string }[];
@@ -160,12 +170,17 @@ export function registerMisc(router: Router) {
       if (!items.length) return { body: { errorCode: 1, errorMsg: '订单生成失败' } };
       orders = [];
       for (const [key, v] of items) {
-        const item = priceOf(ds, key);
+        const item = priceOf(ds, key) ?? vipCardOf(key);
         const count = Number((v as Row)?.count);
         const amount = Number((v as Row)?.amount);
-        if (!item) return { body: { errorCode: 3, errorMsg: '商品不存在或已下架' } };
+        // Nothing for sale under that key: refused without a message, so the app shows its own.
+        if (!item) return { body: { errorCode: 5, errorMsg: '' } };
         if (!Number.isInteger(count) || count < 1) return { body: { errorCode: 4, errorMsg: '购买数量不正确' } };
-        if (amount !== item.price * count) return { body: { errorCode: 5, errorMsg: '订单金额与商品价格不符' } };
+        // A VIP card bought with an item only raises the amount by the card's price.
+        const card = amount - item.price * count;
+        if (card !== 0 && !(item.kind >= 0 && VIP_CARD_FEN.includes(card))) {
+          return { body: { errorCode: 5, errorMsg: '订单金额与商品价格不符' } };
+        }
         orders.push({
           id: ds.nextId(), userId: me, status: UNPAID, entityType: item.kind, entityId: item.id, entityTitle: item.title,
           titleImg: item.titleImg, count, price: item.price, amount, teamId: String(ctx.headers['ktrv-team-id'] ?? '0'),
@@ -193,7 +208,8 @@ export function registerMisc(router: Router) {
   router.on('PUT', 'pay/:payId', signedIn((ctx, me) => {
     const ds = data(ctx);
     const payment = ds.payments.get(ctx.params!.payId);
-    if (!payment || payment.userId !== me) return notFound('支付记录');
+    // The app does not read this reply: a result for an unknown payment is logged and settles nothing.
+    if (!payment || payment.userId !== me) return ok();
     const code = String(bodyOf(ctx).code ?? '');
     if (code === '9000' || code === '0') {
       for (const o of ds.orders) if (payment.orderIds.includes(o.id) && o.status === UNPAID) o.status = PAID;

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { shell } from '../../components/shell-page/shell-route';
+import { COMMERCE_MINE_ROUTES } from '../commerce/commerce.routes';
 
 /** Pages under "users/…" (other users) and "mine/…" (the personal centre). */
 export const USERS_ROUTES: Routes = [
@@ -27,14 +28,5 @@ export const MINE_ROUTES: Routes = [
     path: 'mine-inter-record-list/:interId',
     loadComponent: () => import('../inters/mine-inter-record-list/mine-inter-record-list.page').then((m) => m.MineInterRecordListPage),
   },
-  shell('order', '我的订单'),
-  shell('ready-pay', '待付款'),
-  shell('ready-shipment', '待发货'),
-  shell('ready-collected', '待收货'),
-  shell('ready-appraise', '待评价'),
-  shell('bill', '账单'),
-  shell('grain', '积分'),
-  shell('coupon', '优惠券'),
-  shell('red-packets', '红包'),
-  shell('distribution', '分销'),
+  ...COMMERCE_MINE_ROUTES,
 ];

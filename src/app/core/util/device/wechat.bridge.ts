@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { fakePay } from './pay-fakes';
 
 export interface WechatAuthResponse {
   code: string;
@@ -15,6 +16,22 @@ export interface WechatWebpageShare {
   webpageUrl: string;
 }
 
+/** A payment request as the server signed it. */
+export interface WechatPayRequest {
+  partnerid?: string;
+  prepayid?: string;
+  noncestr?: string;
+  timestamp?: string | number;
+  sign?: string;
+}
+
+/** What a failed or cancelled payment rejects with. */
+export interface WechatPayFailure {
+  code?: unknown;
+  errStr?: string;
+  return_msg?: string;
+}
+
 /** What the install check is for; the browser fake answers differently for each. */
 export type WechatUse = 'auth' | 'share';
 
@@ -22,6 +39,7 @@ interface WechatPlugin {
   isInstalled(): Promise<{ installed: boolean }>;
   auth(options: { scope: string; state?: string }): Promise<WechatAuthResponse>;
   shareWebpage(options: WechatWebpageShare): Promise<void>;
+  sendPaymentRequest(options: WechatPayRequest): Promise<{ code: unknown }>;
 }
 
 /** Test switches of the browser fake, set on window by a test. */
@@ -79,6 +97,15 @@ export class WechatBridge {
     if (!(await this.isInstalled('share'))) throw new Error('wechat not installed');
     if (fake.__wechatFakeShareError) throw new Error('share refused');
     (fake.__wechatFakeShares ??= []).push({ ...share });
+  }
+
+  /**
+   * Resolves with {`code`} once WeChat reports the payment; rejects with a `WechatPayFailure`. In the browser
+   * it answers what a test set and otherwise fails.
+   */
+  async sendPaymentRequest(request: WechatPayRequest): Promise<{ code: unknown }> {
+    if (this.native) return this.wechat.sendPaymentRequest(request);
+    return fakePay('wechat', { ...request }, { code: '', errStr: '', return_msg: '' } satisfies WechatPayFailure);
   }
 
   private fake(): WechatFakeSwitches {

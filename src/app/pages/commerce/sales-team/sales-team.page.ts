@@ -1,0 +1,40 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { GlobalState } from '../../../core/data/global-state';
+import { PageKit } from '../../../core/page';
+import { AppUtil } from '../../../core/util/app-util';
+import { openUpgradePlan } from '../upgrade-plan/upgrade-plan.modal';
+
+const NO_PICTURE = 'assets/img/commentfailure.png';
+
+/** The signed-in user as the leader of a sales team, with the member groups to come. */
+@Component({
+  selector: 'app-sales-team',
+  templateUrl: 'sales-team.page.html',
+  styleUrl: 'sales-team.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonSegment, IonSegmentButton, IonLabel],
+})
+export class SalesTeamPage {
+  private readonly kit = inject(PageKit);
+  private readonly modals = inject(ModalController);
+
+  readonly authUser = GlobalState.AUTH_USER;
+  readonly picture = AppUtil.fetchSmallPic(this.authUser?.imageUrl) || NO_PICTURE;
+  type: string | number = 0;
+  readonly groups = [['0', '全部成员'], ['1', '团队成员'], ['2', '邀请成员'], ['3', '邀请失败']];
+
+  openPlan(): void {
+    openUpgradePlan(this.modals);
+  }
+
+  goPerson(): void {
+    this.kit.forward('/mine/mine-profile-detail');
+  }
+
+  segmentChanged(event: CustomEvent<{ value?: unknown }>): void {
+    this.type = String(event.detail.value ?? '');
+  }
+}
