@@ -29,6 +29,8 @@
 //     100 items are drawn (scripts/bench-qeditor.mjs);
 // 13. the content editor in Chromium (e2e build): from a template's reply with 440 form value slots and 100 question
 //     items until its field list is drawn (scripts/bench-editor.mjs).
+// 14. "我的订单" in Chromium (e2e build, 200 orders): from a page's reply until its rows are drawn, page 1 and page 10
+//     (scripts/bench-orders.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -38,6 +40,7 @@ import { CONT_ITEMS, CONT_MUSTERS, CONT_MUSTER_SIZE, CONT_TARGET_MS, contDetailB
 import { STATS_TARGET_MS, statsBench } from './bench-stats.mjs';
 import { QEDITOR_ITEMS, QEDITOR_TARGET_MS, qeditorBench } from './bench-qeditor.mjs';
 import { EDITOR_ITEMS, EDITOR_TARGET_MS, editorBench } from './bench-editor.mjs';
+import { ORDER_PAGES, ORDER_RATIO_TARGET, ordersBench } from './bench-orders.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -672,6 +675,17 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 14. order list ----
+
+let orderList;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    orderList = await ordersBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+  } catch (e) {
+    console.warn(`我的订单测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -769,6 +783,15 @@ if (editor) {
   rows.push([`内容编辑：模板 440 个表单值、${EDITOR_ITEMS} 道题的回复到字段列表绘出`, `${editor.median.toFixed(0)} ms`,
     `< ${EDITOR_TARGET_MS} ms`, editor.median < EDITOR_TARGET_MS ? '达标' : '超标']);
 }
+let orderOver = false;
+if (orderList) {
+  const p1 = median(orderList.first);
+  const p10 = median(orderList.tenth);
+  const ratio = p10 / p1;
+  orderOver = ratio > ORDER_RATIO_TARGET;
+  rows.push([`我的订单：第 ${ORDER_PAGES} 页与第 1 页，回复到行绘出`, `${p10.toFixed(0)} / ${p1.toFixed(0)} ms`,
+    `≤ ${ORDER_RATIO_TARGET}× 第 1 页`, `${ratio.toFixed(2)}×，${orderOver ? '超标' : '达标'}`]);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -835,6 +858,12 @@ if (editor) {
   console.log(`（内容编辑：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；模板在页面打开后才回复，从回复到全部表单值绘出，`
     + `各次 ${editor.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (editor.median >= EDITOR_TARGET_MS) console.warn(`警告：内容编辑页的字段列表绘制超过目标 ${EDITOR_TARGET_MS} ms。`);
+}
+if (orderList) {
+  const list = (v) => v.map((t) => t.toFixed(0)).join(' / ');
+  console.log(`（我的订单：e2e 构建，Chromium 不降速，共 200 条订单；第 1 页各次 ${list(orderList.first)} ms（含首批行组件的创建），`
+    + `第 ${ORDER_PAGES} 页 ${list(orderList.tenth)} ms）`);
+  if (orderOver) console.warn(`警告：我的订单第 ${ORDER_PAGES} 页超过第 1 页的 ${ORDER_RATIO_TARGET}×。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {
