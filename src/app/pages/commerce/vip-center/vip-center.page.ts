@@ -33,6 +33,7 @@ export class VipCenterPage implements OnInit, ViewWillEnter {
   /** A WeChat order waiting for its result; nothing on this page places one yet. */
   wechatOrder = '';
   isWechatPay = false;
+  private resumeTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ radioButtonOn, radioButtonOff });
@@ -52,18 +53,19 @@ export class VipCenterPage implements OnInit, ViewWillEnter {
       if (this.wechatOrder) this.isWechatPay = true;
     });
     const resume = this.platform.resume.subscribe(() => {
-      const timer = setTimeout(() => {
+      clearTimeout(this.resumeTimer);
+      this.resumeTimer = setTimeout(() => {
         if (this.wechatOrder && this.isWechatPay) {
           this.fetchPayResult(this.wechatOrder);
           this.wechatOrder = '';
           this.isWechatPay = false;
         }
       }, 600);
-      this.destroyRef.onDestroy(() => clearTimeout(timer));
     });
     this.destroyRef.onDestroy(() => {
       pause.unsubscribe();
       resume.unsubscribe();
+      clearTimeout(this.resumeTimer);
     });
   }
 
