@@ -174,11 +174,11 @@ describe('mine tab', () => {
     const page = await openTabs();
     const mine = await show(page, 'mine');
     const shortcuts: [string, string, string][] = [
-      ['全部订单', '/mine/order', '我的订单'], ['待付款', '/mine/ready-pay', '待付款'], ['待发货', '/mine/ready-shipment', '待发货'],
-      ['待收货', '/mine/ready-collected', '待收货'], ['待评价', '/mine/ready-appraise', '待评价'], ['账单', '/mine/bill', '账单'],
-      ['积分', '/mine/grain', '积分'], ['优惠券', '/mine/coupon', '优惠券'], ['红包', '/mine/red-packets', '红包'],
+      ['全部订单', '/mine/order', 'app-order'], ['待付款', '/mine/ready-pay', 'app-order'], ['待发货', '/mine/ready-shipment', 'app-order'],
+      ['待收货', '/mine/ready-collected', 'app-order'], ['待评价', '/mine/ready-appraise', 'app-order'], ['账单', '/mine/bill', 'app-title-page'],
+      ['积分', '/mine/grain', 'page-grain'], ['优惠券', '/mine/coupon', 'app-title-page'], ['红包', '/mine/red-packets', 'app-title-page'],
       ['互动', '/mine/mine-inter-list', 'page-mine-inter-list'], ['内容', '/mine/mine-cont-list', 'page-mine-cont-list'], ['模板', '/mine/mine-temp-list', '我的模板'],
-      ['应用', '/mine/mine-apply-list', '我的应用'], ['收藏', '/mine/mine-collect', '收藏'], ['分销', '/mine/distribution', '分销'],
+      ['应用', '/mine/mine-apply-list', '我的应用'], ['收藏', '/mine/mine-collect', '收藏'], ['分销', '/mine/distribution', 'app-distribution'],
       ['评论', '/mine/mine-comment-list', '我的评论'], ['留言', '/mine/mine-guestbook-list', '留言'],
       ['浏览偏好', '/settings/preference?type=1', '偏好设置'], ['站点偏好', '/settings/preference?type=0', '偏好设置'],
     ];
@@ -187,7 +187,7 @@ describe('mine tab', () => {
       await page.waitForURL((u) => u.pathname.startsWith(route.split('?')[0]));
       expect(routeOf(page), label).toBe(route);
       // The own lists show their tabs and search field in place of a title.
-      if (title.startsWith('page-')) await leaves(page, title);
+      if (/^(page|app)-/.test(title)) await leaves(page, title);
       else await landsOn(page, title);
     }
     await mine.locator('.counter').filter({ hasText: '团队' }).click();
