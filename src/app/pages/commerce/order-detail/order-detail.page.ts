@@ -1,8 +1,8 @@
 import { Component, Injector, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
-  IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner,
+  IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, radioButtonOff, radioButtonOn } from 'ionicons/icons';
@@ -43,7 +43,7 @@ async function payBridges(injector: Injector) {
   styleUrl: 'order-detail.page.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonList, IonItem,
-    IonLabel, AuthorComponent, ImgLoadDirective, DescriptionTextPipe,
+    IonLabel, IonSpinner, AuthorComponent, ImgLoadDirective, DescriptionTextPipe,
   ],
 })
 export class OrderDetailPage implements OnDestroy {
