@@ -88,8 +88,8 @@ export function actionLayout(action: ActionState | null | undefined): ActionLayo
     const open = !F && !L;
     return { ...none, none: false, header, strip: header && hasList, edit: open, add: open };
   }
-  // Types 2, 3 and 4.
-  const header = M || !(L || U);
+  // Types 2, 3 and 4; a person action hides its header like a template action.
+  const header = type === ActionType.MEMBER ? M || !(L || F || U) : M || !(L || U);
   const edit = !L && !(F && !M);
   const add = !F && !L;
   const replace = type !== ActionType.MEMBER && F && !L && !M;
