@@ -27,7 +27,7 @@ const reply = (n: string, c: string, l = '', o = ''): Row => ({ n, c, l, h: '', 
 
 function content(contentId: string, fields: Row): Row {
   return {
-    contentId, id: contentId.replace(/^7231/, '7232'), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
+    contentId, id: contentId.replace(/^7231000000000/, '7231000000001'), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
     siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: AUTHOR, teamId: '0', contTempId: '0',
     status: 3, S: 0, T: 0, price: 0, createTime: NEW, updateTime: NEW,
     attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
