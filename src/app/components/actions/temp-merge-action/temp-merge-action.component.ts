@@ -73,7 +73,6 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
   readonly icon = { sys: 'remove' };
   readonly timestamp = Date.now();
   readonly dynamicKey = fetchDynamicKey();
-  tempChannelIds = '';
 
   readonly dateFields = DATE_FIELDS;
   readonly fetchArray = fetchArray;
@@ -103,12 +102,11 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
     addIcons({ add, remove, addCircleOutline, closeCircle });
   }
 
+  /** An entry without a content shows an empty one, which belongs to nobody. */
   @Input()
   set cont(value: TempCont | null | undefined) {
-    if (!value || typeof value !== 'object') return;
-    this.data = value;
-    this.tmpAttrMap = logic.takeContent(value);
-    this.tempChannelIds = '';
+    this.data = value && typeof value === 'object' ? value : { fileMap: {} };
+    this.tmpAttrMap = logic.takeContent(this.data);
   }
   get cont(): TempCont {
     return this.data;
