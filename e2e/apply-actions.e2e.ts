@@ -226,6 +226,20 @@ describe('entry fixer', () => {
 });
 
 describe('template content', () => {
+  it('adds a template entry as a new last tag and keeps the selection', async () => {
+    const page = await openTab('temp');
+    const box = host(page, 'temp');
+    await box.getByTestId('tm-title').locator('input').fill('第一份');
+    await expect.poll(() => tags(page, 'temp')).toEqual(['第一份']);
+    await box.getByTestId('mat-add').click();
+    await expect.poll(() => tags(page, 'temp')).toEqual(['第一份', '模板2']);
+    expect(await selectedTag(page, 'temp')).toBe('第一份');
+    await box.getByTestId('mat-tag').nth(1).click();
+    await expect.poll(() => box.getByTestId('tm-title').locator('input').inputValue()).toBe('');
+    await box.getByTestId('mat-tag').nth(0).click();
+    await expect.poll(() => box.getByTestId('tm-title').locator('input').inputValue()).toBe('第一份');
+  });
+
   it('shows only the fields tokenHide 255715 leaves', async () => {
     const page = await openTab('temp-hide');
     const box = host(page, 'temp-hide');

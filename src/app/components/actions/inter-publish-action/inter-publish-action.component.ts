@@ -64,6 +64,11 @@ export class InterPublishActionComponent extends SourcePreview<Inter> {
     addIcons({ addCircleOutline, callOutline, peopleOutline, timeOutline });
   }
 
+  /** A team of its own; "0" stands for none. */
+  get hasTeam(): boolean {
+    return isSet(this.d['teamId']) && String(this.d['teamId']) !== '0';
+  }
+
   hasList(value: unknown): boolean {
     return Array.isArray(value) && value.length > 0;
   }
