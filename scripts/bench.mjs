@@ -28,9 +28,11 @@
 // 12. the item set editor in Chromium (e2e build, question-editor harness): from the tap on "编辑(全文)" until the
 //     100 items are drawn (scripts/bench-qeditor.mjs);
 // 13. the content editor in Chromium (e2e build): from a template's reply with 440 form value slots and 100 question
-//     items until its field list is drawn (scripts/bench-editor.mjs).
+//     items until its field list is drawn (scripts/bench-editor.mjs);
 // 14. "我的订单" in Chromium (e2e build, 200 orders): from a page's reply until its rows are drawn, page 1 and page 10
-//     (scripts/bench-orders.mjs).
+//     (scripts/bench-orders.mjs);
+// 15. the template-content action in Chromium (e2e build, action harness): from a tag tap until the other entry, of
+//     100 question items and 300 form value slots, is drawn (scripts/bench-actions.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -41,6 +43,7 @@ import { STATS_TARGET_MS, statsBench } from './bench-stats.mjs';
 import { QEDITOR_ITEMS, QEDITOR_TARGET_MS, qeditorBench } from './bench-qeditor.mjs';
 import { EDITOR_ITEMS, EDITOR_TARGET_MS, editorBench } from './bench-editor.mjs';
 import { ORDER_PAGES, ORDER_RATIO_TARGET, ordersBench } from './bench-orders.mjs';
+import { ACTIONS_ITEMS, ACTIONS_SLOTS, ACTIONS_TARGET_MS, actionsBench } from './bench-actions.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -686,6 +689,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 15. template-content action ----
+
+let actions;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const { times, first } = await actionsBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    actions = { median: median(times), all: times, first };
+  } catch (e) {
+    console.warn(`应用动作测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -792,6 +807,10 @@ if (orderList) {
   rows.push([`我的订单：第 ${ORDER_PAGES} 页与第 1 页，回复到行绘出`, `${p10.toFixed(0)} / ${p1.toFixed(0)} ms`,
     `≤ ${ORDER_RATIO_TARGET}× 第 1 页`, `${ratio.toFixed(2)}×，${orderOver ? '超标' : '达标'}`]);
 }
+if (actions) {
+  rows.push([`应用动作：模板内容在两条 ${ACTIONS_ITEMS} 道题、${ACTIONS_SLOTS} 个表单值的条目间切换到新条目绘出`, `${actions.median.toFixed(0)} ms`,
+    `< ${ACTIONS_TARGET_MS} ms`, actions.median < ACTIONS_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -864,6 +883,11 @@ if (orderList) {
   console.log(`（我的订单：e2e 构建，Chromium 不降速，共 200 条订单；第 1 页各次 ${list(orderList.first)} ms（含首批行组件的创建），`
     + `第 ${ORDER_PAGES} 页 ${list(orderList.tenth)} ms）`);
   if (orderOver) console.warn(`警告：我的订单第 ${ORDER_PAGES} 页超过第 1 页的 ${ORDER_RATIO_TARGET}×。`);
+}
+if (actions) {
+  console.log(`（应用动作：e2e 构建，Chromium 不降速；模板内容动作在两条各含 ${ACTIONS_ITEMS} 道题、${ACTIONS_SLOTS} 个表单值的条目间切换，从点击标签到新条目绘出，`
+    + `各次 ${actions.all.map((t) => t.toFixed(0)).join(' / ')} ms；热身的首次切换（含条目准备）${actions.first.toFixed(0)} ms）`);
+  if (actions.median >= ACTIONS_TARGET_MS) console.warn(`警告：应用动作的条目切换超过目标 ${ACTIONS_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

@@ -9,6 +9,7 @@ import { seedRecordLists } from '../data/record-lists';
 import { seedMustMerge } from '../data/must-merge';
 import { seedContMerge } from '../data/cont-merge';
 import { seedCommerceOrders } from '../data/commerce-orders';
+import { seedH23Actions } from '../data/h23-actions';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -22,6 +23,7 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'cont-merge': (ctx) => seedContMerge(data(ctx)),
   'h30-orders': (ctx) => seedCommerceOrders(data(ctx), 45),
   'h30-orders-200': (ctx) => seedCommerceOrders(data(ctx), 200),
+  'h23-actions': (ctx) => seedH23Actions(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {
