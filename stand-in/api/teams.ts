@@ -365,7 +365,8 @@ export function registerTeams(router: Router) {
     const rows = ds.clusters.filter((c) => {
       const ids = ds.clusterMembers[c.id] ?? [];
       if (inclMe && !(me && ids.includes(me))) return false;
-      if (userId && !ids.includes(userId)) return false;
+      // `userId` asks for the groups that user owns.
+      if (userId && c.userId !== userId) return false;
       if (!contains(c.title, title)) return false;
       if (ctgId && c.ctgId !== ctgId) return false;
       if (ctgIds && !ctgIds.includes(-1) && !ctgIds.includes(c.ctgId)) return false;
