@@ -8,7 +8,7 @@ export class PageBack {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   go(): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
+    if (this.outlet?.canGoBack()) void this.nav.pop();
     else this.nav.navigateBack('/tab/home').catch(() => undefined);
   }
 }
