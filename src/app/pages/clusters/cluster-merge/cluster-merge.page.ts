@@ -48,6 +48,7 @@ export class ClusterMergePage {
   type = '0';
   readonly timestamp = Date.now();
   teamColumns: PickerColumn[] = [{ name: '团队', options: [] }];
+  private teamIds: string[] = [];
   readonly joinColumns: PickerColumn[] = [{ name: '加群方式', options: [
     { text: '管理式(仅由创建者添加)', value: 0 }, { text: '开放式(所有人都能邀请群成员)', value: 1 },
   ] }];
@@ -63,8 +64,10 @@ export class ClusterMergePage {
     onEvent('cluster:member:' + this.timestamp, (answer) => (this.members = asPicks(answer)));
     inject(TeamService).query({ inclMe: true, pageSize: 200 }, CachePolicy.NET_CACHE).subscribe({
       next: (reply) => {
-        const options = splitPage<Record<string, any>>(reply).rows.map((t) => ({ text: String(t['title'] ?? ''), value: String(t['id']) }));
-        this.teamColumns = [{ name: '团队', options }];
+        const teams = splitPage<Record<string, any>>(reply).rows;
+        this.teamIds = teams.map((t) => String(t['id']));
+        // The picker answers by position: it would turn an 18-digit id into a rounded number.
+        this.teamColumns = [{ name: '团队', options: teams.map((t, i) => ({ text: String(t['title'] ?? ''), value: String(i) })) }];
       },
       error: () => undefined,
     });
@@ -82,8 +85,15 @@ export class ClusterMergePage {
     return this.keys.length > 0;
   }
 
-  setTeam(value: string): void {
-    this.data.teamId = String(value);
+  /** The chosen team's position in the picker. */
+  get teamPos(): string | undefined {
+    const i = this.data.teamId === undefined ? -1 : this.teamIds.indexOf(this.data.teamId);
+    return i < 0 ? undefined : String(i);
+  }
+
+  setTeam(pos: string): void {
+    const id = this.teamIds[Number(pos)];
+    if (id !== undefined) this.data.teamId = id;
   }
 
   getPhoto(): void {
