@@ -175,6 +175,21 @@ describe('group page and members', () => {
     await expect.poll(() => routeOf(page)).toBe(`/teams/cluster-detail?clusterId=${H29.ownGroup}`);
   });
 
+  it('a group of 250 loads pages 1 to 3 of 100, nobody skipped or repeated, the owner only on top', async () => {
+    const { page } = await open(`/teams/cluster-user-list?clusterId=${H29.bigGroup}&userId=10002`, `${MEMBERS} .member[data-id]`);
+    const rows = page.locator(`${MEMBERS} .member[data-id]`);
+    for (let shown = 100; shown < 249; shown += 100) {
+      await expect.poll(() => rows.count()).toBe(shown);
+      await page.locator(`${MEMBERS} ion-content`).evaluate((c: any) => c.scrollToBottom(0));
+    }
+    await expect.poll(() => rows.count()).toBe(249);
+    const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+    expect(new Set(ids).size).toBe(249);
+    expect(ids).not.toContain('10002');
+    const pages = (await calls('GET', `cluster-user/${H29.bigGroup}`)).map((r) => new URLSearchParams(r.query).get('pageNo'));
+    expect(pages).toEqual(['1', '2', '3']);
+  });
+
   it('a non-owner who reaches the delete buttons gets the server\'s refusal and the member stays', async () => {
     const { page, toasts } = await open(`/teams/cluster-user-list?clusterId=${H29.bigGroup}&userId=10001`, `${MEMBERS} .member[data-id]`);
     await page.locator(`${MEMBERS} .footer .edit`).click();

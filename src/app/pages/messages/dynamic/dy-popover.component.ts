@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, PopoverController } from '@ionic/angular';
+import { IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, PopoverController } from '@ionic/angular';
 import { NoticeFilter } from './notice-picks';
 
 /** The notice list's filter and its way into the delete mode. */
@@ -13,13 +13,13 @@ import { NoticeFilter } from './notice-picks';
         }
       </ion-radio-group>
       <ion-item button [detail]="false" lines="none" class="delete" (click)="edit()">
-        <img slot="start" class="icon" src="assets/zrn/svgs/bd-123.svg" alt="" />
+        <ion-icon slot="start" color="danger" src="assets/zrn/svgs/bd-123.svg"></ion-icon>
         <ion-label>删除</ion-label>
       </ion-item>
     </ion-list>
   `,
   styles: [`.icon { width: 20px; height: 20px; } .dy-popover { padding: 0; }`],
-  imports: [IonList, IonRadioGroup, IonItem, IonRadio, IonLabel],
+  imports: [IonList, IonRadioGroup, IonItem, IonRadio, IonLabel, IonIcon],
 })
 export class DyPopover {
   private readonly popovers = inject(PopoverController);

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonBackButton, IonButton, IonButtons, IonIcon, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
   IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -28,7 +28,7 @@ import { NoticeChoice, NoticeFilter, readParam, toggleAll, toggleChoice, unreadA
   styleUrl: 'dynamic.page.scss',
   imports: [
     ErrorPageComponent,
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonRefresher, IonRefresherContent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonRefresher, IonRefresherContent,
     IonSpinner, IonList, IonItem, IonLabel, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent,
   ],
 })

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
+  IonBackButton, IonButton, IonButtons, IonIcon, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
   IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment,
   IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
@@ -30,7 +30,7 @@ const BOXES = [EmailBox.BOX_IN, EmailBox.BOX_SEND, EmailBox.BOX_DRAFT, EmailBox.
   styleUrl: 'mine-email-list.page.scss',
   imports: [
     FormsModule, ErrorPageComponent,
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonSegment, IonSegmentButton, IonContent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent,
     IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions,
     IonItemOption, IonInfiniteScroll, IonInfiniteScrollContent,
   ],
