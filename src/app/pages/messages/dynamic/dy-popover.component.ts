@@ -7,9 +7,10 @@ import { NoticeFilter } from './notice-picks';
   selector: 'page-dy-popover',
   template: `
     <ion-list lines="full" class="dy-popover">
-      <ion-radio-group [value]="type" (ionChange)="choose($event.detail.value)">
+      <ion-radio-group [value]="type">
         @for (o of options; track o.value) {
-          <ion-item [attr.data-value]="o.value"><ion-radio [value]="o.value" justify="space-between">{{ o.text }}</ion-radio></ion-item>
+          <!-- The row answers every tap, the current choice included (a radio group reports changes only). -->
+          <ion-item [attr.data-value]="o.value" (click)="choose(o.value)"><ion-radio [value]="o.value" justify="space-between">{{ o.text }}</ion-radio></ion-item>
         }
       </ion-radio-group>
       <ion-item button [detail]="false" lines="none" class="delete" (click)="edit()">
