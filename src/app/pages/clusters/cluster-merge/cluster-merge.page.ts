@@ -140,7 +140,7 @@ export class ClusterMergePage {
       return;
     }
     this.busy = true;
-    this.clusters.save(createBody(this.data, this.type, this.keys)).pipe(this.kit.command()).subscribe({
+    this.clusters.save(createBody(this.data, this.type, this.keys)).pipe(this.kit.command(), this.kit.withLoading('正在创建...')).subscribe({
       next: () => {
         this.busy = false;
         this.bridge.messageToast('创建成功');

@@ -101,7 +101,7 @@ export class EmailCreatePage {
     const request = call.method === 'save' ? this.emails.save(mail)
       : call.method === 'send' ? this.emails.send(call.id, mail) : this.emails.updata(call.id, mail);
     this.busy = true;
-    request.pipe(this.kit.command()).subscribe({
+    request.pipe(this.kit.command(), this.kit.withLoading(box === EmailBox.BOX_SEND ? '正在发送...' : '正在保存...')).subscribe({
       next: () => {
         this.busy = false;
         this.bridge.messageToast(call.toast);
