@@ -32,7 +32,9 @@
 // 14. "我的订单" in Chromium (e2e build, 200 orders): from a page's reply until its rows are drawn, page 1 and page 10
 //     (scripts/bench-orders.mjs);
 // 15. the template-content action in Chromium (e2e build, action harness): from a tag tap until the other entry, of
-//     100 question items and 300 form value slots, is drawn (scripts/bench-actions.mjs).
+//     100 question items and 300 form value slots, is drawn (scripts/bench-actions.mjs);
+// 16. a group's member list in Chromium (e2e build): 1,000 members loaded, the time per typed key of a nickname
+//     until the filtered list is drawn (scripts/bench-members.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -44,6 +46,7 @@ import { QEDITOR_ITEMS, QEDITOR_TARGET_MS, qeditorBench } from './bench-qeditor.
 import { EDITOR_ITEMS, EDITOR_TARGET_MS, editorBench } from './bench-editor.mjs';
 import { ORDER_PAGES, ORDER_RATIO_TARGET, ordersBench } from './bench-orders.mjs';
 import { ACTIONS_ITEMS, ACTIONS_SLOTS, ACTIONS_TARGET_MS, actionsBench } from './bench-actions.mjs';
+import { MEMBERS_COUNT, MEMBERS_TARGET_MS, membersBench } from './bench-members.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -701,6 +704,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 16. group members ----
+
+let groupMembers;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await membersBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    groupMembers = { median: median(all), all };
+  } catch (e) {
+    console.warn(`群成员筛选测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -811,6 +826,10 @@ if (actions) {
   rows.push([`应用动作：模板内容在两条 ${ACTIONS_ITEMS} 道题、${ACTIONS_SLOTS} 个表单值的条目间切换到新条目绘出`, `${actions.median.toFixed(0)} ms`,
     `< ${ACTIONS_TARGET_MS} ms`, actions.median < ACTIONS_TARGET_MS ? '达标' : '超标']);
 }
+if (groupMembers) {
+  rows.push([`群成员：已载入 ${MEMBERS_COUNT} 人，按昵称输入每个字到列表重绘`, `${groupMembers.median.toFixed(1)} ms`,
+    `< ${MEMBERS_TARGET_MS} ms`, groupMembers.median < MEMBERS_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -888,6 +907,11 @@ if (actions) {
   console.log(`（应用动作：e2e 构建，Chromium 不降速；模板内容动作在两条各含 ${ACTIONS_ITEMS} 道题、${ACTIONS_SLOTS} 个表单值的条目间切换，从点击标签到新条目绘出，`
     + `各次 ${actions.all.map((t) => t.toFixed(0)).join(' / ')} ms；热身的首次切换（含条目准备）${actions.first.toFixed(0)} ms）`);
   if (actions.median >= ACTIONS_TARGET_MS) console.warn(`警告：应用动作的条目切换超过目标 ${ACTIONS_TARGET_MS} ms。`);
+}
+if (groupMembers) {
+  console.log(`（群成员：e2e 构建，Chromium 不降速；成员在页面打开后才回复，全部行绘出后逐字输入再删去，每字从输入事件到其后一帧，各次取中位数 `
+    + `${groupMembers.all.map((t) => t.toFixed(1)).join(' / ')} ms）`);
+  if (groupMembers.median >= MEMBERS_TARGET_MS) console.warn(`警告：群成员筛选每字超过目标 ${MEMBERS_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

@@ -49,6 +49,8 @@ export function installTestHook(ref: ApplicationRef): void {
     homeData: () => injector.get(TransService).getHomeData(),
     /** An API service by its class name. */
     service: (name: keyof typeof API_SERVICES) => injector.get(API_SERVICES[name] as any),
+    /** Hands a delivery of the messaging service to the open chat view. */
+    chat: (delivery: unknown) => import('./pages/messages/msg-detail/chat-link').then((m) => injector.get(m.ChatLink).deliver(delivery as any)),
     /** Runs one request and records its outcome under the given name. */
     call(name: string, obs: any) {
       const out = ((window as any).tessivoResults ??= {});

@@ -365,7 +365,8 @@ export function registerTeams(router: Router) {
     const rows = ds.clusters.filter((c) => {
       const ids = ds.clusterMembers[c.id] ?? [];
       if (inclMe && !(me && ids.includes(me))) return false;
-      if (userId && !ids.includes(userId)) return false;
+      // `userId` asks for the groups that user owns.
+      if (userId && c.userId !== userId) return false;
       if (!contains(c.title, title)) return false;
       if (ctgId && c.ctgId !== ctgId) return false;
       if (ctgIds && !ctgIds.includes(-1) && !ctgIds.includes(c.ctgId)) return false;
@@ -405,7 +406,7 @@ export function registerTeams(router: Router) {
     const ds = data(ctx);
     const c = ds.clusters.find((x) => x.id === ctx.params!.id);
     if (!c) return notFound('群组');
-    if (c.userId !== me) return forbidden();
+    if (c.userId !== me) return notOwner();
     const body = bodyOf(ctx);
     if (body.title !== undefined) {
       const bad = checkClusterTitle(body.title);
@@ -422,7 +423,7 @@ export function registerTeams(router: Router) {
     const ds = data(ctx);
     const c = ds.clusters.find((x) => x.id === ctx.params!.id);
     if (!c) return notFound('群组');
-    if (c.userId !== me) return forbidden();
+    if (c.userId !== me) return notOwner();
     ds.clusters = ds.clusters.filter((x) => x !== c);
     delete ds.clusterMembers[c.id];
     return ok();
@@ -452,6 +453,9 @@ export function registerTeams(router: Router) {
   router.on('PUT', 'cluster-user/:id/delete', signedIn((ctx, me) => changeGroup(ctx, me, 'remove')));
 }
 
+/** Only a group's owner edits or dissolves it and changes its members. */
+const notOwner = () => refuse(3, '没有权限进行此操作', 403);
+
 /** Adds users to, or removes them from, a group, a department or a role. */
 function changeGroup(ctx: ApiContext, me: string, how: 'add' | 'remove') {
   const ds = data(ctx);
@@ -459,7 +463,7 @@ function changeGroup(ctx: ApiContext, me: string, how: 'add' | 'remove') {
   const ids = idsOf(ctx).filter((u) => ds.person(u));
   const c = ds.clusters.find((x) => x.id === id);
   if (c) {
-    if (c.userId !== me) return forbidden();
+    if (c.userId !== me) return notOwner();
     const current = ds.clusterMembers[id] ?? [];
     if (how === 'remove' && ids.includes(c.userId)) return refuse(2, '不能移除群主');
     ds.clusterMembers[id] = how === 'add' ? [...new Set([...current, ...ids])] : current.filter((u) => !ids.includes(u));

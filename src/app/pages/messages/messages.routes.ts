@@ -3,15 +3,19 @@ import { shell } from '../../components/shell-page/shell-route';
 
 /** Pages under "messages/…" and "emails/…". */
 export const MESSAGES_ROUTES: Routes = [
-  shell('message', '消息'),
-  shell('dynamic', '动态'),
+  { path: 'message', loadComponent: () => import('./message/message.page').then((m) => m.MessagePage) },
+  { path: 'dynamic', loadComponent: () => import('./dynamic/dynamic.page').then((m) => m.DynamicPage) },
   shell('new-friends', '新的朋友'),
   shell('new-teams', '新的团队'),
+  { path: 'msg-detail', loadComponent: () => import('./msg-detail/msg-detail.page').then((m) => m.MsgDetailPage) },
 ];
 
 /** Pages under "comments/…". */
-export const COMMENTS_ROUTES: Routes = [shell('comment-list/:id', '评论')];
+export const COMMENTS_ROUTES: Routes = [
+  { path: 'comment-list/:id', loadComponent: () => import('./comment-list/comment-list.page').then((m) => m.CommentListPage) },
+];
 
 export const EMAILS_ROUTES: Routes = [
-  shell('email-detail/:emailId', '邮件详情'),
+  { path: 'email-detail/:emailId', loadComponent: () => import('./email-detail/email-detail.page').then((m) => m.EmailDetailPage) },
+  { path: 'email-create', loadComponent: () => import('./email-create/email-create.page').then((m) => m.EmailCreatePage) },
 ];

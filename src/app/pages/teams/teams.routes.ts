@@ -19,4 +19,9 @@ export const TEAMS_ROUTES: Routes = [
   shell('team-ver-channel', '团队栏目'),
   { path: 'team-qrcode', loadComponent: () => import('../shares/qr-card/team-qrcode.page').then((m) => m.TeamQrcodePage) },
   { path: 'cluster-qrcode', loadComponent: () => import('../shares/qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage) },
+  { path: 'cluster-detail', loadComponent: () => import('../clusters/cluster-detail/cluster-detail.page').then((m) => m.ClusterDetailPage) },
+  { path: 'cluster-merge', loadComponent: () => import('../clusters/cluster-merge/cluster-merge.page').then((m) => m.ClusterMergePage) },
+  { path: 'cluster-user-list', loadComponent: () => import('../clusters/cluster-user-list/cluster-user-list.page').then((m) => m.ClusterUserListPage) },
+  { path: 'cluster-team-merge', loadComponent: () => import('../clusters/cluster-team-merge/cluster-team-merge.page').then((m) => m.ClusterTeamMergePage) },
+  { path: 'cluster-user-search', loadComponent: () => import('../clusters/cluster-user-search/cluster-user-search.page').then((m) => m.ClusterUserSearchPage) },
 ];

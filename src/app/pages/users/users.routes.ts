@@ -20,8 +20,9 @@ export const MINE_ROUTES: Routes = [
   { path: 'mine-cont-list', loadComponent: () => import('../conts/mine-cont-list/mine-cont-list.page').then((m) => m.MineContListPage) },
   shell('mine-temp-list', '我的模板'),
   shell('mine-apply-list', '我的应用'),
-  shell('mine-cluster-list', '我的群组'),
-  shell('mine-comment-list', '我的评论'),
+  { path: 'mine-cluster-list', loadComponent: () => import('../clusters/mine-cluster-list/mine-cluster-list.page').then((m) => m.MineClusterListPage) },
+  { path: 'mine-comment-list', loadComponent: () => import('../messages/mine-comment-list/mine-comment-list.page').then((m) => m.MineCommentListPage) },
+  { path: 'mine-email-list', loadComponent: () => import('../messages/mine-email-list/mine-email-list.page').then((m) => m.MineEmailListPage) },
   shell('mine-guestbook-list', '留言'),
   shell('mine-guestbook-create', '留言'),
   {

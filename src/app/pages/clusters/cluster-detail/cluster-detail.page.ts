@@ -1,0 +1,136 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToggle,
+  IonToolbar, ModalController,
+} from '@ionic/angular';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { ClusterService } from '../../../core/data/cluster.service';
+import { ClusterUserService } from '../../../core/data/cluster-user.service';
+import { EventService } from '../../../core/data/event.service';
+import { GlobalState } from '../../../core/data/global-state';
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { CallbackChannel } from '../../../core/util/callback-channel';
+import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
+import { PageBack } from '../../messages/page-back';
+import { ClusterUpdateModal } from './cluster-update.modal';
+
+/** One group: its owner edits it and dissolves it; everyone sees its members and may leave. */
+@Component({
+  selector: 'page-cluster-detail',
+  templateUrl: 'cluster-detail.page.html',
+  styleUrl: 'cluster-detail.page.scss',
+  providers: [PageBack],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel, IonNote, IonToggle],
+})
+export class ClusterDetailPage {
+  private readonly kit = inject(PageKit);
+  private readonly clusters = inject(ClusterService);
+  private readonly clusterUsers = inject(ClusterUserService);
+  private readonly events = inject(EventService);
+  private readonly trans = inject(TransService);
+  private readonly bridge = inject(BridgeService);
+  private readonly files = inject(FileTransferService);
+  private readonly modals = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly back = inject(PageBack);
+  readonly clusterId = inject(ActivatedRoute).snapshot.queryParamMap.get('clusterId') ?? '';
+
+  detail: Record<string, any> = {};
+  /** The record has arrived: until then the bottom button waits. */
+  loaded = false;
+  private busy = false;
+
+  constructor() {
+    this.clusters.get(this.clusterId, CachePolicy.NET_CACHE).subscribe({
+      next: (record) => {
+        this.detail = (record ?? {}) as Record<string, any>;
+        this.loaded = true;
+      },
+      error: () => this.back.go(),
+    });
+  }
+
+  /** Only what the page offers: the server decides who may change the group. */
+  get isManager(): boolean {
+    const me = GlobalState.AUTH_USER?.id;
+    return this.loaded && me !== undefined && me !== null && String(me) === String(this.detail['userId'] ?? '');
+  }
+
+  async edit(key: 'title' | 'description'): Promise<void> {
+    if (!this.isManager) {
+      this.bridge.messageToast('只有群主才能修改');
+      return;
+    }
+    const modal = await this.modals.create({
+      component: ClusterUpdateModal,
+      componentProps: { key, value: this.detail[key] ?? '', clusterId: this.clusterId },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<string>();
+    if (typeof data === 'string' && data) this.detail = { ...this.detail, [key]: data };
+  }
+
+  getPhoto(): void {
+    if (!this.isManager) {
+      this.bridge.messageToast('只有群主才能修改');
+      return;
+    }
+    this.files.getPhoto(UploadTarget.SINGLE, this.detail, 'titleImg', undefined, this.cdr as any);
+  }
+
+  save(): void {
+    if (!this.isManager || this.busy) return;
+    const body = { title: this.detail['title'], description: this.detail['description'], titleImg: this.detail['titleImg'] };
+    this.busy = true;
+    this.clusters.update(this.clusterId, body).pipe(this.kit.command()).subscribe({
+      next: () => {
+        this.busy = false;
+        this.bridge.messageToast('更新成功');
+      },
+      error: () => (this.busy = false),
+    });
+  }
+
+  openQrcode(): void {
+    if (!this.isManager) {
+      this.bridge.messageToast('只有群主才能生存二维码');
+      return;
+    }
+    this.kit.forward('teams/cluster-qrcode', {
+      title: this.detail['title'], clusterId: this.detail['id'], isManager: true, titleImg: this.detail['titleImg'],
+    });
+  }
+
+  openMembers(): void {
+    this.trans.saveData(this.detail['userInfo'] ?? {});
+    this.kit.forward('teams/cluster-user-list', { clusterId: this.clusterId, userId: this.detail['userId'], teamId: this.detail['teamId'] });
+  }
+
+  bottom(): void {
+    if (!this.loaded || this.busy) return;
+    if (this.isManager) {
+      const confirm = new CallbackChannel<boolean>();
+      confirm.subscribe((yes) => {
+        if (yes) this.finish(this.clusters.delete(this.clusterId));
+      });
+      this.bridge.showAlert({ title: '删除群组', message: '你确定要解散这个群吗?', confirm });
+      return;
+    }
+    this.finish(this.clusterUsers.exit(this.clusterId));
+  }
+
+  private finish(request: ReturnType<ClusterService['delete']>): void {
+    this.busy = true;
+    request.pipe(this.kit.command()).subscribe({
+      next: () => {
+        this.busy = false;
+        this.back.go();
+        this.events.publish('cluster:change');
+      },
+      error: () => (this.busy = false),
+    });
+  }
+}

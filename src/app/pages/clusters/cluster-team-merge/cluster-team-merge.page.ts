@@ -1,0 +1,147 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSegment, IonSegmentButton, IonSpinner,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { CollectMemberService } from '../../../core/data/collect-member.service';
+import { EventService } from '../../../core/data/event.service';
+import { TeamService } from '../../../core/data/team.service';
+import { TransService } from '../../../core/data/trans.service';
+import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { PageBack } from '../../messages/page-back';
+import {
+  MemberRow, PickState, asPicks, fetchCounts, sharesOf, takeSearchAnswer, takeTeamAnswer, tickContact, untickContact,
+} from '../member-picks';
+
+type Row = Record<string, any>;
+const policyOf = (load: ListLoad) => (load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE);
+
+/** Picks for a group without a team: contacts ticked here, team members through each team, and a user search. */
+@Component({
+  selector: 'page-cluster-team-merge',
+  templateUrl: 'cluster-team-merge.page.html',
+  styleUrl: 'cluster-team-merge.page.scss',
+  providers: [PageBack],
+  imports: [
+    ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonSegment, IonSegmentButton, IonLabel,
+    IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItem, IonCheckbox, IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+})
+export class ClusterTeamMergePage {
+  private readonly kit = inject(PageKit);
+  private readonly trans = inject(TransService);
+  private readonly events = inject(EventService);
+  private readonly back = inject(PageBack);
+  private readonly collect = inject(CollectMemberService);
+  private readonly teams = inject(TeamService);
+  readonly eventName = inject(ActivatedRoute).snapshot.queryParamMap.get('eventName') ?? '';
+  readonly timestamp = Date.now();
+
+  state: PickState;
+  private eventTeamId = '';
+  type = '0';
+  readonly lists: Record<string, ListPager<Row>> = {
+    '0': new ListPager<Row>((pageNo, _q, load) => this.collect.queryMine(2, pageNo > 1 ? { pageNo } : {}, policyOf(load)) as Observable<readonly (Row | null)[]>),
+    '1': new ListPager<Row>((pageNo, _q, load) => this.teams.query({ inclMe: true, ...(pageNo > 1 ? { pageNo } : {}) }, policyOf(load)) as Observable<readonly (Row | null)[]>),
+  };
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+    onEvent('member:search:' + this.timestamp, (answer) => (this.state = takeSearchAnswer(this.state, asPicks(answer))));
+    this.lists['0'].reload();
+    const members = asPicks(this.trans.getData()?.members);
+    this.state = { members, shares: sharesOf(members) };
+    onEvent('cluster:member:' + this.timestamp, (answer) => {
+      if (answer && typeof answer === 'object' && this.eventTeamId) this.state = takeTeamAnswer(this.state, this.eventTeamId, asPicks(answer));
+    });
+  }
+
+  get pager(): ListPager<Row> {
+    return this.lists[this.type];
+  }
+
+  get total(): number {
+    return fetchCounts(this.state);
+  }
+
+  teamCount(team: Row): number {
+    return fetchCounts(this.state, String(team['id']));
+  }
+
+  get isPageEmpty(): boolean {
+    return !this.pager.loading && !this.pager.rows.length;
+  }
+
+  changeTab(value: unknown): void {
+    const next = String(value ?? '');
+    if (next === this.type || !(next in this.lists)) return;
+    this.type = next;
+    if (!this.pager.rows.length) this.pager.reload();
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(undefined);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  isPicked(row: Row): boolean {
+    return Object.hasOwn(this.state.members, String(row['id']));
+  }
+
+  changeContact(row: MemberRow, checked: boolean): void {
+    const key = String(row['id']);
+    if (checked) this.state = tickContact(this.state, row);
+    else if (Object.hasOwn(this.state.members, key)) this.state = untickContact(this.state, key);
+  }
+
+  openTeam(team: Row): void {
+    const teamId = String(team['id']);
+    this.eventTeamId = teamId;
+    this.trans.saveData({ members: this.state.shares[teamId] ?? {} });
+    this.kit.forward('teams/cluster-user-merge', { eventName: 'cluster:member:' + this.timestamp, teamId });
+  }
+
+  openSearch(event?: Event): void {
+    (event?.target as HTMLElement | null)?.blur?.();
+    this.trans.saveData({ members: this.state.members });
+    this.kit.forward('teams/cluster-user-search', { eventName: 'member:search:' + this.timestamp });
+  }
+
+  openProfile(row: Row, event: Event): void {
+    event.stopPropagation();
+    event.preventDefault();
+    const id = String(row['id']);
+    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, { userId: id, nickname: row['nickname'], username: row['username'] });
+  }
+
+  submit(): void {
+    if (this.eventName) this.events.publish(this.eventName, this.state.members);
+    this.back.go();
+  }
+
+  contactPic(row: Row): string {
+    return fetchSmallPic(row['imageUrl']) || 'assets/img/person.jpg';
+  }
+
+  teamPic(row: Row): string {
+    return fetchSmallPic(row['titleImg']) || 'assets/img/home-3.png';
+  }
+
+  rowKey(row: Row, index: number): string {
+    return row?.['id'] == null ? '#' + index : String(row['id']);
+  }
+}

@@ -1,0 +1,207 @@
+import { Component, NgZone, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  AlertController, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInfiniteScroll,
+  IonInfiniteScrollContent, IonLabel, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonToolbar, Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline, chevronBackOutline, closeCircle } from 'ionicons/icons';
+import { Observable, Subscription } from 'rxjs';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { ClusterUserService } from '../../../core/data/cluster-user.service';
+import { GlobalState } from '../../../core/data/global-state';
+import { TransService } from '../../../core/data/trans.service';
+import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { PageBack } from '../../messages/page-back';
+import { MemberPicks, MemberRow, asPicks, filterByNickname, pickKeys, pickLabel, pickPic } from '../member-picks';
+
+/** Group members come 100 a page. */
+export const MEMBER_PAGE_SIZE = 100;
+/** Above the shell's own back handler. */
+const BACK_PRIORITY = 50;
+const NO_PIC = 'assets/img/commentfailure.png';
+
+/** The members of one group, its owner on top; the owner adds and removes members. */
+@Component({
+  selector: 'page-cluster-user-list',
+  templateUrl: 'cluster-user-list.page.html',
+  styleUrl: 'cluster-user-list.page.scss',
+  providers: [PageBack],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
+    IonSpinner, IonChip, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter,
+  ],
+})
+export class ClusterUserListPage {
+  @ViewChild(IonContent) private content?: IonContent;
+  private readonly kit = inject(PageKit);
+  private readonly clusterUsers = inject(ClusterUserService);
+  private readonly trans = inject(TransService);
+  private readonly alerts = inject(AlertController);
+  private readonly platform = inject(Platform);
+  private readonly zone = inject(NgZone);
+  private readonly back = inject(PageBack);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly clusterId = this.query.get('clusterId') ?? '';
+  readonly teamId = this.query.get('teamId') ?? '';
+  readonly userId = Number.parseInt(this.query.get('userId') ?? '', 10);
+  readonly isManager = String(GlobalState.AUTH_USER?.id ?? '') === String(this.userId);
+  readonly userInfo: Record<string, any> = { ...(this.trans.getData() ?? {}), id: this.userId };
+  readonly timestamp = Date.now();
+
+  readonly pager = new ListPager<MemberRow>((pageNo, _q, load) => this.clusterUsers.queryUsers(this.clusterId,
+    { pageSize: MEMBER_PAGE_SIZE, exclUserId: this.userId, ...(pageNo > 1 ? { pageNo } : {}) },
+    load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (MemberRow | null)[]>, { pageSize: MEMBER_PAGE_SIZE });
+  searchText = '';
+  members: MemberPicks = {};
+  isEdit = false;
+  private canLeave = false;
+  private backSub?: Subscription;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private filteredFor?: { rows: MemberRow[]; text: string; out: MemberRow[] };
+  readonly pickLabel = pickLabel;
+  readonly pickPic = pickPic;
+
+  constructor() {
+    addIcons({ arrowDownOutline, closeCircle, chevronBackOutline });
+    onEvent('cluster:member:' + this.timestamp, (answer) => {
+      this.members = asPicks(answer);
+      this.timers.push(setTimeout(() => void this.content?.scrollToTop(0), 1000));
+    });
+    this.pager.reload();
+  }
+
+  ionViewWillEnter(): void {
+    this.canLeave = false;
+    this.backSub?.unsubscribe();
+    this.backSub = this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
+      if (document.querySelector('ion-alert, ion-loading')) {
+        next();
+        return;
+      }
+      this.zone.run(() => this.goBack());
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.backSub?.unsubscribe();
+    this.backSub = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.backSub?.unsubscribe();
+    this.timers.forEach(clearTimeout);
+  }
+
+  /** The loaded members the search text keeps; worked out once per change of rows or text. */
+  get shown(): MemberRow[] {
+    const f = this.filteredFor;
+    if (f && f.rows === this.pager.rows && f.text === this.searchText) return f.out;
+    const out = filterByNickname(this.pager.rows, this.searchText);
+    this.filteredFor = { rows: this.pager.rows, text: this.searchText, out };
+    return out;
+  }
+
+  get keys(): string[] {
+    return pickKeys(this.members);
+  }
+
+  onSearch(text: unknown): void {
+    this.searchText = typeof text === 'string' ? text : '';
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(undefined);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  /** The leave check: unsaved picks ask first. */
+  goBack(): void {
+    if (!this.keys.length || this.canLeave) {
+      this.back.go();
+      return;
+    }
+    void this.alerts.create({
+      message: '您是否要保存新添加的新成员?',
+      buttons: [
+        { text: '取消', role: 'cancel', handler: () => this.zone.run(() => { this.canLeave = true; this.back.go(); }) },
+        { text: '确定', handler: () => this.zone.run(() => { this.canLeave = true; this.saveUsers(); }) },
+      ],
+    }).then((a) => a.present());
+  }
+
+  memberMerge(): void {
+    this.canLeave = true;
+    const eventName = 'cluster:member:' + this.timestamp;
+    this.trans.saveData({ members: this.members });
+    if (this.teamId && this.teamId !== '0') this.kit.forward('teams/cluster-user-merge', { eventName, teamId: this.teamId });
+    else this.kit.forward('teams/cluster-team-merge', { eventName });
+  }
+
+  saveUsers(): void {
+    const ids = this.keys;
+    this.clusterUsers.save(this.clusterId, ids).pipe(this.kit.command()).subscribe({
+      next: () => {
+        if (this.canLeave) {
+          this.back.go();
+          return;
+        }
+        this.members = {};
+        this.doRefresh();
+      },
+      error: () => undefined,
+    });
+  }
+
+  removePick(key: string, event: Event): void {
+    event.stopPropagation();
+    const copy = { ...this.members };
+    delete copy[key];
+    this.members = copy;
+  }
+
+  deleteMember(row: MemberRow, event: Event): void {
+    event.stopPropagation();
+    void this.alerts.create({
+      message: '确定删除?',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => this.zone.run(() => this.removeMember(row)) },
+      ],
+    }).then((a) => a.present());
+  }
+
+  private removeMember(row: MemberRow): void {
+    this.clusterUsers.delete(this.clusterId, [String(row['id'])]).pipe(this.kit.command()).subscribe({
+      next: () => (this.pager.rows = this.pager.rows.filter((r) => r !== row)),
+      error: () => undefined,
+    });
+  }
+
+  toggleEdit(): void {
+    this.isEdit = !this.isEdit;
+  }
+
+  openProfile(row: MemberRow): void {
+    const id = String(row['id'] ?? '');
+    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, { userId: id, nickname: row['nickname'], username: row['username'] });
+  }
+
+  openPick(key: string): void {
+    const row = this.members[key] ?? {};
+    this.kit.forward(`users/active-user/${encodeURIComponent(key)}`, { userId: key, nickname: row['nickname'], username: row['username'] });
+  }
+
+  pic(row: MemberRow): string {
+    return fetchSmallPic(row['imageUrl']) || NO_PIC;
+  }
+
+  rowKey(row: MemberRow, index: number): string {
+    return row?.['id'] == null ? '#' + index : String(row['id']);
+  }
+}

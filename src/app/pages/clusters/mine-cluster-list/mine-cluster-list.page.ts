@@ -1,0 +1,110 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonRefresher, IonRefresherContent,
+  IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, arrowDownOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { ClusterService } from '../../../core/data/cluster.service';
+import { ClusterUserService } from '../../../core/data/cluster-user.service';
+import { GlobalState } from '../../../core/data/global-state';
+import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { CallbackChannel } from '../../../core/util/callback-channel';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+
+type Row = Record<string, any>;
+
+/** The query keys of a tab: the groups users made, joined ("0") or created ("1"). */
+export function clusterFilter(tab: string, me: unknown): Record<string, unknown> {
+  return tab === '1' ? { tokenAnd0: 112, userId: me, ctgIds: '-1' } : { tokenAnd0: 112, inclMe: true, ctgIds: '-1' };
+}
+
+/** "我的群组": the groups the user joined and the groups the user created. */
+@Component({
+  selector: 'page-mine-cluster-list',
+  templateUrl: 'mine-cluster-list.page.html',
+  styleUrl: 'mine-cluster-list.page.scss',
+  imports: [
+    ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel,
+    IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItemSliding, IonItem, IonItemOptions,
+    IonItemOption, IonInfiniteScroll, IonInfiniteScrollContent,
+  ],
+})
+export class MineClusterListPage {
+  private readonly kit = inject(PageKit);
+  private readonly clusters = inject(ClusterService);
+  private readonly clusterUsers = inject(ClusterUserService);
+  private readonly bridge = inject(BridgeService);
+  type = '0';
+  readonly lists: Record<string, ListPager<Row>> = {
+    '0': new ListPager<Row>((pageNo, _q, load) => this.fetch('0', pageNo, load)),
+    '1': new ListPager<Row>((pageNo, _q, load) => this.fetch('1', pageNo, load)),
+  };
+
+  constructor() {
+    addIcons({ add, arrowDownOutline });
+    this.pager.reload();
+    onEvent('cluster:change', () => this.doRefresh());
+  }
+
+  private fetch(tab: string, pageNo: number, load: ListLoad): Observable<readonly (Row | null)[]> {
+    const params = { ...clusterFilter(tab, GlobalState.AUTH_USER?.id), ...(pageNo > 1 ? { pageNo } : {}) };
+    return this.clusters.query(params, load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (Row | null)[]>;
+  }
+
+  get pager(): ListPager<Row> {
+    return this.lists[this.type];
+  }
+
+  get isPageEmpty(): boolean {
+    return !this.pager.loading && !this.pager.rows.length;
+  }
+
+  changeTab(value: unknown): void {
+    const next = String(value ?? '');
+    if (next === this.type || !(next in this.lists)) return;
+    this.type = next;
+    if (!this.pager.rows.length) this.pager.reload();
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(undefined);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  add(): void {
+    this.kit.forward('teams/cluster-merge');
+  }
+
+  open(row: Row): void {
+    this.kit.forward('teams/cluster-detail', { clusterId: row['id'], title: row['title'] });
+  }
+
+  exit(row: Row, sliding: IonItemSliding): void {
+    void sliding.close();
+    this.clusterUsers.exit(String(row['id'])).pipe(this.kit.command()).subscribe({ next: () => this.doRefresh(), error: () => undefined });
+  }
+
+  dissolve(row: Row, sliding: IonItemSliding): void {
+    void sliding.close();
+    const confirm = new CallbackChannel<boolean>();
+    confirm.subscribe((yes) => {
+      if (!yes) return;
+      this.clusters.delete(String(row['id'])).pipe(this.kit.command()).subscribe({ next: () => this.doRefresh(), error: () => undefined });
+    });
+    this.bridge.showAlert({ title: '删除群组', message: '你确定要解散这个群吗?', confirm });
+  }
+
+  rowKey(row: Row, index: number): string {
+    return row?.['id'] == null ? '#' + index : String(row['id']);
+  }
+}

@@ -1,0 +1,92 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { CommentService } from '../../../core/data/comment.service';
+import { ListGesture, ListLoad, ListPager, PageKit } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { commentKind, commentPath, isBlank } from './comment-kinds';
+import { CommentRow, CommentRowComponent } from './comment-row.component';
+
+/** "评论列表": the comments of one entity, and a field to post one. */
+@Component({
+  selector: 'page-comment-list',
+  templateUrl: 'comment-list.page.html',
+  styleUrl: 'comment-list.page.scss',
+  imports: [
+    FormsModule, AutosizeDirective, ErrorPageComponent, CommentRowComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner,
+    IonList, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonButton,
+  ],
+})
+export class CommentListPage {
+  private readonly kit = inject(PageKit);
+  private readonly comments = inject(CommentService);
+  private readonly bridge = inject(BridgeService);
+  private readonly route = inject(ActivatedRoute).snapshot;
+  readonly id = this.route.paramMap.get('id') ?? '';
+  readonly kind = commentKind(this.route.queryParamMap.get('type'));
+  readonly pager = new ListPager<CommentRow>((pageNo, _q, load) => this.fetch(pageNo, load));
+  text = '';
+  /** A post is on its way: the button sends nothing more. */
+  posting = false;
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+    this.pager.reload();
+  }
+
+  private fetch(pageNo: number, load: ListLoad): Observable<readonly (CommentRow | null)[]> {
+    // The service is shared by every comment page: its path is set right before each request.
+    this.comments.setBaseUrl(commentPath(this.kind));
+    return this.comments.queryByContent(this.id, { pageNo, id: this.id },
+      load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (CommentRow | null)[]>;
+  }
+
+  get isPageEmpty(): boolean {
+    return !this.pager.loading && !this.pager.rows.length;
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(undefined);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  post(): void {
+    if (this.posting || isBlank(this.text)) return;
+    this.posting = true;
+    this.comments.setBaseUrl(commentPath(this.kind));
+    this.comments.save(this.id, { txt: this.text }).pipe(this.kit.command()).subscribe({
+      next: () => {
+        this.posting = false;
+        this.bridge.messageToast('评论成功!');
+        this.text = '';
+        this.pager.search(undefined);
+      },
+      error: () => (this.posting = false),
+    });
+  }
+
+  openProfile(c: CommentRow): void {
+    const userId = c['userId'] == null ? '' : String(c['userId']);
+    const info = c['userInfo'] ?? {};
+    this.kit.forward(`users/active-user/${encodeURIComponent(userId)}`, { userId, nickname: info.nickname, username: info.username });
+  }
+
+  rowKey(c: CommentRow, index: number): string {
+    return c?.['id'] == null ? '#' + index : String(c['id']);
+  }
+}

@@ -1,0 +1,74 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonRefresher,
+  IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { EmailBox, EmailService } from '../../../core/data/email.service';
+import { TransService } from '../../../core/data/trans.service';
+import { ListGesture, PageKit } from '../../../core/page';
+import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
+import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { receiverNames } from './mail-view';
+
+/** "邮件详情": one mail of one box; an inbox mail can be answered. */
+@Component({
+  selector: 'page-email-detail',
+  templateUrl: 'email-detail.page.html',
+  styleUrl: 'email-detail.page.scss',
+  imports: [
+    SafeHtmlPipe, ImgSizeChangeDirective, ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
+    IonSpinner, IonList, IonItem, IonLabel, IonButton,
+  ],
+})
+export class EmailDetailPage {
+  private readonly kit = inject(PageKit);
+  private readonly trans = inject(TransService);
+  private readonly emails = inject(EmailService);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly boxId = Number(this.query.get('boxId') ?? EmailBox.BOX_IN);
+  readonly emailId = this.query.get('emailId') ?? '';
+
+  mail: Record<string, any> = {};
+  showLoading = true;
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+    this.load();
+  }
+
+  get receivers(): string {
+    return receiverNames(this.mail['SlaveClusters']);
+  }
+
+  get canReply(): boolean {
+    return this.boxId === EmailBox.BOX_IN && !!this.mail['id'];
+  }
+
+  private load(): void {
+    this.showLoading = true;
+    this.emails.get(this.boxId, this.emailId, CachePolicy.NET_CACHE).subscribe({
+      next: (mail) => {
+        if (mail && typeof mail === 'object') this.mail = mail as Record<string, any>;
+        this.showLoading = false;
+      },
+      error: () => (this.showLoading = false),
+    });
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.load();
+  }
+
+  reply(): void {
+    const senderId = String(this.mail['userId'] ?? '');
+    this.trans.saveData({ members: { [senderId]: { id: senderId, nickname: this.mail['userInfo']?.nickname } } });
+    this.kit.forward('emails/email-create');
+  }
+}

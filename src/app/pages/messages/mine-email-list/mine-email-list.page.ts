@@ -1,0 +1,154 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton, IonButton, IonButtons, IonIcon, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
+  IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment,
+  IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { EmailBox, EmailService } from '../../../core/data/email.service';
+import { EventService } from '../../../core/data/event.service';
+import { TransService } from '../../../core/data/trans.service';
+import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { CallbackChannel } from '../../../core/util/callback-channel';
+import { compressPersons } from '../../../core/util/person-util';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { fetchFriendlyTime } from '../../../core/util/time-util';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+
+type Mail = Record<string, any>;
+const BOXES = [EmailBox.BOX_IN, EmailBox.BOX_SEND, EmailBox.BOX_DRAFT, EmailBox.BOX_TRASH] as const;
+
+/** "站内信": the inbox, outbox, drafts and trash, one at a time. */
+@Component({
+  selector: 'page-mine-email-list',
+  templateUrl: 'mine-email-list.page.html',
+  styleUrl: 'mine-email-list.page.scss',
+  imports: [
+    FormsModule, ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent,
+    IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions,
+    IonItemOption, IonInfiniteScroll, IonInfiniteScrollContent,
+  ],
+})
+export class MineEmailListPage {
+  private readonly kit = inject(PageKit);
+  private readonly emails = inject(EmailService);
+  private readonly events = inject(EventService);
+  private readonly trans = inject(TransService);
+  private readonly bridge = inject(BridgeService);
+
+  readonly boxTitles = ['收件箱', '发件箱', '草稿箱', '垃圾箱'];
+  type = '0';
+  readonly eventName = 'email' + Date.now();
+  readonly boxes = BOXES.map((box) => new ListPager<Mail>((pageNo, _q, load) => this.fetch(box, pageNo, load)));
+  readonly fetchFriendlyTime = fetchFriendlyTime;
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+    onEvent(this.eventName, () => this.doRefresh());
+    this.boxes[0].reload();
+  }
+
+  private fetch(box: EmailBox, pageNo: number, load: ListLoad): Observable<readonly (Mail | null)[]> {
+    const params = pageNo > 1 ? { pageNo } : {};
+    return this.emails.queryByBox(box, params, load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (Mail | null)[]>;
+  }
+
+  get pager(): ListPager<Mail> {
+    return this.boxes[Number(this.type)];
+  }
+
+  get isPageEmpty(): boolean {
+    return !this.pager.loading && !this.pager.rows.length;
+  }
+
+  changeTab(value: unknown): void {
+    const next = String(value ?? '');
+    if (next === this.type || !['0', '1', '2', '3'].includes(next)) return;
+    this.type = next;
+    if (!this.pager.rows.length) this.pager.reload();
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(undefined);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  senderPic(mail: Mail): string {
+    return fetchSmallPic(mail['userInfo']?.imageUrl) || 'assets/img/commentfailure.png';
+  }
+
+  receiverName(mail: Mail): string {
+    return mail['receiveUserInfo']?.nickname || '保密';
+  }
+
+  goMsgDetail(box: EmailBox, mail: Mail, row?: Mail): void {
+    this.kit.forward(`emails/email-detail/${encodeURIComponent(String(mail['id']))}`, { boxId: box, emailId: mail['id'] });
+    if (row && row['read'] !== true) {
+      row['read'] = true;
+      this.events.publish('decreaseNotice', 1);
+    }
+  }
+
+  sendEmail(): void {
+    this.trans.saveData({ eventName: this.eventName });
+    this.kit.forward('emails/email-create');
+  }
+
+  revise(id: string): void {
+    this.emails.get(EmailBox.BOX_DRAFT, id, CachePolicy.NET_ONLY).pipe(this.kit.withLoading('数据加载中...', { mode: 'ios' })).subscribe({
+      next: (draft: Mail) => {
+        this.trans.saveData({
+          title: draft['title'], txt: draft['txt'], content: draft['content'],
+          members: compressPersons(draft['SlaveClusters']), emailId: draft['id'],
+        });
+        this.kit.forward('emails/email-create');
+      },
+      error: () => undefined,
+    });
+  }
+
+  private act(request: Observable<unknown>, toast: string, sliding?: IonItemSliding): void {
+    void sliding?.close();
+    request.pipe(this.kit.command()).subscribe({
+      next: () => {
+        this.bridge.messageToast(toast);
+        this.doRefresh();
+      },
+      error: () => undefined,
+    });
+  }
+
+  retract(id: string, sliding?: IonItemSliding): void {
+    this.act(this.emails.retract(id, {}), '撤回成功', sliding);
+  }
+
+  trash(id: string, sliding?: IonItemSliding): void {
+    this.act(this.emails.trash(id, {}), '已删除到垃圾箱', sliding);
+  }
+
+  revert(id: string, sliding?: IonItemSliding): void {
+    this.act(this.emails.revert(id, {}), '已还原', sliding);
+  }
+
+  empty(id: string, sliding?: IonItemSliding): void {
+    const confirm = new CallbackChannel<boolean>();
+    confirm.subscribe((yes) => {
+      if (yes) this.act(this.emails.empty(id, {}), '删除成功', sliding);
+    });
+    this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
+  }
+
+  rowKey(mail: Mail, index: number): string {
+    return mail?.['id'] == null ? '#' + index : String(mail['id']);
+  }
+}

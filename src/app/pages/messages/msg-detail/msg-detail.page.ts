@@ -1,0 +1,128 @@
+import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRefresher, IonRefresherContent,
+  IonSpinner, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline, personCircleOutline } from 'ionicons/icons';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { GlobalState } from '../../../core/data/global-state';
+import { UserService } from '../../../core/data/user.service';
+import { ListGesture, PageKit } from '../../../core/page';
+import { DeviceBridge } from '../../../core/util/device/device.bridge';
+import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
+import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
+import { ChatLink } from './chat-link';
+import { ChatMessage, accountOf, hasTimeLabel, prependBatch, readBatch, timeLabel, toChatMessage } from './chat';
+
+const AVATAR = 'assets/img/avatar.jpg';
+
+/** The chat view with one other user. */
+@Component({
+  selector: 'page-msg-detail',
+  templateUrl: 'msg-detail.page.html',
+  styleUrl: 'msg-detail.page.scss',
+  imports: [
+    FormsModule, SafeHtmlPipe, ImgSizeChangeDirective, AutosizeDirective,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonRefresher,
+    IonRefresherContent, IonSpinner, IonFooter,
+  ],
+})
+export class MsgDetailPage {
+  @ViewChild(IonContent) private content?: IonContent;
+  private readonly kit = inject(PageKit);
+  private readonly users = inject(UserService);
+  private readonly link = inject(ChatLink);
+  private readonly android = inject(DeviceBridge).platform() === 'android';
+  readonly userId = inject(ActivatedRoute).snapshot.queryParamMap.get('userId') ?? '';
+  readonly account = accountOf(this.userId);
+
+  partner: Record<string, any> = {};
+  messages: ChatMessage[] = [];
+  showLoading = true;
+  text = '';
+  readonly hasTimeLabel = hasTimeLabel;
+  readonly timeLabel = timeLabel;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor() {
+    addIcons({ arrowDownOutline, personCircleOutline });
+    const sub = this.link.deliveries.subscribe((d) => {
+      if (d.account !== this.account) return;
+      if (d.batch !== undefined) this.takeBatch(d.batch);
+      else if (d.message !== undefined) this.takeOne(d.message, d.from ?? '');
+    });
+    inject(DestroyRef).onDestroy(() => {
+      sub.unsubscribe();
+      this.timers.forEach(clearTimeout);
+    });
+    this.loadPartner();
+  }
+
+  private loadPartner(): void {
+    if (!this.userId) return;
+    this.users.get(this.userId, CachePolicy.NET_CACHE).subscribe({
+      next: (user) => {
+        this.partner = (user ?? {}) as Record<string, any>;
+        this.link.history(this.account);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private takeBatch(batch: unknown): void {
+    this.messages = prependBatch(this.messages, readBatch(batch, this.android));
+    this.showLoading = false;
+    this.scrollLater();
+  }
+
+  private takeOne(raw: unknown, from: string): void {
+    const m = toChatMessage(raw, this.android);
+    this.messages = [...this.messages, { content: m.content, username: from, time: m.time }];
+    this.scrollLater();
+  }
+
+  private scrollLater(): void {
+    this.timers.push(setTimeout(() => void this.content?.scrollToBottom(0), 200));
+  }
+
+  isPartner(m: ChatMessage): boolean {
+    return m.username === this.account;
+  }
+
+  partnerPic(): string {
+    return fetchSmallPic(this.partner['imageUrl']) || AVATAR;
+  }
+
+  ownPic(): string {
+    return fetchSmallPic(GlobalState.AUTH_USER?.imageUrl) || AVATAR;
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.showLoading = true;
+    this.messages = [];
+    this.loadPartner();
+  }
+
+  openProfile(): void {
+    const id = this.partner['id'];
+    if (id === undefined || id === null || id === '') return;
+    this.kit.forward(`users/active-user/${encodeURIComponent(String(id))}`, {
+      username: this.partner['username'], userId: id, nickname: this.partner['nickname'],
+    });
+  }
+
+  focusField(): void {
+    this.scrollLater();
+  }
+
+  send(): void {
+    if (!this.text) return;
+    this.link.send(this.account, this.text);
+  }
+}
