@@ -27,4 +27,5 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/must-cont', loadComponent: () => import('./must-cont-harness/must-cont-harness.page').then(m => m.MustContHarnessPage) },
   { path: 'harness/qeditor', loadComponent: () => import('./qeditor-harness/qeditor-harness.page').then(m => m.QeditorHarnessPage) },
   { path: 'harness/formarea', loadComponent: () => import('./formarea-harness/formarea-harness.page').then(m => m.FormareaHarnessPage) },
+  { path: 'harness/product-cards', loadComponent: () => import('./product-cards-harness/product-cards-harness.page').then(m => m.ProductCardsHarnessPage) },
 ];
