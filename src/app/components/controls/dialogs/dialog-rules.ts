@@ -74,7 +74,7 @@ export interface SaleResult {
 
 /** The refusal of a sale setting, or null when it may be saved. */
 export function checkSale(sale: SaleWay, rec: { price?: unknown; worth?: unknown }, priceInvalid = false): string | null {
-  if (sale === 1 && !(Number(rec.worth) > 0)) return '请输入互动币个数';
+  if (sale === 1 && !nonZero(rec.worth)) return '请输入互动币个数';
   if (sale === 2 && priceInvalid) return PRICE_FORMAT_MSG;
   if (sale === 2 && !nonZero(rec.price)) return '请输入价格';
   return null;
@@ -204,6 +204,12 @@ export const THING_TYPES = [
   { text: '实物商品', value: 1 },
   { text: '上门服务', value: 2 },
 ];
+
+/** The sale page's checks: the dialog's, and a coin count below zero counts as none. */
+export function checkSalePage(sale: SaleWay, rec: { price?: unknown; worth?: unknown }, priceInvalid = false): string | null {
+  if (sale === 1 && nonZero(rec.worth) && Number(rec.worth) < 0) return '请输入互动币个数';
+  return checkSale(sale, rec, priceInvalid);
+}
 
 /** The sale page's result: the dialog's four fields, the mailing flag and the kind of goods as a number. */
 export function salePageResult(sale: SaleWay, rec: Record<string, any>): Record<string, any> {

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonContent, IonInput, IonItem, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular';
 import type { PickerColumn } from '../../../core/data/models';
 import {
-  PRICE_FORMAT_MSG, SaleWay, THING_TYPES, checkSale, fenToYuan, initialSale, salePageResult, yuanToFen,
+  PRICE_FORMAT_MSG, SaleWay, THING_TYPES, checkSalePage, fenToYuan, initialSale, salePageResult, yuanToFen,
 } from '../../../components/controls/dialogs/dialog-rules';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { SettingHeadComponent } from '../setting-page/setting-head.component';
@@ -57,7 +57,7 @@ export class InterPricePage extends SettingPage {
   }
 
   protected override check(): string | null {
-    return checkSale(this.sale, this.data, this.priceInvalid);
+    return checkSalePage(this.sale, this.data, this.priceInvalid);
   }
 
   protected result(): Record<string, any> {
