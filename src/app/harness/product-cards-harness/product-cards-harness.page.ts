@@ -20,9 +20,9 @@ export const CARD_RECORDS: Record<string, Record<string, any>> = {
     <ion-header #header><ion-toolbar><ion-title>产品卡片</ion-title></ion-toolbar></ion-header>
     <ion-content>
       @if (kind === 'cont') {
-        <cont-merge-action [param]="record" [manualType]="manualType" [disabled]="disabled" [headRef]="header?.nativeElement"></cont-merge-action>
+        <cont-merge-action [param]="record" [manualType]="manualType" [disabled]="disabled" [headRef]="headEl"></cont-merge-action>
       } @else {
-        <inter-merge-action [param]="record" [manualType]="manualType" [disabled]="disabled" [headRef]="header?.nativeElement"></inter-merge-action>
+        <inter-merge-action [param]="record" [manualType]="manualType" [disabled]="disabled" [headRef]="headEl"></inter-merge-action>
       }
       <pre id="record">{{ json }}</pre>
     </ion-content>
@@ -36,6 +36,10 @@ export class ProductCardsHarnessPage {
   readonly manualType = parseInt(this.query.get('manualType') ?? '0', 10) || 0;
   readonly disabled = this.query.get('disabled') === 'true';
   readonly record: Record<string, any> = structuredClone(CARD_RECORDS[this.query.get('record') ?? 'empty'] ?? {});
+
+  get headEl(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
 
   get json(): string {
     return JSON.stringify(this.record);
