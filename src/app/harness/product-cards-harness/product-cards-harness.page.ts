@@ -9,7 +9,7 @@ export const CARD_RECORDS: Record<string, Record<string, any>> = {
   sale: { title: '带价格的产品', S: 8 | 16, price: 1250, worth: '', status: 2 },
   full: {
     title: '产品', description: '说明', titleImg: '', startTime: '2026-05-01 09:00', status: 1, serialMax: 1, scoreType: 300, score: 10,
-    Gps: { type: 1, province: '广东省', city: '深圳市', district: '南山区' }, T: 256, contact: '0755-1234',
+    Gps: { type: 1, province: '广东省', city: '深圳市', district: '南山区' }, T: 256, contact: '0755-1234', channelId: 1201,
   },
 };
 
