@@ -76,7 +76,8 @@ export class ContCfgMergePage implements OnDestroy {
 
   constructor() {
     addIcons({ closeCircle });
-    const handover = this.trans.getData();
+    // The page works on its own copy: the store keeps what the opener handed over.
+    const handover = deepCopy(this.trans.getData());
     const target = this.navType === 0 ? this.contTempId !== '' : this.contentId !== '';
     this.handed = !!handover && typeof handover === 'object' && target;
     if (!this.handed) {

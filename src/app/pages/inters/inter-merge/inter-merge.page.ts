@@ -100,7 +100,8 @@ export class InterMergePage implements OnDestroy {
   constructor() {
     addIcons({ closeCircle, ellipsisHorizontal });
     const q = this.query;
-    const handover = this.trans.getData() as InterMergeHandover | undefined;
+    // The page works on its own copy: the store keeps what the opener handed over.
+    const handover = deepCopy(this.trans.getData()) as InterMergeHandover | undefined;
     this.navType = parseInt(q.get('navType') ?? '', 10) || 0;
     this.contTempId = q.get('contTempId') ?? '';
     this.contentId = q.get('contentId') ?? '';

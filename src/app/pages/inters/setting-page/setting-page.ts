@@ -4,6 +4,7 @@ import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
 import { TransService } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
+import { deepCopy } from '../../../core/util/deep-copy';
 import { isLocked } from '../../../components/controls/dialogs/dialog-rules';
 
 /**
@@ -23,7 +24,7 @@ export abstract class SettingPage<R extends Record<string, any> = Record<string,
 
   readonly eventName = this.query.get('eventName') ?? '';
   readonly manualType: string | null = this.query.get('manualType');
-  private readonly handover = inject(TransService).getData();
+  private readonly handover = deepCopy(inject(TransService).getData());
   /** False when the page was opened without a configuration: it goes back and sends nothing. */
   readonly handed = !!this.handover && typeof this.handover === 'object';
   /** The handed-over copy, edited in place. */
