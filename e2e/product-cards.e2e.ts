@@ -59,6 +59,41 @@ describe('product cards: locked rows', () => {
   });
 });
 
+describe('setting pages opened by a card apply their own lock bits', () => {
+  it('other options with bits 4, 5 and 11: switches disabled, picture, help text and tags refused', async () => {
+    const { page } = await openCard('inter', { manualType: String(16 | 32 | 2048) });
+    await row(page, 'inter', 'card-more').click();
+    const more = page.locator('app-inter-more:not(.ion-page-hidden)');
+    await more.locator('.content-img-empty').waitFor();
+    expect(await more.locator('ion-toggle').evaluateAll((ts) => ts.map((t: any) => t.disabled))).toEqual([true, true, true, true]);
+    for (const [sel, text] of [['.content-img-empty', '内容图已锁定'], ['.txt-row', '帮助文档已锁定'], ['.tag-add', '标签已锁定']]) {
+      await more.locator(sel).click();
+      await expect.poll(() => toastText(page)).toBe(text);
+    }
+    await more.locator('.contact input').fill('0571-1');
+    await more.getByTestId('save').click();
+    await page.locator('inter-merge-action').waitFor();
+    await expect.poll(() => lines(page, 'inter', 'card-more')).toEqual(['开启评论', '0571-1']);
+  });
+
+  it.each([
+    ['inter-time', '128', '.bd-datetime.disabled', 2],
+    ['inter-time', '512', '.bd-datetime.disabled', 0],
+    ['inter-submit', '1', 'ion-radio.radio-disabled', 3],
+    ['inter-submit', '3', 'ion-radio.radio-disabled', 3],
+    ['inter-reply', '32', '.locked-note', 1],
+  ] as const)('%s with lock word %s shows %s %i times', async (route, word, locked, count) => {
+    const { page } = await openCard('inter');
+    await page.evaluate(([r, w]) => {
+      (window as any).tessivo.saveHandOver({ startTime: '2026-05-01 09:00', status: 2, serialMax: 3 });
+      return (window as any).tessivo.navigate(`/shares/${r}?eventName=x&manualType=${w}`);
+    }, [route, word] as const);
+    const shown = page.locator(`app-${route}:not(.ion-page-hidden)`);
+    await shown.locator('ion-content ion-list').first().waitFor();
+    await expect.poll(() => shown.locator(locked).count()).toBe(count);
+  });
+});
+
 describe('product cards: summaries and results', () => {
   it('an empty interaction product reads as unlimited and free', async () => {
     const { page } = await openCard('inter');
