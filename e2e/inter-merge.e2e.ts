@@ -320,9 +320,12 @@ describe('reconfiguring an interaction', () => {
   it('a draft reworked in the content editor offers "删除草稿", which deletes it after asking', async () => {
     const id = INTER_MERGE_IDS.draft;
     const { page } = await openAt(`/inters/inter-merge?interId=${id}&navType=1`, {
-      config: { title: '草稿问卷', siteId: 1, channelId: 1201, slaveType: 1, T: 2, S: 0 }, Gps: { type: 1 }, managers: {}, members: {},
+      config: { title: '草稿问卷', siteId: 1, channelId: 1201, slaveType: 1, T: 2, S: 0 }, Gps: { type: 1 }, members: {},
+      managers: { 10002: { id: '10002', nickname: '李娜' } },
       Cont: { title: '草稿问卷', contentId: INTER_MERGE_CONT_IDS.draft },
     });
+    // Its managers stay chosen, though the content editor hands over no manager choice.
+    await expect.poll(() => row(page, 'manager').allTextContents()).toEqual(['李娜']);
     await row(page, 'menu').click();
     await page.locator('ion-popover [data-testid="delete-draft"]').click();
     const alert = page.locator('ion-alert');

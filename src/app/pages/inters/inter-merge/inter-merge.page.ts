@@ -131,7 +131,10 @@ export class InterMergePage implements OnDestroy {
       this.eventName = this.query.get('eventName') ?? '';
       this.members = isSelection(handover.members) ? handover.members : {};
       this.managers = isSelection(handover.managers) ? handover.managers : {};
-      this.manageType = Number(handover.manageType) === 1 ? 1 : 0;
+      // A hand-over without a manager choice (a draft reworked in the content editor) keeps the managers it has.
+      this.manageType = handover.manageType === undefined || handover.manageType === null
+        ? (selectionKeys(this.managers).length ? 1 : 0)
+        : Number(handover.manageType) === 1 ? 1 : 0;
       this.data['Cont'] = handover.Cont;
       this.title = '修改配置';
     } else {
