@@ -45,6 +45,24 @@ describe('product cards: locked rows', () => {
   });
 
   it.each([
+    ['128', ['row-author']],
+    ['256', ['row-origin', 'row-origin-url']],
+    ['2', ['row-title']],
+    ['4', ['row-site', 'row-channel']],
+    ['8', ['row-description']],
+  ])('content card with lock word %s disables exactly %j', async (word, locked) => {
+    const { page } = await openCard('cont', { manualType: word });
+    const all = ['row-title', 'row-site', 'row-channel', 'row-description', 'row-author', 'row-origin', 'row-origin-url'];
+    const off: string[] = [];
+    for (const id of all) {
+      const disabled = await row(page, 'cont', id).locator('ion-input, ion-textarea, ion-item.bd-multi-picker').first()
+        .evaluate((el: any) => el.disabled === true);
+      if (disabled) off.push(id);
+    }
+    expect(off).toEqual(locked);
+  });
+
+  it.each([
     ['inter', 'card-more', '/shares/inter-more', { dataType: '1', manualType: '4095' }],
     ['inter', 'card-submit', '/shares/inter-submit', { manualType: '2' }],
     ['cont', 'card-more', '/shares/inter-more', { manualType: '4095' }],
