@@ -105,7 +105,8 @@ describe('every setting dialog', () => {
     ['more-plain', SWITCHES],
     ['type-reply', { n: 'l', c: 'c', l: '', t: '', o: 'A@@B', h: '' }],
     ['type-stem', { n: 'p', c: 'g', l: '题干', t: '', o: '', h: '' }],
-    ['product', { name: '产品一', count: 2 }],
+    // The content card in it sets the site and the share flags of the record it is given.
+    ['product', expect.objectContaining({ name: '产品一', count: 2, _forSale: false, channelId: 0 })],
     ['product-other', { name: '产品二' }],
   ])('%s: " 保存 " untouched hands back exactly its own fields', async (id, expected) => {
     const { page, context } = await openHarness();

@@ -16,7 +16,10 @@ const LOCKED = 8;
 /** Bit 9 of an interaction's `T`: its reply records are open to every participant. */
 const RECORDS_OPEN = 1 << 9;
 
-const S_FLAGS: [string, number, boolean][] = [['_forSale', 3, false], ['_forSaleUp', 4, false], ['_confirmReceived', 19, false], ['_commentEnabled', 11, true]];
+const S_FLAGS: [string, number, boolean][] = [
+  ['_forSale', 3, false], ['_forSaleUp', 4, false], ['_confirmReceived', 19, false], ['_commentEnabled', 11, true],
+  ['_slaveHide', 20, false], ['_recommendEnabled', 21, false],
+];
 const INTER_T_FLAGS: [string, number][] = [['_lockedBySubmit', 4], ['_lockedByConclusion', 5], ['_gpsPrivate', 8], ['_recordOpen', 9], ['_freeAnswer', 18]];
 const CONT_READ_ONLY = ['id', 'contentId', 'userId', 'userInfo', 'teamInfo', 'status', 'createTime', 'updateTime', 'Reply', 'Musters'];
 const INTER_READ_ONLY = ['id', 'contentOnlyId', 'userId', 'userInfo', 'teamInfo', 'status', 'createTime', 'updateTime', 'Cont', 'Reply', 'Record'];

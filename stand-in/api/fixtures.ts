@@ -11,6 +11,7 @@ import { seedContMerge } from '../data/cont-merge';
 import { seedCommerceOrders } from '../data/commerce-orders';
 import { seedH23Actions } from '../data/h23-actions';
 import { seedH29Messaging } from '../data/h29-messaging';
+import { seedInterMerge } from '../data/inter-merge';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -26,6 +27,7 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'h30-orders-200': (ctx) => seedCommerceOrders(data(ctx), 200),
   'h23-actions': (ctx) => seedH23Actions(data(ctx)),
   'h29-messaging': (ctx) => seedH29Messaging(data(ctx)),
+  'h22-inter-merge': (ctx) => seedInterMerge(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

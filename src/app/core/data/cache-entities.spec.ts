@@ -197,8 +197,10 @@ describe('flags', () => {
     [16, ['_forSaleUp', '_commentEnabled']],
     [1 << 19, ['_confirmReceived', '_commentEnabled']],
     [1 << 11, []],
-    [1 << 10, ['_commentEnabled', '_recommendEnabled']],
-    [128, ['_commentEnabled', '_slaveHide']],
+    [1 << 21, ['_commentEnabled', '_recommendEnabled']],
+    [1 << 20, ['_commentEnabled', '_slaveHide']],
+    // Bit 7 (description not shown) and bit 10 (public without review) are no switches.
+    [128 | 1024, ['_commentEnabled']],
     [512 | 4 | 1, ['_commentEnabled']],
   ])('extendS with S %s', (S, expected) => {
     const r: any = EntityBase.extendS({}, S);

@@ -167,8 +167,8 @@ export class EntityBase extends CacheEntity {
     const r = record as R & ShareFlags;
     r._forSale = checkToken(S, 3);
     r._forSaleUp = checkToken(S, 4);
-    r._slaveHide = checkToken(S, 7);
-    r._recommendEnabled = checkToken(S, 10);
+    r._slaveHide = checkToken(S, 20);
+    r._recommendEnabled = checkToken(S, 21);
     r._commentEnabled = !checkToken(S, 11);
     r._confirmReceived = checkToken(S, 19);
     return r;

@@ -61,6 +61,7 @@ export const FIXTURES: Fixture[] = [
   { id: 'type-stem', component: PageTypeModel, props: { reviseItem: { n: 'p', c: 'g', l: '题干', t: '', o: '', h: '' } } },
   { id: 'type-empty-list', component: PageTypeModel, props: { reviseItem: { n: 'l', c: 'r', l: '', t: '', o: '', h: '' } } },
   { id: 'product', component: ApplyProductCfgModal, record: { cfg: { name: '产品一', count: 2 }, type: 10000, manualType: 3 } },
+  { id: 'product-inter', component: ApplyProductCfgModal, record: { cfg: { title: '互动产品' }, type: 20000, manualType: 1024 | 2048 | 16 } },
   { id: 'product-other', component: ApplyProductCfgModal, record: { cfg: { name: '产品二' }, type: 1, manualType: 0 } },
 ];
 

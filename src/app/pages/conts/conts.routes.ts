@@ -1,11 +1,10 @@
 import { Routes } from '@angular/router';
-import { shell } from '../../components/shell-page/shell-route';
 
 /** Pages under "conts/…": content detail, lists and the content editor. */
 export const CONTS_ROUTES: Routes = [
   { path: 'cont-detail/:contentId', loadComponent: () => import('./cont-detail/cont-detail.page').then((m) => m.ContDetailPage) },
   { path: 'cont-merge', loadComponent: () => import('./cont-merge/cont-merge.page').then((m) => m.ContMergePage) },
-  shell('cont-cfg-merge', '内容配置'),
+  { path: 'cont-cfg-merge', loadComponent: () => import('./cont-cfg-merge/cont-cfg-merge.page').then((m) => m.ContCfgMergePage) },
   { path: 'cont-search', loadComponent: () => import('./cont-search/cont-search.page').then((m) => m.ContSearchPage) },
   {
     path: 'cont-inter-merge',

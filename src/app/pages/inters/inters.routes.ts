@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { shell } from '../../components/shell-page/shell-route';
 
 /** Pages under "inters/…": interaction detail, reply records and the interaction editor. */
 export const INTERS_ROUTES: Routes = [
@@ -13,7 +12,7 @@ export const INTERS_ROUTES: Routes = [
     loadComponent: () => import('./inter-record-conclusion/inter-record-conclusion.page').then((m) => m.InterRecordConclusionPage),
   },
   { path: 'inter-list/:contentId', loadComponent: () => import('./inter-list/inter-list.page').then((m) => m.InterListPage) },
-  shell('inter-merge', '编辑互动'),
+  { path: 'inter-merge', loadComponent: () => import('./inter-merge/inter-merge.page').then((m) => m.InterMergePage) },
 ];
 
 /** Pages under "inter/…": the receipt confirmation lists. */

@@ -22,4 +22,11 @@ export const SHARES_ROUTES: Routes = [
   { path: 'comm-search', loadComponent: () => import('./comm-search/comm-search.page').then((m) => m.CommSearchPage) },
   { path: 'friend-invite', loadComponent: () => import('./friend-invite/friend-invite.page').then((m) => m.FriendInvitePage) },
   { path: 'comm-confirm', loadComponent: () => import('./comm-confirm/comm-confirm.page').then((m) => m.CommConfirmPage) },
+  { path: 'inter-address', loadComponent: () => import('../inters/inter-address/inter-address.page').then((m) => m.InterAddressPage) },
+  { path: 'inter-conclu', loadComponent: () => import('../inters/inter-conclu/inter-conclu.page').then((m) => m.InterConcluPage) },
+  { path: 'inter-time', loadComponent: () => import('../inters/inter-time/inter-time.page').then((m) => m.InterTimePage) },
+  { path: 'inter-submit', loadComponent: () => import('../inters/inter-submit/inter-submit.page').then((m) => m.InterSubmitPage) },
+  { path: 'inter-more', loadComponent: () => import('../inters/inter-more/inter-more.page').then((m) => m.InterMorePage) },
+  { path: 'inter-price', loadComponent: () => import('../inters/inter-price/inter-price.page').then((m) => m.InterPricePage) },
+  { path: 'inter-reply', loadComponent: () => import('../inters/inter-reply/inter-reply.page').then((m) => m.InterReplyPage) },
 ];

@@ -1,6 +1,8 @@
 import {
   LOCK, changePos, checkOptions, checkSale, checkTag, fenToYuan, fetchPos, initialSale, initialScoreKind, isLocked,
   lockWord, saleResult, tagList, yuanToFen,
+  REPLY_RESULT_FIELDS, addressLines, checkSalePage, fetchPrice, fetchScoreType, fetchThingType, fetchTime, gradingLines,
+  gradingScheme, moreLines, replyLines, resultOf, saleLines, salePageResult,
 } from './dialog-rules';
 
 describe('lock word', () => {
@@ -146,5 +148,85 @@ describe('list options', () => {
 describe('grading kind', () => {
   it.each([[undefined, 0], [0, 0], ['0', 0], [200, 200], [300, 2], ['502', 2], [501, 2]])('%j opens as %i', (code, kind) => {
     expect(initialScoreKind(code)).toBe(kind);
+  });
+});
+
+describe('setting summaries and page results', () => {
+  const fmt = (t: unknown) => `[${t}]`;
+
+  it.each([
+    [{ price: 1250 }, '12.5元'],
+    [{ price: 1990 }, '19.9元'],
+    [{ price: 1999, worth: 3 }, '19.99元'],
+    [{ price: '', worth: 30 }, '30个互动币'],
+    [{ price: 0, worth: 0 }, '免费'],
+    [{}, '免费'],
+  ])('price of %j reads %s', (rec, txt) => {
+    expect(fetchPrice(rec)).toBe(txt);
+  });
+
+  it.each([
+    [200, '审批批阅'], [300, '对错批阅'], [500, '数字批阅'], [501, '字母批阅'], [502, '星级批阅'], [7, ''], [0, ''],
+  ])('scheme %i reads %j', (code, txt) => {
+    expect(fetchScoreType(code)).toBe(txt);
+  });
+
+  it.each([[1, '实物商品'], [2, '上门服务'], [0, '虚拟商品'], [9, '虚拟商品'], [undefined, '虚拟商品']])('goods %j read %s', (t, txt) => {
+    expect(fetchThingType(t)).toBe(txt);
+  });
+
+  it.each([
+    ['', '', '不限制回复时间'],
+    ['s', undefined, '[s]开始'],
+    [0, 'e', '[e]结束'],
+    ['s', 'e', '[s] 至 [e]'],
+  ])('time %j to %j reads %s', (start, end, txt) => {
+    expect(fetchTime(start, end, fmt)).toBe(txt);
+  });
+
+  it('lists only the set reply rules, in order', () => {
+    expect(replyLines({ serialMax: 5, serialPeriod: 0, uniqueMax: 3, _recordOpen: true, _freeAnswer: false, answerTime: 't' }, fmt))
+      .toEqual(['重复回复数:5', '互动回复最大数:3', '公开互动结果', '答案公开时间:[t]']);
+    expect(replyLines({ serialPeriod: 3600 }, fmt)).toEqual(['重复回复时间间隔:3600']);
+  });
+
+  it.each([
+    [{ _forSale: false, price: 1250 }, true, ['免费', '未上架', '']],
+    [{ _forSale: true, price: 1250, _forSaleUp: true, _address: true, thingType: 1 }, true, ['12.5元', '已上架', '需要邮寄', '交易类型:实物商品']],
+    [{ _forSale: 1, worth: 30, thingType: 0 }, true, ['30个互动币', '未上架', '']],
+    [{ _forSale: true, price: 1999, _address: true }, false, ['19.99元', '未上架']],
+  ])('sale lines of %j (interaction %s)', (rec, isInter, lines) => {
+    expect(saleLines(rec, isInter)).toEqual(lines);
+  });
+
+  it('shows a place by its region and the GPS switch, an online one as unlimited', () => {
+    expect(addressLines({ Gps: { type: 1, province: '广东省' }, _gpsPrivate: true })).toEqual(['广东省--', 'GPS定位已开启']);
+    expect(addressLines({ Gps: { type: 1 } })).toEqual(['不限制回复地址']);
+    expect(gradingLines({ scoreType: 0, score: 0 })).toEqual([]);
+    expect(gradingLines({ scoreType: 502, score: 5 })).toEqual(['星级批阅', '分数:5']);
+    expect(moreLines({ _recommendEnabled: true, _slaveHide: true, contact: '0755' }, true)).toEqual(['开启推荐', '密送', '0755']);
+    expect(moreLines({ contact: '0755' }, false)).toEqual([]);
+  });
+
+  it.each([
+    [1, { worth: -3 }, false, '请输入互动币个数'],
+    [1, { worth: 4 }, false, null],
+    [2, { price: 1999 }, true, '价格格式不正确，最多两位小数且不能为负数'],
+  ] as const)('the sale page refuses way %i with %j: %j', (way, rec, bad, msg) => {
+    expect(checkSalePage(way, rec, bad)).toBe(msg);
+  });
+
+  it('hands back every sale key, the kind of goods as a number and the unused amount empty', () => {
+    expect(salePageResult(2, { _forSale: 1, price: 1999, worth: 5, _address: true, thingType: '2' }))
+      .toEqual({ _forSale: 1, _forSaleUp: undefined, _address: true, thingType: 2, price: 1999, worth: '' });
+    expect(salePageResult(0, { _forSale: true, price: 5, _forSaleUp: true })).toMatchObject({ _forSale: 0, thingType: 0, price: '', worth: '' });
+  });
+
+  it('gives every named field, absent ones as unset keys', () => {
+    const out = resultOf({ serialMax: 2 }, REPLY_RESULT_FIELDS);
+    expect(Object.keys(out)).toEqual([...REPLY_RESULT_FIELDS]);
+    expect(out['serialPeriod']).toBeUndefined();
+    expect(gradingScheme(2, 501)).toBe(501);
+    expect(gradingScheme(200, 501)).toBe(200);
   });
 });

@@ -1,3 +1,4 @@
+import type { Gps } from '../../../core/data/entity-kinds';
 import { checkToken, trim } from '../../../core/util/text-util';
 
 /** Lock bits of a configuration's `manualType`. */
@@ -140,4 +141,179 @@ export function initialScoreKind(scoreType: unknown): 0 | 2 | 200 {
   if (scoreType === undefined || scoreType === null || scoreType === '' || Number(scoreType) === 0) return 0;
   if (Number(scoreType) === 200) return 200;
   return 2;
+}
+
+// ---- Lock bits of the setting pages and the product cards ----
+
+/** The remaining lock bits of `manualType`, by what they lock. */
+export const LOCK_BIT = {
+  STATUS: 0,
+  TITLE: 1,
+  SITE: 2,
+  DESCRIPTION: 3,
+  TAGS: 4,
+  REPLY_COUNTS: 5,
+  SALE: 6,
+  TIME: 7,
+  ADDRESS: 8,
+  REPLY_RULES: 9,
+  GRADING: 10,
+  CONTENT_IMG: 11,
+} as const;
+
+// ---- Results ----
+
+export const TIME_FIELDS = ['startTime', 'endTime'] as const;
+export const ADDRESS_FIELDS = ['Gps', '_gpsPrivate'] as const;
+export const STATUS_FIELDS = ['status'] as const;
+export const GRADING_FIELDS = ['scoreType', 'score', 'scoreDetail'] as const;
+export const REPLY_RESULT_FIELDS = [
+  'serialMax', 'serialPeriod', 'uniqueMax', '_lockedBySubmit', '_lockedByConclusion', '_recordOpen', '_freeAnswer', 'answerTime',
+] as const;
+export const SWITCH_RESULT_FIELDS = ['_confirmReceived', '_recommendEnabled', '_commentEnabled', '_slaveHide'] as const;
+export const INTER_MORE_FIELDS = ['contentImg', 'tagStr', 'txt', 'contact'] as const;
+
+/** Every named field of the record, an absent one as an unset key, so the caller's merge overwrites it. */
+export function resultOf(rec: Record<string, any>, fields: readonly string[]): Record<string, any> {
+  const out: Record<string, any> = {};
+  for (const f of fields) out[f] = rec[f];
+  return out;
+}
+
+// ---- Place ----
+
+/** A place record that stands for no place. */
+export function emptyGps(): Gps {
+  return { type: 1 };
+}
+
+/** Region text of a place: province, city and district joined by "-". */
+export function addressText(gps: { province?: string; city?: string; district?: string } | null | undefined): string {
+  return [gps?.province ?? '', gps?.city ?? '', gps?.district ?? ''].join('-');
+}
+
+/** True when the place names a province (an offline interaction). */
+export function hasProvince(gps: { province?: unknown } | null | undefined): boolean {
+  return typeof gps?.province === 'string' && gps.province !== '';
+}
+
+// ---- Sale page ----
+
+export const THING_TYPES = [
+  { text: '虚拟商品', value: 0 },
+  { text: '实物商品', value: 1 },
+  { text: '上门服务', value: 2 },
+];
+
+/** The sale page's checks: the dialog's, and a coin count below zero counts as none. */
+export function checkSalePage(sale: SaleWay, rec: { price?: unknown; worth?: unknown }, priceInvalid = false): string | null {
+  if (sale === 1 && nonZero(rec.worth) && Number(rec.worth) < 0) return '请输入互动币个数';
+  return checkSale(sale, rec, priceInvalid);
+}
+
+/** The sale page's result: the dialog's four fields, the mailing flag and the kind of goods as a number. */
+export function salePageResult(sale: SaleWay, rec: Record<string, any>): Record<string, any> {
+  const base = saleResult(sale, rec);
+  const kind = parseInt(String(rec['thingType'] ?? 0), 10);
+  return {
+    _forSale: base._forSale, _forSaleUp: base._forSaleUp, _address: rec['_address'],
+    thingType: Number.isNaN(kind) ? 0 : kind, price: base.price, worth: base.worth,
+  };
+}
+
+// ---- Grading ----
+
+/** The scheme a grading choice hands back: the choice itself, except the graded kind keeps its picked scheme. */
+export function gradingScheme(kind: 0 | 2 | 200, scoreType: unknown): unknown {
+  return kind === 2 ? scoreType : kind;
+}
+
+// ---- Summaries ----
+
+/** A field counts as set when present and neither false, 0 nor the empty text. */
+export function isGiven(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== false && v !== 0 && v !== '' && v !== '0';
+}
+
+const flagOn = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+
+/** Price text: fen as yuan, else coins, else "免费". */
+export function fetchPrice(rec: { price?: unknown; worth?: unknown }): string {
+  if (isGiven(rec.price) && Number.isFinite(Number(rec.price))) return `${Number(rec.price) / 100}元`;
+  if (isGiven(rec.worth)) return `${rec.worth}个互动币`;
+  return '免费';
+}
+
+const SCHEME_NAMES: Record<number, string> = { 200: '审批批阅', 300: '对错批阅', 500: '数字批阅', 501: '字母批阅', 502: '星级批阅' };
+
+export function fetchScoreType(scoreType: unknown): string {
+  return SCHEME_NAMES[Number(scoreType)] ?? '';
+}
+
+export function fetchThingType(thingType: unknown): string {
+  const n = Number(thingType);
+  return n === 1 ? '实物商品' : n === 2 ? '上门服务' : '虚拟商品';
+}
+
+export const STATUS_NAMES: Record<number, string> = { 0: '禁用', 1: '草稿', 2: '提交' };
+
+/** The generation state's name; nothing for an unset or unknown state. */
+export function fetchStatus(status: unknown): string {
+  if (status === undefined || status === null || status === '') return '';
+  return STATUS_NAMES[Number(status)] ?? '';
+}
+
+/** Reply window text, times as "YYYY-MM-DD HH:mm". */
+export function fetchTime(start: unknown, end: unknown, format: (t: unknown) => string): string {
+  const s = isGiven(start);
+  const e = isGiven(end);
+  if (!s && !e) return '不限制回复时间';
+  if (s && !e) return format(start) + '开始';
+  if (!s && e) return format(end) + '结束';
+  return format(start) + ' 至 ' + format(end);
+}
+
+export function addressLines(rec: { Gps?: any; _gpsPrivate?: unknown }): string[] {
+  const lines = [hasProvince(rec.Gps) ? addressText(rec.Gps) : '不限制回复地址'];
+  if (flagOn(rec._gpsPrivate)) lines.push('GPS定位已开启');
+  return lines;
+}
+
+export function replyLines(rec: Record<string, any>, format: (t: unknown) => string): string[] {
+  const lines: string[] = [];
+  if (isGiven(rec['serialMax'])) lines.push('重复回复数:' + rec['serialMax']);
+  if (isGiven(rec['serialPeriod'])) lines.push('重复回复时间间隔:' + rec['serialPeriod']);
+  if (isGiven(rec['uniqueMax'])) lines.push('互动回复最大数:' + rec['uniqueMax']);
+  if (flagOn(rec['_lockedBySubmit'])) lines.push('提交后锁定');
+  if (flagOn(rec['_lockedByConclusion'])) lines.push('批阅后锁定');
+  if (flagOn(rec['_recordOpen'])) lines.push('公开互动结果');
+  if (flagOn(rec['_freeAnswer'])) lines.push('批阅前公开答案');
+  if (isGiven(rec['answerTime'])) lines.push('答案公开时间:' + format(rec['answerTime']));
+  return lines;
+}
+
+export function gradingLines(rec: Record<string, any>): string[] {
+  const lines: string[] = [];
+  if (isGiven(rec['scoreType'])) lines.push(fetchScoreType(rec['scoreType']));
+  if (isGiven(rec['score'])) lines.push('分数:' + rec['score']);
+  return lines;
+}
+
+/** Sale lines; an interaction's card adds the mailing line (empty when off) and the kind of goods. */
+export function saleLines(rec: Record<string, any>, isInter: boolean): string[] {
+  const lines = [flagOn(rec['_forSale']) ? fetchPrice(rec) : '免费', flagOn(rec['_forSaleUp']) ? '已上架' : '未上架'];
+  if (!isInter) return lines;
+  lines.push(flagOn(rec['_address']) ? '需要邮寄' : '');
+  if (isGiven(rec['thingType'])) lines.push('交易类型:' + fetchThingType(rec['thingType']));
+  return lines;
+}
+
+export function moreLines(rec: Record<string, any>, withContact: boolean): string[] {
+  const lines: string[] = [];
+  if (flagOn(rec['_confirmReceived'])) lines.push('确认收到已设置');
+  if (flagOn(rec['_recommendEnabled'])) lines.push('开启推荐');
+  if (flagOn(rec['_commentEnabled'])) lines.push('开启评论');
+  if (flagOn(rec['_slaveHide'])) lines.push('密送');
+  if (withContact && isGiven(rec['contact'])) lines.push(String(rec['contact']));
+  return lines;
 }

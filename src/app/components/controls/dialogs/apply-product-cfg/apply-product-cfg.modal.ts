@@ -2,6 +2,9 @@ import { Component, inject, viewChild } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular';
 import { TransService } from '../../../../core/data/trans.service';
 import { DialogHeadComponent } from '../dialog-frame/dialog-head.component';
+import { ContMergeActionComponent } from '../../../actions/cont-merge-action/cont-merge-action.component';
+import { InterMergeActionComponent } from '../../../actions/inter-merge-action/inter-merge-action.component';
+import { IN_SETTING_DIALOG } from '../../../actions/product-card';
 
 export const CONT_PRODUCT = 10000;
 export const INTER_PRODUCT = 20000;
@@ -11,7 +14,8 @@ export const INTER_PRODUCT = 20000;
   selector: 'page-apply-product-cfg',
   templateUrl: 'apply-product-cfg.modal.html',
   styleUrl: 'apply-product-cfg.modal.scss',
-  imports: [DialogHeadComponent, IonContent],
+  imports: [DialogHeadComponent, IonContent, ContMergeActionComponent, InterMergeActionComponent],
+  providers: [{ provide: IN_SETTING_DIALOG, useValue: true }],
 })
 export class ApplyProductCfgModal {
   private readonly modals = inject(ModalController);

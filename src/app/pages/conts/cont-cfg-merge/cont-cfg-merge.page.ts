@@ -1,0 +1,201 @@
+import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonAvatar, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList,
+  IonRouterOutlet, IonTitle, IonToolbar, LoadingController, NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { EntityBase } from '../../../core/data/cache-entities';
+import { ContService } from '../../../core/data/cont.service';
+import { GlobalState } from '../../../core/data/global-state';
+import type { PickerColumn } from '../../../core/data/models';
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit, onEvent, wasShown } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { deepCopy } from '../../../core/util/deep-copy';
+import { extend } from '../../../core/util/object-util';
+import { fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
+import type { PersonSelection } from '../../../core/util/person-util';
+import { moreLines, saleLines } from '../../../components/controls/dialogs/dialog-rules';
+import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
+import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
+import { isDigitId } from '../../inters/inter-merge/inter-merge-rules';
+import { changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey } from '../../inters/inter-merge/visibility';
+import { CFG_TITLES, buildContBody } from './cont-cfg-rules';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The last step of publishing a content, and the change of a content's configuration ("内容配置"). */
+@Component({
+  selector: 'page-cont-cfg-merge',
+  templateUrl: 'cont-cfg-merge.page.html',
+  styleUrl: '../../inters/inter-merge/inter-merge.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonList, IonItem, IonLabel,
+    IonChip, IonAvatar, MultiPickerComponent, TeamSourceComponent,
+  ],
+})
+export class ContCfgMergePage implements OnDestroy {
+  private readonly zone = inject(NgZone);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly kit = inject(PageKit);
+  private readonly bridge = inject(BridgeService);
+  private readonly trans = inject(TransService);
+  private readonly conts = inject(ContService);
+  private readonly loadings = inject(LoadingController);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+
+  @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+
+  readonly timestamp = Date.now();
+  readonly memberEvent = 'cont:member:' + this.timestamp;
+  readonly mergeEvent = 'cont-cfg: merge' + this.timestamp;
+  readonly navType = parseInt(this.query.get('navType') ?? '', 10) || 0;
+  readonly contTempId = this.query.get('contTempId') ?? '';
+  readonly contentId = this.query.get('contentId') ?? '';
+  readonly title = CFG_TITLES[this.navType] ?? CFG_TITLES[0];
+  data: Record<string, any> = { slaveType: 1 };
+  members: PersonSelection = {};
+  slaveColumns: PickerColumn[] = [];
+  /** False when the page was opened without a content: it goes back and sends nothing. */
+  readonly handed: boolean;
+  sending = false;
+
+  readonly keys = selectionKeys;
+  readonly fetchMemberImg = fetchMemberImg;
+  readonly fetchSlaveTxt = fetchSlaveTxt;
+  readonly chip = (k: string) => chipLabel(this.members[k], ['title', 'name', 'nickname'], 0);
+  readonly saleLines = () => saleLines(this.data, false);
+  readonly moreLines = () => moreLines(this.data, false);
+
+  private readonly subs = new Subscription();
+  private loading?: Promise<HTMLIonLoadingElement>;
+
+  constructor() {
+    addIcons({ closeCircle });
+    // The page works on its own copy: the store keeps what the opener handed over.
+    const handover = deepCopy(this.trans.getData());
+    const target = this.navType === 0 ? this.contTempId !== '' : this.contentId !== '';
+    this.handed = !!handover && typeof handover === 'object' && target;
+    if (!this.handed) {
+      queueMicrotask(() => this.leave());
+      return;
+    }
+    this.data = handover;
+    EntityBase.extendS(this.data, Number(this.data['S']) || 0);
+    if (!this.data['slaveType'] && this.data['slaveType'] !== 0) this.data['slaveType'] = 1;
+    if (this.navType === 1 || this.navType === 2) {
+      const m = this.data['members'];
+      this.members = m && typeof m === 'object' && !Array.isArray(m) ? m : {};
+      delete this.data['members'];
+    }
+    this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team as any));
+    onEvent(this.memberEvent, (v) => this.zone.run(() => (this.members = v && typeof v === 'object' ? v : {})));
+    onEvent(this.mergeEvent, (v) => this.zone.run(() => {
+      if (v && typeof v === 'object') extend(this.data, v, true);
+    }));
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+    this.closeLoading();
+  }
+
+  ionViewWillLeave(): void {
+    this.closeLoading();
+  }
+
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
+
+  changeSlaveType(value: unknown): void {
+    const change = changeSlaveType(value, this.members, GlobalState.AUTH_USER?.Team as any, GlobalState.AUTH_USER?.id);
+    this.data['slaveType'] = change.slaveType;
+    this.members = change.members;
+    if (change.open === 'team') this.memberTeamMerge();
+    else if (change.open === 'member') this.memberMerge();
+  }
+
+  memberMerge(event?: Event): void {
+    event?.stopPropagation();
+    if (Number(this.data['slaveType']) === 4) {
+      this.memberTeamMerge();
+      return;
+    }
+    this.trans.saveData(this.members);
+    void this.kit.forward('/shares/member-merge', { eventName: this.memberEvent });
+  }
+
+  memberTeamMerge(event?: Event): void {
+    event?.stopPropagation();
+    const team = ownTeam(GlobalState.AUTH_USER?.Team as any);
+    this.trans.saveData(this.members);
+    void this.kit.forward('/shares/member-team-merge', {
+      eventName: this.memberEvent, uniqueMax: this.data['uniqueMax'], teamId: text(team?.id), title: text(team?.title),
+    });
+  }
+
+  deleteSelect(key: string, event?: Event): void {
+    event?.stopPropagation();
+    this.members = withoutKey(this.members, key);
+  }
+
+  openPriceModel(): void {
+    this.trans.saveData(this.data);
+    void this.kit.forward('/shares/inter-price', { eventName: this.mergeEvent, manualType: 0 });
+  }
+
+  openMoreModel(): void {
+    this.trans.saveData(this.data);
+    void this.kit.forward('/shares/inter-more', { eventName: this.mergeEvent, manualType: 0 });
+  }
+
+  submit(draft: boolean): void {
+    if (this.sending || !this.handed) return;
+    this.openLoading();
+    const body = buildContBody(this.data, this.members, draft);
+    const update = this.navType === 1 || this.navType === 2;
+    const request = update ? this.conts.update(this.contentId, body) : this.conts.save(this.contTempId, body);
+    this.sending = true;
+    this.subs.add(request.pipe(this.kit.command()).subscribe({
+      next: (reply) => this.zone.run(() => {
+        this.sending = false;
+        this.closeLoading();
+        const errorMsg = text(reply?.errorMsg);
+        this.bridge.messageToast(this.navType === 1 ? '更新成功' : draft ? '已暂存' : '内容配置成功');
+        const detailId = this.navType === 0 ? errorMsg : this.contentId;
+        this.nav.navigateBack('/tab').then(() => {
+          if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
+          void this.kit.forward(`/conts/cont-detail/${encodeURIComponent(detailId)}`, { contentId: detailId });
+        }).catch(() => undefined);
+      }),
+      error: (err: unknown) => this.zone.run(() => {
+        this.sending = false;
+        this.closeLoading();
+        if (!wasShown(err)) this.bridge.messageToast('操作失败');
+      }),
+    }));
+  }
+
+  private openLoading(): void {
+    this.closeLoading();
+    const loading = this.loadings.create({ spinner: 'lines-small', mode: 'ios', message: '数据上传中...' });
+    this.loading = loading;
+    loading.then((l) => (this.loading === loading ? l.present() : l.remove())).catch(() => undefined);
+  }
+
+  private closeLoading(): void {
+    const loading = this.loading;
+    this.loading = undefined;
+    loading?.then((l) => l.dismiss()).catch(() => undefined);
+  }
+
+  private leave(): void {
+    if (this.outlet?.canGoBack()) this.nav.pop().catch(() => undefined);
+    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+  }
+}

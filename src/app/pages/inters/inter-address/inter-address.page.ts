@@ -1,0 +1,86 @@
+import { Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonToggle, ModalController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { take } from 'rxjs/operators';
+import type { Gps } from '../../../core/data/entity-kinds';
+import { TransService } from '../../../core/data/trans.service';
+import { CallbackChannel } from '../../../core/util/callback-channel';
+import { deepCopy } from '../../../core/util/deep-copy';
+import { addressText, emptyGps, hasProvince } from '../../../components/controls/dialogs/dialog-rules';
+import { MapPickerComponent } from '../../../components/controls/multi-picker/map-picker.component';
+import { SettingHeadComponent } from '../setting-page/setting-head.component';
+import { SettingPage } from '../setting-page/setting-page';
+
+/** Where an interaction takes place: online, or offline at a region, street and map point. */
+@Component({
+  selector: 'app-inter-address',
+  templateUrl: 'inter-address.page.html',
+  styleUrls: ['../setting-page/setting-page.scss', 'inter-address.page.scss'],
+  imports: [FormsModule, SettingHeadComponent, MapPickerComponent, IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonInput, IonButton, IonToggle],
+})
+export class InterAddressPage extends SettingPage<{ Gps?: Gps; _gpsPrivate?: boolean }> implements OnDestroy {
+  private readonly modals = inject(ModalController);
+  private readonly trans = inject(TransService);
+  private mapSub?: Subscription;
+  readonly head = viewChild(SettingHeadComponent);
+  /** The text "true" hides the clear control. */
+  readonly disabled = this.query.get('disabled') === 'true';
+  mode: 0 | 1 = hasProvince(this.data.Gps) ? 1 : 0;
+
+  constructor() {
+    super();
+    if (this.handed && !this.data.Gps) this.data.Gps = emptyGps();
+  }
+
+  get hasProvince(): boolean {
+    return hasProvince(this.data.Gps);
+  }
+
+  getAddress(): string {
+    return addressText(this.data.Gps);
+  }
+
+  mapChange(value: unknown): void {
+    const parts = String(value ?? '').split('-');
+    const gps = this.data.Gps ?? (this.data.Gps = emptyGps());
+    gps.province = parts[0] ?? '';
+    gps.city = parts[1] ?? '';
+    gps.district = parts[2] ?? '';
+  }
+
+  cleanGps(event?: Event): void {
+    event?.stopPropagation();
+    this.data.Gps = emptyGps();
+  }
+
+  async openBaiduMap(): Promise<void> {
+    const confirm = new CallbackChannel<Gps>();
+    this.mapSub?.unsubscribe();
+    this.mapSub = confirm.pipe(take(1)).subscribe((gps) => this.zone.run(() => {
+      this.data.Gps = gps;
+      this.cdr.markForCheck();
+    }));
+    this.trans.saveOriData({ Gps: deepCopy(this.data.Gps ?? emptyGps()), confirm });
+    try {
+      // The map script and its dialog load only when asked for.
+      const { BaiduMapComponent } = await import('../../../components/controls/baidu-map/baidu-map.component');
+      const modal = await this.modals.create({ component: BaiduMapComponent, componentProps: { isModal: true } });
+      await modal.present();
+    } catch {
+      this.toast('地图加载失败，请稍后重试');
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.mapSub?.unsubscribe();
+  }
+
+  protected override check(): string | null {
+    return this.mode === 1 && !this.hasProvince ? '请选择一个线下互动地址' : null;
+  }
+
+  protected result(): Record<string, any> {
+    return { Gps: this.mode === 1 ? this.data.Gps : emptyGps(), _gpsPrivate: this.data._gpsPrivate };
+  }
+}

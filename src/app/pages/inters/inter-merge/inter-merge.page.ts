@@ -1,0 +1,382 @@
+import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonAvatar, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel,
+  IonList, IonRouterOutlet, IonTitle, IonToolbar, LoadingController, NavController, PopoverController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeCircle, ellipsisHorizontal } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { take } from 'rxjs/operators';
+import { Inter } from '../../../core/data/cache-entities';
+import { EntityKind, Gps } from '../../../core/data/entity-kinds';
+import { EventService } from '../../../core/data/event.service';
+import { GlobalState } from '../../../core/data/global-state';
+import { InterService } from '../../../core/data/inter.service';
+import type { PickerColumn } from '../../../core/data/models';
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit, onEvent, wasShown } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { CallbackChannel } from '../../../core/util/callback-channel';
+import { deepCopy } from '../../../core/util/deep-copy';
+import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
+import { ImgLoadDirective } from '../../../core/util/img-load.directive';
+import { extend } from '../../../core/util/object-util';
+import { addReadRecord, fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
+import type { PersonSelection } from '../../../core/util/person-util';
+import { fetchTimeType } from '../../../core/util/time-util';
+import * as summary from '../../../components/controls/dialogs/dialog-rules';
+import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
+import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
+import { BodyReading, InterConfig, InterMergeHandover, MANAGE_COLUMNS, buildInterBody, isDigitId, saveKind } from './inter-merge-rules';
+import { InterMergePopover } from './inter-merge.popover';
+import { changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey } from './visibility';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const format = (t: unknown) => fetchTimeType(t as any, 'YYYY-MM-DD HH:mm') ?? '';
+
+/** Publishing an interaction of a content, or reconfiguring one ("发布互动", "修改配置"). */
+@Component({
+  selector: 'page-inter-merge',
+  templateUrl: 'inter-merge.page.html',
+  styleUrl: 'inter-merge.page.scss',
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonList, IonItem,
+    IonInput, IonLabel, IonChip, IonAvatar, MultiPickerComponent, TeamSourceComponent, ImgLoadDirective,
+  ],
+})
+export class InterMergePage implements OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly kit = inject(PageKit);
+  private readonly bridge = inject(BridgeService);
+  private readonly trans = inject(TransService);
+  private readonly inters = inject(InterService);
+  private readonly events = inject(EventService);
+  private readonly files = inject(FileTransferService);
+  private readonly loadings = inject(LoadingController);
+  private readonly popovers = inject(PopoverController);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+
+  @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+
+  /** Names this page's events. */
+  readonly timestamp = Date.now();
+  readonly mergeEvent = 'inter-page: merge' + this.timestamp;
+  readonly memberEvent = 'inter-page:member:' + this.timestamp;
+  readonly managerEvent = 'inter-page:manager:' + this.timestamp;
+
+  data: InterConfig = {};
+  members: PersonSelection = {};
+  managers: PersonSelection = {};
+  manageType = 0;
+  navType = 0;
+  contentId = '';
+  interId = '';
+  contTempId = '';
+  eventName = '';
+  previewData?: Record<string, any>;
+  tempChannelId = '0-0';
+  slaveColumns: PickerColumn[] = [];
+  readonly manageColumns: PickerColumn[] = deepCopy(MANAGE_COLUMNS);
+  title = '发布互动';
+  /** False when the page was opened without a hand-over: it goes back and sends nothing. */
+  readonly handed: boolean;
+  /** A request is under way: the buttons send nothing more. */
+  sending = false;
+
+  readonly keys = selectionKeys;
+  readonly fetchMemberImg = fetchMemberImg;
+  readonly fetchSlaveTxt = fetchSlaveTxt;
+  readonly receiverLabel = (k: string) => chipLabel(this.members[k], ['title', 'name', 'nickname']);
+  readonly managerLabel = (k: string) => chipLabel(this.managers[k], ['name', 'nickname', 'title']);
+
+  private readonly subs = new Subscription();
+  private loading?: Promise<HTMLIonLoadingElement>;
+
+  constructor() {
+    addIcons({ closeCircle, ellipsisHorizontal });
+    const q = this.query;
+    // The page works on its own copy: the store keeps what the opener handed over.
+    const handover = deepCopy(this.trans.getData()) as InterMergeHandover | undefined;
+    this.navType = parseInt(q.get('navType') ?? '', 10) || 0;
+    this.contTempId = q.get('contTempId') ?? '';
+    this.contentId = q.get('contentId') ?? '';
+    this.interId = q.get('interId') ?? '';
+    const target = this.contTempId !== '' || (this.navType === 1 ? this.interId !== '' : this.contentId !== '');
+    this.handed = !!handover && typeof handover === 'object' && target;
+    if (!this.handed) {
+      queueMicrotask(() => this.leave());
+      return;
+    }
+    this.enter(handover!);
+    onEvent(this.memberEvent, (v) => this.zone.run(() => (this.members = isSelection(v) ? v : {})));
+    onEvent(this.managerEvent, (v) => this.zone.run(() => (this.managers = isSelection(v) ? v : {})));
+    onEvent(this.mergeEvent, (v) => this.zone.run(() => {
+      if (v && typeof v === 'object') extend(this.data, v, true);
+    }));
+  }
+
+  private enter(handover: InterMergeHandover): void {
+    const handedSite = handover.config?.['siteId'];
+    this.data = handover.config && typeof handover.config === 'object' ? handover.config : {};
+    Inter.extend(this.data, Number(this.data['T']) || 0, Number(this.data['S']) || 0);
+    if (this.data['_address'] === undefined) this.data['_address'] = false;
+    if (this.contTempId !== '') this.data['Cont'] = handover.Cont;
+    else this.previewData = handover.Cont;
+    if (this.navType === 1) {
+      this.eventName = this.query.get('eventName') ?? '';
+      this.members = isSelection(handover.members) ? handover.members : {};
+      this.managers = isSelection(handover.managers) ? handover.managers : {};
+      // A hand-over without a manager choice (a draft reworked in the content editor) keeps the managers it has.
+      this.manageType = handover.manageType === undefined || handover.manageType === null
+        ? (selectionKeys(this.managers).length ? 1 : 0)
+        : Number(handover.manageType) === 1 ? 1 : 0;
+      this.data['Cont'] = handover.Cont;
+      this.title = '修改配置';
+    } else {
+      this.data['slaveType'] = 1;
+    }
+    this.data['Gps'] = handover.Gps && typeof handover.Gps === 'object' ? handover.Gps : new Gps();
+    this.placeSite(handedSite);
+    this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team as any));
+    if (!this.data['slaveType']) this.data['slaveType'] = 0;
+    if (!this.data['scoreType']) this.data['scoreType'] = 0;
+  }
+
+  /** The handed site when the user follows it, else the first of the user's sites; the channel follows. */
+  private placeSite(handedSite: unknown): void {
+    const prefer = GlobalState.AUTH_USER?.userPrefer as { _siteAll?: boolean; siteIds?: unknown[] } | undefined;
+    const site = this.data['siteId'];
+    const allowed = summary.isGiven(site) && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(site)));
+    if (!allowed) this.data['siteId'] = GlobalState.AUTH_SITES?.[0]?.id;
+    const columns = GlobalState.clonePickerColumns(Number(this.data['siteId']) || 0, EntityKind.INTER);
+    const kept = text(handedSite) !== '' && text(handedSite) === text(this.data['siteId']);
+    const first = columns[0]?.options?.[0]?.value ?? 0;
+    this.tempChannelId = GlobalState.fetchPickerIds(Number(kept ? this.data['channelId'] : first) || 0, EntityKind.INTER);
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+    this.closeLoading();
+  }
+
+  ionViewWillLeave(): void {
+    this.closeLoading();
+  }
+
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
+
+  /** The menu is offered on a draft whose content was just edited. */
+  get showMenu(): boolean {
+    return this.navType === 1 && !!this.previewData;
+  }
+
+  // ---- summaries ----
+
+  fetchTime(): string {
+    return summary.fetchTime(this.data['startTime'], this.data['endTime'], format);
+  }
+  addressLines(): string[] {
+    return summary.addressLines(this.data);
+  }
+  replyLines(): string[] {
+    return summary.replyLines(this.data, format);
+  }
+  gradingLines(): string[] {
+    return summary.gradingLines(this.data);
+  }
+  saleLines(): string[] {
+    return summary.saleLines(this.data, true);
+  }
+  moreLines(): string[] {
+    return summary.moreLines(this.data, true);
+  }
+
+  // ---- visibility and managers ----
+
+  changeSlaveType(value: unknown): void {
+    const change = changeSlaveType(value, this.members, GlobalState.AUTH_USER?.Team as any, GlobalState.AUTH_USER?.id);
+    this.data['slaveType'] = change.slaveType;
+    this.members = change.members;
+    if (change.open === 'team') this.memberTeamMerge();
+    else if (change.open === 'member') this.memberMerge(1);
+  }
+
+  changeManageType(value: unknown): void {
+    this.manageType = parseInt(text(value), 10) === 1 ? 1 : 0;
+    if (this.manageType === 1) this.memberMerge(2);
+  }
+
+  memberMerge(kind: 1 | 2, event?: Event): void {
+    event?.stopPropagation();
+    if (kind === 2) {
+      this.trans.saveData(this.managers);
+      void this.kit.forward('/shares/member-merge', { eventName: this.managerEvent });
+      return;
+    }
+    if (Number(this.data['slaveType']) === 4) {
+      this.memberTeamMerge();
+      return;
+    }
+    this.trans.saveData(this.members);
+    void this.kit.forward('/shares/member-merge', { eventName: this.memberEvent, uniqueMax: this.data['uniqueMax'] });
+  }
+
+  memberTeamMerge(): void {
+    const team = ownTeam(GlobalState.AUTH_USER?.Team as any);
+    this.trans.saveData(this.members);
+    void this.kit.forward('/shares/member-team-merge', {
+      eventName: this.memberEvent, uniqueMax: this.data['uniqueMax'], teamId: text(team?.id), title: text(team?.title),
+    });
+  }
+
+  deleteSelect(key: string, kind: 1 | 2, event?: Event): void {
+    event?.stopPropagation();
+    if (kind === 1) this.members = withoutKey(this.members, key);
+    else this.managers = withoutKey(this.managers, key);
+  }
+
+  // ---- title picture ----
+
+  getPhoto(): void {
+    const sink = new CallbackChannel<string>();
+    sink.pipe(take(1)).subscribe((path) => this.zone.run(() => {
+      this.data['titleImg'] = path;
+      this.cdr.detectChanges();
+    }));
+    this.files.getPhoto(UploadTarget.SINGLE, undefined, undefined, undefined, null, sink);
+  }
+
+  showBigPic(): void {
+    void this.bridge.showBigPic({ pics: this.data['titleImg'], pos: 0 });
+  }
+
+  cleanPhoto(event?: Event): void {
+    event?.stopPropagation();
+    this.data['titleImg'] = '';
+  }
+
+  // ---- setting pages ----
+
+  openSetting(route: string, extra: Record<string, string | number | boolean> = {}): void {
+    this.trans.saveData(this.data);
+    void this.kit.forward(route, { eventName: this.mergeEvent, manualType: 0, ...extra });
+  }
+  openTimeModel(): void {
+    this.openSetting('/shares/inter-time');
+  }
+  openAddressModel(): void {
+    this.openSetting('/shares/inter-address', { disabled: false });
+  }
+  openReplyModel(): void {
+    this.openSetting('/shares/inter-reply');
+  }
+  openConculModel(): void {
+    this.openSetting('/shares/inter-conclu');
+  }
+  openPriceModel(): void {
+    this.openSetting('/shares/inter-price');
+  }
+  openMoreModel(): void {
+    this.openSetting('/shares/inter-more', { dataType: 1 });
+  }
+
+  // ---- submit and delete ----
+
+  submit(draft: boolean): void {
+    if (this.sending || !this.handed) return;
+    this.openLoading();
+    const reading: BodyReading = buildInterBody(this.data, {
+      draft, manageType: this.manageType, managers: this.managers, members: this.members, tempChannelId: this.tempChannelId,
+    });
+    if (!reading.ok) {
+      this.closeLoading();
+      this.bridge.messageToast(reading.message);
+      return;
+    }
+    const kind = saveKind(this.contTempId, this.navType);
+    const request = kind === 'temp' ? this.inters.saveByTemp(this.contTempId, reading.body)
+      : kind === 'update' ? this.inters.update(this.interId, reading.body)
+        : this.inters.save(this.contentId, reading.body);
+    this.sending = true;
+    this.subs.add(request.pipe(this.kit.command()).subscribe({
+      next: (reply) => this.zone.run(() => {
+        this.sending = false;
+        this.closeLoading();
+        this.saved(kind === 'update', draft, text(reply?.errorMsg));
+      }),
+      error: (err: unknown) => this.zone.run(() => {
+        this.sending = false;
+        this.closeLoading();
+        if (!wasShown(err)) this.bridge.messageToast('操作失败');
+      }),
+    }));
+  }
+
+  private saved(update: boolean, draft: boolean, errorMsg: string): void {
+    this.bridge.messageToast(update ? '更新成功' : draft ? '已暂存' : '互动发布成功');
+    const detailId = update ? this.interId : errorMsg;
+    const back = this.nav.navigateBack('/tab');
+    if (update && this.eventName) this.events.publish(this.eventName);
+    back.then(() => {
+      if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
+      addReadRecord(errorMsg, EntityKind.INTER);
+      void this.kit.forward(`/inters/inter-detail/${encodeURIComponent(detailId)}`, { interId: detailId, userId: 0 });
+    }).catch(() => undefined);
+  }
+
+  async openPopover(event: Event): Promise<void> {
+    const popover = await this.popovers.create({ component: InterMergePopover, event, translucent: true });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<string>();
+    if (data === 'delete') this.delete();
+  }
+
+  delete(): void {
+    const confirm = new CallbackChannel<boolean>();
+    confirm.pipe(take(1)).subscribe((yes) => {
+      if (!yes) return;
+      this.subs.add(this.inters.delete(this.interId).pipe(this.kit.command()).subscribe({
+        next: () => this.zone.run(() => {
+          this.bridge.messageToast('删除成功');
+          this.events.publish('popDelte', this.interId);
+          this.leave();
+        }),
+        error: (err: unknown) => {
+          if (!wasShown(err)) this.bridge.messageToast('操作失败');
+        },
+      }));
+    });
+    this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
+  }
+
+  // ---- helpers ----
+
+  private openLoading(): void {
+    this.closeLoading();
+    const loading = this.loadings.create({ spinner: 'lines-small', mode: 'ios', message: '数据上传中...' });
+    this.loading = loading;
+    loading.then((l) => (this.loading === loading ? l.present() : l.remove())).catch(() => undefined);
+  }
+
+  private closeLoading(): void {
+    const loading = this.loading;
+    this.loading = undefined;
+    loading?.then((l) => l.dismiss()).catch(() => undefined);
+  }
+
+  private leave(): void {
+    if (this.outlet?.canGoBack()) this.nav.pop().catch(() => undefined);
+    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+  }
+}
+
+function isSelection(v: unknown): v is PersonSelection {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
