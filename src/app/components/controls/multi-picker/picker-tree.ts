@@ -110,16 +110,28 @@ export function splitTextValue(value: unknown, separator: string): string[] | nu
   return String(value).split(separator);
 }
 
-/** The map picker's and multi-button's value: digit-only parts become numbers; empty text and 0 are ignored. */
+/** A digit text as a number when the number holds it exactly; long ids stay text. */
+const exactNumber = (text: string): number | string => {
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : text;
+};
+
+/**
+ * The map picker's and multi-button's value: digit-only parts become numbers (unless too long to hold exactly);
+ * empty text and 0 are ignored.
+ */
 export function splitNumericValue(value: unknown, separator: string): (string | number)[] | null {
   if (value === undefined || value === null || value === '' || value === 0) return null;
   if (typeof value !== 'string' && typeof value !== 'number') return null;
-  return String(value).split(separator).map((part) => (/^\d+$/.test(part) ? Number(part) : part));
+  return String(value).split(separator).map((part) => (/^\d+$/.test(part) ? exactNumber(part) : part));
 }
 
-/** A confirmed value of the multi-picker: a positive whole number without leading zero becomes a number. */
+/**
+ * A confirmed value of the multi-picker: a positive whole number without leading zero becomes a number, unless it is
+ * too long for a number to hold exactly (an 18-digit id stays text).
+ */
 export function confirmValue(value: any): any {
-  return typeof value === 'string' && /^[1-9]\d*$/.test(value) ? Number(value) : value;
+  return typeof value === 'string' && /^[1-9]\d*$/.test(value) ? exactNumber(value) : value;
 }
 
 export const joinValues = (values: any[], separator: string) => values.map((v) => String(v)).join(separator);
