@@ -40,6 +40,7 @@ export const routes: Routes = [
         loadChildren: () => import('./pages/cont-must-merge/cont-must-merge.routes').then((m) => m.CONT_MUST_MERGE_ROUTES),
       },
       { path: 'settings', loadChildren: () => import('./pages/settings/settings.routes').then((m) => m.SETTINGS_ROUTES) },
+      { path: 'setting', loadChildren: () => import('./pages/settings/settings.routes').then((m) => m.SETTING_ROUTES) },
       { path: '', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
     ],
   },

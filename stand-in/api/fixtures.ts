@@ -8,6 +8,7 @@ import { seedInterFollow } from '../data/inter-follow';
 import { seedRecordLists } from '../data/record-lists';
 import { seedMustMerge } from '../data/must-merge';
 import { seedContMerge } from '../data/cont-merge';
+import { seedBlackList, seedHostileGuestbook } from '../data/settings';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -19,6 +20,8 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'record-lists': (ctx) => seedRecordLists(data(ctx)),
   'must-merge': (ctx) => seedMustMerge(data(ctx)),
   'cont-merge': (ctx) => seedContMerge(data(ctx)),
+  'h31-black': (ctx) => seedBlackList(data(ctx)),
+  'h31-guestbook': (ctx) => seedHostileGuestbook(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

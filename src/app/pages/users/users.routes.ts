@@ -21,8 +21,18 @@ export const MINE_ROUTES: Routes = [
   shell('mine-apply-list', '我的应用'),
   shell('mine-cluster-list', '我的群组'),
   shell('mine-comment-list', '我的评论'),
-  shell('mine-guestbook-list', '留言'),
-  shell('mine-guestbook-create', '留言'),
+  {
+    path: 'mine-guestbook-list',
+    loadComponent: () => import('../messages/mine-guestbook-list/mine-guestbook-list.page').then((m) => m.MineGuestbookListPage),
+  },
+  {
+    path: 'mine-guestbook-create',
+    loadComponent: () => import('../messages/mine-guestbook-create/mine-guestbook-create.page').then((m) => m.MineGuestbookCreatePage),
+  },
+  {
+    path: 'mine-guestbook-detail/:guestbookId',
+    loadComponent: () => import('../messages/mine-guestbook-detail/mine-guestbook-detail.page').then((m) => m.MineGuestbookDetailPage),
+  },
   {
     path: 'mine-inter-record-list/:interId',
     loadComponent: () => import('../inters/mine-inter-record-list/mine-inter-record-list.page').then((m) => m.MineInterRecordListPage),
