@@ -11,6 +11,8 @@ import { NetworkBridge } from './core/util/device/network.bridge';
 import { NotificationBridge } from './core/util/device/notification.bridge';
 import { QrScannerBridge } from './core/util/device/qr-scanner.bridge';
 import { BadgeService } from './core/util/badge.service';
+import { DeviceBridge } from './core/util/device/device.bridge';
+import { StorageService } from './core/data/storage.service';
 
 /** Browser-test access to the running app; only the e2e build installs it. */
 export function installTestHook(ref: ApplicationRef): void {
@@ -34,6 +36,10 @@ export function installTestHook(ref: ApplicationRef): void {
     network: injector.get(NetworkBridge),
     /** The browser's stand-in scanner: `push(text)` reads a code, `fakePermission` answers the next preparation. */
     qrScanner: injector.get(QrScannerBridge),
+    /** The device bridge: a test may replace `versionPair` (the installed build) on it. */
+    device: injector.get(DeviceBridge),
+    /** The key-value store: a test may make its writes fail. */
+    storage: injector.get(StorageService),
     /** An in-app navigation; resolves as the router's navigateByUrl does. */
     navigate: (url: string) => router.navigateByUrl(url),
     /** Whether the route table has a route of this path. */
