@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
   IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment,
@@ -29,6 +29,7 @@ export class MineGuestbookListPage {
   private readonly service = inject(GuestbookService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
+  private readonly destroyRef = inject(DestroyRef);
   readonly friendlyTime = AppUtil.fetchFriendlyTime;
   readonly guestType: GuestbookCtg[] = GlobalState.getGuestbooks();
   /** The shown category's id, as text (the segment's values are texts). */
@@ -103,7 +104,7 @@ export class MineGuestbookListPage {
     const pager = new ListPager<Guestbook>((pageNo, _q, load) => this.service.queryMine(
       load === 'more' ? { ctgId, pageNo } : { ctgId },
       load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE,
-    ));
+    ), { destroyRef: this.destroyRef });
     this.guestbooks.set(id, pager);
     return pager;
   }
