@@ -28,7 +28,9 @@
 // 12. the item set editor in Chromium (e2e build, question-editor harness): from the tap on "编辑(全文)" until the
 //     100 items are drawn (scripts/bench-qeditor.mjs);
 // 13. the content editor in Chromium (e2e build): from a template's reply with 440 form value slots and 100 question
-//     items until its field list is drawn (scripts/bench-editor.mjs).
+//     items until its field list is drawn (scripts/bench-editor.mjs);
+// 14. the sign-out in Chromium (e2e build): with 5,000 cached rows and 30 stored keys, from the tap on "退出登录" until
+//     the sign-in page is drawn, the clearing awaited (scripts/bench-signout.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -38,6 +40,7 @@ import { CONT_ITEMS, CONT_MUSTERS, CONT_MUSTER_SIZE, CONT_TARGET_MS, contDetailB
 import { STATS_TARGET_MS, statsBench } from './bench-stats.mjs';
 import { QEDITOR_ITEMS, QEDITOR_TARGET_MS, qeditorBench } from './bench-qeditor.mjs';
 import { EDITOR_ITEMS, EDITOR_TARGET_MS, editorBench } from './bench-editor.mjs';
+import { SIGNOUT_KEYS, SIGNOUT_ROWS, SIGNOUT_TARGET_MS, signOutBench } from './bench-signout.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -672,6 +675,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 14. sign-out ----
+
+let signOut;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await signOutBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    signOut = { median: median(all), all };
+  } catch (e) {
+    console.warn(`退出登录测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -769,6 +784,10 @@ if (editor) {
   rows.push([`内容编辑：模板 440 个表单值、${EDITOR_ITEMS} 道题的回复到字段列表绘出`, `${editor.median.toFixed(0)} ms`,
     `< ${EDITOR_TARGET_MS} ms`, editor.median < EDITOR_TARGET_MS ? '达标' : '超标']);
 }
+if (signOut) {
+  rows.push([`退出登录：缓存 ${SIGNOUT_ROWS} 行、存储 ${SIGNOUT_KEYS} 个键，点击到登录页绘出`, `${signOut.median.toFixed(0)} ms`,
+    `< ${SIGNOUT_TARGET_MS} ms`, signOut.median < SIGNOUT_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -835,6 +854,11 @@ if (editor) {
   console.log(`（内容编辑：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；模板在页面打开后才回复，从回复到全部表单值绘出，`
     + `各次 ${editor.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (editor.median >= EDITOR_TARGET_MS) console.warn(`警告：内容编辑页的字段列表绘制超过目标 ${EDITOR_TARGET_MS} ms。`);
+}
+if (signOut) {
+  console.log(`（退出登录：e2e 构建，Chromium 不降速；从点击操作表的“退出登录”到登录页绘出，含存储键的删除与缓存清理（均已等待完成），`
+    + `各次 ${signOut.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (signOut.median >= SIGNOUT_TARGET_MS) console.warn(`警告：退出登录超过目标 ${SIGNOUT_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {
