@@ -231,6 +231,20 @@ describe('demo mode', () => {
     expect(await page.locator(`${root} .demo-pwd input`).inputValue()).toBe('');
   });
 
+  it('switched off, sends the switch alone and empties both times', async () => {
+    const user = { T: 4096 | 228, _preview: true, previewStart: '2026-12-01 08:00', previewEnd: '2026-12-31 18:00' };
+    const page = await open('/settings/preview-password', `${root} .start-time`, { user });
+    const toasts = await watchToasts(page);
+    expect(await page.locator(`${root} .start-time`).textContent()).toContain('2026-12-01 08:00');
+    await page.locator(`${root} .demo-pwd input`).fill('typed but not sent');
+    await page.locator(`${root} .preview-toggle`).click();
+    await page.locator(`${root} .save-button`).click();
+    const put = await waitForRequest(h, (r) => r.method === 'PUT' && r.path === 'user/preview');
+    expect(put.body).toBe('{"_preview":false}');
+    await expect.poll(toasts).toContain('配置保存成功');
+    expect(await readStorage(page, 'user')).toMatchObject({ T: 228, _preview: false, previewStart: '', previewEnd: '' });
+  });
+
   it('a refusal shows its text and changes nothing', async () => {
     const page = await open('/settings/preview-password', root);
     const toasts = await watchToasts(page);
