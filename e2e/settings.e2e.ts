@@ -83,6 +83,7 @@ describe('settings hub', () => {
     await expect.poll(() => alert.locator('.alert-title').textContent()).toBe('清除缓存？');
     expect(await alert.locator('.alert-message').textContent()).toBe('警告,清除缓存后，不可恢复！');
     await alert.getByRole('button', { name: '取消' }).click();
+    await alert.waitFor({ state: 'detached' });
     expect((await cachedIds(page)).cont.sort()).toEqual(['c-none', 'c-sys', 'c-tmp']);
 
     await page.locator('page-setting .row-clear').click();
@@ -373,13 +374,22 @@ describe('preferences', () => {
     expect(await chosen.count()).toBe(2);
     expect(await all.textContent()).toBe('全选');
     await clearLog(h);
-    while (await chosen.count()) await chosen.first().locator('.remove-site').click();
+    for (const id of [1, 2]) {
+      const site = page.locator(`page-preference .chosen-site[data-id="${id}"]`);
+      await site.locator('.remove-site').click();
+      await site.waitFor({ state: 'detached' });
+    }
     await page.locator('page-preference .save-button').click();
     await expect.poll(toasts).toContain('至少要选择一个站点');
     expect(await sent('POST', 'user/prefer/0')).toEqual([]);
 
-    const others = page.locator('page-preference .other-site');
-    while (await others.count()) await others.first().locator('ion-checkbox').click();
+    expect(await page.locator('page-preference .other-site').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id'))))
+      .toEqual(['3', '4', '5', '1', '2']);
+    for (const id of [3, 4, 5, 1, 2]) {
+      const site = page.locator(`page-preference .other-site[data-id="${id}"]`);
+      await site.locator('ion-checkbox').click();
+      await site.waitFor({ state: 'detached' });
+    }
     await expect.poll(() => all.textContent()).toBe('全删除');
     await page.locator('page-preference .save-button').click();
     const post = await waitForRequest(h, (r) => r.method === 'POST' && r.path === 'user/prefer/0');
