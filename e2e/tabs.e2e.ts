@@ -179,8 +179,8 @@ describe('mine tab', () => {
       ['积分', '/mine/grain', 'page-grain'], ['优惠券', '/mine/coupon', 'app-title-page'], ['红包', '/mine/red-packets', 'app-title-page'],
       ['互动', '/mine/mine-inter-list', 'page-mine-inter-list'], ['内容', '/mine/mine-cont-list', 'page-mine-cont-list'], ['模板', '/mine/mine-temp-list', '我的模板'],
       ['应用', '/mine/mine-apply-list', '我的应用'], ['收藏', '/mine/mine-collect', '收藏'], ['分销', '/mine/distribution', 'app-distribution'],
-      ['评论', '/mine/mine-comment-list', 'page-mine-comment-list'], ['留言', '/mine/mine-guestbook-list', '留言'],
-      ['浏览偏好', '/settings/preference?type=1', '偏好设置'], ['站点偏好', '/settings/preference?type=0', '偏好设置'],
+      ['评论', '/mine/mine-comment-list', 'page-mine-comment-list'], ['留言', '/mine/mine-guestbook-list', 'page-mine-guestbook-list'],
+      ['浏览偏好', '/settings/preference?type=1', 'page-preference'], ['站点偏好', '/settings/preference?type=0', 'page-preference'],
     ];
     for (const [label, route, title] of shortcuts) {
       await mine.locator('.cell-label').getByText(label, { exact: true }).click();
@@ -195,7 +195,7 @@ describe('mine tab', () => {
     await landsOn(page, '我的团队');
     await mine.locator('ion-button.setting').click();
     await page.waitForURL('**/settings/setting**');
-    await landsOn(page, '设置');
+    await landsOn(page, '设置', 'page-setting');
     await mine.locator('.vip').click();
     await page.waitForURL('**/shares/order-detail**');
     expect(routeOf(page)).toBe('/shares/order-detail');

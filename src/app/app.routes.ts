@@ -42,6 +42,7 @@ export const routes: Routes = [
       { path: 'settings', loadChildren: () => import('./pages/settings/settings.routes').then((m) => m.SETTINGS_ROUTES) },
       { path: 'record', loadComponent: () => import('./pages/commerce/record/record.page').then((m) => m.RecordPage) },
       { path: 'timeline', loadComponent: () => import('./pages/commerce/timeline/timeline.page').then((m) => m.TimelinePage) },
+      { path: 'setting', loadChildren: () => import('./pages/settings/settings.routes').then((m) => m.SETTING_ROUTES) },
       { path: '', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
     ],
   },

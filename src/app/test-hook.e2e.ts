@@ -12,6 +12,8 @@ import { NotificationBridge } from './core/util/device/notification.bridge';
 import { QrScannerBridge } from './core/util/device/qr-scanner.bridge';
 import { PAY_FAKES } from './core/util/device/pay-fakes';
 import { BadgeService } from './core/util/badge.service';
+import { DeviceBridge } from './core/util/device/device.bridge';
+import { StorageService } from './core/data/storage.service';
 
 /** Browser-test access to the running app; only the e2e build installs it. */
 export function installTestHook(ref: ApplicationRef): void {
@@ -37,6 +39,10 @@ export function installTestHook(ref: ApplicationRef): void {
     qrScanner: injector.get(QrScannerBridge),
     /** The browser payment fakes: `alipay` / `wechat` set the next answer, `calls` lists what they were asked. */
     payFakes: PAY_FAKES,
+    /** The device bridge: a test may replace `versionPair` (the installed build) on it. */
+    device: injector.get(DeviceBridge),
+    /** The key-value store: a test may make its writes fail. */
+    storage: injector.get(StorageService),
     /** An in-app navigation; resolves as the router's navigateByUrl does. */
     navigate: (url: string) => router.navigateByUrl(url),
     /** Whether the route table has a route of this path. */

@@ -14,6 +14,7 @@ import { registerMisc } from './misc';
 import { registerUpload } from './upload';
 import { registerRichText } from './richtext';
 import { registerFixtures } from './fixtures';
+import { registerSettings } from './settings';
 
 /** `origin` gives the stand-in's own address, which upload answers name. */
 export function registerAll(router: Router, origin: () => string) {
@@ -33,4 +34,5 @@ export function registerAll(router: Router, origin: () => string) {
   registerUpload(router, origin);
   registerRichText(router);
   registerFixtures(router);
+  registerSettings(router);
 }

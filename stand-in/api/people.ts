@@ -79,7 +79,7 @@ export function registerPeople(router: Router) {
   router.on('POST', 'user/change/:teamId', signedIn((ctx, me) => {
     const ds = data(ctx);
     const teamId = ctx.params!.teamId;
-    if (teamId !== '0' && !ds.member(teamId, me)) return refuse(2, '您不是该团队成员');
+    if (teamId !== '0' && !ds.member(teamId, me)) return refuse(2, '您不是该团队成员', 403);
     const layout = ds.layouts[teamId] ?? { layoutMd5: '' };
     return { body: { ...preferOf(ds, ctx, me, teamId), teamLayout: layout } };
   }));

@@ -243,3 +243,15 @@ describe('start-up copies of the cache names', () => {
     expect([policy.BADGE_SET, policy.BADGE_DECREASE]).toEqual([NoticeSchema.BADGE_SET, NoticeSchema.BADGE_DECREASE]);
   });
 });
+
+describe('Guestbook.fnWhere', () => {
+  it.each<[string, QueryRecord, string[]]>([
+    ['one category, the id as text', { ctgId: '2' }, ['b', 'c']],
+    ['one category, the id as number', { ctgId: 1 }, ['a']],
+    ['every category (-1)', { ctgId: -1 }, ['a', 'b', 'c']],
+    ['no category given', {}, ['a', 'b', 'c']],
+  ])('%s', async (_name, query, expected) => {
+    const t = await fill('guestbook', [{ id: 'a', ctgId: 1 }, { id: 'b', ctgId: 2 }, { id: 'c', ctgId: '2' }]);
+    expect(await ids(Guestbook.fnWhere(t, query))).toEqual(expected);
+  });
+});

@@ -380,8 +380,11 @@ export interface Guestbook extends GuestbookRecord {}
 export class Guestbook extends CacheEntity {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['guestbook', 'id'];
 
-  static fnWhere(table: Table, _query?: QueryRecord): CacheSelection {
-    return table;
+  /** The rows of one category; `ctgId` -1 (or none) stands for every category. */
+  static fnWhere(table: Table, query?: QueryRecord): CacheSelection {
+    const ctgId = query?.['ctgId'];
+    if (!present(ctgId) || String(ctgId) === '-1') return table;
+    return table.filter((row: any) => same(row?.ctgId, ctgId));
   }
 }
 

@@ -193,18 +193,24 @@ export class CacheStore {
     CacheStore.initDatabase();
     const db = CacheStore.CACHE_DB;
     const keepWhole = EntityPrefer.SCHEMA_CONFIG[0];
-    const jobs = db.tables
-      .filter((t) => t.name !== keepWhole)
-      .map((t) => Promise.resolve().then(() =>
-        db.transaction('rw', t, async () => {
-          const [all, kept] = await Promise.all([
-            t.toCollection().primaryKeys(),
-            t.where('snapTags').equals(CacheEntity.SYS).primaryKeys(),
-          ]);
-          if (!kept.length) return t.clear();
-          const keep = new Set<unknown>(kept);
-          return t.bulkDelete(all.filter((k) => !keep.has(k)));
-        })));
-    return Promise.allSettled(jobs).then(() => undefined, () => undefined);
+    // One transaction over the tables: each keeps its SYS rows as stored (read raw, so the snapshot rules of a
+    // put do not touch them), is cleared and gets them back; far fewer requests than deleting row by row.
+    return db.open().then((opened) => new Promise<void>((resolve) => {
+      const idb = opened.backendDB();
+      const names = [...idb.objectStoreNames].filter((n) => n !== keepWhole);
+      if (!names.length) return resolve();
+      const tx = idb.transaction(names, 'readwrite');
+      tx.oncomplete = tx.onerror = tx.onabort = () => resolve();
+      for (const name of names) {
+        const store = tx.objectStore(name);
+        const kept = store.indexNames.contains('snapTags') ? store.index('snapTags').getAll(CacheEntity.SYS) : undefined;
+        const refill = (rows: unknown[]) => {
+          store.clear();
+          for (const row of rows) store.put(row);
+        };
+        if (!kept) refill([]);
+        else kept.onsuccess = () => refill(kept.result ?? []);
+      }
+    })).catch(() => undefined);
   }
 }

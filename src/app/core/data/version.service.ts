@@ -18,4 +18,9 @@ export class VersionService extends BaseService {
   android(): Observable<AppVersion> {
     return this.client.get<AppVersion>(this.path`android`);
   }
+
+  /** The same record through the HTTP layer, which shows a failure: for a check the user asked for. */
+  androidChecked(): Observable<AppVersion | null> {
+    return this.http.get<AppVersion | null>(this.path`android`);
+  }
 }

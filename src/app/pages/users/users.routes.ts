@@ -23,8 +23,18 @@ export const MINE_ROUTES: Routes = [
   { path: 'mine-cluster-list', loadComponent: () => import('../clusters/mine-cluster-list/mine-cluster-list.page').then((m) => m.MineClusterListPage) },
   { path: 'mine-comment-list', loadComponent: () => import('../messages/mine-comment-list/mine-comment-list.page').then((m) => m.MineCommentListPage) },
   { path: 'mine-email-list', loadComponent: () => import('../messages/mine-email-list/mine-email-list.page').then((m) => m.MineEmailListPage) },
-  shell('mine-guestbook-list', '留言'),
-  shell('mine-guestbook-create', '留言'),
+  {
+    path: 'mine-guestbook-list',
+    loadComponent: () => import('../messages/mine-guestbook-list/mine-guestbook-list.page').then((m) => m.MineGuestbookListPage),
+  },
+  {
+    path: 'mine-guestbook-create',
+    loadComponent: () => import('../messages/mine-guestbook-create/mine-guestbook-create.page').then((m) => m.MineGuestbookCreatePage),
+  },
+  {
+    path: 'mine-guestbook-detail/:guestbookId',
+    loadComponent: () => import('../messages/mine-guestbook-detail/mine-guestbook-detail.page').then((m) => m.MineGuestbookDetailPage),
+  },
   {
     path: 'mine-inter-record-list/:interId',
     loadComponent: () => import('../inters/mine-inter-record-list/mine-inter-record-list.page').then((m) => m.MineInterRecordListPage),

@@ -1,0 +1,111 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
+  IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment,
+  IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline, chatbubbleEllipses, createOutline, timeOutline } from 'ionicons/icons';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import type { Guestbook } from '../../../core/data/cache-entities';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { GlobalState } from '../../../core/data/global-state';
+import { GuestbookService } from '../../../core/data/guestbook.service';
+import type { GuestbookCtg } from '../../../core/data/models';
+import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
+import { AppUtil } from '../../../core/util/app-util';
+import { BridgeService } from '../../../core/util/bridge.service';
+
+/** The signed-in user's messages and reports, one category at a time, with the platform's answers. */
+@Component({
+  selector: 'page-mine-guestbook-list',
+  templateUrl: 'mine-guestbook-list.page.html',
+  styleUrl: 'mine-guestbook-list.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton,
+    IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions,
+    IonItemOption, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent],
+})
+export class MineGuestbookListPage {
+  private readonly service = inject(GuestbookService);
+  private readonly bridge = inject(BridgeService);
+  private readonly kit = inject(PageKit);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly friendlyTime = AppUtil.fetchFriendlyTime;
+  readonly guestType: GuestbookCtg[] = GlobalState.getGuestbooks();
+  /** The shown category's id, as text (the segment's values are texts). */
+  type = this.guestType.length ? String(this.guestType[0].id) : '';
+  /** The list of each category shown so far. */
+  readonly guestbooks = new Map<string, ListPager<Guestbook>>();
+  readonly eventName = 'guestbook' + Date.now();
+
+  constructor() {
+    addIcons({ arrowDownOutline, chatbubbleEllipses, createOutline, timeOutline });
+    onEvent(this.eventName, () => this.doRefresh());
+    if (this.type) this.open(this.type).reload();
+  }
+
+  get current(): ListPager<Guestbook> | undefined {
+    return this.guestbooks.get(this.type);
+  }
+
+  get showLoading(): boolean {
+    return !!this.current?.loading;
+  }
+
+  get isEmpty(): boolean {
+    const list = this.current;
+    return !list || (!list.loading && !list.rows.length);
+  }
+
+  /** A category chosen for the first time loads; one shown before shows what it holds. */
+  changeTab(value: unknown): void {
+    const id = String(value ?? '');
+    if (!id || id === this.type) return;
+    this.type = id;
+    if (!this.guestbooks.has(id)) this.open(id).reload();
+  }
+
+  /** The shown category from its first page; the others keep their rows. */
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.current?.search(undefined);
+  }
+
+  loadMore(event: ListGesture): void {
+    if (this.current) this.current.loadMore(event);
+    else event.target.complete();
+  }
+
+  delete(id: unknown, sliding?: IonItemSliding): void {
+    void sliding?.close();
+    this.service.delete(String(id)).pipe(this.kit.command('删除失败')).subscribe({
+      next: () => {
+        this.bridge.messageToast('留言删除成功!');
+        this.doRefresh();
+      },
+      error: () => undefined,
+    });
+  }
+
+  goDetail(id: unknown): void {
+    const text = String(id ?? '');
+    if (!text) return;
+    void this.kit.forward('mine/mine-guestbook-detail/' + encodeURIComponent(text), { guestbookId: text });
+  }
+
+  creatGuestbook(): void {
+    void this.kit.forward('/mine/mine-guestbook-create', { eventName: this.eventName });
+  }
+
+  /** Each category asks for its own rows, so a reply lands where it was asked for. */
+  private open(id: string): ListPager<Guestbook> {
+    const ctg = this.guestType.find((c) => String(c.id) === id);
+    const ctgId = ctg ? ctg.id : id;
+    const pager = new ListPager<Guestbook>((pageNo, _q, load) => this.service.queryMine(
+      load === 'more' ? { ctgId, pageNo } : { ctgId },
+      load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE,
+    ), { destroyRef: this.destroyRef });
+    this.guestbooks.set(id, pager);
+    return pager;
+  }
+}

@@ -1,0 +1,83 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToggle,
+  IonToolbar, NavController,
+} from '@ionic/angular';
+import { DatetimeComponent } from '../../../components/controls/datetime';
+import { AuthService } from '../../../core/data/auth.service';
+import { GlobalState } from '../../../core/data/global-state';
+import { StorageService } from '../../../core/data/storage.service';
+import { PageKit } from '../../../core/page';
+import { AppUtil } from '../../../core/util/app-util';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { DemoForm, demoFormError } from '../settings-rules';
+
+/** Demo mode: a second password with which others may look at the account for a period. */
+@Component({
+  selector: 'app-preview-password',
+  templateUrl: 'preview-password.page.html',
+  styleUrl: '../settings-form.scss',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem,
+    IonLabel, IonInput, IonToggle, DatetimeComponent],
+})
+export class PreviewPasswordPage {
+  private readonly auth = inject(AuthService);
+  private readonly bridge = inject(BridgeService);
+  private readonly kit = inject(PageKit);
+  private readonly nav = inject(NavController);
+  private readonly storage = inject(StorageService);
+  private readonly user = GlobalState.AUTH_USER;
+  /** Neither password is ever kept: both fields start empty. */
+  data: DemoForm = {
+    _preview: !!this.user?._preview,
+    password: '',
+    previewPwd: '',
+    previewStart: String(this.user?.previewStart ?? ''),
+    previewEnd: String(this.user?.previewEnd ?? ''),
+  };
+
+  constructor() {
+    AppUtil.preloadEncryption().catch(() => undefined);
+  }
+
+  async save(): Promise<void> {
+    const error = demoFormError(this.data);
+    if (error) return this.bridge.messageToast(error);
+    const on = this.data._preview;
+    const start = on ? this.data.previewStart ?? '' : '';
+    const end = on ? this.data.previewEnd ?? '' : '';
+    let body: Record<string, unknown> = { _preview: false };
+    if (on) {
+      // Sent as typed, each encrypted by itself.
+      const [password, previewPwd] = await Promise.all([
+        AppUtil.encryptByPublicKey(this.data.password), AppUtil.encryptByPublicKey(this.data.previewPwd),
+      ]);
+      if (!password.ok) return this.bridge.messageToast(password.message);
+      if (!previewPwd.ok) return this.bridge.messageToast(previewPwd.message);
+      body = { _preview: true, password: password.text, previewPwd: previewPwd.text, previewStart: start, previewEnd: end };
+    }
+    this.auth.preview(body).pipe(this.kit.command('配置保存失败')).subscribe({
+      next: (reply) => void this.install(reply?.errorMsg, on, start, end),
+      error: () => undefined,
+    });
+  }
+
+  /** The accepted change goes into a copy; the live user follows once "user" holds it. */
+  private async install(tokenText: unknown, on: boolean, start: string, end: string): Promise<void> {
+    const live = GlobalState.AUTH_USER;
+    if (!live) return;
+    const word = parseInt(String(tokenText ?? ''), 10);
+    const change = { T: Number.isNaN(word) ? live.T : word, _preview: on, previewStart: start, previewEnd: end };
+    const copy = { ...AppUtil.deepCopy(live), ...change };
+    try {
+      await this.storage.set('user', copy);
+    } catch {
+      this.bridge.messageToast('配置保存失败');
+      return;
+    }
+    Object.assign(live, change);
+    this.bridge.messageToast('配置保存成功');
+    this.nav.back();
+  }
+}

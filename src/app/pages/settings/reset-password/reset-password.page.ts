@@ -1,0 +1,50 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { AuthService } from '../../../core/data/auth.service';
+import { PageKit } from '../../../core/page';
+import { AppUtil } from '../../../core/util/app-util';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { PASSWORD_HINT, PasswordChange, passwordChangeError } from '../settings-rules';
+
+/** The signed-in user's password change; the server checks the current password. */
+@Component({
+  selector: 'app-reset-password',
+  templateUrl: 'reset-password.page.html',
+  styleUrl: '../settings-form.scss',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem,
+    IonLabel, IonInput],
+})
+export class ResetPasswordPage {
+  private readonly auth = inject(AuthService);
+  private readonly bridge = inject(BridgeService);
+  private readonly kit = inject(PageKit);
+  private readonly nav = inject(NavController);
+  readonly hint = PASSWORD_HINT;
+  data: PasswordChange = { origPwd: '', newPwd: '', twicePassword: '' };
+
+  constructor() {
+    AppUtil.preloadEncryption().catch(() => undefined);
+  }
+
+  async save(): Promise<void> {
+    const error = passwordChangeError(this.data);
+    if (error) return this.bridge.messageToast(error);
+    // Sent as typed, each encrypted by itself.
+    const { newPwd, origPwd } = this.data;
+    const [sealedNew, sealedOrig] = await Promise.all([AppUtil.encryptByPublicKey(newPwd), AppUtil.encryptByPublicKey(origPwd)]);
+    if (!sealedNew.ok) return this.bridge.messageToast(sealedNew.message);
+    if (!sealedOrig.ok) return this.bridge.messageToast(sealedOrig.message);
+    this.auth.resetPsw({ newPwd: sealedNew.text, origPwd: sealedOrig.text }).pipe(this.kit.command('密码修改失败')).subscribe({
+      next: (reply) => {
+        this.bridge.messageToast(String(reply?.errorMsg || '密码修改成功'));
+        this.nav.back();
+      },
+      // The refusal or failure has been shown; the fields stay.
+      error: () => undefined,
+    });
+  }
+}

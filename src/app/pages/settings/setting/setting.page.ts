@@ -1,0 +1,72 @@
+import { Component, inject } from '@angular/core';
+import {
+  ActionSheetController, IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  Platform,
+} from '@ionic/angular';
+import { take } from 'rxjs';
+import { loadCacheStore } from '../../../core/data/cache-policy';
+import { GlobalState } from '../../../core/data/global-state';
+import { PageKit } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { CallbackChannel } from '../../../core/util/callback-channel';
+import { SignOut } from './sign-out';
+
+/** The settings hub: cache clearing, the settings pages and the sign-out. */
+@Component({
+  selector: 'page-setting',
+  templateUrl: 'setting.page.html',
+  styleUrl: 'setting.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+})
+export class SettingPage {
+  private readonly bridge = inject(BridgeService);
+  private readonly kit = inject(PageKit);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly platform = inject(Platform);
+  private readonly signOut = inject(SignOut);
+  readonly authUser = GlobalState.AUTH_USER;
+  /** A sign-out is under way: the sheet is not offered again. */
+  leaving = false;
+
+  clearCache(): void {
+    const confirm = new CallbackChannel<boolean>();
+    confirm.pipe(take(1)).subscribe((yes) => {
+      if (yes) loadCacheStore().then((store) => store.cleanAll()).catch(() => undefined);
+    });
+    this.bridge.showAlert({ title: '清除缓存？', message: '警告,清除缓存后，不可恢复！', confirm });
+  }
+
+  goAbout(): void {
+    void this.kit.forward('/settings/about');
+  }
+
+  goPrivacy(): void {
+    void this.kit.forward('/settings/privacy');
+  }
+
+  resetPssword(): void {
+    void this.kit.forward('/settings/reset-password');
+  }
+
+  goPreviewPwd(): void {
+    void this.kit.forward('/settings/preview-password');
+  }
+
+  async logout(): Promise<void> {
+    if (this.leaving) return;
+    const icon = (name: string) => (this.platform.is('ios') ? undefined : name);
+    const sheet = await this.sheets.create({
+      header: '确定退出当前登录帐号么？',
+      buttons: [
+        { text: '退出登录', role: 'destructive', icon: icon('trash'), handler: () => void this.leave() },
+        { text: '取消', role: 'cancel', icon: icon('close') },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async leave(): Promise<void> {
+    this.leaving = true;
+    await this.signOut.run(String(this.authUser?.accessToken ?? ''));
+  }
+}

@@ -1,0 +1,43 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AppConstants } from '../../../core/data/app-constants';
+import { AuthService } from '../../../core/data/auth.service';
+import { loadCacheStore } from '../../../core/data/cache-policy';
+import { EventService } from '../../../core/data/event.service';
+import { GlobalState } from '../../../core/data/global-state';
+import { StorageService } from '../../../core/data/storage.service';
+
+/** Keys a sign-out leaves in the store: the configuration and the region picker columns. */
+export const KEPT_KEYS: readonly string[] = ['config', 'distMap'];
+
+/** Ends the sign-in on the server and on the phone. */
+@Injectable({ providedIn: 'root' })
+export class SignOut {
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventService);
+  private readonly storage = inject(StorageService);
+
+  /** Tells the server (its failure is shown by the HTTP layer), then clears the phone whatever it answered. */
+  async run(accessToken: string): Promise<void> {
+    await firstValueFrom(this.auth.logout(accessToken)).catch(() => undefined);
+    await this.clear();
+  }
+
+  /**
+   * The local sign-out. The removals and the cache clearing finish before the sign-in page opens, so a sign-in
+   * made at once never loses what it writes.
+   */
+  async clear(): Promise<void> {
+    if (AppConstants.DEBUG) {
+      AppConstants.DEBUG = false;
+      this.events.publish('API_CHANGE', false);
+    }
+    GlobalState.clearUser();
+    const keys = await this.storage.keys().catch(() => [] as string[]);
+    // "user" may live in secure storage, outside the listed keys.
+    const gone = new Set(['user', ...keys.filter((k) => !KEPT_KEYS.includes(k))]);
+    await Promise.all([...gone].map((k) => this.storage.remove(k).catch(() => undefined)));
+    await loadCacheStore().then((store) => store.cleanAll()).catch(() => undefined);
+    this.events.publish('rootChanged', 'LoginPage');
+  }
+}
