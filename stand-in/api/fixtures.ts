@@ -8,6 +8,7 @@ import { seedInterFollow } from '../data/inter-follow';
 import { seedRecordLists } from '../data/record-lists';
 import { seedMustMerge } from '../data/must-merge';
 import { seedContMerge } from '../data/cont-merge';
+import { seedH26Teams } from '../data/h26-teams';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -19,6 +20,7 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'record-lists': (ctx) => seedRecordLists(data(ctx)),
   'must-merge': (ctx) => seedMustMerge(data(ctx)),
   'cont-merge': (ctx) => seedContMerge(data(ctx)),
+  'h26-teams': (ctx) => seedH26Teams(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {
