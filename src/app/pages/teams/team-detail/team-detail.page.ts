@@ -6,7 +6,7 @@ import {
 } from '@ionic/angular';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
-import { schoolOutline, timeOutline } from 'ionicons/icons';
+import { appsOutline, chatbubblesOutline, copyOutline, documentTextOutline, schoolOutline, timeOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { CachePolicy } from '../../../core/data/cache-policy';
@@ -70,7 +70,7 @@ export class TeamDetailPage {
   private closing = false;
 
   constructor() {
-    addIcons({ schoolOutline, timeOutline });
+    addIcons({ schoolOutline, timeOutline, chatbubblesOutline, documentTextOutline, copyOutline, appsOutline });
     closeShareOnTap(SELECTOR);
     this.requestData(false);
     onEvent('teamRefresh', () => this.requestData(true));
