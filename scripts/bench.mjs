@@ -29,6 +29,8 @@
 //     100 items are drawn (scripts/bench-qeditor.mjs);
 // 13. the content editor in Chromium (e2e build): from a template's reply with 440 form value slots and 100 question
 //     items until its field list is drawn (scripts/bench-editor.mjs).
+// 14. the department tree in Chromium (e2e build): 2,000 departments five levels deep, from the reply until the
+//     top level is drawn, and from a reload's reply until the path four levels down is rebuilt (scripts/bench-teams.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -38,6 +40,7 @@ import { CONT_ITEMS, CONT_MUSTERS, CONT_MUSTER_SIZE, CONT_TARGET_MS, contDetailB
 import { STATS_TARGET_MS, statsBench } from './bench-stats.mjs';
 import { QEDITOR_ITEMS, QEDITOR_TARGET_MS, qeditorBench } from './bench-qeditor.mjs';
 import { EDITOR_ITEMS, EDITOR_TARGET_MS, editorBench } from './bench-editor.mjs';
+import { TEAMS_DEPTS, TEAMS_LEVELS, TEAMS_TARGET_MS, teamsTreeBench } from './bench-teams.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -672,6 +675,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 14. department tree ----
+
+let teamsTree;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await teamsTreeBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    teamsTree = { top: median(all.top), rebuilt: median(all.rebuilt), all };
+  } catch (e) {
+    console.warn(`组织架构测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -769,6 +784,12 @@ if (editor) {
   rows.push([`内容编辑：模板 440 个表单值、${EDITOR_ITEMS} 道题的回复到字段列表绘出`, `${editor.median.toFixed(0)} ms`,
     `< ${EDITOR_TARGET_MS} ms`, editor.median < EDITOR_TARGET_MS ? '达标' : '超标']);
 }
+if (teamsTree) {
+  rows.push([`组织架构：${TEAMS_DEPTS} 个部门 ${TEAMS_LEVELS} 层，回复到顶层绘出`, `${teamsTree.top.toFixed(0)} ms`, `< ${TEAMS_TARGET_MS} ms`,
+    teamsTree.top < TEAMS_TARGET_MS ? '达标' : '超标']);
+  rows.push([`组织架构：重新载入的回复到第 4 层路径重建`, `${teamsTree.rebuilt.toFixed(0)} ms`, `< ${TEAMS_TARGET_MS} ms`,
+    teamsTree.rebuilt < TEAMS_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -835,6 +856,12 @@ if (editor) {
   console.log(`（内容编辑：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；模板在页面打开后才回复，从回复到全部表单值绘出，`
     + `各次 ${editor.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (editor.median >= EDITOR_TARGET_MS) console.warn(`警告：内容编辑页的字段列表绘制超过目标 ${EDITOR_TARGET_MS} ms。`);
+}
+if (teamsTree) {
+  console.log(`（组织架构：e2e 构建，Chromium 不降速；部门回复在页面打开后才到，从回复到顶层各行绘出各次 `
+    + `${teamsTree.all.top.map((t) => t.toFixed(0)).join(' / ')} ms；在第 4 层添加部门后，从重新载入的回复到路径重建、该层绘出各次 `
+    + `${teamsTree.all.rebuilt.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (teamsTree.top >= TEAMS_TARGET_MS || teamsTree.rebuilt >= TEAMS_TARGET_MS) console.warn(`警告：组织架构的绘制超过目标 ${TEAMS_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {
