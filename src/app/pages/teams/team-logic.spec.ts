@@ -127,3 +127,12 @@ describe('channel tabs of a team site', () => {
     expect(fetchSecondTeamChannel(team(0), 15, false).map((c) => c.name)).toEqual(['child', '全部']);
   });
 });
+
+describe('member field rules', async () => {
+  const { MEMBER_FIELDS } = await import('./team-user-update/team-user-update.page');
+  it.each([
+    [1, '', false], [1, ' ', true], [1, '张', true],
+    [2, '', false], [2, 'A_01', true],
+    [3, '', true], [3, '字'.repeat(200), true], [3, '字'.repeat(201), false], [3, '😀'.repeat(200), true],
+  ])('type %i, %j', (type, value, ok) => expect(MEMBER_FIELDS[type].check(value)).toBe(ok));
+});

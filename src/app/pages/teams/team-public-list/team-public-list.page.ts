@@ -47,6 +47,8 @@ export function treeTop(title: string, subs: readonly TeamSub[] | null | undefin
 })
 export class TeamPublicListPage {
   @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(IonSearchbar) private bar?: IonSearchbar;
+  private opened = false;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly kit = inject(PageKit);
   private readonly teams = inject(TeamService);
@@ -79,6 +81,13 @@ export class TeamPublicListPage {
   constructor() {
     this.load();
     onEvent('canTeamLeave', (answer: Observer<boolean>) => this.answerLeave(answer));
+  }
+
+  /** The search field takes the focus when the page opens, not on each return. */
+  ionViewDidEnter(): void {
+    if (this.opened) return;
+    this.opened = true;
+    void this.bar?.setFocus();
   }
 
   private load(): void {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonSearchbar,
@@ -30,6 +30,8 @@ export interface TeamRoleListHandover {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel, IonFooter],
 })
 export class TeamRoleListPage {
+  @ViewChild(IonSearchbar) private bar?: IonSearchbar;
+  private opened = false;
   private readonly kit = inject(PageKit);
   private readonly teams = inject(TeamService);
   private readonly roleApi = inject(TeamRoleService);
@@ -50,6 +52,13 @@ export class TeamRoleListPage {
     this.roles = Array.isArray(hand.roles) ? [...hand.roles] : [];
     this.roleMap = hand.roleMap && typeof hand.roleMap === 'object' ? hand.roleMap : {};
     this.complete();
+  }
+
+  /** The search field takes the focus when the page opens, not on each return. */
+  ionViewDidEnter(): void {
+    if (this.opened) return;
+    this.opened = true;
+    void this.bar?.setFocus();
   }
 
   /** Asks only for the parts the hand-over lacks. */
