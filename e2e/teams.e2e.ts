@@ -54,7 +54,7 @@ describe('team lists', () => {
     expect((await gets('team/-')).length).toBe(1);
   });
 
-  it('keeps the row when the server refuses the leave', async () => {
+  it('keeps the row when the server refuses the leave, and reloads without it when the server agrees', async () => {
     const page = await open('/teams/team-list');
     const row = page.locator(`${PAGE} ion-item-sliding.team`).first();
     await row.waitFor();
@@ -69,6 +69,14 @@ describe('team lists', () => {
     expect(await toastText(page)).toBe('创建者不能退出');
     expect(await page.locator(`${PAGE} ion-item-sliding.team[data-id="${id}"]`).count()).toBe(1);
     expect(await gets('team/-mine')).toEqual([]);
+
+    // A team the user only takes part in: the stand-in lets the user go, and the tab comes again without it.
+    const joined = page.locator(`${PAGE} ion-item-sliding.team[data-id="529225816080384003"]`);
+    await joined.evaluate((el: any) => el.open('end'));
+    await joined.locator('ion-item-option.exit').dispatchEvent('click');
+    await expect.poll(async () => (await gets('team/-mine')).length).toBe(1);
+    await expect.poll(() => joined.count()).toBe(0);
+    expect(await page.locator(`${PAGE} ion-item-sliding.team[data-id="${id}"]`).count()).toBe(1);
   });
 });
 
