@@ -192,7 +192,7 @@ describe('mine tab', () => {
     }
     await mine.locator('.counter').filter({ hasText: '团队' }).click();
     await page.waitForURL('**/teams/team-list**');
-    await landsOn(page, '我的团队');
+    await landsOn(page, '团队', 'page-team-list');
     await mine.locator('ion-button.setting').click();
     await page.waitForURL('**/settings/setting**');
     await landsOn(page, '设置', 'page-setting');

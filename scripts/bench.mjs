@@ -36,7 +36,9 @@
 // 16. a group's member list in Chromium (e2e build): 1,000 members loaded, the time per typed key of a nickname
 //     until the filtered list is drawn (scripts/bench-members.mjs);
 // 17. the sign-out in Chromium (e2e build): with 5,000 cached rows and 30 stored keys, from the tap on "退出登录" until
-//     the sign-in page is drawn, the clearing awaited (scripts/bench-signout.mjs).
+//     the sign-in page is drawn, the clearing awaited (scripts/bench-signout.mjs);
+// 18. the department tree in Chromium (e2e build): 2,000 departments five levels deep, from the reply until the
+//     top level is drawn, and from a reload's reply until the path four levels down is rebuilt (scripts/bench-teams.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -50,6 +52,7 @@ import { ORDER_PAGES, ORDER_RATIO_TARGET, ordersBench } from './bench-orders.mjs
 import { ACTIONS_ITEMS, ACTIONS_SLOTS, ACTIONS_TARGET_MS, actionsBench } from './bench-actions.mjs';
 import { MEMBERS_COUNT, MEMBERS_TARGET_MS, membersBench } from './bench-members.mjs';
 import { SIGNOUT_KEYS, SIGNOUT_ROWS, SIGNOUT_TARGET_MS, signOutBench } from './bench-signout.mjs';
+import { TEAMS_DEPTS, TEAMS_LEVELS, TEAMS_TARGET_MS, teamsTreeBench } from './bench-teams.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -731,6 +734,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 18. department tree ----
+
+let teamsTree;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await teamsTreeBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    teamsTree = { top: median(all.top), rebuilt: median(all.rebuilt), all };
+  } catch (e) {
+    console.warn(`组织架构测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -849,6 +864,12 @@ if (signOut) {
   rows.push([`退出登录：缓存 ${SIGNOUT_ROWS} 行、存储 ${SIGNOUT_KEYS} 个键，点击到登录页绘出`, `${signOut.median.toFixed(0)} ms`,
     `< ${SIGNOUT_TARGET_MS} ms`, signOut.median < SIGNOUT_TARGET_MS ? '达标' : '超标']);
 }
+if (teamsTree) {
+  rows.push([`组织架构：${TEAMS_DEPTS} 个部门 ${TEAMS_LEVELS} 层，回复到顶层绘出`, `${teamsTree.top.toFixed(0)} ms`, `< ${TEAMS_TARGET_MS} ms`,
+    teamsTree.top < TEAMS_TARGET_MS ? '达标' : '超标']);
+  rows.push([`组织架构：重新载入的回复到第 4 层路径重建`, `${teamsTree.rebuilt.toFixed(0)} ms`, `< ${TEAMS_TARGET_MS} ms`,
+    teamsTree.rebuilt < TEAMS_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -936,6 +957,12 @@ if (signOut) {
   console.log(`（退出登录：e2e 构建，Chromium 不降速；从点击操作表的“退出登录”到登录页绘出，含存储键的删除与缓存清理（均已等待完成），`
     + `各次 ${signOut.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (signOut.median >= SIGNOUT_TARGET_MS) console.warn(`警告：退出登录超过目标 ${SIGNOUT_TARGET_MS} ms。`);
+}
+if (teamsTree) {
+  console.log(`（组织架构：e2e 构建，Chromium 不降速；部门回复在页面打开后才到，从回复到顶层各行绘出各次 `
+    + `${teamsTree.all.top.map((t) => t.toFixed(0)).join(' / ')} ms；在第 4 层添加部门后，从重新载入的回复到路径重建、该层绘出各次 `
+    + `${teamsTree.all.rebuilt.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (teamsTree.top >= TEAMS_TARGET_MS || teamsTree.rebuilt >= TEAMS_TARGET_MS) console.warn(`警告：组织架构的绘制超过目标 ${TEAMS_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

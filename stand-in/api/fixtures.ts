@@ -13,6 +13,7 @@ import { seedH23Actions } from '../data/h23-actions';
 import { seedH29Messaging } from '../data/h29-messaging';
 import { seedInterMerge } from '../data/inter-merge';
 import { seedBlackList, seedHostileGuestbook } from '../data/settings';
+import { seedH26Teams } from '../data/h26-teams';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -31,6 +32,7 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'h22-inter-merge': (ctx) => seedInterMerge(data(ctx)),
   'h31-black': (ctx) => seedBlackList(data(ctx)),
   'h31-guestbook': (ctx) => seedHostileGuestbook(data(ctx)),
+  'h26-teams': (ctx) => seedH26Teams(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

@@ -15,6 +15,9 @@ const PART_SITES = 64;
 const PART_ROLE = 128;
 
 const MEMBER_TOKEN = /^\w{1,14}$/;
+
+/** Department, role and member commands of anyone but a manager: HTTP 403 with the reason. */
+const denied = () => refuse(3, '没有权限进行此操作', 403);
 /** `userRole` bit 0: manager of the team; bit 1: member. */
 const ROLE_MANAGER = 1;
 const ROLE_MEMBER = 2;
@@ -116,6 +119,10 @@ function membersOf(ds: Dataset, id: string): TeamMember[] | undefined {
 /** The team that owns a department or role id. */
 function teamOfPart(ds: Dataset, id: string): string | undefined {
   return ds.subs.find((s) => s.id === id)?.teamId ?? ds.teams.find((t) => (t.Roles as Row[]).some((r) => r.id === id))?.id;
+}
+
+function teamOfRole(ds: Dataset, id: string): Row | undefined {
+  return ds.teams.find((t) => (t.Roles as Row[]).some((r) => r.id === id));
 }
 
 function clusterRow(ds: Dataset, c: Row): Row {
@@ -226,7 +233,7 @@ export function registerTeams(router: Router) {
     const [teamId, userId] = splitPair(ctx.params!.key);
     const m = ds.member(teamId, userId);
     if (!m) return notFound('团队成员');
-    if (!isManager(ds, teamId, me) && userId !== me) return forbidden();
+    if (!isManager(ds, teamId, me) && userId !== me) return denied();
     const body = bodyOf(ctx);
     if (body.name !== undefined && !String(body.name).trim()) return refuse(1, '成员名称不能为空');
     if (body.token !== undefined && !MEMBER_TOKEN.test(String(body.token))) return refuse(1, '成员编号只能是1到14位字母、数字或下划线');
@@ -241,7 +248,7 @@ export function registerTeams(router: Router) {
     const ds = data(ctx);
     const t = ds.team(ctx.params!.teamId);
     if (!t) return notFound('团队');
-    if (!isManager(ds, t.id, me)) return forbidden();
+    if (!isManager(ds, t.id, me)) return denied();
     const ids = idsOf(ctx);
     if (ids.includes(t.userId)) return refuse(2, '不能移除团队创建者');
     ds.members = ds.members.filter((m) => !(m.teamId === t.id && ids.includes(m.userId)));
@@ -327,7 +334,7 @@ export function registerTeams(router: Router) {
     const ds = data(ctx);
     const t = ds.team(ctx.params!.teamId);
     if (!t) return notFound('团队');
-    if (!isManager(ds, t.id, me)) return forbidden();
+    if (!isManager(ds, t.id, me)) return denied();
     const body = bodyOf(ctx);
     const title = String(body.title ?? '').trim();
     if (!title) return refuse(1, '部门名称不能为空');
@@ -343,10 +350,68 @@ export function registerTeams(router: Router) {
     const ds = data(ctx);
     const sub = ds.subs.find((s) => s.id === ctx.params!.id);
     if (!sub) return notFound('部门');
-    if (!isManager(ds, sub.teamId, me)) return forbidden();
+    if (!isManager(ds, sub.teamId, me)) return denied();
     if (ds.subs.some((s) => s.parentId === sub.id)) return refuse(2, '请先删除下级部门');
     ds.subs = ds.subs.filter((s) => s !== sub);
     for (const m of ds.members) m.subIds = m.subIds.filter((id) => id !== sub.id);
+    return ok();
+  }));
+
+  // ---- roles: a new role takes the lowest free position of the team's role map
+  router.on('POST', 'team-role/:teamId', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const t = ds.team(ctx.params!.teamId);
+    if (!t) return notFound('团队');
+    if (!isManager(ds, t.id, me)) return denied();
+    const body = bodyOf(ctx);
+    const title = String(body.title ?? '');
+    if (!title) return refuse(1, '名称必须填写');
+    const roles = t.Roles as Row[];
+    const taken = new Set([...roles.map((r) => Number(r.pos)), ...Object.keys(t.roleMap ?? {}).map(Number)]);
+    let pos = 1;
+    while (taken.has(pos)) pos++;
+    if (pos > 30) return refuse(2, '角色数量已达上限');
+    const role = { id: ds.nextId(), pos, title, description: String(body.description ?? '') };
+    roles.push(role);
+    t.roleMap = { ...(t.roleMap ?? {}), [String(pos)]: title };
+    return ok(role.id);
+  }));
+
+  router.on('GET', 'team-role/:id', (ctx) => {
+    const ds = data(ctx);
+    const t = teamOfRole(ds, ctx.params!.id);
+    const role = t && (t.Roles as Row[]).find((r) => r.id === ctx.params!.id);
+    return role ? { body: { ...structuredClone(role), teamId: t!.id } } : notFound('角色');
+  });
+
+  router.on('PUT', 'team-role/:id', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const t = teamOfRole(ds, ctx.params!.id);
+    const role = t && (t.Roles as Row[]).find((r) => r.id === ctx.params!.id);
+    if (!t || !role) return notFound('角色');
+    if (!isManager(ds, t.id, me)) return denied();
+    const body = bodyOf(ctx);
+    if (body.title !== undefined) {
+      if (!String(body.title)) return refuse(1, '名称必须填写');
+      role.title = String(body.title);
+      t.roleMap = { ...(t.roleMap ?? {}), [String(role.pos)]: role.title };
+    }
+    if (body.description !== undefined) role.description = String(body.description);
+    return ok();
+  }));
+
+  router.on('DELETE', 'team-role/:id', signedIn((ctx, me) => {
+    const ds = data(ctx);
+    const t = teamOfRole(ds, ctx.params!.id);
+    const role = t && (t.Roles as Row[]).find((r) => r.id === ctx.params!.id);
+    if (!t || !role) return notFound('角色');
+    if (!isManager(ds, t.id, me)) return denied();
+    if (Number(role.pos) === 0) return refuse(2, '管理员角色不能删除');
+    t.Roles = (t.Roles as Row[]).filter((r) => r !== role);
+    const map = { ...(t.roleMap ?? {}) };
+    delete map[String(role.pos)];
+    t.roleMap = map;
+    for (const m of ds.members.filter((x) => x.teamId === t.id)) m.tokenRole &= ~(1 << Number(role.pos));
     return ok();
   }));
 
@@ -471,7 +536,7 @@ function changeGroup(ctx: ApiContext, me: string, how: 'add' | 'remove') {
   }
   const teamId = teamOfPart(ds, id);
   if (!teamId) return notFound('群组');
-  if (!isManager(ds, teamId, me)) return forbidden();
+  if (!isManager(ds, teamId, me)) return denied();
   const role = ds.team(teamId)!.Roles.find((r: Row) => r.id === id) as Row | undefined;
   for (const m of ds.members.filter((x) => x.teamId === teamId && ids.includes(x.userId))) {
     if (role) m.tokenRole = how === 'add' ? m.tokenRole | (1 << role.pos) : m.tokenRole & ~(1 << role.pos);

@@ -27,6 +27,7 @@ import { TeamContService } from './team-cont.service';
 import { TeamInterService } from './team-inter.service';
 import { TeamInviteService } from './team-invite.service';
 import { TeamService } from './team.service';
+import { TeamRoleService } from './team-role.service';
 import { TeamSubService } from './team-sub.service';
 import { TeamTempService } from './team-temp.service';
 import { TeamUserService } from './team-user.service';
@@ -62,6 +63,7 @@ export const API_SERVICES = {
   TeamInterService,
   TeamInviteService,
   TeamService,
+  TeamRoleService,
   TeamSubService,
   TeamTempService,
   TeamUserService,

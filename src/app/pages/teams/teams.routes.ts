@@ -1,21 +1,34 @@
 import { Routes } from '@angular/router';
 import { shell } from '../../components/shell-page/shell-route';
+import { TeamLeaveGuard } from '../../guards/team-leave.guard';
 
 /** Pages under "teams/…". */
 export const TEAMS_ROUTES: Routes = [
-  shell('team-detail', '团队详情'),
+  { path: 'team-detail', loadComponent: () => import('./team-detail/team-detail.page').then((m) => m.TeamDetailPage) },
   { path: 'team-cont-list', loadComponent: () => import('../conts/team-cont-list/team-cont-list.page').then((m) => m.TeamContListPage) },
   { path: 'team-inter-list', loadComponent: () => import('../inters/team-inter-list/team-inter-list.page').then((m) => m.TeamInterListPage) },
   shell('team-refer-detail', '团队信息'),
-  shell('team-list', '我的团队'),
-  shell('team-user-list', '团队成员'),
-  shell('team-role-list', '团队角色'),
-  shell('team-public-list', '组织架构'),
+  { path: 'team-list', loadComponent: () => import('./team-list/team-list.page').then((m) => m.TeamListPage) },
+  { path: 'team-user-list', loadComponent: () => import('./team-user-list/team-user-list.page').then((m) => m.TeamUserListPage) },
+  { path: 'team-user-detail', loadComponent: () => import('./team-user-detail/team-user-detail.page').then((m) => m.TeamUserDetailPage) },
+  { path: 'team-user-update', loadComponent: () => import('./team-user-update/team-user-update.page').then((m) => m.TeamUserUpdatePage) },
+  { path: 'team-role-list', loadComponent: () => import('./team-role-list/team-role-list.page').then((m) => m.TeamRoleListPage) },
+  {
+    path: 'team-public-list',
+    loadComponent: () => import('./team-public-list/team-public-list.page').then((m) => m.TeamPublicListPage),
+    canDeactivate: [TeamLeaveGuard],
+  },
   shell('team-invite', '邀请团队成员'),
   shell('team-invite-list', '团队收到的申请'),
   shell('team-inviting-list', '团队邀请的人'),
-  shell('team-first-channel', '团队栏目'),
-  shell('team-second-channel', '团队栏目'),
+  shell('team-user-merge', '添加团队成员'),
+  shell('team-setting', '团队设置'),
+  shell('team-refer-list', '团队'),
+  { path: 'team-first-channel', loadComponent: () => import('./team-first-channel/team-first-channel.page').then((m) => m.TeamFirstChannelPage) },
+  { path: 'team-second-channel', loadComponent: () => import('./team-second-channel/team-second-channel.page').then((m) => m.TeamSecondChannelPage) },
+  { path: 'team-sence', loadComponent: () => import('./team-sence/team-sence.page').then((m) => m.TeamSencePage) },
+  { path: 'team-opt', loadComponent: () => import('./team-opt/team-opt.page').then((m) => m.TeamOptPage) },
+  { path: 'cluster-user-merge', loadComponent: () => import('./cluster-user-merge/cluster-user-merge.page').then((m) => m.ClusterUserMergePage) },
   shell('team-ver-channel', '团队栏目'),
   { path: 'team-qrcode', loadComponent: () => import('../shares/qr-card/team-qrcode.page').then((m) => m.TeamQrcodePage) },
   { path: 'cluster-qrcode', loadComponent: () => import('../shares/qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage) },

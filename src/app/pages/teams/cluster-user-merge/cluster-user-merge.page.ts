@@ -1,0 +1,121 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll,
+  IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { EventService } from '../../../core/data/event.service';
+import type { TeamUser } from '../../../core/data/models/team-member';
+import { TeamService } from '../../../core/data/team.service';
+import { TeamUserService } from '../../../core/data/team-user.service';
+import { TransService } from '../../../core/data/trans.service';
+import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { MemberPicks, picksOf, withoutPick } from '../member-picks';
+import { backStep } from '../team-back';
+import { roleTagName } from '../team-logic';
+
+/** Ticks members of one team; " 保存 " hands the whole picks map back on the opener's event. */
+@Component({
+  selector: 'page-cluster-user-merge',
+  templateUrl: 'cluster-user-merge.page.html',
+  styleUrl: 'cluster-user-merge.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonRefresher, IonRefresherContent,
+    IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonBadge, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent,
+  ],
+})
+export class ClusterUserMergePage {
+  private readonly kit = inject(PageKit);
+  private readonly memberApi = inject(TeamUserService);
+  private readonly teams = inject(TeamService);
+  private readonly events = inject(EventService);
+  private readonly modals = inject(ModalController);
+  private readonly back = backStep();
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly teamId = this.query.get('teamId') ?? '';
+  readonly eventName = this.query.get('eventName') ?? '';
+  readonly exclClusterId = this.query.get('exclClusterId') ?? '';
+  members: MemberPicks = picksOf((inject(TransService).getData() as { members?: unknown } | undefined)?.members);
+  roleMap: Record<string, string> = {};
+  private roleRequest?: Subscription;
+
+  readonly pager = new ListPager<TeamUser>((pageNo, _q, load) => {
+    this.loadRoles();
+    const params: Record<string, unknown> = { ...pageParams(pageNo) };
+    if (this.exclClusterId) params['exclClusterId'] = this.exclClusterId;
+    return this.memberApi.queryUsers(this.teamId, params, listPolicy(load));
+  });
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+    this.pager.reload();
+  }
+
+  private loadRoles(): void {
+    this.roleRequest?.unsubscribe();
+    this.roleRequest = this.teams.queryRoles(this.teamId, undefined, CachePolicy.NET_CACHE).subscribe({
+      next: (roles) => {
+        const map: Record<string, string> = {};
+        for (const r of roles ?? []) if (r && r.pos != null) map[String(r.pos)] = String(r.title ?? '');
+        this.roleMap = map;
+      },
+      error: () => undefined,
+    });
+  }
+
+  key(m: TeamUser): string {
+    return m.userId == null ? '' : String(m.userId);
+  }
+
+  avatar(m: TeamUser): string {
+    return fetchSmallPic(m.imageUrl) || 'assets/img/person.jpg';
+  }
+
+  tag(m: TeamUser): string {
+    return roleTagName(m.tokenRole, this.roleMap);
+  }
+
+  isPicked(m: TeamUser): boolean {
+    const k = this.key(m);
+    return !!k && Object.hasOwn(this.members, k);
+  }
+
+  toggle(m: TeamUser, checked: boolean): void {
+    const k = this.key(m);
+    if (!k) return;
+    this.members = checked ? { ...this.members, [k]: m } : withoutPick(this.members, k);
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.roleMap = {};
+    this.pager.search(undefined);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  openUser(m: TeamUser, event: Event): void {
+    event.stopPropagation();
+    const k = this.key(m);
+    if (!k) return;
+    this.kit.forward('users/active-user/' + encodeURIComponent(k), { userId: k, nickname: m.nickname ?? '', username: m.username ?? '' });
+  }
+
+  save(): void {
+    if (!this.eventName) {
+      void this.modals.dismiss(this.members);
+      return;
+    }
+    this.events.publish(this.eventName, this.members);
+    this.back();
+  }
+}

@@ -1,0 +1,102 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
+  IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment,
+  IonSegmentButton, IonSpinner, IonThumbnail, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline, timeOutline } from 'ionicons/icons';
+import type { Team } from '../../../core/data/models/team';
+import { TeamService } from '../../../core/data/team.service';
+import { TeamUserService } from '../../../core/data/team-user.service';
+import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { fetchFriendlyTime } from '../../../core/util/time-util';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
+
+type Tab = '0' | '1';
+
+/** The user's teams: those managed and those taken part in, each tab loaded the first time it is shown. */
+@Component({
+  selector: 'page-team-list',
+  templateUrl: 'team-list.page.html',
+  styleUrl: 'team-list.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent,
+    IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItemSliding, IonItem, IonThumbnail, IonLabel, IonItemOptions,
+    IonItemOption, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent,
+  ],
+})
+export class TeamListPage {
+  private readonly kit = inject(PageKit);
+  private readonly teams = inject(TeamService);
+  private readonly members = inject(TeamUserService);
+  readonly rowKey = rowKey;
+  type: Tab = '0';
+
+  readonly tabs: Record<Tab, ListPager<Team>> = {
+    0: new ListPager<Team>((pageNo, _q, load) => this.teams.queryMine(pageParams(pageNo), listPolicy(load))),
+    1: new ListPager<Team>((pageNo, _q, load) => this.teams.query({ inclMe: true, ...pageParams(pageNo) }, listPolicy(load))),
+  };
+  private readonly started: Record<Tab, boolean> = { 0: true, 1: false };
+
+  constructor() {
+    addIcons({ arrowDownOutline, timeOutline });
+    this.tabs[0].reload();
+    onEvent('teamRefresh', () => this.doRefresh());
+  }
+
+  get pager(): ListPager<Team> {
+    return this.tabs[this.type];
+  }
+
+  get isPageEmpty(): boolean {
+    return !this.pager.loading && !this.pager.rows.length && (this.pager.empty || this.pager.failed);
+  }
+
+  changeTab(value: unknown): void {
+    const tab: Tab = value === '1' ? '1' : '0';
+    if (tab === this.type) return;
+    this.type = tab;
+    if (!this.started[tab]) {
+      this.started[tab] = true;
+      this.tabs[tab].reload();
+    }
+  }
+
+  picture(team: Team): string {
+    return fetchSmallPic(team.titleImg) || (this.type === '0' ? 'assets/img/logo.png' : 'assets/img/home-3.png');
+  }
+
+  time(team: Team): string {
+    return fetchFriendlyTime(team.createTime);
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(undefined);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  goMyTeam(team: Team): void {
+    this.kit.forward('teams/team-detail', { teamId: team.id == null ? '' : String(team.id), title: team.title ?? '' });
+  }
+
+  referTeam(): void {
+    this.kit.forward('teams/team-refer-list');
+  }
+
+  /** Leaving: the tab reloads only when the server agreed; a refusal shows its reason and the row stays. */
+  delete(team: Team, sliding: IonItemSliding): void {
+    sliding.close();
+    if (team.id == null) return;
+    this.members.exit(String(team.id)).pipe(this.kit.command()).subscribe({
+      next: () => this.doRefresh(),
+      error: () => undefined,
+    });
+  }
+}

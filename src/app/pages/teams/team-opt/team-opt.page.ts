@@ -1,0 +1,90 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
+  IonList, IonRadio, IonRadioGroup, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonThumbnail, IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import { EventService } from '../../../core/data/event.service';
+import type { Team } from '../../../core/data/models/team';
+import { TeamService } from '../../../core/data/team.service';
+import { ListGesture, ListPager } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { hasProp } from '../../../core/util/object-util';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { backStep } from '../team-back';
+
+/** Picks one of the user's teams for an editor; the chosen row goes back on the opener's event. */
+@Component({
+  selector: 'page-team-opt',
+  templateUrl: 'team-opt.page.html',
+  styleUrl: 'team-opt.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonSearchbar, IonContent, IonRefresher,
+    IonRefresherContent, IonSpinner, IonList, IonRadioGroup, IonItem, IonThumbnail, IonLabel, IonRadio, IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+})
+export class TeamOptPage {
+  private readonly teams = inject(TeamService);
+  private readonly events = inject(EventService);
+  private readonly bridge = inject(BridgeService);
+  private readonly back = backStep();
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly eventName = this.query.get('eventName') ?? '';
+  teamId = this.query.get('teamId') ?? '';
+  selectTeam: Team = {} as Team;
+
+  readonly pager = new ListPager<Team, string | undefined>((pageNo, title, load) => {
+    const params: Record<string, unknown> = { inclMe: true, ...pageParams(pageNo) };
+    if (title !== undefined) params['title'] = title;
+    return this.teams.query(params, listPolicy(load));
+  });
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+    this.pager.reload();
+  }
+
+  picture(team: Team): string {
+    return fetchSmallPic(team.titleImg) || 'assets/img/logo.png';
+  }
+
+  idOf(team: Team): string {
+    return team.id == null ? '' : String(team.id);
+  }
+
+  search(text: string | null | undefined): void {
+    this.pager.search(String(text ?? ''));
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(this.pager.query);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  changeCheckbox(id: unknown): void {
+    const row = this.pager.rows.find((t) => this.idOf(t) === String(id ?? ''));
+    if (!row) return;
+    this.selectTeam = row;
+    this.teamId = this.idOf(row);
+  }
+
+  /** The row chosen here, else the held row of the team the opener had; never an empty record. */
+  submit(): void {
+    const row = hasProp(this.selectTeam) ? this.selectTeam : this.pager.rows.find((t) => this.teamId && this.idOf(t) === this.teamId);
+    if (!this.teamId || !row) {
+      this.bridge.messageToast('请选择一个团队或群组');
+      return;
+    }
+    this.events.publish(this.eventName, row);
+    this.back();
+  }
+}

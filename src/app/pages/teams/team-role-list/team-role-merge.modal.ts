@@ -1,0 +1,73 @@
+import { Component, Input, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonTextarea, IonTitle, IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { TeamRoleService } from '../../../core/data/team-role.service';
+import { PageKit } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
+
+/** Adds a role to the team; closes with the new role once the server made it. */
+@Component({
+  selector: 'page-team-role-merge',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-button class="close" (click)="dismiss()" aria-label="关闭"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button></ion-buttons>
+        <ion-title>添加角色</ion-title>
+        <ion-buttons slot="end"><ion-button class="save" (click)="save()">保存</ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list lines="full">
+        <ion-item>
+          <ion-input class="title" labelPlacement="fixed" [(ngModel)]="data.title" name="title">
+            <div slot="label">名称<span class="required">*</span></div>
+          </ion-input>
+        </ion-item>
+        <ion-item lines="none">
+          <ion-textarea appAutosize class="description" label="描述" labelPlacement="fixed" [(ngModel)]="data.description" name="description"></ion-textarea>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+  `,
+  styles: ['.required { color: #ff0000; margin-left: 2px; }'],
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput, IonTextarea, AutosizeDirective],
+})
+export class TeamRoleMergePage {
+  private readonly modals = inject(ModalController);
+  private readonly roles = inject(TeamRoleService);
+  private readonly kit = inject(PageKit);
+  private readonly bridge = inject(BridgeService);
+  @Input() teamId = '';
+  data: { title?: string; description?: string } = {};
+  private sending = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  dismiss(value?: unknown): void {
+    void this.modals.dismiss(value);
+  }
+
+  save(): void {
+    if (!this.data.title) {
+      this.bridge.messageToast('名称必须填写');
+      return;
+    }
+    if (this.sending) return;
+    this.bridge.messageToast('接口还需调试,可能会出现失败');
+    const body: Record<string, string> = { title: this.data.title };
+    if (this.data.description !== undefined) body['description'] = this.data.description;
+    this.sending = true;
+    this.roles.save(this.teamId, body).pipe(this.kit.command()).subscribe({
+      next: (reply) => this.dismiss({ ...reply, title: body['title'], id: String(reply.errorMsg ?? '') }),
+      error: () => (this.sending = false),
+    });
+  }
+}

@@ -1,0 +1,217 @@
+import { Component, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  AlertController, IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader,
+  IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent,
+  IonSearchbar, IonSpinner, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline, closeCircle } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { ClusterUserService } from '../../../core/data/cluster-user.service';
+import { GlobalState } from '../../../core/data/global-state';
+import type { TeamUser } from '../../../core/data/models/team-member';
+import type { ApiResult } from '../../../core/data/http.service';
+import { TeamPartMask, TeamService } from '../../../core/data/team.service';
+import { TeamUserService } from '../../../core/data/team-user.service';
+import { TransService } from '../../../core/data/trans.service';
+import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
+import { compare, extend } from '../../../core/util/object-util';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { MEMBER_PICKED, MemberPicks, pickedIds, picksOf, withoutPick } from '../member-picks';
+import { PathLevel, isTrueText, roleTagName } from '../team-logic';
+
+/** What the openers hand over. */
+export interface TeamUserListHandover {
+  title?: string;
+  roleMap?: Record<string, string> | null;
+  path?: PathLevel[];
+}
+
+type RoleMap = Record<string, string>;
+
+/** The members of a team, of one of its departments or of a role; managers add, invite and remove. */
+@Component({
+  selector: 'page-team-user-list',
+  templateUrl: 'team-user-list.page.html',
+  styleUrl: 'team-user-list.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
+    IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonBadge, IonButton, IonIcon, IonChip, IonInfiniteScroll,
+    IonInfiniteScrollContent, IonFooter, ErrorPageComponent,
+  ],
+})
+export class TeamUserListPage {
+  @ViewChild(IonContent) content?: IonContent;
+  private readonly kit = inject(PageKit);
+  private readonly memberApi = inject(TeamUserService);
+  private readonly clusterUsers = inject(ClusterUserService);
+  private readonly teams = inject(TeamService);
+  private readonly trans = inject(TransService);
+  private readonly alerts = inject(AlertController);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly teamId = this.query.get('teamId') ?? '';
+  teamSubId = this.query.get('teamSubId') ?? '';
+  readonly isManager = isTrueText(this.query.get('isManager'));
+  readonly timestamp = Date.now();
+
+  readonly path: PathLevel[];
+  currIndex: number;
+  readonly title: string;
+  roleMap?: RoleMap;
+  members: MemberPicks = {};
+  isEdit = false;
+
+  readonly pager = new ListPager<TeamUser, string>((pageNo, search, load) => {
+    const params: Record<string, unknown> = { ...pageParams(pageNo) };
+    if (search) params['nickname'] = search;
+    return this.memberApi.queryUsers(this.teamSubId || this.teamId, params, listPolicy(load));
+  }, { query: '' });
+
+  constructor() {
+    addIcons({ arrowDownOutline, closeCircle });
+    const hand = (this.trans.getData() ?? {}) as TeamUserListHandover;
+    this.path = Array.isArray(hand.path) ? hand.path : [];
+    this.currIndex = this.path.length ? this.path.length - 1 : 0;
+    this.title = this.path.length ? String(this.path[0]?.title ?? '') : String(hand.title ?? '');
+    if (hand.roleMap && typeof hand.roleMap === 'object') this.roleMap = hand.roleMap;
+    else this.fetchRoleMap();
+    this.pager.reload();
+    onEvent(MEMBER_PICKED + this.timestamp, (picks) => {
+      this.members = picksOf(picks);
+      setTimeout(() => void this.content?.scrollToTop(300), 1000);
+    });
+  }
+
+  /** The role map of the team; a copy of the current team's record takes its fields. */
+  private fetchRoleMap(): void {
+    this.teams.getOnly(this.teamId, TeamPartMask.ROLE_MAP, {}).subscribe({
+      next: (team) => {
+        this.roleMap = (team?.roleMap ?? undefined) as RoleMap | undefined;
+        const current = GlobalState.AUTH_USER?.Team as Record<string, any> | undefined;
+        if (current && compare(team?.id, current['id'])) extend(current, [team as object], true);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The picks box: managers, on a department or role, with something picked. */
+  get showPicks(): boolean {
+    return this.isManager && !!this.teamSubId && pickedIds(this.members).length > 0;
+  }
+
+  get picks(): { key: string; entry: Record<string, any> }[] {
+    return pickedIds(this.members).map((key) => ({ key, entry: this.members[key] as Record<string, any> }));
+  }
+
+  label(m: Record<string, any>): string {
+    return String(m['name'] || m['nickname'] || '');
+  }
+
+  avatar(m: TeamUser): string {
+    return fetchSmallPic(m.imageUrl) || 'assets/img/commentfailure.png';
+  }
+
+  pickAvatar(m: Record<string, any>): string {
+    return fetchSmallPic(m['imageUrl']) || 'assets/img/person.jpg';
+  }
+
+  tag(m: TeamUser): string {
+    return roleTagName(m.tokenRole, this.roleMap);
+  }
+
+  get isPageEmpty(): boolean {
+    return !this.pager.loading && !this.pager.rows.length;
+  }
+
+  search(text: string | null | undefined): void {
+    this.pager.search(String(text ?? ''));
+  }
+
+  submitSearch(event: Event, bar: IonSearchbar): void {
+    event.preventDefault();
+    this.search(bar.value);
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(this.pager.query);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  fetchUsers(index: number): void {
+    this.currIndex = index;
+    this.teamSubId = index === 0 ? '' : String(this.path[index]?.id ?? '');
+    this.doRefresh();
+  }
+
+  memberMerge(): void {
+    this.trans.saveData({ members: this.members });
+    if (this.teamSubId) {
+      this.kit.forward('teams/cluster-user-merge', {
+        eventName: MEMBER_PICKED + this.timestamp, teamId: this.teamId, exclClusterId: this.teamSubId,
+      });
+    } else {
+      this.kit.forward('teams/team-user-merge', { teamId: this.teamId, title: '团队' });
+    }
+  }
+
+  /** Adds the picks to the department or role shown; they stay until the server agreed. */
+  saveUsers(): void {
+    const subId = this.teamSubId;
+    const ids = pickedIds(this.members);
+    if (!subId || !ids.length) return;
+    this.clusterUsers.save(subId, ids).pipe(this.kit.command()).subscribe({
+      next: () => {
+        this.members = {};
+        this.doRefresh();
+      },
+      error: () => undefined,
+    });
+  }
+
+  deleteSelect(key: string, event: Event): void {
+    event.stopPropagation();
+    this.members = withoutPick(this.members, key);
+  }
+
+  toggleEdit(): void {
+    this.isEdit = !this.isEdit;
+  }
+
+  async deleteItem(member: TeamUser, event: Event): Promise<void> {
+    event.stopPropagation();
+    const subId = this.teamSubId;
+    const userId = member.userId == null ? '' : String(member.userId);
+    if (!userId) return;
+    const alert = await this.alerts.create({
+      message: '确定将' + this.label(member) + (subId ? '移除该部门吗?' : '移除团队吗?'),
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: () => {
+            const request: Observable<ApiResult> = subId
+              ? this.clusterUsers.delete(subId, [userId])
+              : this.memberApi.delete(this.teamId, [userId]);
+            request.pipe(this.kit.command()).subscribe({
+              next: () => (this.pager.rows = this.pager.rows.filter((r) => String(r.userId) !== userId)),
+              error: () => undefined,
+            });
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  goUserDetail(user: Record<string, any>): void {
+    this.trans.saveData({ user, roleMap: this.roleMap, isManager: this.isManager, title: this.title });
+    this.kit.forward('teams/team-user-detail', { teamId: this.teamId });
+  }
+}
