@@ -37,25 +37,8 @@ async function answerPicker(page: Page, route: string, picks: Record<string, unk
   await page.goBack();
 }
 
-/**
- * The one-team picker is another unit's page. Until its route is there, the caller's event name is fixed by
- * the page's creation time, which `Date.now` pins while the caller opens.
- */
-const PINNED = 1_798_000_000_000;
-async function pinClock(page: Page, pinned: boolean) {
-  await page.evaluate(([on, at]) => {
-    const w = window as any;
-    w.__realNow ??= Date.now;
-    Date.now = on ? () => at as number : w.__realNow;
-  }, [pinned, PINNED] as const);
-}
-
 async function answerTeamPicker(page: Page, picks: Record<string, unknown>) {
-  if (await page.evaluate(() => (window as any).tessivo.hasRoute('teams/cluster-user-merge'))) {
-    await answerPicker(page, '/teams/cluster-user-merge', picks);
-    return;
-  }
-  await page.evaluate(([name, value]) => (window as any).tessivo.events.publish(name, value), ['cluster:member:' + PINNED, picks] as const);
+  await answerPicker(page, '/teams/cluster-user-merge', picks);
 }
 
 const teamMember = (userId: string, name: string, token: string) => ({ userId, teamId: TEAM, name, nickname: name, token, imageUrl: '' });
@@ -63,10 +46,8 @@ const teamMember = (userId: string, name: string, token: string) => ({ userId, t
 describe('group creation', () => {
   it('a team group asks for its team, takes picks with numbers, locks the kind, and creates once', async () => {
     const { page, toasts } = await open('/mine/mine-cluster-list', `${MINE} ion-segment`);
-    await pinClock(page, true);
     await page.locator(`${MINE} ion-button.add`).click();
     await page.locator(`${MERGE}:not(.ion-page-hidden) .name-input input`).waitFor();
-    await pinClock(page, false);
     await page.locator(`${MERGE} ion-radio`, { hasText: '团队群(组内成员只能是所选团队的成员)' }).click();
     await page.locator(`${MERGE} .add`).click();
     await expect.poll(() => toasts()).toContain('您选择了团队群组,请先选择一个团队');
@@ -101,10 +82,8 @@ describe('group creation', () => {
   it('a person picked through a team and unticked in the search no longer counts on that team', async () => {
     const { page } = await open('/mine/mine-cluster-list', `${MINE} ion-segment`);
     await page.evaluate(() => (window as any).tessivo.saveHandOver({ members: {} }));
-    await pinClock(page, true);
     await page.evaluate(() => (window as any).tessivo.navigate('/teams/cluster-team-merge?eventName=x'));
     await page.locator(`${TEAM_MERGE} ion-segment-button`, { hasText: '团队' }).click();
-    await pinClock(page, false);
     const teamRow = page.locator(`${TEAM_MERGE} ion-item.team[data-id="${TEAM}"]`);
     await teamRow.click();
     await answerTeamPicker(page, { '10003': teamMember('10003', '王芳', 'T0302'), '10008': teamMember('10008', '黄伟', 'T0101') });
