@@ -6,7 +6,7 @@ export const MESSAGES_ROUTES: Routes = [
   shell('message', '消息'),
   shell('dynamic', '动态'),
   shell('new-friends', '新的朋友'),
-  shell('new-teams', '新的团队'),
+  { path: 'new-teams', loadComponent: () => import('./new-teams/new-teams.page').then((m) => m.NewTeamsPage) },
 ];
 
 /** Pages under "comments/…". */
