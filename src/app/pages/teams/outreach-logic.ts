@@ -40,3 +40,29 @@ export function idOrder(keys: readonly string[]): string[] {
   whole.sort((a, b) => (a.length - b.length) || (a < b ? -1 : a > b ? 1 : 0));
   return [...whole, ...other];
 }
+
+/** The place record of a team's address; `province`, `city` and `district` are names. */
+export interface Place {
+  type?: number;
+  lng?: number;
+  lat?: number;
+  province?: string;
+  city?: string;
+  district?: string;
+  street?: string;
+  streetNumber?: string;
+}
+
+/** Province, city and district joined by "-", each missing part as the empty text; nothing without a place. */
+export function placeText(gps: Place | null | undefined): string {
+  if (!gps) return '';
+  return [gps.province, gps.city, gps.district].map((p) => (p == null ? '' : String(p))).join('-');
+}
+
+/** The region the picker chose, written into the place. */
+export function pickRegion(gps: Place, region: string): void {
+  const [province = '', city = '', district = ''] = String(region ?? '').split('-');
+  gps.province = province;
+  gps.city = city;
+  gps.district = district;
+}
