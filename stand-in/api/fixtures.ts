@@ -9,6 +9,7 @@ import { seedRecordLists } from '../data/record-lists';
 import { seedMustMerge } from '../data/must-merge';
 import { seedContMerge } from '../data/cont-merge';
 import { seedH26Teams } from '../data/h26-teams';
+import { H27_B, H27_B_TOKEN, seedH27Outreach } from '../data/h27-outreach';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -21,6 +22,10 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'must-merge': (ctx) => seedMustMerge(data(ctx)),
   'cont-merge': (ctx) => seedContMerge(data(ctx)),
   'h26-teams': (ctx) => seedH26Teams(data(ctx)),
+  'h27-outreach': (ctx) => {
+    seedH27Outreach(data(ctx));
+    ctx.store.accessTokens.set(H27_B_TOKEN, H27_B);
+  },
 };
 
 export function registerFixtures(router: Router) {
