@@ -26,6 +26,8 @@ export const H27_PEOPLE = { lisi: H27_B, lisiGuang: '7271000000000000102', lixia
 export const H27_INVITES: Record<number, string> = {
   0: '7271000000000000700', 1: '7271000000000000701', 2: '7271000000000000702', 3: '7271000000000000703', 7: '7271000000000000707',
 };
+/** Departments of `H27_TEAM`: two at the top, one under the first. */
+export const H27_DEPTS = { edit: '7271000000000000201', events: '7271000000000000202', proof: '7271000000000000203' };
 export const H27_EVIL = '<img src=x onerror="window.__pwned=1">';
 
 const BASE_TIME = 1_789_000_000_000;
@@ -67,7 +69,7 @@ export function h27Contents(): Row[] {
 }
 
 export function seedH27Outreach(ds: {
-  teams: Row[]; people: Row[]; members: Row[]; invites: Row[]; contents: Row[]; team(id: string): Row | undefined;
+  teams: Row[]; people: Row[]; members: Row[]; invites: Row[]; contents: Row[]; subs: Row[]; team(id: string): Row | undefined;
   setRelation(kind: 'team', target: string, holder: string, bits: number): void;
 }): void {
   if (ds.team(H27_TEAM)) return;
@@ -91,8 +93,14 @@ export function seedH27Outreach(ds: {
   );
   for (const [i, id] of H27_WORDS.entries()) {
     if (i & 1) ds.setRelation('team', id, H27_ME, 1);
-    if (i & 2) ds.members.push({ teamId: id, userId: H27_ME, name: '张伟', token: 'H27E', tokenRole: 0, description: '', subIds: [], createTime: BASE_TIME });
+    // A member of team 2 manages it without owning it.
+    if (i & 2) ds.members.push({ teamId: id, userId: H27_ME, name: '张伟', token: 'H27E', tokenRole: i === 2 ? 1 : 0, description: '', subIds: [], createTime: BASE_TIME });
   }
+  ds.subs.push(
+    { id: H27_DEPTS.edit, teamId: H27_TEAM, title: '编辑部', description: '', parentId: '', T: 16 },
+    { id: H27_DEPTS.events, teamId: H27_TEAM, title: '活动部', description: '', parentId: '', T: 16 },
+    { id: H27_DEPTS.proof, teamId: H27_TEAM, title: '校对组', description: '', parentId: H27_DEPTS.edit, T: 16 },
+  );
   const invitees = [H27_PEOPLE.lisiGuang, H27_PEOPLE.lixiao, H27_PEOPLE.wang, '10003', '10004'];
   Object.entries(H27_INVITES).forEach(([status, id], i) => ds.invites.push({
     id, teamId: H27_TEAM, userId: invitees[i], name: `受邀成员${status}`, token: `H27I${status}`, description: '', status: Number(status),

@@ -2,6 +2,7 @@
 
 /** The word of an invitation state; 2 (pending) and unknown states have none. */
 export function inviteStatus(status: unknown): string {
+  if (status === null || status === undefined || status === '') return '';
   switch (Number(status)) {
     case 0: return '邀请已过期';
     case 1: return '已通过';
