@@ -252,3 +252,151 @@ describe('finding teams', () => {
     expect(page.url()).toBe(before);
   });
 });
+
+describe('team settings', () => {
+  const PAGE = shown('page-team-setting');
+
+  async function openSettings(teamId: string): Promise<Page> {
+    const page = await open(`/teams/team-detail?teamId=${teamId}&title=`);
+    await page.locator(`${shown('page-team-detail')} .card img.picture`).click();
+    await page.locator(`${PAGE} ion-title`).getByText('团队设置').waitFor();
+    return page;
+  }
+
+  async function tagAlert(page: Page, tag: string) {
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await page.locator(`${PAGE} ion-chip.add-tag`).click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-title').getByText('请输入标签').waitFor();
+    await alert.locator('input').fill(tag);
+    await alert.locator('button', { hasText: '确定' }).click();
+  }
+
+  it('a manager who does not own the team edits the contact and tags, and leaves', async () => {
+    await seedPack();
+    const page = await openSettings(H27_WORDS[2]);
+    const toasts = await watchToasts(page);
+    expect(await page.locator(`${PAGE} .row-title ion-icon.accessory`).count()).toBe(0);
+    expect(await page.locator(`${PAGE} ion-button.exit`).textContent()).toBe('退出团队');
+    await page.locator(`${PAGE} .row-title`).click();
+    expect(routeOf(page)).toContain('/teams/team-setting');
+
+    await page.locator(`${PAGE} .row-contact`).click();
+    const editor = shown('page-team-update');
+    await page.locator(`${editor} ion-title`).getByText('团队联系方式').waitFor();
+    expect(await page.locator(`${editor} ion-input input`).getAttribute('type')).toBe('tel');
+    await page.locator(`${editor} ion-input input`).fill('0755-12345678');
+    await page.locator(`${editor} ion-button.save`).click();
+    await expect.poll(() => page.locator(`${PAGE} .row-contact ion-note`).textContent()).toBe('0755-12345678');
+
+    for (const [tag, toast] of [['a,b', '标签不能含有逗号'], ['', '标签不能为空']]) {
+      await tagAlert(page, tag);
+      await expect.poll(toasts).toContain(toast);
+      expect(await page.locator('ion-alert').count()).toBe(1);
+      await page.locator('ion-alert button', { hasText: '取消' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+    }
+    await tagAlert(page, '读书');
+    await expect.poll(() => page.locator(`${PAGE} ion-chip.tag`).allTextContents()).toEqual(['读书']);
+    await tagAlert(page, '读书');
+    await expect.poll(toasts).toContain('标签重复');
+    await page.locator('ion-alert button', { hasText: '取消' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    // The map works on its own copy: leaving it without " 保存 " keeps the address.
+    const region = () => page.locator(`${PAGE} bd-map-picker`).textContent();
+    const before = await region();
+    expect(before).toContain('杭州市');
+    await page.locator(`${PAGE} .address-row ion-button.map`).click();
+    await page.waitForURL('**/shares/baidu-map**');
+    await page.goBack();
+    await page.locator(`${PAGE} ion-title`).waitFor();
+    expect(await region()).toBe(before);
+
+    await addRules(h, { method: 'DELETE', path: `team-user/${H27_WORDS[2]}/exit`, body: { errorCode: 2, errorMsg: '暂不能退出' }, times: 1 });
+    const leave = async () => {
+      await page.locator(`${PAGE} ion-button.exit`).click();
+      const alert = page.locator('ion-alert');
+      await alert.locator('.alert-message').getByText('确定退出团队?').waitFor();
+      await alert.locator('button', { hasText: '确定' }).click();
+    };
+    await leave();
+    await expect.poll(toasts).toContain('暂不能退出');
+    expect(routeOf(page)).toContain('/teams/team-setting');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await leave();
+    await expect.poll(toasts).toContain('团队已退出');
+    await page.waitForURL('**/tab/cluster**');
+    expect(await calls('DELETE', `team-user/${H27_WORDS[2]}/exit`).then((l) => l.length)).toBe(2);
+  });
+
+  it('the owner\'s " 保存 " refuses a blank name, as does the creation form\'s " 提交 "', async () => {
+    await seedPack();
+    const page = await openSettings(H27_TEAM);
+    const toasts = await watchToasts(page);
+    expect(await page.locator(`${PAGE} ion-button.exit`).textContent()).toBe('解散团队');
+    await page.locator(`${PAGE} .row-title`).click();
+    const editor = shown('page-team-update');
+    await page.locator(`${editor} ion-title`).getByText('团队名称').waitFor();
+    await page.locator(`${editor} ion-input input`).fill('');
+    await expect.poll(() => page.locator(`${editor} .message`).textContent()).toBe('提示:名称不能为空');
+    await page.locator(`${editor} ion-input input`).fill('   ');
+    await page.locator(`${editor} ion-button.save`).click();
+    await page.locator(`${PAGE} ion-button.save`).click();
+    await expect.poll(toasts).toContain('请填团队名称');
+
+    await page.goto(`${h.url}/teams/team-merge`);
+    await appReady(page);
+    const form = await watchToasts(page);
+    await page.locator(`${shown('page-team-merge')} ion-button.submit`).click();
+    await expect.poll(form).toContain('请填团队名称');
+  });
+});
+
+describe('theme picker and static pages', () => {
+  it('counts the team and ticked departments; the preview removes only from itself', async () => {
+    await seedPack();
+    const page = await open(`/settings/team-theme/${H27_TEAM}?teamId=${H27_TEAM}`);
+    const PAGE = shown('page-team-theme');
+    const count = () => page.locator(`${PAGE} .count`).textContent();
+    await page.locator(`${PAGE} ion-item.node[data-id="${H27_TEAM}"]`).waitFor();
+    expect(await count()).toBe('1');
+    expect(await page.locator(`${PAGE} ion-item.node[data-id="${H27_TEAM}"] ion-badge`).textContent()).toBe(' 团队 ');
+    await page.locator(`${PAGE} ion-item.node[data-id="${H27_TEAM}"] ion-label`).click();
+    const dept = (id: string) => page.locator(`${PAGE} ion-item.node[data-id="${id}"]`);
+    await dept(H27_DEPTS.events).waitFor();
+    await dept(H27_DEPTS.events).locator('ion-icon.tick').click();
+    await dept(H27_DEPTS.edit).locator('ion-icon.tick').click();
+    await expect.poll(count).toBe('3');
+    expect(await page.locator(`${PAGE} .crumb`).allTextContents()).toEqual(['团队', '星河读书会']);
+
+    await page.locator(`${PAGE} ion-fab-button.cart`).click();
+    const modal = page.locator('page-theme-popover');
+    await modal.locator('ion-item.entry').first().waitFor();
+    expect(await modal.locator('ion-item.entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-id'))))
+      .toEqual([H27_TEAM, H27_DEPTS.edit, H27_DEPTS.events]);
+    await modal.locator(`ion-item.entry[data-id="${H27_DEPTS.edit}"] img.remove`).click();
+    await expect.poll(() => modal.locator('ion-item.entry').count()).toBe(2);
+    await modal.locator('ion-button.close').click();
+    await modal.waitFor({ state: 'detached' });
+    expect(await count()).toBe('3');
+  });
+
+  it('the management menu lists five inert entries; the private browser spins and asks nothing', async () => {
+    const page = await open(`/teams/team-manage/${H27_TEAM}`);
+    const entries = page.locator(`${shown('page-team-manage')} ion-item.entry`);
+    await entries.first().waitFor();
+    expect(await entries.count()).toBe(5);
+    const before = page.url();
+    await entries.nth(1).click();
+    expect(page.url()).toBe(before);
+
+    await clearLog(h);
+    await page.goto(`${h.url}/teams/team-private-list`);
+    await appReady(page);
+    const PAGE = shown('page-team-private-list');
+    await page.locator(`${PAGE} ion-title`).getByText('私人团队结构').waitFor();
+    await page.locator(`${PAGE} .list-spinner ion-spinner[name="lines"]`).waitFor();
+    expect((await requestLog(h)).filter((r) => r.path.startsWith('team'))).toEqual([]);
+  });
+});
