@@ -29,6 +29,8 @@
 //     100 items are drawn (scripts/bench-qeditor.mjs);
 // 13. the content editor in Chromium (e2e build): from a template's reply with 440 form value slots and 100 question
 //     items until its field list is drawn (scripts/bench-editor.mjs).
+// 14. the public team profile in Chromium (e2e build): from the reply of an introduction with five collections of ten
+//     contents of ten items until every collection block is drawn (scripts/bench-team.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -38,6 +40,7 @@ import { CONT_ITEMS, CONT_MUSTERS, CONT_MUSTER_SIZE, CONT_TARGET_MS, contDetailB
 import { STATS_TARGET_MS, statsBench } from './bench-stats.mjs';
 import { QEDITOR_ITEMS, QEDITOR_TARGET_MS, qeditorBench } from './bench-qeditor.mjs';
 import { EDITOR_ITEMS, EDITOR_TARGET_MS, editorBench } from './bench-editor.mjs';
+import { TEAM_ITEMS, TEAM_MUSTERS, TEAM_MUSTER_SIZE, TEAM_TARGET_MS, teamProfileBench } from './bench-team.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -672,6 +675,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 14. public team profile ----
+
+let teamProfile;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await teamProfileBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    teamProfile = { median: median(all), all };
+  } catch (e) {
+    console.warn(`团队公开页测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -769,6 +784,10 @@ if (editor) {
   rows.push([`内容编辑：模板 440 个表单值、${EDITOR_ITEMS} 道题的回复到字段列表绘出`, `${editor.median.toFixed(0)} ms`,
     `< ${EDITOR_TARGET_MS} ms`, editor.median < EDITOR_TARGET_MS ? '达标' : '超标']);
 }
+if (teamProfile) {
+  rows.push([`团队公开页：介绍内容 ${TEAM_MUSTERS} 组 × ${TEAM_MUSTER_SIZE} 篇（每篇 ${TEAM_ITEMS} 题）的回复到页面绘出`, `${teamProfile.median.toFixed(0)} ms`,
+    `< ${TEAM_TARGET_MS} ms`, teamProfile.median < TEAM_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -835,6 +854,11 @@ if (editor) {
   console.log(`（内容编辑：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；模板在页面打开后才回复，从回复到全部表单值绘出，`
     + `各次 ${editor.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (editor.median >= EDITOR_TARGET_MS) console.warn(`警告：内容编辑页的字段列表绘制超过目标 ${EDITOR_TARGET_MS} ms。`);
+}
+if (teamProfile) {
+  console.log(`（团队公开页：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；介绍内容在页面打开后才回复，从回复到全部组内内容绘出，`
+    + `各次 ${teamProfile.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (teamProfile.median >= TEAM_TARGET_MS) console.warn(`警告：团队公开页的介绍内容绘制超过目标 ${TEAM_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {
