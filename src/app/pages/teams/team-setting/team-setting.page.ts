@@ -68,6 +68,17 @@ export class TeamSettingPage {
 
   constructor() {
     addIcons({ closeCircle });
+    // Taken at once, so the pickers are first drawn with the team's values.
+    this.take();
+  }
+
+  /** The team record the store holds: the home's copy at first, the editor's after it; never the map hand-over. */
+  private take(): void {
+    const held = this.trans.getData();
+    if (held && typeof held === 'object' && held !== this.mapHand) {
+      this.team = held as Team;
+      this.loaded = true;
+    }
   }
 
   private buildCtgColumns(): PickerColumn[] {
@@ -80,11 +91,8 @@ export class TeamSettingPage {
   }
 
   ionViewWillEnter(): void {
-    const held = this.trans.getData();
-    if (held && typeof held === 'object' && held !== this.mapHand) {
-      this.team = held as Team;
-      this.loaded = true;
-    } else if (!this.loaded) {
+    this.take();
+    if (!this.loaded) {
       this.back();
       return;
     }
