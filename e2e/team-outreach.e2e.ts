@@ -320,13 +320,20 @@ describe('team settings', () => {
       await alert.locator('.alert-message').getByText('确定退出团队?').waitFor();
       await alert.locator('button', { hasText: '确定' }).click();
     };
+    await page.evaluate(() => {
+      (window as any).__teamRefresh = 0;
+      (window as any).tessivo.events.subscribe('teamRefresh', () => (window as any).__teamRefresh++);
+    });
+    const refreshes = () => page.evaluate(() => (window as any).__teamRefresh as number);
     await leave();
     await expect.poll(toasts).toContain('暂不能退出');
     expect(routeOf(page)).toContain('/teams/team-setting');
+    expect(await refreshes()).toBe(0);
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await leave();
     await expect.poll(toasts).toContain('团队已退出');
     await page.waitForURL('**/tab/cluster**');
+    await expect.poll(refreshes).toBe(1);
     expect(await calls('DELETE', `team-user/${H27_WORDS[2]}/exit`).then((l) => l.length)).toBe(2);
   });
 
