@@ -126,11 +126,11 @@ describe('messages tab', () => {
     await msg.locator('ion-item').filter({ hasText: '新的申请' }).click();
     await page.waitForURL('**/teams/team-invite-list**');
     expect(routeOf(page)).toBe('/teams/team-invite-list' + query);
-    await landsOn(page, '团队收到的申请');
+    await landsOn(page, '团队收到的申请', 'page-team-invite-list');
     await msg.locator('ion-item').filter({ hasText: '团队的邀请' }).click();
     await page.waitForURL('**/teams/team-inviting-list**');
     expect(routeOf(page)).toBe('/teams/team-inviting-list' + query);
-    await landsOn(page, '团队邀请的人');
+    await landsOn(page, '团队邀请的人', 'page-team-inviting-list');
   });
 
   it('in personal mode shows neither team entry, the unread count on "动态", and every entry lands', async () => {
@@ -141,7 +141,7 @@ describe('messages tab', () => {
     expect(await msg.locator('ion-item').filter({ hasText: '消息' }).locator('ion-badge').count()).toBe(0);
     for (const [label, path, title, selector] of [
       ['消息', '/messages/message', '消息', 'page-message'], ['动态', '/messages/dynamic', '动态', 'page-dynamic'], ['新的朋友', '/messages/new-friends', '新的朋友'],
-      ['新的团队', '/messages/new-teams', '新的团队'], ['扫一扫', '/shares/scan', '扫一扫', 'app-scan'],
+      ['新的团队', '/messages/new-teams', '新的团队', 'page-new-teams'], ['扫一扫', '/shares/scan', '扫一扫', 'app-scan'],
     ]) {
       await msg.locator('ion-item').filter({ hasText: label }).first().click();
       await page.waitForURL('**' + path + '**');

@@ -38,7 +38,9 @@
 // 17. the sign-out in Chromium (e2e build): with 5,000 cached rows and 30 stored keys, from the tap on "退出登录" until
 //     the sign-in page is drawn, the clearing awaited (scripts/bench-signout.mjs);
 // 18. the department tree in Chromium (e2e build): 2,000 departments five levels deep, from the reply until the
-//     top level is drawn, and from a reload's reply until the path four levels down is rebuilt (scripts/bench-teams.mjs).
+//     top level is drawn, and from a reload's reply until the path four levels down is rebuilt (scripts/bench-teams.mjs);
+// 19. the public team profile in Chromium (e2e build): from the reply of an introduction with five collections of ten
+//     contents of ten items until every collection block is drawn (scripts/bench-team.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -53,6 +55,7 @@ import { ACTIONS_ITEMS, ACTIONS_SLOTS, ACTIONS_TARGET_MS, actionsBench } from '.
 import { MEMBERS_COUNT, MEMBERS_TARGET_MS, membersBench } from './bench-members.mjs';
 import { SIGNOUT_KEYS, SIGNOUT_ROWS, SIGNOUT_TARGET_MS, signOutBench } from './bench-signout.mjs';
 import { TEAMS_DEPTS, TEAMS_LEVELS, TEAMS_TARGET_MS, teamsTreeBench } from './bench-teams.mjs';
+import { TEAM_ITEMS, TEAM_MUSTERS, TEAM_MUSTER_SIZE, TEAM_TARGET_MS, teamProfileBench } from './bench-team.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -746,6 +749,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 19. public team profile ----
+
+let teamProfile;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await teamProfileBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    teamProfile = { median: median(all), all };
+  } catch (e) {
+    console.warn(`团队公开页测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -870,6 +885,10 @@ if (teamsTree) {
   rows.push([`组织架构：重新载入的回复到第 4 层路径重建`, `${teamsTree.rebuilt.toFixed(0)} ms`, `< ${TEAMS_TARGET_MS} ms`,
     teamsTree.rebuilt < TEAMS_TARGET_MS ? '达标' : '超标']);
 }
+if (teamProfile) {
+  rows.push([`团队公开页：介绍内容 ${TEAM_MUSTERS} 组 × ${TEAM_MUSTER_SIZE} 篇（每篇 ${TEAM_ITEMS} 题）的回复到页面绘出`, `${teamProfile.median.toFixed(0)} ms`,
+    `< ${TEAM_TARGET_MS} ms`, teamProfile.median < TEAM_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -963,6 +982,11 @@ if (teamsTree) {
     + `${teamsTree.all.top.map((t) => t.toFixed(0)).join(' / ')} ms；在第 4 层添加部门后，从重新载入的回复到路径重建、该层绘出各次 `
     + `${teamsTree.all.rebuilt.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (teamsTree.top >= TEAMS_TARGET_MS || teamsTree.rebuilt >= TEAMS_TARGET_MS) console.warn(`警告：组织架构的绘制超过目标 ${TEAMS_TARGET_MS} ms。`);
+}
+if (teamProfile) {
+  console.log(`（团队公开页：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；介绍内容在页面打开后才回复，从回复到全部组内内容绘出，`
+    + `各次 ${teamProfile.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (teamProfile.median >= TEAM_TARGET_MS) console.warn(`警告：团队公开页的介绍内容绘制超过目标 ${TEAM_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

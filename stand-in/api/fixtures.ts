@@ -14,6 +14,7 @@ import { seedH29Messaging } from '../data/h29-messaging';
 import { seedInterMerge } from '../data/inter-merge';
 import { seedBlackList, seedHostileGuestbook } from '../data/settings';
 import { seedH26Teams } from '../data/h26-teams';
+import { H27_B, H27_B_TOKEN, seedH27Outreach } from '../data/h27-outreach';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -33,6 +34,10 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'h31-black': (ctx) => seedBlackList(data(ctx)),
   'h31-guestbook': (ctx) => seedHostileGuestbook(data(ctx)),
   'h26-teams': (ctx) => seedH26Teams(data(ctx)),
+  'h27-outreach': (ctx) => {
+    seedH27Outreach(data(ctx));
+    ctx.store.accessTokens.set(H27_B_TOKEN, H27_B);
+  },
 };
 
 export function registerFixtures(router: Router) {

@@ -6,7 +6,7 @@ import { newestFirst } from '../paging';
 import { bodyOf, data, list, notFound, ok, refuse, signedIn } from './support';
 import { userFilter, userRow } from './people';
 import { applyRow, contentRow, interRow, tempRow } from './views';
-import { teamToken } from './teams';
+import { isManager, teamToken } from './teams';
 import { EntityKind, entitiesOf, idOf, visibleTo } from './entity-routes';
 
 /** Flags of a merge body and the bit each sets or clears. */
@@ -158,15 +158,16 @@ export function registerRelations(router: Router) {
     return list(ctx, rows.map((t) => teamRelationRow(ds, t, me)));
   }));
 
-  router.on('GET', 'collect-team/:key/:kind', (ctx) => {
+  router.on('GET', 'collect-team/:key/:kind', signedIn((ctx, me) => {
     const ds = data(ctx);
     const teamId = ctx.params!.key.replace(/-$/, '');
     if (!ctx.params!.key.endsWith('-') || !ds.team(teamId)) return notFound('团队');
+    if (!isManager(ds, teamId, me)) return refuse(3, '没有权限进行此操作', 403);
     const kind = Number(ctx.params!.kind) || 0;
     const holders = new Set(pairs(ds, 'team').filter((p) => p.target === teamId).map((p) => p.holder));
     for (const m of ds.members) if (m.teamId === teamId) holders.add(m.userId);
     return peopleList(ctx, [...holders].filter((u) => hasKind(teamToken(ds, teamId, u), kind)));
-  });
+  }));
 
   router.on('GET', 'collect-team/:key', (ctx) => {
     const ds = data(ctx);

@@ -263,18 +263,19 @@ export function registerTeams(router: Router) {
     return list(ctx, [...rows].sort((a, b) => b.createTime - a.createTime).map((i) => inviteRow(ds, i)));
   }));
 
-  router.on('GET', 'team-invite/:teamId', (ctx) => {
+  router.on('GET', 'team-invite/:teamId', signedIn((ctx, me) => {
     const ds = data(ctx);
     if (!ds.team(ctx.params!.teamId)) return notFound('团队');
+    if (!isManager(ds, ctx.params!.teamId, me)) return denied();
     const status = numParam(ctx.query, 'status');
     const keep = userFilter(ds, ctx);
     const name = textParam(ctx.query, 'name');
     const rows = ds.invites.filter((i) => i.teamId === ctx.params!.teamId && (status === undefined || i.status === status))
       .map((i) => inviteRow(ds, i)).filter((r) => keep(r) && contains(r.name, name));
     return list(ctx, rows.sort((a, b) => b.createTime - a.createTime));
-  });
+  }));
 
-  // Invites a user, or accepts the user's request to join.
+  // Invites a user; a user who asked to join gets the invitation too, and the request is answered.
   router.on('POST', 'team-invite/:key', signedIn((ctx, me) => {
     const ds = data(ctx);
     const [teamId, userId] = splitPair(ctx.params!.key);
@@ -288,10 +289,7 @@ export function registerTeams(router: Router) {
     if (!MEMBER_TOKEN.test(token)) return refuse(1, '成员编号只能是1到14位字母、数字或下划线');
     if (ds.member(teamId, userId)) return refuse(2, '该用户已是团队成员');
     if (ds.members.some((m) => m.teamId === teamId && m.token === token)) return refuse(2, '成员编号已被使用');
-    if (ds.relation('team', teamId, userId) & 4) {
-      join(ds, teamId, userId, name, token);
-      return ok();
-    }
+    if (ds.relation('team', teamId, userId) & 4) ds.setRelation('team', teamId, userId, ds.relation('team', teamId, userId) & ~4);
     let inv = ds.invites.find((i) => i.teamId === teamId && i.userId === userId && i.status === 2);
     if (!inv) {
       inv = { id: ds.nextId(), teamId, userId, status: 2, createTime: now() };

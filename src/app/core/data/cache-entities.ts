@@ -370,8 +370,12 @@ export class User extends CacheEntity {
   static readonly MINE_NBLACK = 'ME_BLACK';
   static readonly CLUSTER_USER = 'CU';
 
+  /** By `username`; a `nickname` keeps the users whose nickname holds it. */
   static fnWhere(table: Table, query: QueryRecord): CacheSelection {
-    return pick(table, query, ['username']);
+    const sel = pick(table, query, ['username']);
+    const nickname = query?.['nickname'];
+    if (typeof nickname !== 'string' || nickname === '') return sel;
+    return sel.filter((row: any) => typeof row?.nickname === 'string' && row.nickname.includes(nickname));
   }
 }
 

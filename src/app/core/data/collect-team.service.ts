@@ -32,9 +32,14 @@ export class CollectTeamService extends RelationService {
     return this.list(Team, this.path`-${userId}`, CollectTeamService.DEF_PARAMS_BY_USER, params, policy, Team.COLLECT_BY_USER + userId);
   }
 
-  /** Kind 1 followed, 4 join requests sent; every kind is filed under the same tag. */
+  /** Kind 1 followed, 4 join requests sent; each kind is filed under a tag of its own, so offline lists keep apart. */
   queryMine(kind: number | string, params?: QueryRecord | null,
     policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Team>> {
-    return this.list(Team, this.path`-mine/${kind}`, CollectTeamService.DEF_PARAMS_MINE, params, policy, Team.MINE);
+    return this.list(Team, this.path`-mine/${kind}`, CollectTeamService.DEF_PARAMS_MINE, params, policy, CollectTeamService.mineTag(kind));
+  }
+
+  /** The list tag of one kind of the user's team relations. */
+  static mineTag(kind: number | string): string {
+    return `${Team.MINE}_CT${kind}`;
   }
 }

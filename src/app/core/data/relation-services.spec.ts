@@ -12,6 +12,7 @@ import {
 } from './collect.service';
 import { EventService } from './event.service';
 import { GlobalState } from './global-state';
+import { UserService } from './user.service';
 import { answerRequest, setUpApiTests } from '../../../testing/api-test-bed';
 
 interface Services {
@@ -184,8 +185,8 @@ describe('relation services', () => {
     ['CollectMemberService.queryMine of another kind', 'user', (x) => x.member.queryMine(0), `collect-member/-mine/0?${PAGE}`, []],
     ['CollectMemberService.invitated', 'user', (x) => x.member.invitated(), `collect-member/mine-?${PAGE}`, ['IVD']],
     ['CollectTeamService.queryByUser', 'team', (x) => x.team.queryByUser('U1'), `collect-team/-U1?${PAGE}`, ['CT_UU1']],
-    ['CollectTeamService.queryMine of followed teams', 'team', (x) => x.team.queryMine(1), `collect-team/-mine/1?${PAGE}`, ['ME']],
-    ['CollectTeamService.queryMine of join requests', 'team', (x) => x.team.queryMine(4), `collect-team/-mine/4?${PAGE}`, ['ME']],
+    ['CollectTeamService.queryMine of followed teams', 'team', (x) => x.team.queryMine(1), `collect-team/-mine/1?${PAGE}`, ['ME_CT1']],
+    ['CollectTeamService.queryMine of join requests', 'team', (x) => x.team.queryMine(4), `collect-team/-mine/4?${PAGE}`, ['ME_CT4']],
   ])('%s files its rows in the %s table under its tag', async (_name, table, call, path, tags) => {
     answer(call, path, [ROW]);
     await idle();
@@ -199,6 +200,25 @@ describe('relation services', () => {
     const ids = await new Promise<unknown[]>((resolve, reject) => s.cont.queryByUser('25', 0, null, CachePolicy.CACHE_ONLY)
       .subscribe({ next: (l) => resolve(l.map((r) => r?.contentId)), error: reject }));
     expect(ids).toEqual(['R1']);
+  });
+
+  it('serves the local list of join requests without the followed teams', async () => {
+    answer((x) => x.team.queryMine(1), `collect-team/-mine/1?${PAGE}`, [{ ...ROW, id: 'F1' }]);
+    answer((x) => x.team.queryMine(4), `collect-team/-mine/4?${PAGE}`, [{ ...ROW, id: 'J1' }]);
+    await idle();
+    const ids = await new Promise<unknown[]>((resolve, reject) => s.team.queryMine(4, null, CachePolicy.CACHE_ONLY)
+      .subscribe({ next: (l) => resolve(l.map((r) => r?.id)), error: reject }));
+    expect(ids).toEqual(['J1']);
+  });
+
+  it('serves the local user search with only the users whose nickname holds the text', async () => {
+    const users = TestBed.inject(UserService);
+    answerRequest(backend, users.query({}, CachePolicy.NET_CACHE), p(`user?${PAGE}`),
+      [{ id: 'U1', nickname: '李四' }, { id: 'U2', nickname: '张三' }, { id: 'U3', nickname: '小李四' }]);
+    await idle();
+    const ids = await new Promise<unknown[]>((resolve, reject) => users.query({ nickname: '李四' }, CachePolicy.CACHE_ONLY)
+      .subscribe({ next: (l) => resolve(l.map((r) => r?.id).sort()), error: reject }));
+    expect(ids).toEqual(['U1', 'U3']);
   });
 
   it('lists a team\'s relations from the network and caches nothing, whatever policy is given', async () => {

@@ -6,7 +6,7 @@ export const MESSAGES_ROUTES: Routes = [
   { path: 'message', loadComponent: () => import('./message/message.page').then((m) => m.MessagePage) },
   { path: 'dynamic', loadComponent: () => import('./dynamic/dynamic.page').then((m) => m.DynamicPage) },
   shell('new-friends', '新的朋友'),
-  shell('new-teams', '新的团队'),
+  { path: 'new-teams', loadComponent: () => import('./new-teams/new-teams.page').then((m) => m.NewTeamsPage) },
   { path: 'msg-detail', loadComponent: () => import('./msg-detail/msg-detail.page').then((m) => m.MsgDetailPage) },
 ];
 

@@ -18,6 +18,7 @@ export const SETTINGS_ROUTES: Routes = [
   { path: 'privacy', loadComponent: () => import('./privacy/privacy.page').then((m) => m.PrivacyPage) },
   { path: 'help', loadComponent: () => import('./help/help.page').then((m) => m.HelpPage) },
   { path: 'announce', loadComponent: () => import('./announce/announce.page').then((m) => m.AnnouncePage) },
+  { path: 'team-theme/:teamId', loadComponent: () => import('../teams/team-theme/team-theme.page').then((m) => m.TeamThemePage) },
 ];
 
 /** Pages under "setting/…" (without the final s). */

@@ -1,0 +1,105 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
+  IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { CollectTeamService } from '../../../core/data/collect-team.service';
+import type { Team, TeamInvite } from '../../../core/data/models/team';
+import { TeamInviteService } from '../../../core/data/team-invite.service';
+import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
+import { inviteStatus, isPending } from '../../teams/outreach-logic';
+
+type Tab = '0' | '1';
+
+/** "新的团队": invitations into teams, and the user's own join requests. */
+@Component({
+  selector: 'page-new-teams',
+  templateUrl: 'new-teams.page.html',
+  styleUrl: 'new-teams.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonSegment, IonSegmentButton, IonContent, IonRefresher,
+    IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent,
+  ],
+})
+export class NewTeamsPage {
+  private readonly kit = inject(PageKit);
+  private readonly invites = inject(TeamInviteService);
+  private readonly collects = inject(CollectTeamService);
+  readonly rowKey = rowKey;
+  readonly fetchStatus = inviteStatus;
+  readonly isPending = isPending;
+  type: Tab = '0';
+  readonly invited = {
+    0: new ListPager<TeamInvite>((pageNo, _q, load) => this.invites.queryMine(pageParams(pageNo), listPolicy(load))),
+    1: new ListPager<Team>((pageNo, _q, load) => this.collects.queryMine(4, pageParams(pageNo), listPolicy(load))),
+  };
+  private readonly started: Record<Tab, boolean> = { 0: true, 1: false };
+  private readonly sending = new Set<string>();
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+    this.invited[0].reload();
+  }
+
+  get pager(): ListPager<TeamInvite> | ListPager<Team> {
+    return this.invited[this.type];
+  }
+
+  get isPageEmpty(): boolean {
+    const p = this.pager;
+    return !p.loading && !p.rows.length && (p.empty || p.failed);
+  }
+
+  teamTitle(row: TeamInvite): string {
+    return (row as { teamInfo?: { title?: string } }).teamInfo?.title ?? '';
+  }
+
+  changeTab(value: unknown): void {
+    const tab: Tab = value === '1' ? '1' : '0';
+    if (tab === this.type) return;
+    this.type = tab;
+    if (!this.started[tab] || !this.invited[tab].rows.length) {
+      this.started[tab] = true;
+      this.invited[tab].reload();
+    }
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(undefined);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  agree(id: unknown): void {
+    this.act(id, (key) => this.invites.accept(key, {}));
+  }
+
+  delete(id: unknown): void {
+    this.act(id, (key) => this.collects.merge(key, { _inviting: false }));
+  }
+
+  /** One request per tap; the tab reloads only when the server took it. */
+  private act(id: unknown, send: (key: string) => ReturnType<TeamInviteService['accept']>): void {
+    const key = id == null ? '' : String(id);
+    if (!key || this.sending.has(key)) return;
+    this.sending.add(key);
+    send(key).pipe(this.kit.command()).subscribe({
+      next: () => {
+        this.sending.delete(key);
+        this.doRefresh();
+      },
+      error: () => this.sending.delete(key),
+    });
+  }
+
+  referTeam(): void {
+    this.kit.forward('/teams/team-refer-list');
+  }
+}

@@ -1,0 +1,60 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonSearchbar, IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { EventService } from '../../../core/data/event.service';
+import { PageKit } from '../../../core/page';
+import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
+import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { teamShareMessage } from '../team-detail/team-detail.page';
+import { isTrueText } from '../team-logic';
+
+const SELECTOR = 'page-team-invite';
+
+/** The ways a team gains members: registered users, friends (managers), the QR code and a shared link. */
+@Component({
+  selector: SELECTOR,
+  templateUrl: 'team-invite.page.html',
+  styleUrl: 'team-invite.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonIcon, IonLabel,
+    IonItemDivider, SharePage],
+})
+export class TeamInvitePage {
+  private readonly kit = inject(PageKit);
+  private readonly events = inject(EventService);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly teamId = this.query.get('teamId') ?? '';
+  readonly title = this.query.get('title') ?? '';
+  readonly isManager = isTrueText(this.query.get('isManager'));
+  search = '';
+
+  constructor() {
+    closeShareOnTap(SELECTOR);
+  }
+
+  ionViewWillLeave(): void {
+    this.search = '';
+  }
+
+  goSearch(): void {
+    this.kit.forward('teams/team-user-merge', { teamId: this.teamId, title: this.title });
+  }
+
+  inviteFriend(): void {
+    this.kit.forward('shares/friend-invite', { teamId: this.teamId, title: this.title });
+  }
+
+  goTeamQRcode(): void {
+    this.kit.forward('teams/team-qrcode', { teamId: this.teamId, title: this.title, isManager: this.isManager ? 'true' : 'false' });
+  }
+
+  /** The phone's contacts are not offered yet. */
+  goPubStructure(): void {}
+
+  openShare(event: Event): void {
+    event.stopPropagation();
+    this.events.publish(OPEN_SHARE, teamShareMessage(this.teamId, this.title, SELECTOR));
+  }
+}

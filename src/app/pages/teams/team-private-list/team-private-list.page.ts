@@ -1,0 +1,54 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline, people } from 'ionicons/icons';
+
+/** The private structure of a team: its source is not settled, so the page stays in its loading state. */
+@Component({
+  selector: 'page-team-private-list',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
+        </ion-buttons>
+        <ion-title>私人团队结构</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="people" (click)="showUsers()" aria-label="成员"><ion-icon slot="icon-only" name="people"></ion-icon></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      <ion-toolbar class="crumbs-bar"></ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" pullMax="400" [disabled]="showLoading">
+        <ion-refresher-content pullingIcon="arrow-down-outline" pullingText="下拉刷新" refreshingSpinner="circles"
+          refreshingText="加载中..."></ion-refresher-content>
+      </ion-refresher>
+      @if (showLoading) {
+        <div class="list-spinner"><ion-spinner name="lines"></ion-spinner></div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .list-spinner { display: flex; justify-content: center; padding: 24px 0; }
+    .crumbs-bar { --background: #fff; --min-height: 40px; }
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonRefresher,
+    IonRefresherContent, IonSpinner],
+})
+export class TeamPrivateListPage {
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly teamId = this.query.get('teamId') ?? '';
+  readonly roleMap = this.query.get('roleMap') ?? '';
+  readonly showLoading = true;
+
+  constructor() {
+    addIcons({ arrowDownOutline, people });
+  }
+
+  showUsers(): void {}
+}

@@ -1,0 +1,233 @@
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  AlertController, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonInput, IonItem,
+  IonItemDivider, IonLabel, IonList, IonListHeader, IonNote, IonTitle, IonToolbar, ModalController, NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { MapPickerComponent } from '../../../components/controls/multi-picker/map-picker.component';
+import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
+import { Gps } from '../../../core/data/entity-kinds';
+import { EntityKind } from '../../../core/data/entity-kinds';
+import { EventService } from '../../../core/data/event.service';
+import { GlobalState } from '../../../core/data/global-state';
+import type { PickerColumn } from '../../../core/data/models';
+import type { Team } from '../../../core/data/models/team';
+import { TeamUserService } from '../../../core/data/team-user.service';
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { CallbackChannel } from '../../../core/util/callback-channel';
+import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
+import { convertPairsToColumn } from '../../../core/util/site-util';
+import { backStep } from '../team-back';
+import { isTrueText } from '../team-logic';
+import { Place, fetchTagArray, pickRegion, placeText, sameId, tagError } from '../outreach-logic';
+
+const text = (v: unknown): string => (v == null ? '' : String(v));
+
+/** The map page's hand-over: the team's own place and the channel the chosen place comes back on. */
+interface MapHand {
+  Gps: Place;
+  confirm: CallbackChannel<Place>;
+}
+
+/** A team's settings on a copy of its record; only leaving the team reaches the server. */
+@Component({
+  selector: 'page-team-setting',
+  templateUrl: 'team-setting.page.html',
+  styleUrl: 'team-setting.page.scss',
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
+    IonNote, IonIcon, IonInput, IonChip, IonItemDivider, IonListHeader, MultiPickerComponent, MapPickerComponent,
+  ],
+})
+export class TeamSettingPage {
+  private readonly kit = inject(PageKit);
+  private readonly trans = inject(TransService);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly bridge = inject(BridgeService);
+  private readonly events = inject(EventService);
+  private readonly members = inject(TeamUserService);
+  private readonly transfer = inject(FileTransferService);
+  private readonly back = backStep();
+  @ViewChild('headRef', { read: ElementRef }) headRef?: ElementRef<HTMLElement>;
+  readonly isManager = isTrueText(inject(ActivatedRoute).snapshot.queryParamMap.get('isManager'));
+  isOwner = false;
+  team: Team = {} as Team;
+  private loaded = false;
+  private mapHand?: MapHand;
+  private leaving = false;
+  readonly siteColumns: PickerColumn[] = convertPairsToColumn(GlobalState.AUTH_SITES ?? []);
+  readonly ctgColumns: PickerColumn[] = this.buildCtgColumns();
+  readonly distMapColumns: PickerColumn[] = GlobalState.DIST_MAP ?? [];
+
+  constructor() {
+    addIcons({ closeCircle });
+    // Taken at once, so the pickers are first drawn with the team's values.
+    this.take();
+  }
+
+  /** The team record the store holds: the home's copy at first, the editor's after it; never the map hand-over. */
+  private take(): void {
+    const held = this.trans.getData();
+    if (held && typeof held === 'object' && held !== this.mapHand) {
+      this.team = held as Team;
+      this.loaded = true;
+    }
+  }
+
+  private buildCtgColumns(): PickerColumn[] {
+    const config = GlobalState.CONFIG;
+    const ids = Array.isArray(config?.clusterCtgIds) ? config.clusterCtgIds : [];
+    return [{
+      name: '团队类型',
+      options: ids.map((id) => ({ text: text(config?.clusterCtgMap?.[String(id)]?.name), value: config?.clusterCtgMap?.[String(id)]?.id ?? id })),
+    }];
+  }
+
+  ionViewWillEnter(): void {
+    this.take();
+    if (!this.loaded) {
+      this.back();
+      return;
+    }
+    if (!this.team.Gps || typeof this.team.Gps !== 'object') this.team.Gps = new Gps();
+    this.isOwner = sameId(GlobalState.AUTH_USER?.id, this.team.userId);
+  }
+
+  get gps(): Place {
+    return (this.team.Gps ?? {}) as Place;
+  }
+
+  get address(): string {
+    return placeText(this.gps);
+  }
+
+  get tags(): string[] {
+    return fetchTagArray(this.team.tagStr);
+  }
+
+  get picture(): string {
+    return this.team.titleImg || 'assets/img/logo.png';
+  }
+
+  updateInfo(type: 1 | 2 | 3): void {
+    const allowed = type === 1 ? this.isOwner && this.isManager : this.isManager;
+    if (!allowed) return;
+    this.trans.saveData(this.team);
+    this.kit.forward('teams/team-update', { type });
+  }
+
+  getPhoto(): void {
+    this.transfer.getPhoto(UploadTarget.SINGLE, this.team, 'titleImg');
+  }
+
+  ctgChange(value: string): void {
+    this.team.ctgId = value as unknown as number;
+  }
+
+  siteChange(value: string): void {
+    this.team.siteId = value as unknown as number;
+  }
+
+  async fetchCont(charter?: boolean): Promise<void> {
+    const { SourceActionModal } = await import('../../tabs/source-action/source-action.modal');
+    const modal = await this.modals.create({ component: SourceActionModal, componentProps: { type: EntityKind.CONT } });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ id?: unknown }>();
+    if (!data || data.id == null || data.id === '') return;
+    if (charter) this.team.introId = text(data.id);
+    else this.team.helpId = text(data.id);
+  }
+
+  async addTag(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '请输入标签',
+      message: '标签中不能含有逗号',
+      inputs: [{ name: 'tag', type: 'text', placeholder: '标签' }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: (values: { tag?: string }) => {
+            const tag = text(values?.tag);
+            const tags = this.tags;
+            const refused = tagError(tag, tags);
+            if (refused) {
+              this.bridge.messageToast(refused);
+              return false;
+            }
+            this.team.tagStr = [...tags, tag].join(',');
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  deleteTag(index: number): void {
+    const tags = this.tags;
+    tags.splice(index, 1);
+    this.team.tagStr = tags.join(',');
+  }
+
+  mapChange(region: string): void {
+    if (!this.team.Gps || typeof this.team.Gps !== 'object') this.team.Gps = new Gps();
+    pickRegion(this.team.Gps as Place, region);
+  }
+
+  /** The map works on its own copy; only its " 保存 " answer changes the address. */
+  goBaiduMap(event: Event): void {
+    event.stopPropagation();
+    const confirm = new CallbackChannel<Place>();
+    confirm.subscribe((gps) => {
+      this.team.Gps = gps as Team['Gps'];
+    });
+    this.mapHand = { Gps: this.gps, confirm };
+    this.trans.saveOriData(this.mapHand);
+    this.kit.forward('shares/baidu-map');
+  }
+
+  cleanGps(event: Event): void {
+    event.stopPropagation();
+    this.team.Gps = new Gps();
+  }
+
+  save(): void {
+    if (!text(this.team.title).trim()) this.bridge.messageToast('请填团队名称');
+  }
+
+  async exit(): Promise<void> {
+    const owner = this.isOwner;
+    const alert = await this.alerts.create({
+      message: owner ? '确定解散团队?' : '确定退出团队?',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => { if (!owner) this.leave(); } },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Leaves once the server agreed; a refusal shows its reason and the page stays. */
+  private leave(): void {
+    const id = text(this.team.id);
+    if (!id || this.leaving) return;
+    this.leaving = true;
+    this.members.exit(id).pipe(this.kit.command()).subscribe({
+      next: () => {
+        this.leaving = false;
+        this.bridge.messageToast('团队已退出');
+        this.nav.navigateBack('/tab/cluster').catch(() => undefined);
+        this.events.publish('teamRefresh');
+      },
+      error: () => (this.leaving = false),
+    });
+  }
+}

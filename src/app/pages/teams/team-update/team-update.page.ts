@@ -1,0 +1,76 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTextarea, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
+import type { Team } from '../../../core/data/models/team';
+import { TransService } from '../../../core/data/trans.service';
+import { backStep } from '../team-back';
+
+interface TeamField {
+  key: 'title' | 'description' | 'contact';
+  title: string;
+  placeholder: string;
+  message: string;
+  check(value: string): boolean;
+}
+
+/** The three text fields of a team and what each must hold; the contact is kept as typed. */
+export const TEAM_FIELDS: Readonly<Record<number, TeamField>> = {
+  1: { key: 'title', title: '团队名称', placeholder: '修改团队名称', message: '提示:名称不能为空', check: (v) => v.length > 0 },
+  2: { key: 'description', title: '团队介绍', placeholder: '修改团队介绍', message: '不能超过200个字', check: (v) => [...v].length <= 200 },
+  3: { key: 'contact', title: '团队联系方式', placeholder: '添加联系方式', message: '', check: () => true },
+};
+
+/** Edits one field of the team record the settings page handed over, in place; " 保存 " hands a copy back. */
+@Component({
+  selector: 'page-team-update',
+  templateUrl: 'team-update.page.html',
+  styleUrl: 'team-update.page.scss',
+  imports: [
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput,
+    IonTextarea, IonButton, AutosizeDirective,
+  ],
+})
+export class TeamUpdatePage {
+  private readonly trans = inject(TransService);
+  private readonly back = backStep();
+  readonly type = parseInt(inject(ActivatedRoute).snapshot.queryParamMap.get('type') ?? '', 10);
+  readonly rule: TeamField | undefined = TEAM_FIELDS[this.type];
+  readonly field = new FormControl('', { nonNullable: true });
+  private team?: Team;
+
+  constructor() {
+    const team = this.trans.getData() as Team | undefined;
+    if (!team || typeof team !== 'object') {
+      this.back();
+      return;
+    }
+    this.team = team;
+    const rule = this.rule;
+    if (!rule) return;
+    const value = team[rule.key];
+    this.field.setValue(value == null ? '' : String(value));
+    const sub = this.field.valueChanges.subscribe((v) => {
+      (team as Record<string, unknown>)[rule.key] = v;
+    });
+    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+  }
+
+  get broken(): boolean {
+    return !!this.rule && !this.rule.check(this.field.value);
+  }
+
+  get showMessage(): boolean {
+    return this.broken && this.field.dirty;
+  }
+
+  submitForm(event?: Event): void {
+    event?.preventDefault();
+    if (!this.team || this.broken) return;
+    this.trans.saveData(this.team);
+    this.back();
+  }
+}

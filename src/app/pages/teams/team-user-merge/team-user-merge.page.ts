@@ -1,0 +1,113 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  AlertController, IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll,
+  IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import type { User } from '../../../core/data/models/user';
+import { TeamInvitation, TeamInviteService } from '../../../core/data/team-invite.service';
+import { UserService } from '../../../core/data/user.service';
+import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
+import { askMemberConfig } from '../member-config';
+
+const text = (v: unknown): string => (v == null ? '' : String(v));
+
+/** Registered users found by nickname, each invited into the team through "配置用户". */
+@Component({
+  selector: 'page-team-user-merge',
+  templateUrl: 'team-user-merge.page.html',
+  styleUrl: '../team-outreach.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
+    IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
+  ],
+})
+export class TeamUserMergePage {
+  private readonly kit = inject(PageKit);
+  private readonly bridge = inject(BridgeService);
+  private readonly alerts = inject(AlertController);
+  private readonly users = inject(UserService);
+  private readonly invites = inject(TeamInviteService);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly teamId = this.query.get('teamId') ?? '';
+  readonly title = this.query.get('title') ?? '';
+  readonly rowKey = rowKey;
+  formValue = '';
+  /** Users invited in this visit; they keep "已邀请" across searches. */
+  readonly inviteIds = new Set<string>();
+  private readonly sending = new Set<string>();
+  readonly pager = new ListPager<User, string>((pageNo, search, load) =>
+    this.users.query({ nickname: search ? search : null, ...pageParams(pageNo) }, listPolicy(load)), { query: '' });
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+    this.pager.reload();
+  }
+
+  ionViewWillLeave(): void {
+    this.pager.query = '';
+  }
+
+  search(value: string | null | undefined): void {
+    this.formValue = text(value);
+    this.pager.search(this.formValue);
+  }
+
+  submitSearch(event: Event, bar: IonSearchbar): void {
+    event.preventDefault();
+    this.search(bar.value);
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(this.formValue);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  avatar(user: User): string {
+    return fetchSmallPic(user.imageUrl) || 'assets/img/commentfailure.png';
+  }
+
+  fetchState(user: User): boolean {
+    return !this.inviteIds.has(text(user.id));
+  }
+
+  goUserDetail(user: User): void {
+    const id = text(user.id);
+    if (!id) return;
+    this.kit.forward('users/active-user/' + encodeURIComponent(id), {
+      userId: id, nickname: text(user.nickname), username: text(user.username),
+    });
+  }
+
+  async showAlert(user: User, event: Event): Promise<void> {
+    event.stopPropagation();
+    const id = text(user.id);
+    if (!id || this.sending.has(id)) return;
+    const invitation = await askMemberConfig(this.alerts, (t) => this.bridge.messageToast(t), user);
+    if (invitation) this.invite(id, invitation);
+  }
+
+  /** One request per invitation; "已邀请" only when the server took it. */
+  private invite(userId: string, invitation: TeamInvitation): void {
+    if (this.sending.has(userId)) return;
+    this.sending.add(userId);
+    this.invites.save(this.teamId, userId, invitation).pipe(this.kit.command()).subscribe({
+      next: () => {
+        this.sending.delete(userId);
+        this.inviteIds.add(userId);
+        this.bridge.messageToast('已发送邀请');
+      },
+      error: () => this.sending.delete(userId),
+    });
+  }
+}
