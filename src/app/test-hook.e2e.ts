@@ -11,6 +11,7 @@ import { NetworkBridge } from './core/util/device/network.bridge';
 import { NotificationBridge } from './core/util/device/notification.bridge';
 import { QrScannerBridge } from './core/util/device/qr-scanner.bridge';
 import { BadgeService } from './core/util/badge.service';
+import { ContactsBridge } from './core/util/device/contacts.bridge';
 
 /** Browser-test access to the running app; only the e2e build installs it. */
 export function installTestHook(ref: ApplicationRef): void {
@@ -34,6 +35,8 @@ export function installTestHook(ref: ApplicationRef): void {
     network: injector.get(NetworkBridge),
     /** The browser's stand-in scanner: `push(text)` reads a code, `fakePermission` answers the next preparation. */
     qrScanner: injector.get(QrScannerBridge),
+    /** The browser's phone book: set `fake` to a list of contacts; left unset, a query fails. */
+    contacts: injector.get(ContactsBridge),
     /** An in-app navigation; resolves as the router's navigateByUrl does. */
     navigate: (url: string) => router.navigateByUrl(url),
     /** Whether the route table has a route of this path. */

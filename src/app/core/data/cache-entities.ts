@@ -370,8 +370,12 @@ export class User extends CacheEntity {
   static readonly MINE_NBLACK = 'ME_BLACK';
   static readonly CLUSTER_USER = 'CU';
 
+  /** A nickname search offline answers the cached users whose nickname holds the text. */
   static fnWhere(table: Table, query: QueryRecord): CacheSelection {
-    return pick(table, query, ['username']);
+    const sel = pick(table, query, ['username']);
+    const text = query?.['nickname'];
+    if (typeof text !== 'string' || text === '') return sel;
+    return sel.filter((row: any) => typeof row?.nickname === 'string' && row.nickname.includes(text));
   }
 }
 

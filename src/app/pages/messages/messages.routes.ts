@@ -5,7 +5,7 @@ import { shell } from '../../components/shell-page/shell-route';
 export const MESSAGES_ROUTES: Routes = [
   shell('message', '消息'),
   shell('dynamic', '动态'),
-  shell('new-friends', '新的朋友'),
+  { path: 'new-friends', loadComponent: () => import('../users/new-friends/new-friends.page').then((m) => m.NewFriendsPage) },
   shell('new-teams', '新的团队'),
 ];
 
