@@ -8,6 +8,7 @@ import { seedInterFollow } from '../data/inter-follow';
 import { seedRecordLists } from '../data/record-lists';
 import { seedMustMerge } from '../data/must-merge';
 import { seedContMerge } from '../data/cont-merge';
+import { seedFavourites, seedStrangers } from '../data/favourites';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -19,6 +20,8 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'record-lists': (ctx) => seedRecordLists(data(ctx)),
   'must-merge': (ctx) => seedMustMerge(data(ctx)),
   'cont-merge': (ctx) => seedContMerge(data(ctx)),
+  'h28-favourites': (ctx) => seedFavourites(data(ctx)),
+  'h28-strangers': (ctx) => seedStrangers(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

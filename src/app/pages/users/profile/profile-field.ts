@@ -25,7 +25,7 @@ export const FIELD_MOBILE = 9;
 export const FIELD_USERNAME = 10;
 
 /** The profile field being edited, handed from the own profile to the field editor. One for the whole app. */
-@Injectable({ providedIn: 'root' })
+@Injectable({ providedIn: 'root', useFactory: () => ProfileField.getInstance() })
 export class ProfileField {
   private static instance?: ProfileField;
 
@@ -34,10 +34,6 @@ export class ProfileField {
   property = '';
   title = '';
   placeholder = '';
-
-  constructor() {
-    ProfileField.instance ??= this;
-  }
 
   static getInstance(): ProfileField {
     return (ProfileField.instance ??= new ProfileField());
