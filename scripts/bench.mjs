@@ -29,6 +29,8 @@
 //     100 items are drawn (scripts/bench-qeditor.mjs);
 // 13. the content editor in Chromium (e2e build): from a template's reply with 440 form value slots and 100 question
 //     items until its field list is drawn (scripts/bench-editor.mjs).
+// 14. the phone directory in Chromium (e2e build): a phone book of 3,000 contacts, from the contacts answer until its
+//     letter groups are drawn, and one search keystroke (scripts/bench-directory.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -38,6 +40,7 @@ import { CONT_ITEMS, CONT_MUSTERS, CONT_MUSTER_SIZE, CONT_TARGET_MS, contDetailB
 import { STATS_TARGET_MS, statsBench } from './bench-stats.mjs';
 import { QEDITOR_ITEMS, QEDITOR_TARGET_MS, qeditorBench } from './bench-qeditor.mjs';
 import { EDITOR_ITEMS, EDITOR_TARGET_MS, editorBench } from './bench-editor.mjs';
+import { DIRECTORY_CONTACTS, DIRECTORY_SEARCH_TARGET_MS, DIRECTORY_TARGET_MS, directoryBench } from './bench-directory.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -672,6 +675,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 14. phone directory ----
+
+let directory;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await directoryBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS, tsImport });
+    directory = { median: median(all.drawn), search: median(all.search), all };
+  } catch (e) {
+    console.warn(`通讯录测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -769,6 +784,11 @@ if (editor) {
   rows.push([`内容编辑：模板 440 个表单值、${EDITOR_ITEMS} 道题的回复到字段列表绘出`, `${editor.median.toFixed(0)} ms`,
     `< ${EDITOR_TARGET_MS} ms`, editor.median < EDITOR_TARGET_MS ? '达标' : '超标']);
 }
+if (directory) {
+  rows.push([`通讯录：${DIRECTORY_CONTACTS} 位联系人的回复到分组绘出；一次搜索按键`, `${directory.median.toFixed(0)} / ${directory.search.toFixed(0)} ms`,
+    `< ${DIRECTORY_TARGET_MS} / ${DIRECTORY_SEARCH_TARGET_MS} ms`,
+    directory.median < DIRECTORY_TARGET_MS && directory.search < DIRECTORY_SEARCH_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -835,6 +855,12 @@ if (editor) {
   console.log(`（内容编辑：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；模板在页面打开后才回复，从回复到全部表单值绘出，`
     + `各次 ${editor.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (editor.median >= EDITOR_TARGET_MS) console.warn(`警告：内容编辑页的字段列表绘制超过目标 ${EDITOR_TARGET_MS} ms。`);
+}
+if (directory) {
+  const list = (v) => v.map((t) => t.toFixed(0)).join(' / ');
+  console.log(`（通讯录：e2e 构建，Chromium 不降速；通讯录在页面打开后才回复，${directory.all.rows} 行，从回复到全部行绘出各次 ${list(directory.all.drawn)} ms；`
+    + `搜索一个字到其字母组 ${directory.all.found} 行显示各次 ${list(directory.all.search)} ms）`);
+  if (directory.median >= DIRECTORY_TARGET_MS || directory.search >= DIRECTORY_SEARCH_TARGET_MS) console.warn('警告：通讯录的分组绘制或搜索超过目标。');
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

@@ -1,13 +1,11 @@
 import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
-import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonItemDivider, IonLabel, IonList, IonSearchbar,
-  IonTitle, IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
 import { EventService } from '../../../core/data/event.service';
 import { UserService } from '../../../core/data/user.service';
 import { PageKit, ShownFailure } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
+import { Pinyin } from '../../../core/util/pinyin';
 import { ContactsBridge } from '../../../core/util/device/contacts.bridge';
 import { DeviceBridge } from '../../../core/util/device/device.bridge';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
@@ -32,8 +30,7 @@ export function serverCode(err: unknown): unknown {
   selector: SELECTOR,
   templateUrl: 'phone-directory.page.html',
   styleUrl: 'phone-directory.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem,
-    IonItemDivider, IonLabel, IonButton, LetterIndexComponent, SharePage],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, LetterIndexComponent, SharePage],
 })
 export class PhoneDirectoryPage implements OnInit {
   @ViewChild(IonContent) private content?: IonContent;
@@ -51,6 +48,8 @@ export class PhoneDirectoryPage implements OnInit {
   loading = true;
   isSearch = false;
   searchData: ContactRow[] = [];
+  /** The letter whose group a search shows. */
+  searchKey = '';
   private search = '';
   private letters = new Set<string>();
 
@@ -78,8 +77,11 @@ export class PhoneDirectoryPage implements OnInit {
   startSearch(value: string | null | undefined): void {
     this.search = value ?? '';
     const rows = searchBook(this.book, this.search);
+    const starts = rows !== null && !this.isSearch;
     this.isSearch = rows !== null;
     this.searchData = rows ?? [];
+    this.searchKey = rows === null ? '' : Pinyin.getCamelChars(this.search);
+    if (starts) void this.content?.scrollToTop(0);
   }
 
   scroll(letter: string): void {
@@ -94,7 +96,9 @@ export class PhoneDirectoryPage implements OnInit {
     });
   }
 
+  /** Rows of the search list only invite. */
   goPerson(row: ContactRow): void {
+    if (this.isSearch) return;
     this.users.getByMobile(row.phoneNumber).subscribe({
       next: (user) => {
         if (!user || !idText(user.id)) return;
