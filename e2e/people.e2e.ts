@@ -362,6 +362,22 @@ describe('lists and the phone directory', () => {
     await expect.poll(() => text(page, `${shown('page-inactive-user')} .phone ion-label`)).toBe('电话(+86 138-0000/0002)');
   });
 
+  it('a search shows the whole group of the first letter, and its rows look nothing up', async () => {
+    const page = await openDirectory(CONTACTS);
+    await page.locator(`${DIRECTORY} .groups .contact`).first().waitFor();
+    const visible = () => page.locator(`${DIRECTORY} .groups .contact`).evaluateAll((rows) =>
+      rows.filter((r) => r.closest('.group')!.getBoundingClientRect().height > 0).map((r) => r.querySelector('h3')!.textContent!.trim()));
+    await page.locator(`${DIRECTORY} ion-searchbar input`).fill('张whatever');
+    await expect.poll(async () => (await visible()).slice(0, 3)).toEqual(['张三', '张三', 'zoe1']);
+    expect(await visible()).toHaveLength(32);
+    expect(await page.locator(`${DIRECTORY} bd-letter-index`).isVisible()).toBe(false);
+    await page.locator(`${DIRECTORY} .groups .contact`, { hasText: '13800000001' }).locator('.label').click();
+    await page.waitForTimeout(300);
+    expect((await requestLog(h)).filter((r) => r.path.startsWith('user/byMobile/'))).toHaveLength(0);
+    await page.locator(`${DIRECTORY} ion-searchbar input`).fill('   ');
+    await expect.poll(async () => (await visible()).length).toBe(64);
+  });
+
   it('toasts when the contacts cannot be read', async () => {
     const page = await openDirectory();
     expect(await toastText(page)).toBe('获取通讯录失败');

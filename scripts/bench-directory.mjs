@@ -57,7 +57,7 @@ async function searchKeystroke({ text, rows }) {
   input.value = text;
   input.dispatchEvent(new InputEvent('input', { bubbles: true, data: text, inputType: 'insertText' }));
   const drawn = () => {
-    const shown = [...document.querySelectorAll('page-phone-directory .groups .group')].filter((g) => g.getClientRects().length > 0);
+    const shown = [...document.querySelectorAll('page-phone-directory .groups .group')].filter((g) => g.getBoundingClientRect().height > 0);
     const found = shown.flatMap((g) => [...g.querySelectorAll('.contact')]);
     return found.length === rows && (rows === 0 || found[found.length - 1].getClientRects().length > 0);
   };

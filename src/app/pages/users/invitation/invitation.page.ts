@@ -23,8 +23,7 @@ export class InvitationPage {
     closeShareOnTap(SELECTOR);
   }
 
-  goSearch(event?: Event): void {
-    (event?.target as HTMLElement | null)?.blur?.();
+  goSearch(): void {
     this.kit.forward('users/user-search');
   }
 
