@@ -5,13 +5,14 @@ import type { Page } from 'playwright-core';
 import {
   addRules, appReady, clearLog, openPage, readStorage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest,
 } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { DEVICE, storedConfig, storedUser } from './support/fixtures';
 import { openSheet, pickOption, sheet } from './support/pickers';
 
 const h = useHarness();
 
 const LINA = JSON.parse(readFileSync(path.resolve(__dirname, '..', 'stand-in', 'data', 'users.json'), 'utf8'))[1].record;
 const LINA_TOKEN = 'at-h28-lina';
+const DEVICE_BODY = DEVICE;
 
 const shown = (root: string) => `${root}:not(.ion-page-hidden)`;
 const PROFILE = shown('page-active-user');
@@ -410,5 +411,42 @@ describe('lists and the phone directory', () => {
     await page.locator(`${COLLECT} ion-spinner[name="lines"]`).waitFor();
     expect(await page.locator(`${COLLECT} error-page`).count()).toBe(0);
     await page.locator(`${COLLECT} bd-cont-item`).first().waitFor();
+  });
+});
+
+describe('the stand-in\'s profile commands', () => {
+  const call = async (method: string, p: string, body?: unknown, text = false) => {
+    const res = await fetch(`${h.url}/rs/${p}`, {
+      method,
+      headers: { Authorization: 'Bearer at-zhangwei', 'KTRV-TEAM-ID': '0', 'Content-Type': text ? 'text/plain' : 'application/json' },
+      body: body === undefined ? undefined : text ? String(body) : JSON.stringify(body),
+    });
+    return { status: res.status, json: await res.json().catch(() => undefined) };
+  };
+  const me = () => h.standIn.store.dataset.person('10001')!;
+
+  it.each([
+    ['a gender outside 0 to 2', { id: '10001', gender: '-1' }, 417],
+    ['an empty nickname', { id: '10001', nickname: ' ' }, 417],
+    ['a number whose code was not confirmed', { id: '10001', mobile: '13912340000' }, 417],
+    ['the profile fields', { id: '10001', nickname: '新', gender: '2', intro: '<p>x</p>' }, 200],
+  ])('PUT user with %s answers %i', async (_name, body, status) => {
+    expect((await call('PUT', 'user', body)).status).toBe(status);
+  });
+
+  it('PUT user leaves tokens and token bits alone, and takes a number only after its code was confirmed', async () => {
+    await call('PUT', 'user', { id: '10001', accessToken: 'x', T: 0, nickname: '改' });
+    const record = h.standIn.store.users[0].record as Record<string, unknown>;
+    expect([record['accessToken'], record['T'], record['nickname']]).toEqual(['at-zhangwei', 228, '改']);
+    expect((await call('POST', 'taobao/check/102/123456/13912340000', DEVICE_BODY)).json.errorCode).toBe(0);
+    expect((await call('PUT', 'user', { id: '10001', mobile: '13912340000' })).status).toBe(200);
+    expect(me().mobile).toBe('13912340000');
+  });
+
+  it('changes the user name once', async () => {
+    const first = await call('POST', 'user/username', 'abcdef1', true);
+    expect(first.json).toMatchObject({ accessToken: expect.any(String), refreshToken: expect.any(String) });
+    expect((await call('POST', 'user/username', 'abcdef2', true)).status).toBe(417);
+    expect(me().username).toBe('abcdef1');
   });
 });
