@@ -13,6 +13,7 @@ import { letterTarget } from '../../../components/display/letter-groups/letter-g
 import { LetterIndexComponent, scrollToGroup } from '../../../components/display/letter-groups/letter-index.component';
 import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
 import { idText, profileQuery } from '../users-nav';
+import { ContactGroupComponent } from './contact-group.component';
 import { ContactRow, PhoneBook, groupContacts, searchBook } from './phone-book';
 
 const SELECTOR = 'page-phone-directory';
@@ -30,7 +31,8 @@ export function serverCode(err: unknown): unknown {
   selector: SELECTOR,
   templateUrl: 'phone-directory.page.html',
   styleUrl: 'phone-directory.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, LetterIndexComponent, SharePage],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, LetterIndexComponent, SharePage,
+    ContactGroupComponent],
 })
 export class PhoneDirectoryPage implements OnInit {
   @ViewChild(IonContent) private content?: IonContent;
@@ -113,7 +115,4 @@ export class PhoneDirectoryPage implements OnInit {
     });
   }
 
-  track(row: ContactRow, index: number): string {
-    return row.phoneNumber + '|' + index;
-  }
 }
