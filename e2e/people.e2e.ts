@@ -319,6 +319,23 @@ describe('own QR card', () => {
       await expect.poll(() => toastText(page)).toBe(toast);
       await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
     }
+    // The downloaded-file records: the picture's address → its name in the download folder.
+    const records = await page.evaluate(async () => {
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('ZRN_fileStorge');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const all: string[] = await new Promise((resolve) => {
+        const req = db.transaction('filename').objectStore('filename').getAll();
+        req.onsuccess = () => resolve(req.result as string[]);
+      });
+      db.close();
+      return all;
+    });
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatch(/\.jpg$/);
+    expect(records[0]).not.toMatch(/[\/\\]|\.\.|^\./);
   });
 });
 

@@ -6,7 +6,8 @@ import { QrCodeService } from '../../../core/data/qr-code.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { QR_PLACEHOLDER } from '../../../core/util/qr-code';
 import { QrSheet } from '../../shares/qr-sheet/qr-sheet';
-import { MineQrcodePage } from './mine-qrcode.page';
+import { FileTransferService } from '../../../core/util/file-transfer.service';
+import { MineQrcodePage, qrFileName } from './mine-qrcode.page';
 
 describe('MineQrcodePage renewal', () => {
   let asked: { params: unknown; reply: Subject<unknown> }[];
@@ -19,6 +20,7 @@ describe('MineQrcodePage renewal', () => {
         { provide: QrCodeService, useValue: { getFriendCode: (params: unknown) => { const reply = new Subject<unknown>(); asked.push({ params, reply }); return reply; } } },
         { provide: BridgeService, useValue: { messageToast: vi.fn() } },
         { provide: QrSheet, useValue: { present: vi.fn(), download: vi.fn(), share: vi.fn() } },
+        { provide: FileTransferService, useValue: { download: vi.fn() } },
         { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       ],
     });
@@ -63,4 +65,11 @@ describe('MineQrcodePage renewal', () => {
     page.presentActionSheet();
     expect(TestBed.inject(QrSheet).present).not.toHaveBeenCalled();
   });
+});
+
+describe('qrFileName', () => {
+  it.each([
+    ['123456', '123456.jpg'], ['../x', 'x.jpg'], ['a/b\\c', 'c.jpg'], ['..', 'qrcode.jpg'], ['', 'qrcode.jpg'], ['x.png', 'xpng.jpg'],
+    ['%2e%2e', '2e2e.jpg'],
+  ])('names the picture of %j %s', (qrId, name) => expect(qrFileName(qrId)).toBe(name));
 });

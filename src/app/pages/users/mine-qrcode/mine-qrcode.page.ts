@@ -5,6 +5,7 @@ import { environment } from '../../../../environments/environment';
 import { GlobalState } from '../../../core/data/global-state';
 import { QrCodeService } from '../../../core/data/qr-code.service';
 import { BridgeService } from '../../../core/util/bridge.service';
+import { FileTransferService } from '../../../core/util/file-transfer.service';
 import { QR_PLACEHOLDER, QrImageUrl } from '../../../core/util/qr-code';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { QR_RENEW_MS } from '../../shares/qr-card/qr-card';
@@ -12,6 +13,12 @@ import { QrSheet } from '../../shares/qr-sheet/qr-sheet';
 import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
 
 const SELECTOR = 'page-mine-qrcode';
+
+/** The saved picture's name from the code's id: its last path part, letters, digits, "_" and "-" only, then ".jpg". */
+export function qrFileName(qrId: string): string {
+  const last = qrId.split(/[\\/]/).pop() ?? '';
+  return (last.replace(/[^A-Za-z0-9_-]/g, '') || 'qrcode') + '.jpg';
+}
 
 /** "二维码名片": the own authorised friend code, renewed every 30 s while the card is shown. */
 @Component({
@@ -24,6 +31,7 @@ export class MineQrcodePage implements OnInit, OnDestroy {
   private readonly qr = inject(QrCodeService);
   private readonly bridge = inject(BridgeService);
   private readonly sheet = inject(QrSheet);
+  private readonly files = inject(FileTransferService);
 
   readonly authUser = GlobalState.AUTH_USER ?? {};
   src = QR_PLACEHOLDER;
@@ -89,7 +97,9 @@ export class MineQrcodePage implements OnInit, OnDestroy {
   presentActionSheet(): void {
     if (this.showsPlaceholder) return;
     const shown = this.src;
-    this.sheet.present(() => this.sheet.download(shown), () => this.openShare(shown));
+    const name = qrFileName(this.qrId);
+    // The download service's own toasts are the only answer.
+    this.sheet.present(() => this.files.download(shown, name, () => undefined, () => undefined), () => this.openShare(shown));
   }
 
   openShare(url: string): void {

@@ -1,4 +1,4 @@
-import { DestroyRef as DestroyRefToken, Directive, OnInit, inject } from '@angular/core';
+import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
@@ -68,6 +68,7 @@ export abstract class RelationListPage implements OnInit {
   protected readonly members = inject(CollectMemberService);
   protected readonly teamRelations = inject(CollectTeamService);
   private readonly popovers = inject(PopoverController);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   readonly userId = this.query.get('userId') ?? '';
   readonly nickname = this.query.get('nickname') ?? '';
@@ -94,8 +95,6 @@ export abstract class RelationListPage implements OnInit {
     ));
     this.pager.reload();
   }
-
-  private readonly destroyRef = inject(DestroyRefToken);
 
   get tab(): RelationTab {
     return this.tabs[Number(this.type)] ?? this.tabs[0];
