@@ -467,3 +467,21 @@ describe('the stand-in\'s profile commands', () => {
     expect(me().username).toBe('abcdef1');
   });
 });
+
+describe('add-friend hub', () => {
+  it('its search field opens the user search once; "分享" opens the invitation sheet and a tap beside it closes it', async () => {
+    const page = await open('/users/invitation');
+    const hub = shown('page-invitation');
+    await page.locator(`${hub} .share`).waitFor();
+    await page.locator(`${hub} .share`).click();
+    const sheetOpen = () => page.locator(`${hub} #share`).evaluate((el) => el.classList.contains('sroll-up'));
+    await expect.poll(sheetOpen).toBe(true);
+    await page.locator(`${hub} .my-qrcode ion-label`).click({ position: { x: 5, y: 5 } });
+    await expect.poll(sheetOpen).toBe(false);
+    expect(routeOf(page)).toBe('/users/invitation');
+    await page.locator(`${hub} .search-tap`).click();
+    await expect.poll(() => routeOf(page)).toBe('/users/user-search');
+    await page.locator(SEARCH).waitFor();
+    expect(await page.locator('page-user-search').count()).toBe(1);
+  });
+});
