@@ -373,7 +373,7 @@ describe('lists and the phone directory', () => {
       return Math.abs(el.getBoundingClientRect().top - content.getBoundingClientRect().top) < 2;
     })).toBe(true);
 
-    await page.locator(`${DIRECTORY} .groups .contact`, { hasText: '+86 138-0000/0002' }).locator('.label').click();
+    await page.locator(`${DIRECTORY} .groups .contact`, { hasText: '+86 138-0000/0002' }).locator('h3').click();
     const asked = await waitForRequest(h, (r) => r.path.startsWith('user/byMobile/'));
     expect(asked.path).toBe('user/byMobile/' + encodeURIComponent('+86 138-0000/0002'));
     await expect.poll(() => routeOf(page)).toBe('/users/inactive-user?displayName=' + encodeURIComponent('张三') + '&phoneNumber=' + encodeURIComponent('+86 138-0000/0002'));
@@ -389,7 +389,7 @@ describe('lists and the phone directory', () => {
     await expect.poll(async () => (await visible()).slice(0, 3)).toEqual(['张三', '张三', 'zoe1']);
     expect(await visible()).toHaveLength(32);
     expect(await page.locator(`${DIRECTORY} bd-letter-index`).isVisible()).toBe(false);
-    await page.locator(`${DIRECTORY} .groups .contact`, { hasText: '13800000001' }).locator('.label').click();
+    await page.locator(`${DIRECTORY} .groups .contact`, { hasText: '13800000001' }).locator('h3').click();
     await page.waitForTimeout(300);
     expect((await requestLog(h)).filter((r) => r.path.startsWith('user/byMobile/'))).toHaveLength(0);
     await page.locator(`${DIRECTORY} ion-searchbar input`).fill('   ');
