@@ -40,7 +40,9 @@
 // 18. the department tree in Chromium (e2e build): 2,000 departments five levels deep, from the reply until the
 //     top level is drawn, and from a reload's reply until the path four levels down is rebuilt (scripts/bench-teams.mjs);
 // 19. the public team profile in Chromium (e2e build): from the reply of an introduction with five collections of ten
-//     contents of ten items until every collection block is drawn (scripts/bench-team.mjs).
+//     contents of ten items until every collection block is drawn (scripts/bench-team.mjs);
+// 20. the phone directory in Chromium (e2e build): a phone book of 3,000 contacts, from the contacts answer until its
+//     letter groups are drawn, and one search keystroke (scripts/bench-directory.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -56,6 +58,7 @@ import { MEMBERS_COUNT, MEMBERS_TARGET_MS, membersBench } from './bench-members.
 import { SIGNOUT_KEYS, SIGNOUT_ROWS, SIGNOUT_TARGET_MS, signOutBench } from './bench-signout.mjs';
 import { TEAMS_DEPTS, TEAMS_LEVELS, TEAMS_TARGET_MS, teamsTreeBench } from './bench-teams.mjs';
 import { TEAM_ITEMS, TEAM_MUSTERS, TEAM_MUSTER_SIZE, TEAM_TARGET_MS, teamProfileBench } from './bench-team.mjs';
+import { DIRECTORY_CONTACTS, DIRECTORY_SEARCH_TARGET_MS, DIRECTORY_TARGET_MS, directoryBench } from './bench-directory.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -761,6 +764,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 20. phone directory ----
+
+let directory;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await directoryBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS, tsImport });
+    directory = { median: median(all.drawn), search: median(all.search), all };
+  } catch (e) {
+    console.warn(`通讯录测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -889,6 +904,11 @@ if (teamProfile) {
   rows.push([`团队公开页：介绍内容 ${TEAM_MUSTERS} 组 × ${TEAM_MUSTER_SIZE} 篇（每篇 ${TEAM_ITEMS} 题）的回复到页面绘出`, `${teamProfile.median.toFixed(0)} ms`,
     `< ${TEAM_TARGET_MS} ms`, teamProfile.median < TEAM_TARGET_MS ? '达标' : '超标']);
 }
+if (directory) {
+  rows.push([`通讯录：${DIRECTORY_CONTACTS} 位联系人的回复到分组绘出；一次搜索按键`, `${directory.median.toFixed(0)} / ${directory.search.toFixed(0)} ms`,
+    `< ${DIRECTORY_TARGET_MS} / ${DIRECTORY_SEARCH_TARGET_MS} ms`,
+    directory.median < DIRECTORY_TARGET_MS && directory.search < DIRECTORY_SEARCH_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -987,6 +1007,12 @@ if (teamProfile) {
   console.log(`（团队公开页：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；介绍内容在页面打开后才回复，从回复到全部组内内容绘出，`
     + `各次 ${teamProfile.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (teamProfile.median >= TEAM_TARGET_MS) console.warn(`警告：团队公开页的介绍内容绘制超过目标 ${TEAM_TARGET_MS} ms。`);
+}
+if (directory) {
+  const list = (v) => v.map((t) => t.toFixed(0)).join(' / ');
+  console.log(`（通讯录：e2e 构建，Chromium 不降速；通讯录在页面打开后才回复，${directory.all.rows} 行，从回复到全部行绘出各次 ${list(directory.all.drawn)} ms；`
+    + `搜索一个字到其字母组 ${directory.all.found} 行显示各次 ${list(directory.all.search)} ms）`);
+  if (directory.median >= DIRECTORY_TARGET_MS || directory.search >= DIRECTORY_SEARCH_TARGET_MS) console.warn('警告：通讯录的分组绘制或搜索超过目标。');
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

@@ -30,6 +30,10 @@ export class Store {
   smsCodes = new Map<string, string>();
   /** Every SMS code sent, in order. */
   smsSent: { type: string; to: string; code: string }[] = [];
+  /** User id → the new mobile number whose code that user confirmed last. */
+  confirmedMobiles = new Map<string, string>();
+  /** Users who have used their one user-name change. */
+  renamed = new Set<string>();
   /** The platform data of the resource endpoints (teams, contents, messages…). */
   dataset = new Dataset();
   private seq = 0;
@@ -51,6 +55,8 @@ export class Store {
     this.wechatBindings = new Map(Object.entries(load<Record<string, string>>('wechat.json')));
     this.smsCodes = new Map();
     this.smsSent = [];
+    this.confirmedMobiles = new Map();
+    this.renamed = new Set();
     this.seq = 0;
     this.dataset.reset();
   }

@@ -14,6 +14,7 @@ import { PAY_FAKES } from './core/util/device/pay-fakes';
 import { BadgeService } from './core/util/badge.service';
 import { DeviceBridge } from './core/util/device/device.bridge';
 import { StorageService } from './core/data/storage.service';
+import { ContactsBridge } from './core/util/device/contacts.bridge';
 
 /** Browser-test access to the running app; only the e2e build installs it. */
 export function installTestHook(ref: ApplicationRef): void {
@@ -43,6 +44,8 @@ export function installTestHook(ref: ApplicationRef): void {
     device: injector.get(DeviceBridge),
     /** The key-value store: a test may make its writes fail. */
     storage: injector.get(StorageService),
+    /** The browser's phone book: set `fake` to a list of contacts; left unset, a query fails. */
+    contacts: injector.get(ContactsBridge),
     /** An in-app navigation; resolves as the router's navigateByUrl does. */
     navigate: (url: string) => router.navigateByUrl(url),
     /** Whether the route table has a route of this path. */

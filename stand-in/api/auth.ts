@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import forge from 'node-forge';
 import { ApiContext, Router, bearer, jsonBody } from '../router';
 import { SeedUser, Store } from '../store';
+import { viewer } from './support';
 
 const keyFile = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'keys', 'test-private.pem');
 let privateKey: forge.pki.rsa.PrivateKey | undefined;
@@ -92,7 +93,11 @@ export function registerAuth(router: Router) {
 
   router.on('POST', 'taobao/check/:type/:code/:mobile', (ctx) => {
     const { code, mobile } = ctx.params!;
-    return { body: codeMatches(ctx.store, mobile, code) ? ok : { errorCode: 3, errorMsg: '验证码错误' } };
+    if (!codeMatches(ctx.store, mobile, code)) return { body: { errorCode: 3, errorMsg: '验证码错误' } };
+    // A confirmed code for a new number lets that user's next profile save take it.
+    const me = viewer(ctx);
+    if (me && ctx.params!.type === '102') ctx.store.confirmedMobiles.set(me, mobile);
+    return { body: ok };
   });
 
   router.on('POST', 'user/auth/0/:code', (ctx) => {

@@ -15,6 +15,7 @@ import { seedInterMerge } from '../data/inter-merge';
 import { seedBlackList, seedHostileGuestbook } from '../data/settings';
 import { seedH26Teams } from '../data/h26-teams';
 import { H27_B, H27_B_TOKEN, seedH27Outreach } from '../data/h27-outreach';
+import { seedFavourites, seedStrangers } from '../data/favourites';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -38,6 +39,8 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
     seedH27Outreach(data(ctx));
     ctx.store.accessTokens.set(H27_B_TOKEN, H27_B);
   },
+  'h28-favourites': (ctx) => seedFavourites(data(ctx)),
+  'h28-strangers': (ctx) => seedStrangers(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

@@ -4,7 +4,9 @@ import type { Dataset, Row } from '../dataset';
 import { contains, textParam } from '../paging';
 import { bodyOf, data, list, notFound, ok, refuse, signedIn } from './support';
 
-const PROFILE_FIELDS = ['nickname', 'imageUrl', 'signature', 'description', 'gender'];
+const PROFILE_FIELDS = ['nickname', 'imageUrl', 'signature', 'description', 'gender', 'realname', 'birthday', 'address', 'intro',
+  'email', 'qq', 'phone'];
+const GENDERS = new Set(['0', '1', '2']);
 const USERNAME = /^[A-Za-z][A-Za-z0-9_]{3,19}$/;
 
 /** A user row; with `cUserId` it carries that user's relation bits to the row (`collectToken`). */
@@ -105,15 +107,25 @@ export function registerPeople(router: Router) {
     return ok();
   }));
 
+  // Only the profile fields change: tokens, token bits and preferences in the body are ignored. The mobile number
+  // changes only to one whose SMS code this user has just confirmed.
   router.on('PUT', 'user', signedIn((ctx, me) => {
     const body = bodyOf(ctx);
+    if (body.gender !== undefined && body.gender !== null && !GENDERS.has(String(body.gender))) return refuse(1, '性别不正确');
+    if (typeof body.nickname === 'string' && !body.nickname.trim()) return refuse(1, '昵称不能为空');
     const p = data(ctx).person(me);
     const record = authRecord(ctx, me);
-    for (const k of PROFILE_FIELDS) {
-      if (body[k] === undefined) continue;
-      if (p) p[k] = body[k];
-      if (record) record[k] = body[k];
+    const changes: Row = {};
+    for (const k of PROFILE_FIELDS) if (body[k] !== undefined) changes[k] = k === 'gender' ? Number(body.gender) : body[k];
+    if (typeof body.mobile === 'string' && body.mobile !== (record?.mobile ?? p?.mobile)) {
+      if (ctx.store.confirmedMobiles.get(me) !== body.mobile) return refuse(1, '手机号码未经验证');
+      ctx.store.confirmedMobiles.delete(me);
+      changes.mobile = body.mobile;
+      const account = ctx.store.users.find((u) => u.id === me);
+      if (account) account.mobile = body.mobile;
     }
+    if (p) Object.assign(p, changes);
+    if (record) Object.assign(record, changes);
     return ok();
   }));
 
@@ -124,6 +136,9 @@ export function registerPeople(router: Router) {
     const taken = ctx.store.users.some((u) => u.username === name && u.id !== me) || ds.people.some((p) => p.username === name && p.id !== me);
     if (taken) return refuse(2, '该用户名已被使用');
     const account = ctx.store.users.find((u) => u.id === me);
+    if (ctx.store.renamed.has(me)) return refuse(3, '用户名只能修改一次');
+    ctx.store.renamed.add(me);
+    if (account) account.record.T = Number(account.record.T ?? 0) & ~8192;
     if (account) {
       account.username = name;
       account.record.username = name;

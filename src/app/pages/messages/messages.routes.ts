@@ -5,7 +5,7 @@ import { shell } from '../../components/shell-page/shell-route';
 export const MESSAGES_ROUTES: Routes = [
   { path: 'message', loadComponent: () => import('./message/message.page').then((m) => m.MessagePage) },
   { path: 'dynamic', loadComponent: () => import('./dynamic/dynamic.page').then((m) => m.DynamicPage) },
-  shell('new-friends', '新的朋友'),
+  { path: 'new-friends', loadComponent: () => import('../users/new-friends/new-friends.page').then((m) => m.NewFriendsPage) },
   { path: 'new-teams', loadComponent: () => import('./new-teams/new-teams.page').then((m) => m.NewTeamsPage) },
   { path: 'msg-detail', loadComponent: () => import('./msg-detail/msg-detail.page').then((m) => m.MsgDetailPage) },
 ];

@@ -4,18 +4,26 @@ import { COMMERCE_MINE_ROUTES } from '../commerce/commerce.routes';
 
 /** Pages under "users/…" (other users) and "mine/…" (the personal centre). */
 export const USERS_ROUTES: Routes = [
-  shell('active-user/:userId', '用户详情'),
-  shell('invitation', '添加好友'),
+  { path: 'active-user/:userId', loadComponent: () => import('./active-user/active-user.page').then((m) => m.ActiveUserPage) },
+  { path: 'user-search', loadComponent: () => import('./user-search/user-search.page').then((m) => m.UserSearchPage) },
+  { path: 'invitation', loadComponent: () => import('./invitation/invitation.page').then((m) => m.InvitationPage) },
+  { path: 'inactive-user', loadComponent: () => import('./inactive-user/inactive-user.page').then((m) => m.InactiveUserPage) },
+  { path: 'user-fan-list/:userId', loadComponent: () => import('./relation-lists/relation-pages').then((m) => m.UserFanListPage) },
+  { path: 'user-note-list/:userId', loadComponent: () => import('./relation-lists/relation-pages').then((m) => m.UserNoteListPage) },
+  { path: 'user-team-list/:userId', loadComponent: () => import('./relation-lists/relation-pages').then((m) => m.UserTeamListPage) },
+  { path: 'phone-directory', loadComponent: () => import('./phone-directory/phone-directory.page').then((m) => m.PhoneDirectoryPage) },
   { path: 'user-cont-list/:userId', loadComponent: () => import('../conts/user-cont-list/user-cont-list.page').then((m) => m.UserContListPage) },
   { path: 'user-inter-list/:userId', loadComponent: () => import('../inters/user-inter-list/user-inter-list.page').then((m) => m.UserInterListPage) },
   { path: 'active-qrcode', loadComponent: () => import('../shares/qr-card/active-qrcode.page').then((m) => m.ActiveQrcodePage) },
 ];
 
 export const MINE_ROUTES: Routes = [
-  shell('mine-profile-detail', '我的资料'),
-  shell('mine-note-list', '关注'),
-  shell('mine-fan-list', '粉丝'),
-  shell('mine-collect', '收藏'),
+  { path: 'mine-profile-detail', loadComponent: () => import('./mine-profile-detail/mine-profile-detail.page').then((m) => m.MineProfileDetailPage) },
+  { path: 'mine-profile-update', loadComponent: () => import('./mine-profile-update/mine-profile-update.page').then((m) => m.MineProfileUpdatePage) },
+  { path: 'mine-note-list', loadComponent: () => import('./relation-lists/relation-pages').then((m) => m.MineNoteListPage) },
+  { path: 'mine-fan-list', loadComponent: () => import('./relation-lists/relation-pages').then((m) => m.MineFanListPage) },
+  { path: 'mine-collect', loadComponent: () => import('./mine-collect/mine-collect.page').then((m) => m.MineCollectPage) },
+  { path: 'mine-qrcode', loadComponent: () => import('./mine-qrcode/mine-qrcode.page').then((m) => m.MineQrcodePage) },
   { path: 'mine-inter-list', loadComponent: () => import('../inters/mine-inter-list/mine-inter-list.page').then((m) => m.MineInterListPage) },
   { path: 'mine-cont-list', loadComponent: () => import('../conts/mine-cont-list/mine-cont-list.page').then((m) => m.MineContListPage) },
   shell('mine-temp-list', '我的模板'),

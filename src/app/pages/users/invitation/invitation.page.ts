@@ -1,0 +1,46 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular';
+import { EventService } from '../../../core/data/event.service';
+import { PageKit } from '../../../core/page';
+import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
+import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { invitationMessage } from './invitation-share';
+
+const SELECTOR = 'page-invitation';
+
+/** "添加好友": user search, own QR card, phone contacts, scanner and the invitation share. */
+@Component({
+  selector: SELECTOR,
+  templateUrl: 'invitation.page.html',
+  styleUrl: 'invitation.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel, SharePage],
+})
+export class InvitationPage {
+  private readonly kit = inject(PageKit);
+  private readonly events = inject(EventService);
+
+  constructor() {
+    closeShareOnTap(SELECTOR);
+  }
+
+  goSearch(): void {
+    this.kit.forward('users/user-search');
+  }
+
+  showPersonalScan(): void {
+    this.kit.forward('mine/mine-qrcode');
+  }
+
+  goDirectory(): void {
+    this.kit.forward('users/phone-directory');
+  }
+
+  scanBarcode(): void {
+    this.kit.forward('shares/scan');
+  }
+
+  openShare(event: Event): void {
+    event.stopPropagation();
+    this.events.publish(OPEN_SHARE, invitationMessage(SELECTOR));
+  }
+}

@@ -1,0 +1,186 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList,
+  IonText, IonTextarea, IonTitle, IonToolbar, NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { personOutline } from 'ionicons/icons';
+import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
+import { EventService } from '../../../core/data/event.service';
+import { GlobalState } from '../../../core/data/global-state';
+import type { AuthUser } from '../../../core/data/models';
+import { UserService } from '../../../core/data/user.service';
+import { PageKit } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { deepCopy } from '../../../core/util/deep-copy';
+import { SmsCountdown } from '../../auth/sms-countdown';
+import { FIELD_MOBILE, FIELD_USERNAME, ProfileField } from '../profile/profile-field';
+import { FIELD_RULES, MOBILE_RULE, SMS_CODE_RULE, breaksRule } from '../profile/profile-rules';
+import { UserRecordWriter } from '../profile/user-record';
+import { backOrHome } from '../users-nav';
+
+/** `UserToken` bit 13: the one user-name change is still left. */
+const NAME_CHANGE_MASK = 8192;
+
+/** Edits one field of the own profile; the mobile number in three steps, each a page of its own. */
+@Component({
+  selector: 'page-mine-profile-update',
+  templateUrl: 'mine-profile-update.page.html',
+  styleUrl: 'mine-profile-update.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput,
+    IonTextarea, IonButton, IonText, IonIcon, FormsModule],
+})
+export class MineProfileUpdatePage implements OnInit, OnDestroy {
+  private readonly kit = inject(PageKit);
+  private readonly auth = inject(AuthService);
+  private readonly users = inject(UserService);
+  private readonly events = inject(EventService);
+  private readonly bridge = inject(BridgeService);
+  private readonly writer = inject(UserRecordWriter);
+  private readonly nav = inject(NavController);
+  private readonly back = backOrHome();
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly field = inject(ProfileField);
+
+  readonly flag = this.field.getFlag();
+  readonly placeholder = this.field.getPlaceholder();
+  readonly data = { text: this.field.getData(), title: this.field.getTitle() };
+  readonly step = parseInt(this.query.get('step') ?? '', 10);
+  mobile = this.query.get('mobile') ?? '';
+  code = '';
+  /** The user has changed the entry: only then a broken rule is told. */
+  touched = false;
+  saving = false;
+  readonly countdown = new SmsCountdown();
+
+  constructor() {
+    addIcons({ personOutline });
+  }
+
+  get isMobile(): boolean {
+    return this.flag === FIELD_MOBILE;
+  }
+
+  get isUsername(): boolean {
+    return this.flag === FIELD_USERNAME;
+  }
+
+  get rule() {
+    return this.flag === undefined ? undefined : FIELD_RULES[this.flag];
+  }
+
+  get invalid(): boolean {
+    return breaksRule(this.flag, this.data.text);
+  }
+
+  get codeValid(): boolean {
+    return SMS_CODE_RULE.test(this.code);
+  }
+
+  get mobileValid(): boolean {
+    return MOBILE_RULE.test(this.mobile);
+  }
+
+  get second(): number {
+    return this.countdown.second;
+  }
+
+  ngOnInit(): void {
+    if (this.isMobile && this.step === 3) this.sendCode();
+  }
+
+  ngOnDestroy(): void {
+    this.countdown.stop();
+  }
+
+  edited(): void {
+    this.touched = true;
+  }
+
+  /** An ordinary field goes back to the profile, which saves it when it closes. */
+  save(): void {
+    if (this.invalid || this.saving) return;
+    if (this.isUsername) return this.changeUserName();
+    this.events.publish('profileChange', { property: this.field.getProperty(), text: this.data.text });
+    this.back();
+  }
+
+  private changeUserName(): void {
+    const name = this.data.text;
+    this.saving = true;
+    this.users.updateUserName(name).subscribe({
+      next: (tokens) => {
+        if (!tokens?.accessToken) {
+          this.saving = false;
+          this.bridge.messageToast('修改失败，请稍后重试');
+          return;
+        }
+        const user = deepCopy(GlobalState.AUTH_USER ?? {}) as AuthUser;
+        user.T = (Number(user.T) || 0) & ~NAME_CHANGE_MASK;
+        user.accessToken = tokens.accessToken;
+        user.refreshToken = tokens.refreshToken;
+        user.expiresIn = tokens.expiresIn;
+        user.username = name;
+        this.writer.install(user).then(
+          () => {
+            this.events.publish('profileChange', { property: 'username', text: name });
+            this.back();
+          },
+          () => {
+            this.saving = false;
+            this.bridge.messageToast('用户名已修改，但本机保存失败，请重新登录');
+          },
+        );
+      },
+      // The HTTP layer has shown why; the typed name stays.
+      error: () => (this.saving = false),
+    });
+  }
+
+  /** The number a code goes to: the old one at step 1, the new one at step 3. */
+  private get codeNumber(): string {
+    return this.step === 1 ? this.data.text : this.mobile;
+  }
+
+  private get codeType(): SmsCodeType {
+    return this.step === 1 ? SmsCodeType.OLD_MOBILE : SmsCodeType.NEW_MOBILE;
+  }
+
+  sendCode(): void {
+    if (this.second > 0) return;
+    this.countdown.start();
+    this.auth.getSms(this.codeNumber, this.codeType).pipe(this.kit.command('验证码发送失败')).subscribe({
+      error: () => this.countdown.stop(),
+    });
+  }
+
+  /** Step 1: the old number's code; step 3: the new number's code, which ends the change. */
+  checkCode(): void {
+    if (!this.codeValid || this.saving) return;
+    this.saving = true;
+    this.auth.validate(this.codeNumber, this.code, this.codeType).pipe(this.kit.command('验证码错误')).subscribe({
+      next: () => {
+        this.saving = false;
+        this.countdown.stop();
+        if (this.step === 1) this.kit.forward('/mine/mine-profile-update', { step: 2 });
+        else this.finish();
+      },
+      error: () => (this.saving = false),
+    });
+  }
+
+  nextNumber(): void {
+    if (!this.mobileValid) return;
+    this.kit.forward('/mine/mine-profile-update', { step: 3, mobile: this.mobile });
+  }
+
+  private finish(): void {
+    const user = deepCopy(GlobalState.AUTH_USER ?? {}) as AuthUser;
+    user.mobile = this.mobile;
+    this.writer.install(user).catch(() => this.bridge.messageToast('手机号码本机保存失败'));
+    this.events.publish('profileChange', { property: 'mobile', text: this.mobile });
+    this.nav.navigateBack('/tab/mine').catch(() => undefined);
+  }
+}

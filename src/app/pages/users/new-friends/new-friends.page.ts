@@ -1,0 +1,114 @@
+import { Component, OnInit, inject } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import { CollectMemberService } from '../../../core/data/collect-member.service';
+import { EventService } from '../../../core/data/event.service';
+import type { User } from '../../../core/data/models/user';
+import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { idText } from '../users-nav';
+
+type Tab = '0' | '1';
+
+/** "新的朋友": friend requests received (to accept) and sent (to withdraw). */
+@Component({
+  selector: 'page-new-friends',
+  templateUrl: 'new-friends.page.html',
+  styleUrl: '../relation-lists/relation-list.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton,
+    IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonInfiniteScroll,
+    IonInfiniteScrollContent, ErrorPageComponent],
+})
+export class NewFriendsPage implements OnInit {
+  private readonly kit = inject(PageKit);
+  private readonly members = inject(CollectMemberService);
+  private readonly events = inject(EventService);
+  private readonly bridge = inject(BridgeService);
+
+  type: Tab = '0';
+  readonly invited: Record<Tab, ListPager<User>> = {
+    '0': new ListPager<User>((pageNo, _q, load) => this.members.invitated(pageParams(pageNo), listPolicy(load)) as never),
+    '1': new ListPager<User>((pageNo, _q, load) => this.members.queryMine(4, pageParams(pageNo), listPolicy(load)) as never),
+  };
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+  }
+
+  ngOnInit(): void {
+    this.invited['0'].reload();
+  }
+
+  get pager(): ListPager<User> {
+    return this.invited[this.type];
+  }
+
+  get isPageEmpty(): boolean {
+    return this.pager.empty;
+  }
+
+  smallPic(row: User): string {
+    return row.imageUrl ? fetchSmallPic(row.imageUrl) : 'assets/img/commentfailure.png';
+  }
+
+  changeTab(value: unknown): void {
+    const tab: Tab = String(value) === '1' ? '1' : '0';
+    if (tab === this.type) return;
+    this.type = tab;
+    if (!this.pager.rows.length && !this.pager.loading) this.pager.search(undefined);
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(undefined);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  agree(id: unknown, event: Event): void {
+    event.stopPropagation();
+    this.members.invited(idText(id), { _friend: true }).pipe(this.kit.command()).subscribe({
+      next: () => {
+        this.doRefresh();
+        this.events.publish('refreshFriend');
+      },
+      error: () => undefined,
+    });
+  }
+
+  delete(id: unknown, event: Event): void {
+    event.stopPropagation();
+    this.members.merge(idText(id), { _inviting: false }).pipe(this.kit.command()).subscribe({
+      next: () => {
+        this.bridge.messageToast('取消邀请');
+        this.doRefresh();
+      },
+      error: () => undefined,
+    });
+  }
+
+  goUserDetail(row: User): void {
+    const id = idText(row.id);
+    this.kit.forward('users/active-user/' + encodeURIComponent(id), {
+      userId: id, nickname: idText(row.nickname), username: idText(row.username),
+    });
+  }
+
+  goInvitation(): void {
+    this.kit.forward('/users/invitation');
+  }
+
+  track(row: User, index: number): string {
+    return idText(row.id) || '#' + index;
+  }
+}

@@ -1,0 +1,179 @@
+import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle,
+  IonToolbar, PopoverController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline, timeOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { CollectMemberService } from '../../../core/data/collect-member.service';
+import { CollectTeamService } from '../../../core/data/collect-team.service';
+import { CollectToken } from '../../../core/data/collect.service';
+import type { PagedList } from '../../../core/data/paged-list';
+import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { fetchFriendlyTime } from '../../../core/util/time-util';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { idText, profileQuery } from '../users-nav';
+import { NotePopover } from './note-popover.component';
+
+export const RELATION_LIST_IMPORTS = [
+  IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent,
+  IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent,
+  ErrorPageComponent,
+];
+
+/** A row of the relation lists: a user, or a team. */
+export interface RelationRow {
+  id?: unknown;
+  nickname?: string;
+  username?: string;
+  imageUrl?: string;
+  titleImg?: string;
+  signature?: string;
+  description?: string;
+  title?: string;
+  createTime?: unknown;
+  collectToken?: unknown;
+}
+
+/** How one list shows its rows. */
+export interface RelationTab {
+  label?: string;
+  kind: 'user' | 'team' | 'member-team';
+  fetch: (params: Record<string, number>, policy: CachePolicy) => Observable<PagedList<unknown>>;
+  /** The line under a user's name. */
+  sub?: 'description' | 'signature';
+  /** Team rows: the default picture; the description shown whole rather than in two lines. */
+  teamPicture?: string;
+  fullDescription?: boolean;
+}
+
+/** The team page of a team row: members see its detail, others its public page. */
+export function teamPath(row: RelationRow): string {
+  return CollectToken.has(row.collectToken, CollectToken.MEMBER) ? '/teams/team-detail' : '/teams/team-refer-detail';
+}
+
+/**
+ * Followers, follows and teams of a user: one or two paged lists, each with its own loading state, pull to refresh,
+ * infinite scroll and an empty state.
+ */
+@Directive()
+export abstract class RelationListPage implements OnInit {
+  protected readonly kit = inject(PageKit);
+  protected readonly members = inject(CollectMemberService);
+  protected readonly teamRelations = inject(CollectTeamService);
+  private readonly popovers = inject(PopoverController);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly userId = this.query.get('userId') ?? '';
+  readonly nickname = this.query.get('nickname') ?? '';
+
+  abstract readonly title: string;
+  abstract readonly tabs: readonly RelationTab[];
+  /** Rows carry "取消关注", and the header the add menu. */
+  readonly canDrop: boolean = false;
+  /** An empty list shows the empty state. */
+  readonly showEmpty: boolean = true;
+  /** Team rows open their team. */
+  readonly teamsOpen: boolean = true;
+  type = '0';
+  pagers: ListPager<RelationRow>[] = [];
+
+  constructor() {
+    addIcons({ arrowDownOutline, timeOutline });
+  }
+
+  ngOnInit(): void {
+    this.pagers = this.tabs.map((tab) => new ListPager<RelationRow>(
+      (pageNo, _q, load) => tab.fetch(pageParams(pageNo), listPolicy(load)) as Observable<readonly (RelationRow | null)[]>,
+      { destroyRef: this.destroyRef },
+    ));
+    this.pager.reload();
+  }
+
+  get tab(): RelationTab {
+    return this.tabs[Number(this.type)] ?? this.tabs[0];
+  }
+
+  get pager(): ListPager<RelationRow> {
+    return this.pagers[Number(this.type)] ?? this.pagers[0];
+  }
+
+  isPageEmpty(): boolean {
+    return this.showEmpty && !!this.pager?.empty;
+  }
+
+  changeTab(value: unknown): void {
+    const next = String(value);
+    if (next === this.type || !this.tabs[Number(next)]) return;
+    this.type = next;
+    if (!this.pager.rows.length && !this.pager.loading) this.pager.search(undefined);
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(undefined);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  picture(row: RelationRow): string {
+    const tab = this.tab;
+    if (tab.kind === 'user') return row.imageUrl ? fetchSmallPic(row.imageUrl) : 'assets/img/commentfailure.png';
+    const path = tab.kind === 'member-team' ? row.titleImg : row.imageUrl;
+    return path ? fetchSmallPic(path) : tab.teamPicture ?? 'assets/img/logo.png';
+  }
+
+  sub(row: RelationRow): string {
+    return (this.tab.sub === 'signature' ? row.signature : row.description) ?? '';
+  }
+
+  time(row: RelationRow): string {
+    return fetchFriendlyTime(row.createTime as never);
+  }
+
+  track(row: RelationRow, index: number): string {
+    return idText(row.id) || '#' + index;
+  }
+
+  tapRow(row: RelationRow): void {
+    if (this.tab.kind === 'user') return this.goUserDetail(row);
+    if (this.teamsOpen) this.goMyTeam(row);
+  }
+
+  goUserDetail(row: RelationRow): void {
+    const { path, query } = profileQuery(row);
+    this.kit.forward(path, query);
+  }
+
+  goMyTeam(row: RelationRow): void {
+    this.kit.forward(teamPath(row), { teamId: idText(row.id), title: row.title ?? '' });
+  }
+
+  /** Drops a follow; the row goes from the list it was tapped in once the server took it. */
+  delete(event: Event, id: unknown): void {
+    event.stopPropagation();
+    const key = idText(id);
+    const pager = this.pager;
+    const service = this.tab.kind === 'user' ? this.members : this.teamRelations;
+    service.merge(key, { _note: false }).pipe(this.kit.command()).subscribe({
+      next: () => (pager.rows = pager.rows.filter((r) => idText(r.id) !== key)),
+      error: () => undefined,
+    });
+  }
+
+  async openPopover(event: Event): Promise<void> {
+    const popover = await this.popovers.create({ component: NotePopover, event, mode: 'ios' });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<string>();
+    if (data === 'user') this.kit.forward('/users/user-search');
+    else if (data === 'team') this.kit.forward('/teams/team-search', { noteIds: (this.pagers[1]?.rows ?? []).map((r) => idText(r.id)) });
+  }
+}

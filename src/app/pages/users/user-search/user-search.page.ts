@@ -1,0 +1,105 @@
+import { Component, OnInit, inject } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
+  IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import { CollectMemberService } from '../../../core/data/collect-member.service';
+import { CollectToken } from '../../../core/data/collect.service';
+import { GlobalState } from '../../../core/data/global-state';
+import type { User } from '../../../core/data/models/user';
+import { UserService } from '../../../core/data/user.service';
+import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { idText, profileQuery } from '../users-nav';
+
+/** The rows a search shows: neither the signed-in user nor a friend. */
+export function strangers(rows: readonly User[], myId: string): User[] {
+  return rows.filter((r) => idText(r.id) !== myId && !CollectToken.has(r.collectToken, CollectToken.FRIEND));
+}
+
+/** Finds users by nickname and sends or withdraws friend requests. */
+@Component({
+  selector: 'page-user-search',
+  templateUrl: 'user-search.page.html',
+  styleUrl: 'user-search.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
+    IonSpinner, IonList, IonItem, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent],
+})
+export class UserSearchPage implements OnInit {
+  private readonly kit = inject(PageKit);
+  private readonly users = inject(UserService);
+  private readonly members = inject(CollectMemberService);
+  private readonly bridge = inject(BridgeService);
+  private readonly myId = idText(GlobalState.AUTH_USER?.id);
+
+  /** Every row the server gave, excluded ones too, so the next page is counted by the pages asked for. */
+  readonly pager = new ListPager<User, string | null>((pageNo, search, load) => this.users.query(
+    { ...pageParams(pageNo), cUserId: this.myId, nickname: search }, listPolicy(load)) as never, { query: null });
+  inviteIds: string[] = [];
+  search: string | null = null;
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+  }
+
+  ngOnInit(): void {
+    this.doRefresh();
+  }
+
+  get rows(): User[] {
+    return strangers(this.pager.rows, this.myId);
+  }
+
+  smallPic(row: User): string {
+    return row.imageUrl ? fetchSmallPic(row.imageUrl) : 'assets/img/commentfailure.png';
+  }
+
+  input(value: string | null | undefined): void {
+    this.search = value ?? '';
+    this.doRefresh();
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(this.search);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  fetchState(id: unknown): boolean {
+    return !this.inviteIds.includes(idText(id));
+  }
+
+  changeNote(id: unknown, event: Event): void {
+    event.stopPropagation();
+    const key = idText(id);
+    const inviting = this.fetchState(key);
+    this.members.merge(key, { _inviting: inviting }).pipe(this.kit.command()).subscribe({
+      next: () => {
+        if (inviting) {
+          if (!this.inviteIds.includes(key)) this.inviteIds.push(key);
+          this.bridge.messageToast('已发送好友请求');
+        } else {
+          this.inviteIds = this.inviteIds.filter((i) => i !== key);
+          this.bridge.messageToast('已取消邀请');
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  goUserDetail(row: User): void {
+    const { path, query } = profileQuery(row);
+    this.kit.forward(path, query);
+  }
+
+  track(row: User, index: number): string {
+    return idText(row.id) || '#' + index;
+  }
+}
