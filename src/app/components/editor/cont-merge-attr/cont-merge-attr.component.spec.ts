@@ -16,7 +16,7 @@ const MAP = {
   B: { n: 't', c: 't', l: 'B' },
 };
 
-async function setup(attrItems: string[], attrs: unknown[]) {
+async function setup(attrItems: string[], attrs: unknown[], attrMap: typeof MAP = MAP) {
   const toast = vi.fn();
   const forward = vi.fn(async () => true);
   // The controls come in their own chunk and are drawn near the screen: here only when a test asks.
@@ -29,7 +29,7 @@ async function setup(attrItems: string[], attrs: unknown[]) {
     ],
   }).compileComponents();
   const fixture = TestBed.createComponent(ContMergeAttrComponent);
-  const data = { attrItems, attrs, attrMap: MAP };
+  const data = { attrItems, attrs, attrMap };
   const list = extendAttrMap(structuredClone(data));
   fixture.componentRef.setInput('data', data);
   fixture.componentRef.setInput('tmpAttrMap', list);
@@ -114,17 +114,22 @@ describe('form area editor', () => {
     expect(data.attrs[0]).toBe('1∏120⊙30∏江苏省⊙南京市⊙玄武区⊙中山路');
   });
 
-  it('shows the label and value of a row until it is drawn, then binds the control to the slot of the rebuilt table', async () => {
-    const { fixture, data, el } = await setup(['A', '@G', 'x@G', 'B'], ['a', '(1)', 'x1', 'b']);
+  it('opens the first rows drawn and the others as label and value, then binds each control to its slot in the rebuilt table', async () => {
+    // Twelve plain items fill the rows that open drawn.
+    const head = Array.from({ length: 12 }, (_e, i) => `F${i + 1}`);
+    const map = { ...MAP, ...Object.fromEntries(head.map((l) => [l, { n: 't', c: 't', l }])) };
+    const { fixture, data, el } = await setup([...head, '@G', 'x@G', 'B'], [...head.map((l) => l.toLowerCase()), '(1)', 'x1', 'b'], map);
+    const textareas = () => fixture.debugElement.queryAll(By.directive(TextareaComponent)).map((d) => d.componentInstance as TextareaComponent);
     const slots = () => Array.from(el.querySelectorAll('[data-testid="attr-field"]')).map((e) => e.getAttribute('data-slot'));
-    expect(Array.from(el.querySelectorAll('[data-testid="attr-pending"]')).map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual(['Aa', '*xx1', 'Bb']);
+    expect(textareas().map((f) => f.value)).toEqual(head.map((l) => l.toLowerCase()));
+    expect(Array.from(el.querySelectorAll('[data-testid="attr-pending"]')).map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual(['*xx1', 'Bb']);
     (el.querySelector('[data-testid="attr-copy-add"]') as HTMLElement).click();
-    expect(slots()).toEqual(['0', '2', '4', '5']);
+    expect(slots().slice(12)).toEqual(['13', '15', '16']);
     for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
-    const fields = fixture.debugElement.queryAll(By.directive(TextareaComponent)).map((d) => d.componentInstance as TextareaComponent);
-    expect(fields.map((f) => f.value)).toEqual(['a', 'x1', '', 'b']);
-    fields[2].typed('x2');
-    fields[3].typed('b2');
-    expect(data.attrs).toEqual(['a', '(1)', 'x1', '(2)', 'x2', 'b2']);
+    const fields = textareas().slice(12);
+    expect(fields.map((f) => f.value)).toEqual(['x1', '', 'b']);
+    fields[1].typed('x2');
+    fields[2].typed('b2');
+    expect(data.attrs.slice(12)).toEqual(['(1)', 'x1', '(2)', 'x2', 'b2']);
   });
 });

@@ -46,6 +46,8 @@ const OWN_KINDS = new Set(['t-t', 't-h', 'n-n', 'n-gc', 'd-dt', 'd-d', 'd-t', 'l
 /** Heights (px) of the controls drawn as their rows come near the screen, within a row. */
 const PENDING_HEIGHTS: Readonly<Record<string, number>> = { 't-t': 75, 'n-gc': 40, 'l-l': 49, 'd-d': 40, file: 141 };
 const PENDING_LONG_TEXT = 123;
+/** Slots whose controls open drawn: about a screen of rows, where the form starts high on the page. */
+const EAGER_SLOTS = 12;
 
 const START_REDRAW_MS = 300;
 const ALL_REDRAW_MS = 300;
@@ -88,6 +90,7 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
   readonly dynamicKey = fetchDynamicKey();
   readonly distMapColumns: PickerColumn[] | undefined = GlobalState.DIST_MAP;
   readonly dateFields = DATE_FIELDS;
+  readonly eagerSlots = EAGER_SLOTS;
   readonly fetchArray = fetchArray;
   readonly fetchState = fetchState;
   readonly isChecked = attr.isChecked;
