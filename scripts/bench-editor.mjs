@@ -1,6 +1,7 @@
 // The content editor in Chromium (e2e build): from the arrival of a template's reply until the editor's field list is
-// drawn, every form value laid out and those on the screen as full controls. The template has 440 form value slots (200 fields and a group of five children
-// in 40 copies) and 100 question items. The reply is held back until the page has opened.
+// drawn, every form value laid out and those on the screen as full controls. The template has 440 form value slots
+// (200 fields and a group of five children in 40 copies) and 100 question items. The reply is held back until the page
+// has opened.
 import { replyBench } from './bench-reply.mjs';
 
 export const EDITOR_FIELDS = 200;
