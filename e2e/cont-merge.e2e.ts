@@ -47,6 +47,27 @@ async function back(page: Page) {
   await row(page, 'back').click();
 }
 
+/**
+ * The device back key as the platform reports it in a web view: the highest registered handler runs, each may pass
+ * on. Pressed once the loading indicator has gone, as it takes the key while it shows.
+ */
+async function backKey(page: Page) {
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
+    }));
+    const next = () => {
+      if (!handlers.length) return;
+      const top = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a));
+      handlers.splice(handlers.indexOf(top), 1);
+      top.handler(next);
+    };
+    next();
+  });
+}
+
 async function openVisibility(page: Page) {
   await row(page, 'visibility').click();
   const menu = page.locator('ion-menu[menu-id="tmpAdd"]');
@@ -131,16 +152,19 @@ describe('content editor from a template', () => {
     expect(handed.Cont.title).toBe('新互动');
   });
 
-  it('asks before going back with changes, not without', async () => {
+  it.each([
+    ['the header button', back],
+    ['the device back key', backKey],
+  ])('asks before going back with changes, not without: %s', async (_name, goBack) => {
     const { page } = await openTemplate();
-    await back(page);
+    await goBack(page);
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
     await expect.poll(() => page.locator('page-cont-merge').count()).toBe(0);
 
     await page.evaluate((url) => (window as any).tessivo.navigate(url), `/conts/cont-merge?contTempId=${CONT_MERGE_TEMP_IDS.main}`);
     await row(page, 'fields').waitFor();
     await titleInput(page).fill('改过的标题');
-    await back(page);
+    await goBack(page);
     const alert = page.locator('ion-alert');
     await expect.poll(() => alert.locator('.alert-title').textContent()).toBe('警告!');
     expect(await alert.locator('.alert-message').textContent()).toBe('您添加的数据将会被销毁,确定返回?');
@@ -148,7 +172,7 @@ describe('content editor from a template', () => {
     await alert.waitFor({ state: 'detached' });
     expect(await titleInput(page).inputValue()).toBe('改过的标题');
 
-    await back(page);
+    await goBack(page);
     await alert.locator('.alert-title').waitFor();
     await alert.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
@@ -189,6 +213,55 @@ describe('content editor from a template', () => {
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect(await editor(page).locator('#txt img[onerror]').count()).toBe(0);
     expect(await editor(page).locator('a[href^="javascript:"]').count()).toBe(0);
+  });
+});
+
+/** A template of 80 text fields; the last is required and the one before it filled in. */
+const LONG_TEMP_ID = '721100000000000001';
+const LONG_FIELDS = 80;
+function longTemplate() {
+  const labels = Array.from({ length: LONG_FIELDS }, (_e, i) => `字段${i + 1}`);
+  const attrMap = Object.fromEntries(labels.map((l, i) => [l, { n: 't', c: 't', l, h: '', o: '', t: i === LONG_FIELDS - 1 ? 1 : 0 }]));
+  const attrs = labels.map((_l, i) => (i === LONG_FIELDS - 2 ? '七十九' : i === 40 ? '四十一' : ''));
+  return {
+    id: LONG_TEMP_ID, title: '长表单模板', description: '', siteId: 1, channelId: 1202, userId: '10008', teamId: '0', status: 3, S: 0, T: 0,
+    price: 0, tokenHide: 255715, tokenClear: 0, titleImg: '', contentImg: '', createTime: 1700000000000, updateTime: 1700000000000,
+    Cont: {
+      id: '721100000000000002', title: '', description: '', txt: '<p>正文</p>', titleImg: '', contentImg: '', tagStr: '', author: '',
+      siteId: 1, channelId: 1202, interType: 2, fileMap: {}, attrItems: labels, attrMap, attrs, interTypes: [], answers: null, parses: null,
+      answerScore: 0,
+    },
+  };
+}
+
+describe('content editor with a long form', () => {
+  it('draws rows as they come near the screen, checks and hands on the rows never drawn', async () => {
+    await addRules(h, [
+      { method: 'GET', path: `temp/${LONG_TEMP_ID}`, body: longTemplate() },
+      { method: 'GET', path: `collect-temp/${LONG_TEMP_ID}-mine`, body: { errorCode: 0, errorMsg: '0' } },
+    ]);
+    const { page } = await openEditor(`siteId=1&contTempId=${LONG_TEMP_ID}`);
+    const field = (slot: number) => row(page, 'row-attrs').locator(`[data-testid="attr-field"][data-slot="${slot}"]`);
+    await field(0).locator('textarea').waitFor();
+    expect(await row(page, 'row-attrs').getByTestId('attr-field').count()).toBe(LONG_FIELDS);
+    // Far below the screen: label and value only, the required mark included.
+    expect((await field(78).getByTestId('attr-pending').textContent())?.replace(/\s+/g, '')).toBe('字段79七十九');
+    expect((await field(79).getByTestId('attr-pending').textContent())?.replace(/\s+/g, '')).toBe('*字段80');
+
+    await row(page, 'publish-cont').click();
+    expect(await toastText(page)).toBe('表单区有必填项没有填写');
+    expect(await handOver(page)).toBeUndefined();
+
+    await field(79).scrollIntoViewIfNeeded();
+    await field(79).locator('textarea').fill('八十');
+    expect(await field(78).locator('textarea').inputValue()).toBe('七十九');
+    // Jumped over: the middle of the form was never drawn.
+    expect(await field(40).getByTestId('attr-pending').count()).toBe(1);
+    await row(page, 'publish-cont').click();
+    await expect.poll(() => routeOf(page)).toBe(`/conts/cont-cfg-merge?contTempId=${LONG_TEMP_ID}&navType=0`);
+    const copy = await handOver(page);
+    expect(copy.attrs[40]).toBe('四十一');
+    expect(copy.attrs.slice(-2)).toEqual(['七十九', '八十']);
   });
 });
 

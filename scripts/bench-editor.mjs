@@ -1,6 +1,7 @@
 // The content editor in Chromium (e2e build): from the arrival of a template's reply until the editor's field list is
-// drawn, every form value laid out. The template has 440 form value slots (200 fields and a group of five children
-// in 40 copies) and 100 question items. The reply is held back until the page has opened.
+// drawn, every form value laid out and those on the screen as full controls. The template has 440 form value slots
+// (200 fields and a group of five children in 40 copies) and 100 question items. The reply is held back until the page
+// has opened.
 import { replyBench } from './bench-reply.mjs';
 
 export const EDITOR_FIELDS = 200;
@@ -59,9 +60,12 @@ function template() {
 /** Runs in the page: notes the frame in which every form value of the editor is drawn. Times in ms. */
 async function drawnAfterReply({ fields: count, tempId }) {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  // Rows below the screen may still show their label and value only; those on it are full controls.
+  const onScreen = (el) => el.getBoundingClientRect().top < innerHeight;
   const drawn = () => {
     const fields = document.querySelectorAll('page-cont-merge [data-testid="attr-field"]');
-    return fields.length >= count && fields[fields.length - 1].getClientRects().length > 0;
+    if (fields.length < count || fields[fields.length - 1].getClientRects().length === 0) return false;
+    return ![...fields].some((f) => onScreen(f) && f.querySelector('[data-testid="attr-pending"]'));
   };
   const replied = () => performance.getEntriesByType('resource').find((e) => e.name.includes(`/rs/temp/${tempId}`));
   while (!drawn()) await frame();

@@ -24,7 +24,7 @@ import { fetchArray, fetchState, gpsToString, stringToGps } from '../../../core/
 import { DatetimeComponent } from '../../controls/datetime';
 import { MapPickerComponent, MultiPickerComponent } from '../../controls/multi-picker';
 import { PhotoItemComponent } from '../../controls/photo-item/photo-item.component';
-import { TextareaComponent } from '../../controls/textarea';
+import { LONG_TEXT, TextareaComponent } from '../../controls/textarea';
 import * as cells from '../../display/inter-page/answer-cells';
 
 /** The record whose form area the component fills in, shared with the host. */
@@ -42,6 +42,12 @@ const DATE_FIELDS: Readonly<Record<string, { format: string; placeholder: string
   'd-t': { format: 'HH:mm', placeholder: '请输入时间...' },
 };
 const OWN_KINDS = new Set(['t-t', 't-h', 'n-n', 'n-gc', 'd-dt', 'd-d', 'd-t', 'l-l', 'l-r', 'l-c']);
+
+/** Heights (px) of the controls drawn as their rows come near the screen, within a row. */
+const PENDING_HEIGHTS: Readonly<Record<string, number>> = { 't-t': 75, 'n-gc': 40, 'l-l': 49, 'd-d': 40, file: 141 };
+const PENDING_LONG_TEXT = 123;
+/** Slots whose controls open drawn: about a screen of rows, where the form starts high on the page. */
+const EAGER_SLOTS = 12;
 
 const START_REDRAW_MS = 300;
 const ALL_REDRAW_MS = 300;
@@ -67,7 +73,13 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
 
-  @Input() tmpAttrMap: FieldItem[] = [];
+  @Input() set tmpAttrMap(list: FieldItem[] | null | undefined) {
+    this.list = list ?? [];
+    this.reslot();
+  }
+  get tmpAttrMap(): FieldItem[] {
+    return this.list;
+  }
   @Input() data: AttrHolderRecord = {};
   @Input() headRef: unknown;
   @Output() readonly tmpAttrMapChange = new EventEmitter<FieldItem[]>();
@@ -78,6 +90,7 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
   readonly dynamicKey = fetchDynamicKey();
   readonly distMapColumns: PickerColumn[] | undefined = GlobalState.DIST_MAP;
   readonly dateFields = DATE_FIELDS;
+  readonly eagerSlots = EAGER_SLOTS;
   readonly fetchArray = fetchArray;
   readonly fetchState = fetchState;
   readonly isChecked = attr.isChecked;
@@ -86,9 +99,10 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
   readonly getStreet = attr.streetOf;
   readonly isRequeried = (t: unknown) => attr.hasBit0({ t: t as number });
 
-  /** First slot of every entry; rebuilt whenever the structure changes. */
+  /** First slot of every entry, and the copy numbers of every group; rebuilt on each structure change. */
   slots: number[] = [0];
-  private shape = '';
+  copyRows: number[][] = [];
+  private list: FieldItem[] = [];
 
   private readonly channels = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -99,7 +113,6 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.tmpAttrMap ??= [];
     this.data ??= {};
     const stamp = String(this.timestamp);
     onEvent(ATTR_EVENTS.ALL + stamp, (r: AttrMergeResult) => this.merge(r, ALL_REDRAW_MS), this.injector);
@@ -112,16 +125,6 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
     this.channels.unsubscribe();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-  }
-
-  get entries(): FieldItem[] {
-    const list = this.tmpAttrMap ?? [];
-    const shape = list.map((e) => attr.slotCount(e)).join(',');
-    if (shape !== this.shape) {
-      this.shape = shape;
-      this.slots = attr.firstSlots(list);
-    }
-    return list;
   }
 
   get values(): unknown[] {
@@ -141,8 +144,9 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
     return this.slots[i] + ((group.childs?.length ?? 0) + 1) * k + m + 1;
   }
 
-  copies(group: FieldItem): number[] {
-    return Array.from({ length: Math.max(group.repeation?.length ?? 1, 1) }, (_e, k) => k);
+  private reslot(): void {
+    this.slots = attr.firstSlots(this.list);
+    this.copyRows = this.list.map((e) => (attr.isGroupEntry(e) ? Array.from({ length: Math.max(e.repeation?.length ?? 1, 1) }, (_e, k) => k) : []));
   }
 
   controlOf(item: FieldItem): string {
@@ -154,6 +158,22 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
 
   kindOf(item: FieldItem): string {
     return attr.fieldKind(item);
+  }
+
+  /** About the height of a control before it is drawn, so that the form does not jump. */
+  pendingHeight(item: FieldItem, value: unknown): number {
+    const control = this.controlOf(item);
+    if (control === 't-t') return typeof value === 'string' && value.length >= LONG_TEXT ? PENDING_LONG_TEXT : PENDING_HEIGHTS['t-t'];
+    if (control === 'n-gc' && !this.isEmpty(value)) return PENDING_HEIGHTS['n-gc'] * 2;
+    return PENDING_HEIGHTS[control] ?? PENDING_HEIGHTS['d-d'];
+  }
+
+  /** What a control not yet drawn shows of its value. */
+  pendingText(item: FieldItem, value: unknown): string {
+    const control = this.controlOf(item);
+    if (control === 'n-gc') return attr.regionOf(value);
+    if (control === 't-t' || control === 'l-l') return this.isEmpty(value) ? '' : String(value);
+    return '';
   }
 
   isEmpty(value: unknown): boolean {
@@ -175,6 +195,7 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
 
   copyGroup(_group: FieldItem, i: number): void {
     attr.addCopy(this.area(), i);
+    this.reslot();
     this.redraw();
   }
 
@@ -185,6 +206,7 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
       this.bridge.showToast(refusal);
       return;
     }
+    this.reslot();
     this.redraw();
   }
 

@@ -51,6 +51,10 @@ const OWN_FIELDS = new Set(['t_t', 't_h', 'd_dt', 'd_d', 'd_t', 'n_n', 'n_gc', '
 /** What a missing answer list reads as; never written. */
 const NO_CELLS: Cells = Object.freeze({}) as Cells;
 
+/** Heights (px) of an item's body before it is drawn: its frame and each of its rows. */
+const PENDING_BODY = 8;
+const PENDING_ROW = 32;
+
 const START_REDRAW_MS = 400;
 const MERGE_REDRAW_MS = 300;
 const MODE_REDRAW_MS = 500;
@@ -208,6 +212,11 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
 
   fetchIcon(n: unknown, key: keyof InterFlag = 'group'): string {
     return this.interFlag?.[String(n)]?.[key] === false ? CLOSED_ICON : OPEN_ICON;
+  }
+
+  /** About the height of an item's body before it is drawn, so that the list does not jump. */
+  pendingHeight(item: InterTypeItem): number {
+    return PENDING_BODY + PENDING_ROW * (item.ts?.length ?? 0);
   }
 
   fetchColor(on: boolean): string {
