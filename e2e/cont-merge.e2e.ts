@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness } from './support/harness';
+import { pressBackKey } from './support/device-back';
 import { storedConfig, storedUser } from './support/fixtures';
 import { openSheet, pickOption, sheet } from './support/pickers';
 import { CONT_MERGE_CONT_IDS, CONT_MERGE_TEMP_IDS } from '../stand-in/data/cont-merge';
@@ -45,27 +46,6 @@ const handOver = (page: Page) => page.evaluate(() => (window as any).tessivo.han
 
 async function back(page: Page) {
   await row(page, 'back').click();
-}
-
-/**
- * The device back key as the platform reports it in a web view: the highest registered handler runs, each may pass
- * on. Pressed once the loading indicator has gone, as it takes the key while it shows.
- */
-async function backKey(page: Page) {
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
-    }));
-    const next = () => {
-      if (!handlers.length) return;
-      const top = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a));
-      handlers.splice(handlers.indexOf(top), 1);
-      top.handler(next);
-    };
-    next();
-  });
 }
 
 async function openVisibility(page: Page) {
@@ -154,7 +134,7 @@ describe('content editor from a template', () => {
 
   it.each([
     ['the header button', back],
-    ['the device back key', backKey],
+    ['the device back key', pressBackKey],
   ])('asks before going back with changes, not without: %s', async (_name, goBack) => {
     const { page } = await openTemplate();
     await goBack(page);

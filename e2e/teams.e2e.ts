@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   Harness, addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness,
 } from './support/harness';
+import { pressBackKey } from './support/device-back';
 import { storedConfig, storedUser } from './support/fixtures';
 import {
   H26_CHANNEL_MAP, H26_DEPT, H26_EVIL_NAME, H26_ROLE_MAP, H26_SITE, H26_SITE2, H26_SITE_MAP, H26_TEAM_ID, H26_USERS,
@@ -258,7 +259,7 @@ describe('departments', () => {
     await enter('研发中心');
     await enter('前端组');
     await expect.poll(() => crumbs(page)).toEqual(['星火研发团队', '研发中心', '前端组']);
-    expect(await shownRows(page)).toEqual(['移动端']);
+    await expect.poll(() => shownRows(page)).toEqual(['移动端']);
     const address = routeOf(page);
 
     await page.locator(`${TREE} ion-button.back`).click();
@@ -267,7 +268,7 @@ describe('departments', () => {
     expect(routeOf(page)).toBe(address);
     await expect.poll(() => page.locator(`${TREE} ion-item.dept[disabled]`).count()).toBe(0);
 
-    await page.goBack();
+    await pressBackKey(page);
     await expect.poll(() => crumbs(page)).toEqual(['星火研发团队']);
     await expect.poll(() => shownRows(page)).toEqual(['研发中心', '市场部']);
     await expect.poll(() => routeOf(page)).toBe(address);

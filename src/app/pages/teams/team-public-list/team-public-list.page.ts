@@ -1,9 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSearchbar,
-  IonSpinner, IonTitle, IonToolbar, ModalController,
+  IonSpinner, IonTitle, IonToolbar, ModalController, Platform,
 } from '@ionic/angular';
 import { Observer, Subscription } from 'rxjs';
 import type { Team, TeamSub } from '../../../core/data/models/team';
@@ -26,6 +26,9 @@ export interface TeamPublicListHandover {
 }
 
 type View = '#view1' | '#view2';
+
+/** Above the router outlet's own back handler. */
+const BACK_PRIORITY = 50;
 
 /** The team at the top of a fresh department tree, built on a copy of the loaded departments. */
 export function treeTop(title: string, subs: readonly TeamSub[] | null | undefined): PathLevel {
@@ -56,7 +59,10 @@ export class TeamPublicListPage {
   private readonly trans = inject(TransService);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
-  readonly back = backStep();
+  private readonly backStep = backStep();
+  private readonly platform = inject(Platform);
+  private readonly zone = inject(NgZone);
+  private backSub?: Subscription;
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   readonly teamId = this.query.get('teamId') ?? '';
   readonly isManager = isTrueText(this.query.get('isManager'));
@@ -81,6 +87,31 @@ export class TeamPublicListPage {
   constructor() {
     this.load();
     onEvent('canTeamLeave', (answer: Observer<boolean>) => this.answerLeave(answer));
+  }
+
+  /** The header back button and the device back key climb a level in place while below the top. */
+  back(): void {
+    if (!this.climb()) this.backStep();
+  }
+
+  ionViewWillEnter(): void {
+    this.backSub?.unsubscribe();
+    this.backSub = this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
+      if (document.querySelector('ion-loading') || document.querySelector('ion-menu.show-menu')) {
+        next();
+        return;
+      }
+      this.zone.run(() => this.back());
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.backSub?.unsubscribe();
+    this.backSub = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.backSub?.unsubscribe();
   }
 
   /** The search field takes the focus when the page opens, not on each return. */
@@ -174,16 +205,22 @@ export class TeamPublicListPage {
     void this.content?.scrollToTop(0);
   }
 
-  /** Below the top a back step climbs one level, by the crumb above, and the page stays. */
+  /** Below the top, climbs one level by the crumb above; false at the top. */
+  private climb(): boolean {
+    if (this.path.length <= 1) return false;
+    const crumb = this.host.nativeElement.querySelector<HTMLElement>('#animataion' + (this.path.length - 2));
+    if (crumb) crumb.click();
+    else this.getPath(this.path.length - 2);
+    return true;
+  }
+
+  /** A navigation away from below the top (a browser back) climbs one level instead, and the page stays. */
   private answerLeave(answer: Observer<boolean>): void {
     if (this.host.nativeElement.closest('.ion-page-hidden')) return;
     if (this.leaving) {
       this.leaving = false;
       answer.next(true);
-    } else if (this.path.length > 1) {
-      const crumb = this.host.nativeElement.querySelector<HTMLElement>('#animataion' + (this.path.length - 2));
-      if (crumb) crumb.click();
-      else this.getPath(this.path.length - 2);
+    } else if (this.climb()) {
       answer.next(false);
     } else {
       answer.next(true);
