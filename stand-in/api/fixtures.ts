@@ -12,6 +12,7 @@ import { seedCommerceOrders } from '../data/commerce-orders';
 import { seedH23Actions } from '../data/h23-actions';
 import { seedH29Messaging } from '../data/h29-messaging';
 import { seedInterMerge } from '../data/inter-merge';
+import { seedH25Applys } from '../data/h25-applys';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -28,6 +29,7 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'h23-actions': (ctx) => seedH23Actions(data(ctx)),
   'h29-messaging': (ctx) => seedH29Messaging(data(ctx)),
   'h22-inter-merge': (ctx) => seedInterMerge(data(ctx)),
+  'h25-applys': (ctx) => seedH25Applys(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

@@ -1,7 +1,10 @@
 import { Routes } from '@angular/router';
-import { shell } from '../../components/shell-page/shell-route';
 
 /** Pages under "applys/…": applications. */
 export const APPLYS_ROUTES: Routes = [
-  shell('apply-detail/:applyId', '应用详情'),
+  { path: 'apply-detail/:applyId', loadComponent: () => import('./apply-detail/apply-detail.page').then((m) => m.ApplyDetailPage) },
+  {
+    path: 'apply-exec-detail/:applyId',
+    loadComponent: () => import('./apply-exec-detail/apply-exec-detail.page').then((m) => m.ApplyExecDetailPage),
+  },
 ];

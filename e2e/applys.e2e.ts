@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { addRules, appReady, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest } from './support/harness';
+import { storedConfig, storedUser } from './support/fixtures';
+import { H25_IDS } from '../stand-in/data/h25-applys';
+
+const h = useHarness();
+
+const DETAIL = 'page-apply-detail:not(.ion-page-hidden)';
+const RUN = 'page-apply-exec-detail:not(.ion-page-hidden)';
+const { open: OPEN, valid: VALID, draft: DRAFT } = H25_IDS;
+const detailUrl = (id: string, query = '') => `/applys/apply-detail/${id}?applyId=${id}${query}`;
+
+async function openApp(path: string, config = storedConfig(), seed = true): Promise<Page> {
+  const { page } = await openPage(h);
+  if (seed) await fetch(`${h.url}/rs/__fixtures/h25-applys`, { method: 'POST' });
+  await seedStorage(h, page, { config, user: storedUser() });
+  await page.goto(h.url + path);
+  await appReady(page);
+  return page;
+}
+
+async function openDetail(id: string, config = storedConfig(), query = ''): Promise<Page> {
+  const page = await openApp(detailUrl(id, query), config);
+  await page.locator(`${DETAIL} txt-page`).waitFor();
+  return page;
+}
+
+const sent = async (method: string, path: string) => (await requestLog(h)).filter((r) => r.method === method && r.path === path);
+const lastBody = async (method: string, path: string) => JSON.parse((await sent(method, path)).at(-1)?.body ?? 'null');
+
+async function startRun(id: string, query = ''): Promise<Page> {
+  const page = await openDetail(id, storedConfig(), query);
+  await waitForRequest(h, (r) => r.method === 'GET' && r.path === `collect-apply/${id}-mine`);
+  const confirm = page.locator(`${DETAIL} ion-button.confirm`);
+  if (await confirm.count()) await confirm.click();
+  await page.locator(`${DETAIL} ion-button.publish`).click();
+  await page.locator(`${RUN} material-actions`).first().waitFor();
+  return page;
+}
+
+describe('application detail', () => {
+  it('shows text, author and a thumbnail loaded without a token; no markup script runs', async () => {
+    const page = await openDetail(OPEN);
+    await expect.poll(() => page.locator(`${DETAIL} txt-page`).innerText()).toContain('家长会回执');
+    await page.locator(`${DETAIL} author`).waitFor();
+    const thumb = await waitForRequest(h, (r) => r.path === `apply/${OPEN}/thumbnail`);
+    expect(Object.keys(thumb.headers).map((k) => k.toLowerCase())).not.toContain('authorization');
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+  });
+
+  it('favourite toggles with its toasts; another user who has not confirmed sees only the receipt button', async () => {
+    const page = await openDetail(OPEN);
+    await page.locator(`${DETAIL} ion-button.confirm`).waitFor();
+    expect(await page.locator(`${DETAIL} .foot-row`).count()).toBe(0);
+    await page.locator(`${DETAIL} ion-button.confirm`).click();
+    expect(await toastText(page)).toBe('确认收到');
+    expect(await lastBody('POST', `collect-apply/${OPEN}-mine`)).toEqual({ _received: true });
+    await page.locator(`${DETAIL} .foot-icon.fav`).click();
+    await expect.poll(() => toastText(page)).toBe('收藏成功');
+    expect(await lastBody('POST', `collect-apply/${OPEN}-mine`)).toEqual({ _fav: true });
+    await page.locator('ion-toast').evaluateAll((ts) => ts.forEach((t) => t.remove()));
+    await page.locator(`${DETAIL} .foot-icon.fav`).click();
+    await expect.poll(() => toastText(page)).toBe('取消收藏');
+    expect(await lastBody('POST', `collect-apply/${OPEN}-mine`)).toEqual({ _fav: false });
+  });
+
+  it('comments closed by the platform', async () => {
+    const page = await openDetail(VALID, { ...storedConfig(), misc: { T: 4 } });
+    await page.locator(`${DETAIL} .foot-icon.comments`).click();
+    expect(await toastText(page)).toBe('评论区已关闭');
+    expect(routeOf(page)).toBe(detailUrl(VALID));
+  });
+
+  it('skip opens the run page; later visits go straight to it; its icon leads back through the detail page', async () => {
+    const page = await openDetail(VALID);
+    await page.locator(`${DETAIL} ion-button.skip`).click();
+    await page.locator(`${RUN} material-actions`).first().waitFor();
+    expect(await lastBody('POST', `collect-apply/${VALID}-mine`)).toEqual({ _skip: true });
+
+    const again = await openApp(detailUrl(VALID), storedConfig(), false);
+    await again.locator(`${RUN} .to-detail`).waitFor();
+    expect(routeOf(again)).toMatch(new RegExp(`^/applys/apply-exec-detail/${VALID}`));
+    await expect.poll(() => again.locator('page-apply-detail').count()).toBe(0);
+
+    await again.locator(`${RUN} .to-detail`).click();
+    await again.locator(`${DETAIL} txt-page`).waitFor();
+    expect(await lastBody('POST', `collect-apply/${VALID}-mine`)).toEqual({ _skip: false });
+    expect(await again.locator(`${DETAIL} ion-button.skip`).count()).toBe(0);
+    await again.locator(`${DETAIL} ion-button.publish`).click();
+    await expect.poll(() => routeOf(again)).toMatch(new RegExp(`^/applys/apply-exec-detail/${VALID}`));
+    await again.locator(`${RUN} material-actions`).first().waitFor();
+  });
+});
+
+describe('running an application', () => {
+  it('tabs cut long names; an empty content source can only be saved as a draft', async () => {
+    const page = await startRun(OPEN);
+    const labels = await page.locator(`${RUN} ion-segment-button`).allInnerTexts();
+    expect(labels.map((s) => s.trim())).toEqual(['模板', '内容来源选择..', '调度']);
+    await page.locator(`${RUN} ion-button.submit`).click();
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.locator('.alert-title').innerText()).toBe('内容来源选择项没有配置项');
+    expect(await alert.locator('.alert-message').innerText()).toBe('您只能将此互动存为草稿,是否进行下一步？');
+    await alert.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => page.locator(`${RUN} ion-segment`).evaluate((s) => (s as HTMLIonSegmentElement).value)).toBe('2');
+    expect(await sent('POST', `apply-record/${OPEN}`)).toHaveLength(0);
+
+    await page.locator(`${RUN} ion-button.submit`).click();
+    await page.locator('ion-alert').getByRole('button', { name: '继续' }).click();
+    await expect.poll(() => toastText(page)).toBe('已存为草稿');
+    expect((await lastBody('POST', `apply-record/${OPEN}`)).Record).toEqual({ _submitted: false });
+    await expect.poll(() => routeOf(page)).toBe(detailUrl(OPEN));
+  });
+
+  it('a valid run sends stored entries as ids, the rest whole, and the products of 2 origins × 2 persons', async () => {
+    const page = await startRun(VALID);
+    await page.locator(`${RUN} ion-button.submit`).click();
+    expect(await toastText(page)).toBe('提交成功');
+    const body = await lastBody('POST', `apply-record/${VALID}`);
+    expect(body.Record).toEqual({ _submitted: true });
+    const map = body.ParamMap;
+    expect([map['81-0'], map['81-1']]).toEqual(['529225816080390001', '529225816080390002']);
+    expect(map['83-0']).toMatchObject({ title: '活动通知', Cont: { title: '活动通知' } });
+    expect(map['83-0'].Cont.interTypes.map((i: any) => [i.n, 'childs' in i])).toEqual([[1, false], [2, false]]);
+    expect(Object.keys(map).filter((k) => k.startsWith('84-'))).toEqual(['84-0', '84-1', '84-10001', '84-2', '84-10002']);
+    expect(map['84-1']).toMatchObject({ title: '内容甲', T: 2 });
+    await expect.poll(() => routeOf(page)).toBe(detailUrl(VALID));
+  });
+
+  it('a continued draft is updated; a refusal keeps the page and its entries', async () => {
+    const page = await startRun(VALID, `&recordId=${DRAFT}`);
+    await addRules(h, { method: 'PUT', path: `apply-record/${DRAFT}`, body: { errorCode: 1, errorMsg: '应用已下线' }, times: 1 });
+    await page.locator(`${RUN} ion-button.draft`).click();
+    expect(await toastText(page)).toBe('应用已下线');
+    expect(routeOf(page)).toMatch(/^\/applys\/apply-exec-detail\//);
+    const first = await lastBody('PUT', `apply-record/${DRAFT}`);
+    await page.locator('ion-toast').evaluateAll((ts) => ts.forEach((t) => t.remove()));
+    await page.locator(`${RUN} ion-button.draft`).click();
+    await expect.poll(() => toastText(page)).toBe('已更新草稿');
+    const second = await lastBody('PUT', `apply-record/${DRAFT}`);
+    expect(second).toEqual(first);
+    expect(second.Record).toEqual({ _submitted: false });
+  });
+});

@@ -1,0 +1,75 @@
+// Fixtures of running applications, added on request (POST __fixtures/h25-applys): an application by another user
+// that asks for receipts and carries hostile markup, with a template action and an empty content source; and a
+// runnable application whose content product is made for 2 origins × 2 person entries, with a draft record of it.
+import type { Dataset, Row } from '../dataset';
+
+export const H25_IDS = {
+  /** By 10002; `S` bit 19; a 7-character content source with an empty entry. */
+  open: '7251000000000001',
+  /** By 10001; every source filled; a content product of `_genType` 3. */
+  valid: '7251000000000002',
+  /** A draft record of `valid` by 10001. */
+  draft: '7251000000000701',
+} as const;
+
+export const HOSTILE = '<img src=x onerror="window.__pwned=1">';
+const NEW = 1_800_000_000_000;
+
+const header = { n: 1, t: 1 << 7, h: '<p>基本信息</p>', s: '', ts: [], rs: [] };
+const member = { n: 2, t: 11, h: '<p>姓名</p>', s: '', ts: [{ n: 't', c: 't', l: '', h: '请填写', o: '', t: 0 }], rs: [] };
+
+function apply(id: string, fields: Row): Row {
+  return {
+    id, description: '', txt: '', titleImg: '/rs/files/pic/_HD/campus.png', siteId: 1, channelId: 1201,
+    userId: '10001', teamId: '0', status: 3, S: 0, price: 0, T: 1024, custom: false, parentId: '', paramIds: '',
+    slaveType: 3, SlaveClusters: [], createTime: NEW, updateTime: NEW, Relations: [], ParamMap: {}, ...fields,
+  };
+}
+
+const tempAction = (id: number, key: number) => ({
+  id, key, name: '模板', type: 1, T: 0,
+  extra: {
+    title: '活动通知', siteId: 1, channelId: 1201, description: '本周活动', tokenHide: 255715, tokenClear: 0,
+    Cont: { title: '', description: '', txt: '<p>通知正文</p>', interTypes: [header, member], answers: { 0: [''], 2: [''] } },
+  },
+});
+
+function applies(): Row[] {
+  return [
+    apply(H25_IDS.open, {
+      title: '家长会回执', userId: '10002', S: 1 << 19,
+      description: '请阅读后执行' + HOSTILE, txt: '<p>说明文字</p>' + HOSTILE,
+      Actions: [tempAction(71, 1), { id: 72, key: 2, name: '内容来源选择项', type: 2, T: 0 }, { id: 73, key: 3, name: '调度', type: 0, T: 0 }],
+      ParamMap: { '72-0': '0' },
+    }),
+    apply(H25_IDS.valid, {
+      title: '一键发布活动', paramIds: '',
+      Actions: [
+        { id: 81, key: 1, name: '内容来源', type: 2, T: 8 },
+        { id: 82, key: 2, name: '人员配置', type: 4, T: 8 },
+        tempAction(83, 3),
+        { id: 84, key: 4, name: '生成内容', type: 10000, T: 3 << 8, extraKey: 0 },
+      ],
+      Relations: [
+        { token: 'origin', sourceKey: 1, targetKey: 4 },
+        { token: 'slave', sourceKey: 2, targetKey: 4 },
+      ],
+      ParamMap: {
+        '81-0': { id: '529225816080390001', title: '内容甲' },
+        '81-1': { id: '529225816080390002', title: '内容乙' },
+        '82-0': { id: '7251000000000511', partakeInfo: '王芳', ParamClusters: [{ userId: '10002', clusterId: 0, nickOnly: '王芳' }] },
+        '82-1': { id: '7251000000000512', partakeInfo: '李强', ParamClusters: [{ userId: '10003', clusterId: 0, nickOnly: '李强' }] },
+        '84-0': { id: '7251000000000521', T: 2 },
+      },
+    }),
+  ];
+}
+
+export function seedH25Applys(ds: Dataset): void {
+  const rows = applies();
+  ds.applies.push(...rows);
+  ds.applyRecords.push({
+    id: H25_IDS.draft, applyId: H25_IDS.valid, userId: '10001', siteId: 1, channelId: 1201, T: 0, name: '一键发布活动',
+    description: '', createTime: NEW, updateTime: NEW, ParamMap: structuredClone(rows[1].ParamMap), Results: [],
+  });
+}
