@@ -143,3 +143,55 @@ describe('running an application', () => {
     expect(second.Record).toEqual({ _submitted: false });
   });
 });
+
+describe('my applications', () => {
+  const LIST = 'page-mine-apply-list:not(.ion-page-hidden)';
+  const RECORD = 'page-apply-record-detail:not(.ion-page-hidden)';
+
+  async function openList(): Promise<Page> {
+    const page = await openApp('/mine/mine-apply-list');
+    await page.locator(`${LIST} ion-item-sliding.record`).first().waitFor();
+    return page;
+  }
+  const row = (page: Page, id: string) => page.locator(`${LIST} ion-item-sliding.record[data-id="${id}"]`);
+
+  it('a draft shows its mark and reopens the detail page with its record', async () => {
+    const page = await openList();
+    await expect.poll(() => row(page, DRAFT).locator('.draft').innerText()).toBe('草稿');
+    expect(await row(page, H25_IDS.done).locator('.draft').count()).toBe(0);
+    await row(page, DRAFT).locator('ion-item').click();
+    await expect.poll(() => routeOf(page)).toBe(`/applys/apply-detail/${VALID}?applyId=${VALID}&publish=true&paramIds=&recordId=${DRAFT}`);
+  });
+
+  it('a submitted run shows its results in their groups', async () => {
+    const page = await openList();
+    await row(page, H25_IDS.done).locator('ion-item').click();
+    await page.locator(`${RECORD} .group`).first().waitFor();
+    const titles = await page.locator(`${RECORD} .group-title`).allInnerTexts();
+    expect(titles[0]).toBe('生成的内容');
+    expect(titles[1]).toBe('正在进行中');
+    expect(titles[2]).toMatch(/\d/);
+    expect(titles.slice(3)).toEqual(['已结束互动', '未开始互动', '创建错误']);
+    expect(await page.locator(`${RECORD} [data-group="ended"] .badge`).innerText()).toBe('互动已关闭');
+    expect(await page.locator(`${RECORD} [data-group="future"] .badge`).innerText()).toBe('暂未开始');
+    expect(await page.locator(`${RECORD} [data-group="errors"] .badge`).innerText()).toBe('初始化错误');
+  });
+
+  it('swiping deletes a record and reloads the list', async () => {
+    const page = await openList();
+    const before = (await sent('GET', 'apply-record/-mine')).length;
+    await row(page, DRAFT).evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await row(page, DRAFT).locator('ion-item-option').click();
+    await expect.poll(() => toastText(page)).toBe('删除成功');
+    expect(await sent('DELETE', `apply-record/${DRAFT}`)).toHaveLength(1);
+    await expect.poll(async () => (await sent('GET', 'apply-record/-mine')).length).toBe(before + 1);
+    await expect.poll(() => row(page, DRAFT).count()).toBe(0);
+  });
+
+  it('the results page goes back when the server fails', async () => {
+    const page = await openList();
+    await addRules(h, { method: 'GET', path: `apply-record/${H25_IDS.done}`, status: 500, body: {} });
+    await row(page, H25_IDS.done).locator('ion-item').click();
+    await expect.poll(() => routeOf(page)).toBe('/mine/mine-apply-list');
+  });
+});

@@ -10,6 +10,8 @@ export const H25_IDS = {
   valid: '7251000000000002',
   /** A draft record of `valid` by 10001. */
   draft: '7251000000000701',
+  /** A submitted record of `valid` whose results fill every group. */
+  done: '7251000000000702',
 } as const;
 
 export const HOSTILE = '<img src=x onerror="window.__pwned=1">';
@@ -71,5 +73,20 @@ export function seedH25Applys(ds: Dataset): void {
   ds.applyRecords.push({
     id: H25_IDS.draft, applyId: H25_IDS.valid, userId: '10001', siteId: 1, channelId: 1201, T: 0, name: '一键发布活动',
     description: '', createTime: NEW, updateTime: NEW, ParamMap: structuredClone(rows[1].ParamMap), Results: [],
+  });
+  const now = Date.now();
+  const DAY = 86_400_000;
+  const product = (title: string, startTime?: number, endTime?: number): Row => ({ title, description: title + '说明', siteId: 1, channelId: 1201, startTime, endTime });
+  ds.applyRecords.push({
+    id: H25_IDS.done, applyId: H25_IDS.valid, userId: '10001', siteId: 1, channelId: 1201, T: 16, name: '一键发布活动',
+    description: '已提交', createTime: NEW - 1000, updateTime: NEW - 1000, ParamMap: {},
+    Results: [
+      { entityType: 0, entityId: '529225816080391001', startTime: now + DAY, Product: product('明天开始') },
+      { entityType: -1, errorMsg: '频道不存在', titleImg: '/rs/files/pic/_HD/campus.png', Product: product('失败的') },
+      { entityType: 0, entityId: '529225816080391002', startTime: now - DAY, endTime: now + 7 * DAY, Product: product('进行中的') },
+      { entityType: 1, entityId: '529225816080390001', Product: product('生成的通知') },
+      { entityType: 0, entityId: '529225816080391003', startTime: now - 3 * DAY, endTime: now - DAY, Product: product('已结束的') },
+      { entityType: 0, entityId: '529225816080391004', Product: product('不限时的') },
+    ],
   });
 }

@@ -7,4 +7,8 @@ export const APPLYS_ROUTES: Routes = [
     path: 'apply-exec-detail/:applyId',
     loadComponent: () => import('./apply-exec-detail/apply-exec-detail.page').then((m) => m.ApplyExecDetailPage),
   },
+  {
+    path: 'apply-record-detail/:applyId',
+    loadComponent: () => import('./apply-record-detail/apply-record-detail.page').then((m) => m.ApplyRecordDetailPage),
+  },
 ];

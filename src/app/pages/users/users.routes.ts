@@ -19,7 +19,7 @@ export const MINE_ROUTES: Routes = [
   { path: 'mine-inter-list', loadComponent: () => import('../inters/mine-inter-list/mine-inter-list.page').then((m) => m.MineInterListPage) },
   { path: 'mine-cont-list', loadComponent: () => import('../conts/mine-cont-list/mine-cont-list.page').then((m) => m.MineContListPage) },
   shell('mine-temp-list', '我的模板'),
-  shell('mine-apply-list', '我的应用'),
+  { path: 'mine-apply-list', loadComponent: () => import('../applys/mine-apply-list/mine-apply-list.page').then((m) => m.MineApplyListPage) },
   { path: 'mine-cluster-list', loadComponent: () => import('../clusters/mine-cluster-list/mine-cluster-list.page').then((m) => m.MineClusterListPage) },
   { path: 'mine-comment-list', loadComponent: () => import('../messages/mine-comment-list/mine-comment-list.page').then((m) => m.MineCommentListPage) },
   { path: 'mine-email-list', loadComponent: () => import('../messages/mine-email-list/mine-email-list.page').then((m) => m.MineEmailListPage) },
