@@ -195,3 +195,32 @@ describe('my applications', () => {
     await expect.poll(() => routeOf(page)).toBe('/mine/mine-apply-list');
   });
 });
+
+describe('application lists', () => {
+  it.each([
+    ['', false],
+    ['&public=true', true],
+  ])('a team list %s', async (extra, visitor) => {
+    const page = await openApp(`/teams/team-apply-list?teamId=3&title=T${extra}`);
+    const list = 'page-team-apply-list:not(.ion-page-hidden)';
+    await expect.poll(() => page.locator(`${list} ion-title`).innerText()).toBe('T的应用');
+    const req = await waitForRequest(h, (r) => r.method === 'GET' && r.path === 'team/apply/-3');
+    const q = new URLSearchParams(req.query);
+    expect(q.get('clientTypes')).toBe('14');
+    expect(q.get('type')).toBe(visitor ? '1024' : null);
+    await expect.poll(() => page.locator(`${list} error-page`).innerText()).toContain('暂无内容');
+  });
+
+  it('child applications: "定制" opens the detail with custom and without paramIds', async () => {
+    const page = await openApp(`/applys/apply-childs-list/${VALID}`);
+    const list = 'page-apply-childs-list:not(.ion-page-hidden)';
+    await page.locator(`${list} .child`).first().waitFor();
+    const req = await waitForRequest(h, (r) => r.method === 'GET' && r.path === 'apply');
+    const q = new URLSearchParams(req.query);
+    expect([q.get('parentId'), q.get('custom')]).toEqual([VALID, 'true']);
+    const child = page.locator(`${list} .child[data-id="${H25_IDS.childCustom}"]`);
+    expect(await child.locator('.mark').innerText()).toBe('定制');
+    await child.locator('ion-button.custom').click();
+    await expect.poll(() => routeOf(page)).toBe(`/applys/apply-detail/${H25_IDS.childCustom}?applyId=${H25_IDS.childCustom}&custom=true`);
+  });
+});

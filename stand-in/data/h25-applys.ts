@@ -10,6 +10,9 @@ export const H25_IDS = {
   valid: '7251000000000002',
   /** A draft record of `valid` by 10001. */
   draft: '7251000000000701',
+  /** Children of `valid`: one tailored, one own work. */
+  childCustom: '7251000000000003',
+  childOwn: '7251000000000004',
   /** A submitted record of `valid` whose results fill every group. */
   done: '7251000000000702',
 } as const;
@@ -64,6 +67,8 @@ function applies(): Row[] {
         '84-0': { id: '7251000000000521', T: 2 },
       },
     }),
+    apply(H25_IDS.childCustom, { title: '定制版活动', parentId: H25_IDS.valid, custom: true, userId: '10002' }),
+    apply(H25_IDS.childOwn, { title: '原创版活动', parentId: H25_IDS.valid, custom: false, titleImg: '' }),
   ];
 }
 

@@ -11,4 +11,8 @@ export const APPLYS_ROUTES: Routes = [
     path: 'apply-record-detail/:applyId',
     loadComponent: () => import('./apply-record-detail/apply-record-detail.page').then((m) => m.ApplyRecordDetailPage),
   },
+  {
+    path: 'apply-childs-list/:applyId',
+    loadComponent: () => import('./apply-childs-list/apply-childs-list.page').then((m) => m.ApplyChildsListPage),
+  },
 ];

@@ -9,6 +9,7 @@ export const USERS_ROUTES: Routes = [
   { path: 'user-cont-list/:userId', loadComponent: () => import('../conts/user-cont-list/user-cont-list.page').then((m) => m.UserContListPage) },
   { path: 'user-inter-list/:userId', loadComponent: () => import('../inters/user-inter-list/user-inter-list.page').then((m) => m.UserInterListPage) },
   { path: 'active-qrcode', loadComponent: () => import('../shares/qr-card/active-qrcode.page').then((m) => m.ActiveQrcodePage) },
+  { path: 'user-apply-list/:userId', loadComponent: () => import('../applys/apply-list/apply-list.pages').then((m) => m.UserApplyListPage) },
 ];
 
 export const MINE_ROUTES: Routes = [
@@ -30,4 +31,5 @@ export const MINE_ROUTES: Routes = [
     loadComponent: () => import('../inters/mine-inter-record-list/mine-inter-record-list.page').then((m) => m.MineInterRecordListPage),
   },
   ...COMMERCE_MINE_ROUTES,
+  { path: 'mine-apply-receive', loadComponent: () => import('../applys/mine-apply-receive/mine-apply-receive.page').then((m) => m.MineApplyReceivePage) },
 ];
