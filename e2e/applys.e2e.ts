@@ -103,6 +103,7 @@ describe('running an application', () => {
     await expect.poll(() => alert.locator('.alert-title').innerText()).toBe('内容来源选择项没有配置项');
     expect(await alert.locator('.alert-message').innerText()).toBe('您只能将此互动存为草稿,是否进行下一步？');
     await alert.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     await expect.poll(() => page.locator(`${RUN} ion-segment`).evaluate((s) => (s as HTMLIonSegmentElement).value)).toBe('2');
     expect(await sent('POST', `apply-record/${OPEN}`)).toHaveLength(0);
 

@@ -34,7 +34,9 @@
 // 15. the template-content action in Chromium (e2e build, action harness): from a tag tap until the other entry, of
 //     100 question items and 300 form value slots, is drawn (scripts/bench-actions.mjs);
 // 16. a group's member list in Chromium (e2e build): 1,000 members loaded, the time per typed key of a nickname
-//     until the filtered list is drawn (scripts/bench-members.mjs).
+//     until the filtered list is drawn (scripts/bench-members.mjs);
+// 17. the run page of an application in Chromium (e2e build): from a tap on a product tab until its 900 products
+//     (30 origins × 30 person entries) are drawn (scripts/bench-applys.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -47,6 +49,7 @@ import { EDITOR_ITEMS, EDITOR_TARGET_MS, editorBench } from './bench-editor.mjs'
 import { ORDER_PAGES, ORDER_RATIO_TARGET, ordersBench } from './bench-orders.mjs';
 import { ACTIONS_ITEMS, ACTIONS_SLOTS, ACTIONS_TARGET_MS, actionsBench } from './bench-actions.mjs';
 import { MEMBERS_COUNT, MEMBERS_TARGET_MS, membersBench } from './bench-members.mjs';
+import { APPLYS_ORIGINS, APPLYS_PERSONS, APPLYS_TARGET_MS, applysBench } from './bench-applys.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -716,6 +719,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 17. application run page ----
+
+let applyRun;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await applysBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    applyRun = { median: median(all), all };
+  } catch (e) {
+    console.warn(`执行应用测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -830,6 +845,10 @@ if (groupMembers) {
   rows.push([`群成员：已载入 ${MEMBERS_COUNT} 人，按昵称输入每个字到列表重绘`, `${groupMembers.median.toFixed(1)} ms`,
     `< ${MEMBERS_TARGET_MS} ms`, groupMembers.median < MEMBERS_TARGET_MS ? '达标' : '超标']);
 }
+if (applyRun) {
+  rows.push([`执行应用：点击产品页签到 ${APPLYS_ORIGINS * APPLYS_PERSONS} 个产品（${APPLYS_ORIGINS} 来源 × ${APPLYS_PERSONS} 人员）绘出`,
+    `${applyRun.median.toFixed(0)} ms`, `< ${APPLYS_TARGET_MS} ms`, applyRun.median < APPLYS_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -912,6 +931,10 @@ if (groupMembers) {
   console.log(`（群成员：e2e 构建，Chromium 不降速；成员在页面打开后才回复，全部行绘出后逐字输入再删去，每字从输入事件到其后一帧，各次取中位数 `
     + `${groupMembers.all.map((t) => t.toFixed(1)).join(' / ')} ms）`);
   if (groupMembers.median >= MEMBERS_TARGET_MS) console.warn(`警告：群成员筛选每字超过目标 ${MEMBERS_TARGET_MS} ms。`);
+}
+if (applyRun) {
+  console.log(`（执行应用：e2e 构建，Chromium 不降速；页面空闲后点击产品页签，到最后一个产品标签绘出，各次 ${applyRun.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (applyRun.median >= APPLYS_TARGET_MS) console.warn(`警告：执行应用的产品页签绘制超过目标 ${APPLYS_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

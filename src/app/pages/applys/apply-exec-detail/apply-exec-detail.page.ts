@@ -128,7 +128,7 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
   changeTab(value: unknown): void {
     const key = String(value ?? '');
     const action = this.segmentActions.find((a) => String(a.key) === key);
-    if (!action) return;
+    if (!action || (key === this.currKey && this.components.has(key))) return;
     this.currKey = key;
     this.currAction = action;
     if (isProductAction(action)) this.regenerate(action);
