@@ -225,3 +225,67 @@ describe('application lists', () => {
     await expect.poll(() => routeOf(page)).toBe(`/applys/apply-detail/${H25_IDS.childCustom}?applyId=${H25_IDS.childCustom}&custom=true`);
   });
 });
+
+describe('the products page', () => {
+  const PRODUCTS = 'page-apply-product:not(.ion-page-hidden)';
+  const handOver = {
+    main: [
+      { id: 61, key: 6, name: '隐藏来源产品', type: 10000, T: 0, _genType: 0, list: [{ T: 1 }] },
+      { id: 62, key: 7, name: '无来源产品', type: 20000, T: 0, _genType: 0, list: [{ T: 1 }] },
+    ],
+    material: [
+      { id: 51, key: 5, type: 2, _hide: true, paramCount: 3, list: [] },
+      { id: 52, key: 8, type: 4, list: [{ id: 'm1', clusters: { '10002': { id: '10002', nickname: '王芳' } } }] },
+    ],
+    relations: [
+      { token: 'origin', sourceKey: 5, targetKey: 6 },
+      { token: 'slave', sourceKey: 8, targetKey: 7 },
+    ],
+    paramMap: { '61-0': { T: 1 } },
+    oldMaterialActions: [
+      { id: 51, key: 5, type: 2, list: [] },
+      { id: 52, key: 8, type: 4, list: [{ id: 'm1', clusters: { '10002': { id: '10002', nickname: '王芳' } } }] },
+    ],
+  };
+
+  async function openProducts(valid: string): Promise<Page> {
+    const page = await openApp('/tab/home');
+    await page.evaluate(([hand, url]) => {
+      const t = (window as any).tessivo;
+      (window as any).__changes = 0;
+      t.events.subscribe('productsChange', () => ((window as any).__changes += 1));
+      t.saveHandOver(hand);
+      return t.navigate(url);
+    }, [handOver, `/applys/apply-product?applyId=${VALID}&valid=${valid}`] as const);
+    await page.locator(`${PRODUCTS} .block`).first().waitFor();
+    return page;
+  }
+
+  it('valid "TRUE" enables publishing; a hidden origin of 3 gives three hidden cards; a missing origin says so', async () => {
+    const page = await openProducts('TRUE');
+    expect(await page.locator(`${PRODUCTS} ion-button.submit`).evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(false);
+    const block = page.locator(`${PRODUCTS} .block[data-key="6"]`);
+    expect(await block.locator('.block-title').innerText()).toBe('隐藏来源产品(共生成3个产品)');
+    expect(await block.locator('.card').evaluateAll((els) => els.map((e) => e.getAttribute('data-key')))).toEqual(['61-1', '61-10002', '61-20003']);
+    expect(await block.locator('.line.origin .value').allInnerTexts()).toEqual(Array(3).fill('来源已隐藏'));
+    expect(await page.locator(`${PRODUCTS} .block[data-key="7"] .missing`).innerText()).toBe('来源动作未设置');
+
+    await page.locator(`${PRODUCTS} ion-button.submit`).click();
+    await expect.poll(() => toastText(page)).toBe('提交成功');
+    const body = await lastBody('POST', `apply-record/${VALID}`);
+    expect(body.Record).toEqual({ _submitted: true });
+    expect(body.ParamMap['52-0']).toMatchObject({ id: 'm1', ParamClusters: [{ userId: '10002', clusterId: 0 }] });
+    expect(['61-0', '61-1', '61-10002', '61-20003'].every((k) => k in body.ParamMap)).toBe(true);
+    await expect.poll(() => routeOf(page)).toBe('/tab/site');
+    await expect.poll(() => page.evaluate(() => (window as any).__changes)).toBe(1);
+    expect(await page.evaluate(() => (window as any).tessivo.handOver())).toEqual({});
+  });
+
+  it('without a valid run only the draft can be saved', async () => {
+    const page = await openProducts('1');
+    expect(await page.locator(`${PRODUCTS} ion-button.submit`).evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(true);
+    await page.locator(`${PRODUCTS} ion-button.draft`).click();
+    await expect.poll(() => toastText(page)).toBe('已暂存');
+    expect((await lastBody('POST', `apply-record/${VALID}`)).Record).toEqual({ _submitted: false });
+  });
+});

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Apply } from '../../core/data/cache-entities';
 import type { ParamMap } from '../../core/data/models/application';
 import {
-  RunAction, buildParamMap, checkValid, creatProduct, decodeAction, decodeExtraKey, fetchActions, isObjectValueEqual,
+  RunAction, buildPageProducts, buildParamMap, cfgDiffers, checkValid, creatProduct, decodeAction, decodeExtraKey, fetchActions,
+  fetchFixedCfg, isObjectValueEqual, productPageParamMap,
   productSlots, readEntries, tabLabel,
 } from './apply-run';
 
@@ -188,5 +189,49 @@ describe('buildParamMap', () => {
     const map = buildParamMap(now, load(), (a) => { a.products = [{ key: '13-5', cfg: { title: 'g' } }]; });
     expect(map['13-5']).toEqual({ title: 'g' });
     expect(JSON.stringify(now)).toBe(before);
+  });
+});
+
+describe('the products page', () => {
+  it.each<[string, RunAction, Record<string, unknown>]>([
+    ['no manualType', { type: 10000, T: 2, title: 't' }, { T: 0 }],
+    ['interaction bits 0 and 5', { type: 20000, manualType: 33, T: 6, uniqueMax: 4 }, { T: 0, uniqueMax: 4 }],
+    ['content bits 1-5', { type: 10000, manualType: 0b111110, title: 't', siteId: 2, desc: 'd', author: 'a', origin: 'o', contact: 'c' },
+      { T: 0, title: 't', siteId: 2, desc: 'd', author: 'a', origin: 'o' }],
+    ['interaction bits 4, 6, 7', { type: 20000, manualType: 0b11010000, contact: '1', Gps: { province: 'p' } as any, startTime: 1, endTime: 2, answerTime: 3 },
+      { T: 0, contact: '1', Gps: { province: 'p' }, startTime: 1, endTime: 2, answerTime: 3 }],
+  ])('fetchFixedCfg: %s', (_n, action, cfg) => expect(fetchFixedCfg(action)).toEqual(cfg));
+
+  it('a hidden source of paramCount 3 gives three empty places; no default title; changed configurations win', () => {
+    const action: RunAction = { id: 40, key: 9, type: 10000, manualType: 1, T: 1 };
+    buildPageProducts(action, {
+      map: { '40-10002': { title: 'stored' } as any },
+      relations: [{ token: 'origin', sourceKey: 1, targetKey: 9 }],
+      materials: [{ key: 1, type: 2, _hide: true, paramCount: 3 }],
+      productMap: { '40-20003': { title: 'edited' } },
+    });
+    expect(action.products!.map((p) => [p.key, p.originInfo, p.cfg, !!p.change])).toEqual([
+      ['40-1', '', { T: 1 }, false],
+      ['40-10002', '', { T: 1, title: 'stored' }, false],
+      ['40-20003', '', { T: 1, title: 'edited' }, true],
+    ]);
+  });
+
+  it('the saved map keeps material positions and sends products that differ from the fixed configuration', () => {
+    const material: RunAction[] = [{ id: 1, type: 2, list: [{ id: 'a', title: 'x' }, { title: 'new' }] }, { id: 2, type: 1, _hide: true, list: [{ title: 'h' }] }];
+    const old: RunAction[] = [{ id: 1, type: 2, list: [{ id: 'a', title: 'x' }] }, { id: 2, type: 1, list: [{ title: 'h' }] }];
+    const main: RunAction[] = [{ id: 3, type: 10000, list: [{ T: 1 }], cfg: { T: 0 }, products: [{ key: '3-1', cfg: { T: 0 } }, { key: '3-2', cfg: { T: 1 } }] }];
+    expect(productPageParamMap(material, old, main)).toEqual({
+      '1-0': 'a', '1-1': { title: 'new' }, '2-0': { title: 'h' }, '3-0': { T: 1 }, '3-2': { T: 1 },
+    });
+  });
+
+  it.each<[unknown, unknown, boolean]>([
+    ['a', { title: 'b' }, true],
+    ['a', { title: 'a' }, false],
+    ['', { title: 'b' }, false],
+    ['a', undefined, true],
+  ])('title %j against key 0 %j differs: %s', (title, head, differs) => {
+    expect(cfgDiffers({ title }, head, 'title')).toBe(differs);
   });
 });

@@ -20,6 +20,8 @@ export interface RunAction extends ActionState {
   origins?: ApplyParamObject[];
   slaves?: ApplyParamObject[];
   cfg?: Record<string, unknown>;
+  /** A locked site of a product action. */
+  siteId?: number;
 }
 
 /** Cached parameter rows by id. */
@@ -324,4 +326,104 @@ export function buildParamMap(tabs: RunAction[], old: RunAction[], regenerate: (
     }
   });
   return out;
+}
+
+// ---- the products page
+
+const FIXED_BITS: Record<number, readonly [number, (a: RunAction, cfg: Record<string, unknown>) => void][]> = {
+  [ActionType.CONT_PRODUCT]: [
+    [0, (a, c) => { c['T'] = (Number(a.T) || 0) & 3; }],
+    [1, (a, c) => { c['title'] = a.title; }],
+    [2, (a, c) => { c['siteId'] = a.siteId; }],
+    [3, (a, c) => { c['desc'] = a.desc; }],
+    [4, (a, c) => { c['author'] = a.author; }],
+    [5, (a, c) => { c['origin'] = a.origin; }],
+  ],
+  [ActionType.INTER_PRODUCT]: [
+    [0, (a, c) => { c['T'] = (Number(a.T) || 0) & 3; }],
+    [1, (a, c) => { c['title'] = a.title; }],
+    [2, (a, c) => { c['siteId'] = a.siteId; }],
+    [3, (a, c) => { c['desc'] = a.desc; }],
+    [4, (a, c) => { c['contact'] = a.contact; }],
+    [5, (a, c) => { c['T'] = 0; c['uniqueMax'] = a.uniqueMax; }],
+    [6, (a, c) => { c['Gps'] = a.Gps; }],
+    [7, (a, c) => { c['startTime'] = a.startTime; c['endTime'] = a.endTime; c['answerTime'] = a.answerTime; }],
+  ],
+};
+
+/** The configuration a product action fixes: {T: 0} and the values its lock bits name, in rising bit order. */
+export function fetchFixedCfg(action: RunAction): Record<string, unknown> {
+  const cfg: Record<string, unknown> = { T: 0 };
+  const bits = Number(action.manualType) || 0;
+  for (const [b, copy] of FIXED_BITS[Number(action.type)] ?? []) if (bit(bits, b)) copy(action, cfg);
+  return cfg;
+}
+
+/** The entries of a source as places: a hidden source gives `paramCount` empty places. */
+function places(source: RunAction | undefined): ApplyParamObject[] {
+  if (!source) return [];
+  if (source._hide) return Array.from({ length: Math.max(0, Number(source.paramCount) || 0) }, () => ({}));
+  return source.list ?? [];
+}
+
+/** Builds a product action's products as the products page shows them. */
+export function buildPageProducts(
+  action: RunAction, ctx: { map: ParamMap; relations: ApplyRelation[] | null | undefined; materials: RunAction[]; productMap: Record<string, unknown> },
+): void {
+  if (action._hide) return;
+  action.slaves = places(fetchMateAction(ctx.relations, ctx.materials, action.key, 'slave'));
+  action.origins = places(fetchMateAction(ctx.relations, ctx.materials, action.key, 'origin'));
+  action.cfg = fetchFixedCfg(action);
+  action.products = [];
+  const head = ctx.map[`${action.id}-0`];
+  const base = isObject(head) ? head : action.cfg;
+  const slaves = action.slaves;
+  for (const slot of productSlots(action._genType ?? 0, action.origins.length, slaves.length, 'product')) {
+    const key = `${action.id}-${slot.n}`;
+    const stored = ctx.map[key];
+    const changed = ctx.productMap[key];
+    action.products.push({
+      key,
+      change: changed,
+      originInfo: String(action.origins[slot.o - 1]?.title ?? ''),
+      clusterInfo: slaves.length === 0 ? '' : slot.s < 0 ? fetchAllCluster(slaves) : fetchSingleCluster(slaves[slot.s]),
+      cfg: Object.assign({}, base, isObject(stored) ? stored : undefined, isObject(changed) ? changed : undefined),
+    });
+  }
+}
+
+/** The saved map of the products page: material entries by position as ids or whole, then each product action. */
+export function productPageParamMap(material: RunAction[], old: RunAction[], main: RunAction[]): ParamMap {
+  const out: ParamMap = {};
+  const copy: RunAction[] = deepCopy(material);
+  copy.forEach((action, p) => {
+    const type = Number(action.type);
+    if (type < ActionType.TEMP || type > ActionType.MEMBER || !Array.isArray(action.list)) return;
+    const before = old[p]?.list ?? [];
+    action.list.forEach((entry, n) => {
+      if (type === ActionType.MEMBER && orderedKeys(entry.clusters).length) entry.ParamClusters = extendPersons(entry.clusters);
+      const unchanged = n < before.length && JSON.stringify(entry) === JSON.stringify(before[n]);
+      out[`${action.id}-${n}`] = unchanged && given(entry.id) ? String(entry.id) : entry;
+    });
+  });
+  for (const action of main) {
+    out[`${action.id}-0`] = action.list?.[0] ?? {};
+    for (const p of action.products ?? []) {
+      if (!isObjectValueEqual(p.cfg, action.cfg as Record<string, unknown>)) out[String(p.key)] = deepCopy(p.cfg ?? {}) as ApplyParamObject;
+    }
+  }
+  return out;
+}
+
+/** A field of a product's configuration that is set and differs from the action's key-0 value. */
+export function cfgDiffers(cfg: Record<string, unknown> | undefined, head: unknown, field: string): boolean {
+  const value = cfg?.[field];
+  if (!value) return false;
+  const other = isObject(head) ? head[field] : undefined;
+  return JSON.stringify(value) !== JSON.stringify(other);
+}
+
+/** The state text of a generation word. */
+export function genStateText(T: unknown): string {
+  return ['禁止生成', '草稿', '提交', ''][(Number(T) || 0) & 3];
 }

@@ -15,4 +15,5 @@ export const APPLYS_ROUTES: Routes = [
     path: 'apply-childs-list/:applyId',
     loadComponent: () => import('./apply-childs-list/apply-childs-list.page').then((m) => m.ApplyChildsListPage),
   },
+  { path: 'apply-product', loadComponent: () => import('./apply-product/apply-product.page').then((m) => m.ApplyProductPage) },
 ];
