@@ -289,3 +289,54 @@ describe('the products page', () => {
     expect((await lastBody('POST', `apply-record/${VALID}`)).Record).toEqual({ _submitted: false });
   });
 });
+
+describe('the material page', () => {
+  const MATERIAL = 'page-apply-material:not(.ion-page-hidden)';
+
+  async function openMaterial(action: Record<string, unknown>): Promise<Page> {
+    const page = await openApp('/tab/home');
+    await page.evaluate(([a]) => {
+      const t = (window as any).tessivo;
+      (window as any).__saved = [];
+      t.saveHandOver({ action: a, confirm: { emit: (v: unknown) => (window as any).__saved.push(JSON.parse(JSON.stringify(v))) } });
+      return t.navigate('/applys/apply-material');
+    }, [action] as const);
+    await page.locator(`${MATERIAL} .section-head`).waitFor();
+    return page;
+  }
+
+  it('"添加" fills a new entry from the content picker; "保存" answers with the edited action', async () => {
+    const page = await openMaterial({ id: 81, key: 1, name: '内容来源', type: 2, _mult: true, list: [{ id: '529225816080390002', title: '内容乙' }] });
+    await page.locator(`${MATERIAL} ion-button.add`).click();
+    const picker = page.locator('ion-modal page-source-action-modal');
+    await expect.poll(() => picker.locator('ion-title').innerText()).toBe('内容选择');
+    await picker.locator('.source-row').first().locator('ion-radio').click();
+    const chosen = (await picker.locator('.source-row').first().locator('.source-title').innerText()).trim();
+    await picker.locator('ion-button.source-save').click();
+    await expect.poll(() => page.locator(`${MATERIAL} .source-title`).allInnerTexts()).toEqual(['内容乙', chosen]);
+
+    await page.locator(`${MATERIAL} ion-button.save`).click();
+    await expect.poll(() => page.evaluate(() => (window as any).__saved.length)).toBe(1);
+    expect((await page.evaluate(() => (window as any).__saved[0])).list.map((e: any) => e.title)).toEqual(['内容乙', chosen]);
+  });
+
+  it('a picker closed without a choice leaves no empty entry', async () => {
+    const page = await openMaterial({ id: 81, key: 1, name: '内容来源', type: 2, _mult: true, list: [{ id: '529225816080390002', title: '内容乙' }] });
+    await page.locator(`${MATERIAL} ion-button.add`).click();
+    const picker = page.locator('ion-modal page-source-action-modal');
+    await picker.locator('ion-button.source-close').click();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    await page.locator(`${MATERIAL} ion-button.save`).click();
+    await expect.poll(() => page.evaluate(() => (window as any).__saved.length)).toBe(1);
+    expect((await page.evaluate(() => (window as any).__saved[0])).list).toHaveLength(1);
+  });
+
+  it('a single-entry action refuses to lose its last entry and offers no more adding', async () => {
+    const page = await openMaterial({ id: 82, key: 2, name: '人员', type: 4, list: [{ clusters: {} }] });
+    await page.locator(`${MATERIAL} ion-button.edit`).click();
+    await page.locator(`${MATERIAL} button.remove`).click();
+    await expect.poll(() => toastText(page)).toBe('模板动作必须保留至少一个');
+    expect(await page.locator(`${MATERIAL} .entry`).count()).toBe(1);
+    expect(await page.locator(`${MATERIAL} ion-button.add`).count()).toBe(0);
+  });
+});

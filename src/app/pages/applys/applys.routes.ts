@@ -16,4 +16,5 @@ export const APPLYS_ROUTES: Routes = [
     loadComponent: () => import('./apply-childs-list/apply-childs-list.page').then((m) => m.ApplyChildsListPage),
   },
   { path: 'apply-product', loadComponent: () => import('./apply-product/apply-product.page').then((m) => m.ApplyProductPage) },
+  { path: 'apply-material', loadComponent: () => import('./apply-material/apply-material.page').then((m) => m.ApplyMaterialPage) },
 ];
