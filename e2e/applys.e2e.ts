@@ -94,6 +94,28 @@ describe('application detail', () => {
 });
 
 describe('running an application', () => {
+  it('every kind of action gets a tab and the bar scrolls; comments closed by the application', async () => {
+    const page = await openDetail(H25_IDS.full);
+    await page.locator(`${DETAIL} ion-button.confirm`).click();
+    await page.locator(`${DETAIL} .foot-icon.comments`).click();
+    await expect.poll(() => toastText(page)).toBe('评论区已关闭');
+    await page.locator(`${DETAIL} ion-button.publish`).click();
+    await page.locator(`${RUN} material-actions`).first().waitFor();
+    expect((await page.locator(`${RUN} ion-segment-button`).allInnerTexts()).map((s) => s.trim()))
+      .toEqual(['模板', '内容', '互动', '人员', '生成内容', '生成互动']);
+    expect(await page.locator(`${RUN} ion-segment`).evaluate((s) => (s as HTMLIonSegmentElement).scrollable)).toBe(true);
+    await page.locator(`${RUN} ion-segment-button`).nth(4).click();
+    await expect.poll(() => page.locator(`${RUN} .mat-host[data-type="10000"] [data-testid="mat-tag"]`).count()).toBeGreaterThan(0);
+  });
+
+  it('an application marked to run at once replaces its detail page by the run page', async () => {
+    const page = await openApp(detailUrl(H25_IDS.skipped));
+    await page.locator(`${RUN} material-actions`).first().waitFor();
+    expect(routeOf(page)).toMatch(new RegExp(`^/applys/apply-exec-detail/${H25_IDS.skipped}`));
+    await page.locator(`${RUN} ion-back-button`).click();
+    await expect.poll(() => routeOf(page)).toBe('/tab/home');
+  });
+
   it('tabs cut long names; an empty content source can only be saved as a draft', async () => {
     const page = await startRun(OPEN);
     const labels = await page.locator(`${RUN} ion-segment-button`).allInnerTexts();

@@ -10,6 +10,10 @@ export const H25_IDS = {
   valid: '7251000000000002',
   /** A draft record of `valid` by 10001. */
   draft: '7251000000000701',
+  /** By 10002; `S` bits 11 and 19; actions of types 1 to 4, 10000 and 20000; a map of every value kind. */
+  full: '7251000000000005',
+  /** Opens straight on its run page for 10001 (`collectToken` bit 2). */
+  skipped: '7251000000000006',
   /** Children of `valid`: one tailored, one own work. */
   childCustom: '7251000000000003',
   childOwn: '7251000000000004',
@@ -67,6 +71,32 @@ function applies(): Row[] {
         '84-0': { id: '7251000000000521', T: 2 },
       },
     }),
+    apply(H25_IDS.full, {
+      title: '全部动作应用', userId: '10002', S: (1 << 11) | (1 << 19), paramIds: '7251000000000531',
+      Actions: [
+        tempAction(101, 1),
+        { id: 102, key: 2, name: '内容', type: 2, T: 8 },
+        { id: 103, key: 3, name: '互动', type: 3, T: 0 },
+        { id: 104, key: 4, name: '人员', type: 4, T: 8 },
+        { id: 105, key: 5, name: '生成内容', type: 10000, T: 1 << 8, extraKey: 0x03000005 },
+        { id: 106, key: 6, name: '生成互动', type: 20000, T: 2 << 8, extraKey: 0 },
+      ],
+      Relations: [
+        { token: 'origin', sourceKey: 2, targetKey: 5 }, { token: 'slave', sourceKey: 4, targetKey: 5 },
+        { token: 'origin', sourceKey: 3, targetKey: 6 }, { token: 'must', sourceKey: 1, targetKey: 6 },
+      ],
+      ParamMap: {
+        '102-0': { id: '7251000000000530', title: '内容甲' }, '102-1': '0', '102-2': '102-0', '102-3': '7251000000000531',
+        '103-0': { id: '529225816080391001', title: '互动甲' },
+        '104-0': { id: '7251000000000532', ParamClusters: [{ userId: '10003', clusterId: 0, nickOnly: '李强' }] },
+        '105-0': { id: '7251000000000533', T: 1 }, '106-0': { id: '7251000000000534', T: 1, serialMax: 1 },
+      },
+    }),
+    apply(H25_IDS.skipped, {
+      title: '直接执行的应用',
+      Actions: [{ id: 111, key: 1, name: '内容来源', type: 2, T: 0 }],
+      ParamMap: { '111-0': { id: '529225816080390003', title: '期中考试安排' } },
+    }),
     apply(H25_IDS.childCustom, { title: '定制版活动', parentId: H25_IDS.valid, custom: true, userId: '10002' }),
     apply(H25_IDS.childOwn, { title: '原创版活动', parentId: H25_IDS.valid, custom: false, titleImg: '' }),
   ];
@@ -75,6 +105,7 @@ function applies(): Row[] {
 export function seedH25Applys(ds: Dataset): void {
   const rows = applies();
   ds.applies.push(...rows);
+  ds.setRelation('apply', H25_IDS.skipped, '10001', 1 << 2);
   ds.applyRecords.push({
     id: H25_IDS.draft, applyId: H25_IDS.valid, userId: '10001', siteId: 1, channelId: 1201, T: 0, name: '一键发布活动',
     description: '', createTime: NEW, updateTime: NEW, ParamMap: structuredClone(rows[1].ParamMap), Results: [],
