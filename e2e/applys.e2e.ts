@@ -151,6 +151,17 @@ describe('running an application', () => {
     await expect.poll(() => routeOf(page)).toBe(detailUrl(VALID));
   });
 
+  it('a draft opened by its record alone is continued on its own application', async () => {
+    const page = await openApp(`/applys/apply-detail/${VALID}?recordId=${DRAFT}`);
+    await waitForRequest(h, (r) => r.method === 'GET' && r.path === `apply-record/${DRAFT}`);
+    await page.locator(`${DETAIL} ion-button.publish:not([disabled])`).click();
+    await page.locator(`${RUN} material-actions`).first().waitFor();
+    await page.locator(`${RUN} ion-button.draft`).click();
+    await expect.poll(() => toastText(page)).toBe('已更新草稿');
+    expect(await sent('PUT', `apply-record/${DRAFT}`)).toHaveLength(1);
+    expect(await sent('GET', `collect-apply/${VALID}-mine`)).toHaveLength(1);
+  });
+
   it('a continued draft is updated; a refusal keeps the page and its entries', async () => {
     const page = await startRun(VALID, `&recordId=${DRAFT}`);
     await addRules(h, { method: 'PUT', path: `apply-record/${DRAFT}`, body: { errorCode: 1, errorMsg: '应用已下线' }, times: 1 });

@@ -162,8 +162,9 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
     }));
   }
 
+  /** The application's id; a draft record loaded in its place names its application in `applyId`. */
   private entityId(): string {
-    const id = this.detail.id ?? this.applyId;
+    const id = this.applyId || (this.detail as { applyId?: unknown }).applyId || this.detail.id;
     return id === undefined || id === null ? '' : String(id);
   }
 

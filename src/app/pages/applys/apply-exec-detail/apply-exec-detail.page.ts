@@ -167,7 +167,7 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
       Record: { _submitted: !draft },
     };
     const continued = this.recordId !== '';
-    const request = continued ? this.records.update(this.recordId, body) : this.records.save(String(this.detail.id ?? ''), body);
+    const request = continued ? this.records.update(this.recordId, body) : this.records.save(this.applyId(), body);
     this.saving = true;
     this.subs.add(request.pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
       next: () => {
@@ -183,7 +183,7 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
 
   /** Clears "open at once" and shows the detail page in front of this one. */
   goDetail(): void {
-    const id = String(this.detail.id ?? '');
+    const id = this.applyId();
     this.subs.add(this.collects.merge(id, { _skip: false }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.detail.collectToken = reply.bits;
@@ -193,6 +193,12 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
       },
       error: () => undefined,
     }));
+  }
+
+  /** A draft record handed over in place of its application names the application in `applyId`. */
+  private applyId(): string {
+    const id = (this.detail as { applyId?: unknown }).applyId || this.detail.id;
+    return id === undefined || id === null ? '' : String(id);
   }
 
   private leave(): void {
