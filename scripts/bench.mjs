@@ -42,7 +42,9 @@
 // 19. the public team profile in Chromium (e2e build): from the reply of an introduction with five collections of ten
 //     contents of ten items until every collection block is drawn (scripts/bench-team.mjs);
 // 20. the phone directory in Chromium (e2e build): a phone book of 3,000 contacts, from the contacts answer until its
-//     letter groups are drawn, and one search keystroke (scripts/bench-directory.mjs).
+//     letter groups are drawn, and one search keystroke (scripts/bench-directory.mjs);
+// 21. the run page of an application in Chromium (e2e build): from a tap on a product tab until its 900 products
+//     (30 origins × 30 person entries) are drawn (scripts/bench-applys.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -59,6 +61,7 @@ import { SIGNOUT_KEYS, SIGNOUT_ROWS, SIGNOUT_TARGET_MS, signOutBench } from './b
 import { TEAMS_DEPTS, TEAMS_LEVELS, TEAMS_TARGET_MS, teamsTreeBench } from './bench-teams.mjs';
 import { TEAM_ITEMS, TEAM_MUSTERS, TEAM_MUSTER_SIZE, TEAM_TARGET_MS, teamProfileBench } from './bench-team.mjs';
 import { DIRECTORY_CONTACTS, DIRECTORY_SEARCH_TARGET_MS, DIRECTORY_TARGET_MS, directoryBench } from './bench-directory.mjs';
+import { APPLYS_ORIGINS, APPLYS_PERSONS, APPLYS_TARGET_MS, applysBench } from './bench-applys.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -776,6 +779,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 21. application run page ----
+
+let applyRun;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await applysBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    applyRun = { median: median(all), all };
+  } catch (e) {
+    console.warn(`执行应用测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -909,6 +924,10 @@ if (directory) {
     `< ${DIRECTORY_TARGET_MS} / ${DIRECTORY_SEARCH_TARGET_MS} ms`,
     directory.median < DIRECTORY_TARGET_MS && directory.search < DIRECTORY_SEARCH_TARGET_MS ? '达标' : '超标']);
 }
+if (applyRun) {
+  rows.push([`执行应用：点击产品页签到 ${APPLYS_ORIGINS * APPLYS_PERSONS} 个产品（${APPLYS_ORIGINS} 来源 × ${APPLYS_PERSONS} 人员）绘出`,
+    `${applyRun.median.toFixed(0)} ms`, `< ${APPLYS_TARGET_MS} ms`, applyRun.median < APPLYS_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -1013,6 +1032,10 @@ if (directory) {
   console.log(`（通讯录：e2e 构建，Chromium 不降速；通讯录在页面打开后才回复，${directory.all.rows} 行，从回复到全部行绘出各次 ${list(directory.all.drawn)} ms；`
     + `搜索一个字到其字母组 ${directory.all.found} 行显示各次 ${list(directory.all.search)} ms）`);
   if (directory.median >= DIRECTORY_TARGET_MS || directory.search >= DIRECTORY_SEARCH_TARGET_MS) console.warn('警告：通讯录的分组绘制或搜索超过目标。');
+}
+if (applyRun) {
+  console.log(`（执行应用：e2e 构建，Chromium 不降速；页面空闲后点击产品页签，到最后一个产品标签绘出，各次 ${applyRun.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (applyRun.median >= APPLYS_TARGET_MS) console.warn(`警告：执行应用的产品页签绘制超过目标 ${APPLYS_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

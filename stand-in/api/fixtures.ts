@@ -16,6 +16,7 @@ import { seedBlackList, seedHostileGuestbook } from '../data/settings';
 import { seedH26Teams } from '../data/h26-teams';
 import { H27_B, H27_B_TOKEN, seedH27Outreach } from '../data/h27-outreach';
 import { seedFavourites, seedStrangers } from '../data/favourites';
+import { seedH25Applys } from '../data/h25-applys';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -41,6 +42,7 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   },
   'h28-favourites': (ctx) => seedFavourites(data(ctx)),
   'h28-strangers': (ctx) => seedStrangers(data(ctx)),
+  'h25-applys': (ctx) => seedH25Applys(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

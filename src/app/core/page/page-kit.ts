@@ -89,8 +89,9 @@ export class PageKit {
   /**
    * The forward navigation: `path` as the route table names it, `query` as its query keys. The last path
    * segment gets a fresh stack key, so a page lower in the stack is never shown again with its old state.
+   * `replaceUrl` puts the target in the place of the current page.
    */
-  forward(path: string, query?: ForwardQuery): Promise<boolean> {
+  forward(path: string, query?: ForwardQuery, extras: { replaceUrl?: boolean } = {}): Promise<boolean> {
     const tree = this.router.parseUrl(path.startsWith('/') ? path : '/' + path);
     let group: UrlSegmentGroup = tree.root;
     while (group.children[PRIMARY_OUTLET]) group = group.children[PRIMARY_OUTLET];
@@ -104,7 +105,7 @@ export class PageKit {
       if (Array.isArray(value)) queryParams[key] = value.map((v) => (v == null ? '' : String(v)));
       else if (value != null) queryParams[key] = String(value);
     }
-    return this.nav.navigateForward(tree, { queryParams }).catch(() => {
+    return this.nav.navigateForward(tree, { queryParams, ...(extras.replaceUrl ? { replaceUrl: true } : {}) }).catch(() => {
       this.bridge.messageToast('页面打开失败，请稍后再试');
       return false;
     });

@@ -42,4 +42,5 @@ export const TEAMS_ROUTES: Routes = [
   { path: 'cluster-user-list', loadComponent: () => import('../clusters/cluster-user-list/cluster-user-list.page').then((m) => m.ClusterUserListPage) },
   { path: 'cluster-team-merge', loadComponent: () => import('../clusters/cluster-team-merge/cluster-team-merge.page').then((m) => m.ClusterTeamMergePage) },
   { path: 'cluster-user-search', loadComponent: () => import('../clusters/cluster-user-search/cluster-user-search.page').then((m) => m.ClusterUserSearchPage) },
+  { path: 'team-apply-list', loadComponent: () => import('../applys/apply-list/apply-list.pages').then((m) => m.TeamApplyListPage) },
 ];

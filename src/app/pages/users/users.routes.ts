@@ -15,6 +15,7 @@ export const USERS_ROUTES: Routes = [
   { path: 'user-cont-list/:userId', loadComponent: () => import('../conts/user-cont-list/user-cont-list.page').then((m) => m.UserContListPage) },
   { path: 'user-inter-list/:userId', loadComponent: () => import('../inters/user-inter-list/user-inter-list.page').then((m) => m.UserInterListPage) },
   { path: 'active-qrcode', loadComponent: () => import('../shares/qr-card/active-qrcode.page').then((m) => m.ActiveQrcodePage) },
+  { path: 'user-apply-list/:userId', loadComponent: () => import('../applys/apply-list/apply-list.pages').then((m) => m.UserApplyListPage) },
 ];
 
 export const MINE_ROUTES: Routes = [
@@ -27,7 +28,7 @@ export const MINE_ROUTES: Routes = [
   { path: 'mine-inter-list', loadComponent: () => import('../inters/mine-inter-list/mine-inter-list.page').then((m) => m.MineInterListPage) },
   { path: 'mine-cont-list', loadComponent: () => import('../conts/mine-cont-list/mine-cont-list.page').then((m) => m.MineContListPage) },
   shell('mine-temp-list', '我的模板'),
-  shell('mine-apply-list', '我的应用'),
+  { path: 'mine-apply-list', loadComponent: () => import('../applys/mine-apply-list/mine-apply-list.page').then((m) => m.MineApplyListPage) },
   { path: 'mine-cluster-list', loadComponent: () => import('../clusters/mine-cluster-list/mine-cluster-list.page').then((m) => m.MineClusterListPage) },
   { path: 'mine-comment-list', loadComponent: () => import('../messages/mine-comment-list/mine-comment-list.page').then((m) => m.MineCommentListPage) },
   { path: 'mine-email-list', loadComponent: () => import('../messages/mine-email-list/mine-email-list.page').then((m) => m.MineEmailListPage) },
@@ -48,4 +49,5 @@ export const MINE_ROUTES: Routes = [
     loadComponent: () => import('../inters/mine-inter-record-list/mine-inter-record-list.page').then((m) => m.MineInterRecordListPage),
   },
   ...COMMERCE_MINE_ROUTES,
+  { path: 'mine-apply-receive', loadComponent: () => import('../applys/mine-apply-receive/mine-apply-receive.page').then((m) => m.MineApplyReceivePage) },
 ];

@@ -2,7 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectorRef, Component, Injector, Input, OnChanges, OnDestroy, SimpleChanges, inject,
 } from '@angular/core';
-import { IonButton, IonCard, IonCol, IonGrid, IonIcon, IonItem, IonLabel, IonRow, ModalController } from '@ionic/angular';
+import { IonButton, IonCard, IonIcon, IonItem, IonLabel, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { lockClosed, pin } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -30,7 +30,7 @@ import { TempMergeActionComponent } from '../temp-merge-action/temp-merge-action
   templateUrl: 'material-actions.component.html',
   styleUrl: 'material-actions.component.scss',
   imports: [
-    NgComponentOutlet, IonItem, IonIcon, IonLabel, IonButton, IonGrid, IonRow, IonCol, IonCard,
+    NgComponentOutlet, IonItem, IonIcon, IonLabel, IonButton, IonCard,
     TempMergeActionComponent, ContPublishActionComponent, InterPublishActionComponent, MemberActionComponent,
   ],
 })

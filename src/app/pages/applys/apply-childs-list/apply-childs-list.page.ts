@@ -1,0 +1,98 @@
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline, timeOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { ApplyService } from '../../../core/data/apply.service';
+import type { Apply } from '../../../core/data/cache-entities';
+import { EntityKind } from '../../../core/data/entity-kinds';
+import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { AppUtil } from '../../../core/util/app-util';
+import { ImgLoadDirective } from '../../../core/util/img-load.directive';
+import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
+
+const NO_AVATAR = 'assets/img/commentfailure.png';
+
+/** "定制列表": the tailored child applications of one application. */
+@Component({
+  selector: 'page-apply-childs-list',
+  templateUrl: 'apply-childs-list.page.html',
+  styleUrl: 'apply-childs-list.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner,
+    IonInfiniteScroll, IonInfiniteScrollContent, IonButton, IonIcon, ErrorPageComponent, ImgLoadDirective,
+  ],
+})
+export class ApplyChildsListPage implements OnInit {
+  @ViewChild(IonContent) content?: IonContent;
+  private readonly kit = inject(PageKit);
+  private readonly applys = inject(ApplyService);
+  private readonly route = inject(ActivatedRoute).snapshot;
+  readonly applyId = this.route.queryParamMap.get('applyId') ?? this.route.paramMap.get('applyId') ?? '';
+  readonly rowKey = rowKey;
+  readonly pager = new ListPager<Apply>((pageNo, _q, load) =>
+    this.applys.query({ ...pageParams(pageNo), parentId: this.applyId, custom: true }, listPolicy(load)) as Observable<readonly (Apply | null)[]>);
+
+  constructor() {
+    addIcons({ arrowDownOutline, timeOutline });
+  }
+
+  ngOnInit(): void {
+    this.pager.reload();
+  }
+
+  get isPageEmpty(): boolean {
+    return !this.pager.loading && !this.pager.rows.length;
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(undefined);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  avatar(row: Apply): string {
+    const url = (row as { userInfo?: { imageUrl?: string } }).userInfo?.imageUrl;
+    return url ? AppUtil.fetchSmallPic(url) : NO_AVATAR;
+  }
+
+  isRead(row: Apply): boolean {
+    return AppUtil.isRead(String(row.id ?? ''), EntityKind.APPLY);
+  }
+
+  friendly(time: unknown): string {
+    return AppUtil.fetchFriendlyTime(time as any);
+  }
+
+  publishApply(row: Apply): void {
+    const id = String(row.id ?? '');
+    AppUtil.addReadRecord(id, EntityKind.APPLY);
+    void this.kit.forward(`applys/apply-detail/${encodeURIComponent(id)}`, { applyId: id, publish: true, paramIds: '' });
+  }
+
+  custom(row: Apply, event: Event): void {
+    event.stopPropagation();
+    const id = String(row.id ?? '');
+    AppUtil.addReadRecord(id, EntityKind.APPLY);
+    void this.kit.forward(`applys/apply-detail/${encodeURIComponent(id)}`, { applyId: id, custom: true });
+  }
+
+  /** Only the profile's own keys travel in the address. */
+  goUserDetail(row: Apply, event: Event): void {
+    event.stopPropagation();
+    const info = (row as { userInfo?: { nickname?: string; username?: string } }).userInfo ?? {};
+    const userId = String(row.userId ?? '');
+    if (!userId) return;
+    void this.kit.forward(`users/active-user/${encodeURIComponent(userId)}`, {
+      userId, nickname: info.nickname ?? '', username: info.username ?? '',
+    });
+  }
+}

@@ -1,0 +1,258 @@
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRouterOutlet, IonSkeletonText,
+  IonTitle, IonToolbar, NavController, PopoverController,
+} from '@ionic/angular';
+import { Observable, Subscription, finalize, take } from 'rxjs';
+import { AuthorComponent } from '../../../components/display/author/author.component';
+import { TxtPageComponent } from '../../../components/display/txt-page/txt-page.component';
+import { AppConstants } from '../../../core/data/app-constants';
+import { ApplyRecordService } from '../../../core/data/apply-record.service';
+import { ApplyService } from '../../../core/data/apply.service';
+import type { Apply } from '../../../core/data/cache-entities';
+import { loadCacheStore } from '../../../core/data/cache-policy';
+import { CachePolicy } from '../../../core/data/cache-store';
+import { CollectApplyService, CollectToken } from '../../../core/data/collect.service';
+import { EventService } from '../../../core/data/event.service';
+import { GlobalState } from '../../../core/data/global-state';
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit, isOk } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
+import { ScrollWatch, commentsRefusal, isAuthor, needsConfirm } from '../../conts/cont-detail/cont-detail.logic';
+import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { ApplyMenuCode, ApplyPopover } from './apply-popover.component';
+import { applyShareMessage, indexParams, splitParamIds } from './apply-detail.logic';
+
+const SELECTOR = 'page-apply-detail';
+const S_CONFIRM_RECEIPT = 19;
+
+/** "应用详情": one application before it is run. */
+@Component({
+  selector: SELECTOR,
+  templateUrl: 'apply-detail.page.html',
+  styleUrl: 'apply-detail.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonFooter,
+    IonSkeletonText, TxtPageComponent, AuthorComponent, SharePage,
+  ],
+})
+export class ApplyDetailPage implements AfterViewInit, OnDestroy {
+  private readonly kit = inject(PageKit);
+  private readonly bridge = inject(BridgeService);
+  private readonly applys = inject(ApplyService);
+  private readonly records = inject(ApplyRecordService);
+  private readonly collects = inject(CollectApplyService);
+  private readonly events = inject(EventService);
+  private readonly trans = inject(TransService);
+  private readonly popovers = inject(PopoverController);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly zone = inject(NgZone);
+  private readonly view = inject(ChangeDetectorRef);
+  private readonly subs = new Subscription();
+
+  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(IonContent, { read: ElementRef }) private contentEl?: ElementRef<HTMLElement>;
+
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly applyId = this.query.get('applyId') ?? '';
+  readonly recordId = this.query.get('recordId') ?? '';
+  readonly paramIds = this.query.get('paramIds') ?? '';
+  readonly _skip = this.query.get('skip') === 'true';
+  readonly thumbnailImg = AppConstants.API_PREFIX + 'apply/' + encodeURIComponent(this.applyId) + '/thumbnail';
+
+  detail: Apply = {} as Apply;
+  cacheParams: Record<string, any> = {};
+  existIds: string[] = [];
+  collectMsg = 0;
+  needConfirm = false;
+  showLoading = true;
+  private loaded = false;
+  readonly scroll = new ScrollWatch();
+  private readonly onScroll = (e: Event) => {
+    const top = Number((e as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop) || 0;
+    if (this.scroll.update(top, Number.MAX_SAFE_INTEGER)) this.zone.run(() => this.view.markForCheck());
+  };
+
+  constructor() {
+    closeShareOnTap(SELECTOR);
+    void this.start();
+  }
+
+  ngAfterViewInit(): void {
+    const el = this.contentEl?.nativeElement;
+    if (el) {
+      this.zone.runOutsideAngular(() => el.addEventListener('ionScroll', this.onScroll));
+      this.subs.add(() => el.removeEventListener('ionScroll', this.onScroll));
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+  }
+
+  get hasDetail(): boolean {
+    return this.loaded;
+  }
+
+  praised(): boolean {
+    return CollectToken.has(this.collectMsg, CollectToken.PRAISE);
+  }
+
+  favourite(): boolean {
+    return CollectToken.has(this.collectMsg, CollectToken.FAV);
+  }
+
+  icon(name: string): string {
+    return `url(assets/zrn/svgs/${name}.svg)`;
+  }
+
+  // ---- loading
+
+  private async start(): Promise<void> {
+    const ids = splitParamIds(this.paramIds);
+    if (ids.length) {
+      try {
+        const store = await loadCacheStore();
+        const rows = await store.cache('applyparam').bulkGet(ids);
+        ({ cacheParams: this.cacheParams, existIds: this.existIds } = indexParams(rows));
+      } catch {
+        // no cached rows: the run starts from the application's own map
+      }
+    }
+    const request: Observable<Apply> | undefined = this.applyId
+      ? this.applys.getForUser(this.applyId, { exclParamIds: '' }, CachePolicy.NET_CACHE)
+      : this.recordId ? (this.records.get(this.recordId, {}) as unknown as Observable<Apply>) : undefined;
+    if (!request) {
+      this.leave();
+      return;
+    }
+    this.subs.add(request.pipe(take(1), this.kit.withLoading('数据加载中...'), finalize(() => (this.showLoading = false))).subscribe({
+      next: (record) => {
+        if (!record || typeof record !== 'object') {
+          this.leave();
+          return;
+        }
+        this.detail = record;
+        this.collectMsg = Number(record.collectToken) || 0;
+        this.loaded = true;
+        this.showLoading = false;
+        if (CollectToken.has(record.collectToken, CollectToken.SKIP)) {
+          this.openRun(true);
+          return;
+        }
+        this.getCollect();
+      },
+      error: () => this.leave(),
+    }));
+  }
+
+  private getCollect(): void {
+    const id = this.entityId();
+    if (!id) return;
+    this.subs.add(this.collects.existMine(id).subscribe({
+      next: (reply) => {
+        if (!isOk(reply) || reply.bits === undefined) return;
+        this.collectMsg = reply.bits;
+        this.needConfirm = needsConfirm(this.detail as any, reply.bits, GlobalState.AUTH_USER);
+      },
+      error: () => undefined,
+    }));
+  }
+
+  /** The application's id; a draft record loaded in its place names its application in `applyId`. */
+  private entityId(): string {
+    const id = this.applyId || (this.detail as { applyId?: unknown }).applyId || this.detail.id;
+    return id === undefined || id === null ? '' : String(id);
+  }
+
+  private leave(): void {
+    if (this.outlet?.canGoBack()) this.nav.back();
+    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+  }
+
+  // ---- running
+
+  private openRun(replace: boolean): void {
+    const id = this.entityId();
+    this.trans.saveData({ detail: this.detail, cacheParams: this.cacheParams, existIds: this.existIds, recordId: this.recordId });
+    void this.kit.forward(`applys/apply-exec-detail/${encodeURIComponent(id)}`, { applyId: id, publish: true }, { replaceUrl: replace });
+  }
+
+  goExec(): void {
+    if (!this.loaded) return;
+    if (this._skip) {
+      this.leave();
+      return;
+    }
+    this.openRun(false);
+  }
+
+  skip(): void {
+    if (!this.loaded) return;
+    this.subs.add(this.collects.merge(this.entityId(), { _skip: true }).pipe(this.kit.command()).subscribe({
+      next: (reply) => {
+        if (reply.bits !== undefined) this.collectMsg = reply.bits;
+        this.goExec();
+      },
+      error: () => undefined,
+    }));
+  }
+
+  changeCollect(bit: number, flag: '_praise' | '_fav'): void {
+    if (!this.loaded) return;
+    const value = !(this.collectMsg && CollectToken.has(this.collectMsg, bit));
+    this.subs.add(this.collects.merge(this.entityId(), { [flag]: value }).pipe(this.kit.command()).subscribe({
+      next: (reply) => {
+        if (reply.bits !== undefined) this.collectMsg = reply.bits;
+        if (flag === '_fav') this.bridge.messageToast(value ? '收藏成功' : '取消收藏');
+      },
+      error: () => undefined,
+    }));
+  }
+
+  confirmReceipt(): void {
+    if (!this.loaded) return;
+    this.subs.add(this.collects.merge(this.entityId(), { _received: true }).pipe(this.kit.command()).subscribe({
+      next: (reply) => {
+        if (reply.bits !== undefined) this.collectMsg = reply.bits;
+        this.bridge.messageToast('确认收到');
+        this.needConfirm = false;
+      },
+      error: () => undefined,
+    }));
+  }
+
+  goComments(): void {
+    if (!this.loaded) return;
+    const refusal = commentsRefusal(this.detail as any, GlobalState.AUTH_USER, GlobalState.CONFIG);
+    if (refusal) {
+      this.bridge.messageToast(refusal);
+      return;
+    }
+    void this.kit.forward(`comments/comment-list/${encodeURIComponent(this.entityId())}`, { type: 'apply' });
+  }
+
+  openShare(event: Event): void {
+    event.stopPropagation();
+    if (!this.loaded) return;
+    this.events.publish(OPEN_SHARE, applyShareMessage(this.detail, SELECTOR));
+  }
+
+  async openPopover(event: Event): Promise<void> {
+    if (!this.loaded) return;
+    const confirmShown = isAuthor(this.detail, GlobalState.AUTH_USER) && ((Number(this.detail.S) || 0) >> S_CONFIRM_RECEIPT & 1) === 1;
+    const popover = await this.popovers.create({ component: ApplyPopover, event, componentProps: { confirmShown } });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<ApplyMenuCode>();
+    const id = this.entityId();
+    if (data === 'tipOff') void this.kit.forward('mine/mine-guestbook-create', { entityId: id, entityType: 3 });
+    if (data === 'goConfirm') void this.kit.forward('shares/comm-confirm', { id, userId: String(this.detail.userId ?? ''), modelType: 3 });
+  }
+
+  scrollUp(): void {
+    if (this.scroll.scrollUp()) this.view.markForCheck();
+  }
+}

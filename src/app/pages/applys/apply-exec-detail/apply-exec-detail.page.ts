@@ -1,0 +1,208 @@
+import {
+  AfterViewInit, ChangeDetectorRef, Component, ComponentRef, ElementRef, OnDestroy, ViewChild, ViewContainerRef, inject,
+} from '@angular/core';
+import {
+  AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLabel, IonRouterOutlet,
+  IonSegment, IonSegmentButton, IonTitle, IonToolbar, NavController,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { MaterialActionsComponent } from '../../../components/actions/material-actions/material-actions.component';
+import { ApplyRecordService } from '../../../core/data/apply-record.service';
+import type { Apply } from '../../../core/data/cache-entities';
+import { CollectApplyService, CollectToken } from '../../../core/data/collect.service';
+import type { ApplyRelation, ParamMap } from '../../../core/data/models/application';
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { deepCopy } from '../../../core/util/object-util';
+import { ParamCache, RunAction, buildParamMap, checkValid, creatProduct, fetchActions, isProductAction, tabLabel } from '../apply-run';
+
+/** What the detail page hands over. */
+export interface ApplyExecHandover {
+  detail: Apply;
+  cacheParams?: ParamCache;
+  existIds?: string[];
+  recordId?: string;
+}
+
+/** "执行应用 ": one tab per visible action, checked on "发布" and saved as a record. */
+@Component({
+  selector: 'page-apply-exec-detail',
+  templateUrl: 'apply-exec-detail.page.html',
+  styleUrl: 'apply-exec-detail.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonSegment,
+    IonSegmentButton, IonLabel,
+  ],
+})
+export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
+  private readonly kit = inject(PageKit);
+  private readonly bridge = inject(BridgeService);
+  private readonly records = inject(ApplyRecordService);
+  private readonly collects = inject(CollectApplyService);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly view = inject(ChangeDetectorRef);
+  private readonly subs = new Subscription();
+
+  @ViewChild('header', { read: ElementRef }) private header?: ElementRef<HTMLElement>;
+  @ViewChild('editors', { read: ViewContainerRef }) private editors?: ViewContainerRef;
+
+  readonly tabLabel = tabLabel;
+  detail: Apply = {} as Apply;
+  cacheParams: ParamCache = {};
+  existIds: string[] = [];
+  recordId = '';
+  materialActions: RunAction[] = [];
+  mainActions: RunAction[] = [];
+  segmentActions: RunAction[] = [];
+  oldMaterialActions: RunAction[] = [];
+  currKey = '1';
+  currAction: RunAction = {};
+  private readonly components = new Map<string, ComponentRef<MaterialActionsComponent>>();
+  /** A save is under way: the header buttons send nothing more. */
+  saving = false;
+  private readonly handed: boolean;
+
+  constructor() {
+    const hand = inject(TransService).getData() as ApplyExecHandover | undefined;
+    this.handed = !!hand && typeof hand === 'object' && !!hand.detail && typeof hand.detail === 'object';
+    if (!this.handed) return;
+    this.detail = hand!.detail;
+    this.cacheParams = hand!.cacheParams ?? {};
+    this.existIds = hand!.existIds ?? [];
+    this.recordId = hand!.recordId ? String(hand!.recordId) : '';
+    ({ materialActions: this.materialActions, mainActions: this.mainActions, segmentActions: this.segmentActions } =
+      fetchActions(this.detail, this.cacheParams));
+    const first = this.segmentActions[0];
+    if (first) {
+      this.currKey = String(first.key);
+      this.currAction = first;
+      if (isProductAction(first)) this.regenerate(first);
+    }
+    this.oldMaterialActions = deepCopy(this.segmentActions);
+  }
+
+  ngAfterViewInit(): void {
+    if (!this.handed) {
+      this.leave();
+      return;
+    }
+    this.editors?.clear();
+    if (this.segmentActions.length) this.createEditor(this.currAction);
+    this.view.detectChanges();
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+    this.components.forEach((c) => c.destroy());
+  }
+
+  /** The application opens straight on this page: the title offers its detail page. */
+  get skipShown(): boolean {
+    return CollectToken.has(this.detail.collectToken, CollectToken.SKIP);
+  }
+
+  segKey(action: RunAction): string {
+    return String(action.key);
+  }
+
+  private regenerate = (action: RunAction): void => {
+    creatProduct(action, {
+      map: (this.detail as { ParamMap?: ParamMap | null }).ParamMap,
+      relations: (this.detail as { Relations?: ApplyRelation[] | null }).Relations,
+      materials: this.materialActions,
+    });
+  };
+
+  private createEditor(action: RunAction): void {
+    if (!this.editors) return;
+    const ref = this.editors.createComponent(MaterialActionsComponent);
+    ref.setInput('action', action);
+    ref.setInput('headRef', this.header?.nativeElement);
+    ref.setInput('active', true);
+    this.components.set(String(action.key), ref);
+  }
+
+  changeTab(value: unknown): void {
+    const key = String(value ?? '');
+    const action = this.segmentActions.find((a) => String(a.key) === key);
+    if (!action || (key === this.currKey && this.components.has(key))) return;
+    this.currKey = key;
+    this.currAction = action;
+    if (isProductAction(action)) this.regenerate(action);
+    this.components.forEach((ref, k) => {
+      ref.setInput('active', k === key);
+      if (k === key) ref.setInput('action', action);
+    });
+    if (!this.components.has(key)) this.createEditor(action);
+    this.view.detectChanges();
+  }
+
+  // ---- saving
+
+  async publish(): Promise<void> {
+    if (this.saving) return;
+    const failed = checkValid(this.segmentActions, this.regenerate);
+    if (!failed) {
+      this.submit(false);
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: failed.msg,
+      message: '您只能将此互动存为草稿,是否进行下一步？',
+      buttons: [
+        { text: '取消', role: 'cancel', handler: () => this.changeTab(failed.key) },
+        { text: '继续', handler: () => this.submit(true) },
+      ],
+    });
+    await alert.present();
+  }
+
+  submit(draft: boolean): void {
+    if (this.saving) return;
+    const body = {
+      ParamMap: buildParamMap(this.segmentActions, this.oldMaterialActions, this.regenerate),
+      Record: { _submitted: !draft },
+    };
+    const continued = this.recordId !== '';
+    const request = continued ? this.records.update(this.recordId, body) : this.records.save(this.applyId(), body);
+    this.saving = true;
+    this.subs.add(request.pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
+      next: () => {
+        this.saving = false;
+        this.bridge.messageToast(!draft ? '提交成功' : continued ? '已更新草稿' : '已存为草稿');
+        this.leave();
+      },
+      error: () => {
+        this.saving = false;
+      },
+    }));
+  }
+
+  /** Clears "open at once" and shows the detail page in front of this one. */
+  goDetail(): void {
+    const id = this.applyId();
+    this.subs.add(this.collects.merge(id, { _skip: false }).pipe(this.kit.command()).subscribe({
+      next: (reply) => {
+        if (reply.bits !== undefined) this.detail.collectToken = reply.bits;
+        void this.kit.forward(`applys/apply-detail/${encodeURIComponent(id)}`, {
+          applyId: id, publish: true, paramIds: String(this.detail.paramIds ?? ''), skip: true,
+        });
+      },
+      error: () => undefined,
+    }));
+  }
+
+  /** A draft record handed over in place of its application names the application in `applyId`. */
+  private applyId(): string {
+    const id = (this.detail as { applyId?: unknown }).applyId || this.detail.id;
+    return id === undefined || id === null ? '' : String(id);
+  }
+
+  private leave(): void {
+    if (this.outlet?.canGoBack()) this.nav.back();
+    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+  }
+}

@@ -1,0 +1,165 @@
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRouterOutlet, IonTitle, IonToolbar, NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { locationOutline, timeOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { ContMergeActionComponent } from '../../../components/actions/cont-merge-action/cont-merge-action.component';
+import { InterMergeActionComponent } from '../../../components/actions/inter-merge-action/inter-merge-action.component';
+import { ApplyProductCfgModal } from '../../../components/controls/dialogs/apply-product-cfg/apply-product-cfg.modal';
+import { ApplyRecordService } from '../../../core/data/apply-record.service';
+import { EventService } from '../../../core/data/event.service';
+import type { ApplyRelation, ParamMap } from '../../../core/data/models/application';
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit } from '../../../core/page';
+import { AppUtil } from '../../../core/util/app-util';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { deepCopy } from '../../../core/util/object-util';
+import type { ApplyProduct } from '../../../components/actions/action-logic';
+import { RunAction, buildPageProducts, cfgDiffers, genStateText, isObjectValueEqual, productPageParamMap } from '../apply-run';
+
+/** What the opener hands over. */
+export interface ApplyProductHandover {
+  main: RunAction[];
+  material: RunAction[];
+  relations?: ApplyRelation[] | null;
+  paramMap?: ParamMap | null;
+  oldMaterialActions: RunAction[];
+  _productMap?: Record<string, unknown>;
+}
+
+const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
+
+/** "产品": the products a run will generate, adjusted and saved as a new record. */
+@Component({
+  selector: 'page-apply-product',
+  templateUrl: 'apply-product.page.html',
+  styleUrl: 'apply-product.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, ContMergeActionComponent,
+    InterMergeActionComponent,
+  ],
+})
+export class ApplyProductPage implements OnDestroy {
+  private readonly kit = inject(PageKit);
+  private readonly bridge = inject(BridgeService);
+  private readonly records = inject(ApplyRecordService);
+  private readonly trans = inject(TransService);
+  private readonly events = inject(EventService);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly subs = new Subscription();
+  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
+
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly applyId = this.query.get('applyId') ?? '';
+  readonly valid = (this.query.get('valid') ?? '').toLowerCase() === 'true';
+  main: RunAction[] = [];
+  material: RunAction[] = [];
+  oldMaterialActions: RunAction[] = [];
+  paramMap: ParamMap = {};
+  readonly handed: boolean;
+  saving = false;
+
+  constructor() {
+    addIcons({ timeOutline, locationOutline });
+    const hand = this.trans.getData() as ApplyProductHandover | undefined;
+    this.handed = !!hand && typeof hand === 'object' && Array.isArray(hand.main);
+    if (!this.handed) {
+      queueMicrotask(() => this.leave());
+      return;
+    }
+    this.main = hand!.main;
+    this.material = hand!.material ?? [];
+    this.oldMaterialActions = hand!.oldMaterialActions ?? [];
+    this.paramMap = hand!.paramMap ?? {};
+    const productMap = hand!._productMap ?? {};
+    for (const action of this.main) {
+      buildPageProducts(action, { map: this.paramMap, relations: hand!.relations, materials: this.material, productMap });
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+  }
+
+  /** Hands the changed configurations back to the opener each time the page is left. */
+  ionViewWillLeave(): void {
+    if (!this.handed) return;
+    const changed: Record<string, unknown> = {};
+    for (const action of this.main) for (const p of action.products ?? []) if (p.change) changed[String(p.key)] = p.cfg;
+    this.trans.saveData(changed);
+    this.events.publish('productsChange');
+  }
+
+  head(action: RunAction): unknown {
+    return this.paramMap[`${action.id}-0`];
+  }
+
+  differs(action: RunAction, p: ApplyProduct, field: string): boolean {
+    return cfgDiffers(p.cfg, this.head(action), field);
+  }
+
+  timeText(p: ApplyProduct): string {
+    const start = p.cfg?.['startTime'];
+    const end = p.cfg?.['endTime'];
+    const f = (t: unknown) => AppUtil.fetchTimeType(t as any, TIME_FORMAT) ?? '';
+    if (start && end) return f(start) + ' 至 ' + f(end);
+    if (start) return f(start) + '开始';
+    if (end) return f(end) + '结束';
+    return '';
+  }
+
+  address(p: ApplyProduct): string {
+    return AppUtil.fetchAddress(p.cfg?.['Gps'] as any);
+  }
+
+  siteText(p: ApplyProduct): string {
+    return AppUtil.fetchChannelName(p.cfg?.['channelId'] as any, p.cfg?.['siteId'] as any);
+  }
+
+  genState(p: ApplyProduct): string {
+    return genStateText(p.cfg?.['T']);
+  }
+
+  hasGps(p: ApplyProduct): boolean {
+    return !!(p.cfg?.['Gps'] as { province?: string } | undefined)?.province;
+  }
+
+  async goProductCfg(action: RunAction, index: number): Promise<void> {
+    const product = action.products?.[index];
+    if (!product) return;
+    const cfg = await this.kit.openSetting<Record<string, unknown>>(ApplyProductCfgModal, {
+      cfg: product.cfg, type: action.type, manualType: action.manualType,
+    });
+    if (!cfg) return;
+    product.change = !isObjectValueEqual(cfg, action.cfg as Record<string, unknown>);
+    product.cfg = cfg;
+  }
+
+  submit(draft: boolean): void {
+    if (this.saving || (!draft && !this.valid)) return;
+    const body = {
+      ParamMap: productPageParamMap(this.material, this.oldMaterialActions, this.main),
+      Record: { _submitted: !draft },
+    };
+    this.saving = true;
+    this.subs.add(this.records.save(this.applyId, deepCopy(body)).pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
+      next: () => {
+        this.saving = false;
+        this.bridge.messageToast(draft ? '已暂存' : '提交成功');
+        this.nav.navigateBack('/tab/site').catch(() => undefined);
+      },
+      error: () => {
+        this.saving = false;
+      },
+    }));
+  }
+
+  private leave(): void {
+    if (this.outlet?.canGoBack()) this.nav.back();
+    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+  }
+}
