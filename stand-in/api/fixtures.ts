@@ -10,6 +10,7 @@ import { seedMustMerge } from '../data/must-merge';
 import { seedContMerge } from '../data/cont-merge';
 import { seedCommerceOrders } from '../data/commerce-orders';
 import { seedH23Actions } from '../data/h23-actions';
+import { seedH24Lib, seedH24Temps } from '../data/h24-temps';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -24,6 +25,8 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'h30-orders': (ctx) => seedCommerceOrders(data(ctx), 45),
   'h30-orders-200': (ctx) => seedCommerceOrders(data(ctx), 200),
   'h23-actions': (ctx) => seedH23Actions(data(ctx)),
+  'h24-temps': (ctx) => seedH24Temps(data(ctx)),
+  'h24-lib': (ctx) => seedH24Lib(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

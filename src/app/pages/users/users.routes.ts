@@ -18,7 +18,7 @@ export const MINE_ROUTES: Routes = [
   shell('mine-collect', '收藏'),
   { path: 'mine-inter-list', loadComponent: () => import('../inters/mine-inter-list/mine-inter-list.page').then((m) => m.MineInterListPage) },
   { path: 'mine-cont-list', loadComponent: () => import('../conts/mine-cont-list/mine-cont-list.page').then((m) => m.MineContListPage) },
-  shell('mine-temp-list', '我的模板'),
+  { path: 'mine-temp-list', loadComponent: () => import('../temps/mine-temp-list/mine-temp-list.page').then((m) => m.MineTempListPage) },
   shell('mine-apply-list', '我的应用'),
   shell('mine-cluster-list', '我的群组'),
   shell('mine-comment-list', '我的评论'),
