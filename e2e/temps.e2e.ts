@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { watchToasts } from './support/toasts';
-import { H24_IDS } from '../stand-in/data/h24-temps';
+import { H24_IDS, H24_LIB_CHANNELS, H24_LIB_TEAM, h24LibTeam } from '../stand-in/data/h24-temps';
 
 const h = useHarness();
 beforeEach(async () => {
@@ -212,5 +212,79 @@ describe('revising a template', () => {
     await page.waitForTimeout(300);
     expect((await toasts()).slice(before)).not.toContain('模板修改成功');
     expect(routeOf(page)).toContain('/temps/temp-revise');
+  });
+});
+
+describe('template detail', () => {
+  it('favourites and unfavourites with a toast, likes without one, and runs no script from the template', async () => {
+    const id = H24_IDS.hostile;
+    const page = await start(`/temps/temp-detail/${id}?templateId=${id}`);
+    const detail = page.locator('page-temp-detail:not(.ion-page-hidden)');
+    await detail.getByTestId('body').waitFor();
+    const toasts = await watchToasts(page);
+    await detail.getByTestId('favourite').click();
+    await expect.poll(toasts).toContain('收藏成功');
+    await expect.poll(() => detail.getByTestId('favourite').getAttribute('aria-pressed')).toBe('true');
+    await detail.getByTestId('favourite').click();
+    await expect.poll(toasts).toContain('已取消');
+    await detail.getByTestId('praise').click();
+    await expect.poll(() => detail.getByTestId('praise').getAttribute('aria-pressed')).toBe('true');
+    await page.waitForTimeout(300);
+    expect(await toasts()).toEqual(['收藏成功', '已取消']);
+    expect(await detail.locator('txt-page').innerText()).toContain('正文');
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+  });
+});
+
+describe('template library', () => {
+  const TEAM_USER = () => ({ Team: h24LibTeam() });
+  const LIB = 'app-temp-lib:not(.ion-page-hidden)';
+
+  it('shows tabs and chips, scrolls a tapped tab to the top, follows the scrolling and opens a cell', async () => {
+    await fetch(`${h.url}/rs/__fixtures/h24-lib`, { method: 'POST' });
+    const page = await start('/shares/temp-lib', TEAM_USER());
+    const lib = page.locator(LIB);
+    await lib.locator('.tl-cell').first().waitFor();
+    expect((await asked('GET', `channel/res/${H24_LIB_TEAM}`)).map(queryOf)).toEqual([{ entityToken: '4' }]);
+    expect(await lib.locator('.tl-tab').allInnerTexts()).toEqual(['通知', '活动', '资源', '未分类']);
+    expect(await lib.locator('.tl-chip').allInnerTexts()).toEqual(['班级通知', '校级通知', '未分类']);
+    // The channel with its own grid shows its three templates right under its heading.
+    expect(await lib.locator(`#main-${H24_LIB_CHANNELS.events} > .tl-grid .tl-cell`).count()).toBe(3);
+
+    const main = lib.getByTestId('main');
+    const offsetOf = (id: string) => main.evaluate((m, sel) => {
+      const el = m.querySelector(sel)!;
+      return Math.round(el.getBoundingClientRect().top - m.getBoundingClientRect().top);
+    }, '#' + id);
+    await lib.locator('.tl-tab', { hasText: '资源' }).click();
+    await expect.poll(() => offsetOf(`main-${H24_LIB_CHANNELS.resources}`)).toBe(0);
+    await expect.poll(() => lib.locator('.tl-tab.cur').innerText()).toBe('资源');
+
+    // Scrolling back to the second section marks it.
+    await main.evaluate((m, sel) => {
+      const el = m.querySelector(sel) as HTMLElement;
+      m.scrollTop += el.getBoundingClientRect().top - m.getBoundingClientRect().top + 5;
+    }, `#main-${H24_LIB_CHANNELS.events}`);
+    await expect.poll(() => lib.locator('.tl-tab.cur').innerText()).toBe('活动');
+    await expect.poll(() => lib.locator('.tl-chip.cur').innerText()).toBe('春季活动');
+
+    await lib.locator('.tl-cell').first().click();
+    await expect.poll(() => routeOf(page)).toContain('/conts/cont-merge');
+    expect(routeOf(page)).toContain('contTempId=');
+  });
+
+  it('opens at a second-level channel and keeps headings when the library fails', async () => {
+    await fetch(`${h.url}/rs/__fixtures/h24-lib`, { method: 'POST' });
+    const page = await start(`/shares/temp-lib?resKey=${H24_LIB_CHANNELS.schoolNotice}&resToken=4`, TEAM_USER());
+    const lib = page.locator(LIB);
+    await lib.locator('.tl-cell').first().waitFor();
+    await expect.poll(() => lib.locator('.tl-chip.cur').innerText()).toBe('校级通知');
+
+    await addRules(h, { method: 'GET', path: `channel/res/${H24_LIB_TEAM}`, status: 500, body: { errorCode: 1, errorMsg: '服务器错误' }, times: 1 });
+    await page.evaluate((url) => (window as any).tessivo.navigate(url), '/shares/temp-lib');
+    const failed = page.locator(LIB);
+    await failed.locator('.tl-heading').first().waitFor();
+    expect(await failed.locator('.tl-heading').allInnerTexts()).toEqual(['通知', '活动', '资源', '未分类']);
+    expect(await failed.locator('.tl-cell').count()).toBe(0);
   });
 });

@@ -32,7 +32,9 @@
 // 14. "我的订单" in Chromium (e2e build, 200 orders): from a page's reply until its rows are drawn, page 1 and page 10
 //     (scripts/bench-orders.mjs);
 // 15. the template-content action in Chromium (e2e build, action harness): from a tag tap until the other entry, of
-//     100 question items and 300 form value slots, is drawn (scripts/bench-actions.mjs).
+//     100 question items and 300 form value slots, is drawn (scripts/bench-actions.mjs);
+// 16. the template library in Chromium (e2e build): the work of one scroll-spy update on 1,000 templates in 40
+//     sections (scripts/bench-temps.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -44,6 +46,7 @@ import { QEDITOR_ITEMS, QEDITOR_TARGET_MS, qeditorBench } from './bench-qeditor.
 import { EDITOR_ITEMS, EDITOR_TARGET_MS, editorBench } from './bench-editor.mjs';
 import { ORDER_PAGES, ORDER_RATIO_TARGET, ordersBench } from './bench-orders.mjs';
 import { ACTIONS_ITEMS, ACTIONS_SLOTS, ACTIONS_TARGET_MS, actionsBench } from './bench-actions.mjs';
+import { LIB_SECTIONS, LIB_TARGET_MS, LIB_TEMPLATES, libBench } from './bench-temps.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -701,6 +704,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 16. template library scroll spy ----
+
+let lib;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await libBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    lib = { median: median(all), all };
+  } catch (e) {
+    console.warn(`模板库测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -811,6 +826,10 @@ if (actions) {
   rows.push([`应用动作：模板内容在两条 ${ACTIONS_ITEMS} 道题、${ACTIONS_SLOTS} 个表单值的条目间切换到新条目绘出`, `${actions.median.toFixed(0)} ms`,
     `< ${ACTIONS_TARGET_MS} ms`, actions.median < ACTIONS_TARGET_MS ? '达标' : '超标']);
 }
+if (lib) {
+  rows.push([`模板库：${LIB_TEMPLATES} 个模板、${LIB_SECTIONS} 个栏目，一次滚动联动`, `${lib.median.toFixed(2)} ms`,
+    `< ${LIB_TARGET_MS} ms`, lib.median < LIB_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -888,6 +907,11 @@ if (actions) {
   console.log(`（应用动作：e2e 构建，Chromium 不降速；模板内容动作在两条各含 ${ACTIONS_ITEMS} 道题、${ACTIONS_SLOTS} 个表单值的条目间切换，从点击标签到新条目绘出，`
     + `各次 ${actions.all.map((t) => t.toFixed(0)).join(' / ')} ms；热身的首次切换（含条目准备）${actions.first.toFixed(0)} ms）`);
   if (actions.median >= ACTIONS_TARGET_MS) console.warn(`警告：应用动作的条目切换超过目标 ${ACTIONS_TARGET_MS} ms。`);
+}
+if (lib) {
+  console.log(`（模板库：e2e 构建，Chromium 不降速；每次载入在整列上 200 个位置各派发一次滚动事件，取处理时间的中位数，`
+    + `各次 ${lib.all.map((t) => t.toFixed(2)).join(' / ')} ms）`);
+  if (lib.median >= LIB_TARGET_MS) console.warn(`警告：模板库的滚动联动超过目标 ${LIB_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

@@ -11,6 +11,8 @@ export const H24_IDS = {
   received: '724100000000000002',
   /** Another user's published template: its revision is refused. */
   foreign: '724100000000000003',
+  /** Another user's template whose text and form help carry markup that runs script. */
+  hostile: '724100000000000004',
   /** The first of the own published ones; the others follow. */
   ownFirst: '724100000000000101',
 } as const;
@@ -58,6 +60,14 @@ export function seedH24Temps(ds: Dataset): void {
     }),
     temp(H24_IDS.foreign, {
       title: '他人的模板', description: '别人发布的', userId: OTHER, slaveType: 2, Cont: cont({ description: '别人' }),
+    }),
+    temp(H24_IDS.hostile, {
+      title: '带脚本的模板', description: '不应执行', userId: OTHER, slaveType: 2,
+      Cont: cont({
+        txt: '<p>正文</p><img src=x onerror="window.__pwned=1">',
+        attrItems: ['地点'], attrs: [''],
+        attrMap: { 地点: { n: 't', c: 't', l: '地点', g: '', v: '', t: 0, o: '', h: '<svg onload="window.__pwned=2"></svg>说明' } },
+      }),
     }),
     ...own,
   );

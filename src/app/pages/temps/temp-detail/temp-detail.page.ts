@@ -71,6 +71,10 @@ export class TempDetailPage implements OnInit, OnDestroy {
     this.subs.unsubscribe();
   }
 
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
+
   get cont(): TempRecord {
     return this.detail['Cont'] ?? {};
   }

@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import { EntityService } from '../../../core/data/entity.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { PageKit } from '../../../core/page';
+import { checkToken } from '../../../core/util/text-util';
 import { fetchIcon } from '../../../components/menus/site-icons';
 import { ScrollBoxDirective } from '../scroll-box.directive';
 import { LibRow, Section, TeamMaps, buildSections, findOpening, groupRows, measure, readInt, spy, tabOffset } from './temp-lib.logic';
@@ -54,6 +55,11 @@ export class TempLibPage implements OnInit, AfterViewInit, OnDestroy {
 
   get chipsShown(): boolean {
     return this.indexShown && !!this.channels[this.tabCur]?.secondChannels.length;
+  }
+
+  /** A channel with `T` bit 10 lists its own templates under its heading. */
+  ownGrid(s: Section): boolean {
+    return s.T !== undefined && checkToken(Number(s.T) || 0, 10);
   }
 
   rowsOf(id: number | string): LibRow[] {
