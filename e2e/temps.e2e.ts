@@ -173,7 +173,7 @@ describe('a draft', () => {
     await page.locator('app-temp-merge-setting .menu-entry', { hasText: '显示设置' }).click();
     const menu = page.locator('ion-menu[menu-id="tmpAdd"]');
     await expect.poll(() => menu.evaluate((m: any) => m.isOpen())).toBe(true);
-    const description = menu.locator('ion-item', { hasText: '描述' }).locator('ion-toggle');
+    const description = menu.locator('.field-row[data-bit="3"] ion-checkbox');
     expect(await description.evaluate((t: any) => t.checked)).toBe(true);
     await description.click();
     await expect.poll(() => editor.getByTestId('row-description').count()).toBe(0);
@@ -205,9 +205,11 @@ describe('revising a template', () => {
     expect(Object.keys(JSON.parse(put.body)).sort()).toEqual(['tokenClear', 'tokenHide']);
 
     await page.evaluate((url) => (window as any).tessivo.navigate(url), `/temps/temp-revise?contTempId=${H24_IDS.foreign}`);
-    await revise.getByTestId('fields').waitFor();
+    const foreign = page.locator(REVISE, { hasText: '别人发布的' });
+    await foreign.getByTestId('fields').waitFor();
+    await expect.poll(() => page.locator(REVISE).count()).toBe(1);
     const before = (await toasts()).length;
-    await revise.getByTestId('submit').click();
+    await foreign.getByTestId('submit').click();
     await expect.poll(async () => (await toasts()).length).toBeGreaterThan(before);
     await page.waitForTimeout(300);
     expect((await toasts()).slice(before)).not.toContain('模板修改成功');
@@ -254,7 +256,7 @@ describe('template library', () => {
     const main = lib.getByTestId('main');
     const offsetOf = (id: string) => main.evaluate((m, sel) => {
       const el = m.querySelector(sel)!;
-      return Math.round(el.getBoundingClientRect().top - m.getBoundingClientRect().top);
+      return Math.round(el.getBoundingClientRect().top - m.getBoundingClientRect().top) + 0;
     }, '#' + id);
     await lib.locator('.tl-tab', { hasText: '资源' }).click();
     await expect.poll(() => offsetOf(`main-${H24_LIB_CHANNELS.resources}`)).toBe(0);
@@ -273,16 +275,21 @@ describe('template library', () => {
     expect(routeOf(page)).toContain('contTempId=');
   });
 
-  it('opens at a second-level channel and keeps headings when the library fails', async () => {
+  it('opens at a second-level channel, selecting its chip', async () => {
     await fetch(`${h.url}/rs/__fixtures/h24-lib`, { method: 'POST' });
     const page = await start(`/shares/temp-lib?resKey=${H24_LIB_CHANNELS.schoolNotice}&resToken=4`, TEAM_USER());
     const lib = page.locator(LIB);
     await lib.locator('.tl-cell').first().waitFor();
     await expect.poll(() => lib.locator('.tl-chip.cur').innerText()).toBe('校级通知');
 
+  });
+
+  it('keeps its headings with empty grids when the library fails', async () => {
+    await fetch(`${h.url}/rs/__fixtures/h24-lib`, { method: 'POST' });
     await addRules(h, { method: 'GET', path: `channel/res/${H24_LIB_TEAM}`, status: 500, body: { errorCode: 1, errorMsg: '服务器错误' }, times: 1 });
-    await page.evaluate((url) => (window as any).tessivo.navigate(url), '/shares/temp-lib');
+    const page = await start('/shares/temp-lib', TEAM_USER());
     const failed = page.locator(LIB);
+    await expect.poll(async () => (await asked('GET', `channel/res/${H24_LIB_TEAM}`)).length).toBe(1);
     await failed.locator('.tl-heading').first().waitFor();
     expect(await failed.locator('.tl-heading').allInnerTexts()).toEqual(['通知', '活动', '资源', '未分类']);
     expect(await failed.locator('.tl-cell').count()).toBe(0);

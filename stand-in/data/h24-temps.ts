@@ -99,6 +99,9 @@ export function h24LibTeam(): Row {
   };
 }
 
+/** Icon numbers the app has pictures for. */
+const LIB_ICONS = [1, 2, 3, 4, 5, 6, 11, 14, 15, 16, 17, 18, 20, 21];
+
 /** How many library templates each channel holds. */
 export const H24_LIB_SPREAD: [number, number][] = [
   [C.classNotice, 6], [C.schoolNotice, 4], [C.notice, 3], [C.events, 3], [C.spring, 4], [C.resources, 4],
@@ -112,7 +115,7 @@ export function seedH24Lib(ds: Dataset): void {
       n++;
       const id = String(BigInt('724100000000000200') + BigInt(n));
       ds.temps.push(temp(id, {
-        title: `库模板${n}`, userId: OTHER, teamId: H24_LIB_TEAM, siteKey: 0, channelKey: channel, icon: n % 3 === 0 ? 0 : n,
+        title: `库模板${n}`, userId: OTHER, teamId: H24_LIB_TEAM, siteKey: 0, channelKey: channel, icon: n % 3 === 0 ? 0 : LIB_ICONS[n % LIB_ICONS.length],
         updateTime: AT - n * 1000, Cont: cont({ description: '库' }),
       }));
     }

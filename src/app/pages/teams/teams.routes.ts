@@ -5,6 +5,7 @@ import { shell } from '../../components/shell-page/shell-route';
 export const TEAMS_ROUTES: Routes = [
   shell('team-detail', '团队详情'),
   { path: 'team-cont-list', loadComponent: () => import('../conts/team-cont-list/team-cont-list.page').then((m) => m.TeamContListPage) },
+  { path: 'team-temp-list', loadComponent: () => import('../temps/team-temp-list/team-temp-list.page').then((m) => m.TeamTempListPage) },
   { path: 'team-inter-list', loadComponent: () => import('../inters/team-inter-list/team-inter-list.page').then((m) => m.TeamInterListPage) },
   shell('team-refer-detail', '团队信息'),
   shell('team-list', '我的团队'),

@@ -7,6 +7,7 @@ export const USERS_ROUTES: Routes = [
   shell('active-user/:userId', '用户详情'),
   shell('invitation', '添加好友'),
   { path: 'user-cont-list/:userId', loadComponent: () => import('../conts/user-cont-list/user-cont-list.page').then((m) => m.UserContListPage) },
+  { path: 'user-temp-list/:userId', loadComponent: () => import('../temps/user-temp-list/user-temp-list.page').then((m) => m.UserTempListPage) },
   { path: 'user-inter-list/:userId', loadComponent: () => import('../inters/user-inter-list/user-inter-list.page').then((m) => m.UserInterListPage) },
   { path: 'active-qrcode', loadComponent: () => import('../shares/qr-card/active-qrcode.page').then((m) => m.ActiveQrcodePage) },
 ];
