@@ -295,3 +295,20 @@ describe('template library', () => {
     expect(await failed.locator('.tl-cell').count()).toBe(0);
   });
 });
+
+describe('a team site\'s templates', () => {
+  it('asks one page of the team\'s templates and files them by channel, sections without headings', async () => {
+    await fetch(`${h.url}/rs/__fixtures/h24-lib`, { method: 'POST' });
+    const page = await start('/teams/team-ver-channel?siteId=0', { Team: h24LibTeam() });
+    const root = page.locator('app-team-ver-channel:not(.ion-page-hidden)');
+    await root.locator('.tl-cell').first().waitFor();
+    expect((await asked('GET', `team/temp/-${H24_LIB_TEAM}`)).map(queryOf)).toEqual([
+      { siteId: '0', clientTypes: '14', pageNo: '1', pageSize: '20' },
+    ]);
+    expect(await root.locator('.tl-heading').count()).toBe(0);
+    expect(await root.locator('.tl-subheading').allInnerTexts()).toEqual(['班级通知', '校级通知', '未分类', '春季活动', '未分类']);
+    expect(await root.locator('.tl-cell').count()).toBeLessThanOrEqual(20);
+    await root.getByTestId('end-button').click();
+    await expect.poll(() => routeOf(page)).toContain('/temps/temp-merge');
+  });
+});

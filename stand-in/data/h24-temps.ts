@@ -87,12 +87,14 @@ const C = H24_LIB_CHANNELS;
 export function h24LibTeam(): Row {
   return {
     id: H24_LIB_TEAM, title: '模板实验团队', titleImg: '', icon: 0,
-    siteMap: { 0: { id: 72410, name: '团队站点', T: 0, channelIdss: [[], [], [C.notice, C.events, C.resources], []] } },
+    siteMap: {
+      0: { id: 72410, name: '团队站点', T: 0, channelIds: [C.notice, C.events, C.resources], channelIdss: [[], [], [C.notice, C.events, C.resources], []] },
+    },
     channelMap: {
-      [C.notice]: { id: C.notice, name: '通知', T: 0, childIdss: [[], [], [C.classNotice, C.schoolNotice], []] },
+      [C.notice]: { id: C.notice, name: '通知', T: 0, childIds: [C.classNotice, C.schoolNotice], childIdss: [[], [], [C.classNotice, C.schoolNotice], []] },
       [C.classNotice]: { id: C.classNotice, name: '班级通知', T: 0 },
       [C.schoolNotice]: { id: C.schoolNotice, name: '校级通知', T: 0 },
-      [C.events]: { id: C.events, name: '活动', T: 1024, childIdss: [[], [], [C.spring], []] },
+      [C.events]: { id: C.events, name: '活动', T: 1024, childIds: [C.spring], childIdss: [[], [], [C.spring], []] },
       [C.spring]: { id: C.spring, name: '春季活动', T: 0 },
       [C.resources]: { id: C.resources, name: '资源', T: 0 },
     },
@@ -115,7 +117,7 @@ export function seedH24Lib(ds: Dataset): void {
       n++;
       const id = String(BigInt('724100000000000200') + BigInt(n));
       ds.temps.push(temp(id, {
-        title: `库模板${n}`, userId: OTHER, teamId: H24_LIB_TEAM, siteKey: 0, channelKey: channel, icon: n % 3 === 0 ? 0 : LIB_ICONS[n % LIB_ICONS.length],
+        title: `库模板${n}`, userId: OTHER, teamId: H24_LIB_TEAM, siteKey: 0, channelKey: channel, channelId: channel, icon: n % 3 === 0 ? 0 : LIB_ICONS[n % LIB_ICONS.length],
         updateTime: AT - n * 1000, Cont: cont({ description: '库' }),
       }));
     }

@@ -17,7 +17,7 @@ export const TEAMS_ROUTES: Routes = [
   shell('team-inviting-list', '团队邀请的人'),
   shell('team-first-channel', '团队栏目'),
   shell('team-second-channel', '团队栏目'),
-  shell('team-ver-channel', '团队栏目'),
+  { path: 'team-ver-channel', loadComponent: () => import('../temps/team-ver-channel/team-ver-channel.page').then((m) => m.TeamVerChannelPage) },
   { path: 'team-qrcode', loadComponent: () => import('../shares/qr-card/team-qrcode.page').then((m) => m.TeamQrcodePage) },
   { path: 'cluster-qrcode', loadComponent: () => import('../shares/qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage) },
 ];

@@ -28,6 +28,18 @@ describe('library sections', () => {
     ['no site with key 0', { siteMap: { 5: { id: 5, channelIdss: kinds([1]) } }, channelMap: maps(0, 0).channelMap }, [['全部', []]]],
   ])('%s', (_name, team, expected) => expect(shape(team)).toEqual(expected));
 
+  it('a team site takes its channels of every kind, without section words', () => {
+    const team = {
+      siteMap: { 7: { id: 7, T: 0, channelIds: [1] } },
+      channelMap: { 1: { id: 1, name: '一', T: 1024, childIds: [11] }, 11: { id: 11, name: '一甲' } },
+    };
+    expect(buildSections(team, '7', true)).toMatchObject([
+      { id: 1, name: '一', secondChannels: [{ id: 11, name: '一甲' }] }, { id: 7, name: '未分类' },
+    ]);
+    expect(buildSections(team, '7', true)[0].T).toBeUndefined();
+    expect(buildSections(team, '8', true).map((x) => x.name)).toEqual(['全部']);
+  });
+
   it('groups rows by channel in reply order and drops the next-page mark', () => {
     const { rows, byChannel } = groupRows([{ id: 'a', channelKey: 2 }, { id: 'b', channelKey: 11 }, { id: 'c', channelKey: 2 }, null]);
     expect(rows.map((r) => r.id)).toEqual(['a', 'b', 'c']);

@@ -31,17 +31,20 @@ export interface LibRow {
   title?: string;
   icon?: number | string | null;
   channelKey?: number | string | null;
+  channelId?: number | string | null;
 }
 
 interface SiteLike {
   id?: number | string;
   T?: number;
+  channelIds?: (number | string)[];
   channelIdss?: (number | string)[][];
 }
 interface ChannelLike {
   id?: number | string;
   name?: string;
   T?: number;
+  childIds?: (number | string)[];
   childIdss?: (number | string)[][];
 }
 export interface TeamMaps {
@@ -51,18 +54,23 @@ export interface TeamMaps {
 
 const range = (): Range => ({ top: 0, height: 0, bottom: 0 });
 
-/** First-level sections of site key 0, each with its sub-channels; "全部" alone when the maps give none. */
-export function buildSections(team: TeamMaps | null | undefined): Section[] {
-  const site = team?.siteMap?.['0'];
+/**
+ * First-level sections of a site, each with its sub-channels; "全部" alone when the maps give none. The library
+ * takes site key 0 and its template channels; a team site's page takes the site's channels of every kind, and its
+ * sections carry no `T`.
+ */
+export function buildSections(team: TeamMaps | null | undefined, siteKey = '0', everyKind = false): Section[] {
+  const site = team?.siteMap?.[siteKey];
   const channels = team?.channelMap;
   const sections: Section[] = [];
-  const firstIds = site?.channelIdss?.[TEMP_KIND];
+  const firstIds = everyKind ? site?.channelIds : site?.channelIdss?.[TEMP_KIND];
   if (site && channels && Array.isArray(firstIds)) {
     for (const id of firstIds) {
       const channel = channels[String(id)];
       if (!channel) continue;
-      const section: Section = { id: channel.id ?? id, name: channel.name ?? '', T: channel.T, secondChannels: [], ...range() };
-      for (const childId of channel.childIdss?.[TEMP_KIND] ?? []) {
+      const section: Section = { id: channel.id ?? id, name: channel.name ?? '', secondChannels: [], ...range() };
+      if (!everyKind) section.T = channel.T;
+      for (const childId of (everyKind ? channel.childIds : channel.childIdss?.[TEMP_KIND]) ?? []) {
         const child = channels[String(childId)];
         section.secondChannels.push({ id: child?.id ?? childId, name: child?.name ?? '', ...range() });
       }
@@ -76,11 +84,13 @@ export function buildSections(team: TeamMaps | null | undefined): Section[] {
 }
 
 /** The rows of the reply (its next-page mark dropped), and each channel's rows in reply order. */
-export function groupRows(reply: readonly (LibRow | null)[] | null | undefined): { rows: LibRow[]; byChannel: Map<string, LibRow[]> } {
+export function groupRows(
+  reply: readonly (LibRow | null)[] | null | undefined, by: 'channelKey' | 'channelId' = 'channelKey',
+): { rows: LibRow[]; byChannel: Map<string, LibRow[]> } {
   const rows = splitPage<LibRow>(reply ?? []).rows;
   const byChannel = new Map<string, LibRow[]>();
   for (const row of rows) {
-    const key = String(row.channelKey ?? '');
+    const key = String(row[by] ?? '');
     const list = byChannel.get(key);
     if (list) list.push(row);
     else byChannel.set(key, [row]);
