@@ -251,7 +251,7 @@ describe('template library', () => {
     expect(await lib.locator('.tl-tab').allInnerTexts()).toEqual(['通知', '活动', '资源', '未分类']);
     expect(await lib.locator('.tl-chip').allInnerTexts()).toEqual(['班级通知', '校级通知', '未分类']);
     // The channel with its own grid shows its three templates right under its heading.
-    expect(await lib.locator(`#main-${H24_LIB_CHANNELS.events} > .tl-grid .tl-cell`).count()).toBe(3);
+    expect(await lib.locator(`#main-${H24_LIB_CHANNELS.events} > temp-grid .tl-cell`).count()).toBe(3);
 
     const main = lib.getByTestId('main');
     const offsetOf = (id: string) => main.evaluate((m, sel) => {

@@ -8,6 +8,7 @@ import { LibRow, Section, TeamMaps, groupRows, measure, spy, tabOffset } from '.
 /** The tab list and chips show only from this many templates. */
 const INDEX_FROM = 20;
 const MEASURE_MS = 300;
+const NO_ROWS: LibRow[] = [];
 
 export type IndexTeam = TeamMaps & { id?: unknown };
 
@@ -54,7 +55,7 @@ export abstract class ChannelIndexPage implements AfterViewInit, OnDestroy {
   }
 
   rowsOf(id: number | string): LibRow[] {
-    return this.channelData.get(String(id)) ?? [];
+    return this.channelData.get(String(id)) ?? NO_ROWS;
   }
 
   /** Files the rows of a reply under their channels and draws them. */

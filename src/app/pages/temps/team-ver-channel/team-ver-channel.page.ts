@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular';
@@ -7,6 +6,7 @@ import { CachePolicy } from '../../../core/data/cache-policy';
 import { TeamTempService } from '../../../core/data/team-temp.service';
 import { ChannelIndexPage } from '../channel-index';
 import { ScrollBoxDirective } from '../scroll-box.directive';
+import { TempGridComponent } from '../temp-lib/temp-grid.component';
 import { LibRow, buildSections } from '../temp-lib/temp-lib.logic';
 
 /** A team site's templates by channel: one page of the team's templates, filed under their channels. */
@@ -14,7 +14,7 @@ import { LibRow, buildSections } from '../temp-lib/temp-lib.logic';
   selector: 'app-team-ver-channel',
   templateUrl: '../temp-lib/temp-lib.page.html',
   styleUrl: '../temp-lib/temp-lib.page.scss',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonContent, ScrollBoxDirective],
+  imports: [TempGridComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonContent, ScrollBoxDirective],
 })
 export class TeamVerChannelPage extends ChannelIndexPage implements OnInit {
   private readonly temps = inject(TeamTempService);
@@ -40,6 +40,8 @@ export class TeamVerChannelPage extends ChannelIndexPage implements OnInit {
   }
 
   /** The server's icon is the picture address itself; bound only as an image source. */
+  readonly iconOf = (row: LibRow): string => this.cellIcon(row);
+
   cellIcon(row: LibRow): string {
     return row.icon == null ? '' : String(row.icon);
   }

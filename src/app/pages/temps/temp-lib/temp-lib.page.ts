@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular';
@@ -7,6 +6,7 @@ import { EntityService } from '../../../core/data/entity.service';
 import { fetchIcon } from '../../../components/menus/site-icons';
 import { ChannelIndexPage } from '../channel-index';
 import { ScrollBoxDirective } from '../scroll-box.directive';
+import { TempGridComponent } from './temp-grid.component';
 import { LibRow, buildSections, findOpening, readInt } from './temp-lib.logic';
 
 const CHIP_DELAY_MS = 200;
@@ -16,7 +16,7 @@ const CHIP_DELAY_MS = 200;
   selector: 'app-temp-lib',
   templateUrl: 'temp-lib.page.html',
   styleUrl: 'temp-lib.page.scss',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonContent, ScrollBoxDirective],
+  imports: [TempGridComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonContent, ScrollBoxDirective],
 })
 export class TempLibPage extends ChannelIndexPage implements OnInit {
   private readonly entities = inject(EntityService);
@@ -54,6 +54,8 @@ export class TempLibPage extends ChannelIndexPage implements OnInit {
       this.later(CHIP_DELAY_MS, () => this.channelSelect(j));
     }
   }
+
+  readonly iconOf = (row: LibRow): string => this.cellIcon(row);
 
   cellIcon(row: LibRow): string {
     return fetchIcon(row.icon);
