@@ -312,3 +312,28 @@ describe('a team site\'s templates', () => {
     await expect.poll(() => routeOf(page)).toContain('/temps/temp-merge');
   });
 });
+
+describe('a template collection', () => {
+  const MUSTER = 'page-temp-muster-merge:not(.ion-page-hidden)';
+  const active = (page: Page) => page.locator(`${MUSTER} swiper-container`).evaluate((el: any) => el.swiper.activeIndex);
+  const swipe = (page: Page) => page.locator(`${MUSTER} swiper-container`).evaluate((el: any) => el.swiper.slideNext(0));
+
+  it('keeps to the pick slide without a pick, and drops a pick whose record has no content', async () => {
+    const page = await start('/temp-muster-merge');
+    const muster = page.locator(MUSTER);
+    await muster.locator('.mm-row').first().waitFor();
+    await page.waitForTimeout(400);
+    await swipe(page);
+    expect(await active(page)).toBe(0);
+
+    const toasts = await watchToasts(page);
+    const row = muster.locator('.mm-row', { hasText: '周报模板1' }).first();
+    const id = await row.getAttribute('data-id');
+    await addRules(h, { method: 'GET', path: `temp/${id}`, body: { id, title: '周报模板1' }, times: 1 });
+    await row.locator('ion-checkbox').click();
+    await expect.poll(() => muster.getByTestId('temp-slide').count()).toBe(1);
+    await swipe(page);
+    await expect.poll(toasts).toContain('模板获取出错');
+    await expect.poll(() => muster.getByTestId('temp-slide').count()).toBe(0);
+  });
+});
