@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { removeCircle, timeOutline } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 import { register } from 'swiper/element';
-import { Pagination } from 'swiper/modules';
+import { EffectFlip, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
@@ -52,7 +52,7 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
   set slides(ref: ElementRef<SwiperContainer> | undefined) {
     const el = ref?.nativeElement;
     if (!el || el.swiper) return;
-    Object.assign(el, { modules: [Pagination], spaceBetween: 20, pagination: true, zoom: false });
+    Object.assign(el, { modules: [EffectFlip, Pagination], effect: 'flip', spaceBetween: 20, pagination: true, zoom: false });
     el.initialize();
     this.swiper = el;
     this.lockForward(!this.muster.picks.length);
