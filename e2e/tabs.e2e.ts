@@ -177,7 +177,7 @@ describe('mine tab', () => {
       ['全部订单', '/mine/order', 'app-order'], ['待付款', '/mine/ready-pay', 'app-order'], ['待发货', '/mine/ready-shipment', 'app-order'],
       ['待收货', '/mine/ready-collected', 'app-order'], ['待评价', '/mine/ready-appraise', 'app-order'], ['账单', '/mine/bill', 'app-title-page'],
       ['积分', '/mine/grain', 'page-grain'], ['优惠券', '/mine/coupon', 'app-title-page'], ['红包', '/mine/red-packets', 'app-title-page'],
-      ['互动', '/mine/mine-inter-list', 'page-mine-inter-list'], ['内容', '/mine/mine-cont-list', 'page-mine-cont-list'], ['模板', '/mine/mine-temp-list', '我的模板'],
+      ['互动', '/mine/mine-inter-list', 'page-mine-inter-list'], ['内容', '/mine/mine-cont-list', 'page-mine-cont-list'], ['模板', '/mine/mine-temp-list', 'page-mine-temp-list'],
       ['应用', '/mine/mine-apply-list', 'page-mine-apply-list'], ['收藏', '/mine/mine-collect', 'page-mine-collect'], ['分销', '/mine/distribution', 'app-distribution'],
       ['评论', '/mine/mine-comment-list', 'page-mine-comment-list'], ['留言', '/mine/mine-guestbook-list', 'page-mine-guestbook-list'],
       ['浏览偏好', '/settings/preference?type=1', 'page-preference'], ['站点偏好', '/settings/preference?type=0', 'page-preference'],

@@ -44,7 +44,9 @@
 // 20. the phone directory in Chromium (e2e build): a phone book of 3,000 contacts, from the contacts answer until its
 //     letter groups are drawn, and one search keystroke (scripts/bench-directory.mjs);
 // 21. the run page of an application in Chromium (e2e build): from a tap on a product tab until its 900 products
-//     (30 origins × 30 person entries) are drawn (scripts/bench-applys.mjs).
+//     (30 origins × 30 person entries) are drawn (scripts/bench-applys.mjs);
+// 22. the template library in Chromium (e2e build): the work of one scroll-spy update on 1,000 templates in 40
+//     sections (scripts/bench-temps.mjs).
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -62,6 +64,7 @@ import { TEAMS_DEPTS, TEAMS_LEVELS, TEAMS_TARGET_MS, teamsTreeBench } from './be
 import { TEAM_ITEMS, TEAM_MUSTERS, TEAM_MUSTER_SIZE, TEAM_TARGET_MS, teamProfileBench } from './bench-team.mjs';
 import { DIRECTORY_CONTACTS, DIRECTORY_SEARCH_TARGET_MS, DIRECTORY_TARGET_MS, directoryBench } from './bench-directory.mjs';
 import { APPLYS_ORIGINS, APPLYS_PERSONS, APPLYS_TARGET_MS, applysBench } from './bench-applys.mjs';
+import { LIB_SECTIONS, LIB_TARGET_MS, LIB_TEMPLATES, libBench } from './bench-temps.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -791,6 +794,18 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 22. template library scroll spy ----
+
+let lib;
+if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+  try {
+    const all = await libBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    lib = { median: median(all), all };
+  } catch (e) {
+    console.warn(`模板库测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
@@ -928,6 +943,10 @@ if (applyRun) {
   rows.push([`执行应用：点击产品页签到 ${APPLYS_ORIGINS * APPLYS_PERSONS} 个产品（${APPLYS_ORIGINS} 来源 × ${APPLYS_PERSONS} 人员）绘出`,
     `${applyRun.median.toFixed(0)} ms`, `< ${APPLYS_TARGET_MS} ms`, applyRun.median < APPLYS_TARGET_MS ? '达标' : '超标']);
 }
+if (lib) {
+  rows.push([`模板库：${LIB_TEMPLATES} 个模板、${LIB_SECTIONS} 个栏目，一次滚动联动`, `${lib.median.toFixed(2)} ms`,
+    `< ${LIB_TARGET_MS} ms`, lib.median < LIB_TARGET_MS ? '达标' : '超标']);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -1036,6 +1055,11 @@ if (directory) {
 if (applyRun) {
   console.log(`（执行应用：e2e 构建，Chromium 不降速；页面空闲后点击产品页签，到最后一个产品标签绘出，各次 ${applyRun.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
   if (applyRun.median >= APPLYS_TARGET_MS) console.warn(`警告：执行应用的产品页签绘制超过目标 ${APPLYS_TARGET_MS} ms。`);
+}
+if (lib) {
+  console.log(`（模板库：e2e 构建，Chromium 不降速；每次载入在整列上 200 个位置各派发一次滚动事件，取处理时间的中位数，`
+    + `各次 ${lib.all.map((t) => t.toFixed(2)).join(' / ')} ms）`);
+  if (lib.median >= LIB_TARGET_MS) console.warn(`警告：模板库的滚动联动超过目标 ${LIB_TARGET_MS} ms。`);
 }
 const consentBytes = median(results[0].consent.bytes);
 if (consentBytes > TRANSFER_TARGET_KIB * KIB) {

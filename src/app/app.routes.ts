@@ -31,6 +31,7 @@ export const routes: Routes = [
       { path: 'inter-statistics', loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.INTER_STATISTICS_ROUTES) },
       { path: 'house-stats', loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.HOUSE_STATS_ROUTES) },
       { path: 'temps', loadChildren: () => import('./pages/temps/temps.routes').then((m) => m.TEMPS_ROUTES) },
+      { path: 'temp-muster-merge', loadComponent: () => import('./pages/temps/temp-muster-merge/temp-muster-merge.page').then((m) => m.TempMusterMergePage) },
       { path: 'applys', loadChildren: () => import('./pages/applys/applys.routes').then((m) => m.APPLYS_ROUTES) },
       { path: 'teams', loadChildren: () => import('./pages/teams/teams.routes').then((m) => m.TEAMS_ROUTES) },
       { path: 'messages', loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.MESSAGES_ROUTES) },

@@ -9,7 +9,7 @@ export const SHARES_ROUTES: Routes = [
   { path: 'member-team-merge', loadComponent: () => import('./member-team-merge/member-team-merge.page').then((m) => m.MemberTeamMergePage) },
   { path: 'member-result', loadComponent: () => import('./member-result/member-result.page').then((m) => m.MemberResultPage) },
   { path: 'order-detail', loadComponent: () => import('../commerce/order-detail/order-detail.page').then((m) => m.OrderDetailPage) },
-  shell('temp-lib', '模板库'),
+  { path: 'temp-lib', loadComponent: () => import('../temps/temp-lib/temp-lib.page').then((m) => m.TempLibPage) },
   { path: 'must-cont-page', loadComponent: () => import('../conts/must-cont-page/must-cont.page').then((m) => m.MustContPage) },
   { path: 'comm-cont-list/:templateId', loadComponent: () => import('../conts/comm-cont-list/comm-cont-list.page').then((m) => m.CommContListPage) },
   { path: 'baidu-map', loadComponent: () => import('./baidu-map/baidu-map.page').then((m) => m.BaiduMapPage) },

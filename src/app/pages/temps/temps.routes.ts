@@ -1,9 +1,9 @@
 import { Routes } from '@angular/router';
-import { shell } from '../../components/shell-page/shell-route';
 
 /** Pages under "temps/…": templates. */
 export const TEMPS_ROUTES: Routes = [
-  shell('temp-merge', '编辑模板'),
-  shell('temp-revise', '修改模板'),
-  shell('temp-cfg-merge', '模板配置'),
+  { path: 'temp-merge', loadComponent: () => import('./temp-merge/temp-merge.page').then((m) => m.TempMergePage) },
+  { path: 'temp-revise', loadComponent: () => import('./temp-revise/temp-revise.page').then((m) => m.TempRevisePage) },
+  { path: 'temp-cfg-merge', loadComponent: () => import('./temp-cfg-merge/temp-cfg-merge.page').then((m) => m.TempCfgMergePage) },
+  { path: 'temp-detail/:templateId', loadComponent: () => import('./temp-detail/temp-detail.page').then((m) => m.TempDetailPage) },
 ];

@@ -13,11 +13,12 @@ import { ListGesture, ListLoad, ListPager } from '../../../core/page';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';
 import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
+import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
 
 /** What the shared list template uses. */
 export const LIST_PAGE_IMPORTS = [
   IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner,
-  IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent, ContItemComponent, InterItemComponent,
+  IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent, ContItemComponent, InterItemComponent, TempItemComponent,
 ];
 
 export type ListParams = Record<string, string | number | null>;
@@ -48,7 +49,12 @@ export abstract class EntityListPage<T extends object> implements OnInit {
 
   private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
   /** Which row widget shows the rows. */
-  abstract readonly kind: 'cont' | 'inter';
+  abstract readonly kind: 'cont' | 'inter' | 'temp';
+
+  /** Which row widget the shared template draws. */
+  get rowKind(): 'cont' | 'inter' | 'temp' {
+    return this.kind;
+  }
   abstract readonly title: string;
   readonly defaultHref: string = '/tab/home';
   readonly rowKey = rowKey;

@@ -1,14 +1,15 @@
 import { DestroyRef, Directive, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
   IonRefresherContent, IonSearchbar, IonSegment, IonSegmentButton, IonSpinner, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
+import { add, arrowDownOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';
 import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
+import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
@@ -24,7 +25,7 @@ import { FilterDrawerComponent, FilterGroup, FilterOption, FilterPick } from './
 export const MINE_LIST_IMPORTS = [
   IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonSegment, IonSegmentButton, IonContent,
   IonRefresher, IonRefresherContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent,
-  ContItemComponent, InterItemComponent, FilterDrawerComponent,
+  ContItemComponent, InterItemComponent, TempItemComponent, FilterDrawerComponent, IonFab, IonFabButton, IonIcon,
 ];
 
 export type MineTab = '0' | '1';
@@ -51,11 +52,17 @@ export abstract class MineTabsPage<R extends object, C extends MineCondition> ex
 
   private readonly teamService = inject(TeamService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  abstract readonly kind: 'cont' | 'inter';
+  abstract readonly kind: 'cont' | 'inter' | 'temp';
   abstract readonly tabNames: Record<MineTab, string>;
   abstract readonly defaultHref: string;
   readonly rowKey = rowKey;
   readonly searchDebounce = SEARCH_DEBOUNCE;
+  /** Which row widget the shared template draws. */
+  get rowKind(): 'cont' | 'inter' | 'temp' {
+    return this.kind;
+  }
+  /** A list that starts new entries shows the floating add button. */
+  readonly canAdd: boolean = false;
 
   type: MineTab = '0';
   condition: C = this.emptyCondition();
@@ -79,7 +86,7 @@ export abstract class MineTabsPage<R extends object, C extends MineCondition> ex
 
   constructor() {
     super(inject(EventService));
-    addIcons({ arrowDownOutline });
+    addIcons({ arrowDownOutline, add });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.submitTimer);
       this.host.removeEventListener('click', this.closePanel);
@@ -172,6 +179,9 @@ export abstract class MineTabsPage<R extends object, C extends MineCondition> ex
     this.condition = { ...this.condition, title: this.formValue };
     this.current.search(this.copy(this.condition));
   }
+
+  /** The floating add button. */
+  add(): void {}
 
   loadMore(event: ListGesture): void {
     this.current.loadMore(event);

@@ -1,0 +1,55 @@
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import type { Temp } from '../../../core/data/cache-entities';
+import type { PagedList } from '../../../core/data/paged-list';
+import { TempService } from '../../../core/data/temp.service';
+import { PageKit } from '../../../core/page';
+import type { ListLoad } from '../../../core/page';
+import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import type { FilterGroup } from '../../conts/mine-list/filter-drawer.component';
+import { MINE_LIST_IMPORTS, MineCondition, MineTab, MineTabsPage } from '../../conts/mine-list/mine-tabs-page';
+
+/** The signed-in user's templates: "我发布的" and "我收到的", by title, team and site; the add button starts one. */
+@Component({
+  selector: 'page-mine-temp-list',
+  templateUrl: '../../conts/mine-list/mine-list.page.html',
+  styleUrl: '../../conts/mine-list/mine-list.page.scss',
+  imports: MINE_LIST_IMPORTS,
+})
+export class MineTempListPage extends MineTabsPage<Temp, MineCondition> {
+  private readonly temps = inject(TempService);
+  private readonly kit = inject(PageKit);
+  readonly kind = 'temp' as const;
+  readonly tabNames = { '0': '我发布的', '1': '我收到的' };
+  readonly defaultHref = '/tab/home';
+  override readonly canAdd = true;
+
+  protected emptyCondition(): MineCondition {
+    return { title: null, siteId: 0, preferId: 0 };
+  }
+
+  protected fetch(tab: MineTab, c: MineCondition, pageNo: number, load: ListLoad): Observable<PagedList<Temp>> {
+    const params = { ...pageParams(pageNo), title: c.title, siteId: c.siteId, preferId: c.preferId };
+    return tab === '0' ? this.temps.queryMine(params, listPolicy(load)) : this.temps.received(params, listPolicy(load));
+  }
+
+  protected rowId(row: Temp): string {
+    return row.id == null ? '' : String(row.id);
+  }
+
+  protected buildGroups(): FilterGroup[] {
+    return [
+      { kind: 'perfer', label: '团队', options: this.teams, chosen: this.tmpCondition.preferId },
+      { kind: 'site', label: '站点', options: this.sites, chosen: this.tmpCondition.siteId },
+    ];
+  }
+
+  select(kind: string, value: string | number): void {
+    if (kind === 'perfer') this.tmpCondition.preferId = value;
+    else if (kind === 'site') this.tmpCondition.siteId = value;
+  }
+
+  override add(): void {
+    void this.kit.forward('/temps/temp-merge');
+  }
+}

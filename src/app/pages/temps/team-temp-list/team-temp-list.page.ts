@@ -1,0 +1,27 @@
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import type { CachePolicy } from '../../../core/data/cache-policy';
+import type { Temp } from '../../../core/data/cache-entities';
+import type { PagedList } from '../../../core/data/paged-list';
+import { TeamTempService } from '../../../core/data/team-temp.service';
+import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../conts/list-page/list-page';
+import { PUBLIC_TYPE } from '../../conts/team-cont-list/team-cont-list.page';
+
+/** A team's templates; with `public` set, only those the team shows to visitors. */
+@Component({
+  selector: 'page-team-temp-list',
+  templateUrl: '../../conts/list-page/list-page.html',
+  styleUrl: '../../conts/list-page/list-page.scss',
+  imports: LIST_PAGE_IMPORTS,
+})
+export class TeamTempListPage extends EntityListPage<Temp> {
+  private readonly temps = inject(TeamTempService);
+  readonly kind = 'temp' as const;
+  readonly title = this.key('title') + '的模板';
+  private readonly teamId = this.key('teamId');
+  private readonly visitor = !!this.key('public') && this.key('public') !== 'false' && this.key('public') !== '0';
+
+  protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Temp>> {
+    return this.temps.query(this.teamId, { ...params, clientTypes: 14, ...(this.visitor ? { type: PUBLIC_TYPE } : {}) }, policy);
+  }
+}

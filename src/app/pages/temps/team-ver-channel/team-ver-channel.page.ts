@@ -1,0 +1,54 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { TeamTempService } from '../../../core/data/team-temp.service';
+import { ChannelIndexPage } from '../channel-index';
+import { ScrollBoxDirective } from '../scroll-box.directive';
+import { TempGridComponent } from '../temp-lib/temp-grid.component';
+import { LibRow, buildSections } from '../temp-lib/temp-lib.logic';
+
+/** A team site's templates by channel: one page of the team's templates, filed under their channels. */
+@Component({
+  selector: 'app-team-ver-channel',
+  templateUrl: '../temp-lib/temp-lib.page.html',
+  styleUrl: '../temp-lib/temp-lib.page.scss',
+  imports: [TempGridComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonContent, ScrollBoxDirective],
+})
+export class TeamVerChannelPage extends ChannelIndexPage implements OnInit {
+  private readonly temps = inject(TeamTempService);
+  private readonly siteId = inject(ActivatedRoute).snapshot.queryParamMap.get('siteId') ?? '';
+  private readonly subs = new Subscription();
+
+  readonly channels = buildSections(this.team, this.siteId, true);
+  readonly library = false;
+
+  ngOnInit(): void {
+    this.subs.add(this.temps.query(this.teamId, { siteId: 0, clientTypes: 14 }, CachePolicy.NET_CACHE).subscribe({
+      next: (reply) => {
+        this.received(reply as readonly (LibRow | null)[], 'channelId');
+        this.cdr.markForCheck();
+      },
+      error: () => undefined,
+    }));
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.subs.unsubscribe();
+  }
+
+  /** The server's icon is the picture address itself; bound only as an image source. */
+  readonly iconOf = (row: LibRow): string => this.cellIcon(row);
+
+  cellIcon(row: LibRow): string {
+    return row.icon == null ? '' : String(row.icon);
+  }
+
+  endButton(): void {
+    void this.kit.forward('/temps/temp-merge');
+  }
+
+  goContMerge(_id: string | undefined): void {}
+}

@@ -1,0 +1,321 @@
+import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  AlertController, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem,
+  IonLabel, IonList, IonRouterOutlet, IonTextarea, IonTitle, IonToolbar, NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, addOutline, closeCircle, createOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { EntityBase } from '../../../core/data/cache-entities';
+import { EntityKind } from '../../../core/data/entity-kinds';
+import { EventService } from '../../../core/data/event.service';
+import { GlobalState } from '../../../core/data/global-state';
+import type { PickerColumn } from '../../../core/data/models';
+import { TempService } from '../../../core/data/temp.service';
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit, onEvent } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { CallbackChannel } from '../../../core/util/callback-channel';
+import { deepCopy } from '../../../core/util/deep-copy';
+import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
+import { ImgLoadDirective } from '../../../core/util/img-load.directive';
+import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
+import { fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
+import type { PersonEntry, PersonSelection } from '../../../core/util/person-util';
+import { convertPairsToColumn } from '../../../core/util/site-util';
+import { MultiPickerComponent } from '../../../components/controls/multi-picker';
+import { AutosizeDirective } from '../../../components/controls/textarea';
+import { CommCfgComponent } from '../../../components/controls/dialogs/comm-cfg/comm-cfg.component';
+import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
+import { fetchTagArray } from '../../conts/cont-merge/cont-merge-rules';
+import { cfgBody, cfgRefusal, fetchSlaveTxt, slaveOptions, tagRefusal } from '../temp-rules';
+import type { TempCfgHandover, TempRecord } from '../temp-rules';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+const TITLES: Record<number, string> = { 0: '模板配置', 1: '修改配置', 2: '草稿配置' };
+
+/**
+ * The template's publishing settings ("模板配置", "修改配置", "草稿配置"): where it is listed, who sees it, its
+ * pictures, tags, help document and sale options; saved as a draft or published.
+ */
+@Component({
+  selector: 'page-temp-cfg-merge',
+  templateUrl: 'temp-cfg-merge.page.html',
+  styleUrl: 'temp-cfg-merge.page.scss',
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonList, IonItem,
+    IonInput, IonTextarea, IonLabel, IonChip, IonIcon, MultiPickerComponent, AutosizeDirective, CommCfgComponent, TeamSourceComponent,
+    ImgLoadDirective, SafeHtmlPipe,
+  ],
+})
+export class TempCfgMergePage implements OnInit, OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly alerts = inject(AlertController);
+  private readonly kit = inject(PageKit);
+  private readonly bridge = inject(BridgeService);
+  private readonly trans = inject(TransService);
+  private readonly temps = inject(TempService);
+  private readonly files = inject(FileTransferService);
+  private readonly events = inject(EventService);
+
+  @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+
+  readonly navType = Number(this.query.get('navType')) || 0;
+  readonly tempId = this.navType === 0 ? '' : (this.query.get('tempId') ?? '');
+  readonly title = TITLES[this.navType] ?? '模板配置';
+  readonly timestamp = Date.now();
+  readonly TEMP = EntityKind.TEMP;
+  data: TempRecord = {};
+  members: PersonSelection = {};
+  siteColumns: PickerColumn[] = [];
+  channelColumns: PickerColumn[] = [];
+  slaveColumns: PickerColumn[] = [];
+  tempChannelIds = '0-0';
+  /** Without a hand-over there is nothing to edit; the page goes back at once. */
+  missing = false;
+  sending = false;
+
+  private answers?: Subscription;
+  private readonly subs = new Subscription();
+  private destroyed = false;
+
+  readonly fetchSlaveTxt = fetchSlaveTxt;
+  readonly fetchMemberImg = fetchMemberImg;
+  readonly tagsOf = fetchTagArray;
+
+  constructor() {
+    addIcons({ addCircleOutline, addOutline, closeCircle, createOutline });
+  }
+
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
+
+  ngOnInit(): void {
+    const handover = this.trans.getData() as TempCfgHandover | undefined;
+    if (!handover || typeof handover !== 'object') {
+      this.missing = true;
+      this.leave();
+      return;
+    }
+    this.data = deepCopy(handover.config && typeof handover.config === 'object' ? handover.config : {});
+    this.data['tokenHide'] = this.query.get('tokenHide') ?? undefined;
+    EntityBase.extendS(this.data, this.data['S']);
+    if (this.navType === 1) {
+      this.members = deepCopy(handover.members ?? {});
+      this.data['tokenClear'] = this.query.get('tokenClear') ?? undefined;
+    } else if (this.navType === 2) {
+      this.members = deepCopy(handover.members ?? {});
+      this.data['Cont'] = handover.Cont;
+    } else {
+      this.data['slaveType'] = 1;
+      this.data['Cont'] = handover.Cont;
+    }
+    for (const key of ['tokenHide', 'tokenClear']) if (this.data[key] === undefined) delete this.data[key];
+    const team = GlobalState.AUTH_USER?.Team;
+    const teamTitle = team && given(team.id) && String(team.id) !== '0' ? text(team['title']) : null;
+    this.slaveColumns = [{ name: '人员', options: slaveOptions(this.data['S'], teamTitle) }];
+    this.placeSite();
+    this.siteColumns = convertPairsToColumn(GlobalState.AUTH_SITES ?? []);
+    onEvent('temp-cfg:member:' + this.timestamp, (picked: PersonSelection | '') => this.zone.run(() => {
+      this.members = picked && typeof picked === 'object' ? picked : {};
+      this.refresh();
+    }), this.injector);
+  }
+
+  ionViewDidEnter(): void {
+    if (this.tempId && !this.missing) this.announce();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.answers?.unsubscribe();
+    this.subs.unsubscribe();
+  }
+
+  private placeSite(): void {
+    const sites = GlobalState.AUTH_SITES ?? [];
+    const prefer = GlobalState.AUTH_USER?.userPrefer as { _siteAll?: boolean; siteIds?: unknown[] } | undefined;
+    const own = this.data['siteId'];
+    const allowed = given(own) && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(own)));
+    if (!allowed) this.data['siteId'] = sites[0]?.id;
+    this.channelColumns = GlobalState.clonePickerColumns(Number(this.data['siteId']) || 0, EntityKind.TEMP);
+    const kept = text(this.data['siteId']) === text(own);
+    const first = this.channelColumns[0]?.options?.[0]?.value ?? 0;
+    this.tempChannelIds = GlobalState.fetchPickerIds(Number(kept ? this.data['channelId'] : first) || 0, EntityKind.TEMP);
+  }
+
+  /** The side menus work on this template's masks while the page is shown. */
+  private announce(): void {
+    const ts = Date.now();
+    this.answers?.unsubscribe();
+    this.answers = onEvent('tempMerge' + ts, (reply: Record<string, unknown> | '') => this.zone.run(() => {
+      if (!reply || typeof reply !== 'object') return;
+      if (given(reply['tokenHide'])) this.data['tokenHide'] = reply['tokenHide'];
+      if (given(reply['tokenClear'])) this.data['tokenClear'] = reply['tokenClear'];
+    }), this.injector);
+    const record: Record<string, unknown> = { timeStamp: ts, tokenHide: Number(this.data['tokenHide']) || 0 };
+    if (given(this.data['tokenClear'])) record['tokenClear'] = Number(this.data['tokenClear']) || 0;
+    this.events.publish('tempMerge', record);
+  }
+
+  // ---- site, channel and receivers ----
+
+  siteChange(value: string): void {
+    if (text(value) === text(this.data['siteId'])) return;
+    this.data['siteId'] = value;
+    this.channelColumns = GlobalState.clonePickerColumns(Number(value) || 0, EntityKind.TEMP);
+    this.tempChannelIds = '0-0';
+  }
+
+  changeSlaveType(value: string): void {
+    const type = Number(value) || 0;
+    this.data['slaveType'] = type;
+    if (type === 4) {
+      const team = GlobalState.AUTH_USER?.Team;
+      const teamId = text(team?.id);
+      const keys = Object.keys(this.members);
+      if (keys.length && keys.every((k) => text(this.members[k]?.teamId) === teamId)) return;
+      this.members = {
+        [teamId]: {
+          id: teamId, userId: text(GlobalState.AUTH_USER?.id), teamId, T: 16, teamInfo: team?.teamInfo, title: text(team?.['title']),
+        } as PersonEntry,
+      };
+      this.memberMerge();
+      return;
+    }
+    if (type === 1 && !Object.keys(this.members).length) this.memberMerge();
+  }
+
+  memberMerge(): void {
+    this.trans.saveData(this.members);
+    const eventName = 'temp-cfg:member:' + this.timestamp;
+    const uniqueMax = given(this.data['uniqueMax']) ? text(this.data['uniqueMax']) : undefined;
+    if (Number(this.data['slaveType']) === 4) {
+      const team = GlobalState.AUTH_USER?.Team;
+      void this.kit.forward('/shares/member-team-merge', { eventName, uniqueMax, teamId: text(team?.id), title: text(team?.['title']) });
+    } else {
+      void this.kit.forward('/shares/member-merge', { eventName, uniqueMax });
+    }
+  }
+
+  get memberKeys(): string[] {
+    return selectionKeys(this.members);
+  }
+
+  memberName(entry: PersonEntry): string {
+    const e = entry as Record<string, unknown>;
+    const name = text(e['title']) || text(e['name']) || text(e['nickname']);
+    return given(e['token']) ? `${name}(${text(e['token'])})` : name;
+  }
+
+  deleteSelect(key: string): void {
+    const next = { ...this.members };
+    delete next[key];
+    this.members = next;
+  }
+
+  get showMembers(): boolean {
+    return given(this.data['slaveType']) && Number(this.data['slaveType']) !== 0;
+  }
+
+  get isPublic(): boolean {
+    const t = Number(this.data['slaveType']);
+    return t === 2 || t === 3;
+  }
+
+  // ---- pictures, tags, help document ----
+
+  getPhoto(key: 'titleImg' | 'contentImg'): void {
+    this.files.getPhoto(UploadTarget.SINGLE, this.data, key, undefined, this.cdr as any);
+  }
+
+  showBigPic(pics: string): void {
+    void this.bridge.showBigPic({ pos: 0, pics });
+  }
+
+  async addTag(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '请输入标签',
+      message: '标签中不能含有逗号',
+      inputs: [{ name: 'tag', type: 'text', placeholder: '标签' }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: (values: { tag?: string }) => this.zone.run(() => {
+            const refusal = tagRefusal(values?.tag, this.data['tagStr']);
+            if (refusal) {
+              this.bridge.messageToast(refusal);
+              return false;
+            }
+            this.data['tagStr'] = [...this.tagsOf(this.data['tagStr']), values.tag].join(',');
+            this.refresh();
+            return true;
+          }),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  deleteTag(index: number): void {
+    const tags = this.tagsOf(this.data['tagStr']);
+    tags.splice(index, 1);
+    this.data['tagStr'] = tags.join(',');
+  }
+
+  editTxt(): void {
+    const callBack = new CallbackChannel<string>();
+    callBack.subscribe((html: string) => this.zone.run(() => {
+      this.data['txt'] = html;
+      this.refresh();
+    }));
+    void this.bridge.showFroalaEdite({ data: this.data['txt'] ?? '', callBack });
+  }
+
+  // ---- saving ----
+
+  submit(draft: boolean): void {
+    if (this.sending) return;
+    const refusal = cfgRefusal(this.data);
+    if (refusal) {
+      this.bridge.messageToast(refusal);
+      return;
+    }
+    const body = cfgBody(this.data, this.members, this.tempChannelIds, draft);
+    const request = this.tempId ? this.temps.update(this.tempId, body) : this.temps.save(this.query.get('contentId'), body);
+    this.sending = true;
+    this.subs.add(request.pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command()).subscribe({
+      next: () => {
+        this.sending = false;
+        this.bridge.messageToast(this.tempId ? '模板更新成功' : draft ? '已暂存' : '模板发布成功');
+        void this.nav.navigateBack('/tab').then(() => this.kit.forward('/mine/mine-temp-list'));
+      },
+      error: () => {
+        this.sending = false;
+        this.refresh();
+      },
+    }));
+  }
+
+  private leave(): void {
+    setTimeout(() => {
+      if (this.outlet?.canGoBack()) void this.nav.pop();
+      else void this.nav.navigateRoot('/tab/home');
+    });
+  }
+
+  private refresh(): void {
+    if (!this.destroyed) this.cdr.markForCheck();
+  }
+}

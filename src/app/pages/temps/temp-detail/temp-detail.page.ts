@@ -1,0 +1,149 @@
+import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent, IonRouterOutlet, IonSpinner,
+  IonTextarea, IonTitle, IonToolbar, NavController,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { environment } from '../../../../environments/environment';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { CollectTempService, CollectToken } from '../../../core/data/collect.service';
+import { EventService } from '../../../core/data/event.service';
+import { TempService } from '../../../core/data/temp.service';
+import { PageKit } from '../../../core/page';
+import type { ListGesture } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
+import type { ShareMessage } from '../../../core/util/share-sheet/share.component';
+import { AutosizeDirective } from '../../../components/controls/textarea';
+import { AttrPageComponent } from '../../../components/display/attr-page/attr-page.component';
+import { InterPageComponent } from '../../../components/display/inter-page/inter-page.component';
+import { TxtPageComponent } from '../../../components/display/txt-page/txt-page.component';
+import { prepareDetail } from '../temp-rules';
+import type { TempRecord } from '../temp-rules';
+
+const SELECTOR = 'page-temp-detail';
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** "模板详情": a template as its readers see it, to try its questions; liked, kept and shared from the footer. */
+@Component({
+  selector: SELECTOR,
+  templateUrl: 'temp-detail.page.html',
+  styleUrl: 'temp-detail.page.scss',
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner,
+    IonFooter, IonTextarea, AutosizeDirective, TxtPageComponent, AttrPageComponent, InterPageComponent, SharePage,
+  ],
+})
+export class TempDetailPage implements OnInit, OnDestroy {
+  private readonly zone = inject(NgZone);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly kit = inject(PageKit);
+  private readonly temps = inject(TempService);
+  private readonly collects = inject(CollectTempService);
+  private readonly events = inject(EventService);
+  private readonly bridge = inject(BridgeService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+
+  readonly templateId = inject(ActivatedRoute).snapshot.queryParamMap.get('templateId') ?? '';
+  detail: TempRecord = {};
+  showLoading = true;
+  collectMsg?: string;
+  private loadSub?: Subscription;
+  private readonly subs = new Subscription();
+  private readonly closeShare = () => {
+    this.host.querySelector('share-page .sroll-up')?.classList.remove('sroll-up');
+  };
+
+  ngOnInit(): void {
+    this.host.addEventListener('click', this.closeShare);
+    this.load(CachePolicy.CACHE_NET);
+  }
+
+  ngOnDestroy(): void {
+    this.host.removeEventListener('click', this.closeShare);
+    this.loadSub?.unsubscribe();
+    this.subs.unsubscribe();
+  }
+
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
+
+  get cont(): TempRecord {
+    return this.detail['Cont'] ?? {};
+  }
+
+  get extReplyHolder(): Record<string | number, unknown> {
+    return this.cont['Reply']['replys'][0];
+  }
+
+  private load(policy: CachePolicy): void {
+    this.loadSub?.unsubscribe();
+    this.showLoading = true;
+    this.loadSub = this.temps.get(this.templateId, policy).subscribe({
+      next: (temp) => this.zone.run(() => {
+        this.detail = prepareDetail(temp as TempRecord);
+        this.showLoading = false;
+      }),
+      error: () => this.zone.run(() => {
+        this.showLoading = false;
+        if (this.outlet?.canGoBack()) void this.nav.pop();
+        else void this.nav.navigateRoot('/tab/home');
+      }),
+      complete: () => this.zone.run(() => this.getCollect()),
+    });
+  }
+
+  private getCollect(): void {
+    this.subs.add(this.collects.existMine(this.templateId).subscribe({
+      next: (reply) => {
+        if (reply.bits !== undefined) this.collectMsg = text(reply.errorMsg);
+      },
+      error: () => undefined,
+    }));
+  }
+
+  doRefresh(event: ListGesture): void {
+    event.target.complete();
+    this.load(CachePolicy.NET_CACHE);
+  }
+
+  isSet(bit: number): boolean {
+    return CollectToken.has(this.collectMsg, bit);
+  }
+
+  /** Sets the flag when the bit is clear, clears it when set; the bits follow the server's answer. */
+  changeCollect(bit: number, flag: '_praise' | '_fav'): void {
+    const value = !this.isSet(bit);
+    this.subs.add(this.collects.merge(this.templateId, { [flag]: value }).pipe(this.kit.command()).subscribe({
+      next: (reply) => {
+        this.collectMsg = text(reply.errorMsg);
+        if (bit === 1) this.bridge.messageToast(value ? '收藏成功' : '已取消');
+      },
+      error: () => undefined,
+    }));
+  }
+
+  openShare(event: Event): void {
+    event.stopPropagation();
+    const d = this.detail;
+    const message: ShareMessage = {
+      component: SELECTOR,
+      title: text(d['title']),
+      description: text(d['description']) || 'Tessivo信息分享',
+      imageUrl: text(d['titleImg']) || environment.SHARE_IMG,
+      url: environment.SITE_URL + '/t/' + encodeURIComponent(text(d['id'])) + '.html',
+    };
+    this.events.publish(OPEN_SHARE, message);
+  }
+
+  icon(name: string): string {
+    return `url(assets/zrn/svgs/${name}.svg)`;
+  }
+}

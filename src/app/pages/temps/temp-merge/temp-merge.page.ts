@@ -1,0 +1,428 @@
+import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonListHeader,
+  IonRouterOutlet, IonTextarea, IonTitle, IonToolbar, LoadingController, MenuController, NavController, Platform, PopoverController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, closeCircle } from 'ionicons/icons';
+import { Observable, Subscription } from 'rxjs';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { ContService } from '../../../core/data/cont.service';
+import { EntityKind } from '../../../core/data/entity-kinds';
+import { EventService } from '../../../core/data/event.service';
+import { GlobalState } from '../../../core/data/global-state';
+import { TempService } from '../../../core/data/temp.service';
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit, onEvent } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { CallbackChannel } from '../../../core/util/callback-channel';
+import { deepCopy } from '../../../core/util/deep-copy';
+import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
+import { ImgLoadDirective } from '../../../core/util/img-load.directive';
+import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
+import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
+import { extendAttrMap } from '../../../core/util/reply-util';
+import type { FieldItem } from '../../../core/util/reply-util';
+import { PhotoItemComponent } from '../../../components/controls/photo-item/photo-item.component';
+import { AutosizeDirective } from '../../../components/controls/textarea';
+import { ContMergeAttrComponent } from '../../../components/editor/cont-merge-attr/cont-merge-attr.component';
+import { ContMergeInterComponent } from '../../../components/editor/cont-merge-inter/cont-merge-inter.component';
+import type { InterAreaFlag } from '../../../components/editor/cont-merge-inter/cont-merge-inter.component';
+import type { InterFlagMap } from '../../../components/editor/inter-model';
+import { DEFAULT_TOKEN_HIDE } from '../../../components/menus/field-switch';
+import * as contRules from '../../conts/cont-merge/cont-merge-rules';
+import type { EditedCont } from '../../conts/cont-merge/cont-merge-rules';
+import { editorHandover, editorRefusal, tempSubmitCopy } from '../temp-rules';
+import { TempMergePopover, TempMergeSetting } from './temp-merge.popovers';
+
+/** Above the shell's back handler, so the leave check runs first while the editor is shown. */
+const BACK_PRIORITY = 50;
+const SETTLE_MS = 300;
+
+type Mode = 'content' | 'draft' | 'blank';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/**
+ * The template editor ("创建模板", "模板草稿"): the content a template carries, from a content, a draft or a blank
+ * form; the shell's side menus set which fields readers see and which a new content starts with emptied.
+ */
+@Component({
+  selector: 'page-temp-merge',
+  templateUrl: 'temp-merge.page.html',
+  styleUrls: ['../../conts/cont-merge/cont-merge.page.scss', 'temp-merge.page.scss'],
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput, IonLabel,
+    IonListHeader, IonTextarea, PhotoItemComponent, AutosizeDirective, ImgLoadDirective, ImgSizeChangeDirective, SafeHtmlPipe,
+    ContMergeAttrComponent, ContMergeInterComponent,
+  ],
+})
+export class TempMergePage implements OnInit, OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly platform = inject(Platform);
+  private readonly menus = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly popovers = inject(PopoverController);
+  private readonly loadings = inject(LoadingController);
+  private readonly kit = inject(PageKit);
+  private readonly bridge = inject(BridgeService);
+  private readonly trans = inject(TransService);
+  private readonly temps = inject(TempService);
+  private readonly conts = inject(ContService);
+  private readonly files = inject(FileTransferService);
+  private readonly events = inject(EventService);
+
+  @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+
+  readonly contentId = this.query.get('contentId') ?? '';
+  readonly contTempId = this.query.get('contTempId') ?? '';
+  readonly mode: Mode = this.contTempId ? 'draft' : this.contentId ? 'content' : 'blank';
+  readonly title = this.mode === 'draft' ? '模板草稿' : '创建模板';
+  showLoading = this.mode !== 'blank';
+  data: EditedCont = { fileMap: {} };
+  detail: EditedCont | null = null;
+  tmpAttrMap: FieldItem[] = [];
+  interFlag: InterFlagMap = {};
+  groupNumber = 1;
+  readonly flag: InterAreaFlag = { interReorder: false, interOpen: false };
+  tempChannelIds = '0-0';
+
+  private snapshot = '';
+  private canGoBack = false;
+  private loaded = false;
+  private entered = false;
+  private answers?: Subscription;
+  private backSub?: Subscription;
+  private loading?: HTMLIonLoadingElement;
+  private loadingWanted = false;
+  private destroyed = false;
+  private readonly subs = new Subscription();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  readonly fetchTagArray = contRules.fetchTagArray;
+
+  constructor() {
+    addIcons({ chevronBackOutline, closeCircle });
+  }
+
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
+
+  ngOnInit(): void {
+    if (this.mode === 'blank') {
+      this.data = { fileMap: {}, tokenHide: DEFAULT_TOKEN_HIDE };
+      this.prepare();
+      return;
+    }
+    void this.openLoading('数据加载中...');
+    const source: Observable<unknown> = this.mode === 'draft'
+      ? this.temps.get(this.contTempId, CachePolicy.NET_CACHE)
+      : this.conts.get(this.contentId, CachePolicy.NET_CACHE);
+    this.subs.add(source.subscribe({
+      next: (record) => this.zone.run(() => this.received(record as EditedCont)),
+      error: () => this.zone.run(() => this.failed()),
+    }));
+  }
+
+  ionViewWillEnter(): void {
+    this.canGoBack = false;
+    this.backSub?.unsubscribe();
+    this.backSub = this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
+      if (document.querySelector('ion-loading') || document.querySelector('ion-menu.show-menu') || document.querySelector('ion-popover')) {
+        next();
+        return;
+      }
+      this.zone.run(() => this.goBack());
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.entered = true;
+    if (this.loaded) this.announce();
+    this.later(SETTLE_MS, () => this.refresh());
+  }
+
+  ionViewWillLeave(): void {
+    this.backSub?.unsubscribe();
+    this.backSub = undefined;
+    this.closeLoading();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.backSub?.unsubscribe();
+    this.answers?.unsubscribe();
+    this.subs.unsubscribe();
+    for (const t of this.timers) clearTimeout(t);
+    this.closeLoading();
+  }
+
+  // ---- loading ----
+
+  private received(record: EditedCont): void {
+    if (this.destroyed || this.loaded) return;
+    if (this.mode === 'draft') {
+      const cont = record?.['Cont'];
+      if (!cont || typeof cont !== 'object') {
+        this.failed();
+        return;
+      }
+      this.detail = deepCopy(record);
+      this.data = deepCopy(cont);
+      for (const key of ['title', 'description', 'tokenHide', 'tokenClear']) this.data[key] = record[key];
+    } else {
+      this.data = deepCopy(record ?? {});
+    }
+    if (!this.data['fileMap'] || typeof this.data['fileMap'] !== 'object') this.data['fileMap'] = {};
+    this.closeLoading();
+    this.showLoading = false;
+    this.prepare();
+  }
+
+  private failed(): void {
+    if (this.destroyed) return;
+    this.closeLoading();
+    this.showLoading = false;
+    this.allowBack(true);
+    this.leaveNow();
+    this.bridge.messageToast('加载失败!');
+  }
+
+  /** Answer slots and the nested items, the form area's rows, the site and channel kept for the hand-over. */
+  private prepare(): void {
+    const state = contRules.changeReplyTypes(this.data, { interFlag: this.interFlag, groupNumber: this.groupNumber });
+    this.interFlag = state.interFlag;
+    this.groupNumber = state.groupNumber;
+    this.tmpAttrMap = extendAttrMap(deepCopy(this.data) as any);
+    this.placeSite();
+    this.snapshot = JSON.stringify(this.data);
+    this.loaded = true;
+    if (this.entered) this.announce();
+    this.refresh();
+  }
+
+  private placeSite(): void {
+    const sites = GlobalState.AUTH_SITES ?? [];
+    const prefer = GlobalState.AUTH_USER?.userPrefer as { _siteAll?: boolean; siteIds?: unknown[] } | undefined;
+    const own = this.data['siteId'];
+    const allowed = given(own) && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(own)));
+    const site = allowed ? own : sites[0]?.id;
+    this.data['siteId'] = site === undefined ? site : Number(site);
+    const columns = GlobalState.clonePickerColumns(Number(site) || 0, EntityKind.TEMP);
+    const kept = given(site) && text(site) === text(own);
+    const first = columns[0]?.options?.[0]?.value ?? 0;
+    this.tempChannelIds = GlobalState.fetchPickerIds(Number(kept ? this.data['channelId'] : first) || 0, EntityKind.TEMP);
+  }
+
+  // ---- the field menus ----
+
+  /** Tells the side menus this editor's masks; their answers come back under a fresh name each showing. */
+  private announce(): void {
+    const ts = Date.now();
+    this.answers?.unsubscribe();
+    this.answers = onEvent('tempMerge' + ts, (reply: Record<string, unknown> | '') => this.zone.run(() => {
+      if (!reply || typeof reply !== 'object') return;
+      if (given(reply['tokenHide'])) this.data['tokenHide'] = Number(reply['tokenHide']) || 0;
+      if (given(reply['tokenClear'])) this.data['tokenClear'] = Number(reply['tokenClear']) || 0;
+      this.refresh();
+    }), this.injector);
+    const announcement: Record<string, unknown> = { timeStamp: ts, tokenHide: Number(this.data['tokenHide']) || 0, isContMerge: true };
+    if (given(this.data['tokenClear'])) announcement['tokenClear'] = Number(this.data['tokenClear']) || 0;
+    this.events.publish('tempMerge', announcement);
+  }
+
+  isShownByPos(bit: number): boolean {
+    return contRules.isShownByPos(this.data['tokenHide'], bit);
+  }
+
+  isLimited(): boolean {
+    return contRules.isLimited(this.data['tokenHide']);
+  }
+
+  async openMergeSetting(ev: Event): Promise<void> {
+    const choice = await this.openPopover(TempMergeSetting, ev);
+    if (choice === 'changeCatalog') await this.changeCatalog();
+    else if (choice === 'toggleTmpRevise') await this.toggleTmpRevise();
+  }
+
+  async openMergePopover(ev: Event): Promise<void> {
+    if ((await this.openPopover(TempMergePopover, ev)) === 'delete') this.delete(this.contTempId);
+  }
+
+  async changeCatalog(): Promise<void> {
+    await this.menus.enable(true, 'tmpAdd');
+    await this.menus.enable(false, 'tmpRevise');
+    await this.menus.toggle('tmpAdd');
+  }
+
+  async toggleTmpRevise(): Promise<void> {
+    await this.menus.enable(true, 'tmpRevise');
+    await this.menus.enable(false, 'tmpAdd');
+    await this.menus.toggle('tmpRevise');
+  }
+
+  private async openPopover(component: typeof TempMergePopover | typeof TempMergeSetting, ev: Event): Promise<unknown> {
+    const popover = await this.popovers.create({ component, event: ev, alignment: 'end' });
+    await popover.present();
+    return (await popover.onDidDismiss()).data;
+  }
+
+  // ---- next step and deletion ----
+
+  submit(): void {
+    void this.openLoading('请稍后...');
+    const copy = deepCopy(this.data);
+    const refusal = editorRefusal(copy, this.data['tokenHide']);
+    if (refusal) {
+      this.bridge.messageToast(refusal);
+      this.closeLoading();
+      return;
+    }
+    tempSubmitCopy(copy, this.tempChannelIds, this.tmpAttrMap);
+    const { handover, query } = editorHandover(copy, this.data['tokenHide'], this.mode === 'draft' ? this.detail : null, this.contentId);
+    // A draft keeps the indicator until the settings page covers this one.
+    if (this.mode !== 'draft') this.closeLoading();
+    this.allowBack(true);
+    this.trans.saveData(handover);
+    void this.kit.forward('/temps/temp-cfg-merge', query);
+  }
+
+  delete(id: string): void {
+    const confirm = new CallbackChannel<boolean>();
+    confirm.subscribe((yes) => this.zone.run(() => {
+      if (!yes) return;
+      this.subs.add(this.temps.delete(id).pipe(this.kit.command()).subscribe({
+        next: () => {
+          this.allowBack(true);
+          this.bridge.messageToast('删除成功');
+          this.events.publish('popDelte', id);
+          this.leaveNow();
+        },
+        error: () => undefined,
+      }));
+    }));
+    this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
+  }
+
+  // ---- leaving ----
+
+  allowBack(flag: boolean): void {
+    this.canGoBack = flag;
+  }
+
+  /** The header's back and the device key: asks first when something was changed. */
+  goBack(): void {
+    if (this.canGoBack || !this.loaded || JSON.stringify(this.data) === this.snapshot) {
+      this.leaveNow();
+      return;
+    }
+    void this.warn();
+  }
+
+  private async warn(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '警告!',
+      message: '您添加的数据将会被销毁,确定返回?',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => this.zone.run(() => { this.allowBack(true); this.leaveNow(); }) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private leaveNow(): void {
+    if (this.outlet?.canGoBack()) void this.nav.pop();
+    else void this.nav.navigateRoot('/tab/home');
+  }
+
+  // ---- editing ----
+
+  showBigPic(pics: string): void {
+    void this.bridge.showBigPic({ pos: 0, pics });
+  }
+
+  getPhoto(key: 'contentImg'): void {
+    this.allowBack(true);
+    this.files.getPhoto(UploadTarget.SINGLE, this.data, key, undefined, this.cdr as any);
+    this.later(SETTLE_MS, () => this.allowBack(false));
+  }
+
+  cleanPhoto(key: 'contentImg'): void {
+    this.data[key] = '';
+  }
+
+  photoValueChange(value: string, holder: 'fileMap', key: string): void {
+    if (!this.data[holder] || typeof this.data[holder] !== 'object') this.data[holder] = {};
+    this.data[holder][key] = value;
+  }
+
+  /** The rich-text dialog on `record[key]`; the saved HTML is written back. */
+  froalaContent(record: Record<string | number, any>, key: string | number): void {
+    const callBack = new CallbackChannel<string>();
+    callBack.subscribe((html: string) => this.zone.run(() => {
+      record[key] = html;
+      this.refresh();
+    }));
+    void this.bridge.showFroalaEdite({ data: record[key] ?? '', callBack });
+  }
+
+  get extReplyHolder(): unknown[] {
+    const answers = (this.data['answers'] ??= {});
+    if (!Array.isArray(answers[0])) answers[0] = [];
+    return answers[0];
+  }
+
+  get totalParseHolder(): Record<string, any> {
+    const parses = (this.data['parses'] ??= {});
+    if (!parses[0]) parses[0] = {};
+    return parses[0];
+  }
+
+  onTmpAttrMapChange(list: FieldItem[]): void {
+    this.tmpAttrMap = list;
+  }
+
+  // ---- helpers ----
+
+  private async openLoading(message: string): Promise<void> {
+    this.loadingWanted = true;
+    const loading = await this.loadings.create({ spinner: 'lines-small', mode: 'ios', message });
+    if (!this.loadingWanted || this.destroyed) {
+      void loading.remove();
+      return;
+    }
+    this.loading?.dismiss().catch(() => undefined);
+    this.loading = loading;
+    await loading.present();
+    if (!this.loadingWanted) await loading.dismiss().catch(() => undefined);
+  }
+
+  private closeLoading(): void {
+    this.loadingWanted = false;
+    const loading = this.loading;
+    this.loading = undefined;
+    loading?.dismiss().catch(() => undefined);
+  }
+
+  private refresh(): void {
+    if (!this.destroyed) this.cdr.markForCheck();
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.destroyed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+}

@@ -1,0 +1,165 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonReorder, IonReorderGroup, IonSpinner, IonTextarea, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { removeCircle, timeOutline } from 'ionicons/icons';
+import { Observable, Subscription } from 'rxjs';
+import { register } from 'swiper/element';
+import { EffectFlip, Pagination } from 'swiper/modules';
+import type { SwiperContainer } from 'swiper/element';
+import { TempService } from '../../../core/data/temp.service';
+import { TransService } from '../../../core/data/trans.service';
+import { ListPager } from '../../../core/page';
+import type { ListGesture } from '../../../core/page';
+import { AppUtil } from '../../../core/util/app-util';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { AutosizeDirective } from '../../../components/controls/textarea';
+import { TempMergeActionComponent } from '../../../components/actions/temp-merge-action/temp-merge-action.component';
+import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { MusterPicks, MusterRow } from './temp-muster.logic';
+import type { MusterPick } from './temp-muster.logic';
+
+register();
+
+const LOCK_MS = 300;
+
+/** "集合": ticks templates, fills each one's form on its own slide, then names the collection. */
+@Component({
+  selector: 'page-temp-muster-merge',
+  templateUrl: 'temp-muster-merge.page.html',
+  styleUrl: 'temp-muster-merge.page.scss',
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonSpinner, IonList, IonItem,
+    IonCheckbox, IonLabel, IonIcon, IonInput, IonTextarea, IonItemDivider, IonReorderGroup, IonReorder, IonInfiniteScroll,
+    IonInfiniteScrollContent, AutosizeDirective, TempMergeActionComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class TempMusterMergePage implements OnInit, OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly temps = inject(TempService);
+  private readonly bridge = inject(BridgeService);
+
+  @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+  @ViewChild(IonContent) content?: IonContent;
+
+  private swiper?: SwiperContainer;
+  @ViewChild('slides')
+  set slides(ref: ElementRef<SwiperContainer> | undefined) {
+    const el = ref?.nativeElement;
+    if (!el || el.swiper) return;
+    Object.assign(el, { modules: [EffectFlip, Pagination], effect: 'flip', spaceBetween: 20, pagination: true, zoom: false });
+    el.initialize();
+    this.swiper = el;
+    this.lockForward(!this.muster.picks.length);
+  }
+
+  readonly muster = new MusterPicks(this.startPicks(inject(TransService).getData()));
+  data: { token?: string; description?: string } = {};
+  currIndex = 0;
+  readonly pager = new ListPager<MusterRow>((pageNo, _q, load) =>
+    this.temps.query({ ...pageParams(pageNo) }, listPolicy(load)) as Observable<readonly (MusterRow | null)[]>);
+  private readonly subs = new Subscription();
+  private timer?: ReturnType<typeof setTimeout>;
+  private lastRows = 0;
+
+  constructor() {
+    addIcons({ removeCircle, timeOutline });
+  }
+
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
+
+  get showLoading(): boolean {
+    return this.pager.loading && !this.pager.rows.length;
+  }
+
+  ngOnInit(): void {
+    this.pager.reload();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+    this.subs.unsubscribe();
+  }
+
+  /** The hand-over may hold the starting picks as a list. */
+  private startPicks(handed: unknown): MusterPick[] {
+    const list = handed && typeof handed === 'object' ? (Array.isArray(handed) ? handed : (handed as any).mustTemps) : null;
+    return Array.isArray(list) ? list : [];
+  }
+
+  /** Each page of the list locks forward swiping a moment later and shows the list from its top. */
+  ngDoCheck(): void {
+    if (this.pager.rows.length === this.lastRows) return;
+    this.lastRows = this.pager.rows.length;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.swiper?.swiper?.update();
+      this.lockForward(true);
+    }, LOCK_MS);
+    void this.content?.scrollToTop(0);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  isSelect(row: MusterRow): boolean {
+    return this.muster.has(String(row.id ?? ''));
+  }
+
+  changeCheckbox(row: MusterRow): void {
+    this.muster.toggle(row);
+    this.lockForward(!this.muster.picks.length);
+    this.updateSlides();
+  }
+
+  delete(id: unknown): void {
+    this.muster.remove(String(id ?? ''));
+    this.lockForward(!this.muster.picks.length);
+    this.updateSlides();
+  }
+
+  /** Leaving slide s forward loads the next slide's template, once. */
+  onSlideStart(): void {
+    const id = this.muster.toLoad(this.currIndex);
+    if (!id) return;
+    this.subs.add(this.temps.get(id).subscribe({
+      next: (record) => this.zone.run(() => {
+        if (this.muster.settle(id, record as Record<string, any>) === 'dropped') {
+          this.bridge.messageToast('模板获取出错');
+          this.lockForward(!this.muster.picks.length);
+        }
+        this.updateSlides();
+      }),
+      error: () => undefined,
+    }));
+  }
+
+  onSlideEnd(): void {
+    this.zone.run(() => {
+      this.currIndex = this.swiper?.swiper?.activeIndex ?? 0;
+      this.cdr.markForCheck();
+    });
+  }
+
+  friendlyTime(t: unknown): string {
+    return AppUtil.fetchFriendlyTime(t as any) ?? '';
+  }
+
+  private lockForward(locked: boolean): void {
+    const s = this.swiper?.swiper;
+    if (s) s.allowSlideNext = !locked;
+  }
+
+  private updateSlides(): void {
+    this.cdr.detectChanges();
+    this.swiper?.swiper?.update();
+  }
+}

@@ -1,0 +1,169 @@
+import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonChip, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonInput, IonItem, IonLabel,
+  IonList, IonListHeader, IonRouterOutlet, IonRow, IonSpinner, IonTextarea, IonTitle, IonToolbar, MenuController, NavController,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { CachePolicy } from '../../../core/data/cache-policy';
+import { EventService } from '../../../core/data/event.service';
+import { TempService } from '../../../core/data/temp.service';
+import { PageKit, onEvent } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { ImgLoadDirective } from '../../../core/util/img-load.directive';
+import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
+import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
+import { PhotoItemComponent } from '../../../components/controls/photo-item/photo-item.component';
+import { AutosizeDirective } from '../../../components/controls/textarea';
+import { AttrPageComponent } from '../../../components/display/attr-page/attr-page.component';
+import { DisableInterComponent } from '../../../components/display/disable-inter/disable-inter.component';
+import * as contRules from '../../conts/cont-merge/cont-merge-rules';
+import { prepareRevised } from '../temp-rules';
+import type { TempRecord } from '../temp-rules';
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** "修改模板": the template shown read-only as its readers get it; only its two field masks are saved. */
+@Component({
+  selector: 'page-temp-revise',
+  templateUrl: 'temp-revise.page.html',
+  styleUrls: ['../../conts/cont-merge/cont-merge.page.scss', '../temp-merge/temp-merge.page.scss', 'temp-revise.page.scss'],
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonList, IonItem,
+    IonInput, IonLabel, IonListHeader, IonChip, IonTextarea, IonGrid, IonRow, IonCol, IonSpinner, PhotoItemComponent,
+    AutosizeDirective, ImgLoadDirective, ImgSizeChangeDirective, SafeHtmlPipe, AttrPageComponent, DisableInterComponent,
+  ],
+})
+export class TempRevisePage implements OnInit, OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly menus = inject(MenuController);
+  private readonly kit = inject(PageKit);
+  private readonly temps = inject(TempService);
+  private readonly events = inject(EventService);
+  private readonly bridge = inject(BridgeService);
+
+  @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+
+  readonly contTempId = inject(ActivatedRoute).snapshot.queryParamMap.get('contTempId') ?? '';
+  readonly timestamp = Date.now();
+  detail: TempRecord = {};
+  showLoading = true;
+  sending = false;
+  private readonly subs = new Subscription();
+  private destroyed = false;
+
+  readonly fetchTagArray = contRules.fetchTagArray;
+
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
+
+  constructor() {
+    onEvent('tempMerge' + this.timestamp, (reply: Record<string, unknown> | '') => this.zone.run(() => {
+      if (!reply || typeof reply !== 'object') return;
+      if (given(reply['tokenHide'])) this.detail['tokenHide'] = Number(reply['tokenHide']) || 0;
+      if (given(reply['tokenClear'])) this.detail['tokenClear'] = Number(reply['tokenClear']) || 0;
+      this.refresh();
+    }));
+  }
+
+  ngOnInit(): void {
+    this.subs.add(this.temps.get(this.contTempId, CachePolicy.NET_CACHE).pipe(this.kit.withLoading('数据加载中...', { mode: 'ios' })).subscribe({
+      next: (temp) => this.zone.run(() => this.complete(temp as TempRecord)),
+      error: () => this.zone.run(() => this.errHanding()),
+    }));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subs.unsubscribe();
+  }
+
+  complete(temp: TempRecord): void {
+    if (this.destroyed || !this.showLoading) return;
+    this.detail = prepareRevised(temp);
+    this.showLoading = false;
+    const announcement: Record<string, unknown> = {
+      timeStamp: this.timestamp, tokenHide: Number(temp['tokenHide']) || 0, isContMerge: true,
+    };
+    if (given(temp['tokenClear'])) announcement['tokenClear'] = Number(temp['tokenClear']) || 0;
+    this.events.publish('tempMerge', announcement);
+    this.refresh();
+  }
+
+  errHanding(): void {
+    if (this.outlet?.canGoBack()) void this.nav.pop();
+    else void this.nav.navigateRoot('/tab/home');
+  }
+
+  get cont(): TempRecord {
+    const c = this.detail['Cont'];
+    return c && typeof c === 'object' ? c : {};
+  }
+
+  get extReply(): string {
+    const first = this.cont['answers']?.[0];
+    return Array.isArray(first) && given(first[0]) ? String(first[0]) : '';
+  }
+
+  get totalParse(): string {
+    const h = this.cont['parses']?.[0]?.h;
+    return given(h) ? String(h) : '';
+  }
+
+  get reply(): { replys: Record<string, unknown> } {
+    return { replys: this.cont['answers'] ?? {} };
+  }
+
+  isShownByPos(bit: number): boolean {
+    return contRules.isShownByPos(this.detail['tokenHide'], bit);
+  }
+
+  isLimited(): boolean {
+    return contRules.isLimited(this.detail['tokenHide']);
+  }
+
+  hasList(key: 'attrItems' | 'interTypes'): boolean {
+    const list = this.cont[key];
+    return Array.isArray(list) && list.length > 0;
+  }
+
+  async toggleTmpAdd(): Promise<void> {
+    await this.menus.enable(true, 'tmpAdd');
+    await this.menus.enable(false, 'tmpRevise');
+    await this.menus.toggle('tmpAdd');
+  }
+
+  async toggleTmpRevise(): Promise<void> {
+    await this.menus.enable(true, 'tmpRevise');
+    await this.menus.enable(false, 'tmpAdd');
+    await this.menus.toggle('tmpRevise');
+  }
+
+  /** Sends the two masks alone. */
+  submit(): void {
+    if (this.sending || this.showLoading) return;
+    this.sending = true;
+    const body = { tokenClear: this.detail['tokenClear'], tokenHide: this.detail['tokenHide'] };
+    this.subs.add(this.temps.update(this.contTempId, body).pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command()).subscribe({
+      next: () => {
+        this.sending = false;
+        void this.nav.navigateBack('/tab').then(() => this.kit.forward('/mine/mine-temp-list'));
+        this.bridge.messageToast('模板修改成功');
+      },
+      error: () => {
+        this.sending = false;
+        this.refresh();
+      },
+    }));
+  }
+
+  private refresh(): void {
+    if (!this.destroyed) this.cdr.markForCheck();
+  }
+}

@@ -1,0 +1,25 @@
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import type { CachePolicy } from '../../../core/data/cache-policy';
+import type { Temp } from '../../../core/data/cache-entities';
+import type { PagedList } from '../../../core/data/paged-list';
+import { TempService } from '../../../core/data/temp.service';
+import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../conts/list-page/list-page';
+
+/** The templates another user published, by the query's `userId` and `username`. */
+@Component({
+  selector: 'page-user-temp-list',
+  templateUrl: '../../conts/list-page/list-page.html',
+  styleUrl: '../../conts/list-page/list-page.scss',
+  imports: LIST_PAGE_IMPORTS,
+})
+export class UserTempListPage extends EntityListPage<Temp> {
+  private readonly temps = inject(TempService);
+  readonly kind = 'temp' as const;
+  readonly title = this.key('nickname') + '的模板';
+  private readonly author = { userId: this.key('userId') || null, username: this.key('username') || null };
+
+  protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Temp>> {
+    return this.temps.query({ ...params, ...this.author }, policy);
+  }
+}
