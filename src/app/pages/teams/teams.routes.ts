@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { shell } from '../../components/shell-page/shell-route';
 import { TeamLeaveGuard } from '../../guards/team-leave.guard';
 
 /** Pages under "teams/…". */

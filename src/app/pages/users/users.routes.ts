@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { shell } from '../../components/shell-page/shell-route';
 import { COMMERCE_MINE_ROUTES } from '../commerce/commerce.routes';
 
 /** Pages under "users/…" (other users) and "mine/…" (the personal centre). */
