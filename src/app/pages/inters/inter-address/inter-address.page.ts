@@ -9,7 +9,7 @@ import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { addressText, emptyGps, hasProvince } from '../../../components/controls/dialogs/dialog-rules';
 import { MapPickerComponent } from '../../../components/controls/multi-picker/map-picker.component';
-import { SettingHeadComponent } from '../setting-page/setting-head.component';
+import { SettingHeadComponent } from '../../../components/controls/dialogs/dialog-frame/setting-head.component';
 import { SettingPage } from '../setting-page/setting-page';
 
 /** Where an interaction takes place: online, or offline at a region, street and map point. */

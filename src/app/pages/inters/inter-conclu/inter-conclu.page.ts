@@ -8,7 +8,7 @@ import { GRADING_FIELDS, gradingScheme, initialScoreKind, resultOf } from '../..
 import { editRichText } from '../../../components/controls/dialogs/dialog-frame/rich-text-edit';
 import { SCHEMES } from '../../../components/controls/dialogs/inter-conclu-model/inter-conclu-model.modal';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
-import { SettingHeadComponent } from '../setting-page/setting-head.component';
+import { SettingHeadComponent } from '../../../components/controls/dialogs/dialog-frame/setting-head.component';
 import { SettingPage } from '../setting-page/setting-page';
 
 /** How the replies of an interaction are graded: points, a graded scheme or approval. */

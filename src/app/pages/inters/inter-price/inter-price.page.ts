@@ -6,7 +6,7 @@ import {
   PRICE_FORMAT_MSG, SaleWay, THING_TYPES, checkSalePage, fenToYuan, initialSale, salePageResult, yuanToFen,
 } from '../../../components/controls/dialogs/dialog-rules';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
-import { SettingHeadComponent } from '../setting-page/setting-head.component';
+import { SettingHeadComponent } from '../../../components/controls/dialogs/dialog-frame/setting-head.component';
 import { SettingPage } from '../setting-page/setting-page';
 
 /** How an interaction or a content is sold: free, for coins or for money (typed in yuan, held in fen). */

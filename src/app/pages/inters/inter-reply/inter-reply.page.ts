@@ -5,7 +5,7 @@ import { DatetimeComponent } from '../../../components/controls/datetime';
 import { LOCK_BIT, REPLY_RESULT_FIELDS, resultOf } from '../../../components/controls/dialogs/dialog-rules';
 import { openPickerSheet } from '../../../components/controls/multi-picker/bd-picker.directive';
 import type { PickerNode } from '../../../components/controls/multi-picker/picker-tree';
-import { SettingHeadComponent } from '../setting-page/setting-head.component';
+import { SettingHeadComponent } from '../../../components/controls/dialogs/dialog-frame/setting-head.component';
 import { SettingPage } from '../setting-page/setting-page';
 
 type CountField = 'serialMax' | 'serialPeriod' | 'uniqueMax';

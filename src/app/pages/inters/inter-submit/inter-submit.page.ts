@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { LOCK_BIT, STATUS_FIELDS, resultOf } from '../../../components/controls/dialogs/dialog-rules';
-import { SettingHeadComponent } from '../setting-page/setting-head.component';
+import { SettingHeadComponent } from '../../../components/controls/dialogs/dialog-frame/setting-head.component';
 import { SettingPage } from '../setting-page/setting-page';
 
 /** Whether generated contents or interaction records are submitted, drafts, or not made. */

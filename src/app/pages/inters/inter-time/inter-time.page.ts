@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { DatetimeComponent } from '../../../components/controls/datetime';
 import { LOCK_BIT, TIME_FIELDS, resultOf } from '../../../components/controls/dialogs/dialog-rules';
-import { SettingHeadComponent } from '../setting-page/setting-head.component';
+import { SettingHeadComponent } from '../../../components/controls/dialogs/dialog-frame/setting-head.component';
 import { SettingPage } from '../setting-page/setting-page';
 
 type TimeField = (typeof TIME_FIELDS)[number];

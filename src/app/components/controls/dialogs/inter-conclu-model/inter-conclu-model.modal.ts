@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonContent, IonInput, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup,
@@ -27,7 +27,6 @@ export const SCHEMES = [
   imports: [MultiPickerComponent, FormsModule, DialogHeadComponent, ImgSizeChangeDirective, SafeHtmlPipe, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonInput],
 })
 export class InterConcluModel extends SettingDialog {
-  private readonly cdr = inject(ChangeDetectorRef);
   readonly kinds = [
     { value: 0, label: '分值型', help: '用于考试评分场景' },
     { value: 2, label: '分档型', help: '用于分档，如对错、等级、星级等' },
