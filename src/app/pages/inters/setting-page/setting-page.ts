@@ -25,7 +25,7 @@ export abstract class SettingPage<R extends Record<string, any> = Record<string,
   /** False when the page was opened without a configuration: it goes back and sends nothing. */
   override readonly handed = !!this.handover && typeof this.handover === 'object';
   /** The handed-over copy, edited in place. */
-  readonly data: R = (this.handed ? this.handover : {}) as R;
+  override readonly data: R = (this.handed ? this.handover : {}) as R;
   private left = false;
 
   constructor() {

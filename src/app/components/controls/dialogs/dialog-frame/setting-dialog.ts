@@ -11,7 +11,7 @@ export abstract class SettingDialog<R extends Record<string, any> = Record<strin
   /** Lock word, set as a dialog parameter. */
   manualType: unknown;
   /** The handed-over record itself, edited in place. */
-  readonly data: R = (inject(TransService).getData() ?? {}) as R;
+  override readonly data: R = (inject(TransService).getData() ?? {}) as R;
 
   override dismiss(): void {
     this.modals.dismiss().catch(() => undefined);

@@ -16,7 +16,8 @@ export abstract class SettingForm<R extends Record<string, any> = Record<string,
   /** False when there is nothing to edit; the form shows nothing. */
   readonly handed: boolean = true;
   abstract readonly manualType: unknown;
-  abstract readonly data: R;
+  /** Set by the holder before any form field is made. */
+  declare readonly data: R;
 
   checkManual(bit: number): boolean {
     return isLocked(this.manualType, bit);
