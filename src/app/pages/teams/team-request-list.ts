@@ -9,7 +9,8 @@ import { rowKey } from '../conts/list-page/list-page';
 
 /**
  * A team's list of people it deals with (requests it got, invitations it sent): `teamId` and `title` from the query,
- * pull to refresh, more on scroll, the invite button, and one request per row at a time.
+ * pull to refresh, more on scroll, the invite button, and one request per row at a time. The page starts the first
+ * load once its own services are in place.
  */
 @Directive()
 export abstract class TeamRequestList<T> {
@@ -24,7 +25,6 @@ export abstract class TeamRequestList<T> {
 
   constructor() {
     addIcons({ arrowDownOutline });
-    this.pager.reload();
   }
 
   protected abstract fetch(...args: Parameters<ListFetch<T, undefined>>): ReturnType<ListFetch<T, undefined>>;

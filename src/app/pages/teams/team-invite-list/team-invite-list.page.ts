@@ -27,6 +27,11 @@ export class TeamInviteListPage extends TeamRequestList<User> {
   private readonly alerts = inject(AlertController);
   private readonly collects = inject(CollectTeamService);
 
+  constructor() {
+    super();
+    this.pager.reload();
+  }
+
   protected fetch(pageNo: number, _q: undefined, load: ListLoad) {
     return this.collects.queryByTeam(this.teamId, 4, pageParams(pageNo), listPolicy(load));
   }

@@ -25,6 +25,11 @@ export class TeamInvitingListPage extends TeamRequestList<TeamInvite> {
   readonly fetchStatus = inviteStatus;
   readonly isPending = isPending;
 
+  constructor() {
+    super();
+    this.pager.reload();
+  }
+
   protected fetch(pageNo: number) {
     return this.invites.query(this.teamId, pageParams(pageNo), CachePolicy.NET_ONLY);
   }
