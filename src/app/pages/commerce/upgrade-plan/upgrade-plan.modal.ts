@@ -1,34 +1,11 @@
-import { Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { Component } from '@angular/core';
+import type { ModalController } from '@ionic/angular';
+import { TITLE_MODAL_IMPORTS, TITLE_MODAL_TEMPLATE, TitleModal } from '../title-page/title-modal';
 
 /** The upgrade plan of the distribution area; its content is still to come. */
-@Component({
-  selector: 'upgrade-plan',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button aria-label="关闭" (click)="dismiss()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
-        </ion-buttons>
-        <ion-title>升级计划</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
-})
-export class UpgradePlanModal {
-  private readonly modals = inject(ModalController);
-
-  constructor() {
-    addIcons({ close });
-  }
-
-  dismiss(): void {
-    this.modals.dismiss();
-  }
+@Component({ selector: 'upgrade-plan', template: TITLE_MODAL_TEMPLATE, imports: TITLE_MODAL_IMPORTS })
+export class UpgradePlanModal extends TitleModal {
+  readonly title = '升级计划';
 }
 
 /** Opens the upgrade plan; nothing is read back. */

@@ -1,57 +1,40 @@
 import { Component, OnDestroy, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonToggle, ModalController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import type { Gps } from '../../../core/data/entity-kinds';
 import { TransService } from '../../../core/data/trans.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
-import { addressText, emptyGps, hasProvince } from '../../../components/controls/dialogs/dialog-rules';
+import { emptyGps } from '../../../components/controls/dialogs/dialog-rules';
+import { DialogHeadComponent } from '../../../components/controls/dialogs/dialog-frame/dialog-head.component';
+import { InterAddressForm } from '../../../components/controls/dialogs/inter-address-model/inter-address-form';
 import { MapPickerComponent } from '../../../components/controls/multi-picker/map-picker.component';
-import { SettingHeadComponent } from '../setting-page/setting-head.component';
+import { SettingHeadComponent } from '../../../components/controls/dialogs/dialog-frame/setting-head.component';
 import { SettingPage } from '../setting-page/setting-page';
 
-/** Where an interaction takes place: online, or offline at a region, street and map point. */
+/** The place of an interaction as a page: the map's choice is taken once, on a copy. */
 @Component({
   selector: 'app-inter-address',
-  templateUrl: 'inter-address.page.html',
+  templateUrl: '../../../components/controls/dialogs/inter-address-model/inter-address-form.html',
   styleUrls: ['../setting-page/setting-page.scss', 'inter-address.page.scss'],
-  imports: [FormsModule, SettingHeadComponent, MapPickerComponent, IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonInput, IonButton, IonToggle],
+  imports: [FormsModule, SettingHeadComponent, DialogHeadComponent, MapPickerComponent, IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonInput, IonButton, IonToggle],
 })
-export class InterAddressPage extends SettingPage<{ Gps?: Gps; _gpsPrivate?: boolean }> implements OnDestroy {
+export class InterAddressPage extends InterAddressForm(SettingPage) implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly trans = inject(TransService);
-  private mapSub?: Subscription;
   readonly head = viewChild(SettingHeadComponent);
+
+  get headRef(): HTMLElement | undefined {
+    return this.head()?.element;
+  }
+
   /** The text "true" hides the clear control. */
   readonly disabled = this.query.get('disabled') === 'true';
-  mode: 0 | 1 = hasProvince(this.data.Gps) ? 1 : 0;
 
   constructor() {
     super();
     if (this.handed && !this.data.Gps) this.data.Gps = emptyGps();
-  }
-
-  get hasProvince(): boolean {
-    return hasProvince(this.data.Gps);
-  }
-
-  getAddress(): string {
-    return addressText(this.data.Gps);
-  }
-
-  mapChange(value: unknown): void {
-    const parts = String(value ?? '').split('-');
-    const gps = this.data.Gps ?? (this.data.Gps = emptyGps());
-    gps.province = parts[0] ?? '';
-    gps.city = parts[1] ?? '';
-    gps.district = parts[2] ?? '';
-  }
-
-  cleanGps(event?: Event): void {
-    event?.stopPropagation();
-    this.data.Gps = emptyGps();
   }
 
   async openBaiduMap(): Promise<void> {
@@ -81,6 +64,6 @@ export class InterAddressPage extends SettingPage<{ Gps?: Gps; _gpsPrivate?: boo
   }
 
   protected result(): Record<string, any> {
-    return { Gps: this.mode === 1 ? this.data.Gps : emptyGps(), _gpsPrivate: this.data._gpsPrivate };
+    return this.addressResult();
   }
 }

@@ -2,32 +2,23 @@ import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { DatetimeComponent } from '../../../components/controls/datetime';
-import { LOCK_BIT, TIME_FIELDS, resultOf } from '../../../components/controls/dialogs/dialog-rules';
-import { SettingHeadComponent } from '../setting-page/setting-head.component';
+import { TIME_FIELDS, resultOf } from '../../../components/controls/dialogs/dialog-rules';
+import { DialogHeadComponent } from '../../../components/controls/dialogs/dialog-frame/dialog-head.component';
+import { SettingHeadComponent } from '../../../components/controls/dialogs/dialog-frame/setting-head.component';
+import { InterTimeForm, TimeField } from '../../../components/controls/dialogs/inter-time-model/inter-time-form';
 import { SettingPage } from '../setting-page/setting-page';
 
-type TimeField = (typeof TIME_FIELDS)[number];
-
-/** The period in which an interaction takes replies. */
+/** The period in which an interaction takes replies, as a page: a cleared field keeps its time. */
 @Component({
   selector: 'app-inter-time',
-  templateUrl: 'inter-time.page.html',
+  templateUrl: '../../../components/controls/dialogs/inter-time-model/inter-time-form.html',
   styleUrl: '../setting-page/setting-page.scss',
-  imports: [FormsModule, SettingHeadComponent, DatetimeComponent, IonContent, IonList, IonItem, IonLabel],
+  imports: [FormsModule, SettingHeadComponent, DialogHeadComponent, DatetimeComponent, IonContent, IonList, IonItem, IonLabel],
 })
-export class InterTimePage extends SettingPage {
-  readonly rows: { field: TimeField; label: string; help: string }[] = [
-    { field: 'startTime', label: '开始时间', help: '用于设置回复互动的开始时间' },
-    { field: 'endTime', label: '结束时间', help: '用于设置回复互动的结束时间' },
-  ];
-
-  get locked(): boolean {
-    return this.checkManual(LOCK_BIT.TIME);
-  }
-
+export class InterTimePage extends InterTimeForm(SettingPage) {
   timeChange(field: TimeField, value: unknown): void {
     if (this.locked || value === undefined || value === null || value === '') return;
-    this.data[field as string] = value;
+    this.data[field] = value;
   }
 
   protected result(): Record<string, any> {

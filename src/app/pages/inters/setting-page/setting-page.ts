@@ -1,24 +1,21 @@
-import { ChangeDetectorRef, Directive, NgZone, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
 import { TransService } from '../../../core/data/trans.service';
-import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
-import { isLocked } from '../../../components/controls/dialogs/dialog-rules';
+import { SettingForm } from '../../../components/controls/dialogs/dialog-frame/setting-form';
 
 /**
  * A setting page: it edits the caller's copy from the hand-over store and, on " 保存 ", publishes its own fields
  * under the query's `eventName` and goes back. Back hands nothing back. Without a hand-over it leaves at once.
  */
 @Directive()
-export abstract class SettingPage<R extends Record<string, any> = Record<string, any>> {
-  protected readonly bridge = inject(BridgeService);
+export abstract class SettingPage<R extends Record<string, any> = Record<string, any>> extends SettingForm<R> {
+  readonly dialog = false;
   protected readonly events = inject(EventService);
   protected readonly nav = inject(NavController);
   protected readonly outlet = inject(IonRouterOutlet, { optional: true });
-  protected readonly zone = inject(NgZone);
-  protected readonly cdr = inject(ChangeDetectorRef);
   /** The query as it was when the page opened; later changes are not followed. */
   protected readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
@@ -26,17 +23,14 @@ export abstract class SettingPage<R extends Record<string, any> = Record<string,
   readonly manualType: string | null = this.query.get('manualType');
   private readonly handover = deepCopy(inject(TransService).getData());
   /** False when the page was opened without a configuration: it goes back and sends nothing. */
-  readonly handed = !!this.handover && typeof this.handover === 'object';
+  override readonly handed = !!this.handover && typeof this.handover === 'object';
   /** The handed-over copy, edited in place. */
-  readonly data: R = (this.handed ? this.handover : {}) as R;
+  override readonly data: R = (this.handed ? this.handover : {}) as R;
   private left = false;
 
   constructor() {
+    super();
     if (!this.handed) queueMicrotask(() => this.leave());
-  }
-
-  checkManual(bit: number): boolean {
-    return isLocked(this.manualType, bit);
   }
 
   /** The refusal of the page's checks, or null when it may be saved. */
@@ -56,10 +50,6 @@ export abstract class SettingPage<R extends Record<string, any> = Record<string,
     }
     if (this.eventName) this.events.publish(this.eventName, this.result());
     this.leave();
-  }
-
-  protected toast(message: string): void {
-    this.bridge.messageToast(message);
   }
 
   /** Back one page, or to the home tab when nothing is behind. */

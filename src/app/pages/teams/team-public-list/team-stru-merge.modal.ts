@@ -2,14 +2,10 @@ import { Component, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTextarea, IonTitle, IonToolbar,
-  ModalController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { TeamSubService } from '../../../core/data/team-sub.service';
-import { PageKit } from '../../../core/page';
-import { BridgeService } from '../../../core/util/bridge.service';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
+import { TeamPartMerge } from '../team-part-merge';
 import { departmentNameError } from '../team-logic';
 
 /** Adds a department under the level shown; closes with the new department once the server made it. */
@@ -37,25 +33,11 @@ import { departmentNameError } from '../team-logic';
   `,
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput, IonTextarea, IonLabel, AutosizeDirective],
 })
-export class TeamStruMergePage {
-  private readonly modals = inject(ModalController);
+export class TeamStruMergePage extends TeamPartMerge {
   private readonly subs = inject(TeamSubService);
-  private readonly kit = inject(PageKit);
-  private readonly bridge = inject(BridgeService);
-  @Input() teamId = '';
   @Input() parentId?: string;
   @Input() struNames: string[] = [];
   @Input() title = '';
-  data: { parentId?: string; title?: string; description?: string } = {};
-  private sending = false;
-
-  constructor() {
-    addIcons({ close });
-  }
-
-  dismiss(value?: unknown): void {
-    void this.modals.dismiss(value);
-  }
 
   save(): void {
     const error = departmentNameError(this.data.title, this.struNames ?? []);
@@ -63,14 +45,6 @@ export class TeamStruMergePage {
       this.bridge.messageToast(error);
       return;
     }
-    if (this.sending) return;
-    const body: Record<string, string> = { title: this.data.title! };
-    if (this.parentId) body['parentId'] = this.parentId;
-    if (this.data.description !== undefined) body['description'] = this.data.description;
-    this.sending = true;
-    this.subs.save(this.teamId, body).pipe(this.kit.command()).subscribe({
-      next: (reply) => this.dismiss({ ...reply, title: body['title'], id: String(reply.errorMsg ?? '') }),
-      error: () => (this.sending = false),
-    });
+    this.send(this.parentId ? { parentId: this.parentId } : {}, (body) => this.subs.save(this.teamId, body));
   }
 }

@@ -1,20 +1,16 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
   IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonThumbnail, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, timeOutline } from 'ionicons/icons';
+import { timeOutline } from 'ionicons/icons';
 import { GlobalState } from '../../../core/data/global-state';
 import type { Team } from '../../../core/data/models/team';
-import { TeamService } from '../../../core/data/team.service';
 import { CollectToken } from '../../../core/data/collect.service';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
-import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
-
-const text = (v: unknown): string => (v == null ? '' : String(v));
+import { TeamTitleSearch, text } from '../team-title-search';
 
 /** Every team of the platform by title; a member goes to the team's home, anyone else to its public profile. */
 @Component({
@@ -26,38 +22,15 @@ const text = (v: unknown): string => (v == null ? '' : String(v));
     IonList, IonItem, IonThumbnail, IonLabel, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
   ],
 })
-export class TeamReferListPage {
-  private readonly kit = inject(PageKit);
-  private readonly teams = inject(TeamService);
-  readonly rowKey = rowKey;
-  /** The search text; none until the user types, so the first request carries no title. */
-  private search: string | undefined;
-  readonly pager = new ListPager<Team, string | undefined>((pageNo, title, load) => this.teams.query(
-    { ...(title === undefined ? {} : { title }), cUserId: text(GlobalState.AUTH_USER?.id) || null, ...pageParams(pageNo) },
-    listPolicy(load)));
-
+export class TeamReferListPage extends TeamTitleSearch {
   constructor() {
-    addIcons({ arrowDownOutline, timeOutline });
+    super();
+    addIcons({ timeOutline });
     this.pager.reload();
   }
 
-  onSearch(value: string | null | undefined): void {
-    this.search = text(value);
-    this.pager.search(this.search);
-  }
-
-  submitSearch(event: Event, bar: IonSearchbar): void {
-    event.preventDefault();
-    this.onSearch(bar.value);
-  }
-
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    this.pager.search(this.search);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
+  protected override filter(): Record<string, unknown> {
+    return { cUserId: text(GlobalState.AUTH_USER?.id) || null };
   }
 
   picture(team: Team): string {

@@ -1,14 +1,10 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonTextarea, IonTitle, IonToolbar,
-  ModalController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { TeamRoleService } from '../../../core/data/team-role.service';
-import { PageKit } from '../../../core/page';
-import { BridgeService } from '../../../core/util/bridge.service';
+import { TeamPartMerge } from '../team-part-merge';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
 
 /** Adds a role to the team; closes with the new role once the server made it. */
@@ -38,22 +34,8 @@ import { AutosizeDirective } from '../../../components/controls/textarea/autosiz
   styles: ['.required { color: #ff0000; margin-left: 2px; }'],
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput, IonTextarea, AutosizeDirective],
 })
-export class TeamRoleMergePage {
-  private readonly modals = inject(ModalController);
+export class TeamRoleMergePage extends TeamPartMerge {
   private readonly roles = inject(TeamRoleService);
-  private readonly kit = inject(PageKit);
-  private readonly bridge = inject(BridgeService);
-  @Input() teamId = '';
-  data: { title?: string; description?: string } = {};
-  private sending = false;
-
-  constructor() {
-    addIcons({ close });
-  }
-
-  dismiss(value?: unknown): void {
-    void this.modals.dismiss(value);
-  }
 
   save(): void {
     if (!this.data.title) {
@@ -62,12 +44,6 @@ export class TeamRoleMergePage {
     }
     if (this.sending) return;
     this.bridge.messageToast('接口还需调试,可能会出现失败');
-    const body: Record<string, string> = { title: this.data.title };
-    if (this.data.description !== undefined) body['description'] = this.data.description;
-    this.sending = true;
-    this.roles.save(this.teamId, body).pipe(this.kit.command()).subscribe({
-      next: (reply) => this.dismiss({ ...reply, title: body['title'], id: String(reply.errorMsg ?? '') }),
-      error: () => (this.sending = false),
-    });
+    this.send({}, (body) => this.roles.save(this.teamId, body));
   }
 }

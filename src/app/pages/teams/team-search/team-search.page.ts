@@ -4,16 +4,10 @@ import {
   IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
   IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { CollectTeamService } from '../../../core/data/collect-team.service';
 import type { Team } from '../../../core/data/models/team';
-import { TeamService } from '../../../core/data/team.service';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
-
-const text = (v: unknown): string => (v == null ? '' : String(v));
+import { TeamTitleSearch, text } from '../team-title-search';
 
 /** Teams found by title, to follow; the list waits for the user's first search. */
 @Component({
@@ -25,41 +19,12 @@ const text = (v: unknown): string => (v == null ? '' : String(v));
     IonList, IonItem, IonAvatar, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
   ],
 })
-export class TeamSearchPage {
-  private readonly kit = inject(PageKit);
-  private readonly teams = inject(TeamService);
+export class TeamSearchPage extends TeamTitleSearch {
   private readonly collects = inject(CollectTeamService);
   private readonly bridge = inject(BridgeService);
-  readonly rowKey = rowKey;
   /** The followed teams, kept up to date by this page's own follow changes. */
   noteIds: string[] = inject(ActivatedRoute).snapshot.queryParamMap.getAll('noteIds');
-  private search: string | undefined;
   private readonly sending = new Set<string>();
-  readonly pager = new ListPager<Team, string | undefined>((pageNo, title, load) => this.teams.query(
-    { ...(title === undefined ? {} : { title }), ...pageParams(pageNo) }, listPolicy(load)));
-
-  constructor() {
-    addIcons({ arrowDownOutline });
-  }
-
-  onSearch(value: string | null | undefined): void {
-    this.search = text(value);
-    this.pager.search(this.search);
-  }
-
-  submitSearch(event: Event, bar: IonSearchbar): void {
-    event.preventDefault();
-    this.onSearch(bar.value);
-  }
-
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    this.pager.search(this.search);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
-  }
 
   picture(team: Team): string {
     return team.titleImg || 'assets/img/logo.png';

@@ -1,20 +1,14 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { ReactiveFormsModule } from '@angular/forms';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTextarea, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
 import type { Team } from '../../../core/data/models/team';
-import { TransService } from '../../../core/data/trans.service';
-import { backStep } from '../team-back';
+import { FieldRule, TeamFieldEdit } from '../team-field-edit';
 
-interface TeamField {
-  key: 'title' | 'description' | 'contact';
+interface TeamField extends FieldRule<'title' | 'description' | 'contact'> {
   title: string;
-  placeholder: string;
-  message: string;
-  check(value: string): boolean;
 }
 
 /** The three text fields of a team and what each must hold; the contact is kept as typed. */
@@ -34,15 +28,15 @@ export const TEAM_FIELDS: Readonly<Record<number, TeamField>> = {
     IonTextarea, IonButton, AutosizeDirective,
   ],
 })
-export class TeamUpdatePage {
-  private readonly trans = inject(TransService);
-  private readonly back = backStep();
-  readonly type = parseInt(inject(ActivatedRoute).snapshot.queryParamMap.get('type') ?? '', 10);
-  readonly rule: TeamField | undefined = TEAM_FIELDS[this.type];
-  readonly field = new FormControl('', { nonNullable: true });
+export class TeamUpdatePage extends TeamFieldEdit<TeamField> {
+  get rule(): TeamField | undefined {
+    return TEAM_FIELDS[this.type];
+  }
+
   private team?: Team;
 
   constructor() {
+    super();
     const team = this.trans.getData() as Team | undefined;
     if (!team || typeof team !== 'object') {
       this.back();
@@ -51,20 +45,11 @@ export class TeamUpdatePage {
     this.team = team;
     const rule = this.rule;
     if (!rule) return;
-    const value = team[rule.key];
-    this.field.setValue(value == null ? '' : String(value));
+    this.show(team[rule.key]);
     const sub = this.field.valueChanges.subscribe((v) => {
       (team as Record<string, unknown>)[rule.key] = v;
     });
     inject(DestroyRef).onDestroy(() => sub.unsubscribe());
-  }
-
-  get broken(): boolean {
-    return !!this.rule && !this.rule.check(this.field.value);
-  }
-
-  get showMessage(): boolean {
-    return this.broken && this.field.dirty;
   }
 
   submitForm(event?: Event): void {

@@ -1,36 +1,25 @@
-import { Component, Input, OnDestroy, inject, viewChild } from '@angular/core';
+import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular';
-import { Subscription } from 'rxjs';
-import { GlobalState } from '../../../../core/data/global-state';
 import { Gps } from '../../../../core/data/entity-kinds';
-import { PickerColumn } from '../../../../core/data/models';
 import { TransService } from '../../../../core/data/trans.service';
 import { CallbackChannel } from '../../../../core/util/callback-channel';
 import { DialogHeadComponent } from '../dialog-frame/dialog-head.component';
 import { SettingDialog } from '../dialog-frame/setting-dialog';
+import { SettingHeadComponent } from '../dialog-frame/setting-head.component';
+import { emptyGps } from '../dialog-rules';
+import { InterAddressForm } from './inter-address-form';
 import { MapPickerComponent } from '../../multi-picker/map-picker.component';
 
-/** A place record that stands for no place. */
-export function emptyGps(): Gps {
-  return { type: 1 };
-}
-
-/** Region text of a place: province, city and district joined by "-". */
-export function addressText(gps: Partial<Gps> | undefined): string {
-  return [gps?.province ?? '', gps?.city ?? '', gps?.district ?? ''].join('-');
-}
-
-/** Where an interaction takes place: online, or offline at a region, street and map point. */
+/** The place of an interaction as a dialog: the map's choices are followed until the dialog closes. */
 @Component({
   selector: 'app-inter-address-model',
-  templateUrl: './inter-address-model.modal.html',
+  templateUrl: './inter-address-form.html',
   styleUrl: './inter-address-model.modal.scss',
-  imports: [FormsModule, DialogHeadComponent, MapPickerComponent, IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonInput, IonButton, IonToggle],
+  imports: [FormsModule, DialogHeadComponent, SettingHeadComponent, MapPickerComponent, IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonInput, IonButton, IonToggle],
 })
-export class InterAddressModel extends SettingDialog<{ Gps?: Gps; _gpsPrivate?: boolean }> implements OnDestroy {
+export class InterAddressModel extends InterAddressForm(SettingDialog) implements OnDestroy {
   private readonly trans = inject(TransService);
-  private mapSub?: Subscription;
   private disabledParam: unknown;
   @Input() set disabled(value: unknown) {
     this.disabledParam = value;
@@ -39,31 +28,7 @@ export class InterAddressModel extends SettingDialog<{ Gps?: Gps; _gpsPrivate?: 
     return this.disabledParam === 'true';
   }
 
-  readonly head = viewChild(DialogHeadComponent);
-  readonly distMapColumns: PickerColumn[] = GlobalState.DIST_MAP ?? [];
-  mode: 0 | 1 = typeof this.data.Gps?.province === 'string' && this.data.Gps.province !== '' ? 1 : 0;
-
-  get hasProvince(): boolean {
-    return typeof this.data.Gps?.province === 'string' && this.data.Gps.province !== '';
-  }
-
-  getAddress(): string {
-    return addressText(this.data.Gps);
-  }
-
-  /** A confirmed region choice, joined by "-". */
-  mapChange(value: unknown): void {
-    const parts = String(value ?? '').split('-');
-    const gps = this.data.Gps ?? (this.data.Gps = emptyGps());
-    gps.province = parts[0] ?? '';
-    gps.city = parts[1] ?? '';
-    gps.district = parts[2] ?? '';
-  }
-
-  cleanGps(event?: Event): void {
-    event?.stopPropagation();
-    this.data.Gps = emptyGps();
-  }
+  readonly headRef = undefined;
 
   async openBaiduMap(): Promise<void> {
     const confirm = new CallbackChannel<Gps>();
@@ -92,9 +57,6 @@ export class InterAddressModel extends SettingDialog<{ Gps?: Gps; _gpsPrivate?: 
       this.toast('请选择一个线下互动地址');
       return;
     }
-    this.close({
-      Gps: this.mode === 1 ? this.data.Gps : emptyGps(),
-      _gpsPrivate: this.data._gpsPrivate,
-    });
+    this.close(this.addressResult());
   }
 }

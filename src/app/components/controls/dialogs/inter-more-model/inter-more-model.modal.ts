@@ -1,141 +1,36 @@
-import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController, IonChip, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '@ionic/angular';
+import { IonChip, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { Subject } from 'rxjs';
-import { take } from 'rxjs/operators';
 import { add, close, closeCircle } from 'ionicons/icons';
-import { FileTransferService, UploadTarget } from '../../../../core/util/file-transfer.service';
 import { ImgLoadDirective } from '../../../../core/util/img-load.directive';
 import { ImgSizeChangeDirective } from '../../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../../core/util/pipes/safe-html.pipe';
 import { DialogHeadComponent } from '../dialog-frame/dialog-head.component';
-import { editRichText } from '../dialog-frame/rich-text-edit';
 import { SettingDialog } from '../dialog-frame/setting-dialog';
-import { LOCK, checkTag, lockWord, tagList } from '../dialog-rules';
+import { SettingHeadComponent } from '../dialog-frame/setting-head.component';
+import { lockWord } from '../dialog-rules';
+import { InterMoreForm } from './inter-more-form';
 
-export const SWITCH_FIELDS = ['_confirmReceived', '_recommendEnabled', '_commentEnabled', '_slaveHide'] as const;
-export const MORE_FIELDS = ['contentImg', 'tagStr', 'txt', 'contact'] as const;
-
-/** The remaining switches of a configuration and, for an interaction, its picture, contact, tags and help text. */
+/** The remaining switches of a configuration as a dialog; `dataType` is a dialog parameter. */
 @Component({
   selector: 'app-inter-more-model',
-  templateUrl: './inter-more-model.modal.html',
+  templateUrl: './inter-more-form.html',
   styleUrl: './inter-more-model.modal.scss',
-  imports: [FormsModule, DialogHeadComponent, ImgSizeChangeDirective, SafeHtmlPipe, ImgLoadDirective, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle, IonInput, IonChip, IonIcon],
+  imports: [FormsModule, DialogHeadComponent, SettingHeadComponent, ImgSizeChangeDirective, SafeHtmlPipe, ImgLoadDirective, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle, IonInput, IonChip, IonIcon],
 })
-export class InterMoreModel extends SettingDialog {
-  private readonly alerts = inject(AlertController);
-  private readonly files = inject(FileTransferService);
-  private readonly cdr = inject(ChangeDetectorRef);
+export class InterMoreModel extends InterMoreForm(SettingDialog) {
   isInter = false;
   @Input() set dataType(value: unknown) {
     this.isInter = (lockWord(value) & 1) === 1;
   }
-
-  readonly switches = [
-    { field: '_confirmReceived', label: '是否需要确认收到', help: '是否需要提醒用户接收' },
-    { field: '_recommendEnabled', label: '开启推荐', help: '关闭后，不允许用户进行相关内容/互动的推荐' },
-    { field: '_commentEnabled', label: '开启评论', help: '关闭后，不允许用户进行评论' },
-    { field: '_slaveHide', label: '密送', help: '开启后，发送记录不可见' },
-  ];
 
   constructor() {
     super();
     addIcons({ add, close, closeCircle });
   }
 
-  get switchesLocked(): boolean {
-    return this.checkManual(LOCK.REPLY_COUNTS);
-  }
-
-  fetchTagArray(): string[] {
-    return tagList(this.data['tagStr']);
-  }
-
-  getPhoto(): void {
-    if (this.checkManual(LOCK.CONTENT_IMG)) {
-      this.toast('内容图已锁定');
-      return;
-    }
-    const sink = new Subject<string>();
-    sink.pipe(take(1)).subscribe((path) => {
-      this.data['contentImg'] = path;
-      this.cdr.detectChanges();
-    });
-    this.files.getPhoto(UploadTarget.SINGLE, undefined, undefined, undefined, null, sink);
-  }
-
-  showPic(): void {
-    this.bridge.showBigPic({ pics: this.data['contentImg'], pos: 0 });
-  }
-
-  cleanPhoto(event?: Event): void {
-    event?.stopPropagation();
-    if (this.checkManual(LOCK.CONTENT_IMG)) {
-      this.toast('内容图已锁定,不能删除');
-      return;
-    }
-    this.data['contentImg'] = '';
-  }
-
-  async addTag(): Promise<void> {
-    if (this.checkManual(LOCK.TAGS)) {
-      this.toast('标签已锁定');
-      return;
-    }
-    const alert = await this.alerts.create({
-      header: '请输入标签',
-      message: '标签中不能含有逗号并且不能超过10个字符',
-      cssClass: 'tag-alert',
-      inputs: [{ name: 'tag', type: 'text', placeholder: '标签' }],
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '确定',
-          handler: (values: { tag?: string }) => {
-            const tags = this.fetchTagArray();
-            const reading = checkTag(values?.tag, tags);
-            if (!reading.ok) {
-              this.toast(reading.message);
-              return false;
-            }
-            this.data['tagStr'] = [...tags, reading.tag].join(',');
-            this.cdr.detectChanges();
-            return true;
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  deleteTag(index: number): void {
-    if (this.checkManual(LOCK.TAGS)) {
-      this.toast('标签已锁定,不能删除');
-      return;
-    }
-    const tags = this.fetchTagArray();
-    tags.splice(index, 1);
-    this.data['tagStr'] = tags.join(',');
-  }
-
-  editTxt(): void {
-    if (this.checkManual(LOCK.CONTENT_IMG)) {
-      this.toast('帮助文档已锁定');
-      return;
-    }
-    editRichText(this.bridge, this.data['txt'], (html) => {
-      this.data['txt'] = html;
-      this.cdr.detectChanges();
-    });
-  }
-
   save(): void {
-    const out: Record<string, any> = {};
-    for (const f of SWITCH_FIELDS) out[f] = this.data[f];
-    if (this.isInter) for (const f of MORE_FIELDS) out[f] = this.data[f];
-    this.close(out);
+    this.close(this.moreResult());
   }
 }
-

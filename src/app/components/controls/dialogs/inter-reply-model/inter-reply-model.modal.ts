@@ -4,13 +4,12 @@ import { AlertController, IonContent, IonItem, IonLabel, IonList, IonListHeader,
 import { DatetimeComponent } from '../../datetime';
 import { DialogHeadComponent } from '../dialog-frame/dialog-head.component';
 import { SettingDialog } from '../dialog-frame/setting-dialog';
-import { LOCK } from '../dialog-rules';
+import { SettingHeadComponent } from '../dialog-frame/setting-head.component';
+import { CountField, InterReplyForm } from './inter-reply-form';
 
 export const REPLY_FIELDS = [
   'serialMax', 'serialPeriod', 'uniqueMax', '_lockedBySubmit', '_lockedByConclusion', '_recordOpen', '_freeAnswer', 'answerTime',
 ] as const;
-
-type CountField = 'serialMax' | 'serialPeriod' | 'uniqueMax';
 
 /** Copies the named fields of a record; absent ones stay absent. */
 export function pick(rec: Record<string, any>, fields: readonly string[]): Record<string, any> {
@@ -19,31 +18,17 @@ export function pick(rec: Record<string, any>, fields: readonly string[]): Recor
   return out;
 }
 
-/** How often, how fast and how many times an interaction takes replies. */
+/** The reply rules as a dialog: the counts are picked in a radio alert. */
 @Component({
   selector: 'app-inter-reply-model',
-  templateUrl: './inter-reply-model.modal.html',
+  templateUrl: './inter-reply-form.html',
   styleUrl: './inter-reply-model.modal.scss',
-  imports: [FormsModule, DialogHeadComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonToggle, DatetimeComponent],
+  imports: [FormsModule, DialogHeadComponent, SettingHeadComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonToggle, DatetimeComponent],
 })
-export class InterReplyModel extends SettingDialog {
+export class InterReplyModel extends InterReplyForm(SettingDialog) {
   private readonly alerts = inject(AlertController);
   readonly numbers = Array.from({ length: 101 }, (_, n) => ({ text: String(n), value: n }));
-  readonly counts: { field: CountField; label: string; help: string }[] = [
-    { field: 'serialMax', label: '重复回复数', help: '用于设置允许重复回复的次数，0表示不受限制' },
-    { field: 'serialPeriod', label: '重复回复间隔(S)', help: '用于设置重复回复的时间间隔秒数，0表示不受限制' },
-    { field: 'uniqueMax', label: '最大回复数', help: '用于设置互动回复的最大数，0表示不受限制' },
-  ];
-  readonly switches = [
-    { field: '_lockedBySubmit', label: '提交后锁定', help: '开启后，回复提交后不允许修改' },
-    { field: '_lockedByConclusion', label: '批阅后锁定', help: '开启后，互动批阅不允许修改' },
-    { field: '_recordOpen', label: '公开回复记录', help: '开启后，可以查看其他人的回复记录' },
-  ];
   private picking = false;
-
-  get countsLocked(): boolean {
-    return this.checkManual(LOCK.REPLY_COUNTS);
-  }
 
   async openPicker(field: CountField): Promise<void> {
     if (this.countsLocked) {

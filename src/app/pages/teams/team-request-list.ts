@@ -1,0 +1,61 @@
+import { Directive, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import type { Observable } from 'rxjs';
+import { TeamInviteService } from '../../core/data/team-invite.service';
+import { ListFetch, ListGesture, ListPager, PageKit } from '../../core/page';
+import { rowKey } from '../conts/list-page/list-page';
+
+/**
+ * A team's list of people it deals with (requests it got, invitations it sent): `teamId` and `title` from the query,
+ * pull to refresh, more on scroll, the invite button, and one request per row at a time. The page starts the first
+ * load once its own services are in place.
+ */
+@Directive()
+export abstract class TeamRequestList<T> {
+  protected readonly kit = inject(PageKit);
+  protected readonly invites = inject(TeamInviteService);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  readonly teamId = this.query.get('teamId') ?? '';
+  readonly title = this.query.get('title') ?? '';
+  readonly rowKey = rowKey;
+  readonly pager = new ListPager<T>((pageNo, q, load) => this.fetch(pageNo, q, load));
+  private readonly sending = new Set<string>();
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+  }
+
+  protected abstract fetch(...args: Parameters<ListFetch<T, undefined>>): ReturnType<ListFetch<T, undefined>>;
+
+  get isPageEmpty(): boolean {
+    return !this.pager.loading && !this.pager.rows.length && (this.pager.empty || this.pager.failed);
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(undefined);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+
+  /** Sends the request for the row `id` unless one is under way; the list starts again only when the server took it. */
+  protected sendOnce(id: string, request: () => Observable<unknown>): void {
+    if (!id || this.sending.has(id)) return;
+    this.sending.add(id);
+    request().pipe(this.kit.command()).subscribe({
+      next: () => {
+        this.sending.delete(id);
+        this.doRefresh();
+      },
+      error: () => this.sending.delete(id),
+    });
+  }
+
+  goInvitation(): void {
+    this.kit.forward('teams/team-invite', { teamId: this.teamId, title: this.title });
+  }
+}

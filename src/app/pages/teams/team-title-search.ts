@@ -1,0 +1,49 @@
+import { Directive, inject } from '@angular/core';
+import type { IonSearchbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import type { Team } from '../../core/data/models/team';
+import { TeamService } from '../../core/data/team.service';
+import { ListGesture, ListPager, PageKit } from '../../core/page';
+import { listPolicy, pageParams, rowKey } from '../conts/list-page/list-page';
+
+export const text = (v: unknown): string => (v == null ? '' : String(v));
+
+/** Teams found by the title typed in the header's search bar; `filter` adds the page's own query fields. */
+@Directive()
+export abstract class TeamTitleSearch {
+  protected readonly kit = inject(PageKit);
+  protected readonly teams = inject(TeamService);
+  readonly rowKey = rowKey;
+  /** The search text; none until the user types, so the first request carries no title. */
+  private search: string | undefined;
+  readonly pager = new ListPager<Team, string | undefined>((pageNo, title, load) => this.teams.query(
+    { ...(title === undefined ? {} : { title }), ...this.filter(), ...pageParams(pageNo) }, listPolicy(load)));
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+  }
+
+  protected filter(): Record<string, unknown> {
+    return {};
+  }
+
+  onSearch(value: string | null | undefined): void {
+    this.search = text(value);
+    this.pager.search(this.search);
+  }
+
+  submitSearch(event: Event, bar: IonSearchbar): void {
+    event.preventDefault();
+    this.onSearch(bar.value);
+  }
+
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
+    this.pager.search(this.search);
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
+  }
+}
