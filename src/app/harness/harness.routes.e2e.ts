@@ -29,4 +29,5 @@ export const HARNESS_ROUTES: Routes = [
   { path: 'harness/formarea', loadComponent: () => import('./formarea-harness/formarea-harness.page').then(m => m.FormareaHarnessPage) },
   { path: 'harness/actions', loadComponent: () => import('./actions-harness/actions-harness.page').then(m => m.ActionsHarnessPage) },
   { path: 'harness/product-cards', loadComponent: () => import('./product-cards-harness/product-cards-harness.page').then(m => m.ProductCardsHarnessPage) },
+  { path: 'harness/temp-preview', loadComponent: () => import('./temp-preview-harness/temp-preview-harness.page').then(m => m.TempPreviewHarnessPage) },
 ];

@@ -215,3 +215,76 @@ export function prepareDetail(temp: TempRecord | null | undefined): TempRecord {
   creatStructure(reply, 'replys', 0, 0);
   return record;
 }
+
+// ---- preview ----
+
+const maskBit = (mask: unknown, bit: number) => checkToken(parseInt(text(mask), 10) || 0, bit);
+
+const PREVIEW_TEXTS: [ContFieldBit, string][] = [
+  [ContFieldBit.AUTHOR, 'author'], [ContFieldBit.ORIGIN, 'origin'], [ContFieldBit.DESCRIPTION, 'description'],
+  [ContFieldBit.TITLE_IMG, 'titleImg'], [ContFieldBit.CONTENT_IMG, 'contentImg'], [ContFieldBit.MEDIA_PATH, 'mediaPath'],
+  [ContFieldBit.TXT, 'txt'], [ContFieldBit.ANSWER_SCORE, 'answerScore'],
+];
+const PREVIEW_FILES: [ContFieldBit, string][] = [
+  [ContFieldBit.DOC_PATH, 'docPath'], [ContFieldBit.PICTURES, 'pictures'], [ContFieldBit.ATTACHMENTS, 'attachments'],
+];
+
+/** Steps shared by clearing and hiding: texts, file lists, extended reply, overall and item explanations, item scores. */
+function blankFields(record: TempRecord, mask: unknown): void {
+  for (const [bit, key] of PREVIEW_TEXTS) if (maskBit(mask, bit)) record[key] = '';
+  const files = record['fileMap'];
+  if (files && typeof files === 'object') for (const [bit, key] of PREVIEW_FILES) if (maskBit(mask, bit)) files[key] = '';
+  const answers = record['answers'];
+  if (maskBit(mask, ContFieldBit.EXT_REPLY) && answers && typeof answers === 'object' && 0 in answers) answers[0] = [];
+  const parses = record['parses'];
+  if (maskBit(mask, ContFieldBit.TOTAL_PARSE) && parses?.[0]) parses[0].h = '';
+  const scores = maskBit(mask, ContFieldBit.ITEM_SCORE);
+  const itemParses = maskBit(mask, ContFieldBit.ITEM_PARSE);
+  if ((scores || itemParses) && Array.isArray(record['interTypes'])) {
+    for (const item of record['interTypes'] as InterTypeItem[]) {
+      if (!item) continue;
+      if (scores) item.s = '';
+      if (itemParses && parses?.[String(item.n)]) parses[String(item.n)].h = '';
+    }
+  }
+}
+
+/** Empties what every new content made from the template starts without (`tokenClear`). */
+export function clearAnswer(record: TempRecord): void {
+  const mask = record['tokenClear'];
+  if (maskBit(mask, ContFieldBit.ATTRS) && Array.isArray(record['attrs'])) record['attrs'] = record['attrs'].map(() => '');
+  if (maskBit(mask, ContFieldBit.INTER_TYPES)) {
+    const answers = record['answers'];
+    const kept: TempRecord = {};
+    if (answers && typeof answers === 'object' && 0 in answers) kept[0] = answers[0];
+    record['answers'] = kept;
+  }
+  blankFields(record, mask);
+}
+
+/** Blanks or removes what readers of the template's contents do not see (`tokenHide`). */
+export function hideData(record: TempRecord): void {
+  const mask = record['tokenHide'];
+  if (maskBit(mask, ContFieldBit.ATTRS)) delete record['attrs'];
+  if (maskBit(mask, ContFieldBit.INTER_TYPES)) delete record['interTypes'];
+  blankFields(record, mask);
+}
+
+/**
+ * The record the preview shows: a deep copy of the settings with the template content's fields they lack, cleared
+ * and then hidden. The settings and the content are left as they are.
+ */
+export function previewRecord(data: TempRecord): TempRecord {
+  const record: TempRecord = deepCopy(data ?? {});
+  const cont = record['Cont'];
+  if (cont && typeof cont === 'object') for (const key of Object.keys(cont)) if (!(key in record)) record[key] = cont[key];
+  delete record['Cont'];
+  clearAnswer(record);
+  hideData(record);
+  return record;
+}
+
+/** Whether a section of the preview is drawn: its bit clear in `tokenHide` (none set when there is no mask). */
+export function isShownByPos(tokenHide: unknown, bit: number): boolean {
+  return !maskBit(tokenHide, bit);
+}

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem,
-  IonLabel, IonList, IonRouterOutlet, IonTextarea, IonTitle, IonToolbar, NavController,
+  IonLabel, IonList, IonRouterOutlet, IonTextarea, IonTitle, IonToolbar, ModalController, NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, addOutline, closeCircle, createOutline } from 'ionicons/icons';
@@ -32,6 +32,8 @@ import { TeamSourceComponent } from '../../../components/controls/team-source/te
 import { fetchTagArray } from '../../conts/cont-merge/cont-merge-rules';
 import { cfgBody, cfgRefusal, fetchSlaveTxt, slaveOptions, tagRefusal } from '../temp-rules';
 import type { TempCfgHandover, TempRecord } from '../temp-rules';
+import { placeTempSite } from '../temp-site';
+import { openTempPreview } from '../temp-preview/temp-preview.modal';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -60,6 +62,7 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
@@ -143,15 +146,10 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
   }
 
   private placeSite(): void {
-    const sites = GlobalState.AUTH_SITES ?? [];
-    const prefer = GlobalState.AUTH_USER?.userPrefer as { _siteAll?: boolean; siteIds?: unknown[] } | undefined;
-    const own = this.data['siteId'];
-    const allowed = given(own) && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(own)));
-    if (!allowed) this.data['siteId'] = sites[0]?.id;
-    this.channelColumns = GlobalState.clonePickerColumns(Number(this.data['siteId']) || 0, EntityKind.TEMP);
-    const kept = text(this.data['siteId']) === text(own);
-    const first = this.channelColumns[0]?.options?.[0]?.value ?? 0;
-    this.tempChannelIds = GlobalState.fetchPickerIds(Number(kept ? this.data['channelId'] : first) || 0, EntityKind.TEMP);
+    const place = placeTempSite(this.data['siteId'], this.data['channelId']);
+    this.data['siteId'] = place.siteId;
+    this.channelColumns = place.channelColumns;
+    this.tempChannelIds = place.tempChannelIds;
   }
 
   /** The side menus work on this template's masks while the page is shown. */
@@ -306,6 +304,11 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
         this.refresh();
       },
     }));
+  }
+
+  /** Shows the template as a new content made from it starts out; the settings stay as they are. */
+  preview(): Promise<HTMLIonModalElement | null> {
+    return openTempPreview(this.modals, this.bridge, this.data);
   }
 
   private leave(): void {
