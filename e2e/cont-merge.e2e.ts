@@ -237,6 +237,13 @@ describe('content editor with a long form', () => {
     expect(await field(78).locator('textarea').inputValue()).toBe('七十九');
     // Jumped over: the middle of the form was never drawn.
     expect(await field(40).getByTestId('attr-pending').count()).toBe(1);
+    // Scrolling down slid the footer away; a little scroll up brings it back, as a user would.
+    const footer = page.locator('page-cont-merge:not(.ion-page-hidden) ion-footer.cm-footer');
+    await expect.poll(async () => {
+      await field(79).hover();
+      await page.mouse.wheel(0, -60);
+      return footer.evaluate((f) => f.classList.contains('move'));
+    }).toBe(false);
     await row(page, 'publish-cont').click();
     await expect.poll(() => routeOf(page)).toBe(`/conts/cont-cfg-merge?contTempId=${LONG_TEMP_ID}&navType=0`);
     const copy = await handOver(page);

@@ -7,12 +7,6 @@ interface Entry {
   code: string;
 }
 
-const STYLES = `
-  .temp-menu { padding: 4px 0; }
-  .menu-entry { --min-height: 42px; font-size: 15px; }
-  .menu-icon { width: 20px; height: 20px; margin-inline-end: 12px; background-color: #4d88eb;
-    mask: no-repeat center / contain; -webkit-mask: no-repeat center / contain; }
-`;
 const TEMPLATE = `
   <ion-list lines="none" class="temp-menu">
     @for (e of entries; track e.code) {
@@ -34,13 +28,13 @@ abstract class FixedMenu {
 }
 
 /** The draft's menu: its deletion. */
-@Component({ selector: 'app-temp-merge-popover', template: TEMPLATE, styles: [STYLES], imports: [IonList, IonItem, IonLabel] })
+@Component({ selector: 'app-temp-merge-popover', template: TEMPLATE, styleUrl: 'temp-merge.popovers.scss', imports: [IonList, IonItem, IonLabel] })
 export class TempMergePopover extends FixedMenu {
   readonly entries = [{ label: '删除草稿', icon: 'assets/zrn/svgs/bd-123.svg', code: 'delete' }];
 }
 
 /** The field menus: which fields readers see, which a new content starts with emptied. */
-@Component({ selector: 'app-temp-merge-setting', template: TEMPLATE, styles: [STYLES], imports: [IonList, IonItem, IonLabel] })
+@Component({ selector: 'app-temp-merge-setting', template: TEMPLATE, styleUrl: 'temp-merge.popovers.scss', imports: [IonList, IonItem, IonLabel] })
 export class TempMergeSetting extends FixedMenu {
   readonly entries = [
     { label: '显示设置', icon: 'assets/zrn/svgs/tempHide.svg', code: 'changeCatalog' },
