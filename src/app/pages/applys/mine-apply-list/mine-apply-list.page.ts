@@ -47,7 +47,7 @@ const TABS: readonly { key: ApplyTab; label: string }[] = [
 @Component({
   selector: 'page-mine-apply-list',
   templateUrl: 'mine-apply-list.page.html',
-  styleUrl: 'mine-apply-list.page.scss',
+  styleUrls: ['../../conts/mine-list/mine-list.page.scss', 'mine-apply-list.page.scss'],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonSegment, IonSegmentButton, IonContent,
     IonRefresher, IonRefresherContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, IonItemSliding, IonItem,
