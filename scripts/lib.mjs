@@ -11,14 +11,32 @@ export function run(cmd, args, opts = {}) {
   return r.status ?? 1;
 }
 
+/** Whether a build's output holds a warning (the builder marks each with "WARNING", coloured or not). */
+export function buildWarned(output) {
+  return /\bWARNING\b/.test(output.replace(/\x1b\[[0-9;]*m/g, ''));
+}
+
 /**
  * `ng build` of one configuration. Optimised builds also merge the bundler's many small chunks into fewer,
  * larger ones (the builder's chunk optimiser): the start page then needs a couple of responses, not fifty.
+ * A build that prints a warning fails: the code keeps none.
  */
 export function ngBuild(configuration, args = []) {
-  return run('npx', ['ng', 'build', '--configuration', configuration, '--progress=false', ...args], {
+  const r = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--progress=false', ...args], {
+    cwd: root,
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    stdio: ['inherit', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
   });
+  process.stdout.write(r.stdout ?? '');
+  process.stderr.write(r.stderr ?? '');
+  const code = r.status ?? 1;
+  if (code === 0 && buildWarned(`${r.stdout}${r.stderr}`)) {
+    console.error(`构建 ${configuration} 输出了警告（WARNING）：请消除它后再构建。`);
+    return 1;
+  }
+  return code;
 }
 
 /** Installs the npm packages on first use. */

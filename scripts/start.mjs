@@ -1,9 +1,9 @@
 // npm start: builds the development bundle and serves it with the local stand-in of the platform API.
-import { ensureDeps, root, run } from './lib.mjs';
+import { ensureDeps, ngBuild, root } from './lib.mjs';
 import path from 'node:path';
 
 ensureDeps();
-const code = run('npx', ['ng', 'build', '--configuration', 'development', '--progress=false']);
+const code = ngBuild('development');
 if (code !== 0) process.exit(code);
 
 const { tsImport } = await import('tsx/esm/api');

@@ -62,9 +62,8 @@ export class AppComponent implements OnInit {
   interval: ReturnType<typeof setInterval> | undefined;
   backButtonPressed = false;
 
-  /** The menus' contents are fetched once a user is signed in, or ahead once the first screen is up and idle. */
+  /** The menus' contents are drawn once a user is signed in; their code comes ahead, once the first screen is idle. */
   menusWanted = false;
-  menusAhead = false;
 
   // Side menu "main".
   sites: Site[] = [];
@@ -104,14 +103,21 @@ export class AppComponent implements OnInit {
     defineContent();
     this.init();
     inject(FirstScreen).shown.then(() => whenIdle()).then(() => {
-      this.menusAhead = true;
       this.defineMenus();
     });
   }
 
-  /** The menu element itself is defined with the menus' contents, not before the first screen. */
+  /**
+   * The menu element itself is defined with the menus' contents, not before the first screen; their code (the
+   * chunks the deferred blocks load) comes with it, so that a menu opens at once later. A failed fetch is left to
+   * the blocks, which load the same code again when drawn.
+   */
   private defineMenus(): void {
-    import('@ionic/core/components/ion-menu.js').then((m) => m.defineCustomElement()).catch(() => undefined);
+    Promise.all([
+      import('@ionic/core/components/ion-menu.js').then((m) => m.defineCustomElement()),
+      import('./components/menus/site-menu/site-menu.component'),
+      import('./components/menus/field-switch-menu/field-switch-menu.component'),
+    ]).catch(() => undefined);
   }
 
   ngOnInit(): void {

@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonReorder, IonReorderGroup,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonReorder, IonReorderGroup,
   IonTitle, IonToggle, IonToolbar,
 } from '@ionic/angular';
 import type { ReorderEndCustomEvent } from '@ionic/angular';
@@ -34,7 +34,7 @@ function isHandover(value: unknown): value is InterItemsHandover {
   templateUrl: 'cont-inter-merge.page.html',
   styleUrl: 'cont-inter-merge.page.scss',
   imports: [
-    NgTemplateOutlet, FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList,
+    NgTemplateOutlet, FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent,
     IonItem, IonInput, IonToggle, IonReorderGroup, IonReorder, ImgSizeChangeDirective, SafeHtmlPipe, MultiButtonComponent,
     ComplexInterMergeComponent,
   ],

@@ -1,7 +1,7 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonItem, IonItemDivider,
+  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonItem, IonItemDivider,
   IonLabel, IonList, IonThumbnail, IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
@@ -38,7 +38,7 @@ interface Row {
   imports: [
     SelectionSummaryComponent,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
-    IonCheckbox, IonIcon, IonItemDivider, IonThumbnail, LetterIndexComponent,
+    IonCheckbox, IonItemDivider, IonThumbnail, LetterIndexComponent,
   ],
 })
 export class MemberMergePage {

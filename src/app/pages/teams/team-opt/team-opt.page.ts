@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
   IonList, IonRadio, IonRadioGroup, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonThumbnail, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -24,7 +24,7 @@ import { backStep } from '../team-back';
   styleUrl: 'team-opt.page.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonSearchbar, IonContent, IonRefresher,
-    IonRefresherContent, IonSpinner, IonList, IonRadioGroup, IonItem, IonThumbnail, IonLabel, IonRadio, IonInfiniteScroll,
+    IonRefresherContent, IonSpinner, IonList, IonRadioGroup, IonItem, IonThumbnail, IonRadio, IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
 })
