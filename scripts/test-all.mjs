@@ -1,4 +1,5 @@
-// Runs every test: the unit tests (ng test) and the browser tests against the e2e build and the stand-in.
+// Runs every test: the lint step, the unit tests (ng test) and the browser tests against the e2e build and the
+// stand-in. The lint counts as one check in the closing line; the tests run whatever it found.
 import { readFileSync, rmSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { ensureDeps, findChromium, root, run } from './lib.mjs';
@@ -16,6 +17,9 @@ function counts(file) {
 let passed = 0;
 let failed = 0;
 let broken = false;
+
+if (run('node', ['scripts/lint.mjs']) === 0) passed += 1;
+else failed += 1;
 
 const unitCode = run('npx', ['ng', 'test', '--watch=false', '--progress=false']);
 const unit = counts(path.join(results, 'unit.json'));

@@ -1,0 +1,58 @@
+// Lint of the TypeScript code and the Angular templates (inline ones included). Every rule is an error; `npm run
+// lint` (scripts/lint.mjs) then holds each rule that the code does not meet yet to the count in `limits` below.
+import templatePlugin from '@angular-eslint/eslint-plugin-template';
+import templateParser from '@angular-eslint/template-parser';
+import tseslint from 'typescript-eslint';
+import layers from './scripts/lint-layers.mjs';
+
+/**
+ * What each rule or count finds today, at most; they only go down. A rule that is not listed allows nothing.
+ * Keys are rule ids, with the kind of file in brackets where it is not app code; the plain counts are the
+ * lint script's own (text found in app code outside tests), and the circles count the files in import circles.
+ */
+export const limits = {
+  '@typescript-eslint/no-explicit-any': 461,
+  '@typescript-eslint/no-explicit-any (tests)': 851,
+  '@typescript-eslint/no-explicit-any (stand-in)': 3,
+  '@angular-eslint/template/no-any': 105,
+  '@angular-eslint/template/eqeqeq': 1,
+  'layers/components-no-pages': 5,
+  'layers/data-floor': 16,
+  'layers/data-floor (tests)': 8,
+  'layers/util-floor': 2,
+  'layers/page-folders': 120,
+  'layers/page-folders (tests)': 3,
+  'layers/no-pages-outside-app (tests)': 1,
+  'Record<string, any>': 233,
+  '$any( in templates': 105,
+  ': any / as any': 190,
+  '.catch(() => undefined)': 164,
+  'files in import circles (src)': 20,
+  'files in import circles (stand-in)': 13,
+};
+
+const layerRules = Object.fromEntries(Object.keys(layers.rules).map((name) => [`layers/${name}`, 'error']));
+
+export default [
+  { ignores: ['node_modules/', 'dist/', '.angular/', 'test-results/', 'scripts/lint-fixtures/', 'src/assets/'] },
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
+  {
+    files: ['**/*.ts', '**/*.mts'],
+    languageOptions: { parser: tseslint.parser, sourceType: 'module' },
+    plugins: { '@typescript-eslint': tseslint.plugin, layers },
+    rules: { '@typescript-eslint/no-explicit-any': 'error', ...layerRules },
+  },
+  {
+    files: ['src/**/*.ts'],
+    processor: templatePlugin.processors['extract-inline-html'],
+  },
+  {
+    files: ['**/*.html'],
+    languageOptions: { parser: templateParser },
+    plugins: { '@angular-eslint/template': templatePlugin },
+    rules: {
+      ...templatePlugin.configs.recommended.rules,
+      '@angular-eslint/template/no-any': 'error',
+    },
+  },
+];

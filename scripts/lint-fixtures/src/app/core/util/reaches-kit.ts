@@ -1,0 +1,2 @@
+export * from '../page'; // refused: layers/util-floor
+export { GlobalState } from '../data/global-state';
