@@ -1,12 +1,12 @@
 // npm run lint: ESLint over the code and the templates, a few text counts of loose typing in the app code, and the
 // import circles of src/ and stand-in/. Each count is held to its maximum in eslint.config.mjs (`limits`): over it,
 // or any finding of a rule without a maximum, fails. First, the fixtures in scripts/lint-fixtures/ show that the
-// rules still refuse what they must.
+// rules still refuse what they must, and a few small graphs that the circle finder finds what it must.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 import { limits } from '../eslint.config.mjs';
-import { findCircles } from './import-cycles.mjs';
+import { circles, findCircles } from './import-cycles.mjs';
 import { root } from './lib.mjs';
 
 const started = Date.now();
@@ -50,6 +50,22 @@ for (const fixture of filesUnder(FIXTURES, (f) => /\.(ts|html)$/.test(f))) {
     problems.push(`lint self-check: ${fixture}`);
     for (const m of missed) problems.push(`  not refused: line ${m}`);
     for (const f of extra) problems.push(`  refused unexpectedly: line ${f}`);
+  }
+}
+
+// The circle finder on small graphs: each with the circles it must find.
+const GRAPHS = [
+  [{ a: ['b'], b: ['c'], c: [] }, []],
+  [{ a: ['b'], b: ['a'] }, [['a', 'b']]],
+  [{ a: ['a'], b: ['a'] }, [['a']]],
+  [{ a: ['b'], b: ['c'], c: ['a', 'd'], d: ['e'], e: ['d'], f: ['a', 'd'] }, [['a', 'b', 'c'], ['d', 'e']]],
+  [{ a: ['b', 'c'], b: ['c'], c: ['d'], d: ['b'] }, [['b', 'c', 'd']]],
+];
+for (const [graph, expected] of GRAPHS) {
+  const found = circles(new Map(Object.entries(graph))).map((c) => c.join(' ')).sort();
+  const want = expected.map((c) => c.join(' ')).sort();
+  if (JSON.stringify(found) !== JSON.stringify(want)) {
+    problems.push(`lint self-check: circles of ${JSON.stringify(graph)}: found ${JSON.stringify(found)}`);
   }
 }
 
