@@ -42,7 +42,7 @@ describe('icon names', () => {
         if (name) out.add(kebab(name));
       }
     }
-    for (const m of text.matchAll(/from\s+'(\.[^']+)'/g)) {
+    for (const m of text.matchAll(/(?:from\s+|import\()'(\.[^']+)'/g)) {
       const dep = importOf(file, m[1]);
       if (dep) registered(dep, seen).forEach((n) => out.add(n));
     }
@@ -76,6 +76,18 @@ describe('icon names', () => {
       if (!html) continue;
       const known = registered(file);
       for (const name of named(html)) if (!known.has(name)) missing.push(`${rel(file)}: ${name}`);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('registers every icon a sheet or toast button names, in its module or one it imports', () => {
+    const missing: string[] = [];
+    for (const file of code.filter((f) => f.endsWith('.ts'))) {
+      const text = read(file);
+      if (!/ActionSheetController|ToastController|AlertController/.test(text)) continue;
+      const names = [...text.matchAll(/\bicon: (?:icon\()?'([\w-]+)'/g)].map((m) => m[1]);
+      const known = names.length ? registered(file) : new Set<string>();
+      for (const name of names) if (!known.has(name)) missing.push(`${rel(file)}: ${name}`);
     }
     expect(missing).toEqual([]);
   });
