@@ -45,6 +45,28 @@ async function openStats(page: Page) {
 
 const eight = (rooms: number, today: number, other = 0): [number, number][] => [[rooms, today], ...Array(7).fill([rooms, other])];
 
+/** The labels under a chart: runs of inked columns in the canvas's bottom strip, 4 blank pixels or more apart. */
+function labelRuns(c: HTMLCanvasElement): [number, number][] {
+  const strip = Math.round(18 * devicePixelRatio);
+  const { data, width } = c.getContext('2d')!.getImageData(0, c.height - strip, c.width, strip);
+  const inked: boolean[] = new Array(width).fill(false);
+  for (let y = 0; y < strip; y++) {
+    const cols: number[] = [];
+    for (let x = 0; x < width; x++) if (data[(y * width + x) * 4 + 3] > 40) cols.push(x);
+    // A row inked across the plot is the axis line, not text.
+    if (cols.length > width / 2) continue;
+    for (const x of cols) inked[x] = true;
+  }
+  const runs: [number, number][] = [];
+  for (let x = 0; x < width; x++) {
+    if (!inked[x]) continue;
+    const last = runs[runs.length - 1];
+    if (last && x - last[1] <= 4) last[1] = x;
+    else runs.push([x, x]);
+  }
+  return runs;
+}
+
 describe('occupancy dashboard', () => {
   it.each([
     ['29 of 100 rooms', [['甲', eight(60, 20)], ['乙', eight(40, 9)]], '29%', ['100', '29', '71']],
@@ -72,6 +94,13 @@ describe('occupancy dashboard', () => {
         return c.width > 0 && pixels.some((v) => v !== 0);
       })).toBe(true);
     }
+  });
+
+  it('draws the eight date labels of the day chart apart, the outer ones too', async () => {
+    const { page } = await start();
+    await openStats(page);
+    const line = page.locator(`${STATS} canvas[data-chart="myChart"]`);
+    await expect.poll(() => line.evaluate(labelRuns).then((runs) => runs.length)).toBe(8);
   });
 
   it('"今天", "3天" and "全部" redraw the ranking and move the highlight', async () => {

@@ -98,6 +98,8 @@ describe('team home', () => {
     expect((await page.locator(`${PAGE} .summary`).textContent())?.trim()).toBe(`${ctg}/${site}(12 / 100)`);
     expect(await page.locator(`${PAGE} .contact span`).textContent()).toBe('未设置');
     expect(await page.locator(`${PAGE} .place span`).textContent()).toBe('未设置');
+    // The contact icon is drawn (its picture loads).
+    await page.locator(`${PAGE} .contact ion-icon .icon-inner svg`).waitFor();
     expect(await page.locator(`${PAGE} .messages`).count()).toBe(0);
 
     await page.locator(`${PAGE} ion-button.more`).click();

@@ -49,9 +49,16 @@ export async function newPage(h: Harness, opts: { userAgent?: string } = {}): Pr
     hasTouch: true,
     userAgent: opts.userAgent,
   });
+  context.on('console', (m) => {
+    if (FAULTY_CONSOLE.test(m.text())) consoleFaults.push(m.text());
+  });
   const page = await context.newPage();
   return { context, page };
 }
+
+/** Console lines that fail the test that printed them (see `useHarness`): an icon that was never registered. */
+const FAULTY_CONSOLE = /\[Ionicons Warning\]/;
+const consoleFaults: string[] = [];
 
 /**
  * The harness of a test file: started before its tests and closed after them, the stand-in reset before each
@@ -65,7 +72,11 @@ export function useHarness(): Harness {
   };
   beforeAll(async () => { current = await startHarness(); });
   beforeEach(async () => { await reset(started()); });
-  afterEach(async () => { if (current) await closePages(current); });
+  afterEach(async () => {
+    if (current) await closePages(current);
+    const faults = consoleFaults.splice(0);
+    if (faults.length) throw new Error('console:\n' + faults.join('\n'));
+  });
   afterAll(async () => { await current?.close(); });
   return {
     get standIn() { return started().standIn; },

@@ -68,7 +68,7 @@ export function changeTime(data: { updateTime?: TimeValue; createTime?: TimeValu
 }
 
 /** Shown for a user without picture. */
-export const NO_AVATAR = 'assets/img/head.png';
+export const NO_AVATAR = 'assets/img/commentfailure.png';
 
 /** The small picture of a user's stored picture, or the placeholder without one. */
 export function avatarOf(imageUrl: string | null | undefined): string {

@@ -45,9 +45,9 @@ describe('Pinyin.getCamelChars', () => {
     for (let cp = 0x4e00; cp <= 0x9fa5; cp += 97) expect(bar.has(Pinyin.getCamelChars(String.fromCharCode(cp)))).toBe(true);
   });
 
-  it('gives a letter to every code point from U+4E00 to U+9FA5 but the ten that no dictionary reads', () => {
-    // Contracted unit characters and two borrowed characters without a Mandarin reading in either source.
-    const unread = [...'兙兡嗧桛烪瓧瓰瓱瓼甅'].map((c) => 'U+' + c.charCodeAt(0).toString(16).toUpperCase());
+  it('gives a letter to every code point from U+4E00 to U+9FA5 but the two that no dictionary reads', () => {
+    // Two borrowed characters without a Mandarin reading in either source.
+    const unread = [...'桛烪'].map((c) => 'U+' + c.charCodeAt(0).toString(16).toUpperCase());
     const withoutLetter: string[] = [];
     for (let cp = 0x4e00; cp <= 0x9fa5; cp++) {
       if (!/^[A-Z]$/.test(Pinyin.getCamelChars(String.fromCharCode(cp)))) withoutLetter.push('U+' + cp.toString(16).toUpperCase());
@@ -66,6 +66,13 @@ describe('Pinyin.getCamelChars', () => {
     ['\u4e00', 'Y'],
     ['\u9fa4', 'X'],
   ])('reads %s as %s', (name, letter) => {
+    expect(Pinyin.getCamelChars(name)).toBe(letter);
+  });
+
+  // Contracted characters of old units, read as the two-syllable names they write.
+  it.each([
+    ['兙', 'S'], ['兡', 'B'], ['嗧', 'J'], ['瓧', 'S'], ['瓰', 'F'], ['瓱', 'H'], ['瓼', 'B'], ['甅', 'L'],
+  ])('files the unit character %s under %s', (name, letter) => {
     expect(Pinyin.getCamelChars(name)).toBe(letter);
   });
 });

@@ -4,7 +4,7 @@ import {
   IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { arrowDownOutline, close } from 'ionicons/icons';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { CachePolicy } from '../../../core/data/cache-store';
 import { ContService } from '../../../core/data/cont.service';
@@ -58,7 +58,7 @@ export class IntersReplyPage implements OnInit {
   ));
 
   constructor() {
-    addIcons({ close });
+    addIcons({ arrowDownOutline, close });
   }
 
   get bodyId(): string {

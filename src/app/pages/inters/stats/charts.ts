@@ -65,11 +65,30 @@ const base = () => ({
   devicePixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio,
 });
 
+/** Width of an "MM-DD" label in ems, a little over its measure in the page's typeface. */
+const DATE_EMS = 2.75;
+/** The room the y axis and the paddings take from the chart's width. */
+const LINE_CHROME = 50;
+/** Blank pixels kept between two date labels. */
+const LABEL_GAP = 6;
+
+/**
+ * Font size of the date labels: an outer label, aligned to the plot's edge, reaches a whole label into the plot,
+ * its neighbour half a label back towards it, so one step between points has to hold one and a half labels and a
+ * gap. Between 10 and 12 pixels.
+ */
+export function dateLabelSize(chartWidth: number, count: number): number {
+  if (count < 2) return 12;
+  const step = (chartWidth - LINE_CHROME) / (count - 1);
+  return Math.max(10, Math.min(12, Math.floor((step - LABEL_GAP) / (1.5 * DATE_EMS))));
+}
+
 /**
  * Values per day, the most recent at the left edge, the oldest at the right; the outer date labels sit inside the
  * plot. The tooltip names no item and follows the value with `unit`.
  */
 export function dayLineConfig(labels: string[], values: number[], unit: string): ChartConfiguration<'line'> {
+  const dateSize = dateLabelSize(typeof window === 'undefined' ? 390 : window.innerWidth, labels.length);
   return {
     type: 'line',
     data: {
@@ -85,7 +104,7 @@ export function dayLineConfig(labels: string[], values: number[], unit: string):
       // Room for the outer points, which sit on the plot's edges.
       layout: { padding: { left: 6, right: 8 } },
       scales: {
-        x: { offset: false, grid: { display: false }, ticks: { align: 'inner', autoSkip: false, maxRotation: 0 } },
+        x: { offset: false, grid: { display: false }, ticks: { align: 'inner', autoSkip: false, maxRotation: 0, font: { size: dateSize } } },
         y: { min: 0, ticks: { maxTicksLimit: 5, precision: 0, callback: plainTick } },
       },
       plugins: {

@@ -3,6 +3,8 @@ import {
   ActionSheetController, IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
   Platform,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, trash } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { loadCacheStore } from '../../../core/data/cache-policy';
 import { GlobalState } from '../../../core/data/global-state';
@@ -55,6 +57,7 @@ export class SettingPage {
   async logout(): Promise<void> {
     if (this.leaving) return;
     const icon = (name: string) => (this.platform.is('ios') ? undefined : name);
+    addIcons({ trash, close });
     const sheet = await this.sheets.create({
       header: '确定退出当前登录帐号么？',
       buttons: [

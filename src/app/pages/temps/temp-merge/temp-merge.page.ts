@@ -6,7 +6,7 @@ import {
   IonRouterOutlet, IonTextarea, IonTitle, IonToolbar, LoadingController, MenuController, NavController, Platform, PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, closeCircle } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { ContService } from '../../../core/data/cont.service';
@@ -110,7 +110,7 @@ export class TempMergePage implements OnInit, OnDestroy {
   readonly fetchTagArray = contRules.fetchTagArray;
 
   constructor() {
-    addIcons({ chevronBackOutline, closeCircle });
+    addIcons({ closeCircle });
   }
 
   get headRef(): HTMLElement | undefined {

@@ -15,6 +15,7 @@ import { TransService } from '../../../core/data/trans.service';
 import { ListPager } from '../../../core/page';
 import type { ListGesture } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
+import { DescriptionTextPipe } from '../../../core/util/pipes/description-text.pipe';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { AutosizeDirective } from '../../../components/controls/textarea';
 import { TempMergeActionComponent } from '../../../components/actions/temp-merge-action/temp-merge-action.component';
@@ -34,7 +35,7 @@ const LOCK_MS = 300;
   imports: [
     FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonSpinner, IonList, IonItem,
     IonCheckbox, IonLabel, IonIcon, IonInput, IonTextarea, IonItemDivider, IonReorderGroup, IonReorder, IonInfiniteScroll,
-    IonInfiniteScrollContent, AutosizeDirective, TempMergeActionComponent,
+    IonInfiniteScrollContent, AutosizeDirective, TempMergeActionComponent, DescriptionTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
