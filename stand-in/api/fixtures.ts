@@ -2,7 +2,7 @@
 import { Router } from '../router';
 import { seedSiteSearch } from '../data/site-search';
 import { seedInvite } from '../data/invite';
-import { seedLists } from '../data/lists';
+import { seedDeepLists, seedLists } from '../data/lists';
 import { seedContDetail } from '../data/cont-detail';
 import { seedInterFollow } from '../data/inter-follow';
 import { seedRecordLists } from '../data/record-lists';
@@ -24,6 +24,7 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'site-search': (ctx) => seedSiteSearch(data(ctx)),
   invite: (ctx) => seedInvite(data(ctx)),
   lists: (ctx) => seedLists(data(ctx)),
+  'deep-lists': (ctx) => seedDeepLists(data(ctx)),
   'cont-detail': (ctx) => seedContDetail(data(ctx)),
   'inter-follow': (ctx) => seedInterFollow(data(ctx)),
   'record-lists': (ctx) => seedRecordLists(data(ctx)),
