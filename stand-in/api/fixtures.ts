@@ -36,6 +36,8 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'h29-messaging': (ctx) => seedH29Messaging(data(ctx)),
   'h22-inter-merge': (ctx) => seedInterMerge(data(ctx)),
   'h31-black': (ctx) => seedBlackList(data(ctx)),
+  // With the one black-listed in the seed, 45 users: two full pages and a third.
+  'black-list-long': (ctx) => seedBlackList(data(ctx), 44),
   'h31-guestbook': (ctx) => seedHostileGuestbook(data(ctx)),
   'h26-teams': (ctx) => seedH26Teams(data(ctx)),
   'h27-outreach': (ctx) => {
