@@ -49,9 +49,21 @@ export async function newPage(h: Harness, opts: { userAgent?: string } = {}): Pr
     hasTouch: true,
     userAgent: opts.userAgent,
   });
+  context.on('console', (msg) => {
+    const text = msg.text();
+    if (DUPLICATE_KEYS.test(text)) duplicateKeyLines.push(text);
+  });
   const page = await context.newPage();
   return { context, page };
 }
+
+/** Angular's warning that rows of a list share a tracking key: it fails the test whose page printed it. */
+const DUPLICATE_KEYS = /NG0955/;
+const duplicateKeyLines: string[] = [];
+afterEach(() => {
+  const lines = duplicateKeyLines.splice(0);
+  if (lines.length) throw new Error(`${lines.length} console line(s) about rows sharing a key, the first: ${lines[0]}`);
+});
 
 /**
  * The harness of a test file: started before its tests and closed after them, the stand-in reset before each

@@ -17,7 +17,7 @@ import { seedH26Teams } from '../data/h26-teams';
 import { H27_B, H27_B_TOKEN, seedH27Outreach } from '../data/h27-outreach';
 import { seedFavourites, seedStrangers } from '../data/favourites';
 import { seedH25Applys } from '../data/h25-applys';
-import { seedH24Lib, seedH24Temps } from '../data/h24-temps';
+import { seedH24Lib, seedH24Mix, seedH24Temps } from '../data/h24-temps';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -49,6 +49,7 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'h25-applys': (ctx) => seedH25Applys(data(ctx)),
   'h24-temps': (ctx) => seedH24Temps(data(ctx)),
   'h24-lib': (ctx) => seedH24Lib(data(ctx)),
+  'h24-mix': (ctx) => seedH24Mix(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {
