@@ -67,7 +67,10 @@ describe('my templates', () => {
     await expect.poll(async () => (await asked('GET', 'temp/mine')).length).toBe(2);
     await expect.poll(() => page.locator(`${LIST} ion-infinite-scroll`).evaluate((el: any) => el.classList.contains('infinite-scroll-loading'))).toBe(false);
     expect(await titles(page)).toHaveLength(20);
-    await content.evaluate(async (c: any) => { await c.scrollToPoint(0, 0, 0); });
+    await content.evaluate(async (c: any) => {
+      await c.scrollToPoint(0, 0, 0);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
     await content.evaluate(async (c: any) => c.scrollToBottom(0));
     await expect.poll(async () => (await asked('GET', 'temp/mine')).map((r) => queryOf(r).pageNo)).toEqual(['1', '2', '2']);
   });
