@@ -297,6 +297,14 @@ describe('home theme', () => {
     await expect.poll(() => teamHeader(page)).toBe('0');
   });
 
+  it('a tap on a row\'s text chooses that team, with one request', async () => {
+    const page = await open('/settings/home-theme', `${root} .team-row[data-id="${TEAM}"]`);
+    await clearLog(h);
+    await page.locator(`${root} .team-row[data-id="${TEAM}"] .team-title`).click();
+    await page.waitForURL('**/settings/setting');
+    expect((await sent('POST', `user/change/${TEAM}`)).map((r) => r.body)).toEqual(['{"layoutMd5":null}']);
+  });
+
   it('a server failure or a failing store write says so, puts the mark back and changes nothing', async () => {
     const page = await open('/settings/home-theme', `${root} .team-row[data-id="${TEAM}"]`);
     const toasts = await watchToasts(page);
