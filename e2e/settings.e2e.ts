@@ -297,6 +297,14 @@ describe('home theme', () => {
     await expect.poll(() => teamHeader(page)).toBe('0');
   });
 
+  it('a tap on a row\'s text chooses that team, with one request', async () => {
+    const page = await open('/settings/home-theme', `${root} .team-row[data-id="${TEAM}"]`);
+    await clearLog(h);
+    await page.locator(`${root} .team-row[data-id="${TEAM}"] .team-title`).click();
+    await page.waitForURL('**/settings/setting');
+    expect((await sent('POST', `user/change/${TEAM}`)).map((r) => r.body)).toEqual(['{"layoutMd5":null}']);
+  });
+
   it('a server failure or a failing store write says so, puts the mark back and changes nothing', async () => {
     const page = await open('/settings/home-theme', `${root} .team-row[data-id="${TEAM}"]`);
     const toasts = await watchToasts(page);
@@ -433,6 +441,32 @@ describe('black list and about', () => {
     expect(post.body).toBe('{"_black":false}');
     await expect.poll(() => row.count()).toBe(0);
     expect(await rows.count()).toBe(listed - 1);
+  });
+
+  it('pages through a black list of 45 users: all of them after scrolling, in three requests', async () => {
+    await fetch(`${h.url}/rs/__fixtures/black-list-long`, { method: 'POST' });
+    const r = await fetch(`${h.url}/rs/collect-member/-mine/128?pageNo=1&pageSize=200`, {
+      headers: { Authorization: `Bearer ${storedUser().accessToken}` },
+    });
+    const all = ((await r.json()) as { nickname: string }[]).filter(Boolean).map((u) => u.nickname);
+    expect(all).toHaveLength(45);
+    await clearLog(h);
+    const page = await open('/settings/black-list', 'app-black-list .black-user');
+    const names = () => page.locator('app-black-list .black-user .nickname').allTextContents();
+    await expect.poll(() => names().then((n) => n.length)).toBe(20);
+    const content = page.locator('app-black-list ion-content');
+    for (const shown of [40, 45]) {
+      await content.evaluate(async (el: any) => {
+        await el.scrollByPoint(0, -300, 0);
+        await new Promise((done) => setTimeout(done, 50));
+        await el.scrollToBottom(0);
+      });
+      await expect.poll(() => names().then((n) => n.length)).toBe(shown);
+    }
+    expect(await names()).toEqual(all);
+    const asked = (await sent('GET', 'collect-member/-mine/128')).map((q) => new URLSearchParams(q.query).get('pageNo'));
+    expect(asked).toEqual(['1', '2', '3']);
+    expect(await page.locator('app-black-list ion-infinite-scroll').evaluate((el: any) => el.disabled)).toBe(true);
   });
 
   const about = async (device: Record<string, unknown>, userAgent?: string) => {

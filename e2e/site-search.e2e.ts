@@ -339,6 +339,19 @@ describe('source picker', () => {
     expect(JSON.parse((await dismissed(page))!)).toEqual({ id: second[key], title: second.title });
   });
 
+  it('a tap on a row\'s text chooses the row, as a tap on its mark does', async () => {
+    const page = await openModal(1);
+    const listed = await listAsUser((await asked('content'))[0]);
+    const group = page.locator(`${MODAL} ion-radio-group`);
+    const row = (n: number) => page.locator(`${MODAL} .source-row`).nth(n);
+    for (const [n, part] of [[2, '.source-title'], [1, '.source-meta'], [3, '.source-desc, .source-title']] as const) {
+      await row(n).locator(part).first().click();
+      await expect.poll(() => group.evaluate((el: any) => el.value)).toBe(n);
+    }
+    await page.locator(`${MODAL} .source-save`).click();
+    expect(JSON.parse((await dismissed(page))!)).toEqual({ id: listed[3].contentId, title: listed[3].title });
+  });
+
   it('asks for a pick before "确定", and the close button hands back nothing', async () => {
     const page = await openModal(0);
     await page.locator(`${MODAL} .source-save`).click();

@@ -37,6 +37,8 @@ describe('team lists', () => {
     await addRules(h, { method: 'GET', path: 'team/-mine', status: 500, body: { errorCode: 1, errorMsg: '服务异常' }, times: 1 });
     const scroll = () => page.locator(`${PAGE} ion-content`).evaluate(async (el: any) => {
       await el.scrollToPoint(0, 0, 0);
+      // The page sees the list leave its end before it comes back: a new scroll, not one jump.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       await el.scrollToBottom(0);
     });
     await scroll();

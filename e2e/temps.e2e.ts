@@ -67,9 +67,47 @@ describe('my templates', () => {
     await expect.poll(async () => (await asked('GET', 'temp/mine')).length).toBe(2);
     await expect.poll(() => page.locator(`${LIST} ion-infinite-scroll`).evaluate((el: any) => el.classList.contains('infinite-scroll-loading'))).toBe(false);
     expect(await titles(page)).toHaveLength(20);
-    await content.evaluate(async (c: any) => { await c.scrollToPoint(0, 0, 0); });
+    await content.evaluate(async (c: any) => {
+      await c.scrollToPoint(0, 0, 0);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
     await content.evaluate(async (c: any) => c.scrollToBottom(0));
     await expect.poll(async () => (await asked('GET', 'temp/mine')).map((r) => queryOf(r).pageNo)).toEqual(['1', '2', '2']);
+  });
+});
+
+describe('my templates, row by row', () => {
+  /** Each shown row's title, column, state and price caption. */
+  const shownRows = (page: Page) => page.locator(`${LIST} .rows bd-temp-item .list-row`).evaluateAll((rows) => rows.map((row) => {
+    const text = (sel: string) => row.querySelector(sel)?.textContent?.trim() ?? null;
+    return { title: text('.row-title'), channel: text('.row-channel'), status: text('.row-status'), pay: text('.row-pay') };
+  }));
+
+  it('every row shows its own column, price and state after a tab switch and a deleted draft', async () => {
+    await fetch(`${h.url}/rs/__fixtures/h24-mix`, { method: 'POST' });
+    const page = await start('/mine/mine-temp-list');
+    await expect.poll(async () => (await shownRows(page)).length).toBe(20);
+    const first = await shownRows(page);
+    const row = (title: string) => first.find((r) => r.title === title);
+    expect(['周边游路线模板', '人力资源招聘模板', '社区议事模板', '值日安排草稿'].map(row)).toEqual([
+      { title: '周边游路线模板', channel: '生活-美食旅行-周边游', status: null, pay: '¥19.99' },
+      { title: '人力资源招聘模板', channel: '企业-企业管理-人力资源', status: null, pay: '已下架' },
+      { title: '社区议事模板', channel: '社区', status: '审核中', pay: null },
+      { title: '值日安排草稿', channel: expect.any(String), status: '草稿', pay: null },
+    ]);
+
+    const tab = (value: string) => page.locator(`${LIST} ion-segment-button[value="${value}"]`);
+    await tab('1').click();
+    await expect.poll(() => shownRows(page)).toContainEqual({ title: '收到的巡检模板', channel: '教育-基础教育-小学', status: null, pay: null });
+    await tab('0').click();
+    await expect.poll(() => shownRows(page)).toEqual(first);
+
+    await page.locator(`${LIST} bd-temp-item`, { hasText: '值日安排草稿' }).click();
+    const editor = page.locator(EDITOR);
+    await editor.getByTestId('draft-menu').click();
+    await page.locator('app-temp-merge-popover .menu-entry', { hasText: '删除草稿' }).click();
+    await page.locator('ion-alert', { hasText: '确定要删除？' }).locator('button', { hasText: '确定' }).click();
+    await expect.poll(() => shownRows(page)).toEqual(first.filter((r) => r.title !== '值日安排草稿'));
   });
 });
 

@@ -56,8 +56,11 @@ export async function newPage(h: Harness, opts: { userAgent?: string } = {}): Pr
   return { context, page };
 }
 
-/** Console lines that fail the test that printed them (see `useHarness`): an icon that was never registered. */
-const FAULTY_CONSOLE = /\[Ionicons Warning\]/;
+/**
+ * Console lines that fail the test that printed them (see `useHarness`): an icon that was never registered, rows of
+ * a list sharing a tracking key (Angular prints that one in dev mode only).
+ */
+const FAULTY_CONSOLE = /\[Ionicons Warning\]|NG0955/;
 const consoleFaults: string[] = [];
 
 /**

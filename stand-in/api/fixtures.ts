@@ -2,7 +2,7 @@
 import { Router } from '../router';
 import { seedSiteSearch } from '../data/site-search';
 import { seedInvite } from '../data/invite';
-import { seedLists } from '../data/lists';
+import { seedDeepLists, seedLists } from '../data/lists';
 import { seedContDetail } from '../data/cont-detail';
 import { seedInterFollow } from '../data/inter-follow';
 import { seedRecordLists } from '../data/record-lists';
@@ -17,13 +17,14 @@ import { seedH26Teams } from '../data/h26-teams';
 import { H27_B, H27_B_TOKEN, seedH27Outreach } from '../data/h27-outreach';
 import { seedFavourites, seedStrangers } from '../data/favourites';
 import { seedH25Applys } from '../data/h25-applys';
-import { seedH24Lib, seedH24Temps } from '../data/h24-temps';
+import { seedH24Lib, seedH24Mix, seedH24Temps } from '../data/h24-temps';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'site-search': (ctx) => seedSiteSearch(data(ctx)),
   invite: (ctx) => seedInvite(data(ctx)),
   lists: (ctx) => seedLists(data(ctx)),
+  'deep-lists': (ctx) => seedDeepLists(data(ctx)),
   'cont-detail': (ctx) => seedContDetail(data(ctx)),
   'inter-follow': (ctx) => seedInterFollow(data(ctx)),
   'record-lists': (ctx) => seedRecordLists(data(ctx)),
@@ -35,6 +36,8 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'h29-messaging': (ctx) => seedH29Messaging(data(ctx)),
   'h22-inter-merge': (ctx) => seedInterMerge(data(ctx)),
   'h31-black': (ctx) => seedBlackList(data(ctx)),
+  // With the one black-listed in the seed, 45 users: two full pages and a third.
+  'black-list-long': (ctx) => seedBlackList(data(ctx), 44),
   'h31-guestbook': (ctx) => seedHostileGuestbook(data(ctx)),
   'h26-teams': (ctx) => seedH26Teams(data(ctx)),
   'h27-outreach': (ctx) => {
@@ -46,6 +49,7 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'h25-applys': (ctx) => seedH25Applys(data(ctx)),
   'h24-temps': (ctx) => seedH24Temps(data(ctx)),
   'h24-lib': (ctx) => seedH24Lib(data(ctx)),
+  'h24-mix': (ctx) => seedH24Mix(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

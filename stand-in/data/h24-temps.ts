@@ -73,6 +73,24 @@ export function seedH24Temps(ds: Dataset): void {
   );
 }
 
+// ---- own templates that differ in column, price and state, newest of the own list ----
+
+export const H24_MIX = [
+  { id: '724100000000000051', title: '周边游路线模板', siteId: 5, channelId: 5202, S: 2 ** 3 + 2 ** 4, price: 1999, status: 3 },
+  { id: '724100000000000052', title: '人力资源招聘模板', siteId: 3, channelId: 3102, S: 2 ** 3, price: 500, status: 3 },
+  { id: '724100000000000053', title: '社区议事模板', siteId: 4, channelId: 0, S: 0, price: 0, status: 2 },
+] as const;
+
+/** Later than every other template, so that these lead the list. */
+const MIX_AT = 1_900_000_000_000;
+
+export function seedH24Mix(ds: Dataset): void {
+  if (ds.temps.some((t) => t.id === H24_MIX[0].id)) return;
+  H24_MIX.forEach((m, i) => ds.temps.push(temp(m.id, {
+    ...m, description: '', updateTime: MIX_AT - i * 60000, createTime: MIX_AT - i * 60000, Cont: cont({ siteId: m.siteId, channelId: m.channelId }),
+  })));
+}
+
 // ---- a team library: channels of site key 0, one with its own grid (T bit 10), 24 templates ----
 
 export const H24_LIB_TEAM = '724100000000000900';

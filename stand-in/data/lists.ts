@@ -11,6 +11,8 @@ export const LIST_TEMP_COUNT = 45;
 /** A content with LIST_CONT_INTERS interactions made from it. */
 export const LIST_CONT = fixtureId(2);
 export const LIST_CONT_INTERS = 23;
+/** How many more interactions of LIST_CONT `seedDeepLists` adds, for a third page. */
+export const LIST_CONT_MORE_INTERS = 20;
 /** The team whose public records the fixture adds (bit 10 of `T`). */
 export const LIST_TEAM = '529225816080384001';
 export const PUBLIC_CONTS = 3;
@@ -104,4 +106,16 @@ export function seedLists(ds: Dataset): void {
     score: scoreTime ? 90 : null, scoreTime, Gps: null,
   });
   ds.records.push(record(OWN.repliedInter, SUBMITTED, null), record(OWN.gradedInter, SUBMITTED | GRADED, BASE_TIME + HOUR));
+}
+
+/** The lists above, with enough interactions of LIST_CONT for a third page. */
+export function seedDeepLists(ds: Dataset): void {
+  seedLists(ds);
+  if (ds.inters.some((i) => i.id === fixtureId(6000))) return;
+  for (let n = 0; n < LIST_CONT_MORE_INTERS; n++) {
+    ds.inters.push(inter(ds, {
+      id: fixtureId(6000 + n), contentOnlyId: LIST_CONT, userId: '10002', title: `读书会补充第${n + 1}场`,
+      createTime: BASE_TIME - (50 + n) * HOUR, updateTime: BASE_TIME - (50 + n) * HOUR,
+    }));
+  }
 }

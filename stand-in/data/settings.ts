@@ -3,19 +3,20 @@
 import type { Dataset } from '../dataset';
 
 export const SETTINGS_ME = '10001';
-/** Black-listed by the signed-in user, in the order they were added. */
-export const BLACK_USERS = Array.from({ length: 10 }, (_, n) => ({
+/** The first `count` users black-listed by the signed-in user, in the order they were added. */
+export const blackUsers = (count: number) => Array.from({ length: count }, (_, n) => ({
   id: `7311${String(n + 1).padStart(3, '0')}`,
   nickname: `黑名单用户${n + 1}`,
   signature: n % 2 ? '' : `签名${n + 1}`,
 }));
+export const BLACK_USERS = blackUsers(10);
 /** A guestbook entry whose `txt` tries to run script, and whose `reply` holds markup shown as text. */
 export const HOSTILE_GUESTBOOK = '7311101';
 const BLACK = 128;
 
-export function seedBlackList(ds: Dataset): void {
+export function seedBlackList(ds: Dataset, count = BLACK_USERS.length): void {
   if (ds.person(BLACK_USERS[0].id)) return;
-  for (const u of BLACK_USERS) {
+  for (const u of blackUsers(count)) {
     ds.people.push({
       id: u.id, username: 'black' + u.id, nickname: u.nickname, imageUrl: '', signature: u.signature, gender: 1,
       createTime: 1_790_000_000_000,

@@ -2,12 +2,13 @@ import { DestroyRef } from '@angular/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ListLoad, ListPager } from './list-pager';
+import type { NextGesture } from './scroll-gesture';
 
 interface Row { id: string }
 const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: String(from + i) }));
 
 /** A pager whose every request waits for the test to answer it. */
-function setUp() {
+function setUp(nextGesture?: NextGesture) {
   const calls: { pageNo: number; query: unknown; load: ListLoad; reply: Subject<(Row | null)[]> }[] = [];
   let destroy = () => undefined as void;
   const destroyRef = { onDestroy: (fn: () => void) => (destroy = fn) } as unknown as DestroyRef;
@@ -15,7 +16,7 @@ function setUp() {
     const reply = new Subject<(Row | null)[]>();
     calls.push({ pageNo, query, load, reply });
     return reply;
-  }, { query: 'q1', destroyRef });
+  }, { query: 'q1', destroyRef, nextGesture });
   const answer = (list: unknown[], i = calls.length - 1) => {
     calls[i].reply.next(list as (Row | null)[]);
     calls[i].reply.complete();
@@ -156,5 +157,85 @@ describe('ListPager', () => {
     destroy();
     expect(calls[0].reply.observed).toBe(false);
     expect(pager.loading).toBe(false);
+  });
+});
+
+describe('ListPager after a failed load-more', () => {
+  /** Page 1 loaded and page 2 failed; the waits for the user's next gesture are recorded. */
+  function failedOnce() {
+    const waits: { target: unknown; ready: () => void; stop: ReturnType<typeof vi.fn> }[] = [];
+    const t = setUp((target, ready) => {
+      const stop = vi.fn();
+      waits.push({ target, ready, stop });
+      return stop;
+    });
+    t.pager.reload();
+    t.answer([...rows(20), null]);
+    const failed = gesture();
+    t.pager.loadMore(failed);
+    t.fail();
+    return { ...t, waits, failed };
+  }
+
+  it('waits for the next gesture over the failed list; the infinite scroll firing on its own asks nothing', () => {
+    const { pager, calls, waits, failed } = failedOnce();
+    expect(failed.target.complete).toHaveBeenCalledTimes(1);
+    expect(waits.map((w) => w.target)).toEqual([failed.target]);
+    const again = [gesture(), gesture(), gesture()];
+    for (const g of again) pager.loadMore(g);
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 2]);
+    expect(again.map((g) => g.target.complete.mock.calls.length)).toEqual([1, 1, 1]);
+    expect([pager.rows.length, pager.hasMore, pager.failed]).toEqual([20, true, false]);
+  });
+
+  it.each<[string, (t: ReturnType<typeof failedOnce>) => void, (number | string)[][], number]>([
+    ['the next gesture', (t) => t.waits[0].ready(), [[1, 'q1'], [2, 'q1'], [2, 'q1']], 0],
+    ['a pull-to-refresh', (t) => {
+      t.pager.refresh(gesture());
+      t.answer([...rows(20), null]);
+    }, [[1, 'q1'], [2, 'q1'], [1, 'q1'], [2, 'q1']], 1],
+    ['a search', (t) => {
+      t.pager.search('q2');
+      t.answer([...rows(20), null]);
+    }, [[1, 'q1'], [2, 'q1'], [1, 'q2'], [2, 'q2']], 1],
+  ])('%s ends the wait, and the next scroll asks once', (_name, act, asked, stops) => {
+    const t = failedOnce();
+    act(t);
+    t.pager.loadMore(gesture());
+    t.pager.loadMore(gesture());
+    expect(t.calls.map((c) => [c.pageNo, c.query])).toEqual(asked);
+    expect(t.waits[0].stop).toHaveBeenCalledTimes(stops);
+  });
+
+  it('each failure waits again, a page that comes waits for nothing', () => {
+    const { pager, calls, waits, answer, fail } = failedOnce();
+    waits[0].ready();
+    pager.loadMore(gesture());
+    fail();
+    expect(waits).toHaveLength(2);
+    pager.loadMore(gesture());
+    waits[1].ready();
+    pager.loadMore(gesture());
+    answer([...rows(20, 20), null]);
+    pager.loadMore(gesture());
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 2, 2, 3]);
+    expect(waits).toHaveLength(2);
+  });
+
+  it('a wait that is over at once blocks nothing, and leaving the page ends a wait still running', () => {
+    const at = setUp((_target, ready) => {
+      ready();
+      return () => undefined;
+    });
+    at.pager.reload();
+    at.answer([...rows(20), null]);
+    at.pager.loadMore(gesture());
+    at.fail();
+    at.pager.loadMore(gesture());
+    expect(at.calls.map((c) => c.pageNo)).toEqual([1, 2, 2]);
+
+    const { waits, destroy } = failedOnce();
+    destroy();
+    expect(waits[0].stop).toHaveBeenCalledTimes(1);
   });
 });

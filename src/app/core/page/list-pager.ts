@@ -1,6 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { Observable, Subscription, take } from 'rxjs';
 import { splitPage } from '../data/paged-list';
+import { NextGesture, nextScrollGesture } from './scroll-gesture';
 
 /** Why a page is asked for: a (re)load or search, a pull-to-refresh, or the infinite scroll. */
 export type ListLoad = 'reload' | 'refresh' | 'more';
@@ -18,6 +19,8 @@ export interface ListPagerOptions<Q> {
   pageSize?: number;
   /** Ends the running request when the page goes; taken from the injection context when absent. */
   destroyRef?: DestroyRef;
+  /** Waits for the user's next scroll gesture after a failed load-more; the list's own scroll when absent. */
+  nextGesture?: NextGesture;
 }
 
 /**
@@ -37,11 +40,18 @@ export class ListPager<T, Q = undefined> {
   private loaded = false;
   private running?: Subscription;
   private gesture?: ListGesture;
+  private readonly nextGesture: NextGesture;
+  /** After a failed load-more: ends the wait for the user's next scroll gesture, while it runs. */
+  private waiting?: () => void;
 
   constructor(private readonly fetch: ListFetch<T, Q>, options: ListPagerOptions<Q> = {}) {
     this.query = options.query as Q;
     this.pageSize = options.pageSize ?? 20;
-    (options.destroyRef ?? inject(DestroyRef)).onDestroy(() => this.stop());
+    this.nextGesture = options.nextGesture ?? nextScrollGesture;
+    (options.destroyRef ?? inject(DestroyRef)).onDestroy(() => {
+      this.stop();
+      this.endWait();
+    });
   }
 
   /** Loaded, and nothing to show. */
@@ -72,9 +82,12 @@ export class ListPager<T, Q = undefined> {
     this.start('refresh', event);
   }
 
-  /** The next page; a failure leaves the rows (and so the page asked for next time) as they were. */
+  /**
+   * The next page; a failure leaves the rows (and so the page asked for next time) as they were, and the page is
+   * asked again only on the user's next scroll gesture: the infinite scroll firing again on its own asks nothing.
+   */
   loadMore(event?: ListGesture): void {
-    if (this.loading || this.running || !this.hasMore) {
+    if (this.loading || this.running || !this.hasMore || this.waiting) {
       event?.target.complete();
       return;
     }
@@ -83,6 +96,7 @@ export class ListPager<T, Q = undefined> {
 
   private start(load: ListLoad, event?: ListGesture): void {
     this.stop();
+    if (load !== 'more') this.endWait();
     const more = load === 'more';
     const run = new Subscription();
     this.running = run;
@@ -106,6 +120,7 @@ export class ListPager<T, Q = undefined> {
       },
       error: () => {
         if (!more) this.failed = true;
+        else if (this.running === run) this.waitForGesture(event);
         done();
       },
       complete: done,
@@ -119,6 +134,22 @@ export class ListPager<T, Q = undefined> {
     this.loading = false;
     this.endGesture();
     run?.unsubscribe();
+  }
+
+  private waitForGesture(event?: ListGesture): void {
+    let ready = false;
+    let stop: (() => void) | undefined;
+    stop = this.nextGesture(event?.target, () => {
+      ready = true;
+      if (stop && this.waiting === stop) this.waiting = undefined;
+    });
+    if (!ready) this.waiting = stop;
+  }
+
+  private endWait(): void {
+    const stop = this.waiting;
+    this.waiting = undefined;
+    stop?.();
   }
 
   private endGesture(): void {

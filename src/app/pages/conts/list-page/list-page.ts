@@ -10,6 +10,7 @@ import { Observable } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import type { PagedList } from '../../../core/data/paged-list';
 import { ListGesture, ListLoad, ListPager } from '../../../core/page';
+import { rowKey } from '../../../core/page/row-key';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';
 import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
@@ -21,6 +22,8 @@ export const LIST_PAGE_IMPORTS = [
   IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent, ContItemComponent, InterItemComponent, TempItemComponent,
 ];
 
+export { rowKey };
+
 export type ListParams = Record<string, string | number | null>;
 
 /** The infinite scroll asks the server only; a first page falls back on the cached rows when the server fails. */
@@ -31,12 +34,6 @@ export function listPolicy(load: ListLoad): CachePolicy {
 /** Only a page after the first names its number; the services ask page 1 by default. */
 export function pageParams(pageNo: number): { pageNo?: number } {
   return pageNo > 1 ? { pageNo } : {};
-}
-
-/** A row's id for tracking: a content by its published id, anything else by its id. */
-export function rowKey(row: { id?: unknown; contentId?: unknown } | null | undefined, index: number): string {
-  const id = row?.contentId ?? row?.id;
-  return id == null || id === '' ? '#' + index : String(id);
 }
 
 /**
@@ -57,7 +54,7 @@ export abstract class EntityListPage<T extends object> implements OnInit {
   }
   abstract readonly title: string;
   readonly defaultHref: string = '/tab/home';
-  readonly rowKey = rowKey;
+  readonly rowKey = (row: T, index: number) => rowKey(row, index, this.rowKind === 'cont');
   readonly pager = new ListPager<T>((pageNo, _query, load) => this.fetch(pageParams(pageNo), listPolicy(load)) as Observable<readonly (T | null)[]>);
 
   /** One page of the list; `params` holds `pageNo` past the first page. */

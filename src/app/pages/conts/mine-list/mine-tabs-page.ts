@@ -55,7 +55,7 @@ export abstract class MineTabsPage<R extends object, C extends MineCondition> ex
   abstract readonly kind: 'cont' | 'inter' | 'temp';
   abstract readonly tabNames: Record<MineTab, string>;
   abstract readonly defaultHref: string;
-  readonly rowKey = rowKey;
+  readonly rowKey = (row: R, index: number) => rowKey(row, index, this.rowKind === 'cont');
   readonly searchDebounce = SEARCH_DEBOUNCE;
   /** Which row widget the shared template draws. */
   get rowKind(): 'cont' | 'inter' | 'temp' {

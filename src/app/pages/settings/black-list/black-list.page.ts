@@ -1,47 +1,44 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel,
-  IonList, IonTitle, IonToolbar,
+  IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonItemOption,
+  IonItemOptions, IonItemSliding, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import type { User } from '../../../core/data/cache-entities';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import { CollectToken } from '../../../core/data/collect.service';
-import { PageKit, splitPage } from '../../../core/page';
+import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 
 /** The list kind of the black list: bit 7 of the relation bits. */
 const BLACK_KIND = 2 ** CollectToken.BLACK;
 
-/** The users the signed-in user has black-listed (the first page of them), each to be taken off. */
+/** The users the signed-in user has black-listed, page by page, each to be taken off. */
 @Component({
   selector: 'app-black-list',
   templateUrl: 'black-list.page.html',
   styleUrl: 'black-list.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItemSliding, IonItem, IonAvatar,
-    IonLabel, IonItemOptions, IonItemOption, ImgLoadDirective],
+    IonLabel, IonItemOptions, IonItemOption, IonInfiniteScroll, IonInfiniteScrollContent, ImgLoadDirective],
 })
 export class BlackListPage {
   private readonly members = inject(CollectMemberService);
   private readonly kit = inject(PageKit);
-  blackUsers: { pageNo: number; data: User[]; hasNextPage: boolean } = { pageNo: 1, data: [], hasNextPage: false };
-  private loading?: Subscription;
+  /** A failed first page is answered from the cached users without a message; further pages come from the server. */
+  readonly pager = new ListPager<User>((pageNo, _query, load) => this.members.queryMine(BLACK_KIND, pageNo > 1 ? { pageNo } : null,
+    load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (User | null)[]>);
 
   constructor() {
     this.doRefresh();
   }
 
   doRefresh(): void {
-    this.loading?.unsubscribe();
-    this.loading = this.members.queryMine(BLACK_KIND, null, CachePolicy.NET_CACHE).subscribe({
-      next: (list) => {
-        const page = splitPage<User>(list);
-        this.blackUsers = { pageNo: Math.ceil(page.rows.length / 20) || 1, data: page.rows, hasNextPage: page.more };
-      },
-      // The HTTP layer has shown the failure; the rows stay.
-      error: () => undefined,
-    });
+    this.pager.reload();
+  }
+
+  loadMore(event: ListGesture): void {
+    this.pager.loadMore(event);
   }
 
   move(id: unknown): void {

@@ -17,6 +17,7 @@ import { UserService } from '../../../core/data/user.service';
 import { ListGesture, ListPager, PageKit, isRefusal } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
+import { RadioRowDirective } from '../../../core/util/radio-row.directive';
 
 /** The mark of the current choice; id "0" is personal mode. */
 export interface TeamMark {
@@ -39,7 +40,8 @@ export function currentMark(): TeamMark {
   templateUrl: 'home-theme.page.html',
   styleUrl: 'home-theme.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
+    IonSpinner, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+    RadioRowDirective],
 })
 export class HomeThemePage {
   private readonly teamService = inject(TeamService);

@@ -7,12 +7,14 @@ import {
 import { addIcons } from 'ionicons';
 import { caretDown, closeOutline, flame, timeOutline, trashOutline } from 'ionicons/icons';
 import { loadCacheStore } from '../../../core/data/cache-policy';
+import { EntityKind } from '../../../core/data/entity-kinds';
 import { SearchRecord } from '../../../core/data/cache-entities';
 import { EntityService } from '../../../core/data/entity.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { Site } from '../../../core/data/models';
 import type { EntityRow, HotSearch } from '../../../core/data/models/entity';
 import { ListGesture, ListPager } from '../../../core/page';
+import { rowKey } from '../../../core/page/row-key';
 import { ErrorPageComponent } from '../../../components/controls/error-page';
 import { ApplyItemComponent } from '../../../components/display/apply-item/apply-item.component';
 import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';
@@ -250,6 +252,6 @@ export class CommSearchPage implements OnInit {
   }
 
   trackRow(i: number, row: EntityRow): string {
-    return String(row.entityType ?? '') + ':' + String(row.id ?? i);
+    return String(row.entityType ?? '') + ':' + rowKey(row, i, row.entityType === EntityKind.CONT);
   }
 }

@@ -12,6 +12,7 @@ import { ApplyService } from '../../../core/data/apply.service';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { ContService } from '../../../core/data/cont.service';
 import { EntityKind, SysPrefer, type MainTypeDef } from '../../../core/data/entity-kinds';
+import { rowKey } from '../../../core/page/row-key';
 import { EntityService } from '../../../core/data/entity.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { InterService } from '../../../core/data/inter.service';
@@ -471,6 +472,7 @@ export class SitePage implements OnInit, AfterViewInit {
   }
 
   trackRow(i: number, row: EntityRow): string {
-    return String(row.entityType ?? '') + ':' + String(row.id ?? i);
+    const kind = this.type === 4 ? row.entityType : this.type;
+    return String(kind ?? '') + ':' + rowKey(row, i, kind === EntityKind.CONT);
   }
 }

@@ -16,7 +16,9 @@ import { Site } from '../../../core/data/models';
 import type { EntityRow } from '../../../core/data/models/entity';
 import { TempService } from '../../../core/data/temp.service';
 import { ListGesture, ListPager } from '../../../core/page';
+import { rowKey } from '../../../core/page/row-key';
 import { BridgeService } from '../../../core/util/bridge.service';
+import { RadioRowDirective } from '../../../core/util/radio-row.directive';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 
@@ -47,7 +49,7 @@ export function sourceId(kind: EntityKind, row: EntityRow): string {
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonRefresher,
     IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    IonInfiniteScrollContent, RadioRowDirective,
   ],
 })
 export class SourceActionModal implements OnInit {
@@ -186,6 +188,6 @@ export class SourceActionModal implements OnInit {
   }
 
   trackRow(i: number, row: EntityRow): string {
-    return String(row.id ?? i);
+    return rowKey(row, i, this.type === EntityKind.CONT);
   }
 }

@@ -40,7 +40,8 @@ export class MineCollectPage implements OnInit {
   private readonly temps = inject(CollectTempService);
   private readonly applys = inject(CollectApplyService);
   readonly authUser = GlobalState.AUTH_USER;
-  readonly rowKey = rowKey;
+  /** Contents (tab 1) by their published id, the other kinds by their own. */
+  readonly rowKey = (row: { id?: unknown; contentId?: unknown }, index: number) => rowKey(row, index, this.type === '1');
 
   type: Tab = '0';
   readonly collects: Record<Tab, ListPager<any>> = {
