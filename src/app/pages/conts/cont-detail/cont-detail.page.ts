@@ -198,8 +198,11 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
 
   complete(record: Cont): void {
     this.answerDetail = deepCopy(record);
+    // The editors get the description as stored, even when this page does not show it.
+    const description = record.description;
     this.fetchContents(record);
     this._oldDetail = deepCopy(record);
+    if (description !== undefined) this._oldDetail.description = deepCopy(description);
     this.detail = record;
     this.loaded = true;
     if (this.running <= 1) this.showLoading = false;
