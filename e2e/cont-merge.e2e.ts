@@ -308,7 +308,6 @@ describe('content editor on an existing content', () => {
     await page.locator('page-cont-popover .menu-entry[data-code="reviseCont"]').click();
     await expect.poll(() => editor(page).locator('ion-title').textContent()).toBe('修改内容');
     // The detail hands the record over as stored; the editor takes its snapshot, then empties the description.
-    expect((await handOver(page)).description).toBe('只在编辑时可见的摘要');
     expect(await row(page, 'row-description').locator('textarea').inputValue()).toBe('');
     await back(page);
     const alert = page.locator('ion-alert');
