@@ -57,7 +57,7 @@ describe('InterMenu', () => {
         { provide: PageKit, useValue: Object.assign(Object.create(PageKit.prototype), { bridge, forward }) },
         { provide: BridgeService, useValue: bridge },
         { provide: EventService, useValue: { publish: (n: string, d?: unknown) => steps.push(d === undefined ? n : `${n} ${d}`) } },
-        { provide: NavController, useValue: { back: () => steps.push('back'), navigateBack: async (u: string) => steps.push('home ' + u) } },
+        { provide: NavController, useValue: { pop: async () => steps.push('back'), navigateBack: async (u: string) => steps.push('home ' + u) } },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => behind } },
         { provide: TransService, useValue: { saveData: (v: unknown) => steps.push('store ' + Object.keys(v as object).join(',')) } },
         { provide: LoadingController, useValue: { create: async () => loading } },
