@@ -89,6 +89,18 @@ describe('checkout', () => {
     await expect.poll(payRequests).toEqual([{ method: 'POST', path: 'pay/0-1', body: { 'vip-3': { count: 1, amount: 15800 } } }]);
   });
 
+  it('from the mine tab, a pay without a card asks for one and sends nothing', async () => {
+    const page = await signedIn('/tab/mine');
+    const toasts = await watchToasts(page);
+    await page.locator('img.vip').click();
+    await page.locator(`${CHECKOUT} .user`).waitFor();
+    await clearLog(h);
+    await payButton(page).click();
+    await expect.poll(toasts).toContain('请选择会员卡类型');
+    expect(await payRequests()).toEqual([]);
+    expect(routeOf(page)).toBe('/shares/order-detail');
+  });
+
   it('WeChat Pay: one order per tap while it runs, and the outcome goes back to the server', async () => {
     const page = await checkout('entityType=1&entityId=12345&price=990&title=T');
     const toasts = await watchToasts(page);

@@ -297,6 +297,25 @@ describe('content editor on an existing content', () => {
     await expect.poll(() => routeOf(page)).toBe(`/conts/cont-detail/${own}?contentId=${own}`);
   });
 
+  it('"修改内容" on an own content that hides its description: the editor empties it, and back at once asks', async () => {
+    const { page } = await openTemplate();
+    await fetch(`${h.url}/rs/__fixtures/cont-detail`, { method: 'POST' });
+    const id = CONT_DETAIL_IDS.ownBrief;
+    await page.evaluate((url) => (window as any).tessivo.navigate(url), `/conts/cont-detail/${id}?contentId=${id}`);
+    const detail = page.locator('page-cont-detail:not(.ion-page-hidden)');
+    await detail.locator('.cont-view').waitFor();
+    await detail.locator('ion-button.menu').click();
+    await page.locator('page-cont-popover .menu-entry[data-code="reviseCont"]').click();
+    await expect.poll(() => editor(page).locator('ion-title').textContent()).toBe('修改内容');
+    // The detail hands the record over as stored; the editor takes its snapshot, then empties the description.
+    expect(await row(page, 'row-description').locator('textarea').inputValue()).toBe('');
+    await back(page);
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.locator('.alert-title').textContent()).toBe('警告!');
+    await alert.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => routeOf(page)).toBe(`/conts/cont-detail/${id}?contentId=${id}`);
+  });
+
   it.each([
     [' ' + 'x'.repeat(51) + ' ', '标题不能超过50个字'],
     ['   ', '标题必须填写'],

@@ -57,6 +57,31 @@ describe('guestbook form', () => {
     expect(shown.indexOf('留言已提交')).toBeLessThan(shown.indexOf(REPORTED));
   });
 
+  it('a report sent while an earlier toast is on screen: every toast comes in turn, each readable', async () => {
+    const page = await open('/mine/mine-guestbook-create?entityId=9&entityType=1', `${FORM} .reason`);
+    // Each toast with the time it was presented and the time it went.
+    await page.evaluate(() => {
+      const seen: { text: string; from: number; to?: number }[] = ((window as any).__shownToasts = []);
+      document.addEventListener('ionToastDidPresent', (e) => {
+        seen.push({ text: String((e.target as any).message), from: performance.now() });
+      });
+      document.addEventListener('ionToastDidDismiss', (e) => {
+        const row = seen.find((r) => r.to === undefined && r.text === String((e.target as any).message));
+        if (row) row.to = performance.now();
+      });
+    });
+    const shown = () => page.evaluate(() => (window as any).__shownToasts as { text: string; from: number; to?: number }[]);
+    await page.locator(`${FORM} .submit`).click();
+    await page.locator('ion-toast', { hasText: '举报不能为空' }).waitFor();
+    await page.locator(`${FORM} .reason input`).fill('广告');
+    await page.locator(`${FORM} .submit`).click();
+    await page.waitForURL('**/settings/setting');
+    await expect.poll(async () => (await shown()).filter((r) => r.to !== undefined).length, { timeout: 15_000 }).toBe(3);
+    const rows = await shown();
+    expect(rows.map((r) => r.text)).toEqual(['举报不能为空', '留言已提交', REPORTED]);
+    for (const r of rows) expect(r.to! - r.from).toBeGreaterThanOrEqual(950);
+  });
+
   it('a message from the list: the picker lacks the last category, and the list reloads its category', async () => {
     const page = await open('/mine/mine-guestbook-list', `${LIST} .guestbook-row`);
     await page.locator(`${LIST} .create`).click();

@@ -154,6 +154,37 @@ describe('menu and footer', () => {
       .toEqual(expect.arrayContaining([`DELETE inter/${FOLLOW_OWN}?`, `GET ${list.path}?${list.query}`]));
   });
 
+  it('a delete of an interaction opened as the first page ends on the home tab, with its toast', async () => {
+    const { page, toasts } = await openDetail(FOLLOW_OWN);
+    await openMenu(page);
+    await page.locator('page-inter-popover ion-item[data-code="delete"]').click();
+    await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await expect.poll(() => route(page)).toBe('/tab/home');
+    await expect.poll(toasts).toContain('互动删除成功');
+    expect(await requests('DELETE', `inter/${FOLLOW_OWN}`)).toHaveLength(1);
+  });
+
+  it('"标准答案" whose read brings no record closes the indicator and leaves the page usable', async () => {
+    const { page, toasts } = await openApp('/tab/home');
+    const res = await fetch(`${h.url}/rs/inter/${FOLLOW_OWN}`, { headers: { Authorization: `Bearer ${storedUser().accessToken}` } });
+    const record = await res.json();
+    // The same interaction, now with a standard answer to offer.
+    await addRules(h, { method: 'GET', path: `inter/${FOLLOW_OWN}`, body: { ...record, T: record.T | (1 << 6) } });
+    await addRules(h, { method: 'GET', path: `inter-record/${FOLLOW_OWN}--`, rawBody: 'null' });
+    await page.evaluate((id) => (window as any).tessivo.navigate(`/inters/inter-detail/${id}?interId=${id}`), FOLLOW_OWN);
+    await page.locator(`${PAGE} .inter-title`).waitFor();
+    await openMenu(page);
+    await clearLog(h);
+    await page.locator('page-inter-popover ion-item[data-code="openAnswer"]').click();
+    await expect.poll(toasts).toContain('暂无标准答案');
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    expect(await requests('GET', `inter-record/${FOLLOW_OWN}--`)).toHaveLength(1);
+    expect(await page.locator('ion-modal').count()).toBe(0);
+    // The page takes taps again: its menu opens.
+    await openMenu(page);
+    expect(await menuLabels(page)).toContain('标准答案');
+  });
+
   it('a refused delete shows its text and stays', async () => {
     await addRules(h, { method: 'DELETE', path: `inter/${FOLLOW_OWN}`, body: { errorCode: 3, errorMsg: '没有权限进行此操作' }, times: 1 });
     const { page, toasts } = await openDetail(FOLLOW_OWN);

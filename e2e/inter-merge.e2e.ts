@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { watchToasts } from './support/toasts';
 import { openSheet, pickOption, pickRegion, sheet } from './support/pickers';
 import { INTER_MERGE_CONT_IDS, INTER_MERGE_IDS } from '../stand-in/data/inter-merge';
 
@@ -304,6 +305,29 @@ describe('reconfiguring an interaction', () => {
     expect(body.SlaveClusters).toHaveLength(2);
     await expect.poll(() => toastText(page)).toBe('更新成功');
     await expect.poll(async () => (await requestLog(h)).some((r) => r.method === 'GET' && r.path === `inter/${INTER_MERGE_IDS.managed}`)).toBe(true);
+  });
+
+  it('of a personal user: no team is read, the team row offers "选择", and the chips carry the names', async () => {
+    const { page } = await openPage(h);
+    await fetch(`${h.url}/rs/__fixtures/h22-inter-merge`, { method: 'POST' });
+    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
+    await page.goto(h.url + '/tab/home');
+    await appReady(page);
+    const toasts = await watchToasts(page);
+    const id = INTER_MERGE_IDS.managed;
+    await page.evaluate((u) => (window as any).tessivo.navigate(u), `/inters/inter-detail/${id}?interId=${id}&userId=0`);
+    const detail = page.locator('page-inter-detail:not(.ion-page-hidden)');
+    await detail.locator('.menu-button:not([disabled])').click();
+    await clearLog(h);
+    await page.locator('ion-popover').getByText('修改配置', { exact: true }).click();
+    await row(page, 'row-title').waitFor();
+    const labels = (id: string) => row(page, id).allTextContents().then((t) => t.map((s) => s.trim()));
+    await expect.poll(() => labels('receiver')).toEqual(['刘洋', '陈静']);
+    expect(await labels('manager')).toEqual(['李娜', '王芳']);
+    expect(await editor(page).locator('team-source').textContent()).toContain('（未设置团队）');
+    expect(await editor(page).locator('team-source .ts-channel').count()).toBe(0);
+    expect((await requestLog(h)).filter((r) => r.path.startsWith('team/'))).toEqual([]);
+    expect(await toasts()).toEqual([]);
   });
 
   it('keeps the page and every value when the update fails', async () => {

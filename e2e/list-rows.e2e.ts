@@ -6,6 +6,7 @@ import {
   addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness,
 } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { watchToasts } from './support/toasts';
 
 const h = useHarness();
 
@@ -148,6 +149,16 @@ describe('a content row', () => {
     await back(page);
     expect(await isDimmed(page, key)).toBe(false);
     expect(await page.locator('page-rows-list-harness').count()).toBe(1);
+  });
+
+  it('not listed ("已下架"): the pay button says so and opens nothing', async () => {
+    const page = await openList();
+    const toasts = await watchToasts(page);
+    const before = routeOf(page);
+    await row(page, 'c529225816080397007').locator('.row-pay').click();
+    await expect.poll(toasts).toContain('已下架，暂不能购买');
+    expect(routeOf(page)).toBe(before);
+    expect(await isDimmed(page, 'c529225816080397007')).toBe(false);
   });
 
   it('reopens a draft content in the editor, once for a double tap', async () => {

@@ -328,6 +328,20 @@ describe('home theme', () => {
     expect(await teamHeader(page)).toBe('0');
   });
 
+  it('a refused change shows the server\'s reason, puts the mark back and stays', async () => {
+    const page = await open('/settings/home-theme', `${root} .team-row[data-id="${TEAM}"]`);
+    const toasts = await watchToasts(page);
+    const before = await readStorage(page, 'user');
+    await addRules(h, { method: 'POST', path: `user/change/${TEAM}`, body: { errorCode: 5, errorMsg: '不是团队成员' }, times: 1 });
+    await page.locator(`${root} .team-row[data-id="${TEAM}"] ion-radio`).click();
+    await expect.poll(toasts).toContain('不是团队成员');
+    await expect.poll(() => marked(page)).toBe('0');
+    expect(await toasts()).not.toContain('配置保存成功');
+    expect(routeOf(page)).toBe('/settings/home-theme');
+    expect(await readStorage(page, 'user')).toEqual(before);
+    expect(await teamHeader(page)).toBe('0');
+  });
+
   it('a team the user is not in is refused by the server', async () => {
     const { page } = await openPage(h);
     await seedStorage(h, page, { config: storedConfig(), user: storedUser() });

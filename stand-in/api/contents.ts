@@ -4,7 +4,7 @@ import type { Dataset, Row } from '../dataset';
 import { numParam, textParam } from '../paging';
 import { bodyOf, data, editable, forbidden, idsOf, list, notFound, now, ok, refuse, siteAndChannel, signedIn, viewer } from './support';
 import { userFilter } from './people';
-import { contentDetail, contentRow, interDetail, interRow, recordOf, recordSummary } from './views';
+import { contentDetail, contentRow, interDetail, interRow, namedRefs, recordOf, recordSummary } from './views';
 import { isManager } from './teams';
 import { DRAFT, Narrow, PUBLISHED, both, byAuthorName, entityRoutes } from './entity-routes';
 
@@ -279,8 +279,7 @@ export function registerContents(router: Router) {
     if (!i) return notFound('互动');
     if (!canManage(ds, i, me)) return forbidden();
     const detail = interDetail(ds, i, me);
-    const people = (list: Row[] | undefined) => (list ?? []).map((r) => ({ ...r, nickOnly: ds.userInfo(r.userId).nickname, nameOnly: ds.clusters.find((c) => c.id === r.clusterId)?.title ?? '' }));
-    return { body: { ...detail, MasterClusters: people(i.MasterClusters), SlaveClusters: people(i.SlaveClusters) } };
+    return { body: { ...detail, MasterClusters: namedRefs(ds, i.MasterClusters), SlaveClusters: namedRefs(ds, i.SlaveClusters) } };
   }));
 
   for (const which of ['left', 'confirm', 'unconfirm']) {

@@ -67,9 +67,18 @@ export function recordSummary(ds: Dataset, rec: Row): Row {
   return { ...rest, userInfo: ds.userInfo(rec.userId) };
 }
 
-/** An interaction with its content, and the reply record of `replier` when there is one. */
+/** Person references as the server reads them out: with the person's nickname and the group's title. */
+export function namedRefs(ds: Dataset, list: Row[] | undefined): Row[] {
+  return (Array.isArray(list) ? list : []).map((r) => ({
+    ...r, nickOnly: ds.userInfo(r.userId).nickname, nameOnly: ds.clusters.find((c) => c.id === r.clusterId)?.title ?? '',
+  }));
+}
+
+/** An interaction with its content and named person lists, and the reply record of `replier` when there is one. */
 export function interDetail(ds: Dataset, i: Row, me?: string, replier = me): Row {
   const out: Row = { ...interRow(ds, i, me), ...structuredClone(i), userInfo: ds.userInfo(i.userId), teamInfo: ds.teamInfo(i.teamId) };
+  if (Array.isArray(i.MasterClusters)) out.MasterClusters = namedRefs(ds, i.MasterClusters);
+  if (Array.isArray(i.SlaveClusters)) out.SlaveClusters = namedRefs(ds, i.SlaveClusters);
   const cont = ds.content(i.contentOnlyId);
   if (cont) out.Cont = contentDetail(ds, cont);
   const rec = replier ? recordOf(ds, i.id, replier) : undefined;

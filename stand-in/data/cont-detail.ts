@@ -15,6 +15,8 @@ export const CONT_DETAIL_IDS = {
   own: '529225816080560002',
   /** Another author's; `S` bit 19: its receivers confirm receipt. */
   confirm: '529225816080560003',
+  /** The signed-in user's own with a description that `S` bit 7 keeps from being shown. */
+  ownBrief: '529225816080560004',
   first1: '529225816080560011',
   first2: '529225816080560012',
   second1: '529225816080560021',
@@ -82,6 +84,7 @@ export function contDetailContents(): Row[] {
     }),
     content(ids.own, { title: '我的通知', userId: '10001', S: 1 << 19, interTypes: MAIN_ITEMS }),
     content(ids.confirm, { title: '收到请确认', S: 1 << 19 }),
+    content(ids.ownBrief, { title: '我的摘要', userId: '10001', S: 1 << 7, description: '只在编辑时可见的摘要' }),
     collectionContent(ids.first1, '第一辑第一篇'),
     collectionContent(ids.first2, '第一辑第二篇'),
     collectionContent(ids.second1, '第二辑第一篇'),

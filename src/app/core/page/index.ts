@@ -8,4 +8,5 @@ export type { ForwardQuery, LoadingLook } from './page-kit';
 export { ListPager } from './list-pager';
 export type { ListFetch, ListGesture, ListLoad, ListPagerOptions } from './list-pager';
 export { onEvent } from './on-event';
+export { backOrHome } from './back';
 export { STACK_KEY, withoutStackKey } from './stack-key';

@@ -79,9 +79,9 @@ export class BridgeService {
   private progressConfirm?: CallbackChannel<boolean>;
   private readonly injector = inject(Injector);
   private readonly ui = inject(UiBridge);
-  /** The toast on screen, the one that follows it, and the timer that cuts the first short. */
+  /** The toast on screen, the ones that wait their turn, and the timer that cuts the first short. */
   private toastShown?: ShownToast;
-  private toastWaiting?: { text: string; duration: number };
+  private readonly toastsWaiting: { text: string; duration: number }[] = [];
   private toastTimer?: ReturnType<typeof setTimeout>;
   private toastRunning = false;
   private toastJoining = false;
@@ -95,27 +95,30 @@ export class BridgeService {
       }));
   }
 
-  messageToast(message: string): void {
-    this.showToast(message);
+  /** A toast; with `apart` it is never joined to the texts of the same turn and comes after them. */
+  messageToast(message: string, apart = false): void {
+    this.showToast(message, TOAST_DURATION, apart);
   }
 
   /**
    * A toast in the middle of the screen, 2000 ms unless told otherwise. One toast is on screen at a
    * time. Texts that come in the same turn (a page's message and the HTTP layer's reason for the same
-   * failure) are shown as one toast; a later one follows the toast on screen, cutting it short once it
-   * has been readable for `TOAST_MIN_SHOWN`. Of several that wait only the newest is shown, and a text
-   * the toast on screen already says is not repeated.
+   * failure) are shown as one toast, unless `apart` is set; a later one waits its turn behind the toast on
+   * screen, which is cut short once it has been readable for `TOAST_MIN_SHOWN`. Every waiting text is shown
+   * in order; a text already waiting, or the one the last toast already says, is not queued again.
    */
-  showToast(message: string, duration = TOAST_DURATION): void {
+  showToast(message: string, duration = TOAST_DURATION, apart = false): void {
     const text = message == null ? '' : String(message);
     if (Capacitor.isNativePlatform()) {
       Toast.show({ text, duration: duration > 3000 ? 'long' : 'short', position: 'center' }).catch(() => undefined);
       return;
     }
-    // The newest toast asked for: the one that waits, else the one on screen.
-    const newest = this.toastWaiting ?? this.toastShown;
+    const waiting = this.toastsWaiting;
+    if (waiting.some((w) => w.text === text)) return;
+    // The newest toast asked for: the last that waits, else the one on screen.
+    const newest = waiting[waiting.length - 1] ?? this.toastShown;
     if (newest && newest.text.includes(text)) return;
-    if (newest && this.toastJoining) {
+    if (newest && this.toastJoining && !apart) {
       newest.text = joinToastTexts(newest.text, text);
       if (newest === this.toastShown && this.toastShown.toast) this.toastShown.toast.message = newest.text;
       return;
@@ -123,7 +126,7 @@ export class BridgeService {
     // Texts asked for in the same turn as this one (its cause and the HTTP layer's reason) join it.
     this.toastJoining = true;
     setTimeout(() => (this.toastJoining = false));
-    this.toastWaiting = { text, duration };
+    waiting.push({ text, duration });
     if (this.toastRunning) this.hurryToast();
     else void this.runToasts();
   }
@@ -132,9 +135,7 @@ export class BridgeService {
   private async runToasts(): Promise<void> {
     this.toastRunning = true;
     try {
-      while (this.toastWaiting) {
-        const next = this.toastWaiting;
-        this.toastWaiting = undefined;
+      for (let next = this.toastsWaiting.shift(); next; next = this.toastsWaiting.shift()) {
         const shown: ShownToast = { text: next.text };
         this.toastShown = shown;
         try {
@@ -145,7 +146,7 @@ export class BridgeService {
           shown.toast = toast;
           await toast.present();
           shown.since = Date.now();
-          if (this.toastWaiting) this.hurryToast();
+          if (this.toastsWaiting.length) this.hurryToast();
           await gone;
         } catch {
           // A toast that cannot be shown is dropped; the next one still comes.

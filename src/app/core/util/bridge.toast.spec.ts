@@ -84,12 +84,23 @@ describe('BridgeService toasts', () => {
     ['a later one follows once the first has been readable for 1000 ms', [[0, 'A'], [1, 'B']],
       [['A', 0, 1000], ['B', 1000, 3000]]],
     ['a still later one takes over at once', [[0, 'A'], [1500, 'B']], [['A', 0, 1500], ['B', 1500, 3500]]],
-    ['of several waiting only the newest follows', [[0, 'A'], [500, 'B'], [600, 'C']], [['A', 0, 1000], ['C', 1000, 3000]]],
+    ['several waiting follow in turn, each readable for 1000 ms', [[0, 'A'], [500, 'B'], [600, 'C']],
+      [['A', 0, 1000], ['B', 1000, 2000], ['C', 2000, 4000]]],
+    ['a text already waiting is not queued twice', [[0, 'A'], [300, 'B'], [400, 'C'], [500, 'B']],
+      [['A', 0, 1000], ['B', 1000, 2000], ['C', 2000, 4000]]],
+    ['a text shown before comes again behind a newer one', [[0, 'A'], [300, 'B'], [400, 'A']],
+      [['A', 0, 1000], ['B', 1000, 2000], ['A', 2000, 4000]]],
     ['the text on screen is not repeated', [[0, 'A'], [500, 'A']], [['A', 0, 2000]]],
     ['the same text is shown again once it has gone', [[0, 'A'], [2500, 'A']], [['A', 0, 2000], ['A', 2500, 4500]]],
   ] as [string, [number, string, number?][], unknown[]][])('%s', async (_n, steps, expected) => {
     expect(await play(steps)).toEqual(expected);
     expect(kit.most()).toBe(1);
+  });
+
+  it('a toast asked for apart is not joined to the texts of its turn and follows them', async () => {
+    bridge.messageToast('留言已提交');
+    bridge.messageToast('举报成功', true);
+    expect(await play([])).toEqual([['留言已提交', 0, 1000], ['举报成功', 1000, 3000]]);
   });
 
   it('a toast that cannot be shown does not hold up the next', async () => {

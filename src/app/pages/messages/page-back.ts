@@ -1,14 +1,12 @@
-import { Injectable, inject } from '@angular/core';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { Injectable } from '@angular/core';
+import { backOrHome } from '../../core/page';
 
 /** Back one page, or to the home tab when nothing is behind. */
 @Injectable()
 export class PageBack {
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly step = backOrHome();
 
   go(): void {
-    if (this.outlet?.canGoBack()) void this.nav.pop();
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+    this.step();
   }
 }

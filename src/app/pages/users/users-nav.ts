@@ -1,15 +1,4 @@
-import { inject } from '@angular/core';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
-
-/** Back in the history, or to the home tab when nothing is behind the page; call in the injection context. */
-export function backOrHome(): () => void {
-  const outlet = inject(IonRouterOutlet, { optional: true });
-  const nav = inject(NavController);
-  return () => {
-    if (outlet?.canGoBack()) nav.back();
-    else nav.navigateBack('/tab/home').catch(() => undefined);
-  };
-}
+export { backOrHome } from '../../core/page';
 
 /** A user id of a record or a query value as text; '' for none. */
 export function idText(id: unknown): string {

@@ -44,6 +44,12 @@ export class TeamSourceComponent implements OnInit, OnDestroy {
     addIcons({ closeCircle });
   }
 
+  /** Team "0" is personal mode: no team to read or show. */
+  get hasTeam(): boolean {
+    const id = this.detail?.['teamId'];
+    return given(id) && String(id) !== '0';
+  }
+
   get eventName(): string {
     return 'teamSource:' + this.timestamp;
   }
@@ -55,7 +61,7 @@ export class TeamSourceComponent implements OnInit, OnDestroy {
       d['teamId'] = current.id;
       d['teamInfo'] = current.teamInfo ?? { id: current.id, title: current['title'], titleImg: current['titleImg'] };
     }
-    if (given(d['teamId'])) this.load(String(d['teamId']));
+    if (this.hasTeam) this.load(String(d['teamId']));
     this.answer = this.events.subscribe(this.eventName, (row) => this.onTeamPicked(row));
   }
 

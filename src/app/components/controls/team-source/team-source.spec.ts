@@ -102,6 +102,15 @@ describe('team source block', () => {
     });
   });
 
+  it.each([['0'], [0]])('a record of personal mode (team %j) reads no team and offers "选择"', (teamId) => {
+    const detail: Record<string, any> = { teamId, teamInfo: { id: '0', title: '', titleImg: '' }, siteKey: 0, channelKey: 0 };
+    const { el } = make(detail);
+    expect(getOnly).not.toHaveBeenCalled();
+    expect(el.textContent).toContain('（未设置团队）');
+    expect(el.querySelectorAll('bd-multi-picker').length).toBe(0);
+    expect(detail).toMatchObject({ teamId, siteKey: 0, channelKey: 0 });
+  });
+
   it('a new record inside a team takes the team, loads it with mask 193 and picks the first site and its bucket', () => {
     GlobalState.AUTH_USER = { Team: { id: 'T1', teamInfo: { id: 'T1', title: '一班' } } } as any;
     getOnly.mockReturnValue(of(team()));

@@ -3,7 +3,8 @@ import { ItemMode } from '../../../app.types';
 import { EntityKind } from '../../../core/data/entity-kinds';
 import { TransService } from '../../../core/data/trans.service';
 import { PageKit } from '../../../core/page';
-import { fetchPayRecord, isSale, readMarks, wasRead } from './list-item.logic';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { NOT_LISTED, fetchPayRecord, isListed, isSale, readMarks, wasRead } from './list-item.logic';
 
 /** The fields of a listed entity that its sale and read mark use. */
 export interface SaleRecord {
@@ -15,12 +16,14 @@ export interface SaleRecord {
 
 /**
  * What the four list rows share: the host's inputs, the read mark, and the sale rule with its pay button, which
- * opens the order page with a copy of the record and neither marks nor opens the row.
+ * opens the order page with a copy of the record and neither marks nor opens the row; an entity that is not
+ * listed ("已下架") cannot be ordered, so its button only says so.
  */
 @Directive()
 export abstract class ListItemSale {
   protected readonly kit = inject(PageKit);
   protected readonly trans = inject(TransService);
+  private readonly payBridge = inject(BridgeService);
 
   /** The host page's scroll area; every host binds it, the rows leave it alone. */
   @Input() content: unknown;
@@ -59,6 +62,10 @@ export abstract class ListItemSale {
     event.stopPropagation();
     const r = this.entity();
     if (!r) return;
+    if (!isListed(r.S)) {
+      this.payBridge.messageToast(NOT_LISTED);
+      return;
+    }
     this.trans.saveData(r);
     this.kit.forward('shares/order-detail', { entityType: this.kind, entityId: this.id, price: r.price, title: r.title });
   }

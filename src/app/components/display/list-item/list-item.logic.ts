@@ -75,9 +75,17 @@ export function isSale(S: unknown, status: unknown): boolean {
   return checkToken(word(S), FOR_SALE) && state !== 1 && state !== 2;
 }
 
+/** Listed now (`S` bit 4): only then can it be ordered. */
+export function isListed(S: unknown): boolean {
+  return checkToken(word(S), LISTED);
+}
+
+/** What a tap on the pay button of an entity that is not listed says. */
+export const NOT_LISTED = '已下架，暂不能购买';
+
 /** The pay button's caption: the price in yuan while listed, "上架中" when listed free, "已下架" when not listed. */
 export function fetchPayRecord(S: unknown, price: unknown): string {
-  if (!checkToken(word(S), LISTED)) return '已下架';
+  if (!isListed(S)) return '已下架';
   const fen = Number(price);
   return fen ? '¥' + toDecimal(fen / 100) : '上架中';
 }

@@ -114,7 +114,11 @@ export class OrderDetailPage implements OnDestroy {
   pay(): void {
     if (this.ordering) return;
     const order = payOrder(this.data ? { entityType: this.entityType, entityId: this.entityId } : null, this.sum, this.price, this.vipType);
-    if (!order) return;
+    if (!order) {
+      // Opened for a card alone: nothing is on sale until a card is chosen.
+      this.bridge.messageToast('请选择会员卡类型');
+      return;
+    }
     const payType = this.payType;
     this.bridges ??= payBridges(this.injector);
     this.ordering = true;

@@ -198,8 +198,11 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
 
   complete(record: Cont): void {
     this.answerDetail = deepCopy(record);
+    // The editors get the description as stored, even when this page does not show it.
+    const description = record.description;
     this.fetchContents(record);
     this._oldDetail = deepCopy(record);
+    if (description !== undefined) this._oldDetail.description = deepCopy(description);
     this.detail = record;
     this.loaded = true;
     if (this.running <= 1) this.showLoading = false;
@@ -376,10 +379,12 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
     const d = this.detail;
     await this.showLoadingBox();
     this.trans.saveData(this._oldDetail);
-    void this.kit.forward('conts/cont-merge', {
+    const opened = await this.kit.forward('conts/cont-merge', {
       siteId: d.siteId == null ? '' : String(d.siteId), contTempId: d.contTempId == null ? '' : String(d.contTempId),
       contentId: this.contentId, eventName: this.eventName,
     });
+    // Leaving the page closes the indicator; an editor that did not open leaves nothing over the page.
+    if (!opened) this.dismissLoading();
   }
 
   reviseConfig(): void {

@@ -241,10 +241,15 @@ export class ContMergePage implements OnInit, OnDestroy {
       this.complete({ Cont: {}, tokenHide: DEFAULT_TOKEN_HIDE });
       return;
     }
+    let got = false;
     this.subs.add(this.temps.get(this.contTempId, CachePolicy.NET_CACHE).subscribe({
-      next: (temp) => this.complete(temp as EditedCont),
+      next: (temp) => {
+        got = true;
+        this.complete(temp as EditedCont);
+      },
       error: () => this.errHanding(),
-      complete: () => this.getCollect(),
+      // A read that ends without a template is a failed one.
+      complete: () => (got ? this.getCollect() : this.errHanding()),
     }));
   }
 

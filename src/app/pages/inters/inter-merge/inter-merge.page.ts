@@ -316,6 +316,11 @@ export class InterMergePage implements OnDestroy {
         this.closeLoading();
         if (!wasShown(err)) this.bridge.messageToast('操作失败');
       }),
+      // A reply that ends without a value leaves the page as it was.
+      complete: () => this.zone.run(() => {
+        this.sending = false;
+        this.closeLoading();
+      }),
     }));
   }
 

@@ -3,14 +3,14 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonTitle,
-  IonToolbar, NavController,
+  IonToolbar,
 } from '@ionic/angular';
 import { take } from 'rxjs';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { GuestbookService } from '../../../core/data/guestbook.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, backOrHome } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
@@ -32,7 +32,7 @@ export class MineGuestbookCreatePage {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly nav = inject(NavController);
+  private readonly back = backOrHome();
   private readonly zone = inject(NgZone);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   readonly eventName = this.query.get('eventName') || undefined;
@@ -70,10 +70,10 @@ export class MineGuestbookCreatePage {
     this.guestbooks.save({ ...this.data }).pipe(this.kit.command('提交失败')).subscribe({
       next: () => {
         this.bridge.messageToast('留言已提交');
-        this.nav.back();
+        this.back();
         if (this.eventName) this.events.publish(this.eventName);
         // A toast of its own, after the first.
-        else setTimeout(() => this.bridge.messageToast(REPORTED));
+        else this.bridge.messageToast(REPORTED, true);
       },
       error: () => {
         if (!this.gone) this.sending = false;

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
-  IonList, IonRadio, IonRadioGroup, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, NavController,
+  IonList, IonRadio, IonRadioGroup, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, peopleOutline, timeOutline } from 'ionicons/icons';
@@ -14,7 +14,7 @@ import type { Team } from '../../../core/data/models/team';
 import { StorageService } from '../../../core/data/storage.service';
 import { TeamService } from '../../../core/data/team.service';
 import { UserService } from '../../../core/data/user.service';
-import { ListGesture, ListPager, PageKit, isRefusal } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, backOrHome, isRefusal, refusalText } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { RadioRowDirective } from '../../../core/util/radio-row.directive';
@@ -50,7 +50,7 @@ export class HomeThemePage {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly nav = inject(NavController);
+  private readonly back = backOrHome();
   readonly friendlyTime = AppUtil.fetchFriendlyTime;
   readonly teams = new ListPager<Team>((pageNo, _q, load) => this.teamService.query({ inclMe: true, pageNo },
     load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE));
@@ -101,7 +101,9 @@ export class HomeThemePage {
       const stored = await this.storage.get<TeamPreferRecord>(teamId).catch(() => null);
       const reply = await firstValueFrom(this.users.change(teamId, stored?.layoutMd5 ?? null).pipe(this.kit.withLoading('正在提交中...', { mode: 'ios' })))
         .catch(() => undefined);
-      if (!reply || typeof reply !== 'object' || isRefusal(reply)) return this.fail('配置保存失败');
+      // A refusal says why; any other failure says what failed.
+      if (isRefusal(reply)) return this.fail(refusalText(reply, '配置保存失败'));
+      if (!reply || typeof reply !== 'object') return this.fail('配置保存失败');
       try {
         await GlobalState.saveUserPrefer(teamId, reply, this.storage);
       } catch {
@@ -118,7 +120,7 @@ export class HomeThemePage {
       GlobalState.resetUser(copy);
       this.events.publish('userAppConfigChanged', { type: 'team' });
       this.bridge.messageToast('配置保存成功');
-      this.nav.back();
+      this.back();
     } finally {
       this.submitting = false;
     }

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader,
-  IonReorder, IonReorderGroup, IonSpinner, IonTitle, IonToggle, IonToolbar, NavController, ReorderEndCustomEvent,
+  IonReorder, IonReorderGroup, IonSpinner, IonTitle, IonToggle, IonToolbar, ReorderEndCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { removeCircle } from 'ionicons/icons';
@@ -13,7 +13,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser, Site, TeamPreferRecord } from '../../../core/data/models';
 import { StorageService } from '../../../core/data/storage.service';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, backOrHome } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { SiteChoice, buildSiteChoice, packMainTypes, savedSiteIds, unpackMainTypes } from '../settings-rules';
@@ -39,7 +39,7 @@ export class PreferencePage {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly nav = inject(NavController);
+  private readonly back = backOrHome();
   readonly PreferKind = PreferKind;
 
   readonly type: number = parseInt(this.route.snapshot.queryParamMap.get('type') ?? '', 10);
@@ -165,6 +165,6 @@ export class PreferencePage {
     GlobalState.resetUser(copy);
     this.events.publish('userAppConfigChanged');
     this.bridge.messageToast('配置保存成功');
-    this.nav.back();
+    this.back();
   }
 }

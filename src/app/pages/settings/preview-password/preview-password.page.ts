@@ -2,13 +2,13 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToggle,
-  IonToolbar, NavController,
+  IonToolbar,
 } from '@ionic/angular';
 import { DatetimeComponent } from '../../../components/controls/datetime';
 import { AuthService } from '../../../core/data/auth.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { StorageService } from '../../../core/data/storage.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, backOrHome } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { DemoForm, demoFormError } from '../settings-rules';
@@ -25,7 +25,7 @@ export class PreviewPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly nav = inject(NavController);
+  private readonly back = backOrHome();
   private readonly storage = inject(StorageService);
   private readonly user = GlobalState.AUTH_USER;
   /** Neither password is ever kept: both fields start empty. */
@@ -78,6 +78,6 @@ export class PreviewPasswordPage {
     }
     Object.assign(live, change);
     this.bridge.messageToast('配置保存成功');
-    this.nav.back();
+    this.back();
   }
 }

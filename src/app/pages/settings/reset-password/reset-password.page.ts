@@ -2,10 +2,9 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
-  NavController,
 } from '@ionic/angular';
 import { AuthService } from '../../../core/data/auth.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, backOrHome } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PASSWORD_HINT, PasswordChange, passwordChangeError } from '../settings-rules';
@@ -22,7 +21,7 @@ export class ResetPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly nav = inject(NavController);
+  private readonly back = backOrHome();
   readonly hint = PASSWORD_HINT;
   data: PasswordChange = { origPwd: '', newPwd: '', twicePassword: '' };
 
@@ -41,7 +40,7 @@ export class ResetPasswordPage {
     this.auth.resetPsw({ newPwd: sealedNew.text, origPwd: sealedOrig.text }).pipe(this.kit.command('密码修改失败')).subscribe({
       next: (reply) => {
         this.bridge.messageToast(String(reply?.errorMsg || '密码修改成功'));
-        this.nav.back();
+        this.back();
       },
       // The refusal or failure has been shown; the fields stay.
       error: () => undefined,

@@ -3,11 +3,11 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTextarea, IonTitle,
-  IonToolbar, NavController,
+  IonToolbar,
 } from '@ionic/angular';
 import { DatetimeComponent } from '../../../components/controls/datetime';
 import { AutosizeDirective } from '../../../components/controls/textarea';
-import { PageKit } from '../../../core/page';
+import { PageKit, backOrHome } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { timeValueOf } from '../../../core/util/time-value';
 
@@ -49,7 +49,7 @@ export function qrTimeCheck(
 export class CommQrcodeDetailPage {
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
-  private readonly nav = inject(NavController);
+  private readonly back = backOrHome();
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   /** The interaction's own times, never edited. */
   readonly startTime = this.query.get('startTime') ?? '';
@@ -70,7 +70,7 @@ export class CommQrcodeDetailPage {
     const failed = qrTimeCheck(this.form.endTime, this.startTime, this.interEndTime);
     if (failed) {
       this.bridge.messageToast(failed.message);
-      if (failed.close) this.nav.back();
+      if (failed.close) this.back();
       return;
     }
     const query: Record<string, string> = {};

@@ -127,9 +127,17 @@ export class TempMergePage implements OnInit, OnDestroy {
     const source: Observable<unknown> = this.mode === 'draft'
       ? this.temps.get(this.contTempId, CachePolicy.NET_CACHE)
       : this.conts.get(this.contentId, CachePolicy.NET_CACHE);
+    let got = false;
     this.subs.add(source.subscribe({
-      next: (record) => this.zone.run(() => this.received(record as EditedCont)),
+      next: (record) => {
+        got = true;
+        this.zone.run(() => this.received(record as EditedCont));
+      },
       error: () => this.zone.run(() => this.failed()),
+      // A read that ends without a record is a failed one.
+      complete: () => {
+        if (!got) this.zone.run(() => this.failed());
+      },
     }));
   }
 

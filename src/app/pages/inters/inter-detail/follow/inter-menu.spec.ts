@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { IonRouterOutlet, LoadingController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newRealSetting } from '../../../../components/display/cont-page/real-setting';
@@ -24,9 +24,11 @@ describe('InterMenu', () => {
   let forward: ReturnType<typeof vi.fn>;
   let alertAnswer: boolean;
   let host: InterMenuHost;
+  let behind: boolean;
 
   beforeEach(() => {
     steps = [];
+    behind = true;
     stands = [];
     alertAnswer = true;
     deleteReply = () => of({ errorCode: 0, errorMsg: '' });
@@ -55,7 +57,8 @@ describe('InterMenu', () => {
         { provide: PageKit, useValue: Object.assign(Object.create(PageKit.prototype), { bridge, forward }) },
         { provide: BridgeService, useValue: bridge },
         { provide: EventService, useValue: { publish: (n: string, d?: unknown) => steps.push(d === undefined ? n : `${n} ${d}`) } },
-        { provide: NavController, useValue: { back: () => steps.push('back') } },
+        { provide: NavController, useValue: { pop: async () => steps.push('back'), navigateBack: async (u: string) => steps.push('home ' + u) } },
+        { provide: IonRouterOutlet, useValue: { canGoBack: () => behind } },
         { provide: TransService, useValue: { saveData: (v: unknown) => steps.push('store ' + Object.keys(v as object).join(',')) } },
         { provide: LoadingController, useValue: { create: async () => loading } },
         { provide: ModalController, useValue: { create: async () => ({ present: async () => steps.push('modal') }) } },
@@ -123,5 +126,22 @@ describe('InterMenu', () => {
     await make().openModel();
     stands[0].error(new Error('down'));
     await vi.waitFor(() => expect(steps).toEqual(['loading gone']));
+  });
+
+  it.each([
+    ['no record', (s: Subject<Inter>) => s.next(null as unknown as Inter), ['loading gone', 'toast 暂无标准答案']],
+    ['a text for a record', (s: Subject<Inter>) => s.next('x' as unknown as Inter), ['loading gone', 'toast 暂无标准答案']],
+    ['an end without a value', (s: Subject<Inter>) => s.complete(), ['loading gone']],
+  ])('a read that brings %s closes the indicator and opens nothing', async (_n, answer, expected) => {
+    await make().openModel();
+    answer(stands[0]);
+    await vi.waitFor(() => expect(steps).toEqual(expected));
+    expect(host.fetchContents).not.toHaveBeenCalled();
+  });
+
+  it('a delete of a page with nothing behind it ends on the home tab', () => {
+    behind = false;
+    make().act('delete');
+    expect(steps).toEqual(['ask 确定要删除？', 'delete 5', 'toast 互动删除成功', 'home /tab/home', 'popRefresh', 'popDelte 5']);
   });
 });

@@ -1,5 +1,5 @@
 import { DestroyRef, Injector, inject } from '@angular/core';
-import { LoadingController, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { LoadingController, ModalController, PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { openInterAnswer } from '../../../../components/display/answer-modals';
 import type { InterAnswerRecord } from '../../../../components/display/answer-modals';
@@ -9,7 +9,7 @@ import { InterRecordService } from '../../../../core/data/inter-record.service';
 import { InterService } from '../../../../core/data/inter.service';
 import type { Inter } from '../../../../core/data/models/interaction';
 import { TransService } from '../../../../core/data/trans.service';
-import { PageKit } from '../../../../core/page';
+import { PageKit, backOrHome } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../../core/util/callback-channel';
 import { setLick } from '../../../../core/util/text-util';
@@ -18,6 +18,8 @@ import { MenuCode, MenuProps, NO_TEMPLATE, interMergeHandover, isManage } from '
 import { myId } from './receivers';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
+/** A standard-answer read that brought no record. */
+export const NO_STANDARD = '暂无标准答案';
 
 /** What the menu needs of the interaction page. */
 export interface InterMenuHost {
@@ -40,7 +42,7 @@ export interface InterMenuHost {
 export class InterMenu {
   // The overlay controllers are asked for when the menu is first used.
   private readonly injector = inject(Injector);
-  private readonly nav = inject(NavController);
+  private readonly back = backOrHome();
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly events = inject(EventService);
@@ -123,15 +125,25 @@ export class InterMenu {
       return;
     }
     this.standRead?.unsubscribe();
+    let opened = false;
+    const close = () => { if (!opened) void loading.dismiss().catch(() => undefined); };
     this.standRead = this.records.getStand(text(this.host.detail.id)).subscribe({
       next: (answer) => {
-        if (!answer) return;
+        if (opened) return;
+        if (!answer || typeof answer !== 'object') {
+          close();
+          this.bridge.messageToast(NO_STANDARD);
+          return;
+        }
+        opened = true;
         this.host.fetchContents(answer);
         if (answer.Cont) answer.Cont.title = answer.title;
         this.host.answerDetail = answer;
         this.showAnswer(loading);
       },
-      error: () => { void loading.dismiss().catch(() => undefined); },
+      // The HTTP layer has told the user of a failure.
+      error: close,
+      complete: close,
     });
   }
 
@@ -161,7 +173,7 @@ export class InterMenu {
       this.inters.delete(id).pipe(this.kit.command()).subscribe({
         next: () => {
           this.bridge.messageToast('互动删除成功');
-          this.nav.back();
+          this.back();
           this.events.publish('popRefresh');
           this.events.publish('popDelte', id);
         },

@@ -1,0 +1,17 @@
+import { inject } from '@angular/core';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
+
+/**
+ * The step back after a command or a missing hand-over: the page below in the stack (a route's leave guard
+ * still runs), or `fallback` when nothing is behind the page (it was opened first, from a typed address or a
+ * notice). The stack, not the browser history: a picker that went back itself leaves its address ahead in
+ * the history. Call in the injection context; the returned function does the step.
+ */
+export function backOrHome(fallback = '/tab/home'): () => void {
+  const outlet = inject(IonRouterOutlet, { optional: true });
+  const nav = inject(NavController);
+  return () => {
+    if (outlet?.canGoBack()) void nav.pop().catch(() => undefined);
+    else nav.navigateBack(fallback).catch(() => undefined);
+  };
+}
