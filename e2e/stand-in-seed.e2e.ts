@@ -20,9 +20,10 @@ function applyProblems(apply: Row): string[] {
   const actions: Row[] = Array.isArray(apply.Actions) ? apply.Actions : [];
   const map: Row = apply.ParamMap ?? {};
   if (!actions.length) out.push('no actions');
-  const byKey = new Map(actions.map((a) => [a.key, a]));
+  const byKey = new Map(actions.map((a) => [String(a.key), a]));
   for (const a of actions) {
-    if (typeof a.id !== 'number' || typeof a.key !== 'number') out.push(`action ${a.id}: id and key are numbers`);
+    // Decimal texts, as every id the server sends; the map keys and relations name them.
+    if (!/^\d+$/.test(String(a.id)) || !/^\d+$/.test(String(a.key))) out.push(`action ${a.id}: id and key are decimal`);
     if (![0, 1, 2, 3, 4, 10000, 20000].includes(a.type)) out.push(`action ${a.id}: type ${a.type}`);
   }
   for (const k of Object.keys(map)) {
@@ -33,15 +34,17 @@ function applyProblems(apply: Row): string[] {
     const keys = Object.keys(map).filter((k) => k.startsWith(`${a.id}-`)).map((k) => Number(k.split('-')[1]));
     if (isProductAction(a)) {
       if (!map[`${a.id}-0`]) out.push(`product ${a.id} has no shared configuration`);
-      if (!(apply.Relations ?? []).some((r: Row) => r.token === 'origin' && r.targetKey === a.key)) out.push(`product ${a.id} has no origin`);
+      if (!(apply.Relations ?? []).some((r: Row) => r.token === 'origin' && String(r.targetKey) === String(a.key))) out.push(`product ${a.id} has no origin`);
     } else if (keys.length && keys.sort((x, y) => x - y).some((n, i) => n !== i)) {
       out.push(`material ${a.id}: entries ${keys} leave a gap`);
     }
   }
   for (const r of apply.Relations ?? []) {
     if (!['origin', 'slave', 'must'].includes(r.token)) out.push(`relation token ${r.token}`);
-    if (!byKey.has(r.sourceKey) || isProductAction(byKey.get(r.sourceKey)!)) out.push(`relation source ${r.sourceKey}`);
-    if (!byKey.has(r.targetKey) || !isProductAction(byKey.get(r.targetKey)!)) out.push(`relation target ${r.targetKey}`);
+    const source = byKey.get(String(r.sourceKey));
+    const target = byKey.get(String(r.targetKey));
+    if (!source || isProductAction(source)) out.push(`relation source ${r.sourceKey}`);
+    if (!target || !isProductAction(target)) out.push(`relation target ${r.targetKey}`);
   }
   if (out.length) return out;
   // The run page's own decoding, generation and check of a submission.
@@ -78,14 +81,14 @@ describe('the stand-in seed', () => {
       Object.fromEntries(published.map((a) => [a.title, []])));
   });
 
-  it('the check names the faults of the old shape: text keys, parameter-id map keys, a product-less relation', () => {
+  it('the check names the faults of the old shape: word keys, parameter-id map keys, a product-less relation', () => {
     const old = {
       Actions: [{ id: '1', key: 'a1', type: 0 }, { id: '2', key: 'a2', type: 3 }],
       Relations: [{ token: 'origin', sourceKey: 'a1', targetKey: 'a2' }],
       ParamMap: { '529225816080395001': { id: '529225816080395001' } },
     };
     expect(applyProblems(old)).toEqual([
-      'action 1: id and key are numbers', 'action 2: id and key are numbers',
+      'action 1: id and key are decimal', 'action 2: id and key are decimal',
       'ParamMap key 529225816080395001 names no action', 'relation target a2',
     ]);
   });
