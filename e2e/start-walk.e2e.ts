@@ -1,7 +1,7 @@
 // A newcomer's walk through what `npm start` serves: the stand-in's own seed, no fixture pack and no test hook.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openPage, useHarness } from './support/harness';
+import { openPage, useHarness, waitForRequest } from './support/harness';
 
 const h = useHarness();
 
@@ -70,12 +70,13 @@ async function showTab(page: Page, tab: string, selector: string) {
   return shown;
 }
 
-/** Opens a page from the mine tab, sees rows on it and comes back. */
-async function opensWithRows(page: Page, open: Locator) {
+/** Opens a page from the mine tab, sees rows on it (or only its title, for pages that hold no list) and comes back. */
+async function opensWithRows(page: Page, open: Locator, rows = true) {
   await open.click();
   await expect.poll(() => tagOf(top(page))).not.toBe('app-page-mine');
   const opened = top(page);
-  await hasRows(opened.locator('ion-content'));
+  if (rows) await hasRows(opened.locator('ion-content'));
+  else await opened.locator('ion-title').first().waitFor();
   await opened.locator('ion-back-button').first().click();
   await expect.poll(() => tagOf(top(page))).toBe('app-page-mine');
 }
@@ -91,6 +92,10 @@ async function walkMine(page: Page) {
   const cells = ['全部订单', '待付款', '待发货', '待收货', '待评价', '积分', '互动', '内容', '模板', '应用', '收藏', '分销', '评论', '留言'];
   for (const label of cells) await opensWithRows(page, mine.locator('.cell').filter({ hasText: label }).first());
   for (const label of ['关注', '粉丝', '团队']) await opensWithRows(page, mine.locator('.counter').filter({ hasText: label }));
+  // Pages of fixed text or settings: they open without a fault.
+  for (const label of ['账单', '优惠券', '红包', '浏览偏好', '站点偏好', '账户关联']) {
+    await opensWithRows(page, mine.locator('.cell').filter({ hasText: label }).first(), false);
+  }
 }
 
 describe("a newcomer's walk on the start data", () => {
@@ -147,6 +152,11 @@ describe("a newcomer's walk on the start data", () => {
     const { page } = await openPage(h);
     const seen = faults(page);
     await signIn(page, 'lina', 'lina2024');
+    // Personal mode: the library has its one section and the team reads answer with empty lists.
+    await page.goto(h.url + '/shares/temp-lib');
+    await top(page).getByText('全部', { exact: true }).waitFor();
+    await waitForRequest(h, (r) => r.method === 'GET' && r.path === 'channel/res/0');
+    await page.goto(h.url + '/tab/home');
     await chooseTeam(page, TEAMS.school);
     await page.locator('app-page-home app-list').first().waitFor();
     await walkTabs(page);
