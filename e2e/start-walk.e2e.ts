@@ -122,6 +122,8 @@ describe("a newcomer's walk on the start data", () => {
     await list.getByText('阳光实验小学').first().click();
     await expect.poll(() => tagOf(top(page))).toBe('page-team-detail');
     await top(page).getByText('阳光实验小学').first().waitFor();
+    // The owner's part: the team's applications and invitations.
+    await top(page).locator('ion-list.messages').getByText('新的申请').waitFor();
 
     // The library of the chosen team.
     await page.goto(h.url + '/shares/temp-lib');
@@ -169,7 +171,10 @@ describe("a newcomer's walk on the start data", () => {
     await list.getByText('阳光实验小学').first().click();
     const detail = top(page);
     await detail.getByText('阳光实验小学').first().waitFor();
-    await expect.poll(() => detail.getByText(/团队设置|解散团队|管理团队/).count()).toBe(0);
+    // The description comes with the team's record, and with it the viewer's role.
+    await detail.getByText('创办于1998年').first().waitFor();
+    expect(await detail.locator('ion-list.messages').count()).toBe(0);
+    expect(await detail.getByText('新的申请').count()).toBe(0);
     expect(seen).toEqual([]);
   }, 180_000);
 });
