@@ -2,6 +2,7 @@
 // run page can decode, generate and submit as they are.
 import { describe, expect, it } from 'vitest';
 import { Dataset, Row, duplicateIds } from '../stand-in/dataset';
+import { startStandIn } from '../stand-in/server';
 import type { RunAction } from '../src/app/pages/applys/apply-run';
 
 // The run rules reach the app's environment, whose build defines the signing key.
@@ -91,5 +92,24 @@ describe('the stand-in seed', () => {
       'action 1: id and key are decimal', 'action 2: id and key are decimal',
       'ParamMap key 529225816080395001 names no action', 'relation target a2',
     ]);
+  });
+
+  it.each([
+    ['the library', 'channel/res/0?entityToken=4', true],
+    ['the team templates', 'team/temp/-0?clientTypes=14&pageNo=1&pageSize=20', false],
+    ['a channel with its children', 'channel/entity/-1100_0?clientTypes=11&pageNo=1&pageSize=20', false],
+    ['a channel', 'channel/entity/1100_0?clientTypes=11', false],
+  ])('personal mode reads %s as a list', async (_what, path, filled) => {
+    const s = await startStandIn({ quiet: true });
+    try {
+      const r = await fetch(`${s.url}/rs/${path}`, { headers: { Authorization: 'Bearer at-zhangwei' } });
+      expect(r.status).toBe(200);
+      const rows = await r.json();
+      expect(Array.isArray(rows)).toBe(true);
+      expect(rows.length > 0).toBe(filled);
+      if (filled) expect(rows.every((x: Row) => x.entityType === 2 && typeof x.id === 'string')).toBe(true);
+    } finally {
+      await s.close();
+    }
   });
 });
