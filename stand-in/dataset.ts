@@ -46,6 +46,33 @@ export interface QrCode {
   expires: number;
 }
 
+/** The seeded records of each kind, by the field that identifies them. */
+export function seedIdsByKind(ds: Dataset): Record<string, unknown[]> {
+  const ids = (rows: Row[], field = 'id') => rows.map((r) => r[field]);
+  return {
+    person: ids(ds.people), team: ids(ds.teams), sub: ids(ds.subs), member: ds.members.map((m) => `${m.teamId}-${m.userId}`),
+    cluster: ids(ds.clusters), content: ids(ds.contents.filter((c) => c.contentId), 'contentId'),
+    contentBody: ids(ds.contents.filter((c) => c.id), 'id'), inter: ids(ds.inters),
+    record: ds.records.map((r) => `${r.interId}-${r.userId}`), temp: ids(ds.temps), apply: ids(ds.applies),
+    applyRecord: ids(ds.applyRecords), mail: ids(ds.mails), notice: ids(ds.notices), guestbook: ids(ds.guestbook),
+    order: ids(ds.orders), ...Object.fromEntries(Object.entries(ds.comments).map(([k, rows]) => [`comment-${k}`, ids(rows)])),
+  };
+}
+
+/** "kind id" of every id that two seeded records of one kind share. */
+export function duplicateIds(ds: Dataset): string[] {
+  const out: string[] = [];
+  for (const [kind, ids] of Object.entries(seedIdsByKind(ds))) {
+    const seen = new Set<string>();
+    for (const id of ids) {
+      const key = String(id);
+      if (seen.has(key)) out.push(`${kind} ${key}`);
+      seen.add(key);
+    }
+  }
+  return out;
+}
+
 /** Ids of new records continue past every seeded id. */
 const FIRST_NEW_ID = 529225816080600000n;
 
@@ -146,6 +173,8 @@ export class Dataset {
     this.seq = FIRST_NEW_ID;
     // Unread notices the home cards show.
     this.notices.push(...structuredClone(HOME_NOTICES));
+    const twice = duplicateIds(this);
+    if (twice.length) throw new Error('seed ids used twice: ' + twice.join(', '));
   }
 
   /** A fresh record id (a decimal text above 2^53, like the platform's). */

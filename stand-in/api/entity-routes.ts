@@ -98,6 +98,8 @@ function rows(ctx: ApiContext, res: EntityResource, me: string | undefined, keep
 function teamRows(ctx: ApiContext, res: EntityResource): Row[] | undefined {
   const ds = data(ctx);
   const teamId = ctx.params!.key.replace(/^-/, '');
+  // Personal mode ("-0") is no team: nothing is filed under it.
+  if (teamId === '0') return [];
   if (!ds.team(teamId)) return undefined;
   const me = viewer(ctx);
   const type = numParam(ctx.query, 'type');

@@ -25,6 +25,8 @@ export function registerSearch(router: Router) {
   router.on('GET', 'channel/entity/:key', (ctx) => {
     const ds = data(ctx);
     const m = /^(-?\d+)_(\d+)$/.exec(ctx.params!.key);
+    // Personal mode ("_0") has no team channels: an empty list.
+    if (m && m[2] === '0') return list(ctx, []);
     const t = m ? ds.team(m[2]) : undefined;
     if (!m || !t) return notFound('团队频道');
     const key = Number(m[1]);
@@ -46,10 +48,11 @@ export function registerSearch(router: Router) {
   // `entityToken`: bit n asks for entity kind n (15 all four).
   router.on('GET', 'channel/res/:teamId', (ctx) => {
     const ds = data(ctx);
-    const t = ds.team(ctx.params!.teamId);
-    if (!t) return notFound('团队');
+    // Personal mode ("0") lists the records that belong to no team.
+    const teamId = ctx.params!.teamId === '0' ? '0' : ds.team(ctx.params!.teamId)?.id;
+    if (!teamId) return notFound('团队');
     const token = numParam(ctx.query, 'entityToken') ?? 15;
-    const rows = allEntities(ds).filter((e) => e.teamId === t.id && (token >> e.entityType) & 1)
+    const rows = allEntities(ds).filter((e) => e.teamId === teamId && (token >> e.entityType) & 1)
       .map((e) => ({ id: entityId(e), title: e.title, titleImg: e.titleImg ?? '', description: e.description ?? '', icon: e.icon ?? 0, channelKey: e.channelKey, siteKey: e.siteKey, entityType: e.entityType }));
     return { body: rows };
   });
