@@ -11,18 +11,11 @@ const OWN_APPLY = '529225816080393001';
 /** Every answer of 400 and above and every console error of the page, as they come. */
 function faults(page: Page): string[] {
   const out: string[] = [];
-  // The team pages name a contact icon the app does not ship; that one miss is the app's, not the data's.
-  const appMiss = (url: string) => url.endsWith('/assets/zrn/svgs/bd-602.svg');
-  let missed = 0;
   page.on('response', (r) => {
-    if (r.status() < 400) return;
-    if (appMiss(r.url())) missed++;
-    else out.push(`${r.status()} ${r.request().method()} ${r.url()}`);
+    if (r.status() >= 400) out.push(`${r.status()} ${r.request().method()} ${r.url()}`);
   });
   page.on('console', (m) => {
-    if (m.type() !== 'error') return;
-    if (missed && m.text().startsWith('Failed to load resource: the server responded with a status of 404')) missed--;
-    else out.push('console: ' + m.text());
+    if (m.type() === 'error') out.push('console: ' + m.text());
   });
   page.on('pageerror', (e) => out.push('page: ' + String(e)));
   return out;
