@@ -276,6 +276,7 @@ describe('time dialog', () => {
     expect(await modal(page).locator('.bd-datetime.disabled').count()).toBe(2);
     expect(await modal(page).locator('.locked-note').textContent()).toBe('互动时间已锁定，不能修改');
     await modal(page).locator('.time-endTime .bd-datetime').click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await page.locator('ion-datetime').count()).toBe(0);
     expect(await save(page)).toEqual({ startTime: '2026-05-01 09:00', endTime: 1767225600000 });

@@ -18,6 +18,7 @@ async function openSignedIn(opts: { clock?: boolean; config?: Record<string, any
 }
 
 const noToast = async (page: Page) => {
+  // Bounded: no toast may come meanwhile.
   await page.waitForTimeout(400);
   return (await page.locator('ion-toast').count()) === 0;
 };
@@ -146,6 +147,7 @@ describe('renewal of an expired access token', () => {
     for (const n of ['e1', 'e2', 'e3']) await startGet(page, n, 'probe/exp');
     for (const n of ['e1', 'e2', 'e3']) expect((await outcome(page, n)).state).toBe('error');
     await expect.poll(async () => (await requestLog(h)).filter((r) => r.method === 'PUT' && r.path === 'user/login').length).toBe(3);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(500);
     expect((await requestLog(h)).filter((r) => r.path === 'probe/exp')).toHaveLength(3);
     await context.close();
@@ -193,6 +195,7 @@ describe('pop notices', () => {
     await addRules(h, { path: 'probe/p', contentType: 'application/json; charset=utf-8', body: { ok: 1 } });
     await startGet(page, 'p', 'probe/p');
     await outcome(page, 'p');
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect((await requestLog(h)).filter((r) => r.path.startsWith('user/pop'))).toHaveLength(0);
     await context.close();
