@@ -262,7 +262,8 @@ describe('time dialog', () => {
     await openDialog(page, 'time');
     await modal(page).locator('.time-startTime .bd-datetime').click();
     const picker = page.locator('ion-datetime');
-    await picker.waitFor();
+    // Ready: its month is laid out and scrolled into place, so a tap lands on the day it aims at.
+    await page.locator('ion-datetime.datetime-ready').waitFor();
     await picker.locator('.calendar-day[data-month="5"][data-day="10"]').click();
     await picker.locator('#confirm-button, ion-button:has-text("确定")').first().click();
     await expect.poll(() => modal(page).locator('.time-startTime .bd-datetime-text').textContent()).toBe('2026-05-10 09:00');
