@@ -129,6 +129,8 @@ describe('renewal of an expired access token', () => {
       { path: 'probe/exp', status: 401, body: { errorCode: 99998 } },
       { method: 'PUT', path: 'user/login', status: 500, rawBody: '' },
     ]);
+    // Page time stands still from here: only the test moves it, however long a loaded machine takes.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await startGet(page, 'exp', 'probe/exp');
     await outcome(page, 'exp');
     await expect.poll(async () => (await requestLog(h)).some((r) => r.method === 'PUT' && r.path === 'user/login')).toBe(true);
