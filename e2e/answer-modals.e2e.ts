@@ -107,6 +107,7 @@ describe('the reference answers of a content', () => {
     await extended.locator('p', { hasText: '恶意内容' }).first().waitFor();
     expect(await extended.locator('script, iframe, [onerror], details[ontoggle]').count()).toBe(0);
     expect(await extended.locator('a[href^="javascript"]').count()).toBe(0);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(600);
     expect(await pwned(page)).toBeUndefined();
   });
@@ -128,6 +129,7 @@ describe('the standard answer of an interaction', () => {
     const extended = modal.locator('.ar-extended');
     await extended.locator('p', { hasText: '恶意内容' }).first().waitFor();
     expect(await extended.locator('script, iframe, [onerror]').count()).toBe(0);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(600);
     expect(await pwned(page)).toBeUndefined();
 
@@ -173,6 +175,7 @@ describe('the read-only content page in review', () => {
     expect(await extended.locator('.dc-caption').textContent()).toBe('扩展回复:');
     expect(await extended.locator('script, iframe, [onerror], details[ontoggle]').count()).toBe(0);
     expect(await page.locator(`${REVIEW} .dc-marks`).count()).toBe(0);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(600);
     expect(await pwned(page)).toBeUndefined();
   });

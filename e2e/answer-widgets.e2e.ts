@@ -113,7 +113,9 @@ describe('choices and votes', () => {
     ['empty', false, 0],
   ] as const)('the %s content shows the area: %s, title rows: %i', async (key, area, titles) => {
     const { page } = await openContent(key);
-    await page.waitForTimeout(300);
+    // The area drawn, or a bounded wait in which none may come.
+    if (area) await page.getByTestId('inter-page').waitFor();
+    else await page.waitForTimeout(300);
     expect(await page.getByTestId('inter-page').count()).toBe(area ? 1 : 0);
     expect(await page.locator('inter-page').getByText('问答区', { exact: true }).count()).toBe(area ? 1 : 0);
     expect(await page.getByTestId('item-title').count()).toBe(titles);
@@ -137,6 +139,7 @@ describe('reply fields by kind', () => {
     await radios.nth(26).click();
     await expect.poll(() => cell(page, 12, 1)).toBe('选项27');
     await radios.nth(26).click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(200);
     expect(await cell(page, 12, 1)).toBe('选项27');
     // Its buttons form a group of this form's own.
@@ -242,6 +245,7 @@ describe('hostile content', () => {
     const { page } = await openContent('hostile');
     const form = page.locator('inter-page');
     await form.getByTestId('reply-field').first().waitFor();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(1000);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     // The saved rich text (the hostile block) is shown, cleaned.
@@ -303,6 +307,7 @@ describe('place cells on the map page', () => {
     await expect.poll(() => cell(page, 13, 1)).toBe('');
     await openMap(page, empty);
     await page.locator(`${MAP} .map-locate`).click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await page.locator(`${MAP} .fake-marker`).count()).toBe(0);
     await leaveMap(page);

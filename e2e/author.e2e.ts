@@ -85,6 +85,7 @@ describe('the publisher and the source', () => {
   it('opens nothing for a disabled header', async () => {
     const page = await openHeaders();
     await page.locator(`${HOST} #disabled .author-nick`).click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(routeOf(page)).toBe('/harness/rows');
   });

@@ -46,6 +46,7 @@ describe('cache policies in the browser', () => {
     expect(offline.state).toBe('next');
     expect(offline.value).toHaveLength(21);
     expect(offline.value.slice(0, 2).map((r: any) => r.title)).toEqual(['离线内容19', '离线内容18']);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(400);
     expect(await page.locator('ion-toast').count()).toBe(0);
     await context.close();

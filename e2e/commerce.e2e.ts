@@ -205,7 +205,8 @@ const ordersAsked = async () => (await requestLog(h)).filter((r) => r.method ===
 async function scrollToEnd(page: Page) {
   await page.locator(`${ORDERS} ion-content`).evaluate(async (el: any) => {
     await el.scrollByPoint(0, -300, 0);
-    await new Promise((r) => setTimeout(r, 50));
+    // The next frame: the move up has been drawn and its scroll event sent.
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
     await el.scrollToBottom(0);
   });
 }
@@ -257,6 +258,7 @@ describe('order lists', () => {
     await pull(page);
     await expect.poll(ordersAsked).toEqual(['orderBy=4&pageNo=2&pageSize=20', 'orderBy=4&pageNo=1&pageSize=20']);
     await expect.poll(() => rows(page).count()).toBe(20);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(1600);
     expect(await rows(page).count()).toBe(20);
     expect(await page.locator(`${ORDERS} bd-order-item`, { hasText: '迟到' }).count()).toBe(0);

@@ -214,6 +214,7 @@ describe('the menu', () => {
     await page.locator(`${PAGE} ion-button.menu`).click();
     await page.locator(`${PAGE} .foot-icon.praise`).click();
     await page.locator(`${PAGE} .publish`).click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(600);
     expect(await page.locator(MENU).count()).toBe(0);
     expect(routeOf(page)).toBe(detailUrl(MAIN));
@@ -468,6 +469,7 @@ describe('failures and hostile text', () => {
     await page.locator(`${MENU} .menu-switch ion-toggle`).click();
     await page.locator(`${PAGE} .extended`).getByText('恶意内容').waitFor();
     await page.mouse.click(20, 20);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(500);
     expect(await page.locator(`${PAGE} .cont-view`).getByText('恶意内容').count()).toBe(2);
     expect(await page.locator(`${PAGE} [onerror], ${PAGE} script, ${PAGE} iframe`).count()).toBe(0);

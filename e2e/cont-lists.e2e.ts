@@ -36,7 +36,8 @@ async function open(address: string, page?: Page): Promise<Page> {
 async function scrollToEnd(page: Page) {
   await page.locator(`${LIST} ion-content`).evaluate(async (el: any) => {
     await el.scrollByPoint(0, -300, 0);
-    await new Promise((r) => setTimeout(r, 50));
+    // The next frame: the move up has been drawn and its scroll event sent.
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
     await el.scrollToBottom(0);
   });
 }

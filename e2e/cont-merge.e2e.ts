@@ -189,6 +189,7 @@ describe('content editor from a template', () => {
   it('renders hostile template text without running it', async () => {
     const { page } = await openTemplate('hostile');
     await row(page, 'row-txt').waitFor();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(600);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect(await editor(page).locator('#txt img[onerror]').count()).toBe(0);
@@ -339,6 +340,7 @@ describe('content editor on an existing content', () => {
     const text = await toastText(page);
     if (message) expect(text).toBe(message);
     else expect(text).not.toBe('更新成功');
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(routeOf(page)).toMatch(/^\/conts\/cont-merge\?/);
     expect(await titleInput(page).inputValue()).toBe('改后的标题');

@@ -14,6 +14,11 @@ const pickRows = (page: Page) => page.locator(`${PAGE} .mm-pick .mm-row`);
 const chosenTitles = (page: Page) => page.locator(`${PAGE} .mm-order .mm-chosen .mm-title`).allTextContents();
 const infiniteBusy = (page: Page) => page.locator(`${PAGE} ion-infinite-scroll`).evaluate((el) => el.classList.contains('infinite-scroll-loading'));
 const slideIndex = (page: Page) => page.locator(`${PAGE} swiper-container`).evaluate((el: any) => el.swiper.activeIndex);
+/** The slide shown once the slides are set up and at rest; undefined before or while moving. */
+const restingSlide = (page: Page) => page.locator(`${PAGE} swiper-container`).evaluate((el: any) => {
+  const s = el.swiper;
+  return s?.initialized && !s.animating && !s.touchEventsData?.isTouched ? s.activeIndex : undefined;
+});
 
 async function open(): Promise<Page> {
   const { page } = await openPage(h);
@@ -21,6 +26,7 @@ async function open(): Promise<Page> {
   await page.goto(`${h.url}/cont-must-merge`);
   await appReady(page);
   await expect.poll(() => pickRows(page).count()).toBe(20);
+  await expect.poll(() => restingSlide(page)).toBe(0);
   return page;
 }
 
@@ -32,7 +38,8 @@ async function pageNos(): Promise<string[]> {
 async function scrollToEnd(page: Page) {
   await page.locator(`${PAGE} ion-content`).evaluate(async (el: any) => {
     await el.scrollByPoint(0, -300, 0);
-    await new Promise((r) => setTimeout(r, 50));
+    // The next frame: the move up has been drawn and its scroll event sent.
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
     await el.scrollToBottom(0);
   });
 }
@@ -54,6 +61,8 @@ describe('the collection picker', () => {
     await page.locator(`${PAGE} .mm-next`).click();
     expect(await toastText(page)).toBe('您至少要选择一个内容');
     await swipeForward(page);
+    await expect.poll(() => restingSlide(page)).toBe(0);
+    // A refused swipe moves nothing: a short while after it has come to rest it is still on the first slide.
     await page.waitForTimeout(500);
     expect(await slideIndex(page)).toBe(0);
     await expect.poll(() => page.locator(`${PAGE} .mm-next`).count()).toBe(1);
@@ -66,13 +75,14 @@ describe('the collection picker', () => {
     await pickRows(page).nth(1).locator('ion-checkbox').click();
     await page.locator(`${PAGE} .mm-next`).click();
     await page.locator(`${PAGE} .mm-save`).waitFor();
-    expect(await slideIndex(page)).toBe(1);
+    await expect.poll(() => restingSlide(page)).toBe(1);
     expect(await chosenTitles(page)).toEqual([mustMergeTitle(1), mustMergeTitle(3)]);
     await page.locator(`${PAGE} .mm-order .mm-chosen`).first().locator('.mm-delete').click();
     await expect.poll(() => chosenTitles(page)).toEqual([mustMergeTitle(3)]);
     expect(await pickRows(page).first().locator('ion-checkbox').evaluate((el: any) => el.checked)).toBe(false);
     // Saving keeps the page as it is.
     await page.locator(`${PAGE} .mm-save`).click();
+    // Saving does nothing yet: a short while later the page is as it was.
     await page.waitForTimeout(300);
     expect(await chosenTitles(page)).toEqual([mustMergeTitle(3)]);
     expect(new URL(page.url()).pathname).toBe('/cont-must-merge');
@@ -90,9 +100,11 @@ describe('the collection picker', () => {
     await expect.poll(() => chosenTitles(page)).toEqual([3, 1, 2].map(mustMergeTitle));
     await page.locator(`${PAGE} swiper-container`).evaluate((el: any) => el.swiper.slidePrev());
     await page.locator(`${PAGE} .mm-next`).waitFor();
+    await expect.poll(() => restingSlide(page)).toBe(0);
     await pickRows(page).nth(0).locator('ion-checkbox').click();
     await page.locator(`${PAGE} .mm-next`).click();
     await page.locator(`${PAGE} .mm-save`).waitFor();
+    await expect.poll(() => restingSlide(page)).toBe(1);
     expect(await chosenTitles(page)).toEqual([3, 2].map(mustMergeTitle));
   });
 

@@ -262,7 +262,8 @@ describe('time dialog', () => {
     await openDialog(page, 'time');
     await modal(page).locator('.time-startTime .bd-datetime').click();
     const picker = page.locator('ion-datetime');
-    await picker.waitFor();
+    // Ready: its month is laid out and scrolled into place, so a tap lands on the day it aims at.
+    await page.locator('ion-datetime.datetime-ready').waitFor();
     await picker.locator('.calendar-day[data-month="5"][data-day="10"]').click();
     await picker.locator('#confirm-button, ion-button:has-text("确定")').first().click();
     await expect.poll(() => modal(page).locator('.time-startTime .bd-datetime-text').textContent()).toBe('2026-05-10 09:00');
@@ -276,6 +277,7 @@ describe('time dialog', () => {
     expect(await modal(page).locator('.bd-datetime.disabled').count()).toBe(2);
     expect(await modal(page).locator('.locked-note').textContent()).toBe('互动时间已锁定，不能修改');
     await modal(page).locator('.time-endTime .bd-datetime').click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await page.locator('ion-datetime').count()).toBe(0);
     expect(await save(page)).toEqual({ startTime: '2026-05-01 09:00', endTime: 1767225600000 });

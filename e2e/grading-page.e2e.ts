@@ -174,6 +174,7 @@ describe('grading a reply', () => {
     await shown(page).locator('ion-button.main-submit').click();
     expect(await toastText(page)).toBe('没有权限进行此操作');
     await waitForRequest(h, sentHere);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(500);
     expect(await page.locator('ion-toast .toast-message', { hasText: '批阅成功!' }).count()).toBe(0);
     expect(routeOf(page)).toContain('/inters/inter-record-conclusion');
@@ -204,6 +205,7 @@ describe('loading the reply', () => {
     await grade(page, GRADING_REPLIERS.open);
     await loaded(page);
     expect((await shown(page).locator('.replier-name').textContent())?.trim()).toBe('王芳(回复人员)');
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(500);
     expect(await page.locator('ion-toast').count()).toBe(0);
   });
@@ -230,6 +232,7 @@ describe('loading the reply', () => {
     await context.setOffline(true);
     await grade(page, GRADING_REPLIERS.open);
     await shown(page).getByText('无网络连接，点击重新加载').waitFor();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(routeOf(page)).toContain('/inters/inter-record-conclusion');
     expect(await blocks(page).count()).toBe(0);

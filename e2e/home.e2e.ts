@@ -182,6 +182,7 @@ describe('card more list', () => {
     await expect.poll(() => rows.count()).toBe(45);
     await expect.poll(() => list.locator('ion-infinite-scroll').evaluate((el: any) => el.disabled)).toBe(true);
     await scrollDown(page);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await pages()).toEqual(['1', '2', '2', '3']);
 

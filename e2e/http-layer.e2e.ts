@@ -18,6 +18,7 @@ async function openSignedIn(opts: { clock?: boolean; config?: Record<string, any
 }
 
 const noToast = async (page: Page) => {
+  // Bounded: no toast may come meanwhile.
   await page.waitForTimeout(400);
   return (await page.locator('ion-toast').count()) === 0;
 };
@@ -128,6 +129,8 @@ describe('renewal of an expired access token', () => {
       { path: 'probe/exp', status: 401, body: { errorCode: 99998 } },
       { method: 'PUT', path: 'user/login', status: 500, rawBody: '' },
     ]);
+    // Page time stands still from here: only the test moves it, however long a loaded machine takes.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await startGet(page, 'exp', 'probe/exp');
     await outcome(page, 'exp');
     await expect.poll(async () => (await requestLog(h)).some((r) => r.method === 'PUT' && r.path === 'user/login')).toBe(true);
@@ -146,6 +149,7 @@ describe('renewal of an expired access token', () => {
     for (const n of ['e1', 'e2', 'e3']) await startGet(page, n, 'probe/exp');
     for (const n of ['e1', 'e2', 'e3']) expect((await outcome(page, n)).state).toBe('error');
     await expect.poll(async () => (await requestLog(h)).filter((r) => r.method === 'PUT' && r.path === 'user/login').length).toBe(3);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(500);
     expect((await requestLog(h)).filter((r) => r.path === 'probe/exp')).toHaveLength(3);
     await context.close();
@@ -193,6 +197,7 @@ describe('pop notices', () => {
     await addRules(h, { path: 'probe/p', contentType: 'application/json; charset=utf-8', body: { ok: 1 } });
     await startGet(page, 'p', 'probe/p');
     await outcome(page, 'p');
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect((await requestLog(h)).filter((r) => r.path.startsWith('user/pop'))).toHaveLength(0);
     await context.close();

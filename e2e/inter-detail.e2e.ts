@@ -36,6 +36,7 @@ const bodyOf = (r: LoggedRequest) => JSON.parse(r.body);
 /** Waits until the toast shows `text`, then a moment more, and tells whether a reply went out. */
 async function refusedWith(page: Page, id: string, text: string): Promise<LoggedRequest[]> {
   await expect.poll(() => toastText(page)).toBe(text);
+  // Bounded: no further request may follow meanwhile.
   await page.waitForTimeout(300);
   return replies(id);
 }
@@ -240,6 +241,7 @@ describe('loading failures', () => {
     await expect.poll(() => page.evaluate(() => (window as any).tessivo.GlobalState.IS_OFFLINE)).toBe(true);
     await inApp(page, detailPath(ID.ended));
     await page.locator(`${PAGE} error-page`).getByText('无网络连接，点击重新加载').waitFor();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(routeOf(page)).toBe(detailPath(ID.ended));
     await context.setOffline(false);

@@ -207,6 +207,7 @@ describe('SMS sign-in', () => {
     await toSmsMode(page);
     expect(await isDisabled(codeButton(page))).toBe(true);
     await field(page, 'mobile').fill('12345678901');
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(200);
     expect(await isDisabled(codeButton(page))).toBe(true);
     await field(page, 'mobile').fill('13800138000');
@@ -261,6 +262,7 @@ describe('SMS sign-in', () => {
     await toSmsMode(page);
     await field(page, 'mobile').fill('13800138000');
     await field(page, 'smsCode').fill('abcdef');
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(200);
     expect(await isDisabled(loginButton(page))).toBe(true);
     await field(page, 'smsCode').fill('123456');

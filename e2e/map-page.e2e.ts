@@ -123,6 +123,7 @@ describe('map page', () => {
     const page = await open();
     await openMap(page, 'empty');
     await page.locator(`${MAP} .map-locate`).click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await marker(page).count()).toBe(0);
     expect(await addressLine(page)).toBe('[当前位置]');
@@ -197,6 +198,7 @@ describe('map page answers of an older point', () => {
     await dragBy(page, mapArea(page), -182, 112);
     await expect.poll(() => addressLine(page)).toBe('[当前位置]' + SQUARE);
     await settled(page, 'geocode');
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(200);
     expect(await addressLine(page)).toBe('[当前位置]' + SQUARE);
     expect(await marker(page).count()).toBe(1);

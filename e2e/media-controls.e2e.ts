@@ -141,6 +141,7 @@ describe('photo list', () => {
     await page.locator('#toggle-disabled').click();
     await page.locator('#photos .pi-del').click();
     await page.locator('#photos .pi-add').click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(500);
     expect(await page.locator('ion-alert, ion-action-sheet').count()).toBe(0);
     expect(await page.locator('#photos .pi-tile:not(.pi-add)').count()).toBe(1);
@@ -239,6 +240,7 @@ describe('map dialog', () => {
   it('with the position refused: no marker, an empty address line, and " 保存 " hands back the record with no place', async () => {
     const { page, context } = await open();
     await openMap(page, 'empty');
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(400);
     expect(await marker(page).count()).toBe(0);
     expect(await addressLine(page)).toBe('[当前位置]');

@@ -184,6 +184,7 @@ describe('field-switch menus', () => {
     expect(await switches(page, 'tmpAdd')).toEqual([true, true, true]);
     // With no editor yet a change goes nowhere.
     await box(page, 'tmpAdd', '作者').click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(200);
     expect(await page.locator('#reply-count').textContent()).toBe('0');
     await context.close();

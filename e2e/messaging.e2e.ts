@@ -203,6 +203,7 @@ describe('notices', () => {
     await choose(page, '未读');
     await expect.poll(() => queries('notice/mine')).toEqual(['read=true&pageNo=1&pageSize=20', 'read=false&pageNo=1&pageSize=20']);
     await expect.poll(() => page.locator(`${DYNAMIC} ion-item.notice`).count()).toBeGreaterThan(0);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(1800);
     expect(await row(page, late.id).count()).toBe(0);
     const dots = await page.locator(`${DYNAMIC} ion-item.notice`).evaluateAll((els) => els.map((e) => !!e.querySelector('.dot')));
@@ -254,6 +255,7 @@ describe('comments', () => {
     await clearLog(h);
     await field.fill('  \n ');
     await page.locator(`${COMMENTS} ion-button.post`).click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await calls('POST', `comment-inter/${ID}`)).toEqual([]);
 

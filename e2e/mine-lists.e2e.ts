@@ -80,6 +80,7 @@ describe('my interactions', () => {
     await expect.poll(() => panelOpen(page, INTERS)).toBe(false);
     await page.locator(`${INTERS} .filter-button`).click();
     await expect.poll(async () => [await chosen(page, INTERS, 'type'), await chosen(page, INTERS, 'time')]).toEqual(['仅管理', '进行中']);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(400);
     expect(await asked('inter/mine-1')).toHaveLength(1);
   });

@@ -45,7 +45,8 @@ async function scrollToEnd(page: Page) {
 async function scrollAgain(page: Page) {
   await page.locator(`${LIST} ion-content`).evaluate(async (el: any) => {
     await el.scrollByPoint(0, -300, 0);
-    await new Promise((r) => setTimeout(r, 50));
+    // The next frame: the move up has been drawn and its scroll event sent.
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
     await el.scrollToBottom(0);
   });
 }
@@ -65,6 +66,7 @@ describe('a list page on the pager', () => {
     expect(await page.locator(`${LIST} .cont-row h3`).allTextContents()).toEqual(all.map((c) => c.title));
     expect(await page.locator(`${LIST} ion-infinite-scroll`).evaluate((el: any) => el.disabled)).toBe(true);
     await scrollAgain(page);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await pagesAsked()).toEqual(['1', '2', '3']);
     await context.close();

@@ -187,6 +187,7 @@ describe('own profile', () => {
     const page = await openProfile(storedUser({ gender: null }));
     await page.locator(`${MINE} ion-back-button`).click();
     await page.locator(MINE).waitFor({ state: 'detached' });
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await requests('PUT', 'user')).toHaveLength(0);
   });
@@ -200,6 +201,7 @@ describe('own profile', () => {
     await expect.poll(() => text(page, `${MINE} .row-nickname ion-note`)).toBe('失败的名字');
     await page.locator(`${MINE} ion-back-button`).click();
     await expect.poll(async () => (await requests('PUT', 'user')).length).toBe(1);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(500);
     expect(((await readStorage(page, 'user')) as any).nickname).toBe('张伟');
     expect(await page.locator('app-page-mine').getByText('失败的名字').count()).toBe(0);
@@ -208,6 +210,7 @@ describe('own profile', () => {
   it('shows a hostile introduction without running it', async () => {
     const page = await openProfile(storedUser({ intro: '<b>你好</b><img src=x onerror="window.__pwned=1">' }));
     await expect.poll(() => text(page, `${MINE} .row-intro .intro`)).toBe('你好');
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   });
@@ -390,6 +393,7 @@ describe('lists and the phone directory', () => {
     expect(await visible()).toHaveLength(32);
     expect(await page.locator(`${DIRECTORY} bd-letter-index`).isVisible()).toBe(false);
     await page.locator(`${DIRECTORY} .groups .contact`, { hasText: '13800000001' }).locator('h3').click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect((await requestLog(h)).filter((r) => r.path.startsWith('user/byMobile/'))).toHaveLength(0);
     await page.locator(`${DIRECTORY} ion-searchbar input`).fill('   ');

@@ -68,6 +68,7 @@ describe('the scanner', () => {
     await addRules(h, rule);
     await scan(page, `${WEB}/m/5.html?i=99`);
     expect(await toastText(page)).toBe('团队成员已满');
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await page.locator('ion-toast .toast-message').allTextContents()).not.toContain('成功加入团队');
     expect(routeOf(page)).toBe('/shares/scan');
@@ -98,8 +99,10 @@ describe('the scanner', () => {
     await scan(page, 'hello');
     await scan(page, `${WEB}/c/42.html`);
     expect(await toastText(page)).toBe('信息:hello');
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(500);
     expect(routeOf(page)).toBe('/shares/scan');
+    // The rest of the 2 s window, which the scanner measures on its own clock.
     await page.waitForTimeout(1700);
     await scan(page, `${WEB}/c/42.html`);
     await expect.poll(() => routeOf(page)).toBe('/conts/cont-detail/42?contentId=42');
@@ -201,9 +204,11 @@ describe('the team card', () => {
     await page.locator(`${TEAM} .kind.authorised`).click();
     await waitForRequest(h, (r) => r.method === 'GET' && r.path === 'qr/friend/1/m/88');
     await page.locator(`${TEAM} .kind.public`).click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(2000);
     expect(await codeSrc(page)).toMatch(/\/rs\/qr\/1\/m\/88$/);
     await page.clock.runFor(65_000);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect((await codeAsks()).length).toBe(1);
   });
@@ -214,6 +219,7 @@ describe('the team card', () => {
     await page.locator(`${HARNESS} #open-team-manager`).click();
     await page.locator(`${TEAM} .kind.authorised`).click();
     await waitForRequest(h, (r) => r.method === 'GET' && r.path === 'qr/friend/1/m/88');
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(500);
     expect(await codeSrc(page)).toBe(PLACEHOLDER);
     expect((await codeAsks()).length).toBe(1);
@@ -250,8 +256,10 @@ describe('the team card', () => {
     await waitForRequest(h, (r) => r.method === 'GET' && r.path === 'qr/friend/1/m/88');
     await page.locator(`${TEAM} ion-back-button`).click();
     await backOnHarness(page);
+    // Bounded: the delayed reply comes in meanwhile, and nothing may follow from it.
     await page.waitForTimeout(1500);
     await page.clock.runFor(65_000);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect((await codeAsks()).length).toBe(1);
   });
@@ -282,6 +290,7 @@ describe('the team card', () => {
     await expect.poll(() => codeSrc(page)).toBe(PLACEHOLDER);
     // A tap on the placeholder opens nothing.
     await page.locator(`${TEAM} .code-img`).click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await page.locator('ion-action-sheet').count()).toBe(0);
   });

@@ -211,6 +211,7 @@ describe('WeChat binding', () => {
     const next = phoneForm(page).locator('ion-button.next-button');
     await next.waitFor();
     await input(phoneForm(page), 'phone').fill('13700000001');
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(200);
     expect(await isDisabled(next)).toBe(true);
 

@@ -79,6 +79,7 @@ describe('registration', () => {
 
     await codeButton(page).click();
     await expect.poll(() => checkInView(page)).toBe(true);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await smsRequests()).toEqual([]);
 

@@ -151,6 +151,7 @@ describe('hostile rich text', () => {
       await item(page, 3).locator('.cc-detail').getByText('恶意内容').waitFor();
     }
     await item(page, 10).locator('[data-testid="ro-field"][data-row="1"]').getByText('恶意内容').waitFor();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(600);
     expect(await pwned(page)).toBeUndefined();
     const area = page.getByTestId('disable-inter');

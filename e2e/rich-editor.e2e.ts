@@ -179,6 +179,7 @@ describe('pictures in the editor', () => {
     await openEditor(page);
     await choosePicture(page, file);
     expect(await seeToast(page, message)).toBe(message);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await uploads()).toEqual([]);
     expect(await editor(page).locator('img').count()).toBe(0);

@@ -91,6 +91,7 @@ describe('stored rich text', () => {
     await block.locator('p > a').click();
     await block.locator('details summary').click();
     await expect.poll(() => block.locator('.katex').count()).toBe(1);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(500);
     expect(page.url()).toBe(url);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();

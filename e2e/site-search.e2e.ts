@@ -54,7 +54,8 @@ async function openPanel(page: Page) {
 async function scrollToEnd(page: Page, root = SITE) {
   await page.locator(`${root} ion-content`).evaluate(async (el: any) => {
     await el.scrollByPoint(0, -300, 0);
-    await new Promise((r) => setTimeout(r, 50));
+    // The next frame: the move up has been drawn and its scroll event sent.
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
     await el.scrollToBottom(0);
   });
 }
@@ -106,6 +107,7 @@ describe('site tab', () => {
     await openPanel(page);
     expect(await page.locator(`${SITE} .first-row.active .roll-name`).textContent()).toBe('全部站点');
     expect(await page.locator(`${SITE} .second-row`).allTextContents()).toEqual(['全部栏目']);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await asked(/^(inter|content|temp|apply)$/)).toEqual([]);
   });
@@ -120,6 +122,7 @@ describe('site tab', () => {
     await clearLog(h);
     await page.locator(`${SITE} .kind-seg[data-kind="0"]`).click();
     await expect.poll(async () => (await rowTitles(page))[0]).toBe(first);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await asked('inter')).toEqual([]);
 
@@ -217,6 +220,7 @@ describe('search page', () => {
     const page = await openSearch();
     await clearLog(h);
     await page.locator(`${SEARCH} .search-go`).click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await asked('entity')).toEqual([]);
     expect(await page.locator(`${SEARCH} .history-row`).count()).toBe(0);
@@ -266,6 +270,7 @@ describe('search page', () => {
     await searchFor(page, '社区');
     await expect.poll(() => rowTitles(page, SEARCH)).toContain('内容 翠苑社区冬季消防安全提示');
     const shown = await rowTitles(page, SEARCH);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(1800);
     expect(await rowTitles(page, SEARCH)).toEqual(shown);
     expect(shown.every((t) => t.includes('社区'))).toBe(true);
@@ -303,6 +308,7 @@ describe('search page', () => {
     expect(new URLSearchParams((await asked('entity'))[1].split('?')[1]).get('entityType')).toBe('2');
     await seg(2).click();
     await page.locator(`${SEARCH} .option-row`, { hasText: '模板' }).click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await asked('entity')).toHaveLength(2);
   });
@@ -381,6 +387,7 @@ describe('source picker', () => {
     const titles = () => page.locator(`${MODAL} .source-title`).allTextContents();
     await expect.poll(titles).toContain('翠苑社区冬季消防安全提示');
     const shown = await titles();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(1800);
     expect(await titles()).toEqual(shown);
     expect(shown.every((t) => t.includes('社区'))).toBe(true);
@@ -389,6 +396,7 @@ describe('source picker', () => {
     await page.locator(`${MODAL} .source-filter`).click();
     await page.locator(`${MODAL} .site-btn`, { hasText: '社区' }).click();
     await page.locator(`${MODAL} .filter-reset`).click();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await asked('content')).toEqual([]);
     await page.locator(`${MODAL} .source-filter`).click();

@@ -21,6 +21,7 @@ describe('start-up of a returning user', () => {
     await clearLog(h);
 
     await page.clock.runFor(89 * 10_000);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await touches()).toHaveLength(0);
 

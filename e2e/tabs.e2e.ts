@@ -107,6 +107,7 @@ describe('tab frame and configuration sync', () => {
     await addRules(h, { method: 'GET', path: 'config/team/' + storedConfig().rootMd5, status: 500, body: { errorCode: -1, errorMsg: '服务器错误' } });
     const page = await openTabs();
     await waitForRequest(h, isSync);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(800);
     expect(await page.locator('ion-toast').count()).toBe(0);
     await show(page, 'msg');
@@ -165,6 +166,7 @@ describe('mine tab', () => {
     const page = await openTabs({}, { signature });
     const mine = await show(page, 'mine');
     await mine.locator('.signature b').getByText('热爱').waitFor();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect(await mine.locator('.signature [onerror], .signature script').count()).toBe(0);

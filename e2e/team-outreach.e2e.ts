@@ -110,6 +110,7 @@ describe('inviting registered users', () => {
     await expect.poll(() => queries('user')).toContain('nickname=李四&pageNo=1&pageSize=20');
     const names = () => page.locator(`${PAGE} ion-item.user h2`).allTextContents();
     await expect.poll(names).toEqual(['李四', '李四光']);
+    // Bounded: nothing more may happen meanwhile.
     await new Promise((r) => setTimeout(r, 1600));
     expect(await names()).toEqual(['李四', '李四光']);
 

@@ -155,7 +155,10 @@ describe('making a template', () => {
     await options.first().waitFor();
     expect((await options.allTextContents()).map((t) => t.trim())).toEqual(['保密(仅自己可见)', '自定义(特定人可见)', '公开(审核后可见)', TEAM.title]);
     await page.locator('ion-modal.bd-picker-sheet ion-picker-column-option', { hasText: TEAM.title }).click();
-    await page.waitForTimeout(400);
+    // The wheel has come to rest on the team.
+    const wheel = page.locator('ion-modal.bd-picker-sheet ion-picker-column', { has: page.getByText(TEAM.title) });
+    await expect.poll(() => wheel.evaluate((c: any, want) =>
+      [...c.querySelectorAll('ion-picker-column-option')].findIndex((o: any) => o.textContent.trim() === want) === c.value, TEAM.title)).toBe(true);
     await page.locator('ion-modal.bd-picker-sheet .bd-picker-ok').click();
     await expect.poll(() => routeOf(page)).toContain('/shares/member-team-merge');
     await page.goBack();
@@ -249,6 +252,7 @@ describe('revising a template', () => {
     const before = (await toasts()).length;
     await foreign.getByTestId('submit').click();
     await expect.poll(async () => (await toasts()).length).toBeGreaterThan(before);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect((await toasts()).slice(before)).not.toContain('模板修改成功');
     expect(routeOf(page)).toContain('/temps/temp-revise');
@@ -269,6 +273,7 @@ describe('template detail', () => {
     await expect.poll(toasts).toContain('已取消');
     await detail.getByTestId('praise').click();
     await expect.poll(() => detail.getByTestId('praise').getAttribute('aria-pressed')).toBe('true');
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await toasts()).toEqual(['收藏成功', '已取消']);
     expect(await detail.locator('txt-page').innerText()).toContain('正文');
@@ -355,12 +360,18 @@ describe('a template collection', () => {
   const MUSTER = 'page-temp-muster-merge:not(.ion-page-hidden)';
   const active = (page: Page) => page.locator(`${MUSTER} swiper-container`).evaluate((el: any) => el.swiper.activeIndex);
   const swipe = (page: Page) => page.locator(`${MUSTER} swiper-container`).evaluate((el: any) => el.swiper.slideNext(0));
+  /** Whether the slides are set up and open forwards; undefined before they are. */
+  const forward = (page: Page) => page.locator(`${MUSTER} swiper-container`)
+    .evaluate((el: any) => (el.swiper?.initialized ? el.swiper.allowSlideNext : undefined));
 
   it('keeps to the pick slide without a pick, and drops a pick whose record has no content', async () => {
     const page = await start('/temp-muster-merge');
     const muster = page.locator(MUSTER);
     await muster.locator('.mm-row').first().waitFor();
-    await page.waitForTimeout(400);
+    // The page locks forward swiping 300 ms after a page of the list arrives, by a timer set before its rows are
+    // drawn: a page timer of the same length started now runs after that one, however slow the machine.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    expect(await forward(page)).toBe(false);
     await swipe(page);
     expect(await active(page)).toBe(0);
 
@@ -368,8 +379,10 @@ describe('a template collection', () => {
     const row = muster.locator('.mm-row', { hasText: '周报模板1' }).first();
     const id = await row.getAttribute('data-id');
     await addRules(h, { method: 'GET', path: `temp/${id}`, body: { id, title: '周报模板1' }, times: 1 });
-    await row.locator('ion-checkbox').click();
+    // Ticked where it is: scrolling the row into view would fetch the next page, which locks forward swiping again.
+    await row.locator('ion-checkbox').dispatchEvent('click');
     await expect.poll(() => muster.getByTestId('temp-slide').count()).toBe(1);
+    await expect.poll(() => forward(page)).toBe(true);
     await swipe(page);
     await expect.poll(toasts).toContain('模板获取出错');
     await expect.poll(() => muster.getByTestId('temp-slide').count()).toBe(0);

@@ -334,6 +334,7 @@ describe('voice messages', () => {
     await page.goto(h.url + '/harness/transfer');
     await appReady(page);
     await page.locator('#rec-start').click();
+    // A recording some time long.
     await page.waitForTimeout(600);
     await page.locator('#rec-stop').click();
     const req = await waitForRequest(h, (r) => r.method === 'POST' && r.path === 'upload/video');

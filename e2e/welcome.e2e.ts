@@ -45,6 +45,7 @@ describe('first-run welcome and consent', () => {
 
     // A tap beside the dialog does not close it.
     await page.mouse.click(10, 10);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(400);
     expect(await consent(page).isVisible()).toBe(true);
 
@@ -99,6 +100,7 @@ describe('first-run welcome and consent', () => {
   it('asks again after a reload before "同意" and has stored no configuration', async () => {
     const { page, context } = await openPage(h);
     await firstRun(page);
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await readStorage(page, 'config')).toBeUndefined();
     await page.reload();
@@ -161,6 +163,7 @@ describe('first-run welcome and consent', () => {
     await page.waitForURL('**/welcome');
     await consent(page).getByRole('button', { name: '同意', exact: true }).click();
     await consent(page).waitFor({ state: 'detached' });
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await readStorage(page, 'config')).toBeUndefined();
     await slideTo(page, 3);
@@ -232,6 +235,7 @@ describe('welcome replay (onlyShow)', () => {
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     }, flag);
     await page.locator('page-welcome swiper-container').waitFor();
+    // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(500);
     expect(await consent(page).count()).toBe(0);
     await slideTo(page, 3);

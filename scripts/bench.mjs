@@ -46,8 +46,14 @@
 // 21. the run page of an application in Chromium (e2e build): from a tap on a product tab until its 900 products
 //     (30 origins × 30 person entries) are drawn (scripts/bench-applys.mjs);
 // 22. the template library in Chromium (e2e build): the work of one scroll-spy update on 1,000 templates in 40
-//     sections (scripts/bench-temps.mjs).
+//     sections (scripts/bench-temps.mjs);
+// 23. the mail box in Chromium (e2e build, 1,000 mails): from a page's reply until its rows are drawn, page 5 against
+//     page 50 (scripts/bench-mails.mjs).
+// With 2, the floor: a one-page app of the same stack (bench/floor, the workspace's "floor" project, built like the
+// bench build), loaded the same way in turn with the consent, so both see the same machine.
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
+// `--only startup` (or any of the section names below, comma-separated) runs just those sections; `--no-build` reuses
+// the last builds.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
 import { seedRecords } from './bench-seed.mjs';
@@ -65,6 +71,7 @@ import { TEAM_ITEMS, TEAM_MUSTERS, TEAM_MUSTER_SIZE, TEAM_TARGET_MS, teamProfile
 import { DIRECTORY_CONTACTS, DIRECTORY_SEARCH_TARGET_MS, DIRECTORY_TARGET_MS, directoryBench } from './bench-directory.mjs';
 import { APPLYS_ORIGINS, APPLYS_PERSONS, APPLYS_TARGET_MS, applysBench } from './bench-applys.mjs';
 import { LIB_SECTIONS, LIB_TARGET_MS, LIB_TEMPLATES, libBench } from './bench-temps.mjs';
+import { MAILS_COUNT, MAILS_EARLY, MAILS_LATE, MAILS_RATIO_TARGET, mailsBench } from './bench-mails.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -82,6 +89,22 @@ const E2E_DIST = path.join(root, 'dist', 'e2e', 'browser');
 const CACHE_ROWS = 2000;
 /** A figure of the cache is on target when it takes at most this many times the plain Dexie call. */
 const CACHE_RATIO_TARGET = 2;
+const FLOOR_DIST = path.join(root, 'dist', 'bench-floor', 'browser');
+/** The consent against the floor of the same run: time and JavaScript at most these many times; script responses. */
+const FLOOR_TIME_TARGET = 1.3;
+const FLOOR_JS_TARGET = 1.6;
+const SCRIPTS_TARGET = 25;
+/** A returning user's JavaScript before the sign-in page, at most this many times a new user's before the consent. */
+const LOGIN_JS_TARGET = 1.2;
+
+/** Sections to run: all, or those named after --only (startup, cache, pure, picker, listRows, form, …, mails). */
+const onlyArg = process.argv.indexOf('--only');
+const only = new Set(onlyArg > 0 ? String(process.argv[onlyArg + 1] ?? '').split(',').filter(Boolean) : []);
+const want = (name) => !only.size || only.has(name);
+const E2E_SECTIONS = ['cache', 'picker', 'listRows', 'form', 'siteList', 'hub', 'contDetail', 'stats', 'qeditor', 'editor',
+  'orderList', 'actions', 'groupMembers', 'signOut', 'teamsTree', 'teamProfile', 'directory', 'applyRun', 'lib', 'mails'];
+/** Whether a section of the e2e build runs: asked for and built. */
+const e2eWanted = (name) => want(name) && existsSync(path.join(E2E_DIST, 'index.html'));
 
 ensureDeps();
 const executablePath = findChromium();
@@ -94,8 +117,14 @@ console.log(`${BUILD_NOTE}。`);
 if (!process.argv.includes('--no-build')) {
   const code = ngBuild('bench');
   if (code !== 0) process.exit(code);
-  const e2eCode = ngBuild('e2e');
-  if (e2eCode !== 0) process.exit(e2eCode);
+  if (want('startup')) {
+    const floorCode = ngBuild('bench', ['floor']);
+    if (floorCode !== 0) process.exit(floorCode);
+  }
+  if (E2E_SECTIONS.some(want)) {
+    const e2eCode = ngBuild('e2e');
+    if (e2eCode !== 0) process.exit(e2eCode);
+  }
 }
 const indexFile = path.join(DIST, 'index.html');
 if (!existsSync(indexFile)) {
@@ -293,17 +322,24 @@ const browser = await chromium.launch({
 });
 /** results[build][screen] = { times, bytes, runs } */
 const results = builds.map(() => Object.fromEntries(SCREENS.map((s) => [s.key, { times: [], bytes: [], runs: [] }])));
+/** The floor's page: its title, as the consent's title is waited for. */
+const FLOOR_SCREEN = { key: 'floor', label: '单页应用（同一技术栈）：标题', marker: 'app-root ion-title', seed: false };
+const floor = existsSync(path.join(FLOOR_DIST, 'index.html')) ? { dist: FLOOR_DIST, times: [], bytes: [], runs: [] } : undefined;
+if (want('startup') && !floor) console.warn(`未找到单页应用构建（${FLOOR_DIST}），跳过对照；请去掉 --no-build 重新运行。`);
 const servers = [];
 try {
-  for (const b of builds) {
+  for (const b of want('startup') ? [...builds, ...(floor ? [floor] : [])] : []) {
     const standIn = await startStandIn({ distDir: b.dist, quiet: true });
     const front = await gzipFront(standIn.url);
     servers.push(standIn, front);
     b.url = front.url;
   }
-  for (const screen of SCREENS) {
+  for (const screen of want('startup') ? SCREENS : []) {
+    // The floor goes in turn with the consent: same machine, same moment.
+    const withFloor = floor && screen.key === 'consent';
     // A warm-up load per build, then the builds in turn, so both see the same machine.
     for (const b of builds) await loadOnce(browser, b.url, screen);
+    if (withFloor) await loadOnce(browser, floor.url, FLOOR_SCREEN);
     for (let i = 0; i < RUNS; i++) {
       for (let k = 0; k < builds.length; k++) {
         const r = await loadOnce(browser, builds[k].url, screen);
@@ -311,7 +347,14 @@ try {
         out.times.push(r.time);
         out.bytes.push(r.bytes);
         out.runs.push(r);
-        console.log(`  ${builds[k].name} ${screen.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}`);
+        console.log(`  ${builds[k].name} ${screen.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}，${r.files.length} 个脚本`);
+      }
+      if (withFloor) {
+        const r = await loadOnce(browser, floor.url, FLOOR_SCREEN);
+        floor.times.push(r.time);
+        floor.bytes.push(r.bytes);
+        floor.runs.push(r);
+        console.log(`  ${FLOOR_SCREEN.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}，${r.files.length} 个脚本`);
       }
     }
   }
@@ -371,7 +414,9 @@ async function cacheBench({ count, runs, spec }) {
 }
 
 let cache;
-if (!existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (!want('cache')) {
+  // not asked for
+} else if (!existsSync(path.join(E2E_DIST, 'index.html'))) {
   console.warn(`未找到 e2e 构建产物（${E2E_DIST}），跳过缓存测量；请去掉 --no-build 重新运行。`);
 } else {
   const e2eStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
@@ -458,7 +503,7 @@ function perElement(size, prepare, work) {
 }
 
 let pure;
-try {
+if (want('pure')) try {
   const { Pinyin } = await tsImport('../src/app/core/util/pinyin.ts', import.meta.url);
   const { extendObj2Tree } = await tsImport('../src/app/core/util/site-util.ts', import.meta.url);
   const rand = seeded(20_902);
@@ -507,7 +552,7 @@ async function pickerBench({ runs }) {
 }
 
 let picker;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('picker')) {
   const pickerStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
   const pickerBrowser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
@@ -542,7 +587,7 @@ const ROWS_PASS_TARGET_MS = 8;
 
 
 let listRows;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('listRows')) {
   const rowsStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
   const rowsBrowser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
@@ -596,7 +641,7 @@ async function formBench({ items }) {
 }
 
 let form;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('form')) {
   const formStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
   const formBrowser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
@@ -629,7 +674,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 8. site tab list ----
 
 let siteList;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('siteList')) {
   try {
     siteList = await siteListBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
   } catch (e) {
@@ -640,7 +685,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 9. picker hub ----
 
 let hub;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('hub')) {
   try {
     const all = await hubBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
     hub = { median: median(all), all };
@@ -652,7 +697,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 10. content detail ----
 
 let contDetail;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('contDetail')) {
   try {
     const all = await contDetailBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
     contDetail = { median: median(all), all };
@@ -664,7 +709,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 11. occupancy dashboard ----
 
 let stats;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('stats')) {
   try {
     const all = await statsBench({
       startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS, cpuRate: CPU_RATE,
@@ -678,7 +723,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 12. item set editor ----
 
 let qeditor;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('qeditor')) {
   try {
     const all = await qeditorBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
     qeditor = { median: median(all), all };
@@ -690,7 +735,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 13. content editor ----
 
 let editor;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('editor')) {
   try {
     const all = await editorBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
     editor = { median: median(all), all };
@@ -702,7 +747,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 14. order list ----
 
 let orderList;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('orderList')) {
   try {
     orderList = await ordersBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
   } catch (e) {
@@ -713,7 +758,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 15. template-content action ----
 
 let actions;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('actions')) {
   try {
     const { times, first } = await actionsBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
     actions = { median: median(times), all: times, first };
@@ -725,7 +770,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 16. group members ----
 
 let groupMembers;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('groupMembers')) {
   try {
     const all = await membersBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
     groupMembers = { median: median(all), all };
@@ -737,7 +782,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 17. sign-out ----
 
 let signOut;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('signOut')) {
   try {
     const all = await signOutBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
     signOut = { median: median(all), all };
@@ -749,7 +794,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 18. department tree ----
 
 let teamsTree;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('teamsTree')) {
   try {
     const all = await teamsTreeBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
     teamsTree = { top: median(all.top), rebuilt: median(all.rebuilt), all };
@@ -761,7 +806,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 19. public team profile ----
 
 let teamProfile;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('teamProfile')) {
   try {
     const all = await teamProfileBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
     teamProfile = { median: median(all), all };
@@ -773,7 +818,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 20. phone directory ----
 
 let directory;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('directory')) {
   try {
     const all = await directoryBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS, tsImport });
     directory = { median: median(all.drawn), search: median(all.search), all };
@@ -785,7 +830,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 21. application run page ----
 
 let applyRun;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('applyRun')) {
   try {
     const all = await applysBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
     applyRun = { median: median(all), all };
@@ -797,7 +842,7 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
 // ---- 22. template library scroll spy ----
 
 let lib;
-if (existsSync(path.join(E2E_DIST, 'index.html'))) {
+if (e2eWanted('lib')) {
   try {
     const all = await libBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
     lib = { median: median(all), all };
@@ -806,18 +851,30 @@ if (existsSync(path.join(E2E_DIST, 'index.html'))) {
   }
 }
 
+// ---- 23. mail box ----
+
+let mails;
+if (e2eWanted('mails')) {
+  try {
+    const all = await mailsBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    mails = { early: median(all.early), late: median(all.late), all };
+  } catch (e) {
+    console.warn(`站内信测量失败：${e?.message ?? e}`);
+  }
+}
+
 // ---- report ----
 
 const byFile = new Map();
+if (want('startup')) console.log('\n新用户同意框可见前传输的脚本（gzip，含响应头，1 KiB = 1024 B）：');
 for (const r of results[0].consent.runs) for (const f of r.files) byFile.set(f.file, Math.max(byFile.get(f.file) ?? 0, f.bytes));
-console.log('\n新用户同意框可见前传输的脚本（gzip，含响应头，1 KiB = 1024 B）：');
 const listed = [...byFile].sort((x, y) => y[1] - x[1]);
 if (listed.length > 20) listed.splice(20, Infinity, [`其余 ${listed.length - 20} 个文件`, listed.slice(20).reduce((s, [, b]) => s + b, 0)]);
 for (const [file, bytes] of listed) console.log(`  ${file.padEnd(40)} ${fmtKiB(bytes).padStart(10)}`);
 
 const rows = [['指标', `中位数（${RUNS} 次，先热身 1 次）`, '目标', '结果']];
 const [mine, base] = results;
-for (const screen of SCREENS) {
+for (const screen of want('startup') ? SCREENS : []) {
   const bytes = median(mine[screen.key].bytes);
   const time = median(mine[screen.key].times);
   const vs = (fig, fmt) => (base ? `；对照 ${fmt(median(base[screen.key][fig]))}，${(median(mine[screen.key][fig]) / median(base[screen.key][fig])).toFixed(2)}×` : '');
@@ -829,6 +886,31 @@ for (const screen of SCREENS) {
     [`${screen.label}可见 (CPU ${CPU_RATE}× 降速)`, ms(time), base ? '≤ 0.6× 对照' : '—',
       `各次：${mine[screen.key].times.map((t) => t.toFixed(0)).join(' / ')}` + vs('times', ms)],
   );
+}
+/** Script responses before the marker, per load. */
+const scripts = (runs) => runs.map((r) => r.files.length);
+if (want('startup')) {
+  rows.push([`同意框可见前的脚本响应数`, String(median(scripts(mine.consent.runs))), `≤ ${SCRIPTS_TARGET}`,
+    `各次：${scripts(mine.consent.runs).join(' / ')}；${median(scripts(mine.consent.runs)) <= SCRIPTS_TARGET ? '达标' : '超标'}`]);
+}
+if (want('startup') && floor?.times.length) {
+  const ms = (t) => `${t.toFixed(0)} ms`;
+  const fTime = median(floor.times);
+  const fBytes = median(floor.bytes);
+  const tRatio = median(mine.consent.times) / fTime;
+  const jRatio = median(mine.consent.bytes) / fBytes;
+  const lRatio = median(mine.login.times) / fTime;
+  rows.push(
+    [`${FLOOR_SCREEN.label}可见 (CPU ${CPU_RATE}× 降速)`, ms(fTime), '—',
+      `各次：${floor.times.map((t) => t.toFixed(0)).join(' / ')}；${fmtKiB(fBytes)}，${median(scripts(floor.runs))} 个脚本`],
+    ['同意框可见时间 / 单页应用', `${tRatio.toFixed(2)}×`, `≤ ${FLOOR_TIME_TARGET}×`, tRatio <= FLOOR_TIME_TARGET ? '达标' : '超标'],
+    ['同意框可见前的 JS / 单页应用', `${jRatio.toFixed(2)}×`, `≤ ${FLOOR_JS_TARGET}×`, jRatio <= FLOOR_JS_TARGET ? '达标' : '超标'],
+    ['登录页可见时间 / 单页应用', `${lRatio.toFixed(2)}×`, `≤ ${FLOOR_TIME_TARGET}×`, lRatio <= FLOOR_TIME_TARGET ? '达标' : '超标'],
+  );
+}
+if (want('startup')) {
+  const ratio = median(mine.login.bytes) / median(mine.consent.bytes);
+  rows.push(['登录页可见前的 JS / 同意框可见前的 JS', `${ratio.toFixed(2)}×`, `≤ ${LOGIN_JS_TARGET}×`, ratio <= LOGIN_JS_TARGET ? '达标' : '超标']);
 }
 rows.push(['静态闭包 (index.html 及其静态导入，gzip -9)', fmtKiB(gzipTotal), '—',
   `${sizes.length} 个文件，未压缩 ${fmtKiB(rawTotal)}` + (base ? `；对照 ${fmtKiB(staticClosure(builds[1].dist).reduce((s, f) => s + f.gzip, 0))}` : '')]);
@@ -947,6 +1029,13 @@ if (lib) {
   rows.push([`模板库：${LIB_TEMPLATES} 个模板、${LIB_SECTIONS} 个栏目，一次滚动联动`, `${lib.median.toFixed(2)} ms`,
     `< ${LIB_TARGET_MS} ms`, lib.median < LIB_TARGET_MS ? '达标' : '超标']);
 }
+let mailsOver = false;
+if (mails) {
+  const ratio = mails.late / mails.early;
+  mailsOver = ratio > MAILS_RATIO_TARGET;
+  rows.push([`站内信：共 ${MAILS_COUNT} 封，第 ${MAILS_LATE} 页与第 ${MAILS_EARLY} 页，回复到行绘出`, `${mails.late.toFixed(0)} / ${mails.early.toFixed(0)} ms`,
+    `≤ ${MAILS_RATIO_TARGET}× 第 ${MAILS_EARLY} 页`, `${ratio.toFixed(2)}×，${mailsOver ? '超标' : '达标'}`]);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -1061,8 +1150,16 @@ if (lib) {
     + `各次 ${lib.all.map((t) => t.toFixed(2)).join(' / ')} ms）`);
   if (lib.median >= LIB_TARGET_MS) console.warn(`警告：模板库的滚动联动超过目标 ${LIB_TARGET_MS} ms。`);
 }
+if (mails) {
+  console.log(`（站内信：e2e 构建，Chromium 不降速，收件箱 ${MAILS_COUNT} 封由测量脚本回复，逐页滚动到底；第 ${MAILS_EARLY} 页各次 `
+    + `${mails.all.early.map((t) => t.toFixed(0)).join(' / ')} ms，第 ${MAILS_LATE} 页各次 ${mails.all.late.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  if (mailsOver) console.warn(`警告：站内信第 ${MAILS_LATE} 页超过第 ${MAILS_EARLY} 页的 ${MAILS_RATIO_TARGET} 倍。`);
+}
+if (want('startup') && floor?.times.length) {
+  console.log(`（单页应用：bench/floor，Angular 与 Ionic，一个标题与一段文字，与 bench 配置同样构建；与同意框交替载入，方式相同）`);
+}
 const consentBytes = median(results[0].consent.bytes);
-if (consentBytes > TRANSFER_TARGET_KIB * KIB) {
+if (want('startup') && consentBytes > TRANSFER_TARGET_KIB * KIB) {
   console.warn(`警告：同意框可见前传输的 JS ${fmtKiB(consentBytes)} 超过目标 ${TRANSFER_TARGET_KIB} KiB。`);
 }
 process.exit(0);

@@ -12,6 +12,7 @@ import { removeCircle, timeOutline } from 'ionicons/icons';
 import { register } from 'swiper/element';
 import { EffectFlip, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
+import { lockSlideNext } from '../../../core/util/slide-lock';
 import { tap } from 'rxjs';
 import { ContService } from '../../../core/data/cont.service';
 import type { Cont } from '../../../core/data/models/content';
@@ -165,8 +166,7 @@ export class ContMustMergePage implements OnInit, OnDestroy {
 
   /** Forward swipes only with something chosen; back is always allowed. */
   private lock(): void {
-    const swiper = this.swiperEl?.swiper;
-    if (swiper) swiper.allowSlideNext = !this.selection.empty;
+    lockSlideNext(this.swiperEl?.swiper, this.selection.empty);
   }
 
   private fitHeight(): void {

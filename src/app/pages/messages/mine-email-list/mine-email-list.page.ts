@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonIcon, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
-  IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment,
-  IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonIcon, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonItemSliding, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
@@ -16,9 +16,8 @@ import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../cor
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { compressPersons } from '../../../core/util/person-util';
-import { fetchSmallPic } from '../../../core/util/text-util';
-import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { MailRowComponent, MailRowEvent } from './mail-row.component';
 
 type Mail = Record<string, any>;
 const BOXES = [EmailBox.BOX_IN, EmailBox.BOX_SEND, EmailBox.BOX_DRAFT, EmailBox.BOX_TRASH] as const;
@@ -29,10 +28,9 @@ const BOXES = [EmailBox.BOX_IN, EmailBox.BOX_SEND, EmailBox.BOX_DRAFT, EmailBox.
   templateUrl: 'mine-email-list.page.html',
   styleUrl: 'mine-email-list.page.scss',
   imports: [
-    FormsModule, ErrorPageComponent,
+    FormsModule, ErrorPageComponent, MailRowComponent,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent,
-    IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions,
-    IonItemOption, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonRefresher, IonRefresherContent, IonSpinner, IonList, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent,
   ],
 })
 export class MineEmailListPage {
@@ -46,7 +44,6 @@ export class MineEmailListPage {
   type = '0';
   readonly eventName = 'email' + Date.now();
   readonly boxes = BOXES.map((box) => new ListPager<Mail>((pageNo, _q, load) => this.fetch(box, pageNo, load)));
-  readonly fetchFriendlyTime = fetchFriendlyTime;
 
   constructor() {
     addIcons({ arrowDownOutline });
@@ -83,12 +80,19 @@ export class MineEmailListPage {
     this.pager.loadMore(event);
   }
 
-  senderPic(mail: Mail): string {
-    return fetchSmallPic(mail['userInfo']?.imageUrl) || 'assets/img/commentfailure.png';
-  }
-
-  receiverName(mail: Mail): string {
-    return mail['receiveUserInfo']?.nickname || '保密';
+  onRow({ action, mail, sliding }: MailRowEvent): void {
+    const id = mail['id'];
+    switch (action) {
+      case 'open': return this.goMsgDetail(BOXES[Number(this.type)], mail, this.type === '0' ? mail : undefined);
+      case 'revise':
+        this.revise(id);
+        void sliding.close();
+        return;
+      case 'retract': return this.retract(id, sliding);
+      case 'trash': return this.trash(id, sliding);
+      case 'revert': return this.revert(id, sliding);
+      case 'empty': return this.empty(id, sliding);
+    }
   }
 
   goMsgDetail(box: EmailBox, mail: Mail, row?: Mail): void {

@@ -10,6 +10,7 @@ import { Observable, Subscription } from 'rxjs';
 import { register } from 'swiper/element';
 import { EffectFlip, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
+import { lockSlideNext } from '../../../core/util/slide-lock';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
 import { ListPager } from '../../../core/page';
@@ -155,8 +156,7 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
   }
 
   private lockForward(locked: boolean): void {
-    const s = this.swiper?.swiper;
-    if (s) s.allowSlideNext = !locked;
+    lockSlideNext(this.swiper?.swiper, locked);
   }
 
   private updateSlides(): void {
