@@ -105,7 +105,8 @@ export abstract class RelationListPage implements OnInit {
   }
 
   isPageEmpty(): boolean {
-    return this.showEmpty && !!this.pager?.empty;
+    const p = this.pager;
+    return this.showEmpty && !!p && (p.empty || (p.failed && !p.rows.length));
   }
 
   changeTab(value: unknown): void {
