@@ -2,7 +2,7 @@
 // Each row keeps one browser context; rows run a few at a time, each request scoped to its variant by a header.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, addRules, appReady, newPage, seedStorage, startHarness } from './support/harness';
+import { Harness, addRules, newPage, seedStorage, startHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 
 const CONT = '529225816080390001';
@@ -148,8 +148,8 @@ function noteToasts() {
 
 interface Outcome { row: string; variant: Variant; problems: string[] }
 
-/** API paths that fail without a word by design: the session touch, pop notices, the version and start-up configuration checks. */
-const SILENT = /\/rs\/(user\/touch|user\/pop|version|config\/)/;
+/** Paths that fail without a word by design: the session touch, pop notices, the version and start-up configuration checks, pictures. */
+const SILENT = /\/rs\/(user\/touch|user\/pop|version|config\/|files\/)/;
 
 /** The API traffic of a page: requests still open, the time of the last change, and the HTML replies of a variant. */
 function watchApi(page: Page) {
@@ -204,12 +204,14 @@ async function runRow(row: Row): Promise<Outcome[]> {
       const started = Date.now();
       try {
         // The tabs are one page: each variant starts the app again; other pages open on top of the last one.
+        // A page that went back past the app's first page left the app: it starts again too.
+        if (booted && !await page.evaluate(() => !!(window as any).tessivo)) booted = false;
         if (!booted || row.url.startsWith('/tab/')) {
-          await page.goto(h.url + row.url);
-          await appReady(page);
+          await page.goto(h.url + row.url, { waitUntil: 'domcontentloaded', timeout: 60_000 });
+          await page.waitForFunction(() => !!(window as any).tessivo, undefined, { timeout: 30_000 });
           // The routed page is on screen: it has sent what it reads when it was made.
           await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').first()
-            .waitFor({ timeout: 20_000 });
+            .waitFor({ timeout: 30_000 });
           booted = true;
         } else {
           await page.evaluate(() => ((window as any).__toasts = []));

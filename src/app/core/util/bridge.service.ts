@@ -115,6 +115,8 @@ export class BridgeService {
     // The newest toast asked for: the one that waits, else the one on screen.
     const newest = this.toastWaiting ?? this.toastShown;
     if (newest && newest.text.includes(text)) return;
+    // A reason the toast on screen has just given is not added to the text that follows it.
+    if (newest && this.toastJoining && newest !== this.toastShown && this.toastShown?.text.includes(text)) return;
     if (newest && this.toastJoining) {
       newest.text = joinToastTexts(newest.text, text);
       if (newest === this.toastShown && this.toastShown.toast) this.toastShown.toast.message = newest.text;

@@ -86,6 +86,8 @@ describe('BridgeService toasts', () => {
     ['a still later one takes over at once', [[0, 'A'], [1500, 'B']], [['A', 0, 1500], ['B', 1500, 3500]]],
     ['of several waiting only the newest follows', [[0, 'A'], [500, 'B'], [600, 'C']], [['A', 0, 1000], ['C', 1000, 3000]]],
     ['the text on screen is not repeated', [[0, 'A'], [500, 'A']], [['A', 0, 2000]]],
+    ['a reason the toast on screen gives does not join the text that follows', [[0, '服务返回的数据无法识别'], [500, '团队数据异常'],
+      [500, '服务返回的数据无法识别']], [['服务返回的数据无法识别', 0, 1000], ['团队数据异常', 1000, 3000]]],
     ['the same text is shown again once it has gone', [[0, 'A'], [2500, 'A']], [['A', 0, 2000], ['A', 2500, 4500]]],
   ] as [string, [number, string, number?][], unknown[]][])('%s', async (_n, steps, expected) => {
     expect(await play(steps)).toEqual(expected);
