@@ -254,7 +254,7 @@ describe('pages under malformed replies', () => {
     await Promise.all(Array.from({ length: CONCURRENT }, async () => {
       for (let row = queue.shift(); row; row = queue.shift()) all.push(...await runRow(row));
     }));
-    const failing = all.filter((o) => o.problems.length).map((o) => `${o.row} [${o.variant}] ${o.problems.join(' | ')}`);
+    const failing = all.filter((o) => o.problems.length).map((o) => `${o.row} [${o.variant}] ${[...new Set(o.problems)].join(' | ')}`);
     expect(failing).toEqual([]);
     expect(all.length).toBe(rows.length * VARIANTS.length);
   }, 900_000);
