@@ -280,15 +280,15 @@ describe('order lists', () => {
   });
 
   it.each([
-    ['an empty reply', { method: 'GET', path: 'entity/order/mine', body: [] }],
-    ['a failure', { method: 'GET', path: 'entity/order/mine', status: 500, rawBody: '' }],
-  ])('%s shows the empty state', async (_name, rule) => {
+    ['an empty reply', { method: 'GET', path: 'entity/order/mine', body: [] }, '暂无内容'],
+    ['a failure', { method: 'GET', path: 'entity/order/mine', status: 500, rawBody: '' }, '加载失败，点击重新加载'],
+  ])('%s shows the empty or failed state', async (_name, rule, state) => {
     const { page } = await openPage(h);
     await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
     await addRules(h, rule);
     await page.goto(h.url + '/mine/ready-shipment');
     await appReady(page);
-    await expect.poll(() => page.locator(`${ORDERS} error-page`).textContent()).toContain('暂无内容');
+    await expect.poll(() => page.locator(`${ORDERS} error-page`).textContent()).toContain(state);
     expect(await rows(page).count()).toBe(0);
   });
 });

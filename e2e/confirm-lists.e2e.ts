@@ -73,12 +73,12 @@ describe('receipt confirmation list', () => {
     expect(await page.locator(`${CONFIRM} ion-list ion-button`).count()).toBe(0);
   });
 
-  it('with the server down the first load toasts and shows "暂无内容", never the rows loaded before', async () => {
+  it('with the server down the first load toasts and shows the failed state, never the rows loaded before', async () => {
     const page = await open(`/inter/confirm/${I1}?interId=${I1}&userId=${ME}`, `${CONFIRM} ion-item`);
     await addRules(h, { method: 'GET', path: `inter/${I1}/confirm`, status: 500, body: { errorCode: -1, errorMsg: '服务器开小差了' } });
     await page.evaluate((url) => (window as any).tessivo.navigate(url), `/inter/confirm/${I1};_k=900?interId=${I1}&userId=${ME}`);
     const again = page.locator(CONFIRM).last();
-    await again.locator('error-page', { hasText: '暂无内容' }).waitFor();
+    await again.locator('error-page .failed', { hasText: '加载失败，点击重新加载' }).waitFor();
     expect(await toastText(page)).not.toBe('');
     expect(await again.locator('ion-list ion-item').count()).toBe(0);
   });

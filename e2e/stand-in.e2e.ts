@@ -336,6 +336,36 @@ describe('other replies', () => {
   });
 });
 
+describe('reshaping rules', () => {
+  const rule = (r: Record<string, unknown>) => fetch(`${s.url}/__ctl/rules`, { method: 'POST', body: JSON.stringify(r) });
+  const scoped = (path: string, scope: string) => fetch(`${s.url}/rs/${path}`, {
+    headers: { Authorization: `Bearer ${TOKEN}`, 'KTRV-TEAM-ID': '0', 'x-stand-in-scope': scope },
+  }).then((r) => r.json());
+
+  it.each([
+    ['nullLists', (c: any) => c.attrItems === null && c.title === '三年级二班11月家长会通知'],
+    ['numbers', (c: any) => typeof c.title === 'number' && typeof c.titleImg === 'number' && c.contentId === CONT_MEETING],
+    ['objects', (c: any) => typeof c.title === 'object' && c.title.text === '三年级二班11月家长会通知' && c.userId === '10001'],
+  ])('%s reshapes the replies of its scope only, keeping ids', async (transform, holds) => {
+    await rule({ path: '^content/', regex: true, transform, scope: transform });
+    expect(holds(await scoped(`content/${CONT_MEETING}`, transform))).toBe(true);
+    expect((await scoped(`content/${CONT_MEETING}`, 'other')).title).toBe('三年级二班11月家长会通知');
+    expect((await get(`content/${CONT_MEETING}`)).json.title).toBe('三年级二班11月家长会通知');
+  });
+
+  it('nulls a list reply itself', async () => {
+    await rule({ path: 'content/mine', transform: 'nullLists' });
+    expect((await get('content/mine')).json).toBeNull();
+  });
+
+  it.each([
+    ['an unknown transform', { path: 'x', transform: 'upper' }],
+    ['a scope that is no text', { path: 'x', scope: 1 }],
+  ])('refuses %s', async (_what, body) => {
+    expect((await rule(body)).status).toBe(400);
+  });
+});
+
 describe('the seed', () => {
   it.each(['contents', 'inters', 'temps', 'applies', 'people', 'teams', 'clusters'] as const)(
     'gives every row of %s an id of its own', async (kind) => {

@@ -35,6 +35,28 @@ export interface Rule {
   times?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * Answer as usual, then reshape the JSON reply: "nullLists" makes every list null, "numbers" and "objects" turn
+   * every text but ids into a number or a record (picture paths included). Replies that are not JSON pass as they are.
+   */
+  transform?: ReplyTransform;
+  /** The rule applies only to requests whose `x-stand-in-scope` header has this value. */
+  scope?: string;
+}
+
+export type ReplyTransform = 'nullLists' | 'numbers' | 'objects';
+const TRANSFORMS: readonly ReplyTransform[] = ['nullLists', 'numbers', 'objects'];
+/** Keys whose texts stay texts under "numbers" and "objects", so that follow-up requests still name records. */
+const ID_KEY = /^(id|ids|.*Id|.*Ids)$/;
+
+/** The reply with the transform applied all the way down; keys of records stay as they are. */
+export function transformReply(value: unknown, kind: ReplyTransform, key = ''): unknown {
+  if (Array.isArray(value)) return kind === 'nullLists' ? null : value.map((v) => transformReply(v, kind, key));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, transformReply(v, kind, k)]));
+  }
+  if (typeof value !== 'string' || kind === 'nullLists' || ID_KEY.test(key)) return value;
+  return kind === 'numbers' ? value.length + 1 : { text: value };
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -163,6 +185,8 @@ function parseRules(raw: string): Rule[] | string {
       if (typeof r.contentType !== 'string') return 'contentType is not a text';
       try { validateHeaderValue('content-type', r.contentType); } catch { return 'contentType is not a header value'; }
     }
+    if (r.transform !== undefined && !TRANSFORMS.includes(r.transform)) return `transform is one of ${TRANSFORMS.join(', ')}`;
+    if (r.scope !== undefined && typeof r.scope !== 'string') return 'scope is not a text';
     for (const k of ['delayMs', 'times'] as const) {
       if (r[k] !== undefined && typeof r[k] !== 'number') return `${k} is not a number`;
     }
@@ -208,8 +232,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
   };
 
-  const matchRule = (method: string, apiPath: string): Rule | undefined => {
-    const i = rules.findIndex((r) => (!r.method || r.method.toUpperCase() === method)
+  const matchRule = (method: string, apiPath: string, scope: string | undefined): Rule | undefined => {
+    const i = rules.findIndex((r) => (!r.method || r.method.toUpperCase() === method) && (r.scope === undefined || r.scope === scope)
       && (r.regex ? new RegExp(r.path).test(apiPath) : r.path === apiPath));
     if (i < 0) return undefined;
     const rule = rules[i];
@@ -232,8 +256,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     remember({ method, path: apiPath, prefix, query: url.search.replace(/^\?/, ''), headers, body, multipart, time: Date.now() });
     if (!opts.quiet) console.log(`${method} ${prefix}${apiPath}${url.search}`);
 
-    const rule = matchRule(method, apiPath);
-    if (rule) {
+    const rule = matchRule(method, apiPath, headers['x-stand-in-scope']);
+    if (rule && !rule.transform) {
       if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
       if (rule.drop) { req.socket.destroy(); return; }
       const ct = rule.contentType ?? 'application/json; charset=utf-8';
@@ -256,7 +280,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       send(res, reply.status ?? 200, reply.file, reply.contentType ?? 'application/octet-stream');
       return;
     }
-    sendJson(res, reply.status ?? 200, reply.body, reply.contentType);
+    const value = rule?.transform ? transformReply(reply.body, rule.transform) : reply.body;
+    sendJson(res, reply.status ?? 200, value, reply.contentType);
   }
 
   async function handleCtl(req: IncomingMessage, res: ServerResponse, url: URL) {

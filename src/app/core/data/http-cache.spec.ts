@@ -211,6 +211,22 @@ describe('HttpService with the local cache', () => {
     backend.expectNone(() => true);
   });
 
+  // The server answered, but not with JSON: the caller learns of it once instead of getting the local copy.
+  it.each([
+    ['query NET_CACHE', (h: HttpService) => h.query(CachePolicy.NET_CACHE, '/rs/content/mine', {}, table(), where, 'ME'), '/rs/content/mine?'],
+    ['getCache NET_CACHE', (h: HttpService) => h.getCache(CachePolicy.NET_CACHE, '/rs/content/1000', undefined, '1000', table()),
+      '/rs/content/1000'],
+  ])('%s: a 200 reply that is not JSON fails with one toast, though a cached copy exists', async (_what, call, url) => {
+    await table().bulkPut([{ ...rows(1)[0], snapTag: CacheEntity.DETAIL }, { ...rows(1, 1)[0], snapTag: 'ME' }]);
+    const got: unknown[] = [];
+    const error = new Promise((resolve) => call(http).subscribe({ next: (v) => got.push(v), error: resolve }));
+    await idle();
+    backend.expectOne(url).flush('<html>维护中</html>', { status: 200, statusText: 'OK' });
+    expect(((await error) as ShownFailure).value).toBe('服务返回的数据无法识别');
+    expect(got).toEqual([]);
+    expect(toasts).toEqual(['服务返回的数据无法识别']);
+  });
+
   it('sends a whole emoji pair encoded', () => {
     http.get('/rs/content/mine', { title: '😀' }).subscribe();
     backend.expectOne('/rs/content/mine?title=%F0%9F%98%80').flush('[]');

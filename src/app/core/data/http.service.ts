@@ -39,6 +39,8 @@ const UNREADABLE_REPLY = '服务返回的数据无法识别';
 const UNSENDABLE_URL = '请求参数含有无法识别的字符';
 /** Name of the failure of a request that was never sent: its URL cannot be encoded. */
 const UNSENDABLE = 'UnsendableUrl';
+/** Name of the failure of a 2xx reply whose body is not JSON. */
+const PARSE_ERROR = 'ParseError';
 /** Half of a surrogate pair: URI encoding cannot write it. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const LONE_SURROGATES = new RegExp(`(${LONE_SURROGATE.source})`);
@@ -68,6 +70,14 @@ function withQuery(url: string, query: Record<string, any> | undefined): string 
     const pairs = Object.entries(query).filter(([key, value]) => key && value !== null && value !== undefined);
     return url + '?' + pairs.map(([key, value]) => encodeUriPart(key) + '=' + encodeUriPart(String(value))).join('&');
   }
+}
+
+/**
+ * Whether a NET_CACHE read may answer a failure with the local copy: not when the token is being renewed, the
+ * request was never sent, or the server answered with a body that is not JSON (the page says so and keeps what it had).
+ */
+function servedFromCache(err: HttpFailure): boolean {
+  return bodyOf(err)?.errorCode !== 99998 && err?.name !== UNSENDABLE && err?.name !== PARSE_ERROR;
 }
 
 function bodyOf(err: HttpFailure): any {
@@ -153,7 +163,7 @@ export class HttpService {
               if (record && typeof record === 'object') this.writeRecord(record, table);
             },
             error: (err: HttpFailure) => {
-              if (bodyOf(err)?.errorCode === 99998 || err?.name === UNSENDABLE) return this.processRemoteError(err, sub);
+              if (!servedFromCache(err)) return this.processRemoteError(err, sub);
               cached().then(
                 (row) => {
                   if (!row) return this.processRemoteError(err, sub);
@@ -216,7 +226,7 @@ export class HttpService {
       case CachePolicy.NET_CACHE:
         return new Observable<PagedList<T>>((sub) => {
           const inner = fetch(sub, (err) => {
-            if (bodyOf(err)?.errorCode === 99998 || err?.name === UNSENDABLE) return this.processRemoteError(err, sub);
+            if (!servedFromCache(err)) return this.processRemoteError(err, sub);
             local().then(({ list }) => {
               sub.next(list);
               sub.complete();
@@ -305,7 +315,7 @@ export class HttpService {
           try {
             parsed = parseBody(res.body);
           } catch {
-            sub.error({ status: res.status, message: UNREADABLE_REPLY, name: 'ParseError' } as HttpFailure);
+            sub.error({ status: res.status, message: UNREADABLE_REPLY, name: PARSE_ERROR } as HttpFailure);
             return;
           }
           sub.next(res.clone({ body: parsed }));

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import forge from 'node-forge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtil } from './app-util';
+import * as text from './text-util';
 
 describe('AppUtil records and lists', () => {
   class Answer {
@@ -221,6 +222,18 @@ describe('AppUtil texts and numbers', () => {
     [null, ''],
   ])('fetchHtmlValue(%o) gives %o', (html, expected) => {
     expect(AppUtil.fetchHtmlValue(html)).toBe(expected);
+  });
+
+  // Server fields of the wrong type: a reader gives its empty value and never throws.
+  const WRONG_TYPES: unknown[] = [7, 0, true, { path: 'u/_HD/p.jpg' }, ['u/_HD/p.jpg'], () => 'x', undefined];
+  it.each([
+    ['fetchSmallPic', (v: unknown) => AppUtil.fetchSmallPic(v), ''],
+    ['trim', (v: unknown) => AppUtil.trim(v), ''],
+    ['fetchHtmlValue', (v: unknown) => AppUtil.fetchHtmlValue(v), ''],
+    ['isURL', (v: unknown) => AppUtil.isURL(v), false],
+    ['fetchQRParams', (v: unknown) => text.fetchQRParams(v), { qrId: '', actionType: '', expireTime: '' }],
+  ])('%s reads a value that is not text as none', (_name, read, none) => {
+    for (const value of WRONG_TYPES) expect(read(value)).toEqual(none);
   });
 
   it('builds random keys of the expected shape', () => {

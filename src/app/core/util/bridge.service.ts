@@ -118,6 +118,8 @@ export class BridgeService {
     // The newest toast asked for: the last that waits, else the one on screen.
     const newest = waiting[waiting.length - 1] ?? this.toastShown;
     if (newest && newest.text.includes(text)) return;
+    // A reason the toast on screen has just given is not added to the text that follows it.
+    if (newest && this.toastJoining && newest !== this.toastShown && this.toastShown?.text.includes(text)) return;
     if (newest && this.toastJoining && !apart) {
       newest.text = joinToastTexts(newest.text, text);
       if (newest === this.toastShown && this.toastShown.toast) this.toastShown.toast.message = newest.text;

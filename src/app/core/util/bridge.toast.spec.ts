@@ -91,6 +91,8 @@ describe('BridgeService toasts', () => {
     ['a text shown before comes again behind a newer one', [[0, 'A'], [300, 'B'], [400, 'A']],
       [['A', 0, 1000], ['B', 1000, 2000], ['A', 2000, 4000]]],
     ['the text on screen is not repeated', [[0, 'A'], [500, 'A']], [['A', 0, 2000]]],
+    ['a reason the toast on screen gives does not join the text that follows', [[0, '服务返回的数据无法识别'], [500, '团队数据异常'],
+      [500, '服务返回的数据无法识别']], [['服务返回的数据无法识别', 0, 1000], ['团队数据异常', 1000, 3000]]],
     ['the same text is shown again once it has gone', [[0, 'A'], [2500, 'A']], [['A', 0, 2000], ['A', 2500, 4500]]],
   ] as [string, [number, string, number?][], unknown[]][])('%s', async (_n, steps, expected) => {
     expect(await play(steps)).toEqual(expected);

@@ -17,13 +17,13 @@ export function checkType(word: TokenWord, code: number): boolean {
 }
 
 /** Small-picture path of a stored picture: the first "_HD/" becomes "_LD/". */
-export function fetchSmallPic(path: string | null | undefined): string {
-  return path ? path.replace('_HD/', '_LD/') : '';
+export function fetchSmallPic(path: unknown): string {
+  return typeof path === 'string' ? path.replace('_HD/', '_LD/') : '';
 }
 
 /** Removes every whitespace character, inside the text as well. */
-export function trim(text: string | null | undefined): string {
-  return text ? text.replace(/\s/g, '') : '';
+export function trim(text: unknown): string {
+  return typeof text === 'string' ? text.replace(/\s/g, '') : '';
 }
 
 /** Zero-padded text of a number, cut to its last `width` characters (7, 3 gives "007"). */
@@ -103,8 +103,8 @@ function hostsToEnd(text: string): Uint8Array {
  * user part ("name@"), then a host; or anywhere in the text "www" and one more character, or a user part,
  * then a host. The host may be followed by a path, a query and a fragment, and then the text ends.
  */
-export function isURL(text: string | null | undefined): boolean {
-  if (!text) return false;
+export function isURL(text: unknown): boolean {
+  if (!text || typeof text !== 'string') return false;
   const hostAt = hostsToEnd(text);
   const n = text.length;
   // Scheme at the start.
@@ -127,8 +127,8 @@ export function isURL(text: string | null | undefined): boolean {
 }
 
 /** Plain text of rich text: tags removed (picture tags kept), "&nbsp;" dropped, ends trimmed. */
-export function fetchHtmlValue(html: string | null | undefined): string {
-  if (!html) return '';
+export function fetchHtmlValue(html: unknown): string {
+  if (!html || typeof html !== 'string') return '';
   return html
     .replace(/<[^>\n]*>/g, (tag) => (tag.includes('img') ? tag : ''))
     .replace(/&nbsp;/gi, '')
@@ -159,8 +159,8 @@ function digitsAfter(text: string, marker: string): string {
 }
 
 /** Reads `i=`, `a=` and `e=` of a scanned address (each "" when absent). */
-export function fetchQRParams(url: string | null | undefined): QRParams {
-  const text = url ?? '';
+export function fetchQRParams(url: unknown): QRParams {
+  const text = typeof url === 'string' ? url : '';
   return { qrId: digitsAfter(text, 'i='), actionType: digitsAfter(text, 'a='), expireTime: digitsAfter(text, 'e=') };
 }
 

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
 
-/** The empty-state block of a list; its network form offers a reload. */
+/** The empty-state block of a list; its network and failed forms offer a reload. */
 @Component({
   selector: 'error-page',
   template: `
@@ -8,6 +8,11 @@ import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angul
       <div class="error-block network" (click)="refresh.emit()">
         <img src="assets/img/page_icon_network.png" alt="" />
         <p>无网络连接，点击重新加载</p>
+      </div>
+    } @else if (failed) {
+      <div class="error-block failed" (click)="refresh.emit()">
+        <img src="assets/img/page_icon_network.png" alt="" />
+        <p>加载失败，点击重新加载</p>
       </div>
     } @else if (!onlyNetwork) {
       <div class="error-block empty">
@@ -20,7 +25,7 @@ import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angul
     :host { display: block; }
     .error-block { margin-top: 170px; text-align: center; color: var(--ion-color-medium, #999); font-size: 14px; }
     .error-block img { width: 120px; }
-    .network { cursor: pointer; }
+    .network, .failed { cursor: pointer; }
   `],
 })
 export class ErrorPageComponent {
@@ -28,4 +33,6 @@ export class ErrorPageComponent {
   @Output() readonly refresh = new EventEmitter<void>();
   /** Set by a host that knows it is offline. */
   @Input({ transform: booleanAttribute }) isOffline = false;
+  /** The latest load failed: nothing to show is no empty list. */
+  @Input({ transform: booleanAttribute }) failed = false;
 }

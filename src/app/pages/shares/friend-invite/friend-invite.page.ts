@@ -51,6 +51,8 @@ export class FriendInvitePage {
 
   friends: LetterGroup<User>[] = [];
   showLoading = false;
+  /** The latest load failed. */
+  failed = false;
   /** Invited or added during this visit; a refresh keeps them. */
   readonly invited = new Set<string>();
   /** Rows whose request is on its way: a second tap sends nothing. */
@@ -77,13 +79,17 @@ export class FriendInvitePage {
     this.friends = [];
     this.letters = new Set();
     this.showLoading = true;
+    this.failed = false;
     this.loading = this.members.queryMine(2, { pageSize: FRIENDS }, CachePolicy.NET_CACHE).subscribe({
       next: (reply) => {
         this.friends = groupByLetter(splitPage<User>(reply).rows.slice(0, FRIENDS), (f) => f.nickname);
         this.letters = new Set(this.friends.map((g) => g.letter));
         this.showLoading = false;
       },
-      error: () => (this.showLoading = false),
+      error: () => {
+        this.showLoading = false;
+        this.failed = true;
+      },
     });
   }
 

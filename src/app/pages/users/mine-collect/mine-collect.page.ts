@@ -68,7 +68,7 @@ export class MineCollectPage implements OnInit {
   }
 
   isPageEmpty(): boolean {
-    return this.pager.empty;
+    return this.pager.empty || (this.pager.failed && !this.pager.rows.length);
   }
 
   changeTab(value: unknown): void {

@@ -52,7 +52,7 @@ export class NewFriendsPage implements OnInit {
   }
 
   get isPageEmpty(): boolean {
-    return this.pager.empty;
+    return this.pager.empty || (this.pager.failed && !this.pager.rows.length);
   }
 
   smallPic(row: User): string {

@@ -77,7 +77,7 @@ export abstract class RelationListPage implements OnInit {
   abstract readonly tabs: readonly RelationTab[];
   /** Rows carry "取消关注", and the header the add menu. */
   readonly canDrop: boolean = false;
-  /** An empty list shows the empty state. */
+  /** An empty list shows the empty state (a failed one always shows its failed state). */
   readonly showEmpty: boolean = true;
   /** Team rows open their team. */
   readonly teamsOpen: boolean = true;
@@ -105,7 +105,8 @@ export abstract class RelationListPage implements OnInit {
   }
 
   isPageEmpty(): boolean {
-    return this.showEmpty && !!this.pager?.empty;
+    const p = this.pager;
+    return !!p && ((this.showEmpty && p.empty) || (p.failed && !p.rows.length));
   }
 
   changeTab(value: unknown): void {

@@ -1,0 +1,261 @@
+// Every page that reads data, under replies of the wrong shape: no list, texts of the wrong type, no JSON at all.
+// Each row keeps one browser context; rows run a few at a time, each request scoped to its variant by a header.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { Harness, addRules, newPage, seedStorage, startHarness } from './support/harness';
+import { storedConfig, storedUser } from './support/fixtures';
+
+const CONT = '529225816080390001';
+const INTER = '529225816080391001';
+const TEMP = '529225816080392001';
+const TEAM = '529225816080384001';
+const CLUSTER = '529225816080386001';
+const APPLY = '529225816080393001';
+const MAIL = '529225816080396001';
+const GUESTBOOK = '529225816080399001';
+const ME = '10001';
+const OTHER = '10002';
+const UNREADABLE = '服务返回的数据无法识别';
+
+type Variant = 'nullLists' | 'numbers' | 'objects' | 'html';
+// The unreadable reply comes first, while nothing is cached yet.
+const VARIANTS: Variant[] = ['html', 'nullLists', 'numbers', 'objects'];
+
+/** A page address; a list page shows its failed state on an unreadable reply. */
+interface Row { url: string; list?: boolean }
+
+const team = `teamId=${TEAM}&title=阳光&isManager=true`;
+const ROWS: Row[] = [
+  // Tabs
+  { url: '/tab/home' },
+  { url: '/tab/site', list: true },
+  { url: '/tab/msg' },
+  { url: '/tab/cluster' },
+  { url: '/tab/mine' },
+  // Contents, interactions, templates
+  { url: `/conts/cont-detail/${CONT}?contentId=${CONT}` },
+  { url: '/conts/cont-search' },
+  { url: `/inters/inter-detail/${INTER}?interId=${INTER}` },
+  { url: `/inters/inter-record-detail?interId=${INTER}&userId=${ME}` },
+  { url: `/inters/inter-record-conclusion?interId=${INTER}&userId=${ME}` },
+  { url: `/inters/inter-list/${CONT}?contentId=${CONT}`, list: true },
+  { url: `/inter/confirm/${INTER}?interId=${INTER}&userId=${ME}`, list: true },
+  { url: `/temps/temp-detail/${TEMP}?templateId=${TEMP}` },
+  { url: `/temps/temp-revise?contTempId=${TEMP}` },
+  { url: `/shares/comm-cont-list/${TEMP}?templateId=${TEMP}`, list: true },
+  { url: '/shares/temp-lib' },
+  // Applications
+  { url: `/applys/apply-detail/${APPLY}?applyId=${APPLY}` },
+  { url: `/applys/apply-childs-list/${APPLY}?applyId=${APPLY}`, list: true },
+  { url: `/applys/apply-record-detail/${APPLY}?recordId=${APPLY}` },
+  // Messages
+  { url: '/messages/message' },
+  { url: '/messages/dynamic', list: true },
+  { url: '/messages/new-friends', list: true },
+  { url: '/messages/new-teams', list: true },
+  { url: `/messages/msg-detail?userId=${OTHER}` },
+  { url: `/comments/comment-list/${CONT}?type=cont`, list: true },
+  { url: `/emails/email-detail/${MAIL}?emailId=${MAIL}&boxId=0` },
+  // Teams and groups
+  { url: `/teams/team-detail?${team}` },
+  { url: `/teams/team-refer-detail?${team}` },
+  { url: `/teams/team-cont-list?${team}`, list: true },
+  { url: `/teams/team-temp-list?${team}`, list: true },
+  { url: `/teams/team-inter-list?${team}`, list: true },
+  { url: `/teams/team-list?userId=${ME}`, list: true },
+  { url: `/teams/team-user-list?${team}`, list: true },
+  { url: `/teams/team-user-detail?${team}&userId=${OTHER}` },
+  { url: `/teams/team-role-list?${team}` },
+  { url: `/teams/team-public-list?${team}` },
+  { url: `/teams/team-invite-list?${team}`, list: true },
+  { url: `/teams/team-inviting-list?${team}`, list: true },
+  { url: `/teams/team-apply-list?${team}`, list: true },
+  { url: `/teams/team-refer-list?${team}` },
+  { url: `/teams/team-manage/${TEAM}?teamId=${TEAM}` },
+  { url: `/teams/team-private-list?${team}` },
+  { url: '/teams/team-search' },
+  { url: `/teams/team-first-channel?siteId=1&${team}` },
+  { url: `/teams/cluster-detail?clusterId=${CLUSTER}` },
+  { url: `/teams/cluster-user-list?clusterId=${CLUSTER}&userId=${ME}` },
+  { url: `/settings/team-theme/${TEAM}?teamId=${TEAM}` },
+  // People
+  { url: `/users/active-user/${OTHER}?userId=${OTHER}&nickname=李娜&username=lina` },
+  { url: `/users/user-fan-list/${OTHER}?userId=${OTHER}`, list: true },
+  { url: `/users/user-note-list/${OTHER}?userId=${OTHER}`, list: true },
+  { url: `/users/user-team-list/${OTHER}?userId=${OTHER}`, list: true },
+  { url: `/users/user-cont-list/${OTHER}?userId=${OTHER}`, list: true },
+  { url: `/users/user-temp-list/${OTHER}?userId=${OTHER}`, list: true },
+  { url: `/users/user-inter-list/${OTHER}?userId=${OTHER}`, list: true },
+  { url: `/users/user-apply-list/${OTHER}?userId=${OTHER}`, list: true },
+  { url: '/users/phone-directory' },
+  // Mine
+  { url: '/mine/mine-profile-detail' },
+  { url: '/mine/mine-note-list', list: true },
+  { url: '/mine/mine-fan-list', list: true },
+  { url: '/mine/mine-collect', list: true },
+  { url: '/mine/mine-inter-list', list: true },
+  { url: '/mine/mine-cont-list', list: true },
+  { url: '/mine/mine-temp-list', list: true },
+  { url: '/mine/mine-apply-list', list: true },
+  { url: '/mine/mine-apply-receive' },
+  { url: '/mine/mine-cluster-list', list: true },
+  { url: '/mine/mine-comment-list', list: true },
+  { url: '/mine/mine-email-list', list: true },
+  { url: '/mine/mine-guestbook-list', list: true },
+  { url: `/mine/mine-guestbook-detail/${GUESTBOOK}?guestbookId=${GUESTBOOK}` },
+  { url: `/mine/mine-inter-record-list/${INTER}?interId=${INTER}&userId=${ME}`, list: true },
+  // Settings and commerce
+  { url: '/settings/black-list' },
+  { url: '/settings/announce' },
+  { url: '/settings/help' },
+  { url: '/setting/privacy-list' },
+  { url: '/mine/vip-center' },
+  { url: '/mine/distribution' },
+  { url: '/mine/profit' },
+  { url: '/mine/sales-team' },
+  { url: '/mine/grain' },
+  { url: '/mine/wealth' },
+  { url: '/record' },
+  { url: '/timeline' },
+];
+
+const CONCURRENT = Number(process.env.HOSTILE_ROWS ?? 6);
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  await addRules(h, [
+    ...(['nullLists', 'numbers', 'objects'] as const).map((transform) => ({ path: '.*', regex: true, transform, scope: transform })),
+    { path: '.*', regex: true, scope: 'html', status: 200, rawBody: '<html><body>维护中</body></html>', contentType: 'text/html' },
+  ]);
+});
+afterAll(async () => { await h?.close(); });
+
+/** Notes every toast text from the start of each document, the later texts of a toast that is updated too. */
+function noteToasts() {
+  const w = window as any;
+  w.__toasts = [] as { text: string }[];
+  const note = () => {
+    for (const t of document.querySelectorAll('ion-toast')) {
+      const el = t as any;
+      if (!el.message) continue;
+      if (!el.__noted) w.__toasts.push((el.__noted = { text: '' }));
+      el.__noted.text = String(el.message);
+    }
+  };
+  new MutationObserver(note).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+interface Outcome { row: string; variant: Variant; problems: string[] }
+
+/** Paths that fail without a word by design: the session touch, pop notices, the version and start-up configuration checks, pictures. */
+const SILENT = /\/rs\/(user\/touch|user\/pop|version|config\/|files\/)/;
+
+/** The API traffic of a page: requests still open, the time of the last change, and the HTML replies of a variant. */
+function watchApi(page: Page) {
+  const state = { open: 0, last: Date.now(), html: [] as string[] };
+  const isApi = (url: string) => url.includes('/rs/');
+  page.on('request', (r) => { if (isApi(r.url())) { state.open += 1; state.last = Date.now(); } });
+  const done = (url: string) => { if (isApi(url)) { state.open -= 1; state.last = Date.now(); } };
+  page.on('requestfinished', (r) => done(r.url()));
+  page.on('requestfailed', (r) => done(r.url()));
+  page.on('response', (r) => {
+    if (isApi(r.url()) && !SILENT.test(r.url()) && (r.headers()['content-type'] ?? '').startsWith('text/html')) {
+      state.html.push(r.url().replace(/^.*\/rs\//, '').replace(/\?.*/, ''));
+    }
+  });
+  return state;
+}
+type ApiState = ReturnType<typeof watchApi>;
+
+/** Resolves once no API request has been open for half a second from now on (as the browser's own network idle). */
+async function quiet(api: ApiState) {
+  const from = Date.now();
+  const end = from + 30_000;
+  while (api.open > 0 || Date.now() - Math.max(api.last, from) < 500) {
+    if (Date.now() > end) throw new Error('requests never settled');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The address with a stack key of its own, so an in-app navigation shows a new page. */
+function keyed(url: string, variant: Variant): string {
+  const cut = url.indexOf('?');
+  return cut < 0 ? `${url};_k=${variant}` : `${url.slice(0, cut)};_k=${variant}${url.slice(cut)}`;
+}
+
+async function runRow(row: Row): Promise<Outcome[]> {
+  const { context, page } = await newPage(h);
+  const outcomes: Outcome[] = [];
+  let problems: string[] = [];
+  page.on('pageerror', (e) => problems.push('pageerror: ' + e.message.split('\n')[0]));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith('ERROR')) problems.push('console: ' + m.text().split('\n')[0].slice(0, 200));
+  });
+  const api = watchApi(page);
+  await page.addInitScript(noteToasts);
+  try {
+    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
+    let booted = false;
+    for (const variant of VARIANTS) {
+      problems = [];
+      api.html = [];
+      await page.setExtraHTTPHeaders({ 'x-stand-in-scope': variant });
+      const started = Date.now();
+      try {
+        // The tabs are one page: each variant starts the app again; other pages open on top of the last one.
+        // A page that went back past the app's first page left the app: it starts again too.
+        if (booted && !await page.evaluate(() => !!(window as any).tessivo)) booted = false;
+        if (!booted || row.url.startsWith('/tab/')) {
+          await page.goto(h.url + row.url, { waitUntil: 'domcontentloaded', timeout: 60_000 });
+          await page.waitForFunction(() => !!(window as any).tessivo, undefined, { timeout: 30_000 });
+          // The routed page is on screen: it has sent what it reads when it was made.
+          await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').first()
+            .waitFor({ timeout: 30_000 });
+          booted = true;
+        } else {
+          await page.evaluate(() => ((window as any).__toasts = []));
+          await page.evaluate((url) => (window as any).tessivo.navigate(url), keyed(row.url, variant));
+        }
+        await check(page, api, row, variant, problems);
+      } catch (e) {
+        problems.push('check: ' + String((e as Error).message).split('\n')[0]);
+      }
+      outcomes.push({ row: row.url, variant, problems });
+      if (process.env.HOSTILE_LOG) console.log(`${row.url} [${variant}] ${Date.now() - started} ms ${problems.join(' | ')}`);
+    }
+  } finally {
+    await context.close();
+  }
+  return outcomes;
+}
+
+async function check(page: Page, api: ApiState, row: Row, variant: Variant, problems: string[]) {
+  await quiet(api);
+  if (variant !== 'html') return;
+  // Every toast asked for has had its turn.
+  await page.waitForFunction(() => !document.querySelector('ion-toast'), undefined, { timeout: 20_000 });
+  await quiet(api);
+  const toasts: string[] = await page.evaluate(() => (window as any).__toasts.map((t: { text: string }) => t.text));
+  const times = toasts.filter((t) => t.includes(UNREADABLE)).length;
+  if (api.html.length && times !== 1) problems.push(`"${UNREADABLE}" shown ${times} times: ${JSON.stringify(toasts)} after ${api.html.join(', ')}`);
+  if (row.list) {
+    if (!await page.locator('error-page .failed:visible').count()) problems.push('no failed state');
+    if (await page.locator('error-page:visible', { hasText: '暂无内容' }).count()) problems.push('shows 暂无内容');
+  }
+}
+
+describe('pages under malformed replies', () => {
+  it('never throw, say an unreadable reply once and show a failed list', async () => {
+    const only = process.env.HOSTILE_ONLY ? new RegExp(process.env.HOSTILE_ONLY) : undefined;
+    const rows = ROWS.filter((r) => !only || only.test(r.url));
+    const queue = [...rows];
+    const all: Outcome[] = [];
+    await Promise.all(Array.from({ length: CONCURRENT }, async () => {
+      for (let row = queue.shift(); row; row = queue.shift()) all.push(...await runRow(row));
+    }));
+    const failing = all.filter((o) => o.problems.length).map((o) => `${o.row} [${o.variant}] ${[...new Set(o.problems)].join(' | ')}`);
+    expect(failing).toEqual([]);
+    expect(all.length).toBe(rows.length * VARIANTS.length);
+  }, 900_000);
+});
