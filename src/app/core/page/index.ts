@@ -9,3 +9,5 @@ export { ListPager } from './list-pager';
 export type { ListFetch, ListGesture, ListLoad, ListPagerOptions } from './list-pager';
 export { onEvent } from './on-event';
 export { STACK_KEY, withoutStackKey } from './stack-key';
+export { swipeBackHold } from './swipe-back';
+export type { SwipeBackHold } from './swipe-back';
