@@ -1,5 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular';
+import { DestroyRef, ElementRef, inject } from '@angular/core';
 
 /** Holds the outlet's swipe-back gesture off and gives it back. */
 export interface SwipeBackHold {
@@ -8,22 +7,23 @@ export interface SwipeBackHold {
 }
 
 /**
- * For a page with a leave check: the swipe-back gesture of its outlet (on in iOS mode) is held off while the
- * page is shown, so that back goes only through the check. `hold` as the page enters, `release` as it leaves;
- * released when the page ends. Call in an injection context.
+ * For a page with a leave check: the swipe-back gesture of the outlet that shows it (on in iOS mode) is held off
+ * while the page is shown, so that back goes only through the check. `hold` as the page enters, `release` as it
+ * leaves; released when the page ends. Call in the page's injection context.
  */
 export function swipeBackHold(): SwipeBackHold {
-  const outlet = inject(IonRouterOutlet, { optional: true });
-  let saved: boolean | undefined;
+  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  let held: { outlet: HTMLElement & { swipeGesture?: boolean }; saved?: boolean } | undefined;
   const release = () => {
-    if (outlet && saved !== undefined) outlet.swipeGesture = saved;
-    saved = undefined;
+    if (held) held.outlet.swipeGesture = held.saved;
+    held = undefined;
   };
   inject(DestroyRef).onDestroy(release);
   return {
     hold: () => {
-      if (!outlet || saved !== undefined) return;
-      saved = outlet.swipeGesture;
+      const outlet = host.closest('ion-router-outlet') as (HTMLElement & { swipeGesture?: boolean }) | null;
+      if (held || !outlet) return;
+      held = { outlet, saved: outlet.swipeGesture };
       outlet.swipeGesture = false;
     },
     release,
