@@ -91,7 +91,7 @@ describe('an unbroken run of 100,000 characters shows within a second, wrapped',
     }
   });
 
-  /** The page `address` opened from the settings page, with the run as the signed-in user's introduction and signature. */
+  /** From the settings page, with the run as the user's introduction and signature: `go`, and the time until `shown` shows. */
   async function timedProfile(go: (page: Page) => Promise<unknown>, shown: string) {
     const page = await open('/settings/setting', { user: { intro: RUN, signature: RUN } });
     await page.locator('page-setting .row-clear').waitFor();
@@ -106,12 +106,16 @@ describe('an unbroken run of 100,000 characters shows within a second, wrapped',
     expect(ms).toBeLessThan(1000);
   });
 
-  // Still slow: the profile rows take about 30 s to lay such a run out.
-  it.fails('the introduction and signature of the profile', async () => {
+  it('the introduction and signature of the profile', async () => {
     const { page, ms } = await timedProfile(
       (p) => p.evaluate(() => (window as any).tessivo.navigate('/mine/mine-profile-detail')), 'page-mine-profile-detail .row-intro .intro');
-    await page.screenshot({ path: 'test-results/profile-long-intro.png' });
     expect(ms).toBeLessThan(1000);
+    // A row shows the first lines only.
+    for (const sel of ['.row-intro', '.row-signature']) {
+      expect((await page.locator(`page-mine-profile-detail ${sel}`).boundingBox())!.height).toBeLessThan(150);
+    }
+    await page.locator('page-setting.ion-page-hidden').waitFor({ state: 'attached' });
+    await page.screenshot({ path: 'test-results/profile-long-intro.png' });
   });
 });
 
