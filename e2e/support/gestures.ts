@@ -27,3 +27,18 @@ export async function dragBy(page: Page, target: Locator, dx: number, dy: number
   await page.mouse.move(x + dx, y + dy, { steps: 6 });
   await page.mouse.up();
 }
+
+/** A finger swipe from the left edge of the screen to the right, at height `y`, as touch events. */
+export async function edgeSwipe(page: Page, y = 400, to = 300) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] } as any);
+  await touch('touchStart', 5);
+  // About a frame between moves, as a finger gives them.
+  for (let x = 20; x <= to; x += 20) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', to);
+  await cdp.detach();
+}

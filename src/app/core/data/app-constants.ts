@@ -75,7 +75,7 @@ export const EditorOptions: Record<string, any> = {
   language: 'zh_cn',
   charCounterCount: true,
   linkList: [
-    { text: 'Tessivo', href: environment.SITE_URL, target: '_blank', rel: 'nofollow' },
-    { text: '百度', href: environment.BAIDU_URL, target: '_blank' },
+    { text: 'Tessivo', href: environment.SITE_URL, target: '_blank', rel: 'nofollow noopener' },
+    { text: '百度', href: environment.BAIDU_URL, target: '_blank', rel: 'noopener' },
   ],
 };

@@ -10,3 +10,5 @@ export type { ListFetch, ListGesture, ListLoad, ListPagerOptions } from './list-
 export { onEvent } from './on-event';
 export { backOrHome } from './back';
 export { STACK_KEY, withoutStackKey } from './stack-key';
+export { swipeBackHold } from './swipe-back';
+export type { SwipeBackHold } from './swipe-back';

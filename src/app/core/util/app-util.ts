@@ -86,6 +86,7 @@ export class AppUtil {
   static readonly fetchFileIcon = value.fetchFileIcon;
   static readonly fetchFileType = value.fetchFileType;
   static readonly fetchFileMimeType = value.fetchFileMimeType;
+  static readonly openingMimeType = value.openingMimeType;
 
   // Team sites and channels, entity site and channel names, department trees, picker columns.
   static readonly fetchTeamSite = site.fetchTeamSite;

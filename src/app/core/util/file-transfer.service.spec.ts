@@ -667,7 +667,7 @@ describe('FileTransferService', () => {
   describe('opening', () => {
     it.each([
       ['https://h/a/report.pdf', undefined, 'application/pdf'],
-      ['https://h/a/clip.mp4', undefined, 'application/mp4'],
+      ['https://h/a/clip.mp4', undefined, 'video/mp4'],
       ['https://h/a/x', 'sheet.xls', 'application/vnd.ms-excel'],
       ['https://h/a/report.pdf%3Fsig=1', undefined, 'application/pdf'],
       ['https://h/a/report.pdf%23page=2', undefined, 'application/pdf'],

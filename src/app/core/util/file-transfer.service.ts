@@ -445,7 +445,7 @@ export class FileTransferService {
 
   private async openLocal(local: string): Promise<void> {
     try {
-      await this.opener.open(local, AppUtil.fetchFileMimeType(AppUtil.fetchFileType(local)));
+      await this.opener.open(local, AppUtil.openingMimeType(AppUtil.fetchFileType(local)));
     } catch {
       this.bridge.messageToast('文件打开错误');
     }

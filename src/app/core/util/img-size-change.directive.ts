@@ -252,9 +252,13 @@ export class ImgSizeChangeDirective implements AfterViewInit, OnChanges, OnDestr
     style.height = px(h);
   }
 
-  /** A picture without a size: hidden as a thumbnail, left as it is at full width. */
+  /** A picture without a size: hidden as a thumbnail; at full width it loses the sizes its markup gave it. */
   private sizeBroken(img: HTMLImageElement): void {
-    if (this.isTxt) return;
+    if (this.isTxt) {
+      img.removeAttribute('width');
+      img.removeAttribute('height');
+      return;
+    }
     img.style.width = '0px';
     img.style.height = '0px';
   }

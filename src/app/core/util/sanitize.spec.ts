@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import katex from 'katex';
-import { isSimpleMarkup, purifyHtml, sanitizeHtml } from './sanitize';
+import { defuseHandlers, isSimpleMarkup, purifyHtml, sanitizeHtml } from './sanitize';
 
 /** Every trace in sanitised markup that could run script or leave the block. */
 function dangers(html: string): string[] {
@@ -235,5 +235,41 @@ describe('sanitizeHtml', () => {
     ])('not with %s', (_, html) => {
       expect(isSimpleMarkup(html)).toBe(false);
     });
+  });
+});
+
+describe('event handlers never reach a parser', () => {
+  /** The attribute names a parser makes of the defused markup. */
+  function parsedNames(html: string): string[] {
+    const doc = document.implementation.createHTMLDocument('');
+    doc.body.innerHTML = defuseHandlers(html);
+    return Array.from(doc.body.querySelectorAll('*')).flatMap((el) => Array.from(el.attributes).map((a) => a.name));
+  }
+
+  it.each([
+    ['a quoted handler', '<img src="a.png" onerror="x()">'],
+    ['an upper-case handler', '<IMG SRC=a.png ONERROR=x()>'],
+    ['a slash before the name', '<img/onerror=x() src=a.png>'],
+    ['no blank after a quoted value', '<img src="a.png"onerror="x()">'],
+    ['a handler after a value holding ">"', '<img alt="a>b" onerror="x()">'],
+    ['a handler inside raw text of foreign content', '<math><mtext><table><mglyph><style><img src=x onerror=x()></style></mglyph></table></mtext></math>'],
+    ['an unclosed tag', '<details open ontoggle="x()"'],
+  ])('%s', (_name, html) => {
+    expect(parsedNames(html).filter((n) => /^on/i.test(n))).toEqual([]);
+  });
+
+  it('leaves text, values and other attributes as they are', () => {
+    const html = '<p title="onerror=1" data-x="on">carry on = done</p><a href="/on">on</a>';
+    expect(defuseHandlers(html)).toBe(html);
+  });
+
+  it('a picture that carried a handler is left out; other elements only lose it', () => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml('<p>前<img src="/rs/files/none.png" onerror="x()">后</p><img src="a.png">'
+      + '<details open ontoggle="x()"><summary>详情</summary></details>');
+    expect(Array.from(box.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(['a.png']);
+    expect(box.querySelector('p')!.textContent).toBe('前后');
+    expect(box.querySelector('details summary')!.textContent).toBe('详情');
+    expect(box.querySelector('details')!.getAttributeNames().filter((n) => /on/.test(n))).toEqual([]);
   });
 });

@@ -73,13 +73,20 @@ const STYLE_RULES: Record<string, (value: string, tag: string) => boolean> = {
 const FOREIGN_VALUE = /url\(|image\(|expression|var\(|env\(|attr\(|javascript:/i;
 
 let parser: HTMLElement | undefined;
+let inert: Document | undefined;
+
+/** A document of its own, without a window: nothing placed in it loads or runs. */
+function inertDocument(): Document {
+  inert ??= document.implementation.createHTMLDocument('');
+  return inert;
+}
 
 /**
  * The declarations of an inline style that rich text may keep, as style text ('' for none). The browser's
  * own parser reads the text, so escapes, comments and shorthands arrive as plain longhand names and values.
  */
 function cleanStyle(css: string, tag: string): string {
-  parser ??= document.createElement('div');
+  parser ??= inertDocument().createElement('div');
   const read = parser.style;
   read.cssText = css;
   const kept: Array<[string, string]> = [];
@@ -135,6 +142,12 @@ function smallMathLength(value: string): boolean {
 
 function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): void {
   const tag = node.nodeName.toLowerCase();
+  if (data.attrName.startsWith(DEFUSED)) {
+    // A picture that carried a handler is attack markup: it is not fetched at all.
+    if (tag === 'img') dropped.add(node);
+    data.keepAttr = false;
+    return;
+  }
   const value = data.attrValue ?? '';
   let keep: string | null = value;
   switch (data.attrName) {
@@ -156,12 +169,18 @@ function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): vo
 }
 
 let purifier: Purifier | undefined;
+/** Pictures of the current pass that are left out. */
+const dropped = new Set<Element>();
 
 function instance(): Purifier {
   if (purifier) return purifier;
   const p = DOMPurify(window);
   p.addHook('uponSanitizeAttribute', checkAttribute);
   p.addHook('afterSanitizeAttributes', (node) => {
+    if (dropped.delete(node)) {
+      node.remove();
+      return;
+    }
     // Links leave the app: never the app's own window, never with a handle back to it.
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
@@ -223,5 +242,43 @@ export function sanitizeHtml(html: unknown): string {
 
 /** The sanitiser itself, for any markup. */
 export function purifyHtml(html: string): string {
-  return instance().sanitize(html) as string;
+  try {
+    return instance().sanitize(defuseHandlers(html)) as string;
+  } finally {
+    dropped.clear();
+  }
+}
+
+// ---- event handlers ----
+
+/** The prefix handler attributes are renamed to before any parser sees them; the sanitiser drops them. */
+const DEFUSED = 'x-defused-';
+const TAG_START = /<\/?[a-z]/gi;
+const ATTR = /[\s/]*([^\s/>][^\s/>=]*)(?:\s*=\s*(?:"[^"]*"?|'[^']*'?|[^\s>]*))?/y;
+
+/**
+ * The markup with every `on…` attribute of a tag renamed, so that no parser ever makes an event handler of it
+ * (parsing one, even in a document without a window, is checked against the page's content security policy).
+ * It reads tags as the HTML tokenizer does: a name ends at a blank, "/", ">" or "=", a value at its closing quote.
+ */
+export function defuseHandlers(html: string): string {
+  if (!/on/i.test(html)) return html;
+  let out = '';
+  let last = 0;
+  TAG_START.lastIndex = 0;
+  for (let m = TAG_START.exec(html); m; m = TAG_START.exec(html)) {
+    let i = m.index + m[0].length;
+    while (i < html.length && !/[\s/>]/.test(html[i])) i++;
+    out += html.slice(last, i);
+    ATTR.lastIndex = i;
+    for (let a = ATTR.exec(html); a && a[0]; a = ATTR.exec(html)) {
+      const name = a[1];
+      const at = a.index + a[0].indexOf(name);
+      out += html.slice(a.index, at) + (/^on/i.test(name) ? DEFUSED + name : name) + html.slice(at + name.length, a.index + a[0].length);
+      i = ATTR.lastIndex;
+    }
+    last = i;
+    TAG_START.lastIndex = i;
+  }
+  return out + html.slice(last);
 }

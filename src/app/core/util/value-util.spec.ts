@@ -226,6 +226,32 @@ describe('AppUtil file kinds', () => {
   ])('fetchFileMimeType(%o) is %o', (ext, mime) => {
     expect(AppUtil.fetchFileMimeType(ext)).toBe(mime);
   });
+
+  it.each([
+    // Types that cannot run script open in place.
+    ['photo.JPG', 'image/jpeg'],
+    ['a.png', 'image/png'],
+    ['voice.mp3', 'audio/mpeg'],
+    ['clip.mp4', 'video/mp4'],
+    ['report.pdf', 'application/pdf'],
+    ['notes.txt', 'text/plain'],
+    ['form.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['sheet.xls', 'application/vnd.ms-excel'],
+    // Markup, script, archives and anything unknown are only saved.
+    ['page.html', 'application/octet-stream'],
+    ['page.HTM', 'application/octet-stream'],
+    ['page.xhtml', 'application/octet-stream'],
+    ['data.xml', 'application/octet-stream'],
+    ['feed.atom+xml', 'application/octet-stream'],
+    ['logo.svg', 'application/octet-stream'],
+    ['run.js', 'application/octet-stream'],
+    ['pack.zip', 'application/octet-stream'],
+    ['README', 'application/octet-stream'],
+    ['a.constructor', 'application/octet-stream'],
+    ['', 'application/octet-stream'],
+  ])('%o opens as %o', (name, mime) => {
+    expect(AppUtil.openingMimeType(AppUtil.fetchFileType(name))).toBe(mime);
+  });
 });
 
 describe('AppUtil values given bad input', () => {

@@ -71,6 +71,26 @@ const MIME_TYPES: Readonly<Record<string, string>> = Object.freeze({
   png: 'image/png',
 });
 
+/** The type a file is handed over with when it must not be opened as a document: the system saves it. */
+export const DOWNLOAD_TYPE = 'application/octet-stream';
+
+/**
+ * Files that open in place, by extension: pictures, sound, video, PDF, plain text and office documents, none of
+ * which can run script. Markup (HTML, XML, SVG, XHTML) and script are not among them.
+ */
+const OPEN_IN_PLACE: Readonly<Record<string, string>> = Object.freeze({
+  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp',
+  heic: 'image/heic', heif: 'image/heif',
+  mp3: 'audio/mpeg', wav: 'audio/wav', m4a: 'audio/mp4', aac: 'audio/aac', amr: 'audio/amr', ogg: 'audio/ogg',
+  flac: 'audio/flac',
+  mp4: 'video/mp4', m4v: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm', '3gp': 'video/3gpp',
+  avi: 'video/x-msvideo',
+  pdf: 'application/pdf',
+  txt: 'text/plain', log: 'text/plain', csv: 'text/csv',
+  doc: MIME_TYPES['doc'], docx: MIME_TYPES['docx'], xls: MIME_TYPES['xls'], xlsx: MIME_TYPES['xlsx'],
+  ppt: MIME_TYPES['ppt'], pptx: MIME_TYPES['pptx'], wps: 'application/vnd.ms-works', rtf: 'application/rtf',
+});
+
 /** A stored value as text: texts as they are, numbers and booleans written out, anything else "". */
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -287,6 +307,11 @@ export function fetchFileIcon(name: string | null | undefined): string {
 export function fetchFileType(name: string | null | undefined): string {
   const text = asText(name);
   return text.slice(text.lastIndexOf('.') + 1).toLowerCase();
+}
+
+/** The type a downloaded file is opened with: its own when it opens in place, else `DOWNLOAD_TYPE`. */
+export function openingMimeType(ext: string | null | undefined): string {
+  return lookup(OPEN_IN_PLACE, asText(ext).toLowerCase()) ?? DOWNLOAD_TYPE;
 }
 
 /** MIME type of an extension; "application/" and the extension for one not in the table. */

@@ -5,7 +5,7 @@ import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 @Component({
   selector: 'bd-item',
   template: `
-    <div class="bd-item">
+    <div class="bd-item long-text">
       <div class="bd-item-title" [class.group]="isGroup" [innerHTML]="title | safeHtml"></div>
       <div class="bd-item-content" [innerHTML]="content | safeHtml"></div>
     </div>

@@ -2,12 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FileStoreBridge } from './file-store.bridge';
 import { saveInBrowser } from './transfer.bridge';
+import { DOWNLOAD_TYPE } from '../value-util';
 
 export const APK_TYPE = 'application/vnd.android.package-archive';
 
 /**
  * Opens a file of the download folder in the matching application. On a phone through the file-opener plug-in
- * (an app package goes to the system installer); in the browser in a new tab, or saved when tabs are blocked.
+ * (an app package goes to the system installer); in the browser in a new tab without a handle back to the app.
+ * A file of `DOWNLOAD_TYPE` is never shown as a document of the app's origin: the browser saves it.
  */
 @Injectable({ providedIn: 'root' })
 export class OpenerBridge {
@@ -28,10 +30,13 @@ export class OpenerBridge {
     const blob = await this.store.read(name);
     if (!blob) throw new Error('file missing');
     const typed = blob.type === mimeType ? blob : new Blob([blob], { type: mimeType });
+    if (mimeType === DOWNLOAD_TYPE) {
+      saveInBrowser(typed, name);
+      return;
+    }
     const url = URL.createObjectURL(typed);
     this.lastOpened = url;
-    const tab = window.open(url, '_blank');
-    if (!tab) saveInBrowser(typed, name);
+    window.open(url, '_blank', 'noopener');
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
 }

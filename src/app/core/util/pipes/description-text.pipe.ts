@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { defuseHandlers } from '../sanitize';
 
 const BLOCKS = 'p,div,br,li,tr,h1,h2,h3,h4,h5,h6,blockquote,pre';
 
@@ -8,7 +9,7 @@ export function descriptionText(value: unknown): string {
   const text = String(value);
   if (!/[<&]/.test(text)) return text.replace(/\s+/g, ' ').trim();
   // An inert document: nothing in it loads or runs.
-  const doc = new DOMParser().parseFromString(text, 'text/html');
+  const doc = new DOMParser().parseFromString(defuseHandlers(text), 'text/html');
   doc.querySelectorAll('script,style,template,noscript').forEach((n) => n.remove());
   doc.querySelectorAll('.ql-formula[data-value]').forEach((n) => n.replaceWith(doc.createTextNode(n.getAttribute('data-value') ?? '')));
   doc.querySelectorAll('img').forEach((n) => n.replaceWith(doc.createTextNode('[图片]')));

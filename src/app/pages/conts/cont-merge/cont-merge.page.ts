@@ -22,7 +22,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent, wasShown } from '../../../core/page';
+import { PageKit, onEvent, swipeBackHold, wasShown } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
@@ -78,6 +78,8 @@ export class ContMergePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  /** No swipe drops the edits: back goes through the leave check only. */
+  private readonly swipeBack = swipeBackHold();
   private readonly platform = inject(Platform);
   private readonly menus = inject(MenuController);
   private readonly alerts = inject(AlertController);
@@ -160,6 +162,7 @@ export class ContMergePage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.canGoBack = false;
+    this.swipeBack.hold();
     this.lastScroll = 0;
     this.backSub?.unsubscribe();
     this.backSub = this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
@@ -181,6 +184,7 @@ export class ContMergePage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.swipeBack.release();
     this.backSub?.unsubscribe();
     this.backSub = undefined;
     this.dismissLoading();

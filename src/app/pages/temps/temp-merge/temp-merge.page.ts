@@ -15,7 +15,7 @@ import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent } from '../../../core/page';
+import { PageKit, onEvent, swipeBackHold } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
@@ -67,6 +67,8 @@ export class TempMergePage implements OnInit, OnDestroy {
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  /** No swipe drops the edits: back goes through the leave check only. */
+  private readonly swipeBack = swipeBackHold();
   private readonly platform = inject(Platform);
   private readonly menus = inject(MenuController);
   private readonly alerts = inject(AlertController);
@@ -143,6 +145,7 @@ export class TempMergePage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.canGoBack = false;
+    this.swipeBack.hold();
     this.backSub?.unsubscribe();
     this.backSub = this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
       if (document.querySelector('ion-loading') || document.querySelector('ion-menu.show-menu') || document.querySelector('ion-popover')) {
@@ -160,6 +163,7 @@ export class TempMergePage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.swipeBack.release();
     this.backSub?.unsubscribe();
     this.backSub = undefined;
     this.closeLoading();
