@@ -3,7 +3,8 @@ import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from
 import { FriendlyTimePipe } from '../../../core/util/pipes/friendly-time.pipe';
 import { fetchSmallPic } from '../../../core/util/text-util';
 
-type Mail = Record<string, any>;
+/** A mail as the boxes list it: server fields read as they come. */
+export type Mail = Record<string, any>;
 
 /** What a tap on a row asks of the mail box. */
 export type MailAction = 'open' | 'revise' | 'retract' | 'trash' | 'revert' | 'empty';

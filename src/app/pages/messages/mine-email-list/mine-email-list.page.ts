@@ -17,9 +17,8 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { compressPersons } from '../../../core/util/person-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { MailRowComponent, MailRowEvent } from './mail-row.component';
+import { Mail, MailRowComponent, MailRowEvent } from './mail-row.component';
 
-type Mail = Record<string, any>;
 const BOXES = [EmailBox.BOX_IN, EmailBox.BOX_SEND, EmailBox.BOX_DRAFT, EmailBox.BOX_TRASH] as const;
 
 /** "站内信": the inbox, outbox, drafts and trash, one at a time. */
