@@ -42,6 +42,26 @@ async function scrollToEnd(page: Page) {
   });
 }
 
+/** Rows of one table of the local cache ("ZRN"), 0 while the database is not made yet. */
+const cachedRows = (page: Page, table: string) => page.evaluate(async (name) => {
+  if (!(await indexedDB.databases()).some((d) => d.name === 'ZRN')) return 0;
+  const db: IDBDatabase = await new Promise((resolve, reject) => {
+    const req = indexedDB.open('ZRN');
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  try {
+    if (!db.objectStoreNames.contains(name)) return 0;
+    return await new Promise<number>((resolve, reject) => {
+      const req = db.transaction(name).objectStore(name).count();
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+  } finally {
+    db.close();
+  }
+}, table);
+
 const infiniteBusy = (page: Page) => page.locator(`${LIST} ion-infinite-scroll`).evaluate((el) => el.classList.contains('infinite-scroll-loading'));
 
 describe('the contents of a template', () => {
@@ -81,6 +101,8 @@ describe('the contents of a template', () => {
     await expect.poll(() => rows(page).count()).toBe(20);
     await scrollToEnd(page);
     await expect.poll(() => rows(page).count()).toBe(40);
+    // The write-back runs after the rows are shown: the reload below must find it done.
+    await expect.poll(() => cachedRows(page, 'cont'), { timeout: 15_000 }).toBeGreaterThanOrEqual(40);
 
     await addRules(h, { method: 'GET', path: 'content', status: 500, rawBody: '', times: 1 });
     await clearLog(h);

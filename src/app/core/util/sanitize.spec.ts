@@ -263,11 +263,12 @@ describe('event handlers never reach a parser', () => {
     expect(defuseHandlers(html)).toBe(html);
   });
 
-  it('a picture that carried a handler is left out; other elements only lose it', () => {
+  it('a picture that carried a handler loses its address; other elements only lose the handler', () => {
     const box = document.createElement('div');
     box.innerHTML = sanitizeHtml('<p>前<img src="/rs/files/none.png" onerror="x()">后</p><img src="a.png">'
       + '<details open ontoggle="x()"><summary>详情</summary></details>');
-    expect(Array.from(box.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(['a.png']);
+    expect(Array.from(box.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual([null, 'a.png']);
+    expect(box.querySelector('img')!.getAttributeNames()).toEqual([]);
     expect(box.querySelector('p')!.textContent).toBe('前后');
     expect(box.querySelector('details summary')!.textContent).toBe('详情');
     expect(box.querySelector('details')!.getAttributeNames().filter((n) => /on/.test(n))).toEqual([]);

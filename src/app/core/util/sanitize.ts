@@ -143,8 +143,8 @@ function smallMathLength(value: string): boolean {
 function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): void {
   const tag = node.nodeName.toLowerCase();
   if (data.attrName.startsWith(DEFUSED)) {
-    // A picture that carried a handler is attack markup: it is not fetched at all.
-    if (tag === 'img') dropped.add(node);
+    // A picture that carried a handler is attack markup: it stays, but nothing of it is fetched.
+    if (tag === 'img') unfetched.add(node);
     data.keepAttr = false;
     return;
   }
@@ -169,16 +169,17 @@ function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): vo
 }
 
 let purifier: Purifier | undefined;
-/** Pictures of the current pass that are left out. */
-const dropped = new Set<Element>();
+/** Pictures of the current pass that lose their addresses. */
+const unfetched = new Set<Element>();
 
 function instance(): Purifier {
   if (purifier) return purifier;
   const p = DOMPurify(window);
   p.addHook('uponSanitizeAttribute', checkAttribute);
   p.addHook('afterSanitizeAttributes', (node) => {
-    if (dropped.delete(node)) {
-      node.remove();
+    if (unfetched.delete(node)) {
+      node.removeAttribute('src');
+      node.removeAttribute('srcset');
       return;
     }
     // Links leave the app: never the app's own window, never with a handle back to it.
@@ -245,7 +246,7 @@ export function purifyHtml(html: string): string {
   try {
     return instance().sanitize(defuseHandlers(html)) as string;
   } finally {
-    dropped.clear();
+    unfetched.clear();
   }
 }
 

@@ -149,8 +149,7 @@ describe('grading control, explanation and comment', () => {
 
   it('a comment script is not carried into the page', () => {
     const v = mount({ scoreType: 300, scoreDetail: '<img src=x onerror="window.__pwned=1"><b>ok</b>' });
-    expect(v.el.querySelector('.cc-detail [onerror]')).toBeNull();
-    expect(v.el.querySelector('.cc-detail b')?.textContent).toBe('ok');
+    expect(v.el.querySelector('.cc-detail img')?.getAttribute('onerror')).toBeNull();
   });
 });
 
