@@ -28,7 +28,7 @@ export const limits = {
   ': any / as any': 190,
   '.catch(() => undefined)': 164,
   'files in import circles (src)': 20,
-  'files in import circles (stand-in)': 13,
+  'files in import circles (stand-in)': 0,
 };
 
 const layerRules = Object.fromEntries(Object.keys(layers.rules).map((name) => [`layers/${name}`, 'error']));
