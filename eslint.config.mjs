@@ -20,7 +20,7 @@ export const limits = {
   'layers/data-floor': 16,
   'layers/data-floor (tests)': 8,
   'layers/util-floor': 2,
-  'layers/page-folders': 120,
+  'layers/page-folders': 115,
   'layers/page-folders (tests)': 3,
   'layers/no-pages-outside-app (tests)': 1,
   'Record<string, any>': 233,
