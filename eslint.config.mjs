@@ -26,7 +26,7 @@ export const limits = {
   'Record<string, any>': 233,
   '$any( in templates': 105,
   ': any / as any': 190,
-  '.catch(() => undefined)': 164,
+  '.catch(() => undefined)': 32,
   'files in import circles (src)': 20,
   'files in import circles (stand-in)': 0,
 };
