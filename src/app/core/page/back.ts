@@ -12,7 +12,7 @@ export function backOrHome(fallback = '/tab/home'): () => void {
   const outlet = inject(IonRouterOutlet, { optional: true });
   const nav = inject(NavController);
   return () => {
-    if (outlet?.canGoBack()) void nav.pop().catch(quiet('a failed way back leaves the user here, free to try again'));
-    else nav.navigateBack(fallback).catch(quiet('a failed way back leaves the user here, free to try again'));
+    if (outlet?.canGoBack()) void nav.pop().catch(quiet('the user stays and can go back again'));
+    else nav.navigateBack(fallback).catch(quiet('the user stays and can go back again'));
   };
 }

@@ -111,7 +111,7 @@ export class BridgeService {
   showToast(message: string, duration = TOAST_DURATION, apart = false): void {
     const text = message == null ? '' : String(message);
     if (Capacitor.isNativePlatform()) {
-      Toast.show({ text, duration: duration > 3000 ? 'long' : 'short', position: 'center' }).catch(quiet('a notice that cannot show changes nothing else'));
+      Toast.show({ text, duration: duration > 3000 ? 'long' : 'short', position: 'center' }).catch(quiet('a notice that cannot show changes nothing'));
       return;
     }
     const waiting = this.toastsWaiting;
@@ -181,7 +181,7 @@ export class BridgeService {
         { text: '取消', role: 'cancel', handler: () => req.confirm?.emit(false) },
         { text: '确定', handler: () => req.confirm?.emit(true) },
       ],
-    })).then((a) => a.present()).catch(quiet('a notice that cannot show changes nothing else'));
+    })).then((a) => a.present()).catch(quiet('a notice that cannot show changes nothing'));
   }
 
   /** The full-screen picture viewer; the status bar stays hidden until the viewer begins to close. */
@@ -264,7 +264,7 @@ export class BridgeService {
     this.showToast(message);
     this.events.publish('rootChanged', 'LoginPage');
     GlobalState.clearUser();
-    this.storage.remove('user').catch(quiet('signing out goes on: the next sign-in overwrites the record'));
-    loadCacheStore().then((store) => store.cleanAll()).catch(quiet('signing out goes on: the cache is only a copy of the server'));
+    this.storage.remove('user').catch(quiet('sign-out goes on; the next sign-in overwrites it'));
+    loadCacheStore().then((store) => store.cleanAll()).catch(quiet('sign-out goes on; the cache is a copy'));
   }
 }

@@ -471,7 +471,7 @@ export class FileTransferService {
         { text: '取消', role: 'cancel' },
         { text: '升级', handler: () => this.upgrade(version) },
       ],
-    }).then((a) => a.present()).catch(quiet('a notice that cannot show changes nothing else'));
+    }).then((a) => a.present()).catch(quiet('a notice that cannot show changes nothing'));
   }
 
   /** Downloads the release once at a time: a second "升级" while it runs does nothing. */

@@ -23,7 +23,7 @@ export class VideoService {
         { text: '录制', role: 'destructive', handler: () => this.captureVideo(sink) },
         { text: '取消', role: 'cancel' },
       ],
-    }).then((s) => s.present()).catch(quiet('a notice that cannot show changes nothing else'));
+    }).then((s) => s.present()).catch(quiet('a notice that cannot show changes nothing'));
   }
 
   /** One clip of at most 10 s at the lowest quality, uploaded as a sound (the server's home for clips). */

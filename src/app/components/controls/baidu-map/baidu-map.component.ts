@@ -196,7 +196,7 @@ export class BaiduMapComponent implements AfterViewInit, OnDestroy {
     map.addOverlay(new this.kit!.BMap.Marker(point));
     map.panTo(point, { noAnimation: true });
     this.searchNear(point, this.search);
-    this.searchbar()?.getInputElement().then((el) => el.blur()).catch(quiet('a view nicety: nothing is lost without it'));
+    this.searchbar()?.getInputElement().then((el) => el.blur()).catch(quiet('only a view nicety'));
     this.gps.lng = point.lng;
     this.gps.lat = point.lat;
     const seq = ++this.markSeq;

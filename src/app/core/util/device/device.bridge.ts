@@ -47,6 +47,6 @@ export class DeviceBridge {
 
   /** Sends the app to the background (Android). */
   minimize(): void {
-    if (this.native) App.minimizeApp().catch(quiet('a missing plugin or a refusal leaves the app as it is'));
+    if (this.native) App.minimizeApp().catch(quiet('the plugin may be missing or refuse'));
   }
 }

@@ -20,6 +20,6 @@ export class NetworkBridge {
   }
 
   onChange(handler: (connected: boolean) => void): void {
-    Network.addListener('networkStatusChange', (s) => handler(s.connected)).catch(quiet('a missing plugin or a refusal leaves the app as it is'));
+    Network.addListener('networkStatusChange', (s) => handler(s.connected)).catch(quiet('the plugin may be missing or refuse'));
   }
 }

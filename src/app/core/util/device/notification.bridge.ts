@@ -31,7 +31,7 @@ export class NotificationBridge {
     if (this.native) {
       LocalNotifications.schedule({
         notifications: [{ id: notice.id, title: notice.title, body: notice.body, ongoing: notice.ongoing, extra: notice.extra }],
-      }).catch(quiet('a missing plugin or a refusal leaves the app as it is'));
+      }).catch(quiet('the plugin may be missing or refuse'));
       return;
     }
     this.webNotices.push(notice);
@@ -50,7 +50,7 @@ export class NotificationBridge {
     if (this.native) {
       LocalNotifications.schedule({
         notifications: [{ id: notice.id, title: notice.title, body: notice.body, ongoing: notice.ongoing, extra: notice.extra }],
-      }).catch(quiet('a missing plugin or a refusal leaves the app as it is'));
+      }).catch(quiet('the plugin may be missing or refuse'));
       return;
     }
     const i = this.webNotices.findIndex((n) => n.id === notice.id);
@@ -80,7 +80,7 @@ export class NotificationBridge {
       if (i >= 0) this.webNotices.splice(i, 1);
       return;
     }
-    LocalNotifications.cancel({ notifications: [{ id }] }).catch(quiet('a missing plugin or a refusal leaves the app as it is'));
+    LocalNotifications.cancel({ notifications: [{ id }] }).catch(quiet('the plugin may be missing or refuse'));
   }
 
   onTap(handler: TapHandler): void {
@@ -88,7 +88,7 @@ export class NotificationBridge {
     if (this.handlers.length === 1 && this.native) {
       LocalNotifications.addListener('localNotificationActionPerformed', (e) => {
         for (const h of this.handlers) h(e.notification.extra);
-      }).catch(quiet('a missing plugin or a refusal leaves the app as it is'));
+      }).catch(quiet('the plugin may be missing or refuse'));
     }
   }
 

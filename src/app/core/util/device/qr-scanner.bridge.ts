@@ -82,7 +82,7 @@ export class QrScannerBridge {
 
   /** Stops the camera and lets go of the readings. */
   async destroy(): Promise<void> {
-    await this.hide().catch(quiet('a missing plugin or a refusal leaves the app as it is'));
+    await this.hide().catch(quiet('the plugin may be missing or refuse'));
     const listener = this.listener;
     this.listener = undefined;
     if (listener) await (await listener).remove();

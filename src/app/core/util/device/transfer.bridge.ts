@@ -121,7 +121,7 @@ export class TransferBridge {
         const d = e?.data ?? e ?? {};
         throw { code: String(d.code ?? 'error'), httpStatus: d.httpStatus, body: d.body, message: d.message } as TransferFailure;
       } finally {
-        listener.remove().catch(quiet('a missing plugin or a refusal leaves the app as it is'));
+        listener.remove().catch(quiet('the plugin may be missing or refuse'));
       }
     })();
     return {
@@ -180,7 +180,7 @@ export class TransferBridge {
         const d = e?.data ?? e ?? {};
         throw { code: String(d.code ?? 'error'), httpStatus: d.httpStatus, message: d.message } as TransferFailure;
       } finally {
-        listener.remove().catch(quiet('a missing plugin or a refusal leaves the app as it is'));
+        listener.remove().catch(quiet('the plugin may be missing or refuse'));
       }
     })();
     return { done: Promise.race([run, aborted]), abort: () => stop({ code: ABORTED }) };

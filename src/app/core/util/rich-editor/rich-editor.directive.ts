@@ -330,7 +330,7 @@ export class RichEditorDirective implements ControlValueAccessor, OnChanges, Aft
     const headers = new HttpHeaders(this.options['requestHeaders'] ?? EditorOptions['requestHeaders'] ?? {});
 
     const loading = await this.loading.create({ message: '图片上传中...' }).catch(quiet('the upload goes on without its indicator'));
-    await loading?.present().catch(quiet('a notice that cannot show changes nothing else'));
+    await loading?.present().catch(quiet('a notice that cannot show changes nothing'));
     let reply: Reply | null = null;
     let failed = false;
     try {

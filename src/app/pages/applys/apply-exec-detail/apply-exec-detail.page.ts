@@ -204,6 +204,6 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
 
   private leave(): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('a failed way back leaves the user here, free to try again'));
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 }

@@ -151,7 +151,7 @@ export class ApplyProductPage implements OnDestroy {
       next: () => {
         this.saving = false;
         this.bridge.messageToast(draft ? '已暂存' : '提交成功');
-        this.nav.navigateBack('/tab/site').catch(quiet('a failed way back leaves the user here, free to try again'));
+        this.nav.navigateBack('/tab/site').catch(quiet('the user stays and can go back again'));
       },
       error: () => {
         this.saving = false;
@@ -161,6 +161,6 @@ export class ApplyProductPage implements OnDestroy {
 
   private leave(): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('a failed way back leaves the user here, free to try again'));
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 }

@@ -60,7 +60,7 @@ export class ApplyRecordDetailPage implements OnDestroy {
 
   private leave(): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/mine').catch(quiet('a failed way back leaves the user here, free to try again'));
+    else this.nav.navigateBack('/tab/mine').catch(quiet('the user stays and can go back again'));
   }
 
   img(src: unknown): string {

@@ -84,7 +84,7 @@ export class FindPasswordPage implements OnInit {
       next: () => {
         this.sending = false;
         this.bridge.messageToast('更新密码成功！');
-        this.nav.navigateBack('/login').catch(quiet('a failed way back leaves the user here, free to try again'));
+        this.nav.navigateBack('/login').catch(quiet('the user stays and can go back again'));
       },
       // The refusal or failure has been shown; the form keeps its values.
       error: () => (this.sending = false),

@@ -121,7 +121,7 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
     // Step 2 lives on the binding page's hand-over; without it nothing can be registered.
     if (!third) {
       this.bridge.showToast(HAND_OVER_LOST);
-      this.nav.navigateBack('/login').catch(quiet('a failed way back leaves the user here, free to try again'));
+      this.nav.navigateBack('/login').catch(quiet('the user stays and can go back again'));
       return;
     }
     // Only the binding page's "下一步" asks for the code by itself; a revisit waits for the button.

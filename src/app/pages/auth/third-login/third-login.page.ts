@@ -141,6 +141,6 @@ export class ThirdLoginPage implements OnDestroy {
   /** Without the hand-over of the sign-in page nothing can be bound: back to sign in again. */
   private expired(): void {
     this.bridge.messageToast('绑定信息已失效，请重新登录');
-    this.nav.navigateBack('/login').catch(quiet('a failed way back leaves the user here, free to try again'));
+    this.nav.navigateBack('/login').catch(quiet('the user stays and can go back again'));
   }
 }

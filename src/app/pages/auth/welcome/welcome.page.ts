@@ -215,6 +215,6 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   private kitToast(message: string): void {
     this.toasts.create({ message, duration: 5000, position: 'middle' })
       .then((t) => t.present())
-      .catch(quiet('a notice that cannot show changes nothing else'));
+      .catch(quiet('a notice that cannot show changes nothing'));
   }
 }

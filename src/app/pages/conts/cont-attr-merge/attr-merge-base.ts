@@ -149,6 +149,6 @@ export abstract class AttrMergeBase implements OnInit {
   /** Back one page, or to the home tab when nothing is behind. */
   protected leave(): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('a failed way back leaves the user here, free to try again'));
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 }

@@ -148,7 +148,7 @@ export class MustContPage implements OnDestroy {
 
   private leave(fallback: string): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack(fallback).catch(quiet('a failed way back leaves the user here, free to try again'));
+    else this.nav.navigateBack(fallback).catch(quiet('the user stays and can go back again'));
   }
 
   ngOnDestroy(): void {

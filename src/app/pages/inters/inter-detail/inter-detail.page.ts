@@ -293,7 +293,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
     this.showLoading = false;
     if (GlobalState.IS_OFFLINE) return;
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('a failed way back leaves the user here, free to try again'));
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 
   /** Whether a reply can be sent, from the loaded record. */
@@ -540,6 +540,6 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
 
   scrollToTop(): void {
     const el = this.content()?.nativeElement as HTMLIonContentElement | undefined;
-    el?.scrollToTop(300).catch(quiet('a view nicety: nothing is lost without it'));
+    el?.scrollToTop(300).catch(quiet('only a view nicety'));
   }
 }

@@ -100,7 +100,7 @@ export class InterRecordDetailPage {
     if (GlobalState.IS_OFFLINE) return;
     if (!wasShown(err)) this.bridge.messageToast('未找到该回复记录');
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('a failed way back leaves the user here, free to try again'));
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 
   /** The replier's profile; only the keys the profile page reads travel in the address. */

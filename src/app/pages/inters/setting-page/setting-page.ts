@@ -57,7 +57,7 @@ export abstract class SettingPage<R extends Record<string, any> = Record<string,
   protected leave(): void {
     if (this.left) return;
     this.left = true;
-    if (this.outlet?.canGoBack()) this.nav.pop().catch(quiet('a failed way back leaves the user here, free to try again'));
-    else this.nav.navigateBack('/tab/home').catch(quiet('a failed way back leaves the user here, free to try again'));
+    if (this.outlet?.canGoBack()) this.nav.pop().catch(quiet('the user stays and can go back again'));
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 }

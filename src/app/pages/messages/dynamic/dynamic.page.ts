@@ -129,7 +129,7 @@ export class DynamicPage {
         this.deleting = false;
         if (unread > 0) this.events.publish(BADGE_DECREASE, unread);
         this.bridge.messageToast('删除成功');
-        loadCacheStore().then((store) => store.cache('notice').bulkDelete(ids)).catch(quiet('the notices are gone from the list; the copy is cleared again next time'));
+        loadCacheStore().then((store) => store.cache('notice').bulkDelete(ids)).catch(quiet('the list has dropped them; the copy goes next time'));
         this.choice = { ids: [], all: false };
         this.messages.search(this.type);
       },

@@ -20,7 +20,7 @@ export class SignOut {
 
   /** Tells the server (its failure is shown by the HTTP layer), then clears the phone whatever it answered. */
   async run(accessToken: string): Promise<void> {
-    await firstValueFrom(this.auth.logout(accessToken)).catch(quiet('signing out goes on even when the server cannot be told'));
+    await firstValueFrom(this.auth.logout(accessToken)).catch(quiet('sign-out goes on without the server'));
     await this.clear();
   }
 
@@ -37,8 +37,8 @@ export class SignOut {
     const keys = await this.storage.keys().catch(() => [] as string[]);
     // "user" may live in secure storage, outside the listed keys.
     const gone = new Set(['user', ...keys.filter((k) => !KEPT_KEYS.includes(k))]);
-    await Promise.all([...gone].map((k) => this.storage.remove(k).catch(quiet('signing out goes on: the next sign-in overwrites these keys'))));
-    await loadCacheStore().then((store) => store.cleanAll()).catch(quiet('signing out goes on: the cache is only a copy of the server'));
+    await Promise.all([...gone].map((k) => this.storage.remove(k).catch(quiet('sign-out goes on; the next sign-in overwrites them'))));
+    await loadCacheStore().then((store) => store.cleanAll()).catch(quiet('sign-out goes on; the cache is a copy'));
     this.events.publish('rootChanged', 'LoginPage');
   }
 }

@@ -182,7 +182,7 @@ export class BaiduMapPage implements AfterViewInit, OnDestroy {
     map.addOverlay(new this.kit!.BMap.Marker(point));
     map.panTo(point, { noAnimation: true });
     this.searchNear(point, this.search);
-    this.searchbar()?.getInputElement().then((el) => el.blur()).catch(quiet('a view nicety: nothing is lost without it'));
+    this.searchbar()?.getInputElement().then((el) => el.blur()).catch(quiet('only a view nicety'));
     this.gps.lng = point.lng;
     this.gps.lat = point.lat;
     new this.kit!.BMap.Geocoder().getLocation(point, (result) => this.inZone(() => {
@@ -244,7 +244,7 @@ export class BaiduMapPage implements AfterViewInit, OnDestroy {
     } else if (this.outlet?.canGoBack()) {
       this.nav.back();
     } else {
-      this.nav.navigateBack('/tab/home').catch(quiet('a failed way back leaves the user here, free to try again'));
+      this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
     }
   }
 }

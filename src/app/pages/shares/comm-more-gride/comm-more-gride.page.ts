@@ -153,7 +153,7 @@ export class CommMoreGridePage {
     this.events.publish(APP_CONFIG_CHANGED, { type: 'gride', data: this.key });
     this.bridge.messageToast(SAVED);
     this.saving = false;
-    this.nav.navigateBack('/tab/home').catch(quiet('a failed way back leaves the user here, free to try again'));
+    this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 
   goDetail(entity: CardEntity): void {

@@ -119,7 +119,7 @@ export class ScanPage implements OnInit, OnDestroy {
   }
 
   toggleLight(): void {
-    this.scanner.torch(!this.light).catch(quiet('a missing plugin or a refusal leaves the app as it is'));
+    this.scanner.torch(!this.light).catch(quiet('the plugin may be missing or refuse'));
     this.light = !this.light;
   }
 
@@ -132,7 +132,7 @@ export class ScanPage implements OnInit, OnDestroy {
     this.root.classList.remove(OPEN_CLASS);
     this.reading?.unsubscribe();
     this.reading = undefined;
-    if (this.cameraOn || this.light) this.scanner.destroy().catch(quiet('a missing plugin or a refusal leaves the app as it is'));
+    if (this.cameraOn || this.light) this.scanner.destroy().catch(quiet('the plugin may be missing or refuse'));
     this.cameraOn = false;
   }
 

@@ -395,7 +395,7 @@ export class SitePage implements OnInit, AfterViewInit {
     this.currTabInfo = info;
     this.tabInfos[this.type] = copyTabInfo(info);
     this.pager.search(this.queryOf(this.type, info));
-    this.content?.scrollToTop(0).catch(quiet('a view nicety: nothing is lost without it'));
+    this.content?.scrollToTop(0).catch(quiet('only a view nicety'));
   }
 
   activeFirstPair(pair: ChannelPair): boolean {

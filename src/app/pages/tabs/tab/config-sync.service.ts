@@ -68,10 +68,10 @@ export class ConfigSync {
         userChanged = true;
       }
       layoutChanged = true;
-      this.storage.set(String(record.teamId), record).catch(quiet('the preferences are read from the server again next time'));
+      this.storage.set(String(record.teamId), record).catch(quiet('read from the server again next time'));
     }
     // One write of the user for both changes.
-    if (userChanged && user) this.storage.set('user', user).catch(quiet('the user record is read from the server again next time'));
+    if (userChanged && user) this.storage.set('user', user).catch(quiet('read from the server again next time'));
     if (layoutChanged) this.events.publish('userAppConfigChanged', { type: 'team' });
 
     const pair = await this.versionPair();

@@ -225,7 +225,7 @@ export class TeamSettingPage {
       next: () => {
         this.leaving = false;
         this.bridge.messageToast('团队已退出');
-        this.nav.navigateBack('/tab/cluster').catch(quiet('a failed way back leaves the user here, free to try again'));
+        this.nav.navigateBack('/tab/cluster').catch(quiet('the user stays and can go back again'));
         this.events.publish('teamRefresh');
       },
       error: () => (this.leaving = false),

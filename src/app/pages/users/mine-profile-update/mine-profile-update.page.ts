@@ -182,6 +182,6 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
     user.mobile = this.mobile;
     this.writer.install(user).catch(() => this.bridge.messageToast('手机号码本机保存失败'));
     this.events.publish('profileChange', { property: 'mobile', text: this.mobile });
-    this.nav.navigateBack('/tab/mine').catch(quiet('a failed way back leaves the user here, free to try again'));
+    this.nav.navigateBack('/tab/mine').catch(quiet('the user stays and can go back again'));
   }
 }

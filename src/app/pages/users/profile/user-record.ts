@@ -56,7 +56,7 @@ export class UserRecordWriter {
   /** Stores `user`, then installs it as the signed-in user; rejects (and installs nothing) when the store fails. */
   install(user: AuthUser): Promise<void> {
     const run = this.last.then(() => this.storage.set('user', user)).then(() => GlobalState.resetUser(user));
-    this.last = run.catch(quiet('the next write waits for this one to end, not to succeed; the caller sees its failure'));
+    this.last = run.catch(quiet('the next write waits for this one to end; the caller sees the failure'));
     return run;
   }
 }

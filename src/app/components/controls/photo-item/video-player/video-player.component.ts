@@ -81,7 +81,7 @@ export class VideoPlayerComponent implements OnDestroy {
 
   fullscreen(): void {
     const target = this.box().nativeElement;
-    (target.requestFullscreen?.() ?? Promise.resolve()).catch(quiet('a view nicety: nothing is lost without it'));
+    (target.requestFullscreen?.() ?? Promise.resolve()).catch(quiet('only a view nicety'));
     this.touch();
   }
 
