@@ -20,15 +20,15 @@ export const limits = {
   'layers/data-floor': 16,
   'layers/data-floor (tests)': 8,
   'layers/util-floor': 2,
-  'layers/page-folders': 120,
+  'layers/page-folders': 115,
   'layers/page-folders (tests)': 3,
   'layers/no-pages-outside-app (tests)': 1,
   'Record<string, any>': 233,
   '$any( in templates': 105,
   ': any / as any': 190,
-  '.catch(() => undefined)': 164,
+  '.catch(() => undefined)': 32,
   'files in import circles (src)': 20,
-  'files in import circles (stand-in)': 13,
+  'files in import circles (stand-in)': 0,
 };
 
 const layerRules = Object.fromEntries(Object.keys(layers.rules).map((name) => [`layers/${name}`, 'error']));

@@ -11,6 +11,7 @@ import { HOME_NOTICES } from './data/home';
 import { reviewContents, reviewInters, reviewRecords } from './data/review';
 import { gradingContents, gradingInters, gradingRecords } from './data/grading';
 import { editorContents, editorTemps } from './data/question-editor';
+import type { Row } from './row';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = path.join(here, 'data');
@@ -21,8 +22,7 @@ function load<T>(name: string): T {
   return JSON.parse(readFileSync(path.join(dataDir, name), 'utf8')) as T;
 }
 
-/** A server record: ids are texts, site and channel ids numbers, times milliseconds. */
-export type Row = Record<string, any>;
+export type { Row } from './row';
 
 /** Relation bits by kind, keyed "target-holder" (the holder is the user who holds the relation). */
 export type RelationKind = 'cont' | 'inter' | 'temp' | 'apply' | 'member' | 'team';

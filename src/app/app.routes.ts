@@ -31,9 +31,15 @@ export const routes: Routes = [
       { path: 'inter-statistics', loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.INTER_STATISTICS_ROUTES) },
       { path: 'house-stats', loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.HOUSE_STATS_ROUTES) },
       { path: 'temps', loadChildren: () => import('./pages/temps/temps.routes').then((m) => m.TEMPS_ROUTES) },
-      { path: 'temp-muster-merge', loadComponent: () => import('./pages/temps/temp-muster-merge/temp-muster-merge.page').then((m) => m.TempMusterMergePage) },
+      {
+        path: 'temp-muster-merge',
+        loadChildren: () => import('./pages/temps/temps.routes').then((m) => m.TEMP_MUSTER_MERGE_ROUTES),
+      },
       { path: 'applys', loadChildren: () => import('./pages/applys/applys.routes').then((m) => m.APPLYS_ROUTES) },
       { path: 'teams', loadChildren: () => import('./pages/teams/teams.routes').then((m) => m.TEAMS_ROUTES) },
+      // The group pages share "teams/…" and "mine/…": the router tries their table when the first has no match.
+      { path: 'teams', loadChildren: () => import('./pages/clusters/clusters.routes').then((m) => m.CLUSTERS_ROUTES) },
+      { path: 'mine', loadChildren: () => import('./pages/clusters/clusters.routes').then((m) => m.MINE_CLUSTERS_ROUTES) },
       { path: 'messages', loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.MESSAGES_ROUTES) },
       { path: 'emails', loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.EMAILS_ROUTES) },
       {
@@ -41,8 +47,8 @@ export const routes: Routes = [
         loadChildren: () => import('./pages/cont-must-merge/cont-must-merge.routes').then((m) => m.CONT_MUST_MERGE_ROUTES),
       },
       { path: 'settings', loadChildren: () => import('./pages/settings/settings.routes').then((m) => m.SETTINGS_ROUTES) },
-      { path: 'record', loadComponent: () => import('./pages/commerce/record/record.page').then((m) => m.RecordPage) },
-      { path: 'timeline', loadComponent: () => import('./pages/commerce/timeline/timeline.page').then((m) => m.TimelinePage) },
+      { path: 'record', loadChildren: () => import('./pages/commerce/commerce.routes').then((m) => m.RECORD_ROUTES) },
+      { path: 'timeline', loadChildren: () => import('./pages/commerce/commerce.routes').then((m) => m.TIMELINE_ROUTES) },
       { path: 'setting', loadChildren: () => import('./pages/settings/settings.routes').then((m) => m.SETTING_ROUTES) },
       { path: '', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
     ],

@@ -4,8 +4,8 @@
 // Published by a user whose own lists no test counts, and older than every seeded record. Only the two contents the
 // modals load by id are in the public lists; the collections' and the interaction's contents are read through their
 // holders, which do not look at the state, so they wait under review and keep the lists' counts.
-import type { Row } from '../dataset';
-import { RICH_TEXT } from '../api/richtext';
+import type { Row } from '../row';
+import { RICH_TEXT } from './rich-text';
 
 /** Published ids (`contentId`) of the fixture contents; each body `id` has "55" for "54". */
 export const ANSWER_MODAL_IDS = {

@@ -1,7 +1,7 @@
 // Contents for the answering widgets: every item type and reply-field kind, a lone untitled question, one without
 // items, one whose texts, labels, options and values carry hostile markup, and a large one for timing.
-import type { Row } from '../dataset';
-import { RICH_TEXT } from '../api/richtext';
+import type { Row } from '../row';
+import { RICH_TEXT } from './rich-text';
 
 /** Published ids of the fixture contents (`contentId`); each body `id` is the same with "48" for "47". */
 export const WIDGET_CONTENT_IDS = {

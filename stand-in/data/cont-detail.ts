@@ -5,7 +5,7 @@
 // Published by a user whose own lists no test counts, older than every seeded record; the collections' contents
 // wait under review, so they stay out of the public lists.
 import type { Dataset, Row } from '../dataset';
-import { RICH_TEXT } from '../api/richtext';
+import { RICH_TEXT } from './rich-text';
 
 /** Published ids (`contentId`); each body `id` has "57" for "56". */
 export const CONT_DETAIL_IDS = {

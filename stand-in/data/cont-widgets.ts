@@ -1,6 +1,6 @@
 // Contents for the content-page tests: form areas (group copies, value lengths, blank values, a hostile label and
 // value) and a content with every section of the text part. Published by a user whose own lists no test counts.
-import type { Row } from '../dataset';
+import type { Row } from '../row';
 
 /** Published ids of the fixture contents (`contentId`); each body `id` is the same with "50" for "49". */
 export const CONT_WIDGET_IDS = {

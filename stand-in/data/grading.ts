@@ -5,8 +5,8 @@
 // The interactions wait under review, the contents too but the one with collections, so the lists hardly change;
 // they are read through their own addresses or their holders, which do not look at the state. The contents are
 // another user's (10008), so the first sign-in user's own lists keep their counts.
-import type { Row } from '../dataset';
-import { RICH_TEXT } from '../api/richtext';
+import type { Row } from '../row';
+import { RICH_TEXT } from './rich-text';
 
 export const GRADING_IDS = {
   /** The content with two collections (`Musters`). */

@@ -3,8 +3,8 @@
 // locked, collections of two and three contents, and hostile receivers, phone and rich text. Times are relative to
 // the reset, so the states hold on any day. Published by a user whose own lists no test counts; the signed-in test
 // user (10001) receives them. Their contents wait under review and stay out of the public lists.
-import type { Row } from '../dataset';
-import { RICH_TEXT } from '../api/richtext';
+import type { Row } from '../row';
+import { RICH_TEXT } from './rich-text';
 
 const PUBLISHER = '10008';
 const RECEIVER = '10001';

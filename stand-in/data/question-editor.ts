@@ -1,7 +1,7 @@
 // Records for the question editor, in the flat form the server stores: a content with a plain group, a text
 // item and a numbered question; a content with a vote group, a mixed group and every item type and field kind;
 // and a template whose row labels and options carry hostile markup.
-import type { Row } from '../dataset';
+import type { Row } from '../row';
 
 export const EDITOR_CONTENT_IDS = {
   basic: '529225816080610001',

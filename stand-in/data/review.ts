@@ -1,8 +1,8 @@
 // Review and grading fixtures: one content of every read-only item kind, an interaction on it for every grading
 // scheme, each with a reply graded under its scheme and a standard answer (a multiple choice held as booleans).
 // Published by a user whose own lists no test counts, older than every seeded record, with records open to all.
-import type { Row } from '../dataset';
-import { RICH_TEXT } from '../api/richtext';
+import type { Row } from '../row';
+import { RICH_TEXT } from './rich-text';
 
 export const REVIEW_CONTENT_ID = '529225816080510001';
 /** Body id of the review content. */

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { quiet } from '../util/quiet';
 
 /**
  * The step back after a command or a missing hand-over: the page below in the stack (a route's leave guard
@@ -11,7 +12,7 @@ export function backOrHome(fallback = '/tab/home'): () => void {
   const outlet = inject(IonRouterOutlet, { optional: true });
   const nav = inject(NavController);
   return () => {
-    if (outlet?.canGoBack()) void nav.pop().catch(() => undefined);
-    else nav.navigateBack(fallback).catch(() => undefined);
+    if (outlet?.canGoBack()) void nav.pop().catch(quiet('the user stays and can go back again'));
+    else nav.navigateBack(fallback).catch(quiet('the user stays and can go back again'));
   };
 }

@@ -7,6 +7,7 @@ import { TransService } from '../data/trans.service';
 import { BridgeService } from '../util/bridge.service';
 import { Refusal, isOk, refusalText } from './reply';
 import { STACK_KEY } from './stack-key';
+import { quiet } from '../util/quiet';
 
 type QueryText = string | number | boolean | null | undefined;
 /** Query values are texts; a list of texts travels as a repeated key. Records go through the hand-over store. */
@@ -63,12 +64,12 @@ export class PageKit {
         await loading.present();
         shown = loading;
         if (over) await loading.dismiss();
-      }).catch(() => undefined);
+      }).catch(quiet('the work goes on without its indicator'));
       const inner = source.subscribe(sub);
       return () => {
         over = true;
         inner.unsubscribe();
-        shown?.dismiss().catch(() => undefined);
+        shown?.dismiss().catch(quiet('the indicator may already be gone'));
       };
     });
   }

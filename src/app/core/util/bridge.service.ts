@@ -11,6 +11,7 @@ import { CallbackChannel } from './callback-channel';
 import { Platform } from '@ionic/angular/common';
 import { PicSource, buildPicList } from './big-pics/pic-list';
 import { UiBridge } from './device/ui.bridge';
+import { quiet } from './quiet';
 
 export interface ProgressRequest {
   title?: string;
@@ -110,7 +111,7 @@ export class BridgeService {
   showToast(message: string, duration = TOAST_DURATION, apart = false): void {
     const text = message == null ? '' : String(message);
     if (Capacitor.isNativePlatform()) {
-      Toast.show({ text, duration: duration > 3000 ? 'long' : 'short', position: 'center' }).catch(() => undefined);
+      Toast.show({ text, duration: duration > 3000 ? 'long' : 'short', position: 'center' }).catch(quiet('a notice that cannot show changes nothing'));
       return;
     }
     const waiting = this.toastsWaiting;
@@ -169,7 +170,7 @@ export class BridgeService {
     if (!shown?.toast || shown.since === undefined || this.toastTimer !== undefined) return;
     const toast = shown.toast;
     const left = Math.max(0, TOAST_MIN_SHOWN - (Date.now() - shown.since));
-    this.toastTimer = setTimeout(() => toast.dismiss().catch(() => undefined), left);
+    this.toastTimer = setTimeout(() => toast.dismiss().catch(quiet('the toast may already be gone')), left);
   }
 
   showAlert(req: AlertRequest): void {
@@ -180,7 +181,7 @@ export class BridgeService {
         { text: '取消', role: 'cancel', handler: () => req.confirm?.emit(false) },
         { text: '确定', handler: () => req.confirm?.emit(true) },
       ],
-    })).then((a) => a.present()).catch(() => undefined);
+    })).then((a) => a.present()).catch(quiet('a notice that cannot show changes nothing'));
   }
 
   /** The full-screen picture viewer; the status bar stays hidden until the viewer begins to close. */
@@ -220,7 +221,7 @@ export class BridgeService {
       { text: '相机', role: 'destructive', icon: icon('camera-outline'), handler: () => channel.emit('camera') },
       { text: '图库', role: 'destructive', icon: icon('images-outline'), handler: () => channel.emit('localImg') },
       { text: '取消', role: 'cancel', icon: icon('close') },
-    ])).catch(() => undefined);
+    ])).catch(quiet('without its chunk the sheet does not open, as if cancelled'));
   }
 
   /** Shows the progress box of the start page at 1 %; `closeProgress` answers true on `confirm`. */
@@ -263,7 +264,7 @@ export class BridgeService {
     this.showToast(message);
     this.events.publish('rootChanged', 'LoginPage');
     GlobalState.clearUser();
-    this.storage.remove('user').catch(() => undefined);
-    loadCacheStore().then((store) => store.cleanAll()).catch(() => undefined);
+    this.storage.remove('user').catch(quiet('sign-out goes on; the next sign-in overwrites it'));
+    loadCacheStore().then((store) => store.cleanAll()).catch(quiet('sign-out goes on; the cache is a copy'));
   }
 }

@@ -15,6 +15,7 @@ import { LocalFile, fileAt, lastSegment } from './device/local-file';
 import { LocalNotice, NotificationBridge } from './device/notification.bridge';
 import { APK_TYPE, OpenerBridge } from './device/opener.bridge';
 import { ABORTED, TransferBridge, TransferFailure } from './device/transfer.bridge';
+import { quiet } from './quiet';
 
 /** What is uploaded; the value indexes `FileTransferService.UPLOAD_URLS`. */
 export enum UploadKind {
@@ -236,7 +237,7 @@ export class FileTransferService {
       this.notifications.heldIds().then((ids) => {
         for (const id of ids) if (!this.noticeIds.includes(id)) this.noticeIds.push(id);
       }, () => undefined);
-      this.store.settle().catch(() => undefined);
+      this.store.settle().catch(quiet('the transfer list is kept in memory as well'));
     }
   }
 
@@ -470,7 +471,7 @@ export class FileTransferService {
         { text: '取消', role: 'cancel' },
         { text: '升级', handler: () => this.upgrade(version) },
       ],
-    }).then((a) => a.present()).catch(() => undefined);
+    }).then((a) => a.present()).catch(quiet('a notice that cannot show changes nothing'));
   }
 
   /** Downloads the release once at a time: a second "升级" while it runs does nothing. */
@@ -487,7 +488,7 @@ export class FileTransferService {
     this.transfer.download({ url, name: UPDATE_FILE, onProgress: (got, total) => notice.progress(got, total) }).done.then(
       () => {
         notice.close();
-        this.opener.open(UPDATE_FILE, APK_TYPE).catch(() => undefined);
+        this.opener.open(UPDATE_FILE, APK_TYPE).catch(quiet('the downloaded package stays where the user can open it'));
       },
       () => {
         notice.close();
@@ -543,7 +544,7 @@ export class FileTransferService {
   }
 
   private remember(url: string, local: string): void {
-    GlobalState.FILES_DB?.set(url, local).catch(() => undefined);
+    GlobalState.FILES_DB?.set(url, local).catch(quiet('without the entry the file is fetched again next time'));
   }
 }
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, defer, filter, firstValueFrom, switchMap } from 'rxjs';
+import { quiet } from './quiet';
 
 /** How long an idle wait lasts at most before it goes ahead anyway. */
 export const IDLE_TIMEOUT_MS = 2000;
@@ -37,7 +38,7 @@ export class FirstScreen {
         this.navigated = true;
         this.check();
       })
-      .catch(() => undefined);
+      .catch(quiet('the router ended without a navigation: nothing is left to show'));
   }
 
   /** Keeps the first screen pending; the returned function lets go (once). */

@@ -2,6 +2,7 @@ import { loadCacheStore } from '../data/cache-policy';
 import type { EntityKind } from '../data/entity-kinds';
 import { GlobalState } from '../data/global-state';
 import { checkToken, fetchSmallPic } from './text-util';
+import { quiet } from './quiet';
 
 type Id = string | number;
 
@@ -79,7 +80,7 @@ function readLists(): string[][] {
     loadCacheStore().then((store) => {
       early.forEach((ids, kind) => ids.forEach((id) => pushMark(store.READ_RECORD, kind, id)));
       readStore = store;
-    }).catch(() => undefined);
+    }).catch(quiet('without the local store the read marks live in memory only'));
   }
   return earlyMarks;
 }

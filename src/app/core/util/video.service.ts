@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import { FilePickerBridge } from './device/file-picker.bridge';
 import { FileTransferService, UploadKind, UploadSink, UploadTarget } from './file-transfer.service';
+import { quiet } from './quiet';
 
 /** A video from the phone or a short clip recorded on the spot, uploaded to a sink. */
 @Injectable({ providedIn: 'root' })
@@ -22,7 +23,7 @@ export class VideoService {
         { text: '录制', role: 'destructive', handler: () => this.captureVideo(sink) },
         { text: '取消', role: 'cancel' },
       ],
-    }).then((s) => s.present()).catch(() => undefined);
+    }).then((s) => s.present()).catch(quiet('a notice that cannot show changes nothing'));
   }
 
   /** One clip of at most 10 s at the lowest quality, uploaded as a sound (the server's home for clips). */

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BridgeService } from './bridge.service';
 import { VoiceBridge } from './device/voice.bridge';
 import { FileTransferService, UploadKind, UploadSink, UploadTarget } from './file-transfer.service';
+import { quiet } from './quiet';
 
 /** Records a voice message and uploads it; plays stored messages. */
 @Injectable({ providedIn: 'root' })
@@ -64,6 +65,6 @@ export class VoiceService {
   private whenStarted(op: () => Promise<unknown>): void {
     const started = this.starting;
     if (!started) return;
-    started.then((ok) => (ok ? op() : undefined)).catch(() => undefined);
+    started.then((ok) => (ok ? op() : undefined)).catch(quiet('the recorder reports its own failures'));
   }
 }

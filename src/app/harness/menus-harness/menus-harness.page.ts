@@ -4,6 +4,7 @@ import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, MenuController 
 import { Subscription } from 'rxjs';
 import { EventService } from '../../core/data/event.service';
 import { GlobalState } from '../../core/data/global-state';
+import { quiet } from '../../core/util/quiet';
 
 interface Reply {
   tokenHide?: number;
@@ -61,7 +62,7 @@ export class MenusHarnessPage implements OnDestroy {
   }
 
   toggleMain(): void {
-    this.menu.toggle('main').catch(() => undefined);
+    this.menu.toggle('main').catch(quiet('the side menu may not be on this page'));
   }
 
   get last(): Reply | undefined {

@@ -5,6 +5,7 @@ import { BigPicRequest, BridgeService } from '../../core/util/bridge.service';
 import { UiBridge } from '../../core/util/device/ui.bridge';
 import { ImgLoadDirective } from '../../core/util/img-load.directive';
 import { SharePage } from '../../core/util/share-sheet/share.component';
+import { quiet } from '../../core/util/quiet';
 
 /** A second page with its own share sheet, opened above the harness page. */
 @Component({
@@ -25,7 +26,7 @@ export class SecondShareHostPage {
   private readonly modals = inject(ModalController);
 
   close(): void {
-    this.modals.dismiss().catch(() => undefined);
+    this.modals.dismiss().catch(quiet('the modal may already be closing'));
   }
 }
 

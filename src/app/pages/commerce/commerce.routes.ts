@@ -38,3 +38,12 @@ export const COMMERCE_MINE_ROUTES: Routes = [
   titled('promote-record', '推广统计数据', '/mine/profit'),
   titled('red-packets', '红包', '/tab/mine'),
 ];
+
+/** The points record and the timeline sample, each at the top level of the route table. */
+export const RECORD_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./record/record.page').then((m) => m.RecordPage) },
+];
+
+export const TIMELINE_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./timeline/timeline.page').then((m) => m.TimelinePage) },
+];

@@ -10,6 +10,7 @@ import * as model from '../../components/editor/inter-model';
 import type {
   AnswerMap, InterFlag, InterFlagMap, InterItemsHandover, InterTypeItem, ParseMap,
 } from '../../components/editor/inter-model';
+import { quiet } from '../../core/util/quiet';
 
 export const FLAG_REDRAW_MS = 500;
 
@@ -161,7 +162,7 @@ export abstract class InterItemsPage implements OnDestroy {
   /** Back one page, or to the home tab when nothing is behind. */
   protected leave(): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 
   /** Draws the page again after `ms`, unless it has gone by then. */

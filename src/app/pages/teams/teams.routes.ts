@@ -37,10 +37,5 @@ export const TEAMS_ROUTES: Routes = [
   { path: 'team-ver-channel', loadComponent: () => import('../temps/team-ver-channel/team-ver-channel.page').then((m) => m.TeamVerChannelPage) },
   { path: 'team-qrcode', loadComponent: () => import('../shares/qr-card/team-qrcode.page').then((m) => m.TeamQrcodePage) },
   { path: 'cluster-qrcode', loadComponent: () => import('../shares/qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage) },
-  { path: 'cluster-detail', loadComponent: () => import('../clusters/cluster-detail/cluster-detail.page').then((m) => m.ClusterDetailPage) },
-  { path: 'cluster-merge', loadComponent: () => import('../clusters/cluster-merge/cluster-merge.page').then((m) => m.ClusterMergePage) },
-  { path: 'cluster-user-list', loadComponent: () => import('../clusters/cluster-user-list/cluster-user-list.page').then((m) => m.ClusterUserListPage) },
-  { path: 'cluster-team-merge', loadComponent: () => import('../clusters/cluster-team-merge/cluster-team-merge.page').then((m) => m.ClusterTeamMergePage) },
-  { path: 'cluster-user-search', loadComponent: () => import('../clusters/cluster-user-search/cluster-user-search.page').then((m) => m.ClusterUserSearchPage) },
-  { path: 'team-apply-list', loadComponent: () => import('../applys/apply-list/apply-list.pages').then((m) => m.TeamApplyListPage) },
+  { path: 'team-apply-list', loadComponent: () => import('../applys/apply-list/team-apply-list.page').then((m) => m.TeamApplyListPage) },
 ];

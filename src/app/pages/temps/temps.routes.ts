@@ -7,3 +7,8 @@ export const TEMPS_ROUTES: Routes = [
   { path: 'temp-cfg-merge', loadComponent: () => import('./temp-cfg-merge/temp-cfg-merge.page').then((m) => m.TempCfgMergePage) },
   { path: 'temp-detail/:templateId', loadComponent: () => import('./temp-detail/temp-detail.page').then((m) => m.TempDetailPage) },
 ];
+
+/** The muster editor, at the top level of the route table. */
+export const TEMP_MUSTER_MERGE_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./temp-muster-merge/temp-muster-merge.page').then((m) => m.TempMusterMergePage) },
+];

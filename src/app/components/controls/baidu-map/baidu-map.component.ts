@@ -15,6 +15,7 @@ import { addMapControls } from './map-controls';
 import {
   MapGeoResult, MapKit, MapLocalSearch, MapPoi, MapPoint, MapSearchResult, MapBridge, MapView,
 } from '../../../core/util/device/map.bridge';
+import { quiet } from '../../../core/util/quiet';
 
 export const DEFAULT_CENTER: MapPoint = Object.freeze({ lng: 116.331398, lat: 39.897445 });
 export const ZOOM = 18;
@@ -195,7 +196,7 @@ export class BaiduMapComponent implements AfterViewInit, OnDestroy {
     map.addOverlay(new this.kit!.BMap.Marker(point));
     map.panTo(point, { noAnimation: true });
     this.searchNear(point, this.search);
-    this.searchbar()?.getInputElement().then((el) => el.blur()).catch(() => undefined);
+    this.searchbar()?.getInputElement().then((el) => el.blur()).catch(quiet('only a view nicety'));
     this.gps.lng = point.lng;
     this.gps.lat = point.lat;
     const seq = ++this.markSeq;
@@ -253,10 +254,10 @@ export class BaiduMapComponent implements AfterViewInit, OnDestroy {
 
   save(): void {
     this.confirm?.emit(this.gps);
-    this.modals.dismiss().catch(() => undefined);
+    this.modals.dismiss().catch(quiet('the modal may already be closing'));
   }
 
   close(): void {
-    this.modals.dismiss().catch(() => undefined);
+    this.modals.dismiss().catch(quiet('the modal may already be closing'));
   }
 }

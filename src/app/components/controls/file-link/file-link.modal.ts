@@ -9,6 +9,7 @@ import { close } from 'ionicons/icons';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { MultiPickerComponent } from '../multi-picker/multi-picker.component';
 import { LinkRecord, checkLink, newLink, typeColumes } from './link-check';
+import { quiet } from '../../../core/util/quiet';
 
 /** Takes one external link of a link list. */
 @Component({
@@ -47,10 +48,10 @@ export class FileLinkModal implements OnInit {
       this.bridge.messageToast(refusal);
       return;
     }
-    this.modals.dismiss({ ...this.link }).catch(() => undefined);
+    this.modals.dismiss({ ...this.link }).catch(quiet('the modal may already be closing'));
   }
 
   close(): void {
-    this.modals.dismiss().catch(() => undefined);
+    this.modals.dismiss().catch(quiet('the modal may already be closing'));
   }
 }

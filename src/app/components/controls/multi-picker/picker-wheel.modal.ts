@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, ModalController } from '@ionic/angular';
 import { PickerNode, initialIndexes, moveWheel, pickedNodes, wheelsOf } from './picker-tree';
+import { quiet } from '../../../core/util/quiet';
 
 /** The wheel sheet of the pickers: one wheel per column, each later wheel following the one before. */
 @Component({
@@ -60,10 +61,10 @@ export class PickerWheelModal implements OnInit {
   }
 
   ok(): void {
-    this.modals.dismiss(pickedNodes(this.data, this.indexes, this.cols), 'ok').catch(() => undefined);
+    this.modals.dismiss(pickedNodes(this.data, this.indexes, this.cols), 'ok').catch(quiet('the modal may already be closing'));
   }
 
   cancel(): void {
-    this.modals.dismiss(null, 'cancel').catch(() => undefined);
+    this.modals.dismiss(null, 'cancel').catch(quiet('the modal may already be closing'));
   }
 }

@@ -12,6 +12,7 @@ import { TeamPartMask, TeamService } from '../../../core/data/team.service';
 import { AppUtil } from '../../../core/util/app-util';
 import { MultiPickerComponent } from '../multi-picker/multi-picker.component';
 import { channelColumns, channelKeyOf, channelPickerValue, firstSite, siteColumns } from './team-source.logic';
+import { quiet } from '../../../core/util/quiet';
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -114,7 +115,7 @@ export class TeamSourceComponent implements OnInit, OnDestroy {
     if (this.disabled) return;
     this.router.navigate(['/teams/team-opt'], {
       queryParams: { eventName: this.eventName, teamId: this.detail['teamId'] ?? '', teamInfo: this.teamInfoQuery() },
-    }).catch(() => undefined);
+    }).catch(quiet('a failed navigation leaves the block as it was'));
   }
 
   private teamInfoQuery(): string {

@@ -1,3 +1,4 @@
+import { quiet } from '../../../core/util/quiet';
 /** What an opener hands over of its loading indicator: only its dismissal is used. */
 export interface Dismissible {
   dismiss(): unknown;
@@ -13,7 +14,7 @@ export function dismissWhenShown(host: HTMLElement, loading: Dismissible | null 
   const dismiss = () => {
     if (done) return;
     done = true;
-    Promise.resolve().then(() => loading.dismiss()).catch(() => undefined);
+    Promise.resolve().then(() => loading.dismiss()).catch(quiet('the indicator may already be gone'));
   };
   const modal = host.closest('ion-modal');
   if (!modal) {

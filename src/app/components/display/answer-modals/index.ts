@@ -4,6 +4,7 @@ import type { InterAnswerRecord } from './answer-prep';
 import { ContAnswerPage } from './cont-answer.modal';
 import type { Dismissible } from './dismiss-loading';
 import { InterAnswerPage } from './inter-answer.modal';
+import { quiet } from '../../../core/util/quiet';
 
 export { ContAnswerPage } from './cont-answer.modal';
 export { InterAnswerPage } from './inter-answer.modal';
@@ -18,7 +19,7 @@ async function open(modals: ModalController, component: unknown, componentProps:
     await modal.present();
     return modal;
   } catch (err) {
-    await Promise.resolve(loading?.dismiss()).catch(() => undefined);
+    await Promise.resolve(loading?.dismiss()).catch(quiet('the opening failure is the one passed on'));
     throw err;
   }
 }

@@ -1,1 +1,1 @@
-export { InterFunctionPopover, INTER_FUNCTION } from './inter-function.popover';
+export { InterFunctionPopover, INTER_FUNCTION } from './inter-function.modal';

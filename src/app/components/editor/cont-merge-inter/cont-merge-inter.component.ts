@@ -31,6 +31,7 @@ import { INTER_FUNCTION, InterFunctionPopover } from '../../display/inter-functi
 import * as cells from '../../display/inter-page/answer-cells';
 import * as model from '../inter-model';
 import type { InterFlag, InterFlagMap, InterHolder, InterItemsHandover, InterItemsResult, InterTypeItem } from '../inter-model';
+import { quiet } from '../../../core/util/quiet';
 
 /** The cells of one item as the template addresses them: by row position. */
 type Cells = Record<string | number, any>;
@@ -286,7 +287,7 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
 
   async openPopover(event: Event): Promise<void> {
     // The item set editor loads while the menu is open, so that "编辑(全文)" opens it at once.
-    void import('../../../pages/conts/cont-inter-merge/cont-inter-merge.page').catch(() => undefined);
+    void import('../../../pages/conts/cont-inter-merge/cont-inter-merge.page').catch(quiet('a prefetch: opening the page loads it again'));
     const popover = await this.popovers.create({ component: InterFunctionPopover, event, mode: 'ios' });
     await popover.present();
     const { data } = await popover.onWillDismiss();

@@ -11,6 +11,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { AppUtil } from '../app-util';
 import { ImgLoadDirective } from '../img-load.directive';
 import { PicEntry } from './pic-list';
+import { quiet } from '../quiet';
 
 register();
 
@@ -84,7 +85,7 @@ export class BigPicsPage implements OnInit, OnDestroy {
   }
 
   dismiss(): void {
-    this.modals.dismiss().catch(() => undefined);
+    this.modals.dismiss().catch(quiet('the modal may already be closing'));
   }
 }
 

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
+import { quiet } from '../quiet';
 
 export interface DeviceFacts {
   model: string;
@@ -46,6 +47,6 @@ export class DeviceBridge {
 
   /** Sends the app to the background (Android). */
   minimize(): void {
-    if (this.native) App.minimizeApp().catch(() => undefined);
+    if (this.native) App.minimizeApp().catch(quiet('the plugin may be missing or refuse'));
   }
 }

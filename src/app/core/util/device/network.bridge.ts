@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
+import { quiet } from '../quiet';
 
 /** Network state; the web implementation follows navigator.onLine. */
 @Injectable({ providedIn: 'root' })
@@ -19,6 +20,6 @@ export class NetworkBridge {
   }
 
   onChange(handler: (connected: boolean) => void): void {
-    Network.addListener('networkStatusChange', (s) => handler(s.connected)).catch(() => undefined);
+    Network.addListener('networkStatusChange', (s) => handler(s.connected)).catch(quiet('the plugin may be missing or refuse'));
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { quiet } from '../quiet';
 
 export interface LocalNotice {
   id: number;
@@ -30,7 +31,7 @@ export class NotificationBridge {
     if (this.native) {
       LocalNotifications.schedule({
         notifications: [{ id: notice.id, title: notice.title, body: notice.body, ongoing: notice.ongoing, extra: notice.extra }],
-      }).catch(() => undefined);
+      }).catch(quiet('the plugin may be missing or refuse'));
       return;
     }
     this.webNotices.push(notice);
@@ -49,7 +50,7 @@ export class NotificationBridge {
     if (this.native) {
       LocalNotifications.schedule({
         notifications: [{ id: notice.id, title: notice.title, body: notice.body, ongoing: notice.ongoing, extra: notice.extra }],
-      }).catch(() => undefined);
+      }).catch(quiet('the plugin may be missing or refuse'));
       return;
     }
     const i = this.webNotices.findIndex((n) => n.id === notice.id);
@@ -79,7 +80,7 @@ export class NotificationBridge {
       if (i >= 0) this.webNotices.splice(i, 1);
       return;
     }
-    LocalNotifications.cancel({ notifications: [{ id }] }).catch(() => undefined);
+    LocalNotifications.cancel({ notifications: [{ id }] }).catch(quiet('the plugin may be missing or refuse'));
   }
 
   onTap(handler: TapHandler): void {
@@ -87,7 +88,7 @@ export class NotificationBridge {
     if (this.handlers.length === 1 && this.native) {
       LocalNotifications.addListener('localNotificationActionPerformed', (e) => {
         for (const h of this.handlers) h(e.notification.extra);
-      }).catch(() => undefined);
+      }).catch(quiet('the plugin may be missing or refuse'));
     }
   }
 

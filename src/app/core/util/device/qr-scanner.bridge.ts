@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { Observable, Subject } from 'rxjs';
+import { quiet } from '../quiet';
 
 /** The camera permission as the scanner reports it; neither flag set means undecided or unknown. */
 export interface ScanPermission {
@@ -81,7 +82,7 @@ export class QrScannerBridge {
 
   /** Stops the camera and lets go of the readings. */
   async destroy(): Promise<void> {
-    await this.hide().catch(() => undefined);
+    await this.hide().catch(quiet('the plugin may be missing or refuse'));
     const listener = this.listener;
     this.listener = undefined;
     if (listener) await (await listener).remove();

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FileStoreBridge } from './file-store.bridge';
 import { LocalFile } from './local-file';
+import { quiet } from '../quiet';
 
 export interface UploadRequest {
   url: string;
@@ -120,7 +121,7 @@ export class TransferBridge {
         const d = e?.data ?? e ?? {};
         throw { code: String(d.code ?? 'error'), httpStatus: d.httpStatus, body: d.body, message: d.message } as TransferFailure;
       } finally {
-        listener.remove().catch(() => undefined);
+        listener.remove().catch(quiet('the plugin may be missing or refuse'));
       }
     })();
     return {
@@ -179,7 +180,7 @@ export class TransferBridge {
         const d = e?.data ?? e ?? {};
         throw { code: String(d.code ?? 'error'), httpStatus: d.httpStatus, message: d.message } as TransferFailure;
       } finally {
-        listener.remove().catch(() => undefined);
+        listener.remove().catch(quiet('the plugin may be missing or refuse'));
       }
     })();
     return { done: Promise.race([run, aborted]), abort: () => stop({ code: ABORTED }) };

@@ -4,13 +4,14 @@ import { Keyboard } from '@capacitor/keyboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
+import { quiet as unreported } from '../quiet';
 
 interface BackgroundModePlugin {
   enable(): Promise<void>;
   setDefaults(options: { title: string; text: string; silent: boolean }): Promise<void>;
 }
 
-const quiet = (p: Promise<unknown>) => p.catch(() => undefined);
+const quiet = (p: Promise<unknown>) => p.catch(unreported('a missing plugin or a web build leaves the screen as it is'));
 
 /** Status bar, splash screen, keyboard, text zoom and background mode; no-ops on the web. */
 @Injectable({ providedIn: 'root' })

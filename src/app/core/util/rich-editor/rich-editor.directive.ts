@@ -10,6 +10,7 @@ import { GlobalState } from '../../data/global-state';
 import { Reply, isOk } from '../../page/reply';
 import { BridgeService } from '../bridge.service';
 import { TOOLBAR_TITLES, pictureAccept, pictureAddress, pictureRefusal, pictureRules, quillSetup } from './editor-config';
+import { quiet } from '../quiet';
 
 /** Hosts that are not edited as text: their model is an attribute map. */
 const ATTRIBUTE_HOSTS = new Set(['IMG', 'BUTTON', 'INPUT', 'A']);
@@ -328,8 +329,8 @@ export class RichEditorDirective implements ControlValueAccessor, OnChanges, Aft
     form.append(String(this.options['imageUploadParam'] || 'uploadFile'), file, file.name);
     const headers = new HttpHeaders(this.options['requestHeaders'] ?? EditorOptions['requestHeaders'] ?? {});
 
-    const loading = await this.loading.create({ message: '图片上传中...' }).catch(() => undefined);
-    await loading?.present().catch(() => undefined);
+    const loading = await this.loading.create({ message: '图片上传中...' }).catch(quiet('the upload goes on without its indicator'));
+    await loading?.present().catch(quiet('a notice that cannot show changes nothing'));
     let reply: Reply | null = null;
     let failed = false;
     try {
@@ -339,7 +340,7 @@ export class RichEditorDirective implements ControlValueAccessor, OnChanges, Aft
     } catch {
       failed = true;
     } finally {
-      await loading?.dismiss().catch(() => undefined);
+      await loading?.dismiss().catch(quiet('the indicator may already be gone'));
     }
     if (failed) {
       this.bridge.messageToast('图片上传失败，请稍后重试');

@@ -5,6 +5,7 @@ import {
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { RichEditorDirective } from '../rich-editor/rich-editor.directive';
+import { quiet } from '../quiet';
 
 /** What the editor holds once everything was deleted. */
 const EMPTY_EDITOR = '<p><br></p>';
@@ -59,11 +60,11 @@ export class RichTextEditPage implements OnInit {
 
   async close(): Promise<void> {
     if (this.changed && !(await this.askDiscard())) return;
-    await this.modals.dismiss(undefined, 'discard').catch(() => undefined);
+    await this.modals.dismiss(undefined, 'discard').catch(quiet('the modal may already be closing'));
   }
 
   save(): void {
-    this.modals.dismiss(savedHtml(this.html), 'save').catch(() => undefined);
+    this.modals.dismiss(savedHtml(this.html), 'save').catch(quiet('the modal may already be closing'));
   }
 
   /** "您要放弃已编写的内容吗?": true on "确定"; "取消" keeps the dialog and its text. */

@@ -24,6 +24,7 @@ import { ScrollWatch, commentsRefusal, isAuthor, needsConfirm } from '../../cont
 import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
 import { ApplyMenuCode, ApplyPopover } from './apply-popover.component';
 import { applyShareMessage, indexParams, splitParamIds } from './apply-detail.logic';
+import { quiet } from '../../../core/util/quiet';
 
 const SELECTOR = 'page-apply-detail';
 const S_CONFIRM_RECEIPT = 19;
@@ -170,7 +171,7 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
 
   private leave(): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 
   // ---- running

@@ -16,6 +16,7 @@ import { PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/object-util';
 import { ParamCache, RunAction, buildParamMap, checkValid, creatProduct, fetchActions, isProductAction, tabLabel } from '../apply-run';
+import { quiet } from '../../../core/util/quiet';
 
 /** What the detail page hands over. */
 export interface ApplyExecHandover {
@@ -203,6 +204,6 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
 
   private leave(): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 }

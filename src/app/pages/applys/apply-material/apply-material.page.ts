@@ -17,6 +17,7 @@ import type { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/object-util';
 import { SourceActionModal } from '../../tabs/source-action/source-action.modal';
 import type { RunAction } from '../apply-run';
+import { quiet } from '../../../core/util/quiet';
 
 /** A material action as this page edits it: the template defaults sit on the record itself. */
 export type MaterialAction = RunAction & {
@@ -191,6 +192,6 @@ export class ApplyMaterialPage {
 
   private leave(): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 }

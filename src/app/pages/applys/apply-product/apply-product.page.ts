@@ -19,6 +19,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/object-util';
 import type { ApplyProduct } from '../../../components/actions/action-logic';
 import { RunAction, buildPageProducts, cfgDiffers, genStateText, isObjectValueEqual, productPageParamMap } from '../apply-run';
+import { quiet } from '../../../core/util/quiet';
 
 /** What the opener hands over. */
 export interface ApplyProductHandover {
@@ -150,7 +151,7 @@ export class ApplyProductPage implements OnDestroy {
       next: () => {
         this.saving = false;
         this.bridge.messageToast(draft ? '已暂存' : '提交成功');
-        this.nav.navigateBack('/tab/site').catch(() => undefined);
+        this.nav.navigateBack('/tab/site').catch(quiet('the user stays and can go back again'));
       },
       error: () => {
         this.saving = false;
@@ -160,6 +161,6 @@ export class ApplyProductPage implements OnDestroy {
 
   private leave(): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 }

@@ -14,6 +14,7 @@ import type { ApplyResult } from '../../../core/data/models/application';
 import { PageKit } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { RecordGroups, groupResults, shortDate, timeLine } from './record-groups';
+import { quiet } from '../../../core/util/quiet';
 
 const NO_IMG = 'assets/img/1-3.jpg';
 
@@ -59,7 +60,7 @@ export class ApplyRecordDetailPage implements OnDestroy {
 
   private leave(): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/mine').catch(() => undefined);
+    else this.nav.navigateBack('/tab/mine').catch(quiet('the user stays and can go back again'));
   }
 
   img(src: unknown): string {

@@ -10,6 +10,7 @@ import { PageKit } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PASSWORD_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
+import { quiet } from '../../../core/util/quiet';
 
 const PASSWORD_RE = new RegExp(PASSWORD_PATTERN);
 
@@ -50,7 +51,7 @@ export class FindPasswordPage implements OnInit {
 
   constructor() {
     // Fetched now, so a connection lost before the submit does not stop the encryption.
-    AppUtil.preloadEncryption().catch(() => undefined);
+    AppUtil.preloadEncryption().catch(quiet('a warm-up: signing in loads the key itself'));
   }
 
   ngOnInit(): void {
@@ -83,7 +84,7 @@ export class FindPasswordPage implements OnInit {
       next: () => {
         this.sending = false;
         this.bridge.messageToast('更新密码成功！');
-        this.nav.navigateBack('/login').catch(() => undefined);
+        this.nav.navigateBack('/login').catch(quiet('the user stays and can go back again'));
       },
       // The refusal or failure has been shown; the form keeps its values.
       error: () => (this.sending = false),

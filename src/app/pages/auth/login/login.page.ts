@@ -18,6 +18,7 @@ import { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wech
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion, isUnboundWechat } from '../sign-in-completion';
 import { MOBILE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
+import { quiet } from '../../../core/util/quiet';
 
 export type LoginMode = 'accLogin' | 'phoneLogin';
 
@@ -79,7 +80,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   constructor() {
     // Fetched now, so a connection lost before the sign-in does not stop the encryption.
-    AppUtil.preloadEncryption().catch(() => undefined);
+    AppUtil.preloadEncryption().catch(quiet('a warm-up: signing in loads the key itself'));
   }
 
   ngOnInit(): void {

@@ -19,6 +19,7 @@ import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.modal';
 import { SignInCompletion } from '../sign-in-completion';
 import { MOBILE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
 import { ImgVerify, VERIFY_RANDOM } from './img-verify/img-verify';
+import { quiet } from '../../../core/util/quiet';
 
 export const USERNAME_PATTERN = '^([a-z]|[A-Z])([_0-9a-zA-Z]{5,13})$';
 export const USERNAME_HINT = '提示:用户名必须是以字母开头，字母，数字或下划线组成的6~14位字符串';
@@ -105,7 +106,7 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     // Fetched now, so a connection lost before the submit does not stop the encryption.
-    AppUtil.preloadEncryption().catch(() => undefined);
+    AppUtil.preloadEncryption().catch(quiet('a warm-up: signing in loads the key itself'));
   }
 
   ngOnInit(): void {
@@ -120,7 +121,7 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
     // Step 2 lives on the binding page's hand-over; without it nothing can be registered.
     if (!third) {
       this.bridge.showToast(HAND_OVER_LOST);
-      this.nav.navigateBack('/login').catch(() => undefined);
+      this.nav.navigateBack('/login').catch(quiet('the user stays and can go back again'));
       return;
     }
     // Only the binding page's "下一步" asks for the code by itself; a revisit waits for the button.
@@ -196,7 +197,7 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
       error: () => (this.sending = false),
       complete: () => (this.sending = false),
     });
-    await sealing.catch(() => undefined);
+    await sealing.catch(quiet('the sealing failure shows in the pipeline above'));
   }
 
   /** The registration of this step, or undefined (told so) when the handed-over sign-in is of no known kind. */

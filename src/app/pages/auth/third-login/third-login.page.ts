@@ -15,6 +15,7 @@ import { AgreementPage } from '../agreement/agreement.modal';
 import { LoginCredentials, ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion } from '../sign-in-completion';
 import { MOBILE_PATTERN } from '../sms-code-field/sms-code-field.component';
+import { quiet } from '../../../core/util/quiet';
 
 export type BindingTab = '0' | '1';
 
@@ -50,7 +51,7 @@ export class ThirdLoginPage implements OnDestroy {
 
   constructor() {
     // Fetched now, so a connection lost before the binding does not stop the encryption.
-    AppUtil.preloadEncryption().catch(() => undefined);
+    AppUtil.preloadEncryption().catch(quiet('a warm-up: signing in loads the key itself'));
   }
 
   ngOnDestroy(): void {
@@ -103,7 +104,7 @@ export class ThirdLoginPage implements OnDestroy {
         if (!answered) this.sending = false;
       },
     });
-    await sealing.catch(() => undefined);
+    await sealing.catch(quiet('the sealing failure shows in the pipeline above'));
   }
 
   /** The binding request of the external sign-in's kind; one of no known kind is told so and sends nothing. */
@@ -140,6 +141,6 @@ export class ThirdLoginPage implements OnDestroy {
   /** Without the hand-over of the sign-in page nothing can be bound: back to sign in again. */
   private expired(): void {
     this.bridge.messageToast('绑定信息已失效，请重新登录');
-    this.nav.navigateBack('/login').catch(() => undefined);
+    this.nav.navigateBack('/login').catch(quiet('the user stays and can go back again'));
   }
 }

@@ -19,6 +19,7 @@ import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { CONSENT_AGREED, CONSENT_DIALOG_ID, ConsentDialogComponent, consentEnter, consentLeave } from './consent-dialog/consent-dialog.modal';
 import { buildDeviceRecord } from './device-record';
 import { FirstScreen } from '../../../core/util/first-screen';
+import { quiet } from '../../../core/util/quiet';
 
 // Shadow-root styles of the two swiper modules in use (bullet pager, flip effect).
 const SLIDE_STYLES = `
@@ -99,7 +100,7 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
         return;
       }
       return this.initConfig(config, record);
-    }).catch(() => undefined);
+    }).catch(quiet('the start-up steps show their own failures'));
   }
 
   ngAfterViewInit(): void {
@@ -139,7 +140,7 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   ngOnDestroy(): void {
     this.destroyed = true;
     this.releaseFirstScreen();
-    this.consent?.dismiss(undefined, 'leave').catch(() => undefined);
+    this.consent?.dismiss(undefined, 'leave').catch(quiet('the modal may already be closing'));
   }
 
   /** Shows the consent; resolves true once the user has tapped "同意". */
@@ -160,7 +161,7 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
     }
     await modal.present().finally(() => this.releaseFirstScreen());
     // The slides, hidden behind the consent so far, are built once it is up.
-    this.startSlides().catch(() => undefined);
+    this.startSlides().catch(quiet('without the slides the consent and the way on stay usable'));
     const { role } = await modal.onWillDismiss();
     this.consent = undefined;
     return role === CONSENT_AGREED;
@@ -214,6 +215,6 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   private kitToast(message: string): void {
     this.toasts.create({ message, duration: 5000, position: 'middle' })
       .then((t) => t.present())
-      .catch(() => undefined);
+      .catch(quiet('a notice that cannot show changes nothing'));
   }
 }

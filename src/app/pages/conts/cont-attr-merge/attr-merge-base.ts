@@ -8,6 +8,7 @@ import type { AttrArea, AttrMergeResult, FieldItem } from '../../../core/util/at
 import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchTypeName } from '../../../core/util/reply-util';
 import { PageTypeModel } from '../../../components/controls/dialogs/page-type-model/page-type-model.modal';
+import { quiet } from '../../../core/util/quiet';
 
 /** The item whose kind dialog is open: the item, the copy the dialog edits, and the item's (first) slot. */
 export interface ReviseItem {
@@ -148,6 +149,6 @@ export abstract class AttrMergeBase implements OnInit {
   /** Back one page, or to the home tab when nothing is behind. */
   protected leave(): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 }

@@ -40,6 +40,7 @@ import { IntersReplyPage } from '../inters-reply/inters-reply.modal';
 import {
   ScrollWatch, commentsRefusal, hidesRecommend, mustContIndex, needsConfirm, prepareCont, shareMessage, validateAll,
 } from './cont-detail.logic';
+import { quiet } from '../../../core/util/quiet';
 
 const SELECTOR = 'page-cont-detail';
 const LOADING_TEXT = '数据加载中...';
@@ -233,7 +234,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
 
   private leave(): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 
   // ---- collections
@@ -367,7 +368,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   private dismissLoading(): void {
     const loading = this.loading;
     this.loading = undefined;
-    loading?.dismiss().catch(() => undefined);
+    loading?.dismiss().catch(quiet('the indicator may already be gone'));
   }
 
   async openModel(): Promise<void> {

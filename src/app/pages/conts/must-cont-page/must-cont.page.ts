@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, ErrorHandler, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRouterOutlet, IonTitle, IonToolbar, ModalController,
@@ -23,6 +23,7 @@ import { checkToken } from '../../../core/util/text-util';
 import { MustStandardAnswer } from './must-cont-handover';
 import { MustContState, RECORD_LOCKED_BIT, hasReferenceAnswer, readHandover, standardAnswerAt } from './must-cont-state';
 import { MustPopover, OPEN_ANSWER } from './must-popover.modal';
+import { quiet } from '../../../core/util/quiet';
 
 /**
  * One content of a collection, answered on a copy of the opener's whole list (see must-cont-handover.ts):
@@ -45,6 +46,7 @@ export class MustContPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly view = inject(ChangeDetectorRef);
+  private readonly errors = inject(ErrorHandler);
   private readonly subs = new Subscription();
 
   readonly musterIndex: number;
@@ -131,13 +133,13 @@ export class MustContPage implements OnDestroy {
 
   /** The content's reference answers: the modal completes the content in place, inside the list. */
   async openContAnswer(): Promise<void> {
-    if (this.cont) await openContAnswer(this.modals, this.cont).catch(() => undefined);
+    if (this.cont) await openContAnswer(this.modals, this.cont).catch((e: unknown) => this.errors.handleError(e));
   }
 
   /** The standard answer of this content, when the loaded standard answer holds one at the two positions. */
   async openInterAnswer(): Promise<void> {
     const answer = standardAnswerAt(this.answerDetail, this.musterIndex, this.contIndex);
-    if (answer) await openInterAnswer(this.modals, answer).catch(() => undefined);
+    if (answer) await openInterAnswer(this.modals, answer).catch((e: unknown) => this.errors.handleError(e));
   }
 
   checkToken(value: unknown, bit: number): boolean {
@@ -146,7 +148,7 @@ export class MustContPage implements OnDestroy {
 
   private leave(fallback: string): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack(fallback).catch(() => undefined);
+    else this.nav.navigateBack(fallback).catch(quiet('the user stays and can go back again'));
   }
 
   ngOnDestroy(): void {

@@ -50,6 +50,7 @@ import { InterReceiversComponent } from './follow/inter-receivers.component';
 import { InterReactions } from './follow/reactions';
 import { InterReceivers, Receiver } from './follow/receivers';
 import type { ReplyRecord } from '../../../core/data/models/interaction';
+import { quiet } from '../../../core/util/quiet';
 
 /** "0" the interaction, "1" its collections, "2" recommendations. */
 export type ContType = '0' | '1' | '2';
@@ -145,14 +146,14 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   }
 
   ionViewWillLeave(): void {
-    this.loading?.dismiss().catch(() => undefined);
+    this.loading?.dismiss().catch(quiet('the indicator may already be gone'));
   }
 
   ngOnDestroy(): void {
     this.loadSub?.unsubscribe();
     this.standSub?.unsubscribe();
     this.subs.unsubscribe();
-    this.loading?.dismiss().catch(() => undefined);
+    this.loading?.dismiss().catch(quiet('the indicator may already be gone'));
   }
 
   get collectMsg(): number {
@@ -292,7 +293,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
     this.showLoading = false;
     if (GlobalState.IS_OFFLINE) return;
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 
   /** Whether a reply can be sent, from the loaded record. */
@@ -418,7 +419,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
         if (!d.Record) d.Record = {} as Inter['Record'];
         const T = parseInt(String(answer.errorMsg ?? ''), 10);
         if (Number.isFinite(T)) d.Record!.T = T;
-        CacheStore.tableOf(Inter).delete(String(d.id)).catch(() => undefined);
+        CacheStore.tableOf(Inter).delete(String(d.id)).catch(quiet('the copy is refreshed from the server next time'));
         this.bridge.messageToast('互动提交成功!');
         this.segmentChanged('1', true);
       },
@@ -539,6 +540,6 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
 
   scrollToTop(): void {
     const el = this.content()?.nativeElement as HTMLIonContentElement | undefined;
-    el?.scrollToTop(300).catch(() => undefined);
+    el?.scrollToTop(300).catch(quiet('only a view nicety'));
   }
 }

@@ -23,6 +23,7 @@ import {
   ConclusionFlags, GradedCont, GradingFlags, INTER_STANDARD_BIT, ItemConclusion, buildConclusion, checkConclusion, isReplyOf,
   loadedFlags, prepareRecord,
 } from './grading';
+import { quiet } from '../../../core/util/quiet';
 
 const NO_PICTURE = 'assets/img/commentfailure.png';
 const RECOMMEND_ICONS = { on: 'assets/zrn/svgs/bd-622.svg', off: 'assets/zrn/svgs/bd-364.svg' };
@@ -211,7 +212,7 @@ export class InterRecordConclusionPage implements OnDestroy {
 
   private leave(): void {
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 
   ngOnDestroy(): void {

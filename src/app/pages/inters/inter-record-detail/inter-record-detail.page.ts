@@ -20,6 +20,7 @@ import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { NO_AVATAR, idText } from '../receivers';
 import { isRecordOf, recordContents } from './record-contents';
+import { quiet } from '../../../core/util/quiet';
 
 /** "互动记录详情": one reply to an interaction, read-only, with the grading it received. */
 @Component({
@@ -99,7 +100,7 @@ export class InterRecordDetailPage {
     if (GlobalState.IS_OFFLINE) return;
     if (!wasShown(err)) this.bridge.messageToast('未找到该回复记录');
     if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 
   /** The replier's profile; only the keys the profile page reads travel in the address. */

@@ -5,6 +5,7 @@ import { EventService } from '../../../core/data/event.service';
 import { TransService } from '../../../core/data/trans.service';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { SettingForm } from '../../../components/controls/dialogs/dialog-frame/setting-form';
+import { quiet } from '../../../core/util/quiet';
 
 /**
  * A setting page: it edits the caller's copy from the hand-over store and, on " 保存 ", publishes its own fields
@@ -56,7 +57,7 @@ export abstract class SettingPage<R extends Record<string, any> = Record<string,
   protected leave(): void {
     if (this.left) return;
     this.left = true;
-    if (this.outlet?.canGoBack()) this.nav.pop().catch(() => undefined);
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+    if (this.outlet?.canGoBack()) this.nav.pop().catch(quiet('the user stays and can go back again'));
+    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 }

@@ -20,6 +20,7 @@ import { ErrorPageComponent } from '../../../components/controls/error-page/erro
 import { noticeTarget } from '../../tabs/home/card-layout';
 import { DyPopover } from './dy-popover.component';
 import { NoticeChoice, NoticeFilter, readParam, toggleAll, toggleChoice, unreadAmong } from './notice-picks';
+import { quiet } from '../../../core/util/quiet';
 
 /** "动态": the signed-in user's notices, filtered by read state, opened, and deleted in a choose mode. */
 @Component({
@@ -128,7 +129,7 @@ export class DynamicPage {
         this.deleting = false;
         if (unread > 0) this.events.publish(BADGE_DECREASE, unread);
         this.bridge.messageToast('删除成功');
-        loadCacheStore().then((store) => store.cache('notice').bulkDelete(ids)).catch(() => undefined);
+        loadCacheStore().then((store) => store.cache('notice').bulkDelete(ids)).catch(quiet('the list has dropped them; the copy goes next time'));
         this.choice = { ids: [], all: false };
         this.messages.search(this.type);
       },

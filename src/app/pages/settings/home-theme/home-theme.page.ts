@@ -18,6 +18,7 @@ import { ListGesture, ListPager, PageKit, backOrHome, isRefusal, refusalText } f
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { RadioRowDirective } from '../../../core/util/radio-row.directive';
+import { quiet } from '../../../core/util/quiet';
 
 /** The mark of the current choice; id "0" is personal mode. */
 export interface TeamMark {
@@ -100,7 +101,7 @@ export class HomeThemePage {
     try {
       const stored = await this.storage.get<TeamPreferRecord>(teamId).catch(() => null);
       const reply = await firstValueFrom(this.users.change(teamId, stored?.layoutMd5 ?? null).pipe(this.kit.withLoading('正在提交中...', { mode: 'ios' })))
-        .catch(() => undefined);
+        .catch(quiet('an empty reply is reported below'));
       // A refusal says why; any other failure says what failed.
       if (isRefusal(reply)) return this.fail(refusalText(reply, '配置保存失败'));
       if (!reply || typeof reply !== 'object') return this.fail('配置保存失败');

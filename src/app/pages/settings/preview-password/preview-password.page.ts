@@ -12,6 +12,7 @@ import { PageKit, backOrHome } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { DemoForm, demoFormError } from '../settings-rules';
+import { quiet } from '../../../core/util/quiet';
 
 /** Demo mode: a second password with which others may look at the account for a period. */
 @Component({
@@ -38,7 +39,7 @@ export class PreviewPasswordPage {
   };
 
   constructor() {
-    AppUtil.preloadEncryption().catch(() => undefined);
+    AppUtil.preloadEncryption().catch(quiet('a warm-up: signing in loads the key itself'));
   }
 
   async save(): Promise<void> {

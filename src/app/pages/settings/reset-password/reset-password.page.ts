@@ -8,6 +8,7 @@ import { PageKit, backOrHome } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PASSWORD_HINT, PasswordChange, passwordChangeError } from '../settings-rules';
+import { quiet } from '../../../core/util/quiet';
 
 /** The signed-in user's password change; the server checks the current password. */
 @Component({
@@ -26,7 +27,7 @@ export class ResetPasswordPage {
   data: PasswordChange = { origPwd: '', newPwd: '', twicePassword: '' };
 
   constructor() {
-    AppUtil.preloadEncryption().catch(() => undefined);
+    AppUtil.preloadEncryption().catch(quiet('a warm-up: signing in loads the key itself'));
   }
 
   async save(): Promise<void> {

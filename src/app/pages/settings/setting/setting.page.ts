@@ -12,6 +12,7 @@ import { PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { SignOut } from './sign-out';
+import { quiet } from '../../../core/util/quiet';
 
 /** The settings hub: cache clearing, the settings pages and the sign-out. */
 @Component({
@@ -33,7 +34,7 @@ export class SettingPage {
   clearCache(): void {
     const confirm = new CallbackChannel<boolean>();
     confirm.pipe(take(1)).subscribe((yes) => {
-      if (yes) loadCacheStore().then((store) => store.cleanAll()).catch(() => undefined);
+      if (yes) loadCacheStore().then((store) => store.cleanAll()).catch(quiet('the cache is a copy of the server'));
     });
     this.bridge.showAlert({ title: '清除缓存？', message: '警告,清除缓存后，不可恢复！', confirm });
   }

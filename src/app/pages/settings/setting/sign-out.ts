@@ -6,6 +6,7 @@ import { loadCacheStore } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { StorageService } from '../../../core/data/storage.service';
+import { quiet } from '../../../core/util/quiet';
 
 /** Keys a sign-out leaves in the store: the configuration and the region picker columns. */
 export const KEPT_KEYS: readonly string[] = ['config', 'distMap'];
@@ -19,7 +20,7 @@ export class SignOut {
 
   /** Tells the server (its failure is shown by the HTTP layer), then clears the phone whatever it answered. */
   async run(accessToken: string): Promise<void> {
-    await firstValueFrom(this.auth.logout(accessToken)).catch(() => undefined);
+    await firstValueFrom(this.auth.logout(accessToken)).catch(quiet('sign-out goes on without the server'));
     await this.clear();
   }
 
@@ -36,8 +37,8 @@ export class SignOut {
     const keys = await this.storage.keys().catch(() => [] as string[]);
     // "user" may live in secure storage, outside the listed keys.
     const gone = new Set(['user', ...keys.filter((k) => !KEPT_KEYS.includes(k))]);
-    await Promise.all([...gone].map((k) => this.storage.remove(k).catch(() => undefined)));
-    await loadCacheStore().then((store) => store.cleanAll()).catch(() => undefined);
+    await Promise.all([...gone].map((k) => this.storage.remove(k).catch(quiet('sign-out goes on; the next sign-in overwrites them'))));
+    await loadCacheStore().then((store) => store.cleanAll()).catch(quiet('sign-out goes on; the cache is a copy'));
     this.events.publish('rootChanged', 'LoginPage');
   }
 }

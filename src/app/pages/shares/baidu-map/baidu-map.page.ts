@@ -15,6 +15,7 @@ import {
   DEFAULT_CENTER, DEFAULT_KEYWORDS, RADIUS, ZOOM, placeFromComponents, placesOf,
 } from '../../../components/controls/baidu-map/baidu-map.component';
 import { Latest, copyPlace, pointOf, regionText, workingCopy } from './map-point';
+import { quiet } from '../../../core/util/quiet';
 
 /** What the opener hands over with `saveOriData` before opening the page. */
 export interface MapPageHandOver {
@@ -181,7 +182,7 @@ export class BaiduMapPage implements AfterViewInit, OnDestroy {
     map.addOverlay(new this.kit!.BMap.Marker(point));
     map.panTo(point, { noAnimation: true });
     this.searchNear(point, this.search);
-    this.searchbar()?.getInputElement().then((el) => el.blur()).catch(() => undefined);
+    this.searchbar()?.getInputElement().then((el) => el.blur()).catch(quiet('only a view nicety'));
     this.gps.lng = point.lng;
     this.gps.lat = point.lat;
     new this.kit!.BMap.Geocoder().getLocation(point, (result) => this.inZone(() => {
@@ -239,11 +240,11 @@ export class BaiduMapPage implements AfterViewInit, OnDestroy {
     const answer = this.handed ? copyPlace(this.gps, this.handed) : this.gps;
     this.confirm?.emit(answer);
     if (this.isModal) {
-      this.modals.dismiss().catch(() => undefined);
+      this.modals.dismiss().catch(quiet('the modal may already be closing'));
     } else if (this.outlet?.canGoBack()) {
       this.nav.back();
     } else {
-      this.nav.navigateBack('/tab/home').catch(() => undefined);
+      this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
     }
   }
 }

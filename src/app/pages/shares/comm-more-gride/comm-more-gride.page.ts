@@ -12,6 +12,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { APP_CONFIG_CHANGED, TILE_COLORS, cardIcon, gridCapacity, layoutCard, tileWidth, withType } from '../../tabs/home/card-layout';
 import { CardOpener } from '../../tabs/home/card-opener';
+import { quiet } from '../../../core/util/quiet';
 
 export const SAVED = '配置保存成功';
 export const STORE_FAILED = '配置已保存到服务器，但本地保存失败，请稍后再试';
@@ -152,7 +153,7 @@ export class CommMoreGridePage {
     this.events.publish(APP_CONFIG_CHANGED, { type: 'gride', data: this.key });
     this.bridge.messageToast(SAVED);
     this.saving = false;
-    this.nav.navigateBack('/tab/home').catch(() => undefined);
+    this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
   }
 
   goDetail(entity: CardEntity): void {

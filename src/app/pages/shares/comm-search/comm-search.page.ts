@@ -24,6 +24,7 @@ import {
   ChannelPair, FIELD_OPTIONS, FilterSlot, FilterSlotNo, KIND_OPTIONS, ORDER_OPTIONS, SearchFilter, SearchRecordRow,
   TITLE_TXT, applyChannel, builtInHot, copyFilter, defaultFilter, readFilter, recordSearch, searchChannels, searchParams,
 } from './search-filter';
+import { quiet } from '../../../core/util/quiet';
 
 /** What one search asks for: its text and a copy of the applied filters. */
 interface SearchQuery {
@@ -100,7 +101,7 @@ export class CommSearchPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    if (this.isFocus) this.searchbar?.setFocus().catch(() => undefined);
+    if (this.isFocus) this.searchbar?.setFocus().catch(quiet('only a view nicety'));
   }
 
   private preferId(): string | null {
@@ -138,7 +139,7 @@ export class CommSearchPage implements OnInit {
     const text = this.text.trim();
     if (!text) return;
     this.search = text;
-    this.searchbar?.getInputElement().then((el) => el.blur()).catch(() => undefined);
+    this.searchbar?.getInputElement().then((el) => el.blur()).catch(quiet('only a view nicety'));
     this.isFocus = false;
     this.record(text);
     this.pager.search({ text, filter: copyFilter(this.currInfo) });
@@ -164,19 +165,19 @@ export class CommSearchPage implements OnInit {
     this.history().then(async (t) => {
       if (removed.length) await t.bulkDelete(removed);
       await t.put({ ...row, snapTag: SearchRecord.SEARCH });
-    }).catch(() => undefined);
+    }).catch(quiet('the list in memory is what shows'));
   }
 
   deleteItem(entry: SearchRecordRow, event: Event): void {
     event.stopPropagation();
-    this.searchbar?.setFocus().catch(() => undefined);
+    this.searchbar?.setFocus().catch(quiet('only a view nicety'));
     this.searchRecord = this.searchRecord.filter((r) => r !== entry);
-    this.history().then((t) => t.where('id').equals(entry.id).delete()).catch(() => undefined);
+    this.history().then((t) => t.where('id').equals(entry.id).delete()).catch(quiet('the list in memory is what shows'));
   }
 
   clearAll(): void {
     this.searchRecord = [];
-    this.history().then((t) => t.clear()).catch(() => undefined);
+    this.history().then((t) => t.clear()).catch(quiet('the list in memory is what shows'));
   }
 
   // ---- filter bar and panels

@@ -7,6 +7,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { InAppBrowserBridge } from '../../../core/util/device/in-app-browser.bridge';
 import { QrScannerBridge } from '../../../core/util/device/qr-scanner.bridge';
 import { scanAction } from './scan-dispatch';
+import { quiet } from '../../../core/util/quiet';
 
 /** How long after a handled code further readings are dropped. */
 export const SCAN_HOLD_OFF_MS = 2000;
@@ -73,7 +74,7 @@ export class ScanPage implements OnInit, OnDestroy {
         // No camera picture: the page stays as it is.
       }
     } else if (status.denied) {
-      if (this.scanner.isAndroid) this.scanner.openSettings().catch(() => undefined);
+      if (this.scanner.isAndroid) this.scanner.openSettings().catch(quiet('the user can open the settings by hand'));
       else this.bridge.messageToast('请在应用设置中打开相机权限');
     }
   }
@@ -118,7 +119,7 @@ export class ScanPage implements OnInit, OnDestroy {
   }
 
   toggleLight(): void {
-    this.scanner.torch(!this.light).catch(() => undefined);
+    this.scanner.torch(!this.light).catch(quiet('the plugin may be missing or refuse'));
     this.light = !this.light;
   }
 
@@ -131,7 +132,7 @@ export class ScanPage implements OnInit, OnDestroy {
     this.root.classList.remove(OPEN_CLASS);
     this.reading?.unsubscribe();
     this.reading = undefined;
-    if (this.cameraOn || this.light) this.scanner.destroy().catch(() => undefined);
+    if (this.cameraOn || this.light) this.scanner.destroy().catch(quiet('the plugin may be missing or refuse'));
     this.cameraOn = false;
   }
 

@@ -8,6 +8,7 @@ import { deepCopy } from '../../../core/util/deep-copy';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { APP_CONFIG_CHANGED, layoutCard, layoutCards } from './card-layout';
 import { CardOpener } from './card-opener';
+import { quiet } from '../../../core/util/quiet';
 
 /** What every card kind offers the home tab: its configuration in, the tapped entry out. */
 export interface HomeCard {
@@ -26,7 +27,7 @@ const CARD_KINDS: Record<number, () => Promise<Type<HomeCard>>> = {
 /** The card kind of a model, or undefined for a model without one (or a chunk that cannot load). */
 function loadKind(model: number | undefined): Promise<Type<HomeCard> | undefined> {
   const load = model === undefined ? undefined : CARD_KINDS[model];
-  return load ? load().catch(() => undefined) : Promise.resolve(undefined);
+  return load ? load().catch(quiet('a card kind that cannot load is left out')) : Promise.resolve(undefined);
 }
 
 export const DEFAULT_HOME_TITLE = 'Tessivo';

@@ -37,6 +37,7 @@ import {
   ONE_ROW, TabInfo, copyTabInfo, freshTabInfo, hasChildChannel, oneRowEntries, oneRowKey, siteEntries, siteQuery,
   siteSecondPairs, teamEntries, teamQuery, teamSecondPairs, type PlatformChannels,
 } from './site-channels';
+import { quiet } from '../../../core/util/quiet';
 
 type Id = number | string;
 
@@ -213,7 +214,7 @@ export class SitePage implements OnInit, AfterViewInit {
       this.mainTypes = SysPrefer.MAIN_TYPES_DEF;
       this.type = 0;
     }
-    this.menu.close('main').catch(() => undefined);
+    this.menu.close('main').catch(quiet('the side menu may not be on this page'));
     if (GlobalState.MENU_TYPE === MenuType.TEAM) {
       this.displayMode = this.isHorShown() ? DisplayMode.HORIZONTAL : DisplayMode.DEFAULT;
       this.initTeam(this.currTeamSiteId);
@@ -394,7 +395,7 @@ export class SitePage implements OnInit, AfterViewInit {
     this.currTabInfo = info;
     this.tabInfos[this.type] = copyTabInfo(info);
     this.pager.search(this.queryOf(this.type, info));
-    this.content?.scrollToTop(0).catch(() => undefined);
+    this.content?.scrollToTop(0).catch(quiet('only a view nicety'));
   }
 
   activeFirstPair(pair: ChannelPair): boolean {
@@ -446,7 +447,7 @@ export class SitePage implements OnInit, AfterViewInit {
   // ---- header
 
   toggleMenu(): void {
-    this.menu.toggle('main').catch(() => undefined);
+    this.menu.toggle('main').catch(quiet('the side menu may not be on this page'));
   }
 
   goSearch(): void {

@@ -21,6 +21,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { RadioRowDirective } from '../../../core/util/radio-row.directive';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
+import { quiet } from '../../../core/util/quiet';
 
 /** The pick the modal hands back. */
 export interface SourcePick {
@@ -146,11 +147,11 @@ export class SourceActionModal implements OnInit {
       this.bridge.messageToast('请选择一个来源');
       return;
     }
-    this.modals.dismiss({ id: this.id, title: this.title } satisfies SourcePick).catch(() => undefined);
+    this.modals.dismiss({ id: this.id, title: this.title } satisfies SourcePick).catch(quiet('the modal may already be closing'));
   }
 
   dismiss(): void {
-    this.modals.dismiss().catch(() => undefined);
+    this.modals.dismiss().catch(quiet('the modal may already be closing'));
   }
 
   // ---- site filter

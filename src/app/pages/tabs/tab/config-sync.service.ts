@@ -8,6 +8,7 @@ import { StorageService } from '../../../core/data/storage.service';
 import { DeviceBridge } from '../../../core/util/device/device.bridge';
 import type { VersionRecord } from '../../../core/util/file-transfer.service';
 import { mergeConfig, present } from './config-merge';
+import { quiet } from '../../../core/util/quiet';
 
 type VersionPair = [number, string];
 
@@ -67,10 +68,10 @@ export class ConfigSync {
         userChanged = true;
       }
       layoutChanged = true;
-      this.storage.set(String(record.teamId), record).catch(() => undefined);
+      this.storage.set(String(record.teamId), record).catch(quiet('read from the server again next time'));
     }
     // One write of the user for both changes.
-    if (userChanged && user) this.storage.set('user', user).catch(() => undefined);
+    if (userChanged && user) this.storage.set('user', user).catch(quiet('read from the server again next time'));
     if (layoutChanged) this.events.publish('userAppConfigChanged', { type: 'team' });
 
     const pair = await this.versionPair();
@@ -95,6 +96,6 @@ export class ConfigSync {
     if (this.device.platform() !== 'android' || !release || !(code < Number(release.versionCode))) return;
     import('../../../core/util/file-transfer.service')
       .then((m) => this.injector.get(m.FileTransferService).showUpdateConfirm(release as VersionRecord, name))
-      .catch(() => undefined);
+      .catch(quiet('the update is offered again on the next start'));
   }
 }

@@ -25,6 +25,7 @@ import { convertPairsToColumn } from '../../../core/util/site-util';
 import { backStep } from '../team-back';
 import { isTrueText } from '../team-logic';
 import { Place, fetchTagArray, pickRegion, placeText, sameId, tagError } from '../outreach-logic';
+import { quiet } from '../../../core/util/quiet';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -224,7 +225,7 @@ export class TeamSettingPage {
       next: () => {
         this.leaving = false;
         this.bridge.messageToast('团队已退出');
-        this.nav.navigateBack('/tab/cluster').catch(() => undefined);
+        this.nav.navigateBack('/tab/cluster').catch(quiet('the user stays and can go back again'));
         this.events.publish('teamRefresh');
       },
       error: () => (this.leaving = false),

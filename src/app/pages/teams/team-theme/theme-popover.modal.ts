@@ -7,6 +7,7 @@ import { close } from 'ionicons/icons';
 import { deepCopy } from '../../../core/util/object-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { idOrder } from '../outreach-logic';
+import { quiet } from '../../../core/util/quiet';
 
 /** An entry of the selection: the team or a department record. */
 export interface ThemeEntry {
@@ -79,6 +80,6 @@ export class ThemePopover implements OnInit {
   }
 
   dismiss(): void {
-    this.modals.dismiss().catch(() => undefined);
+    this.modals.dismiss().catch(quiet('the modal may already be closing'));
   }
 }

@@ -20,6 +20,7 @@ import { FIELD_MOBILE, FIELD_USERNAME, ProfileField } from '../profile/profile-f
 import { FIELD_RULES, MOBILE_RULE, SMS_CODE_RULE, breaksRule } from '../profile/profile-rules';
 import { UserRecordWriter } from '../profile/user-record';
 import { backOrHome } from '../users-nav';
+import { quiet } from '../../../core/util/quiet';
 
 /** `UserToken` bit 13: the one user-name change is still left. */
 const NAME_CHANGE_MASK = 8192;
@@ -181,6 +182,6 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
     user.mobile = this.mobile;
     this.writer.install(user).catch(() => this.bridge.messageToast('手机号码本机保存失败'));
     this.events.publish('profileChange', { property: 'mobile', text: this.mobile });
-    this.nav.navigateBack('/tab/mine').catch(() => undefined);
+    this.nav.navigateBack('/tab/mine').catch(quiet('the user stays and can go back again'));
   }
 }

@@ -3,6 +3,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser } from '../../../core/data/models';
 import { StorageService } from '../../../core/data/storage.service';
 import { deepCopy } from '../../../core/util/deep-copy';
+import { quiet } from '../../../core/util/quiet';
 
 /** The fields the own profile owns; `PUT user` carries these and `id`, nothing the server owns. */
 export const PROFILE_KEYS = [
@@ -55,7 +56,7 @@ export class UserRecordWriter {
   /** Stores `user`, then installs it as the signed-in user; rejects (and installs nothing) when the store fails. */
   install(user: AuthUser): Promise<void> {
     const run = this.last.then(() => this.storage.set('user', user)).then(() => GlobalState.resetUser(user));
-    this.last = run.catch(() => undefined);
+    this.last = run.catch(quiet('the next write waits for this one to end; the caller sees the failure'));
     return run;
   }
 }

@@ -5,6 +5,7 @@ import { DialogHeadComponent } from '../dialog-frame/dialog-head.component';
 import { ContMergeActionComponent } from '../../../actions/cont-merge-action/cont-merge-action.component';
 import { InterMergeActionComponent } from '../../../actions/inter-merge-action/inter-merge-action.component';
 import { IN_SETTING_DIALOG } from '../../../actions/product-card';
+import { quiet } from '../../../../core/util/quiet';
 
 export const CONT_PRODUCT = 10000;
 export const INTER_PRODUCT = 20000;
@@ -28,10 +29,10 @@ export class ApplyProductCfgModal {
   readonly INTER_PRODUCT = INTER_PRODUCT;
 
   dismiss(): void {
-    this.modals.dismiss().catch(() => undefined);
+    this.modals.dismiss().catch(quiet('the modal may already be closing'));
   }
 
   save(): void {
-    this.modals.dismiss(this.cfg).catch(() => undefined);
+    this.modals.dismiss(this.cfg).catch(quiet('the modal may already be closing'));
   }
 }

@@ -2,6 +2,7 @@ import { Directive, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TransService } from '../../../../core/data/trans.service';
 import { SettingForm } from './setting-form';
+import { quiet } from '../../../../core/util/quiet';
 
 /** Common part of the setting dialogs: the handed-over record and the two ways out. */
 @Directive()
@@ -14,10 +15,10 @@ export abstract class SettingDialog<R extends Record<string, any> = Record<strin
   override readonly data: R = (inject(TransService).getData() ?? {}) as R;
 
   override dismiss(): void {
-    this.modals.dismiss().catch(() => undefined);
+    this.modals.dismiss().catch(quiet('the modal may already be closing'));
   }
 
   protected close(value: unknown): void {
-    this.modals.dismiss(value).catch(() => undefined);
+    this.modals.dismiss(value).catch(quiet('the modal may already be closing'));
   }
 }

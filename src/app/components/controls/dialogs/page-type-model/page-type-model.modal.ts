@@ -11,6 +11,7 @@ import { fetchArray } from '../../../../core/util/value-util';
 import { AutosizeDirective } from '../../textarea/autosize.directive';
 import { DialogHeadComponent } from '../dialog-frame/dialog-head.component';
 import { changePos, checkOptions, fetchPos } from '../dialog-rules';
+import { quiet } from '../../../../core/util/quiet';
 
 export interface FieldItemLike {
   n: string;
@@ -95,7 +96,7 @@ export class PageTypeModel {
   }
 
   dismiss(): void {
-    this.modals.dismiss().catch(() => undefined);
+    this.modals.dismiss().catch(quiet('the modal may already be closing'));
   }
 
   save(): void {
@@ -107,7 +108,7 @@ export class PageTypeModel {
     this.item.o = reading.o;
     this.item.n = this.reviseType.charAt(0);
     this.item.c = this.reviseType.slice(2);
-    this.modals.dismiss(this.item).catch(() => undefined);
+    this.modals.dismiss(this.item).catch(quiet('the modal may already be closing'));
   }
 }
 

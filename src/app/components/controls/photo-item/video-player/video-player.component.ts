@@ -3,6 +3,7 @@ import { IonIcon, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { expand, pause, play } from 'ionicons/icons';
 import { SafeResourceUrlPipe } from '../../../../core/util/pipes/safe-resource-url.pipe';
+import { quiet } from '../../../../core/util/quiet';
 
 /** Seconds as "m:ss" (or "h:mm:ss"). */
 export function clock(seconds: number): string {
@@ -80,7 +81,7 @@ export class VideoPlayerComponent implements OnDestroy {
 
   fullscreen(): void {
     const target = this.box().nativeElement;
-    (target.requestFullscreen?.() ?? Promise.resolve()).catch(() => undefined);
+    (target.requestFullscreen?.() ?? Promise.resolve()).catch(quiet('only a view nicety'));
     this.touch();
   }
 

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { createAnimation } from '@ionic/core/components';
 import type { Animation } from '@ionic/core/components';
 import { BridgeService } from '../../../../core/util/bridge.service';
+import { quiet } from '../../../../core/util/quiet';
 
 export const CONSENT_DIALOG_ID = 'consent-alert';
 export const CONSENT_AGREED = 'agree';
@@ -44,6 +45,6 @@ export class ConsentDialogComponent {
   }
 
   agree(): void {
-    this.modals.dismiss(undefined, CONSENT_AGREED, CONSENT_DIALOG_ID).catch(() => undefined);
+    this.modals.dismiss(undefined, CONSENT_AGREED, CONSENT_DIALOG_ID).catch(quiet('the modal may already be closing'));
   }
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, Injector, inject } from '@angular/core';
+import { DestroyRef, ErrorHandler, Injector, inject } from '@angular/core';
 import { LoadingController, ModalController, PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { openInterAnswer } from '../../../../components/display/answer-modals';
@@ -16,6 +16,7 @@ import { setLick } from '../../../../core/util/text-util';
 import { InterPopover } from './inter-popover.component';
 import { MenuCode, MenuProps, NO_TEMPLATE, interMergeHandover, isManage } from './menu-entries';
 import { myId } from './receivers';
+import { quiet } from '../../../../core/util/quiet';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 /** A standard-answer read that brought no record. */
@@ -126,7 +127,7 @@ export class InterMenu {
     }
     this.standRead?.unsubscribe();
     let opened = false;
-    const close = () => { if (!opened) void loading.dismiss().catch(() => undefined); };
+    const close = () => { if (!opened) void loading.dismiss().catch(quiet('the indicator may already be gone')); };
     this.standRead = this.records.getStand(text(this.host.detail.id)).subscribe({
       next: (answer) => {
         if (opened) return;
@@ -148,11 +149,12 @@ export class InterMenu {
   }
 
   private showAnswer(loading: HTMLIonLoadingElement): void {
-    openInterAnswer(this.injector.get(ModalController), this.host.answerDetail as InterAnswerRecord, loading).catch(() => undefined);
+    openInterAnswer(this.injector.get(ModalController), this.host.answerDetail as InterAnswerRecord, loading)
+      .catch((e: unknown) => this.injector.get(ErrorHandler).handleError(e));
   }
 
   private dismissLoading(): void {
-    this.loading?.dismiss().catch(() => undefined);
+    this.loading?.dismiss().catch(quiet('the indicator may already be gone'));
     this.loading = undefined;
   }
 

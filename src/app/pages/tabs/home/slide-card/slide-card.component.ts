@@ -6,6 +6,7 @@ import { CardConfig, CardEntity } from '../../../../core/data/models/entity';
 import { ImgLoadDirective } from '../../../../core/util/img-load.directive';
 import { withType } from '../card-layout';
 import type { Swiper } from 'swiper';
+import { quiet } from '../../../../core/util/quiet';
 
 export const SLIDE_DEFAULT_PIC = 'assets/img/home-3.png';
 /** Turn of each slide, and the pause after a drag before the turns start again. */
@@ -66,7 +67,7 @@ export class SlideCard implements AfterViewInit, OnDestroy {
           },
         });
       });
-    }).catch(() => undefined);
+    }).catch(quiet('without the slider the cards stay in a still row'));
   }
 
   /** Every drag movement stops the turns; they start again shortly after the last one. */

@@ -1,0 +1,15 @@
+import { Routes } from '@angular/router';
+
+/** The group pages under "teams/…". */
+export const CLUSTERS_ROUTES: Routes = [
+  { path: 'cluster-detail', loadComponent: () => import('./cluster-detail/cluster-detail.page').then((m) => m.ClusterDetailPage) },
+  { path: 'cluster-merge', loadComponent: () => import('./cluster-merge/cluster-merge.page').then((m) => m.ClusterMergePage) },
+  { path: 'cluster-user-list', loadComponent: () => import('./cluster-user-list/cluster-user-list.page').then((m) => m.ClusterUserListPage) },
+  { path: 'cluster-team-merge', loadComponent: () => import('./cluster-team-merge/cluster-team-merge.page').then((m) => m.ClusterTeamMergePage) },
+  { path: 'cluster-user-search', loadComponent: () => import('./cluster-user-search/cluster-user-search.page').then((m) => m.ClusterUserSearchPage) },
+];
+
+/** The user's own groups, under "mine/…". */
+export const MINE_CLUSTERS_ROUTES: Routes = [
+  { path: 'mine-cluster-list', loadComponent: () => import('./mine-cluster-list/mine-cluster-list.page').then((m) => m.MineClusterListPage) },
+];

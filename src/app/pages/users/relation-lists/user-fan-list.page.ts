@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+import { RELATION_LIST_IMPORTS, RelationListPage, RelationTab } from './relation-list';
+
+/** "<昵称>的粉丝": a user's followers. */
+@Component({ selector: 'page-user-fan-list', templateUrl: 'relation-list.html', styleUrl: 'relation-list.scss', imports: RELATION_LIST_IMPORTS })
+export class UserFanListPage extends RelationListPage {
+  readonly title = this.nickname + '的粉丝';
+  readonly tabs: readonly RelationTab[] = [
+    { kind: 'user', sub: 'signature', fetch: (p, c) => this.members.noted(this.userId, p, c) },
+  ];
+}
