@@ -7,6 +7,7 @@ import { provideIonicAngular } from '@ionic-standalone/providers/ionic-angular';
 import { routes } from './app.routes';
 import { BadgeService } from './core/util/badge.service';
 import { provideDataNotifier } from './core/util/bridge-notifier';
+import { provideSecureStore } from './core/util/device/secure-store.bridge';
 import { FirstScreenPreloading } from './core/util/first-screen';
 
 export const appConfig: ApplicationConfig = {
@@ -19,6 +20,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     // Toasts, the sign-in page and the device, as the data layer reaches them.
     provideDataNotifier(),
+    provideSecureStore(),
     // The icon badge follows the notice events from the start.
     provideAppInitializer(() => void inject(BadgeService)),
   ],
