@@ -5,8 +5,9 @@ import { BADGE_SET } from './cache-policy';
 import { DATA_NOTIFIER } from './data-notifier';
 import { EventService } from './event.service';
 import {
-  ApiResult, HttpFailure, HttpTransport, Method, ParsedResponse, TIMEOUT_MESSAGE, TOKEN_EXPIRED, bodyOf,
+  HttpFailure, HttpTransport, Method, ParsedResponse, TIMEOUT_MESSAGE, TOKEN_EXPIRED, bodyOf,
 } from './http-transport';
+import type { ApiResult } from './reply';
 import { ShownFailure } from './shown-failure';
 
 /** Idle counter of the touch timer: set back to 90 by every successful reply. */

@@ -8,12 +8,6 @@ import { AuthUser } from './models';
 import { transformRequest } from './record-util';
 import { StorageService } from './storage.service';
 
-/** A server command reply. */
-export interface ApiResult {
-  errorCode: number;
-  errorMsg?: string;
-}
-
 /** A failure as the error handling sees it: a transport error, a time-out, or an unreadable reply. */
 export interface HttpFailure {
   status?: number;

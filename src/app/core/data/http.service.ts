@@ -5,12 +5,14 @@ import { AppConstants } from './app-constants';
 import { CachePolicy } from './cache-policy';
 import { CacheRunner } from './cache-runner';
 import { HttpReplyStep, touchCounter } from './http-reply-step';
-import { ApiResult, HttpFailure, HttpTransport, withQuery } from './http-transport';
+import { HttpFailure, HttpTransport, withQuery } from './http-transport';
 import { PagedList } from './paged-list';
+import type { ApiResult } from './reply';
 
 export { CACHE_NET_MAX_AGE } from './cache-runner';
 export { REQUEST_TIMEOUT, encodeUriPart } from './http-transport';
-export type { ApiResult, HttpFailure } from './http-transport';
+export type { HttpFailure } from './http-transport';
+export type { ApiResult } from './reply';
 
 /** A query record as the services send it. */
 type Query = Record<string, unknown>;

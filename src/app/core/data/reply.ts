@@ -4,6 +4,12 @@ export interface Reply {
   errorMsg?: unknown;
 }
 
+/** A server command reply. */
+export interface ApiResult {
+  errorCode: number;
+  errorMsg?: string;
+}
+
 /** A reply is a success only when its `errorCode` is 0 or "0"; null, "", false, a missing code and any other value are refusals. */
 export function isOk(reply: unknown): boolean {
   if (!reply || typeof reply !== 'object') return false;
