@@ -11,23 +11,23 @@ import layers from './scripts/lint-layers.mjs';
  * lint script's own (text found in app code outside tests), and the circles count the files in import circles.
  */
 export const limits = {
-  '@typescript-eslint/no-explicit-any': 461,
+  '@typescript-eslint/no-explicit-any': 423,
   '@typescript-eslint/no-explicit-any (tests)': 851,
   '@typescript-eslint/no-explicit-any (stand-in)': 3,
   '@angular-eslint/template/no-any': 105,
   '@angular-eslint/template/eqeqeq': 1,
   'layers/components-no-pages': 5,
-  'layers/data-floor': 16,
-  'layers/data-floor (tests)': 8,
-  'layers/util-floor': 2,
+  'layers/data-floor': 4,
+  'layers/data-floor (tests)': 0,
+  'layers/util-floor': 0,
   'layers/page-folders': 115,
   'layers/page-folders (tests)': 3,
   'layers/no-pages-outside-app (tests)': 1,
-  'Record<string, any>': 233,
+  'Record<string, any>': 228,
   '$any( in templates': 105,
-  ': any / as any': 190,
+  ': any / as any': 163,
   '.catch(() => undefined)': 32,
-  'files in import circles (src)': 20,
+  'files in import circles (src)': 17,
   'files in import circles (stand-in)': 0,
 };
 

@@ -6,6 +6,8 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic-standalone/providers/ionic-angular';
 import { routes } from './app.routes';
 import { BadgeService } from './core/util/badge.service';
+import { provideDataNotifier } from './core/util/bridge-notifier';
+import { provideSecureStore } from './core/util/device/secure-store.bridge';
 import { FirstScreenPreloading } from './core/util/first-screen';
 
 export const appConfig: ApplicationConfig = {
@@ -16,6 +18,9 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(FirstScreenPreloading)),
     provideHttpClient(),
+    // Toasts, the sign-in page and the device, as the data layer reaches them.
+    provideDataNotifier(),
+    provideSecureStore(),
     // The icon badge follows the notice events from the start.
     provideAppInitializer(() => void inject(BadgeService)),
   ],

@@ -4,8 +4,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { LoginCredentials } from '../../pages/auth/auth.types';
-import { BridgeService } from '../util/bridge.service';
-import { NetworkBridge } from '../util/device/network.bridge';
+import { provideFakeNotifier } from '../../../testing/fake-notifier';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { AppConstants } from './app-constants';
 import { AuthService, SmsCodeType } from './auth.service';
@@ -48,8 +47,7 @@ describe('account and user services', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideMemoryStorage(),
-        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t), showLoginPage: () => undefined } },
-        { provide: NetworkBridge, useValue: { type: async () => 'wifi' } },
+        provideFakeNotifier(toasts, 'wifi'),
       ],
     });
     s = {

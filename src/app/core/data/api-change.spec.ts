@@ -6,14 +6,14 @@ import { API_SERVICES } from './api-services';
 import { AppConstants } from './app-constants';
 import { EventService } from './event.service';
 import { CommentService } from './comment.service';
-import { BridgeService } from '../util/bridge.service';
+import { provideFakeNotifier } from '../../../testing/fake-notifier';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 
 describe('"API_CHANGE"', () => {
   beforeEach(() => {
     AppConstants.DEBUG = false;
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideMemoryStorage(), { provide: BridgeService, useValue: {} }],
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideMemoryStorage(), provideFakeNotifier()],
     });
   });
 

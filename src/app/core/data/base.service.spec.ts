@@ -7,7 +7,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { AppConstants } from './app-constants';
 import { BaseService } from './base.service';
 import { EventService } from './event.service';
-import { BridgeService } from '../util/bridge.service';
+import { provideFakeNotifier } from '../../../testing/fake-notifier';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 
 @Injectable()
@@ -30,7 +30,7 @@ describe('BaseService', () => {
   beforeEach(() => {
     AppConstants.DEBUG = false;
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ContentLike, Bare, { provide: BridgeService, useValue: {} }, provideMemoryStorage()],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ContentLike, Bare, provideFakeNotifier(), provideMemoryStorage()],
     });
   });
 
@@ -79,7 +79,7 @@ describe('BaseService paths', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), Invites, Sms, { provide: BridgeService, useValue: {} }, provideMemoryStorage()],
+      providers: [provideHttpClient(), provideHttpClientTesting(), Invites, Sms, provideFakeNotifier(), provideMemoryStorage()],
     });
   });
 
@@ -115,7 +115,7 @@ describe('BaseService paths with a value that cannot be encoded', () => {
     toasts.length = 0;
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(), Invites, provideMemoryStorage(),
-        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } }],
+        provideFakeNotifier(toasts)],
     });
   });
 

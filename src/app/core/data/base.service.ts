@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { extend } from '../util/object-util';
+import { extend } from './record-util';
 import { AppConstants } from './app-constants';
 import { EventService } from './event.service';
 import { HttpService, encodeUriPart } from './http.service';

@@ -1,5 +1,5 @@
 import type { Collection, Table } from 'dexie';
-import { checkToken } from '../util/text-util';
+import { checkToken } from './token-word';
 import { BADGE_DECREASE, BADGE_SET, SNAP_DETAIL, SNAP_SYS } from './cache-policy';
 import type { UserPrefer } from './entity-kinds';
 import type { ApplyFields, ApplyRecordFields } from './models/application';

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { Table } from 'dexie';
 import { Observable, map } from 'rxjs';
-import { isOk } from '../page/reply';
-import { checkToken } from '../util/text-util';
+import { isOk } from './reply';
+import { checkToken } from './token-word';
 import { CachedService, CacheSchema } from './cached.service';
 import { Apply, Cont, Inter, QueryRecord, Temp } from './cache-entities';
 import { CachePolicy } from './cache-store';

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { checkToken } from '../util/text-util';
+import { checkToken } from './token-word';
 import { AppConstants } from './app-constants';
 import { loadCacheStore } from './cache-policy';
 import { KvLibraryStore, openKvStore } from './kv-store';

@@ -8,8 +8,7 @@ import { CachePolicy, CacheStore } from './cache-store';
 import { GlobalState } from './global-state';
 import { CACHE_NET_MAX_AGE, HttpService } from './http.service';
 import { ShownFailure } from './shown-failure';
-import { BridgeService } from '../util/bridge.service';
-import { NetworkBridge } from '../util/device/network.bridge';
+import { provideFakeNotifier } from '../../../testing/fake-notifier';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({
@@ -34,8 +33,7 @@ describe('HttpService with the local cache', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideMemoryStorage(),
-        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
-        { provide: NetworkBridge, useValue: { type: async () => 'none' } },
+        provideFakeNotifier(toasts, 'none'),
       ],
     });
     http = TestBed.inject(HttpService);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -7,8 +7,7 @@ import { AppConstants } from './app-constants';
 import { GlobalState } from './global-state';
 import { HttpService } from './http.service';
 import { ShownFailure } from './shown-failure';
-import { BridgeService } from '../util/bridge.service';
-import { NetworkBridge } from '../util/device/network.bridge';
+import { provideFakeNotifier } from '../../../testing/fake-notifier';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 
 describe('HttpService', () => {
@@ -23,8 +22,7 @@ describe('HttpService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t), showLoginPage: vi.fn() } },
-        { provide: NetworkBridge, useValue: { type: async () => 'wifi' } },
+        provideFakeNotifier(toasts, 'wifi'),
         provideMemoryStorage(),
       ],
     });

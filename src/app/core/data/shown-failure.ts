@@ -1,3 +1,11 @@
+/** The texts an error value may carry. */
+interface Texts {
+  errorMsg?: unknown;
+  message?: unknown;
+}
+
+const textOf = (value: Texts | null) => value?.errorMsg ?? value?.message ?? '';
+
 /**
  * What the HTTP layer hands a caller's error channel once it has reacted to a failure (a toast, the token
  * renewal or the return to the sign-in page), so that nobody downstream shows it again. `value` is the error
@@ -5,7 +13,7 @@
  */
 export class ShownFailure extends Error {
   constructor(readonly value: unknown) {
-    super(typeof value === 'string' ? value : String((value as any)?.errorMsg ?? (value as any)?.message ?? ''));
+    super(typeof value === 'string' ? value : String(textOf(value as Texts | null)));
     this.name = 'ShownFailure';
   }
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { SecureStoreBridge } from '../util/device/secure-store.bridge';
 import { KV_DEFAULT_STORE, KvLibraryStore, openKvStore, readKvKey } from './kv-store';
+import { SECURE_STORE } from './secure-store';
 
 /** Keys whose values hold secrets; they go to the device's secure storage where there is one. */
 const SECRET_KEYS = new Set(['user']);
@@ -11,7 +11,8 @@ export const APP_STORE_NAME = '__ZRN';
 /** The app's key-value store ("__ZRN"), opened once for the whole app. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly secure = inject(SecureStoreBridge);
+  /** The app provides the device's store; without one, secrets stay in the key-value store. */
+  private readonly secure = inject(SECURE_STORE, { optional: true });
   private ready?: Promise<KvLibraryStore>;
 
   private open(): Promise<KvLibraryStore> {
@@ -19,7 +20,7 @@ export class StorageService {
   }
 
   async get<T = any>(key: string): Promise<T | null> {
-    if (SECRET_KEYS.has(key) && this.secure.available) return this.secure.get<T>(key);
+    if (SECRET_KEYS.has(key) && this.secure?.available) return this.secure.get<T>(key);
     // Until something writes (which opens the library), reads go straight to the database.
     if (!this.ready) {
       const direct = await readKvKey(APP_STORE_NAME, KV_DEFAULT_STORE, key).then(
@@ -33,12 +34,12 @@ export class StorageService {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    if (SECRET_KEYS.has(key) && this.secure.available) return this.secure.set(key, value);
+    if (SECRET_KEYS.has(key) && this.secure?.available) return this.secure.set(key, value);
     await (await this.open()).set(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    if (SECRET_KEYS.has(key) && this.secure.available) return this.secure.remove(key);
+    if (SECRET_KEYS.has(key) && this.secure?.available) return this.secure.remove(key);
     await (await this.open()).remove(key);
   }
 

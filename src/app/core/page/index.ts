@@ -1,8 +1,8 @@
 export { ShownFailure } from '../data/shown-failure';
 export { isPageMark, splitPage } from '../data/paged-list';
 export type { NextPageMark, PagedList } from '../data/paged-list';
-export { Refusal, isOk, isRefusal, refusalText } from './reply';
-export type { Reply } from './reply';
+export { Refusal, isOk, isRefusal, refusalText } from '../data/reply';
+export type { Reply } from '../data/reply';
 export { PageKit, wasShown } from './page-kit';
 export type { ForwardQuery, LoadingLook } from './page-kit';
 export { ListPager } from './list-pager';

@@ -5,7 +5,7 @@ import { MonoTypeOperatorFunction, Observable, catchError, map, throwError } fro
 import { ShownFailure } from '../data/shown-failure';
 import { TransService } from '../data/trans.service';
 import { BridgeService } from '../util/bridge.service';
-import { Refusal, isOk, refusalText } from './reply';
+import { Refusal, isOk, refusalText } from '../data/reply';
 import { STACK_KEY } from './stack-key';
 import { quiet } from '../util/quiet';
 

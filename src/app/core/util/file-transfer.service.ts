@@ -5,7 +5,7 @@ import { take } from 'rxjs';
 import { AppConstants, EditorOptions } from '../data/app-constants';
 import { EventService } from '../data/event.service';
 import { GlobalState } from '../data/global-state';
-import { Reply, isOk } from '../page/reply';
+import { Reply, isOk } from '../data/reply';
 import { AppUtil } from './app-util';
 import { BridgeService } from './bridge.service';
 import { CallbackChannel } from './callback-channel';

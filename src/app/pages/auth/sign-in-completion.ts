@@ -3,7 +3,7 @@ import { EventService } from '../../core/data/event.service';
 import { GlobalState } from '../../core/data/global-state';
 import { AuthUser } from '../../core/data/models';
 import { StorageService } from '../../core/data/storage.service';
-import { isRefusal, refusalText } from '../../core/page/reply';
+import { isRefusal, refusalText } from '../../core/data/reply';
 import { BridgeService } from '../../core/util/bridge.service';
 
 /**

@@ -1,7 +1,7 @@
 // Small shapes that the records of several kinds embed.
 import type { TeamInfo } from '../cache-entities';
 
-export type { ApiResult } from '../http.service';
+export type { ApiResult } from '../reply';
 export type { PersonRef } from '../../util/person-util';
 
 /** A record id: always a text, since server ids exceed 2^53. */

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { SECURE_STORE, SecureStore } from '../../data/secure-store';
 
 interface SecureStoragePlugin {
   get(options: { key: string }): Promise<{ value: string | null }>;
@@ -12,7 +13,7 @@ interface SecureStoragePlugin {
  * On the web there is none: callers fall back to the ordinary key-value store.
  */
 @Injectable({ providedIn: 'root' })
-export class SecureStoreBridge {
+export class SecureStoreBridge implements SecureStore {
   readonly available = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('SecureStorage');
   private readonly plugin = registerPlugin<SecureStoragePlugin>('SecureStorage');
 
@@ -28,4 +29,8 @@ export class SecureStoreBridge {
   remove(key: string): Promise<void> {
     return this.plugin.remove({ key });
   }
+}
+
+export function provideSecureStore(): Provider {
+  return { provide: SECURE_STORE, useExisting: SecureStoreBridge };
 }

@@ -7,7 +7,7 @@ import { LoadingController } from '@ionic/angular';
 import type Quill from 'quill';
 import { EditorOptions } from '../../data/app-constants';
 import { GlobalState } from '../../data/global-state';
-import { Reply, isOk } from '../../page/reply';
+import { Reply, isOk } from '../../data/reply';
 import { BridgeService } from '../bridge.service';
 import { TOOLBAR_TITLES, pictureAccept, pictureAddress, pictureRefusal, pictureRules, quillSetup } from './editor-config';
 import { quiet } from '../quiet';
