@@ -25,7 +25,7 @@ async function openTab(tab: string): Promise<Page> {
     };
   });
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await fetch(`${h.url}/rs/__fixtures/h23-actions`, { method: 'POST' });
+  await fetch(`${h.url}/rs/__fixtures/apply-actions`, { method: 'POST' });
   await page.goto(`${h.url}/harness/actions?tab=${tab}`);
   await appReady(page);
   await page.getByTestId('ah-ready').waitFor({ state: 'attached' });

@@ -149,7 +149,7 @@ describe('guestbook list and detail', () => {
   });
 
   it('the detail runs nothing of its text and shows the reply as text', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h31-guestbook`, { method: 'POST' });
+    await fetch(`${h.url}/rs/__fixtures/hostile-guestbook`, { method: 'POST' });
     const page = await open('/mine/mine-guestbook-list', `${LIST} .guestbook-row`);
     await chooseCategory(page, '问题反馈');
     await page.locator(`${LIST} .guestbook-row[data-id="${HOSTILE_GUESTBOOK}"] ion-item`).click();

@@ -84,7 +84,7 @@ describe('another user\'s profile', () => {
 
 describe('friend requests', () => {
   it('the search hides me and my friends, sends and withdraws a request; the other side accepts it once', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h28-strangers`, { method: 'POST' });
+    await fetch(`${h.url}/rs/__fixtures/strangers`, { method: 'POST' });
     const page = await open('/users/user-search');
     const row = (id: string) => page.locator(`${SEARCH} ion-item.user[data-id="${id}"]`);
     await row('10002').waitFor();
@@ -137,7 +137,7 @@ describe('friend requests', () => {
   });
 
   it('offline, a search lists only the cached users whose nickname holds the text', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h28-strangers`, { method: 'POST' });
+    await fetch(`${h.url}/rs/__fixtures/strangers`, { method: 'POST' });
     const page = await open('/users/user-search');
     await page.locator(`${SEARCH} ion-item.user`).first().waitFor();
     await addRules(h, { method: 'GET', path: 'user', drop: true });
@@ -417,7 +417,7 @@ describe('lists and the phone directory', () => {
   });
 
   it('favourites: one first request, and its own loading state per tab', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h28-favourites`, { method: 'POST' });
+    await fetch(`${h.url}/rs/__fixtures/favourites`, { method: 'POST' });
     const page = await open('/mine/mine-collect');
     await page.locator(`${COLLECT} bd-inter-item`).first().waitFor();
     const asked = await requests('GET', 'collect-inter/-mine/2');

@@ -425,7 +425,7 @@ describe('preferences', () => {
 
 describe('black list and about', () => {
   it('lists a user black-listed from a profile; "移出黑名单" drops the row, a refusal keeps it', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h31-black`, { method: 'POST' });
+    await fetch(`${h.url}/rs/__fixtures/black-list`, { method: 'POST' });
     const { page } = await openPage(h);
     await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
     await page.goto(h.url + '/settings/setting');

@@ -35,7 +35,7 @@ describe('swipe-back in iOS mode', () => {
 
   it.each([
     ['content editor', `/conts/cont-merge?siteId=1&contTempId=${CONT_MERGE_TEMP_IDS.main}`, 'page-cont-merge', 'cont-merge'],
-    ['template editor', '/temps/temp-merge', 'page-temp-merge', 'h24-temps'],
+    ['template editor', '/temps/temp-merge', 'page-temp-merge', 'temp-pages'],
   ])('never drops what the %s holds', async (_name, address, selector, fixture) => {
     const page = await openFromHome(address, fixture);
     const editor = page.locator(`${selector}:not(.ion-page-hidden)`);
