@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness } from './support/harness';
+import {
+  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { pickOption, sheet } from './support/pickers';
 
@@ -25,7 +27,7 @@ async function openTab(tab: string): Promise<Page> {
     };
   });
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await fetch(`${h.url}/rs/__fixtures/apply-actions`, { method: 'POST' });
+  await addFixtures(h, 'apply-actions');
   await page.goto(`${h.url}/harness/actions?tab=${tab}`);
   await appReady(page);
   await page.getByTestId('ah-ready').waitFor({ state: 'attached' });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest } from './support/harness';
+import {
+  addRules, appReady, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { RUNNING_APPLY_IDS } from '../stand-in/data/running-applys';
 
@@ -13,7 +15,7 @@ const detailUrl = (id: string, query = '') => `/applys/apply-detail/${id}?applyI
 
 async function openApp(path: string, config = storedConfig(), seed = true): Promise<Page> {
   const { page } = await openPage(h);
-  if (seed) await fetch(`${h.url}/rs/__fixtures/running-applys`, { method: 'POST' });
+  if (seed) await addFixtures(h, 'running-applys');
   await seedStorage(h, page, { config, user: storedUser() });
   await page.goto(h.url + path);
   await appReady(page);

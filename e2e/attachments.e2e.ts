@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { VIEWPORT, appReady, seedStorage, useHarness } from './support/harness';
+import { VIEWPORT, appReady, seedStorage, useHarness, addFixtures } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { CONT_DETAIL_IDS } from '../stand-in/data/cont-detail';
 
@@ -46,7 +46,7 @@ async function openWith(files: string[], bypassCSP: boolean): Promise<{ page: Pa
   const beacons: string[] = [];
   context.on('request', (r) => { if (r.url().includes(BEACON) || r.url().endsWith('loader.js')) beacons.push(r.url()); });
   const page = await context.newPage();
-  await fetch(`${h.url}/rs/__fixtures/cont-detail`, { method: 'POST' });
+  await addFixtures(h, 'cont-detail');
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   await page.route(`**/rs/content/${MAIN}*`, async (route) => {
     const reply = await (await route.fetch()).json();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
+import {
+  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { watchToasts } from './support/toasts';
 
@@ -222,7 +224,7 @@ async function pull(page: Page) {
 
 describe('order lists', () => {
   it('pages through every order; a failed page is asked again', async () => {
-    await fetch(`${h.url}/rs/__fixtures/orders`, { method: 'POST' });
+    await addFixtures(h, 'orders');
     const page = await signedIn('/mine/order');
     await expect.poll(() => rows(page).count()).toBe(20);
     const first = rows(page).first();
@@ -247,7 +249,7 @@ describe('order lists', () => {
   });
 
   it('a pull while page 2 is on its way keeps its late rows out', async () => {
-    await fetch(`${h.url}/rs/__fixtures/orders`, { method: 'POST' });
+    await addFixtures(h, 'orders');
     const page = await signedIn('/mine/order');
     await expect.poll(() => rows(page).count()).toBe(20);
     const late = Array.from({ length: 20 }, (_, i) => ({ id: `LATE${i}`, status: 1000, amount: 1, entityTitle: '迟到' }));
@@ -270,7 +272,7 @@ describe('order lists', () => {
     ['/mine/ready-collected', '待收货', 6000, '待收货'],
     ['/mine/ready-appraise', '待评价', 9000, '收货成功,等待评价'],
   ])('%s asks one status and shows its rows', async (address, title, status, text) => {
-    await fetch(`${h.url}/rs/__fixtures/orders`, { method: 'POST' });
+    await addFixtures(h, 'orders');
     const page = await signedIn(address);
     await rows(page).first().waitFor();
     expect(await page.locator(`${ORDERS} ion-title`).textContent()).toBe(title);

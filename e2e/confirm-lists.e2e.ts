@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, openPage, requestLog, routeOf, seedStorage, toastText, useHarness } from './support/harness';
+import {
+  addRules, appReady, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { watchToasts } from './support/toasts';
 import {
@@ -14,7 +16,7 @@ const RECORDS = 'page-mine-inter-record-list:not(.ion-page-hidden)';
 
 /** A signed-in page on the address, with the follow-up fixtures. */
 async function open(address: string, ready: string): Promise<Page> {
-  await fetch(`${h.url}/rs/__fixtures/record-lists`, { method: 'POST' });
+  await addFixtures(h, 'record-lists');
   const { page } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   await page.goto(h.url + address);

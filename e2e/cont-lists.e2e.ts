@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, seedStorage, toastText, useHarness } from './support/harness';
+import {
+  addRules, appReady, clearLog, openPage, requestLog, seedStorage, toastText, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { LIST_CONT, LIST_CONT_INTERS, LIST_TEAM, LIST_TEMP, PUBLIC_CONTS } from '../stand-in/data/lists';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/lists`, { method: 'POST' });
+  await addFixtures(h, 'lists');
 });
 
 /** The list page on top (one entering over another is the later one in the document). */

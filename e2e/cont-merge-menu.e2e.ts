@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness } from './support/harness';
+import {
+  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { CONT_MERGE_TOKEN_CLEAR, CONT_MERGE_TOKEN_HIDE } from '../stand-in/data/cont-merge';
 import { CONFIRM_TEMP, MENU_TEMP, OWN_TEMP } from '../stand-in/data/must-merge';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/must-merge`, { method: 'POST' });
+  await addFixtures(h, 'must-merge');
 });
 
 const EDITOR = 'page-cont-merge:not(.ion-page-hidden)';

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, openPage, requestLog, seedStorage, toastText, useHarness } from './support/harness';
+import {
+  addRules, appReady, openPage, requestLog, seedStorage, toastText, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { mustMergeTitle } from '../stand-in/data/must-merge';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/must-merge`, { method: 'POST' });
+  await addFixtures(h, 'must-merge');
 });
 
 const PAGE = 'page-cont-must-merge';

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
+import {
+  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { openSheet, pickOption, sheet } from './support/pickers';
 import { watchToasts } from './support/toasts';
@@ -8,7 +10,7 @@ import { MESSAGING_IDS, messagingId } from '../stand-in/data/messaging';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/messaging`, { method: 'POST' });
+  await addFixtures(h, 'messaging');
 });
 
 const MERGE = 'page-cluster-merge';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, waitForRequest,
+  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, waitForRequest, addFixtures,
 } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { watchToasts } from './support/toasts';
@@ -149,7 +149,7 @@ describe('guestbook list and detail', () => {
   });
 
   it('the detail runs nothing of its text and shows the reply as text', async () => {
-    await fetch(`${h.url}/rs/__fixtures/hostile-guestbook`, { method: 'POST' });
+    await addFixtures(h, 'hostile-guestbook');
     const page = await open('/mine/mine-guestbook-list', `${LIST} .guestbook-row`);
     await chooseCategory(page, '问题反馈');
     await page.locator(`${LIST} .guestbook-row[data-id="${HOSTILE_GUESTBOOK}"] ion-item`).click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, seedStorage, useHarness } from './support/harness';
+import { appReady, openPage, seedStorage, useHarness, addFixtures } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { CONT_DETAIL_IDS } from '../stand-in/data/cont-detail';
 import { INTER_DETAIL_IDS } from '../stand-in/data/inter-detail';
@@ -16,7 +16,7 @@ const HOSTILE_PICTURE = 'files/none.png';
  */
 async function watched(fixture?: string) {
   const { page, context } = await openPage(h);
-  if (fixture) await fetch(`${h.url}/rs/__fixtures/${fixture}`, { method: 'POST' });
+  if (fixture) await addFixtures(h, fixture);
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   await context.addInitScript(() => {
     const seen: string[] = ((window as any).cspRefusals = []);

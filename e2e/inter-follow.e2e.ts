@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
+import {
+  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { watchToasts } from './support/toasts';
 import {
@@ -15,7 +17,7 @@ const [SONG, HAN, GAO] = FOLLOW_PEOPLE;
 
 /** The app signed in as 张伟, on `start`; the interaction fixtures are in. */
 async function openApp(start: string): Promise<{ page: Page; toasts: () => Promise<string[]> }> {
-  await fetch(`${h.url}/rs/__fixtures/inter-follow`, { method: 'POST' });
+  await addFixtures(h, 'inter-follow');
   const { page } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   await page.goto(h.url + start);

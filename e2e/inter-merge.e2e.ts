@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness } from './support/harness';
+import {
+  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { watchToasts } from './support/toasts';
 import { openSheet, pickOption, pickRegion, sheet } from './support/pickers';
@@ -17,7 +19,7 @@ const HOSTILE = '<img src=x onerror="window.__pwned=1">';
 /** The home tab with the fixtures, then `url` opened as a forward navigation with `handOver` in the store. */
 async function openAt(url: string, handOver?: unknown) {
   const { page, context } = await openPage(h);
-  await fetch(`${h.url}/rs/__fixtures/inter-merge`, { method: 'POST' });
+  await addFixtures(h, 'inter-merge');
   await seedStorage(h, page, { config: storedConfig(), user: storedUser({ Team: TEAM }) });
   await page.goto(h.url + '/tab/home');
   await appReady(page);
@@ -309,7 +311,7 @@ describe('reconfiguring an interaction', () => {
 
   it('of a personal user: no team is read, the team row offers "选择", and the chips carry the names', async () => {
     const { page } = await openPage(h);
-    await fetch(`${h.url}/rs/__fixtures/inter-merge`, { method: 'POST' });
+    await addFixtures(h, 'inter-merge');
     await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
     await page.goto(h.url + '/tab/home');
     await appReady(page);

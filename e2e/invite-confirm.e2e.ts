@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
+import {
+  addRules, appReady, openPage, requestLog, routeOf, seedStorage, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { watchToasts } from './support/toasts';
 
@@ -14,7 +16,7 @@ const RULE = '只能输入字符、数字、和 _的组合，长度为1~14';
 
 /** The harness page with the invitation fixtures, then the opener `button`. */
 async function open(button: string, ready: string): Promise<Page> {
-  await fetch(`${h.url}/rs/__fixtures/invite`, { method: 'POST' });
+  await addFixtures(h, 'invite');
   const { page } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   await page.goto(`${h.url}/harness/invite`);

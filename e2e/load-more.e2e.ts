@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, seedStorage, useHarness } from './support/harness';
+import {
+  addRules, appReady, clearLog, openPage, requestLog, seedStorage, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { watchToasts } from './support/toasts';
 import { LIST_CONT, LIST_TEMP } from '../stand-in/data/lists';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/deep-lists`, { method: 'POST' });
+  await addFixtures(h, 'deep-lists');
 });
 
 /** The app's GETs of one API path, as their query keys. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { VIEWPORT, addRules, appReady, openPage, seedStorage, useHarness } from './support/harness';
+import { VIEWPORT, addRules, appReady, openPage, seedStorage, useHarness, addFixtures } from './support/harness';
 import { DEVICE, storedConfig, storedUser } from './support/fixtures';
 import { MESSAGING_IDS } from '../stand-in/data/messaging';
 
@@ -121,7 +121,7 @@ describe('an unbroken run of 100,000 characters shows within a second, wrapped',
 
 describe('pictures in rich text', () => {
   it('a 3,000 px high picture in a mail draft keeps its aspect within its block; the receivers stay on the screen', async () => {
-    await fetch(`${h.url}/rs/__fixtures/messaging`, { method: 'POST' });
+    await addFixtures(h, 'messaging');
     const page = await open('/mine/mine-email-list');
     await page.route('**/rs/email/2**', async (route) => {
       const reply = await (await route.fetch()).json();

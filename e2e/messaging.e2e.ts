@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
+import {
+  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { watchToasts } from './support/toasts';
 import { DRAFT_BODY, MESSAGING_IDS } from '../stand-in/data/messaging';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/messaging`, { method: 'POST' });
+  await addFixtures(h, 'messaging');
 });
 
 const CREATE = 'page-email-create';

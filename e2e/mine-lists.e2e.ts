@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
+import {
+  appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { LIST_TEAM, OWN } from '../stand-in/data/lists';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/lists`, { method: 'POST' });
+  await addFixtures(h, 'lists');
 });
 
 const INTERS = 'page-mine-inter-list';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, seedStorage, useHarness } from './support/harness';
+import { appReady, openPage, seedStorage, useHarness, addFixtures } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { FOLLOW_ME as ME, RECORD_INTER_IDS } from '../stand-in/data/record-lists';
 
@@ -10,7 +10,7 @@ const DETAIL = 'page-inter-record-detail:not(.ion-page-hidden)';
 const address = (interId: string, key = '') => `/inters/inter-record-detail${key}?interId=${interId}&userId=${ME}`;
 
 async function open(interId: string) {
-  await fetch(`${h.url}/rs/__fixtures/record-lists`, { method: 'POST' });
+  await addFixtures(h, 'record-lists');
   const { page, context } = await openPage(h);
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   await page.goto(h.url + address(interId));

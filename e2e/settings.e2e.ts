@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../stand-in/server';
 import {
-  addRules, appReady, clearLog, openPage, readStorage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest,
+  addRules, appReady, clearLog, openPage, readStorage, requestLog, routeOf, seedStorage, toastText, useHarness,
+  waitForRequest, addFixtures,
 } from './support/harness';
 import { DEVICE, storedConfig, storedUser } from './support/fixtures';
 import { decrypt } from './support/password';
@@ -425,7 +426,7 @@ describe('preferences', () => {
 
 describe('black list and about', () => {
   it('lists a user black-listed from a profile; "移出黑名单" drops the row, a refusal keeps it', async () => {
-    await fetch(`${h.url}/rs/__fixtures/black-list`, { method: 'POST' });
+    await addFixtures(h, 'black-list');
     const { page } = await openPage(h);
     await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
     await page.goto(h.url + '/settings/setting');
@@ -458,7 +459,7 @@ describe('black list and about', () => {
   });
 
   it('pages through a black list of 45 users: all of them after scrolling, in three requests', async () => {
-    await fetch(`${h.url}/rs/__fixtures/black-list-long`, { method: 'POST' });
+    await addFixtures(h, 'black-list-long');
     const r = await fetch(`${h.url}/rs/collect-member/-mine/128?pageNo=1&pageSize=200`, {
       headers: { Authorization: `Bearer ${storedUser().accessToken}` },
     });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  addRules, appReady, clearLog, openPage, requestLog, seedStorage, toastText, useHarness,
+  addRules, appReady, clearLog, openPage, requestLog, seedStorage, toastText, useHarness, addFixtures,
 } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { ROW_SITE_KEY, ROW_TEAM_ID, rowTeam } from '../stand-in/data/site-search';
@@ -17,7 +17,7 @@ async function listAsUser(pathAndQuery: string): Promise<any[]> {
   return (await r.json()) as any[];
 }
 
-const seedFixtures = () => fetch(`${h.url}/rs/__fixtures/site-search`, { method: 'POST' });
+const seedFixtures = () => addFixtures(h, 'site-search');
 
 /** The app's GET requests of one API path, as "path?query". */
 async function asked(path: string | RegExp): Promise<string[]> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, routeOf, seedStorage, useHarness } from './support/harness';
+import { appReady, openPage, routeOf, seedStorage, useHarness, addFixtures } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { edgeSwipe } from './support/gestures';
 import { CONT_DETAIL_IDS } from '../stand-in/data/cont-detail';
@@ -15,7 +15,7 @@ const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebK
 /** The home tab on an iPhone (Ionic's iOS mode, swipe-back on), then `address` opened forward from it. */
 async function openFromHome(address: string, fixture: string): Promise<Page> {
   const { page } = await openPage(h, { userAgent: IPHONE });
-  await fetch(`${h.url}/rs/__fixtures/${fixture}`, { method: 'POST' });
+  await addFixtures(h, fixture);
   await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   await page.goto(h.url + '/tab/home');
   await appReady(page);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
+import {
+  Harness, addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { watchToasts } from './support/toasts';
 import {
@@ -12,7 +14,7 @@ const h: Harness = useHarness();
 const RULE = '只能输入字符、数字、和 _的组合，长度为1~14';
 const USER_B = { id: ASKING_USER, username: 'lisi_b', nickname: '李四', accessToken: ASKING_USER_TOKEN, refreshToken: '', Team: { id: '0' } };
 
-const seedPack = () => fetch(`${h.url}/rs/__fixtures/team-outreach`, { method: 'POST' });
+const seedPack = () => addFixtures(h, 'team-outreach');
 const shown = (selector: string) => `${selector}:not(.ion-page-hidden)`;
 
 async function open(route: string, user: Record<string, unknown> = {}): Promise<Page> {

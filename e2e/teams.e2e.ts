@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   Harness, addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness,
+  addFixtures,
 } from './support/harness';
 import { pressBackKey } from './support/device-back';
 import { storedConfig, storedUser } from './support/fixtures';
@@ -11,7 +12,7 @@ import {
 
 const h: Harness = useHarness();
 
-const seedPack = () => fetch(`${h.url}/rs/__fixtures/team-pages`, { method: 'POST' });
+const seedPack = () => addFixtures(h, 'team-pages');
 
 async function open(route: string, user: Record<string, unknown> = {}): Promise<Page> {
   const { page } = await openPage(h);

@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
+import {
+  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, addFixtures,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { watchToasts } from './support/toasts';
 import { TEMP_PAGE_IDS, LIBRARY_CHANNELS, LIBRARY_TEAM, libraryTeam } from '../stand-in/data/temp-pages';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/temp-pages`, { method: 'POST' });
+  await addFixtures(h, 'temp-pages');
 });
 
 const TEAM = { id: '529225816080384001', title: '阳光实验小学' };
@@ -84,7 +86,7 @@ describe('my templates, row by row', () => {
   }));
 
   it('every row shows its own column, price and state after a tab switch and a deleted draft', async () => {
-    await fetch(`${h.url}/rs/__fixtures/mixed-temps`, { method: 'POST' });
+    await addFixtures(h, 'mixed-temps');
     const page = await start('/mine/mine-temp-list');
     await expect.poll(async () => (await shownRows(page)).length).toBe(20);
     const first = await shownRows(page);
@@ -286,7 +288,7 @@ describe('template library', () => {
   const LIB = 'app-temp-lib:not(.ion-page-hidden)';
 
   it('shows tabs and chips, scrolls a tapped tab to the top, follows the scrolling and opens a cell', async () => {
-    await fetch(`${h.url}/rs/__fixtures/temp-library`, { method: 'POST' });
+    await addFixtures(h, 'temp-library');
     const page = await start('/shares/temp-lib', TEAM_USER());
     const lib = page.locator(LIB);
     await lib.locator('.tl-cell').first().waitFor();
@@ -319,7 +321,7 @@ describe('template library', () => {
   });
 
   it('opens at a second-level channel, selecting its chip', async () => {
-    await fetch(`${h.url}/rs/__fixtures/temp-library`, { method: 'POST' });
+    await addFixtures(h, 'temp-library');
     const page = await start(`/shares/temp-lib?resKey=${LIBRARY_CHANNELS.schoolNotice}&resToken=4`, TEAM_USER());
     const lib = page.locator(LIB);
     await lib.locator('.tl-cell').first().waitFor();
@@ -328,7 +330,7 @@ describe('template library', () => {
   });
 
   it('keeps its headings with empty grids when the library fails', async () => {
-    await fetch(`${h.url}/rs/__fixtures/temp-library`, { method: 'POST' });
+    await addFixtures(h, 'temp-library');
     await addRules(h, { method: 'GET', path: `channel/res/${LIBRARY_TEAM}`, status: 500, body: { errorCode: 1, errorMsg: '服务器错误' }, times: 1 });
     const page = await start('/shares/temp-lib', TEAM_USER());
     const failed = page.locator(LIB);
@@ -341,7 +343,7 @@ describe('template library', () => {
 
 describe('a team site\'s templates', () => {
   it('asks one page of the team\'s templates and files them by channel, sections without headings', async () => {
-    await fetch(`${h.url}/rs/__fixtures/temp-library`, { method: 'POST' });
+    await addFixtures(h, 'temp-library');
     const page = await start('/teams/team-ver-channel?siteId=0', { Team: libraryTeam() });
     const root = page.locator('app-team-ver-channel:not(.ion-page-hidden)');
     await root.locator('.tl-cell').first().waitFor();
