@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  addRules, appReady, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest, addFixtures,
-} from './support/harness';
+import { addRules, requestLog, routeOf, toastText, useHarness, waitForRequest } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { RUNNING_APPLY_IDS } from '../stand-in/data/running-applys';
 
 const h = useHarness();
@@ -14,11 +13,7 @@ const { open: OPEN, valid: VALID, draft: DRAFT } = RUNNING_APPLY_IDS;
 const detailUrl = (id: string, query = '') => `/applys/apply-detail/${id}?applyId=${id}${query}`;
 
 async function openApp(path: string, config = storedConfig(), seed = true): Promise<Page> {
-  const { page } = await openPage(h);
-  if (seed) await addFixtures(h, 'running-applys');
-  await seedStorage(h, page, { config, user: storedUser() });
-  await page.goto(h.url + path);
-  await appReady(page);
+  const { page } = await openSignedIn(h, path, storedUser(), { config, fixtures: seed ? 'running-applys' : undefined });
   return page;
 }
 

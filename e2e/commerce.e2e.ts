@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, addFixtures,
-} from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 
 const h = useHarness();
@@ -16,10 +15,7 @@ const ALI_ORDER = { errorCode: 0, errorMsg: 'app_id=1&biz_content=x&sign=s', id:
 const WX_ORDER = { errorCode: 0, errorMsg: '', id: PAY_ID, partnerid: 'P', prepayid: 'wxP', noncestr: 'N', timestamp: '1', sign: 'S' };
 
 async function signedIn(address: string): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + address);
-  await appReady(page);
+  const { page } = await openSignedIn(h, address);
   return page;
 }
 
@@ -285,11 +281,8 @@ describe('order lists', () => {
     ['an empty reply', { method: 'GET', path: 'entity/order/mine', body: [] }, '暂无内容'],
     ['a failure', { method: 'GET', path: 'entity/order/mine', status: 500, rawBody: '' }, '加载失败，点击重新加载'],
   ])('%s shows the empty or failed state', async (_name, rule, state) => {
-    const { page } = await openPage(h);
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
     await addRules(h, rule);
-    await page.goto(h.url + '/mine/ready-shipment');
-    await appReady(page);
+    const { page } = await openSignedIn(h, '/mine/ready-shipment');
     await expect.poll(() => page.locator(`${ORDERS} error-page`).textContent()).toContain(state);
     expect(await rows(page).count()).toBe(0);
   });

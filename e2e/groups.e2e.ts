@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, addFixtures,
-} from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { openSheet, pickOption, sheet } from './support/pickers';
 import { watchToasts } from './support/toasts';
 import { MESSAGING_IDS, messagingId } from '../stand-in/data/messaging';
@@ -21,10 +19,7 @@ const MINE = 'page-mine-cluster-list';
 const TEAM = '529225816080384001';
 
 async function open(address: string, ready: string): Promise<{ page: Page; toasts: () => Promise<string[]> }> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + address);
-  await appReady(page);
+  const { page } = await openSignedIn(h, address);
   await page.locator(ready).first().waitFor();
   return { page, toasts: await watchToasts(page) };
 }

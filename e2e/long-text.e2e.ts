@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { VIEWPORT, addRules, appReady, openPage, seedStorage, useHarness, addFixtures } from './support/harness';
+import { VIEWPORT, addRules, useHarness, addFixtures } from './support/harness';
 import { DEVICE, storedConfig, storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { MESSAGING_IDS } from '../stand-in/data/messaging';
 
 const h = useHarness();
@@ -11,10 +12,7 @@ const RUN = 'AV'.repeat(50_000);
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
 async function open(address: string, opts: { user?: Record<string, unknown>; device?: Record<string, unknown>; userAgent?: string } = {}) {
-  const { page } = await openPage(h, { userAgent: opts.userAgent });
-  await seedStorage(h, page, { config: storedConfig(opts.device ?? DEVICE), user: storedUser(opts.user) });
-  await page.goto(h.url + address);
-  await appReady(page);
+  const { page } = await openSignedIn(h, address, storedUser(opts.user), { config: storedConfig(opts.device ?? DEVICE), userAgent: opts.userAgent });
   return page;
 }
 

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, addFixtures,
-} from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 import { DRAFT_BODY, MESSAGING_IDS } from '../stand-in/data/messaging';
 
@@ -19,10 +17,7 @@ const DYNAMIC = 'page-dynamic';
 const COMMENTS = 'page-comment-list';
 
 async function open(address: string, ready: string): Promise<{ page: Page; toasts: () => Promise<string[]> }> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + address);
-  await appReady(page);
+  const { page } = await openSignedIn(h, address);
   await page.locator(ready).first().waitFor();
   const toasts = await watchToasts(page);
   return { page, toasts };

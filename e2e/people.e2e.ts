@@ -3,10 +3,10 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  addRules, appReady, clearLog, openPage, readStorage, requestLog, routeOf, seedStorage, toastText, useHarness,
-  waitForRequest, addFixtures,
+  addRules, clearLog, readStorage, requestLog, routeOf, toastText, useHarness, waitForRequest, addFixtures,
 } from './support/harness';
-import { DEVICE, storedConfig, storedUser } from './support/fixtures';
+import { DEVICE, storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { openSheet, pickOption, sheet } from './support/pickers';
 
 const h = useHarness();
@@ -27,12 +27,7 @@ const COLLECT = shown('page-mine-collect');
 const NOTES = shown('page-mine-note-list');
 
 async function open(address: string, opts: { user?: Record<string, unknown>; clock?: boolean; before?: (p: Page) => Promise<void> } = {}) {
-  const { page } = await openPage(h);
-  if (opts.clock) await page.clock.install();
-  await seedStorage(h, page, { config: storedConfig(), user: opts.user ?? storedUser() });
-  await opts.before?.(page);
-  await page.goto(h.url + address);
-  await appReady(page);
+  const { page } = await openSignedIn(h, address, opts.user, { clock: opts.clock, prepare: opts.before && (({ page: p }) => opts.before!(p)) });
   return page;
 }
 

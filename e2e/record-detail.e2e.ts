@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, seedStorage, useHarness, addFixtures } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { useHarness, addFixtures } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { FOLLOW_ME as ME, RECORD_INTER_IDS } from '../stand-in/data/record-lists';
 
 const h = useHarness();
@@ -11,10 +11,7 @@ const address = (interId: string, key = '') => `/inters/inter-record-detail${key
 
 async function open(interId: string) {
   await addFixtures(h, 'record-lists');
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + address(interId));
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, address(interId));
   await page.locator(`${DETAIL} disable-cont-page`).first().waitFor();
   return { page, context };
 }

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  Harness, addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, addFixtures,
-} from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { Harness, addRules, appReady, clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 import {
   ASKING_USER, ASKING_USER_TOKEN, OUTREACH_DEPTS, SENT_INVITES, INTRO_CONTENT, INTRO_MUSTERS, MUSTER_CONTS, OUTREACH_PEOPLE, PLAIN_TEAM, PUBLIC_TEAM,
@@ -18,10 +17,7 @@ const seedPack = () => addFixtures(h, 'team-outreach');
 const shown = (selector: string) => `${selector}:not(.ion-page-hidden)`;
 
 async function open(route: string, user: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser(user) });
-  await page.goto(`${h.url}${route}`);
-  await appReady(page);
+  const { page } = await openSignedIn(h, route, storedUser(user));
   return page;
 }
 

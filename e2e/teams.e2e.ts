@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  Harness, addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness,
-  addFixtures,
+  Harness, addRules, clearLog, requestLog, routeOf, toastText, useHarness, addFixtures,
 } from './support/harness';
 import { pressBackKey } from './support/device-back';
 import { storedConfig, storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import {
   TEAM_CHANNEL_MAP, TEAM_DEPTS, HOSTILE_MEMBER_NAME, TEAM_ROLE_MAP, TEAM_SITE, SECOND_TEAM_SITE, TEAM_SITE_MAP, TEAM_PAGES_TEAM, TEAM_MEMBERS,
 } from '../stand-in/data/team-pages';
@@ -15,10 +15,7 @@ const h: Harness = useHarness();
 const seedPack = () => addFixtures(h, 'team-pages');
 
 async function open(route: string, user: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser(user) });
-  await page.goto(`${h.url}${route}`);
-  await appReady(page);
+  const { page } = await openSignedIn(h, route, storedUser(user));
   return page;
 }
 

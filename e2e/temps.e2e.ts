@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, addFixtures,
-} from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 import { TEMP_PAGE_IDS, LIBRARY_CHANNELS, LIBRARY_TEAM, libraryTeam } from '../stand-in/data/temp-pages';
 
@@ -19,10 +18,7 @@ const CFG = 'page-temp-cfg-merge:not(.ion-page-hidden)';
 const REVISE = 'page-temp-revise:not(.ion-page-hidden)';
 
 async function start(address: string, user: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser(user) });
-  await page.goto(h.url + '/tab/home');
-  await appReady(page);
+  const { page } = await openSignedIn(h, '/tab/home', storedUser(user));
   await page.locator('app-page-home').waitFor();
   await clearLog(h);
   await page.evaluate((url) => (window as any).tessivo.navigate(url), address);

@@ -20,7 +20,7 @@ export interface StartOptions {
   /** A page the caller made (one that outlives the test, a second tab), in place of one of `openPage`. */
   on?: Opened;
   /** Runs on the page before the records are written: routes, init scripts, listeners. */
-  prepare?: (opened: Opened) => Promise<void>;
+  prepare?: (opened: Opened) => Promise<unknown>;
   /** Installs the page's fake clock before the app starts. */
   clock?: boolean;
   /** What the started app is waited for after its test hook: a selector of one element, or a wait of its own. */
