@@ -14,14 +14,9 @@ const ITEM = { id: '12345', title: 'T', titleImg: '', description: '一份示例
 const ALI_ORDER = { errorCode: 0, errorMsg: 'app_id=1&biz_content=x&sign=s', id: PAY_ID };
 const WX_ORDER = { errorCode: 0, errorMsg: '', id: PAY_ID, partnerid: 'P', prepayid: 'wxP', noncestr: 'N', timestamp: '1', sign: 'S' };
 
-async function signedIn(address: string): Promise<Page> {
-  const { page } = await openSignedIn(h, address);
-  return page;
-}
-
 /** The checkout of `record`, handed over as a list item does before it opens the page. */
 async function checkout(query: string, record: object = ITEM): Promise<Page> {
-  const page = await signedIn('/tab/home');
+  const { page } = await openSignedIn(h, '/tab/home');
   // The router's own history listener opens the page, so that it runs in the app's zone as a tap would.
   await page.evaluate(([rec, q]) => {
     (window as any).tessivo.saveHandOver(rec);
@@ -71,7 +66,7 @@ describe('checkout', () => {
   });
 
   it('from the mine tab offers the cards alone, and pays nothing without a card', async () => {
-    const page = await signedIn('/tab/mine');
+    const { page } = await openSignedIn(h, '/tab/mine');
     await page.locator('img.vip').click();
     await page.locator(`${CHECKOUT} .user`).waitFor();
     expect(await page.locator(`${CHECKOUT} .nickname`).textContent()).toBe(storedUser().nickname);
@@ -88,7 +83,7 @@ describe('checkout', () => {
   });
 
   it('from the mine tab, a pay without a card asks for one and sends nothing', async () => {
-    const page = await signedIn('/tab/mine');
+    const { page } = await openSignedIn(h, '/tab/mine');
     const toasts = await watchToasts(page);
     await page.locator('img.vip').click();
     await page.locator(`${CHECKOUT} .user`).waitFor();
@@ -182,7 +177,7 @@ describe('checkout', () => {
 
 describe('the stand-in orders', () => {
   it('takes an item with a card, a card alone, and refuses an unknown item without a message', async () => {
-    const page = await signedIn('/tab/mine');
+    const { page } = await openSignedIn(h, '/tab/mine');
     const post = (path: string, body: unknown) => page.evaluate(async ([p, b]) => {
       const r = await fetch('/rs/' + p, {
         method: 'POST', body: JSON.stringify(b),
@@ -221,7 +216,7 @@ async function pull(page: Page) {
 describe('order lists', () => {
   it('pages through every order; a failed page is asked again', async () => {
     await addFixtures(h, 'orders');
-    const page = await signedIn('/mine/order');
+    const { page } = await openSignedIn(h, '/mine/order');
     await expect.poll(() => rows(page).count()).toBe(20);
     const first = rows(page).first();
     expect(await first.locator('.order-amount').textContent()).toBe('¥12.50');
@@ -246,7 +241,7 @@ describe('order lists', () => {
 
   it('a pull while page 2 is on its way keeps its late rows out', async () => {
     await addFixtures(h, 'orders');
-    const page = await signedIn('/mine/order');
+    const { page } = await openSignedIn(h, '/mine/order');
     await expect.poll(() => rows(page).count()).toBe(20);
     const late = Array.from({ length: 20 }, (_, i) => ({ id: `LATE${i}`, status: 1000, amount: 1, entityTitle: '迟到' }));
     await addRules(h, { method: 'GET', path: 'entity/order/mine', body: [...late, null], delayMs: 1500, times: 1 });
@@ -269,7 +264,7 @@ describe('order lists', () => {
     ['/mine/ready-appraise', '待评价', 9000, '收货成功,等待评价'],
   ])('%s asks one status and shows its rows', async (address, title, status, text) => {
     await addFixtures(h, 'orders');
-    const page = await signedIn(address);
+    const { page } = await openSignedIn(h, address);
     await rows(page).first().waitFor();
     expect(await page.locator(`${ORDERS} ion-title`).textContent()).toBe(title);
     expect(await ordersAsked()).toEqual([`status=${status}&orderBy=4&pageNo=1&pageSize=20`]);
@@ -290,7 +285,7 @@ describe('order lists', () => {
 
 describe('VIP centre and distribution', () => {
   it('slides the plan sheet up under a veil and down on a tap on the veil; plan 4 whitens its old price', async () => {
-    const page = await signedIn('/mine/vip-center');
+    const { page } = await openSignedIn(h, '/mine/vip-center');
     const sheet = page.locator('app-vip-center .bottom-card');
     await sheet.waitFor({ state: 'attached' });
     expect(await page.locator('app-vip-center .nickname').textContent()).toBe(storedUser().nickname);
@@ -316,7 +311,7 @@ describe('VIP centre and distribution', () => {
   });
 
   it('shares from the hub until the next tap, opens the upgrade plan and the earnings', async () => {
-    const page = await signedIn('/mine/distribution');
+    const { page } = await openSignedIn(h, '/mine/distribution');
     const share = page.locator('app-distribution #share');
     await page.locator('app-distribution .share-tile').click();
     await expect.poll(() => share.evaluate((el) => el.classList.contains('sroll-up'))).toBe(true);
@@ -355,7 +350,7 @@ describe('fixed pages', () => {
     ['/mine/order-closed', '交易关闭', '/tab/mine'],
     ['/mine/order-manage', 'orderManage', null],
   ])('%s shows "%s" and falls back to %s', async (address, title, back) => {
-    const page = await signedIn(address);
+    const { page } = await openSignedIn(h, address);
     await page.locator('app-title-page ion-title', { hasText: title }).waitFor();
     const button = page.locator('app-title-page ion-back-button');
     if (!back) {
@@ -367,7 +362,7 @@ describe('fixed pages', () => {
   });
 
   it('the points, wealth, record and timeline samples', async () => {
-    const page = await signedIn('/mine/grain');
+    const { page } = await openSignedIn(h, '/mine/grain');
     await expect.poll(() => page.locator('page-grain .figure').textContent()).toBe('120分');
     expect(await page.locator('page-grain .when').textContent()).toBe('2019-1-01 12:30');
     await page.evaluate(() => (window as any).tessivo.navigate('/mine/wealth'));

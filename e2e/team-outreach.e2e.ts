@@ -16,11 +16,6 @@ const USER_B = { id: ASKING_USER, username: 'lisi_b', nickname: '李四', access
 const seedPack = () => addFixtures(h, 'team-outreach');
 const shown = (selector: string) => `${selector}:not(.ion-page-hidden)`;
 
-async function open(route: string, user: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openSignedIn(h, route, storedUser(user));
-  return page;
-}
-
 const calls = async (method: string, path: string) => (await requestLog(h)).filter((r) => r.method === method && r.path === path);
 const bodies = async (method: string, path: string) => (await calls(method, path)).map((r) => (r.body ? JSON.parse(r.body) : null));
 const queries = async (path: string) => (await calls('GET', path)).map((r) => decodeURIComponent(r.query));
@@ -37,7 +32,7 @@ describe('join requests, from the request to the accepted invitation', () => {
   it('B asks, A configures and invites, B accepts', async () => {
     await seedPack();
     // B asks to join on the public profile.
-    const b = await open(`/teams/team-refer-detail?teamId=${OUTREACH_TEAM}&title=`, USER_B);
+    const { page: b } = await openSignedIn(h, `/teams/team-refer-detail?teamId=${OUTREACH_TEAM}&title=`, storedUser(USER_B));
     const bToasts = await watchToasts(b);
     await b.locator(`${shown('page-team-refer-detail')} ion-title`).getByText('星河读书会').waitFor();
     await b.locator(`${shown('page-team-refer-detail')} ion-button.join`).click();
@@ -46,7 +41,7 @@ describe('join requests, from the request to the accepted invitation', () => {
 
     // A sees the request and configures the new member.
     await clearLog(h);
-    const a = await open(`/teams/team-invite-list?teamId=${OUTREACH_TEAM}&title=星河读书会`);
+    const { page: a } = await openSignedIn(h, `/teams/team-invite-list?teamId=${OUTREACH_TEAM}&title=星河读书会`);
     const aToasts = await watchToasts(a);
     const row = a.locator(`${shown('page-team-invite-list')} ion-item.request[data-id="${ASKING_USER}"]`);
     await row.waitFor();
@@ -70,7 +65,7 @@ describe('join requests, from the request to the accepted invitation', () => {
 
     // B accepts on "新的团队"; after the reload the team offers no "同意".
     await clearLog(h);
-    const b2 = await open('/messages/new-teams', USER_B);
+    const { page: b2 } = await openSignedIn(h, '/messages/new-teams', storedUser(USER_B));
     const invitation = b2.locator(`${shown('page-new-teams')} ion-item.invitation`, { hasText: '星河读书会' });
     await invitation.locator('ion-button.agree').click();
     const accepted = (await requestLog(h)).find((r) => r.method === 'POST' && /^team-invite\/\d+\/friend$/.test(r.path));
@@ -94,7 +89,7 @@ describe('inviting registered users', () => {
 
   it('shows the last search only, invites once and keeps "已邀请" across searches', async () => {
     await seedPack();
-    const page = await open(`/teams/team-user-merge?teamId=${OUTREACH_TEAM}&title=团队`);
+    const { page } = await openSignedIn(h, `/teams/team-user-merge?teamId=${OUTREACH_TEAM}&title=团队`);
     const toasts = await watchToasts(page);
     await page.locator(`${PAGE} ion-title`).getByText('添加团队成员').waitFor();
     await page.locator(`${PAGE} ion-item.user`).first().waitFor();
@@ -149,7 +144,7 @@ describe('sent invitations and own join requests', () => {
     // The stand-in lists pending invitations for status 2; this answer holds every state once.
     const rows = Object.entries(SENT_INVITES).map(([status, id]) => ({ id, teamId: OUTREACH_TEAM, status: Number(status), name: `受邀成员${status}`, nickname: '', imageUrl: '' }));
     await addRules(h, { method: 'GET', path: `team-invite/${OUTREACH_TEAM}`, body: rows, times: 1 });
-    const page = await open(`/teams/team-inviting-list?teamId=${OUTREACH_TEAM}&title=星河读书会`);
+    const { page } = await openSignedIn(h, `/teams/team-inviting-list?teamId=${OUTREACH_TEAM}&title=星河读书会`);
     const PAGE = shown('page-team-inviting-list');
     const label = (status: number) => page.locator(`${PAGE} ion-item.invitation[data-id="${SENT_INVITES[status]}"] ion-button`);
     await label(2).waitFor();
@@ -172,7 +167,7 @@ describe('sent invitations and own join requests', () => {
     await fetch(`${h.url}/rs/collect-team/${PLAIN_TEAM}-mine`, {
       method: 'POST', headers: { Authorization: 'Bearer at-zhangwei', 'Content-Type': 'application/json' }, body: JSON.stringify({ _inviting: true }),
     });
-    const page = await open('/messages/new-teams');
+    const { page } = await openSignedIn(h, '/messages/new-teams');
     const PAGE = shown('page-new-teams');
     await page.locator(`${PAGE} ion-segment-button[value="1"]`).click();
     const row = page.locator(`${PAGE} ion-item.request[data-id="${PLAIN_TEAM}"]`);
@@ -187,7 +182,7 @@ describe('public team profile', () => {
 
   it('follows by the answered word and keeps " 加关注 " on a refusal', async () => {
     await seedPack();
-    const page = await open(`/teams/team-refer-detail?teamId=${PLAIN_TEAM}&title=青松书画院`);
+    const { page } = await openSignedIn(h, `/teams/team-refer-detail?teamId=${PLAIN_TEAM}&title=青松书画院`);
     const follow = page.locator(`${PAGE} ion-button.follow`);
     await expect.poll(() => follow.textContent()).toContain('加关注');
     await addRules(h, { method: 'POST', path: `collect-team/${PLAIN_TEAM}-mine`, body: { errorCode: 2, errorMsg: '稍后再试' }, times: 1 });
@@ -202,7 +197,7 @@ describe('public team profile', () => {
 
   it('shows a hostile introduction with nothing run, scores as text and musters in order', async () => {
     await seedPack();
-    const page = await open(`/teams/team-refer-detail?teamId=${PUBLIC_TEAM}&title=晨光公益社`);
+    const { page } = await openSignedIn(h, `/teams/team-refer-detail?teamId=${PUBLIC_TEAM}&title=晨光公益社`);
     const intro = page.locator(`${PAGE} [data-testid="team-intro"]`);
     await intro.waitFor();
     expect(await calls('GET', `content/${INTRO_CONTENT}`).then((l) => l.length)).toBe(1);
@@ -222,7 +217,7 @@ describe('public team profile', () => {
 describe('finding teams', () => {
   it('opens the directory with the viewer\'s relation word and picks the page by membership', async () => {
     await seedPack();
-    const page = await open('/teams/team-refer-list');
+    const { page } = await openSignedIn(h, '/teams/team-refer-list');
     const PAGE = shown('page-team-refer-list');
     await page.locator(`${PAGE} ion-item.team`).first().waitFor();
     expect((await queries('team/-'))[0]).toBe('cUserId=10001&pageNo=1&pageSize=20');
@@ -236,7 +231,7 @@ describe('finding teams', () => {
 
   it('search: a followed team unfollows in place and opens nothing', async () => {
     await seedPack();
-    const page = await open(`/teams/team-search?noteIds=${RELATION_WORD_TEAMS[1]}`);
+    const { page } = await openSignedIn(h, `/teams/team-search?noteIds=${RELATION_WORD_TEAMS[1]}`);
     const PAGE = shown('page-team-search');
     const toasts = await watchToasts(page);
     expect(await queries('team/-')).toEqual([]);
@@ -256,7 +251,7 @@ describe('team settings', () => {
   const PAGE = shown('page-team-setting');
 
   async function openSettings(teamId: string): Promise<Page> {
-    const page = await open(`/teams/team-detail?teamId=${teamId}&title=`);
+    const { page } = await openSignedIn(h, `/teams/team-detail?teamId=${teamId}&title=`);
     await page.locator(`${shown('page-team-detail')} .card img.picture`).click();
     await page.locator(`${PAGE} ion-title`).getByText('团队设置').waitFor();
     return page;
@@ -362,7 +357,7 @@ describe('team settings', () => {
 describe('theme picker and static pages', () => {
   it('counts the team and ticked departments; the preview removes only from itself', async () => {
     await seedPack();
-    const page = await open(`/settings/team-theme/${OUTREACH_TEAM}?teamId=${OUTREACH_TEAM}`);
+    const { page } = await openSignedIn(h, `/settings/team-theme/${OUTREACH_TEAM}?teamId=${OUTREACH_TEAM}`);
     const PAGE = shown('page-team-theme');
     const count = () => page.locator(`${PAGE} .count`).textContent();
     await page.locator(`${PAGE} ion-item.node[data-id="${OUTREACH_TEAM}"]`).waitFor();
@@ -389,7 +384,7 @@ describe('theme picker and static pages', () => {
   });
 
   it('the management menu lists five inert entries; the private browser spins and asks nothing', async () => {
-    const page = await open(`/teams/team-manage/${OUTREACH_TEAM}`);
+    const { page } = await openSignedIn(h, `/teams/team-manage/${OUTREACH_TEAM}`);
     const entries = page.locator(`${shown('page-team-manage')} ion-item.entry`);
     await entries.first().waitFor();
     expect(await entries.count()).toBe(5);

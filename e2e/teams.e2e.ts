@@ -14,11 +14,6 @@ const h: Harness = useHarness();
 
 const seedPack = () => addFixtures(h, 'team-pages');
 
-async function open(route: string, user: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openSignedIn(h, route, storedUser(user));
-  return page;
-}
-
 const gets = async (path: string) => (await requestLog(h)).filter((r) => r.method === 'GET' && r.path === path);
 
 describe('team lists', () => {
@@ -26,7 +21,7 @@ describe('team lists', () => {
 
   it('pages the managed teams, loads the joined tab once and asks a failed page again', async () => {
     await seedPack();
-    const page = await open('/teams/team-list');
+    const { page } = await openSignedIn(h, '/teams/team-list');
     const rows = page.locator(`${PAGE} ion-item-sliding.team`);
     await expect.poll(() => rows.count()).toBe(20);
     expect(await page.locator(`${PAGE} ion-infinite-scroll`).evaluate((el: any) => el.disabled)).toBe(false);
@@ -56,7 +51,7 @@ describe('team lists', () => {
   });
 
   it('keeps the row when the server refuses the leave, and reloads without it when the server agrees', async () => {
-    const page = await open('/teams/team-list');
+    const { page } = await openSignedIn(h, '/teams/team-list');
     const row = page.locator(`${PAGE} ion-item-sliding.team`).first();
     await row.waitFor();
     const id = await row.getAttribute('data-id');
@@ -90,7 +85,7 @@ describe('team home', () => {
       method: 'GET', path: `team/${TEAM_PAGES_TEAM}/221`, times: 1,
       body: { id: TEAM_PAGES_TEAM, title: '星火研发团队', ctgId: 1, siteId: 1, realCount: 12, maxCount: 100, userRole: 0, userId: '99', introId: '5', helpId: '6', createTime: 1767225600000 },
     });
-    const page = await open(`/teams/team-detail?teamId=${TEAM_PAGES_TEAM}&title=星火`);
+    const { page } = await openSignedIn(h, `/teams/team-detail?teamId=${TEAM_PAGES_TEAM}&title=星火`);
     await expect.poll(() => page.locator(`${PAGE} ion-title`).textContent()).toBe('星火研发团队');
     const config = storedConfig();
     const ctg = config.clusterCtgMap?.['1']?.name ?? '';
@@ -114,7 +109,7 @@ describe('team home', () => {
       method: 'GET', path: `team/${TEAM_PAGES_TEAM}/221`,
       body: { id: TEAM_PAGES_TEAM, title: '星火研发团队', userRole: 0, userId: '10001', contact: '110<script>' },
     });
-    const page = await open(`/teams/team-detail?teamId=${TEAM_PAGES_TEAM}&title=星火`);
+    const { page } = await openSignedIn(h, `/teams/team-detail?teamId=${TEAM_PAGES_TEAM}&title=星火`);
     await page.locator(`${PAGE} .messages`).waitFor();
     await page.locator(`${PAGE} .contact`).click();
     expect(await toastText(page)).toBe('拨号错误');
@@ -130,7 +125,7 @@ describe('team home', () => {
 
   it('closes with a message when the team cannot be read', async () => {
     await addRules(h, { method: 'GET', path: `team/${TEAM_PAGES_TEAM}/221`, status: 500, body: { errorCode: 1, errorMsg: '' } });
-    const page = await open(`/teams/team-detail?teamId=${TEAM_PAGES_TEAM}`);
+    const { page } = await openSignedIn(h, `/teams/team-detail?teamId=${TEAM_PAGES_TEAM}`);
     const last = () => page.locator('ion-toast').last().evaluate((t: any) => t.message).catch(() => '');
     await expect.poll(last).toContain('团队数据异常,请联系管理人员');
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
@@ -139,7 +134,7 @@ describe('team home', () => {
 
 /** Opens `route` from an empty page, with `handOver` in the store as its opener leaves it. */
 async function openWith(route: string, handOver?: unknown, user: Record<string, unknown> = {}): Promise<Page> {
-  const page = await open('/teams/team-sence', user);
+  const { page } = await openSignedIn(h, '/teams/team-sence', storedUser(user));
   await page.locator('app-team-sence').waitFor();
   await page.evaluate(([r, hand]) => {
     const t = (window as any).tessivo;
@@ -367,7 +362,7 @@ describe('channels and the team picker', () => {
     const real = await (await fetch(`${h.url}/rs/${key}?clientTypes=11&pageSize=20`)).json();
     expect(real.map((r: any) => r.entityType).sort()).toEqual([0, 1, 2, 3]);
     await addRules(h, { method: 'GET', path: key, body: [...real, { id: '72610000000000039', title: '未知种类', entityType: 9 }] });
-    const page = await open(`/teams/team-first-channel?siteId=${TEAM_SITE}`, { Team: team });
+    const { page } = await openSignedIn(h, `/teams/team-first-channel?siteId=${TEAM_SITE}`, storedUser({ Team: team }));
     const tabs = page.locator(`${CH} ion-segment-button`);
     await expect.poll(() => tabs.allTextContents()).toEqual(['组长专区', '未分类']);
     await tabs.nth(1).click();
