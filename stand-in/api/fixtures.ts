@@ -30,10 +30,10 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'record-lists': (ctx) => seedRecordLists(data(ctx)),
   'must-merge': (ctx) => seedMustMerge(data(ctx)),
   'cont-merge': (ctx) => seedContMerge(data(ctx)),
-  'orders': (ctx) => seedCommerceOrders(data(ctx), 45),
+  orders: (ctx) => seedCommerceOrders(data(ctx), 45),
   'orders-200': (ctx) => seedCommerceOrders(data(ctx), 200),
   'apply-actions': (ctx) => seedApplyActions(data(ctx)),
-  'messaging': (ctx) => seedMessaging(data(ctx)),
+  messaging: (ctx) => seedMessaging(data(ctx)),
   'inter-merge': (ctx) => seedInterMerge(data(ctx)),
   'black-list': (ctx) => seedBlackList(data(ctx)),
   // With the one black-listed in the seed, 45 users: two full pages and a third.
@@ -44,8 +44,8 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
     seedTeamOutreach(data(ctx));
     ctx.store.accessTokens.set(ASKING_USER_TOKEN, ASKING_USER);
   },
-  'favourites': (ctx) => seedFavourites(data(ctx)),
-  'strangers': (ctx) => seedStrangers(data(ctx)),
+  favourites: (ctx) => seedFavourites(data(ctx)),
+  strangers: (ctx) => seedStrangers(data(ctx)),
   'running-applys': (ctx) => seedRunningApplys(data(ctx)),
   'temp-pages': (ctx) => seedTempPages(data(ctx)),
   'temp-library': (ctx) => seedTempLibrary(data(ctx)),
