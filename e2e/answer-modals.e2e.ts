@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, openPage, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, useHarness } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { ANSWER_MODAL_IDS, ANSWER_MODAL_INTER, ANSWER_MODAL_REPLIERS } from '../stand-in/data/answer-modals';
 
 const h = useHarness();
@@ -12,11 +12,8 @@ const REVIEW = 'page-answer-review-harness disable-cont-page';
 
 /** The modal test page, signed in; the order of the overlays' enter and leave events is kept in `__overlays`. */
 async function openHarness(): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   const q = new URLSearchParams({ cont: ANSWER_MODAL_IDS.reference, nobody: ANSWER_MODAL_IDS.noBody, inter: ANSWER_MODAL_INTER });
-  await page.goto(`${h.url}/harness/answer-modals?${q}`);
-  await appReady(page);
+  const { page } = await openSignedIn(h, `/harness/answer-modals?${q}`);
   await page.getByTestId('open-cont').waitFor();
   await page.evaluate(() => {
     const seen: string[] = [];
@@ -29,10 +26,7 @@ async function openHarness(): Promise<Page> {
 }
 
 async function openReview(user: string, mode = 'review'): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(`${h.url}/harness/answer-review?inter=${ANSWER_MODAL_INTER}&user=${user}&mode=${mode}`);
-  await appReady(page);
+  const { page } = await openSignedIn(h, `/harness/answer-review?inter=${ANSWER_MODAL_INTER}&user=${user}&mode=${mode}`);
   await page.locator(`${REVIEW} txt-page`).waitFor();
   return page;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appReady, openPage, routeOf, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { routeOf, useHarness } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { openSheet, pickOption, pickRegion, sheet } from './support/pickers';
 import { dragBy } from './support/gestures';
 import { WIDGET_CONTENT_IDS } from '../stand-in/data/answer-widgets';
@@ -10,10 +10,7 @@ const h = useHarness();
 
 /** Opens the widget page on a fixture content, signed in as its author (whose saved answers come with it). */
 async function openContent(key: keyof typeof WIDGET_CONTENT_IDS) {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(`${h.url}/harness/widget?id=${WIDGET_CONTENT_IDS[key]}`);
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, `/harness/widget?id=${WIDGET_CONTENT_IDS[key]}`);
   await page.getByTestId('reply-json').waitFor();
   return { page, context };
 }

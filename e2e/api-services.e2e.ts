@@ -1,16 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, newPage, requestLog, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { newPage, requestLog, useHarness } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 
 const h = useHarness();
 let page: Page;
 // One signed-in page serves every call; it closes with the browser.
 beforeAll(async () => {
-  ({ page } = await newPage(h));
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + '/');
-  await appReady(page);
+  ({ page } = await openSignedIn(h, '/', storedUser(), { on: await newPage(h) }));
   await page.waitForURL('**/tab/home');
 });
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, routeOf, toastText, useHarness } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { pickOption, sheet } from './support/pickers';
 
 const h = useHarness();
@@ -15,19 +16,17 @@ const IDS = {
 
 /** The harness on one tab; "tel:" links the app opens are collected in `window.__tel`. */
 async function openTab(tab: string): Promise<Page> {
-  const { page } = await openPage(h);
-  await page.addInitScript(() => {
-    (window as any).__tel = [];
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) { (window as any).__tel.push(this.href); return; }
-      return click.call(this);
-    };
+  const { page } = await openSignedIn(h, `/harness/actions?tab=${tab}`, storedUser(), {
+    fixtures: 'apply-actions',
+    prepare: ({ page: p }) => p.addInitScript(() => {
+      (window as any).__tel = [];
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:')) { (window as any).__tel.push(this.href); return; }
+        return click.call(this);
+      };
+    }),
   });
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await fetch(`${h.url}/rs/__fixtures/h23-actions`, { method: 'POST' });
-  await page.goto(`${h.url}/harness/actions?tab=${tab}`);
-  await appReady(page);
   await page.getByTestId('ah-ready').waitFor({ state: 'attached' });
   if (tab !== 'apply') await host(page, tab).waitFor({ state: 'attached' });
   return page;

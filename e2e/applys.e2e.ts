@@ -1,22 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest } from './support/harness';
+import { addRules, requestLog, routeOf, toastText, useHarness, waitForRequest } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
-import { H25_IDS } from '../stand-in/data/h25-applys';
+import { openSignedIn } from './support/signed-in';
+import { RUNNING_APPLY_IDS } from '../stand-in/data/running-applys';
 
 const h = useHarness();
 
 const DETAIL = 'page-apply-detail:not(.ion-page-hidden)';
 const RUN = 'page-apply-exec-detail:not(.ion-page-hidden)';
-const { open: OPEN, valid: VALID, draft: DRAFT } = H25_IDS;
+const { open: OPEN, valid: VALID, draft: DRAFT } = RUNNING_APPLY_IDS;
 const detailUrl = (id: string, query = '') => `/applys/apply-detail/${id}?applyId=${id}${query}`;
 
 async function openApp(path: string, config = storedConfig(), seed = true): Promise<Page> {
-  const { page } = await openPage(h);
-  if (seed) await fetch(`${h.url}/rs/__fixtures/h25-applys`, { method: 'POST' });
-  await seedStorage(h, page, { config, user: storedUser() });
-  await page.goto(h.url + path);
-  await appReady(page);
+  const { page } = await openSignedIn(h, path, storedUser(), { config, fixtures: seed ? 'running-applys' : undefined });
   return page;
 }
 
@@ -95,7 +92,7 @@ describe('application detail', () => {
 
 describe('running an application', () => {
   it('every kind of action gets a tab and the bar scrolls; comments closed by the application', async () => {
-    const page = await openDetail(H25_IDS.full);
+    const page = await openDetail(RUNNING_APPLY_IDS.full);
     await page.locator(`${DETAIL} ion-button.confirm`).click();
     await page.locator(`${DETAIL} .foot-icon.comments`).click();
     await expect.poll(() => toastText(page)).toBe('评论区已关闭');
@@ -109,9 +106,9 @@ describe('running an application', () => {
   });
 
   it('an application marked to run at once replaces its detail page by the run page', async () => {
-    const page = await openApp(detailUrl(H25_IDS.skipped));
+    const page = await openApp(detailUrl(RUNNING_APPLY_IDS.skipped));
     await page.locator(`${RUN} material-actions`).first().waitFor();
-    expect(routeOf(page)).toMatch(new RegExp(`^/applys/apply-exec-detail/${H25_IDS.skipped}`));
+    expect(routeOf(page)).toMatch(new RegExp(`^/applys/apply-exec-detail/${RUNNING_APPLY_IDS.skipped}`));
     await page.locator(`${RUN} ion-back-button`).click();
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
   });
@@ -192,14 +189,14 @@ describe('my applications', () => {
   it('a draft shows its mark and reopens the detail page with its record', async () => {
     const page = await openList();
     await expect.poll(() => row(page, DRAFT).locator('.draft').innerText()).toBe('草稿');
-    expect(await row(page, H25_IDS.done).locator('.draft').count()).toBe(0);
+    expect(await row(page, RUNNING_APPLY_IDS.done).locator('.draft').count()).toBe(0);
     await row(page, DRAFT).locator('ion-item').click();
     await expect.poll(() => routeOf(page)).toBe(`/applys/apply-detail/${VALID}?applyId=${VALID}&publish=true&paramIds=&recordId=${DRAFT}`);
   });
 
   it('a submitted run shows its results in their groups', async () => {
     const page = await openList();
-    await row(page, H25_IDS.done).locator('ion-item').click();
+    await row(page, RUNNING_APPLY_IDS.done).locator('ion-item').click();
     await page.locator(`${RECORD} .group`).first().waitFor();
     const titles = await page.locator(`${RECORD} .group-title`).allInnerTexts();
     expect(titles[0]).toBe('生成的内容');
@@ -224,8 +221,8 @@ describe('my applications', () => {
 
   it('the results page goes back when the server fails', async () => {
     const page = await openList();
-    await addRules(h, { method: 'GET', path: `apply-record/${H25_IDS.done}`, status: 500, body: {} });
-    await row(page, H25_IDS.done).locator('ion-item').click();
+    await addRules(h, { method: 'GET', path: `apply-record/${RUNNING_APPLY_IDS.done}`, status: 500, body: {} });
+    await row(page, RUNNING_APPLY_IDS.done).locator('ion-item').click();
     await expect.poll(() => routeOf(page)).toBe('/mine/mine-apply-list');
   });
 });
@@ -252,10 +249,10 @@ describe('application lists', () => {
     const req = await waitForRequest(h, (r) => r.method === 'GET' && r.path === 'apply');
     const q = new URLSearchParams(req.query);
     expect([q.get('parentId'), q.get('custom')]).toEqual([VALID, 'true']);
-    const child = page.locator(`${list} .child[data-id="${H25_IDS.childCustom}"]`);
+    const child = page.locator(`${list} .child[data-id="${RUNNING_APPLY_IDS.childCustom}"]`);
     expect(await child.locator('.mark').innerText()).toBe('定制');
     await child.locator('ion-button.custom').click();
-    await expect.poll(() => routeOf(page)).toBe(`/applys/apply-detail/${H25_IDS.childCustom}?applyId=${H25_IDS.childCustom}&custom=true`);
+    await expect.poll(() => routeOf(page)).toBe(`/applys/apply-detail/${RUNNING_APPLY_IDS.childCustom}?applyId=${RUNNING_APPLY_IDS.childCustom}&custom=true`);
   });
 });
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { VIEWPORT, appReady, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { VIEWPORT, useHarness } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { CONT_DETAIL_IDS } from '../stand-in/data/cont-detail';
 
 const h = useHarness();
@@ -45,17 +46,16 @@ async function openWith(files: string[], bypassCSP: boolean): Promise<{ page: Pa
   h.contexts.add(context);
   const beacons: string[] = [];
   context.on('request', (r) => { if (r.url().includes(BEACON) || r.url().endsWith('loader.js')) beacons.push(r.url()); });
-  const page = await context.newPage();
-  await fetch(`${h.url}/rs/__fixtures/cont-detail`, { method: 'POST' });
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.route(`**/rs/content/${MAIN}*`, async (route) => {
-    const reply = await (await route.fetch()).json();
-    const record = reply.data ?? reply;
-    record.fileMap = { attachments: Object.fromEntries(files.map((f) => [f, ''])) };
-    await route.fulfill({ json: reply });
+  const { page } = await openSignedIn(h, `/conts/cont-detail/${MAIN}?contentId=${MAIN}`, storedUser(), {
+    fixtures: 'cont-detail',
+    on: { context, page: await context.newPage() },
+    prepare: ({ page: p }) => p.route(`**/rs/content/${MAIN}*`, async (route) => {
+      const reply = await (await route.fetch()).json();
+      const record = reply.data ?? reply;
+      record.fileMap = { attachments: Object.fromEntries(files.map((f) => [f, ''])) };
+      await route.fulfill({ json: reply });
+    }),
   });
-  await page.goto(`${h.url}/conts/cont-detail/${MAIN}?contentId=${MAIN}`);
-  await appReady(page);
   await page.locator(`${PAGE} .txt-attachments .pi-file-row`).nth(files.length - 1).waitFor();
   return { page, context, beacons };
 }

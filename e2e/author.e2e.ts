@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, requestLog, routeOf, toastText, useHarness, waitForRequest } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 
 const h = useHarness();
 
@@ -9,10 +9,7 @@ const HOST = 'page-rows-harness';
 const OTHER = '10004';
 
 async function openHeaders(): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + '/harness/rows');
-  await appReady(page);
+  const { page } = await openSignedIn(h, '/harness/rows');
   await page.locator(`${HOST} #other author .author-full`).waitFor();
   // Every address the page tries to open in a browser tab.
   await page.evaluate(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, openPage, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, toastText, useHarness } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 
 const h = useHarness();
 
@@ -25,10 +25,7 @@ async function cacheRead(page: Page, name: string, kind: 'query' | 'getCache', p
 }
 
 async function open() {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + '/');
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, '/');
   await page.waitForURL('**/tab/home');
   return { page, context };
 }

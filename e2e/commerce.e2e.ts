@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 
 const h = useHarness();
@@ -13,17 +14,9 @@ const ITEM = { id: '12345', title: 'T', titleImg: '', description: '一份示例
 const ALI_ORDER = { errorCode: 0, errorMsg: 'app_id=1&biz_content=x&sign=s', id: PAY_ID };
 const WX_ORDER = { errorCode: 0, errorMsg: '', id: PAY_ID, partnerid: 'P', prepayid: 'wxP', noncestr: 'N', timestamp: '1', sign: 'S' };
 
-async function signedIn(address: string): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + address);
-  await appReady(page);
-  return page;
-}
-
 /** The checkout of `record`, handed over as a list item does before it opens the page. */
 async function checkout(query: string, record: object = ITEM): Promise<Page> {
-  const page = await signedIn('/tab/home');
+  const { page } = await openSignedIn(h, '/tab/home');
   // The router's own history listener opens the page, so that it runs in the app's zone as a tap would.
   await page.evaluate(([rec, q]) => {
     (window as any).tessivo.saveHandOver(rec);
@@ -73,7 +66,7 @@ describe('checkout', () => {
   });
 
   it('from the mine tab offers the cards alone, and pays nothing without a card', async () => {
-    const page = await signedIn('/tab/mine');
+    const { page } = await openSignedIn(h, '/tab/mine');
     await page.locator('img.vip').click();
     await page.locator(`${CHECKOUT} .user`).waitFor();
     expect(await page.locator(`${CHECKOUT} .nickname`).textContent()).toBe(storedUser().nickname);
@@ -90,7 +83,7 @@ describe('checkout', () => {
   });
 
   it('from the mine tab, a pay without a card asks for one and sends nothing', async () => {
-    const page = await signedIn('/tab/mine');
+    const { page } = await openSignedIn(h, '/tab/mine');
     const toasts = await watchToasts(page);
     await page.locator('img.vip').click();
     await page.locator(`${CHECKOUT} .user`).waitFor();
@@ -184,7 +177,7 @@ describe('checkout', () => {
 
 describe('the stand-in orders', () => {
   it('takes an item with a card, a card alone, and refuses an unknown item without a message', async () => {
-    const page = await signedIn('/tab/mine');
+    const { page } = await openSignedIn(h, '/tab/mine');
     const post = (path: string, body: unknown) => page.evaluate(async ([p, b]) => {
       const r = await fetch('/rs/' + p, {
         method: 'POST', body: JSON.stringify(b),
@@ -222,8 +215,8 @@ async function pull(page: Page) {
 
 describe('order lists', () => {
   it('pages through every order; a failed page is asked again', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h30-orders`, { method: 'POST' });
-    const page = await signedIn('/mine/order');
+    await addFixtures(h, 'orders');
+    const { page } = await openSignedIn(h, '/mine/order');
     await expect.poll(() => rows(page).count()).toBe(20);
     const first = rows(page).first();
     expect(await first.locator('.order-amount').textContent()).toBe('¥12.50');
@@ -247,8 +240,8 @@ describe('order lists', () => {
   });
 
   it('a pull while page 2 is on its way keeps its late rows out', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h30-orders`, { method: 'POST' });
-    const page = await signedIn('/mine/order');
+    await addFixtures(h, 'orders');
+    const { page } = await openSignedIn(h, '/mine/order');
     await expect.poll(() => rows(page).count()).toBe(20);
     const late = Array.from({ length: 20 }, (_, i) => ({ id: `LATE${i}`, status: 1000, amount: 1, entityTitle: '迟到' }));
     await addRules(h, { method: 'GET', path: 'entity/order/mine', body: [...late, null], delayMs: 1500, times: 1 });
@@ -270,8 +263,8 @@ describe('order lists', () => {
     ['/mine/ready-collected', '待收货', 6000, '待收货'],
     ['/mine/ready-appraise', '待评价', 9000, '收货成功,等待评价'],
   ])('%s asks one status and shows its rows', async (address, title, status, text) => {
-    await fetch(`${h.url}/rs/__fixtures/h30-orders`, { method: 'POST' });
-    const page = await signedIn(address);
+    await addFixtures(h, 'orders');
+    const { page } = await openSignedIn(h, address);
     await rows(page).first().waitFor();
     expect(await page.locator(`${ORDERS} ion-title`).textContent()).toBe(title);
     expect(await ordersAsked()).toEqual([`status=${status}&orderBy=4&pageNo=1&pageSize=20`]);
@@ -283,11 +276,8 @@ describe('order lists', () => {
     ['an empty reply', { method: 'GET', path: 'entity/order/mine', body: [] }, '暂无内容'],
     ['a failure', { method: 'GET', path: 'entity/order/mine', status: 500, rawBody: '' }, '加载失败，点击重新加载'],
   ])('%s shows the empty or failed state', async (_name, rule, state) => {
-    const { page } = await openPage(h);
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
     await addRules(h, rule);
-    await page.goto(h.url + '/mine/ready-shipment');
-    await appReady(page);
+    const { page } = await openSignedIn(h, '/mine/ready-shipment');
     await expect.poll(() => page.locator(`${ORDERS} error-page`).textContent()).toContain(state);
     expect(await rows(page).count()).toBe(0);
   });
@@ -295,7 +285,7 @@ describe('order lists', () => {
 
 describe('VIP centre and distribution', () => {
   it('slides the plan sheet up under a veil and down on a tap on the veil; plan 4 whitens its old price', async () => {
-    const page = await signedIn('/mine/vip-center');
+    const { page } = await openSignedIn(h, '/mine/vip-center');
     const sheet = page.locator('app-vip-center .bottom-card');
     await sheet.waitFor({ state: 'attached' });
     expect(await page.locator('app-vip-center .nickname').textContent()).toBe(storedUser().nickname);
@@ -321,7 +311,7 @@ describe('VIP centre and distribution', () => {
   });
 
   it('shares from the hub until the next tap, opens the upgrade plan and the earnings', async () => {
-    const page = await signedIn('/mine/distribution');
+    const { page } = await openSignedIn(h, '/mine/distribution');
     const share = page.locator('app-distribution #share');
     await page.locator('app-distribution .share-tile').click();
     await expect.poll(() => share.evaluate((el) => el.classList.contains('sroll-up'))).toBe(true);
@@ -360,7 +350,7 @@ describe('fixed pages', () => {
     ['/mine/order-closed', '交易关闭', '/tab/mine'],
     ['/mine/order-manage', 'orderManage', null],
   ])('%s shows "%s" and falls back to %s', async (address, title, back) => {
-    const page = await signedIn(address);
+    const { page } = await openSignedIn(h, address);
     await page.locator('app-title-page ion-title', { hasText: title }).waitFor();
     const button = page.locator('app-title-page ion-back-button');
     if (!back) {
@@ -372,7 +362,7 @@ describe('fixed pages', () => {
   });
 
   it('the points, wealth, record and timeline samples', async () => {
-    const page = await signedIn('/mine/grain');
+    const { page } = await openSignedIn(h, '/mine/grain');
     await expect.poll(() => page.locator('page-grain .figure').textContent()).toBe('120分');
     expect(await page.locator('page-grain .when').textContent()).toBe('2019-1-01 12:30');
     await page.evaluate(() => (window as any).tessivo.navigate('/mine/wealth'));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, openPage, requestLog, routeOf, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, requestLog, routeOf, toastText, useHarness, addFixtures } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 import {
   FOLLOW_INTER_ID as I1, FOLLOW_ME as ME, HOSTILE_SIGNATURE, HOSTILE_USER, RECORD_INTER_IDS,
@@ -14,11 +14,8 @@ const RECORDS = 'page-mine-inter-record-list:not(.ion-page-hidden)';
 
 /** A signed-in page on the address, with the follow-up fixtures. */
 async function open(address: string, ready: string): Promise<Page> {
-  await fetch(`${h.url}/rs/__fixtures/record-lists`, { method: 'POST' });
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + address);
-  await appReady(page);
+  await addFixtures(h, 'record-lists');
+  const { page } = await openSignedIn(h, address);
   await page.locator(ready).first().waitFor();
   return page;
 }

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest,
-} from './support/harness';
+import { addRules, clearLog, requestLog, routeOf, toastText, useHarness, waitForRequest } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { CONT_DETAIL_IDS, CONT_DETAIL_INTERS, HOSTILE_TITLE, bodyIdOf } from '../stand-in/data/cont-detail';
 
 const h = useHarness();
@@ -19,12 +18,7 @@ const detailUrl = (id: string, key = '') => `/conts/cont-detail/${id}${key}?cont
 
 /** The signed-in user on a fresh app; the page opens on `path`. */
 async function openApp(path: string, config = storedConfig()): Promise<{ page: Page; context: BrowserContext }> {
-  const { page, context } = await openPage(h);
-  await fetch(`${h.url}/rs/__fixtures/cont-detail`, { method: 'POST' });
-  await seedStorage(h, page, { config, user: storedUser() });
-  await page.goto(h.url + path);
-  await appReady(page);
-  return { page, context };
+  return openSignedIn(h, path, storedUser(), { config, fixtures: 'cont-detail' });
 }
 
 /** The detail page of a content, once its record is shown. */

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, appReady, clearLog, requestLog, toastText, useHarness, addFixtures } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { LIST_CONT, LIST_CONT_INTERS, LIST_TEAM, LIST_TEMP, PUBLIC_CONTS } from '../stand-in/data/lists';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/lists`, { method: 'POST' });
+  await addFixtures(h, 'lists');
 });
 
 /** The list page on top (one entering over another is the later one in the document). */
@@ -23,12 +23,12 @@ async function asked(path: string): Promise<Record<string, string>[]> {
 }
 
 async function open(address: string, page?: Page): Promise<Page> {
-  if (!page) {
-    page = (await openPage(h)).page;
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
+  if (page) {
+    await page.goto(h.url + address);
+    await appReady(page);
+  } else {
+    page = (await openSignedIn(h, address)).page;
   }
-  await page.goto(h.url + address);
-  await appReady(page);
   await page.locator(LIST).waitFor();
   return page;
 }

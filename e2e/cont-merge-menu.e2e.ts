@@ -1,23 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness } from './support/harness';
+import { addRules, clearLog, requestLog, routeOf, toastText, useHarness, addFixtures } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { CONT_MERGE_TOKEN_CLEAR, CONT_MERGE_TOKEN_HIDE } from '../stand-in/data/cont-merge';
 import { CONFIRM_TEMP, MENU_TEMP, OWN_TEMP } from '../stand-in/data/must-merge';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/must-merge`, { method: 'POST' });
+  await addFixtures(h, 'must-merge');
 });
 
 const EDITOR = 'page-cont-merge:not(.ion-page-hidden)';
 const MENU = 'ion-popover page-cont-merge-popover';
 
 async function open(tid: string, config: Record<string, unknown> = storedConfig()): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config, user: storedUser() });
-  await page.goto(`${h.url}/conts/cont-merge?contTempId=${tid}`);
-  await appReady(page);
+  const { page } = await openSignedIn(h, `/conts/cont-merge?contTempId=${tid}`, storedUser(), { config });
   await page.locator(`${EDITOR} ion-footer`).waitFor();
   return page;
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness } from './support/harness';
+import { addRules, clearLog, requestLog, routeOf, toastText, useHarness, addFixtures } from './support/harness';
 import { pressBackKey } from './support/device-back';
-import { storedConfig, storedUser } from './support/fixtures';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { openSheet, pickOption, sheet } from './support/pickers';
 import { CONT_MERGE_CONT_IDS, CONT_MERGE_TEMP_IDS } from '../stand-in/data/cont-merge';
 import { CONT_DETAIL_IDS } from '../stand-in/data/cont-detail';
@@ -15,11 +16,7 @@ const row = (page: Page, id: string) => editor(page).getByTestId(id);
 
 /** The home tab, then the editor opened from it as a forward navigation. */
 async function openEditor(query: string, handOver?: unknown) {
-  const { page, context } = await openPage(h);
-  await fetch(`${h.url}/rs/__fixtures/cont-merge`, { method: 'POST' });
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + '/tab/home');
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, '/tab/home', storedUser(), { fixtures: 'cont-merge' });
   await page.locator('app-page-home').waitFor();
   if (handOver !== undefined) await page.evaluate((v) => (window as any).tessivo.saveHandOver(v), handOver);
   await page.evaluate((url) => (window as any).tessivo.navigate(url), '/conts/cont-merge?' + query);
@@ -285,7 +282,7 @@ describe('content editor on an existing content', () => {
 
   it('opens a new editor from a content page while another editor lies lower, and goes back through that page', async () => {
     const { page } = await openTemplate();
-    await fetch(`${h.url}/rs/__fixtures/cont-detail`, { method: 'POST' });
+    await addFixtures(h, 'cont-detail');
     const own = CONT_DETAIL_IDS.own;
     await page.evaluate((url) => (window as any).tessivo.navigate(url), `/conts/cont-detail/${own}?contentId=${own}`);
     const detail = page.locator('page-cont-detail:not(.ion-page-hidden)');
@@ -300,7 +297,7 @@ describe('content editor on an existing content', () => {
 
   it('"修改内容" on an own content that hides its description: the editor empties it, and back at once asks', async () => {
     const { page } = await openTemplate();
-    await fetch(`${h.url}/rs/__fixtures/cont-detail`, { method: 'POST' });
+    await addFixtures(h, 'cont-detail');
     const id = CONT_DETAIL_IDS.ownBrief;
     await page.evaluate((url) => (window as any).tessivo.navigate(url), `/conts/cont-detail/${id}?contentId=${id}`);
     const detail = page.locator('page-cont-detail:not(.ion-page-hidden)');

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, openPage, requestLog, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, requestLog, toastText, useHarness, addFixtures } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { mustMergeTitle } from '../stand-in/data/must-merge';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/must-merge`, { method: 'POST' });
+  await addFixtures(h, 'must-merge');
 });
 
 const PAGE = 'page-cont-must-merge';
@@ -21,10 +21,7 @@ const restingSlide = (page: Page) => page.locator(`${PAGE} swiper-container`).ev
 });
 
 async function open(): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(`${h.url}/cont-must-merge`);
-  await appReady(page);
+  const { page } = await openSignedIn(h, '/cont-must-merge');
   await expect.poll(() => pickRows(page).count()).toBe(20);
   await expect.poll(() => restingSlide(page)).toBe(0);
   return page;

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  Harness, addRules, appReady, newPage, requestLog, reset, routeOf, seedStorage, startHarness, toastText,
-} from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { Harness, addRules, newPage, requestLog, reset, routeOf, startHarness, toastText } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 
 let h: Harness;
 beforeAll(async () => { h = await startHarness(); });
@@ -14,10 +13,7 @@ const TAB = 'app-page-cluster';
 const TEAM = { id: '529225816080384001', title: '阳光实验小学', userRole: 1, userId: '10001', roleMap: { 0: '校长' } };
 
 async function openTab(user: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await newPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser(user) });
-  await page.goto(`${h.url}/tab/cluster`);
-  await appReady(page);
+  const { page } = await openSignedIn(h, '/tab/cluster', storedUser(user), { on: await newPage(h) });
   await page.locator(`${TAB} ion-title`).getByText('联系人').waitFor();
   return page;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { useHarness } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { WIDGET_CONTENT_IDS } from '../stand-in/data/answer-widgets';
 import { CONT_WIDGET_IDS } from '../stand-in/data/cont-widgets';
 
@@ -12,10 +12,7 @@ const CONT = `${HOST} cont-page`;
 
 /** The widget page on one fixture content, signed in as its author. */
 async function openContent(id: string): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(`${h.url}/harness/widget?id=${id}`);
-  await appReady(page);
+  const { page } = await openSignedIn(h, `/harness/widget?id=${id}`);
   await page.locator(`${CONT} txt-page`).waitFor();
   return page;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig } from './support/fixtures';
+import { toastText, useHarness } from './support/harness';
+import { openSignedOut } from './support/signed-in';
 import { openSheet, pickOption, sheet } from './support/pickers';
 
 const h = useHarness();
@@ -9,10 +9,7 @@ const h = useHarness();
 const HOST = 'page-controls-harness';
 
 async function openHarness() {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig() });
-  await page.goto(h.url + '/harness/controls');
-  await appReady(page);
+  const { page, context } = await openSignedOut(h, '/harness/controls');
   await page.locator(HOST).waitFor();
   return { page, context };
 }

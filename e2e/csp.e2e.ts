@@ -2,8 +2,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, addRules, appReady, newPage, reset, seedStorage, startHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { Harness, addRules, newPage, reset, startHarness } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn, openSignedOut } from './support/signed-in';
 
 let h: Harness;
 beforeAll(async () => { h = await startHarness(); });
@@ -65,10 +66,7 @@ describe('content security policy', () => {
   });
 
   it('signing in and the home tab run without a refusal', async () => {
-    const { page, context } = await watchedPage();
-    await seedStorage(h, page, { config: storedConfig() });
-    await page.goto(h.url + '/');
-    await appReady(page);
+    const { page, context } = await openSignedOut(h, '/', { on: await watchedPage() });
     const login = page.locator('page-login');
     await login.locator('ion-input[name="mobileOrName"] input').fill('zhangwei');
     await login.locator('ion-input[name="password"] input').fill('abc123');
@@ -83,10 +81,7 @@ describe('content security policy', () => {
     // The usual third block is hostile markup, whose handlers the policy would (rightly) report.
     await addRules(h, { method: 'GET', path: 'misc/richtext/hostile',
       body: { html: '<p style="color:#c00" class="ql-align-center">红字</p><p><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw="></p>' } });
-    const { page, context } = await watchedPage();
-    await seedStorage(h, page, { config: storedConfig() });
-    await page.goto(h.url + '/harness/rich-text');
-    await appReady(page);
+    const { page, context } = await openSignedOut(h, '/harness/rich-text', { on: await watchedPage() });
     await expect.poll(() => page.locator('#formula .katex math').count()).toBe(3);
     await expect.poll(() => page.locator('#pics-full img:not(.false)').evaluateAll((imgs) =>
       imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
@@ -96,10 +91,7 @@ describe('content security policy', () => {
   });
 
   it('the rich-text editor with a formula, typing and saving runs without a refusal', async () => {
-    const { page, context } = await watchedPage();
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-    await page.goto(h.url + '/harness/editor');
-    await appReady(page);
+    const { page, context } = await openSignedIn(h, '/harness/editor', storedUser(), { on: await watchedPage() });
     await page.locator('#html-in').fill('<p>勾股定理：<span class="ql-formula" data-value="a^2+b^2=c^2"></span></p>');
     await page.locator('#open-editor').click();
     const dialog = page.locator('ion-modal page-rich-text-edit');

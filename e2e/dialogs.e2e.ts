@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig } from './support/fixtures';
+import { toastText, useHarness } from './support/harness';
+import { openSignedOut } from './support/signed-in';
 import { openSheet, pickOption, sheet } from './support/pickers';
 
 const h = useHarness();
@@ -15,10 +15,7 @@ const REPLY = {
 const SWITCHES = { _confirmReceived: true, _recommendEnabled: false, _commentEnabled: true, _slaveHide: false };
 
 async function openHarness() {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig() });
-  await page.goto(h.url + '/harness/dialogs');
-  await appReady(page);
+  const { page, context } = await openSignedOut(h, '/harness/dialogs');
   await page.locator('page-dialogs-harness').waitFor();
   return { page, context };
 }

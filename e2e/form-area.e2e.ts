@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { toastText, useHarness } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { pickOption, sheet } from './support/pickers';
 
 const h = useHarness();
 
 async function openArea(query = '') {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(`${h.url}/harness/formarea${query}`);
-  await appReady(page);
+  const { page } = await openSignedIn(h, `/harness/formarea${query}`);
   await page.getByTestId('attr-area').waitFor();
   return page;
 }

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest,
-} from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, routeOf, toastText, useHarness, waitForRequest } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { GRADING_IDS, GRADING_REPLIERS } from '../stand-in/data/grading';
 
 const h = useHarness();
@@ -15,10 +14,7 @@ let stackKey = 0;
 
 /** The app on its home tab, signed in. */
 async function start(user = storedUser()): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await openPage(h);
-  await seedStorage(h, opened.page, { config: storedConfig(), user });
-  await opened.page.goto(h.url + '/');
-  await appReady(opened.page);
+  const opened = await openSignedIn(h, '/', user);
   await opened.page.waitForURL('**/tab/home');
   return opened;
 }

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { openSheet, pickOption, sheet } from './support/pickers';
 import { watchToasts } from './support/toasts';
-import { H29, h29Id } from '../stand-in/data/h29-messaging';
+import { MESSAGING_IDS, messagingId } from '../stand-in/data/messaging';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/h29-messaging`, { method: 'POST' });
+  await addFixtures(h, 'messaging');
 });
 
 const MERGE = 'page-cluster-merge';
@@ -19,10 +19,7 @@ const MINE = 'page-mine-cluster-list';
 const TEAM = '529225816080384001';
 
 async function open(address: string, ready: string): Promise<{ page: Page; toasts: () => Promise<string[]> }> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + address);
-  await appReady(page);
+  const { page } = await openSignedIn(h, address);
   await page.locator(ready).first().waitFor();
   return { page, toasts: await watchToasts(page) };
 }
@@ -70,7 +67,7 @@ describe('group creation', () => {
     expect(await calls('POST', 'cluster')).toEqual([]);
 
     await page.locator(`${MERGE} .name-input input`).fill('教研小组');
-    await addRules(h, { method: 'POST', path: 'cluster', delayMs: 500, body: { errorCode: 0, errorMsg: h29Id(60) }, times: 1 });
+    await addRules(h, { method: 'POST', path: 'cluster', delayMs: 500, body: { errorCode: 0, errorMsg: messagingId(60) }, times: 1 });
     await page.locator(`${MERGE} ion-button.submit`).dblclick();
     await expect.poll(() => toasts()).toContain('创建成功');
     const posted = await calls('POST', 'cluster');
@@ -104,9 +101,9 @@ describe('group creation', () => {
 
 describe('group page and members', () => {
   it('a non-owner is told off by the owner rows and leaves with "删除并退出", which waits for the record', async () => {
-    const record = await (await fetch(`${h.url}/rs/cluster/${H29.bigGroup}`)).json();
-    await addRules(h, { method: 'GET', path: `cluster/${H29.bigGroup}`, delayMs: 1200, body: record, times: 1 });
-    const { page, toasts } = await open(`/teams/cluster-detail?clusterId=${H29.bigGroup}`, `${DETAIL} ion-button.leave`);
+    const record = await (await fetch(`${h.url}/rs/cluster/${MESSAGING_IDS.bigGroup}`)).json();
+    await addRules(h, { method: 'GET', path: `cluster/${MESSAGING_IDS.bigGroup}`, delayMs: 1200, body: record, times: 1 });
+    const { page, toasts } = await open(`/teams/cluster-detail?clusterId=${MESSAGING_IDS.bigGroup}`, `${DETAIL} ion-button.leave`);
     expect(await page.locator(`${DETAIL} ion-button.leave`).evaluate((b: any) => b.disabled)).toBe(true);
     await expect.poll(() => page.locator(`${DETAIL} ion-title`).textContent()).toBe('年级家长大群');
     expect(await page.locator(`${DETAIL} ion-button.leave`).evaluate((b: any) => b.disabled)).toBe(false);
@@ -121,7 +118,7 @@ describe('group page and members', () => {
   });
 
   it('the owner is asked before dissolving, and " 保存 " sends only the owned fields', async () => {
-    const { page, toasts } = await open(`/teams/cluster-detail?clusterId=${H29.ownGroup}`, `${DETAIL} ion-button.save`);
+    const { page, toasts } = await open(`/teams/cluster-detail?clusterId=${MESSAGING_IDS.ownGroup}`, `${DETAIL} ion-button.save`);
     await clearLog(h);
     await page.locator(`${DETAIL} ion-button.leave`).click();
     await page.locator('ion-alert').filter({ hasText: '你确定要解散这个群吗?' }).waitFor();
@@ -131,16 +128,16 @@ describe('group page and members', () => {
 
     await page.locator(`${DETAIL} ion-button.save`).click();
     await expect.poll(() => toasts()).toContain('更新成功');
-    const [put] = await calls('PUT', `cluster/${H29.ownGroup}`);
+    const [put] = await calls('PUT', `cluster/${MESSAGING_IDS.ownGroup}`);
     expect(Object.keys(JSON.parse(put.body))).toEqual(['title', 'description', 'titleImg']);
   });
 
   it('the member list asks 100 a page without the owner, and unsaved picks ask on back', async () => {
-    const { page } = await open(`/teams/cluster-detail?clusterId=${H29.ownGroup}`, `${DETAIL} ion-button.save`);
+    const { page } = await open(`/teams/cluster-detail?clusterId=${MESSAGING_IDS.ownGroup}`, `${DETAIL} ion-button.save`);
     await clearLog(h);
     await page.locator(`${DETAIL} ion-item.members`).click();
     await page.locator(`${MEMBERS} .member[data-id]`).first().waitFor();
-    const asked = (await calls('GET', `cluster-user/${H29.ownGroup}`)).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+    const asked = (await calls('GET', `cluster-user/${MESSAGING_IDS.ownGroup}`)).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
     expect(asked).toEqual([{ exclUserId: '10001', pageNo: '1', pageSize: '100' }]);
     expect(await page.locator(`${MEMBERS} .owner .owner-tag`).textContent()).toBe(' 群主 ');
 
@@ -150,12 +147,12 @@ describe('group page and members', () => {
     await page.locator(`${MEMBERS} ion-button.back`).click();
     await page.locator('ion-alert').filter({ hasText: '您是否要保存新添加的新成员?' }).waitFor();
     await page.locator('ion-alert button', { hasText: '确定' }).click();
-    await expect.poll(async () => (await calls('POST', `cluster-user/${H29.ownGroup}`)).map((r) => r.body)).toEqual(['["10004"]']);
-    await expect.poll(() => routeOf(page)).toBe(`/teams/cluster-detail?clusterId=${H29.ownGroup}`);
+    await expect.poll(async () => (await calls('POST', `cluster-user/${MESSAGING_IDS.ownGroup}`)).map((r) => r.body)).toEqual(['["10004"]']);
+    await expect.poll(() => routeOf(page)).toBe(`/teams/cluster-detail?clusterId=${MESSAGING_IDS.ownGroup}`);
   });
 
   it('a group of 250 loads pages 1 to 3 of 100, nobody skipped or repeated, the owner only on top', async () => {
-    const { page } = await open(`/teams/cluster-user-list?clusterId=${H29.bigGroup}&userId=10002`, `${MEMBERS} .member[data-id]`);
+    const { page } = await open(`/teams/cluster-user-list?clusterId=${MESSAGING_IDS.bigGroup}&userId=10002`, `${MEMBERS} .member[data-id]`);
     const rows = page.locator(`${MEMBERS} .member[data-id]`);
     for (let shown = 100; shown < 249; shown += 100) {
       await expect.poll(() => rows.count()).toBe(shown);
@@ -165,19 +162,19 @@ describe('group page and members', () => {
     const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
     expect(new Set(ids).size).toBe(249);
     expect(ids).not.toContain('10002');
-    const pages = (await calls('GET', `cluster-user/${H29.bigGroup}`)).map((r) => new URLSearchParams(r.query).get('pageNo'));
+    const pages = (await calls('GET', `cluster-user/${MESSAGING_IDS.bigGroup}`)).map((r) => new URLSearchParams(r.query).get('pageNo'));
     expect(pages).toEqual(['1', '2', '3']);
   });
 
   it('a non-owner who reaches the delete buttons gets the server\'s refusal and the member stays', async () => {
-    const { page, toasts } = await open(`/teams/cluster-user-list?clusterId=${H29.bigGroup}&userId=10001`, `${MEMBERS} .member[data-id]`);
+    const { page, toasts } = await open(`/teams/cluster-user-list?clusterId=${MESSAGING_IDS.bigGroup}&userId=10001`, `${MEMBERS} .member[data-id]`);
     await page.locator(`${MEMBERS} .footer .edit`).click();
     const victim = page.locator(`${MEMBERS} .member[data-id="10002"]`);
     await victim.locator('.delete').click();
     await page.locator('ion-alert').filter({ hasText: '确定删除?' }).waitFor();
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect.poll(() => toasts()).toContain('没有权限进行此操作');
-    const [refused] = await calls('PUT', `cluster-user/${H29.bigGroup}/delete`);
+    const [refused] = await calls('PUT', `cluster-user/${MESSAGING_IDS.bigGroup}/delete`);
     expect(refused.body).toBe('["10002"]');
     expect(await victim.count()).toBe(1);
   });

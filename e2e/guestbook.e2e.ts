@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness, waitForRequest,
-} from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, routeOf, useHarness, waitForRequest, addFixtures } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 import { sheet } from './support/pickers';
 import { HOSTILE_GUESTBOOK } from '../stand-in/data/settings';
@@ -19,10 +17,7 @@ const shownCategory = (page: Page) => page.locator(`${LIST} .rows`).getAttribute
 
 /** Starts the app signed in on the settings hub, then goes to `address`, so Back has a page to return to. */
 async function open(address: string, root: string): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + '/settings/setting');
-  await appReady(page);
+  const { page } = await openSignedIn(h, '/settings/setting');
   await page.locator('page-setting .row-clear').waitFor();
   await state(page, `t.navigate(${JSON.stringify(address)})`);
   await page.locator(root).first().waitFor();
@@ -149,7 +144,7 @@ describe('guestbook list and detail', () => {
   });
 
   it('the detail runs nothing of its text and shows the reply as text', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h31-guestbook`, { method: 'POST' });
+    await addFixtures(h, 'hostile-guestbook');
     const page = await open('/mine/mine-guestbook-list', `${LIST} .guestbook-row`);
     await chooseCategory(page, '问题反馈');
     await page.locator(`${LIST} .guestbook-row[data-id="${HOSTILE_GUESTBOOK}"] ion-item`).click();

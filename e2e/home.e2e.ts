@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  addRules, appReady, clearLog, openPage, readStorage, requestLog, routeOf, seedStorage, toastText, useHarness,
-} from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, readStorage, requestLog, routeOf, toastText, useHarness } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { HOME_LAYOUT } from '../stand-in/data/home';
 
 const h = useHarness();
@@ -12,11 +11,8 @@ const MAIL_KEY = '529225816080396003';
 
 /** A personal-mode user whose home layout holds every card kind. */
 async function openHome() {
-  const { page, context } = await openPage(h);
   const userPrefer = { _siteAll: true, siteIds: [], teamLayout: HOME_LAYOUT, userLayout: {} };
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser({ userPrefer }) });
-  await page.goto(h.url + '/tab/home');
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, '/tab/home', storedUser({ userPrefer }));
   await page.locator('app-page-home app-marquee').waitFor();
   return { page, context };
 }

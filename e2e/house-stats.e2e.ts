@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, routeOf, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { routeOf, useHarness } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { ROW_SITE_KEY, rowTeam } from '../stand-in/data/site-search';
 import { HOMESTAY_CHANNEL, HOMESTAY_TEAM_ID } from '../src/app/pages/tabs/site/homestay';
 
@@ -13,14 +14,14 @@ const CHART_KIT_MARK = 'must be destroyed before the canvas';
 
 /** A signed-in page on a list that loads no chart, watching which scripts hold the chart kit. */
 async function start(): Promise<{ page: Page; kitScripts: () => Promise<string[]> }> {
-  const { page } = await openPage(h);
   const scripts: { url: string; body: Promise<string> }[] = [];
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), body: r.text().catch(() => '') });
+  const { page } = await openSignedIn(h, '/inter/confirm/1?interId=1', storedUser(), {
+    prepare: async ({ page: p }) => {
+      p.on('response', (r) => {
+        if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), body: r.text().catch(() => '') });
+      });
+    },
   });
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(`${h.url}/inter/confirm/1?interId=1`);
-  await appReady(page);
   await page.locator('app-inter-confirm error-page').waitFor();
   const kitScripts = async () => {
     const hits: string[] = [];
@@ -159,10 +160,7 @@ describe('the site tab\'s homestay panel', () => {
   }
 
   it('after a re-sort, a tap on the first row opens "/inter-statistics?index=0" on the homestay now first', async () => {
-    const { page } = await openPage(h);
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser({ Team: homestayTeam() }) });
-    await page.goto(h.url + '/tab/site');
-    await appReady(page);
+    const { page } = await openSignedIn(h, '/tab/site', storedUser({ Team: homestayTeam() }));
     const rows = page.locator('app-page-site .homestay .home-row');
     await rows.first().waitFor();
     const firstName = () => rows.first().locator('.home-name span').first().textContent();

@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  addRules, appReady, openPage, outcome, readStorage, requestLog, seedStorage, startGet, toastText, useHarness,
-} from './support/harness';
+import { addRules, outcome, readStorage, requestLog, startGet, toastText, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { openSignedOut, openSignedIn } from './support/signed-in';
 
 const h = useHarness();
 
-async function openSignedIn(opts: { clock?: boolean; config?: Record<string, any> } = {}) {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: opts.config ?? storedConfig(), user: storedUser() });
-  if (opts.clock) await page.clock.install();
-  await page.goto(h.url + '/');
-  await appReady(page);
+async function openHome(opts: { clock?: boolean; config?: Record<string, any> } = {}) {
+  const { page, context } = await openSignedIn(h, '/', storedUser(), opts);
   await page.waitForURL('**/tab/home');
   return { page, context };
 }
@@ -32,7 +27,7 @@ describe('error table of the HTTP layer', () => {
     ['a 2xx body that is not JSON', { status: 200, rawBody: '<html>维护中</html>', contentType: 'text/html' }, '服务返回的数据无法识别'],
     ['another status', { status: 403, rawBody: '' }, '未知错误，请检查网络'],
   ])('%s', async (_name, rule, toast) => {
-    const { page, context } = await openSignedIn();
+    const { page, context } = await openHome();
     await addRules(h, { path: 'probe/a', ...rule });
     await startGet(page, 'a', 'probe/a');
     const out = await outcome(page, 'a');
@@ -46,7 +41,7 @@ describe('error table of the HTTP layer', () => {
   });
 
   it('hands a failure with an error code to the caller as the error response', async () => {
-    const { page, context } = await openSignedIn();
+    const { page, context } = await openHome();
     await addRules(h, { path: 'probe/a', status: 500, body: { errorCode: 3, errorMsg: '服务器开小差了' } });
     await startGet(page, 'a', 'probe/a');
     const out = await outcome(page, 'a');
@@ -56,7 +51,7 @@ describe('error table of the HTTP layer', () => {
   });
 
   it('times out after 8000 ms', async () => {
-    const { page, context } = await openSignedIn({ clock: true });
+    const { page, context } = await openHome({ clock: true });
     await addRules(h, { path: 'probe/slow', delayMs: 3000, body: {} });
     await startGet(page, 'slow', 'probe/slow');
     // The page clock also runs on its own between the steps, so the steps keep a margin.
@@ -69,7 +64,7 @@ describe('error table of the HTTP layer', () => {
   });
 
   it('reports a lost network', async () => {
-    const { page, context } = await openSignedIn();
+    const { page, context } = await openHome();
     await context.setOffline(true);
     await startGet(page, 'off', 'probe/off');
     expect((await outcome(page, 'off')).state).toBe('error');
@@ -78,7 +73,7 @@ describe('error table of the HTTP layer', () => {
   });
 
   it('passes a 2xx reply with a non-zero errorCode as a value, without a toast', async () => {
-    const { page, context } = await openSignedIn();
+    const { page, context } = await openHome();
     await addRules(h, { path: 'probe/cmd', body: { errorCode: 5, errorMsg: '名称已存在' } });
     await startGet(page, 'cmd', 'probe/cmd');
     expect(await outcome(page, 'cmd')).toEqual({ state: 'next', value: { errorCode: 5, errorMsg: '名称已存在' } });
@@ -87,7 +82,7 @@ describe('error table of the HTTP layer', () => {
   });
 
   it('builds the query text, leaving out null values', async () => {
-    const { page, context } = await openSignedIn();
+    const { page, context } = await openHome();
     await addRules(h, { path: 'probe/q', body: [] });
     await startGet(page, 'q', 'probe/q', { pageNo: 1, title: null, status: 0, name: '张 三&李' });
     await outcome(page, 'q');
@@ -99,7 +94,7 @@ describe('error table of the HTTP layer', () => {
 
 describe('renewal of an expired access token', () => {
   it('renews once with the refresh token and sends the next request with the new token', async () => {
-    const { page, context } = await openSignedIn();
+    const { page, context } = await openHome();
     await addRules(h, { path: 'probe/exp', status: 401, body: { errorCode: 99998 }, times: 1 });
     await startGet(page, 'exp', 'probe/exp');
     expect((await outcome(page, 'exp')).state).toBe('error');
@@ -124,7 +119,7 @@ describe('renewal of an expired access token', () => {
   });
 
   it('returns to sign-in 800 ms after a failed renewal', async () => {
-    const { page, context } = await openSignedIn({ clock: true });
+    const { page, context } = await openHome({ clock: true });
     await addRules(h, [
       { path: 'probe/exp', status: 401, body: { errorCode: 99998 } },
       { method: 'PUT', path: 'user/login', status: 500, rawBody: '' },
@@ -144,7 +139,7 @@ describe('renewal of an expired access token', () => {
   });
 
   it('starts one renewal per failure and repeats none of them', async () => {
-    const { page, context } = await openSignedIn();
+    const { page, context } = await openHome();
     await addRules(h, { path: 'probe/exp', status: 401, body: { errorCode: 99998 }, times: 3 });
     for (const n of ['e1', 'e2', 'e3']) await startGet(page, n, 'probe/exp');
     for (const n of ['e1', 'e2', 'e3']) expect((await outcome(page, n)).state).toBe('error');
@@ -156,7 +151,7 @@ describe('renewal of an expired access token', () => {
   });
 
   it('returns to sign-in with the server text on a plain 401', async () => {
-    const { page, context } = await openSignedIn();
+    const { page, context } = await openHome();
     await addRules(h, { path: 'probe/out', status: 401, body: { errorCode: 1, errorMsg: '账号已在其他设备登录' } });
     await startGet(page, 'out', 'probe/out');
     await page.waitForURL('**/login');
@@ -173,7 +168,7 @@ describe('pop notices', () => {
   ];
 
   it('fetches them once on an "appliCATION" content type and shows them as local notifications', async () => {
-    const { page, context } = await openSignedIn();
+    const { page, context } = await openHome();
     await addRules(h, [
       { path: 'probe/p', contentType: 'appliCATION/json', body: { ok: 1 } },
       { method: 'POST', path: 'user/pop/5', body: { 3: JSON.stringify(notices) } },
@@ -193,7 +188,7 @@ describe('pop notices', () => {
   });
 
   it('sends none for application/json with a charset', async () => {
-    const { page, context } = await openSignedIn();
+    const { page, context } = await openHome();
     await addRules(h, { path: 'probe/p', contentType: 'application/json; charset=utf-8', body: { ok: 1 } });
     await startGet(page, 'p', 'probe/p');
     await outcome(page, 'p');
@@ -207,10 +202,7 @@ describe('pop notices', () => {
 describe('device record header', () => {
   it('lets requests out when the device model has Chinese characters', async () => {
     const device = { id: 'Xk3mN8pQr2sT5vW7yZa9Bc', appCode: 9061, appNumber: '0.9.6.1', model: '华为 Mate 60', platform: 'android', deviceType: 1 };
-    const { page, context } = await openPage(h);
-    await seedStorage(h, page, { config: storedConfig(device) });
-    await page.goto(h.url + '/');
-    await appReady(page);
+    const { page, context } = await openSignedOut(h, '/', { config: storedConfig(device) });
     await page.waitForURL('**/login');
     await addRules(h, { path: 'probe/d', body: { ok: 1 } });
     await startGet(page, 'd', 'probe/d');

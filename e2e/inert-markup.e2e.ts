@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { useHarness } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { CONT_DETAIL_IDS } from '../stand-in/data/cont-detail';
 import { INTER_DETAIL_IDS } from '../stand-in/data/inter-detail';
 
@@ -14,18 +15,20 @@ const HOSTILE_PICTURE = 'files/none.png';
  * A signed-in page that records the requests for the hostile picture, the content security policy's refusals
  * and its console messages, from the start of each document.
  */
-async function watched(fixture?: string) {
-  const { page, context } = await openPage(h);
-  if (fixture) await fetch(`${h.url}/rs/__fixtures/${fixture}`, { method: 'POST' });
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await context.addInitScript(() => {
-    const seen: string[] = ((window as any).cspRefusals = []);
-    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`), true);
-  });
+async function watched(address: string, fixture?: string) {
   const pictures: string[] = [];
   const console: string[] = [];
-  page.on('request', (r) => { if (r.url().includes(HOSTILE_PICTURE)) pictures.push(r.url()); });
-  page.on('console', (m) => { if (/Content Security Policy/i.test(m.text())) console.push(m.text()); });
+  const { page } = await openSignedIn(h, address, storedUser(), {
+    fixtures: fixture,
+    prepare: async ({ page: p, context }) => {
+      await context.addInitScript(() => {
+        const seen: string[] = ((window as any).cspRefusals = []);
+        document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`), true);
+      });
+      p.on('request', (r) => { if (r.url().includes(HOSTILE_PICTURE)) pictures.push(r.url()); });
+      p.on('console', (m) => { if (/Content Security Policy/i.test(m.text())) console.push(m.text()); });
+    },
+  });
   return { page, pictures, console };
 }
 
@@ -37,9 +40,7 @@ describe('hostile rich text is sanitised in an inert document only', () => {
     ['content detail', 'cont-detail', `/conts/cont-detail/${CONT_DETAIL_IDS.main}?contentId=${CONT_DETAIL_IDS.main}`, 'page-cont-detail'],
     ['interaction detail', undefined, `/inters/inter-detail/${INTER_DETAIL_IDS.hostile}?interId=${INTER_DETAIL_IDS.hostile}&userId=0`, 'page-inter-detail'],
   ])('%s: no request for its pictures, no refused handler', async (_name, fixture, address, selector) => {
-    const { page, pictures, console } = await watched(fixture);
-    await page.goto(h.url + address);
-    await appReady(page);
+    const { page, pictures, console } = await watched(address, fixture);
     await page.locator(`${selector} .rich-text p`, { hasText: '恶意内容' }).first().waitFor();
     await expect.poll(() => page.evaluate(() => Array.from(document.images).every((i) => i.complete))).toBe(true);
     await settled(page);

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { LoggedRequest } from '../stand-in/server';
-import {
-  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest,
-} from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, routeOf, toastText, useHarness, waitForRequest } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { INTER_DETAIL_IDS as ID } from '../stand-in/data/inter-detail';
 
 const h = useHarness();
@@ -14,10 +13,7 @@ const EDITOR = 'ion-modal page-rich-text-edit';
 const detailPath = (id: string) => `/inters/inter-detail/${id}?interId=${id}&userId=0`;
 
 async function openDetail(id: string, context?: BrowserContext): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = context ? { context, page: await context.newPage() } : await openPage(h);
-  await seedStorage(h, opened.page, { config: storedConfig(), user: storedUser() });
-  await opened.page.goto(h.url + detailPath(id));
-  await appReady(opened.page);
+  const opened = await openSignedIn(h, detailPath(id), storedUser(), { on: context && { context, page: await context.newPage() } });
   await opened.page.locator(`${PAGE} .inter-title`).waitFor();
   return opened;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 import {
   FOLLOW_CONFIRM, FOLLOW_MANAGED, FOLLOW_ME, FOLLOW_OWN, FOLLOW_PEOPLE, FOLLOW_PRIVATE,
@@ -15,11 +16,8 @@ const [SONG, HAN, GAO] = FOLLOW_PEOPLE;
 
 /** The app signed in as 张伟, on `start`; the interaction fixtures are in. */
 async function openApp(start: string): Promise<{ page: Page; toasts: () => Promise<string[]> }> {
-  await fetch(`${h.url}/rs/__fixtures/inter-follow`, { method: 'POST' });
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + start);
-  await appReady(page);
+  await addFixtures(h, 'inter-follow');
+  const { page } = await openSignedIn(h, start);
   return { page, toasts: await watchToasts(page) };
 }
 

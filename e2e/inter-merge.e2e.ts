@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, appReady, clearLog, requestLog, routeOf, toastText, useHarness } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 import { openSheet, pickOption, pickRegion, sheet } from './support/pickers';
 import { INTER_MERGE_CONT_IDS, INTER_MERGE_IDS } from '../stand-in/data/inter-merge';
@@ -16,11 +17,7 @@ const HOSTILE = '<img src=x onerror="window.__pwned=1">';
 
 /** The home tab with the fixtures, then `url` opened as a forward navigation with `handOver` in the store. */
 async function openAt(url: string, handOver?: unknown) {
-  const { page, context } = await openPage(h);
-  await fetch(`${h.url}/rs/__fixtures/h22-inter-merge`, { method: 'POST' });
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser({ Team: TEAM }) });
-  await page.goto(h.url + '/tab/home');
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, '/tab/home', storedUser({ Team: TEAM }), { fixtures: 'inter-merge' });
   await page.locator('app-page-home').waitFor();
   if (handOver !== undefined) await page.evaluate((v) => (window as any).tessivo.saveHandOver(v), handOver);
   await page.evaluate((u) => (window as any).tessivo.navigate(u), url);
@@ -308,11 +305,7 @@ describe('reconfiguring an interaction', () => {
   });
 
   it('of a personal user: no team is read, the team row offers "选择", and the chips carry the names', async () => {
-    const { page } = await openPage(h);
-    await fetch(`${h.url}/rs/__fixtures/h22-inter-merge`, { method: 'POST' });
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-    await page.goto(h.url + '/tab/home');
-    await appReady(page);
+    const { page } = await openSignedIn(h, '/tab/home', storedUser(), { fixtures: 'inter-merge' });
     const toasts = await watchToasts(page);
     const id = INTER_MERGE_IDS.managed;
     await page.evaluate((u) => (window as any).tessivo.navigate(u), `/inters/inter-detail/${id}?interId=${id}&userId=0`);

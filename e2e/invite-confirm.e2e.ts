@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 
 const h = useHarness();
@@ -14,11 +14,8 @@ const RULE = '只能输入字符、数字、和 _的组合，长度为1~14';
 
 /** The harness page with the invitation fixtures, then the opener `button`. */
 async function open(button: string, ready: string): Promise<Page> {
-  await fetch(`${h.url}/rs/__fixtures/invite`, { method: 'POST' });
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(`${h.url}/harness/invite`);
-  await appReady(page);
+  await addFixtures(h, 'invite');
+  const { page } = await openSignedIn(h, '/harness/invite');
   await page.locator(button).click();
   await page.locator(ready).first().waitFor();
   return page;

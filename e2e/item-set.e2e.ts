@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, routeOf, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { routeOf, toastText, useHarness } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { pickOption, sheet } from './support/pickers';
 import { QEDITOR_HOST, backToArea, openEditorContent } from './support/qeditor';
 import { dragOnto } from './support/gestures';
@@ -129,10 +129,7 @@ describe('the item set editor', () => {
 
 describe('opened without a hand-over', () => {
   it.each(['cont-inter-merge', 'single-inter-merge'])('"conts/%s" sends nothing and goes to the home tab', async (path) => {
-    const { page } = await openPage(h);
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-    await page.goto(`${h.url}/conts/${path}?eventName=inter-page:merge:1&groupNumber=1`);
-    await appReady(page);
+    const { page } = await openSignedIn(h, `/conts/${path}?eventName=inter-page:merge:1&groupNumber=1`);
     await expect.poll(() => routeOf(page), { timeout: 15_000 }).toBe('/tab/home');
   });
 });

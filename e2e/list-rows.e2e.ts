@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness,
-} from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, appReady, clearLog, requestLog, routeOf, toastText, useHarness } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 
 const h = useHarness();
@@ -32,10 +31,7 @@ const ID = {
 };
 
 async function openList(): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + '/harness/rows-list');
-  await appReady(page);
+  const { page } = await openSignedIn(h, '/harness/rows-list');
   await page.locator(`${LIST} [data-key="c-team"] .row-title`).waitFor();
   return page;
 }

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, useHarness, addFixtures } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 import { LIST_CONT, LIST_TEMP } from '../stand-in/data/lists';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/deep-lists`, { method: 'POST' });
+  await addFixtures(h, 'deep-lists');
 });
 
 /** The app's GETs of one API path, as their query keys. */
@@ -29,10 +30,7 @@ describe('a failed load-more asks again only on the next scroll gesture', () => 
     ['the interactions of a content', `/inters/inter-list/${LIST_CONT}?contentId=${LIST_CONT}`, 'page-inter-list', 'inter'],
     ['my published contents', '/mine/mine-cont-list', 'page-mine-cont-list', 'content/mine'],
   ])('%s', async (_name, address, root, path) => {
-    const { page } = await openPage(h);
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-    await page.goto(h.url + address);
-    await appReady(page);
+    const { page } = await openSignedIn(h, address);
     const list = `${root}:not(.ion-page-hidden)`;
     const rows = () => page.locator(`${list} .rows :is(bd-cont-item, bd-inter-item)`).count();
     await expect.poll(rows).toBe(20);

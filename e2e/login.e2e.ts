@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../stand-in/server';
-import {
-  addRules, appReady, openPage, readStorage, requestLog, seedStorage, toastText, useHarness, waitForRequest,
-} from './support/harness';
+import { addRules, readStorage, requestLog, toastText, useHarness, waitForRequest } from './support/harness';
 import { DEVICE, storedConfig } from './support/fixtures';
+import { openSignedOut } from './support/signed-in';
 import { decrypt } from './support/password';
 
 const h = useHarness();
@@ -19,11 +18,7 @@ const appState = <T>(page: Page, fn: string) => page.evaluate(`(() => { const t 
 
 /** Opens the app with a stored configuration and no user, on the sign-in page. */
 async function openLogin(opts: { clock?: boolean } = {}) {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig() });
-  if (opts.clock) await page.clock.install();
-  await page.goto(h.url + '/');
-  await appReady(page);
+  const { page, context } = await openSignedOut(h, '/', opts);
   await page.waitForURL('**/login');
   await loginButton(page).waitFor();
   return { page, context };

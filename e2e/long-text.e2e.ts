@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { VIEWPORT, addRules, appReady, openPage, seedStorage, useHarness } from './support/harness';
+import { VIEWPORT, addRules, useHarness, addFixtures } from './support/harness';
 import { DEVICE, storedConfig, storedUser } from './support/fixtures';
-import { H29 } from '../stand-in/data/h29-messaging';
+import { openSignedIn } from './support/signed-in';
+import { MESSAGING_IDS } from '../stand-in/data/messaging';
 
 const h = useHarness();
 
@@ -11,10 +12,7 @@ const RUN = 'AV'.repeat(50_000);
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
 async function open(address: string, opts: { user?: Record<string, unknown>; device?: Record<string, unknown>; userAgent?: string } = {}) {
-  const { page } = await openPage(h, { userAgent: opts.userAgent });
-  await seedStorage(h, page, { config: storedConfig(opts.device ?? DEVICE), user: storedUser(opts.user) });
-  await page.goto(h.url + address);
-  await appReady(page);
+  const { page } = await openSignedIn(h, address, storedUser(opts.user), { config: storedConfig(opts.device ?? DEVICE), userAgent: opts.userAgent });
   return page;
 }
 
@@ -121,18 +119,18 @@ describe('an unbroken run of 100,000 characters shows within a second, wrapped',
 
 describe('pictures in rich text', () => {
   it('a 3,000 px high picture in a mail draft keeps its aspect within its block; the receivers stay on the screen', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h29-messaging`, { method: 'POST' });
+    await addFixtures(h, 'messaging');
     const page = await open('/mine/mine-email-list');
     await page.route('**/rs/email/2**', async (route) => {
       const reply = await (await route.fetch()).json();
       const body = '<p>附图：</p><p><img src="assets/img/w9.png" height="3000"></p>'
         + '<p><img src="/rs/files/none-such.png" width="300" height="3000"></p><p>结束</p>';
-      JSON.stringify(reply, (k, v) => { if (v && typeof v === 'object' && v.id === H29.draft) v.txt = body; return v; });
+      JSON.stringify(reply, (k, v) => { if (v && typeof v === 'object' && v.id === MESSAGING_IDS.draft) v.txt = body; return v; });
       await route.fulfill({ json: reply });
     });
     const boxes = 'page-mine-email-list';
     await page.locator(`${boxes} ion-segment-button`, { hasText: '草稿箱' }).click();
-    const row = page.locator(`${boxes} .rows[data-box="2"] .mail-row[data-id="${H29.draft}"]`);
+    const row = page.locator(`${boxes} .rows[data-box="2"] .mail-row[data-id="${MESSAGING_IDS.draft}"]`);
     await row.waitFor();
     await row.evaluate((el: any) => el.open('end'));
     await row.locator('ion-item-option.edit').dispatchEvent('click');

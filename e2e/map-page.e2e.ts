@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appReady, openPage, routeOf, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { routeOf, useHarness } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { dragBy } from './support/gestures';
 
 const h = useHarness();
@@ -12,11 +13,7 @@ const mapArea = (page: Page) => page.locator(`${MAP} .map`);
 type Service = 'geocode' | 'reverse' | 'search';
 
 async function open(prepare?: (context: BrowserContext) => Promise<void>): Promise<Page> {
-  const { page, context } = await openPage(h);
-  if (prepare) await prepare(context);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + '/harness/map');
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, '/harness/map', storedUser(), { prepare: prepare && (({ context: c }) => prepare(c)) });
   await page.locator(`${HARNESS} #open-empty`).waitFor();
   return page;
 }

@@ -1,19 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { addRules, appReady, openPage, seedStorage, storedAddress, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, storedAddress, useHarness } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 
 const h = useHarness();
 
 const PICTURE = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 
 async function open(prepare?: (context: BrowserContext) => Promise<void>): Promise<{ page: Page; context: BrowserContext }> {
-  const { page, context } = await openPage(h);
-  if (prepare) await prepare(context);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + '/harness/media-controls');
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, '/harness/media-controls', storedUser(), { prepare: prepare && (({ context: c }) => prepare(c)) });
   await page.locator('#photos bd-photo-item').waitFor();
   return { page, context };
 }

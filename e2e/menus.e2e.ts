@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, readStorage, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { appReady, readStorage, useHarness } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 
 const h = useHarness();
 
@@ -25,10 +26,7 @@ function teamWithSites(): Record<string, any> {
 }
 
 async function openHarness(user: Record<string, unknown>) {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user });
-  await page.goto(h.url + '/harness/menus');
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, '/harness/menus', user);
   await page.locator(HOST).waitFor();
   return { page, context };
 }

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
-import { DRAFT_BODY, H29 } from '../stand-in/data/h29-messaging';
+import { DRAFT_BODY, MESSAGING_IDS } from '../stand-in/data/messaging';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/h29-messaging`, { method: 'POST' });
+  await addFixtures(h, 'messaging');
 });
 
 const CREATE = 'page-email-create';
@@ -17,10 +17,7 @@ const DYNAMIC = 'page-dynamic';
 const COMMENTS = 'page-comment-list';
 
 async function open(address: string, ready: string): Promise<{ page: Page; toasts: () => Promise<string[]> }> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + address);
-  await appReady(page);
+  const { page } = await openSignedIn(h, address);
   await page.locator(ready).first().waitFor();
   const toasts = await watchToasts(page);
   return { page, toasts };
@@ -106,10 +103,10 @@ describe('mail composition', () => {
 describe('mail boxes and reading', () => {
   it('an unread inbox mail opens, loses its dot, lowers the badge once; its hostile body runs nothing; reply names the sender', async () => {
     const { page } = await open('/mine/mine-email-list', `${BOXES} .mail-row`);
-    const row = page.locator(`${BOXES} .mail-row[data-id="${H29.inboxMail}"]`);
+    const row = page.locator(`${BOXES} .mail-row[data-id="${MESSAGING_IDS.inboxMail}"]`);
     expect(await row.locator('.dot').count()).toBe(1);
     await row.locator('ion-item').click();
-    await expect.poll(() => routeOf(page)).toBe(`/emails/email-detail/${H29.inboxMail}?boxId=0&emailId=${H29.inboxMail}`);
+    await expect.poll(() => routeOf(page)).toBe(`/emails/email-detail/${MESSAGING_IDS.inboxMail}?boxId=0&emailId=${MESSAGING_IDS.inboxMail}`);
     await page.locator(`${DETAIL} .receivers .value`).waitFor();
     expect((await page.locator(`${DETAIL} .receivers .value`).textContent())?.trim()).toBe('张伟、王芳');
     await page.locator(`${DETAIL} .body-html a`).click().catch(() => undefined);
@@ -135,7 +132,7 @@ describe('mail boxes and reading', () => {
   it('"编辑" of a draft shows its body, and " 暂存 " sends the same body back', async () => {
     const { page, toasts } = await open('/mine/mine-email-list', `${BOXES} .mail-row`);
     await page.locator(`${BOXES} ion-segment-button`, { hasText: '草稿箱' }).click();
-    const row = page.locator(`${BOXES} .rows[data-box="2"] .mail-row[data-id="${H29.draft}"]`);
+    const row = page.locator(`${BOXES} .rows[data-box="2"] .mail-row[data-id="${MESSAGING_IDS.draft}"]`);
     await row.waitFor();
     await row.evaluate((el: any) => el.open('end'));
     await row.locator('ion-item-option.edit').dispatchEvent('click');
@@ -145,7 +142,7 @@ describe('mail boxes and reading', () => {
     await clearLog(h);
     await page.locator(`${CREATE} ion-button.draft`).click();
     await expect.poll(() => toasts()).toContain('消息保存成功');
-    const [saved] = await bodies('PUT', `email/${H29.draft}`);
+    const [saved] = await bodies('PUT', `email/${MESSAGING_IDS.draft}`);
     expect(saved.txt).toBe(DRAFT_BODY);
     expect(saved.content).toBe('附言');
     expect(saved.box).toBe(2);
@@ -154,10 +151,10 @@ describe('mail boxes and reading', () => {
   it('trash "删除" asks first; "取消" sends nothing, "确定" deletes, a refusal shows its reason and no reload', async () => {
     const { page, toasts } = await open('/mine/mine-email-list', `${BOXES} .mail-row`);
     await page.locator(`${BOXES} ion-segment-button`, { hasText: '垃圾箱' }).click();
-    const unsent = page.locator(`${BOXES} .rows[data-box="3"] .mail-row[data-id="${H29.trashUnsent}"]`);
+    const unsent = page.locator(`${BOXES} .rows[data-box="3"] .mail-row[data-id="${MESSAGING_IDS.trashUnsent}"]`);
     await unsent.waitFor();
     expect(await unsent.locator('.time').count()).toBe(0);
-    expect(await page.locator(`${BOXES} .mail-row[data-id="${H29.trashSent}"] .time`).count()).toBe(1);
+    expect(await page.locator(`${BOXES} .mail-row[data-id="${MESSAGING_IDS.trashSent}"] .time`).count()).toBe(1);
 
     const askDelete = async () => {
       await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
@@ -169,9 +166,9 @@ describe('mail boxes and reading', () => {
     await askDelete();
     await page.locator('ion-alert button', { hasText: '取消' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
-    expect(await calls('PUT', `email/${H29.trashUnsent}/empty`)).toEqual([]);
+    expect(await calls('PUT', `email/${MESSAGING_IDS.trashUnsent}/empty`)).toEqual([]);
 
-    await addRules(h, { method: 'PUT', path: `email/${H29.trashUnsent}/empty`, body: { errorCode: 2, errorMsg: '邮件已被删除' }, times: 1 });
+    await addRules(h, { method: 'PUT', path: `email/${MESSAGING_IDS.trashUnsent}/empty`, body: { errorCode: 2, errorMsg: '邮件已被删除' }, times: 1 });
     await askDelete();
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect.poll(() => toasts()).toContain('邮件已被删除');
@@ -181,7 +178,7 @@ describe('mail boxes and reading', () => {
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect.poll(() => toasts()).toContain('删除成功');
     await expect.poll(() => unsent.count()).toBe(0);
-    expect(await calls('PUT', `email/${H29.trashUnsent}/empty`)).toHaveLength(2);
+    expect(await calls('PUT', `email/${MESSAGING_IDS.trashUnsent}/empty`)).toHaveLength(2);
   });
 });
 
@@ -212,16 +209,16 @@ describe('notices', () => {
 
   it('a mail notice opens the mail and lowers the badge; an unknown category toasts and keeps its dot', async () => {
     const { page, toasts } = await open('/messages/dynamic', `${DYNAMIC} ion-item.notice`);
-    await row(page, H29.notice('unknown')).click();
+    await row(page, MESSAGING_IDS.notice('unknown')).click();
     await expect.poll(() => toasts()).toContain('未能识别此类型,请更新app版本');
-    expect(await row(page, H29.notice('unknown')).locator('.dot').count()).toBe(1);
+    expect(await row(page, MESSAGING_IDS.notice('unknown')).locator('.dot').count()).toBe(1);
     expect(await badge(page)).toEqual([]);
 
-    await row(page, H29.notice(4)).click();
-    await expect.poll(() => routeOf(page)).toBe(`/emails/email-detail/${H29.inboxMail}?boxId=0&emailId=${H29.inboxMail}`);
+    await row(page, MESSAGING_IDS.notice(4)).click();
+    await expect.poll(() => routeOf(page)).toBe(`/emails/email-detail/${MESSAGING_IDS.inboxMail}?boxId=0&emailId=${MESSAGING_IDS.inboxMail}`);
     expect(await badge(page)).toEqual([1]);
     await page.goBack();
-    await expect.poll(() => row(page, H29.notice(4)).locator('.dot').count()).toBe(0);
+    await expect.poll(() => row(page, MESSAGING_IDS.notice(4)).locator('.dot').count()).toBe(0);
   });
 
   it('"全选" over three notices, one unread, then " 删除 ": one PUT, "删除成功", the badge drops by one', async () => {
@@ -244,12 +241,12 @@ describe('notices', () => {
 });
 
 describe('comments', () => {
-  const ID = H29.commentedInter;
+  const ID = MESSAGING_IDS.commentedInter;
 
   it('lists by kind, posts as typed once, empties the field and reloads; blanks send nothing; a refusal keeps the text', async () => {
     const { page, toasts } = await open(`/comments/comment-list/${ID}?type=inter`, `${COMMENTS} bd-comment-row`);
     expect(await queries(`comment-inter/${ID}`)).toEqual([`pageNo=1&pageSize=20&id=${ID}`]);
-    expect(await page.locator(`${COMMENTS} bd-comment-row[data-id="${H29.commentWithReply}"] .reply`).textContent()).toBe('回复:本周五');
+    expect(await page.locator(`${COMMENTS} bd-comment-row[data-id="${MESSAGING_IDS.commentWithReply}"] .reply`).textContent()).toBe('回复:本周五');
     const field = page.locator(`${COMMENTS} textarea.field`);
 
     await clearLog(h);
@@ -292,7 +289,7 @@ describe('comments', () => {
   it('"我的评论" rows show the texts and open their interactions', async () => {
     const { page } = await open('/mine/mine-comment-list', 'page-mine-comment-list bd-comment-row');
     expect(await queries('comment-inter/mine-')).toEqual(['pageNo=1&pageSize=20']);
-    const mine = page.locator(`page-mine-comment-list bd-comment-row[data-id="${H29.commentWithReply}"]`);
+    const mine = page.locator(`page-mine-comment-list bd-comment-row[data-id="${MESSAGING_IDS.commentWithReply}"]`);
     expect(await mine.locator('.txt').textContent()).toBe('什么时候截止？');
     await mine.locator('.txt').click();
     await expect.poll(() => routeOf(page)).toBe(`/inters/inter-detail/${ID}?interId=${ID}&userId=0`);

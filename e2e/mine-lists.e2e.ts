@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { LIST_TEAM, OWN } from '../stand-in/data/lists';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/lists`, { method: 'POST' });
+  await addFixtures(h, 'lists');
 });
 
 const INTERS = 'page-mine-inter-list';
@@ -26,10 +26,7 @@ async function asked(path: string): Promise<{ query: Record<string, string>; at:
 const keys = (list: { query: Record<string, string> }[]) => list.map((r) => r.query);
 
 async function open(address: string, root: string): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + address);
-  await appReady(page);
+  const { page } = await openSignedIn(h, address);
   await page.locator(`${root} .rows bd-inter-item, ${root} .rows bd-cont-item`).first().waitFor();
   // Collects the completions the list publishes.
   await page.evaluate(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, requestLog, clearLog, routeOf, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { requestLog, clearLog, routeOf, useHarness } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { GRADING_IDS, GRADING_REPLIERS } from '../stand-in/data/grading';
 
 const h = useHarness();
@@ -11,10 +11,7 @@ const EDITOR = 'ion-modal page-rich-text-edit';
 
 /** Opens the harness on a content's collections, or on one reply's collections of the interaction. */
 async function openHarness(query: string) {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(`${h.url}/harness/must-cont?${query}`);
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, `/harness/must-cont?${query}`);
   await page.locator('.open-must').first().waitFor();
   return { page, context };
 }
@@ -167,10 +164,7 @@ describe('collections of an interaction', () => {
 
 describe('without a hand-over', () => {
   it('a typed address sends nothing, publishes nothing and goes to the home tab', async () => {
-    const { page } = await openPage(h);
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-    await page.goto(`${h.url}/shares/must-cont-page?musterIndex=0&contIndex=0&eventName=musterCont1&type=1`);
-    await appReady(page);
+    const { page } = await openSignedIn(h, '/shares/must-cont-page?musterIndex=0&contIndex=0&eventName=musterCont1&type=1');
     await page.waitForURL('**/tab/home');
     expect(routeOf(page)).toBe('/tab/home');
     expect(await sent()).toEqual([]);

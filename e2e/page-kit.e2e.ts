@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  Harness, addRules, appReady, clearLog, newPage, requestLog, reset, routeOf, seedStorage, startHarness, toastText,
+  Harness, addRules, clearLog, newPage, requestLog, reset, routeOf, startHarness, toastText,
 } from './support/harness';
-import { storedConfig } from './support/fixtures';
+import { openSignedOut } from './support/signed-in';
 
 let h: Harness;
 beforeAll(async () => { h = await startHarness(); });
@@ -20,10 +20,7 @@ async function allContents(): Promise<{ contentId: string; title: string }[]> {
 }
 
 async function openList() {
-  const { page, context } = await newPage(h);
-  await seedStorage(h, page, { config: storedConfig() });
-  await page.goto(h.url + '/harness/page-kit');
-  await appReady(page);
+  const { page, context } = await openSignedOut(h, '/harness/page-kit', { on: await newPage(h) });
   await expect.poll(() => rowCount(page)).toBe(20);
   return { page, context };
 }

@@ -3,9 +3,10 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  addRules, appReady, clearLog, openPage, readStorage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest,
+  addRules, clearLog, readStorage, requestLog, routeOf, toastText, useHarness, waitForRequest, addFixtures,
 } from './support/harness';
-import { DEVICE, storedConfig, storedUser } from './support/fixtures';
+import { DEVICE, storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { openSheet, pickOption, sheet } from './support/pickers';
 
 const h = useHarness();
@@ -26,12 +27,7 @@ const COLLECT = shown('page-mine-collect');
 const NOTES = shown('page-mine-note-list');
 
 async function open(address: string, opts: { user?: Record<string, unknown>; clock?: boolean; before?: (p: Page) => Promise<void> } = {}) {
-  const { page } = await openPage(h);
-  if (opts.clock) await page.clock.install();
-  await seedStorage(h, page, { config: storedConfig(), user: opts.user ?? storedUser() });
-  await opts.before?.(page);
-  await page.goto(h.url + address);
-  await appReady(page);
+  const { page } = await openSignedIn(h, address, opts.user, { clock: opts.clock, prepare: opts.before && (({ page: p }) => opts.before!(p)) });
   return page;
 }
 
@@ -84,7 +80,7 @@ describe('another user\'s profile', () => {
 
 describe('friend requests', () => {
   it('the search hides me and my friends, sends and withdraws a request; the other side accepts it once', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h28-strangers`, { method: 'POST' });
+    await addFixtures(h, 'strangers');
     const page = await open('/users/user-search');
     const row = (id: string) => page.locator(`${SEARCH} ion-item.user[data-id="${id}"]`);
     await row('10002').waitFor();
@@ -137,7 +133,7 @@ describe('friend requests', () => {
   });
 
   it('offline, a search lists only the cached users whose nickname holds the text', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h28-strangers`, { method: 'POST' });
+    await addFixtures(h, 'strangers');
     const page = await open('/users/user-search');
     await page.locator(`${SEARCH} ion-item.user`).first().waitFor();
     await addRules(h, { method: 'GET', path: 'user', drop: true });
@@ -417,7 +413,7 @@ describe('lists and the phone directory', () => {
   });
 
   it('favourites: one first request, and its own loading state per tab', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h28-favourites`, { method: 'POST' });
+    await addFixtures(h, 'favourites');
     const page = await open('/mine/mine-collect');
     await page.locator(`${COLLECT} bd-inter-item`).first().waitFor();
     const asked = await requests('GET', 'collect-inter/-mine/2');

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  Harness, addRules, appReady, newPage, requestLog, reset, routeOf, seedStorage, startHarness, toastText,
-} from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { Harness, addRules, newPage, requestLog, reset, routeOf, startHarness, toastText } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 
 let h: Harness;
 beforeAll(async () => { h = await startHarness(); });
@@ -21,11 +20,8 @@ const GROUP = { id: '501', userId: '10001', title: '三年级家长群' };
 
 /** Opens the caller with a stored selection and an optional limit, then the hub. */
 async function openHub(preset: Record<string, unknown>, uniqueMax?: number): Promise<Page> {
-  const { page } = await newPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   const q = new URLSearchParams({ preset: JSON.stringify(preset), ...(uniqueMax ? { uniqueMax: String(uniqueMax) } : {}) });
-  await page.goto(`${h.url}/harness/picker?${q}`);
-  await appReady(page);
+  const { page } = await openSignedIn(h, `/harness/picker?${q}`, storedUser(), { on: await newPage(h) });
   await page.locator('#open-hub').click();
   await page.locator(`${HUB} ion-title`).getByText('添加人员').waitFor();
   return page;
@@ -179,11 +175,8 @@ describe('own-team picker', () => {
   const OWN = 'app-member-team-merge:not(.ion-page-hidden)';
 
   async function openOwnTeam(preset: Record<string, unknown> = {}): Promise<Page> {
-    const { page } = await newPage(h);
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
     const q = new URLSearchParams({ preset: JSON.stringify(preset), teamId: TEAM });
-    await page.goto(`${h.url}/harness/picker?${q}`);
-    await appReady(page);
+    const { page } = await openSignedIn(h, `/harness/picker?${q}`, storedUser(), { on: await newPage(h) });
     await page.locator('#open-team').click();
     await page.locator(`${OWN} ion-item.own-team`).waitFor();
     return page;

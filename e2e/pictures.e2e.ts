@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, requestLog, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig } from './support/fixtures';
+import { requestLog, toastText, useHarness } from './support/harness';
+import { openSignedOut } from './support/signed-in';
 
 const h = useHarness();
 
@@ -11,11 +11,7 @@ const HOST = 'page-pictures-harness';
 
 /** Opens the harness page; with `clock` the page's timers can be run ahead. */
 async function openHarness(opts: { clock?: boolean } = {}) {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig() });
-  if (opts.clock) await page.clock.install();
-  await page.goto(h.url + '/harness/pictures');
-  await appReady(page);
+  const { page, context } = await openSignedOut(h, '/harness/pictures', opts);
   await page.locator(HOST).waitFor();
   return { page, context };
 }

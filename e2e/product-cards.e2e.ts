@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, routeOf, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { routeOf, toastText, useHarness } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 
 const h = useHarness();
 
 const CARD = (kind: string) => (kind === 'cont' ? 'cont-merge-action' : 'inter-merge-action');
 
 async function openCard(kind: 'cont' | 'inter', query: Record<string, string> = {}) {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
   const q = new URLSearchParams({ kind, ...query });
-  await page.goto(`${h.url}/harness/product-cards?${q}`);
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, `/harness/product-cards?${q}`);
   await page.locator(CARD(kind)).getByTestId('card-more').waitFor();
   return { page, context };
 }
@@ -157,10 +154,7 @@ describe('product cards: summaries and results', () => {
 
 describe('product cards in the product configuration dialog', () => {
   async function openProduct(id: string) {
-    const { page, context } = await openPage(h);
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-    await page.goto(h.url + '/harness/dialogs');
-    await appReady(page);
+    const { page, context } = await openSignedIn(h, '/harness/dialogs');
     await page.locator('#open-' + id).click();
     await page.locator('ion-modal .product-card').getByTestId('card-more').waitFor();
     return { page, context };

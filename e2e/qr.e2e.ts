@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, requestLog, routeOf, toastText, useHarness, waitForRequest } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 
 const h = useHarness();
 
@@ -11,11 +12,7 @@ const WEB = 'https://www.tessivo.cn';
 const PLACEHOLDER = 'assets/img/def_code.gif';
 
 async function openHarness(opts: { clock?: boolean; permission?: string } = {}): Promise<Page> {
-  const { page } = await openPage(h);
-  if (opts.clock) await page.clock.install();
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + '/harness/qr');
-  await appReady(page);
+  const { page } = await openSignedIn(h, '/harness/qr', storedUser(), { clock: opts.clock });
   await page.locator(`${HARNESS} #open-scan`).waitFor();
   // Every address the page opens in a browser tab.
   await page.evaluate((permission) => {

@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { useHarness } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { pickRegion } from './support/pickers';
 import { EDITOR_CONTENT_IDS, EDITOR_TEMP_IDS } from '../stand-in/data/question-editor';
 
 const h = useHarness();
 
 async function openArea(query: string) {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(`${h.url}/harness/qeditor?${query}`);
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, `/harness/qeditor?${query}`);
   await page.getByTestId('cont-merge-inter').waitFor();
   if (process.env['SHOTS']) await page.waitForTimeout(800);
   return { page, context };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { useHarness, addFixtures } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { FOLLOW_ME as ME, RECORD_INTER_IDS } from '../stand-in/data/record-lists';
 
 const h = useHarness();
@@ -10,11 +10,8 @@ const DETAIL = 'page-inter-record-detail:not(.ion-page-hidden)';
 const address = (interId: string, key = '') => `/inters/inter-record-detail${key}?interId=${interId}&userId=${ME}`;
 
 async function open(interId: string) {
-  await fetch(`${h.url}/rs/__fixtures/record-lists`, { method: 'POST' });
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + address(interId));
-  await appReady(page);
+  await addFixtures(h, 'record-lists');
+  const { page, context } = await openSignedIn(h, address(interId));
   await page.locator(`${DETAIL} disable-cont-page`).first().waitFor();
   return { page, context };
 }

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../stand-in/server';
-import {
-  addRules, appReady, openPage as openTestPage, readStorage, requestLog, seedStorage, toastText, useHarness, waitForRequest,
-} from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, readStorage, requestLog, toastText, useHarness, waitForRequest } from './support/harness';
+import { openSignedIn, openSignedOut } from './support/signed-in';
 import { decrypt } from './support/password';
 
 const h = useHarness();
@@ -21,10 +19,7 @@ async function navigate(page: Page, url: string) {
 
 /** The app on the sign-in page: a stored configuration and no user. */
 async function openLogin() {
-  const { page, context } = await openTestPage(h);
-  await seedStorage(h, page, { config: storedConfig() });
-  await page.goto(h.url + '/');
-  await appReady(page);
+  const { page, context } = await openSignedOut(h, '/');
   await page.waitForURL('**/login');
   await page.locator('page-login ion-button.login-button').waitFor();
   return { page, context };
@@ -321,10 +316,7 @@ describe('invitation code', () => {
   const isBind = (r: LoggedRequest) => r.method === 'PUT' && /^team-invite\/.*\/bind$/.test(r.path);
 
   async function openPage() {
-    const { page, context } = await openTestPage(h);
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-    await page.goto(h.url + '/ass-account');
-    await appReady(page);
+    const { page, context } = await openSignedIn(h, '/ass-account');
     await page.waitForFunction(() => !!(window as any).tessivo.GlobalState.AUTH_USER);
     await page.locator('page-ass-account ion-button.bind-code').waitFor();
     return { page, context };

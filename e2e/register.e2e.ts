@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  addRules, appReady, openPage, readStorage, requestLog, seedStorage, toastText, useHarness, waitForRequest,
-} from './support/harness';
-import { storedConfig } from './support/fixtures';
+import { addRules, readStorage, requestLog, toastText, useHarness, waitForRequest } from './support/harness';
+import { openSignedOut } from './support/signed-in';
 import { decrypt } from './support/password';
 
 const h = useHarness();
@@ -20,10 +18,7 @@ const smsRequests = async () => (await requestLog(h)).filter((r) => r.method ===
 
 /** The sign-in page, then "立即注册". */
 async function openRegister() {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig() });
-  await page.goto(h.url + '/');
-  await appReady(page);
+  const { page, context } = await openSignedOut(h, '/');
   await page.waitForURL('**/login');
   await page.locator('page-login ion-button.to-register').click();
   await page.waitForURL(/\/register\/1\?/);

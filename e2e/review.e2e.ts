@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { useHarness } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 import { REVIEW_INTER_IDS, REVIEW_REPLIER } from '../stand-in/data/review';
 
 const h = useHarness();
@@ -10,10 +10,7 @@ type Mode = 'plain' | 'marks' | 'grading';
 
 /** Opens the review page on the reply graded under a scheme, in a mode. */
 async function openReview(mode: Mode, scheme = 300) {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(`${h.url}/harness/review?inter=${REVIEW_INTER_IDS[scheme]}&user=${REVIEW_REPLIER}&mode=${mode}`);
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, `/harness/review?inter=${REVIEW_INTER_IDS[scheme]}&user=${REVIEW_REPLIER}&mode=${mode}`);
   await page.getByTestId('reply-json').waitFor();
   return { page, context };
 }

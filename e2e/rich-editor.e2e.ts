@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  addRules, appReady, openPage, requestLog, seedStorage, storedAddress, useHarness, waitForRequest,
-} from './support/harness';
-import { DEVICE, storedConfig, storedUser } from './support/fixtures';
+import { addRules, requestLog, storedAddress, useHarness, waitForRequest } from './support/harness';
+import { DEVICE } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 
 const h = useHarness();
 
@@ -14,10 +13,7 @@ const PNG = Buffer.from(
 );
 
 async function open() {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + '/harness/editor');
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, '/harness/editor');
   await page.locator('#open-editor').waitFor();
   return { page, context };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { VIEWPORT, addRules, appReady, openPage, seedStorage, useHarness, waitForRequest } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { VIEWPORT, addRules, useHarness, waitForRequest } from './support/harness';
+import { openSignedIn, openSignedOut } from './support/signed-in';
 
 const h = useHarness();
 
@@ -9,10 +9,8 @@ const HOST = 'page-rich-text-harness';
 const PICTURE = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 
 async function openHarness(signedIn = false) {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, signedIn ? { config: storedConfig(), user: storedUser() } : { config: storedConfig() });
-  await page.goto(h.url + '/harness/rich-text');
-  await appReady(page);
+  const route = '/harness/rich-text';
+  const { page, context } = await (signedIn ? openSignedIn(h, route) : openSignedOut(h, route));
   await page.locator(HOST + ' #hostile').waitFor({ state: 'attached' });
   return { page, context };
 }

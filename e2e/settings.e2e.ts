@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../stand-in/server';
 import {
-  addRules, appReady, clearLog, openPage, readStorage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest,
+  addRules, appReady, clearLog, readStorage, requestLog, routeOf, toastText, useHarness, waitForRequest, addFixtures,
 } from './support/harness';
 import { DEVICE, storedConfig, storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { decrypt } from './support/password';
 import { watchToasts } from './support/toasts';
 import { dragOnto } from './support/gestures';
@@ -30,10 +31,7 @@ interface OpenOptions {
 
 /** Starts the app signed in on `address`, reached from the settings hub so that Back has a page to return to. */
 async function open(address: string, root: string, opts: OpenOptions = {}): Promise<Page> {
-  const { page } = await openPage(h, { userAgent: opts.userAgent });
-  await seedStorage(h, page, { config: storedConfig(opts.device ?? DEVICE), user: storedUser(opts.user), ...opts.extra });
-  await page.goto(h.url + '/settings/setting');
-  await appReady(page);
+  const { page } = await openSignedIn(h, '/settings/setting', storedUser(opts.user), { config: storedConfig(opts.device ?? DEVICE), stored: opts.extra, userAgent: opts.userAgent });
   await page.locator('page-setting .row-clear').waitFor();
   if (address !== '/settings/setting') {
     await state(page, `t.navigate(${JSON.stringify(address)})`);
@@ -343,10 +341,7 @@ describe('home theme', () => {
   });
 
   it('a team the user is not in is refused by the server', async () => {
-    const { page } = await openPage(h);
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-    await page.goto(h.url + '/settings/setting');
-    await appReady(page);
+    const { page } = await openSignedIn(h, '/settings/setting');
     await state(page, 't.call("change", t.service("UserService").change("529225816080384099", null))');
     await page.waitForFunction(() => (window as any).tessivoResults?.change?.state === 'error');
     const [req] = await sent('POST', 'user/change/529225816080384099');
@@ -367,10 +362,7 @@ async function settled(el: ReturnType<Page['locator']>) {
 
 describe('preferences', () => {
   it('browse: "内容" dragged above "互动" saves 225 and names the second tab', async () => {
-    const { page } = await openPage(h);
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-    await page.goto(h.url + '/tab/home');
-    await appReady(page);
+    const { page } = await openSignedIn(h, '/tab/home');
     await page.locator('ion-tab-button[tab="site"]').waitFor();
     await state(page, 't.navigate("/settings/preference?type=1")');
     const rows = page.locator('page-preference .main-type');
@@ -425,11 +417,8 @@ describe('preferences', () => {
 
 describe('black list and about', () => {
   it('lists a user black-listed from a profile; "移出黑名单" drops the row, a refusal keeps it', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h31-black`, { method: 'POST' });
-    const { page } = await openPage(h);
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-    await page.goto(h.url + '/settings/setting');
-    await appReady(page);
+    await addFixtures(h, 'black-list');
+    const { page } = await openSignedIn(h, '/settings/setting');
     await state(page, 't.call("black", t.service("CollectMemberService").merge("10002", { _black: true }))');
     await page.waitForFunction(() => (window as any).tessivoResults?.black?.state === 'next');
     await page.locator('page-setting .row-privacy').click();
@@ -458,7 +447,7 @@ describe('black list and about', () => {
   });
 
   it('pages through a black list of 45 users: all of them after scrolling, in three requests', async () => {
-    await fetch(`${h.url}/rs/__fixtures/black-list-long`, { method: 'POST' });
+    await addFixtures(h, 'black-list-long');
     const r = await fetch(`${h.url}/rs/collect-member/-mine/128?pageNo=1&pageSize=200`, {
       headers: { Authorization: `Bearer ${storedUser().accessToken}` },
     });

@@ -3,10 +3,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStandIn } from '../stand-in/server';
-import {
-  DIST, Harness, appReady, newPage, requestLog, reset, seedStorage, startHarness, toastText,
-} from './support/harness';
-import { storedConfig } from './support/fixtures';
+import { DIST, Harness, newPage, requestLog, reset, startHarness, toastText } from './support/harness';
+import { openSignedOut } from './support/signed-in';
 
 let h: Harness;
 let stopped = false;
@@ -35,13 +33,14 @@ const isDisabled = (page: Page) => loginButton(page).evaluate((b) => (b as unkno
 
 /** The sign-in page with a stored configuration; every request the page starts is noted. */
 async function openLogin(prepare?: (page: Page) => Promise<void>) {
-  const { page, context } = await newPage(h);
   const asked: string[] = [];
-  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
-  await seedStorage(h, page, { config: storedConfig() });
-  await prepare?.(page);
-  await page.goto(h.url + '/');
-  await appReady(page);
+  const { page, context } = await openSignedOut(h, '/', {
+    on: await newPage(h),
+    prepare: async ({ page: p }) => {
+      p.on('request', (r) => asked.push(new URL(r.url()).pathname));
+      await prepare?.(p);
+    },
+  });
   await page.waitForURL('**/login');
   await loginButton(page).waitFor();
   await networkKnown(page);

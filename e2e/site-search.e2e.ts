@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  addRules, appReady, clearLog, openPage, requestLog, seedStorage, toastText, useHarness,
-} from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, toastText, useHarness, addFixtures } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { ROW_SITE_KEY, ROW_TEAM_ID, rowTeam } from '../stand-in/data/site-search';
 
 const h = useHarness();
@@ -17,7 +16,7 @@ async function listAsUser(pathAndQuery: string): Promise<any[]> {
   return (await r.json()) as any[];
 }
 
-const seedFixtures = () => fetch(`${h.url}/rs/__fixtures/site-search`, { method: 'POST' });
+const seedFixtures = () => addFixtures(h, 'site-search');
 
 /** The app's GET requests of one API path, as "path?query". */
 async function asked(path: string | RegExp): Promise<string[]> {
@@ -27,10 +26,7 @@ async function asked(path: string | RegExp): Promise<string[]> {
 }
 
 async function openTab(user: Record<string, unknown> = storedUser()): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user });
-  await page.goto(h.url + '/tab/site');
-  await appReady(page);
+  const { page } = await openSignedIn(h, '/tab/site', user);
   await page.locator(SITE).waitFor();
   return page;
 }
@@ -132,11 +128,8 @@ describe('site tab', () => {
   });
 
   it('a failed first page falls back on the cache silently, and a pull retries', async () => {
-    const { page } = await openPage(h);
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
     await addRules(h, { method: 'GET', path: 'inter', status: 500, rawBody: '', times: 1 });
-    await page.goto(h.url + '/tab/site');
-    await appReady(page);
+    const { page } = await openSignedIn(h, '/tab/site');
     await page.locator(`${SITE} error-page .empty`).waitFor();
     expect(await page.locator('ion-toast').count()).toBe(0);
     await pull(page);
@@ -315,10 +308,7 @@ describe('search page', () => {
 });
 
 async function openModal(kind: number, query = ''): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(`${h.url}/harness/source${query}`);
-  await appReady(page);
+  const { page } = await openSignedIn(h, `/harness/source${query}`);
   await page.locator(query ? `.quote-${kind}` : `.open-${kind}`).click();
   await page.locator(`${MODAL} .source-row`).first().waitFor();
   return page;

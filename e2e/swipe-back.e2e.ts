@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, routeOf, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { routeOf, useHarness } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { edgeSwipe } from './support/gestures';
 import { CONT_DETAIL_IDS } from '../stand-in/data/cont-detail';
 import { CONT_MERGE_TEMP_IDS } from '../stand-in/data/cont-merge';
@@ -14,11 +15,7 @@ const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebK
 
 /** The home tab on an iPhone (Ionic's iOS mode, swipe-back on), then `address` opened forward from it. */
 async function openFromHome(address: string, fixture: string): Promise<Page> {
-  const { page } = await openPage(h, { userAgent: IPHONE });
-  await fetch(`${h.url}/rs/__fixtures/${fixture}`, { method: 'POST' });
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + '/tab/home');
-  await appReady(page);
+  const { page } = await openSignedIn(h, '/tab/home', storedUser(), { fixtures: fixture, userAgent: IPHONE });
   await page.locator('app-page-home').waitFor();
   expect(await page.evaluate(() => document.documentElement.getAttribute('mode'))).toBe('ios');
   await page.evaluate((url) => (window as any).tessivo.navigate(url), address);
@@ -35,7 +32,7 @@ describe('swipe-back in iOS mode', () => {
 
   it.each([
     ['content editor', `/conts/cont-merge?siteId=1&contTempId=${CONT_MERGE_TEMP_IDS.main}`, 'page-cont-merge', 'cont-merge'],
-    ['template editor', '/temps/temp-merge', 'page-temp-merge', 'h24-temps'],
+    ['template editor', '/temps/temp-merge', 'page-temp-merge', 'temp-pages'],
   ])('never drops what the %s holds', async (_name, address, selector, fixture) => {
     const page = await openFromHome(address, fixture);
     const editor = page.locator(`${selector}:not(.ion-page-hidden)`);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  addRules, appReady, openPage, readStorage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest,
+  addRules, openPage, readStorage, routeOf, seedStorage, toastText, useHarness, waitForRequest,
 } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 
 const h = useHarness();
 
@@ -18,10 +19,7 @@ const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${na
 
 /** The app with a stored configuration and user, on the tab frame. */
 async function openTabs(stored: Record<string, unknown> = {}, user: Record<string, unknown> = {}, config = storedConfig()) {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config, user: storedUser(user), ...stored });
-  await page.goto(h.url + '/');
-  await appReady(page);
+  const { page } = await openSignedIn(h, '/', storedUser(user), { config, stored });
   await page.locator('app-page-tab').waitFor();
   return page;
 }

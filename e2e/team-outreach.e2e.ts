@@ -1,27 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { Harness, addRules, appReady, clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 import {
-  H27_B, H27_B_TOKEN, H27_DEPTS, H27_INVITES, H27_INTRO, H27_MUSTERS, H27_MUSTER_CONTS, H27_PEOPLE, H27_PLAIN, H27_PUBLIC,
-  H27_TEAM, H27_WORDS,
-} from '../stand-in/data/h27-outreach';
+  ASKING_USER, ASKING_USER_TOKEN, OUTREACH_DEPTS, SENT_INVITES, INTRO_CONTENT, INTRO_MUSTERS, MUSTER_CONTS, OUTREACH_PEOPLE, PLAIN_TEAM, PUBLIC_TEAM,
+  OUTREACH_TEAM, RELATION_WORD_TEAMS,
+} from '../stand-in/data/team-outreach';
 
 const h: Harness = useHarness();
 const RULE = '只能输入字符、数字、和 _的组合，长度为1~14';
-const USER_B = { id: H27_B, username: 'lisi_b', nickname: '李四', accessToken: H27_B_TOKEN, refreshToken: '', Team: { id: '0' } };
+const USER_B = { id: ASKING_USER, username: 'lisi_b', nickname: '李四', accessToken: ASKING_USER_TOKEN, refreshToken: '', Team: { id: '0' } };
 
-const seedPack = () => fetch(`${h.url}/rs/__fixtures/h27-outreach`, { method: 'POST' });
+const seedPack = () => addFixtures(h, 'team-outreach');
 const shown = (selector: string) => `${selector}:not(.ion-page-hidden)`;
-
-async function open(route: string, user: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser(user) });
-  await page.goto(`${h.url}${route}`);
-  await appReady(page);
-  return page;
-}
 
 const calls = async (method: string, path: string) => (await requestLog(h)).filter((r) => r.method === method && r.path === path);
 const bodies = async (method: string, path: string) => (await calls(method, path)).map((r) => (r.body ? JSON.parse(r.body) : null));
@@ -39,20 +32,20 @@ describe('join requests, from the request to the accepted invitation', () => {
   it('B asks, A configures and invites, B accepts', async () => {
     await seedPack();
     // B asks to join on the public profile.
-    const b = await open(`/teams/team-refer-detail?teamId=${H27_TEAM}&title=`, USER_B);
+    const { page: b } = await openSignedIn(h, `/teams/team-refer-detail?teamId=${OUTREACH_TEAM}&title=`, storedUser(USER_B));
     const bToasts = await watchToasts(b);
     await b.locator(`${shown('page-team-refer-detail')} ion-title`).getByText('星河读书会').waitFor();
     await b.locator(`${shown('page-team-refer-detail')} ion-button.join`).click();
-    await expect.poll(() => bodies('POST', `collect-team/${H27_TEAM}-mine`)).toEqual([{ _inviting: true }]);
+    await expect.poll(() => bodies('POST', `collect-team/${OUTREACH_TEAM}-mine`)).toEqual([{ _inviting: true }]);
     await expect.poll(bToasts).toContain('已发送请求');
 
     // A sees the request and configures the new member.
     await clearLog(h);
-    const a = await open(`/teams/team-invite-list?teamId=${H27_TEAM}&title=星河读书会`);
+    const { page: a } = await openSignedIn(h, `/teams/team-invite-list?teamId=${OUTREACH_TEAM}&title=星河读书会`);
     const aToasts = await watchToasts(a);
-    const row = a.locator(`${shown('page-team-invite-list')} ion-item.request[data-id="${H27_B}"]`);
+    const row = a.locator(`${shown('page-team-invite-list')} ion-item.request[data-id="${ASKING_USER}"]`);
     await row.waitFor();
-    expect(await queries(`collect-team/${H27_TEAM}-/4`)).toEqual(['pageNo=1&pageSize=20']);
+    expect(await queries(`collect-team/${OUTREACH_TEAM}-/4`)).toEqual(['pageNo=1&pageSize=20']);
     await row.locator('ion-button.agree').click();
     const alert = a.locator('ion-alert');
     await alert.locator('.alert-title').getByText('配置用户').waitFor();
@@ -63,16 +56,16 @@ describe('join requests, from the request to the accepted invitation', () => {
     await confirmAlert(a, { 0: 'lisi_01', 1: '' });
     await expect.poll(aToasts).toContain('成员名称不能为空');
     expect(await alert.count()).toBe(1);
-    expect(await calls('POST', `team-invite/${H27_TEAM}-${H27_B}`)).toEqual([]);
+    expect(await calls('POST', `team-invite/${OUTREACH_TEAM}-${ASKING_USER}`)).toEqual([]);
     await confirmAlert(a, { 1: '李四同学' });
-    await expect.poll(() => bodies('POST', `team-invite/${H27_TEAM}-${H27_B}`))
+    await expect.poll(() => bodies('POST', `team-invite/${OUTREACH_TEAM}-${ASKING_USER}`))
       .toEqual([{ name: '李四同学', token: 'lisi_01', description: '热爱阅读' }]);
-    await expect.poll(() => queries(`collect-team/${H27_TEAM}-/4`)).toEqual(['pageNo=1&pageSize=20', 'pageNo=1&pageSize=20']);
+    await expect.poll(() => queries(`collect-team/${OUTREACH_TEAM}-/4`)).toEqual(['pageNo=1&pageSize=20', 'pageNo=1&pageSize=20']);
     await expect.poll(() => row.count()).toBe(0);
 
     // B accepts on "新的团队"; after the reload the team offers no "同意".
     await clearLog(h);
-    const b2 = await open('/messages/new-teams', USER_B);
+    const { page: b2 } = await openSignedIn(h, '/messages/new-teams', storedUser(USER_B));
     const invitation = b2.locator(`${shown('page-new-teams')} ion-item.invitation`, { hasText: '星河读书会' });
     await invitation.locator('ion-button.agree').click();
     const accepted = (await requestLog(h)).find((r) => r.method === 'POST' && /^team-invite\/\d+\/friend$/.test(r.path));
@@ -85,9 +78,9 @@ describe('join requests, from the request to the accepted invitation', () => {
 
   it('lists join requests and invitations for managers only', async () => {
     await seedPack();
-    const asB = { headers: { Authorization: `Bearer ${H27_B_TOKEN}` } };
-    expect((await fetch(`${h.url}/rs/collect-team/${H27_TEAM}-/4`, asB)).status).toBe(403);
-    expect((await fetch(`${h.url}/rs/team-invite/${H27_TEAM}?status=2`, asB)).status).toBe(403);
+    const asB = { headers: { Authorization: `Bearer ${ASKING_USER_TOKEN}` } };
+    expect((await fetch(`${h.url}/rs/collect-team/${OUTREACH_TEAM}-/4`, asB)).status).toBe(403);
+    expect((await fetch(`${h.url}/rs/team-invite/${OUTREACH_TEAM}?status=2`, asB)).status).toBe(403);
   });
 });
 
@@ -96,7 +89,7 @@ describe('inviting registered users', () => {
 
   it('shows the last search only, invites once and keeps "已邀请" across searches', async () => {
     await seedPack();
-    const page = await open(`/teams/team-user-merge?teamId=${H27_TEAM}&title=团队`);
+    const { page } = await openSignedIn(h, `/teams/team-user-merge?teamId=${OUTREACH_TEAM}&title=团队`);
     const toasts = await watchToasts(page);
     await page.locator(`${PAGE} ion-title`).getByText('添加团队成员').waitFor();
     await page.locator(`${PAGE} ion-item.user`).first().waitFor();
@@ -114,21 +107,21 @@ describe('inviting registered users', () => {
     await new Promise((r) => setTimeout(r, 1600));
     expect(await names()).toEqual(['李四', '李四光']);
 
-    const lisi = page.locator(`${PAGE} ion-item.user[data-id="${H27_B}"]`);
+    const lisi = page.locator(`${PAGE} ion-item.user[data-id="${ASKING_USER}"]`);
     await lisi.locator('ion-button.invite').click();
     await page.locator('ion-alert .alert-title').getByText('配置用户').waitFor();
     await confirmAlert(page, {});
     await expect.poll(toasts).toContain('已发送邀请');
     await expect.poll(() => lisi.locator('ion-button.invited').textContent()).toBe('已邀请');
-    expect(await bodies('POST', `team-invite/${H27_TEAM}-${H27_B}`)).toEqual([{ name: '李四', token: 'lisi_b', description: '热爱阅读' }]);
+    expect(await bodies('POST', `team-invite/${OUTREACH_TEAM}-${ASKING_USER}`)).toEqual([{ name: '李四', token: 'lisi_b', description: '热爱阅读' }]);
 
     await bar.fill('李');
     await expect.poll(names).toContain('李小');
     expect(await lisi.locator('ion-button.invited').count()).toBe(1);
 
     // A refusal shows its text and keeps "邀请".
-    await addRules(h, { method: 'POST', path: `team-invite/${H27_TEAM}-${H27_PEOPLE.lixiao}`, body: { errorCode: 5, errorMsg: '已是团队成员' }, times: 1 });
-    const lixiao = page.locator(`${PAGE} ion-item.user[data-id="${H27_PEOPLE.lixiao}"]`);
+    await addRules(h, { method: 'POST', path: `team-invite/${OUTREACH_TEAM}-${OUTREACH_PEOPLE.lixiao}`, body: { errorCode: 5, errorMsg: '已是团队成员' }, times: 1 });
+    const lixiao = page.locator(`${PAGE} ion-item.user[data-id="${OUTREACH_PEOPLE.lixiao}"]`);
     await lixiao.locator('ion-button.invite').click();
     await page.locator('ion-alert .alert-title').getByText('配置用户').waitFor();
     await confirmAlert(page, {});
@@ -141,7 +134,7 @@ describe('inviting registered users', () => {
     await page.waitForURL('**/users/active-user/**');
     const url = new URL(page.url());
     expect([...url.searchParams.keys()].sort()).toEqual(['nickname', 'userId', 'username']);
-    expect(url.searchParams.get('userId')).toBe(H27_PEOPLE.lixiao);
+    expect(url.searchParams.get('userId')).toBe(OUTREACH_PEOPLE.lixiao);
   });
 });
 
@@ -149,37 +142,37 @@ describe('sent invitations and own join requests', () => {
   it('labels each state, withdraws a pending one and asks status 2 every time', async () => {
     await seedPack();
     // The stand-in lists pending invitations for status 2; this answer holds every state once.
-    const rows = Object.entries(H27_INVITES).map(([status, id]) => ({ id, teamId: H27_TEAM, status: Number(status), name: `受邀成员${status}`, nickname: '', imageUrl: '' }));
-    await addRules(h, { method: 'GET', path: `team-invite/${H27_TEAM}`, body: rows, times: 1 });
-    const page = await open(`/teams/team-inviting-list?teamId=${H27_TEAM}&title=星河读书会`);
+    const rows = Object.entries(SENT_INVITES).map(([status, id]) => ({ id, teamId: OUTREACH_TEAM, status: Number(status), name: `受邀成员${status}`, nickname: '', imageUrl: '' }));
+    await addRules(h, { method: 'GET', path: `team-invite/${OUTREACH_TEAM}`, body: rows, times: 1 });
+    const { page } = await openSignedIn(h, `/teams/team-inviting-list?teamId=${OUTREACH_TEAM}&title=星河读书会`);
     const PAGE = shown('page-team-inviting-list');
-    const label = (status: number) => page.locator(`${PAGE} ion-item.invitation[data-id="${H27_INVITES[status]}"] ion-button`);
+    const label = (status: number) => page.locator(`${PAGE} ion-item.invitation[data-id="${SENT_INVITES[status]}"] ion-button`);
     await label(2).waitFor();
     expect(await label(0).textContent()).toBe('邀请已过期');
     expect(await label(1).textContent()).toBe('已通过');
     expect(await label(3).textContent()).toBe('已拒绝');
     expect((await label(7).textContent())?.trim()).toBe('');
     expect(await label(2).textContent()).toBe('取消邀请');
-    expect(await page.locator(`${PAGE} ion-item.invitation[data-id="${H27_INVITES[7]}"] h2`).textContent()).toBe('受邀成员7');
+    expect(await page.locator(`${PAGE} ion-item.invitation[data-id="${SENT_INVITES[7]}"] h2`).textContent()).toBe('受邀成员7');
     await label(2).click();
-    await expect.poll(() => calls('DELETE', `team-invite/${H27_INVITES[2]}`).then((l) => l.length)).toBe(1);
+    await expect.poll(() => calls('DELETE', `team-invite/${SENT_INVITES[2]}`).then((l) => l.length)).toBe(1);
     await expect.poll(() => label(2).count()).toBe(0);
-    const all = await queries(`team-invite/${H27_TEAM}`);
+    const all = await queries(`team-invite/${OUTREACH_TEAM}`);
     expect(all.length).toBe(2);
     expect(all.every((q) => q.split('&').includes('status=2'))).toBe(true);
   });
 
   it('withdraws a join request from "我申请的"', async () => {
     await seedPack();
-    await fetch(`${h.url}/rs/collect-team/${H27_PLAIN}-mine`, {
+    await fetch(`${h.url}/rs/collect-team/${PLAIN_TEAM}-mine`, {
       method: 'POST', headers: { Authorization: 'Bearer at-zhangwei', 'Content-Type': 'application/json' }, body: JSON.stringify({ _inviting: true }),
     });
-    const page = await open('/messages/new-teams');
+    const { page } = await openSignedIn(h, '/messages/new-teams');
     const PAGE = shown('page-new-teams');
     await page.locator(`${PAGE} ion-segment-button[value="1"]`).click();
-    const row = page.locator(`${PAGE} ion-item.request[data-id="${H27_PLAIN}"]`);
+    const row = page.locator(`${PAGE} ion-item.request[data-id="${PLAIN_TEAM}"]`);
     await row.locator('ion-button.cancel').click();
-    await expect.poll(() => bodies('POST', `collect-team/${H27_PLAIN}-mine`)).toEqual([{ _inviting: true }, { _inviting: false }]);
+    await expect.poll(() => bodies('POST', `collect-team/${PLAIN_TEAM}-mine`)).toEqual([{ _inviting: true }, { _inviting: false }]);
     await expect.poll(() => row.count()).toBe(0);
   });
 });
@@ -189,31 +182,31 @@ describe('public team profile', () => {
 
   it('follows by the answered word and keeps " 加关注 " on a refusal', async () => {
     await seedPack();
-    const page = await open(`/teams/team-refer-detail?teamId=${H27_PLAIN}&title=青松书画院`);
+    const { page } = await openSignedIn(h, `/teams/team-refer-detail?teamId=${PLAIN_TEAM}&title=青松书画院`);
     const follow = page.locator(`${PAGE} ion-button.follow`);
     await expect.poll(() => follow.textContent()).toContain('加关注');
-    await addRules(h, { method: 'POST', path: `collect-team/${H27_PLAIN}-mine`, body: { errorCode: 2, errorMsg: '稍后再试' }, times: 1 });
+    await addRules(h, { method: 'POST', path: `collect-team/${PLAIN_TEAM}-mine`, body: { errorCode: 2, errorMsg: '稍后再试' }, times: 1 });
     await follow.click();
-    await expect.poll(() => calls('POST', `collect-team/${H27_PLAIN}-mine`).then((l) => l.length)).toBe(1);
+    await expect.poll(() => calls('POST', `collect-team/${PLAIN_TEAM}-mine`).then((l) => l.length)).toBe(1);
     expect(await follow.textContent()).toContain('加关注');
     await follow.click();
     await expect.poll(() => follow.textContent()).toContain('已关注');
-    expect(await bodies('POST', `collect-team/${H27_PLAIN}-mine`)).toEqual([{ _note: true }, { _note: true }]);
+    expect(await bodies('POST', `collect-team/${PLAIN_TEAM}-mine`)).toEqual([{ _note: true }, { _note: true }]);
     expect(await page.locator(`${PAGE} ion-button.help`).count()).toBe(0);
   });
 
   it('shows a hostile introduction with nothing run, scores as text and musters in order', async () => {
     await seedPack();
-    const page = await open(`/teams/team-refer-detail?teamId=${H27_PUBLIC}&title=晨光公益社`);
+    const { page } = await openSignedIn(h, `/teams/team-refer-detail?teamId=${PUBLIC_TEAM}&title=晨光公益社`);
     const intro = page.locator(`${PAGE} [data-testid="team-intro"]`);
     await intro.waitFor();
-    expect(await calls('GET', `content/${H27_INTRO}`).then((l) => l.length)).toBe(1);
+    expect(await calls('GET', `content/${INTRO_CONTENT}`).then((l) => l.length)).toBe(1);
     const ids = await intro.locator('.muster-cont').evaluateAll((els) => els.map((e) => e.id));
-    expect(ids).toEqual(H27_MUSTER_CONTS.flatMap((cs, m) => cs.map((c) => `muster_${H27_MUSTERS[m]}_${c}`)));
+    expect(ids).toEqual(MUSTER_CONTS.flatMap((cs, m) => cs.map((c) => `muster_${INTRO_MUSTERS[m]}_${c}`)));
     // A separator after each content of every collection but the last.
     const after = await intro.locator('.muster-cont').evaluateAll((els) => els.map((e) => e.nextElementSibling?.classList.contains('muster-divider') ?? false));
     expect(after).toEqual([true, true, true, false, false]);
-    const score = intro.locator(`#muster_${H27_MUSTERS[0]}_${H27_MUSTER_CONTS[0][0]} .ar-score`);
+    const score = intro.locator(`#muster_${INTRO_MUSTERS[0]}_${MUSTER_CONTS[0][0]} .ar-score`);
     expect(await score.textContent()).toBe('分值:<b>5</b>');
     expect(await intro.locator('.ar-explanation img, .ar-extended img').count()).toBeGreaterThan(0);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
@@ -224,30 +217,30 @@ describe('public team profile', () => {
 describe('finding teams', () => {
   it('opens the directory with the viewer\'s relation word and picks the page by membership', async () => {
     await seedPack();
-    const page = await open('/teams/team-refer-list');
+    const { page } = await openSignedIn(h, '/teams/team-refer-list');
     const PAGE = shown('page-team-refer-list');
     await page.locator(`${PAGE} ion-item.team`).first().waitFor();
     expect((await queries('team/-'))[0]).toBe('cUserId=10001&pageNo=1&pageSize=20');
-    await page.locator(`${PAGE} ion-item.team[data-id="${H27_WORDS[2]}"]`).click();
+    await page.locator(`${PAGE} ion-item.team[data-id="${RELATION_WORD_TEAMS[2]}"]`).click();
     await page.waitForURL('**/teams/team-detail**');
-    expect(routeOf(page)).toContain(`teamId=${H27_WORDS[2]}`);
+    expect(routeOf(page)).toContain(`teamId=${RELATION_WORD_TEAMS[2]}`);
     await page.goBack();
-    await page.locator(`${PAGE} ion-item.team[data-id="${H27_WORDS[0]}"]`).click();
+    await page.locator(`${PAGE} ion-item.team[data-id="${RELATION_WORD_TEAMS[0]}"]`).click();
     await page.waitForURL('**/teams/team-refer-detail**');
   });
 
   it('search: a followed team unfollows in place and opens nothing', async () => {
     await seedPack();
-    const page = await open(`/teams/team-search?noteIds=${H27_WORDS[1]}`);
+    const { page } = await openSignedIn(h, `/teams/team-search?noteIds=${RELATION_WORD_TEAMS[1]}`);
     const PAGE = shown('page-team-search');
     const toasts = await watchToasts(page);
     expect(await queries('team/-')).toEqual([]);
     await page.locator(`${PAGE} ion-searchbar input`).fill('关系团队');
-    const row = page.locator(`${PAGE} ion-item.team[data-id="${H27_WORDS[1]}"]`);
+    const row = page.locator(`${PAGE} ion-item.team[data-id="${RELATION_WORD_TEAMS[1]}"]`);
     await expect.poll(() => row.locator('ion-button.note').textContent()).toBe('已关注');
     const before = page.url();
     await row.locator('ion-button.note').click();
-    await expect.poll(() => bodies('POST', `collect-team/${H27_WORDS[1]}-mine`)).toEqual([{ _note: false }]);
+    await expect.poll(() => bodies('POST', `collect-team/${RELATION_WORD_TEAMS[1]}-mine`)).toEqual([{ _note: false }]);
     await expect.poll(toasts).toContain('取消关注');
     await expect.poll(() => row.locator('ion-button.note').textContent()).toBe('添加关注');
     expect(page.url()).toBe(before);
@@ -258,7 +251,7 @@ describe('team settings', () => {
   const PAGE = shown('page-team-setting');
 
   async function openSettings(teamId: string): Promise<Page> {
-    const page = await open(`/teams/team-detail?teamId=${teamId}&title=`);
+    const { page } = await openSignedIn(h, `/teams/team-detail?teamId=${teamId}&title=`);
     await page.locator(`${shown('page-team-detail')} .card img.picture`).click();
     await page.locator(`${PAGE} ion-title`).getByText('团队设置').waitFor();
     return page;
@@ -275,7 +268,7 @@ describe('team settings', () => {
 
   it('a manager who does not own the team edits the contact and tags, and leaves', async () => {
     await seedPack();
-    const page = await openSettings(H27_WORDS[2]);
+    const page = await openSettings(RELATION_WORD_TEAMS[2]);
     const toasts = await watchToasts(page);
     expect(await page.locator(`${PAGE} .row-title ion-icon.accessory`).count()).toBe(0);
     expect(await page.locator(`${PAGE} ion-button.exit`).textContent()).toBe('退出团队');
@@ -314,7 +307,7 @@ describe('team settings', () => {
     await page.locator(`${PAGE} ion-title`).waitFor();
     expect(await region()).toBe(before);
 
-    await addRules(h, { method: 'DELETE', path: `team-user/${H27_WORDS[2]}/exit`, body: { errorCode: 2, errorMsg: '暂不能退出' }, times: 1 });
+    await addRules(h, { method: 'DELETE', path: `team-user/${RELATION_WORD_TEAMS[2]}/exit`, body: { errorCode: 2, errorMsg: '暂不能退出' }, times: 1 });
     const leave = async () => {
       await page.locator(`${PAGE} ion-button.exit`).click();
       const alert = page.locator('ion-alert');
@@ -335,12 +328,12 @@ describe('team settings', () => {
     await expect.poll(toasts).toContain('团队已退出');
     await page.waitForURL('**/tab/cluster**');
     await expect.poll(refreshes).toBe(1);
-    expect(await calls('DELETE', `team-user/${H27_WORDS[2]}/exit`).then((l) => l.length)).toBe(2);
+    expect(await calls('DELETE', `team-user/${RELATION_WORD_TEAMS[2]}/exit`).then((l) => l.length)).toBe(2);
   });
 
   it('the owner\'s " 保存 " refuses a blank name, as does the creation form\'s " 提交 "', async () => {
     await seedPack();
-    const page = await openSettings(H27_TEAM);
+    const page = await openSettings(OUTREACH_TEAM);
     const toasts = await watchToasts(page);
     expect(await page.locator(`${PAGE} ion-button.exit`).textContent()).toBe('解散团队');
     await page.locator(`${PAGE} .row-title`).click();
@@ -364,17 +357,17 @@ describe('team settings', () => {
 describe('theme picker and static pages', () => {
   it('counts the team and ticked departments; the preview removes only from itself', async () => {
     await seedPack();
-    const page = await open(`/settings/team-theme/${H27_TEAM}?teamId=${H27_TEAM}`);
+    const { page } = await openSignedIn(h, `/settings/team-theme/${OUTREACH_TEAM}?teamId=${OUTREACH_TEAM}`);
     const PAGE = shown('page-team-theme');
     const count = () => page.locator(`${PAGE} .count`).textContent();
-    await page.locator(`${PAGE} ion-item.node[data-id="${H27_TEAM}"]`).waitFor();
+    await page.locator(`${PAGE} ion-item.node[data-id="${OUTREACH_TEAM}"]`).waitFor();
     expect(await count()).toBe('1');
-    expect(await page.locator(`${PAGE} ion-item.node[data-id="${H27_TEAM}"] ion-badge`).textContent()).toBe(' 团队 ');
-    await page.locator(`${PAGE} ion-item.node[data-id="${H27_TEAM}"] ion-label`).click();
+    expect(await page.locator(`${PAGE} ion-item.node[data-id="${OUTREACH_TEAM}"] ion-badge`).textContent()).toBe(' 团队 ');
+    await page.locator(`${PAGE} ion-item.node[data-id="${OUTREACH_TEAM}"] ion-label`).click();
     const dept = (id: string) => page.locator(`${PAGE} ion-item.node[data-id="${id}"]`);
-    await dept(H27_DEPTS.events).waitFor();
-    await dept(H27_DEPTS.events).locator('ion-icon.tick').click();
-    await dept(H27_DEPTS.edit).locator('ion-icon.tick').click();
+    await dept(OUTREACH_DEPTS.events).waitFor();
+    await dept(OUTREACH_DEPTS.events).locator('ion-icon.tick').click();
+    await dept(OUTREACH_DEPTS.edit).locator('ion-icon.tick').click();
     await expect.poll(count).toBe('3');
     expect(await page.locator(`${PAGE} .crumb`).allTextContents()).toEqual(['团队', '星河读书会']);
 
@@ -382,8 +375,8 @@ describe('theme picker and static pages', () => {
     const modal = page.locator('page-theme-popover');
     await modal.locator('ion-item.entry').first().waitFor();
     expect(await modal.locator('ion-item.entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-id'))))
-      .toEqual([H27_TEAM, H27_DEPTS.edit, H27_DEPTS.events]);
-    await modal.locator(`ion-item.entry[data-id="${H27_DEPTS.edit}"] img.remove`).click();
+      .toEqual([OUTREACH_TEAM, OUTREACH_DEPTS.edit, OUTREACH_DEPTS.events]);
+    await modal.locator(`ion-item.entry[data-id="${OUTREACH_DEPTS.edit}"] img.remove`).click();
     await expect.poll(() => modal.locator('ion-item.entry').count()).toBe(2);
     await modal.locator('ion-button.close').click();
     await modal.waitFor({ state: 'detached' });
@@ -391,7 +384,7 @@ describe('theme picker and static pages', () => {
   });
 
   it('the management menu lists five inert entries; the private browser spins and asks nothing', async () => {
-    const page = await open(`/teams/team-manage/${H27_TEAM}`);
+    const { page } = await openSignedIn(h, `/teams/team-manage/${OUTREACH_TEAM}`);
     const entries = page.locator(`${shown('page-team-manage')} ion-item.entry`);
     await entries.first().waitFor();
     expect(await entries.count()).toBe(5);

@@ -1,25 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  Harness, addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness,
+  Harness, addRules, clearLog, requestLog, routeOf, toastText, useHarness, addFixtures,
 } from './support/harness';
 import { pressBackKey } from './support/device-back';
 import { storedConfig, storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import {
-  H26_CHANNEL_MAP, H26_DEPT, H26_EVIL_NAME, H26_ROLE_MAP, H26_SITE, H26_SITE2, H26_SITE_MAP, H26_TEAM_ID, H26_USERS,
-} from '../stand-in/data/h26-teams';
+  TEAM_CHANNEL_MAP, TEAM_DEPTS, HOSTILE_MEMBER_NAME, TEAM_ROLE_MAP, TEAM_SITE, SECOND_TEAM_SITE, TEAM_SITE_MAP, TEAM_PAGES_TEAM, TEAM_MEMBERS,
+} from '../stand-in/data/team-pages';
 
 const h: Harness = useHarness();
 
-const seedPack = () => fetch(`${h.url}/rs/__fixtures/h26-teams`, { method: 'POST' });
-
-async function open(route: string, user: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser(user) });
-  await page.goto(`${h.url}${route}`);
-  await appReady(page);
-  return page;
-}
+const seedPack = () => addFixtures(h, 'team-pages');
 
 const gets = async (path: string) => (await requestLog(h)).filter((r) => r.method === 'GET' && r.path === path);
 
@@ -28,7 +21,7 @@ describe('team lists', () => {
 
   it('pages the managed teams, loads the joined tab once and asks a failed page again', async () => {
     await seedPack();
-    const page = await open('/teams/team-list');
+    const { page } = await openSignedIn(h, '/teams/team-list');
     const rows = page.locator(`${PAGE} ion-item-sliding.team`);
     await expect.poll(() => rows.count()).toBe(20);
     expect(await page.locator(`${PAGE} ion-infinite-scroll`).evaluate((el: any) => el.disabled)).toBe(false);
@@ -58,7 +51,7 @@ describe('team lists', () => {
   });
 
   it('keeps the row when the server refuses the leave, and reloads without it when the server agrees', async () => {
-    const page = await open('/teams/team-list');
+    const { page } = await openSignedIn(h, '/teams/team-list');
     const row = page.locator(`${PAGE} ion-item-sliding.team`).first();
     await row.waitFor();
     const id = await row.getAttribute('data-id');
@@ -89,10 +82,10 @@ describe('team home', () => {
   it('shows the card, hides the messages from a plain member and keeps the creator in the team', async () => {
     await seedPack();
     await addRules(h, {
-      method: 'GET', path: `team/${H26_TEAM_ID}/221`, times: 1,
-      body: { id: H26_TEAM_ID, title: '星火研发团队', ctgId: 1, siteId: 1, realCount: 12, maxCount: 100, userRole: 0, userId: '99', introId: '5', helpId: '6', createTime: 1767225600000 },
+      method: 'GET', path: `team/${TEAM_PAGES_TEAM}/221`, times: 1,
+      body: { id: TEAM_PAGES_TEAM, title: '星火研发团队', ctgId: 1, siteId: 1, realCount: 12, maxCount: 100, userRole: 0, userId: '99', introId: '5', helpId: '6', createTime: 1767225600000 },
     });
-    const page = await open(`/teams/team-detail?teamId=${H26_TEAM_ID}&title=星火`);
+    const { page } = await openSignedIn(h, `/teams/team-detail?teamId=${TEAM_PAGES_TEAM}&title=星火`);
     await expect.poll(() => page.locator(`${PAGE} ion-title`).textContent()).toBe('星火研发团队');
     const config = storedConfig();
     const ctg = config.clusterCtgMap?.['1']?.name ?? '';
@@ -113,10 +106,10 @@ describe('team home', () => {
 
   it('lets the creator see the messages but not leave, and refuses an odd contact', async () => {
     await addRules(h, {
-      method: 'GET', path: `team/${H26_TEAM_ID}/221`,
-      body: { id: H26_TEAM_ID, title: '星火研发团队', userRole: 0, userId: '10001', contact: '110<script>' },
+      method: 'GET', path: `team/${TEAM_PAGES_TEAM}/221`,
+      body: { id: TEAM_PAGES_TEAM, title: '星火研发团队', userRole: 0, userId: '10001', contact: '110<script>' },
     });
-    const page = await open(`/teams/team-detail?teamId=${H26_TEAM_ID}&title=星火`);
+    const { page } = await openSignedIn(h, `/teams/team-detail?teamId=${TEAM_PAGES_TEAM}&title=星火`);
     await page.locator(`${PAGE} .messages`).waitFor();
     await page.locator(`${PAGE} .contact`).click();
     expect(await toastText(page)).toBe('拨号错误');
@@ -127,12 +120,12 @@ describe('team home', () => {
     await page.locator('page-team-popover ion-item.exit').click();
     await expect.poll(() => page.locator('ion-toast').last().evaluate((t: any) => t.message)).toBe('创建者不能退出团队,请在后台操作此功能');
     expect((await requestLog(h)).filter((r) => r.method === 'DELETE')).toEqual([]);
-    expect(routeOf(page)).toBe(`/teams/team-detail?teamId=${H26_TEAM_ID}&title=%E6%98%9F%E7%81%AB`);
+    expect(routeOf(page)).toBe(`/teams/team-detail?teamId=${TEAM_PAGES_TEAM}&title=%E6%98%9F%E7%81%AB`);
   });
 
   it('closes with a message when the team cannot be read', async () => {
-    await addRules(h, { method: 'GET', path: `team/${H26_TEAM_ID}/221`, status: 500, body: { errorCode: 1, errorMsg: '' } });
-    const page = await open(`/teams/team-detail?teamId=${H26_TEAM_ID}`);
+    await addRules(h, { method: 'GET', path: `team/${TEAM_PAGES_TEAM}/221`, status: 500, body: { errorCode: 1, errorMsg: '' } });
+    const { page } = await openSignedIn(h, `/teams/team-detail?teamId=${TEAM_PAGES_TEAM}`);
     const last = () => page.locator('ion-toast').last().evaluate((t: any) => t.message).catch(() => '');
     await expect.poll(last).toContain('团队数据异常,请联系管理人员');
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
@@ -141,7 +134,7 @@ describe('team home', () => {
 
 /** Opens `route` from an empty page, with `handOver` in the store as its opener leaves it. */
 async function openWith(route: string, handOver?: unknown, user: Record<string, unknown> = {}): Promise<Page> {
-  const page = await open('/teams/team-sence', user);
+  const { page } = await openSignedIn(h, '/teams/team-sence', storedUser(user));
   await page.locator('app-team-sence').waitFor();
   await page.evaluate(([r, hand]) => {
     const t = (window as any).tessivo;
@@ -157,16 +150,16 @@ describe('members', () => {
   const LIST = 'page-team-user-list';
   const CARD = 'page-team-user-detail';
   const EDITOR = 'page-team-user-update';
-  const hand = { title: '星火研发团队', roleMap: H26_ROLE_MAP, path: [{ title: '星火研发团队' }] };
+  const hand = { title: '星火研发团队', roleMap: TEAM_ROLE_MAP, path: [{ title: '星火研发团队' }] };
 
   it('searches by nickname, shows role tags and edits a member on the card', async () => {
     await seedPack();
-    const page = await openWith(`/teams/team-user-list?teamId=${H26_TEAM_ID}&isManager=true`, hand);
+    const page = await openWith(`/teams/team-user-list?teamId=${TEAM_PAGES_TEAM}&isManager=true`, hand);
     const rows = page.locator(`${LIST} ion-item.member`);
     await expect.poll(() => rows.count()).toBe(20);
     const bar = page.locator(`${LIST} ion-searchbar input`);
     await bar.fill('张');
-    await expect.poll(async () => (await logged('GET', `team-user/${H26_TEAM_ID}`)).some((r) => r.query.includes('nickname=%E5%BC%A0&'))).toBe(true);
+    await expect.poll(async () => (await logged('GET', `team-user/${TEAM_PAGES_TEAM}`)).some((r) => r.query.includes('nickname=%E5%BC%A0&'))).toBe(true);
     await bar.fill('张三');
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.locator('.name').textContent()).toBe('张三');
@@ -199,24 +192,24 @@ describe('members', () => {
     await clearLog(h);
     await page.locator(`${CARD} ion-button.save`).click();
     expect(await toastText(page)).toBe('更新成功');
-    const [put] = await logged('PUT', `team-user/${H26_TEAM_ID}-${H26_USERS.zhangsan}`);
+    const [put] = await logged('PUT', `team-user/${TEAM_PAGES_TEAM}-${TEAM_MEMBERS.zhangsan}`);
     expect(JSON.parse(put.body)).toMatchObject({ name: '张三丰', tokenRole: 9 });
   });
 
   it('shows a member named like markup as text, and removes the row of that member', async () => {
     await seedPack();
-    const page = await openWith(`/teams/team-user-list?teamId=${H26_TEAM_ID}&isManager=true`, hand);
-    const evil = page.locator(`${LIST} ion-item.member[data-id="${H26_USERS.evil}"]`);
+    const page = await openWith(`/teams/team-user-list?teamId=${TEAM_PAGES_TEAM}&isManager=true`, hand);
+    const evil = page.locator(`${LIST} ion-item.member[data-id="${TEAM_MEMBERS.evil}"]`);
     await evil.waitFor();
-    expect(await evil.locator('.name').textContent()).toBe(H26_EVIL_NAME);
+    expect(await evil.locator('.name').textContent()).toBe(HOSTILE_MEMBER_NAME);
     await page.locator(`${LIST} ion-footer button.edit`).click();
     await evil.locator('img.remove').click();
     const message = page.locator('ion-alert .alert-message');
-    await expect.poll(() => message.textContent()).toBe(`确定将${H26_EVIL_NAME}移除团队吗?`);
+    await expect.poll(() => message.textContent()).toBe(`确定将${HOSTILE_MEMBER_NAME}移除团队吗?`);
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect.poll(() => evil.count()).toBe(0);
-    const [del] = await logged('PUT', `team-user/${H26_TEAM_ID}/delete`);
-    expect(JSON.parse(del.body)).toEqual([H26_USERS.evil]);
+    const [del] = await logged('PUT', `team-user/${TEAM_PAGES_TEAM}/delete`);
+    expect(JSON.parse(del.body)).toEqual([TEAM_MEMBERS.evil]);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect(await page.locator(`${LIST} ion-item.member`).count()).toBe(19);
   });
@@ -224,13 +217,13 @@ describe('members', () => {
 
 describe('departments', () => {
   const TREE = 'page-team-public-list';
-  const hand = { title: '星火研发团队', roleMap: H26_ROLE_MAP };
+  const hand = { title: '星火研发团队', roleMap: TEAM_ROLE_MAP };
   const crumbs = (page: Page) => page.locator(`${TREE} .crumb`).allTextContents();
   const shownRows = (page: Page) => page.locator(`${TREE} .pt-page:not(.hidden-hide-when) ion-item.dept ion-label`).allTextContents();
 
   it('adds a department at the top and refuses empty or listed names', async () => {
     await seedPack();
-    const page = await openWith(`/teams/team-public-list?teamId=${H26_TEAM_ID}&isManager=true`, hand);
+    const page = await openWith(`/teams/team-public-list?teamId=${TEAM_PAGES_TEAM}&isManager=true`, hand);
     await expect.poll(() => shownRows(page)).toEqual(['研发中心', '市场部']);
     const add = async (name: string) => {
       await page.locator(`${TREE} ion-footer button.add`).click();
@@ -244,17 +237,17 @@ describe('departments', () => {
     await page.locator('page-team-stru-merge ion-input input').fill('研发中心');
     await page.locator('page-team-stru-merge ion-button.save').click();
     await expect.poll(() => page.locator('ion-toast').last().evaluate((t: any) => t.message)).toBe('存在相同名称的部门');
-    expect(await logged('POST', `team-sub/${H26_TEAM_ID}`)).toEqual([]);
+    expect(await logged('POST', `team-sub/${TEAM_PAGES_TEAM}`)).toEqual([]);
     await page.locator('page-team-stru-merge ion-input input').fill('研发部');
     await page.locator('page-team-stru-merge ion-button.save').click();
     await expect.poll(() => shownRows(page)).toEqual(['研发中心', '市场部', '研发部']);
-    const [post] = await logged('POST', `team-sub/${H26_TEAM_ID}`);
+    const [post] = await logged('POST', `team-sub/${TEAM_PAGES_TEAM}`);
     expect(JSON.parse(post.body)).toEqual({ title: '研发部' });
   });
 
   it('climbs a level on each back below the top, then leaves', async () => {
     await seedPack();
-    const page = await openWith(`/teams/team-public-list?teamId=${H26_TEAM_ID}&isManager=true`, hand);
+    const page = await openWith(`/teams/team-public-list?teamId=${TEAM_PAGES_TEAM}&isManager=true`, hand);
     await expect.poll(() => shownRows(page)).toEqual(['研发中心', '市场部']);
     const enter = async (name: string) => {
       await page.locator(`${TREE} .pt-page:not(.hidden-hide-when) ion-item.dept`, { hasText: name }).click();
@@ -283,21 +276,21 @@ describe('departments', () => {
 
   it('opens the members of a department and adds two picked members to it', async () => {
     await seedPack();
-    const page = await openWith(`/teams/team-public-list?teamId=${H26_TEAM_ID}&isManager=true`, hand);
+    const page = await openWith(`/teams/team-public-list?teamId=${TEAM_PAGES_TEAM}&isManager=true`, hand);
     await page.locator(`${TREE} ion-item.dept`, { hasText: '研发中心' }).click();
     await expect.poll(() => crumbs(page)).toEqual(['星火研发团队', '研发中心']);
     await page.locator(`${TREE} ion-button.members`).click();
-    await expect.poll(() => routeOf(page)).toBe(`/teams/team-user-list?teamId=${H26_TEAM_ID}&isManager=true&teamSubId=${H26_DEPT.rd}`);
+    await expect.poll(() => routeOf(page)).toBe(`/teams/team-user-list?teamId=${TEAM_PAGES_TEAM}&isManager=true&teamSubId=${TEAM_DEPTS.rd}`);
     const LIST = 'page-team-user-list';
     await expect.poll(() => page.locator(`${LIST} ion-item.member`).count()).toBe(3);
     await page.locator(`${LIST} ion-footer button.add`).click();
     await expect.poll(() => routeOf(page)).toContain('/teams/cluster-user-merge?eventName=cluster:member:');
-    expect(routeOf(page)).toContain(`exclClusterId=${H26_DEPT.rd}`);
+    expect(routeOf(page)).toContain(`exclClusterId=${TEAM_DEPTS.rd}`);
     const PICK = 'page-cluster-user-merge';
     const picks = page.locator(`${PICK} ion-item.member`);
     await expect.poll(() => picks.count()).toBe(20);
     const ids = (await picks.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).filter(Boolean) as string[];
-    expect(ids).not.toContain(H26_USERS.zhangsan);
+    expect(ids).not.toContain(TEAM_MEMBERS.zhangsan);
     const [u1, u2] = [ids[5], ids[2]];
     await page.locator(`${PICK} ion-item.member[data-id="${u1}"] ion-checkbox`).click();
     await page.locator(`${PICK} ion-item.member[data-id="${u2}"] ion-checkbox`).click();
@@ -306,7 +299,7 @@ describe('departments', () => {
     await clearLog(h);
     await page.locator(`${LIST} ion-button.confirm-picks`).click();
     await expect.poll(() => page.locator(`${LIST} ion-item.member`).count()).toBe(5);
-    const [post] = await logged('POST', `cluster-user/${H26_DEPT.rd}`);
+    const [post] = await logged('POST', `cluster-user/${TEAM_DEPTS.rd}`);
     expect(JSON.parse(post.body)).toEqual([u1, u2].sort((a, b) => (BigInt(a) < BigInt(b) ? -1 : 1)));
     expect(await page.locator(`${LIST} .picks`).count()).toBe(0);
   });
@@ -317,18 +310,18 @@ describe('roles', () => {
 
   it('completes the hand-over, adds a role and tells the team home once', async () => {
     await seedPack();
-    const page = await openWith(`/teams/team-detail?teamId=${H26_TEAM_ID}&title=星火`);
+    const page = await openWith(`/teams/team-detail?teamId=${TEAM_PAGES_TEAM}&title=星火`);
     await expect.poll(() => page.locator('page-team-detail ion-title').textContent()).toBe('星火研发团队');
     await addRules(h, {
-      method: 'GET', path: `team/${H26_TEAM_ID}/221`, times: 1,
-      body: { id: H26_TEAM_ID, title: '星火研发团队', userId: '10001', Roles: [], roleMap: H26_ROLE_MAP },
+      method: 'GET', path: `team/${TEAM_PAGES_TEAM}/221`, times: 1,
+      body: { id: TEAM_PAGES_TEAM, title: '星火研发团队', userId: '10001', Roles: [], roleMap: TEAM_ROLE_MAP },
     });
     await page.evaluate(() => (window as any).tessivo.events.publish('teamRefresh'));
-    await expect.poll(async () => (await gets(`team/${H26_TEAM_ID}/221`)).length).toBe(2);
+    await expect.poll(async () => (await gets(`team/${TEAM_PAGES_TEAM}/221`)).length).toBe(2);
     await clearLog(h);
     await page.evaluate(() => (window as any).tessivo.events.subscribe('teamRefresh', () => ((window as any).__refreshes = ((window as any).__refreshes ?? 0) + 1)));
     await page.locator('page-team-detail ion-item.roles').click();
-    await expect.poll(async () => (await gets(`team/${H26_TEAM_ID}/-8`)).length).toBe(1);
+    await expect.poll(async () => (await gets(`team/${TEAM_PAGES_TEAM}/-8`)).length).toBe(1);
     await expect.poll(() => page.locator(`${ROLES} ion-item.role`).allTextContents()).toEqual(['管理员', '组长', '讲师']);
 
     await page.locator(`${ROLES} ion-footer button.add`).click();
@@ -338,9 +331,9 @@ describe('roles', () => {
     await modal.locator('ion-input input').fill('测试员');
     await modal.locator('ion-button.save').click();
     await expect.poll(() => page.locator(`${ROLES} ion-item.role`).allTextContents()).toEqual(['管理员', '组长', '讲师', '测试员']);
-    expect((await logged('POST', `team-role/${H26_TEAM_ID}`)).map((r) => JSON.parse(r.body))).toEqual([{ title: '测试员' }]);
+    expect((await logged('POST', `team-role/${TEAM_PAGES_TEAM}`)).map((r) => JSON.parse(r.body))).toEqual([{ title: '测试员' }]);
     expect(await page.evaluate(() => (window as any).__refreshes)).toBe(1);
-    await expect.poll(async () => (await gets(`team/${H26_TEAM_ID}/221`)).length).toBe(1);
+    await expect.poll(async () => (await gets(`team/${TEAM_PAGES_TEAM}/221`)).length).toBe(1);
   });
 
   it('shows the refusal of a non-manager and keeps the list', async () => {
@@ -361,19 +354,19 @@ describe('roles', () => {
 
 describe('channels and the team picker', () => {
   const CH = 'app-team-first-channel';
-  const team = { id: H26_TEAM_ID, title: '星火研发团队', userRole: 3, siteIds: `${H26_SITE}|${H26_SITE2}`, siteMap: H26_SITE_MAP, channelMap: H26_CHANNEL_MAP };
+  const team = { id: TEAM_PAGES_TEAM, title: '星火研发团队', userRole: 3, siteIds: `${TEAM_SITE}|${SECOND_TEAM_SITE}`, siteMap: TEAM_SITE_MAP, channelMap: TEAM_CHANNEL_MAP };
 
   it('offers the visible channel and the own entry, whose list shows the four kinds only', async () => {
     await seedPack();
-    const key = `channel/entity/${H26_SITE}_${H26_TEAM_ID}`;
+    const key = `channel/entity/${TEAM_SITE}_${TEAM_PAGES_TEAM}`;
     const real = await (await fetch(`${h.url}/rs/${key}?clientTypes=11&pageSize=20`)).json();
     expect(real.map((r: any) => r.entityType).sort()).toEqual([0, 1, 2, 3]);
     await addRules(h, { method: 'GET', path: key, body: [...real, { id: '72610000000000039', title: '未知种类', entityType: 9 }] });
-    const page = await open(`/teams/team-first-channel?siteId=${H26_SITE}`, { Team: team });
+    const { page } = await openSignedIn(h, `/teams/team-first-channel?siteId=${TEAM_SITE}`, storedUser({ Team: team }));
     const tabs = page.locator(`${CH} ion-segment-button`);
     await expect.poll(() => tabs.allTextContents()).toEqual(['组长专区', '未分类']);
     await tabs.nth(1).click();
-    await expect.poll(async () => (await gets(key)).map((r) => r.query)).toContain(`clientTypes=11&pageNo=1&pageSize=20&preferId=${H26_TEAM_ID}`);
+    await expect.poll(async () => (await gets(key)).map((r) => r.query)).toContain(`clientTypes=11&pageNo=1&pageSize=20&preferId=${TEAM_PAGES_TEAM}`);
     const items = page.locator(`${CH} .rows > *`);
     await expect.poll(() => items.count()).toBe(4);
     expect(await page.locator(`${CH} .rows`).textContent()).not.toContain('未知种类');
@@ -382,16 +375,16 @@ describe('channels and the team picker', () => {
 
   it('hands back the listed row of a preset team, and asks for a choice without one', async () => {
     await seedPack();
-    const page = await openWith(`/teams/team-opt?teamId=${H26_TEAM_ID}&eventName=teamSource:1`);
+    const page = await openWith(`/teams/team-opt?teamId=${TEAM_PAGES_TEAM}&eventName=teamSource:1`);
     await page.evaluate(() => (window as any).tessivo.events.subscribe('teamSource:1', (row: unknown) => ((window as any).__picked = row)));
     const OPT = 'page-team-opt';
-    await page.locator(`${OPT} ion-item.team[data-id="${H26_TEAM_ID}"]`).waitFor();
+    await page.locator(`${OPT} ion-item.team[data-id="${TEAM_PAGES_TEAM}"]`).waitFor();
     await page.locator(`${OPT} ion-button.save`).click();
     await expect.poll(() => page.evaluate(() => (window as any).__picked)).toMatchObject({
-      id: H26_TEAM_ID, teamId: H26_TEAM_ID, teamInfo: { id: H26_TEAM_ID }, siteIds: `${H26_SITE}|${H26_SITE2}`, userRole: 3,
+      id: TEAM_PAGES_TEAM, teamId: TEAM_PAGES_TEAM, teamInfo: { id: TEAM_PAGES_TEAM }, siteIds: `${TEAM_SITE}|${SECOND_TEAM_SITE}`, userRole: 3,
     });
     const picked = await page.evaluate(() => (window as any).__picked);
-    expect(Object.keys(picked.siteMap)).toEqual([String(H26_SITE), String(H26_SITE2)]);
+    expect(Object.keys(picked.siteMap)).toEqual([String(TEAM_SITE), String(SECOND_TEAM_SITE)]);
     await expect.poll(() => routeOf(page)).toBe('/teams/team-sence');
 
     await page.evaluate(() => (window as any).tessivo.navigate('/teams/team-opt?eventName=teamSource:2'));

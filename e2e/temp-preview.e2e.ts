@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, openPage, seedStorage, toastText, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { toastText, useHarness } from './support/harness';
+import { openSignedIn } from './support/signed-in';
 
 const h = useHarness();
 const MODAL = 'page-temp-preview';
 
 async function openSettings(query = ''): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + '/harness/temp-preview?navType=0&tokenHide=98338' + query);
-  await appReady(page);
+  const { page } = await openSignedIn(h, '/harness/temp-preview?navType=0&tokenHide=98338' + query);
   await page.locator('page-temp-cfg-merge [data-testid="row-title"]').waitFor();
   return page;
 }

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, useHarness } from './support/harness';
-import { storedConfig, storedUser } from './support/fixtures';
+import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
-import { H24_IDS, H24_LIB_CHANNELS, H24_LIB_TEAM, h24LibTeam } from '../stand-in/data/h24-temps';
+import { TEMP_PAGE_IDS, LIBRARY_CHANNELS, LIBRARY_TEAM, libraryTeam } from '../stand-in/data/temp-pages';
 
 const h = useHarness();
 beforeEach(async () => {
-  await fetch(`${h.url}/rs/__fixtures/h24-temps`, { method: 'POST' });
+  await addFixtures(h, 'temp-pages');
 });
 
 const TEAM = { id: '529225816080384001', title: '阳光实验小学' };
@@ -17,10 +18,7 @@ const CFG = 'page-temp-cfg-merge:not(.ion-page-hidden)';
 const REVISE = 'page-temp-revise:not(.ion-page-hidden)';
 
 async function start(address: string, user: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser(user) });
-  await page.goto(h.url + '/tab/home');
-  await appReady(page);
+  const { page } = await openSignedIn(h, '/tab/home', storedUser(user));
   await page.locator('app-page-home').waitFor();
   await clearLog(h);
   await page.evaluate((url) => (window as any).tessivo.navigate(url), address);
@@ -84,7 +82,7 @@ describe('my templates, row by row', () => {
   }));
 
   it('every row shows its own column, price and state after a tab switch and a deleted draft', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h24-mix`, { method: 'POST' });
+    await addFixtures(h, 'mixed-temps');
     const page = await start('/mine/mine-temp-list');
     await expect.poll(async () => (await shownRows(page)).length).toBe(20);
     const first = await shownRows(page);
@@ -227,14 +225,14 @@ describe('a draft', () => {
     await page.locator('ion-alert', { hasText: '确定要删除？' }).locator('button', { hasText: '确定' }).click();
     await expect.poll(() => routeOf(page)).toContain('/mine/mine-temp-list');
     await expect.poll(() => titles(page)).not.toContain('值日安排草稿');
-    expect((await asked('DELETE', `temp/${H24_IDS.draft}`)).length).toBe(1);
+    expect((await asked('DELETE', `temp/${TEMP_PAGE_IDS.draft}`)).length).toBe(1);
     expect(await asked('GET', 'temp/mine')).toEqual([]);
   });
 });
 
 describe('revising a template', () => {
   it('sends the two masks alone, and shows the refusal for another user\'s template', async () => {
-    const own = String(BigInt(H24_IDS.ownFirst));
+    const own = String(BigInt(TEMP_PAGE_IDS.ownFirst));
     const page = await start(`/temps/temp-revise?contTempId=${own}`);
     const revise = page.locator(REVISE);
     await revise.getByTestId('fields').waitFor();
@@ -245,7 +243,7 @@ describe('revising a template', () => {
     const [put] = await asked('PUT', `temp/${own}`);
     expect(Object.keys(JSON.parse(put.body)).sort()).toEqual(['tokenClear', 'tokenHide']);
 
-    await page.evaluate((url) => (window as any).tessivo.navigate(url), `/temps/temp-revise?contTempId=${H24_IDS.foreign}`);
+    await page.evaluate((url) => (window as any).tessivo.navigate(url), `/temps/temp-revise?contTempId=${TEMP_PAGE_IDS.foreign}`);
     const foreign = page.locator(REVISE, { hasText: '别人发布的' });
     await foreign.getByTestId('fields').waitFor();
     await expect.poll(() => page.locator(REVISE).count()).toBe(1);
@@ -261,7 +259,7 @@ describe('revising a template', () => {
 
 describe('template detail', () => {
   it('favourites and unfavourites with a toast, likes without one, and runs no script from the template', async () => {
-    const id = H24_IDS.hostile;
+    const id = TEMP_PAGE_IDS.hostile;
     const page = await start(`/temps/temp-detail/${id}?templateId=${id}`);
     const detail = page.locator('page-temp-detail:not(.ion-page-hidden)');
     await detail.getByTestId('body').waitFor();
@@ -282,19 +280,19 @@ describe('template detail', () => {
 });
 
 describe('template library', () => {
-  const TEAM_USER = () => ({ Team: h24LibTeam() });
+  const TEAM_USER = () => ({ Team: libraryTeam() });
   const LIB = 'app-temp-lib:not(.ion-page-hidden)';
 
   it('shows tabs and chips, scrolls a tapped tab to the top, follows the scrolling and opens a cell', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h24-lib`, { method: 'POST' });
+    await addFixtures(h, 'temp-library');
     const page = await start('/shares/temp-lib', TEAM_USER());
     const lib = page.locator(LIB);
     await lib.locator('.tl-cell').first().waitFor();
-    expect((await asked('GET', `channel/res/${H24_LIB_TEAM}`)).map(queryOf)).toEqual([{ entityToken: '4' }]);
+    expect((await asked('GET', `channel/res/${LIBRARY_TEAM}`)).map(queryOf)).toEqual([{ entityToken: '4' }]);
     expect(await lib.locator('.tl-tab').allInnerTexts()).toEqual(['通知', '活动', '资源', '未分类']);
     expect(await lib.locator('.tl-chip').allInnerTexts()).toEqual(['班级通知', '校级通知', '未分类']);
     // The channel with its own grid shows its three templates right under its heading.
-    expect(await lib.locator(`#main-${H24_LIB_CHANNELS.events} > temp-grid .tl-cell`).count()).toBe(3);
+    expect(await lib.locator(`#main-${LIBRARY_CHANNELS.events} > temp-grid .tl-cell`).count()).toBe(3);
 
     const main = lib.getByTestId('main');
     const offsetOf = (id: string) => main.evaluate((m, sel) => {
@@ -302,14 +300,14 @@ describe('template library', () => {
       return Math.round(el.getBoundingClientRect().top - m.getBoundingClientRect().top) + 0;
     }, '#' + id);
     await lib.locator('.tl-tab', { hasText: '资源' }).click();
-    await expect.poll(() => offsetOf(`main-${H24_LIB_CHANNELS.resources}`)).toBe(0);
+    await expect.poll(() => offsetOf(`main-${LIBRARY_CHANNELS.resources}`)).toBe(0);
     await expect.poll(() => lib.locator('.tl-tab.cur').innerText()).toBe('资源');
 
     // Scrolling back to the second section marks it.
     await main.evaluate((m, sel) => {
       const el = m.querySelector(sel) as HTMLElement;
       m.scrollTop += el.getBoundingClientRect().top - m.getBoundingClientRect().top + 5;
-    }, `#main-${H24_LIB_CHANNELS.events}`);
+    }, `#main-${LIBRARY_CHANNELS.events}`);
     await expect.poll(() => lib.locator('.tl-tab.cur').innerText()).toBe('活动');
     await expect.poll(() => lib.locator('.tl-chip.cur').innerText()).toBe('春季活动');
 
@@ -319,8 +317,8 @@ describe('template library', () => {
   });
 
   it('opens at a second-level channel, selecting its chip', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h24-lib`, { method: 'POST' });
-    const page = await start(`/shares/temp-lib?resKey=${H24_LIB_CHANNELS.schoolNotice}&resToken=4`, TEAM_USER());
+    await addFixtures(h, 'temp-library');
+    const page = await start(`/shares/temp-lib?resKey=${LIBRARY_CHANNELS.schoolNotice}&resToken=4`, TEAM_USER());
     const lib = page.locator(LIB);
     await lib.locator('.tl-cell').first().waitFor();
     await expect.poll(() => lib.locator('.tl-chip.cur').innerText()).toBe('校级通知');
@@ -328,11 +326,11 @@ describe('template library', () => {
   });
 
   it('keeps its headings with empty grids when the library fails', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h24-lib`, { method: 'POST' });
-    await addRules(h, { method: 'GET', path: `channel/res/${H24_LIB_TEAM}`, status: 500, body: { errorCode: 1, errorMsg: '服务器错误' }, times: 1 });
+    await addFixtures(h, 'temp-library');
+    await addRules(h, { method: 'GET', path: `channel/res/${LIBRARY_TEAM}`, status: 500, body: { errorCode: 1, errorMsg: '服务器错误' }, times: 1 });
     const page = await start('/shares/temp-lib', TEAM_USER());
     const failed = page.locator(LIB);
-    await expect.poll(async () => (await asked('GET', `channel/res/${H24_LIB_TEAM}`)).length).toBe(1);
+    await expect.poll(async () => (await asked('GET', `channel/res/${LIBRARY_TEAM}`)).length).toBe(1);
     await failed.locator('.tl-heading').first().waitFor();
     expect(await failed.locator('.tl-heading').allInnerTexts()).toEqual(['通知', '活动', '资源', '未分类']);
     expect(await failed.locator('.tl-cell').count()).toBe(0);
@@ -341,11 +339,11 @@ describe('template library', () => {
 
 describe('a team site\'s templates', () => {
   it('asks one page of the team\'s templates and files them by channel, sections without headings', async () => {
-    await fetch(`${h.url}/rs/__fixtures/h24-lib`, { method: 'POST' });
-    const page = await start('/teams/team-ver-channel?siteId=0', { Team: h24LibTeam() });
+    await addFixtures(h, 'temp-library');
+    const page = await start('/teams/team-ver-channel?siteId=0', { Team: libraryTeam() });
     const root = page.locator('app-team-ver-channel:not(.ion-page-hidden)');
     await root.locator('.tl-cell').first().waitFor();
-    expect((await asked('GET', `team/temp/-${H24_LIB_TEAM}`)).map(queryOf)).toEqual([
+    expect((await asked('GET', `team/temp/-${LIBRARY_TEAM}`)).map(queryOf)).toEqual([
       { siteId: '0', clientTypes: '14', pageNo: '1', pageSize: '20' },
     ]);
     expect(await root.locator('.tl-heading').count()).toBe(0);

@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  addRules, appReady, openPage, requestLog, seedStorage, storedAddress, useHarness, waitForRequest,
-} from './support/harness';
+import { addRules, requestLog, storedAddress, useHarness, waitForRequest } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
 
 const h = useHarness();
 
 const PICTURE = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 
 async function open() {
-  const { page, context } = await openPage(h);
-  await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-  await page.goto(h.url + '/harness/transfer');
-  await appReady(page);
+  const { page, context } = await openSignedIn(h, '/harness/transfer');
   await page.locator('#pick-single').waitFor();
   return { page, context };
 }
@@ -307,32 +303,32 @@ describe('update prompt', () => {
 
 describe('voice messages', () => {
   it('records, uploads as "record.mp3" to the video address, and plays the stored message', async () => {
-    const { page, context } = await openPage(h);
-    // Every media element the app plays says how its playback ended.
-    await context.addInitScript(() => {
-      const ends: string[] = ((window as any).playbackEnds = []);
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        const src = this.src;
-        this.addEventListener('ended', () => ends.push('ended ' + src), { once: true });
-        this.addEventListener('error', () => ends.push('error ' + src), { once: true });
-        return play.call(this);
-      };
+    const { page, context } = await openSignedIn(h, '/harness/transfer', storedUser(), {
+      prepare: async ({ context: c }) => {
+        // Every media element the app plays says how its playback ended.
+        await c.addInitScript(() => {
+          const ends: string[] = ((window as any).playbackEnds = []);
+          const play = HTMLMediaElement.prototype.play;
+          HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+            const src = this.src;
+            this.addEventListener('ended', () => ends.push('ended ' + src), { once: true });
+            this.addEventListener('error', () => ends.push('error ' + src), { once: true });
+            return play.call(this);
+          };
+        });
+        // A tone stands in for the microphone.
+        await c.addInitScript(() => {
+          navigator.mediaDevices.getUserMedia = async () => {
+            const audio = new AudioContext();
+            const tone = audio.createOscillator();
+            const out = audio.createMediaStreamDestination();
+            tone.connect(out);
+            tone.start();
+            return out.stream;
+          };
+        });
+      },
     });
-    // A tone stands in for the microphone.
-    await context.addInitScript(() => {
-      navigator.mediaDevices.getUserMedia = async () => {
-        const audio = new AudioContext();
-        const tone = audio.createOscillator();
-        const out = audio.createMediaStreamDestination();
-        tone.connect(out);
-        tone.start();
-        return out.stream;
-      };
-    });
-    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
-    await page.goto(h.url + '/harness/transfer');
-    await appReady(page);
     await page.locator('#rec-start').click();
     // A recording some time long.
     await page.waitForTimeout(600);

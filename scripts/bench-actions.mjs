@@ -1,7 +1,7 @@
 // The template-content action in Chromium (e2e build, action harness): from the tap on the other entry's tag of a
 // type-1 action until that entry is drawn (its title in the title field, its last question and last form value
 // laid out). Each entry holds 100 question items and 300 form value slots (150 fields and a group of two children
-// in 50 copies), from the stand-in's "h23-actions" fixtures.
+// in 50 copies), from the stand-in's "apply-actions" fixtures.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { seedRecords } from './bench-seed.mjs';
@@ -45,7 +45,7 @@ export async function actionsBench({ startStandIn, chromium, executablePath, dis
     const page = await context.newPage();
     await page.goto(`${standIn.url}/__ctl/blank`);
     await page.evaluate(seedRecords, { config, user });
-    await fetch(`${standIn.url}/rs/__fixtures/h23-actions`, { method: 'POST' });
+    await fetch(`${standIn.url}/rs/__fixtures/apply-actions`, { method: 'POST' });
     await page.goto(`${standIn.url}/harness/actions?tab=big&big=1`, { waitUntil: 'load' });
     await page.locator('material-actions[data-key="big"] [data-testid="tm-item"]').nth(ACTIONS_ITEMS - 1).waitFor({ timeout: 30_000 });
     for (let i = 0; i <= runs; i++) {

@@ -51,7 +51,7 @@ export async function ordersBench({ startStandIn, chromium, executablePath, dist
   try {
     for (let i = 0; i <= runs; i++) {
       await fetch(`${standIn.url}/__ctl/reset`, { method: 'POST' });
-      await fetch(`${standIn.url}/rs/__fixtures/h30-orders-200`, { method: 'POST' });
+      await fetch(`${standIn.url}/rs/__fixtures/orders-200`, { method: 'POST' });
       const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
       const page = await context.newPage();
       await page.goto(`${standIn.url}/__ctl/blank`);

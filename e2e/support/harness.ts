@@ -117,6 +117,12 @@ export const requestLog = (h: Harness) => ctl(h, 'log') as Promise<LoggedRequest
 export const clearLog = (h: Harness) => ctl(h, 'log', 'DELETE');
 export const addRules = (h: Harness, rules: Rule | Rule[]) => ctl(h, 'rules', 'POST', rules);
 
+/** Adds a fixture pack of the stand-in to its seed until the next reset; a pack it does not know fails the test. */
+export async function addFixtures(h: Harness, pack: string) {
+  const r = await fetch(`${h.url}/rs/__fixtures/${pack}`, { method: 'POST' });
+  if (!r.ok) throw new Error(`no fixture pack "${pack}"`);
+}
+
 /** Writes records into the app's key-value store ("__ZRN") before the app starts. */
 export async function seedStorage(h: Harness, page: Page, values: Record<string, unknown>) {
   await page.goto(`${h.url}/__ctl/blank`);

@@ -1,5 +1,5 @@
-// Orders of the signed-in user for the order lists, added on request (POST __fixtures/h30-orders: 38 more, 45 in
-// all; h30-orders-200: 200 in all) so that the seed other tests count on stays as it is.
+// Orders of the signed-in user for the order lists, added on request (POST __fixtures/orders: 38 more, 45 in
+// all; orders-200: 200 in all) so that the seed other tests count on stays as it is.
 import type { Dataset, Row } from '../dataset';
 
 const ME = '10001';

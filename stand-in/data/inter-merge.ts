@@ -1,5 +1,5 @@
 // Fixtures of the interaction editor and the content configuration page, added on request (POST
-// __fixtures/h22-inter-merge): the signed-in user's published interaction with two managers and two receivers, a draft
+// __fixtures/inter-merge): the signed-in user's published interaction with two managers and two receivers, a draft
 // interaction with its content, and a content whose S has bit 10 (public without review may be offered).
 import type { Dataset, Row } from '../dataset';
 

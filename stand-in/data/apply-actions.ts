@@ -1,10 +1,10 @@
-// Fixtures of the apply actions, added on request (POST __fixtures/h23-actions): a content whose description is
+// Fixtures of the apply actions, added on request (POST __fixtures/apply-actions): a content whose description is
 // not shown (`S` bit 7) with a form and questions, a plain content, two interactions (one with both times, a place,
 // a phone number, public receivers and a team; one online with a start time only and a number that must not be
 // dialled) and a large template content of 100 question items and 300 form slots.
 import type { Dataset, Row } from '../dataset';
 
-export const H23_IDS = {
+export const APPLY_ACTION_IDS = {
   /** `S` bit 7; a form and two questions. */
   hidden: '723100000000000101',
   plain: '723100000000000111',
@@ -65,12 +65,12 @@ export function bigContent(items: number, plain: number, copies: number): Row {
       answers[i] = [''];
     }
   }
-  return content(H23_IDS.big, { title: '大模板内容', attrItems, attrMap, attrs, interTypes, answers, parses: { 0: { h: '' } } });
+  return content(APPLY_ACTION_IDS.big, { title: '大模板内容', attrItems, attrMap, attrs, interTypes, answers, parses: { 0: { h: '' } } });
 }
 
-export function h23Contents(): Row[] {
+export function actionContents(): Row[] {
   return [
-    content(H23_IDS.hidden, {
+    content(APPLY_ACTION_IDS.hidden, {
       title: '报名须知',
       description: '这段描述不应显示',
       txt: '<p>请按时到场。</p>',
@@ -83,14 +83,14 @@ export function h23Contents(): Row[] {
         { n: 2, t: 512 | 11, h: '<p>备注信息</p>', s: '', g: '', r: '', ts: [stem('请填写')], rs: [reply('t', 't')] },
       ],
     }),
-    content(H23_IDS.plain, { title: '活动介绍', description: '一次春游活动', txt: '<p>春游安排如下。</p>' }),
+    content(APPLY_ACTION_IDS.plain, { title: '活动介绍', description: '一次春游活动', txt: '<p>春游安排如下。</p>' }),
     bigContent(100, 150, 50),
   ];
 }
 
 function inter(id: string, fields: Row): Row {
   return {
-    id, contentOnlyId: H23_IDS.plain, description: '', titleImg: '', contentImg: '', txt: '', siteId: 1, channelId: 1201,
+    id, contentOnlyId: APPLY_ACTION_IDS.plain, description: '', titleImg: '', contentImg: '', txt: '', siteId: 1, channelId: 1201,
     siteKey: 0, channelKey: 0, userId: AUTHOR, teamId: '0', contTempId: '0', type: 3, status: 3, T: 1, S: 0,
     startTime: '', endTime: '', answerTime: null, serialMax: 1, serialPeriod: 0, uniqueMax: 0, scoreType: 0, score: 0,
     price: 0, Gps: null, contact: '', slaveType: 1, slavePartakeInfo: '', MasterClusters: [], SlaveClusters: [],
@@ -98,18 +98,18 @@ function inter(id: string, fields: Row): Row {
   };
 }
 
-export function h23Inters(): Row[] {
+export function actionInters(): Row[] {
   return [
-    inter(H23_IDS.interA, {
+    inter(APPLY_ACTION_IDS.interA, {
       title: '春游报名', description: '周六上午出发', startTime: START, endTime: END, contact: '13800000000', slaveType: 3,
       slavePartakeInfo: '张伟、李娜', teamId: '529225816080384001',
       Gps: { type: 1, lng: 120.15, lat: 30.28, province: '浙江省', city: '杭州市', district: '西湖区', street: '龙井路', streetNumber: '1号' },
     }),
-    inter(H23_IDS.interB, { title: '线上问卷', startTime: START, contact: '123;javascript:x', slaveType: 1, slavePartakeInfo: '' }),
+    inter(APPLY_ACTION_IDS.interB, { title: '线上问卷', startTime: START, contact: '123;javascript:x', slaveType: 1, slavePartakeInfo: '' }),
   ];
 }
 
-export function seedH23Actions(ds: Dataset): void {
-  ds.contents.push(...h23Contents());
-  ds.inters.push(...h23Inters());
+export function seedApplyActions(ds: Dataset): void {
+  ds.contents.push(...actionContents());
+  ds.inters.push(...actionInters());
 }

@@ -1,9 +1,9 @@
-// Fixtures of running applications, added on request (POST __fixtures/h25-applys): an application by another user
+// Fixtures of running applications, added on request (POST __fixtures/running-applys): an application by another user
 // that asks for receipts and carries hostile markup, with a template action and an empty content source; and a
 // runnable application whose content product is made for 2 origins × 2 person entries, with a draft record of it.
 import type { Dataset, Row } from '../dataset';
 
-export const H25_IDS = {
+export const RUNNING_APPLY_IDS = {
   /** By 10002; `S` bit 19; a 7-character content source with an empty entry. */
   open: '7251000000000001',
   /** By 10001; every source filled; a content product of `_genType` 3. */
@@ -45,13 +45,13 @@ const tempAction = (id: number, key: number) => ({
 
 function applies(): Row[] {
   return [
-    apply(H25_IDS.open, {
+    apply(RUNNING_APPLY_IDS.open, {
       title: '家长会回执', userId: '10002', S: 1 << 19,
       description: '请阅读后执行' + HOSTILE, txt: '<p>说明文字</p>' + HOSTILE,
       Actions: [tempAction(71, 1), { id: 72, key: 2, name: '内容来源选择项', type: 2, T: 0 }, { id: 73, key: 3, name: '调度', type: 0, T: 0 }],
       ParamMap: { '72-0': '0' },
     }),
-    apply(H25_IDS.valid, {
+    apply(RUNNING_APPLY_IDS.valid, {
       title: '一键发布活动', paramIds: '',
       Actions: [
         { id: 81, key: 1, name: '内容来源', type: 2, T: 8 },
@@ -71,7 +71,7 @@ function applies(): Row[] {
         '84-0': { id: '7251000000000521', T: 2 },
       },
     }),
-    apply(H25_IDS.full, {
+    apply(RUNNING_APPLY_IDS.full, {
       title: '全部动作应用', userId: '10002', S: (1 << 11) | (1 << 19), paramIds: '7251000000000531',
       Actions: [
         tempAction(101, 1),
@@ -92,29 +92,29 @@ function applies(): Row[] {
         '105-0': { id: '7251000000000533', T: 1 }, '106-0': { id: '7251000000000534', T: 1, serialMax: 1 },
       },
     }),
-    apply(H25_IDS.skipped, {
+    apply(RUNNING_APPLY_IDS.skipped, {
       title: '直接执行的应用',
       Actions: [{ id: 111, key: 1, name: '内容来源', type: 2, T: 0 }],
       ParamMap: { '111-0': { id: '529225816080390003', title: '期中考试安排' } },
     }),
-    apply(H25_IDS.childCustom, { title: '定制版活动', parentId: H25_IDS.valid, custom: true, userId: '10002' }),
-    apply(H25_IDS.childOwn, { title: '原创版活动', parentId: H25_IDS.valid, custom: false, titleImg: '' }),
+    apply(RUNNING_APPLY_IDS.childCustom, { title: '定制版活动', parentId: RUNNING_APPLY_IDS.valid, custom: true, userId: '10002' }),
+    apply(RUNNING_APPLY_IDS.childOwn, { title: '原创版活动', parentId: RUNNING_APPLY_IDS.valid, custom: false, titleImg: '' }),
   ];
 }
 
-export function seedH25Applys(ds: Dataset): void {
+export function seedRunningApplys(ds: Dataset): void {
   const rows = applies();
   ds.applies.push(...rows);
-  ds.setRelation('apply', H25_IDS.skipped, '10001', 1 << 2);
+  ds.setRelation('apply', RUNNING_APPLY_IDS.skipped, '10001', 1 << 2);
   ds.applyRecords.push({
-    id: H25_IDS.draft, applyId: H25_IDS.valid, userId: '10001', siteId: 1, channelId: 1201, T: 0, name: '一键发布活动',
+    id: RUNNING_APPLY_IDS.draft, applyId: RUNNING_APPLY_IDS.valid, userId: '10001', siteId: 1, channelId: 1201, T: 0, name: '一键发布活动',
     description: '', createTime: NEW, updateTime: NEW, ParamMap: structuredClone(rows[1].ParamMap), Results: [],
   });
   const now = Date.now();
   const DAY = 86_400_000;
   const product = (title: string, startTime?: number, endTime?: number): Row => ({ title, description: title + '说明', siteId: 1, channelId: 1201, startTime, endTime });
   ds.applyRecords.push({
-    id: H25_IDS.done, applyId: H25_IDS.valid, userId: '10001', siteId: 1, channelId: 1201, T: 16, name: '一键发布活动',
+    id: RUNNING_APPLY_IDS.done, applyId: RUNNING_APPLY_IDS.valid, userId: '10001', siteId: 1, channelId: 1201, T: 16, name: '一键发布活动',
     description: '已提交', createTime: NEW - 1000, updateTime: NEW - 1000, ParamMap: {},
     Results: [
       { entityType: 0, entityId: '529225816080391001', startTime: now + DAY, Product: product('明天开始') },
