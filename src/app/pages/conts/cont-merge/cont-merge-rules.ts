@@ -8,9 +8,10 @@ import type { AttrArea } from '../../../core/util/attr-model';
 import { checkToken, trim } from '../../../core/util/text-util';
 import { compressAttrMap, compressInterTypes, extendInterTypes } from '../../../core/util/reply-util';
 import type { FieldItem } from '../../../core/util/reply-util';
+import type { ContDraft } from '../../../core/data/models/content';
 
 /** The part of a content the editor works on. */
-export type EditedCont = Record<string, any>;
+export type EditedCont = ContDraft;
 
 const GROUP = 128;
 const NUMBERED = 512;
