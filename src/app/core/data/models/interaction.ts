@@ -130,6 +130,6 @@ export interface ReplySubmitData extends ReplySubmission {
 export interface InterDraft {
   title?: string;
   titleImg?: string;
-  Gps?: Gps;
+  Gps?: Gps | { province?: unknown } | null;
   [field: string]: any;
 }
