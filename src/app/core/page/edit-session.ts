@@ -49,10 +49,11 @@ export class EditSession<T extends object> {
     this.check = options.check !== false;
     this.passOn = options.passOn ?? (() => false);
     inject(DestroyRef).onDestroy(() => this.end());
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    host.addEventListener('ionViewWillLeave', () => this.idle());
     if (!this.check) return;
     const swipe = swipeBackHold();
     const platform = inject(Platform);
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     host.addEventListener('ionViewWillEnter', () => {
       this.allowed = false;
       swipe.hold();
@@ -67,7 +68,6 @@ export class EditSession<T extends object> {
       swipe.release();
       this.backSub?.unsubscribe();
       this.backSub = undefined;
-      this.idle();
     });
   }
 

@@ -1,18 +1,18 @@
-import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonAvatar, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList,
-  IonRouterOutlet, IonTitle, IonToolbar, LoadingController, NavController,
+  IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { EntityBase } from '../../../core/data/cache-entities';
 import { ContService } from '../../../core/data/cont.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
+import type { ContDraft } from '../../../core/data/models/content';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent, wasShown } from '../../../core/page';
+import { EditSession, PageKit, onEvent, wasShown } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { extend } from '../../../core/util/object-util';
@@ -37,15 +37,14 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     IonChip, IonAvatar, MultiPickerComponent, TeamSourceComponent,
   ],
 })
-export class ContCfgMergePage implements OnDestroy {
-  private readonly zone = inject(NgZone);
+export class ContCfgMergePage {
+  /** Left without asking: the header's back is the plain one. */
+  private readonly edit = new EditSession<ContDraft>({ check: false });
   private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly conts = inject(ContService);
-  private readonly loadings = inject(LoadingController);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
@@ -57,7 +56,7 @@ export class ContCfgMergePage implements OnDestroy {
   readonly contTempId = this.query.get('contTempId') ?? '';
   readonly contentId = this.query.get('contentId') ?? '';
   readonly title = CFG_TITLES[this.navType] ?? CFG_TITLES[0];
-  data: Record<string, any> = { slaveType: 1 };
+  data: ContDraft = { slaveType: 1 };
   members: PersonSelection = {};
   slaveColumns: PickerColumn[] = [];
   /** False when the page was opened without a content: it goes back and sends nothing. */
@@ -71,9 +70,6 @@ export class ContCfgMergePage implements OnDestroy {
   readonly saleLines = () => saleLines(this.data, false);
   readonly moreLines = () => moreLines(this.data, false);
 
-  private readonly subs = new Subscription();
-  private loading?: Promise<HTMLIonLoadingElement>;
-
   constructor() {
     addIcons({ closeCircle });
     // The page works on its own copy: the store keeps what the opener handed over.
@@ -81,7 +77,7 @@ export class ContCfgMergePage implements OnDestroy {
     const target = this.navType === 0 ? this.contTempId !== '' : this.contentId !== '';
     this.handed = !!handover && typeof handover === 'object' && target;
     if (!this.handed) {
-      queueMicrotask(() => this.leave());
+      queueMicrotask(() => this.edit.back());
       return;
     }
     this.data = handover;
@@ -93,19 +89,10 @@ export class ContCfgMergePage implements OnDestroy {
       delete this.data['members'];
     }
     this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team as any));
-    onEvent(this.memberEvent, (v) => this.zone.run(() => (this.members = v && typeof v === 'object' ? v : {})));
-    onEvent(this.mergeEvent, (v) => this.zone.run(() => {
+    onEvent(this.memberEvent, (v) => this.edit.run(() => (this.members = v && typeof v === 'object' ? v : {})));
+    onEvent(this.mergeEvent, (v) => this.edit.run(() => {
       if (v && typeof v === 'object') extend(this.data, v, true);
     }));
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
-    this.closeLoading();
-  }
-
-  ionViewWillLeave(): void {
-    this.closeLoading();
   }
 
   get headRef(): HTMLElement | undefined {
@@ -156,15 +143,15 @@ export class ContCfgMergePage implements OnDestroy {
 
   submit(draft: boolean): void {
     if (this.sending || !this.handed) return;
-    this.openLoading();
+    this.edit.busy('数据上传中...');
     const body = buildContBody(this.data, this.members, draft);
     const update = this.navType === 1 || this.navType === 2;
     const request = update ? this.conts.update(this.contentId, body) : this.conts.save(this.contTempId, body);
     this.sending = true;
-    this.subs.add(request.pipe(this.kit.command()).subscribe({
-      next: (reply) => this.zone.run(() => {
+    this.edit.keep(request.pipe(this.kit.command()).subscribe({
+      next: (reply) => this.edit.run(() => {
         this.sending = false;
-        this.closeLoading();
+        this.edit.idle();
         const errorMsg = text(reply?.errorMsg);
         this.bridge.messageToast(this.navType === 1 ? '更新成功' : draft ? '已暂存' : '内容配置成功');
         const detailId = this.navType === 0 ? errorMsg : this.contentId;
@@ -173,34 +160,16 @@ export class ContCfgMergePage implements OnDestroy {
           void this.kit.forward(`/conts/cont-detail/${encodeURIComponent(detailId)}`, { contentId: detailId });
         }).catch(() => undefined);
       }),
-      error: (err: unknown) => this.zone.run(() => {
+      error: (err: unknown) => this.edit.run(() => {
         this.sending = false;
-        this.closeLoading();
+        this.edit.idle();
         if (!wasShown(err)) this.bridge.messageToast('操作失败');
       }),
       // A reply that ends without a value leaves the page as it was.
-      complete: () => this.zone.run(() => {
+      complete: () => this.edit.run(() => {
         this.sending = false;
-        this.closeLoading();
+        this.edit.idle();
       }),
     }));
-  }
-
-  private openLoading(): void {
-    this.closeLoading();
-    const loading = this.loadings.create({ spinner: 'lines-small', mode: 'ios', message: '数据上传中...' });
-    this.loading = loading;
-    loading.then((l) => (this.loading === loading ? l.present() : l.remove())).catch(() => undefined);
-  }
-
-  private closeLoading(): void {
-    const loading = this.loading;
-    this.loading = undefined;
-    loading?.then((l) => l.dismiss()).catch(() => undefined);
-  }
-
-  private leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.pop().catch(() => undefined);
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
   }
 }

@@ -229,3 +229,23 @@ export function buildSubmitCopy(
 export function excerpt(text: string | null | undefined, max = 100): string {
   return (text ?? '').replace(/\s+/g, ' ').trim().slice(0, max);
 }
+
+/** Writes a file list of the draft's file map, making the map when the record has none. */
+export function setFile(draft: EditedCont, key: string, value: string): void {
+  if (!draft.fileMap || typeof draft.fileMap !== 'object') draft.fileMap = {};
+  draft.fileMap[key] = value;
+}
+
+/** The extended reply of the draft's first item (its rich text at index 0), made when missing. */
+export function extReplyHolder(draft: EditedCont): unknown[] {
+  const answers = (draft['answers'] ??= {});
+  if (!Array.isArray(answers[0])) answers[0] = [];
+  return answers[0];
+}
+
+/** The whole draft's explanation (its rich text under `h`), made when missing. */
+export function totalParseHolder(draft: EditedCont): { h?: string } {
+  const parses = (draft['parses'] ??= {});
+  if (!parses[0]) parses[0] = {};
+  return parses[0];
+}

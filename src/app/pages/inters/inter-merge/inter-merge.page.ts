@@ -1,13 +1,12 @@
-import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonAvatar, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel,
-  IonList, IonRouterOutlet, IonTitle, IonToolbar, LoadingController, NavController, PopoverController,
+  IonList, IonTitle, IonToolbar, NavController, PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle, ellipsisHorizontal } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { Inter } from '../../../core/data/cache-entities';
 import { EntityKind, Gps } from '../../../core/data/entity-kinds';
@@ -16,7 +15,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import { InterService } from '../../../core/data/inter.service';
 import type { PickerColumn } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent, wasShown } from '../../../core/page';
+import { EditSession, PageKit, onEvent, wasShown } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
@@ -46,18 +45,17 @@ const format = (t: unknown) => fetchTimeType(t as any, 'YYYY-MM-DD HH:mm') ?? ''
     IonInput, IonLabel, IonChip, IonAvatar, MultiPickerComponent, TeamSourceComponent, ImgLoadDirective,
   ],
 })
-export class InterMergePage implements OnDestroy {
+export class InterMergePage {
+  /** Left without asking: the header's back is the plain one. */
+  private readonly edit = new EditSession<InterConfig>({ check: false });
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
   private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly inters = inject(InterService);
   private readonly events = inject(EventService);
   private readonly files = inject(FileTransferService);
-  private readonly loadings = inject(LoadingController);
   private readonly popovers = inject(PopoverController);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
@@ -94,9 +92,6 @@ export class InterMergePage implements OnDestroy {
   readonly receiverLabel = (k: string) => chipLabel(this.members[k], ['title', 'name', 'nickname']);
   readonly managerLabel = (k: string) => chipLabel(this.managers[k], ['name', 'nickname', 'title']);
 
-  private readonly subs = new Subscription();
-  private loading?: Promise<HTMLIonLoadingElement>;
-
   constructor() {
     addIcons({ closeCircle, ellipsisHorizontal });
     const q = this.query;
@@ -109,13 +104,13 @@ export class InterMergePage implements OnDestroy {
     const target = this.contTempId !== '' || (this.navType === 1 ? this.interId !== '' : this.contentId !== '');
     this.handed = !!handover && typeof handover === 'object' && target;
     if (!this.handed) {
-      queueMicrotask(() => this.leave());
+      queueMicrotask(() => this.edit.back());
       return;
     }
     this.enter(handover!);
-    onEvent(this.memberEvent, (v) => this.zone.run(() => (this.members = isSelection(v) ? v : {})));
-    onEvent(this.managerEvent, (v) => this.zone.run(() => (this.managers = isSelection(v) ? v : {})));
-    onEvent(this.mergeEvent, (v) => this.zone.run(() => {
+    onEvent(this.memberEvent, (v) => this.edit.run(() => (this.members = isSelection(v) ? v : {})));
+    onEvent(this.managerEvent, (v) => this.edit.run(() => (this.managers = isSelection(v) ? v : {})));
+    onEvent(this.mergeEvent, (v) => this.edit.run(() => {
       if (v && typeof v === 'object') extend(this.data, v, true);
     }));
   }
@@ -157,15 +152,6 @@ export class InterMergePage implements OnDestroy {
     const kept = text(handedSite) !== '' && text(handedSite) === text(this.data['siteId']);
     const first = columns[0]?.options?.[0]?.value ?? 0;
     this.tempChannelId = GlobalState.fetchPickerIds(Number(kept ? this.data['channelId'] : first) || 0, EntityKind.INTER);
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
-    this.closeLoading();
-  }
-
-  ionViewWillLeave(): void {
-    this.closeLoading();
   }
 
   get headRef(): HTMLElement | undefined {
@@ -246,7 +232,7 @@ export class InterMergePage implements OnDestroy {
 
   getPhoto(): void {
     const sink = new CallbackChannel<string>();
-    sink.pipe(take(1)).subscribe((path) => this.zone.run(() => {
+    sink.pipe(take(1)).subscribe((path) => this.edit.run(() => {
       this.data['titleImg'] = path;
       this.cdr.detectChanges();
     }));
@@ -291,12 +277,12 @@ export class InterMergePage implements OnDestroy {
 
   submit(draft: boolean): void {
     if (this.sending || !this.handed) return;
-    this.openLoading();
+    this.edit.busy('数据上传中...');
     const reading: BodyReading = buildInterBody(this.data, {
       draft, manageType: this.manageType, managers: this.managers, members: this.members, tempChannelId: this.tempChannelId,
     });
     if (!reading.ok) {
-      this.closeLoading();
+      this.edit.idle();
       this.bridge.messageToast(reading.message);
       return;
     }
@@ -305,21 +291,21 @@ export class InterMergePage implements OnDestroy {
       : kind === 'update' ? this.inters.update(this.interId, reading.body)
         : this.inters.save(this.contentId, reading.body);
     this.sending = true;
-    this.subs.add(request.pipe(this.kit.command()).subscribe({
-      next: (reply) => this.zone.run(() => {
+    this.edit.keep(request.pipe(this.kit.command()).subscribe({
+      next: (reply) => this.edit.run(() => {
         this.sending = false;
-        this.closeLoading();
+        this.edit.idle();
         this.saved(kind === 'update', draft, text(reply?.errorMsg));
       }),
-      error: (err: unknown) => this.zone.run(() => {
+      error: (err: unknown) => this.edit.run(() => {
         this.sending = false;
-        this.closeLoading();
+        this.edit.idle();
         if (!wasShown(err)) this.bridge.messageToast('操作失败');
       }),
       // A reply that ends without a value leaves the page as it was.
-      complete: () => this.zone.run(() => {
+      complete: () => this.edit.run(() => {
         this.sending = false;
-        this.closeLoading();
+        this.edit.idle();
       }),
     }));
   }
@@ -347,11 +333,11 @@ export class InterMergePage implements OnDestroy {
     const confirm = new CallbackChannel<boolean>();
     confirm.pipe(take(1)).subscribe((yes) => {
       if (!yes) return;
-      this.subs.add(this.inters.delete(this.interId).pipe(this.kit.command()).subscribe({
-        next: () => this.zone.run(() => {
+      this.edit.keep(this.inters.delete(this.interId).pipe(this.kit.command()).subscribe({
+        next: () => this.edit.run(() => {
           this.bridge.messageToast('删除成功');
           this.events.publish('popDelte', this.interId);
-          this.leave();
+          this.edit.back();
         }),
         error: (err: unknown) => {
           if (!wasShown(err)) this.bridge.messageToast('操作失败');
@@ -359,26 +345,6 @@ export class InterMergePage implements OnDestroy {
       }));
     });
     this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
-  }
-
-  // ---- helpers ----
-
-  private openLoading(): void {
-    this.closeLoading();
-    const loading = this.loadings.create({ spinner: 'lines-small', mode: 'ios', message: '数据上传中...' });
-    this.loading = loading;
-    loading.then((l) => (this.loading === loading ? l.present() : l.remove())).catch(() => undefined);
-  }
-
-  private closeLoading(): void {
-    const loading = this.loading;
-    this.loading = undefined;
-    loading?.then((l) => l.dismiss()).catch(() => undefined);
-  }
-
-  private leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.pop().catch(() => undefined);
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
   }
 }
 

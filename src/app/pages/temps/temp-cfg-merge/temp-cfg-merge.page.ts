@@ -1,9 +1,9 @@
-import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem,
-  IonLabel, IonList, IonRouterOutlet, IonTextarea, IonTitle, IonToolbar, ModalController, NavController,
+  IonLabel, IonList, IonTextarea, IonTitle, IonToolbar, ModalController, NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, addOutline, closeCircle, createOutline } from 'ionicons/icons';
@@ -15,11 +15,9 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent } from '../../../core/page';
+import { EditSession, PageKit, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
-import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
@@ -55,19 +53,17 @@ const TITLES: Record<number, string> = { 0: '模板配置', 1: '修改配置', 2
   ],
 })
 export class TempCfgMergePage implements OnInit, OnDestroy {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
+  /** Left without asking: the header's back is the plain one. */
+  readonly edit = new EditSession<TempRecord>({ check: false });
   private readonly injector = inject(Injector);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly temps = inject(TempService);
-  private readonly files = inject(FileTransferService);
   private readonly events = inject(EventService);
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
@@ -88,8 +84,6 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
   sending = false;
 
   private answers?: Subscription;
-  private readonly subs = new Subscription();
-  private destroyed = false;
 
   readonly fetchSlaveTxt = fetchSlaveTxt;
   readonly fetchMemberImg = fetchMemberImg;
@@ -107,7 +101,7 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
     const handover = this.trans.getData() as TempCfgHandover | undefined;
     if (!handover || typeof handover !== 'object') {
       this.missing = true;
-      this.leave();
+      setTimeout(() => this.edit.back());
       return;
     }
     this.data = deepCopy(handover.config && typeof handover.config === 'object' ? handover.config : {});
@@ -129,9 +123,9 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
     this.slaveColumns = [{ name: '人员', options: slaveOptions(this.data['S'], teamTitle) }];
     this.placeSite();
     this.siteColumns = convertPairsToColumn(GlobalState.AUTH_SITES ?? []);
-    onEvent('temp-cfg:member:' + this.timestamp, (picked: PersonSelection | '') => this.zone.run(() => {
+    onEvent('temp-cfg:member:' + this.timestamp, (picked: PersonSelection | '') => this.edit.run(() => {
       this.members = picked && typeof picked === 'object' ? picked : {};
-      this.refresh();
+      this.edit.refresh();
     }), this.injector);
   }
 
@@ -140,9 +134,7 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.answers?.unsubscribe();
-    this.subs.unsubscribe();
   }
 
   private placeSite(): void {
@@ -156,7 +148,7 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
   private announce(): void {
     const ts = Date.now();
     this.answers?.unsubscribe();
-    this.answers = onEvent('tempMerge' + ts, (reply: Record<string, unknown> | '') => this.zone.run(() => {
+    this.answers = onEvent('tempMerge' + ts, (reply: Record<string, unknown> | '') => this.edit.run(() => {
       if (!reply || typeof reply !== 'object') return;
       if (given(reply['tokenHide'])) this.data['tokenHide'] = reply['tokenHide'];
       if (given(reply['tokenClear'])) this.data['tokenClear'] = reply['tokenClear'];
@@ -233,10 +225,6 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
 
   // ---- pictures, tags, help document ----
 
-  getPhoto(key: 'titleImg' | 'contentImg'): void {
-    this.files.getPhoto(UploadTarget.SINGLE, this.data, key, undefined, this.cdr as any);
-  }
-
   showBigPic(pics: string): void {
     void this.bridge.showBigPic({ pos: 0, pics });
   }
@@ -250,14 +238,14 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
         { text: '取消', role: 'cancel' },
         {
           text: '确定',
-          handler: (values: { tag?: string }) => this.zone.run(() => {
+          handler: (values: { tag?: string }) => this.edit.run(() => {
             const refusal = tagRefusal(values?.tag, this.data['tagStr']);
             if (refusal) {
               this.bridge.messageToast(refusal);
               return false;
             }
             this.data['tagStr'] = [...this.tagsOf(this.data['tagStr']), values.tag].join(',');
-            this.refresh();
+            this.edit.refresh();
             return true;
           }),
         },
@@ -272,15 +260,6 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
     this.data['tagStr'] = tags.join(',');
   }
 
-  editTxt(): void {
-    const callBack = new CallbackChannel<string>();
-    callBack.subscribe((html: string) => this.zone.run(() => {
-      this.data['txt'] = html;
-      this.refresh();
-    }));
-    void this.bridge.showFroalaEdite({ data: this.data['txt'] ?? '', callBack });
-  }
-
   // ---- saving ----
 
   submit(draft: boolean): void {
@@ -293,7 +272,7 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
     const body = cfgBody(this.data, this.members, this.tempChannelIds, draft);
     const request = this.tempId ? this.temps.update(this.tempId, body) : this.temps.save(this.query.get('contentId'), body);
     this.sending = true;
-    this.subs.add(request.pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command()).subscribe({
+    this.edit.keep(request.pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command()).subscribe({
       next: () => {
         this.sending = false;
         this.bridge.messageToast(this.tempId ? '模板更新成功' : draft ? '已暂存' : '模板发布成功');
@@ -301,7 +280,7 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
       },
       error: () => {
         this.sending = false;
-        this.refresh();
+        this.edit.refresh();
       },
     }));
   }
@@ -309,16 +288,5 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
   /** Shows the template as a new content made from it starts out; the settings stay as they are. */
   preview(): Promise<HTMLIonModalElement | null> {
     return openTempPreview(this.modals, this.bridge, this.data);
-  }
-
-  private leave(): void {
-    setTimeout(() => {
-      if (this.outlet?.canGoBack()) void this.nav.pop();
-      else void this.nav.navigateRoot('/tab/home');
-    });
-  }
-
-  private refresh(): void {
-    if (!this.destroyed) this.cdr.markForCheck();
   }
 }
