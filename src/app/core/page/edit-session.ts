@@ -1,11 +1,11 @@
 import { ChangeDetectorRef, DestroyRef, ElementRef, NgZone, inject } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular';
-import { NEVER, Subscription } from 'rxjs';
+import { NEVER, Observable, Subscription } from 'rxjs';
 import { BridgeService } from '../util/bridge.service';
 import { CallbackChannel } from '../util/callback-channel';
 import { FileTransferService, UploadTarget } from '../util/file-transfer.service';
 import { backOrHome } from './back';
-import { PageKit } from './page-kit';
+import { PageKit, wasShown } from './page-kit';
 import { swipeBackHold } from './swipe-back';
 
 /** Above the shell's back handler, so the leave check runs first while the editor is shown. */
@@ -38,6 +38,8 @@ export class EditSession<T extends object> {
   private readonly passOn: () => boolean;
   private readonly subs = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** A command is under way: the buttons that send wait for it. */
+  sending = false;
   private record?: T;
   private snapshot?: string;
   private allowed = false;
@@ -118,6 +120,51 @@ export class EditSession<T extends object> {
   idle(): void {
     this.loading?.unsubscribe();
     this.loading = undefined;
+  }
+
+  /**
+   * Sends a command under the loading indicator (`text`, unless one is shown already): `sending` while it runs.
+   * A success goes to `done`; a failure is told once. A reply that ends without a value changes nothing.
+   */
+  send<R>(request: Observable<R>, done: (reply: R) => void, text?: string): void {
+    if (text !== undefined && !this.loading) this.busy(text);
+    this.sending = true;
+    const over = () => {
+      this.sending = false;
+      this.idle();
+    };
+    this.keep(request.pipe(this.kit.command()).subscribe({
+      next: (reply) => this.run(() => {
+        over();
+        done(reply);
+      }),
+      error: (err: unknown) => this.run(() => {
+        over();
+        if (!wasShown(err)) this.bridge.messageToast('操作失败');
+      }),
+      complete: () => this.run(over),
+    }));
+  }
+
+  /** Asks for a tag under `message`; `add` takes it and returns a refusal to show, leaving the dialog open. */
+  askTag(message: string, add: (tag: string | undefined) => string | undefined): void {
+    void this.alerts.create({
+      header: '请输入标签',
+      message,
+      inputs: [{ name: 'tag', type: 'text', placeholder: '标签' }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: (values: { tag?: string }) => this.zone.run(() => {
+            const refusal = add(values?.tag);
+            if (refusal) this.bridge.messageToast(refusal);
+            else this.refresh();
+            return !refusal;
+          }),
+        },
+      ],
+    }).then((alert) => alert.present());
   }
 
   get alive(): boolean {

@@ -14,3 +14,5 @@ export { swipeBackHold } from './swipe-back';
 export type { SwipeBackHold } from './swipe-back';
 export { EditSession } from './edit-session';
 export type { EditSessionOptions } from './edit-session';
+export { placeSite } from './site-place';
+export type { SitePlace } from './site-place';

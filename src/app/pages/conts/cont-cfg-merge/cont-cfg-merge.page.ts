@@ -12,7 +12,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import type { ContDraft } from '../../../core/data/models/content';
 import { TransService } from '../../../core/data/trans.service';
-import { EditSession, PageKit, onEvent, wasShown } from '../../../core/page';
+import { EditSession, PageKit, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { extend } from '../../../core/util/object-util';
@@ -39,7 +39,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 })
 export class ContCfgMergePage {
   /** Left without asking: the header's back is the plain one. */
-  private readonly edit = new EditSession<ContDraft>({ check: false });
+  readonly edit = new EditSession<ContDraft>({ check: false });
   private readonly nav = inject(NavController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
@@ -61,7 +61,6 @@ export class ContCfgMergePage {
   slaveColumns: PickerColumn[] = [];
   /** False when the page was opened without a content: it goes back and sends nothing. */
   readonly handed: boolean;
-  sending = false;
 
   readonly keys = selectionKeys;
   readonly fetchMemberImg = fetchMemberImg;
@@ -142,34 +141,19 @@ export class ContCfgMergePage {
   }
 
   submit(draft: boolean): void {
-    if (this.sending || !this.handed) return;
+    if (this.edit.sending || !this.handed) return;
     this.edit.busy('数据上传中...');
     const body = buildContBody(this.data, this.members, draft);
     const update = this.navType === 1 || this.navType === 2;
     const request = update ? this.conts.update(this.contentId, body) : this.conts.save(this.contTempId, body);
-    this.sending = true;
-    this.edit.keep(request.pipe(this.kit.command()).subscribe({
-      next: (reply) => this.edit.run(() => {
-        this.sending = false;
-        this.edit.idle();
-        const errorMsg = text(reply?.errorMsg);
-        this.bridge.messageToast(this.navType === 1 ? '更新成功' : draft ? '已暂存' : '内容配置成功');
-        const detailId = this.navType === 0 ? errorMsg : this.contentId;
-        this.nav.navigateBack('/tab').then(() => {
-          if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
-          void this.kit.forward(`/conts/cont-detail/${encodeURIComponent(detailId)}`, { contentId: detailId });
-        }).catch(() => undefined);
-      }),
-      error: (err: unknown) => this.edit.run(() => {
-        this.sending = false;
-        this.edit.idle();
-        if (!wasShown(err)) this.bridge.messageToast('操作失败');
-      }),
-      // A reply that ends without a value leaves the page as it was.
-      complete: () => this.edit.run(() => {
-        this.sending = false;
-        this.edit.idle();
-      }),
-    }));
+    this.edit.send(request, (reply) => {
+      const errorMsg = text(reply?.errorMsg);
+      this.bridge.messageToast(this.navType === 1 ? '更新成功' : draft ? '已暂存' : '内容配置成功');
+      const detailId = this.navType === 0 ? errorMsg : this.contentId;
+      this.nav.navigateBack('/tab').then(() => {
+        if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
+        void this.kit.forward(`/conts/cont-detail/${encodeURIComponent(detailId)}`, { contentId: detailId });
+      }).catch(() => undefined);
+    });
   }
 }

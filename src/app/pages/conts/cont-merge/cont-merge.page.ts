@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonButton, IonButtons, IonChip, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonInput, IonItem, IonLabel,
-  IonList, IonListHeader, IonRow, IonTextarea, IonTitle, IonToolbar, MenuController,
+  IonList, IonListHeader, IonRow, IonTextarea, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -20,7 +20,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
-import { EditSession, PageKit, onEvent, wasShown } from '../../../core/page';
+import { EditSession, PageKit, placeSite } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
@@ -39,6 +39,7 @@ import { ContMergeInterComponent } from '../../../components/editor/cont-merge-i
 import type { InterAreaFlag } from '../../../components/editor/cont-merge-inter/cont-merge-inter.component';
 import type { InterFlagMap } from '../../../components/editor/inter-model';
 import { DEFAULT_TOKEN_HIDE } from '../../../components/menus/field-switch';
+import { FieldMenus } from '../../../components/menus/field-menus';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { ContMergeActions } from './cont-merge-actions';
 import * as rules from './cont-merge-rules';
@@ -51,6 +52,7 @@ const SHARE_SHOWN = 'page-cont-merge:not(.ion-page-hidden) share-page > .sroll-u
 type Mode = 'temp' | 'blank' | 'content' | 'inter';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /**
  * The content editor ("发布", "修改内容", "草稿编辑"): fills a content in from a template or a blank form, or edits an
@@ -69,9 +71,9 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export class ContMergePage implements OnInit {
   /** A shown share sheet takes the device back key. */
   readonly edit = new EditSession<EditedCont>({ passOn: () => !!document.querySelector(SHARE_SHOWN) });
+  readonly fields = new FieldMenus();
   private readonly injector = inject(Injector);
   private readonly route = inject(ActivatedRoute);
-  private readonly menus = inject(MenuController);
   private readonly alerts = inject(AlertController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
@@ -179,7 +181,7 @@ export class ContMergePage implements OnInit {
       if (this.interId) this.interData = handover as EditedCont;
       this.data = record as EditedCont;
       this.prepareItems();
-      this.tmpAttrMap = extendAttrMap(deepCopy(this.data) as any);
+      this.tmpAttrMap = extendAttrMap(deepCopy(this.data));
     }
     this.siteColumns = convertPairsToColumn(GlobalState.AUTH_SITES ?? []);
     if (handed) {
@@ -223,7 +225,7 @@ export class ContMergePage implements OnInit {
     for (const key of ['title', 'siteId', 'channelId', 'tokenHide']) this.data[key] = this.detail[key];
     this.announce();
     if (Array.isArray(this.data['interTypes'])) for (const item of this.data['interTypes']) item.show = true;
-    this.tmpAttrMap = extendAttrMap(deepCopy(this.data) as any);
+    this.tmpAttrMap = extendAttrMap(deepCopy(this.data));
     this.prepareItems();
     rules.clearAnswer(this.data, this.detail['tokenClear']);
     this.showLoading = false;
@@ -253,16 +255,11 @@ export class ContMergePage implements OnInit {
 
   /** The site rule: the wanted site when the user may see it, else the first authorised site. */
   private placeSite(wanted: unknown, own: unknown, channelId: unknown, kind: EntityKind): void {
-    const sites = GlobalState.AUTH_SITES ?? [];
-    const prefer = GlobalState.AUTH_USER?.userPrefer as { _siteAll?: boolean; siteIds?: unknown[] } | undefined;
-    const allowed = text(wanted) !== '' && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(wanted)));
-    const site = allowed ? wanted : sites[0]?.id;
-    this.data['siteId'] = site === undefined ? site : Number(site);
+    const place = placeSite(wanted, own, channelId, kind);
+    this.data['siteId'] = place.siteId === undefined ? undefined : Number(place.siteId);
     this.channelKind = kind;
-    this.channelColumns = GlobalState.clonePickerColumns(Number(site) || 0, kind);
-    const kept = text(site) !== '' && text(site) === text(own);
-    const first = this.channelColumns[0]?.options?.[0]?.value ?? 0;
-    this.tempChannelIds = GlobalState.fetchPickerIds(Number(kept ? channelId : first) || 0, kind);
+    this.channelColumns = place.channelColumns;
+    this.tempChannelIds = place.channelIds;
   }
 
   private channelKind = EntityKind.CONT;
@@ -300,36 +297,15 @@ export class ContMergePage implements OnInit {
   private announce(): void {
     if (this.announced) return;
     this.announced = true;
-    onEvent('tempMerge' + this.timestamp, (reply: { tokenHide?: unknown } | '') => {
-      if (reply && typeof reply === 'object' && reply.tokenHide !== undefined && reply.tokenHide !== null && reply.tokenHide !== '') {
-        this.data['tokenHide'] = Number(reply.tokenHide) || 0;
-      }
+    this.fields.link({ tokenHide: Number(this.data['tokenHide']) || 0, isContMerge: true }, (reply) => {
+      if (given(reply['tokenHide'])) this.data['tokenHide'] = Number(reply['tokenHide']) || 0;
       this.edit.refresh();
-    }, this.injector);
-    this.events.publish('tempMerge', { timeStamp: this.timestamp, tokenHide: Number(this.data['tokenHide']) || 0, isContMerge: true });
+    }, this.timestamp);
   }
 
-  isShownByPos(bit: number): boolean {
-    return rules.isShownByPos(this.data['tokenHide'], bit);
-  }
-
-  isLimited(): boolean {
-    return rules.isLimited(this.data['tokenHide']);
-  }
-
-  checkTokenHide(copy: EditedCont): void {
-    rules.checkTokenHide(copy, this.data['tokenHide']);
-  }
-
-  clearAnswer(tokenClear: unknown): void {
-    rules.clearAnswer(this.data, tokenClear);
-  }
-
-  async changeCatalog(): Promise<void> {
-    await this.menus.enable(true, 'tmpAdd');
-    await this.menus.enable(false, 'tmpRevise');
-    await this.menus.toggle('tmpAdd');
-  }
+  readonly isShownByPos = (bit: number) => rules.isShownByPos(this.data['tokenHide'], bit);
+  readonly isLimited = () => rules.isLimited(this.data['tokenHide']);
+  readonly checkTokenHide = (copy: EditedCont) => rules.checkTokenHide(copy, this.data['tokenHide']);
 
   allowBack(flag: boolean): void {
     this.edit.allow(flag);
@@ -337,30 +313,14 @@ export class ContMergePage implements OnInit {
 
   // ---- editing ----
 
-  async addTag(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: '请输入标签',
-      message: '标签中不能含有逗号并且不能超过10个字符',
-      inputs: [{ name: 'tag', type: 'text', placeholder: '标签' }],
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '确定',
-          handler: (values: { tag?: string }) => {
-            const tags = rules.fetchTagArray(this.data['tagStr']);
-            const checked = rules.checkTag(values?.tag, tags);
-            if ('refusal' in checked) {
-              this.bridge.messageToast(checked.refusal);
-              return false;
-            }
-            this.edit.run(() => (this.data['tagStr'] = [...tags, checked.tag].join(',')));
-            this.edit.refresh();
-            return true;
-          },
-        },
-      ],
+  addTag(): void {
+    this.edit.askTag('标签中不能含有逗号并且不能超过10个字符', (tag) => {
+      const tags = rules.fetchTagArray(this.data['tagStr']);
+      const checked = rules.checkTag(tag, tags);
+      if ('refusal' in checked) return checked.refusal;
+      this.data['tagStr'] = [...tags, checked.tag].join(',');
+      return undefined;
     });
-    await alert.present();
   }
 
   deleteTag(index: number): void {
@@ -371,10 +331,6 @@ export class ContMergePage implements OnInit {
 
   showBigPic(pos: number, pics: string): void {
     void this.bridge.showBigPic({ pos, pics });
-  }
-
-  cleanPhoto(key: string): void {
-    this.data[key] = '';
   }
 
   photoValueChange(value: string, key: string): void {
@@ -393,10 +349,6 @@ export class ContMergePage implements OnInit {
     const v = value === '' || value === null || value === undefined ? undefined : Number(value);
     if (v === undefined || Number.isNaN(v)) delete this.data['answerScore'];
     else this.data['answerScore'] = v;
-  }
-
-  onTmpAttrMapChange(list: FieldItem[]): void {
-    this.tmpAttrMap = list;
   }
 
   // ---- header and footer slide ----
@@ -454,19 +406,11 @@ export class ContMergePage implements OnInit {
         return;
       }
       delete copy['id'];
-      this.edit.keep(this.conts.update(this.contentId, copy).pipe(this.kit.command()).subscribe({
-        next: () => {
-          this.edit.allow();
-          this.bridge.messageToast('更新成功');
-          this.edit.idle();
-          if (this.eventName) this.events.publish(this.eventName, '');
-          this.edit.back();
-        },
-        error: (err: unknown) => {
-          this.edit.idle();
-          if (!wasShown(err)) this.bridge.messageToast('操作失败');
-        },
-      }));
+      this.edit.send(this.conts.update(this.contentId, copy), () => {
+        this.bridge.messageToast('更新成功');
+        if (this.eventName) this.events.publish(this.eventName, '');
+        this.edit.back();
+      });
       return;
     }
     this.edit.idle();

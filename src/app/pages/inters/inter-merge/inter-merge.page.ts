@@ -15,7 +15,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import { InterService } from '../../../core/data/inter.service';
 import type { PickerColumn } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
-import { EditSession, PageKit, onEvent, wasShown } from '../../../core/page';
+import { EditSession, PageKit, onEvent, placeSite } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
@@ -47,7 +47,7 @@ const format = (t: unknown) => fetchTimeType(t as any, 'YYYY-MM-DD HH:mm') ?? ''
 })
 export class InterMergePage {
   /** Left without asking: the header's back is the plain one. */
-  private readonly edit = new EditSession<InterConfig>({ check: false });
+  readonly edit = new EditSession<InterConfig>({ check: false });
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly kit = inject(PageKit);
@@ -83,8 +83,6 @@ export class InterMergePage {
   title = '发布互动';
   /** False when the page was opened without a hand-over: it goes back and sends nothing. */
   readonly handed: boolean;
-  /** A request is under way: the buttons send nothing more. */
-  sending = false;
 
   readonly keys = selectionKeys;
   readonly fetchMemberImg = fetchMemberImg;
@@ -144,14 +142,10 @@ export class InterMergePage {
 
   /** The handed site when the user follows it, else the first of the user's sites; the channel follows. */
   private placeSite(handedSite: unknown): void {
-    const prefer = GlobalState.AUTH_USER?.userPrefer as { _siteAll?: boolean; siteIds?: unknown[] } | undefined;
     const site = this.data['siteId'];
-    const allowed = summary.isGiven(site) && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(site)));
-    if (!allowed) this.data['siteId'] = GlobalState.AUTH_SITES?.[0]?.id;
-    const columns = GlobalState.clonePickerColumns(Number(this.data['siteId']) || 0, EntityKind.INTER);
-    const kept = text(handedSite) !== '' && text(handedSite) === text(this.data['siteId']);
-    const first = columns[0]?.options?.[0]?.value ?? 0;
-    this.tempChannelId = GlobalState.fetchPickerIds(Number(kept ? this.data['channelId'] : first) || 0, EntityKind.INTER);
+    const place = placeSite(summary.isGiven(site) ? site : undefined, handedSite, this.data['channelId'], EntityKind.INTER);
+    this.data['siteId'] = place.siteId;
+    this.tempChannelId = place.channelIds;
   }
 
   get headRef(): HTMLElement | undefined {
@@ -165,24 +159,12 @@ export class InterMergePage {
 
   // ---- summaries ----
 
-  fetchTime(): string {
-    return summary.fetchTime(this.data['startTime'], this.data['endTime'], format);
-  }
-  addressLines(): string[] {
-    return summary.addressLines(this.data);
-  }
-  replyLines(): string[] {
-    return summary.replyLines(this.data, format);
-  }
-  gradingLines(): string[] {
-    return summary.gradingLines(this.data);
-  }
-  saleLines(): string[] {
-    return summary.saleLines(this.data, true);
-  }
-  moreLines(): string[] {
-    return summary.moreLines(this.data, true);
-  }
+  readonly fetchTime = () => summary.fetchTime(this.data['startTime'], this.data['endTime'], format);
+  readonly addressLines = () => summary.addressLines(this.data);
+  readonly replyLines = () => summary.replyLines(this.data, format);
+  readonly gradingLines = () => summary.gradingLines(this.data);
+  readonly saleLines = () => summary.saleLines(this.data, true);
+  readonly moreLines = () => summary.moreLines(this.data, true);
 
   // ---- visibility and managers ----
 
@@ -254,29 +236,11 @@ export class InterMergePage {
     this.trans.saveData(this.data);
     void this.kit.forward(route, { eventName: this.mergeEvent, manualType: 0, ...extra });
   }
-  openTimeModel(): void {
-    this.openSetting('/shares/inter-time');
-  }
-  openAddressModel(): void {
-    this.openSetting('/shares/inter-address', { disabled: false });
-  }
-  openReplyModel(): void {
-    this.openSetting('/shares/inter-reply');
-  }
-  openConculModel(): void {
-    this.openSetting('/shares/inter-conclu');
-  }
-  openPriceModel(): void {
-    this.openSetting('/shares/inter-price');
-  }
-  openMoreModel(): void {
-    this.openSetting('/shares/inter-more', { dataType: 1 });
-  }
 
   // ---- submit and delete ----
 
   submit(draft: boolean): void {
-    if (this.sending || !this.handed) return;
+    if (this.edit.sending || !this.handed) return;
     this.edit.busy('数据上传中...');
     const reading: BodyReading = buildInterBody(this.data, {
       draft, manageType: this.manageType, managers: this.managers, members: this.members, tempChannelId: this.tempChannelId,
@@ -290,24 +254,7 @@ export class InterMergePage {
     const request = kind === 'temp' ? this.inters.saveByTemp(this.contTempId, reading.body)
       : kind === 'update' ? this.inters.update(this.interId, reading.body)
         : this.inters.save(this.contentId, reading.body);
-    this.sending = true;
-    this.edit.keep(request.pipe(this.kit.command()).subscribe({
-      next: (reply) => this.edit.run(() => {
-        this.sending = false;
-        this.edit.idle();
-        this.saved(kind === 'update', draft, text(reply?.errorMsg));
-      }),
-      error: (err: unknown) => this.edit.run(() => {
-        this.sending = false;
-        this.edit.idle();
-        if (!wasShown(err)) this.bridge.messageToast('操作失败');
-      }),
-      // A reply that ends without a value leaves the page as it was.
-      complete: () => this.edit.run(() => {
-        this.sending = false;
-        this.edit.idle();
-      }),
-    }));
+    this.edit.send(request, (reply) => this.saved(kind === 'update', draft, text(reply?.errorMsg)));
   }
 
   private saved(update: boolean, draft: boolean, errorMsg: string): void {
@@ -333,16 +280,11 @@ export class InterMergePage {
     const confirm = new CallbackChannel<boolean>();
     confirm.pipe(take(1)).subscribe((yes) => {
       if (!yes) return;
-      this.edit.keep(this.inters.delete(this.interId).pipe(this.kit.command()).subscribe({
-        next: () => this.edit.run(() => {
-          this.bridge.messageToast('删除成功');
-          this.events.publish('popDelte', this.interId);
-          this.edit.back();
-        }),
-        error: (err: unknown) => {
-          if (!wasShown(err)) this.bridge.messageToast('操作失败');
-        },
-      }));
+      this.edit.send(this.inters.delete(this.interId), () => {
+        this.bridge.messageToast('删除成功');
+        this.events.publish('popDelte', this.interId);
+        this.edit.back();
+      });
     });
     this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
   }

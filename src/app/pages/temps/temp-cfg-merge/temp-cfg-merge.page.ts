@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
@@ -7,10 +7,8 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, addOutline, closeCircle, createOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { EntityBase } from '../../../core/data/cache-entities';
 import { EntityKind } from '../../../core/data/entity-kinds';
-import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import { TempService } from '../../../core/data/temp.service';
@@ -24,6 +22,7 @@ import { fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
 import type { PersonEntry, PersonSelection } from '../../../core/util/person-util';
 import { convertPairsToColumn } from '../../../core/util/site-util';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker';
+import { FieldMenus } from '../../../components/menus/field-menus';
 import { AutosizeDirective } from '../../../components/controls/textarea';
 import { CommCfgComponent } from '../../../components/controls/dialogs/comm-cfg/comm-cfg.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
@@ -52,9 +51,10 @@ const TITLES: Record<number, string> = { 0: '模板配置', 1: '修改配置', 2
     ImgLoadDirective, SafeHtmlPipe,
   ],
 })
-export class TempCfgMergePage implements OnInit, OnDestroy {
+export class TempCfgMergePage implements OnInit {
   /** Left without asking: the header's back is the plain one. */
   readonly edit = new EditSession<TempRecord>({ check: false });
+  private readonly fields = new FieldMenus();
   private readonly injector = inject(Injector);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   private readonly nav = inject(NavController);
@@ -64,7 +64,6 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly temps = inject(TempService);
-  private readonly events = inject(EventService);
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
@@ -81,9 +80,7 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
   tempChannelIds = '0-0';
   /** Without a hand-over there is nothing to edit; the page goes back at once. */
   missing = false;
-  sending = false;
 
-  private answers?: Subscription;
 
   readonly fetchSlaveTxt = fetchSlaveTxt;
   readonly fetchMemberImg = fetchMemberImg;
@@ -133,10 +130,6 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
     if (this.tempId && !this.missing) this.announce();
   }
 
-  ngOnDestroy(): void {
-    this.answers?.unsubscribe();
-  }
-
   private placeSite(): void {
     const place = placeTempSite(this.data['siteId'], this.data['channelId']);
     this.data['siteId'] = place.siteId;
@@ -146,16 +139,12 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
 
   /** The side menus work on this template's masks while the page is shown. */
   private announce(): void {
-    const ts = Date.now();
-    this.answers?.unsubscribe();
-    this.answers = onEvent('tempMerge' + ts, (reply: Record<string, unknown> | '') => this.edit.run(() => {
-      if (!reply || typeof reply !== 'object') return;
+    const masks: Record<string, unknown> = { tokenHide: Number(this.data['tokenHide']) || 0 };
+    if (given(this.data['tokenClear'])) masks['tokenClear'] = Number(this.data['tokenClear']) || 0;
+    this.fields.link(masks, (reply) => {
       if (given(reply['tokenHide'])) this.data['tokenHide'] = reply['tokenHide'];
       if (given(reply['tokenClear'])) this.data['tokenClear'] = reply['tokenClear'];
-    }), this.injector);
-    const record: Record<string, unknown> = { timeStamp: ts, tokenHide: Number(this.data['tokenHide']) || 0 };
-    if (given(this.data['tokenClear'])) record['tokenClear'] = Number(this.data['tokenClear']) || 0;
-    this.events.publish('tempMerge', record);
+    });
   }
 
   // ---- site, channel and receivers ----
@@ -229,29 +218,12 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
     void this.bridge.showBigPic({ pos: 0, pics });
   }
 
-  async addTag(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: '请输入标签',
-      message: '标签中不能含有逗号',
-      inputs: [{ name: 'tag', type: 'text', placeholder: '标签' }],
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '确定',
-          handler: (values: { tag?: string }) => this.edit.run(() => {
-            const refusal = tagRefusal(values?.tag, this.data['tagStr']);
-            if (refusal) {
-              this.bridge.messageToast(refusal);
-              return false;
-            }
-            this.data['tagStr'] = [...this.tagsOf(this.data['tagStr']), values.tag].join(',');
-            this.edit.refresh();
-            return true;
-          }),
-        },
-      ],
+  addTag(): void {
+    this.edit.askTag('标签中不能含有逗号', (tag) => {
+      const refusal = tagRefusal(tag, this.data['tagStr']);
+      if (!refusal) this.data['tagStr'] = [...this.tagsOf(this.data['tagStr']), tag].join(',');
+      return refusal || undefined;
     });
-    await alert.present();
   }
 
   deleteTag(index: number): void {
@@ -263,7 +235,7 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
   // ---- saving ----
 
   submit(draft: boolean): void {
-    if (this.sending) return;
+    if (this.edit.sending) return;
     const refusal = cfgRefusal(this.data);
     if (refusal) {
       this.bridge.messageToast(refusal);
@@ -271,18 +243,10 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
     }
     const body = cfgBody(this.data, this.members, this.tempChannelIds, draft);
     const request = this.tempId ? this.temps.update(this.tempId, body) : this.temps.save(this.query.get('contentId'), body);
-    this.sending = true;
-    this.edit.keep(request.pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command()).subscribe({
-      next: () => {
-        this.sending = false;
-        this.bridge.messageToast(this.tempId ? '模板更新成功' : draft ? '已暂存' : '模板发布成功');
-        void this.nav.navigateBack('/tab').then(() => this.kit.forward('/mine/mine-temp-list'));
-      },
-      error: () => {
-        this.sending = false;
-        this.edit.refresh();
-      },
-    }));
+    this.edit.send(request.pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' })), () => {
+      this.bridge.messageToast(this.tempId ? '模板更新成功' : draft ? '已暂存' : '模板发布成功');
+      void this.nav.navigateBack('/tab').then(() => this.kit.forward('/mine/mine-temp-list'));
+    });
   }
 
   /** Shows the template as a new content made from it starts out; the settings stay as they are. */

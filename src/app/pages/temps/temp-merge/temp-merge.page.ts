@@ -1,13 +1,13 @@
-import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonTextarea, IonTitle,
-  IonToolbar, MenuController, PopoverController,
+  IonToolbar, PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { ContService } from '../../../core/data/cont.service';
 import { EntityKind } from '../../../core/data/entity-kinds';
@@ -15,7 +15,7 @@ import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
-import { EditSession, PageKit, onEvent } from '../../../core/page';
+import { EditSession, PageKit, placeSite } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
@@ -31,6 +31,7 @@ import { ContMergeInterComponent } from '../../../components/editor/cont-merge-i
 import type { InterAreaFlag } from '../../../components/editor/cont-merge-inter/cont-merge-inter.component';
 import type { InterFlagMap } from '../../../components/editor/inter-model';
 import { DEFAULT_TOKEN_HIDE } from '../../../components/menus/field-switch';
+import { FieldMenus } from '../../../components/menus/field-menus';
 import * as contRules from '../../conts/cont-merge/cont-merge-rules';
 import type { EditedCont } from '../../conts/cont-merge/cont-merge-rules';
 import { editorHandover, editorRefusal, tempSubmitCopy } from '../temp-rules';
@@ -57,11 +58,10 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
     ContMergeAttrComponent, ContMergeInterComponent,
   ],
 })
-export class TempMergePage implements OnInit, OnDestroy {
+export class TempMergePage implements OnInit {
   readonly edit = new EditSession<EditedCont>();
-  private readonly injector = inject(Injector);
+  private readonly fields = new FieldMenus();
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  private readonly menus = inject(MenuController);
   private readonly popovers = inject(PopoverController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
@@ -87,7 +87,6 @@ export class TempMergePage implements OnInit, OnDestroy {
 
   private loaded = false;
   private entered = false;
-  private answers?: Subscription;
 
   readonly fetchTagArray = contRules.fetchTagArray;
 
@@ -129,10 +128,6 @@ export class TempMergePage implements OnInit, OnDestroy {
     this.edit.later(SETTLE_MS, () => this.edit.refresh());
   }
 
-  ngOnDestroy(): void {
-    this.answers?.unsubscribe();
-  }
-
   // ---- loading ----
 
   private received(record: EditedCont): void {
@@ -168,7 +163,7 @@ export class TempMergePage implements OnInit, OnDestroy {
     const state = contRules.changeReplyTypes(this.data, { interFlag: this.interFlag, groupNumber: this.groupNumber });
     this.interFlag = state.interFlag;
     this.groupNumber = state.groupNumber;
-    this.tmpAttrMap = extendAttrMap(deepCopy(this.data) as any);
+    this.tmpAttrMap = extendAttrMap(deepCopy(this.data));
     this.placeSite();
     this.edit.start(this.data);
     this.loaded = true;
@@ -177,63 +172,35 @@ export class TempMergePage implements OnInit, OnDestroy {
   }
 
   private placeSite(): void {
-    const sites = GlobalState.AUTH_SITES ?? [];
-    const prefer = GlobalState.AUTH_USER?.userPrefer as { _siteAll?: boolean; siteIds?: unknown[] } | undefined;
-    const own = this.data['siteId'];
-    const allowed = given(own) && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(own)));
-    const site = allowed ? own : sites[0]?.id;
-    this.data['siteId'] = site === undefined ? site : Number(site);
-    const columns = GlobalState.clonePickerColumns(Number(site) || 0, EntityKind.TEMP);
-    const kept = given(site) && text(site) === text(own);
-    const first = columns[0]?.options?.[0]?.value ?? 0;
-    this.tempChannelIds = GlobalState.fetchPickerIds(Number(kept ? this.data['channelId'] : first) || 0, EntityKind.TEMP);
+    const place = placeSite(this.data['siteId'], this.data['siteId'], this.data['channelId'], EntityKind.TEMP);
+    this.data['siteId'] = place.siteId === undefined ? undefined : Number(place.siteId);
+    this.tempChannelIds = place.channelIds;
   }
 
   // ---- the field menus ----
 
   /** Tells the side menus this editor's masks; their answers come back under a fresh name each showing. */
   private announce(): void {
-    const ts = Date.now();
-    this.answers?.unsubscribe();
-    this.answers = onEvent('tempMerge' + ts, (reply: Record<string, unknown> | '') => this.edit.run(() => {
-      if (!reply || typeof reply !== 'object') return;
+    const masks: Record<string, unknown> = { tokenHide: Number(this.data['tokenHide']) || 0, isContMerge: true };
+    if (given(this.data['tokenClear'])) masks['tokenClear'] = Number(this.data['tokenClear']) || 0;
+    this.fields.link(masks, (reply) => {
       if (given(reply['tokenHide'])) this.data['tokenHide'] = Number(reply['tokenHide']) || 0;
       if (given(reply['tokenClear'])) this.data['tokenClear'] = Number(reply['tokenClear']) || 0;
       this.edit.refresh();
-    }), this.injector);
-    const announcement: Record<string, unknown> = { timeStamp: ts, tokenHide: Number(this.data['tokenHide']) || 0, isContMerge: true };
-    if (given(this.data['tokenClear'])) announcement['tokenClear'] = Number(this.data['tokenClear']) || 0;
-    this.events.publish('tempMerge', announcement);
+    });
   }
 
-  isShownByPos(bit: number): boolean {
-    return contRules.isShownByPos(this.data['tokenHide'], bit);
-  }
-
-  isLimited(): boolean {
-    return contRules.isLimited(this.data['tokenHide']);
-  }
+  readonly isShownByPos = (bit: number) => contRules.isShownByPos(this.data['tokenHide'], bit);
+  readonly isLimited = () => contRules.isLimited(this.data['tokenHide']);
 
   async openMergeSetting(ev: Event): Promise<void> {
     const choice = await this.openPopover(TempMergeSetting, ev);
-    if (choice === 'changeCatalog') await this.changeCatalog();
-    else if (choice === 'toggleTmpRevise') await this.toggleTmpRevise();
+    if (choice === 'changeCatalog') await this.fields.open('tmpAdd');
+    else if (choice === 'toggleTmpRevise') await this.fields.open('tmpRevise');
   }
 
   async openMergePopover(ev: Event): Promise<void> {
     if ((await this.openPopover(TempMergePopover, ev)) === 'delete') this.delete(this.contTempId);
-  }
-
-  async changeCatalog(): Promise<void> {
-    await this.menus.enable(true, 'tmpAdd');
-    await this.menus.enable(false, 'tmpRevise');
-    await this.menus.toggle('tmpAdd');
-  }
-
-  async toggleTmpRevise(): Promise<void> {
-    await this.menus.enable(true, 'tmpRevise');
-    await this.menus.enable(false, 'tmpAdd');
-    await this.menus.toggle('tmpRevise');
   }
 
   private async openPopover(component: typeof TempMergePopover | typeof TempMergeSetting, ev: Event): Promise<unknown> {
@@ -266,14 +233,11 @@ export class TempMergePage implements OnInit, OnDestroy {
     const confirm = new CallbackChannel<boolean>();
     confirm.subscribe((yes) => this.edit.run(() => {
       if (!yes) return;
-      this.edit.keep(this.temps.delete(id).pipe(this.kit.command()).subscribe({
-        next: () => {
-          this.bridge.messageToast('删除成功');
-          this.events.publish('popDelte', id);
-          this.edit.back();
-        },
-        error: () => undefined,
-      }));
+      this.edit.send(this.temps.delete(id), () => {
+        this.bridge.messageToast('删除成功');
+        this.events.publish('popDelte', id);
+        this.edit.back();
+      });
     }));
     this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
   }
