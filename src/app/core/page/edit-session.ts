@@ -202,6 +202,11 @@ export class EditSession<T extends object> {
     this.later(PICK_MS, () => this.allow(false));
   }
 
+  /** Shows a picture (or a picture list text) full screen. */
+  showPic(pics: string | undefined): void {
+    void this.bridge.showBigPic({ pos: 0, pics });
+  }
+
   /** The rich-text dialog on `record[key]`; the edited HTML is written back. */
   richText(record: object, key: string | number): void {
     const held = record as { [key: string | number]: unknown };

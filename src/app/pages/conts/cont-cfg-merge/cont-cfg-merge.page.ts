@@ -19,6 +19,7 @@ import { extend } from '../../../core/util/object-util';
 import { fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
 import type { PersonSelection } from '../../../core/util/person-util';
 import { moreLines, saleLines } from '../../../components/controls/dialogs/dialog-rules';
+import { pickMembers } from '../../../components/controls/member-pick/member-pick';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
 import { isDigitId } from '../../inters/inter-merge/inter-merge-rules';
@@ -48,6 +49,9 @@ export class ContCfgMergePage {
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
 
   readonly timestamp = Date.now();
   readonly memberEvent = 'cont:member:' + this.timestamp;
@@ -94,10 +98,6 @@ export class ContCfgMergePage {
     }));
   }
 
-  get headRef(): HTMLElement | undefined {
-    return this.header?.nativeElement;
-  }
-
   changeSlaveType(value: unknown): void {
     const change = changeSlaveType(value, this.members, GlobalState.AUTH_USER?.Team as any, GlobalState.AUTH_USER?.id);
     this.data['slaveType'] = change.slaveType;
@@ -108,21 +108,14 @@ export class ContCfgMergePage {
 
   memberMerge(event?: Event): void {
     event?.stopPropagation();
-    if (Number(this.data['slaveType']) === 4) {
-      this.memberTeamMerge();
-      return;
-    }
-    this.trans.saveData(this.members);
-    void this.kit.forward('/shares/member-merge', { eventName: this.memberEvent });
+    if (Number(this.data['slaveType']) === 4) this.memberTeamMerge();
+    else pickMembers(this.kit, this.trans, this.members, this.memberEvent);
   }
 
   memberTeamMerge(event?: Event): void {
     event?.stopPropagation();
-    const team = ownTeam(GlobalState.AUTH_USER?.Team as any);
-    this.trans.saveData(this.members);
-    void this.kit.forward('/shares/member-team-merge', {
-      eventName: this.memberEvent, uniqueMax: this.data['uniqueMax'], teamId: text(team?.id), title: text(team?.title),
-    });
+    const team = ownTeam(GlobalState.AUTH_USER?.Team as any) ?? null;
+    pickMembers(this.kit, this.trans, this.members, this.memberEvent, this.data['uniqueMax'], team);
   }
 
   deleteSelect(key: string, event?: Event): void {
@@ -130,14 +123,9 @@ export class ContCfgMergePage {
     this.members = withoutKey(this.members, key);
   }
 
-  openPriceModel(): void {
+  openSetting(route: '/shares/inter-price' | '/shares/inter-more'): void {
     this.trans.saveData(this.data);
-    void this.kit.forward('/shares/inter-price', { eventName: this.mergeEvent, manualType: 0 });
-  }
-
-  openMoreModel(): void {
-    this.trans.saveData(this.data);
-    void this.kit.forward('/shares/inter-more', { eventName: this.mergeEvent, manualType: 0 });
+    void this.kit.forward(route, { eventName: this.mergeEvent, manualType: 0 });
   }
 
   submit(draft: boolean): void {

@@ -12,7 +12,6 @@ import {
   shareSocialOutline, star, starOutline,
 } from 'ionicons/icons';
 import { CachePolicy } from '../../../core/data/cache-policy';
-import { CollectTempService } from '../../../core/data/collect.service';
 import { ContService } from '../../../core/data/cont.service';
 import { EventService } from '../../../core/data/event.service';
 import { EntityKind } from '../../../core/data/entity-kinds';
@@ -79,11 +78,13 @@ export class ContMergePage implements OnInit {
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly temps = inject(TempService);
-  private readonly collects = inject(CollectTempService);
   private readonly conts = inject(ContService);
   private readonly events = inject(EventService);
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
   @ViewChild('txtBlock', { read: ElementRef }) txtBlock?: ElementRef<HTMLElement>;
 
   /** Names this editor's side-menu exchange. */
@@ -153,10 +154,6 @@ export class ContMergePage implements OnInit {
     });
   }
 
-  get headRef(): HTMLElement | undefined {
-    return this.header?.nativeElement;
-  }
-
   get mode(): Mode {
     if (this.interId) return 'inter';
     if (this.contentId) return 'content';
@@ -208,7 +205,7 @@ export class ContMergePage implements OnInit {
       },
       error: () => this.errHanding(),
       // A read that ends without a template is a failed one.
-      complete: () => (got ? this.getCollect() : this.errHanding()),
+      complete: () => (got ? this.actions.readCollect() : this.errHanding()),
     }));
   }
 
@@ -235,15 +232,9 @@ export class ContMergePage implements OnInit {
     this.edit.refresh();
   }
 
-  /** Answers, parses, item flags and the nested item list. */
-  changeReplyTypes(cont: EditedCont): void {
-    const state = rules.changeReplyTypes(cont, { interFlag: this.interFlag, groupNumber: this.groupNumber });
-    this.interFlag = state.interFlag;
-    this.groupNumber = state.groupNumber;
-  }
-
   private prepareItems(): void {
-    this.changeReplyTypes(this.data);
+    const state = rules.changeReplyTypes(this.data, { interFlag: this.interFlag, groupNumber: this.groupNumber });
+    [this.interFlag, this.groupNumber] = [state.interFlag, state.groupNumber];
   }
 
   /** The template could not be had: back where the user came from. */
@@ -273,24 +264,6 @@ export class ContMergePage implements OnInit {
     this.edit.refresh();
   }
 
-  getCollect(): void {
-    if (!this.hasTemplate) return;
-    this.edit.keep(this.collects.existMine(this.contTempId).subscribe({
-      next: (reply) => {
-        if (String(reply?.errorCode) !== '0') return;
-        this.collectMsg = reply.errorMsg ?? '';
-        const mine = text(this.detail['userId']) === text(GlobalState.AUTH_USER?.id);
-        this.needConfirm = checkToken(Number(this.detail['S']) || 0, 19) && !this.collectBit(3) && !mine;
-        this.edit.refresh();
-      },
-      error: () => undefined,
-    }));
-  }
-
-  collectBit(bit: number): boolean {
-    return checkToken(Number(this.collectMsg) || 0, bit);
-  }
-
   // ---- the visibility side menu ----
 
   /** Tells the side menu whose mask it edits and takes its answers from then on. */
@@ -306,10 +279,6 @@ export class ContMergePage implements OnInit {
   readonly isShownByPos = (bit: number) => rules.isShownByPos(this.data['tokenHide'], bit);
   readonly isLimited = () => rules.isLimited(this.data['tokenHide']);
   readonly checkTokenHide = (copy: EditedCont) => rules.checkTokenHide(copy, this.data['tokenHide']);
-
-  allowBack(flag: boolean): void {
-    this.edit.allow(flag);
-  }
 
   // ---- editing ----
 
@@ -327,10 +296,6 @@ export class ContMergePage implements OnInit {
     const tags = rules.fetchTagArray(this.data['tagStr']);
     tags.splice(index, 1);
     this.data['tagStr'] = tags.join(',');
-  }
-
-  showBigPic(pos: number, pics: string): void {
-    void this.bridge.showBigPic({ pos, pics });
   }
 
   photoValueChange(value: string, key: string): void {

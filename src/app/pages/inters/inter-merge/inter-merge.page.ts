@@ -26,6 +26,7 @@ import { addReadRecord, fetchMemberImg, selectionKeys } from '../../../core/util
 import type { PersonSelection } from '../../../core/util/person-util';
 import { fetchTimeType } from '../../../core/util/time-util';
 import * as summary from '../../../components/controls/dialogs/dialog-rules';
+import { pickMembers } from '../../../components/controls/member-pick/member-pick';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
 import { BodyReading, InterConfig, InterMergeHandover, MANAGE_COLUMNS, buildInterBody, isDigitId, saveKind } from './inter-merge-rules';
@@ -60,6 +61,9 @@ export class InterMergePage {
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
 
   /** Names this page's events. */
   readonly timestamp = Date.now();
@@ -148,10 +152,6 @@ export class InterMergePage {
     this.tempChannelId = place.channelIds;
   }
 
-  get headRef(): HTMLElement | undefined {
-    return this.header?.nativeElement;
-  }
-
   /** The menu is offered on a draft whose content was just edited. */
   get showMenu(): boolean {
     return this.navType === 1 && !!this.previewData;
@@ -183,25 +183,14 @@ export class InterMergePage {
 
   memberMerge(kind: 1 | 2, event?: Event): void {
     event?.stopPropagation();
-    if (kind === 2) {
-      this.trans.saveData(this.managers);
-      void this.kit.forward('/shares/member-merge', { eventName: this.managerEvent });
-      return;
-    }
-    if (Number(this.data['slaveType']) === 4) {
-      this.memberTeamMerge();
-      return;
-    }
-    this.trans.saveData(this.members);
-    void this.kit.forward('/shares/member-merge', { eventName: this.memberEvent, uniqueMax: this.data['uniqueMax'] });
+    if (kind === 2) pickMembers(this.kit, this.trans, this.managers, this.managerEvent);
+    else if (Number(this.data['slaveType']) === 4) this.memberTeamMerge();
+    else pickMembers(this.kit, this.trans, this.members, this.memberEvent, this.data['uniqueMax']);
   }
 
   memberTeamMerge(): void {
-    const team = ownTeam(GlobalState.AUTH_USER?.Team as any);
-    this.trans.saveData(this.members);
-    void this.kit.forward('/shares/member-team-merge', {
-      eventName: this.memberEvent, uniqueMax: this.data['uniqueMax'], teamId: text(team?.id), title: text(team?.title),
-    });
+    const team = ownTeam(GlobalState.AUTH_USER?.Team as any) ?? null;
+    pickMembers(this.kit, this.trans, this.members, this.memberEvent, this.data['uniqueMax'], team);
   }
 
   deleteSelect(key: string, kind: 1 | 2, event?: Event): void {
@@ -219,15 +208,6 @@ export class InterMergePage {
       this.cdr.detectChanges();
     }));
     this.files.getPhoto(UploadTarget.SINGLE, undefined, undefined, undefined, null, sink);
-  }
-
-  showBigPic(): void {
-    void this.bridge.showBigPic({ pics: this.data['titleImg'], pos: 0 });
-  }
-
-  cleanPhoto(event?: Event): void {
-    event?.stopPropagation();
-    this.data['titleImg'] = '';
   }
 
   // ---- setting pages ----

@@ -21,6 +21,7 @@ import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
 import type { PersonEntry, PersonSelection } from '../../../core/util/person-util';
 import { convertPairsToColumn } from '../../../core/util/site-util';
+import { pickMembers } from '../../../components/controls/member-pick/member-pick';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker';
 import { FieldMenus } from '../../../components/menus/field-menus';
 import { AutosizeDirective } from '../../../components/controls/textarea';
@@ -66,6 +67,9 @@ export class TempCfgMergePage implements OnInit {
   private readonly temps = inject(TempService);
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
 
   readonly navType = Number(this.query.get('navType')) || 0;
   readonly tempId = this.navType === 0 ? '' : (this.query.get('tempId') ?? '');
@@ -88,10 +92,6 @@ export class TempCfgMergePage implements OnInit {
 
   constructor() {
     addIcons({ addCircleOutline, addOutline, closeCircle, createOutline });
-  }
-
-  get headRef(): HTMLElement | undefined {
-    return this.header?.nativeElement;
   }
 
   ngOnInit(): void {
@@ -176,15 +176,9 @@ export class TempCfgMergePage implements OnInit {
   }
 
   memberMerge(): void {
-    this.trans.saveData(this.members);
-    const eventName = 'temp-cfg:member:' + this.timestamp;
     const uniqueMax = given(this.data['uniqueMax']) ? text(this.data['uniqueMax']) : undefined;
-    if (Number(this.data['slaveType']) === 4) {
-      const team = GlobalState.AUTH_USER?.Team;
-      void this.kit.forward('/shares/member-team-merge', { eventName, uniqueMax, teamId: text(team?.id), title: text(team?.['title']) });
-    } else {
-      void this.kit.forward('/shares/member-merge', { eventName, uniqueMax });
-    }
+    const team = Number(this.data['slaveType']) === 4 ? (GlobalState.AUTH_USER?.Team ?? null) : undefined;
+    pickMembers(this.kit, this.trans, this.members, 'temp-cfg:member:' + this.timestamp, uniqueMax, team);
   }
 
   get memberKeys(): string[] {
@@ -213,10 +207,6 @@ export class TempCfgMergePage implements OnInit {
   }
 
   // ---- pictures, tags, help document ----
-
-  showBigPic(pics: string): void {
-    void this.bridge.showBigPic({ pos: 0, pics });
-  }
 
   addTag(): void {
     this.edit.askTag('标签中不能含有逗号', (tag) => {

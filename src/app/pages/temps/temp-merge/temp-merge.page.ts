@@ -71,6 +71,9 @@ export class TempMergePage implements OnInit {
   private readonly events = inject(EventService);
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
 
   readonly contentId = this.query.get('contentId') ?? '';
   readonly contTempId = this.query.get('contTempId') ?? '';
@@ -92,10 +95,6 @@ export class TempMergePage implements OnInit {
 
   constructor() {
     addIcons({ closeCircle });
-  }
-
-  get headRef(): HTMLElement | undefined {
-    return this.header?.nativeElement;
   }
 
   ngOnInit(): void {
@@ -243,14 +242,6 @@ export class TempMergePage implements OnInit {
   }
 
   // ---- editing ----
-
-  showBigPic(pics: string): void {
-    void this.bridge.showBigPic({ pos: 0, pics });
-  }
-
-  cleanPhoto(key: 'contentImg'): void {
-    this.data[key] = '';
-  }
 
   photoValueChange(value: string, key: string): void {
     contRules.setFile(this.data, key, value);
