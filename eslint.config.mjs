@@ -11,7 +11,7 @@ import layers from './scripts/lint-layers.mjs';
  * lint script's own (text found in app code outside tests), and the circles count the files in import circles.
  */
 export const limits = {
-  '@typescript-eslint/no-explicit-any': 461,
+  '@typescript-eslint/no-explicit-any': 451,
   '@typescript-eslint/no-explicit-any (tests)': 851,
   '@typescript-eslint/no-explicit-any (stand-in)': 3,
   '@angular-eslint/template/no-any': 105,
@@ -23,10 +23,10 @@ export const limits = {
   'layers/page-folders': 120,
   'layers/page-folders (tests)': 3,
   'layers/no-pages-outside-app (tests)': 1,
-  'Record<string, any>': 233,
+  'Record<string, any>': 227,
   '$any( in templates': 105,
-  ': any / as any': 190,
-  '.catch(() => undefined)': 164,
+  ': any / as any': 188,
+  '.catch(() => undefined)': 150,
   'files in import circles (src)': 20,
   'files in import circles (stand-in)': 13,
 };
