@@ -12,7 +12,6 @@ import { CachePolicy } from '../../../core/data/cache-policy';
 import { ContService } from '../../../core/data/cont.service';
 import { EntityKind } from '../../../core/data/entity-kinds';
 import { EventService } from '../../../core/data/event.service';
-import { GlobalState } from '../../../core/data/global-state';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
 import { EditSession, PageKit, placeSite } from '../../../core/page';
@@ -41,7 +40,6 @@ const SETTLE_MS = 300;
 
 type Mode = 'content' | 'draft' | 'blank';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /**
