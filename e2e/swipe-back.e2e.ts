@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { routeOf, useHarness } from './support/harness';
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
+import { pressBackKey } from './support/device-back';
 import { edgeSwipe } from './support/gestures';
 import { CONT_DETAIL_IDS } from '../stand-in/data/cont-detail';
 import { CONT_MERGE_TEMP_IDS } from '../stand-in/data/cont-merge';
@@ -55,5 +56,27 @@ describe('swipe-back in iOS mode', () => {
     expect(await page.locator(selector).count()).toBe(1);
     await expect.poll(() => editor.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
     expect(await title.inputValue()).toBe('改过的标题');
+  });
+
+  it.each([
+    ['the header back with nothing changed', false, (page: Page) => page.locator('page-temp-merge:not(.ion-page-hidden)').getByTestId('back').click()],
+    ['the device back key after a change', true, pressBackKey],
+  ])('the template editor left by %s goes to the page below and gives the swipe back', async (_name, changed, goBack) => {
+    const page = await openFromHome('/temps/temp-merge', 'h24-temps');
+    const editor = page.locator('page-temp-merge:not(.ion-page-hidden)');
+    await editor.getByTestId('fields').waitFor();
+    expect(await swipeBackOn(page)).toBe(false);
+    if (changed) await editor.getByTestId('row-title').locator('input').fill('改过的标题');
+    await goBack(page);
+    const alert = page.locator('ion-alert');
+    if (changed) {
+      await alert.locator('.alert-title').waitFor();
+      await alert.getByRole('button', { name: '确定' }).click();
+    }
+    await expect.poll(() => page.locator('page-temp-merge').count()).toBe(0);
+    if (!changed) expect(await alert.count()).toBe(0);
+    expect(routeOf(page)).toBe('/tab/home');
+    await page.locator('app-page-home:not(.ion-page-hidden)').waitFor();
+    expect(await swipeBackOn(page)).toBe(true);
   });
 });

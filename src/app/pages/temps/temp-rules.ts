@@ -2,6 +2,7 @@
 // settings' visibility choices and the body they send.
 import { ContFieldBit } from '../../components/menus/field-switch';
 import type { InterTypeItem } from '../../components/editor/inter-model';
+import type { TempDraft } from '../../core/data/models/template';
 import { writeHeaders } from '../../core/util/attr-model';
 import { compressAttrMap, creatChildsStructure, creatStructure, extendInterTypes } from '../../core/util/reply-util';
 import type { FieldItem } from '../../core/util/reply-util';
@@ -12,7 +13,7 @@ import { deepCopy } from '../../core/util/deep-copy';
 import { hasReferAnswer } from '../conts/cont-merge/cont-merge-rules';
 import type { EditedCont } from '../conts/cont-merge/cont-merge-rules';
 
-export type TempRecord = Record<string, any>;
+export type TempRecord = TempDraft;
 
 /** What the editor leaves for the settings page. */
 export interface TempCfgHandover {

@@ -91,3 +91,17 @@ export interface ContFields extends Placement, Ownership, Partial<ShareFlags> {
   _replDesc?: boolean;
   __draft?: boolean;
 }
+
+/**
+ * A content as the content and template editors hold it while it is edited: the record's fields as the server
+ * sent them, with the editors' own marks (`show`, `_replDesc`) added; loosely typed until it is sent.
+ */
+export interface ContDraft {
+  title?: string;
+  tokenHide?: number;
+  tokenClear?: number;
+  tagStr?: string;
+  txt?: string;
+  fileMap?: { [key: string]: any };
+  [field: string]: any;
+}

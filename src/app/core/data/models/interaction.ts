@@ -125,3 +125,11 @@ export class RecordToken {
 export interface ReplySubmitData extends ReplySubmission {
   Record: { _submitted: boolean; Gps?: Gps };
 }
+
+/** An interaction's settings as the interaction editor holds them while they are edited. */
+export interface InterDraft {
+  title?: string;
+  titleImg?: string;
+  Gps?: Gps | { province?: unknown } | null;
+  [field: string]: any;
+}

@@ -40,3 +40,11 @@ export interface TempFields extends Placement, Ownership, Partial<ShareFlags> {
   /** On rows of mixed lists. */
   entityType?: EntityKind;
 }
+
+/** A template's publishing settings as the settings page holds them while they are edited. */
+export interface TempDraft {
+  title?: string;
+  tagStr?: string;
+  txt?: string;
+  [field: string]: any;
+}

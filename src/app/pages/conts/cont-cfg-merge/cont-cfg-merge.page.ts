@@ -1,24 +1,25 @@
-import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonAvatar, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList,
-  IonRouterOutlet, IonTitle, IonToolbar, LoadingController, NavController,
+  IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { EntityBase } from '../../../core/data/cache-entities';
 import { ContService } from '../../../core/data/cont.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
+import type { ContDraft } from '../../../core/data/models/content';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent, wasShown } from '../../../core/page';
+import { EditSession, PageKit, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { extend } from '../../../core/util/object-util';
 import { fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
 import type { PersonSelection } from '../../../core/util/person-util';
 import { moreLines, saleLines } from '../../../components/controls/dialogs/dialog-rules';
+import { pickMembers } from '../../../components/controls/member-pick/member-pick';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
 import { isDigitId } from '../../inters/inter-merge/inter-merge-rules';
@@ -37,18 +38,20 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     IonChip, IonAvatar, MultiPickerComponent, TeamSourceComponent,
   ],
 })
-export class ContCfgMergePage implements OnDestroy {
-  private readonly zone = inject(NgZone);
+export class ContCfgMergePage {
+  /** Left without asking: the header's back is the plain one. */
+  readonly edit = new EditSession<ContDraft>({ check: false });
   private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly conts = inject(ContService);
-  private readonly loadings = inject(LoadingController);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
 
   readonly timestamp = Date.now();
   readonly memberEvent = 'cont:member:' + this.timestamp;
@@ -57,12 +60,11 @@ export class ContCfgMergePage implements OnDestroy {
   readonly contTempId = this.query.get('contTempId') ?? '';
   readonly contentId = this.query.get('contentId') ?? '';
   readonly title = CFG_TITLES[this.navType] ?? CFG_TITLES[0];
-  data: Record<string, any> = { slaveType: 1 };
+  data: ContDraft = { slaveType: 1 };
   members: PersonSelection = {};
   slaveColumns: PickerColumn[] = [];
   /** False when the page was opened without a content: it goes back and sends nothing. */
   readonly handed: boolean;
-  sending = false;
 
   readonly keys = selectionKeys;
   readonly fetchMemberImg = fetchMemberImg;
@@ -71,9 +73,6 @@ export class ContCfgMergePage implements OnDestroy {
   readonly saleLines = () => saleLines(this.data, false);
   readonly moreLines = () => moreLines(this.data, false);
 
-  private readonly subs = new Subscription();
-  private loading?: Promise<HTMLIonLoadingElement>;
-
   constructor() {
     addIcons({ closeCircle });
     // The page works on its own copy: the store keeps what the opener handed over.
@@ -81,7 +80,7 @@ export class ContCfgMergePage implements OnDestroy {
     const target = this.navType === 0 ? this.contTempId !== '' : this.contentId !== '';
     this.handed = !!handover && typeof handover === 'object' && target;
     if (!this.handed) {
-      queueMicrotask(() => this.leave());
+      queueMicrotask(() => this.edit.back());
       return;
     }
     this.data = handover;
@@ -93,23 +92,10 @@ export class ContCfgMergePage implements OnDestroy {
       delete this.data['members'];
     }
     this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team as any));
-    onEvent(this.memberEvent, (v) => this.zone.run(() => (this.members = v && typeof v === 'object' ? v : {})));
-    onEvent(this.mergeEvent, (v) => this.zone.run(() => {
+    onEvent(this.memberEvent, (v) => this.edit.run(() => (this.members = v && typeof v === 'object' ? v : {})));
+    onEvent(this.mergeEvent, (v) => this.edit.run(() => {
       if (v && typeof v === 'object') extend(this.data, v, true);
     }));
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
-    this.closeLoading();
-  }
-
-  ionViewWillLeave(): void {
-    this.closeLoading();
-  }
-
-  get headRef(): HTMLElement | undefined {
-    return this.header?.nativeElement;
   }
 
   changeSlaveType(value: unknown): void {
@@ -122,21 +108,14 @@ export class ContCfgMergePage implements OnDestroy {
 
   memberMerge(event?: Event): void {
     event?.stopPropagation();
-    if (Number(this.data['slaveType']) === 4) {
-      this.memberTeamMerge();
-      return;
-    }
-    this.trans.saveData(this.members);
-    void this.kit.forward('/shares/member-merge', { eventName: this.memberEvent });
+    if (Number(this.data['slaveType']) === 4) this.memberTeamMerge();
+    else pickMembers(this.kit, this.trans, this.members, this.memberEvent);
   }
 
   memberTeamMerge(event?: Event): void {
     event?.stopPropagation();
-    const team = ownTeam(GlobalState.AUTH_USER?.Team as any);
-    this.trans.saveData(this.members);
-    void this.kit.forward('/shares/member-team-merge', {
-      eventName: this.memberEvent, uniqueMax: this.data['uniqueMax'], teamId: text(team?.id), title: text(team?.title),
-    });
+    const team = ownTeam(GlobalState.AUTH_USER?.Team as any) ?? null;
+    pickMembers(this.kit, this.trans, this.members, this.memberEvent, this.data['uniqueMax'], team);
   }
 
   deleteSelect(key: string, event?: Event): void {
@@ -144,63 +123,25 @@ export class ContCfgMergePage implements OnDestroy {
     this.members = withoutKey(this.members, key);
   }
 
-  openPriceModel(): void {
+  openSetting(route: '/shares/inter-price' | '/shares/inter-more'): void {
     this.trans.saveData(this.data);
-    void this.kit.forward('/shares/inter-price', { eventName: this.mergeEvent, manualType: 0 });
-  }
-
-  openMoreModel(): void {
-    this.trans.saveData(this.data);
-    void this.kit.forward('/shares/inter-more', { eventName: this.mergeEvent, manualType: 0 });
+    void this.kit.forward(route, { eventName: this.mergeEvent, manualType: 0 });
   }
 
   submit(draft: boolean): void {
-    if (this.sending || !this.handed) return;
-    this.openLoading();
+    if (this.edit.sending || !this.handed) return;
+    this.edit.busy('数据上传中...');
     const body = buildContBody(this.data, this.members, draft);
     const update = this.navType === 1 || this.navType === 2;
     const request = update ? this.conts.update(this.contentId, body) : this.conts.save(this.contTempId, body);
-    this.sending = true;
-    this.subs.add(request.pipe(this.kit.command()).subscribe({
-      next: (reply) => this.zone.run(() => {
-        this.sending = false;
-        this.closeLoading();
-        const errorMsg = text(reply?.errorMsg);
-        this.bridge.messageToast(this.navType === 1 ? '更新成功' : draft ? '已暂存' : '内容配置成功');
-        const detailId = this.navType === 0 ? errorMsg : this.contentId;
-        this.nav.navigateBack('/tab').then(() => {
-          if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
-          void this.kit.forward(`/conts/cont-detail/${encodeURIComponent(detailId)}`, { contentId: detailId });
-        }).catch(() => undefined);
-      }),
-      error: (err: unknown) => this.zone.run(() => {
-        this.sending = false;
-        this.closeLoading();
-        if (!wasShown(err)) this.bridge.messageToast('操作失败');
-      }),
-      // A reply that ends without a value leaves the page as it was.
-      complete: () => this.zone.run(() => {
-        this.sending = false;
-        this.closeLoading();
-      }),
-    }));
-  }
-
-  private openLoading(): void {
-    this.closeLoading();
-    const loading = this.loadings.create({ spinner: 'lines-small', mode: 'ios', message: '数据上传中...' });
-    this.loading = loading;
-    loading.then((l) => (this.loading === loading ? l.present() : l.remove())).catch(() => undefined);
-  }
-
-  private closeLoading(): void {
-    const loading = this.loading;
-    this.loading = undefined;
-    loading?.then((l) => l.dismiss()).catch(() => undefined);
-  }
-
-  private leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.pop().catch(() => undefined);
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
+    this.edit.send(request, (reply) => {
+      const errorMsg = text(reply?.errorMsg);
+      this.bridge.messageToast(this.navType === 1 ? '更新成功' : draft ? '已暂存' : '内容配置成功');
+      const detailId = this.navType === 0 ? errorMsg : this.contentId;
+      this.nav.navigateBack('/tab').then(() => {
+        if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
+        void this.kit.forward(`/conts/cont-detail/${encodeURIComponent(detailId)}`, { contentId: detailId });
+      }).catch(() => undefined);
+    });
   }
 }

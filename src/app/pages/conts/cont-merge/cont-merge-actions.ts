@@ -16,7 +16,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import type { FieldItem } from '../../../core/util/reply-util';
 import { OPEN_SHARE } from '../../../core/util/share-sheet/share.component';
-import { setLick } from '../../../core/util/text-util';
+import { checkToken, setLick } from '../../../core/util/text-util';
 import { openPreview } from '../../../components/display/preview/preview.modal';
 import { commentsRefusal } from '../cont-detail/cont-detail.logic';
 import { MergeMenuCode, collectFlag, previewCopy, tempCfgHandover, tempShareMessage } from './cont-merge-menu';
@@ -34,7 +34,8 @@ export interface MergeActionHost {
   isDraft: boolean;
   collectMsg: string | number;
   needConfirm: boolean;
-  allowBack(flag: boolean): void;
+  /** Lets the next back through without the leave check. */
+  readonly edit: { allow(): void };
   checkTokenHide(copy: EditedCont): void;
 }
 
@@ -89,11 +90,11 @@ export class ContMergeActions {
         this.deleteContent();
         break;
       case 'CommonContents':
-        this.host.allowBack(true);
+        this.host.edit.allow();
         void this.kit.forward(`shares/comm-cont-list/${encodeURIComponent(id)}`, { templateId: id });
         break;
       case 'QRcode':
-        this.host.allowBack(true);
+        this.host.edit.allow();
         void this.kit.forward('shares/comm-qrcode-detail', { address: setLick('t', id) });
         break;
       case 'revise':
@@ -109,7 +110,7 @@ export class ContMergeActions {
         void this.kit.forward('shares/comm-confirm', { id, userId: text(d['userId']), modelType: EntityKind.TEMP });
         break;
       case 'owner': {
-        this.host.allowBack(true);
+        this.host.edit.allow();
         const userInfo = { ...(d['userInfo'] as object | undefined), userId: d['userId'] };
         d['userInfo'] = userInfo;
         this.trans.saveData({ userInfo, updateTime: d['updateTime'] });
@@ -163,6 +164,26 @@ export class ContMergeActions {
     void this.kit.forward(`comments/comment-list/${encodeURIComponent(text(d['id']))}`, { type: 'temp' });
   }
 
+  /** The viewer's praise, favourite and receipt bits on a template; another author's receiver is asked to confirm. */
+  readCollect(): void {
+    const id = this.host.contTempId;
+    if (!id || id === '0') return;
+    this.subs.add(this.collects.existMine(id).subscribe({
+      next: (reply) => {
+        if (String(reply?.errorCode) !== '0') return;
+        this.host.collectMsg = reply.errorMsg ?? '';
+        const mine = text(this.host.detail['userId']) === text(GlobalState.AUTH_USER?.id);
+        this.host.needConfirm = checkToken(Number(this.host.detail['S']) || 0, 19) && !this.collectBit(3) && !mine;
+        this.refresh();
+      },
+      error: () => undefined,
+    }));
+  }
+
+  collectBit(bit: number): boolean {
+    return checkToken(Number(this.host.collectMsg) || 0, bit);
+  }
+
   /** Praise (bit 0, "_praise") or favourite (bit 1, "_fav"): set when clear, cleared when set; the bits follow the reply. */
   changeCollect(bit: number, flag: string): void {
     const id = this.tempId;
@@ -205,7 +226,7 @@ export class ContMergeActions {
       if (!yes) return;
       this.subs.add(request.pipe(this.kit.command()).subscribe({
         next: () => {
-          this.host.allowBack(true);
+          this.host.edit.allow();
           this.bridge.messageToast('删除成功');
           this.events.publish('popDelte', id);
           this.leave();

@@ -8,9 +8,10 @@ import type { AttrArea } from '../../../core/util/attr-model';
 import { checkToken, trim } from '../../../core/util/text-util';
 import { compressAttrMap, compressInterTypes, extendInterTypes } from '../../../core/util/reply-util';
 import type { FieldItem } from '../../../core/util/reply-util';
+import type { ContDraft } from '../../../core/data/models/content';
 
 /** The part of a content the editor works on. */
-export type EditedCont = Record<string, any>;
+export type EditedCont = ContDraft;
 
 const GROUP = 128;
 const NUMBERED = 512;
@@ -227,4 +228,24 @@ export function buildSubmitCopy(
 /** The first `max` characters of the visible text, whitespace runs folded. */
 export function excerpt(text: string | null | undefined, max = 100): string {
   return (text ?? '').replace(/\s+/g, ' ').trim().slice(0, max);
+}
+
+/** Writes a file list of the draft's file map, making the map when the record has none. */
+export function setFile(draft: EditedCont, key: string, value: string): void {
+  if (!draft.fileMap || typeof draft.fileMap !== 'object') draft.fileMap = {};
+  draft.fileMap[key] = value;
+}
+
+/** The extended reply of the draft's first item (its rich text at index 0), made when missing. */
+export function extReplyHolder(draft: EditedCont): unknown[] {
+  const answers = (draft['answers'] ??= {});
+  if (!Array.isArray(answers[0])) answers[0] = [];
+  return answers[0];
+}
+
+/** The whole draft's explanation (its rich text under `h`), made when missing. */
+export function totalParseHolder(draft: EditedCont): { h?: string } {
+  const parses = (draft['parses'] ??= {});
+  if (!parses[0]) parses[0] = {};
+  return parses[0];
 }

@@ -1,20 +1,17 @@
-import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
-  AlertController, LoadingController, IonButton, IonButtons, IonChip, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonInput,
-  IonItem, IonLabel, IonList, IonListHeader, IonRouterOutlet, IonRow, IonTextarea, IonTitle, IonToolbar, MenuController,
-  NavController, Platform,
+  AlertController, IonButton, IonButtons, IonChip, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonInput, IonItem, IonLabel,
+  IonList, IonListHeader, IonRow, IonTextarea, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   addOutline, chatbubbleEllipsesOutline, chevronBackOutline, closeCircle, ellipsisHorizontal, eyeOutline, heart, heartOutline,
   shareSocialOutline, star, starOutline,
 } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
-import { CollectTempService } from '../../../core/data/collect.service';
 import { ContService } from '../../../core/data/cont.service';
 import { EventService } from '../../../core/data/event.service';
 import { EntityKind } from '../../../core/data/entity-kinds';
@@ -22,11 +19,9 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent, swipeBackHold, wasShown } from '../../../core/page';
+import { EditSession, PageKit, placeSite } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
-import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
@@ -43,6 +38,7 @@ import { ContMergeInterComponent } from '../../../components/editor/cont-merge-i
 import type { InterAreaFlag } from '../../../components/editor/cont-merge-inter/cont-merge-inter.component';
 import type { InterFlagMap } from '../../../components/editor/inter-model';
 import { DEFAULT_TOKEN_HIDE } from '../../../components/menus/field-switch';
+import { FieldMenus } from '../../../components/menus/field-menus';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { ContMergeActions } from './cont-merge-actions';
 import * as rules from './cont-merge-rules';
@@ -50,12 +46,12 @@ import type { EditedCont } from './cont-merge-rules';
 
 const QUERY_WINDOW_MS = 10;
 const SETTLE_MS = 300;
-/** Above the shell's back handler, so the guard runs first while the editor is shown. */
-const BACK_PRIORITY = 50;
+const SHARE_SHOWN = 'page-cont-merge:not(.ion-page-hidden) share-page > .sroll-up';
 
 type Mode = 'temp' | 'blank' | 'content' | 'inter';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /**
  * The content editor ("发布", "修改内容", "草稿编辑"): fills a content in from a template or a blank form, or edits an
@@ -71,29 +67,24 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     AutosizeDirective, ImgLoadDirective, ImgSizeChangeDirective, SafeHtmlPipe, ContMergeAttrComponent, ContMergeInterComponent, SharePage,
   ],
 })
-export class ContMergePage implements OnInit, OnDestroy {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
+export class ContMergePage implements OnInit {
+  /** A shown share sheet takes the device back key. */
+  readonly edit = new EditSession<EditedCont>({ passOn: () => !!document.querySelector(SHARE_SHOWN) });
+  readonly fields = new FieldMenus();
   private readonly injector = inject(Injector);
   private readonly route = inject(ActivatedRoute);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  /** No swipe drops the edits: back goes through the leave check only. */
-  private readonly swipeBack = swipeBackHold();
-  private readonly platform = inject(Platform);
-  private readonly menus = inject(MenuController);
   private readonly alerts = inject(AlertController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly temps = inject(TempService);
-  private readonly collects = inject(CollectTempService);
   private readonly conts = inject(ContService);
-  private readonly files = inject(FileTransferService);
   private readonly events = inject(EventService);
-  private readonly loadings = inject(LoadingController);
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
   @ViewChild('txtBlock', { read: ElementRef }) txtBlock?: ElementRef<HTMLElement>;
 
   /** Names this editor's side-menu exchange. */
@@ -122,16 +113,8 @@ export class ContMergePage implements OnInit, OnDestroy {
   needConfirm = false;
   animation: 'base' | 'move' = 'base';
 
-  private snapshot = '';
-  private canGoBack = false;
   private announced = false;
   private lastScroll = 0;
-  private destroyed = false;
-  private readonly subs = new Subscription();
-  private backSub?: Subscription;
-  private loading?: HTMLIonLoadingElement;
-  private loadingWanted = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   readonly fetchTagArray = rules.fetchTagArray;
 
@@ -156,50 +139,19 @@ export class ContMergePage implements OnInit, OnDestroy {
       this.isDraft = !!q.get('isDraft');
       this.init();
     });
-    this.later(QUERY_WINDOW_MS, () => sub.unsubscribe());
-    this.subs.add(sub);
+    this.edit.later(QUERY_WINDOW_MS, () => sub.unsubscribe());
+    this.edit.keep(sub);
   }
 
   ionViewWillEnter(): void {
-    this.canGoBack = false;
-    this.swipeBack.hold();
     this.lastScroll = 0;
-    this.backSub?.unsubscribe();
-    this.backSub = this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
-      // A loading indicator, an open menu or a shown share sheet belong to the shell's handler.
-      if (document.querySelector('ion-loading') || document.querySelector('ion-menu.show-menu')
-        || document.querySelector('page-cont-merge:not(.ion-page-hidden) share-page > .sroll-up')) {
-        next();
-        return;
-      }
-      this.zone.run(() => this.goBack());
-    });
   }
 
   ionViewDidEnter(): void {
-    this.later(SETTLE_MS, () => {
+    this.edit.later(SETTLE_MS, () => {
       this.animation = 'base';
-      this.refresh();
+      this.edit.refresh();
     });
-  }
-
-  ionViewWillLeave(): void {
-    this.swipeBack.release();
-    this.backSub?.unsubscribe();
-    this.backSub = undefined;
-    this.dismissLoading();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.backSub?.unsubscribe();
-    this.subs.unsubscribe();
-    for (const t of this.timers) clearTimeout(t);
-    this.dismissLoading();
-  }
-
-  get headRef(): HTMLElement | undefined {
-    return this.header?.nativeElement;
   }
 
   get mode(): Mode {
@@ -220,45 +172,45 @@ export class ContMergePage implements OnInit, OnDestroy {
       const handover = this.trans.getData() as EditedCont | undefined;
       const record = this.interId ? handover?.['Cont'] : handover;
       if (!record || typeof record !== 'object') {
-        this.leaveNow();
+        this.edit.back();
         return;
       }
       if (this.interId) this.interData = handover as EditedCont;
       this.data = record as EditedCont;
       this.prepareItems();
-      this.tmpAttrMap = extendAttrMap(deepCopy(this.data) as any);
+      this.tmpAttrMap = extendAttrMap(deepCopy(this.data));
     }
     this.siteColumns = convertPairsToColumn(GlobalState.AUTH_SITES ?? []);
     if (handed) {
       this.title = this.isDraft ? '草稿编辑' : '修改内容';
       const own = this.data['siteId'];
       this.placeSite(this.siteId, own, this.data['channelId'], EntityKind.CONT);
-      this.snapshot = JSON.stringify(this.data);
+      this.edit.start(this.data);
       this.announce();
       if (checkToken(Number(this.data['S']) || 0, 7)) this.data['description'] = '';
       return;
     }
     this.title = '发布';
     this.showLoading = true;
-    this.showLoadingBox('数据加载中...');
+    this.edit.busy('数据加载中...');
     if (!this.hasTemplate) {
       this.complete({ Cont: {}, tokenHide: DEFAULT_TOKEN_HIDE });
       return;
     }
     let got = false;
-    this.subs.add(this.temps.get(this.contTempId, CachePolicy.NET_CACHE).subscribe({
+    this.edit.keep(this.temps.get(this.contTempId, CachePolicy.NET_CACHE).subscribe({
       next: (temp) => {
         got = true;
         this.complete(temp as EditedCont);
       },
       error: () => this.errHanding(),
       // A read that ends without a template is a failed one.
-      complete: () => (got ? this.getCollect() : this.errHanding()),
+      complete: () => (got ? this.actions.readCollect() : this.errHanding()),
     }));
   }
 
   complete(temp: EditedCont): void {
-    if (this.destroyed) return;
+    if (!this.edit.alive) return;
     this.detail = deepCopy(temp ?? {});
     const cont = this.detail['Cont'];
     if (!cont || typeof cont !== 'object') {
@@ -270,47 +222,35 @@ export class ContMergePage implements OnInit, OnDestroy {
     for (const key of ['title', 'siteId', 'channelId', 'tokenHide']) this.data[key] = this.detail[key];
     this.announce();
     if (Array.isArray(this.data['interTypes'])) for (const item of this.data['interTypes']) item.show = true;
-    this.tmpAttrMap = extendAttrMap(deepCopy(this.data) as any);
+    this.tmpAttrMap = extendAttrMap(deepCopy(this.data));
     this.prepareItems();
     rules.clearAnswer(this.data, this.detail['tokenClear']);
     this.showLoading = false;
-    this.dismissLoading();
+    this.edit.idle();
     this.placeSite(this.detail['siteId'], this.detail['siteId'], this.detail['channelId'], EntityKind.TEMP);
-    this.snapshot = JSON.stringify(this.data);
-    this.refresh();
-  }
-
-  /** Answers, parses, item flags and the nested item list. */
-  changeReplyTypes(cont: EditedCont): void {
-    const state = rules.changeReplyTypes(cont, { interFlag: this.interFlag, groupNumber: this.groupNumber });
-    this.interFlag = state.interFlag;
-    this.groupNumber = state.groupNumber;
+    this.edit.start(this.data);
+    this.edit.refresh();
   }
 
   private prepareItems(): void {
-    this.changeReplyTypes(this.data);
+    const state = rules.changeReplyTypes(this.data, { interFlag: this.interFlag, groupNumber: this.groupNumber });
+    [this.interFlag, this.groupNumber] = [state.interFlag, state.groupNumber];
   }
 
   /** The template could not be had: back where the user came from. */
   errHanding(): void {
-    this.allowBack(true);
     this.showLoading = false;
-    this.dismissLoading();
-    this.leaveNow();
+    this.edit.idle();
+    this.edit.back();
   }
 
   /** The site rule: the wanted site when the user may see it, else the first authorised site. */
   private placeSite(wanted: unknown, own: unknown, channelId: unknown, kind: EntityKind): void {
-    const sites = GlobalState.AUTH_SITES ?? [];
-    const prefer = GlobalState.AUTH_USER?.userPrefer as { _siteAll?: boolean; siteIds?: unknown[] } | undefined;
-    const allowed = text(wanted) !== '' && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(wanted)));
-    const site = allowed ? wanted : sites[0]?.id;
-    this.data['siteId'] = site === undefined ? site : Number(site);
+    const place = placeSite(wanted, own, channelId, kind);
+    this.data['siteId'] = place.siteId === undefined ? undefined : Number(place.siteId);
     this.channelKind = kind;
-    this.channelColumns = GlobalState.clonePickerColumns(Number(site) || 0, kind);
-    const kept = text(site) !== '' && text(site) === text(own);
-    const first = this.channelColumns[0]?.options?.[0]?.value ?? 0;
-    this.tempChannelIds = GlobalState.fetchPickerIds(Number(kept ? channelId : first) || 0, kind);
+    this.channelColumns = place.channelColumns;
+    this.tempChannelIds = place.channelIds;
   }
 
   private channelKind = EntityKind.CONT;
@@ -321,25 +261,7 @@ export class ContMergePage implements OnInit, OnDestroy {
       this.channelColumns = GlobalState.clonePickerColumns(Number(value) || 0, this.channelKind);
       this.tempChannelIds = GlobalState.fetchPickerIds(Number(this.channelColumns[0]?.options?.[0]?.value) || 0, this.channelKind);
     }
-    this.refresh();
-  }
-
-  getCollect(): void {
-    if (!this.hasTemplate) return;
-    this.subs.add(this.collects.existMine(this.contTempId).subscribe({
-      next: (reply) => {
-        if (String(reply?.errorCode) !== '0') return;
-        this.collectMsg = reply.errorMsg ?? '';
-        const mine = text(this.detail['userId']) === text(GlobalState.AUTH_USER?.id);
-        this.needConfirm = checkToken(Number(this.detail['S']) || 0, 19) && !this.collectBit(3) && !mine;
-        this.refresh();
-      },
-      error: () => undefined,
-    }));
-  }
-
-  collectBit(bit: number): boolean {
-    return checkToken(Number(this.collectMsg) || 0, bit);
+    this.edit.refresh();
   }
 
   // ---- the visibility side menu ----
@@ -348,95 +270,26 @@ export class ContMergePage implements OnInit, OnDestroy {
   private announce(): void {
     if (this.announced) return;
     this.announced = true;
-    onEvent('tempMerge' + this.timestamp, (reply: { tokenHide?: unknown } | '') => {
-      if (reply && typeof reply === 'object' && reply.tokenHide !== undefined && reply.tokenHide !== null && reply.tokenHide !== '') {
-        this.data['tokenHide'] = Number(reply.tokenHide) || 0;
-      }
-      this.refresh();
-    }, this.injector);
-    this.events.publish('tempMerge', { timeStamp: this.timestamp, tokenHide: Number(this.data['tokenHide']) || 0, isContMerge: true });
+    this.fields.link({ tokenHide: Number(this.data['tokenHide']) || 0, isContMerge: true }, (reply) => {
+      if (given(reply['tokenHide'])) this.data['tokenHide'] = Number(reply['tokenHide']) || 0;
+      this.edit.refresh();
+    }, this.timestamp);
   }
 
-  isShownByPos(bit: number): boolean {
-    return rules.isShownByPos(this.data['tokenHide'], bit);
-  }
-
-  isLimited(): boolean {
-    return rules.isLimited(this.data['tokenHide']);
-  }
-
-  checkTokenHide(copy: EditedCont): void {
-    rules.checkTokenHide(copy, this.data['tokenHide']);
-  }
-
-  clearAnswer(tokenClear: unknown): void {
-    rules.clearAnswer(this.data, tokenClear);
-  }
-
-  async changeCatalog(): Promise<void> {
-    await this.menus.enable(true, 'tmpAdd');
-    await this.menus.enable(false, 'tmpRevise');
-    await this.menus.toggle('tmpAdd');
-  }
-
-  // ---- leaving ----
-
-  allowBack(flag: boolean): void {
-    this.canGoBack = flag;
-  }
-
-  /** Back from the header or the device key: asks first when the content changed. */
-  goBack(): void {
-    if (this.canGoBack || JSON.stringify(this.data) === this.snapshot) {
-      this.leaveNow();
-      return;
-    }
-    void this.notice();
-  }
-
-  private async notice(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: '警告!',
-      message: '您添加的数据将会被销毁,确定返回?',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => this.zone.run(() => { this.allowBack(true); this.leaveNow(); }) },
-      ],
-    });
-    await alert.present();
-  }
-
-  private leaveNow(): void {
-    if (this.outlet?.canGoBack()) void this.nav.pop();
-    else void this.nav.navigateRoot('/tab/home');
-  }
+  readonly isShownByPos = (bit: number) => rules.isShownByPos(this.data['tokenHide'], bit);
+  readonly isLimited = () => rules.isLimited(this.data['tokenHide']);
+  readonly checkTokenHide = (copy: EditedCont) => rules.checkTokenHide(copy, this.data['tokenHide']);
 
   // ---- editing ----
 
-  async addTag(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: '请输入标签',
-      message: '标签中不能含有逗号并且不能超过10个字符',
-      inputs: [{ name: 'tag', type: 'text', placeholder: '标签' }],
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '确定',
-          handler: (values: { tag?: string }) => this.zone.run(() => {
-            const tags = rules.fetchTagArray(this.data['tagStr']);
-            const checked = rules.checkTag(values?.tag, tags);
-            if ('refusal' in checked) {
-              this.bridge.messageToast(checked.refusal);
-              return false;
-            }
-            this.data['tagStr'] = [...tags, checked.tag].join(',');
-            this.refresh();
-            return true;
-          }),
-        },
-      ],
+  addTag(): void {
+    this.edit.askTag('标签中不能含有逗号并且不能超过10个字符', (tag) => {
+      const tags = rules.fetchTagArray(this.data['tagStr']);
+      const checked = rules.checkTag(tag, tags);
+      if ('refusal' in checked) return checked.refusal;
+      this.data['tagStr'] = [...tags, checked.tag].join(',');
+      return undefined;
     });
-    await alert.present();
   }
 
   deleteTag(index: number): void {
@@ -445,45 +298,16 @@ export class ContMergePage implements OnInit, OnDestroy {
     this.data['tagStr'] = tags.join(',');
   }
 
-  getPhoto(key: 'titleImg' | 'contentImg'): void {
-    this.allowBack(true);
-    this.files.getPhoto(UploadTarget.SINGLE, this.data, key, undefined, this.cdr as any);
-    this.later(SETTLE_MS, () => this.allowBack(false));
-  }
-
-  showBigPic(pos: number, pics: string): void {
-    void this.bridge.showBigPic({ pos, pics });
-  }
-
-  cleanPhoto(key: string): void {
-    this.data[key] = '';
-  }
-
-  photoValueChange(value: string, holder: 'fileMap', key: string): void {
-    if (!this.data[holder] || typeof this.data[holder] !== 'object') this.data[holder] = {};
-    this.data[holder][key] = value;
-  }
-
-  /** The rich-text dialog on `record[key]`; the edited HTML is written back. */
-  froalaContent(record: Record<string | number, any>, key: string | number): void {
-    const callBack = new CallbackChannel<string>();
-    callBack.subscribe((html: string) => this.zone.run(() => {
-      record[key] = html;
-      this.refresh();
-    }));
-    void this.bridge.showFroalaEdite({ data: record[key] ?? '', callBack });
+  photoValueChange(value: string, key: string): void {
+    rules.setFile(this.data, key, value);
   }
 
   get extReplyHolder(): unknown[] {
-    const answers = (this.data['answers'] ??= {});
-    if (!Array.isArray(answers[0])) answers[0] = [];
-    return answers[0];
+    return rules.extReplyHolder(this.data);
   }
 
-  get totalParseHolder(): Record<string, any> {
-    const parses = (this.data['parses'] ??= {});
-    if (!parses[0]) parses[0] = {};
-    return parses[0];
+  get totalParseHolder(): { h?: string } {
+    return rules.totalParseHolder(this.data);
   }
 
   onScoreChange(value: unknown): void {
@@ -492,45 +316,41 @@ export class ContMergePage implements OnInit, OnDestroy {
     else this.data['answerScore'] = v;
   }
 
-  onTmpAttrMapChange(list: FieldItem[]): void {
-    this.tmpAttrMap = list;
-  }
-
   // ---- header and footer slide ----
 
   onScroll(ev: CustomEvent<{ scrollTop: number }>): void {
     const top = ev.detail?.scrollTop ?? 0;
     const next = this.lastScroll > top ? 'base' : 'move';
     this.lastScroll = top;
-    if (next !== this.animation) this.zone.run(() => (this.animation = next));
+    if (next !== this.animation) this.edit.run(() => (this.animation = next));
   }
 
   scrollUp(): void {
     this.animation = 'base';
-    document.querySelector('page-cont-merge:not(.ion-page-hidden) share-page > .sroll-up')?.classList.remove('sroll-up');
+    document.querySelector(SHARE_SHOWN)?.classList.remove('sroll-up');
   }
 
   // ---- submit ----
 
   async submit(flag: boolean): Promise<void> {
-    const loading = this.showLoadingBox('数据上传中...');
+    this.edit.busy('数据上传中...');
     const copy = deepCopy(this.data);
     const refusal = rules.buildSubmitCopy(copy, this.data['tokenHide'], this.tempChannelIds, this.tmpAttrMap);
     if (refusal) {
-      this.dismissLoading(loading);
+      this.edit.idle();
       this.bridge.messageToast(refusal);
       return;
     }
     if (flag && this.interId) {
       this.interData['Cont'] = copy;
       this.trans.saveData(this.interData);
-      this.allowBack(true);
+      this.edit.allow();
       void this.kit.forward('/inters/inter-merge', { interId: this.interId, navType: 1 });
       return;
     }
     if (flag) {
-      this.dismissLoading(loading);
-      this.allowBack(true);
+      this.edit.idle();
+      this.edit.allow();
       this.trans.saveData({
         Cont: copy,
         config: {
@@ -544,34 +364,26 @@ export class ContMergePage implements OnInit, OnDestroy {
     if (this.contentId) {
       this.fillDescription(copy);
       if (this.isDraft) {
-        this.allowBack(true);
+        this.edit.allow();
         copy['members'] = compressPersons(this.data['SlaveClusters']);
         this.trans.saveData(copy);
         void this.kit.forward('/conts/cont-cfg-merge', { contentId: this.contentId, navType: 2 });
         return;
       }
       delete copy['id'];
-      this.subs.add(this.conts.update(this.contentId, copy).pipe(this.kit.command()).subscribe({
-        next: () => {
-          this.allowBack(true);
-          this.bridge.messageToast('更新成功');
-          this.dismissLoading(loading);
-          if (this.eventName) this.events.publish(this.eventName, '');
-          this.leaveNow();
-        },
-        error: (err: unknown) => {
-          this.dismissLoading(loading);
-          if (!wasShown(err)) this.bridge.messageToast('操作失败');
-        },
-      }));
+      this.edit.send(this.conts.update(this.contentId, copy), () => {
+        this.bridge.messageToast('更新成功');
+        if (this.eventName) this.events.publish(this.eventName, '');
+        this.edit.back();
+      });
       return;
     }
-    this.dismissLoading(loading);
+    this.edit.idle();
     this.goContCfg(copy);
   }
 
   goContCfg(copy: EditedCont): void {
-    this.allowBack(true);
+    this.edit.allow();
     this.trans.saveData(copy);
     void this.kit.forward('/conts/cont-cfg-merge', { contTempId: this.hasTemplate ? this.contTempId : 0, navType: 0 });
   }
@@ -590,64 +402,5 @@ export class ContMergePage implements OnInit, OnDestroy {
 
   // ---- template menu and footer actions ----
 
-  readonly actions = new ContMergeActions(this, () => this.leaveNow(), () => this.refresh());
-
-  openPopover(ev?: Event): void {
-    void this.actions.openPopover(ev);
-  }
-
-  goComments(): void {
-    this.actions.goComments();
-  }
-
-  changeCollect(bit: number, flag: string): void {
-    this.actions.changeCollect(bit, flag);
-  }
-
-  openShare(ev: Event): void {
-    this.actions.openShare(ev);
-  }
-
-  skip(bit: number, flag: string): void {
-    this.actions.skip(bit, flag);
-  }
-
-  // ---- helpers ----
-
-  private showLoadingBox(message: string): Promise<HTMLIonLoadingElement | undefined> {
-    this.loadingWanted = true;
-    return this.kitLoading(message);
-  }
-
-  private async kitLoading(message: string): Promise<HTMLIonLoadingElement | undefined> {
-    const loading = await this.loadings.create({ spinner: 'lines-small', mode: 'ios', message });
-    if (!this.loadingWanted || this.destroyed) {
-      void loading.remove();
-      return undefined;
-    }
-    this.loading?.dismiss().catch(() => undefined);
-    this.loading = loading;
-    await loading.present();
-    if (!this.loadingWanted) await loading.dismiss().catch(() => undefined);
-    return loading;
-  }
-
-  private dismissLoading(_loading?: Promise<HTMLIonLoadingElement | undefined>): void {
-    this.loadingWanted = false;
-    const loading = this.loading;
-    this.loading = undefined;
-    loading?.dismiss().catch(() => undefined);
-  }
-
-  private refresh(): void {
-    if (!this.destroyed) this.cdr.markForCheck();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.destroyed) fn();
-    }, ms);
-    this.timers.add(t);
-  }
+  readonly actions = new ContMergeActions(this, () => this.edit.back(), () => this.edit.refresh());
 }

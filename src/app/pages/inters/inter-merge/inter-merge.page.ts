@@ -1,13 +1,12 @@
-import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonAvatar, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel,
-  IonList, IonRouterOutlet, IonTitle, IonToolbar, LoadingController, NavController, PopoverController,
+  IonList, IonTitle, IonToolbar, NavController, PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle, ellipsisHorizontal } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { Inter } from '../../../core/data/cache-entities';
 import { EntityKind, Gps } from '../../../core/data/entity-kinds';
@@ -16,7 +15,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import { InterService } from '../../../core/data/inter.service';
 import type { PickerColumn } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent, wasShown } from '../../../core/page';
+import { EditSession, PageKit, onEvent, placeSite } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
@@ -27,6 +26,7 @@ import { addReadRecord, fetchMemberImg, selectionKeys } from '../../../core/util
 import type { PersonSelection } from '../../../core/util/person-util';
 import { fetchTimeType } from '../../../core/util/time-util';
 import * as summary from '../../../components/controls/dialogs/dialog-rules';
+import { pickMembers } from '../../../components/controls/member-pick/member-pick';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
 import { BodyReading, InterConfig, InterMergeHandover, MANAGE_COLUMNS, buildInterBody, isDigitId, saveKind } from './inter-merge-rules';
@@ -46,22 +46,24 @@ const format = (t: unknown) => fetchTimeType(t as any, 'YYYY-MM-DD HH:mm') ?? ''
     IonInput, IonLabel, IonChip, IonAvatar, MultiPickerComponent, TeamSourceComponent, ImgLoadDirective,
   ],
 })
-export class InterMergePage implements OnDestroy {
+export class InterMergePage {
+  /** Left without asking: the header's back is the plain one. */
+  readonly edit = new EditSession<InterConfig>({ check: false });
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
   private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly inters = inject(InterService);
   private readonly events = inject(EventService);
   private readonly files = inject(FileTransferService);
-  private readonly loadings = inject(LoadingController);
   private readonly popovers = inject(PopoverController);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
 
   /** Names this page's events. */
   readonly timestamp = Date.now();
@@ -85,17 +87,12 @@ export class InterMergePage implements OnDestroy {
   title = '发布互动';
   /** False when the page was opened without a hand-over: it goes back and sends nothing. */
   readonly handed: boolean;
-  /** A request is under way: the buttons send nothing more. */
-  sending = false;
 
   readonly keys = selectionKeys;
   readonly fetchMemberImg = fetchMemberImg;
   readonly fetchSlaveTxt = fetchSlaveTxt;
   readonly receiverLabel = (k: string) => chipLabel(this.members[k], ['title', 'name', 'nickname']);
   readonly managerLabel = (k: string) => chipLabel(this.managers[k], ['name', 'nickname', 'title']);
-
-  private readonly subs = new Subscription();
-  private loading?: Promise<HTMLIonLoadingElement>;
 
   constructor() {
     addIcons({ closeCircle, ellipsisHorizontal });
@@ -109,13 +106,13 @@ export class InterMergePage implements OnDestroy {
     const target = this.contTempId !== '' || (this.navType === 1 ? this.interId !== '' : this.contentId !== '');
     this.handed = !!handover && typeof handover === 'object' && target;
     if (!this.handed) {
-      queueMicrotask(() => this.leave());
+      queueMicrotask(() => this.edit.back());
       return;
     }
     this.enter(handover!);
-    onEvent(this.memberEvent, (v) => this.zone.run(() => (this.members = isSelection(v) ? v : {})));
-    onEvent(this.managerEvent, (v) => this.zone.run(() => (this.managers = isSelection(v) ? v : {})));
-    onEvent(this.mergeEvent, (v) => this.zone.run(() => {
+    onEvent(this.memberEvent, (v) => this.edit.run(() => (this.members = isSelection(v) ? v : {})));
+    onEvent(this.managerEvent, (v) => this.edit.run(() => (this.managers = isSelection(v) ? v : {})));
+    onEvent(this.mergeEvent, (v) => this.edit.run(() => {
       if (v && typeof v === 'object') extend(this.data, v, true);
     }));
   }
@@ -149,27 +146,10 @@ export class InterMergePage implements OnDestroy {
 
   /** The handed site when the user follows it, else the first of the user's sites; the channel follows. */
   private placeSite(handedSite: unknown): void {
-    const prefer = GlobalState.AUTH_USER?.userPrefer as { _siteAll?: boolean; siteIds?: unknown[] } | undefined;
     const site = this.data['siteId'];
-    const allowed = summary.isGiven(site) && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(site)));
-    if (!allowed) this.data['siteId'] = GlobalState.AUTH_SITES?.[0]?.id;
-    const columns = GlobalState.clonePickerColumns(Number(this.data['siteId']) || 0, EntityKind.INTER);
-    const kept = text(handedSite) !== '' && text(handedSite) === text(this.data['siteId']);
-    const first = columns[0]?.options?.[0]?.value ?? 0;
-    this.tempChannelId = GlobalState.fetchPickerIds(Number(kept ? this.data['channelId'] : first) || 0, EntityKind.INTER);
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
-    this.closeLoading();
-  }
-
-  ionViewWillLeave(): void {
-    this.closeLoading();
-  }
-
-  get headRef(): HTMLElement | undefined {
-    return this.header?.nativeElement;
+    const place = placeSite(summary.isGiven(site) ? site : undefined, handedSite, this.data['channelId'], EntityKind.INTER);
+    this.data['siteId'] = place.siteId;
+    this.tempChannelId = place.channelIds;
   }
 
   /** The menu is offered on a draft whose content was just edited. */
@@ -179,24 +159,12 @@ export class InterMergePage implements OnDestroy {
 
   // ---- summaries ----
 
-  fetchTime(): string {
-    return summary.fetchTime(this.data['startTime'], this.data['endTime'], format);
-  }
-  addressLines(): string[] {
-    return summary.addressLines(this.data);
-  }
-  replyLines(): string[] {
-    return summary.replyLines(this.data, format);
-  }
-  gradingLines(): string[] {
-    return summary.gradingLines(this.data);
-  }
-  saleLines(): string[] {
-    return summary.saleLines(this.data, true);
-  }
-  moreLines(): string[] {
-    return summary.moreLines(this.data, true);
-  }
+  readonly fetchTime = () => summary.fetchTime(this.data['startTime'], this.data['endTime'], format);
+  readonly addressLines = () => summary.addressLines(this.data);
+  readonly replyLines = () => summary.replyLines(this.data, format);
+  readonly gradingLines = () => summary.gradingLines(this.data);
+  readonly saleLines = () => summary.saleLines(this.data, true);
+  readonly moreLines = () => summary.moreLines(this.data, true);
 
   // ---- visibility and managers ----
 
@@ -215,25 +183,14 @@ export class InterMergePage implements OnDestroy {
 
   memberMerge(kind: 1 | 2, event?: Event): void {
     event?.stopPropagation();
-    if (kind === 2) {
-      this.trans.saveData(this.managers);
-      void this.kit.forward('/shares/member-merge', { eventName: this.managerEvent });
-      return;
-    }
-    if (Number(this.data['slaveType']) === 4) {
-      this.memberTeamMerge();
-      return;
-    }
-    this.trans.saveData(this.members);
-    void this.kit.forward('/shares/member-merge', { eventName: this.memberEvent, uniqueMax: this.data['uniqueMax'] });
+    if (kind === 2) pickMembers(this.kit, this.trans, this.managers, this.managerEvent);
+    else if (Number(this.data['slaveType']) === 4) this.memberTeamMerge();
+    else pickMembers(this.kit, this.trans, this.members, this.memberEvent, this.data['uniqueMax']);
   }
 
   memberTeamMerge(): void {
-    const team = ownTeam(GlobalState.AUTH_USER?.Team as any);
-    this.trans.saveData(this.members);
-    void this.kit.forward('/shares/member-team-merge', {
-      eventName: this.memberEvent, uniqueMax: this.data['uniqueMax'], teamId: text(team?.id), title: text(team?.title),
-    });
+    const team = ownTeam(GlobalState.AUTH_USER?.Team as any) ?? null;
+    pickMembers(this.kit, this.trans, this.members, this.memberEvent, this.data['uniqueMax'], team);
   }
 
   deleteSelect(key: string, kind: 1 | 2, event?: Event): void {
@@ -246,20 +203,11 @@ export class InterMergePage implements OnDestroy {
 
   getPhoto(): void {
     const sink = new CallbackChannel<string>();
-    sink.pipe(take(1)).subscribe((path) => this.zone.run(() => {
+    sink.pipe(take(1)).subscribe((path) => this.edit.run(() => {
       this.data['titleImg'] = path;
       this.cdr.detectChanges();
     }));
     this.files.getPhoto(UploadTarget.SINGLE, undefined, undefined, undefined, null, sink);
-  }
-
-  showBigPic(): void {
-    void this.bridge.showBigPic({ pics: this.data['titleImg'], pos: 0 });
-  }
-
-  cleanPhoto(event?: Event): void {
-    event?.stopPropagation();
-    this.data['titleImg'] = '';
   }
 
   // ---- setting pages ----
@@ -268,35 +216,17 @@ export class InterMergePage implements OnDestroy {
     this.trans.saveData(this.data);
     void this.kit.forward(route, { eventName: this.mergeEvent, manualType: 0, ...extra });
   }
-  openTimeModel(): void {
-    this.openSetting('/shares/inter-time');
-  }
-  openAddressModel(): void {
-    this.openSetting('/shares/inter-address', { disabled: false });
-  }
-  openReplyModel(): void {
-    this.openSetting('/shares/inter-reply');
-  }
-  openConculModel(): void {
-    this.openSetting('/shares/inter-conclu');
-  }
-  openPriceModel(): void {
-    this.openSetting('/shares/inter-price');
-  }
-  openMoreModel(): void {
-    this.openSetting('/shares/inter-more', { dataType: 1 });
-  }
 
   // ---- submit and delete ----
 
   submit(draft: boolean): void {
-    if (this.sending || !this.handed) return;
-    this.openLoading();
+    if (this.edit.sending || !this.handed) return;
+    this.edit.busy('数据上传中...');
     const reading: BodyReading = buildInterBody(this.data, {
       draft, manageType: this.manageType, managers: this.managers, members: this.members, tempChannelId: this.tempChannelId,
     });
     if (!reading.ok) {
-      this.closeLoading();
+      this.edit.idle();
       this.bridge.messageToast(reading.message);
       return;
     }
@@ -304,24 +234,7 @@ export class InterMergePage implements OnDestroy {
     const request = kind === 'temp' ? this.inters.saveByTemp(this.contTempId, reading.body)
       : kind === 'update' ? this.inters.update(this.interId, reading.body)
         : this.inters.save(this.contentId, reading.body);
-    this.sending = true;
-    this.subs.add(request.pipe(this.kit.command()).subscribe({
-      next: (reply) => this.zone.run(() => {
-        this.sending = false;
-        this.closeLoading();
-        this.saved(kind === 'update', draft, text(reply?.errorMsg));
-      }),
-      error: (err: unknown) => this.zone.run(() => {
-        this.sending = false;
-        this.closeLoading();
-        if (!wasShown(err)) this.bridge.messageToast('操作失败');
-      }),
-      // A reply that ends without a value leaves the page as it was.
-      complete: () => this.zone.run(() => {
-        this.sending = false;
-        this.closeLoading();
-      }),
-    }));
+    this.edit.send(request, (reply) => this.saved(kind === 'update', draft, text(reply?.errorMsg)));
   }
 
   private saved(update: boolean, draft: boolean, errorMsg: string): void {
@@ -347,38 +260,13 @@ export class InterMergePage implements OnDestroy {
     const confirm = new CallbackChannel<boolean>();
     confirm.pipe(take(1)).subscribe((yes) => {
       if (!yes) return;
-      this.subs.add(this.inters.delete(this.interId).pipe(this.kit.command()).subscribe({
-        next: () => this.zone.run(() => {
-          this.bridge.messageToast('删除成功');
-          this.events.publish('popDelte', this.interId);
-          this.leave();
-        }),
-        error: (err: unknown) => {
-          if (!wasShown(err)) this.bridge.messageToast('操作失败');
-        },
-      }));
+      this.edit.send(this.inters.delete(this.interId), () => {
+        this.bridge.messageToast('删除成功');
+        this.events.publish('popDelte', this.interId);
+        this.edit.back();
+      });
     });
     this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
-  }
-
-  // ---- helpers ----
-
-  private openLoading(): void {
-    this.closeLoading();
-    const loading = this.loadings.create({ spinner: 'lines-small', mode: 'ios', message: '数据上传中...' });
-    this.loading = loading;
-    loading.then((l) => (this.loading === loading ? l.present() : l.remove())).catch(() => undefined);
-  }
-
-  private closeLoading(): void {
-    const loading = this.loading;
-    this.loading = undefined;
-    loading?.then((l) => l.dismiss()).catch(() => undefined);
-  }
-
-  private leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.pop().catch(() => undefined);
-    else this.nav.navigateBack('/tab/home').catch(() => undefined);
   }
 }
 

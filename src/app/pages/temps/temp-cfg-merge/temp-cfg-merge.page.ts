@@ -1,31 +1,29 @@
-import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem,
-  IonLabel, IonList, IonRouterOutlet, IonTextarea, IonTitle, IonToolbar, ModalController, NavController,
+  IonLabel, IonList, IonTextarea, IonTitle, IonToolbar, ModalController, NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, addOutline, closeCircle, createOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { EntityBase } from '../../../core/data/cache-entities';
 import { EntityKind } from '../../../core/data/entity-kinds';
-import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent } from '../../../core/page';
+import { EditSession, PageKit, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
-import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
 import type { PersonEntry, PersonSelection } from '../../../core/util/person-util';
 import { convertPairsToColumn } from '../../../core/util/site-util';
+import { pickMembers } from '../../../components/controls/member-pick/member-pick';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker';
+import { FieldMenus } from '../../../components/menus/field-menus';
 import { AutosizeDirective } from '../../../components/controls/textarea';
 import { CommCfgComponent } from '../../../components/controls/dialogs/comm-cfg/comm-cfg.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
@@ -54,23 +52,24 @@ const TITLES: Record<number, string> = { 0: '模板配置', 1: '修改配置', 2
     ImgLoadDirective, SafeHtmlPipe,
   ],
 })
-export class TempCfgMergePage implements OnInit, OnDestroy {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
+export class TempCfgMergePage implements OnInit {
+  /** Left without asking: the header's back is the plain one. */
+  readonly edit = new EditSession<TempRecord>({ check: false });
+  private readonly fields = new FieldMenus();
   private readonly injector = inject(Injector);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly temps = inject(TempService);
-  private readonly files = inject(FileTransferService);
-  private readonly events = inject(EventService);
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
 
   readonly navType = Number(this.query.get('navType')) || 0;
   readonly tempId = this.navType === 0 ? '' : (this.query.get('tempId') ?? '');
@@ -85,11 +84,7 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
   tempChannelIds = '0-0';
   /** Without a hand-over there is nothing to edit; the page goes back at once. */
   missing = false;
-  sending = false;
 
-  private answers?: Subscription;
-  private readonly subs = new Subscription();
-  private destroyed = false;
 
   readonly fetchSlaveTxt = fetchSlaveTxt;
   readonly fetchMemberImg = fetchMemberImg;
@@ -99,15 +94,11 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
     addIcons({ addCircleOutline, addOutline, closeCircle, createOutline });
   }
 
-  get headRef(): HTMLElement | undefined {
-    return this.header?.nativeElement;
-  }
-
   ngOnInit(): void {
     const handover = this.trans.getData() as TempCfgHandover | undefined;
     if (!handover || typeof handover !== 'object') {
       this.missing = true;
-      this.leave();
+      setTimeout(() => this.edit.back());
       return;
     }
     this.data = deepCopy(handover.config && typeof handover.config === 'object' ? handover.config : {});
@@ -129,20 +120,14 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
     this.slaveColumns = [{ name: '人员', options: slaveOptions(this.data['S'], teamTitle) }];
     this.placeSite();
     this.siteColumns = convertPairsToColumn(GlobalState.AUTH_SITES ?? []);
-    onEvent('temp-cfg:member:' + this.timestamp, (picked: PersonSelection | '') => this.zone.run(() => {
+    onEvent('temp-cfg:member:' + this.timestamp, (picked: PersonSelection | '') => this.edit.run(() => {
       this.members = picked && typeof picked === 'object' ? picked : {};
-      this.refresh();
+      this.edit.refresh();
     }), this.injector);
   }
 
   ionViewDidEnter(): void {
     if (this.tempId && !this.missing) this.announce();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.answers?.unsubscribe();
-    this.subs.unsubscribe();
   }
 
   private placeSite(): void {
@@ -154,16 +139,12 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
 
   /** The side menus work on this template's masks while the page is shown. */
   private announce(): void {
-    const ts = Date.now();
-    this.answers?.unsubscribe();
-    this.answers = onEvent('tempMerge' + ts, (reply: Record<string, unknown> | '') => this.zone.run(() => {
-      if (!reply || typeof reply !== 'object') return;
+    const masks: Record<string, unknown> = { tokenHide: Number(this.data['tokenHide']) || 0 };
+    if (given(this.data['tokenClear'])) masks['tokenClear'] = Number(this.data['tokenClear']) || 0;
+    this.fields.link(masks, (reply) => {
       if (given(reply['tokenHide'])) this.data['tokenHide'] = reply['tokenHide'];
       if (given(reply['tokenClear'])) this.data['tokenClear'] = reply['tokenClear'];
-    }), this.injector);
-    const record: Record<string, unknown> = { timeStamp: ts, tokenHide: Number(this.data['tokenHide']) || 0 };
-    if (given(this.data['tokenClear'])) record['tokenClear'] = Number(this.data['tokenClear']) || 0;
-    this.events.publish('tempMerge', record);
+    });
   }
 
   // ---- site, channel and receivers ----
@@ -195,15 +176,9 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
   }
 
   memberMerge(): void {
-    this.trans.saveData(this.members);
-    const eventName = 'temp-cfg:member:' + this.timestamp;
     const uniqueMax = given(this.data['uniqueMax']) ? text(this.data['uniqueMax']) : undefined;
-    if (Number(this.data['slaveType']) === 4) {
-      const team = GlobalState.AUTH_USER?.Team;
-      void this.kit.forward('/shares/member-team-merge', { eventName, uniqueMax, teamId: text(team?.id), title: text(team?.['title']) });
-    } else {
-      void this.kit.forward('/shares/member-merge', { eventName, uniqueMax });
-    }
+    const team = Number(this.data['slaveType']) === 4 ? (GlobalState.AUTH_USER?.Team ?? null) : undefined;
+    pickMembers(this.kit, this.trans, this.members, 'temp-cfg:member:' + this.timestamp, uniqueMax, team);
   }
 
   get memberKeys(): string[] {
@@ -233,37 +208,12 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
 
   // ---- pictures, tags, help document ----
 
-  getPhoto(key: 'titleImg' | 'contentImg'): void {
-    this.files.getPhoto(UploadTarget.SINGLE, this.data, key, undefined, this.cdr as any);
-  }
-
-  showBigPic(pics: string): void {
-    void this.bridge.showBigPic({ pos: 0, pics });
-  }
-
-  async addTag(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: '请输入标签',
-      message: '标签中不能含有逗号',
-      inputs: [{ name: 'tag', type: 'text', placeholder: '标签' }],
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '确定',
-          handler: (values: { tag?: string }) => this.zone.run(() => {
-            const refusal = tagRefusal(values?.tag, this.data['tagStr']);
-            if (refusal) {
-              this.bridge.messageToast(refusal);
-              return false;
-            }
-            this.data['tagStr'] = [...this.tagsOf(this.data['tagStr']), values.tag].join(',');
-            this.refresh();
-            return true;
-          }),
-        },
-      ],
+  addTag(): void {
+    this.edit.askTag('标签中不能含有逗号', (tag) => {
+      const refusal = tagRefusal(tag, this.data['tagStr']);
+      if (!refusal) this.data['tagStr'] = [...this.tagsOf(this.data['tagStr']), tag].join(',');
+      return refusal || undefined;
     });
-    await alert.present();
   }
 
   deleteTag(index: number): void {
@@ -272,19 +222,10 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
     this.data['tagStr'] = tags.join(',');
   }
 
-  editTxt(): void {
-    const callBack = new CallbackChannel<string>();
-    callBack.subscribe((html: string) => this.zone.run(() => {
-      this.data['txt'] = html;
-      this.refresh();
-    }));
-    void this.bridge.showFroalaEdite({ data: this.data['txt'] ?? '', callBack });
-  }
-
   // ---- saving ----
 
   submit(draft: boolean): void {
-    if (this.sending) return;
+    if (this.edit.sending) return;
     const refusal = cfgRefusal(this.data);
     if (refusal) {
       this.bridge.messageToast(refusal);
@@ -292,33 +233,14 @@ export class TempCfgMergePage implements OnInit, OnDestroy {
     }
     const body = cfgBody(this.data, this.members, this.tempChannelIds, draft);
     const request = this.tempId ? this.temps.update(this.tempId, body) : this.temps.save(this.query.get('contentId'), body);
-    this.sending = true;
-    this.subs.add(request.pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command()).subscribe({
-      next: () => {
-        this.sending = false;
-        this.bridge.messageToast(this.tempId ? '模板更新成功' : draft ? '已暂存' : '模板发布成功');
-        void this.nav.navigateBack('/tab').then(() => this.kit.forward('/mine/mine-temp-list'));
-      },
-      error: () => {
-        this.sending = false;
-        this.refresh();
-      },
-    }));
+    this.edit.send(request.pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' })), () => {
+      this.bridge.messageToast(this.tempId ? '模板更新成功' : draft ? '已暂存' : '模板发布成功');
+      void this.nav.navigateBack('/tab').then(() => this.kit.forward('/mine/mine-temp-list'));
+    });
   }
 
   /** Shows the template as a new content made from it starts out; the settings stay as they are. */
   preview(): Promise<HTMLIonModalElement | null> {
     return openTempPreview(this.modals, this.bridge, this.data);
-  }
-
-  private leave(): void {
-    setTimeout(() => {
-      if (this.outlet?.canGoBack()) void this.nav.pop();
-      else void this.nav.navigateRoot('/tab/home');
-    });
-  }
-
-  private refresh(): void {
-    if (!this.destroyed) this.cdr.markForCheck();
   }
 }

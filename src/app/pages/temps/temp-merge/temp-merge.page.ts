@@ -1,25 +1,23 @@
-import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
-  AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonListHeader,
-  IonRouterOutlet, IonTextarea, IonTitle, IonToolbar, LoadingController, MenuController, NavController, Platform, PopoverController,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonTextarea, IonTitle,
+  IonToolbar, PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { ContService } from '../../../core/data/cont.service';
 import { EntityKind } from '../../../core/data/entity-kinds';
 import { EventService } from '../../../core/data/event.service';
-import { GlobalState } from '../../../core/data/global-state';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent, swipeBackHold } from '../../../core/page';
+import { EditSession, PageKit, placeSite } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
-import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
@@ -32,18 +30,16 @@ import { ContMergeInterComponent } from '../../../components/editor/cont-merge-i
 import type { InterAreaFlag } from '../../../components/editor/cont-merge-inter/cont-merge-inter.component';
 import type { InterFlagMap } from '../../../components/editor/inter-model';
 import { DEFAULT_TOKEN_HIDE } from '../../../components/menus/field-switch';
+import { FieldMenus } from '../../../components/menus/field-menus';
 import * as contRules from '../../conts/cont-merge/cont-merge-rules';
 import type { EditedCont } from '../../conts/cont-merge/cont-merge-rules';
 import { editorHandover, editorRefusal, tempSubmitCopy } from '../temp-rules';
 import { TempMergePopover, TempMergeSetting } from './temp-merge.popovers';
 
-/** Above the shell's back handler, so the leave check runs first while the editor is shown. */
-const BACK_PRIORITY = 50;
 const SETTLE_MS = 300;
 
 type Mode = 'content' | 'draft' | 'blank';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /**
@@ -60,29 +56,22 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
     ContMergeAttrComponent, ContMergeInterComponent,
   ],
 })
-export class TempMergePage implements OnInit, OnDestroy {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
-  private readonly injector = inject(Injector);
+export class TempMergePage implements OnInit {
+  readonly edit = new EditSession<EditedCont>();
+  private readonly fields = new FieldMenus();
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  /** No swipe drops the edits: back goes through the leave check only. */
-  private readonly swipeBack = swipeBackHold();
-  private readonly platform = inject(Platform);
-  private readonly menus = inject(MenuController);
-  private readonly alerts = inject(AlertController);
   private readonly popovers = inject(PopoverController);
-  private readonly loadings = inject(LoadingController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly temps = inject(TempService);
   private readonly conts = inject(ContService);
-  private readonly files = inject(FileTransferService);
   private readonly events = inject(EventService);
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+  get headRef(): HTMLElement | undefined {
+    return this.header?.nativeElement;
+  }
 
   readonly contentId = this.query.get('contentId') ?? '';
   readonly contTempId = this.query.get('contTempId') ?? '';
@@ -97,26 +86,13 @@ export class TempMergePage implements OnInit, OnDestroy {
   readonly flag: InterAreaFlag = { interReorder: false, interOpen: false };
   tempChannelIds = '0-0';
 
-  private snapshot = '';
-  private canGoBack = false;
   private loaded = false;
   private entered = false;
-  private answers?: Subscription;
-  private backSub?: Subscription;
-  private loading?: HTMLIonLoadingElement;
-  private loadingWanted = false;
-  private destroyed = false;
-  private readonly subs = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   readonly fetchTagArray = contRules.fetchTagArray;
 
   constructor() {
     addIcons({ closeCircle });
-  }
-
-  get headRef(): HTMLElement | undefined {
-    return this.header?.nativeElement;
   }
 
   ngOnInit(): void {
@@ -125,63 +101,34 @@ export class TempMergePage implements OnInit, OnDestroy {
       this.prepare();
       return;
     }
-    void this.openLoading('数据加载中...');
+    this.edit.busy('数据加载中...');
     const source: Observable<unknown> = this.mode === 'draft'
       ? this.temps.get(this.contTempId, CachePolicy.NET_CACHE)
       : this.conts.get(this.contentId, CachePolicy.NET_CACHE);
     let got = false;
-    this.subs.add(source.subscribe({
+    this.edit.keep(source.subscribe({
       next: (record) => {
         got = true;
-        this.zone.run(() => this.received(record as EditedCont));
+        this.edit.run(() => this.received(record as EditedCont));
       },
-      error: () => this.zone.run(() => this.failed()),
+      error: () => this.edit.run(() => this.failed()),
       // A read that ends without a record is a failed one.
       complete: () => {
-        if (!got) this.zone.run(() => this.failed());
+        if (!got) this.edit.run(() => this.failed());
       },
     }));
-  }
-
-  ionViewWillEnter(): void {
-    this.canGoBack = false;
-    this.swipeBack.hold();
-    this.backSub?.unsubscribe();
-    this.backSub = this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
-      if (document.querySelector('ion-loading') || document.querySelector('ion-menu.show-menu') || document.querySelector('ion-popover')) {
-        next();
-        return;
-      }
-      this.zone.run(() => this.goBack());
-    });
   }
 
   ionViewDidEnter(): void {
     this.entered = true;
     if (this.loaded) this.announce();
-    this.later(SETTLE_MS, () => this.refresh());
-  }
-
-  ionViewWillLeave(): void {
-    this.swipeBack.release();
-    this.backSub?.unsubscribe();
-    this.backSub = undefined;
-    this.closeLoading();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.backSub?.unsubscribe();
-    this.answers?.unsubscribe();
-    this.subs.unsubscribe();
-    for (const t of this.timers) clearTimeout(t);
-    this.closeLoading();
+    this.edit.later(SETTLE_MS, () => this.edit.refresh());
   }
 
   // ---- loading ----
 
   private received(record: EditedCont): void {
-    if (this.destroyed || this.loaded) return;
+    if (!this.edit.alive || this.loaded) return;
     if (this.mode === 'draft') {
       const cont = record?.['Cont'];
       if (!cont || typeof cont !== 'object') {
@@ -195,17 +142,16 @@ export class TempMergePage implements OnInit, OnDestroy {
       this.data = deepCopy(record ?? {});
     }
     if (!this.data['fileMap'] || typeof this.data['fileMap'] !== 'object') this.data['fileMap'] = {};
-    this.closeLoading();
+    this.edit.idle();
     this.showLoading = false;
     this.prepare();
   }
 
   private failed(): void {
-    if (this.destroyed) return;
-    this.closeLoading();
+    if (!this.edit.alive) return;
+    this.edit.idle();
     this.showLoading = false;
-    this.allowBack(true);
-    this.leaveNow();
+    this.edit.back();
     this.bridge.messageToast('加载失败!');
   }
 
@@ -214,72 +160,44 @@ export class TempMergePage implements OnInit, OnDestroy {
     const state = contRules.changeReplyTypes(this.data, { interFlag: this.interFlag, groupNumber: this.groupNumber });
     this.interFlag = state.interFlag;
     this.groupNumber = state.groupNumber;
-    this.tmpAttrMap = extendAttrMap(deepCopy(this.data) as any);
+    this.tmpAttrMap = extendAttrMap(deepCopy(this.data));
     this.placeSite();
-    this.snapshot = JSON.stringify(this.data);
+    this.edit.start(this.data);
     this.loaded = true;
     if (this.entered) this.announce();
-    this.refresh();
+    this.edit.refresh();
   }
 
   private placeSite(): void {
-    const sites = GlobalState.AUTH_SITES ?? [];
-    const prefer = GlobalState.AUTH_USER?.userPrefer as { _siteAll?: boolean; siteIds?: unknown[] } | undefined;
-    const own = this.data['siteId'];
-    const allowed = given(own) && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(own)));
-    const site = allowed ? own : sites[0]?.id;
-    this.data['siteId'] = site === undefined ? site : Number(site);
-    const columns = GlobalState.clonePickerColumns(Number(site) || 0, EntityKind.TEMP);
-    const kept = given(site) && text(site) === text(own);
-    const first = columns[0]?.options?.[0]?.value ?? 0;
-    this.tempChannelIds = GlobalState.fetchPickerIds(Number(kept ? this.data['channelId'] : first) || 0, EntityKind.TEMP);
+    const place = placeSite(this.data['siteId'], this.data['siteId'], this.data['channelId'], EntityKind.TEMP);
+    this.data['siteId'] = place.siteId === undefined ? undefined : Number(place.siteId);
+    this.tempChannelIds = place.channelIds;
   }
 
   // ---- the field menus ----
 
   /** Tells the side menus this editor's masks; their answers come back under a fresh name each showing. */
   private announce(): void {
-    const ts = Date.now();
-    this.answers?.unsubscribe();
-    this.answers = onEvent('tempMerge' + ts, (reply: Record<string, unknown> | '') => this.zone.run(() => {
-      if (!reply || typeof reply !== 'object') return;
+    const masks: Record<string, unknown> = { tokenHide: Number(this.data['tokenHide']) || 0, isContMerge: true };
+    if (given(this.data['tokenClear'])) masks['tokenClear'] = Number(this.data['tokenClear']) || 0;
+    this.fields.link(masks, (reply) => {
       if (given(reply['tokenHide'])) this.data['tokenHide'] = Number(reply['tokenHide']) || 0;
       if (given(reply['tokenClear'])) this.data['tokenClear'] = Number(reply['tokenClear']) || 0;
-      this.refresh();
-    }), this.injector);
-    const announcement: Record<string, unknown> = { timeStamp: ts, tokenHide: Number(this.data['tokenHide']) || 0, isContMerge: true };
-    if (given(this.data['tokenClear'])) announcement['tokenClear'] = Number(this.data['tokenClear']) || 0;
-    this.events.publish('tempMerge', announcement);
+      this.edit.refresh();
+    });
   }
 
-  isShownByPos(bit: number): boolean {
-    return contRules.isShownByPos(this.data['tokenHide'], bit);
-  }
-
-  isLimited(): boolean {
-    return contRules.isLimited(this.data['tokenHide']);
-  }
+  readonly isShownByPos = (bit: number) => contRules.isShownByPos(this.data['tokenHide'], bit);
+  readonly isLimited = () => contRules.isLimited(this.data['tokenHide']);
 
   async openMergeSetting(ev: Event): Promise<void> {
     const choice = await this.openPopover(TempMergeSetting, ev);
-    if (choice === 'changeCatalog') await this.changeCatalog();
-    else if (choice === 'toggleTmpRevise') await this.toggleTmpRevise();
+    if (choice === 'changeCatalog') await this.fields.open('tmpAdd');
+    else if (choice === 'toggleTmpRevise') await this.fields.open('tmpRevise');
   }
 
   async openMergePopover(ev: Event): Promise<void> {
     if ((await this.openPopover(TempMergePopover, ev)) === 'delete') this.delete(this.contTempId);
-  }
-
-  async changeCatalog(): Promise<void> {
-    await this.menus.enable(true, 'tmpAdd');
-    await this.menus.enable(false, 'tmpRevise');
-    await this.menus.toggle('tmpAdd');
-  }
-
-  async toggleTmpRevise(): Promise<void> {
-    await this.menus.enable(true, 'tmpRevise');
-    await this.menus.enable(false, 'tmpAdd');
-    await this.menus.toggle('tmpRevise');
   }
 
   private async openPopover(component: typeof TempMergePopover | typeof TempMergeSetting, ev: Event): Promise<unknown> {
@@ -291,150 +209,51 @@ export class TempMergePage implements OnInit, OnDestroy {
   // ---- next step and deletion ----
 
   submit(): void {
-    void this.openLoading('请稍后...');
+    this.edit.busy('请稍后...');
     const copy = deepCopy(this.data);
     const refusal = editorRefusal(copy, this.data['tokenHide']);
     if (refusal) {
       this.bridge.messageToast(refusal);
-      this.closeLoading();
+      this.edit.idle();
       return;
     }
     tempSubmitCopy(copy, this.tempChannelIds, this.tmpAttrMap);
     const { handover, query } = editorHandover(copy, this.data['tokenHide'], this.mode === 'draft' ? this.detail : null, this.contentId);
     // A draft keeps the indicator until the settings page covers this one.
-    if (this.mode !== 'draft') this.closeLoading();
-    this.allowBack(true);
+    if (this.mode !== 'draft') this.edit.idle();
+    this.edit.allow();
     this.trans.saveData(handover);
     void this.kit.forward('/temps/temp-cfg-merge', query);
   }
 
   delete(id: string): void {
     const confirm = new CallbackChannel<boolean>();
-    confirm.subscribe((yes) => this.zone.run(() => {
+    confirm.subscribe((yes) => this.edit.run(() => {
       if (!yes) return;
-      this.subs.add(this.temps.delete(id).pipe(this.kit.command()).subscribe({
-        next: () => {
-          this.allowBack(true);
-          this.bridge.messageToast('删除成功');
-          this.events.publish('popDelte', id);
-          this.leaveNow();
-        },
-        error: () => undefined,
-      }));
+      this.edit.send(this.temps.delete(id), () => {
+        this.bridge.messageToast('删除成功');
+        this.events.publish('popDelte', id);
+        this.edit.back();
+      });
     }));
     this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
   }
 
-  // ---- leaving ----
-
-  allowBack(flag: boolean): void {
-    this.canGoBack = flag;
-  }
-
-  /** The header's back and the device key: asks first when something was changed. */
-  goBack(): void {
-    if (this.canGoBack || !this.loaded || JSON.stringify(this.data) === this.snapshot) {
-      this.leaveNow();
-      return;
-    }
-    void this.warn();
-  }
-
-  private async warn(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: '警告!',
-      message: '您添加的数据将会被销毁,确定返回?',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => this.zone.run(() => { this.allowBack(true); this.leaveNow(); }) },
-      ],
-    });
-    await alert.present();
-  }
-
-  private leaveNow(): void {
-    if (this.outlet?.canGoBack()) void this.nav.pop();
-    else void this.nav.navigateRoot('/tab/home');
-  }
-
   // ---- editing ----
 
-  showBigPic(pics: string): void {
-    void this.bridge.showBigPic({ pos: 0, pics });
-  }
-
-  getPhoto(key: 'contentImg'): void {
-    this.allowBack(true);
-    this.files.getPhoto(UploadTarget.SINGLE, this.data, key, undefined, this.cdr as any);
-    this.later(SETTLE_MS, () => this.allowBack(false));
-  }
-
-  cleanPhoto(key: 'contentImg'): void {
-    this.data[key] = '';
-  }
-
-  photoValueChange(value: string, holder: 'fileMap', key: string): void {
-    if (!this.data[holder] || typeof this.data[holder] !== 'object') this.data[holder] = {};
-    this.data[holder][key] = value;
-  }
-
-  /** The rich-text dialog on `record[key]`; the saved HTML is written back. */
-  froalaContent(record: Record<string | number, any>, key: string | number): void {
-    const callBack = new CallbackChannel<string>();
-    callBack.subscribe((html: string) => this.zone.run(() => {
-      record[key] = html;
-      this.refresh();
-    }));
-    void this.bridge.showFroalaEdite({ data: record[key] ?? '', callBack });
+  photoValueChange(value: string, key: string): void {
+    contRules.setFile(this.data, key, value);
   }
 
   get extReplyHolder(): unknown[] {
-    const answers = (this.data['answers'] ??= {});
-    if (!Array.isArray(answers[0])) answers[0] = [];
-    return answers[0];
+    return contRules.extReplyHolder(this.data);
   }
 
-  get totalParseHolder(): Record<string, any> {
-    const parses = (this.data['parses'] ??= {});
-    if (!parses[0]) parses[0] = {};
-    return parses[0];
+  get totalParseHolder(): { h?: string } {
+    return contRules.totalParseHolder(this.data);
   }
 
   onTmpAttrMapChange(list: FieldItem[]): void {
     this.tmpAttrMap = list;
-  }
-
-  // ---- helpers ----
-
-  private async openLoading(message: string): Promise<void> {
-    this.loadingWanted = true;
-    const loading = await this.loadings.create({ spinner: 'lines-small', mode: 'ios', message });
-    if (!this.loadingWanted || this.destroyed) {
-      void loading.remove();
-      return;
-    }
-    this.loading?.dismiss().catch(() => undefined);
-    this.loading = loading;
-    await loading.present();
-    if (!this.loadingWanted) await loading.dismiss().catch(() => undefined);
-  }
-
-  private closeLoading(): void {
-    this.loadingWanted = false;
-    const loading = this.loading;
-    this.loading = undefined;
-    loading?.dismiss().catch(() => undefined);
-  }
-
-  private refresh(): void {
-    if (!this.destroyed) this.cdr.markForCheck();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.destroyed) fn();
-    }, ms);
-    this.timers.add(t);
   }
 }

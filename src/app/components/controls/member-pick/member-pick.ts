@@ -1,0 +1,22 @@
+import { TransService } from '../../../core/data/trans.service';
+import { PageKit } from '../../../core/page';
+import type { PersonSelection } from '../../../core/util/person-util';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * Opens the person picker on `selection`, or the picker of `team`'s members when a team is given; the pick comes
+ * back on the event bus under `eventName`.
+ */
+export function pickMembers(
+  kit: PageKit, trans: TransService, selection: PersonSelection, eventName: string, uniqueMax?: unknown,
+  team?: { id?: unknown; title?: unknown } | null,
+): void {
+  trans.saveData(selection);
+  const max = uniqueMax as string | undefined;
+  if (team !== undefined) {
+    void kit.forward('/shares/member-team-merge', { eventName, uniqueMax: max, teamId: text(team?.id), title: text(team?.title) });
+  } else {
+    void kit.forward('/shares/member-merge', { eventName, uniqueMax: max });
+  }
+}

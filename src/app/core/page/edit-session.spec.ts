@@ -1,0 +1,231 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, IonRouterOutlet, NavController, Platform } from '@ionic/angular';
+import { Observable, Subject, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShownFailure } from '../data/shown-failure';
+import { BridgeService } from '../util/bridge.service';
+import { FileTransferService } from '../util/file-transfer.service';
+import { EditSession, PageKit } from './index';
+
+interface Draft {
+  title: string;
+}
+
+@Component({ selector: 'test-editor', template: '' })
+class Editor {
+  readonly edit = new EditSession<Draft>();
+}
+
+@Component({ selector: 'test-plain-editor', template: '' })
+class PlainEditor {
+  readonly edit = new EditSession<Draft>({ check: false });
+}
+
+type BackHandler = { priority: number; handler: (next: () => void) => void; live: boolean };
+let handlers: BackHandler[];
+let alerts: { header?: string; message?: string; buttons: { text: string; handler?: () => void }[] }[];
+let behind: boolean;
+let loadings: { open: boolean }[];
+const nav = { pop: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
+const toasts: string[] = [];
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  handlers = [];
+  alerts = [];
+  loadings = [];
+  behind = true;
+  toasts.length = 0;
+  nav.pop.mockClear();
+  nav.navigateBack.mockClear();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NavController, useValue: nav },
+      { provide: IonRouterOutlet, useValue: { canGoBack: () => behind } },
+      {
+        provide: AlertController,
+        useValue: { create: async (opts: (typeof alerts)[number]) => (alerts.push(opts), { present: async () => undefined }) },
+      },
+      {
+        provide: Platform,
+        useValue: {
+          backButton: {
+            subscribeWithPriority: (priority: number, handler: BackHandler['handler']) => {
+              const entry = { priority, handler, live: true };
+              handlers.push(entry);
+              return { unsubscribe: () => void (entry.live = false) };
+            },
+          },
+        },
+      },
+      {
+        provide: PageKit,
+        useValue: {
+          command: () => (source: Observable<unknown>) => source,
+          withLoading: () => (source: Observable<unknown>) => new Observable((sub) => {
+            const state = { open: true };
+            loadings.push(state);
+            const inner = source.subscribe(sub);
+            return () => {
+              state.open = false;
+              inner.unsubscribe();
+            };
+          }),
+        },
+      },
+      { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t), showFroalaEdite: vi.fn() } },
+      { provide: FileTransferService, useValue: { getPhoto: vi.fn() } },
+    ],
+  });
+});
+
+afterEach(() => document.querySelectorAll('ion-router-outlet, ion-loading').forEach((e) => e.remove()));
+
+/** The editor shown inside an outlet whose swipe-back is on, its record started. */
+function open<T extends Editor | PlainEditor>(type: new () => T): { fixture: ComponentFixture<T>; outlet: HTMLElement & { swipeGesture?: boolean }; draft: Draft } {
+  const fixture = TestBed.createComponent(type);
+  const outlet = document.createElement('ion-router-outlet') as HTMLElement & { swipeGesture?: boolean };
+  outlet.swipeGesture = true;
+  document.body.appendChild(outlet);
+  outlet.appendChild(fixture.nativeElement);
+  fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+  const draft = { title: 'a' };
+  fixture.componentInstance.edit.start(draft);
+  return { fixture, outlet, draft };
+}
+
+/** The device back key: the highest live handler runs; `next` passes to the shell's. */
+function pressBack(): 'shell' | 'editor' | 'none' {
+  const top = handlers.filter((h) => h.live).sort((a, b) => b.priority - a.priority)[0];
+  if (!top) return 'none';
+  let passed = false;
+  top.handler(() => (passed = true));
+  return passed ? 'shell' : 'editor';
+}
+
+const roads: { road: string; leave: (edit: EditSession<Draft>) => void }[] = [
+  { road: 'the header back', leave: (edit) => edit.leave() },
+  { road: 'the device back key', leave: () => expect(pressBack()).toBe('editor') },
+];
+
+describe('EditSession leave check', () => {
+  describe.each(roads)('by $road', ({ leave }) => {
+    it.each([
+      { changed: false, asks: false },
+      { changed: true, asks: true },
+    ])('changed: $changed → asks: $asks', async ({ changed, asks }) => {
+      const { fixture, draft } = open(Editor);
+      if (changed) draft.title = 'b';
+      leave(fixture.componentInstance.edit);
+      await flush();
+      expect(alerts.length).toBe(asks ? 1 : 0);
+      expect(nav.pop).toHaveBeenCalledTimes(asks ? 0 : 1);
+      if (!asks) return;
+      expect(alerts[0].header).toBe('警告!');
+      expect(alerts[0].message).toBe('您添加的数据将会被销毁,确定返回?');
+      alerts[0].buttons.find((b) => b.text === '确定')!.handler!();
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('holds the swipe-back while shown, changed or not, and gives it back on leaving', () => {
+    const { fixture, outlet } = open(Editor);
+    expect(outlet.swipeGesture).toBe(false);
+    fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    expect(outlet.swipeGesture).toBe(true);
+    expect(pressBack()).toBe('none');
+  });
+
+  it('leaves the device key to the shell while a loading indicator, menu or popover shows, or the page says so', () => {
+    open(Editor);
+    for (const tag of ['ion-loading', 'ion-popover']) {
+      const el = document.body.appendChild(document.createElement(tag));
+      expect(pressBack()).toBe('shell');
+      el.remove();
+    }
+    expect(pressBack()).toBe('editor');
+  });
+
+  it('goes home when nothing is behind, and lets back through after allow()', async () => {
+    behind = false;
+    const { fixture, draft } = open(Editor);
+    draft.title = 'b';
+    fixture.componentInstance.edit.allow();
+    fixture.componentInstance.edit.leave();
+    await flush();
+    expect(alerts).toEqual([]);
+    expect(nav.navigateBack).toHaveBeenCalledWith('/tab/home');
+  });
+
+  it('asks nothing before the record is started', async () => {
+    const fixture = TestBed.createComponent(Editor);
+    fixture.componentInstance.edit.leave();
+    await flush();
+    expect(alerts).toEqual([]);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a check: no back handler, the swipe stays on, a changed record leaves without asking', async () => {
+    const { fixture, outlet, draft } = open(PlainEditor);
+    draft.title = 'b';
+    expect(outlet.swipeGesture).toBe(true);
+    expect(pressBack()).toBe('none');
+    fixture.componentInstance.edit.leave();
+    await flush();
+    expect(alerts).toEqual([]);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EditSession lifetime', () => {
+  it('closes the loading indicator on idle, on leaving and at the end', () => {
+    const { fixture } = open(Editor);
+    const edit = fixture.componentInstance.edit;
+    edit.busy('a');
+    edit.busy('b');
+    expect(loadings.map((l) => l.open)).toEqual([false, true]);
+    fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    expect(loadings[1].open).toBe(false);
+    edit.busy('c');
+    fixture.destroy();
+    expect(loadings[2].open).toBe(false);
+    edit.busy('d');
+    expect(loadings.length).toBe(3);
+  });
+
+  it('runs nothing, late or called back, once the page has ended', async () => {
+    const { fixture } = open(Editor);
+    const edit = fixture.componentInstance.edit;
+    const ran: string[] = [];
+    edit.later(0, () => ran.push('later'));
+    const source = new Subject<void>();
+    edit.keep(source.subscribe(() => ran.push('kept')));
+    fixture.destroy();
+    edit.run(() => ran.push('run'));
+    source.next();
+    await flush();
+    expect(ran).toEqual([]);
+  });
+
+  it('sends under the indicator, tells a failure not shown yet once, and is ready again after either', () => {
+    const { fixture } = open(Editor);
+    const edit = fixture.componentInstance.edit;
+    const reply = new Subject<string>();
+    const done: string[] = [];
+    edit.send(reply, (r) => done.push(r), '数据上传中...');
+    expect(edit.sending).toBe(true);
+    expect(loadings[0].open).toBe(true);
+    reply.next('ok');
+    expect(done).toEqual(['ok']);
+    expect(edit.sending).toBe(false);
+    expect(loadings[0].open).toBe(false);
+    for (const [err, told] of [[new ShownFailure(new Error('x')), []], [new Error('y'), ['操作失败']]] as const) {
+      toasts.length = 0;
+      edit.send(throwError(() => err), () => done.push('no'));
+      expect(toasts).toEqual(told);
+      expect(edit.sending).toBe(false);
+    }
+    expect(done).toEqual(['ok']);
+  });
+});

@@ -1,0 +1,228 @@
+import { ChangeDetectorRef, DestroyRef, ElementRef, NgZone, inject } from '@angular/core';
+import { AlertController, Platform } from '@ionic/angular';
+import { NEVER, Observable, Subscription } from 'rxjs';
+import { BridgeService } from '../util/bridge.service';
+import { CallbackChannel } from '../util/callback-channel';
+import { FileTransferService, UploadTarget } from '../util/file-transfer.service';
+import { backOrHome } from './back';
+import { PageKit, wasShown } from './page-kit';
+import { swipeBackHold } from './swipe-back';
+
+/** Above the shell's back handler, so the leave check runs first while the editor is shown. */
+const BACK_PRIORITY = 50;
+/** How long a picker keeps the leave check off after it opens. */
+const PICK_MS = 300;
+
+export interface EditSessionOptions {
+  /** False for an editor left without asking: no back handler, the swipe stays on, `leave` goes straight back. */
+  check?: boolean;
+  /** While true, the device back key goes to the shell's handler (a sheet of the page's own is shown, say). */
+  passOn?: () => boolean;
+}
+
+/**
+ * One editor's working time: the snapshot its record is checked against on back, the loading indicator, timers
+ * and callbacks that end with the page, and the picture and rich-text pickers. While the page is shown a device
+ * back handler above the shell's and a held swipe-back send back through `leave`. Create in the page's
+ * injection context (a field initializer).
+ */
+export class EditSession<T extends object> {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly alerts = inject(AlertController);
+  private readonly kit = inject(PageKit);
+  private readonly bridge = inject(BridgeService);
+  private readonly files = inject(FileTransferService);
+  private readonly stepBack = backOrHome();
+  private readonly check: boolean;
+  private readonly passOn: () => boolean;
+  private readonly subs = new Subscription();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** A command is under way: the buttons that send wait for it. */
+  sending = false;
+  private record?: T;
+  private snapshot?: string;
+  private allowed = false;
+  private ended = false;
+  private loading?: Subscription;
+  private backSub?: Subscription;
+
+  constructor(options: EditSessionOptions = {}) {
+    this.check = options.check !== false;
+    this.passOn = options.passOn ?? (() => false);
+    inject(DestroyRef).onDestroy(() => this.end());
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    host.addEventListener('ionViewWillLeave', () => this.idle());
+    if (!this.check) return;
+    const swipe = swipeBackHold();
+    const platform = inject(Platform);
+    host.addEventListener('ionViewWillEnter', () => {
+      this.allowed = false;
+      swipe.hold();
+      this.backSub?.unsubscribe();
+      this.backSub = platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
+        // A loading indicator, an open menu or popover belong to the shell's handler.
+        if (document.querySelector('ion-loading, ion-menu.show-menu, ion-popover') || this.passOn()) next();
+        else this.zone.run(() => this.leave());
+      });
+    });
+    host.addEventListener('ionViewWillLeave', () => {
+      swipe.release();
+      this.backSub?.unsubscribe();
+      this.backSub = undefined;
+    });
+  }
+
+  /** The record as it stands now is what back compares against. */
+  start(record: T): void {
+    this.record = record;
+    this.snapshot = JSON.stringify(record);
+  }
+
+  /** The record differs from its snapshot and back has not been let through. */
+  get dirty(): boolean {
+    return this.check && !this.allowed && this.snapshot !== undefined && JSON.stringify(this.record) !== this.snapshot;
+  }
+
+  /** Lets the next back through without asking (a command done, a forward step), or asks again. */
+  allow(flag = true): void {
+    this.allowed = flag;
+  }
+
+  /** The header's back and the device key: asks "警告!" first when the record changed, then steps back. */
+  leave(): void {
+    if (!this.dirty) {
+      this.back();
+      return;
+    }
+    void this.alerts.create({
+      header: '警告!',
+      message: '您添加的数据将会被销毁,确定返回?',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => this.zone.run(() => { this.allow(); this.back(); }) },
+      ],
+    }).then((alert) => alert.present());
+  }
+
+  /** Back without asking: the page below, or the home tab when nothing is behind. */
+  back(): void {
+    this.stepBack();
+  }
+
+  /** Shows the loading indicator with `text` until `idle`, the page leaves or ends. */
+  busy(text: string): void {
+    this.idle();
+    if (this.ended) return;
+    this.loading = NEVER.pipe(this.kit.withLoading(text, { mode: 'ios' })).subscribe();
+  }
+
+  idle(): void {
+    this.loading?.unsubscribe();
+    this.loading = undefined;
+  }
+
+  /**
+   * Sends a command under the loading indicator (`text`, unless one is shown already): `sending` while it runs.
+   * A success goes to `done`; a failure is told once. A reply that ends without a value changes nothing.
+   */
+  send<R>(request: Observable<R>, done: (reply: R) => void, text?: string): void {
+    if (text !== undefined && !this.loading) this.busy(text);
+    this.sending = true;
+    const over = () => {
+      this.sending = false;
+      this.idle();
+    };
+    this.keep(request.pipe(this.kit.command()).subscribe({
+      next: (reply) => this.run(() => {
+        over();
+        done(reply);
+      }),
+      error: (err: unknown) => this.run(() => {
+        over();
+        if (!wasShown(err)) this.bridge.messageToast('操作失败');
+      }),
+      complete: () => this.run(over),
+    }));
+  }
+
+  /** Asks for a tag under `message`; `add` takes it and returns a refusal to show, leaving the dialog open. */
+  askTag(message: string, add: (tag: string | undefined) => string | undefined): void {
+    void this.alerts.create({
+      header: '请输入标签',
+      message,
+      inputs: [{ name: 'tag', type: 'text', placeholder: '标签' }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: (values: { tag?: string }) => this.zone.run(() => {
+            const refusal = add(values?.tag);
+            if (refusal) this.bridge.messageToast(refusal);
+            else this.refresh();
+            return !refusal;
+          }),
+        },
+      ],
+    }).then((alert) => alert.present());
+  }
+
+  get alive(): boolean {
+    return !this.ended;
+  }
+
+  /** Runs `fn` after `ms` unless the page has ended. */
+  later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.ended) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /** Runs a callback from outside Angular (a dialog, a picker, a stream) in its zone, unless the page has ended. */
+  run(fn: () => void): void {
+    if (!this.ended) this.zone.run(fn);
+  }
+
+  /** Ends `sub` with the page. */
+  keep(sub: Subscription): void {
+    if (this.ended) sub.unsubscribe();
+    else this.subs.add(sub);
+  }
+
+  refresh(): void {
+    if (!this.ended) this.cdr.markForCheck();
+  }
+
+  /** Picks one picture into `record[key]`; the picker does not count as a back. */
+  photo(record: object, key: string): void {
+    this.allow();
+    this.files.getPhoto(UploadTarget.SINGLE, record, key, undefined, this.cdr as never);
+    this.later(PICK_MS, () => this.allow(false));
+  }
+
+  /** Shows a picture (or a picture list text) full screen. */
+  showPic(pics: string | undefined): void {
+    void this.bridge.showBigPic({ pos: 0, pics });
+  }
+
+  /** The rich-text dialog on `record[key]`; the edited HTML is written back. */
+  richText(record: object, key: string | number): void {
+    const held = record as { [key: string | number]: unknown };
+    const callBack = new CallbackChannel<string>();
+    callBack.subscribe((html: string) => this.run(() => {
+      held[key] = html;
+      this.refresh();
+    }));
+    void this.bridge.showFroalaEdite({ data: (held[key] as string | undefined) ?? '', callBack });
+  }
+
+  private end(): void {
+    this.ended = true;
+    this.backSub?.unsubscribe();
+    this.subs.unsubscribe();
+    for (const t of this.timers) clearTimeout(t);
+    this.idle();
+  }
+}
