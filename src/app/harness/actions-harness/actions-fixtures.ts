@@ -3,7 +3,7 @@
 import { ContProductParam, InterProductParam } from '../../components/actions/action-logic';
 import type { ActionState } from '../../components/actions/action-logic';
 
-/** Ids of the stand-in's "h23-actions" pack. */
+/** Ids of the stand-in's "apply-actions" pack. */
 export const FIXTURE_IDS = {
   hidden: '723100000000000101',
   plain: '723100000000000111',
