@@ -62,7 +62,7 @@ describe('swipe-back in iOS mode', () => {
     ['the header back with nothing changed', false, (page: Page) => page.locator('page-temp-merge:not(.ion-page-hidden)').getByTestId('back').click()],
     ['the device back key after a change', true, pressBackKey],
   ])('the template editor left by %s goes to the page below and gives the swipe back', async (_name, changed, goBack) => {
-    const page = await openFromHome('/temps/temp-merge', 'h24-temps');
+    const page = await openFromHome('/temps/temp-merge', 'temp-pages');
     const editor = page.locator('page-temp-merge:not(.ion-page-hidden)');
     await editor.getByTestId('fields').waitFor();
     expect(await swipeBackOn(page)).toBe(false);
