@@ -1,5 +1,7 @@
 // Sign-in when the connection goes away after the page has opened: the stand-in is stopped in a test
 // and started again on the same port before the next one.
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStandIn } from '../stand-in/server';
@@ -37,7 +39,9 @@ const isDisabled = (page: Page) => loginButton(page).evaluate((b) => (b as unkno
 async function openLogin(prepare?: (page: Page) => Promise<void>) {
   const { page, context } = await newPage(h);
   const asked: string[] = [];
+  const loaded: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  page.on('requestfinished', (r) => loaded.push(new URL(r.url()).pathname.slice(1)));
   await seedStorage(h, page, { config: storedConfig() });
   await prepare?.(page);
   await page.goto(h.url + '/');
@@ -46,8 +50,14 @@ async function openLogin(prepare?: (page: Page) => Promise<void>) {
   await loginButton(page).waitFor();
   await networkKnown(page);
   await watchToasts(page);
-  return { page, context, asked };
+  // The toast kit comes in the background once the page is on screen.
+  await page.waitForFunction(() => !!customElements.get('ion-toast'), null, { timeout: 15_000 });
+  return { page, context, asked, loaded };
 }
+
+/** The built scripts that hold the encryption library. */
+const rsaChunks = () => readdirSync(DIST).filter((f) => f.endsWith('.js')
+  && readFileSync(path.join(DIST, f), 'utf8').includes('BEGIN PUBLIC KEY'));
 
 /** Waits until the app can tell the network state (the app asks once shortly after start). */
 async function networkKnown(page: Page) {
@@ -83,7 +93,11 @@ describe('account sign-in with the connection gone', () => {
     ['the server stopped', false, '服务等待中，请稍后再试'],
     ['the network gone as well', true, '网络异常,请检查网络连接'],
   ])('after the page opened (%s), the password is still encrypted and the HTTP layer tells why', async (_n, offline, shown) => {
-    const { page, context, asked } = await openLogin();
+    const { page, context, asked, loaded } = await openLogin();
+    // The page fetches the library in the background once it is on screen.
+    const library = rsaChunks();
+    expect(library.length).toBeGreaterThan(0);
+    await expect.poll(() => loaded.some((f) => library.includes(f)), { timeout: 15_000 }).toBe(true);
     await stopServer();
     if (offline) await context.setOffline(true);
     await signIn(page);

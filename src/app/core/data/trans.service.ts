@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AppUtil } from '../util/app-util';
+import { deepCopy } from '../util/deep-copy';
 
 export interface HomeStat { name: string; totalHouses: number; occup: number }
 export interface ParkStat { name: string; toalPark: number; usePark: number }
@@ -30,7 +30,7 @@ export class TransService {
 
   /** Keeps an independent copy. */
   saveData(data: any): void {
-    this.transData = AppUtil.deepCopy(data);
+    this.transData = deepCopy(data);
   }
 
   /** Keeps the object itself (it carries a callback channel, or the opened page edits it). */
