@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, openPage, seedStorage, toastText, useHarness } from './support/harness';
+import { addRules, appReady, openPage, seedStorage, toastKitReady, toastText, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 
 const h = useHarness();
@@ -30,6 +30,7 @@ async function open() {
   await page.goto(h.url + '/');
   await appReady(page);
   await page.waitForURL('**/tab/home');
+  await toastKitReady(page);
   return { page, context };
 }
 

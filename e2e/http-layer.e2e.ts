@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  addRules, appReady, openPage, outcome, readStorage, requestLog, seedStorage, startGet, toastText, useHarness,
+  addRules, appReady, openPage, outcome, readStorage, requestLog, seedStorage, startGet, toastKitReady, toastText, useHarness,
 } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 
@@ -70,6 +70,7 @@ describe('error table of the HTTP layer', () => {
 
   it('reports a lost network', async () => {
     const { page, context } = await openSignedIn();
+    await toastKitReady(page);
     await context.setOffline(true);
     await startGet(page, 'off', 'probe/off');
     expect((await outcome(page, 'off')).state).toBe('error');

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStandIn } from '../stand-in/server';
 import {
-  DIST, Harness, appReady, newPage, requestLog, reset, seedStorage, startHarness, toastText,
+  DIST, Harness, appReady, newPage, requestLog, reset, seedStorage, startHarness, toastKitReady, toastText,
 } from './support/harness';
 import { storedConfig } from './support/fixtures';
 
@@ -50,8 +50,7 @@ async function openLogin(prepare?: (page: Page) => Promise<void>) {
   await loginButton(page).waitFor();
   await networkKnown(page);
   await watchToasts(page);
-  // The toast kit comes in the background once the page is on screen.
-  await page.waitForFunction(() => !!customElements.get('ion-toast'), null, { timeout: 15_000 });
+  await toastKitReady(page);
   return { page, context, asked, loaded };
 }
 
