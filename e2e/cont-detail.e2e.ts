@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
-  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastText, useHarness, waitForRequest,
+  addRules, appReady, clearLog, openPage, requestLog, routeOf, seedStorage, toastKitReady, toastText, useHarness, waitForRequest,
 } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { CONT_DETAIL_IDS, CONT_DETAIL_INTERS, HOSTILE_TITLE, bodyIdOf } from '../stand-in/data/cont-detail';
@@ -428,6 +428,7 @@ describe('failures and hostile text', () => {
     const { page, context } = await openDetail();
     await waitForRequest(h, (r) => r.path === `collect-cont/${MAIN}-mine`);
     await page.waitForTimeout(300);
+    await toastKitReady(page);
     await context.setOffline(true);
     await page.waitForFunction(() => (window as any).tessivo.GlobalState.IS_OFFLINE === true);
     await page.evaluate((url) => (window as any).tessivo.navigate(url), detailUrl(MAIN, ';_k=900'));
@@ -445,6 +446,7 @@ describe('failures and hostile text', () => {
   it('offline without a copy it stays on the network notice; once online the refresh button loads the content', async () => {
     // The page's code is loaded first, on another content.
     const { page, context } = await openDetail(CONT_DETAIL_IDS.confirm);
+    await toastKitReady(page);
     await context.setOffline(true);
     await page.waitForFunction(() => (window as any).tessivo.GlobalState.IS_OFFLINE === true);
     await page.evaluate((url) => (window as any).tessivo.navigate(url), detailUrl(MAIN));
