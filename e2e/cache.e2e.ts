@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, toastText, useHarness } from './support/harness';
+import { addRules, toastKitReady, toastText, useHarness } from './support/harness';
 import { openSignedIn } from './support/signed-in';
 
 const h = useHarness();
@@ -27,6 +27,7 @@ async function cacheRead(page: Page, name: string, kind: 'query' | 'getCache', p
 async function open() {
   const { page, context } = await openSignedIn(h, '/');
   await page.waitForURL('**/tab/home');
+  await toastKitReady(page);
   return { page, context };
 }
 

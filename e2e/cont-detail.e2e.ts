@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { addRules, clearLog, requestLog, routeOf, toastText, useHarness, waitForRequest } from './support/harness';
+import { addRules, clearLog, requestLog, routeOf, toastKitReady, toastText, useHarness, waitForRequest } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 import { CONT_DETAIL_IDS, CONT_DETAIL_INTERS, HOSTILE_TITLE, bodyIdOf } from '../stand-in/data/cont-detail';
@@ -422,6 +422,7 @@ describe('failures and hostile text', () => {
     const { page, context } = await openDetail();
     await waitForRequest(h, (r) => r.path === `collect-cont/${MAIN}-mine`);
     await page.waitForTimeout(300);
+    await toastKitReady(page);
     await context.setOffline(true);
     await page.waitForFunction(() => (window as any).tessivo.GlobalState.IS_OFFLINE === true);
     await page.evaluate((url) => (window as any).tessivo.navigate(url), detailUrl(MAIN, ';_k=900'));
@@ -439,6 +440,7 @@ describe('failures and hostile text', () => {
   it('offline without a copy it stays on the network notice; once online the refresh button loads the content', async () => {
     // The page's code is loaded first, on another content.
     const { page, context } = await openDetail(CONT_DETAIL_IDS.confirm);
+    await toastKitReady(page);
     await context.setOffline(true);
     await page.waitForFunction(() => (window as any).tessivo.GlobalState.IS_OFFLINE === true);
     await page.evaluate((url) => (window as any).tessivo.navigate(url), detailUrl(MAIN));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, outcome, readStorage, requestLog, startGet, toastText, useHarness } from './support/harness';
+import { addRules, outcome, readStorage, requestLog, startGet, toastKitReady, toastText, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { openSignedOut, openSignedIn } from './support/signed-in';
 
@@ -65,6 +65,7 @@ describe('error table of the HTTP layer', () => {
 
   it('reports a lost network', async () => {
     const { page, context } = await openHome();
+    await toastKitReady(page);
     await context.setOffline(true);
     await startGet(page, 'off', 'probe/off');
     expect((await outcome(page, 'off')).state).toBe('error');

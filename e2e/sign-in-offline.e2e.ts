@@ -1,9 +1,11 @@
 // Sign-in when the connection goes away after the page has opened: the stand-in is stopped in a test
 // and started again on the same port before the next one.
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStandIn } from '../stand-in/server';
-import { DIST, Harness, newPage, requestLog, reset, startHarness, toastText } from './support/harness';
+import { DIST, Harness, newPage, requestLog, reset, startHarness, toastKitReady, toastText } from './support/harness';
 import { openSignedOut } from './support/signed-in';
 
 let h: Harness;
@@ -34,10 +36,12 @@ const isDisabled = (page: Page) => loginButton(page).evaluate((b) => (b as unkno
 /** The sign-in page with a stored configuration; every request the page starts is noted. */
 async function openLogin(prepare?: (page: Page) => Promise<void>) {
   const asked: string[] = [];
+  const loaded: string[] = [];
   const { page, context } = await openSignedOut(h, '/', {
     on: await newPage(h),
     prepare: async ({ page: p }) => {
       p.on('request', (r) => asked.push(new URL(r.url()).pathname));
+      p.on('requestfinished', (r) => loaded.push(new URL(r.url()).pathname.slice(1)));
       await prepare?.(p);
     },
   });
@@ -45,8 +49,13 @@ async function openLogin(prepare?: (page: Page) => Promise<void>) {
   await loginButton(page).waitFor();
   await networkKnown(page);
   await watchToasts(page);
-  return { page, context, asked };
+  await toastKitReady(page);
+  return { page, context, asked, loaded };
 }
+
+/** The built scripts that hold the encryption library. */
+const rsaChunks = () => readdirSync(DIST).filter((f) => f.endsWith('.js')
+  && readFileSync(path.join(DIST, f), 'utf8').includes('BEGIN PUBLIC KEY'));
 
 /** Waits until the app can tell the network state (the app asks once shortly after start). */
 async function networkKnown(page: Page) {
@@ -82,7 +91,11 @@ describe('account sign-in with the connection gone', () => {
     ['the server stopped', false, '服务等待中，请稍后再试'],
     ['the network gone as well', true, '网络异常,请检查网络连接'],
   ])('after the page opened (%s), the password is still encrypted and the HTTP layer tells why', async (_n, offline, shown) => {
-    const { page, context, asked } = await openLogin();
+    const { page, context, asked, loaded } = await openLogin();
+    // The page fetches the library in the background once it is on screen.
+    const library = rsaChunks();
+    expect(library.length).toBeGreaterThan(0);
+    await expect.poll(() => loaded.some((f) => library.includes(f)), { timeout: 15_000 }).toBe(true);
     await stopServer();
     if (offline) await context.setOffline(true);
     await signIn(page);

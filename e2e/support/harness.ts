@@ -185,6 +185,11 @@ export async function appReady(page: Page) {
   await page.waitForFunction(() => !!(window as any).tessivo, undefined, { timeout: 15_000 });
 }
 
+/** Waits until the toast kit, fetched in the background once the first screen is up, is there (before going offline). */
+export async function toastKitReady(page: Page) {
+  await page.waitForFunction(() => !!customElements.get('ion-toast'), undefined, { timeout: 15_000 });
+}
+
 /** Starts a GET through the HTTP layer; the outcome is read with `outcome`. */
 export async function startGet(page: Page, name: string, apiPath: string, query?: Record<string, unknown>) {
   await page.evaluate(([n, p, q]) => {

@@ -50,8 +50,6 @@ export class GlobalState {
     GlobalState.CONFIG = config;
     GlobalState.SITES = GlobalState.getSites(config.siteMap, config.siteIds);
     GlobalState.initDistMap(config, storage);
-    loadCacheStore().then((store) => store.initDatabase()).catch(() => undefined);
-    GlobalState.initFileStorge();
   }
 
   static resetUser(user: AuthUser, tokenWord?: number): void {
@@ -74,6 +72,9 @@ export class GlobalState {
         headers: { Authorization: 'Bearer ' + user.accessToken, 'KTRV-TEAM-ID': GlobalState.teamId(user) },
       };
     }
+    // The local cache and the downloaded files serve signed-in users only: their libraries come with the first.
+    if (!GlobalState.AUTH_USER) loadCacheStore().then((store) => store.initDatabase()).catch(() => undefined);
+    GlobalState.initFileStorge();
     GlobalState.AUTH_USER = user;
   }
 

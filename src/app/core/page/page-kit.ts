@@ -1,6 +1,9 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { PRIMARY_OUTLET, Router, UrlSegment, UrlSegmentGroup } from '@angular/router';
-import { LoadingController, ModalController, NavController } from '@ionic/angular';
+// The sign-in page uses the kit: Ionic by its entry points, as the package entry drags every component in.
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { MonoTypeOperatorFunction, Observable, catchError, map, throwError } from 'rxjs';
 import { ShownFailure } from '../data/shown-failure';
 import { TransService } from '../data/trans.service';

@@ -43,8 +43,12 @@ export class AppUtil {
   static readonly fetchTimeType = time.fetchTimeType;
 
   // Password encryption (async: the RSA library loads on first use, or early through `preloadEncryption`).
-  static readonly encryptByPublicKey = crypto.encryptByPublicKey;
-  static readonly preloadEncryption = crypto.preloadEncryption;
+  static encryptByPublicKey(text: string, publicKey?: string): Promise<crypto.EncryptResult> {
+    return crypto.Encryption.encryptByPublicKey(text, publicKey);
+  }
+  static preloadEncryption(): ReturnType<typeof crypto.preloadEncryption> {
+    return crypto.Encryption.preloadEncryption();
+  }
 
   // Form areas and interaction items: editing and stored forms, numbering, answer slots, required answers, reply bodies.
   static get TYPE_NAME_MAP() { return reply.TYPE_NAME_MAP; }

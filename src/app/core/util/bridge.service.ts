@@ -1,6 +1,6 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic-standalone/providers/alert-controller';
-import { ToastController } from '@ionic-standalone/providers/toast-controller';
+import type { ToastController } from '@ionic-standalone/providers/toast-controller';
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 import { loadCacheStore } from '../data/cache-policy';
@@ -12,6 +12,7 @@ import { Platform } from '@ionic/angular/common';
 import { PicSource, buildPicList } from './big-pics/pic-list';
 import { UiBridge } from './device/ui.bridge';
 import { quiet } from './quiet';
+import { FirstScreen, whenIdle } from './first-screen';
 
 export interface ProgressRequest {
   title?: string;
@@ -66,10 +67,20 @@ export function joinToastTexts(first: string, second: string): string {
   return /[，。！？；：,.!?;:]$/.test(first) ? first + second : first + '，' + second;
 }
 
+/** Where toasts come from: Ionic's controller, fetched on first use so that it stays out of the start-up bundle. */
+export const TOAST_KIT = new InjectionToken<() => Promise<Pick<ToastController, 'create'>>>('toast kit', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return () => import('@ionic-standalone/providers/toast-controller').then((m) => injector.get(m.ToastController));
+  },
+});
+
 /** The app's standard user-interface pieces, and the forced return to the sign-in page. */
 @Injectable({ providedIn: 'root' })
 export class BridgeService {
-  private readonly toastKit = inject(ToastController);
+  private readonly loadToasts = inject(TOAST_KIT);
+  private toastKit?: Promise<Pick<ToastController, 'create'>>;
   /** The alert controller, fetched on first use: it stays out of the start-up bundle. */
   private alertKit?: Promise<AlertController>;
   private readonly events = inject(EventService);
@@ -86,6 +97,20 @@ export class BridgeService {
   private toastTimer?: ReturnType<typeof setTimeout>;
   private toastRunning = false;
   private toastJoining = false;
+
+  constructor() {
+    // Fetched in the background once the first screen is up, so that a toast about a lost connection still shows.
+    inject(FirstScreen).shown.then(() => whenIdle()).then(() => this.toasts()).catch(quiet('a warm-up: the first toast loads the controller itself'));
+  }
+
+  /** The toast kit, loaded once; a failed load is forgotten, so the next toast tries again. */
+  private toasts(): Promise<Pick<ToastController, 'create'>> {
+    return (this.toastKit ??= this.loadToasts()
+      .catch((error) => {
+        this.toastKit = undefined;
+        throw error;
+      }));
+  }
 
   private alerts(): Promise<AlertController> {
     return (this.alertKit ??= import('@ionic-standalone/providers/alert-controller')
@@ -142,7 +167,7 @@ export class BridgeService {
         const shown: ShownToast = { text: next.text };
         this.toastShown = shown;
         try {
-          const toast = await this.toastKit.create({ message: next.text, duration: next.duration, position: 'middle', cssClass: 'app-toast' });
+          const toast = await (await this.toasts()).create({ message: next.text, duration: next.duration, position: 'middle', cssClass: 'app-toast' });
           // A text that joined while the toast was being made.
           toast.message = shown.text;
           const gone = toast.onDidDismiss();

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { ToastController } from '@ionic-standalone/providers/toast-controller';
-import { BridgeService } from './bridge.service';
+import { BridgeService, TOAST_KIT } from './bridge.service';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 
 /** A toast kit on the fake clock: each toast records when it was on screen; its duration ends it. */
@@ -54,7 +53,7 @@ describe('BridgeService toasts', () => {
     vi.useFakeTimers({ now: 0 });
     kit = fakeToasts();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), provideMemoryStorage(), { provide: ToastController, useValue: kit.controller }],
+      providers: [provideIonicAngular(), provideMemoryStorage(), { provide: TOAST_KIT, useValue: () => Promise.resolve(kit.controller) }],
     });
     bridge = TestBed.inject(BridgeService);
   });
@@ -108,5 +107,27 @@ describe('BridgeService toasts', () => {
   it('a toast that cannot be shown does not hold up the next', async () => {
     kit.failNext();
     expect(await play([[0, 'A'], [10, 'B']])).toEqual([['B', 10, 2010]]);
+  });
+});
+
+describe('BridgeService toast kit', () => {
+  it('is fetched on the first toast, once, and fetched again after a failed load', async () => {
+    const kit = fakeToasts();
+    const load = vi.fn()
+      .mockImplementationOnce(() => Promise.reject(new Error('offline')))
+      .mockImplementation(() => Promise.resolve(kit.controller));
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideMemoryStorage(), { provide: TOAST_KIT, useValue: load }] });
+    const bridge = TestBed.inject(BridgeService);
+    expect(load).not.toHaveBeenCalled();
+
+    bridge.messageToast('A');
+    expect(load).toHaveBeenCalledTimes(1);
+    // B comes in a later turn, so it does not join A.
+    await new Promise((r) => setTimeout(r));
+    bridge.messageToast('B');
+    await vi.waitFor(() => expect(kit.shown.map((t) => t.toast.message)).toEqual(['B']));
+    bridge.messageToast('C', true);
+    await vi.waitFor(() => expect(kit.shown.map((t) => t.toast.message)).toEqual(['B', 'C']), { timeout: 5000 });
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

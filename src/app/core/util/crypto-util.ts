@@ -68,3 +68,6 @@ export async function encryptByPublicKey(text: string, publicKey: string = envir
     return refused('failed');
   }
 }
+
+/** Both as one object: callers that stay light go through it, and tests stand in for it wherever it is called. */
+export const Encryption = { encryptByPublicKey, preloadEncryption };

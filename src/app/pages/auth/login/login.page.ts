@@ -1,8 +1,15 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar, NavController,
-} from '@ionic/angular';
+// A returning user's first screen: Ionic by the components' own entry points, as the welcome page does.
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, defer, switchMap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { AppConstants } from '../../../core/data/app-constants';
@@ -11,9 +18,10 @@ import { EventService } from '../../../core/data/event.service';
 import { AuthUser } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
 import { PageKit } from '../../../core/page';
-import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
+import { Encryption } from '../../../core/util/crypto-util';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
+import { FirstScreen, whenIdle } from '../../../core/util/first-screen';
 import { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion, isUnboundWechat } from '../sign-in-completion';
@@ -79,8 +87,9 @@ export class LoginPage implements OnInit, OnDestroy {
   private splash?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    // Fetched now, so a connection lost before the sign-in does not stop the encryption.
-    AppUtil.preloadEncryption().catch(quiet('a warm-up: signing in loads the key itself'));
+    // Fetched once the page is on screen and the browser idle, so a connection lost before the sign-in does not
+    // stop the encryption, while the page itself comes without it.
+    inject(FirstScreen).shown.then(() => whenIdle()).then(() => Encryption.preloadEncryption()).catch(quiet('a warm-up: signing in loads the key itself'));
   }
 
   ngOnInit(): void {
@@ -127,7 +136,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const mobileOrName = testServer ? name.slice(marker.length) : name;
 
     this.sending = true;
-    const request = defer(() => AppUtil.encryptByPublicKey(password)).pipe(switchMap((sealed) => {
+    const request = defer(() => Encryption.encryptByPublicKey(password)).pipe(switchMap((sealed) => {
       if (!sealed.ok) {
         this.bridge.messageToast(sealed.message);
         return EMPTY;

@@ -1,6 +1,9 @@
 import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
 import { ControlContainer, FormsModule, NgForm } from '@angular/forms';
-import { IonButton, IonInput, IonItem } from '@ionic/angular';
+// On the sign-in page, which takes Ionic by the components' own entry points.
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { Observable, Subscription } from 'rxjs';
 import { PageKit, Refusal } from '../../../core/page';
 import { SmsCountdown } from '../sms-countdown';

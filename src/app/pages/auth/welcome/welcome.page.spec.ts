@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpClient } from '@angular/common/http';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { AppConfig, DeviceRecord } from '../../../core/data/models';
 import { StorageService } from '../../../core/data/storage.service';
-import { BridgeService } from '../../../core/util/bridge.service';
+import { BridgeService, TOAST_KIT } from '../../../core/util/bridge.service';
 import { DeviceBridge, DeviceFacts } from '../../../core/util/device/device.bridge';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { AgreementPage } from '../agreement/agreement.modal';
@@ -87,7 +87,7 @@ describe('WelcomePage', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
         { provide: HttpClient, useValue: http },
         { provide: ModalController, useValue: modals },
-        { provide: ToastController, useValue: toasts },
+        { provide: TOAST_KIT, useValue: async () => toasts },
         { provide: NavController, useValue: nav },
         { provide: EventService, useValue: events },
         { provide: StorageService, useValue: storage },

@@ -7,13 +7,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/common';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { AppConfig, DeviceRecord } from '../../../core/data/models';
 import { StorageService } from '../../../core/data/storage.service';
+import { TOAST_KIT } from '../../../core/util/bridge.service';
 import { DeviceBridge } from '../../../core/util/device/device.bridge';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { CONSENT_AGREED, CONSENT_DIALOG_ID, ConsentDialogComponent, consentEnter, consentLeave } from './consent-dialog/consent-dialog.modal';
@@ -66,7 +66,7 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   private readonly route = inject(ActivatedRoute);
   private readonly http = inject(HttpClient);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(TOAST_KIT);
   private readonly nav = inject(NavController);
   private readonly events = inject(EventService);
   private readonly storage = inject(StorageService);
@@ -213,7 +213,8 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   }
 
   private kitToast(message: string): void {
-    this.toasts.create({ message, duration: 5000, position: 'middle' })
+    this.toasts()
+      .then((kit) => kit.create({ message, duration: 5000, position: 'middle' }))
       .then((t) => t.present())
       .catch(quiet('a notice that cannot show changes nothing'));
   }
