@@ -10,6 +10,8 @@ let page: Page;
 beforeAll(async () => {
   ({ page } = await openSignedIn(h, '/', storedUser(), { on: await newPage(h) }));
   await page.waitForURL('**/tab/home');
+  // The home tab's own start-up reads (some without a session header) are over before the calls are checked.
+  await page.waitForLoadState('networkidle');
 });
 
 const TEAM = '529225816080384001';
