@@ -34,10 +34,10 @@ export async function edgeSwipe(page: Page, y = 400, to = 300) {
   const touch = (type: string, x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] } as any);
   await touch('touchStart', 5);
-  // About a frame between moves, as a finger gives them.
+  // One move a drawn frame, as a finger gives them.
   for (let x = 20; x <= to; x += 20) {
     await touch('touchMove', x);
-    await page.waitForTimeout(16);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
   }
   await touch('touchEnd', to);
   await cdp.detach();
