@@ -4,12 +4,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { quiet } from '../util/quiet';
 
 /**
- * The step back after a command or a missing hand-over: the page below in the stack (a route's leave guard
- * still runs), or `fallback` when nothing is behind the page (it was opened first, from a typed address or a
- * notice). The stack, not the browser history: a picker that went back itself leaves its address ahead in
- * the history. Call in the injection context; the returned function does the step.
+ * The page's step back: the page below in the stack (a route's leave guard still runs), or `fallback` when
+ * nothing is behind the page (it was opened first, from a typed address or a notice). The stack, not the
+ * browser history: a picker that went back itself leaves its address ahead in the history. Call in the
+ * injection context (a field initializer); the returned function does the step.
  */
-export function backOrHome(fallback = '/tab/home'): () => void {
+export function pageBack(fallback = '/tab/home'): () => void {
   const outlet = inject(IonRouterOutlet, { optional: true });
   const nav = inject(NavController);
   return () => {
@@ -17,3 +17,6 @@ export function backOrHome(fallback = '/tab/home'): () => void {
     else nav.navigateBack(fallback).catch(quiet('the user stays and can go back again'));
   };
 }
+
+/** @deprecated the old name of `pageBack`, kept while pages move over. */
+export const backOrHome = pageBack;

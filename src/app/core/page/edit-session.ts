@@ -1,11 +1,12 @@
-import { ChangeDetectorRef, DestroyRef, ElementRef, NgZone, inject } from '@angular/core';
+import { ChangeDetectorRef, ElementRef, NgZone, inject } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular';
 import { NEVER, Observable, Subscription } from 'rxjs';
 import { BridgeService } from '../util/bridge.service';
 import { CallbackChannel } from '../util/callback-channel';
 import { FileTransferService, UploadTarget } from '../util/file-transfer.service';
-import { backOrHome } from './back';
+import { pageBack } from './back';
 import { PageKit, wasShown } from './page-kit';
+import { PageLife } from './page-life';
 import { swipeBackHold } from './swipe-back';
 
 /** Above the shell's back handler, so the leave check runs first while the editor is shown. */
@@ -26,31 +27,32 @@ export interface EditSessionOptions {
  * back handler above the shell's and a held swipe-back send back through `leave`. Create in the page's
  * injection context (a field initializer).
  */
-export class EditSession<T extends object> {
+export class EditSession<T extends object> extends PageLife {
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
+  private readonly ngZone = inject(NgZone);
   private readonly alerts = inject(AlertController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly files = inject(FileTransferService);
-  private readonly stepBack = backOrHome();
+  private readonly stepBack = pageBack();
   private readonly check: boolean;
   private readonly passOn: () => boolean;
-  private readonly subs = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** A command is under way: the buttons that send wait for it. */
   sending = false;
   private record?: T;
   private snapshot?: string;
   private allowed = false;
-  private ended = false;
   private loading?: Subscription;
   private backSub?: Subscription;
 
   constructor(options: EditSessionOptions = {}) {
+    super();
     this.check = options.check !== false;
     this.passOn = options.passOn ?? (() => false);
-    inject(DestroyRef).onDestroy(() => this.end());
+    this.onEnd(() => {
+      this.backSub?.unsubscribe();
+      this.idle();
+    });
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     host.addEventListener('ionViewWillLeave', () => this.idle());
     if (!this.check) return;
@@ -63,7 +65,7 @@ export class EditSession<T extends object> {
       this.backSub = platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
         // A loading indicator, an open menu or popover belong to the shell's handler.
         if (document.querySelector('ion-loading, ion-menu.show-menu, ion-popover') || this.passOn()) next();
-        else this.zone.run(() => this.leave());
+        else this.ngZone.run(() => this.leave());
       });
     });
     host.addEventListener('ionViewWillLeave', () => {
@@ -100,7 +102,7 @@ export class EditSession<T extends object> {
       message: '您添加的数据将会被销毁,确定返回?',
       buttons: [
         { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => this.zone.run(() => { this.allow(); this.back(); }) },
+        { text: '确定', handler: () => this.ngZone.run(() => { this.allow(); this.back(); }) },
       ],
     }).then((alert) => alert.present());
   }
@@ -113,7 +115,7 @@ export class EditSession<T extends object> {
   /** Shows the loading indicator with `text` until `idle`, the page leaves or ends. */
   busy(text: string): void {
     this.idle();
-    if (this.ended) return;
+    if (!this.alive) return;
     this.loading = NEVER.pipe(this.kit.withLoading(text, { mode: 'ios' })).subscribe();
   }
 
@@ -156,7 +158,7 @@ export class EditSession<T extends object> {
         { text: '取消', role: 'cancel' },
         {
           text: '确定',
-          handler: (values: { tag?: string }) => this.zone.run(() => {
+          handler: (values: { tag?: string }) => this.ngZone.run(() => {
             const refusal = add(values?.tag);
             if (refusal) this.bridge.messageToast(refusal);
             else this.refresh();
@@ -167,32 +169,8 @@ export class EditSession<T extends object> {
     }).then((alert) => alert.present());
   }
 
-  get alive(): boolean {
-    return !this.ended;
-  }
-
-  /** Runs `fn` after `ms` unless the page has ended. */
-  later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.ended) fn();
-    }, ms);
-    this.timers.add(t);
-  }
-
-  /** Runs a callback from outside Angular (a dialog, a picker, a stream) in its zone, unless the page has ended. */
-  run(fn: () => void): void {
-    if (!this.ended) this.zone.run(fn);
-  }
-
-  /** Ends `sub` with the page. */
-  keep(sub: Subscription): void {
-    if (this.ended) sub.unsubscribe();
-    else this.subs.add(sub);
-  }
-
   refresh(): void {
-    if (!this.ended) this.cdr.markForCheck();
+    if (this.alive) this.cdr.markForCheck();
   }
 
   /** Picks one picture into `record[key]`; the picker does not count as a back. */
@@ -216,13 +194,5 @@ export class EditSession<T extends object> {
       this.refresh();
     }));
     void this.bridge.showFroalaEdite({ data: (held[key] as string | undefined) ?? '', callBack });
-  }
-
-  private end(): void {
-    this.ended = true;
-    this.backSub?.unsubscribe();
-    this.subs.unsubscribe();
-    for (const t of this.timers) clearTimeout(t);
-    this.idle();
   }
 }

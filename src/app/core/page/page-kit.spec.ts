@@ -14,7 +14,7 @@ import { TransService } from '../data/trans.service';
 import { BridgeService } from '../util/bridge.service';
 import { NetworkBridge } from '../util/device/network.bridge';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
-import { PageKit, Refusal, onEvent, withoutStackKey } from './index';
+import { PageKit, Refusal, destination, onEvent, withoutStackKey } from './index';
 
 @Component({ template: '' })
 class Blank {}
@@ -219,6 +219,56 @@ describe('forward', () => {
 
   it('an address the route table does not know shows a toast and resolves false', async () => {
     expect(await TestBed.inject(PageKit).forward('no/such/page')).toBe(false);
+    expect(toasts).toEqual(['页面打开失败，请稍后再试']);
+  });
+});
+
+describe('open', () => {
+  const profile = destination('users/active-user/:id', { userId: 'text', nickname: 'text' });
+  const picker = destination('shares/must-cont-page', { ids: 'texts' }, {
+    check: (v) => (Array.isArray(v) ? v : undefined),
+  });
+  const kept = destination('shares/must-cont-page', {}, { check: (v) => v, keep: true });
+
+  it('fills and encodes the path, adds only the declared keys and a stack key', async () => {
+    const router = TestBed.inject(Router);
+    const query = { id: 'a/b', userId: 'a/b', nickname: '小明', phone: '138' } as never;
+    expect(await TestBed.inject(PageKit).open(profile, query)).toBe(true);
+    expect(withoutStackKey(router.url)).toBe('/users/active-user/a%2Fb?userId=a%2Fb&nickname=%E5%B0%8F%E6%98%8E');
+  });
+
+  it.each([
+    ['a copy of the hand-over', picker, false],
+    ['the object itself, when the destination keeps it', kept, true],
+  ])('puts %s in the store', async (_name, dest, same) => {
+    const record = [{ a: 1 }];
+    await TestBed.inject(PageKit).open(dest as typeof picker, {}, record);
+    const held = TestBed.inject(TransService).getData();
+    expect(held).toEqual(record);
+    expect(held === record).toBe(same);
+  });
+
+  it('leaves the store alone without a hand-over', async () => {
+    TestBed.inject(TransService).saveData({ before: true });
+    await TestBed.inject(PageKit).open(picker);
+    expect(TestBed.inject(TransService).getData()).toEqual({ before: true });
+  });
+});
+
+describe('openModal', () => {
+  it.each<[string, unknown, unknown]>([
+    ['the value it was dismissed with', { id: '3' }, { id: '3' }],
+    ['undefined when closed without an answer', undefined, undefined],
+    ['undefined for a null answer', null, undefined],
+  ])('resolves to %s', async (_name, given, expected) => {
+    dismissWith = given;
+    expect(await TestBed.inject(PageKit).openModal(Blank, { a: 1 }, { cssClass: 'x' })).toEqual(expected);
+    expect(modalController.create).toHaveBeenCalledWith({ cssClass: 'x', component: Blank, componentProps: { a: 1 } });
+  });
+
+  it('a dialog that cannot open is told once and gives nothing', async () => {
+    modalController.create.mockRejectedValueOnce(new Error('no'));
+    expect(await TestBed.inject(PageKit).openModal(Blank)).toBeUndefined();
     expect(toasts).toEqual(['页面打开失败，请稍后再试']);
   });
 });

@@ -11,6 +11,8 @@ import { BridgeService } from '../util/bridge.service';
 import { Refusal, isOk, refusalText } from '../data/reply';
 import { STACK_KEY } from './stack-key';
 import { quiet } from '../util/quiet';
+import type { ModalOptions } from '@ionic/core';
+import { Destination, PathKeys, QueryIn, QueryKeys, addressOf } from './destination';
 
 type QueryText = string | number | boolean | null | undefined;
 /** Query values are texts; a list of texts travels as a repeated key. Records go through the hand-over store. */
@@ -27,6 +29,19 @@ export interface LoadingLook {
 }
 
 let stackSeq = 0;
+
+/** How a forward step puts its page: `replaceUrl` in the place of the current one. */
+export interface OpenExtras {
+  replaceUrl?: boolean;
+}
+
+/** The query argument of `open`: optional when the destination has no path segment to fill. */
+type OpenArgs<S extends string, K extends QueryKeys, H> = [PathKeys<S>] extends [never]
+  ? [query?: QueryIn<S, K>, handOver?: H, extras?: OpenExtras]
+  : [query: QueryIn<S, K>, handOver?: H, extras?: OpenExtras];
+
+/** What a dialog takes besides its component and props. */
+export type ModalLook = Omit<ModalOptions, 'component' | 'componentProps'>;
 
 /** The few moves every page makes: commands, the loading indicator, setting dialogs and forward navigation. */
 @Injectable({ providedIn: 'root' })
@@ -91,11 +106,42 @@ export class PageKit {
   }
 
   /**
+   * Opens a dialog and resolves to what it was dismissed with, or undefined when it gave nothing back. A dialog
+   * that cannot open is told once ("页面打开失败，请稍后再试") and resolves to undefined.
+   */
+  async openModal<T = unknown>(component: Type<unknown>, props?: Record<string, unknown>, look: ModalLook = {}): Promise<T | undefined> {
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.modals.create({ ...look, component, componentProps: props });
+      await modal.present();
+    } catch {
+      this.bridge.messageToast('页面打开失败，请稍后再试');
+      return undefined;
+    }
+    const { data } = await modal.onDidDismiss<T>();
+    return data ?? undefined;
+  }
+
+  /**
+   * Opens a page by its destination: the path filled and encoded from `query`, the query keys it reads, and its
+   * hand-over put in the store (a copy, or the object itself when the destination keeps it).
+   */
+  open<S extends string, K extends QueryKeys, H>(dest: Destination<S, K, H>, ...args: OpenArgs<S, K, H>): Promise<boolean> {
+    const [query, handOver, extras] = args;
+    if (handOver !== undefined) {
+      if (dest.handOver?.keep) this.trans.saveOriData(handOver);
+      else this.trans.saveData(handOver);
+    }
+    const to = addressOf(dest, (query ?? {}) as QueryIn<S, K>);
+    return this.forward(to.path, to.query, extras);
+  }
+
+  /**
    * The forward navigation: `path` as the route table names it, `query` as its query keys. The last path
    * segment gets a fresh stack key, so a page lower in the stack is never shown again with its old state.
    * `replaceUrl` puts the target in the place of the current page.
    */
-  forward(path: string, query?: ForwardQuery, extras: { replaceUrl?: boolean } = {}): Promise<boolean> {
+  forward(path: string, query?: ForwardQuery, extras: OpenExtras = {}): Promise<boolean> {
     const tree = this.router.parseUrl(path.startsWith('/') ? path : '/' + path);
     let group: UrlSegmentGroup = tree.root;
     while (group.children[PRIMARY_OUTLET]) group = group.children[PRIMARY_OUTLET];

@@ -1,4 +1,17 @@
 import { Routes } from '@angular/router';
+import {
+  CONT_ATTR_MERGE, CONT_DETAIL, CONT_INTER_MERGE, CONT_MERGE, SINGLE_ATTR_MERGE, SINGLE_INTER_MERGE,
+} from '../../core/page/places';
+
+/** The pages of this folder as other pages open them. */
+export const CONTS = {
+  detail: CONT_DETAIL,
+  merge: CONT_MERGE,
+  interMerge: CONT_INTER_MERGE,
+  singleInterMerge: SINGLE_INTER_MERGE,
+  attrMerge: CONT_ATTR_MERGE,
+  singleAttrMerge: SINGLE_ATTR_MERGE,
+} as const;
 
 /** Pages under "conts/…": content detail, lists and the content editor. */
 export const CONTS_ROUTES: Routes = [

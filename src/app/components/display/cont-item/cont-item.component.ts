@@ -5,7 +5,7 @@ import { ContService } from '../../../core/data/cont.service';
 import { EntityKind } from '../../../core/data/entity-kinds';
 import { GlobalState } from '../../../core/data/global-state';
 import type { Cont } from '../../../core/data/models/content';
-import { wasShown } from '../../../core/page';
+import { CONT_DETAIL, wasShown } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { changeTime } from '../display-logic';
@@ -65,7 +65,7 @@ export class ContItemComponent extends ListItemSale implements OnInit, OnDestroy
       return;
     }
     markRead(id, EntityKind.CONT);
-    this.kit.forward('conts/cont-detail/' + encodeURIComponent(id), { contentId: id });
+    void this.kit.open(CONT_DETAIL, { contentId: id });
   }
 
   /** Loads the draft from the server, then opens the editor on it. */

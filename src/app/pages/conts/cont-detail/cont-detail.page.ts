@@ -1,7 +1,6 @@
 import {
   AfterViewInit, ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, ViewChild, inject,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon, IonRouterOutlet,
   IonSegment, IonSegmentButton, IonSkeletonText, IonSpinner, IonTitle, IonToolbar, LoadingController, ModalController,
@@ -25,7 +24,8 @@ import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { Cont, Muster } from '../../../core/data/models/content';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent } from '../../../core/page';
+import { PageKit, arrive, onEvent } from '../../../core/page';
+import { CONTS } from '../conts.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
@@ -79,8 +79,9 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild(IonContent, { read: ElementRef }) private contentEl?: ElementRef<HTMLElement>;
 
-  /** The published id, from the query key alone. */
-  readonly contentId = inject(ActivatedRoute).snapshot.queryParamMap.get('contentId') ?? '';
+  private readonly arrival = arrive(CONTS.detail);
+  /** The published id. */
+  readonly contentId = this.arrival.query.contentId;
   /** The content shown and answered; an empty record until the first load. */
   detail: Cont = {} as Cont;
   /** The content exactly as loaded: the baseline of the answers and the reference answer's record. */

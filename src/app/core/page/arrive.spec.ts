@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TransService } from '../data/trans.service';
+import { arrive } from './arrive';
+import { anyRecord, destination } from './destination';
+
+const nav = { pop: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
+let behind = true;
+
+function setUp(query: Record<string, string>, params: Record<string, string> = {}, handOver?: unknown) {
+  nav.pop.mockClear();
+  nav.navigateBack.mockClear();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NavController, useValue: nav },
+      { provide: IonRouterOutlet, useValue: { canGoBack: () => behind } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap(query) } },
+      },
+    ],
+  });
+  if (handOver !== undefined) TestBed.inject(TransService).saveData(handOver);
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const member = destination('teams/member/:teamId', { isManager: 'flag' }, {
+  check: (v) => anyRecord<{ user: object }>(v),
+  needed: (q) => q.isManager,
+});
+
+describe('arrive', () => {
+  beforeEach(() => (behind = true));
+
+  it('reads the query by kind and takes a hand-over that passes its check', async () => {
+    setUp({ isManager: 'true' }, { teamId: 't1' }, { user: { id: 1 } });
+    const a = TestBed.runInInjectionContext(() => arrive(member));
+    expect([a.query, a.handOver, a.ready]).toEqual([{ teamId: 't1', isManager: true }, { user: { id: 1 } }, true]);
+    await flush();
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, unknown, number, number]>([
+    ['a needed hand-over missing, something behind: back', true, undefined, 1, 0],
+    ['a needed hand-over that fails its check, nothing behind: home', false, ['not a record'], 0, 1],
+  ])('%s', async (_name, isBehind, handOver, pops, homes) => {
+    behind = isBehind;
+    setUp({ isManager: 'true' }, { teamId: 't1' }, handOver);
+    const a = TestBed.runInInjectionContext(() => arrive(member));
+    expect([a.handOver, a.ready]).toEqual([undefined, false]);
+    await flush();
+    expect([nav.pop.mock.calls.length, nav.navigateBack.mock.calls.length]).toEqual([pops, homes]);
+    if (homes) expect(nav.navigateBack).toHaveBeenCalledWith('/tab/home');
+  });
+
+  it('a hand-over the query does not need may be missing', async () => {
+    setUp({}, { teamId: 't1' });
+    const a = TestBed.runInInjectionContext(() => arrive(member));
+    expect([a.handOver, a.ready]).toEqual([undefined, true]);
+    await flush();
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,33 @@
+import { inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { TransService } from '../data/trans.service';
+import { Destination, QueryKeys, QueryOut, readQuery } from './destination';
+import { pageBack } from './back';
+
+/** What a page finds on arrival. */
+export interface Arrival<S extends string, K extends QueryKeys, H> {
+  readonly query: QueryOut<S, K>;
+  /** The checked hand-over; undefined when none (a page that needs one is then already on its way back). */
+  readonly handOver: H | undefined;
+  /** False when the page needed a hand-over and found none: it sends nothing and is going back. */
+  readonly ready: boolean;
+  /** Back to the page below, or to the home tab when nothing is behind this one. */
+  readonly back: () => void;
+}
+
+/**
+ * Reads the page's query by the destination's kinds and takes its hand-over. A page that needs a hand-over
+ * and finds none (a reload, a typed address) goes back at once. Call in the page's injection context.
+ */
+export function arrive<S extends string, K extends QueryKeys, H = never>(dest: Destination<S, K, H>): Arrival<S, K, H> {
+  const route = inject(ActivatedRoute).snapshot;
+  const back = pageBack();
+  const query = readQuery(dest, route.paramMap, route.queryParamMap);
+  const spec = dest.handOver;
+  if (!spec) return { query, handOver: undefined, ready: true, back };
+  const handOver = spec.check(inject(TransService).getData(), query);
+  const needed = typeof spec.needed === 'function' ? spec.needed(query) : spec.needed !== false;
+  const ready = handOver !== undefined || !needed;
+  if (!ready) queueMicrotask(back);
+  return { query, handOver, ready, back };
+}

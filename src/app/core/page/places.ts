@@ -1,0 +1,65 @@
+import { destination } from './destination';
+
+// The pages that widgets below the page folders and the shell open. Each folder's route file hands them on
+// with its own destinations; what a page reads is declared here once.
+
+/** "内容详情": the id travels in the path and in the query. */
+export const CONT_DETAIL = destination('conts/cont-detail/:contentId', { contentId: 'text' });
+
+/** The content editor: a new content from a template, or a draft, content or interaction to revise. */
+export const CONT_MERGE = destination('conts/cont-merge', {
+  siteId: 'text', contTempId: 'text', contentId: 'text', interId: 'text', isDraft: 'set', eventName: 'text', S: 'text',
+});
+
+/** The editor of one question of a content; its item comes back by `eventName`. */
+export const SINGLE_INTER_MERGE = destination('conts/single-inter-merge', {
+  eventName: 'text', groupNumber: 'text', tokenHide: 'text', interIndex: 'text', interType: 'text',
+});
+
+/** The editor of a content's whole question-and-answer area. */
+export const CONT_INTER_MERGE = destination('conts/cont-inter-merge', {
+  eventName: 'text', interType: 'text', groupNumber: 'text', tokenHide: 'text',
+});
+
+/** The attribute editors: all attributes, or one by its index. */
+export const CONT_ATTR_MERGE = destination('conts/cont-attr-merge', { eventName: 'text', attrs: 'texts', attrItems: 'texts' });
+export const SINGLE_ATTR_MERGE = destination('conts/single-attr-merge', {
+  eventName: 'text', attrIndex: 'int', attrs: 'texts', attrItems: 'texts',
+});
+
+/** The template editor: a new template, or one to revise. */
+export const TEMP_MERGE = destination('temps/temp-merge', { contTempId: 'text', contentId: 'text' });
+
+/** "互动详情". */
+export const INTER_DETAIL = destination('inters/inter-detail/:interId', { interId: 'text', userId: 'text' });
+/** One user's reply record of an interaction. */
+export const INTER_RECORD_DETAIL = destination('inters/inter-record-detail', { interId: 'text', userId: 'text' });
+
+/** An application and its run. */
+export const APPLY_DETAIL = destination('applys/apply-detail/:applyId', {
+  applyId: 'text', recordId: 'text', paramIds: 'text', skip: 'flag', publish: 'text',
+});
+
+/** A user's profile: only the three keys it reads travel, so contact fields never reach addresses. */
+export const USER_PROFILE = destination('users/active-user/:userId', { userId: 'text', nickname: 'text', username: 'text' });
+
+/** The query of a user's profile from any user record. */
+export function profileOf(row: { id?: unknown; userId?: unknown; nickname?: unknown; username?: unknown }): {
+  userId: string; nickname: string; username: string;
+} {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return { userId: text(row.id ?? row.userId), nickname: text(row.nickname), username: text(row.username) };
+}
+
+/** The member pickers; the choice comes back by `eventName`. */
+export const MEMBER_MERGE = destination('shares/member-merge', { eventName: 'text', uniqueMax: 'text' });
+export const MEMBER_TEAM_MERGE = destination('shares/member-team-merge', { eventName: 'text', uniqueMax: 'text', teamId: 'text' });
+
+/** The map: a point to pick, or (`preview`) one to show. */
+export const MAP = destination('shares/baidu-map', { preview: 'set', isModal: 'set' });
+
+/** The order of a paid item. */
+export const ORDER_DETAIL = destination('shares/order-detail', { entityType: 'text', entityId: 'text', price: 'text', title: 'text' });
+
+/** A team's options (switch, join), answered by `eventName`. */
+export const TEAM_OPT = destination('teams/team-opt', { teamId: 'text', eventName: 'text' });
