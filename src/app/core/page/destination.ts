@@ -11,9 +11,7 @@ export type QueryKeys = Readonly<Record<string, QueryKind>>;
 type Id = string | number;
 type Written<K extends QueryKind> = K extends 'texts'
   ? readonly (Id | null | undefined)[]
-  : K extends 'flag' | 'set'
-    ? boolean | Id | null | undefined
-    : Id | null | undefined;
+  : Id | boolean | null | undefined;
 type Read<K extends QueryKind> = K extends 'text'
   ? string
   : K extends 'text?'

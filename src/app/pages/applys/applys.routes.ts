@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
+import { destination } from '../../core/page/destination';
+import { APPLY_DETAIL } from '../../core/page/places';
 
 /** Pages under "applys/…": applications. */
 export const APPLYS_ROUTES: Routes = [
@@ -18,3 +20,17 @@ export const APPLYS_ROUTES: Routes = [
   { path: 'apply-product', loadComponent: () => import('./apply-product/apply-product.page').then((m) => m.ApplyProductPage) },
   { path: 'apply-material', loadComponent: () => import('./apply-material/apply-material.page').then((m) => m.ApplyMaterialPage) },
 ];
+
+/** The pages of this folder as other pages open them. */
+export const APPLYS = {
+  userApplyList: destination('users/user-apply-list/:userId', { nickname: 'text', username: 'text' }),
+  mineApplyList: destination('mine/mine-apply-list'),
+  mineApplyReceive: destination('mine/mine-apply-receive'),
+  applyDetail: APPLY_DETAIL,
+  applyExecDetail: destination('applys/apply-exec-detail/:applyId', { applyId: 'text', publish: 'text' }),
+  applyRecordDetail: destination('applys/apply-record-detail/:applyId', { recordId: 'text', applyTitle: 'text' }),
+  applyChildsList: destination('applys/apply-childs-list/:applyId'),
+  applyProduct: destination('applys/apply-product', { applyId: 'text', valid: 'text' }),
+  applyMaterial: destination('applys/apply-material'),
+  teamApplyList: destination('teams/team-apply-list', { title: 'text', teamId: 'text', public: 'text' }),
+} as const;

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { destination } from '../../core/page/destination';
 
 /** The group pages under "teams/…". */
 export const CLUSTERS_ROUTES: Routes = [
@@ -13,3 +14,13 @@ export const CLUSTERS_ROUTES: Routes = [
 export const MINE_CLUSTERS_ROUTES: Routes = [
   { path: 'mine-cluster-list', loadComponent: () => import('./mine-cluster-list/mine-cluster-list.page').then((m) => m.MineClusterListPage) },
 ];
+
+/** The pages of this folder as other pages open them. */
+export const CLUSTERS = {
+  clusterDetail: destination('teams/cluster-detail', { clusterId: 'text', title: 'text' }),
+  clusterMerge: destination('teams/cluster-merge'),
+  clusterUserList: destination('teams/cluster-user-list', { clusterId: 'text', teamId: 'text', userId: 'text' }),
+  clusterTeamMerge: destination('teams/cluster-team-merge', { eventName: 'text' }),
+  clusterUserSearch: destination('teams/cluster-user-search', { eventName: 'text' }),
+  mineClusterList: destination('mine/mine-cluster-list'),
+} as const;

@@ -1,6 +1,8 @@
 import { Route, Routes } from '@angular/router';
 import type { OrderListData } from './order/order.page';
 import type { TitlePageData } from './title-page/title.page';
+import { destination } from '../../core/page/destination';
+import { ORDER_DETAIL } from '../../core/page/places';
 
 const orders = (path: string, data: OrderListData): Route => ({
   path, data, loadComponent: () => import('./order/order.page').then((m) => m.OrderPage),
@@ -47,3 +49,16 @@ export const RECORD_ROUTES: Routes = [
 export const TIMELINE_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./timeline/timeline.page').then((m) => m.TimelinePage) },
 ];
+
+/** The pages of this folder as other pages open them. */
+export const COMMERCE = {
+  orderDetail: ORDER_DETAIL,
+  vipCenter: destination('mine/vip-center'),
+  distribution: destination('mine/distribution'),
+  profit: destination('mine/profit'),
+  salesTeam: destination('mine/sales-team'),
+  grain: destination('mine/grain'),
+  wealth: destination('mine/wealth'),
+  record: destination('record'),
+  timeline: destination('timeline'),
+} as const;

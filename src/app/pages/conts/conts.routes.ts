@@ -1,18 +1,6 @@
 import { Routes } from '@angular/router';
-import {
-  CONT_ATTR_MERGE, CONT_DETAIL, CONT_INTER_MERGE, CONT_MERGE, SINGLE_ATTR_MERGE, SINGLE_INTER_MERGE,
-} from '../../core/page/places';
-
-/** The pages of this folder as other pages open them. */
-export const CONTS = {
-  detail: CONT_DETAIL,
-  merge: CONT_MERGE,
-  interMerge: CONT_INTER_MERGE,
-  singleInterMerge: SINGLE_INTER_MERGE,
-  attrMerge: CONT_ATTR_MERGE,
-  singleAttrMerge: SINGLE_ATTR_MERGE,
-} as const;
-
+import { destination } from '../../core/page/destination';
+import { CONT_ATTR_MERGE, CONT_DETAIL, CONT_INTER_MERGE, CONT_MERGE, SINGLE_ATTR_MERGE, SINGLE_INTER_MERGE } from '../../core/page/places';
 /** Pages under "conts/…": content detail, lists and the content editor. */
 export const CONTS_ROUTES: Routes = [
   { path: 'cont-detail/:contentId', loadComponent: () => import('./cont-detail/cont-detail.page').then((m) => m.ContDetailPage) },
@@ -36,3 +24,22 @@ export const CONTS_ROUTES: Routes = [
     loadComponent: () => import('./single-inter-merge/single-inter-merge.page').then((m) => m.SingleInterMergePage),
   },
 ];
+
+/** The pages of this folder as other pages open them. */
+export const CONTS = {
+  mustContPage: destination('shares/must-cont-page', {
+    musterIndex: 'text', contIndex: 'text', eventName: 'text', type: 'text',
+  }),
+  commContList: destination('shares/comm-cont-list/:templateId', { templateId: 'text' }),
+  userContList: destination('users/user-cont-list/:userId', { nickname: 'text', username: 'text' }),
+  mineContList: destination('mine/mine-cont-list'),
+  contDetail: CONT_DETAIL,
+  contMerge: CONT_MERGE,
+  contCfgMerge: destination('conts/cont-cfg-merge', { navType: 'text', contTempId: 'text', contentId: 'text' }),
+  contSearch: destination('conts/cont-search'),
+  contInterMerge: CONT_INTER_MERGE,
+  contAttrMerge: CONT_ATTR_MERGE,
+  singleAttrMerge: SINGLE_ATTR_MERGE,
+  singleInterMerge: SINGLE_INTER_MERGE,
+  teamContList: destination('teams/team-cont-list', { title: 'text', teamId: 'text', public: 'text' }),
+} as const;

@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
+import { destination } from '../../core/page/destination';
+import { INTER_DETAIL, INTER_RECORD_DETAIL } from '../../core/page/places';
 
 /** Pages under "inters/…": interaction detail, reply records and the interaction editor. */
 export const INTERS_ROUTES: Routes = [
@@ -28,3 +30,30 @@ export const INTER_STATISTICS_ROUTES: Routes = [
 export const HOUSE_STATS_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./house-stats/house-stats.page').then((m) => m.HouseStatsPage) },
 ];
+
+/** The pages of this folder as other pages open them. */
+export const INTERS = {
+  interAddress: destination('shares/inter-address', { disabled: 'text' }),
+  interConclu: destination('shares/inter-conclu'),
+  interTime: destination('shares/inter-time'),
+  interSubmit: destination('shares/inter-submit'),
+  interMore: destination('shares/inter-more', { dataType: 'text' }),
+  interPrice: destination('shares/inter-price'),
+  interReply: destination('shares/inter-reply'),
+  userInterList: destination('users/user-inter-list/:userId', { nickname: 'text', username: 'text' }),
+  mineInterList: destination('mine/mine-inter-list'),
+  mineInterRecordList: destination('mine/mine-inter-record-list/:interId', {
+    interId: 'text', userId: 'text', type: 'text',
+  }),
+  interDetail: INTER_DETAIL,
+  interRecordDetail: INTER_RECORD_DETAIL,
+  interRecordConclusion: destination('inters/inter-record-conclusion', { interId: 'text', userId: 'text' }),
+  interList: destination('inters/inter-list/:contentId', { contentId: 'text' }),
+  interMerge: destination('inters/inter-merge', {
+    navType: 'text', contTempId: 'text', contentId: 'text', interId: 'text', eventName: 'text',
+  }),
+  confirm: destination('inter/confirm/:interId', { userId: 'text' }),
+  interStatistics: destination('inter-statistics', { index: 'text' }),
+  houseStats: destination('house-stats', { type: 'text' }),
+  teamInterList: destination('teams/team-inter-list', { title: 'text', teamId: 'text', public: 'text' }),
+} as const;

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { shell } from '../../components/shell-page/shell-route';
+import { destination } from '../../core/page/destination';
 
 /** Pages under "messages/…" and "emails/…". */
 export const MESSAGES_ROUTES: Routes = [
@@ -19,3 +20,21 @@ export const EMAILS_ROUTES: Routes = [
   { path: 'email-detail/:emailId', loadComponent: () => import('./email-detail/email-detail.page').then((m) => m.EmailDetailPage) },
   { path: 'email-create', loadComponent: () => import('./email-create/email-create.page').then((m) => m.EmailCreatePage) },
 ];
+
+/** The pages of this folder as other pages open them. */
+export const MESSAGES = {
+  mineCommentList: destination('mine/mine-comment-list'),
+  mineEmailList: destination('mine/mine-email-list'),
+  mineGuestbookList: destination('mine/mine-guestbook-list'),
+  mineGuestbookCreate: destination('mine/mine-guestbook-create', {
+    eventName: 'text', entityId: 'text', entityType: 'text',
+  }),
+  mineGuestbookDetail: destination('mine/mine-guestbook-detail/:guestbookId', { guestbookId: 'text' }),
+  commentList: destination('comments/comment-list/:id', { id: 'text', type: 'text' }),
+  message: destination('messages/message'),
+  dynamic: destination('messages/dynamic'),
+  newTeams: destination('messages/new-teams'),
+  msgDetail: destination('messages/msg-detail', { userId: 'text' }),
+  emailDetail: destination('emails/email-detail/:emailId', { boxId: 'text' }),
+  emailCreate: destination('emails/email-create'),
+} as const;

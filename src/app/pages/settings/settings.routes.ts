@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { destination } from '../../core/page/destination';
 
 /** Pages under "settings/…". */
 export const SETTINGS_ROUTES: Routes = [
@@ -25,3 +26,21 @@ export const SETTINGS_ROUTES: Routes = [
 export const SETTING_ROUTES: Routes = [
   { path: 'privacy-list', loadComponent: () => import('./privacy-list/privacy-list.page').then((m) => m.PrivacyListPage) },
 ];
+
+/** The pages of this folder as other pages open them. */
+export const SETTINGS = {
+  setting: destination('settings/setting'),
+  preference: destination('settings/preference', { type: 'text' }),
+  homeTheme: destination('settings/home-theme'),
+  resetPassword: destination('settings/reset-password'),
+  previewPassword: destination('settings/preview-password'),
+  blackList: destination('settings/black-list'),
+  about: destination('settings/about'),
+  aboutDown: destination('settings/about-down'),
+  aboutFunc: destination('settings/about-func'),
+  custService: destination('settings/cust-service'),
+  privacy: destination('settings/privacy'),
+  help: destination('settings/help'),
+  announce: destination('settings/announce'),
+  privacyList: destination('setting/privacy-list'),
+} as const;

@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 import { shell } from '../../components/shell-page/shell-route';
+import { destination } from '../../core/page/destination';
+import { MAP, MEMBER_MERGE, MEMBER_TEAM_MERGE } from '../../core/page/places';
 
 /** Pages under "shares/…": pickers, search, QR codes, the map and the order page. */
 export const SHARES_ROUTES: Routes = [
@@ -30,3 +32,35 @@ export const SHARES_ROUTES: Routes = [
   { path: 'inter-price', loadComponent: () => import('../inters/inter-price/inter-price.page').then((m) => m.InterPricePage) },
   { path: 'inter-reply', loadComponent: () => import('../inters/inter-reply/inter-reply.page').then((m) => m.InterReplyPage) },
 ];
+
+/** The pages of this folder as other pages open them. */
+export const SHARES = {
+  memberMerge: MEMBER_MERGE,
+  clusterListMerge: destination('shares/cluster-list-merge', { uniqueMax: 'text' }),
+  memberListMerge: destination('shares/member-list-merge', { teamId: 'text', uniqueMax: 'text', title: 'text' }),
+  memberTeamMerge: MEMBER_TEAM_MERGE,
+  memberResult: destination('shares/member-result'),
+  baiduMap: MAP,
+  scan: destination('shares/scan'),
+  commQrcodeCreate: destination('shares/comm-qrcode-create', {
+    address: 'text', title: 'text', description: 'text', endTime: 'text',
+  }),
+  commQrcodeDetail: destination('shares/comm-qrcode-detail', {
+    startTime: 'text', endTime: 'text', address: 'text', title: 'text', description: 'text',
+  }),
+  owner: destination('shares/owner'),
+  commMoreList: destination('shares/comm-more-list', { key: 'text' }),
+  commMoreGride: destination('shares/comm-more-gride', { key: 'text' }),
+  commSearch: destination('shares/comm-search', { type: 'text' }),
+  friendInvite: destination('shares/friend-invite', { teamId: 'text', clusterId: 'text', title: 'text' }),
+  commConfirm: destination('shares/comm-confirm', { id: 'text', modelType: 'text', userId: 'text' }),
+  activeQrcode: destination('users/active-qrcode', {
+    isManager: 'text', userId: 'text', nickname: 'text', imageUrl: 'text',
+  }),
+  teamQrcode: destination('teams/team-qrcode', {
+    siteId: 'text', ctgId: 'text', isManager: 'text', teamId: 'text', title: 'text', titleImg: 'text',
+  }),
+  clusterQrcode: destination('teams/cluster-qrcode', {
+    isManager: 'text', clusterId: 'text', title: 'text', titleImg: 'text',
+  }),
+} as const;

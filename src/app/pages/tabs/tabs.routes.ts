@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { TabPage } from './tab/tab.page';
+import { destination } from '../../core/page/destination';
 
 /** The signed-in tab frame and its five tabs. */
 export const TABS_ROUTES: Routes = [
@@ -16,3 +17,12 @@ export const TABS_ROUTES: Routes = [
   },
   { path: '', redirectTo: '/tab/home', pathMatch: 'full' },
 ];
+
+/** The pages of this folder as other pages open them. */
+export const TABS = {
+  home: destination('home'),
+  site: destination('site'),
+  msg: destination('msg'),
+  cluster: destination('cluster'),
+  mine: destination('mine'),
+} as const;

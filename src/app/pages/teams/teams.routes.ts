@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 import { TeamLeaveGuard } from '../../guards/team-leave.guard';
+import { destination } from '../../core/page/destination';
+import { TEAM_OPT } from '../../core/page/places';
 
 /** Pages under "teams/…". */
 export const TEAMS_ROUTES: Routes = [
@@ -39,3 +41,34 @@ export const TEAMS_ROUTES: Routes = [
   { path: 'cluster-qrcode', loadComponent: () => import('../shares/qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage) },
   { path: 'team-apply-list', loadComponent: () => import('../applys/apply-list/team-apply-list.page').then((m) => m.TeamApplyListPage) },
 ];
+
+/** The pages of this folder as other pages open them. */
+export const TEAMS = {
+  teamDetail: destination('teams/team-detail', { teamId: 'text', title: 'text' }),
+  teamReferDetail: destination('teams/team-refer-detail', { teamId: 'text', title: 'text' }),
+  teamList: destination('teams/team-list'),
+  teamUserList: destination('teams/team-user-list', { teamId: 'text', teamSubId: 'text', isManager: 'text' }),
+  teamUserDetail: destination('teams/team-user-detail', { teamId: 'text' }),
+  teamUserUpdate: destination('teams/team-user-update', { type: 'text' }),
+  teamRoleList: destination('teams/team-role-list', { teamId: 'text', isManager: 'text' }),
+  teamPublicList: destination('teams/team-public-list', { teamId: 'text', isManager: 'text' }),
+  teamInvite: destination('teams/team-invite', { teamId: 'text', title: 'text', isManager: 'text' }),
+  teamInviteList: destination('teams/team-invite-list', { teamId: 'text', title: 'text' }),
+  teamInvitingList: destination('teams/team-inviting-list', { teamId: 'text', title: 'text' }),
+  teamUserMerge: destination('teams/team-user-merge', { teamId: 'text', title: 'text' }),
+  teamSetting: destination('teams/team-setting', { isManager: 'text' }),
+  teamUpdate: destination('teams/team-update', { type: 'text' }),
+  teamReferList: destination('teams/team-refer-list'),
+  teamManage: destination('teams/team-manage/:teamId'),
+  teamMerge: destination('teams/team-merge'),
+  teamPrivateList: destination('teams/team-private-list', { teamId: 'text', roleMap: 'text' }),
+  teamSearch: destination('teams/team-search', { noteIds: 'texts' }),
+  teamFirstChannel: destination('teams/team-first-channel', { siteId: 'text' }),
+  teamSecondChannel: destination('teams/team-second-channel', { teamChannelId: 'text', siteKey: 'text' }),
+  teamSence: destination('teams/team-sence'),
+  teamOpt: TEAM_OPT,
+  clusterUserMerge: destination('teams/cluster-user-merge', {
+    teamId: 'text', eventName: 'text', exclClusterId: 'text',
+  }),
+  teamTheme: destination('settings/team-theme/:teamId'),
+} as const;

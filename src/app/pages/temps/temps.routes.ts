@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
+import { destination } from '../../core/page/destination';
+import { TEMP_MERGE } from '../../core/page/places';
 
 /** Pages under "temps/…": templates. */
 export const TEMPS_ROUTES: Routes = [
@@ -12,3 +14,19 @@ export const TEMPS_ROUTES: Routes = [
 export const TEMP_MUSTER_MERGE_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./temp-muster-merge/temp-muster-merge.page').then((m) => m.TempMusterMergePage) },
 ];
+
+/** The pages of this folder as other pages open them. */
+export const TEMPS = {
+  tempLib: destination('shares/temp-lib', { resKey: 'text', resToken: 'text' }),
+  userTempList: destination('users/user-temp-list/:userId', { nickname: 'text', username: 'text' }),
+  mineTempList: destination('mine/mine-temp-list'),
+  tempMerge: TEMP_MERGE,
+  tempRevise: destination('temps/temp-revise', { contTempId: 'text' }),
+  tempCfgMerge: destination('temps/temp-cfg-merge', {
+    navType: 'text', tempId: 'text', tokenHide: 'text', tokenClear: 'text', contentId: 'text',
+  }),
+  tempDetail: destination('temps/temp-detail/:templateId'),
+  teamTempList: destination('teams/team-temp-list', { title: 'text', teamId: 'text', public: 'text' }),
+  teamVerChannel: destination('teams/team-ver-channel', { siteId: 'text' }),
+  tempMusterMerge: destination('temp-muster-merge'),
+} as const;

@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 import { COMMERCE_MINE_ROUTES } from '../commerce/commerce.routes';
+import { destination } from '../../core/page/destination';
+import { USER_PROFILE } from '../../core/page/places';
 
 /** Pages under "users/…" (other users) and "mine/…" (the personal centre). */
 export const USERS_ROUTES: Routes = [
@@ -50,3 +52,22 @@ export const MINE_ROUTES: Routes = [
   ...COMMERCE_MINE_ROUTES,
   { path: 'mine-apply-receive', loadComponent: () => import('../applys/mine-apply-receive/mine-apply-receive.page').then((m) => m.MineApplyReceivePage) },
 ];
+
+/** The pages of this folder as other pages open them. */
+export const USERS = {
+  activeUser: USER_PROFILE,
+  userSearch: destination('users/user-search'),
+  invitation: destination('users/invitation'),
+  inactiveUser: destination('users/inactive-user', { displayName: 'text', phoneNumber: 'text' }),
+  userFanList: destination('users/user-fan-list/:userId', { nickname: 'text' }),
+  userNoteList: destination('users/user-note-list/:userId', { nickname: 'text' }),
+  userTeamList: destination('users/user-team-list/:userId', { nickname: 'text' }),
+  phoneDirectory: destination('users/phone-directory'),
+  mineProfileDetail: destination('mine/mine-profile-detail'),
+  mineProfileUpdate: destination('mine/mine-profile-update', { step: 'text', mobile: 'text' }),
+  mineNoteList: destination('mine/mine-note-list', { userId: 'text', nickname: 'text' }),
+  mineFanList: destination('mine/mine-fan-list', { userId: 'text', nickname: 'text' }),
+  mineCollect: destination('mine/mine-collect'),
+  mineQrcode: destination('mine/mine-qrcode'),
+  newFriends: destination('messages/new-friends'),
+} as const;

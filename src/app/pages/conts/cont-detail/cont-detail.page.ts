@@ -79,7 +79,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild(IonContent, { read: ElementRef }) private contentEl?: ElementRef<HTMLElement>;
 
-  private readonly arrival = arrive(CONTS.detail);
+  private readonly arrival = arrive(CONTS.contDetail);
   /** The published id. */
   readonly contentId = this.arrival.query.contentId;
   /** The content shown and answered; an empty record until the first load. */
