@@ -36,6 +36,7 @@ export interface ActionState extends ApplyAction {
   products?: ApplyProduct[];
 }
 
+/** A stored parameter of a product action. */
 export class ProductParam extends ApplyParam {
   override snapTags: string[] = [];
 }

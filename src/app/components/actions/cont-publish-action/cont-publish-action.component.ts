@@ -8,7 +8,7 @@ import { Cont } from '../../../core/data/cache-entities';
 import { ContService } from '../../../core/data/cont.service';
 import type { Inter } from '../../../core/data/cache-entities';
 import { checkToken } from '../../../core/util/text-util';
-import { prepareInter } from '../../../pages/inters/inter-detail/inter-prep';
+import { prepareInter } from '../../display/inter-prep';
 import { AttrPageComponent } from '../../display/attr-page';
 import { AuthorComponent } from '../../display/author/author.component';
 import { InterPageComponent } from '../../display/inter-page/inter-page.component';

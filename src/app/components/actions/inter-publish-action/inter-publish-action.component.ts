@@ -13,7 +13,7 @@ import { PhoneBridge } from '../../../core/util/device/phone.bridge';
 import { deepCopy } from '../../../core/util/object-util';
 import { fetchTimeType } from '../../../core/util/time-util';
 import { fetchAddress } from '../../../core/util/value-util';
-import { SlaveInfo, fetchTime, mergeSlaveInfo, prepareInter } from '../../../pages/inters/inter-detail/inter-prep';
+import { SlaveInfo, fetchTime, mergeSlaveInfo, prepareInter } from '../../display/inter-prep';
 import { AttrPageComponent } from '../../display/attr-page';
 import { AuthorComponent } from '../../display/author/author.component';
 import { InterPageComponent } from '../../display/inter-page/inter-page.component';

@@ -1,11 +1,11 @@
 // How the interaction detail page prepares what it loaded and words its information rows.
-import type { Cont } from '../../../core/data/models/content';
-import type { Inter, Must } from '../../../core/data/models/interaction';
-import { RecordToken } from '../../../core/data/models/interaction';
-import { checkToken } from '../../../core/util/text-util';
-import { fetchTimeType } from '../../../core/util/time-util';
-import { timeValueOf, type TimeValue } from '../../../core/util/time-value';
-import { ContReply, FieldItem, InterTypeItem, creatChildsStructure, creatStructure } from '../../../core/util/reply-util';
+import type { Cont } from '../../core/data/models/content';
+import type { Inter, Must } from '../../core/data/models/interaction';
+import { RecordToken } from '../../core/data/models/interaction';
+import { checkToken } from '../../core/util/text-util';
+import { fetchTimeType } from '../../core/util/time-util';
+import { timeValueOf, type TimeValue } from '../../core/util/time-value';
+import { ContReply, FieldItem, InterTypeItem, creatChildsStructure, creatStructure } from '../../core/util/reply-util';
 
 /** Who receives an interaction, by `slaveType`. */
 export const SLAVE_TYPES: readonly string[] = Object.freeze(['保密（仅自己可见）', '特定人员', '申请中...', '公开（所有人可见）']);

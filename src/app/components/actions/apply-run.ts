@@ -2,7 +2,7 @@
 // building the parameter map that is saved.
 import {
   ActionState, ActionType, ApplyProduct, ContProductParam, InterProductParam, personLabel, orderedKeys,
-} from '../../components/actions/action-logic';
+} from './action-logic';
 import type { Apply } from '../../core/data/cache-entities';
 import type { ApplyAction, ApplyParamObject, ApplyRelation, ParamMap } from '../../core/data/models/application';
 import { deepCopy } from '../../core/util/object-util';
