@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeFromComponents, placesOf } from './baidu-map.component';
+import { placeFromComponents, placesOf } from './map-picker';
 
 const poi = (title: string) => ({ title, address: title + '地址', point: { lng: 1, lat: 2 } });
 const result = (...titles: string[]) => ({ getCurrentNumPois: () => titles.length, getPoi: (i: number) => poi(titles[i]) });
