@@ -54,7 +54,7 @@ export class ContPublishActionComponent extends SourcePreview<Cont> {
     addIcons({ addCircleOutline });
   }
 
-  hasList(value: unknown): boolean {
+  hasList<T>(value: readonly T[] | null | undefined): value is T[] {
     return Array.isArray(value) && value.length > 0;
   }
 }

@@ -69,7 +69,7 @@ export class InterPublishActionComponent extends SourcePreview<Inter> {
     return isSet(this.d['teamId']) && String(this.d['teamId']) !== '0';
   }
 
-  hasList(value: unknown): boolean {
+  hasList<T>(value: readonly T[] | null | undefined): value is T[] {
     return Array.isArray(value) && value.length > 0;
   }
 

@@ -76,7 +76,6 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
 
   readonly dateFields = DATE_FIELDS;
   readonly fetchArray = fetchArray;
-  readonly fetchState = fetchState;
   readonly fetchSymbol = fetchSymbol;
   readonly fetchPickerColumns = cells.fetchPickerColumns;
   readonly rowHtml = cells.rowHtml;
@@ -275,6 +274,12 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
   }
 
   // ---- answer operations ----
+
+  /** Whether the option is one of the parts of a stored choice list; a number or flag is read as its text. */
+  isPicked(option: string, list: unknown): boolean {
+    const text = (typeof list === 'number' && Number.isFinite(list)) || typeof list === 'boolean' ? String(list) : list;
+    return fetchState(option, typeof text === 'string' ? text : null);
+  }
 
   setEntry(row: unknown[], j: number, value: unknown): void {
     if (this.disabled) return;

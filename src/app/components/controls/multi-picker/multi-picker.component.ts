@@ -34,7 +34,7 @@ export class MultiPickerComponent {
     this.text = state.text;
   }
 
-  @Input() set value(value: string | number | null | undefined) {
+  @Input() set value(value: unknown) {
     const parts = splitTextValue(value, this.separator);
     if (parts) this.pickValue = parts;
   }
