@@ -322,8 +322,9 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
   // ---- dialogs ----
 
   /** The rich-text dialog on record[key]; the saved html goes back into the record captured now. */
-  froalaContent(record: any, key: string | number): void {
-    if (this.disabled || !record) return;
+  froalaContent(holder: object | null | undefined, key: string | number): void {
+    if (this.disabled || !holder) return;
+    const record = holder as Record<string | number, unknown>;
     const channel = new CallbackChannel<string>();
     this.channels.add(channel.subscribe((html) => this.zone.run(() => {
       record[key] = typeof html === 'string' ? html : '';
@@ -333,8 +334,9 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
     void this.bridge.showFroalaEdite({ data: typeof value === 'string' ? value : '', callBack: channel });
   }
 
-  goBaiduMap(record: any, key: string | number): void {
-    if (this.disabled || !record) return;
+  goBaiduMap(holder: object | null | undefined, key: string | number): void {
+    if (this.disabled || !holder) return;
+    const record = holder as Record<string | number, unknown>;
     const confirm = new CallbackChannel<Gps>();
     this.channels.add(confirm.subscribe((gps) => this.zone.run(() => {
       if (gps) record[key] = gpsToString(gps);

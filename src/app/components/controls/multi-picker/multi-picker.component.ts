@@ -21,7 +21,7 @@ export class MultiPickerComponent {
   @Output() readonly ionChange = new EventEmitter<string>();
 
   data: PickerNode[] = [];
-  pickValue: any[] = [];
+  pickValue: unknown[] = [];
   text = '';
   cols = 1;
 

@@ -94,8 +94,9 @@ export class TeamSourceComponent implements OnInit, OnDestroy {
   }
 
   /** The team page's answer: the chosen team's row of its list. */
-  onTeamPicked(row: any): void {
-    if (!row || typeof row !== 'object') return;
+  onTeamPicked(picked: unknown): void {
+    if (!picked || typeof picked !== 'object') return;
+    const row = picked as TeamRecord;
     const d = this.detail;
     this.loading?.unsubscribe();
     this.team = row;
