@@ -16,6 +16,7 @@ import { isLocked } from '../controls/dialogs/dialog-rules';
 /** Provided by the product configuration dialog: its cards open the setting dialogs above it, not the pages. */
 export const IN_SETTING_DIALOG = new InjectionToken<boolean>('IN_SETTING_DIALOG');
 
+/** A product's settings as a card edits them: free-form, each card and setting dialog reads its own keys. */
 export type CardRecord = Record<string, any>;
 
 /** One setting a card row opens: its page, its dialog and the extra keys both take. */

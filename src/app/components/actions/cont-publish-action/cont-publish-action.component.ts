@@ -42,7 +42,7 @@ export class ContPublishActionComponent extends SourcePreview<Cont> {
   }
 
   protected fetchContents(cont: Cont): void {
-    const record = cont as Cont & Record<string, any>;
+    const record = cont;
     if (!record['Reply'] || typeof record['Reply'] !== 'object') record['Reply'] = {};
     if (checkToken(Number(record['S']) || 0, NO_DESCRIPTION)) record['description'] = '';
     // The answer slots and numbering of the items, as the interaction detail prepares them.

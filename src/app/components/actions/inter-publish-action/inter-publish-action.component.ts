@@ -43,8 +43,8 @@ export class InterPublishActionComponent extends SourcePreview<Inter> {
     return this.shownId;
   }
 
-  get d(): Inter & Record<string, any> {
-    return this.detail as Inter & Record<string, any>;
+  get d(): Inter {
+    return this.detail;
   }
 
   protected emptyRecord(): Inter {
