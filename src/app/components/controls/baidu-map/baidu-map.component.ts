@@ -21,7 +21,7 @@ export interface MapHandOver {
 @Component({
   selector: 'app-baidu',
   templateUrl: 'baidu-map.component.html',
-  styleUrl: 'baidu-map.component.scss',
+  styleUrls: ['map-picker.scss', 'baidu-map.component.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel, IonSpinner],
 })
 export class BaiduMapComponent implements AfterViewInit {

@@ -21,7 +21,7 @@ export interface MapPageHandOver {
 @Component({
   selector: 'page-baidu-map',
   templateUrl: 'baidu-map.page.html',
-  styleUrl: 'baidu-map.page.scss',
+  styleUrls: ['../../../components/controls/baidu-map/map-picker.scss', 'baidu-map.page.scss'],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem,
     IonLabel, IonSpinner,
