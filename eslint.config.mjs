@@ -25,7 +25,7 @@ export const limits = {
   'layers/no-pages-outside-app (tests)': 0,
   'Record<string, any>': 165,
   '$any( in templates': 62,
-  ': any / as any': 125,
+  ': any / as any': 124,
   '.catch(() => undefined)': 18,
   'files in import circles (src)': 17,
   'files in import circles (stand-in)': 0,
