@@ -36,5 +36,5 @@ export abstract class SettingForm<R extends object = SettingRecord> {
   }
 }
 
-/** A class that builds a setting form, for the form mixins (TypeScript wants a rest parameter of type any[] on a mixin base). */
+/** A class that builds a setting form, for the form mixins (a mixin base needs a rest parameter of any[]). */
 export type SettingFormType<R extends object = SettingRecord> = abstract new (...args: any[]) => SettingForm<R>;
