@@ -4,9 +4,12 @@ import { routeOf, useHarness } from './support/harness';
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 import { ROW_SITE_KEY, rowTeam } from '../stand-in/data/site-search';
-import { HOMESTAY_CHANNEL, HOMESTAY_TEAM_ID } from '../src/app/pages/tabs/site/homestay';
 
 const h = useHarness();
+
+/** The one team and channel whose one-row view shows the homestay summary in the app. */
+const HOMESTAY_TEAM_ID = '529225816080384000';
+const HOMESTAY_CHANNEL = 5023;
 
 const STATS = 'app-house-stats:not(.ion-page-hidden)';
 /** A text only the chart kit's code holds. */

@@ -3,11 +3,11 @@
 import { describe, expect, it } from 'vitest';
 import { Dataset, Row, duplicateIds } from '../stand-in/dataset';
 import { startStandIn } from '../stand-in/server';
-import type { RunAction } from '../src/app/pages/applys/apply-run';
+import type { RunAction } from '../src/app/components/actions/apply-run';
 
 // The run rules reach the app's environment, whose build defines the signing key.
 (globalThis as Record<string, unknown>)['TESSIVO_PUBLIC_KEY'] ??= '';
-const { checkValid, creatProduct, fetchActions, isProductAction } = await import('../src/app/pages/applys/apply-run');
+const { checkValid, creatProduct, fetchActions, isProductAction } = await import('../src/app/components/actions/apply-run');
 
 const seed = () => {
   const ds = new Dataset();

@@ -19,7 +19,7 @@ export interface ApplyProduct {
   change?: unknown;
   originInfo?: string;
   clusterInfo?: string;
-  cfg?: Record<string, any>;
+  cfg?: Record<string, unknown>;
 }
 
 /** An action as the run page prepares it for the host: decoded flags and client state. */
@@ -36,6 +36,7 @@ export interface ActionState extends ApplyAction {
   products?: ApplyProduct[];
 }
 
+/** A stored parameter of a product action. */
 export class ProductParam extends ApplyParam {
   override snapTags: string[] = [];
 }
@@ -139,12 +140,12 @@ export function newTempEntry(action: ActionState): ApplyParamObject | string {
   action.list ??= [];
   if (!action._mult && action.list.length > 0) return '动作不允许多次执行';
   const extra = action.extra ?? {};
-  const cont: Record<string, any> = deepCopy(extra.Cont ?? {}) ?? {};
+  const cont = (deepCopy(extra.Cont ?? {}) ?? {}) as Record<string, unknown>;
   for (const key of ['title', 'siteId', 'channelId', 'description', 'tokenClear', 'tokenHide'] as const) {
     cont[key] = deepCopy((extra as Record<string, unknown>)[key]);
   }
   cont['hide'] = true;
-  return { title: cont['title'], Cont: cont as ApplyParamObject['Cont'] };
+  return { title: cont['title'] as string | undefined, Cont: cont as ApplyParamObject['Cont'] };
 }
 
 // ---- person selections ----

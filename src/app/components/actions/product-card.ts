@@ -10,11 +10,13 @@ import { extend } from '../../core/util/object-util';
 import { convertPairsToColumn } from '../../core/util/site-util';
 import { createRandomId } from '../../core/util/text-util';
 import { fetchTimeType } from '../../core/util/time-util';
+import type { TimeValue } from '../../core/util/time-value';
 import { isLocked } from '../controls/dialogs/dialog-rules';
 
 /** Provided by the product configuration dialog: its cards open the setting dialogs above it, not the pages. */
 export const IN_SETTING_DIALOG = new InjectionToken<boolean>('IN_SETTING_DIALOG');
 
+/** A product's settings as a card edits them: free-form, each card and setting dialog reads its own keys. */
 export type CardRecord = Record<string, any>;
 
 /** One setting a card row opens: its page, its dialog and the extra keys both take. */
@@ -29,7 +31,7 @@ export interface SettingTarget {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-export const formatTime = (t: unknown) => fetchTimeType(t as any, 'YYYY-MM-DD HH:mm') ?? '';
+export const formatTime = (t: unknown) => fetchTimeType(t as TimeValue, 'YYYY-MM-DD HH:mm') ?? '';
 
 /** The site the record may keep: its own when the user follows it, else the user's first site. */
 export function allowedSite(siteId: unknown): unknown {

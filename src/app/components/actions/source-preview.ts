@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Directive, EventEmitter, Input, OnDestroy, Output, i
 import { ModalController } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
 import type { ApplyParamObject } from '../../core/data/models/application';
-import { SourceActionModal } from '../../pages/tabs/source-action/source-action.modal';
+import { SourceActionModal } from '../controls/source-action/source-action.modal';
 
 /**
  * A chosen source shown read-only: the entry's record is loaded once per id and kept for the life of the

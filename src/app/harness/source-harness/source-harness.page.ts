@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
-import { SourceActionModal } from '../../pages/tabs/source-action/source-action.modal';
+import { SourceActionModal } from '../../components/controls/source-action/source-action.modal';
 
 /** Test page of the source picker: opens it for a kind, with or without a quote, and shows what it gave back. */
 @Component({

@@ -45,6 +45,9 @@ export function slaveOfSlider(position: number, T: unknown): number {
   return position >= 2 ? slaveLabels(T)[2].value : position;
 }
 
+/** An application as its editor holds it: free-form, the server's fields and the editor's marks bound by name. */
+export type ApplyDraft = Record<string, any>;
+
 /** Edits the header of an application in place: title, site, channel, visibility and persons, help text, team. */
 @Component({
   selector: 'apply-merge',
@@ -67,7 +70,7 @@ export class ApplyMergeComponent implements OnInit, OnDestroy {
   @Input() members: PersonSelection = {};
   @Input() headRef: unknown;
 
-  data: Record<string, any> = {};
+  data: ApplyDraft = {};
   readonly sites = GlobalState.AUTH_SITES ?? [];
   siteColumns: PickerColumn[] = [];
   channelColumns: PickerColumn[] = [];
@@ -82,14 +85,14 @@ export class ApplyMergeComponent implements OnInit, OnDestroy {
   }
 
   @Input()
-  set detail(value: Record<string, any> | null | undefined) {
+  set detail(value: ApplyDraft | null | undefined) {
     if (!value || typeof value !== 'object') return;
     this.data = value;
     this.tempChannelId = placeSite(value, EntityKind.APPLY);
     this.channelColumns = GlobalState.clonePickerColumns(Number(value['siteId']) || 0, EntityKind.APPLY);
     this.siteColumns = convertPairsToColumn(this.sites);
   }
-  get detail(): Record<string, any> {
+  get detail(): ApplyDraft {
     return this.data;
   }
 

@@ -6,7 +6,7 @@ import { EntityKind } from '../../../core/data/entity-kinds';
 import { fetchPrice, fetchStatus, moreLines, saleLines } from '../../controls/dialogs/dialog-rules';
 import { MultiPickerComponent } from '../../controls/multi-picker/multi-picker.component';
 import { AutosizeDirective } from '../../controls/textarea';
-import { ContProductParam } from '../product-param';
+import { ContProductParam } from '../action-logic';
 import { CardRecord, ProductCard, SettingTarget } from '../product-card';
 
 const dialogs = () => import('../../controls/dialogs/dialog-set');

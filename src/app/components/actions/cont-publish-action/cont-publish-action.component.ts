@@ -8,7 +8,7 @@ import { Cont } from '../../../core/data/cache-entities';
 import { ContService } from '../../../core/data/cont.service';
 import type { Inter } from '../../../core/data/cache-entities';
 import { checkToken } from '../../../core/util/text-util';
-import { prepareInter } from '../../../pages/inters/inter-detail/inter-prep';
+import { prepareInter } from '../../display/inter-prep';
 import { AttrPageComponent } from '../../display/attr-page';
 import { AuthorComponent } from '../../display/author/author.component';
 import { InterPageComponent } from '../../display/inter-page/inter-page.component';
@@ -42,7 +42,7 @@ export class ContPublishActionComponent extends SourcePreview<Cont> {
   }
 
   protected fetchContents(cont: Cont): void {
-    const record = cont as Cont & Record<string, any>;
+    const record = cont;
     if (!record['Reply'] || typeof record['Reply'] !== 'object') record['Reply'] = {};
     if (checkToken(Number(record['S']) || 0, NO_DESCRIPTION)) record['description'] = '';
     // The answer slots and numbering of the items, as the interaction detail prepares them.
@@ -54,7 +54,7 @@ export class ContPublishActionComponent extends SourcePreview<Cont> {
     addIcons({ addCircleOutline });
   }
 
-  hasList(value: unknown): boolean {
+  hasList<T>(value: readonly T[] | null | undefined): value is T[] {
     return Array.isArray(value) && value.length > 0;
   }
 }

@@ -11,6 +11,7 @@ import { CallbackChannel } from '../../../core/util/callback-channel';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { fetchTimeType } from '../../../core/util/time-util';
+import type { TimeValue } from '../../../core/util/time-value';
 import * as rules from '../../controls/dialogs/dialog-rules';
 import { MultiPickerComponent } from '../../controls/multi-picker/multi-picker.component';
 import { AutosizeDirective } from '../../controls/textarea';
@@ -63,7 +64,7 @@ export class InterMergeActionComponent extends ProductCard {
     return rules.fetchTime(this.data['startTime'], this.data['endTime'], formatTime);
   }
   fetchTimeType(t: unknown): string {
-    return fetchTimeType(t as any, 'YYYY-MM-DD HH:mm') ?? '';
+    return fetchTimeType(t as TimeValue, 'YYYY-MM-DD HH:mm') ?? '';
   }
   getAddress(): string {
     return rules.addressLines(this.data)[0];

@@ -13,7 +13,7 @@ import { PhoneBridge } from '../../../core/util/device/phone.bridge';
 import { deepCopy } from '../../../core/util/object-util';
 import { fetchTimeType } from '../../../core/util/time-util';
 import { fetchAddress } from '../../../core/util/value-util';
-import { SlaveInfo, fetchTime, mergeSlaveInfo, prepareInter } from '../../../pages/inters/inter-detail/inter-prep';
+import { SlaveInfo, fetchTime, mergeSlaveInfo, prepareInter } from '../../display/inter-prep';
 import { AttrPageComponent } from '../../display/attr-page';
 import { AuthorComponent } from '../../display/author/author.component';
 import { InterPageComponent } from '../../display/inter-page/inter-page.component';
@@ -43,8 +43,8 @@ export class InterPublishActionComponent extends SourcePreview<Inter> {
     return this.shownId;
   }
 
-  get d(): Inter & Record<string, any> {
-    return this.detail as Inter & Record<string, any>;
+  get d(): Inter {
+    return this.detail;
   }
 
   protected emptyRecord(): Inter {
@@ -69,7 +69,7 @@ export class InterPublishActionComponent extends SourcePreview<Inter> {
     return isSet(this.d['teamId']) && String(this.d['teamId']) !== '0';
   }
 
-  hasList(value: unknown): boolean {
+  hasList<T>(value: readonly T[] | null | undefined): value is T[] {
     return Array.isArray(value) && value.length > 0;
   }
 

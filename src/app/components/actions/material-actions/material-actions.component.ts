@@ -12,7 +12,7 @@ import { TransService } from '../../../core/data/trans.service';
 import { PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import type { PersonSelection } from '../../../core/util/person-util';
-import { SourceActionModal } from '../../../pages/tabs/source-action/source-action.modal';
+import { SourceActionModal } from '../../controls/source-action/source-action.modal';
 import { ActionFixModel } from '../action-fix/action-fix.modal';
 import {
   ActionLayout, ActionState, ActionType, actionLayout, addBlocked, mergeSlaveInfo, newTempEntry, replaceText,

@@ -11,12 +11,12 @@ import { escapeHtml } from '../../../core/util/value-util';
 import { getTsIndex as cellTsIndex, toggleOption } from '../../display/inter-page/answer-cells';
 import { channelOf, placeSite } from '../action-logic';
 
-/** The content record the template action edits. */
+/** The content record the template action edits: the template's fields as the server sent them, each row's own. */
 export type TempCont = Record<string, any>;
 
 const GROUP_BIT = 7;
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is TempCont {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

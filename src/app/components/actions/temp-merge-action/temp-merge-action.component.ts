@@ -76,7 +76,6 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
 
   readonly dateFields = DATE_FIELDS;
   readonly fetchArray = fetchArray;
-  readonly fetchState = fetchState;
   readonly fetchSymbol = fetchSymbol;
   readonly fetchPickerColumns = cells.fetchPickerColumns;
   readonly rowHtml = cells.rowHtml;
@@ -276,6 +275,12 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
 
   // ---- answer operations ----
 
+  /** Whether the option is one of the parts of a stored choice list; a number or flag is read as its text. */
+  isPicked(option: string, list: unknown): boolean {
+    const text = (typeof list === 'number' && Number.isFinite(list)) || typeof list === 'boolean' ? String(list) : list;
+    return fetchState(option, typeof text === 'string' ? text : null);
+  }
+
   setEntry(row: unknown[], j: number, value: unknown): void {
     if (this.disabled) return;
     row[j] = value;
@@ -317,8 +322,9 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
   // ---- dialogs ----
 
   /** The rich-text dialog on record[key]; the saved html goes back into the record captured now. */
-  froalaContent(record: any, key: string | number): void {
-    if (this.disabled || !record) return;
+  froalaContent(holder: object | null | undefined, key: string | number): void {
+    if (this.disabled || !holder) return;
+    const record = holder as Record<string | number, unknown>;
     const channel = new CallbackChannel<string>();
     this.channels.add(channel.subscribe((html) => this.zone.run(() => {
       record[key] = typeof html === 'string' ? html : '';
@@ -328,8 +334,9 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
     void this.bridge.showFroalaEdite({ data: typeof value === 'string' ? value : '', callBack: channel });
   }
 
-  goBaiduMap(record: any, key: string | number): void {
-    if (this.disabled || !record) return;
+  goBaiduMap(holder: object | null | undefined, key: string | number): void {
+    if (this.disabled || !holder) return;
+    const record = holder as Record<string | number, unknown>;
     const confirm = new CallbackChannel<Gps>();
     this.channels.add(confirm.subscribe((gps) => this.zone.run(() => {
       if (gps) record[key] = gpsToString(gps);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { placeFromComponents, placesOf } from './baidu-map.component';
+import { numberPoint, placeFromComponents, placesOf } from './map-picker';
+import { pointOf } from './map-point';
 
 const poi = (title: string) => ({ title, address: title + '地址', point: { lng: 1, lat: 2 } });
 const result = (...titles: string[]) => ({ getCurrentNumPois: () => titles.length, getPoi: (i: number) => poi(titles[i]) });
@@ -31,5 +32,18 @@ describe('map dialog helpers', () => {
     expect(placesOf([result('a', 'b'), result(), result('c')]).map((p) => p.title)).toEqual(['a', 'b', 'c']);
     expect(placesOf(result('x')).map((p) => p.title)).toEqual(['x']);
     expect(placesOf(undefined)).toEqual([]);
+  });
+
+  // The dialog places a record by its point only when both coordinates are numbers; the page also reads texts.
+  it.each([
+    [{ lng: 116.3, lat: 39.8 }, true, true],
+    [{ lng: '116.3', lat: '39.8' }, false, true],
+    [{ lng: 0, lat: 0 }, true, true],
+    [{ lng: Number.NaN, lat: 1 }, false, false],
+    [{ lat: 1 }, false, false],
+  ])('%j: the dialog reads a point %s, the page %s', (gps, dialog, page) => {
+    const g = gps as { lng?: number; lat?: number };
+    expect(numberPoint(g) !== undefined).toBe(dialog);
+    expect(pointOf(g) !== undefined).toBe(page);
   });
 });

@@ -174,8 +174,8 @@ export const SWITCH_RESULT_FIELDS = ['_confirmReceived', '_recommendEnabled', '_
 export const INTER_MORE_FIELDS = ['contentImg', 'tagStr', 'txt', 'contact'] as const;
 
 /** Every named field of the record, an absent one as an unset key, so the caller's merge overwrites it. */
-export function resultOf(rec: Record<string, any>, fields: readonly string[]): Record<string, any> {
-  const out: Record<string, any> = {};
+export function resultOf(rec: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
   for (const f of fields) out[f] = rec[f];
   return out;
 }
@@ -188,7 +188,7 @@ export function emptyGps(): Gps {
 }
 
 /** Region text of a place: province, city and district joined by "-". */
-export function addressText(gps: { province?: string; city?: string; district?: string } | null | undefined): string {
+export function addressText(gps: { province?: unknown; city?: unknown; district?: unknown } | null | undefined): string {
   return [gps?.province ?? '', gps?.city ?? '', gps?.district ?? ''].join('-');
 }
 
@@ -212,7 +212,7 @@ export function checkSalePage(sale: SaleWay, rec: { price?: unknown; worth?: unk
 }
 
 /** The sale page's result: the dialog's four fields, the mailing flag and the kind of goods as a number. */
-export function salePageResult(sale: SaleWay, rec: Record<string, any>): Record<string, any> {
+export function salePageResult(sale: SaleWay, rec: Record<string, unknown>): Record<string, unknown> {
   const base = saleResult(sale, rec);
   const kind = parseInt(String(rec['thingType'] ?? 0), 10);
   return {
@@ -273,13 +273,13 @@ export function fetchTime(start: unknown, end: unknown, format: (t: unknown) => 
   return format(start) + ' 至 ' + format(end);
 }
 
-export function addressLines(rec: { Gps?: any; _gpsPrivate?: unknown }): string[] {
+export function addressLines(rec: { Gps?: { type?: unknown; province?: unknown; city?: unknown; district?: unknown } | null; _gpsPrivate?: unknown }): string[] {
   const lines = [hasProvince(rec.Gps) ? addressText(rec.Gps) : '不限制回复地址'];
   if (flagOn(rec._gpsPrivate)) lines.push('GPS定位已开启');
   return lines;
 }
 
-export function replyLines(rec: Record<string, any>, format: (t: unknown) => string): string[] {
+export function replyLines(rec: Record<string, unknown>, format: (t: unknown) => string): string[] {
   const lines: string[] = [];
   if (isGiven(rec['serialMax'])) lines.push('重复回复数:' + rec['serialMax']);
   if (isGiven(rec['serialPeriod'])) lines.push('重复回复时间间隔:' + rec['serialPeriod']);
@@ -292,7 +292,7 @@ export function replyLines(rec: Record<string, any>, format: (t: unknown) => str
   return lines;
 }
 
-export function gradingLines(rec: Record<string, any>): string[] {
+export function gradingLines(rec: Record<string, unknown>): string[] {
   const lines: string[] = [];
   if (isGiven(rec['scoreType'])) lines.push(fetchScoreType(rec['scoreType']));
   if (isGiven(rec['score'])) lines.push('分数:' + rec['score']);
@@ -300,7 +300,7 @@ export function gradingLines(rec: Record<string, any>): string[] {
 }
 
 /** Sale lines; an interaction's card adds the mailing line (empty when off) and the kind of goods. */
-export function saleLines(rec: Record<string, any>, isInter: boolean): string[] {
+export function saleLines(rec: Record<string, unknown>, isInter: boolean): string[] {
   const lines = [flagOn(rec['_forSale']) ? fetchPrice(rec) : '免费', flagOn(rec['_forSaleUp']) ? '已上架' : '未上架'];
   if (!isInter) return lines;
   lines.push(flagOn(rec['_address']) ? '需要邮寄' : '');
@@ -308,7 +308,7 @@ export function saleLines(rec: Record<string, any>, isInter: boolean): string[] 
   return lines;
 }
 
-export function moreLines(rec: Record<string, any>, withContact: boolean): string[] {
+export function moreLines(rec: Record<string, unknown>, withContact: boolean): string[] {
   const lines: string[] = [];
   if (flagOn(rec['_confirmReceived'])) lines.push('确认收到已设置');
   if (flagOn(rec['_recommendEnabled'])) lines.push('开启推荐');

@@ -13,7 +13,7 @@ ion-modal.bd-picker-sheet .ion-page { position: relative; display: block; contai
 /** What one wheel sheet shows. */
 export interface PickerSheetOptions {
   data: PickerNode[];
-  value?: any[];
+  value?: unknown[];
   cols?: number;
   okText?: string;
   dismissText?: string;
@@ -44,7 +44,7 @@ export class BdPickerDirective {
   /** Header container of the host page; the sheet opens at the app root and needs no anchor. */
   @Input() headRef: unknown;
   @Input() data: PickerNode[] = [];
-  @Input() value: any[] = [];
+  @Input() value: unknown[] = [];
   @Input() cols = 1;
   @Input() okText = '确定';
   @Input() dismissText = '取消';

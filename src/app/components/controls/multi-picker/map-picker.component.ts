@@ -26,7 +26,7 @@ export class MapPickerComponent implements OnInit {
   @Output() readonly ionChange = new EventEmitter<string>();
 
   data: PickerNode[] = [];
-  pickValue: any[] = [];
+  pickValue: unknown[] = [];
   text = '';
   cols = 1;
   private columns: PickerColumn[] | null | undefined;

@@ -30,7 +30,7 @@ export class MultiButtonComponent {
   @Output() readonly ionChange = new EventEmitter<string>();
 
   data: PickerNode[] = [];
-  pickValue: any[] = [];
+  pickValue: unknown[] = [];
   text = '';
   cols = 1;
 

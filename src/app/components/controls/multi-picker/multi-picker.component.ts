@@ -21,7 +21,7 @@ export class MultiPickerComponent {
   @Output() readonly ionChange = new EventEmitter<string>();
 
   data: PickerNode[] = [];
-  pickValue: any[] = [];
+  pickValue: unknown[] = [];
   text = '';
   cols = 1;
 
@@ -34,7 +34,7 @@ export class MultiPickerComponent {
     this.text = state.text;
   }
 
-  @Input() set value(value: string | number | null | undefined) {
+  @Input() set value(value: unknown) {
     const parts = splitTextValue(value, this.separator);
     if (parts) this.pickValue = parts;
   }

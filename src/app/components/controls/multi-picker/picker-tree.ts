@@ -3,14 +3,14 @@ import { compare } from '../../../core/util/object-util';
 
 /** One node of the choice tree the wheel pop-up shows. */
 export interface PickerNode {
-  value: any;
+  value: unknown;
   label: string;
   children?: PickerNode[];
 }
 
 /** One chosen node per wheel, as the pop-up hands it back. */
 export interface PickedNode {
-  value: any;
+  value: unknown;
   label: string;
 }
 
@@ -84,7 +84,7 @@ const isUnset = (v: unknown) => v === undefined || v === null || v === '' || v =
  * and the shown text of `pickValue`. With `fillFirst` an unset part of `pickValue` becomes its column's first value.
  */
 export function applyColumns(
-  columns: PickerColumn[] | null | undefined, pickValue: any[], separator: string, prevCols: number, fillFirst = false,
+  columns: PickerColumn[] | null | undefined, pickValue: unknown[], separator: string, prevCols: number, fillFirst = false,
 ): PickerState | null {
   if (!columns || columns.length === 0) return null;
   const used = columns.slice(0, MAX_COLUMNS);
@@ -130,17 +130,17 @@ export function splitNumericValue(value: unknown, separator: string): (string | 
  * A confirmed value of the multi-picker: a positive whole number without leading zero becomes a number, unless it is
  * too long for a number to hold exactly (an 18-digit id stays text).
  */
-export function confirmValue(value: any): any {
+export function confirmValue(value: unknown): unknown {
   return typeof value === 'string' && /^[1-9]\d*$/.test(value) ? exactNumber(value) : value;
 }
 
-export const joinValues = (values: any[], separator: string) => values.map((v) => String(v)).join(separator);
+export const joinValues = (values: readonly unknown[], separator: string) => values.map((v) => String(v)).join(separator);
 
 /**
  * The nodes a wheel pop-up opens on: for each wheel the index of the node whose value equals the selection
  * (compared as text), else the first.
  */
-export function initialIndexes(data: PickerNode[], value: any[] | undefined, cols: number): number[] {
+export function initialIndexes(data: PickerNode[], value: readonly unknown[] | undefined, cols: number): number[] {
   const indexes: number[] = [];
   let level: PickerNode[] | undefined = data;
   for (let i = 0; i < cols; i++) {

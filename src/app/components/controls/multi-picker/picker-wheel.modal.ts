@@ -39,7 +39,7 @@ export class PickerWheelModal implements OnInit {
   private readonly modals = inject(ModalController);
 
   @Input() data: PickerNode[] = [];
-  @Input() value: any[] = [];
+  @Input() value: unknown[] = [];
   @Input() cols = 1;
   @Input() okText = '确定';
   @Input() dismissText = '取消';

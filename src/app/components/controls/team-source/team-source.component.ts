@@ -16,6 +16,15 @@ import { quiet } from '../../../core/util/quiet';
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
+/** The fields of the host's record (an editor's draft) that the block reads and writes. */
+export interface TeamPlacement {
+  [field: string]: unknown;
+  teamId?: unknown;
+  teamInfo?: { id?: unknown; title?: unknown; titleImg?: unknown } | null;
+  siteKey?: unknown;
+  channelKey?: unknown;
+}
+
 /** The owning team of an item, with its site and channel; edits the host's record in place. */
 @Component({
   selector: 'team-source',
@@ -28,7 +37,7 @@ export class TeamSourceComponent implements OnInit, OnDestroy {
   private readonly events = inject(EventService);
   private readonly router = inject(Router);
 
-  @Input() detail: Record<string, any> = {};
+  @Input() detail: TeamPlacement = {};
   @Input() type: EntityKind = EntityKind.CONT;
   @Input() headRef: unknown;
   @Input({ transform: booleanAttribute }) disabled = false;
@@ -94,8 +103,9 @@ export class TeamSourceComponent implements OnInit, OnDestroy {
   }
 
   /** The team page's answer: the chosen team's row of its list. */
-  onTeamPicked(row: any): void {
-    if (!row || typeof row !== 'object') return;
+  onTeamPicked(picked: unknown): void {
+    if (!picked || typeof picked !== 'object') return;
+    const row = picked as TeamRecord;
     const d = this.detail;
     this.loading?.unsubscribe();
     this.team = row;

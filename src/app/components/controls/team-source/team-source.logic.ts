@@ -7,7 +7,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 /** One column "site": the sites the user may publish in, in the team's order. */
 export function siteColumns(team: TeamRecord | null | undefined): PickerColumn[] {
   const sites = AppUtil.fetchTeamSite(team, true);
-  return [{ name: 'site', options: sites.map((s: any) => ({ value: s.id, text: s.name })) }];
+  return [{ name: 'site', options: sites.map((s) => ({ value: s.id, text: s.name })) }];
 }
 
 /** The columns "channel" and "childChannel" of one site; both empty when the team has no site map. */

@@ -2,7 +2,7 @@
 import type { Cont } from '../../../core/data/models/content';
 import { ContReply, FieldItem, InterTypeItem, creatChildsStructure, creatStructure } from '../../../core/util/reply-util';
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -38,7 +38,7 @@ export function prepareInterAnswer(record: InterAnswerRecord | null | undefined)
   if (!isRecord(record)) return;
   const items = record.Cont?.interTypes;
   if (Array.isArray(items)) {
-    walkItems(items, (item, j) => creatStructure(record.Reply!, 'replys', item.n as any, j), (item) => {
+    walkItems(items, (item, j) => creatStructure(record.Reply!, 'replys', String(item.n), j), (item) => {
       if (!isRecord(record.Reply)) record.Reply = {};
       const rows = chosenRows(record.Reply, item.n);
       if (rows) item.rs = rows;
@@ -51,7 +51,7 @@ export function prepareInterAnswer(record: InterAnswerRecord | null | undefined)
 /** Prepares one content's reference answers and explanations. */
 function prepareOne(cont: Cont): void {
   if (!isRecord(cont.answers)) cont.answers = {};
-  if (Array.isArray(cont.interTypes)) walkItems(cont.interTypes, (item, j) => creatStructure(cont, 'answers', item.n as any, j));
+  if (Array.isArray(cont.interTypes)) walkItems(cont.interTypes, (item, j) => creatStructure(cont, 'answers', String(item.n), j));
   creatStructure(cont, 'answers', 0, 0);
   creatStructure(cont, 'parses', 0, 0);
 }
@@ -66,12 +66,13 @@ export function prepareContAnswer(cont: Cont | null | undefined): void {
 }
 
 /** Reference answers as the reply the read-only view expects. */
-export function getReply(answers: Record<string, any> | null | undefined): ContReply {
+export function getReply(answers: ContReply['replys']): ContReply {
   return { replys: isRecord(answers) ? answers : {} };
 }
 
 /** Row 0 of item 0 of an answers record: the extended reply. */
-export function extendedOf(replys: Record<string, any> | null | undefined): string {
-  const v = replys?.[0]?.[0];
+export function extendedOf(replys: ContReply['replys']): string {
+  const rows = replys?.[0];
+  const v: unknown = Array.isArray(rows) ? rows[0] : rows?.['0'];
   return typeof v === 'string' ? v : '';
 }

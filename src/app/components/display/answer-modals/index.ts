@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { Cont } from '../../../core/data/models/content';
 import type { InterAnswerRecord } from './answer-prep';
@@ -13,9 +14,9 @@ export type { InterAnswerRecord } from './answer-prep';
 export type { Dismissible } from './dismiss-loading';
 
 /** Opens a modal; when it cannot open, the opener's indicator is dismissed here. */
-async function open(modals: ModalController, component: unknown, componentProps: Record<string, unknown>, loading?: Dismissible) {
+async function open(modals: ModalController, component: Type<unknown>, componentProps: Record<string, unknown>, loading?: Dismissible) {
   try {
-    const modal = await modals.create({ component: component as any, componentProps });
+    const modal = await modals.create({ component, componentProps });
     await modal.present();
     return modal;
   } catch (err) {

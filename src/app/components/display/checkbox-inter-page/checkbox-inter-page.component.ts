@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular';
 import { ChoiceStatePipe } from '../../../core/util/pipes/choice-state.pipe';
-import { ContReply, InterTypeItem } from '../../../core/util/reply-util';
+import { ContReply, FieldItem, InterTypeItem } from '../../../core/util/reply-util';
 import { VoteOptionsComponent } from '../vote-options/vote-options.component';
 
 /** A multiple-choice vote group: each option's cell 0 holds true or false once toggled. */
@@ -22,7 +22,7 @@ export class CheckboxInterPageComponent {
   @Input() interTypes: InterTypeItem[] = [];
   @Input() Reply: ContReply | null | undefined;
   /** Accepted and not used. */
-  @Input() parses: Record<string, any> | null | undefined;
+  @Input() parses: Record<string, FieldItem> | null | undefined;
 
   private cells(option: InterTypeItem): Record<string, unknown> | undefined {
     const own = option?.n !== undefined && option?.n !== null ? this.Reply?.replys?.[option.n] : undefined;

@@ -19,9 +19,9 @@ export class ConclusionComponent implements OnChanges {
   private readonly view = inject(ChangeDetectorRef);
 
   /** The item's score: a number, the text of one, empty or null while ungraded. */
-  @Input() score: number | string | null | undefined;
+  @Input() score: unknown;
   /** The grader's comment (html). */
-  @Input() scoreDetail: string | null | undefined = '';
+  @Input() scoreDetail: unknown = '';
   /** The item's explanation (html). */
   @Input() parses: string | null | undefined = '';
   @Input() scoreType: ScoreType | number | string | null | undefined = ScoreType.SCORE;
@@ -69,6 +69,6 @@ export class ConclusionComponent implements OnChanges {
       this.scoreDetailChange.emit(html);
       this.view.detectChanges();
     });
-    this.bridge.showFroalaEdite({ data: this.scoreDetail || '', callBack: channel });
+    this.bridge.showFroalaEdite({ data: typeof this.scoreDetail === 'string' ? this.scoreDetail : '', callBack: channel });
   }
 }

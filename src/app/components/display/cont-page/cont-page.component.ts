@@ -44,8 +44,8 @@ export class ContPageComponent implements OnDestroy {
   @Input() ionContent?: unknown;
 
   /** The content-level answers: row 0 is the extended reply. */
-  get contentRows(): Record<string, any> {
-    return (this.content?.Reply?.replys?.[0] as Record<string, any>) ?? {};
+  get contentRows(): Record<string, unknown> {
+    return (this.content?.Reply?.replys?.[0] as Record<string, unknown>) ?? {};
   }
 
   get extendedReply(): string {
@@ -53,7 +53,7 @@ export class ContPageComponent implements OnDestroy {
     return typeof v === 'string' ? v : '';
   }
 
-  get overallComment(): Record<string, any> | undefined {
+  get overallComment(): Record<string, unknown> | undefined {
     return this.content?.Reply?.['conclusions']?.[0];
   }
 
@@ -62,7 +62,7 @@ export class ContPageComponent implements OnDestroy {
   }
 
   /** Opens the rich-text dialog on holder[key]; each saved value is written back at once. */
-  edit(holder: Record<string, any> | null | undefined, key: string | number): void {
+  edit(holder: Record<string, unknown> | null | undefined, key: string | number): void {
     editRichField(this.bridge, this.view, this.subs, holder, key);
   }
 

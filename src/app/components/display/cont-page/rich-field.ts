@@ -8,7 +8,7 @@ import { CallbackChannel } from '../../../core/util/callback-channel';
  * The subscription is added to `subs`, which the caller ends when it is destroyed.
  */
 export function editRichField(
-  bridge: BridgeService, view: ChangeDetectorRef, subs: Subscription, holder: Record<string, any> | null | undefined, key: string | number,
+  bridge: BridgeService, view: ChangeDetectorRef, subs: Subscription, holder: Record<string, unknown> | null | undefined, key: string | number,
 ): void {
   if (!holder) return;
   const channel = new CallbackChannel<string>();

@@ -58,16 +58,17 @@ export class DisableContPageComponent implements OnDestroy {
   readonly stamp = GRADED_STAMP;
   readonly hasHtml = hasHtml;
 
-  get reply(): Record<string, any> {
+  get reply(): ContReply {
     return this.content?.Reply ?? {};
   }
 
   get extendedReply(): string {
-    const v = (this.reply['replys']?.[0] as Record<string, any> | undefined)?.[0];
+    const rows = this.reply.replys?.[0];
+    const v: unknown = Array.isArray(rows) ? rows[0] : rows?.['0'];
     return typeof v === 'string' ? v : '';
   }
 
-  get overallComment(): Record<string, any> | undefined {
+  get overallComment(): Record<string, unknown> | undefined {
     return this.reply['conclusions']?.[0];
   }
 

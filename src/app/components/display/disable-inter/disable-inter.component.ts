@@ -9,7 +9,7 @@ import { ScoreType } from '../../../core/data/models/score-type';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { ChoiceStatePipe } from '../../../core/util/pipes/choice-state.pipe';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
-import { ContReply, FieldItem, InterTypeItem, checkRadioByIndex } from '../../../core/util/reply-util';
+import { ContReply, FieldItem, InterTypeItem, ReplyRows, checkRadioByIndex } from '../../../core/util/reply-util';
 import { checkToken, checkType } from '../../../core/util/text-util';
 import { escapeHtml, fetchArray, fetchState } from '../../../core/util/value-util';
 import { MultiPickerComponent } from '../../controls/multi-picker/multi-picker.component';
@@ -41,7 +41,7 @@ export class DisableInterComponent {
   @Input() interTypes: InterTypeItem[] | null | undefined = [];
   @Input() Reply: ContReply | null | undefined;
   /** Explanations by item number: a record whose `h` is html. */
-  @Input() parses: Record<string, any> | null | undefined;
+  @Input() parses: Record<string, FieldItem> | null | undefined;
   @Input({ transform: booleanAttribute }) hasConclu = false;
   @Input({ transform: booleanAttribute }) isConclusion = false;
   /** The standard answer's items, in the order of `interTypes`. */
@@ -182,18 +182,18 @@ export class DisableInterComponent {
   // ---- standard answer ----
 
   /** The standard answer's cells of an item, when a standard answer was given. */
-  standardCells(item: InterTypeItem): unknown {
+  standardCells(item: InterTypeItem): ReplyRows | undefined {
     if (!this.hasStandard || item?.n === undefined || item?.n === null) return undefined;
     return this.anserReply?.replys?.[String(item.n)];
   }
 
   hasAnswer(item: InterTypeItem): boolean {
     const std = this.standardCells(item);
-    return !!std && ro.hasAnswer(std as any, this.itemType(item) === 3);
+    return !!std && ro.hasAnswer(std, this.itemType(item) === 3);
   }
 
   getAnswers(item: InterTypeItem): string {
-    return ro.getAnswers(this.standardCells(item) as any, this.itemType(item) === 3);
+    return ro.getAnswers(this.standardCells(item), this.itemType(item) === 3);
   }
 
   getChildAnswers(item: InterTypeItem): string {
@@ -205,14 +205,14 @@ export class DisableInterComponent {
     if (!this.hasStandard) return '暂无答案';
     const type = this.itemType(item);
     if (type === 1 || type === 2 || type === 3) return this.hasAnswer(item) ? this.getAnswers(item) : '暂无答案';
-    const std = ro.cellList(this.standardCells(item) as any);
+    const std = ro.cellList(this.standardCells(item));
     return std.some(ro.standardShown) ? '见各回项的标准答案' : '暂无答案';
   }
 
   /** The standard value of reply field i of the item at position p, with the standard field's row. */
   standardField(p: number, item: InterTypeItem, i: number): { value: unknown; row: FieldItem | undefined } | undefined {
     if (!this.hasStandard) return undefined;
-    const value = ro.cellAt(this.standardCells(item) as any, i);
+    const value = ro.cellAt(this.standardCells(item), i);
     if (!ro.standardShown(value)) return undefined;
     const rs = this.anserTypes?.[p]?.rs;
     return { value, row: Array.isArray(rs) ? rs[i] : undefined };

@@ -1,7 +1,7 @@
 // Rules of the read-only interaction view: item marks, standard-answer letters, plain titles and the cells of
 // the standard answer. Pure functions; no Angular here.
 import { numberOf } from '../../../core/data/models/score-type';
-import type { ContReply, InterTypeItem, ReplyRows } from '../../../core/util/reply-util';
+import type { ContReply, FieldItem, InterTypeItem, ReplyRows } from '../../../core/util/reply-util';
 import { transferNumbToChar } from '../../../core/util/text-util';
 
 /** The colour of an item's mark. */
@@ -126,7 +126,7 @@ export function fetchText(html: unknown): string {
 }
 
 /** An item's explanation html, or "" without one. */
-export function fetchParses(parses: Record<string, any> | null | undefined, n: unknown): string {
+export function fetchParses(parses: Record<string, FieldItem> | null | undefined, n: unknown): string {
   if (!parses || n === undefined || n === null) return '';
   const h = parses[String(n)]?.h;
   return typeof h === 'string' ? h : '';

@@ -87,7 +87,7 @@ export class InterPageComponent implements OnInit, OnDestroy {
   @Input() interTypes: InterTypeItem[] = [];
   @Input() Reply: ContReply | null | undefined;
   /** Handed to the vote groups; nothing here shows it. */
-  @Input() parses: Record<string, any> | null | undefined;
+  @Input() parses: Record<string, FieldItem> | null | undefined;
   /** The host page's header, for the pickers. */
   @Input() headRef: unknown;
 

@@ -39,7 +39,7 @@ export function previewCopy<T extends PreviewDetail>(detail: T | null | undefine
     copy.interTypes = list;
     let offset = 0;
     list.forEach((item, i) => {
-      (item?.rs ?? []).forEach((_row, j) => creatStructure(copy.Reply!, 'replys', item.n as any, j));
+      (item?.rs ?? []).forEach((_row, j) => creatStructure(copy.Reply!, 'replys', String(item.n), j));
       offset += creatChildsStructure(item, list, i, offset);
     });
   }

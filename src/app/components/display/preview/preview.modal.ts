@@ -36,8 +36,8 @@ export class PreviewPage implements OnInit {
   }
 
   /** The content-level answers: row 0 is the extended reply. */
-  get contentRows(): Record<string, any> {
-    return (this.detail.Reply?.replys?.[0] as Record<string, any>) ?? {};
+  get contentRows(): Record<string, unknown> {
+    return (this.detail.Reply?.replys?.[0] as Record<string, unknown>) ?? {};
   }
 
   get extendedReply(): string {

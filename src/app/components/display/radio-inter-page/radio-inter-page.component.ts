@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { IonRadio, IonRadioGroup } from '@ionic/angular';
-import { ContReply, InterTypeItem, changeFirstRadio } from '../../../core/util/reply-util';
+import { ContReply, FieldItem, InterTypeItem, changeFirstRadio } from '../../../core/util/reply-util';
 import { VoteOptionsComponent } from '../vote-options/vote-options.component';
 
 /** A single-choice vote group: "true" in cell 0 of the chosen option, "" in cell 0 of every other. */
@@ -24,7 +24,7 @@ export class RadioInterPageComponent {
   @Input() interTypes: InterTypeItem[] = [];
   @Input() Reply: ContReply | null | undefined;
   /** Accepted and not used. */
-  @Input() parses: Record<string, any> | null | undefined;
+  @Input() parses: Record<string, FieldItem> | null | undefined;
 
   /** The last option whose cell 0 is "true". */
   checkFirstRadioByIndex(): number | undefined {
@@ -36,7 +36,7 @@ export class RadioInterPageComponent {
     return found;
   }
 
-  changeFirstRadio(replys: Record<string, any> | null | undefined, k: unknown): void {
+  changeFirstRadio(replys: Record<string, unknown> | null | undefined, k: unknown): void {
     if (k === undefined || k === null) return;
     changeFirstRadio({ childs: this.interTypes }, replys, k as number);
     this.cdr.markForCheck();

@@ -15,18 +15,18 @@ function rowsOf(item: InterTypeItem, list: RowList): FieldItem[] {
 }
 
 /** The item's answer list, created when missing (a record keyed by position is read as a list). */
-function slots(answers: AnswerMap, item: InterTypeItem): any[] {
+function slots(answers: AnswerMap, item: InterTypeItem): unknown[] {
   const key = String(item.n);
   let cells = answers[key];
   if (!Array.isArray(cells)) {
-    const list: any[] = [];
+    const list: unknown[] = [];
     if (cells && typeof cells === 'object') {
       for (const [k, v] of Object.entries(cells)) if (/^\d+$/.test(k)) list[Number(k)] = v;
       for (let i = 0; i < list.length; i++) if (!(i in list)) list[i] = '';
     }
     cells = answers[key] = list;
   }
-  return cells as any[];
+  return cells as unknown[];
 }
 
 /** "添加" of the stem list (or the pair list): a new stem row, with its choice or reply row and slot by type. */

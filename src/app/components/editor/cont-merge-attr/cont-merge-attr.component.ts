@@ -31,7 +31,7 @@ import * as cells from '../../display/inter-page/answer-cells';
 export interface AttrHolderRecord {
   attrs?: unknown[] | null;
   attrItems?: string[] | null;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export const ATTR_EVENTS = { ALL: 'attr:merge:', SINGLE: 'single-attr:merge:' } as const;

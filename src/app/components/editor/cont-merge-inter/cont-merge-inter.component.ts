@@ -3,6 +3,7 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
 import { IonButton, IonIcon, IonReorder, IonReorderGroup, PopoverController } from '@ionic/angular';
 import type { ReorderEndCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -13,6 +14,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
 import { PageKit, onEvent } from '../../../core/page';
+import { prefetchRoute } from '../../../core/page/route-prefetch';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
@@ -87,6 +89,7 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private readonly popovers = inject(PopoverController);
+  private readonly router = inject(Router);
 
   /** The record being edited, shared with the host. */
   @Input() data: InterHolder = {};
@@ -287,7 +290,7 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
 
   async openPopover(event: Event): Promise<void> {
     // The item set editor loads while the menu is open, so that "编辑(全文)" opens it at once.
-    void import('../../../pages/conts/cont-inter-merge/cont-inter-merge.page').catch(quiet('a prefetch: opening the page loads it again'));
+    prefetchRoute(this.router.config, 'conts/cont-inter-merge').catch(quiet('a prefetch: opening the page loads it again'));
     const popover = await this.popovers.create({ component: InterFunctionPopover, event, mode: 'ios' });
     await popover.present();
     const { data } = await popover.onWillDismiss();

@@ -15,7 +15,7 @@ import { TransService } from '../../../core/data/trans.service';
 import { PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/object-util';
-import { ParamCache, RunAction, buildParamMap, checkValid, creatProduct, fetchActions, isProductAction, tabLabel } from '../apply-run';
+import { ParamCache, RunAction, buildParamMap, checkValid, creatProduct, fetchActions, isProductAction, tabLabel } from '../../../components/actions/apply-run';
 import { quiet } from '../../../core/util/quiet';
 
 /** What the detail page hands over. */

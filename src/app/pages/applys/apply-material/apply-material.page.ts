@@ -15,8 +15,8 @@ import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import type { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/object-util';
-import { SourceActionModal } from '../../tabs/source-action/source-action.modal';
-import type { RunAction } from '../apply-run';
+import { SourceActionModal } from '../../../components/controls/source-action/source-action.modal';
+import type { RunAction } from '../../../components/actions/apply-run';
 import { quiet } from '../../../core/util/quiet';
 
 /** A material action as this page edits it: the template defaults sit on the record itself. */

@@ -18,7 +18,7 @@ import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/object-util';
 import type { ApplyProduct } from '../../../components/actions/action-logic';
-import { RunAction, buildPageProducts, cfgDiffers, genStateText, isObjectValueEqual, productPageParamMap } from '../apply-run';
+import { RunAction, buildPageProducts, cfgDiffers, genStateText, isObjectValueEqual, productPageParamMap } from '../../../components/actions/apply-run';
 import { quiet } from '../../../core/util/quiet';
 
 /** What the opener hands over. */

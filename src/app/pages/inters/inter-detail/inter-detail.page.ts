@@ -43,7 +43,7 @@ import { checkToken, fetchHtmlValue } from '../../../core/util/text-util';
 import { timeValueOf, type TimeValue } from '../../../core/util/time-value';
 import {
   Closed, MustShown, SLAVE_TYPES, SlaveInfo, closedState, fetchMustContIndex, fetchTime, mergeSlaveInfo, prepareInter,
-} from './inter-prep';
+} from '../../../components/display/inter-prep';
 import { InterFooterComponent } from './follow/inter-footer.component';
 import { InterMenu, InterMenuHost } from './follow/inter-menu';
 import { InterReceiversComponent } from './follow/inter-receivers.component';

@@ -137,7 +137,7 @@ export class TeamSettingPage {
   }
 
   async fetchCont(charter?: boolean): Promise<void> {
-    const { SourceActionModal } = await import('../../tabs/source-action/source-action.modal');
+    const { SourceActionModal } = await import('../../../components/controls/source-action/source-action.modal');
     const modal = await this.modals.create({ component: SourceActionModal, componentProps: { type: EntityKind.CONT } });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ id?: unknown }>();

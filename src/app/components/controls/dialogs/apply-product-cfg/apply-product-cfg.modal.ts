@@ -4,7 +4,7 @@ import { TransService } from '../../../../core/data/trans.service';
 import { DialogHeadComponent } from '../dialog-frame/dialog-head.component';
 import { ContMergeActionComponent } from '../../../actions/cont-merge-action/cont-merge-action.component';
 import { InterMergeActionComponent } from '../../../actions/inter-merge-action/inter-merge-action.component';
-import { IN_SETTING_DIALOG } from '../../../actions/product-card';
+import { CardRecord, IN_SETTING_DIALOG } from '../../../actions/product-card';
 import { quiet } from '../../../../core/util/quiet';
 
 export const CONT_PRODUCT = 10000;
@@ -21,7 +21,7 @@ export const INTER_PRODUCT = 20000;
 export class ApplyProductCfgModal {
   private readonly modals = inject(ModalController);
   private readonly handed = inject(TransService).getData() ?? {};
-  readonly cfg: Record<string, any> = this.handed.cfg ?? {};
+  readonly cfg: CardRecord = this.handed.cfg ?? {};
   readonly type: number = Number(this.handed.type);
   readonly manualType: unknown = this.handed.manualType;
   readonly head = viewChild(DialogHeadComponent);

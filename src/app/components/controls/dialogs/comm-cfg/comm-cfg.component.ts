@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput, IonItem, IonList, IonToggle } from '@ionic/angular';
 import { fenToYuan, yuanToFen } from '../dialog-rules';
+import type { SettingRecord } from '../dialog-frame/setting-form';
 
 /** Foldable block of the sale and sharing switches and the price of a configuration record, edited in place. */
 @Component({
@@ -12,7 +13,7 @@ import { fenToYuan, yuanToFen } from '../dialog-rules';
 })
 export class CommCfgComponent {
   @Input() extraFunction = false;
-  @Input() data: Record<string, any> = {};
+  @Input() data: SettingRecord = {};
   readonly switches = [
     { field: '_slaveHide', label: '密送' },
     { field: '_recommendEnabled', label: '开启推荐' },

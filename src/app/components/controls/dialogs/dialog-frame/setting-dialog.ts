@@ -1,12 +1,12 @@
 import { Directive, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TransService } from '../../../../core/data/trans.service';
-import { SettingForm } from './setting-form';
+import { SettingForm, SettingRecord } from './setting-form';
 import { quiet } from '../../../../core/util/quiet';
 
 /** Common part of the setting dialogs: the handed-over record and the two ways out. */
 @Directive()
-export abstract class SettingDialog<R extends Record<string, any> = Record<string, any>> extends SettingForm<R> {
+export abstract class SettingDialog<R extends object = SettingRecord> extends SettingForm<R> {
   protected readonly modals = inject(ModalController);
   readonly dialog = true;
   /** Lock word, set as a dialog parameter. */

@@ -2,12 +2,15 @@ import { ChangeDetectorRef, Directive, NgZone, inject } from '@angular/core';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { isLocked } from '../dialog-rules';
 
+/** A record as the setting forms edit it: each form reads its own fields of a draft the server sent as it was. */
+export type SettingRecord = Record<string, any>;
+
 /**
  * What a setting form needs from whatever holds it, a routed page or a dialog: the record, the lock word,
  * a toast and change detection. `dialog` picks the header the shared templates show.
  */
 @Directive()
-export abstract class SettingForm<R extends Record<string, any> = Record<string, any>> {
+export abstract class SettingForm<R extends object = SettingRecord> {
   protected readonly bridge = inject(BridgeService);
   protected readonly zone = inject(NgZone);
   protected readonly cdr = inject(ChangeDetectorRef);
@@ -33,5 +36,5 @@ export abstract class SettingForm<R extends Record<string, any> = Record<string,
   }
 }
 
-/** A class that builds a setting form, for the form mixins. */
-export type SettingFormType<R extends Record<string, any> = Record<string, any>> = abstract new (...args: any[]) => SettingForm<R>;
+/** A class that builds a setting form, for the form mixins (a mixin base needs a rest parameter of any[]). */
+export type SettingFormType<R extends object = SettingRecord> = abstract new (...args: any[]) => SettingForm<R>;

@@ -25,7 +25,7 @@ export function InterAddressForm<B extends SettingFormType>(Base: B) {
     /** A confirmed region choice, joined by "-". */
     mapChange(value: unknown): void {
       const parts = String(value ?? '').split('-');
-      const gps: Gps = this.data['Gps'] ?? ((this.data as Record<string, any>)['Gps'] = emptyGps());
+      const gps: Gps = this.data['Gps'] ?? ((this.data as Record<string, unknown>)['Gps'] = emptyGps());
       gps.province = parts[0] ?? '';
       gps.city = parts[1] ?? '';
       gps.district = parts[2] ?? '';
@@ -33,13 +33,13 @@ export function InterAddressForm<B extends SettingFormType>(Base: B) {
 
     cleanGps(event?: Event): void {
       event?.stopPropagation();
-      (this.data as Record<string, any>)['Gps'] = emptyGps();
+      (this.data as Record<string, unknown>)['Gps'] = emptyGps();
     }
 
     abstract openBaiduMap(): Promise<void>;
 
     /** The place, an empty one when online, and whether it is kept private. */
-    protected addressResult(): Record<string, any> {
+    protected addressResult(): Record<string, unknown> {
       return { Gps: this.mode === 1 ? this.data['Gps'] : emptyGps(), _gpsPrivate: this.data['_gpsPrivate'] };
     }
   }

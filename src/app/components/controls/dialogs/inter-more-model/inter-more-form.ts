@@ -114,7 +114,7 @@ export function InterMoreForm<B extends SettingFormType>(Base: B) {
     }
 
     /** The switches, and for an interaction its further fields; absent ones come back undefined. */
-    protected moreResult(): Record<string, any> {
+    protected moreResult(): Record<string, unknown> {
       return resultOf(this.data, this.isInter ? [...SWITCH_RESULT_FIELDS, ...INTER_MORE_FIELDS] : SWITCH_RESULT_FIELDS);
     }
   }

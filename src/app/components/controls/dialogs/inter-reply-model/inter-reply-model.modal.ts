@@ -12,8 +12,8 @@ export const REPLY_FIELDS = [
 ] as const;
 
 /** Copies the named fields of a record; absent ones stay absent. */
-export function pick(rec: Record<string, any>, fields: readonly string[]): Record<string, any> {
-  const out: Record<string, any> = {};
+export function pick(rec: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
   for (const f of fields) if (f in rec) out[f] = rec[f];
   return out;
 }

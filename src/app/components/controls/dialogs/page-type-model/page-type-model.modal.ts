@@ -20,7 +20,7 @@ export interface FieldItemLike {
   t?: number | string;
   o?: string;
   h?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export const MAIN_TYPES = [

@@ -2,12 +2,12 @@
 // building the parameter map that is saved.
 import {
   ActionState, ActionType, ApplyProduct, ContProductParam, InterProductParam, personLabel, orderedKeys,
-} from '../../components/actions/action-logic';
+} from './action-logic';
 import type { Apply } from '../../core/data/cache-entities';
 import type { ApplyAction, ApplyParamObject, ApplyRelation, ParamMap } from '../../core/data/models/application';
 import { deepCopy } from '../../core/util/object-util';
 import { compressPersons, extendPersons } from '../../core/util/person-util';
-import { extendInterTypes } from '../../core/util/reply-util';
+import { extendInterTypes, type InterTypeItem } from '../../core/util/reply-util';
 
 /** An action as a run holds it. */
 export interface RunAction extends ActionState {
@@ -37,7 +37,7 @@ export interface RunActions {
 /** Where products are numbered: the run page keeps n = o without slaves, the products page pairs them. */
 export type KeyNumbering = 'run' | 'product';
 
-const isObject = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const bit = (word: unknown, n: number) => ((Number(word) || 0) >> n & 1) === 1;
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -85,7 +85,7 @@ export function readEntries(action: ApplyAction, map: ParamMap | null | undefine
   return list;
 }
 
-function copyKeys(target: Record<string, any>, source: Record<string, any> | null | undefined, keys: readonly string[]): void {
+function copyKeys(target: Record<string, unknown>, source: Record<string, unknown> | null | undefined, keys: readonly string[]): void {
   if (!source) return;
   for (const k of keys) if (source[k] !== undefined) target[k] = source[k];
 }
@@ -98,7 +98,7 @@ function prepareTempEntry(action: RunAction, entry: ApplyParamObject): void {
     copyKeys(entry.Cont, extra, ['tokenHide', 'tokenClear']);
   } else {
     entry.title = extra.title;
-    const built: Record<string, any> = {};
+    const built: Record<string, unknown> = {};
     copyKeys(built, extra, ['siteId', 'channelId', 'title', 'description', 'tokenHide', 'tokenClear']);
     entry.Cont = { ...(isObject(extra.Cont) ? extra.Cont : {}), ...built } as ApplyParamObject['Cont'];
   }
@@ -285,10 +285,10 @@ function failure(action: RunAction, regenerate: (action: RunAction) => void): st
 }
 
 /** A content's question items in the server's flat form. */
-export function flatInterTypes(cont: Record<string, any>): void {
+export function flatInterTypes(cont: Record<string, unknown>): void {
   if (!Array.isArray(cont['interTypes'])) return;
-  const flat: unknown[] = [];
-  for (const item of cont['interTypes']) extendInterTypes(flat as any, item);
+  const flat: InterTypeItem[] = [];
+  for (const item of cont['interTypes']) extendInterTypes(flat, item);
   cont['interTypes'] = flat;
 }
 

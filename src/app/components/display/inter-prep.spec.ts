@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Inter } from '../../../core/data/models/interaction';
+import type { Inter } from '../../core/data/models/interaction';
 import { closedState, fetchMustContIndex, fetchTime, mergeSlaveInfo, prepareInter } from './inter-prep';
 
 const row = (n = 't') => ({ n, c: 't', l: '', h: '', o: '', t: 0 });

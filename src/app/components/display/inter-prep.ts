@@ -1,16 +1,16 @@
 // How the interaction detail page prepares what it loaded and words its information rows.
-import type { Cont } from '../../../core/data/models/content';
-import type { Inter, Must } from '../../../core/data/models/interaction';
-import { RecordToken } from '../../../core/data/models/interaction';
-import { checkToken } from '../../../core/util/text-util';
-import { fetchTimeType } from '../../../core/util/time-util';
-import { timeValueOf, type TimeValue } from '../../../core/util/time-value';
-import { ContReply, FieldItem, InterTypeItem, creatChildsStructure, creatStructure } from '../../../core/util/reply-util';
+import type { Cont } from '../../core/data/models/content';
+import type { Inter, Must } from '../../core/data/models/interaction';
+import { RecordToken } from '../../core/data/models/interaction';
+import { checkToken } from '../../core/util/text-util';
+import { fetchTimeType } from '../../core/util/time-util';
+import { timeValueOf, type TimeValue } from '../../core/util/time-value';
+import { ContReply, FieldItem, InterTypeItem, creatChildsStructure, creatStructure } from '../../core/util/reply-util';
 
 /** Who receives an interaction, by `slaveType`. */
 export const SLAVE_TYPES: readonly string[] = Object.freeze(['保密（仅自己可见）', '特定人员', '申请中...', '公开（所有人可见）']);
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord<T>(value: T): value is T & object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -35,7 +35,7 @@ function prepareItems(items: InterTypeItem[], reply: ContReply): void {
     if (!isRecord(item)) return;
     const rows = chosenRows(reply, item.n);
     if (rows) item.rs = rows;
-    (Array.isArray(item.rs) ? item.rs : []).forEach((_row, r) => creatStructure(reply, 'replys', item.n as any, r));
+    (Array.isArray(item.rs) ? item.rs : []).forEach((_row, r) => creatStructure(reply, 'replys', String(item.n), r));
     offset += creatChildsStructure(item, items, p, offset);
   });
 }
@@ -43,7 +43,8 @@ function prepareItems(items: InterTypeItem[], reply: ContReply): void {
 /** Makes the extended-reply slot exist; true when it holds text. */
 function prepareExtended(reply: ContReply): boolean {
   creatStructure(reply, 'replys', 0, 0);
-  const text = (reply.replys as any)[0][0];
+  const slot = reply.replys?.[0];
+  const text: unknown = Array.isArray(slot) ? slot[0] : slot?.['0'];
   return typeof text === 'string' ? text !== '' : text !== null && text !== undefined && text !== '';
 }
 
@@ -80,7 +81,8 @@ export function prepareInter(record: Inter): Prepared {
       if (prepareCont(cont, r)) found.hasInters = true;
       if (prepareExtended(r)) found.hasExtended = true;
       cont.Reply = r;
-      cont.mustToken = must.token as any;
+      // Kept as the server sent it: a number token 0 shows no prefix, as before.
+      cont.mustToken = must.token as string | undefined;
       const label = must.MustConts?.[j]?.token;
       cont.title = label === undefined || label === null ? label : String(label);
     });
