@@ -17,7 +17,7 @@ export const limits = {
   '@angular-eslint/template/no-any': 105,
   '@angular-eslint/template/eqeqeq': 1,
   'layers/components-no-pages': 5,
-  'layers/data-floor': 4,
+  'layers/data-floor': 0,
   'layers/data-floor (tests)': 0,
   'layers/util-floor': 0,
   'layers/page-folders': 115,
@@ -27,7 +27,7 @@ export const limits = {
   '$any( in templates': 105,
   ': any / as any': 161,
   '.catch(() => undefined)': 18,
-  'files in import circles (src)': 17,
+  'files in import circles (src)': 0,
   'files in import circles (stand-in)': 0,
 };
 

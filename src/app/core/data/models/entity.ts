@@ -1,5 +1,5 @@
 // Rows of the lists that cross entity kinds: search results, team channel entities, card entries and hot searches.
-import type { EntityKind } from '../entity-kinds';
+import type { EntityKind } from './entity-kinds';
 import type { Id, Ownership, Placement, ServerTime } from './shared';
 
 /** A row of a mixed list; `entityType` says which kind it is. Contents open by `contentId`, the others by `id`. */
