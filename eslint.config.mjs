@@ -26,7 +26,7 @@ export const limits = {
   'Record<string, any>': 222,
   '$any( in templates': 105,
   ': any / as any': 161,
-  '.catch(() => undefined)': 18,
+  '.catch(() => undefined)': 8,
   'files in import circles (src)': 0,
   'files in import circles (stand-in)': 0,
 };

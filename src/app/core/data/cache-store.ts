@@ -5,6 +5,7 @@ import {
   Apply, ApplyParam, ApplyRecord, CacheEntity, Cluster, Comm, Cont, Email, EntityPrefer, Guestbook, Inter, Notice,
   Record as ReplyRecord, SchemaConfig, SearchRecord, Team, TeamInvite, TeamRole, TeamSub, TeamUser, Temp, User,
 } from './cache-entities';
+import { quiet } from './quiet';
 
 export { CachePolicy } from './cache-policy';
 
@@ -211,6 +212,6 @@ export class CacheStore {
         if (!kept) refill([]);
         else kept.onsuccess = () => refill(kept.result ?? []);
       }
-    })).catch(() => undefined);
+    })).catch(quiet('an emptied cache is only a cache: it fills again from the server'));
   }
 }
