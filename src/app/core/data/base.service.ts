@@ -35,7 +35,7 @@ export abstract class BaseService {
   }
 
   /** A fresh query record: the defaults, then the caller's keys (a caller's null removes a key). */
-  protected static params(defaults: Record<string, any>, query?: Record<string, any> | null): Record<string, any> {
+  protected static params(defaults: Record<string, unknown>, query?: Record<string, unknown> | null): Record<string, unknown> {
     return extend({}, [defaults, query ?? {}], true);
   }
 }

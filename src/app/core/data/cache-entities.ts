@@ -22,7 +22,7 @@ import type { User as UserRow, UserFields } from './models/user';
 export type { InterFlags, ShareFlags } from './models/shared';
 
 /** A list request's query record. (`Record` is one of the schema classes below, so the utility type is not used here.) */
-export type QueryRecord = { [key: string]: any };
+export type QueryRecord = { [key: string]: unknown };
 
 /** The part of the signed-in user's preference that limits the entity lists to some sites. */
 export type SitePrefer = Pick<UserPrefer, '_siteAll' | 'siteIds'>;

@@ -34,7 +34,7 @@ function isZero(id: unknown): boolean {
   return id === 0 || id === '0';
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord<T>(value: T): value is NonNullable<T> & Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
@@ -163,17 +163,19 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** Text of a notice from its category's template; "" for a notice of an unknown category. */
-export function fetchInfo(notice: Record<string, any> | null | undefined): string {
+/** Text of a notice (as the server sent it) from its category's template; "" for a notice of an unknown category. */
+export function fetchInfo(notice: object | null | undefined): string {
   if (!isRecord(notice) || !given(notice['ctgId'])) return '';
   const ctgs = GlobalState.CONFIG?.noticeCtgMap;
-  const ctg = isRecord(ctgs) && Object.hasOwn(ctgs, notice['ctgId']) ? ctgs[notice['ctgId']] : undefined;
+  const key = String(notice['ctgId']);
+  const ctg = isRecord(ctgs) && Object.hasOwn(ctgs, key) ? ctgs[key] : undefined;
   if (!isRecord(ctg)) return '';
   let out = text(ctg.tplTxt);
   out = fill(out, '{{title}}', text(notice['title']));
   out = fill(out, '{{num}}', text(notice['num']));
   out = fill(out, '{{txt}}', text(notice['txt']));
-  return fill(out, '{{nickname}}', text(notice['originUserInfo']?.nickname) || '作者');
+  const from = notice['originUserInfo'];
+  return fill(out, '{{nickname}}', text(isRecord(from) ? from['nickname'] : undefined) || '作者');
 }
 
 // ---- floating catalogue ----
@@ -184,7 +186,7 @@ function domTop(elementId: string): number | undefined {
   return el ? el.offsetTop : undefined;
 }
 
-function contentsOf(muster: Record<string, any> | undefined): any[] {
+function contentsOf(muster: Record<string, unknown> | undefined): unknown[] {
   const list = muster?.['Contents'] ?? muster?.['Conts'];
   return Array.isArray(list) ? list : [];
 }
@@ -197,7 +199,7 @@ function contentsOf(muster: Record<string, any> | undefined): any[] {
 export function initFloat(
   state: FloatState | null | undefined,
   offset: number,
-  detail: Record<string, any> | null | undefined,
+  detail: { Musters?: unknown } | null | undefined,
   topOf: TopOf = domTop,
 ): void {
   const musters = detail?.['Musters'];
@@ -214,9 +216,10 @@ export function initFloat(
     const cont = contents[pos - 1];
     return isRecord(cont) ? topOf(`muster_${current['id']}_${cont['id']}`) : undefined;
   };
-  const enter = (muster: Record<string, any>, position: number, contPosition: number) => {
+  const enter = (muster: Record<string, unknown>, position: number, contPosition: number) => {
     state.musPosition = position;
-    state.title = muster['token'];
+    // The label goes on as the server sent it.
+    state.title = muster['token'] as string;
     state.contNums = contentsOf(muster).length;
     state.contPosition = contPosition;
   };

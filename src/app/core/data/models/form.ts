@@ -18,14 +18,14 @@ export interface FieldItem {
   /** Editing form of a group: its members and one empty text per copy. */
   childs?: FieldItem[];
   repeation?: string[];
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** A record carrying a form area. */
 export interface AttrHolder {
   attrItems?: string[] | null;
   attrMap?: Record<string, FieldItem> | null;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** One interaction item (question, group header or container). */
@@ -38,28 +38,39 @@ export interface InterTypeItem {
   childs?: InterTypeItem[];
   /** Display number set by numbering: a position or a member text such as "(2)". */
   index?: number | string;
+  /** The editors fill in further keys (title, stems, score) as they go; the server keeps what it is sent. */
   [key: string]: any;
 }
 
-/** Row values of one item: a list or a record keyed by row number. */
-export type ReplyRows = any[] | Record<string, any>;
+/**
+ * Answers keyed by item number. Free-form: each item's widget writes its own rows (texts, flags, file lists,
+ * choices), and the server hands back whatever it stored.
+ */
+export type Answers = Record<string, any>;
+
+/** Row values of one item: a list or a record keyed by row number, as free-form as the answers. */
+export type ReplyRows = any[] | Answers;
+
+/** The reply rows an item was answered with, keyed by item number; an answered item's first row holds its stamps. */
+export type ReplyTypes = Record<string, FieldItem[]>;
 
 /** Answers of one content. */
 export interface ContReply {
   replys?: Record<string, ReplyRows> | null;
-  replyTypes?: Record<string, any> | null;
+  replyTypes?: ReplyTypes | null;
+  /** Further keys of the server and the pages: the grader's comments by item (`conclusions`), marks. */
   [key: string]: any;
 }
 
 export interface SubmittedReply {
-  replys: Record<string, any[]>;
-  replyTypes?: Record<string, any>;
+  replys: Answers;
+  replyTypes?: ReplyTypes;
 }
 
-/** The body of a reply. */
+/** The body of a reply; ids go back as the records carried them. */
 export interface ReplySubmission {
-  Cont?: { id: any };
+  Cont?: { id: unknown };
   Reply?: SubmittedReply;
-  Musters?: { id: any; Contents: { id: any }[]; Replys: SubmittedReply[] }[];
-  Musts?: { id: any; Conts: never[]; Replys: SubmittedReply[]; MustConts: { priority: any; contId: any }[] }[];
+  Musters?: { id: unknown; Contents: { id: unknown }[]; Replys: SubmittedReply[] }[];
+  Musts?: { id: unknown; Conts: never[]; Replys: SubmittedReply[]; MustConts: { priority: unknown; contId: unknown }[] }[];
 }
