@@ -1,4 +1,4 @@
-import type { Collection, Table } from 'dexie';
+import type { Collection, IndexableType, Table } from 'dexie';
 import { checkToken } from './token-word';
 import { BADGE_DECREASE, BADGE_SET, SNAP_DETAIL, SNAP_SYS } from './cache-policy';
 import type { UserPrefer } from './entity-kinds';
@@ -45,6 +45,9 @@ export type CacheSelection = Collection | Table;
 /** A further condition: a query key that is also the row field, or [query key, row field]. */
 type Cond = string | readonly [key: string, field: string];
 
+/** A stored row as a filter sees it: whatever the server sent. */
+type Row = { [field: string]: unknown } | null | undefined;
+
 /** Present and truthy: a non-empty text or a non-zero number. */
 const given = (v: unknown): boolean => !!v;
 
@@ -55,13 +58,13 @@ const present = (v: unknown): boolean => v !== undefined && v !== null && v !== 
  * The key forms a value is looked up under: the value and, when the conversion is lossless, its twin as text or
  * number (query records coming from routes carry texts; some stored fields are numbers).
  */
-function keyForms(v: any): any[] {
+function keyForms(v: unknown): IndexableType[] {
   if (typeof v === 'number') return Number.isFinite(v) ? [v, String(v)] : [v];
   if (typeof v === 'string') {
     const n = Number(v);
     return v.trim() !== '' && Number.isSafeInteger(n) && String(n) === v ? [v, n] : [v];
   }
-  return [v];
+  return [v as IndexableType];
 }
 
 /** Equality of a stored field and a query value, text and number alike. */
@@ -72,7 +75,7 @@ function same(field: unknown, v: unknown): boolean {
 }
 
 /** Rows whose `field` is the value (or one of the values), through the field's index. */
-function byIndex(table: Table, field: string, v: any): Collection {
+function byIndex(table: Table, field: string, v: unknown): Collection {
   const forms = [...new Set(Array.isArray(v) ? v.flatMap(keyForms) : keyForms(v))];
   return forms.length === 1 ? table.where(field).equals(forms[0]) : table.where(field).anyOf(forms);
 }
@@ -91,7 +94,7 @@ function refine(sel: CacheSelection, query: QueryRecord, then: readonly Cond[]):
     if (given(query?.[key])) tests.push([field, query[key]]);
   }
   if (!tests.length) return sel;
-  return sel.filter((row: any) => tests.every(([f, v]) => same(row?.[f], v)));
+  return sel.filter((row: Row) => tests.every(([f, v]) => same(row?.[f], v)));
 }
 
 /** Rows of the first given key of `first` (else all); then rows matching each given key of `then`. */
@@ -362,7 +365,10 @@ export class User extends CacheEntity implements UserRow {
     const sel = pick(table, query, ['username']);
     const nickname = query?.['nickname'];
     if (typeof nickname !== 'string' || nickname === '') return sel;
-    return sel.filter((row: any) => typeof row?.nickname === 'string' && row.nickname.includes(nickname));
+    return sel.filter((row: Row) => {
+      const name = row?.['nickname'];
+      return typeof name === 'string' && name.includes(nickname);
+    });
   }
 }
 
@@ -375,7 +381,7 @@ export class Guestbook extends CacheEntity implements GuestbookRow {
   static fnWhere(table: Table, query?: QueryRecord): CacheSelection {
     const ctgId = query?.['ctgId'];
     if (!present(ctgId) || String(ctgId) === '-1') return table;
-    return table.filter((row: any) => same(row?.ctgId, ctgId));
+    return table.filter((row: Row) => same(row?.['ctgId'], ctgId));
   }
 }
 
@@ -406,8 +412,8 @@ export class EntityPrefer extends CacheEntity {
     const type = query?.['type'];
     const sel: CacheSelection = present(teamId) ? table.where('snapTags').equals(String(teamId)) : table;
     if (!present(type)) return sel;
-    return sel.filter((row: any) => {
-      const id = String(row?.id ?? '');
+    return sel.filter((row: Row) => {
+      const id = String(row?.['id'] ?? '');
       const i = id.indexOf('-');
       return i >= 0 && id.slice(i + 1) === String(type);
     });
@@ -432,6 +438,6 @@ export class Notice extends CacheEntity implements NoticeRow {
   static fnWhere(table: Table, query: QueryRecord): CacheSelection {
     const read = query?.['read'];
     if (read === undefined || read === null) return table;
-    return table.filter((row: any) => same(row?.read, read));
+    return table.filter((row: Row) => same(row?.['read'], read));
   }
 }

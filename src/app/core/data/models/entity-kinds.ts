@@ -1,3 +1,5 @@
+import type { TeamLayout, UserLayout } from './layout';
+
 /** Entity kinds; they index per-kind lists of sites, channels, read marks and main types. */
 export enum EntityKind {
   INTER = 0,
@@ -39,8 +41,8 @@ export interface MainTypeDef {
 export class UserPrefer {
   _siteAll = true;
   siteIds: number[] = [];
-  teamLayout?: Record<string, any> & { layoutMd5?: string };
-  userLayout?: Record<string, any>;
+  teamLayout?: TeamLayout;
+  userLayout?: UserLayout;
 
   static init(siteIds: number[]): UserPrefer {
     const p = new UserPrefer();
