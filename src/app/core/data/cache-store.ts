@@ -68,7 +68,7 @@ async function storedRows(table: DBCoreTable, trans: DBCoreTransaction, keys: un
   return keys.map((k) => rows.get(k));
 }
 
-/** A record as written into a table: any server record, with the snapshot fields. */
+/** A record as written into a table: a server record of whatever shape, with the snapshot fields. */
 type StoredRow = { snapTags?: unknown; snapTag?: unknown; snapTime?: number; [field: string]: unknown };
 
 const tagsOf = (row: StoredRow | null | undefined): string[] => (Array.isArray(row?.snapTags) ? row.snapTags : []);

@@ -70,6 +70,7 @@ export interface TeamPreferRecord {
 
 export interface PickerOption {
   text: string;
+  /** A code, a number or a text: the column's owner reads it as its own. */
   value: any;
   parentVal?: any;
 }

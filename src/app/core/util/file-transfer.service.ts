@@ -51,6 +51,7 @@ export type UploadHolder = Record<string, any>;
 
 /** The receiving side of an upload: stored paths or records, then completion. */
 export interface UploadSink {
+  /** A stored path, or the uploaded record under `OBSERVABLE`; each caller's sink takes what its target gives. */
   next(value: any): void;
   complete(): void;
 }

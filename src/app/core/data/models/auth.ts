@@ -24,7 +24,7 @@ export interface ThirdLoginData {
   type: ThirdLoginType;
   /** The WeChat authorisation code of the scan. */
   code?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** What the sign-in page hands to the binding page. */

@@ -115,5 +115,7 @@ export interface InterDraft {
   title?: string;
   titleImg?: string;
   Gps?: Gps | { province?: unknown } | null;
-  [field: string]: any;
+  startTime?: ServerTime | null;
+  endTime?: ServerTime | null;
+  [field: string]: unknown;
 }

@@ -9,7 +9,7 @@ export interface PersonRef {
   teamId?: Id;
   nickOnly?: string;
   nameOnly?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** One entry of a picker selection: a group or team, a team member, or a user. */
@@ -23,9 +23,10 @@ export interface PersonEntry {
   /** Cluster token: bit 4 a whole team, 5 a department, 6 a role. */
   T?: number;
   teamId?: Id;
-  teamInfo?: { titleImg?: string; [key: string]: any };
+  teamInfo?: { titleImg?: string; [key: string]: unknown };
   imageUrl?: string;
-  userInfo?: { imageUrl?: string; [key: string]: any };
+  userInfo?: { imageUrl?: string; [key: string]: unknown };
+  /** The pickers keep the rows they were picked from whole (user names, member fields). */
   [key: string]: any;
 }
 
