@@ -77,7 +77,9 @@ const tagsOf = (row: StoredRow | null | undefined): string[] => (Array.isArray(r
  * The stored form of one written record: a shallow copy with its snapshot fields set and `snapTag` left out.
  * `prev` is the row stored under the same key, if any.
  */
-export function snapshotRow(row: StoredRow, prev: StoredRow | null | undefined, applyVariant: boolean, now: number): StoredRow {
+export function snapshotRow(
+  row: StoredRow, prev: StoredRow | null | undefined, applyVariant: boolean, now: number,
+): StoredRow {
   const { snapTag, ...copy } = row;
   const tag: string | undefined = snapTag === undefined || snapTag === null || snapTag === '' ? undefined : String(snapTag);
   let tags: string[];

@@ -75,7 +75,8 @@ export class GlobalState {
     }
     // The local cache and the downloaded files serve signed-in users only: their libraries come with the first.
     if (!GlobalState.AUTH_USER) {
-      loadCacheStore().then((store) => store.initDatabase()).catch(quiet('without the local cache every read goes to the server'));
+      loadCacheStore().then((store) => store.initDatabase())
+        .catch(quiet('without the local cache every read goes to the server'));
     }
     GlobalState.initFileStorge();
     GlobalState.AUTH_USER = user;

@@ -40,7 +40,10 @@ export interface TransferFailure {
 }
 
 /** What the transfer plug-in rejects with: its failure, or an error carrying it in `data`. */
-type PluginFailure = { code?: unknown; httpStatus?: number; body?: string; message?: string; data?: PluginFailure } | null | undefined;
+type PluginFailure =
+  | { code?: unknown; httpStatus?: number; body?: string; message?: string; data?: PluginFailure }
+  | null
+  | undefined;
 
 /** A running transfer: its outcome, and a way to stop it. */
 export interface Transfer<T> {
