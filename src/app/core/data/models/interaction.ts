@@ -117,5 +117,7 @@ export interface InterDraft {
   Gps?: Gps | { province?: unknown } | null;
   startTime?: ServerTime | null;
   endTime?: ServerTime | null;
+  /** 0 only the author, 1 named persons, 2 public after review, 3 public to everyone. */
+  slaveType?: number | string | null;
   [field: string]: unknown;
 }
