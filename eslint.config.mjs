@@ -11,23 +11,23 @@ import layers from './scripts/lint-layers.mjs';
  * lint script's own (text found in app code outside tests), and the circles count the files in import circles.
  */
 export const limits = {
-  '@typescript-eslint/no-explicit-any': 319,
+  '@typescript-eslint/no-explicit-any': 275,
   '@typescript-eslint/no-explicit-any (tests)': 890,
   '@typescript-eslint/no-explicit-any (stand-in)': 3,
   '@angular-eslint/template/no-any': 62,
   '@angular-eslint/template/eqeqeq': 1,
   'layers/components-no-pages': 0,
-  'layers/data-floor': 4,
+  'layers/data-floor': 0,
   'layers/data-floor (tests)': 0,
   'layers/util-floor': 0,
   'layers/page-folders': 113,
   'layers/page-folders (tests)': 3,
   'layers/no-pages-outside-app (tests)': 0,
-  'Record<string, any>': 165,
+  'Record<string, any>': 151,
   '$any( in templates': 62,
-  ': any / as any': 124,
-  '.catch(() => undefined)': 18,
-  'files in import circles (src)': 17,
+  ': any / as any': 95,
+  '.catch(() => undefined)': 8,
+  'files in import circles (src)': 0,
   'files in import circles (stand-in)': 0,
 };
 

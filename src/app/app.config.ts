@@ -8,6 +8,7 @@ import { routes } from './app.routes';
 import { BadgeService } from './core/util/badge.service';
 import { provideDataNotifier } from './core/util/bridge-notifier';
 import { provideSecureStore } from './core/util/device/secure-store.bridge';
+import { provideAppErrorHandler } from './core/util/error-handler';
 import { FirstScreenPreloading } from './core/util/first-screen';
 
 export const appConfig: ApplicationConfig = {
@@ -21,6 +22,8 @@ export const appConfig: ApplicationConfig = {
     // Toasts, the sign-in page and the device, as the data layer reaches them.
     provideDataNotifier(),
     provideSecureStore(),
+    // Failures nobody handled: logged in development and test builds only.
+    provideAppErrorHandler(),
     // The icon badge follows the notice events from the start.
     provideAppInitializer(() => void inject(BadgeService)),
   ],

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { LoginCredentials } from '../../pages/auth/auth.types';
+import { LoginCredentials } from './models/auth';
 import { provideFakeNotifier } from '../../../testing/fake-notifier';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { AppConstants } from './app-constants';

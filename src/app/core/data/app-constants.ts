@@ -16,7 +16,7 @@ export class AppConstants {
 const UPLOAD_PARAMS = { siteId: 0 };
 
 /** Shared, mutable settings of the rich-text editor. */
-export const EditorOptions: Record<string, any> = {
+export const EditorOptions: Record<string, unknown> = {
   immediateAngularModelUpdate: true,
   placeholderText: '请输入富文本！',
   height: 550,

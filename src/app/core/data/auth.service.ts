@@ -43,19 +43,19 @@ export class AuthService extends BaseService {
     return this.http.save(this.path`user/login/0/${code}`, credentials);
   }
 
-  regByWechat(code: string, registration: Record<string, any>): Observable<AuthUser> {
+  regByWechat(code: string, registration: object): Observable<AuthUser> {
     return this.http.save(this.path`user/reg/0/${code}`, registration);
   }
 
-  scanByApple(appleData: Record<string, any>): Observable<AuthUser> {
+  scanByApple(appleData: object): Observable<AuthUser> {
     return this.http.save(this.path`user/auth/4`, appleData);
   }
 
-  loginByApple(data: Record<string, any>): Observable<AuthUser> {
+  loginByApple(data: object): Observable<AuthUser> {
     return this.http.save(this.path`user/login/4`, data);
   }
 
-  regByApple(registration: Record<string, any>): Observable<AuthUser> {
+  regByApple(registration: object): Observable<AuthUser> {
     return this.http.save(this.path`user/reg/4`, registration);
   }
 
@@ -88,7 +88,7 @@ export class AuthService extends BaseService {
   }
 
   /** On `errorCode` 0, `errorMsg` is the decimal text of the user's new token word. */
-  preview(settings: Record<string, any>): Observable<ApiResult> {
+  preview(settings: object): Observable<ApiResult> {
     return this.http.update(this.path`user/preview`, settings);
   }
 }

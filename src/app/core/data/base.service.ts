@@ -4,6 +4,9 @@ import { AppConstants } from './app-constants';
 import { EventService } from './event.service';
 import { HttpService, encodeUriPart } from './http.service';
 
+/** A query record as the services build it. */
+type Query = Record<string, unknown>;
+
 /** Base of every API service: its resource URL, moved between the normal and the test server on "API_CHANGE". */
 export abstract class BaseService {
   BASE_URL = '';
@@ -35,7 +38,7 @@ export abstract class BaseService {
   }
 
   /** A fresh query record: the defaults, then the caller's keys (a caller's null removes a key). */
-  protected static params(defaults: Record<string, any>, query?: Record<string, any> | null): Record<string, any> {
+  protected static params(defaults: Query, query?: Query | null): Query {
     return extend({}, [defaults, query ?? {}], true);
   }
 }

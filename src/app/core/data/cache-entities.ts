@@ -1,22 +1,28 @@
-import type { Collection, Table } from 'dexie';
+import type { Collection, IndexableType, Table } from 'dexie';
 import { checkToken } from './token-word';
 import { BADGE_DECREASE, BADGE_SET, SNAP_DETAIL, SNAP_SYS } from './cache-policy';
 import type { UserPrefer } from './entity-kinds';
-import type { ApplyFields, ApplyRecordFields } from './models/application';
-import type { CommentRecord } from './models/comment';
-import type { ContFields } from './models/content';
-import type { ClusterFields } from './models/group';
-import type { GuestbookRecord } from './models/guestbook';
-import type { InterFields, ReplyRecordFields } from './models/interaction';
-import type { EmailRecord } from './models/mail';
-import type { NoticeRecord } from './models/notice';
-import type { TeamUserFields } from './models/team-member';
-import type { TeamFields, TeamInviteFields, TeamRoleFields, TeamSubFields } from './models/team';
-import type { TempFields } from './models/template';
-import type { UserFields } from './models/user';
+import type { Apply as ApplyRow, ApplyFields, ApplyRecord as ApplyRecordRow, ApplyRecordFields } from './models/application';
+import type { Comm as CommRow, CommentRecord } from './models/comment';
+import type { Cont as ContRow, ContFields } from './models/content';
+import type { Cluster as ClusterRow, ClusterFields } from './models/group';
+import type { Guestbook as GuestbookRow, GuestbookRecord } from './models/guestbook';
+import type { Inter as InterRow, InterFields, ReplyRecord, ReplyRecordFields } from './models/interaction';
+import type { Email as EmailRow, EmailRecord } from './models/mail';
+import type { Notice as NoticeRow, NoticeRecord } from './models/notice';
+import type { CachedRow, InterFlags, ShareFlags, TeamInfoFields } from './models/shared';
+import type { TeamUser as TeamUserRow, TeamUserFields } from './models/team-member';
+import type {
+  Team as TeamRow, TeamFields, TeamInvite as TeamInviteRow, TeamInviteFields, TeamRole as TeamRoleRow, TeamRoleFields,
+  TeamSub as TeamSubRow, TeamSubFields,
+} from './models/team';
+import type { Temp as TempRow, TempFields } from './models/template';
+import type { User as UserRow, UserFields } from './models/user';
+
+export type { InterFlags, ShareFlags } from './models/shared';
 
 /** A list request's query record. (`Record` is one of the schema classes below, so the utility type is not used here.) */
-export type QueryRecord = { [key: string]: any };
+export type QueryRecord = { [key: string]: unknown };
 
 /** The part of the signed-in user's preference that limits the entity lists to some sites. */
 export type SitePrefer = Pick<UserPrefer, '_siteAll' | 'siteIds'>;
@@ -39,6 +45,9 @@ export type CacheSelection = Collection | Table;
 /** A further condition: a query key that is also the row field, or [query key, row field]. */
 type Cond = string | readonly [key: string, field: string];
 
+/** A stored row as a filter sees it: whatever the server sent. */
+type Row = { [field: string]: unknown } | null | undefined;
+
 /** Present and truthy: a non-empty text or a non-zero number. */
 const given = (v: unknown): boolean => !!v;
 
@@ -49,13 +58,13 @@ const present = (v: unknown): boolean => v !== undefined && v !== null && v !== 
  * The key forms a value is looked up under: the value and, when the conversion is lossless, its twin as text or
  * number (query records coming from routes carry texts; some stored fields are numbers).
  */
-function keyForms(v: any): any[] {
+function keyForms(v: unknown): IndexableType[] {
   if (typeof v === 'number') return Number.isFinite(v) ? [v, String(v)] : [v];
   if (typeof v === 'string') {
     const n = Number(v);
     return v.trim() !== '' && Number.isSafeInteger(n) && String(n) === v ? [v, n] : [v];
   }
-  return [v];
+  return [v as IndexableType];
 }
 
 /** Equality of a stored field and a query value, text and number alike. */
@@ -66,7 +75,7 @@ function same(field: unknown, v: unknown): boolean {
 }
 
 /** Rows whose `field` is the value (or one of the values), through the field's index. */
-function byIndex(table: Table, field: string, v: any): Collection {
+function byIndex(table: Table, field: string, v: unknown): Collection {
   const forms = [...new Set(Array.isArray(v) ? v.flatMap(keyForms) : keyForms(v))];
   return forms.length === 1 ? table.where(field).equals(forms[0]) : table.where(field).anyOf(forms);
 }
@@ -85,7 +94,7 @@ function refine(sel: CacheSelection, query: QueryRecord, then: readonly Cond[]):
     if (given(query?.[key])) tests.push([field, query[key]]);
   }
   if (!tests.length) return sel;
-  return sel.filter((row: any) => tests.every(([f, v]) => same(row?.[f], v)));
+  return sel.filter((row: Row) => tests.every(([f, v]) => same(row?.[f], v)));
 }
 
 /** Rows of the first given key of `first` (else all); then rows matching each given key of `then`. */
@@ -110,7 +119,7 @@ function entityRule(table: Table, query: QueryRecord, prefer: SitePrefer | null 
 }
 
 /** The base of every cached record. */
-export class CacheEntity {
+export class CacheEntity implements CachedRow {
   /** Appended to every index spec. */
   static readonly SCHEMA_EX = 'snapTime,*snapTags';
   // Getters: the test runner's module transform leaves an imported name in a static field initialiser unbound.
@@ -129,25 +138,6 @@ export class CacheEntity {
   snapTime?: number;
   /** The tag of the write in progress; never stored. */
   snapTag?: string;
-}
-
-/** Editor flags decoded from the share word `S`. */
-export interface ShareFlags {
-  _forSale: boolean;
-  _forSaleUp: boolean;
-  _confirmReceived: boolean;
-  _commentEnabled: boolean;
-  _recommendEnabled: boolean;
-  _slaveHide: boolean;
-}
-
-/** Interaction flags decoded from the token word `T`. */
-export interface InterFlags extends ShareFlags {
-  _lockedBySubmit: boolean;
-  _lockedByConclusion: boolean;
-  _gpsPrivate: boolean;
-  _recordOpen: boolean;
-  _freeAnswer: boolean;
 }
 
 /** The base of contents, interactions, templates and applications: their list tags and the entity rule. */
@@ -177,7 +167,7 @@ export class EntityBase extends CacheEntity {
 
 /** Contents: the schema of the "cont" table, and the content record (an instance is an empty one). */
 export interface Cont extends ContFields {}
-export class Cont extends EntityBase {
+export class Cont extends EntityBase implements ContRow {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['cont', 'contentId,siteId,channelId,userId,contTempId,teamId'];
 
   static override fnWhere(table: Table, query: QueryRecord, prefer?: SitePrefer | null): CacheSelection {
@@ -187,7 +177,7 @@ export class Cont extends EntityBase {
 
 /** Interactions: the schema of the "inter" table, and the interaction record. */
 export interface Inter extends InterFields {}
-export class Inter extends EntityBase {
+export class Inter extends EntityBase implements InterRow {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['inter', 'id,siteId,channelId,contentOnlyId, userId,teamId'];
   static readonly MANAGED_MINE = TAG_MANAGED_MINE;
 
@@ -211,19 +201,19 @@ export class Inter extends EntityBase {
 
 /** Templates: the schema of the "temp" table, and the template record. */
 export interface Temp extends TempFields {}
-export class Temp extends EntityBase {
+export class Temp extends EntityBase implements TempRow {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['temp', 'id,siteId,channelId,userId,teamId'];
 }
 
 /** Applications; written through `CacheStore.applyCache`, whose rules drop a new row's own tags. */
 export interface Apply extends ApplyFields {}
-export class Apply extends EntityBase {
+export class Apply extends EntityBase implements ApplyRow {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['apply', 'id,siteId,channelId,userId,teamId'];
 }
 
 /** Runs of applications. */
 export interface ApplyRecord extends ApplyRecordFields {}
-export class ApplyRecord extends CacheEntity {
+export class ApplyRecord extends CacheEntity implements ApplyRecordRow {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['applyRecord', 'id,userId'];
   static readonly MINE = TAG_MINE;
 
@@ -234,7 +224,7 @@ export class ApplyRecord extends CacheEntity {
 
 /** Comments. */
 export interface Comm extends CommentRecord {}
-export class Comm extends CacheEntity {
+export class Comm extends CacheEntity implements CommRow {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['comm', 'id,contentId'];
   static readonly MINE = TAG_MINE;
 
@@ -245,7 +235,7 @@ export class Comm extends CacheEntity {
 
 /** Reply records of interactions. */
 export interface Record extends ReplyRecordFields {}
-export class Record extends CacheEntity {
+export class Record extends CacheEntity implements ReplyRecord {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['record', 'id,interId,userId'];
   static readonly MINE = TAG_MINE;
   static readonly RECEIVED_MINE = TAG_RECEIVED_MINE;
@@ -258,7 +248,7 @@ export class Record extends CacheEntity {
 
 /** Mails; an instance is an empty mail record. */
 export interface Email extends EmailRecord {}
-export class Email extends CacheEntity {
+export class Email extends CacheEntity implements EmailRow {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['email', 'id,box'];
   static readonly EMAIL_INFO: readonly string[] = ['收件箱', '发件箱', '草稿箱', '垃圾箱'];
   static readonly BOX_IN = 0;
@@ -274,7 +264,7 @@ export class Email extends CacheEntity {
 
 /** Groups. */
 export interface Cluster extends ClusterFields {}
-export class Cluster extends CacheEntity {
+export class Cluster extends CacheEntity implements ClusterRow {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['cluster', 'id,userId,title,ctgId'];
 
   static fnWhere(table: Table, query: QueryRecord): CacheSelection {
@@ -284,7 +274,7 @@ export class Cluster extends CacheEntity {
 
 /** Teams. */
 export interface Team extends TeamFields {}
-export class Team extends Cluster {
+export class Team extends Cluster implements TeamRow {
   static override readonly SCHEMA_CONFIG: SchemaConfig = ['team', 'id,userId,title'];
   static readonly MINE = TAG_MINE;
   static readonly INVITATED = 'INVITATED';
@@ -297,7 +287,7 @@ export class Team extends Cluster {
 
 /** Roles of a team. */
 export interface TeamRole extends TeamRoleFields {}
-export class TeamRole extends Cluster {
+export class TeamRole extends Cluster implements TeamRoleRow {
   static override readonly SCHEMA_CONFIG: SchemaConfig = ['teamRole', 'id,teamId,userId,title'];
 
   static override fnWhere(table: Table, query: QueryRecord): CacheSelection {
@@ -306,7 +296,7 @@ export class TeamRole extends Cluster {
 }
 
 /** The summary of a team that records embed. */
-export class TeamInfo {
+export class TeamInfo implements TeamInfoFields {
   id?: string;
   title?: string;
   titleImg?: string;
@@ -320,7 +310,7 @@ export class TeamInfo {
 
 /** Members of a team; one row per user (the primary key is the user id). */
 export interface TeamUser extends TeamUserFields {}
-export class TeamUser extends CacheEntity {
+export class TeamUser extends CacheEntity implements TeamUserRow {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['teamUser', 'userId,teamId,name'];
   static readonly TEAM_USERS = TAG_TEAM_USERS;
   static readonly TEAMSUB_USERS = TAG_TEAMSUB_USERS;
@@ -333,7 +323,7 @@ export class TeamUser extends CacheEntity {
 
 /** Invitations into teams. */
 export interface TeamInvite extends TeamInviteFields {}
-export class TeamInvite extends CacheEntity {
+export class TeamInvite extends CacheEntity implements TeamInviteRow {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['teamInvite', 'id,teamId,name'];
   static readonly TEAM_USERS = TAG_TEAM_USERS;
   static readonly TEAMSUB_USERS = TAG_TEAMSUB_USERS;
@@ -347,7 +337,7 @@ export class TeamInvite extends CacheEntity {
 
 /** Departments of a team; `CacheStore.tableOf(TeamSub)` is their table. */
 export interface TeamSub extends TeamSubFields {}
-export class TeamSub extends CacheEntity {
+export class TeamSub extends CacheEntity implements TeamSubRow {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['teamSub', 'id,parentId,title'];
   static readonly OPENED = 'OP';
 
@@ -358,7 +348,7 @@ export class TeamSub extends CacheEntity {
 
 /** Users; an instance is an empty user record. */
 export interface User extends UserFields {}
-export class User extends CacheEntity {
+export class User extends CacheEntity implements UserRow {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['user', 'id,username'];
   static readonly NOTEED = 'NTD_';
   static readonly NOTING = 'NT_';
@@ -375,20 +365,23 @@ export class User extends CacheEntity {
     const sel = pick(table, query, ['username']);
     const nickname = query?.['nickname'];
     if (typeof nickname !== 'string' || nickname === '') return sel;
-    return sel.filter((row: any) => typeof row?.nickname === 'string' && row.nickname.includes(nickname));
+    return sel.filter((row: Row) => {
+      const name = row?.['nickname'];
+      return typeof name === 'string' && name.includes(nickname);
+    });
   }
 }
 
 /** Guestbook entries. */
 export interface Guestbook extends GuestbookRecord {}
-export class Guestbook extends CacheEntity {
+export class Guestbook extends CacheEntity implements GuestbookRow {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['guestbook', 'id'];
 
   /** The rows of one category; `ctgId` -1 (or none) stands for every category. */
   static fnWhere(table: Table, query?: QueryRecord): CacheSelection {
     const ctgId = query?.['ctgId'];
     if (!present(ctgId) || String(ctgId) === '-1') return table;
-    return table.filter((row: any) => same(row?.ctgId, ctgId));
+    return table.filter((row: Row) => same(row?.['ctgId'], ctgId));
   }
 }
 
@@ -419,8 +412,8 @@ export class EntityPrefer extends CacheEntity {
     const type = query?.['type'];
     const sel: CacheSelection = present(teamId) ? table.where('snapTags').equals(String(teamId)) : table;
     if (!present(type)) return sel;
-    return sel.filter((row: any) => {
-      const id = String(row?.id ?? '');
+    return sel.filter((row: Row) => {
+      const id = String(row?.['id'] ?? '');
       const i = id.indexOf('-');
       return i >= 0 && id.slice(i + 1) === String(type);
     });
@@ -429,7 +422,7 @@ export class EntityPrefer extends CacheEntity {
 
 /** Notice rows; also the names of the badge events. */
 export interface Notice extends NoticeRecord {}
-export class Notice extends CacheEntity {
+export class Notice extends CacheEntity implements NoticeRow {
   static readonly SCHEMA_CONFIG: SchemaConfig = ['notice', 'id,read,ctgId'];
   /** Payload: the number of unread notices. */
   static get BADGE_SET(): string {
@@ -445,6 +438,6 @@ export class Notice extends CacheEntity {
   static fnWhere(table: Table, query: QueryRecord): CacheSelection {
     const read = query?.['read'];
     if (read === undefined || read === null) return table;
-    return table.filter((row: any) => same(row?.read, read));
+    return table.filter((row: Row) => same(row?.['read'], read));
   }
 }

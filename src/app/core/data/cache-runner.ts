@@ -6,6 +6,7 @@ import { HttpFailure, HttpTransport, PARSE_ERROR, TOKEN_EXPIRED, UNSENDABLE, bod
 import { HttpReplyStep } from './http-reply-step';
 import { PagedList, splitPage } from './paged-list';
 import { TimedRecord, sortWithTime } from './record-util';
+import { quiet } from './quiet';
 
 /** A client-side cache row: a server record with the snapshot fields. */
 interface CacheRow extends TimedRecord {
@@ -164,7 +165,8 @@ export class CacheRunner {
   private saveCache(list: unknown, table: Table, tag?: string): void {
     const rows = splitPage<unknown>(list).rows.filter((r): r is object | null => typeof r === 'object');
     if (!rows.length) return;
-    table.bulkPut(rows.map((r) => ({ ...r, snapTag: tag }))).catch(() => undefined);
+    table.bulkPut(rows.map((r) => ({ ...r, snapTag: tag })))
+      .catch(quiet('the list is shown; its local copy waits for the next read'));
   }
 
   /** A full record, then the parameter records it carries. */
@@ -175,7 +177,7 @@ export class CacheRunner {
       const values = Object.values(params).filter((v) => v && typeof v !== 'string');
       if (!values.length) return undefined;
       return loadCacheStore().then((store) => store.cache('applyparam').bulkPut(values));
-    }).catch(() => undefined);
+    }).catch(quiet('the record is shown; its local copy waits for the next read'));
   }
 
   private localFailure(dbErr: unknown): HttpFailure {

@@ -5,6 +5,7 @@ import {
   Apply, ApplyParam, ApplyRecord, CacheEntity, Cluster, Comm, Cont, Email, EntityPrefer, Guestbook, Inter, Notice,
   Record as ReplyRecord, SchemaConfig, SearchRecord, Team, TeamInvite, TeamRole, TeamSub, TeamUser, Temp, User,
 } from './cache-entities';
+import { quiet } from './quiet';
 
 export { CachePolicy } from './cache-policy';
 
@@ -67,13 +68,18 @@ async function storedRows(table: DBCoreTable, trans: DBCoreTransaction, keys: un
   return keys.map((k) => rows.get(k));
 }
 
-const tagsOf = (row: any): string[] => (Array.isArray(row?.snapTags) ? row.snapTags : []);
+/** A record as written into a table: a server record of whatever shape, with the snapshot fields. */
+type StoredRow = { snapTags?: unknown; snapTag?: unknown; snapTime?: number; [field: string]: unknown };
+
+const tagsOf = (row: StoredRow | null | undefined): string[] => (Array.isArray(row?.snapTags) ? row.snapTags : []);
 
 /**
  * The stored form of one written record: a shallow copy with its snapshot fields set and `snapTag` left out.
  * `prev` is the row stored under the same key, if any.
  */
-export function snapshotRow(row: any, prev: any, applyVariant: boolean, now: number): any {
+export function snapshotRow(
+  row: StoredRow, prev: StoredRow | null | undefined, applyVariant: boolean, now: number,
+): StoredRow {
   const { snapTag, ...copy } = row;
   const tag: string | undefined = snapTag === undefined || snapTag === null || snapTag === '' ? undefined : String(snapTag);
   let tags: string[];
@@ -106,7 +112,7 @@ async function snapshotMutate(table: DBCoreTable, req: DBCoreMutateRequest, appl
   if (!values.length) return table.mutate(req);
   const pk = table.schema.primaryKey;
   const keys = values.map((v, i) => (req.keys ? req.keys[i] : pk.extractKey?.(v)));
-  const stored: any[] = new Array(values.length);
+  const stored: (StoredRow | undefined)[] = new Array(values.length);
   if (req.type === 'put') {
     const at: number[] = [];
     const lookup: unknown[] = [];
@@ -211,6 +217,6 @@ export class CacheStore {
         if (!kept) refill([]);
         else kept.onsuccess = () => refill(kept.result ?? []);
       }
-    })).catch(() => undefined);
+    })).catch(quiet('an emptied cache is only a cache: it fills again from the server'));
   }
 }

@@ -1,10 +1,14 @@
+import { inject } from '@angular/core';
 import type { Table } from 'dexie';
 import { Observable } from 'rxjs';
 import { BaseService } from './base.service';
+import { CacheRunner } from './cache-runner';
 import type { CacheSelection, QueryRecord, SchemaConfig, SitePrefer } from './cache-entities';
 import { CachePolicy, CacheStore } from './cache-store';
 import { GlobalState } from './global-state';
+import { withQuery } from './http-transport';
 import type { PagedList } from './paged-list';
+import { quiet } from './quiet';
 
 /** A cache table schema as the services use it. */
 export interface CacheSchema {
@@ -14,6 +18,9 @@ export interface CacheSchema {
 
 /** Base of the API services whose reads go through the local cache. */
 export abstract class CachedService extends BaseService {
+  /** The reads under a cache policy: the two switches, the local list and the write-back. */
+  protected readonly cache = inject(CacheRunner);
+
   protected table(schema: CacheSchema): Table {
     return CacheStore.tableOf(schema);
   }
@@ -28,18 +35,18 @@ export abstract class CachedService extends BaseService {
     const own = params ?? {};
     const query = defaults ? BaseService.params(defaults, own) : { ...own };
     const where = (t: Table) => (schema.fnWhere ? schema.fnWhere(t, own, GlobalState.AUTH_USER?.userPrefer) : t);
-    return this.http.query<T>(policy, url, query, this.table(schema), where, tag);
+    return this.cache.list<T>(policy, withQuery(url, query), this.table(schema), where, tag);
   }
 
   /** One record, cached in the schema's table under its key. */
   protected record<T>(schema: CacheSchema, url: string, id: string | number, policy: CachePolicy = CachePolicy.NET_ONLY,
     query?: QueryRecord): Observable<T> {
-    return this.http.getCache<T>(policy, url, query, String(id), this.table(schema));
+    return this.cache.record<T>(policy, withQuery(url, query), String(id), this.table(schema));
   }
 
   /** Drops the schema's row of that key now, before the request goes out, whatever its outcome. */
   protected dropAtCall<T>(schema: CacheSchema, id: string | number, request: Observable<T>): Observable<T> {
-    this.table(schema).delete(String(id)).catch(() => undefined);
+    this.table(schema).delete(String(id)).catch(quiet('a row left behind is replaced by the next read'));
     return request;
   }
 }

@@ -6,7 +6,7 @@ import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
 import type { PagedList } from './paged-list';
 
-type Query = Record<string, any>;
+type Query = Record<string, unknown>;
 
 /** Members of a group; the same operations take a department's id for its members. */
 @Injectable({ providedIn: 'root' })

@@ -6,7 +6,7 @@ import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
 import type { PagedList } from './paged-list';
 
-type Query = Record<string, any>;
+type Query = Record<string, unknown>;
 
 /** Groups. */
 @Injectable({ providedIn: 'root' })
@@ -30,11 +30,11 @@ export class ClusterService extends CachedService {
   }
 
   /** The group record with `userIds`, the first members. */
-  save(cluster: Record<string, any>): Observable<ApiResult> {
+  save(cluster: object): Observable<ApiResult> {
     return this.http.save(this.path``, cluster);
   }
 
-  update(clusterId: string, cluster: Record<string, any>): Observable<ApiResult> {
+  update(clusterId: string, cluster: object): Observable<ApiResult> {
     return this.http.updateCache(this.path`${clusterId}`, cluster, clusterId, this.table(Cluster));
   }
 

@@ -270,13 +270,13 @@ describe('content and interaction services', () => {
 
   it('selects local reply records by the caller\'s own record, not by the path', async () => {
     await table('record').bulkPut([{ id: 'I1-U1', interId: 'I1' }, { id: 'I2-U1', interId: 'I2' }]);
-    const read = (params: object) => new Promise<any[]>((resolve) => s.record.queryByInter('I1', params, CachePolicy.CACHE_ONLY)
+    const read = (params: Record<string, unknown>) => new Promise<any[]>((resolve) => s.record.queryByInter('I1', params, CachePolicy.CACHE_ONLY)
       .subscribe(resolve));
     expect((await read({ interId: 'I1' })).map((r) => r.id)).toEqual(['I1-U1']);
     expect((await read({})).map((r) => r.id).sort()).toEqual(['I1-U1', 'I2-U1']);
   });
 
-  it.each<[string, object | undefined, object, string[]]>([
+  it.each<[string, object | undefined, Record<string, unknown>, string[]]>([
     ['limited to the preferred sites', { _siteAll: false, siteIds: [1, 3] }, {}, ['C1', 'C3']],
     ['all rows when the user takes every site', { _siteAll: true, siteIds: [1] }, {}, ['C1', 'C2', 'C3']],
     ['all rows when the query asks for all sites', { _siteAll: false, siteIds: [1] }, { siteAll: true }, ['C1', 'C2', 'C3']],

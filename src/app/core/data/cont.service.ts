@@ -8,7 +8,7 @@ import { ApiResult } from './http.service';
 import type { PagedList } from './paged-list';
 import type { User } from './cache-entities';
 
-type Query = Record<string, any>;
+type Query = Record<string, unknown>;
 
 /** Contents. */
 @Injectable({ providedIn: 'root' })
@@ -53,11 +53,11 @@ export class ContService extends CachedService {
   }
 
   /** On success `errorMsg` is the new content's id. */
-  save(contTempId: string, cont: Record<string, any>): Observable<ApiResult> {
+  save(contTempId: string, cont: object): Observable<ApiResult> {
     return this.http.save(this.path`${contTempId}`, cont);
   }
 
-  update(contentId: string, cont: Record<string, any>): Observable<ApiResult> {
+  update(contentId: string, cont: object): Observable<ApiResult> {
     return this.dropAtCall(Cont, contentId, this.http.update(this.path`${contentId}`, cont));
   }
 
@@ -65,7 +65,7 @@ export class ContService extends CachedService {
    * Sends a reply to the content whose body id is `id`; the cached copy is dropped by its `contentId`, the key of
    * the table. `errorMsg` is a message for the user.
    */
-  reply(id: string, reply: Record<string, any>, contentId: string): Observable<ApiResult> {
+  reply(id: string, reply: object, contentId: string): Observable<ApiResult> {
     return this.dropAtCall(Cont, contentId, this.http.update(this.path`${id}/reply`, reply));
   }
 

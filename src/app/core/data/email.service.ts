@@ -30,7 +30,8 @@ export class EmailService extends CachedService {
   static inBox(box: EmailBox | number | string): CacheSchema {
     return {
       SCHEMA_CONFIG: Email.SCHEMA_CONFIG,
-      fnWhere: (table) => table.filter((row: any) => Number(row?.box ?? EmailBox.BOX_IN) === Number(box)),
+      fnWhere: (table) =>
+        table.filter((row: { box?: unknown } | null) => Number(row?.box ?? EmailBox.BOX_IN) === Number(box)),
     };
   }
 

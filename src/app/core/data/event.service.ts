@@ -3,7 +3,7 @@ import { Subject, Subscription, filter } from 'rxjs';
 
 export interface BusMessage {
   eventName: string;
-  data: any;
+  data: unknown;
 }
 
 /** App-wide publish and subscribe by event name over one shared stream. */
@@ -13,11 +13,14 @@ export class EventService {
   private readonly handlers = new Map<string, Subscription[]>();
 
   /** Delivers at once to every handler of that name; a falsy payload arrives as "". */
-  publish(eventName: string, data?: any): void {
+  publish(eventName: string, data?: unknown): void {
     this.stream.next({ eventName, data: data || '' });
   }
 
-  /** Registers a handler; the returned subscription lets a page remove just its own handler. */
+  /**
+   * Registers a handler; the returned subscription lets a page remove just its own handler. Each event's payload is
+   * its own, so the handler takes it as the event defines it.
+   */
   subscribe(eventName: string, handler: (data: any) => void): Subscription {
     const sub = this.stream.pipe(filter((m) => m.eventName === eventName)).subscribe((m) => handler(m.data));
     const list = this.handlers.get(eventName) ?? [];

@@ -10,6 +10,7 @@ import {
   AppConfig, AuthUser, Channel, ConfigDelta, DeviceRecord, GuestbookCtg, KvStore, PickerColumn, PickerOption, Site,
   TeamPreferRecord,
 } from './models';
+import { quiet } from './quiet';
 
 export interface HttpOptions {
   headers: Record<string, string>;
@@ -73,7 +74,10 @@ export class GlobalState {
       };
     }
     // The local cache and the downloaded files serve signed-in users only: their libraries come with the first.
-    if (!GlobalState.AUTH_USER) loadCacheStore().then((store) => store.initDatabase()).catch(() => undefined);
+    if (!GlobalState.AUTH_USER) {
+      loadCacheStore().then((store) => store.initDatabase())
+        .catch(quiet('without the local cache every read goes to the server'));
+    }
     GlobalState.initFileStorge();
     GlobalState.AUTH_USER = user;
   }
@@ -235,7 +239,7 @@ export class GlobalState {
       { name: 'district', options: districts, parentCol: 'city' },
     ];
     GlobalState.DIST_MAP = columns;
-    storage.set('distMap', columns).catch(() => undefined);
+    storage.set('distMap', columns).catch(quiet('the district table is rebuilt at the next start'));
   }
 
   static initFileStorge(): void {
@@ -249,11 +253,11 @@ export class GlobalState {
       keys: () => opening.then((s) => s.keys()),
     };
     GlobalState.FILES_DB = db;
-    db.keys().then((keys) => (GlobalState.EXIT_FILES = keys ?? [])).catch(() => undefined);
+    db.keys().then((keys) => (GlobalState.EXIT_FILES = keys ?? [])).catch(quiet('unknown downloads are fetched again'));
   }
 
   static rmFileCache(url: string): void {
-    GlobalState.FILES_DB?.remove(url).catch(() => undefined);
+    GlobalState.FILES_DB?.remove(url).catch(quiet('a stale download entry is only fetched again'));
     const i = GlobalState.EXIT_FILES.indexOf(url);
     if (i >= 0) GlobalState.EXIT_FILES.splice(i, 1);
   }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subscriber, map } from 'rxjs';
 import type { Collection, Table } from 'dexie';
 import { AppConstants } from './app-constants';
@@ -8,6 +8,7 @@ import { HttpReplyStep, touchCounter } from './http-reply-step';
 import { HttpFailure, HttpTransport, withQuery } from './http-transport';
 import { PagedList } from './paged-list';
 import type { ApiResult } from './reply';
+import { quiet } from './quiet';
 
 export { CACHE_NET_MAX_AGE } from './cache-runner';
 export { REQUEST_TIMEOUT, encodeUriPart } from './http-transport';
@@ -31,7 +32,7 @@ export class HttpService {
 
   private readonly transport = inject(HttpTransport);
   private readonly step = inject(HttpReplyStep);
-  private readonly cache = inject(CacheRunner);
+  private readonly injector = inject(Injector);
 
   get<T = unknown>(url: string, query?: Query): Observable<T> {
     return this.step.request<T>('GET', withQuery(url, query));
@@ -73,7 +74,8 @@ export class HttpService {
     return new Observable<T>((sub) => source.subscribe({
       next: (v) => {
         // A refused command (non-zero errorCode) changes no local state.
-        if (!(v && typeof v === 'object' && (v as Partial<ApiResult>).errorCode)) table.delete(id).catch(() => undefined);
+        const refused = v && typeof v === 'object' && (v as Partial<ApiResult>).errorCode;
+        if (!refused) table.delete(id).catch(quiet('a row left behind is replaced by the next read'));
         sub.next(v);
       },
       error: (e) => sub.error(e),
@@ -81,16 +83,19 @@ export class HttpService {
     }));
   }
 
-  /** One record under a cache policy; the cached copy is the row of that key tagged as a full record. */
+  /**
+   * One record under a cache policy; the cached copy is the row of that key tagged as a full record. The runner
+   * belongs to the cached services; this entry hands the read on to it.
+   */
   getCache<T = unknown>(policy: CachePolicy, url: string, query: Query | undefined, id: string,
     table: Table): Observable<T> {
-    return this.cache.record<T>(policy, withQuery(url, query), id, table);
+    return this.injector.get(CacheRunner).record<T>(policy, withQuery(url, query), id, table);
   }
 
   /** One list under a cache policy; fetched rows are written back after the caller has them. */
   query<T = unknown>(policy: CachePolicy, url: string, query: Query | undefined, table: Table,
     where: (t: Table) => Collection | Table, tag?: string): Observable<PagedList<T>> {
-    return this.cache.list<T>(policy, withQuery(url, query), table, where, tag);
+    return this.injector.get(CacheRunner).list<T>(policy, withQuery(url, query), table, where, tag);
   }
 
   /** The error value of a request failure; the caller's error channel receives it inside a `ShownFailure`. */

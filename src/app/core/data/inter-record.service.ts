@@ -7,7 +7,7 @@ import { GlobalState } from './global-state';
 import { ApiResult } from './http.service';
 import type { PagedList } from './paged-list';
 
-type Query = Record<string, any>;
+type Query = Record<string, unknown>;
 
 /** One user's reply to an interaction, the standard answer and the grading. */
 @Injectable({ providedIn: 'root' })
@@ -42,17 +42,17 @@ export class InterRecordService extends CachedService {
    * `interKey` is the interaction id, or the id + "-0" for the standard answer. On `errorCode` 0 `errorMsg` is the
    * record's new token word `T` as decimal text, otherwise a message for the user.
    */
-  reply(interKey: string, reply: Record<string, any>): Observable<ApiResult> {
+  reply(interKey: string, reply: object): Observable<ApiResult> {
     return this.dropAtCall(Inter, interKey, this.http.save(this.path`${interKey}`, reply));
   }
 
   /** The same answers to several interactions: `interIds` of the body holds their ids joined by "|". */
-  replyForIds(contentId: string, reply: Record<string, any> & { interIds: string }): Observable<ApiResult> {
+  replyForIds(contentId: string, reply: object & { interIds: string }): Observable<ApiResult> {
     return this.http.update(this.path`${contentId}`, reply);
   }
 
   /** Grades that user's reply. */
-  conclusion(interId: string, userId: string, conclusion: Record<string, any>): Observable<ApiResult> {
+  conclusion(interId: string, userId: string, conclusion: object): Observable<ApiResult> {
     return this.dropAtCall(Inter, interId, this.http.save(this.path`${interId}/${userId}`, conclusion));
   }
 

@@ -9,7 +9,7 @@ import { ApiResult } from './http.service';
 import type { PagedList } from './paged-list';
 import type { User } from './cache-entities';
 
-type Query = Record<string, any>;
+type Query = Record<string, unknown>;
 
 /** Interactions. */
 @Injectable({ providedIn: 'root' })
@@ -70,16 +70,16 @@ export class InterService extends CachedService {
   }
 
   /** An interaction made from a content; on success `errorMsg` is the new id. */
-  save(contentId: string, inter: Record<string, any>): Observable<ApiResult> {
+  save(contentId: string, inter: object): Observable<ApiResult> {
     return this.http.save(this.path`${contentId}`, inter);
   }
 
   /** An interaction made from a template; on success `errorMsg` is the new id. */
-  saveByTemp(contTempId: string, inter: Record<string, any>): Observable<ApiResult> {
+  saveByTemp(contTempId: string, inter: object): Observable<ApiResult> {
     return this.http.save(this.path`_${contTempId}`, inter);
   }
 
-  update(interId: string, inter: Record<string, any>): Observable<ApiResult> {
+  update(interId: string, inter: object): Observable<ApiResult> {
     return this.dropAtCall(Inter, interId, this.http.update(this.path`${interId}`, inter));
   }
 

@@ -1,33 +1,9 @@
 import { UserPrefer } from './entity-kinds';
+import type { Channel, Site } from './models/site';
 import type { TeamFields } from './models/team';
 
 export type { AuthUser } from './models/user';
-
-/** Site token bits are tested with AppUtil.checkToken. */
-export class Site {
-  static readonly HOME_SITE: Site = new Site(0, '全部站点');
-  icon?: number;
-  T?: number;
-  channelIdss?: number[][];
-  channelIds?: number[];
-  tokenRole?: number;
-  unclassified?: string;
-
-  constructor(public id: number, public name: string) {}
-}
-
-export class Channel {
-  T?: number;
-  childIds?: number[];
-  childIdss?: number[][];
-  parentId?: number;
-  tokenRole?: number;
-  unclassified?: string;
-  resKey?: string;
-  resToken?: number;
-
-  constructor(public id: number, public name: string) {}
-}
+export { Channel, Site } from './models/site';
 
 export interface AppVersion {
   id?: string;
@@ -94,6 +70,7 @@ export interface TeamPreferRecord {
 
 export interface PickerOption {
   text: string;
+  /** A code, a number or a text: the column's owner reads it as its own. */
   value: any;
   parentVal?: any;
 }

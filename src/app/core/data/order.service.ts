@@ -7,7 +7,7 @@ import type { PagedList } from './paged-list';
 /** The signed-in user's orders (network only). */
 @Injectable({ providedIn: 'root' })
 export class OrderService extends BaseService {
-  static readonly DEF_PARAMS_QUERY: Readonly<Record<string, any>> = Object.freeze({
+  static readonly DEF_PARAMS_QUERY: Readonly<Record<string, unknown>> = Object.freeze({
     teamId: null, status: null, entityTitle: null, entityType: null, entityId: null, orderBy: 4, pageNo: 1, pageSize: 20,
   });
 
@@ -16,7 +16,7 @@ export class OrderService extends BaseService {
     this.setBaseUrl('entity/order');
   }
 
-  query(params?: Record<string, any> | null): Observable<PagedList<OrderRecord>> {
+  query(params?: Record<string, unknown> | null): Observable<PagedList<OrderRecord>> {
     return this.http.get(this.path`mine`, BaseService.params(OrderService.DEF_PARAMS_QUERY, params));
   }
 }

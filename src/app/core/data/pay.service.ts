@@ -36,7 +36,7 @@ export class PayService extends BaseService {
   }
 
   /** Reports the payment plug-in's answer; the reply is not read. */
-  noticePay(payId: string, result: Record<string, any>): Observable<unknown> {
+  noticePay(payId: string, result: object): Observable<unknown> {
     return this.http.update(this.path`pay/${payId}`, result);
   }
 }

@@ -7,7 +7,7 @@ export interface QrCodeReply {
   expire_seconds?: number;
 }
 
-type Query = Record<string, any>;
+type Query = Record<string, unknown>;
 
 /** QR codes of teams, groups and users, and the answer to a scanned code. */
 @Injectable({ providedIn: 'root' })

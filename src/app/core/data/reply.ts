@@ -4,11 +4,7 @@ export interface Reply {
   errorMsg?: unknown;
 }
 
-/** A server command reply. */
-export interface ApiResult {
-  errorCode: number;
-  errorMsg?: string;
-}
+export type { ApiResult } from './models/shared';
 
 /** A reply is a success only when its `errorCode` is 0 or "0"; null, "", false, a missing code and any other value are refusals. */
 export function isOk(reply: unknown): boolean {

@@ -6,7 +6,7 @@ import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
 import type { PagedList } from './paged-list';
 
-type Query = Record<string, any>;
+type Query = Record<string, unknown>;
 
 /** A new invitation: the member's name in the team, the member number and a note. */
 export interface TeamInvitation {
@@ -48,7 +48,7 @@ export class TeamInviteService extends CachedService {
   }
 
   /** The signed-in user joins the inviting team. */
-  accept(inviteId: string, body: Record<string, any> = {}): Observable<ApiResult> {
+  accept(inviteId: string, body: object = {}): Observable<ApiResult> {
     return this.http.save(this.path`${inviteId}/friend`, body);
   }
 

@@ -19,11 +19,11 @@ export class TeamRoleService extends CachedService {
   }
 
   /** On success `errorMsg` is the new role's id. */
-  save(teamId: string, role: Record<string, any>): Observable<ApiResult> {
+  save(teamId: string, role: object): Observable<ApiResult> {
     return this.http.save(this.path`${teamId}`, role);
   }
 
-  update(id: string, role: Record<string, any>): Observable<ApiResult> {
+  update(id: string, role: object): Observable<ApiResult> {
     return this.http.update(this.path`${id}`, role);
   }
 

@@ -12,7 +12,7 @@ export class TeamSubService extends BaseService {
   }
 
   /** On success `errorMsg` is the new department's id. */
-  save(teamId: string, department: Record<string, any>): Observable<ApiResult> {
+  save(teamId: string, department: object): Observable<ApiResult> {
     return this.http.save(this.path`${teamId}`, department);
   }
 

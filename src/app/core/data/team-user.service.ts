@@ -6,7 +6,7 @@ import { CachePolicy } from './cache-store';
 import { ApiResult } from './http.service';
 import type { PagedList } from './paged-list';
 
-type Query = Record<string, any>;
+type Query = Record<string, unknown>;
 
 /** Members of a team or of one of its departments. */
 @Injectable({ providedIn: 'root' })
@@ -31,7 +31,7 @@ export class TeamUserService extends CachedService {
     return this.http.del(this.path`${teamId}/exit`);
   }
 
-  update(teamId: string, userId: string, member: Record<string, any>): Observable<ApiResult> {
+  update(teamId: string, userId: string, member: object): Observable<ApiResult> {
     return this.http.update(this.path`${teamId}-${userId}`, member);
   }
 

@@ -7,7 +7,7 @@ import { CachePolicy } from './cache-store';
 import type { CardEntity } from './models/entity';
 import type { PagedList } from './paged-list';
 
-type Query = Record<string, any>;
+type Query = Record<string, unknown>;
 
 /** What a team read includes: the mask is a sum of these bits. */
 export enum TeamPartMask {

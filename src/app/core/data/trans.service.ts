@@ -26,18 +26,19 @@ const PARK_DATA: ParkStat[][] = LOTS.map((toalPark, s) =>
 /** Hands one object to the next page or dialog. */
 @Injectable({ providedIn: 'root' })
 export class TransService {
-  private transData: any;
+  private transData: unknown;
 
   /** Keeps an independent copy. */
-  saveData(data: any): void {
+  saveData(data: unknown): void {
     this.transData = deepCopy(data);
   }
 
   /** Keeps the object itself (it carries a callback channel, or the opened page edits it). */
-  saveOriData(data: any): void {
+  saveOriData(data: unknown): void {
     this.transData = data;
   }
 
+  /** What was handed over; the receiving page knows its shape. */
   getData(): any {
     return this.transData;
   }

@@ -9,7 +9,7 @@ import type { UserPrefer } from './entity-kinds';
 import type { PagedList } from './paged-list';
 import type { TokenPair } from './models/user';
 
-type Query = Record<string, any>;
+type Query = Record<string, unknown>;
 
 /** Users, registration, preferences and profile. */
 @Injectable({ providedIn: 'root' })
@@ -38,7 +38,7 @@ export class UserService extends CachedService {
     return this.http.get(this.path`byMobile/${mobile}`);
   }
 
-  reg(registration: Record<string, any>): Observable<AuthUser> {
+  reg(registration: object): Observable<AuthUser> {
     return this.http.save(this.path`reg`, registration);
   }
 
@@ -47,7 +47,7 @@ export class UserService extends CachedService {
     return this.http.save(this.path`change/${teamId}`, { layoutMd5: layoutMd5 ?? null });
   }
 
-  updateSysPrefer(sysPrefer: Record<string, any>): Observable<ApiResult> {
+  updateSysPrefer(sysPrefer: object): Observable<ApiResult> {
     return this.http.save(this.path`prefer/sys`, sysPrefer);
   }
 

@@ -4,6 +4,7 @@ import { BadgeService } from './badge.service';
 import { BridgeService } from './bridge.service';
 import { NetworkBridge } from './device/network.bridge';
 import type { FileTransferService as Transfer } from './file-transfer.service';
+import { quiet } from './quiet';
 
 type PopNotice = Parameters<Transfer['sendPopNotice']>[0];
 
@@ -36,7 +37,7 @@ export class BridgeNotifier implements DataNotifier {
       const transfer = this.injector.get(FileTransferService);
       // Each notice goes on as the server sent it.
       for (const notice of list) transfer.sendPopNotice(notice as PopNotice);
-    }).catch(() => undefined);
+    }).catch(quiet('a notice that cannot be shown stays in the notice list'));
   }
 }
 

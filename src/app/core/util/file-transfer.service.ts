@@ -5,6 +5,8 @@ import { take } from 'rxjs';
 import { AppConstants, EditorOptions } from '../data/app-constants';
 import { EventService } from '../data/event.service';
 import { GlobalState } from '../data/global-state';
+import type { Answers } from '../data/models/form';
+import type { NoticeRecord } from '../data/models/notice';
 import { Reply, isOk } from '../data/reply';
 import { AppUtil } from './app-util';
 import { BridgeService } from './bridge.service';
@@ -44,8 +46,12 @@ export interface UploadRecord {
   size: number;
 }
 
+/** The record an upload writes its path into: a field, a form value or an answer slot, as the page keeps it. */
+export type UploadHolder = Record<string, any>;
+
 /** The receiving side of an upload: stored paths or records, then completion. */
 export interface UploadSink {
+  /** A stored path, or the uploaded record under `OBSERVABLE`; each caller's sink takes what its target gives. */
   next(value: any): void;
   complete(): void;
 }
@@ -148,7 +154,7 @@ const joined = (old: unknown, p: string) => (isText(old) ? old + '|' + p : p);
  * `record` is what an `OBSERVABLE` sink receives.
  */
 export function placePath(
-  p: string, kind: UploadKind, target: UploadTarget, obj: any, key: string | undefined, index: number | undefined,
+  p: string, kind: UploadKind, target: UploadTarget, obj: UploadHolder | undefined, key: string | undefined, index: number | undefined,
   sink: UploadSink | undefined, record: UploadRecord,
 ): void {
   const k = key as string;
@@ -177,7 +183,7 @@ export function placePath(
     case UploadTarget.INTER: {
       if (!obj) return;
       const slot = index ?? 0;
-      const answers = AppUtil.buildReply(obj, k, slot).replys as Record<string, any>;
+      const answers = AppUtil.buildReply(obj, k, slot).replys as Answers;
       answers[k][slot] = joined(answers[k][slot], p);
       return;
     }
@@ -251,7 +257,7 @@ export class FileTransferService {
   }
 
   /** Camera or gallery, then upload; the path goes where `target` says. */
-  getPhoto(target: UploadTarget, obj?: any, key?: string, index?: number, view?: ViewRef | null, sink?: UploadSink): void {
+  getPhoto(target: UploadTarget, obj?: UploadHolder, key?: string, index?: number, view?: ViewRef | null, sink?: UploadSink): void {
     this.view = view;
     const choice = new CallbackChannel<string>();
     choice.pipe(take(1)).subscribe((source) => {
@@ -272,7 +278,7 @@ export class FileTransferService {
   }
 
   /** A video ("f-v"), a sound ("f-a") or any file from the phone, uploaded by its kind. */
-  getFile(target: UploadTarget, obj?: any, key?: string, index?: number, fieldType?: string, sink?: UploadSink): void {
+  getFile(target: UploadTarget, obj?: UploadHolder, key?: string, index?: number, fieldType?: string, sink?: UploadSink): void {
     const [options, kind, accept] = fieldType === 'f-v'
       ? [FileTransferService.OPTION_VIDEO, UploadKind.VIDEO, 'video/*']
       : fieldType === 'f-a'
@@ -284,14 +290,14 @@ export class FileTransferService {
   }
 
   /** A document, its path added to obj[key].docPath. */
-  getDoc(obj: any, key: string): void {
+  getDoc(obj: UploadHolder, key: string): void {
     this.picker.pickMedia(FileTransferService.OPTION_FILE).then((file) => {
       if (file) this.onUploadSuccess(file, UploadKind.DOC, UploadTarget.SINGLE, obj, key);
     });
   }
 
   /** A video, its path written to obj[key]. */
-  getVideo(obj: any, key: string): void {
+  getVideo(obj: UploadHolder, key: string): void {
     this.picker.pickMedia(FileTransferService.OPTION_FILE, 'video/*').then((file) => {
       if (file) this.onUploadSuccess(file, UploadKind.VIDEO, UploadTarget.SINGLE, obj, key);
     });
@@ -299,13 +305,13 @@ export class FileTransferService {
 
   /** Uploads one local file (a path, or a file held in memory) and places the stored path. */
   onUploadSuccess(
-    local: string | LocalFile, kind: UploadKind, target: UploadTarget, obj?: any, key?: string, index?: number, sink?: UploadSink,
+    local: string | LocalFile, kind: UploadKind, target: UploadTarget, obj?: UploadHolder, key?: string, index?: number, sink?: UploadSink,
   ): void {
     this.send(typeof local === 'string' ? fileAt(local) : local, kind, target, obj, key, index, sink);
   }
 
   private async send(
-    file: LocalFile, kind: UploadKind, target: UploadTarget, obj: any, key: string | undefined, index: number | undefined,
+    file: LocalFile, kind: UploadKind, target: UploadTarget, obj: UploadHolder | undefined, key: string | undefined, index: number | undefined,
     sink: UploadSink | undefined, queue?: { files: LocalFile[]; index: number },
   ): Promise<void> {
     const end = (toast?: string) => {
@@ -498,7 +504,7 @@ export class FileTransferService {
   }
 
   /** Shows one pop notice as a local notification carrying the record. */
-  sendPopNotice(notice: { originUserInfo?: { nickname?: string } } & Record<string, any>): void {
+  sendPopNotice(notice: NoticeRecord): void {
     const id = nextNotificationId(this.noticeIds);
     this.noticeIds.push(id);
     this.notifications.schedule({

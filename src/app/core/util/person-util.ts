@@ -3,38 +3,11 @@ import type { EntityKind } from '../data/entity-kinds';
 import { GlobalState } from '../data/global-state';
 import { checkToken, fetchSmallPic } from './text-util';
 import { quiet } from './quiet';
+import type { PersonEntry, PersonRef, PersonSelection } from '../data/models/person';
 
 type Id = string | number;
 
-/** One receiver of the server: a group or team (`userId` 0), a team member or a single user. */
-export interface PersonRef {
-  userId: Id;
-  clusterId: Id;
-  teamId?: Id;
-  nickOnly?: string;
-  nameOnly?: string;
-  [key: string]: any;
-}
-
-/** One entry of a picker selection: a group or team, a team member, or a user. */
-export interface PersonEntry {
-  /** Cluster id of a group or team; user id of a user. */
-  id?: Id;
-  /** `true` on a group or team; the user id of a team member. */
-  userId?: Id | true;
-  name?: string;
-  nickname?: string;
-  /** Cluster token: bit 4 a whole team, 5 a department, 6 a role. */
-  T?: number;
-  teamId?: Id;
-  teamInfo?: { titleImg?: string; [key: string]: any };
-  imageUrl?: string;
-  userInfo?: { imageUrl?: string; [key: string]: any };
-  [key: string]: any;
-}
-
-/** What the member, group and team pickers hand back, keyed by cluster or user id. */
-export type PersonSelection = Record<string, PersonEntry>;
+export type { PersonEntry, PersonRef, PersonSelection } from '../data/models/person';
 
 /** Floating catalogue of the content viewer: 1-based positions in the content's collections. */
 export interface FloatState {
@@ -61,7 +34,7 @@ function isZero(id: unknown): boolean {
   return id === 0 || id === '0';
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord<T>(value: T): value is NonNullable<T> & Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
@@ -190,17 +163,19 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** Text of a notice from its category's template; "" for a notice of an unknown category. */
-export function fetchInfo(notice: Record<string, any> | null | undefined): string {
+/** Text of a notice (as the server sent it) from its category's template; "" for a notice of an unknown category. */
+export function fetchInfo(notice: object | null | undefined): string {
   if (!isRecord(notice) || !given(notice['ctgId'])) return '';
   const ctgs = GlobalState.CONFIG?.noticeCtgMap;
-  const ctg = isRecord(ctgs) && Object.hasOwn(ctgs, notice['ctgId']) ? ctgs[notice['ctgId']] : undefined;
+  const key = String(notice['ctgId']);
+  const ctg = isRecord(ctgs) && Object.hasOwn(ctgs, key) ? ctgs[key] : undefined;
   if (!isRecord(ctg)) return '';
   let out = text(ctg.tplTxt);
   out = fill(out, '{{title}}', text(notice['title']));
   out = fill(out, '{{num}}', text(notice['num']));
   out = fill(out, '{{txt}}', text(notice['txt']));
-  return fill(out, '{{nickname}}', text(notice['originUserInfo']?.nickname) || '作者');
+  const from = notice['originUserInfo'];
+  return fill(out, '{{nickname}}', text(isRecord(from) ? from['nickname'] : undefined) || '作者');
 }
 
 // ---- floating catalogue ----
@@ -211,7 +186,7 @@ function domTop(elementId: string): number | undefined {
   return el ? el.offsetTop : undefined;
 }
 
-function contentsOf(muster: Record<string, any> | undefined): any[] {
+function contentsOf(muster: Record<string, unknown> | undefined): unknown[] {
   const list = muster?.['Contents'] ?? muster?.['Conts'];
   return Array.isArray(list) ? list : [];
 }
@@ -224,7 +199,7 @@ function contentsOf(muster: Record<string, any> | undefined): any[] {
 export function initFloat(
   state: FloatState | null | undefined,
   offset: number,
-  detail: Record<string, any> | null | undefined,
+  detail: { Musters?: unknown } | null | undefined,
   topOf: TopOf = domTop,
 ): void {
   const musters = detail?.['Musters'];
@@ -241,9 +216,10 @@ export function initFloat(
     const cont = contents[pos - 1];
     return isRecord(cont) ? topOf(`muster_${current['id']}_${cont['id']}`) : undefined;
   };
-  const enter = (muster: Record<string, any>, position: number, contPosition: number) => {
+  const enter = (muster: Record<string, unknown>, position: number, contPosition: number) => {
     state.musPosition = position;
-    state.title = muster['token'];
+    // The label goes on as the server sent it.
+    state.title = muster['token'] as string;
     state.contNums = contentsOf(muster).length;
     state.contPosition = contPosition;
   };

@@ -1,69 +1,12 @@
 import { deepCopy } from './object-util';
 import { checkToken } from './text-util';
+import type {
+  Answers, AttrHolder, ContReply, FieldItem, InterTypeItem, ReplyRows, ReplySubmission, ReplyTypes, SubmittedReply,
+} from '../data/models/form';
 
-/** One attribute, option set or reply row of a form. */
-export interface FieldItem {
-  /** Kind letter. */
-  n?: string;
-  /** Sub-kind. */
-  c?: string;
-  /** Label. */
-  l?: string;
-  /** Options or member labels joined by "@@". */
-  o?: string;
-  /** Token; on a reply row bit 0 means the row must be answered. */
-  t?: number;
-  /** First and latest answer time (ms) on the first reply row of an answered item. */
-  ft?: number;
-  lt?: number;
-  /** Editing form of a group: its members and one empty text per copy. */
-  childs?: FieldItem[];
-  repeation?: string[];
-  [key: string]: any;
-}
-
-/** A record carrying a form area. */
-export interface AttrHolder {
-  attrItems?: string[] | null;
-  attrMap?: Record<string, FieldItem> | null;
-  [key: string]: any;
-}
-
-/** One interaction item (question, group header or container). */
-export interface InterTypeItem {
-  /** Item number: the key of its answers. */
-  n?: number | string;
-  /** Token: low seven bits the type code; bit 7 group header, bit 9 top level, bit 10 required. */
-  t?: number;
-  rs?: FieldItem[];
-  childs?: InterTypeItem[];
-  /** Display number set by numbering: a position or a member text such as "(2)". */
-  index?: number | string;
-  [key: string]: any;
-}
-
-/** Row values of one item: a list or a record keyed by row number. */
-export type ReplyRows = any[] | Record<string, any>;
-
-/** Answers of one content. */
-export interface ContReply {
-  replys?: Record<string, ReplyRows> | null;
-  replyTypes?: Record<string, any> | null;
-  [key: string]: any;
-}
-
-export interface SubmittedReply {
-  replys: Record<string, any[]>;
-  replyTypes?: Record<string, any>;
-}
-
-/** The body of a reply. */
-export interface ReplySubmission {
-  Cont?: { id: any };
-  Reply?: SubmittedReply;
-  Musters?: { id: any; Contents: { id: any }[]; Replys: SubmittedReply[] }[];
-  Musts?: { id: any; Conts: never[]; Replys: SubmittedReply[]; MustConts: { priority: any; contId: any }[] }[];
-}
+export type {
+  Answers, AttrHolder, ContReply, FieldItem, InterTypeItem, ReplyRows, ReplySubmission, ReplyTypes, SubmittedReply,
+} from '../data/models/form';
 
 /** Kind labels by kind letter or by letter-hyphen-sub-kind code. */
 export const TYPE_NAME_MAP: Readonly<Record<string, string>> = Object.freeze({
@@ -97,7 +40,7 @@ const REQUIRED_BIT = 10;
 
 type Key = string | number;
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord<T>(value: T): value is NonNullable<T> & Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
@@ -194,7 +137,7 @@ export function fetchTypeName(item: FieldItem | null | undefined): string {
 // ---- answer slots ----
 
 /** Makes sure x[a][b][c] exists; a missing (absent or null) leaf becomes the empty text, stored values stay. */
-export function creatStructure(x: Record<string, any> | null | undefined, a: Key, b: Key, c: Key): void {
+export function creatStructure(x: Answers | null | undefined, a: Key, b: Key, c: Key): void {
   if (!isRecord(x)) return;
   if (x[a] === undefined || x[a] === null) x[a] = {};
   const level1 = x[a];
@@ -211,7 +154,7 @@ export function buildReply(reply: ContReply | null | undefined, n: Key, rowNo: K
   if (!isRecord(out.replys)) out.replys = {};
   const replys = out.replys;
   if (!isRecord(replys[n])) replys[n] = {};
-  const rows = replys[n] as Record<string, any>;
+  const rows = replys[n] as Record<string, unknown>;
   if (!(rowNo in rows)) rows[rowNo] = undefined;
   return out;
 }
@@ -290,7 +233,7 @@ export function extendInterTypes(target: InterTypeItem[] | null | undefined, ite
 /** Single choice across a group's members: row 0 of member k becomes "true", the others "". */
 export function changeFirstRadio(
   header: InterTypeItem | null | undefined,
-  replys: Record<string, any> | null | undefined,
+  replys: Answers | null | undefined,
   k: Key,
 ): void {
   if (!isRecord(replys) || !Array.isArray(header?.childs)) return;
@@ -312,7 +255,7 @@ export function checkRadioByIndex(rows: ReplyRows | null | undefined): number | 
 }
 
 /** True when the answers hold an item other than the extended reply (0). */
-export function hasRecods(replys: Record<string, any> | null | undefined): boolean {
+export function hasRecods(replys: Answers | null | undefined): boolean {
   return isRecord(replys) && Object.keys(replys).some((key) => key !== '0');
 }
 
@@ -322,7 +265,7 @@ function isUnanswered(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === false;
 }
 
-function fails(item: InterTypeItem, replys: Record<string, any>): boolean {
+function fails(item: InterTypeItem, replys: Answers): boolean {
   const type = typeOf(item);
   const header = isHeader(item);
   const required = checkToken(item.t, REQUIRED_BIT);
@@ -343,7 +286,10 @@ function fails(item: InterTypeItem, replys: Record<string, any>): boolean {
 }
 
 /** True when every required answer of the content's items is present. */
-export function validate(cont: { interTypes?: InterTypeItem[] | null } | null | undefined, replys: Record<string, any> | null | undefined): boolean {
+export function validate(
+  cont: { interTypes?: InterTypeItem[] | null } | null | undefined,
+  replys: Answers | null | undefined,
+): boolean {
   const items = cont?.interTypes;
   if (!Array.isArray(items)) return true;
   const answers = isRecord(replys) ? replys : {};
@@ -353,10 +299,10 @@ export function validate(cont: { interTypes?: InterTypeItem[] | null } | null | 
 // ---- reply submission ----
 
 /** A row record ({0: a, 2: c}) as a list; given nulls before the last position become "", gaps stay null. */
-function toRowList(rows: Record<string, any>): any[] {
+function toRowList(rows: Record<string, unknown>): unknown[] {
   let length = 0;
   for (const key of Object.keys(rows)) if (/^\d+$/.test(key)) length = Math.max(length, Number(key) + 1);
-  const list: any[] = new Array(length).fill(null);
+  const list: unknown[] = new Array(length).fill(null);
   for (const key of Object.keys(rows)) {
     if (!/^\d+$/.test(key)) continue;
     const i = Number(key);
@@ -367,8 +313,8 @@ function toRowList(rows: Record<string, any>): any[] {
   return list;
 }
 
-function asRowLists(replys: unknown): Record<string, any> {
-  const out: Record<string, any> = {};
+function asRowLists(replys: unknown): Answers {
+  const out: Answers = {};
   if (!isRecord(replys)) return out;
   for (const [key, rows] of Object.entries(replys)) {
     out[key] = isRecord(rows) && !Array.isArray(rows) ? toRowList(rows) : rows;
@@ -380,7 +326,7 @@ function hasText(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-function has(record: Record<string, any> | undefined, key: Key): boolean {
+function has(record: object | undefined, key: Key): boolean {
   return !!record && Object.hasOwn(record, key);
 }
 
@@ -393,7 +339,7 @@ function isMeaningful(value: unknown): boolean {
 }
 
 /** Extended reply (item 0): (text, first time, last time) with the times as decimal texts. */
-function stampExtended(mine: Record<string, any>, loaded: Record<string, any> | undefined, now: string): void {
+function stampExtended(mine: Answers, loaded: Answers | undefined, now: string): void {
   if (!has(mine, 0)) return;
   const own = Array.isArray(mine[0]) ? mine[0] : [mine[0]];
   mine[0] = own;
@@ -424,7 +370,7 @@ function diffReply(
   const result: SubmittedReply = { replys: mine };
   if (!hasRecods(mine)) return result;
 
-  const types: Record<string, any> = {};
+  const types: ReplyTypes = {};
   const arranged = isRecord(rowTypes) ? rowTypes : {};
   const list = Array.isArray(items) ? (items as InterTypeItem[]) : [];
   const loadedList = Array.isArray(loadedItems) ? (loadedItems as InterTypeItem[]) : [];
@@ -456,58 +402,84 @@ function diffReply(
   return result;
 }
 
+/** A key of a value that may be anything: undefined unless the value is a record (a list included). */
+function at(value: unknown, key: Key): unknown {
+  return isRecord(value) ? value[key] : undefined;
+}
+
+/** The parts of an answered record (a content or an interaction, as the server sent it) that a reply sends. */
+export interface ReplySource {
+  Reply?: unknown;
+  interTypes?: unknown;
+  Cont?: unknown;
+  Musters?: unknown;
+  Musts?: unknown;
+}
+
 /**
  * The body of a reply: the answers of the answered record (and of each content of its collections)
  * with the stamps of the items that changed since `loaded`, a deep copy taken when the record was loaded.
  * Row stamps of the main items are written onto the answered record's own items.
  */
-export function fetchSubmitData(target: { id?: any } | null | undefined, record: Record<string, any> | null | undefined, loaded: Record<string, any> | null | undefined): ReplySubmission {
+export function fetchSubmitData(
+  target: { id?: unknown } | null | undefined,
+  record: ReplySource | null | undefined,
+  loaded: ReplySource | null | undefined,
+): ReplySubmission {
   const now = Date.now();
   const out: ReplySubmission = {};
   if (!isRecord(record)) return out;
-  const old = isRecord(loaded) ? loaded : {};
+  const old: Record<string, unknown> = isRecord(loaded) ? loaded : {};
 
   const reply = record['Reply'];
-  if (isRecord(reply) && isRecord(reply.replys)) {
-    const items = record['interTypes'] ?? record['Cont']?.interTypes;
-    const oldItems = old['interTypes'] ?? old['Cont']?.interTypes;
-    out.Reply = diffReply(reply.replys, old['Reply']?.replys, items, oldItems, reply.replyTypes, now);
+  if (isRecord(reply) && isRecord(reply['replys'])) {
+    const items = record['interTypes'] ?? at(record['Cont'], 'interTypes');
+    const oldItems = old['interTypes'] ?? at(old['Cont'], 'interTypes');
+    out.Reply = diffReply(reply['replys'], at(old['Reply'], 'replys'), items, oldItems, reply['replyTypes'], now);
     out.Cont = { id: target?.id };
   }
 
   if (Array.isArray(record['Musters'])) {
     out.Musters = [];
-    record['Musters'].forEach((muster: any, i: number) => {
+    (record['Musters'] as unknown[]).forEach((muster, i) => {
       if (!isRecord(muster)) return;
-      const contents: any[] = Array.isArray(muster.Contents) ? muster.Contents : [];
-      const replies: any[] = Array.isArray(muster.Replys) ? muster.Replys : [];
-      const oldMuster = old['Musters']?.[i];
-      const entry = { id: muster.id, Contents: [] as { id: any }[], Replys: [] as SubmittedReply[] };
+      const contents: unknown[] = Array.isArray(muster['Contents']) ? muster['Contents'] : [];
+      const replies: unknown[] = Array.isArray(muster['Replys']) ? muster['Replys'] : [];
+      const oldMuster = at(old['Musters'], i);
+      const entry = { id: muster['id'], Contents: [] as { id: unknown }[], Replys: [] as SubmittedReply[] };
       contents.forEach((cont, j) => {
         const r = replies[j];
-        if (!isRecord(r) || !isRecord(r.replys)) return;
-        const items = deepCopy(cont?.interTypes ?? []);
-        entry.Replys.push(diffReply(r.replys, oldMuster?.Replys?.[j]?.replys, items, oldMuster?.Contents?.[j]?.interTypes, r.replyTypes, now));
-        entry.Contents.push({ id: cont?.id });
+        if (!isRecord(r) || !isRecord(r['replys'])) return;
+        const items = deepCopy(at(cont, 'interTypes') ?? []);
+        const before = at(at(at(oldMuster, 'Replys'), j), 'replys');
+        const beforeItems = at(at(at(oldMuster, 'Contents'), j), 'interTypes');
+        entry.Replys.push(diffReply(r['replys'], before, items, beforeItems, r['replyTypes'], now));
+        entry.Contents.push({ id: at(cont, 'id') });
       });
       if (entry.Contents.length) out.Musters!.push(entry);
     });
   } else if (Array.isArray(record['Musts'])) {
     out.Musts = [];
-    record['Musts'].forEach((must: any, i: number) => {
+    (record['Musts'] as unknown[]).forEach((must, i) => {
       if (!isRecord(must)) return;
-      const conts: any[] = Array.isArray(must.Conts) ? must.Conts : [];
-      const replies: any[] = Array.isArray(must.Replys) ? must.Replys : [];
-      const links: any[] = Array.isArray(must.MustConts) ? must.MustConts : [];
-      const oldMust = old['Musts']?.[i];
-      const entry = { id: must.id, Conts: [] as never[], Replys: [] as SubmittedReply[], MustConts: [] as { priority: any; contId: any }[] };
+      const conts: unknown[] = Array.isArray(must['Conts']) ? must['Conts'] : [];
+      const replies: unknown[] = Array.isArray(must['Replys']) ? must['Replys'] : [];
+      const links: unknown[] = Array.isArray(must['MustConts']) ? must['MustConts'] : [];
+      const oldMust = at(old['Musts'], i);
+      const entry = {
+        id: must['id'], Conts: [] as never[], Replys: [] as SubmittedReply[],
+        MustConts: [] as { priority: unknown; contId: unknown }[],
+      };
       conts.forEach((cont, j) => {
         const r = replies[j];
-        if (!isRecord(r) || !isRecord(r.replys)) return;
-        const items = deepCopy(cont?.interTypes ?? []);
-        entry.Replys.push(diffReply(r.replys, oldMust?.Replys?.[j]?.replys, items, oldMust?.Conts?.[j]?.interTypes, r.replyTypes, now));
-        const link = links.find((m) => isRecord(m) && hasText(m.contId) && String(m.contId) === String(cont?.id)) ?? links[j];
-        entry.MustConts.push({ priority: link?.priority, contId: link?.contId ?? cont?.id });
+        if (!isRecord(r) || !isRecord(r['replys'])) return;
+        const items = deepCopy(at(cont, 'interTypes') ?? []);
+        const before = at(at(at(oldMust, 'Replys'), j), 'replys');
+        const beforeItems = at(at(at(oldMust, 'Conts'), j), 'interTypes');
+        entry.Replys.push(diffReply(r['replys'], before, items, beforeItems, r['replyTypes'], now));
+        const contId = at(cont, 'id');
+        const link = links.find((m) => isRecord(m) && hasText(m['contId']) && String(m['contId']) === String(contId)) ?? links[j];
+        entry.MustConts.push({ priority: at(link, 'priority'), contId: at(link, 'contId') ?? contId });
       });
       if (entry.Replys.length) out.Musts!.push(entry);
     });

@@ -15,9 +15,9 @@ export interface ChannelChoice {
 export interface DeptNode {
   id?: Id;
   parentId?: Id | null;
+  title?: string;
   T?: number;
   children?: DeptNode[];
-  [key: string]: any;
 }
 
 /** Token bits of sites and channels. */
@@ -33,7 +33,7 @@ function given(id: unknown): id is Id {
   return id !== undefined && id !== null && id !== '';
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord<T>(value: T): value is NonNullable<T> & Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
@@ -159,7 +159,9 @@ function hasParent(parentId: unknown): parentId is Id {
 /** Copies the row's fields onto the node that stands for it, keeping the node's sub-departments. */
 function mergeInto(node: DeptNode, row: DeptNode): void {
   const children = node.children;
-  for (const key of Object.keys(row)) if (key !== '__proto__') node[key] = row[key];
+  const into = node as Record<string, unknown>;
+  const from = row as Record<string, unknown>;
+  for (const key of Object.keys(row)) if (key !== '__proto__') into[key] = from[key];
   if (children) node.children = children;
 }
 

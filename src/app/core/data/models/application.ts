@@ -1,10 +1,8 @@
 // The application record, its actions and parameters, and the record of one run.
-import type { Cont, ShareFlags } from '../cache-entities';
-import type { EntityKind, Gps } from '../entity-kinds';
-import type { PersonSelection } from '../../util/person-util';
-import type { Id, Ownership, PersonRef, Placement, ServerTime, UserInfo } from './shared';
-
-export type { Apply, ApplyRecord } from '../cache-entities';
+import type { EntityKind, Gps } from './entity-kinds';
+import type { Cont } from './content';
+import type { PersonSelection } from './person';
+import type { CachedRow, Id, Ownership, PersonRef, Placement, ServerTime, ShareFlags, UserInfo } from './shared';
 
 /**
  * One entry or configuration of an action as the parameter map holds it. Entries differ by action type (template
@@ -151,3 +149,9 @@ export interface ApplyRecordFields {
   createTime?: ServerTime;
   updateTime?: ServerTime;
 }
+
+/** An application as the lists and the local cache hold it. */
+export interface Apply extends ApplyFields, CachedRow {}
+
+/** A run of an application as the lists and the local cache hold it. */
+export interface ApplyRecord extends ApplyRecordFields, CachedRow {}

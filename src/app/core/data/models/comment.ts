@@ -1,7 +1,8 @@
 // Comments on contents, interactions, templates and applications.
-import type { Id, ServerTime, UserInfo } from './shared';
+import type { CachedRow, Id, ServerTime, UserInfo } from './shared';
 
-export type { Comm } from '../cache-entities';
+/** A comment as the lists and the local cache hold it. */
+export interface Comm extends CommentRecord, CachedRow {}
 
 /** A comment record: the fields of `Comm` rows. */
 export interface CommentRecord {

@@ -1,10 +1,11 @@
 // The content record: what the server sends and what the pages add before they place a widget.
-import type { Cont, Record as ReplyRecord, ShareFlags } from '../cache-entities';
-import type { EntityKind } from '../entity-kinds';
-import type { ContReply, FieldItem, InterTypeItem, ReplyRows } from '../../util/reply-util';
-import type { Id, Ownership, PersonRef, Placement, ServerTime } from './shared';
+import type { EntityKind } from './entity-kinds';
+import type { ContReply, FieldItem, InterTypeItem, ReplyRows } from './form';
+import type { ReplyRecord } from './reply-record';
+import type { CachedRow, Id, Ownership, PersonRef, Placement, ServerTime, ShareFlags } from './shared';
 
-export type { Cont } from '../cache-entities';
+/** A content as the lists and the local cache hold it. */
+export interface Cont extends ContFields, CachedRow {}
 
 /** A file list field: a file list text, or a record of stored paths. */
 export type FileSet = string | { [key: string]: string };

@@ -1,7 +1,8 @@
 // Groups.
-import type { Id, ServerTime, TeamInfoFields, UserInfo } from './shared';
+import type { CachedRow, Id, ServerTime, TeamInfoFields, UserInfo } from './shared';
 
-export type { Cluster } from '../cache-entities';
+/** A group as the lists and the local cache hold it. */
+export interface Cluster extends ClusterFields, CachedRow {}
 
 /** The fields of a group record (`Cluster`). */
 export interface ClusterFields {

@@ -1,8 +1,9 @@
 // The signed-in user's messages and reports to the platform.
-import type { EntityKind } from '../entity-kinds';
-import type { Id, ServerTime, UserInfo } from './shared';
+import type { EntityKind } from './entity-kinds';
+import type { CachedRow, Id, ServerTime, UserInfo } from './shared';
 
-export type { Guestbook } from '../cache-entities';
+/** A guestbook entry as the list and the local cache hold it. */
+export interface Guestbook extends GuestbookRecord, CachedRow {}
 
 /** A guestbook entry: the fields of `Guestbook` rows. */
 export interface GuestbookRecord {

@@ -1,10 +1,17 @@
 // The interaction record and the reply record of one user to one interaction.
-import type { Cont, Inter, InterFlags, Record as ReplyRecord } from '../cache-entities';
-import type { EntityKind, Gps } from '../entity-kinds';
-import type { ContReply, ReplySubmission } from '../../util/reply-util';
-import type { Id, Ownership, PersonRef, Placement, ServerTime, UserInfo } from './shared';
+import type { EntityKind, Gps } from './entity-kinds';
+import type { Cont } from './content';
+import type { ContReply, ReplySubmission } from './form';
+import type { ReplyRecord } from './reply-record';
+import type { CachedRow, Id, InterFlags, Ownership, PersonRef, Placement, ServerTime, UserInfo } from './shared';
 
-export type { Inter, Record as ReplyRecord } from '../cache-entities';
+export type { ReplyRecord, ReplyRecordFields } from './reply-record';
+
+/** An interaction as the lists and the local cache hold it. */
+export interface Inter extends InterFields, CachedRow {
+  /** How many times a user may reply again; 0 no limit. */
+  serialMax: number;
+}
 
 /** One collection of an interaction: its contents and the replier's replies, in order. */
 export interface Must {
@@ -79,29 +86,6 @@ export interface InterFields extends Placement, Ownership, Partial<InterFlags> {
   Musts?: Must[] | null;
 }
 
-/** The fields of a reply record (`Record`): one user's reply to one interaction, keyed interaction id "-" user id. */
-export interface ReplyRecordFields {
-  id?: Id;
-  userId?: Id;
-  userInfo?: UserInfo;
-  interId?: Id;
-  /** In list rows: the interaction's `id`, `userId` (its publisher) and `title`. */
-  Inter?: Pick<Inter, 'id' | 'userId' | 'title'> | null;
-  /** `RecordToken`: bit 1 recommended, 3 locked, 4 submitted, 8 extended reply frozen. */
-  T?: number;
-  createTime?: ServerTime;
-  lastTime?: ServerTime;
-  /** The last grading; absent until graded. */
-  scoreTime?: ServerTime;
-  score?: number;
-  /** Where the replier was when submitting. */
-  Gps?: Gps | null;
-  /** Flags a reply or a grading sends. */
-  _submitted?: boolean;
-  _recommend?: boolean;
-  _locked?: boolean;
-}
-
 /** Bits of an interaction's `T` that the detail page reads. */
 export class InterToken {
   /** The interaction has a standard answer. */
@@ -131,5 +115,9 @@ export interface InterDraft {
   title?: string;
   titleImg?: string;
   Gps?: Gps | { province?: unknown } | null;
-  [field: string]: any;
+  startTime?: ServerTime | null;
+  endTime?: ServerTime | null;
+  /** 0 only the author, 1 named persons, 2 public after review, 3 public to everyone. */
+  slaveType?: number | string | null;
+  [field: string]: unknown;
 }

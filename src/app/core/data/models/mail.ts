@@ -1,7 +1,8 @@
 // Mail between users.
-import type { Id, PersonRef, ServerTime, UserInfo } from './shared';
+import type { CachedRow, Id, PersonRef, ServerTime, UserInfo } from './shared';
 
-export type { Email } from '../cache-entities';
+/** A mail as the boxes and the local cache hold it. */
+export interface Email extends EmailRecord, CachedRow {}
 
 /** A mail record: the fields of `Email` rows. */
 export interface EmailRecord {

@@ -1,7 +1,8 @@
 // Notices of the platform to the signed-in user.
-import type { Id, ServerTime, UserInfo } from './shared';
+import type { CachedRow, Id, ServerTime, UserInfo } from './shared';
 
-export type { Notice } from '../cache-entities';
+/** A notice as the list and the local cache hold it. */
+export interface Notice extends NoticeRecord, CachedRow {}
 
 /** A notice record: the fields of `Notice` rows. */
 export interface NoticeRecord {

@@ -1,5 +1,5 @@
 // Orders of the signed-in user.
-import type { EntityKind } from '../entity-kinds';
+import type { EntityKind } from './entity-kinds';
 import type { Id, ServerTime } from './shared';
 
 /** One order of the order lists. */

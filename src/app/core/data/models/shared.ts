@@ -1,8 +1,5 @@
 // Small shapes that the records of several kinds embed.
-import type { TeamInfo } from '../cache-entities';
-
-export type { ApiResult } from '../reply';
-export type { PersonRef } from '../../util/person-util';
+export type { PersonRef } from './person';
 
 /** A record id: always a text, since server ids exceed 2^53. */
 export type Id = string;
@@ -21,8 +18,44 @@ export interface UserInfo {
   userId?: Id;
 }
 
-/** The team summary that records embed: the data fields of `TeamInfo`. */
-export type TeamInfoFields = Pick<TeamInfo, 'id' | 'title' | 'titleImg'>;
+/** The team summary that records embed (the fields of `TeamInfo`). */
+export interface TeamInfoFields {
+  id?: string;
+  title?: string;
+  titleImg?: string;
+}
+
+/** A server command reply. */
+export interface ApiResult {
+  errorCode: number;
+  errorMsg?: string;
+}
+
+/** What the local cache adds to a stored row: the lists it was seen in, when, and the tag of the write. */
+export interface CachedRow {
+  snapTags?: string[];
+  snapTime?: number;
+  snapTag?: string;
+}
+
+/** Editor flags decoded from the share word `S`. */
+export interface ShareFlags {
+  _forSale: boolean;
+  _forSaleUp: boolean;
+  _confirmReceived: boolean;
+  _commentEnabled: boolean;
+  _recommendEnabled: boolean;
+  _slaveHide: boolean;
+}
+
+/** Interaction flags decoded from the token word `T`. */
+export interface InterFlags extends ShareFlags {
+  _lockedBySubmit: boolean;
+  _lockedByConclusion: boolean;
+  _gpsPrivate: boolean;
+  _recordOpen: boolean;
+  _freeAnswer: boolean;
+}
 
 /** Where a published item is filed: platform site and channel, and the site and channel keys inside its team. */
 export interface Placement {

@@ -1,7 +1,8 @@
 // A member of a team.
-import type { Id, ServerTime } from './shared';
+import type { CachedRow, Id, ServerTime } from './shared';
 
-export type { TeamUser } from '../cache-entities';
+/** A team member as the lists and the local cache hold it. */
+export interface TeamUser extends TeamUserFields, CachedRow {}
 
 /** The fields of a team member (`TeamUser`); one row per user of a team. */
 export interface TeamUserFields {

@@ -1,10 +1,20 @@
 // Teams and the records that hang off a team: roles, departments and invitations.
-import type { TeamRole, TeamSub } from '../cache-entities';
-import type { Gps } from '../entity-kinds';
-import type { Channel, Site } from '../models';
-import type { Id, ServerTime, TeamInfoFields, UserInfo } from './shared';
+import type { Gps } from './entity-kinds';
+import type { Channel, Site } from './site';
+import type { ClusterFields } from './group';
+import type { CachedRow, Id, ServerTime, TeamInfoFields, UserInfo } from './shared';
 
-export type { Team, TeamInvite, TeamRole, TeamSub } from '../cache-entities';
+/** A team as the lists and the local cache hold it (a team is a group too). */
+export interface Team extends TeamFields, ClusterFields, CachedRow {}
+
+/** A role as the lists and the local cache hold it (a role is a group too). */
+export interface TeamRole extends TeamRoleFields, ClusterFields, CachedRow {}
+
+/** A department as the tree and the local cache hold it. */
+export interface TeamSub extends TeamSubFields, CachedRow {}
+
+/** An invitation as the lists and the local cache hold it. */
+export interface TeamInvite extends TeamInviteFields, CachedRow {}
 
 /** The fields of a team record (`Team`); every field may be absent. */
 export interface TeamFields {

@@ -1,9 +1,10 @@
 // The template record.
-import type { Cont, ShareFlags } from '../cache-entities';
-import type { EntityKind } from '../entity-kinds';
-import type { Id, Ownership, PersonRef, Placement, ServerTime } from './shared';
+import type { EntityKind } from './entity-kinds';
+import type { Cont } from './content';
+import type { CachedRow, Id, Ownership, PersonRef, Placement, ServerTime, ShareFlags } from './shared';
 
-export type { Temp } from '../cache-entities';
+/** A template as the lists and the local cache hold it. */
+export interface Temp extends TempFields, CachedRow {}
 
 /** The fields of a template record (`Temp`). */
 export interface TempFields extends Placement, Ownership, Partial<ShareFlags> {

@@ -1,9 +1,10 @@
 // Users: a user record of the lists and profiles, and the signed-in user.
-import type { SysPrefer, UserPrefer } from '../entity-kinds';
+import type { SysPrefer, UserPrefer } from './entity-kinds';
 import type { TeamFields } from './team';
-import type { Id, ServerTime } from './shared';
+import type { CachedRow, Id, ServerTime } from './shared';
 
-export type { User } from '../cache-entities';
+/** A user as the lists and the local cache hold it. */
+export interface User extends UserFields, CachedRow {}
 
 /** A user's profile fields, as user rows and the signed-in user carry them. */
 export interface UserProfile {

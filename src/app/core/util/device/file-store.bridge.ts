@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import type { Directory } from '@capacitor/filesystem';
 import { DeviceBridge } from './device.bridge';
 import { lastSegment } from './local-file';
 
 /** Where downloads go: a folder under one of the plug-in's directories, or an absolute address. */
 interface Folder {
-  directory?: string;
+  directory?: Directory;
   path: string;
 }
 
@@ -43,7 +44,7 @@ export class FileStoreBridge {
     const { Filesystem } = await filesystem();
     await this.settle();
     try {
-      const info = await Filesystem.stat(this.where(name) as any);
+      const info = await Filesystem.stat(this.where(name));
       return info.type !== 'directory';
     } catch {
       return false;
@@ -57,7 +58,7 @@ export class FileStoreBridge {
     const at = this.where(name);
     if (!at.directory) return at.path;
     const { Filesystem } = await filesystem();
-    return (await Filesystem.getUri(at as any)).uri;
+    return (await Filesystem.getUri({ path: at.path, directory: at.directory })).uri;
   }
 
   /** Browser: keeps a downloaded file under its name. */
@@ -80,7 +81,7 @@ export class FileStoreBridge {
     return (await Filesystem.copy({ from: path, to: name, toDirectory: Directory.Cache })).uri;
   }
 
-  private where(name: string): { path: string; directory?: any } {
+  private where(name: string): Folder {
     const f = this.folder ?? { path: '' };
     return f.directory ? { path: f.path + name, directory: f.directory } : { path: f.path + name };
   }

@@ -44,7 +44,7 @@ export interface MapControl {
 export interface MapView {
   enableScrollWheelZoom(on?: boolean): void;
   addControl(control: MapControl): void;
-  addEventListener(name: string, handler: (...args: any[]) => void): void;
+  addEventListener(name: string, handler: (event: unknown) => void): void;
   getCenter(): MapPoint;
   getContainer(): HTMLElement;
   centerAndZoom(point: MapPoint, zoom: number): void;
@@ -198,7 +198,7 @@ class FakeMap implements MapView {
   private zoom = 12;
   private readonly layer: HTMLElement;
   private readonly overlays: { point: MapPoint; el: HTMLElement }[] = [];
-  private readonly listeners = new Map<string, ((...a: any[]) => void)[]>();
+  private readonly listeners = new Map<string, ((event: unknown) => void)[]>();
 
   constructor(private readonly el: HTMLElement) {
     el.classList.add('fake-map');
@@ -227,7 +227,7 @@ class FakeMap implements MapView {
     box.dataset['mapControl'] = '1';
   }
 
-  addEventListener(name: string, handler: (...args: any[]) => void): void {
+  addEventListener(name: string, handler: (event: unknown) => void): void {
     this.listeners.set(name, [...(this.listeners.get(name) ?? []), handler]);
   }
 
@@ -394,7 +394,7 @@ export class MapBridge {
   private fetch(): Promise<MapKit> {
     const key = String((environment as { MAP_AK?: string }).MAP_AK ?? '');
     if (!key) return Promise.resolve(fakeMapKit());
-    const w = window as any;
+    const w = window as unknown as MapWindow;
     if (w.BMap?.Map) return Promise.resolve(realKit(w));
     return new Promise<MapKit>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('map timeout')), 15_000);
@@ -416,9 +416,19 @@ export class MapBridge {
   }
 }
 
-function realKit(w: any): MapKit {
+/** The globals the map script defines, and the callback it calls once it is ready. */
+interface MapWindow {
+  BMap?: MapNamespace;
+  BMAP_ANCHOR_TOP_RIGHT: number;
+  BMAP_ANCHOR_BOTTOM_RIGHT: number;
+  BMAP_NAVIGATION_CONTROL_ZOOM: number;
+  BMAP_STATUS_SUCCESS: number;
+  [CALLBACK]?: () => void;
+}
+
+function realKit(w: MapWindow): MapKit {
   return {
-    BMap: w.BMap,
+    BMap: w.BMap!,
     C: {
       ANCHOR_TOP_RIGHT: w.BMAP_ANCHOR_TOP_RIGHT,
       ANCHOR_BOTTOM_RIGHT: w.BMAP_ANCHOR_BOTTOM_RIGHT,

@@ -39,6 +39,12 @@ export interface TransferFailure {
   message?: string;
 }
 
+/** What the transfer plug-in rejects with: its failure, or an error carrying it in `data`. */
+type PluginFailure =
+  | { code?: unknown; httpStatus?: number; body?: string; message?: string; data?: PluginFailure }
+  | null
+  | undefined;
+
 /** A running transfer: its outcome, and a way to stop it. */
 export interface Transfer<T> {
   done: Promise<T>;
@@ -116,7 +122,8 @@ export class TransferBridge {
         });
         if (stopped) throw { code: ABORTED } as TransferFailure;
         return { status: Number(r.responseCode) || 200, body: r.response ?? '', bytesSent: r.bytesSent };
-      } catch (e: any) {
+      } catch (caught) {
+        const e = caught as PluginFailure;
         if (e?.code === ABORTED) throw e;
         const d = e?.data ?? e ?? {};
         throw { code: String(d.code ?? 'error'), httpStatus: d.httpStatus, body: d.body, message: d.message } as TransferFailure;
@@ -139,8 +146,8 @@ export class TransferBridge {
       let res: Response;
       try {
         res = await fetch(req.url, { signal: control.signal, cache: 'no-store' });
-      } catch (e: any) {
-        throw { code: e?.name === 'AbortError' ? ABORTED : 'network', httpStatus: 0 } as TransferFailure;
+      } catch (e) {
+        throw { code: (e as Error | null)?.name === 'AbortError' ? ABORTED : 'network', httpStatus: 0 } as TransferFailure;
       }
       if (!res.ok) throw { code: 'http', httpStatus: res.status } as TransferFailure;
       const total = Number(res.headers.get('content-length')) || 0;
@@ -176,7 +183,8 @@ export class TransferBridge {
       });
       try {
         await transfer.downloadFile({ url: req.url, path, progress: true });
-      } catch (e: any) {
+      } catch (caught) {
+        const e = caught as PluginFailure;
         const d = e?.data ?? e ?? {};
         throw { code: String(d.code ?? 'error'), httpStatus: d.httpStatus, message: d.message } as TransferFailure;
       } finally {

@@ -53,7 +53,7 @@ function px(value: unknown): number | undefined {
 }
 
 /** The part of the settings record that Quill has a use for. */
-export function quillSetup(options: Record<string, any>): QuillSetup {
+export function quillSetup(options: Record<string, unknown>): QuillSetup {
   const min = px(options['heightMin']) ?? px(options['height']);
   const max = px(options['heightMax']);
   const height = min !== undefined && min === max ? { fixed: min } : { min, max };
@@ -71,7 +71,7 @@ export interface PictureRules {
   types: string[];
 }
 
-export function pictureRules(options: Record<string, any>): PictureRules {
+export function pictureRules(options: Record<string, unknown>): PictureRules {
   const types = Array.isArray(options['imageAllowedTypes'])
     ? options['imageAllowedTypes'].map((t: unknown) => String(t).toLowerCase())
     : [];

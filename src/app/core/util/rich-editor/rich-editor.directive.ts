@@ -44,7 +44,7 @@ export class RichEditorDirective implements ControlValueAccessor, OnChanges, Aft
   private readonly loading = inject(LoadingController);
 
   /** The settings record; the shared one unless `editorOptions` gives another. */
-  options: Record<string, any> = EditorOptions;
+  options: Record<string, unknown> = EditorOptions;
   /** Html to show, or the attribute map of an attribute host. */
   private model: unknown;
   /** The value last pushed to or read from the editor; a push equal to it is an echo. */
@@ -69,7 +69,7 @@ export class RichEditorDirective implements ControlValueAccessor, OnChanges, Aft
   @Input() editorModel: unknown;
 
   @Input()
-  set editorOptions(value: Record<string, any> | null | undefined) {
+  set editorOptions(value: Record<string, unknown> | null | undefined) {
     if (value) this.options = value;
   }
 
@@ -327,7 +327,8 @@ export class RichEditorDirective implements ControlValueAccessor, OnChanges, Aft
       for (const [k, v] of Object.entries(params)) form.append(k, String(v));
     }
     form.append(String(this.options['imageUploadParam'] || 'uploadFile'), file, file.name);
-    const headers = new HttpHeaders(this.options['requestHeaders'] ?? EditorOptions['requestHeaders'] ?? {});
+    const given = this.options['requestHeaders'] ?? EditorOptions['requestHeaders'];
+    const headers = new HttpHeaders((given ?? {}) as Record<string, string>);
 
     const loading = await this.loading.create({ message: '图片上传中...' }).catch(quiet('the upload goes on without its indicator'));
     await loading?.present().catch(quiet('a notice that cannot show changes nothing'));
