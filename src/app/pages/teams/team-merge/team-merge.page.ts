@@ -12,7 +12,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import type { Team } from '../../../core/data/models/team';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { MAP, PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
@@ -86,7 +86,7 @@ export class TeamMergePage {
     const confirm = new CallbackChannel<Place>();
     confirm.subscribe((gps) => (this.data.Gps = gps as Team['Gps']));
     this.trans.saveOriData({ Gps: this.gps, confirm });
-    this.kit.forward('shares/baidu-map');
+    this.kit.open(MAP);
   }
 
   cleanGps(event: Event): void {
