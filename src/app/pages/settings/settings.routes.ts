@@ -31,7 +31,7 @@ export const SETTING_ROUTES: Routes = [
 /** The pages of this folder as other pages open them. */
 export const SETTINGS = {
   setting: destination('settings/setting'),
-  preference: destination('settings/preference', { type: 'text' }),
+  preference: destination('settings/preference', { type: 'int' }),
   homeTheme: destination('settings/home-theme'),
   resetPassword: destination('settings/reset-password'),
   previewPassword: destination('settings/preview-password'),

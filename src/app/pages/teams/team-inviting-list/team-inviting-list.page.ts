@@ -8,7 +8,7 @@ import { CachePolicy } from '../../../core/data/cache-policy';
 import type { TeamInvite } from '../../../core/data/models/team';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { pageParams } from '../../conts/list-page/list-page';
-import { inviteStatus, isPending } from '../outreach-logic';
+import { inviteStatus, isPending } from '../../../core/util/outreach-logic';
 import { TeamRequestList } from '../team-request-list';
 import { TEAMS } from '../teams.routes';
 

@@ -18,7 +18,7 @@ import { CallbackChannel } from '../../../core/util/callback-channel';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
 import { deepCopy } from '../../../core/util/object-util';
 import { convertPairsToColumn } from '../../../core/util/site-util';
-import { Place, pickRegion, placeText } from '../outreach-logic';
+import { Place, pickRegion, placeText } from '../../../core/util/outreach-logic';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 

@@ -21,7 +21,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
 import { convertPairsToColumn } from '../../../core/util/site-util';
-import { Place, fetchTagArray, pickRegion, placeText, sameId, tagError } from '../outreach-logic';
+import { Place, fetchTagArray, pickRegion, placeText, sameId, tagError } from '../../../core/util/outreach-logic';
 import { TEAMS } from '../teams.routes';
 import { deepCopy } from '../../../core/util/object-util';
 import { quiet } from '../../../core/util/quiet';
