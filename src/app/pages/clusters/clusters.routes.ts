@@ -27,7 +27,7 @@ export const CLUSTERS = {
   clusterDetail: destination('teams/cluster-detail', { clusterId: 'text', title: 'text' }),
   clusterMerge: destination('teams/cluster-merge'),
   /** The owner's user record travels beside the owner's id. */
-  clusterUserList: destination('teams/cluster-user-list', { clusterId: 'text', teamId: 'text', userId: 'int' }, {
+  clusterUserList: destination('teams/cluster-user-list', { clusterId: 'text', userId: 'int', teamId: 'text' }, {
     check: anyRecord<UserInfo>, needed: false,
   }),
   clusterTeamMerge: destination('teams/cluster-team-merge', { eventName: 'text' }, { check: anyRecord<GroupPicksHandover>, needed: false }),

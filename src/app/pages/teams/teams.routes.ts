@@ -112,7 +112,7 @@ export const TEAMS = {
   teamDetail: destination('teams/team-detail', teamPage),
   teamReferDetail: destination('teams/team-refer-detail', teamPage),
   teamList: destination('teams/team-list'),
-  teamUserList: destination('teams/team-user-list', { teamId: 'text', teamSubId: 'text', isManager: 'flag' }, {
+  teamUserList: destination('teams/team-user-list', { teamId: 'text', isManager: 'flag', teamSubId: 'text' }, {
     check: anyRecord<TeamUserListHandover>, needed: false,
   }),
   teamUserDetail: destination('teams/team-user-detail', { teamId: 'text' }, { check: holding<TeamUserDetailHandover>('user') }),
@@ -138,7 +138,7 @@ export const TEAMS = {
   teamSecondChannel: destination('teams/team-second-channel', { teamChannelId: 'text', siteKey: 'text' }),
   teamSence: destination('teams/team-sence'),
   teamOpt: TEAM_OPT,
-  clusterUserMerge: destination('teams/cluster-user-merge', { teamId: 'text', eventName: 'text', exclClusterId: 'text' }, {
+  clusterUserMerge: destination('teams/cluster-user-merge', { eventName: 'text', teamId: 'text', exclClusterId: 'text' }, {
     check: anyRecord<PicksHandover>, needed: false,
   }),
   teamTheme: destination('settings/team-theme/:teamId', { teamId: 'text' }),
