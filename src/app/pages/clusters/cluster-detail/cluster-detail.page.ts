@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewRef, inject } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToggle,
   IonToolbar,
@@ -8,6 +8,7 @@ import { ClusterService } from '../../../core/data/cluster.service';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
+import type { ClusterFields } from '../../../core/data/models/group';
 import { PageKit, arrive } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
@@ -34,7 +35,7 @@ export class ClusterDetailPage {
   private readonly arrival = arrive(CLUSTERS.clusterDetail);
   readonly clusterId = this.arrival.query.clusterId;
 
-  detail: Record<string, any> = {};
+  detail: ClusterFields = {};
   /** The record has arrived: until then the bottom button waits. */
   loaded = false;
   private busy = false;
@@ -42,7 +43,7 @@ export class ClusterDetailPage {
   constructor() {
     this.clusters.get(this.clusterId, CachePolicy.NET_CACHE).subscribe({
       next: (record) => {
-        this.detail = (record ?? {}) as Record<string, any>;
+        this.detail = record ?? {};
         this.loaded = true;
       },
       error: () => this.arrival.back(),
@@ -69,7 +70,7 @@ export class ClusterDetailPage {
       this.bridge.messageToast('只有群主才能修改');
       return;
     }
-    this.files.getPhoto(UploadTarget.SINGLE, this.detail, 'titleImg', undefined, this.cdr as any);
+    this.files.getPhoto(UploadTarget.SINGLE, this.detail, 'titleImg', undefined, this.cdr as ViewRef);
   }
 
   save(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, ViewChild, ViewRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList,
@@ -10,6 +10,7 @@ import { CachePolicy } from '../../../core/data/cache-policy';
 import { ClusterService } from '../../../core/data/cluster.service';
 import { EventService } from '../../../core/data/event.service';
 import type { PickerColumn } from '../../../core/data/models';
+import type { TeamFields } from '../../../core/data/models/team';
 import { TeamService } from '../../../core/data/team.service';
 import { PageKit, USER_PROFILE, onEvent, pageBack, splitPage } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -62,7 +63,7 @@ export class ClusterMergePage {
     onEvent('cluster:member:' + this.timestamp, (answer) => (this.members = asPicks(answer)));
     inject(TeamService).query({ inclMe: true, pageSize: 200 }, CachePolicy.NET_CACHE).subscribe({
       next: (reply) => {
-        const teams = splitPage<Record<string, any>>(reply).rows;
+        const teams = splitPage<TeamFields>(reply).rows;
         this.teamIds = teams.map((t) => String(t['id']));
         // The picker answers by position: it would turn an 18-digit id into a rounded number.
         this.teamColumns = [{ name: '团队', options: teams.map((t, i) => ({ text: String(t['title'] ?? ''), value: String(i) })) }];
@@ -95,7 +96,7 @@ export class ClusterMergePage {
   }
 
   getPhoto(): void {
-    this.files.getPhoto(UploadTarget.SINGLE, this.data, 'titleImg', undefined, this.cdr as any);
+    this.files.getPhoto(UploadTarget.SINGLE, this.data, 'titleImg', undefined, this.cdr as ViewRef);
   }
 
   memberMerge(): void {

@@ -43,7 +43,7 @@ export class ClusterUserListPage {
   readonly teamId = this.arrival.query.teamId;
   readonly userId = this.arrival.query.userId ?? NaN;
   readonly isManager = String(GlobalState.AUTH_USER?.id ?? '') === String(this.userId);
-  readonly userInfo: Record<string, any> = { ...this.arrival.handOver, id: this.userId };
+  readonly userInfo: MemberRow = { ...this.arrival.handOver, id: String(this.userId) };
   readonly timestamp = Date.now();
 
   readonly pager = new ListPager<MemberRow>((pageNo, _q, load) => this.clusterUsers.queryUsers(this.clusterId,

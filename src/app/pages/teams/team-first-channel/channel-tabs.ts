@@ -8,6 +8,7 @@ import { arrowDownOutline } from 'ionicons/icons';
 import { EntityService } from '../../../core/data/entity.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { TeamRecord } from '../../../core/data/models';
+import type { EntityRow } from '../../../core/data/models/entity';
 import { PageLife, splitPage } from '../../../core/page';
 import type { ListGesture } from '../../../core/page';
 import type { ChannelChoice } from '../../../core/util/site-util';
@@ -26,7 +27,7 @@ export const CHANNEL_PAGE_IMPORTS = [
 /** The rows of one tab. */
 export interface ChannelList {
   pageNo: number;
-  data: Record<string, any>[];
+  data: EntityRow[];
   hasNextPage: boolean;
 }
 
@@ -97,7 +98,7 @@ export abstract class ChannelTabsPage {
     this.life.keep(this.entities.queryEntity(teamId, this.keyOf(this.currChannelId), params).subscribe({
       next: (answer) => {
         const list = (this.datas[tab] ??= freshList());
-        const page = splitPage<Record<string, any>>(answer as readonly (Record<string, any> | null)[]);
+        const page = splitPage<EntityRow>(answer);
         list.hasNextPage = page.more;
         list.data = list.data.concat(page.rows);
         this.showLoading = false;
@@ -112,7 +113,7 @@ export abstract class ChannelTabsPage {
     }));
   }
 
-  kindOf(row: Record<string, any>): number {
-    return Number(row?.['entityType']);
+  kindOf(row: EntityRow): number {
+    return Number(row?.entityType);
   }
 }

@@ -5,7 +5,7 @@ import {
 } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
-import type { TeamRole } from '../../../core/data/models/team';
+import type { TeamFields, TeamRole } from '../../../core/data/models/team';
 import { TeamService } from '../../../core/data/team.service';
 import { TeamRoleService } from '../../../core/data/team-role.service';
 import { PageKit, arrive } from '../../../core/page';
@@ -60,8 +60,8 @@ export class TeamRoleListPage {
         if (!team || typeof team !== 'object') return;
         if (mask & 8) this.roles = Array.isArray(team.Roles) ? [...team.Roles] : [];
         if (mask & 16) this.roleMap = (team.roleMap ?? {}) as Record<string, string>;
-        const current = GlobalState.AUTH_USER?.Team as Record<string, any> | undefined;
-        if (current && compare(team.id, current['id'])) extend(current, [team as object], true);
+        const current: TeamFields | undefined = GlobalState.AUTH_USER?.Team;
+        if (current && compare(team.id, current.id)) extend(current, [team as object], true);
       },
       error: () => undefined,
     });

@@ -9,6 +9,7 @@ import { arrowDownOutline, closeCircle } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { GlobalState } from '../../../core/data/global-state';
+import type { TeamFields } from '../../../core/data/models/team';
 import type { TeamUser } from '../../../core/data/models/team-member';
 import type { ApiResult } from '../../../core/data/http.service';
 import { TeamPartMask, TeamService } from '../../../core/data/team.service';
@@ -81,8 +82,8 @@ export class TeamUserListPage {
     this.teams.getOnly(this.teamId, TeamPartMask.ROLE_MAP, {}).subscribe({
       next: (team) => {
         this.roleMap = (team?.roleMap ?? undefined) as RoleMap | undefined;
-        const current = GlobalState.AUTH_USER?.Team as Record<string, any> | undefined;
-        if (current && compare(team?.id, current['id'])) extend(current, [team as object], true);
+        const current: TeamFields | undefined = GlobalState.AUTH_USER?.Team;
+        if (current && compare(team?.id, current.id)) extend(current, [team as object], true);
       },
       error: () => undefined,
     });
@@ -93,20 +94,21 @@ export class TeamUserListPage {
     return this.isManager && !!this.teamSubId && pickedIds(this.members).length > 0;
   }
 
-  get picks(): { key: string; entry: Record<string, any> }[] {
-    return pickedIds(this.members).map((key) => ({ key, entry: this.members[key] as Record<string, any> }));
+  /** The picks are rows of the team member picker. */
+  get picks(): { key: string; entry: TeamUser }[] {
+    return pickedIds(this.members).map((key) => ({ key, entry: this.members[key] as TeamUser }));
   }
 
-  label(m: Record<string, any>): string {
-    return String(m['name'] || m['nickname'] || '');
+  label(m: TeamUser): string {
+    return String(m.name || m.nickname || '');
   }
 
   avatar(m: TeamUser): string {
     return fetchSmallPic(m.imageUrl) || 'assets/img/commentfailure.png';
   }
 
-  pickAvatar(m: Record<string, any>): string {
-    return fetchSmallPic(m['imageUrl']) || 'assets/img/person.jpg';
+  pickAvatar(m: TeamUser): string {
+    return fetchSmallPic(m.imageUrl) || 'assets/img/person.jpg';
   }
 
   tag(m: TeamUser): string {
