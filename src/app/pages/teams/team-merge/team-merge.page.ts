@@ -72,6 +72,15 @@ export class TeamMergePage {
     return placeText(this.gps);
   }
 
+  /** The pickers answer with the chosen value as text; the record keeps it as given. */
+  ctgChange(value: string): void {
+    this.data.ctgId = value as unknown as number;
+  }
+
+  siteChange(value: string): void {
+    this.data.siteId = value as unknown as number;
+  }
+
   getPhoto(): void {
     this.transfer.getPhoto(UploadTarget.SINGLE, this.data, 'titleImg');
   }
