@@ -218,7 +218,7 @@ export class TeamDetailPage {
   }
 
   openShare(): void {
-    setTimeout(() => this.events.publish(OPEN_SHARE, teamShareMessage(this.teamId, this.title, SELECTOR)), 1000);
+    this.life.later(1000, () => this.events.publish(OPEN_SHARE, teamShareMessage(this.teamId, this.title, SELECTOR)));
   }
 
   /** The creator cannot leave here; anyone else leaves when the server agrees, and the page closes. */

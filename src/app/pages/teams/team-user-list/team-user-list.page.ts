@@ -14,7 +14,7 @@ import type { TeamUser } from '../../../core/data/models/team-member';
 import type { ApiResult } from '../../../core/data/http.service';
 import { TeamPartMask, TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
-import { ListGesture, ListPager, PageKit, arrive, onEvent } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, PageLife, arrive, onEvent } from '../../../core/page';
 import { compare, extend } from '../../../core/util/object-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
@@ -44,6 +44,7 @@ export class TeamUserListPage {
   private readonly teams = inject(TeamService);
   private readonly alerts = inject(AlertController);
   private readonly arrival = arrive(TEAMS.teamUserList);
+  private readonly life = new PageLife();
   readonly teamId = this.arrival.query.teamId;
   teamSubId = this.arrival.query.teamSubId;
   readonly isManager = this.arrival.query.isManager;
@@ -73,7 +74,7 @@ export class TeamUserListPage {
     this.pager.reload();
     onEvent(MEMBER_PICKED + this.timestamp, (picks) => {
       this.members = picksOf(picks);
-      setTimeout(() => void this.content?.scrollToTop(300), 1000);
+      this.life.later(1000, () => void this.content?.scrollToTop(300));
     });
   }
 
