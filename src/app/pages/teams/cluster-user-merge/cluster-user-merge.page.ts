@@ -12,7 +12,7 @@ import { EventService } from '../../../core/data/event.service';
 import type { TeamUser } from '../../../core/data/models/team-member';
 import { TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
-import { ListGesture, ListPager, PageKit, USER_PROFILE, arrive, profileOf } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, PageLife, USER_PROFILE, arrive, profileOf } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { listPolicy, pageParams } from '../../conts/list-page/list-page';
 import { MemberPicks, picksOf, withoutPick } from '../member-picks';
@@ -36,6 +36,7 @@ export class ClusterUserMergePage {
   private readonly events = inject(EventService);
   private readonly modals = inject(ModalController);
   private readonly arrival = arrive(TEAMS.clusterUserMerge);
+  private readonly life = new PageLife();
   readonly teamId = this.arrival.query.teamId;
   readonly eventName = this.arrival.query.eventName;
   readonly exclClusterId = this.arrival.query.exclClusterId;
@@ -57,14 +58,14 @@ export class ClusterUserMergePage {
 
   private loadRoles(): void {
     this.roleRequest?.unsubscribe();
-    this.roleRequest = this.teams.queryRoles(this.teamId, undefined, CachePolicy.NET_CACHE).subscribe({
+    this.roleRequest = this.life.keep(this.teams.queryRoles(this.teamId, undefined, CachePolicy.NET_CACHE).subscribe({
       next: (roles) => {
         const map: Record<string, string> = {};
         for (const r of roles ?? []) if (r && r.pos != null) map[String(r.pos)] = String(r.title ?? '');
         this.roleMap = map;
       },
       error: () => undefined,
-    });
+    }));
   }
 
   key(m: TeamUser): string {
