@@ -9,7 +9,7 @@ export interface MemberRow {
   name?: string;
   nickname?: string;
   username?: string;
-  token?: string;
+  token?: string | number;
   imageUrl?: string;
   description?: string;
   signature?: string;
