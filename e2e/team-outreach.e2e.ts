@@ -331,6 +331,24 @@ describe('team settings', () => {
     expect(await calls('DELETE', `team-user/${RELATION_WORD_TEAMS[2]}/exit`).then((l) => l.length)).toBe(2);
   });
 
+  it('a field editor left by its back button hands nothing back; its " 保存 " does', async () => {
+    await seedPack();
+    const page = await openSettings(RELATION_WORD_TEAMS[2]);
+    const contact = () => page.locator(`${PAGE} .row-contact ion-note`).textContent();
+    const before = await contact();
+    const editor = shown('page-team-update');
+    await page.locator(`${PAGE} .row-contact`).click();
+    await page.locator(`${editor} ion-input input`).fill('0571-1');
+    await page.locator(`${editor} ion-back-button`).click();
+    await page.locator(editor).waitFor({ state: 'detached' });
+    expect(await contact()).toBe(before);
+
+    await page.locator(`${PAGE} .row-contact`).click();
+    await page.locator(`${editor} ion-input input`).fill('0571-2');
+    await page.locator(`${editor} ion-button.save`).click();
+    await expect.poll(contact).toBe('0571-2');
+  });
+
   it('the owner\'s " 保存 " refuses a blank name, as does the creation form\'s " 提交 "', async () => {
     await seedPack();
     const page = await openSettings(OUTREACH_TEAM);

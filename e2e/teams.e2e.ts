@@ -394,3 +394,45 @@ describe('channels and the team picker', () => {
     expect(await toastText(page)).toBe('请选择一个团队或群组');
   });
 });
+
+describe('arrival', () => {
+  // Pages that cannot work without their opener's record: reached without one, they go back at once and ask nothing.
+  const member = `/teams/team-user-detail?teamId=${TEAM_PAGES_TEAM}`;
+  it.each([
+    ['the member card, opened first', '/tab/home', member, false],
+    ['the member card, over another page', '/teams/team-sence', member, true],
+    ['the member field editor, opened first', '/tab/home', '/teams/team-user-update?type=1', false],
+    ['the team settings, over another page', '/teams/team-sence', '/teams/team-setting?isManager=true', true],
+    ['the team field editor, opened first', '/tab/home', '/teams/team-update?type=1', false],
+  ])('%s, without a hand-over, goes back to %s', async (_name, below, route, over) => {
+    await seedPack();
+    let page: Page;
+    if (over) {
+      page = await openWith(route);
+    } else {
+      ({ page } = await openSignedIn(h, route));
+    }
+    await expect.poll(() => routeOf(page)).toBe(below);
+    const team = (await requestLog(h)).filter((r) => r.path.startsWith('team-user/') || r.path.startsWith(`team/${TEAM_PAGES_TEAM}`));
+    expect(team).toEqual([]);
+  });
+
+  it('a page with nothing behind it steps back to the home tab', async () => {
+    await seedPack();
+    const { page } = await openSignedIn(h, `/teams/team-opt?teamId=${TEAM_PAGES_TEAM}&eventName=teamSource:3`);
+    const OPT = 'page-team-opt';
+    await page.locator(`${OPT} ion-item.team[data-id="${TEAM_PAGES_TEAM}"]`).waitFor();
+    await page.locator(`${OPT} ion-button.save`).click();
+    await expect.poll(() => routeOf(page)).toBe('/tab/home');
+  });
+
+  it('the member list reads its query in kind and works without a hand-over', async () => {
+    await seedPack();
+    const page = await openWith(`/teams/team-user-list?teamId=${TEAM_PAGES_TEAM}&isManager=TRUE`);
+    const LIST = 'page-team-user-list';
+    await expect.poll(() => page.locator(`${LIST} ion-item.member`).count()).toBe(20);
+    expect(routeOf(page)).toBe(`/teams/team-user-list?teamId=${TEAM_PAGES_TEAM}&isManager=TRUE`);
+    // A manager's list: the edit switch is offered.
+    expect(await page.locator(`${LIST} button.edit`).count()).toBe(1);
+  });
+});

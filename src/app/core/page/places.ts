@@ -62,4 +62,4 @@ export const MAP = destination('shares/baidu-map', { preview: 'set', isModal: 's
 export const ORDER_DETAIL = destination('shares/order-detail', { entityType: 'text', entityId: 'text', price: 'text', title: 'text' });
 
 /** A team's options (switch, join), answered by `eventName`. */
-export const TEAM_OPT = destination('teams/team-opt', { teamId: 'text', eventName: 'text' });
+export const TEAM_OPT = destination('teams/team-opt', { teamId: 'text', eventName: 'text', teamInfo: 'text' });

@@ -21,6 +21,11 @@ export const APPLYS_ROUTES: Routes = [
   { path: 'apply-material', loadComponent: () => import('./apply-material/apply-material.page').then((m) => m.ApplyMaterialPage) },
 ];
 
+/** This folder's pages under "teams/…", hosted by the teams route file. */
+export const APPLYS_TEAMS_ROUTES: Routes = [
+  { path: 'team-apply-list', loadComponent: () => import('./apply-list/team-apply-list.page').then((m) => m.TeamApplyListPage) },
+];
+
 /** The pages of this folder as other pages open them. */
 export const APPLYS = {
   userApplyList: destination('users/user-apply-list/:userId', { nickname: 'text', username: 'text' }),

@@ -1,7 +1,19 @@
+import type { Id } from '../../core/data/models/shared';
 import { fetchSmallPic } from '../../core/util/text-util';
 
 /** A picked person: a user row (`id`) or a team-member row (`userId`, `teamId`, `name`, `token`). */
-export type MemberRow = Record<string, any>;
+export interface MemberRow {
+  id?: Id;
+  userId?: Id;
+  teamId?: Id;
+  name?: string;
+  nickname?: string;
+  username?: string;
+  token?: string | number;
+  imageUrl?: string;
+  description?: string;
+  signature?: string;
+}
 /** People picked for a group, keyed by user id. */
 export type MemberPicks = Record<string, MemberRow>;
 /** Per team id, the share of the picks made through that team. */
@@ -11,7 +23,7 @@ function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-function isMap(value: unknown): value is Record<string, any> {
+function isMap(value: unknown): value is Record<string, MemberRow> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

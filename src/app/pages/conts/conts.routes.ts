@@ -25,6 +25,11 @@ export const CONTS_ROUTES: Routes = [
   },
 ];
 
+/** This folder's pages under "teams/…", hosted by the teams route file. */
+export const CONTS_TEAMS_ROUTES: Routes = [
+  { path: 'team-cont-list', loadComponent: () => import('./team-cont-list/team-cont-list.page').then((m) => m.TeamContListPage) },
+];
+
 /** The pages of this folder as other pages open them. */
 export const CONTS = {
   mustContPage: destination('shares/must-cont-page', {

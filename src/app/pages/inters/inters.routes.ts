@@ -31,6 +31,11 @@ export const HOUSE_STATS_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./house-stats/house-stats.page').then((m) => m.HouseStatsPage) },
 ];
 
+/** This folder's pages under "teams/…", hosted by the teams route file. */
+export const INTERS_TEAMS_ROUTES: Routes = [
+  { path: 'team-inter-list', loadComponent: () => import('./team-inter-list/team-inter-list.page').then((m) => m.TeamInterListPage) },
+];
+
 /** The pages of this folder as other pages open them. */
 export const INTERS = {
   interAddress: destination('shares/inter-address', { disabled: 'text' }),

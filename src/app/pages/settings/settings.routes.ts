@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { destination } from '../../core/page/destination';
+import { TEAMS_SETTINGS_ROUTES } from '../teams/teams.routes';
 
 /** Pages under "settings/…". */
 export const SETTINGS_ROUTES: Routes = [
@@ -19,7 +20,7 @@ export const SETTINGS_ROUTES: Routes = [
   { path: 'privacy', loadComponent: () => import('./privacy/privacy.page').then((m) => m.PrivacyPage) },
   { path: 'help', loadComponent: () => import('./help/help.page').then((m) => m.HelpPage) },
   { path: 'announce', loadComponent: () => import('./announce/announce.page').then((m) => m.AnnouncePage) },
-  { path: 'team-theme/:teamId', loadComponent: () => import('../teams/team-theme/team-theme.page').then((m) => m.TeamThemePage) },
+  ...TEAMS_SETTINGS_ROUTES,
 ];
 
 /** Pages under "setting/…" (without the final s). */
@@ -30,7 +31,7 @@ export const SETTING_ROUTES: Routes = [
 /** The pages of this folder as other pages open them. */
 export const SETTINGS = {
   setting: destination('settings/setting'),
-  preference: destination('settings/preference', { type: 'text' }),
+  preference: destination('settings/preference', { type: 'int' }),
   homeTheme: destination('settings/home-theme'),
   resetPassword: destination('settings/reset-password'),
   previewPassword: destination('settings/preview-password'),

@@ -33,6 +33,12 @@ export const SHARES_ROUTES: Routes = [
   { path: 'inter-reply', loadComponent: () => import('../inters/inter-reply/inter-reply.page').then((m) => m.InterReplyPage) },
 ];
 
+/** This folder's pages under "teams/…", hosted by the teams route file. */
+export const SHARES_TEAMS_ROUTES: Routes = [
+  { path: 'team-qrcode', loadComponent: () => import('./qr-card/team-qrcode.page').then((m) => m.TeamQrcodePage) },
+  { path: 'cluster-qrcode', loadComponent: () => import('./qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage) },
+];
+
 /** The pages of this folder as other pages open them. */
 export const SHARES = {
   memberMerge: MEMBER_MERGE,

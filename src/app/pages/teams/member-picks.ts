@@ -1,7 +1,7 @@
 // The picks of the group member pickers: user id (text) to the row it was picked through.
 import type { TeamUser } from '../../core/data/models/team-member';
 import type { User } from '../../core/data/models/user';
-import { selectionKeys } from '../../core/util/person-util';
+import { PersonSelection, selectionKeys } from '../../core/util/person-util';
 
 export type MemberPicks = Record<string, TeamUser | User>;
 
@@ -15,7 +15,7 @@ export function picksOf(value: unknown): MemberPicks {
 
 /** The picked user ids in key order. */
 export function pickedIds(picks: MemberPicks): string[] {
-  return selectionKeys(picks as Record<string, any>);
+  return selectionKeys(picks as PersonSelection);
 }
 
 /** A copy without one key. */

@@ -1,8 +1,5 @@
-import { Directive, inject } from '@angular/core';
+import { Directive } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
-import { TransService } from '../../core/data/trans.service';
-import { backStep } from './team-back';
 
 /** One editable text field: the key it writes, its hint, the message shown while it is refused, and the test. */
 export interface FieldRule<K extends string = string> {
@@ -12,13 +9,21 @@ export interface FieldRule<K extends string = string> {
   check(value: string): boolean;
 }
 
+/** What the editor reads on arrival: the field's `type` and the way back. */
+interface FieldArrival {
+  readonly query: { readonly type: number | undefined };
+  readonly back: () => void;
+}
+
 /** A page that edits one text field, picked by the query's `type`, of a record handed over; " 保存 " is refused while the field is. */
 @Directive()
 export abstract class TeamFieldEdit<F extends FieldRule> {
-  protected readonly trans = inject(TransService);
-  protected readonly back = backStep();
-  readonly type = parseInt(inject(ActivatedRoute).snapshot.queryParamMap.get('type') ?? '', 10);
+  protected abstract readonly arrival: FieldArrival;
   readonly field = new FormControl('', { nonNullable: true });
+
+  get type(): number {
+    return this.arrival.query.type ?? NaN;
+  }
 
   /** The rule of the field the query picked; none for an unknown `type`. */
   abstract get rule(): F | undefined;
@@ -29,6 +34,10 @@ export abstract class TeamFieldEdit<F extends FieldRule> {
 
   get showMessage(): boolean {
     return this.broken && this.field.dirty;
+  }
+
+  protected back(): void {
+    this.arrival.back();
   }
 
   /** Puts the held value in the field. */

@@ -1,11 +1,11 @@
 import { Directive, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { TeamInviteService } from '../../core/data/team-invite.service';
-import { ListFetch, ListGesture, ListPager, PageKit } from '../../core/page';
+import { ListFetch, ListGesture, ListPager, PageKit, arrive } from '../../core/page';
 import { rowKey } from '../conts/list-page/list-page';
+import { TEAMS } from './teams.routes';
 
 /**
  * A team's list of people it deals with (requests it got, invitations it sent): `teamId` and `title` from the query,
@@ -16,14 +16,16 @@ import { rowKey } from '../conts/list-page/list-page';
 export abstract class TeamRequestList<T> {
   protected readonly kit = inject(PageKit);
   protected readonly invites = inject(TeamInviteService);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly teamId = this.query.get('teamId') ?? '';
-  readonly title = this.query.get('title') ?? '';
+  readonly teamId: string;
+  readonly title: string;
   readonly rowKey = rowKey;
   readonly pager = new ListPager<T>((pageNo, q, load) => this.fetch(pageNo, q, load));
   private readonly sending = new Set<string>();
 
-  constructor() {
+  constructor(dest: typeof TEAMS.teamInviteList | typeof TEAMS.teamInvitingList) {
+    const { query } = arrive(dest);
+    this.teamId = query.teamId;
+    this.title = query.title;
     addIcons({ arrowDownOutline });
   }
 
@@ -56,6 +58,6 @@ export abstract class TeamRequestList<T> {
   }
 
   goInvitation(): void {
-    this.kit.forward('teams/team-invite', { teamId: this.teamId, title: this.title });
+    this.kit.open(TEAMS.teamInvite, { teamId: this.teamId, title: this.title });
   }
 }

@@ -1,14 +1,21 @@
 import { Routes } from '@angular/router';
 import { TeamLeaveGuard } from '../../guards/team-leave.guard';
-import { destination } from '../../core/page/destination';
+import { APPLYS_TEAMS_ROUTES } from '../applys/applys.routes';
+import { CONTS_TEAMS_ROUTES } from '../conts/conts.routes';
+import { INTERS_TEAMS_ROUTES } from '../inters/inters.routes';
+import { SHARES_TEAMS_ROUTES } from '../shares/shares.routes';
+import { TEMPS_TEAMS_ROUTES } from '../temps/temps.routes';
+import type { Team, TeamRole } from '../../core/data/models/team';
+import type { TeamUser } from '../../core/data/models/team-member';
+import { anyRecord, destination } from '../../core/page/destination';
 import { TEAM_OPT } from '../../core/page/places';
+import type { CallbackChannel } from '../../core/util/callback-channel';
+import type { PathLevel } from './team-logic';
+import type { MemberPicks } from './member-picks';
 
 /** Pages under "teams/…". */
 export const TEAMS_ROUTES: Routes = [
   { path: 'team-detail', loadComponent: () => import('./team-detail/team-detail.page').then((m) => m.TeamDetailPage) },
-  { path: 'team-cont-list', loadComponent: () => import('../conts/team-cont-list/team-cont-list.page').then((m) => m.TeamContListPage) },
-  { path: 'team-temp-list', loadComponent: () => import('../temps/team-temp-list/team-temp-list.page').then((m) => m.TeamTempListPage) },
-  { path: 'team-inter-list', loadComponent: () => import('../inters/team-inter-list/team-inter-list.page').then((m) => m.TeamInterListPage) },
   { path: 'team-refer-detail', loadComponent: () => import('./team-refer-detail/team-refer-detail.page').then((m) => m.TeamReferDetailPage) },
   { path: 'team-list', loadComponent: () => import('./team-list/team-list.page').then((m) => m.TeamListPage) },
   { path: 'team-user-list', loadComponent: () => import('./team-user-list/team-user-list.page').then((m) => m.TeamUserListPage) },
@@ -36,28 +43,92 @@ export const TEAMS_ROUTES: Routes = [
   { path: 'team-sence', loadComponent: () => import('./team-sence/team-sence.page').then((m) => m.TeamSencePage) },
   { path: 'team-opt', loadComponent: () => import('./team-opt/team-opt.page').then((m) => m.TeamOptPage) },
   { path: 'cluster-user-merge', loadComponent: () => import('./cluster-user-merge/cluster-user-merge.page').then((m) => m.ClusterUserMergePage) },
-  { path: 'team-ver-channel', loadComponent: () => import('../temps/team-ver-channel/team-ver-channel.page').then((m) => m.TeamVerChannelPage) },
-  { path: 'team-qrcode', loadComponent: () => import('../shares/qr-card/team-qrcode.page').then((m) => m.TeamQrcodePage) },
-  { path: 'cluster-qrcode', loadComponent: () => import('../shares/qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage) },
-  { path: 'team-apply-list', loadComponent: () => import('../applys/apply-list/team-apply-list.page').then((m) => m.TeamApplyListPage) },
+  ...CONTS_TEAMS_ROUTES,
+  ...TEMPS_TEAMS_ROUTES,
+  ...INTERS_TEAMS_ROUTES,
+  ...SHARES_TEAMS_ROUTES,
+  ...APPLYS_TEAMS_ROUTES,
 ];
+
+/** The teams pages under "settings/…". */
+export const TEAMS_SETTINGS_ROUTES: Routes = [
+  { path: 'team-theme/:teamId', loadComponent: () => import('./team-theme/team-theme.page').then((m) => m.TeamThemePage) },
+];
+
+/** What the member list takes: the crumbs down to the level shown, or the title alone, and the team's role map. */
+export interface TeamUserListHandover {
+  title?: string;
+  roleMap?: Record<string, string> | null;
+  path?: PathLevel[];
+}
+
+/** What the role list takes; it asks the server only for the parts missing. */
+export interface TeamRoleListHandover {
+  roleMap?: Record<string, string> | null;
+  roles?: TeamRole[] | null;
+  path?: unknown;
+}
+
+/** What the department tree takes. */
+export interface TeamPublicListHandover {
+  roleMap?: Record<string, string> | null;
+  title?: string;
+}
+
+/** What the member list hands the member's card. */
+export interface TeamUserDetailHandover {
+  user: TeamUser;
+  roleMap?: Record<string, string> | null;
+  isManager?: boolean;
+  title?: string;
+}
+
+/** What a card hands its field editor: a copy of the record, and where the edited one comes back. */
+export interface FieldEditHandover<T> {
+  record: T;
+  confirm: CallbackChannel<T>;
+}
+export type TeamUserUpdateHandover = FieldEditHandover<TeamUser>;
+export type TeamUpdateHandover = FieldEditHandover<Team>;
+
+/** The picks a member picker starts from. */
+export interface PicksHandover {
+  members?: MemberPicks;
+}
+
+/** A record with an object under `key`. */
+function holding<H extends object>(key: keyof H & string): (value: unknown) => H | undefined {
+  return (value) => {
+    const hand = anyRecord<Record<string, unknown>>(value);
+    const inner = hand?.[key];
+    return inner !== null && typeof inner === 'object' ? (hand as H) : undefined;
+  };
+}
+
+const teamPage = { teamId: 'text', title: 'text' } as const;
 
 /** The pages of this folder as other pages open them. */
 export const TEAMS = {
-  teamDetail: destination('teams/team-detail', { teamId: 'text', title: 'text' }),
-  teamReferDetail: destination('teams/team-refer-detail', { teamId: 'text', title: 'text' }),
+  teamDetail: destination('teams/team-detail', teamPage),
+  teamReferDetail: destination('teams/team-refer-detail', teamPage),
   teamList: destination('teams/team-list'),
-  teamUserList: destination('teams/team-user-list', { teamId: 'text', teamSubId: 'text', isManager: 'text' }),
-  teamUserDetail: destination('teams/team-user-detail', { teamId: 'text' }),
-  teamUserUpdate: destination('teams/team-user-update', { type: 'text' }),
-  teamRoleList: destination('teams/team-role-list', { teamId: 'text', isManager: 'text' }),
-  teamPublicList: destination('teams/team-public-list', { teamId: 'text', isManager: 'text' }),
-  teamInvite: destination('teams/team-invite', { teamId: 'text', title: 'text', isManager: 'text' }),
-  teamInviteList: destination('teams/team-invite-list', { teamId: 'text', title: 'text' }),
-  teamInvitingList: destination('teams/team-inviting-list', { teamId: 'text', title: 'text' }),
-  teamUserMerge: destination('teams/team-user-merge', { teamId: 'text', title: 'text' }),
-  teamSetting: destination('teams/team-setting', { isManager: 'text' }),
-  teamUpdate: destination('teams/team-update', { type: 'text' }),
+  teamUserList: destination('teams/team-user-list', { teamId: 'text', isManager: 'flag', teamSubId: 'text' }, {
+    check: anyRecord<TeamUserListHandover>, needed: false,
+  }),
+  teamUserDetail: destination('teams/team-user-detail', { teamId: 'text' }, { check: holding<TeamUserDetailHandover>('user') }),
+  teamUserUpdate: destination('teams/team-user-update', { type: 'int' }, { check: holding<TeamUserUpdateHandover>('record'), keep: true }),
+  teamRoleList: destination('teams/team-role-list', { teamId: 'text', isManager: 'flag' }, {
+    check: anyRecord<TeamRoleListHandover>, needed: false,
+  }),
+  teamPublicList: destination('teams/team-public-list', { teamId: 'text', isManager: 'flag' }, {
+    check: anyRecord<TeamPublicListHandover>, needed: false,
+  }),
+  teamInvite: destination('teams/team-invite', { teamId: 'text', title: 'text', isManager: 'flag' }),
+  teamInviteList: destination('teams/team-invite-list', teamPage),
+  teamInvitingList: destination('teams/team-inviting-list', teamPage),
+  teamUserMerge: destination('teams/team-user-merge', teamPage),
+  teamSetting: destination('teams/team-setting', { isManager: 'flag' }, { check: anyRecord<Team> }),
+  teamUpdate: destination('teams/team-update', { type: 'int' }, { check: holding<TeamUpdateHandover>('record'), keep: true }),
   teamReferList: destination('teams/team-refer-list'),
   teamManage: destination('teams/team-manage/:teamId'),
   teamMerge: destination('teams/team-merge'),
@@ -67,8 +138,8 @@ export const TEAMS = {
   teamSecondChannel: destination('teams/team-second-channel', { teamChannelId: 'text', siteKey: 'text' }),
   teamSence: destination('teams/team-sence'),
   teamOpt: TEAM_OPT,
-  clusterUserMerge: destination('teams/cluster-user-merge', {
-    teamId: 'text', eventName: 'text', exclClusterId: 'text',
+  clusterUserMerge: destination('teams/cluster-user-merge', { eventName: 'text', teamId: 'text', exclClusterId: 'text' }, {
+    check: anyRecord<PicksHandover>, needed: false,
   }),
-  teamTheme: destination('settings/team-theme/:teamId'),
+  teamTheme: destination('settings/team-theme/:teamId', { teamId: 'text' }),
 } as const;

@@ -15,6 +15,12 @@ export const TEMP_MUSTER_MERGE_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./temp-muster-merge/temp-muster-merge.page').then((m) => m.TempMusterMergePage) },
 ];
 
+/** This folder's pages under "teams/…", hosted by the teams route file. */
+export const TEMPS_TEAMS_ROUTES: Routes = [
+  { path: 'team-temp-list', loadComponent: () => import('./team-temp-list/team-temp-list.page').then((m) => m.TeamTempListPage) },
+  { path: 'team-ver-channel', loadComponent: () => import('./team-ver-channel/team-ver-channel.page').then((m) => m.TeamVerChannelPage) },
+];
+
 /** The pages of this folder as other pages open them. */
 export const TEMPS = {
   tempLib: destination('shares/temp-lib', { resKey: 'text', resToken: 'text' }),

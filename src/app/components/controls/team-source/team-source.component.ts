@@ -1,5 +1,4 @@
 import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton, IonIcon, IonItem, IonLabel, IonNote } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -9,10 +8,10 @@ import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn, TeamRecord } from '../../../core/data/models';
 import { TeamPartMask, TeamService } from '../../../core/data/team.service';
+import { PageKit, TEAM_OPT } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { MultiPickerComponent } from '../multi-picker/multi-picker.component';
 import { channelColumns, channelKeyOf, channelPickerValue, firstSite, siteColumns } from './team-source.logic';
-import { quiet } from '../../../core/util/quiet';
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -35,7 +34,7 @@ export interface TeamPlacement {
 export class TeamSourceComponent implements OnInit, OnDestroy {
   private readonly teams = inject(TeamService);
   private readonly events = inject(EventService);
-  private readonly router = inject(Router);
+  private readonly kit = inject(PageKit);
 
   @Input() detail: TeamPlacement = {};
   @Input() type: EntityKind = EntityKind.CONT;
@@ -123,9 +122,7 @@ export class TeamSourceComponent implements OnInit, OnDestroy {
   /** Opens the team page, which answers on this block's own event. */
   chooseTeam(): void {
     if (this.disabled) return;
-    this.router.navigate(['/teams/team-opt'], {
-      queryParams: { eventName: this.eventName, teamId: this.detail['teamId'] ?? '', teamInfo: this.teamInfoQuery() },
-    }).catch(quiet('a failed navigation leaves the block as it was'));
+    void this.kit.open(TEAM_OPT, { eventName: this.eventName, teamId: String(this.detail['teamId'] ?? ''), teamInfo: this.teamInfoQuery() });
   }
 
   private teamInfoQuery(): string {

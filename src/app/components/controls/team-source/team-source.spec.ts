@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +8,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { TeamRecord } from '../../../core/data/models';
 import { TeamService } from '../../../core/data/team.service';
 import { TeamSourceComponent } from './team-source.component';
+import { PageKit, TEAM_OPT, addressOf } from '../../../core/page';
 import { channelColumns, channelKeyOf, channelPickerValue, siteColumns } from './team-source.logic';
 
 /** Site "11" with channel "201" (children "301") and "202"; site "12" with no channels of its own. */
@@ -65,15 +65,15 @@ describe('team source columns', () => {
 
 describe('team source block', () => {
   const getOnly = vi.fn();
-  const navigate = vi.fn(() => Promise.resolve(true));
+  const open = vi.fn(() => Promise.resolve(true));
 
   beforeEach(() => {
     getOnly.mockReset();
-    navigate.mockClear();
+    open.mockClear();
     TestBed.configureTestingModule({
       providers: [
         { provide: TeamService, useValue: { getOnly } },
-        { provide: Router, useValue: { navigate } },
+        { provide: PageKit, useValue: { open } },
         { provide: ModalController, useValue: { create: vi.fn() } },
       ],
     });
@@ -97,8 +97,9 @@ describe('team source block', () => {
     expect(el.textContent).toContain('（未设置团队）');
     expect(getOnly).not.toHaveBeenCalled();
     (el.querySelector('.ts-choose') as HTMLElement).click();
-    expect(navigate).toHaveBeenCalledWith(['/teams/team-opt'], {
-      queryParams: { eventName: 'teamSource:' + c.timestamp, teamId: '', teamInfo: '' },
+    expect(open).toHaveBeenCalledWith(TEAM_OPT, { eventName: 'teamSource:' + c.timestamp, teamId: '', teamInfo: '' });
+    expect(addressOf(TEAM_OPT, { eventName: 'teamSource:' + c.timestamp, teamId: '', teamInfo: '' })).toEqual({
+      path: '/teams/team-opt', query: { eventName: 'teamSource:' + c.timestamp, teamId: '', teamInfo: '' },
     });
   });
 

@@ -1,20 +1,20 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectorRef, Component, ViewRef, inject } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToggle,
-  IonToolbar, ModalController,
+  IonToolbar,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { ClusterService } from '../../../core/data/cluster.service';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
-import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import type { ClusterFields } from '../../../core/data/models/group';
+import { PageKit, arrive } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
-import { PageBack } from '../../messages/page-back';
+import { SHARES } from '../../shares/shares.routes';
+import { CLUSTERS } from '../clusters.routes';
 import { ClusterUpdateModal } from './cluster-update.modal';
 
 /** One group: its owner edits it and dissolves it; everyone sees its members and may leave. */
@@ -22,7 +22,6 @@ import { ClusterUpdateModal } from './cluster-update.modal';
   selector: 'page-cluster-detail',
   templateUrl: 'cluster-detail.page.html',
   styleUrl: 'cluster-detail.page.scss',
-  providers: [PageBack],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel, IonNote, IonToggle],
 })
 export class ClusterDetailPage {
@@ -30,15 +29,13 @@ export class ClusterDetailPage {
   private readonly clusters = inject(ClusterService);
   private readonly clusterUsers = inject(ClusterUserService);
   private readonly events = inject(EventService);
-  private readonly trans = inject(TransService);
   private readonly bridge = inject(BridgeService);
   private readonly files = inject(FileTransferService);
-  private readonly modals = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly back = inject(PageBack);
-  readonly clusterId = inject(ActivatedRoute).snapshot.queryParamMap.get('clusterId') ?? '';
+  private readonly arrival = arrive(CLUSTERS.clusterDetail);
+  readonly clusterId = this.arrival.query.clusterId;
 
-  detail: Record<string, any> = {};
+  detail: ClusterFields = {};
   /** The record has arrived: until then the bottom button waits. */
   loaded = false;
   private busy = false;
@@ -46,10 +43,10 @@ export class ClusterDetailPage {
   constructor() {
     this.clusters.get(this.clusterId, CachePolicy.NET_CACHE).subscribe({
       next: (record) => {
-        this.detail = (record ?? {}) as Record<string, any>;
+        this.detail = record ?? {};
         this.loaded = true;
       },
-      error: () => this.back.go(),
+      error: () => this.arrival.back(),
     });
   }
 
@@ -64,12 +61,7 @@ export class ClusterDetailPage {
       this.bridge.messageToast('只有群主才能修改');
       return;
     }
-    const modal = await this.modals.create({
-      component: ClusterUpdateModal,
-      componentProps: { key, value: this.detail[key] ?? '', clusterId: this.clusterId },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<string>();
+    const data = await this.kit.openModal<string>(ClusterUpdateModal, { key, value: this.detail[key] ?? '', clusterId: this.clusterId });
     if (typeof data === 'string' && data) this.detail = { ...this.detail, [key]: data };
   }
 
@@ -78,7 +70,7 @@ export class ClusterDetailPage {
       this.bridge.messageToast('只有群主才能修改');
       return;
     }
-    this.files.getPhoto(UploadTarget.SINGLE, this.detail, 'titleImg', undefined, this.cdr as any);
+    this.files.getPhoto(UploadTarget.SINGLE, this.detail, 'titleImg', undefined, this.cdr as ViewRef);
   }
 
   save(): void {
@@ -99,14 +91,14 @@ export class ClusterDetailPage {
       this.bridge.messageToast('只有群主才能生存二维码');
       return;
     }
-    this.kit.forward('teams/cluster-qrcode', {
+    this.kit.open(SHARES.clusterQrcode, {
       title: this.detail['title'], clusterId: this.detail['id'], isManager: true, titleImg: this.detail['titleImg'],
     });
   }
 
   openMembers(): void {
-    this.trans.saveData(this.detail['userInfo'] ?? {});
-    this.kit.forward('teams/cluster-user-list', { clusterId: this.clusterId, userId: this.detail['userId'], teamId: this.detail['teamId'] });
+    const query = { clusterId: this.clusterId, userId: this.detail['userId'], teamId: this.detail['teamId'] };
+    this.kit.open(CLUSTERS.clusterUserList, query, this.detail['userInfo'] ?? {});
   }
 
   bottom(): void {
@@ -127,7 +119,7 @@ export class ClusterDetailPage {
     request.pipe(this.kit.command()).subscribe({
       next: () => {
         this.busy = false;
-        this.back.go();
+        this.arrival.back();
         this.events.publish('cluster:change');
       },
       error: () => (this.busy = false),

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, ViewChild, ViewRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList,
@@ -10,13 +10,14 @@ import { CachePolicy } from '../../../core/data/cache-policy';
 import { ClusterService } from '../../../core/data/cluster.service';
 import { EventService } from '../../../core/data/event.service';
 import type { PickerColumn } from '../../../core/data/models';
+import type { TeamFields } from '../../../core/data/models/team';
 import { TeamService } from '../../../core/data/team.service';
-import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent, splitPage } from '../../../core/page';
+import { PageKit, USER_PROFILE, onEvent, pageBack, splitPage } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
-import { PageBack } from '../../messages/page-back';
+import { TEAMS } from '../../teams/teams.routes';
+import { CLUSTERS } from '../clusters.routes';
 import { MemberPicks, asPicks, pickKeys, pickLabel, pickPic } from '../member-picks';
 import { createBody, titleError } from './cluster-form';
 
@@ -25,7 +26,6 @@ import { createBody, titleError } from './cluster-form';
   selector: 'page-cluster-merge',
   templateUrl: 'cluster-merge.page.html',
   styleUrl: 'cluster-merge.page.scss',
-  providers: [PageBack],
   imports: [
     FormsModule, MultiPickerComponent,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
@@ -36,12 +36,11 @@ export class ClusterMergePage {
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
   private readonly kit = inject(PageKit);
   private readonly clusters = inject(ClusterService);
-  private readonly trans = inject(TransService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly files = inject(FileTransferService);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly back = inject(PageBack);
+  private readonly back = pageBack();
 
   data: { title?: string; description?: string; titleImg?: string; teamId?: string } = {};
   members: MemberPicks = {};
@@ -64,7 +63,7 @@ export class ClusterMergePage {
     onEvent('cluster:member:' + this.timestamp, (answer) => (this.members = asPicks(answer)));
     inject(TeamService).query({ inclMe: true, pageSize: 200 }, CachePolicy.NET_CACHE).subscribe({
       next: (reply) => {
-        const teams = splitPage<Record<string, any>>(reply).rows;
+        const teams = splitPage<TeamFields>(reply).rows;
         this.teamIds = teams.map((t) => String(t['id']));
         // The picker answers by position: it would turn an 18-digit id into a rounded number.
         this.teamColumns = [{ name: '团队', options: teams.map((t, i) => ({ text: String(t['title'] ?? ''), value: String(i) })) }];
@@ -97,7 +96,7 @@ export class ClusterMergePage {
   }
 
   getPhoto(): void {
-    this.files.getPhoto(UploadTarget.SINGLE, this.data, 'titleImg', undefined, this.cdr as any);
+    this.files.getPhoto(UploadTarget.SINGLE, this.data, 'titleImg', undefined, this.cdr as ViewRef);
   }
 
   memberMerge(): void {
@@ -107,12 +106,10 @@ export class ClusterMergePage {
         this.bridge.messageToast('您选择了团队群组,请先选择一个团队');
         return;
       }
-      this.trans.saveData({ members: this.members });
-      this.kit.forward('teams/cluster-user-merge', { eventName, teamId: this.data.teamId });
+      this.kit.open(TEAMS.clusterUserMerge, { eventName, teamId: this.data.teamId }, { members: this.members });
       return;
     }
-    this.trans.saveData({ members: this.members });
-    this.kit.forward('teams/cluster-team-merge', { eventName });
+    this.kit.open(CLUSTERS.clusterTeamMerge, { eventName }, { members: this.members });
   }
 
   remove(key: string, event: Event): void {
@@ -129,7 +126,7 @@ export class ClusterMergePage {
 
   openProfile(key: string): void {
     const row = this.members[key] ?? {};
-    this.kit.forward(`users/active-user/${encodeURIComponent(key)}`, { userId: key, nickname: row['nickname'], username: row['username'] });
+    this.kit.open(USER_PROFILE, { userId: key, nickname: row['nickname'], username: row['username'] });
   }
 
   submit(): void {
@@ -144,7 +141,7 @@ export class ClusterMergePage {
       next: () => {
         this.busy = false;
         this.bridge.messageToast('创建成功');
-        this.back.go();
+        this.back();
         this.events.publish('cluster:change');
       },
       error: () => (this.busy = false),

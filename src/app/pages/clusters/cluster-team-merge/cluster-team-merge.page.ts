@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
   IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSegment, IonSegmentButton, IonSpinner,
@@ -12,11 +11,11 @@ import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import { EventService } from '../../../core/data/event.service';
 import { TeamService } from '../../../core/data/team.service';
-import { TransService } from '../../../core/data/trans.service';
-import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
+import { ListGesture, ListLoad, ListPager, PageKit, USER_PROFILE, arrive, onEvent } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { PageBack } from '../../messages/page-back';
+import { TEAMS } from '../../teams/teams.routes';
+import { CLUSTERS } from '../clusters.routes';
 import {
   MemberRow, PickState, asPicks, fetchCounts, sharesOf, takeSearchAnswer, takeTeamAnswer, tickContact, untickContact,
 } from '../member-picks';
@@ -29,7 +28,6 @@ const policyOf = (load: ListLoad) => (load === 'more' ? CachePolicy.NET_ONLY : C
   selector: 'page-cluster-team-merge',
   templateUrl: 'cluster-team-merge.page.html',
   styleUrl: 'cluster-team-merge.page.scss',
-  providers: [PageBack],
   imports: [
     ErrorPageComponent,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonSegment, IonSegmentButton, IonLabel,
@@ -39,12 +37,11 @@ const policyOf = (load: ListLoad) => (load === 'more' ? CachePolicy.NET_ONLY : C
 })
 export class ClusterTeamMergePage {
   private readonly kit = inject(PageKit);
-  private readonly trans = inject(TransService);
   private readonly events = inject(EventService);
-  private readonly back = inject(PageBack);
+  private readonly arrival = arrive(CLUSTERS.clusterTeamMerge);
   private readonly collect = inject(CollectMemberService);
   private readonly teams = inject(TeamService);
-  readonly eventName = inject(ActivatedRoute).snapshot.queryParamMap.get('eventName') ?? '';
+  readonly eventName = this.arrival.query.eventName;
   readonly timestamp = Date.now();
 
   state: PickState;
@@ -59,7 +56,7 @@ export class ClusterTeamMergePage {
     addIcons({ arrowDownOutline });
     onEvent('member:search:' + this.timestamp, (answer) => (this.state = takeSearchAnswer(this.state, asPicks(answer))));
     this.lists['0'].reload();
-    const members = asPicks(this.trans.getData()?.members);
+    const members = asPicks(this.arrival.handOver?.members);
     this.state = { members, shares: sharesOf(members) };
     onEvent('cluster:member:' + this.timestamp, (answer) => {
       if (answer && typeof answer === 'object' && this.eventTeamId) this.state = takeTeamAnswer(this.state, this.eventTeamId, asPicks(answer));
@@ -111,26 +108,24 @@ export class ClusterTeamMergePage {
   openTeam(team: Row): void {
     const teamId = String(team['id']);
     this.eventTeamId = teamId;
-    this.trans.saveData({ members: this.state.shares[teamId] ?? {} });
-    this.kit.forward('teams/cluster-user-merge', { eventName: 'cluster:member:' + this.timestamp, teamId });
+    this.kit.open(TEAMS.clusterUserMerge, { eventName: 'cluster:member:' + this.timestamp, teamId }, { members: this.state.shares[teamId] ?? {} });
   }
 
   openSearch(event?: Event): void {
     (event?.target as HTMLElement | null)?.blur?.();
-    this.trans.saveData({ members: this.state.members });
-    this.kit.forward('teams/cluster-user-search', { eventName: 'member:search:' + this.timestamp });
+    this.kit.open(CLUSTERS.clusterUserSearch, { eventName: 'member:search:' + this.timestamp }, { members: this.state.members });
   }
 
   openProfile(row: Row, event: Event): void {
     event.stopPropagation();
     event.preventDefault();
     const id = String(row['id']);
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, { userId: id, nickname: row['nickname'], username: row['username'] });
+    this.kit.open(USER_PROFILE, { userId: id, nickname: row['nickname'], username: row['username'] });
   }
 
   submit(): void {
     if (this.eventName) this.events.publish(this.eventName, this.state.members);
-    this.back.go();
+    this.arrival.back();
   }
 
   contactPic(row: Row): string {

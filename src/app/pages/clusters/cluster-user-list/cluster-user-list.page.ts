@@ -1,5 +1,4 @@
-import { Component, NgZone, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, ViewChild, inject } from '@angular/core';
 import {
   AlertController, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInfiniteScroll,
   IonInfiniteScrollContent, IonLabel, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonToolbar, Platform,
@@ -10,10 +9,10 @@ import { Observable, Subscription } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { GlobalState } from '../../../core/data/global-state';
-import { TransService } from '../../../core/data/trans.service';
-import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, PageLife, USER_PROFILE, arrive, onEvent } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { PageBack } from '../../messages/page-back';
+import { TEAMS } from '../../teams/teams.routes';
+import { CLUSTERS } from '../clusters.routes';
 import { MemberPicks, MemberRow, asPicks, filterByNickname, pickKeys, pickLabel, pickPic } from '../member-picks';
 
 /** Group members come 100 a page. */
@@ -27,7 +26,6 @@ const NO_PIC = 'assets/img/commentfailure.png';
   selector: 'page-cluster-user-list',
   templateUrl: 'cluster-user-list.page.html',
   styleUrl: 'cluster-user-list.page.scss',
-  providers: [PageBack],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
     IonSpinner, IonChip, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter,
@@ -37,17 +35,15 @@ export class ClusterUserListPage {
   @ViewChild(IonContent) private content?: IonContent;
   private readonly kit = inject(PageKit);
   private readonly clusterUsers = inject(ClusterUserService);
-  private readonly trans = inject(TransService);
   private readonly alerts = inject(AlertController);
   private readonly platform = inject(Platform);
-  private readonly zone = inject(NgZone);
-  private readonly back = inject(PageBack);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly clusterId = this.query.get('clusterId') ?? '';
-  readonly teamId = this.query.get('teamId') ?? '';
-  readonly userId = Number.parseInt(this.query.get('userId') ?? '', 10);
+  private readonly life = new PageLife();
+  private readonly arrival = arrive(CLUSTERS.clusterUserList);
+  readonly clusterId = this.arrival.query.clusterId;
+  readonly teamId = this.arrival.query.teamId;
+  readonly userId = this.arrival.query.userId ?? NaN;
   readonly isManager = String(GlobalState.AUTH_USER?.id ?? '') === String(this.userId);
-  readonly userInfo: Record<string, any> = { ...(this.trans.getData() ?? {}), id: this.userId };
+  readonly userInfo: MemberRow = { ...this.arrival.handOver, id: String(this.userId) };
   readonly timestamp = Date.now();
 
   readonly pager = new ListPager<MemberRow>((pageNo, _q, load) => this.clusterUsers.queryUsers(this.clusterId,
@@ -58,7 +54,6 @@ export class ClusterUserListPage {
   isEdit = false;
   private canLeave = false;
   private backSub?: Subscription;
-  private timers: ReturnType<typeof setTimeout>[] = [];
   private filteredFor?: { rows: MemberRow[]; text: string; out: MemberRow[] };
   readonly pickLabel = pickLabel;
   readonly pickPic = pickPic;
@@ -67,7 +62,7 @@ export class ClusterUserListPage {
     addIcons({ arrowDownOutline, closeCircle, chevronBackOutline });
     onEvent('cluster:member:' + this.timestamp, (answer) => {
       this.members = asPicks(answer);
-      this.timers.push(setTimeout(() => void this.content?.scrollToTop(0), 1000));
+      this.life.later(1000, () => void this.content?.scrollToTop(0));
     });
     this.pager.reload();
   }
@@ -75,23 +70,18 @@ export class ClusterUserListPage {
   ionViewWillEnter(): void {
     this.canLeave = false;
     this.backSub?.unsubscribe();
-    this.backSub = this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
+    this.backSub = this.life.keep(this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
       if (document.querySelector('ion-alert, ion-loading')) {
         next();
         return;
       }
-      this.zone.run(() => this.goBack());
-    });
+      this.life.run(() => this.goBack());
+    }));
   }
 
   ionViewWillLeave(): void {
     this.backSub?.unsubscribe();
     this.backSub = undefined;
-  }
-
-  ngOnDestroy(): void {
-    this.backSub?.unsubscribe();
-    this.timers.forEach(clearTimeout);
   }
 
   /** The loaded members the search text keeps; worked out once per change of rows or text. */
@@ -123,14 +113,14 @@ export class ClusterUserListPage {
   /** The leave check: unsaved picks ask first. */
   goBack(): void {
     if (!this.keys.length || this.canLeave) {
-      this.back.go();
+      this.arrival.back();
       return;
     }
     void this.alerts.create({
       message: '您是否要保存新添加的新成员?',
       buttons: [
-        { text: '取消', role: 'cancel', handler: () => this.zone.run(() => { this.canLeave = true; this.back.go(); }) },
-        { text: '确定', handler: () => this.zone.run(() => { this.canLeave = true; this.saveUsers(); }) },
+        { text: '取消', role: 'cancel', handler: () => this.life.run(() => { this.canLeave = true; this.arrival.back(); }) },
+        { text: '确定', handler: () => this.life.run(() => { this.canLeave = true; this.saveUsers(); }) },
       ],
     }).then((a) => a.present());
   }
@@ -138,9 +128,9 @@ export class ClusterUserListPage {
   memberMerge(): void {
     this.canLeave = true;
     const eventName = 'cluster:member:' + this.timestamp;
-    this.trans.saveData({ members: this.members });
-    if (this.teamId && this.teamId !== '0') this.kit.forward('teams/cluster-user-merge', { eventName, teamId: this.teamId });
-    else this.kit.forward('teams/cluster-team-merge', { eventName });
+    const hand = { members: this.members };
+    if (this.teamId && this.teamId !== '0') this.kit.open(TEAMS.clusterUserMerge, { eventName, teamId: this.teamId }, hand);
+    else this.kit.open(CLUSTERS.clusterTeamMerge, { eventName }, hand);
   }
 
   saveUsers(): void {
@@ -148,7 +138,7 @@ export class ClusterUserListPage {
     this.clusterUsers.save(this.clusterId, ids).pipe(this.kit.command()).subscribe({
       next: () => {
         if (this.canLeave) {
-          this.back.go();
+          this.arrival.back();
           return;
         }
         this.members = {};
@@ -171,7 +161,7 @@ export class ClusterUserListPage {
       message: '确定删除?',
       buttons: [
         { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => this.zone.run(() => this.removeMember(row)) },
+        { text: '确定', handler: () => this.life.run(() => this.removeMember(row)) },
       ],
     }).then((a) => a.present());
   }
@@ -189,12 +179,12 @@ export class ClusterUserListPage {
 
   openProfile(row: MemberRow): void {
     const id = String(row['id'] ?? '');
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, { userId: id, nickname: row['nickname'], username: row['username'] });
+    this.kit.open(USER_PROFILE, { userId: id, nickname: row['nickname'], username: row['username'] });
   }
 
   openPick(key: string): void {
     const row = this.members[key] ?? {};
-    this.kit.forward(`users/active-user/${encodeURIComponent(key)}`, { userId: key, nickname: row['nickname'], username: row['username'] });
+    this.kit.open(USER_PROFILE, { userId: key, nickname: row['nickname'], username: row['username'] });
   }
 
   pic(row: MemberRow): string {

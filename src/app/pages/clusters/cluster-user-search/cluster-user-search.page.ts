@@ -1,5 +1,4 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
   IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonToolbar,
@@ -9,11 +8,10 @@ import { arrowDownOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
-import { TransService } from '../../../core/data/trans.service';
 import { UserService } from '../../../core/data/user.service';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, USER_PROFILE, arrive } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { PageBack } from '../../messages/page-back';
+import { CLUSTERS } from '../clusters.routes';
 import { MemberPicks, MemberRow, asPicks } from '../member-picks';
 
 /** The user search of the group pickers: ticks go into the caller's picks. */
@@ -21,7 +19,6 @@ import { MemberPicks, MemberRow, asPicks } from '../member-picks';
   selector: 'page-cluster-user-search',
   templateUrl: 'cluster-user-search.page.html',
   styleUrl: '../cluster-team-merge/cluster-team-merge.page.scss',
-  providers: [PageBack],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent, IonRefresher, IonRefresherContent,
     IonSpinner, IonList, IonItem, IonLabel, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent,
@@ -32,9 +29,9 @@ export class ClusterUserSearchPage {
   private readonly kit = inject(PageKit);
   private readonly events = inject(EventService);
   private readonly users = inject(UserService);
-  private readonly back = inject(PageBack);
-  readonly eventName = inject(ActivatedRoute).snapshot.queryParamMap.get('eventName') ?? '';
-  members: MemberPicks = asPicks(inject(TransService).getData()?.members);
+  private readonly arrival = arrive(CLUSTERS.clusterUserSearch);
+  readonly eventName = this.arrival.query.eventName;
+  members: MemberPicks = asPicks(this.arrival.handOver?.members);
   readonly pager = new ListPager<MemberRow, string>((pageNo, search, load) => this.users.query(
     { ...(search ? { nickname: search } : {}), ...(pageNo > 1 ? { pageNo } : {}) },
     load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (MemberRow | null)[]>, { query: '' });
@@ -89,12 +86,12 @@ export class ClusterUserSearchPage {
     event.stopPropagation();
     event.preventDefault();
     const id = String(row['id']);
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, { userId: id, nickname: row['nickname'], username: row['username'] });
+    this.kit.open(USER_PROFILE, { userId: id, nickname: row['nickname'], username: row['username'] });
   }
 
   save(): void {
     this.events.publish(this.eventName, this.members);
-    this.back.go();
+    this.arrival.back();
   }
 
   pic(row: MemberRow): string {

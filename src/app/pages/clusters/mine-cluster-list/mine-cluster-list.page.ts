@@ -15,6 +15,7 @@ import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../cor
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { CLUSTERS } from '../clusters.routes';
 
 type Row = Record<string, any>;
 
@@ -82,11 +83,11 @@ export class MineClusterListPage {
   }
 
   add(): void {
-    this.kit.forward('teams/cluster-merge');
+    this.kit.open(CLUSTERS.clusterMerge);
   }
 
   open(row: Row): void {
-    this.kit.forward('teams/cluster-detail', { clusterId: row['id'], title: row['title'] });
+    this.kit.open(CLUSTERS.clusterDetail, { clusterId: row['id'], title: row['title'] });
   }
 
   exit(row: Row, sliding: IonItemSliding): void {

@@ -11,7 +11,7 @@ import type { Team, TeamInvite } from '../../../core/data/models/team';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
 import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
-import { inviteStatus, isPending } from '../../teams/outreach-logic';
+import { inviteStatus, isPending } from '../../../core/util/outreach-logic';
 
 type Tab = '0' | '1';
 

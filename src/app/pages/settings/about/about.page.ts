@@ -1,7 +1,6 @@
 import { Component, Injector, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, ModalController,
-  Platform,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, Platform,
 } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { GlobalState } from '../../../core/data/global-state';
@@ -11,6 +10,9 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { DeviceBridge } from '../../../core/util/device/device.bridge';
 import type { VersionRecord } from '../../../core/util/file-transfer.service';
 import { MAKER_INFO } from '../maker-info';
+import { AUTH } from '../../auth/auth.routes';
+import { MESSAGES } from '../../messages/messages.routes';
+import { SETTINGS } from '../settings.routes';
 
 /** The installed version, the update check and the pages about the app. */
 @Component({
@@ -25,7 +27,6 @@ export class AboutPage {
   private readonly platform = inject(Platform);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
   readonly appNumber: string = String(GlobalState.DEVICE_INFO?.appNumber ?? '');
   readonly legal = MAKER_INFO.legal;
@@ -53,30 +54,28 @@ export class AboutPage {
   }
 
   goWelcome(): void {
-    void this.kit.forward('/welcome', { onlyShow: true });
+    void this.kit.open(AUTH.welcome, { onlyShow: true });
   }
 
   goCustService(): void {
-    void this.kit.forward('/settings/cust-service');
+    void this.kit.open(SETTINGS.custService);
   }
 
   async readAgreement(): Promise<void> {
     const { AgreementPage } = await import('../../auth/agreement/agreement.modal');
-    const modal = await this.modals.create({ component: AgreementPage });
-    await modal.present();
+    await this.kit.openModal(AgreementPage);
   }
 
   async readPrivacy(): Promise<void> {
     const { PrivacyPolicyPage } = await import('../../auth/privacy-policy/privacy-policy.modal');
-    const modal = await this.modals.create({ component: PrivacyPolicyPage });
-    await modal.present();
+    await this.kit.openModal(PrivacyPolicyPage);
   }
 
   goDowload(): void {
-    void this.kit.forward('/settings/about-down');
+    void this.kit.open(SETTINGS.aboutDown);
   }
 
   goSuggest(): void {
-    void this.kit.forward('/mine/mine-guestbook-create');
+    void this.kit.open(MESSAGES.mineGuestbookCreate);
   }
 }

@@ -14,7 +14,7 @@ import type { Team } from '../../../core/data/models/team';
 import { StorageService } from '../../../core/data/storage.service';
 import { TeamService } from '../../../core/data/team.service';
 import { UserService } from '../../../core/data/user.service';
-import { ListGesture, ListPager, PageKit, backOrHome, isRefusal, refusalText } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, isRefusal, pageBack, refusalText } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { RadioRowDirective } from '../../../core/util/radio-row.directive';
@@ -51,7 +51,7 @@ export class HomeThemePage {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly back = backOrHome();
+  private readonly back = pageBack();
   readonly friendlyTime = AppUtil.fetchFriendlyTime;
   readonly teams = new ListPager<Team>((pageNo, _q, load) => this.teamService.query({ inclMe: true, pageNo },
     load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE));

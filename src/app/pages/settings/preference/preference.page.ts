@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader,
   IonReorder, IonReorderGroup, IonSpinner, IonTitle, IonToggle, IonToolbar, ReorderEndCustomEvent,
@@ -13,7 +12,8 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser, Site, TeamPreferRecord } from '../../../core/data/models';
 import { StorageService } from '../../../core/data/storage.service';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit, backOrHome } from '../../../core/page';
+import { PageKit, arrive } from '../../../core/page';
+import { SETTINGS } from '../settings.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { SiteChoice, buildSiteChoice, packMainTypes, savedSiteIds, unpackMainTypes } from '../settings-rules';
@@ -33,16 +33,15 @@ export enum PreferKind {
     IonListHeader, IonItem, IonLabel, IonCheckbox, IonIcon, IonReorderGroup, IonReorder, IonToggle],
 })
 export class PreferencePage {
-  private readonly route = inject(ActivatedRoute);
   private readonly storage = inject(StorageService);
   private readonly users = inject(UserService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly back = backOrHome();
+  private readonly arrival = arrive(SETTINGS.preference);
   readonly PreferKind = PreferKind;
 
-  readonly type: number = parseInt(this.route.snapshot.queryParamMap.get('type') ?? '', 10);
+  readonly type: number = this.arrival.query.type ?? NaN;
   title = '人员偏好';
   showLoading = true;
   readonly teamId = GlobalState.teamId(GlobalState.AUTH_USER);
@@ -165,6 +164,6 @@ export class PreferencePage {
     GlobalState.resetUser(copy);
     this.events.publish('userAppConfigChanged');
     this.bridge.messageToast('配置保存成功');
-    this.back();
+    this.arrival.back();
   }
 }

@@ -8,7 +8,7 @@ import { DatetimeComponent } from '../../../components/controls/datetime';
 import { AuthService } from '../../../core/data/auth.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { StorageService } from '../../../core/data/storage.service';
-import { PageKit, backOrHome } from '../../../core/page';
+import { PageKit, pageBack } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { DemoForm, demoFormError } from '../settings-rules';
@@ -26,7 +26,7 @@ export class PreviewPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly back = backOrHome();
+  private readonly back = pageBack();
   private readonly storage = inject(StorageService);
   private readonly user = GlobalState.AUTH_USER;
   /** Neither password is ever kept: both fields start empty. */

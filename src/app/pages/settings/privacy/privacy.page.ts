@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { PageKit } from '../../../core/page';
+import { SETTINGS } from '../settings.routes';
 
 /** Privacy: the entry to the black list. */
 @Component({
@@ -24,6 +25,6 @@ export class PrivacyPage {
   private readonly kit = inject(PageKit);
 
   goPrivacyList(): void {
-    void this.kit.forward('/settings/black-list');
+    void this.kit.open(SETTINGS.blackList);
   }
 }

@@ -4,7 +4,7 @@ import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { AuthService } from '../../../core/data/auth.service';
-import { PageKit, backOrHome } from '../../../core/page';
+import { PageKit, pageBack } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PASSWORD_HINT, PasswordChange, passwordChangeError } from '../settings-rules';
@@ -22,7 +22,7 @@ export class ResetPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly back = backOrHome();
+  private readonly back = pageBack();
   readonly hint = PASSWORD_HINT;
   data: PasswordChange = { origPwd: '', newPwd: '', twicePassword: '' };
 

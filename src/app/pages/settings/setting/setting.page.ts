@@ -12,6 +12,7 @@ import { PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { SignOut } from './sign-out';
+import { SETTINGS } from '../settings.routes';
 import { quiet } from '../../../core/util/quiet';
 
 /** The settings hub: cache clearing, the settings pages and the sign-out. */
@@ -40,19 +41,19 @@ export class SettingPage {
   }
 
   goAbout(): void {
-    void this.kit.forward('/settings/about');
+    void this.kit.open(SETTINGS.about);
   }
 
   goPrivacy(): void {
-    void this.kit.forward('/settings/privacy');
+    void this.kit.open(SETTINGS.privacy);
   }
 
   resetPssword(): void {
-    void this.kit.forward('/settings/reset-password');
+    void this.kit.open(SETTINGS.resetPassword);
   }
 
   goPreviewPwd(): void {
-    void this.kit.forward('/settings/preview-password');
+    void this.kit.open(SETTINGS.previewPassword);
   }
 
   async logout(): Promise<void> {

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll,
   IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
@@ -13,13 +12,12 @@ import { EventService } from '../../../core/data/event.service';
 import type { TeamUser } from '../../../core/data/models/team-member';
 import { TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
-import { TransService } from '../../../core/data/trans.service';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, PageLife, USER_PROFILE, arrive, profileOf } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { listPolicy, pageParams } from '../../conts/list-page/list-page';
 import { MemberPicks, picksOf, withoutPick } from '../member-picks';
-import { backStep } from '../team-back';
 import { roleTagName } from '../team-logic';
+import { TEAMS } from '../teams.routes';
 
 /** Ticks members of one team; " 保存 " hands the whole picks map back on the opener's event. */
 @Component({
@@ -37,12 +35,12 @@ export class ClusterUserMergePage {
   private readonly teams = inject(TeamService);
   private readonly events = inject(EventService);
   private readonly modals = inject(ModalController);
-  private readonly back = backStep();
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly teamId = this.query.get('teamId') ?? '';
-  readonly eventName = this.query.get('eventName') ?? '';
-  readonly exclClusterId = this.query.get('exclClusterId') ?? '';
-  members: MemberPicks = picksOf((inject(TransService).getData() as { members?: unknown } | undefined)?.members);
+  private readonly arrival = arrive(TEAMS.clusterUserMerge);
+  private readonly life = new PageLife();
+  readonly teamId = this.arrival.query.teamId;
+  readonly eventName = this.arrival.query.eventName;
+  readonly exclClusterId = this.arrival.query.exclClusterId;
+  members: MemberPicks = picksOf(this.arrival.handOver?.members);
   roleMap: Record<string, string> = {};
   private roleRequest?: Subscription;
 
@@ -60,14 +58,14 @@ export class ClusterUserMergePage {
 
   private loadRoles(): void {
     this.roleRequest?.unsubscribe();
-    this.roleRequest = this.teams.queryRoles(this.teamId, undefined, CachePolicy.NET_CACHE).subscribe({
+    this.roleRequest = this.life.keep(this.teams.queryRoles(this.teamId, undefined, CachePolicy.NET_CACHE).subscribe({
       next: (roles) => {
         const map: Record<string, string> = {};
         for (const r of roles ?? []) if (r && r.pos != null) map[String(r.pos)] = String(r.title ?? '');
         this.roleMap = map;
       },
       error: () => undefined,
-    });
+    }));
   }
 
   key(m: TeamUser): string {
@@ -107,7 +105,7 @@ export class ClusterUserMergePage {
     event.stopPropagation();
     const k = this.key(m);
     if (!k) return;
-    this.kit.forward('users/active-user/' + encodeURIComponent(k), { userId: k, nickname: m.nickname ?? '', username: m.username ?? '' });
+    this.kit.open(USER_PROFILE, profileOf({ userId: k, nickname: m.nickname, username: m.username }));
   }
 
   save(): void {
@@ -116,6 +114,6 @@ export class ClusterUserMergePage {
       return;
     }
     this.events.publish(this.eventName, this.members);
-    this.back();
+    this.arrival.back();
   }
 }

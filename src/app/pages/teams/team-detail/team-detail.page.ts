@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonLabel, IonList,
   IonListHeader, IonRow, IonTitle, IonToolbar, PopoverController,
@@ -7,7 +6,6 @@ import {
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { appsOutline, chatbubblesOutline, copyOutline, documentTextOutline, schoolOutline, timeOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EntityKind } from '../../../core/data/entity-kinds';
@@ -17,7 +15,7 @@ import type { Team } from '../../../core/data/models/team';
 import { TeamPartMask, TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent } from '../../../core/page';
+import { CONT_DETAIL, MAP, PageKit, PageLife, arrive, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PhoneBridge } from '../../../core/util/device/phone.bridge';
 import { deepCopy } from '../../../core/util/object-util';
@@ -25,9 +23,14 @@ import { addReadRecord } from '../../../core/util/person-util';
 import { OPEN_SHARE, SharePage, ShareMessage } from '../../../core/util/share-sheet/share.component';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
-import { backStep } from '../team-back';
 import { isTeamManager } from '../team-logic';
 import { TeamPopover } from './team-popover.component';
+import { APPLYS } from '../../applys/applys.routes';
+import { CONTS } from '../../conts/conts.routes';
+import { INTERS } from '../../inters/inters.routes';
+import { SHARES } from '../../shares/shares.routes';
+import { TEMPS } from '../../temps/temps.routes';
+import { TEAMS } from '../teams.routes';
 
 const SELECTOR = 'page-team-detail';
 
@@ -61,12 +64,12 @@ export class TeamDetailPage {
   private readonly bridge = inject(BridgeService);
   private readonly phone = inject(PhoneBridge);
   private readonly popovers = inject(PopoverController);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly teamId = this.query.get('teamId') ?? '';
-  title = this.query.get('title') ?? '';
+  private readonly arrival = arrive(TEAMS.teamDetail);
+  readonly teamId = this.arrival.query.teamId;
+  title = this.arrival.query.title;
   detail: Team = {} as Team;
   isManager = false;
-  private loads = new Subscription();
+  private readonly life = new PageLife();
   private closing = false;
 
   constructor() {
@@ -79,7 +82,7 @@ export class TeamDetailPage {
   /** The first load may show the stored copy; a refresh asks the server and falls back on it. */
   requestData(refresh: boolean): void {
     const source = this.teams.get(this.teamId, TeamPartMask.DETAIL, {}, refresh ? CachePolicy.NET_CACHE : CachePolicy.CACHE_NET);
-    this.loads.add((refresh ? source : source.pipe(this.kit.withLoading<Team>('数据加载中...', { mode: 'ios' }))).subscribe({
+    this.life.keep((refresh ? source : source.pipe(this.kit.withLoading<Team>('数据加载中...', { mode: 'ios' }))).subscribe({
       next: (team) => {
         if (!team || typeof team !== 'object') return;
         if (isTeamManager(team, GlobalState.AUTH_USER?.id)) this.isManager = true;
@@ -94,10 +97,8 @@ export class TeamDetailPage {
     if (this.closing) return;
     this.closing = true;
     this.bridge.messageToast('团队数据异常,请联系管理人员');
-    this.back();
+    this.arrival.back();
   }
-
-  private readonly back = backStep();
 
   get picture(): string {
     return fetchSmallPic(this.detail.titleImg) || 'assets/img/logo.png';
@@ -131,61 +132,63 @@ export class TeamDetailPage {
   }
 
   goTiles(route: 'team-inter-list' | 'team-cont-list' | 'team-temp-list' | 'team-apply-list'): void {
-    this.kit.forward('teams/' + route, { teamId: this.teamId, title: this.title });
+    const tiles = {
+      'team-inter-list': INTERS.teamInterList, 'team-cont-list': CONTS.teamContList, 'team-temp-list': TEMPS.teamTempList,
+      'team-apply-list': APPLYS.teamApplyList,
+    } as const;
+    this.kit.open(tiles[route], { teamId: this.teamId, title: this.title });
   }
 
   goTeamUsers(): void {
-    this.trans.saveData({ title: this.detail.title, roleMap: this.detail.roleMap, path: [{ title: this.detail.title }] });
-    this.kit.forward('teams/team-user-list', { teamId: this.teamId, isManager: this.managerText() });
+    const hand = { title: this.detail.title, roleMap: this.detail.roleMap, path: [{ title: this.detail.title }] };
+    this.kit.open(TEAMS.teamUserList, { teamId: this.teamId, isManager: this.managerText() }, hand);
   }
 
   goRoleList(): void {
-    this.trans.saveData({ roleMap: this.detail.roleMap, roles: this.detail.Roles, path: [{ title: this.title }] });
-    this.kit.forward('teams/team-role-list', { isManager: this.managerText(), teamId: this.teamId });
+    const hand = { roleMap: this.detail.roleMap, roles: this.detail.Roles, path: [{ title: this.title }] };
+    this.kit.open(TEAMS.teamRoleList, { isManager: this.managerText(), teamId: this.teamId }, hand);
   }
 
   goPubStructure(): void {
-    this.trans.saveData({ roleMap: this.detail.roleMap, title: this.title });
-    this.kit.forward('teams/team-public-list', { teamId: this.teamId, isManager: this.managerText() });
+    this.kit.open(TEAMS.teamPublicList, { teamId: this.teamId, isManager: this.managerText() }, { roleMap: this.detail.roleMap, title: this.title });
   }
 
   invite(): void {
-    this.kit.forward('teams/team-invite', { teamId: this.teamId, title: this.title, isManager: this.managerText() });
+    this.kit.open(TEAMS.teamInvite, { teamId: this.teamId, title: this.title, isManager: this.managerText() });
   }
 
   goInviteList(): void {
-    this.goMessages('teams/team-invite-list');
+    this.goMessages(TEAMS.teamInviteList);
   }
 
   goInvitingList(): void {
-    this.goMessages('teams/team-inviting-list');
+    this.goMessages(TEAMS.teamInvitingList);
   }
 
-  private goMessages(route: string): void {
+  private goMessages(route: typeof TEAMS.teamInviteList | typeof TEAMS.teamInvitingList): void {
     if (!this.isManager) {
       this.bridge.messageToast('只有管理人员才能管理团队消息');
       return;
     }
-    this.kit.forward(route, { teamId: this.teamId, title: this.title });
+    this.kit.open(route, { teamId: this.teamId, title: this.title });
   }
 
   goTeamQRcode(): void {
-    this.kit.forward('teams/team-qrcode', {
+    this.kit.open(SHARES.teamQrcode, {
       teamId: this.teamId, title: this.title, isManager: this.managerText(), ctgId: this.detail.ctgId, siteId: this.detail.siteId,
       titleImg: this.detail.titleImg,
     });
   }
 
   goTeamSetting(): void {
-    this.trans.saveData(this.detail);
-    this.kit.forward('teams/team-setting', { isManager: this.managerText() });
+    this.kit.open(TEAMS.teamSetting, { isManager: this.managerText() }, this.detail);
   }
 
   /** The map only shows the place, on a copy of it. */
   goBaiduMap(): void {
     if (!this.hasPlace) return;
     this.trans.saveOriData({ Gps: deepCopy(this.detail.Gps) });
-    this.kit.forward('shares/baidu-map', { preview: true });
+    this.kit.open(MAP, { preview: true });
   }
 
   callPhone(): void {
@@ -196,7 +199,7 @@ export class TeamDetailPage {
   goContDetail(id: string): void {
     if (!id) return;
     addReadRecord(id, EntityKind.CONT);
-    this.kit.forward('conts/cont-detail/' + encodeURIComponent(id), { contentId: id });
+    this.kit.open(CONT_DETAIL, { contentId: id });
   }
 
   // ---- menu
@@ -215,7 +218,7 @@ export class TeamDetailPage {
   }
 
   openShare(): void {
-    setTimeout(() => this.events.publish(OPEN_SHARE, teamShareMessage(this.teamId, this.title, SELECTOR)), 1000);
+    this.life.later(1000, () => this.events.publish(OPEN_SHARE, teamShareMessage(this.teamId, this.title, SELECTOR)));
   }
 
   /** The creator cannot leave here; anyone else leaves when the server agrees, and the page closes. */
@@ -226,7 +229,7 @@ export class TeamDetailPage {
       return;
     }
     this.members.exit(this.teamId).pipe(this.kit.command()).subscribe({
-      next: () => this.back(),
+      next: () => this.arrival.back(),
       error: () => undefined,
     });
   }

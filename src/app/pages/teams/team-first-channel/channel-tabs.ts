@@ -1,16 +1,15 @@
 import { Directive, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
   IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { EntityService } from '../../../core/data/entity.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { TeamRecord } from '../../../core/data/models';
-import { splitPage } from '../../../core/page';
+import type { EntityRow } from '../../../core/data/models/entity';
+import { PageLife, splitPage } from '../../../core/page';
 import type { ListGesture } from '../../../core/page';
 import type { ChannelChoice } from '../../../core/util/site-util';
 import { ApplyItemComponent } from '../../../components/display/apply-item/apply-item.component';
@@ -28,7 +27,7 @@ export const CHANNEL_PAGE_IMPORTS = [
 /** The rows of one tab. */
 export interface ChannelList {
   pageNo: number;
-  data: Record<string, any>[];
+  data: EntityRow[];
   hasNextPage: boolean;
 }
 
@@ -39,7 +38,6 @@ const freshList = (): ChannelList => ({ pageNo: 1, data: [], hasNextPage: false 
 export abstract class ChannelTabsPage {
   @ViewChild(IonContent) content?: IonContent;
   private readonly entities = inject(EntityService);
-  protected readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
   protected readonly team: TeamRecord = (GlobalState.AUTH_USER?.Team ?? {}) as TeamRecord;
   title = '';
   channels: ChannelChoice[] = [];
@@ -50,7 +48,7 @@ export abstract class ChannelTabsPage {
   hasChildChannel = false;
   /** The second level always has its tab bar. */
   readonly alwaysTabs: boolean = false;
-  private readonly requests = new Subscription();
+  private readonly life = new PageLife();
 
   constructor() {
     addIcons({ arrowDownOutline });
@@ -97,10 +95,10 @@ export abstract class ChannelTabsPage {
     const params: Record<string, unknown> = { clientTypes: 11, preferId: this.team.id ?? null };
     if (pageNo) params['pageNo'] = pageNo;
     const teamId = this.team.id == null ? '' : String(this.team.id);
-    this.requests.add(this.entities.queryEntity(teamId, this.keyOf(this.currChannelId), params).subscribe({
+    this.life.keep(this.entities.queryEntity(teamId, this.keyOf(this.currChannelId), params).subscribe({
       next: (answer) => {
         const list = (this.datas[tab] ??= freshList());
-        const page = splitPage<Record<string, any>>(answer as readonly (Record<string, any> | null)[]);
+        const page = splitPage<EntityRow>(answer);
         list.hasNextPage = page.more;
         list.data = list.data.concat(page.rows);
         this.showLoading = false;
@@ -115,7 +113,7 @@ export abstract class ChannelTabsPage {
     }));
   }
 
-  kindOf(row: Record<string, any>): number {
-    return Number(row?.['entityType']);
+  kindOf(row: EntityRow): number {
+    return Number(row?.entityType);
   }
 }

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { PageKit } from '../../../core/page';
+import { PageKit, arrive } from '../../../core/page';
+import { TEAMS } from '../teams.routes';
 import { fetchFirstTeamChannel, fetchSecondTeamChannel } from '../../../core/util/site-util';
 import { CHANNEL_PAGE_IMPORTS, ChannelTabsPage } from './channel-tabs';
 
@@ -12,7 +13,7 @@ import { CHANNEL_PAGE_IMPORTS, ChannelTabsPage } from './channel-tabs';
 })
 export class TeamFirstChannelPage extends ChannelTabsPage {
   private readonly kit = inject(PageKit);
-  readonly siteId = this.params.get('siteId') ?? '';
+  readonly siteId = arrive(TEAMS.teamFirstChannel).query.siteId;
 
   constructor() {
     super();
@@ -32,6 +33,6 @@ export class TeamFirstChannelPage extends ChannelTabsPage {
   }
 
   override goTeamChannel(): void {
-    this.kit.forward('teams/team-second-channel', { teamChannelId: String(this.currChannelId), siteKey: this.siteId });
+    this.kit.open(TEAMS.teamSecondChannel, { teamChannelId: String(this.currChannelId), siteKey: this.siteId });
   }
 }

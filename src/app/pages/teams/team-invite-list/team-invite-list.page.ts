@@ -11,6 +11,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { listPolicy, pageParams } from '../../conts/list-page/list-page';
 import { askMemberConfig } from '../member-config';
 import { TeamRequestList } from '../team-request-list';
+import { TEAMS } from '../teams.routes';
 
 /** The users who asked to join a team; a manager accepts one by inviting them with a member number and name. */
 @Component({
@@ -28,7 +29,7 @@ export class TeamInviteListPage extends TeamRequestList<User> {
   private readonly collects = inject(CollectTeamService);
 
   constructor() {
-    super();
+    super(TEAMS.teamInviteList);
     this.pager.reload();
   }
 

@@ -1,15 +1,15 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonSearchbar, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, arrive } from '../../../core/page';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
 import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
 import { teamShareMessage } from '../team-detail/team-detail.page';
-import { isTrueText } from '../team-logic';
+import { SHARES } from '../../shares/shares.routes';
+import { TEAMS } from '../teams.routes';
 
 const SELECTOR = 'page-team-invite';
 
@@ -24,10 +24,10 @@ const SELECTOR = 'page-team-invite';
 export class TeamInvitePage {
   private readonly kit = inject(PageKit);
   private readonly events = inject(EventService);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly teamId = this.query.get('teamId') ?? '';
-  readonly title = this.query.get('title') ?? '';
-  readonly isManager = isTrueText(this.query.get('isManager'));
+  private readonly query = arrive(TEAMS.teamInvite).query;
+  readonly teamId = this.query.teamId;
+  readonly title = this.query.title;
+  readonly isManager = this.query.isManager;
   search = '';
 
   constructor() {
@@ -39,15 +39,15 @@ export class TeamInvitePage {
   }
 
   goSearch(): void {
-    this.kit.forward('teams/team-user-merge', { teamId: this.teamId, title: this.title });
+    this.kit.open(TEAMS.teamUserMerge, { teamId: this.teamId, title: this.title });
   }
 
   inviteFriend(): void {
-    this.kit.forward('shares/friend-invite', { teamId: this.teamId, title: this.title });
+    this.kit.open(SHARES.friendInvite, { teamId: this.teamId, title: this.title });
   }
 
   goTeamQRcode(): void {
-    this.kit.forward('teams/team-qrcode', { teamId: this.teamId, title: this.title, isManager: this.isManager ? 'true' : 'false' });
+    this.kit.open(SHARES.teamQrcode, { teamId: this.teamId, title: this.title, isManager: this.isManager ? 'true' : 'false' });
   }
 
   /** The phone's contacts are not offered yet. */

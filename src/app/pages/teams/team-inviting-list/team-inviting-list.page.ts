@@ -8,8 +8,9 @@ import { CachePolicy } from '../../../core/data/cache-policy';
 import type { TeamInvite } from '../../../core/data/models/team';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { pageParams } from '../../conts/list-page/list-page';
-import { inviteStatus, isPending } from '../outreach-logic';
+import { inviteStatus, isPending } from '../../../core/util/outreach-logic';
 import { TeamRequestList } from '../team-request-list';
+import { TEAMS } from '../teams.routes';
 
 /** The invitations a team has sent, each with its state; a pending one can be withdrawn. */
 @Component({
@@ -26,7 +27,7 @@ export class TeamInvitingListPage extends TeamRequestList<TeamInvite> {
   readonly isPending = isPending;
 
   constructor() {
-    super();
+    super(TEAMS.teamInvitingList);
     this.pager.reload();
   }
 

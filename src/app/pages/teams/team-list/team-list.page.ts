@@ -10,6 +10,7 @@ import type { Team } from '../../../core/data/models/team';
 import { TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
 import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
+import { TEAMS } from '../teams.routes';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
@@ -83,11 +84,11 @@ export class TeamListPage {
   }
 
   goMyTeam(team: Team): void {
-    this.kit.forward('teams/team-detail', { teamId: team.id == null ? '' : String(team.id), title: team.title ?? '' });
+    this.kit.open(TEAMS.teamDetail, { teamId: team.id == null ? '' : String(team.id), title: team.title ?? '' });
   }
 
   referTeam(): void {
-    this.kit.forward('teams/team-refer-list');
+    this.kit.open(TEAMS.teamReferList);
   }
 
   /** Leaving: the tab reloads only when the server agreed; a refusal shows its reason and the row stays. */

@@ -1,8 +1,9 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component } from '@angular/core';
 import {
   IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
+import { arrive } from '../../../core/page';
+import { TEAMS } from '../teams.routes';
 
 /** The management areas of a team, described; none of them opens anything yet. */
 @Component({
@@ -38,7 +39,7 @@ import {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonAvatar, IonLabel],
 })
 export class TeamManagePage {
-  readonly teamId = inject(ActivatedRoute).snapshot.paramMap.get('teamId') ?? '';
+  readonly teamId = arrive(TEAMS.teamManage).query.teamId;
   readonly entries = [
     { title: '团队信息统计', note: '成员、消息、内容、互动统计' },
     { title: '管理分组和人员', note: '添加、删除分组及成员' },

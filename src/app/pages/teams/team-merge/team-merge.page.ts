@@ -12,13 +12,13 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import type { Team } from '../../../core/data/models/team';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { MAP, PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
 import { deepCopy } from '../../../core/util/object-util';
 import { convertPairsToColumn } from '../../../core/util/site-util';
-import { Place, pickRegion, placeText } from '../outreach-logic';
+import { Place, pickRegion, placeText } from '../../../core/util/outreach-logic';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -72,6 +72,15 @@ export class TeamMergePage {
     return placeText(this.gps);
   }
 
+  /** The pickers answer with the chosen value as text; the record keeps it as given. */
+  ctgChange(value: string): void {
+    this.data.ctgId = value as unknown as number;
+  }
+
+  siteChange(value: string): void {
+    this.data.siteId = value as unknown as number;
+  }
+
   getPhoto(): void {
     this.transfer.getPhoto(UploadTarget.SINGLE, this.data, 'titleImg');
   }
@@ -86,7 +95,7 @@ export class TeamMergePage {
     const confirm = new CallbackChannel<Place>();
     confirm.subscribe((gps) => (this.data.Gps = gps as Team['Gps']));
     this.trans.saveOriData({ Gps: this.gps, confirm });
-    this.kit.forward('shares/baidu-map');
+    this.kit.open(MAP);
   }
 
   cleanGps(event: Event): void {

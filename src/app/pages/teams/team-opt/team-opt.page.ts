@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
   IonList, IonRadio, IonRadioGroup, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonThumbnail, IonTitle,
@@ -10,12 +9,12 @@ import { arrowDownOutline } from 'ionicons/icons';
 import { EventService } from '../../../core/data/event.service';
 import type { Team } from '../../../core/data/models/team';
 import { TeamService } from '../../../core/data/team.service';
-import { ListGesture, ListPager } from '../../../core/page';
+import { ListGesture, ListPager, arrive } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { hasProp } from '../../../core/util/object-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { listPolicy, pageParams } from '../../conts/list-page/list-page';
-import { backStep } from '../team-back';
+import { TEAMS } from '../teams.routes';
 
 /** Picks one of the user's teams for an editor; the chosen row goes back on the opener's event. */
 @Component({
@@ -32,10 +31,9 @@ export class TeamOptPage {
   private readonly teams = inject(TeamService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
-  private readonly back = backStep();
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly eventName = this.query.get('eventName') ?? '';
-  teamId = this.query.get('teamId') ?? '';
+  private readonly arrival = arrive(TEAMS.teamOpt);
+  readonly eventName = this.arrival.query.eventName;
+  teamId = this.arrival.query.teamId;
   selectTeam: Team = {} as Team;
 
   readonly pager = new ListPager<Team, string | undefined>((pageNo, title, load) => {
@@ -85,6 +83,6 @@ export class TeamOptPage {
       return;
     }
     this.events.publish(this.eventName, row);
-    this.back();
+    this.arrival.back();
   }
 }

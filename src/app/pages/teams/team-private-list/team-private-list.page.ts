@@ -1,11 +1,12 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, people } from 'ionicons/icons';
+import { arrive } from '../../../core/page';
+import { TEAMS } from '../teams.routes';
 
 /** The private structure of a team: its source is not settled, so the page stays in its loading state. */
 @Component({
@@ -41,9 +42,9 @@ import { arrowDownOutline, people } from 'ionicons/icons';
     IonRefresherContent, IonSpinner],
 })
 export class TeamPrivateListPage {
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly teamId = this.query.get('teamId') ?? '';
-  readonly roleMap = this.query.get('roleMap') ?? '';
+  private readonly query = arrive(TEAMS.teamPrivateList).query;
+  readonly teamId = this.query.teamId;
+  readonly roleMap = this.query.roleMap;
   readonly showLoading = true;
 
   constructor() {

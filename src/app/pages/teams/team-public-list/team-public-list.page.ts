@@ -1,29 +1,21 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
   AlertController, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSearchbar,
-  IonSpinner, IonTitle, IonToolbar, ModalController, Platform,
+  IonSpinner, IonTitle, IonToolbar, Platform,
 } from '@ionic/angular';
 import { Observer, Subscription } from 'rxjs';
 import type { Team, TeamSub } from '../../../core/data/models/team';
 import { TeamPartMask, TeamService } from '../../../core/data/team.service';
 import { TeamSubService } from '../../../core/data/team-sub.service';
-import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent } from '../../../core/page';
+import { PageKit, PageLife, arrive, onEvent } from '../../../core/page';
 import { deepCopy } from '../../../core/util/object-util';
 import { extendObj2Tree } from '../../../core/util/site-util';
 import { AnimationBackDirective, AnimationChangeDirective } from '../../../components/controls/directives';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { backStep } from '../team-back';
-import { PathLevel, byTitle, isTrueText, rebuildPath } from '../team-logic';
+import { PathLevel, byTitle, rebuildPath } from '../team-logic';
+import { TEAMS } from '../teams.routes';
 import { TeamStruMergePage } from './team-stru-merge.modal';
-
-/** What the openers hand over. */
-export interface TeamPublicListHandover {
-  roleMap?: Record<string, string> | null;
-  title?: string;
-}
 
 type View = '#view1' | '#view2';
 
@@ -56,17 +48,14 @@ export class TeamPublicListPage {
   private readonly kit = inject(PageKit);
   private readonly teams = inject(TeamService);
   private readonly subs = inject(TeamSubService);
-  private readonly trans = inject(TransService);
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
-  private readonly backStep = backStep();
   private readonly platform = inject(Platform);
-  private readonly zone = inject(NgZone);
+  private readonly life = new PageLife();
   private backSub?: Subscription;
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly teamId = this.query.get('teamId') ?? '';
-  readonly isManager = isTrueText(this.query.get('isManager'));
-  private readonly hand = (this.trans.getData() ?? {}) as TeamPublicListHandover;
+  private readonly arrival = arrive(TEAMS.teamPublicList);
+  readonly teamId = this.arrival.query.teamId;
+  readonly isManager = this.arrival.query.isManager;
+  private readonly hand = this.arrival.handOver ?? {};
   private readonly topTitle = String(this.hand.title ?? '');
 
   path: PathLevel[] = [];
@@ -91,27 +80,23 @@ export class TeamPublicListPage {
 
   /** The header back button and the device back key climb a level in place while below the top. */
   back(): void {
-    if (!this.climb()) this.backStep();
+    if (!this.climb()) this.arrival.back();
   }
 
   ionViewWillEnter(): void {
     this.backSub?.unsubscribe();
-    this.backSub = this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
+    this.backSub = this.life.keep(this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
       if (document.querySelector('ion-loading') || document.querySelector('ion-menu.show-menu')) {
         next();
         return;
       }
-      this.zone.run(() => this.back());
-    });
+      this.life.run(() => this.back());
+    }));
   }
 
   ionViewWillLeave(): void {
     this.backSub?.unsubscribe();
     this.backSub = undefined;
-  }
-
-  ngOnDestroy(): void {
-    this.backSub?.unsubscribe();
   }
 
   /** The search field takes the focus when the page opens, not on each return. */
@@ -123,10 +108,10 @@ export class TeamPublicListPage {
 
   private load(): void {
     this.loading?.unsubscribe();
-    this.loading = this.teams.getOnly(this.teamId, TeamPartMask.SUBS, { teamId: this.teamId }).subscribe({
+    this.loading = this.life.keep(this.teams.getOnly(this.teamId, TeamPartMask.SUBS, { teamId: this.teamId }).subscribe({
       next: (team) => this.complete(team),
       error: () => (this.showLoading = false),
-    });
+    }));
   }
 
   complete(team: Team): void {
@@ -230,11 +215,9 @@ export class TeamPublicListPage {
 
   showUsers(): void {
     const path = this.path.map((p) => (p.id == null ? { title: p.title } : { id: p.id, title: p.title }));
-    this.trans.saveData({ path, roleMap: this.hand.roleMap });
-    const query: Record<string, string> = { teamId: this.teamId, isManager: String(this.isManager) };
-    if (this.path.length > 1) query['teamSubId'] = String(this.last?.id ?? '');
+    const query = { teamId: this.teamId, isManager: String(this.isManager), teamSubId: this.path.length > 1 ? String(this.last?.id ?? '') : undefined };
     this.leaving = true;
-    void this.kit.forward('teams/team-user-list', query).then((done) => {
+    void this.kit.open(TEAMS.teamUserList, query, { path, roleMap: this.hand.roleMap }).then((done) => {
       if (!done) this.leaving = false;
     });
   }
@@ -246,15 +229,10 @@ export class TeamPublicListPage {
   async addTeamStru(): Promise<void> {
     const level = this.last;
     if (!level) return;
-    const modal = await this.modals.create({
-      component: TeamStruMergePage,
-      componentProps: {
-        teamId: this.teamId, parentId: level.id == null ? undefined : String(level.id),
-        struNames: this.shown().map((d) => String(d.title ?? '')), title: level.title ?? '',
-      },
+    const data = await this.kit.openModal(TeamStruMergePage, {
+      teamId: this.teamId, parentId: level.id == null ? undefined : String(level.id),
+      struNames: this.shown().map((d) => String(d.title ?? '')), title: level.title ?? '',
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
     if (!data) return;
     this.oldPath = deepCopy(this.path);
     this.doRefresh();

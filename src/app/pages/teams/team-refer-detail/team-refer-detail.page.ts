@@ -1,11 +1,9 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonRow, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, schoolOutline, timeOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { prepareContAnswer } from '../../../components/display/answer-modals/answer-prep';
 import { AnswerRowsComponent } from '../../../components/display/answer-modals/answer-rows.component';
 import { AttrPageComponent } from '../../../components/display/attr-page/attr-page.component';
@@ -21,7 +19,7 @@ import type { Cont } from '../../../core/data/models/content';
 import type { Team } from '../../../core/data/models/team';
 import { TeamPartMask, TeamService } from '../../../core/data/team.service';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { CONT_DETAIL, MAP, PageKit, PageLife, arrive } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PhoneBridge } from '../../../core/util/device/phone.bridge';
 import { deepCopy } from '../../../core/util/object-util';
@@ -29,7 +27,7 @@ import { addReadRecord } from '../../../core/util/person-util';
 import type { ContReply } from '../../../core/util/reply-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
-import { backStep } from '../team-back';
+import { TEAMS } from '../teams.routes';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -85,12 +83,11 @@ export class TeamReferDetailPage {
   private readonly trans = inject(TransService);
   private readonly bridge = inject(BridgeService);
   private readonly phone = inject(PhoneBridge);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  private readonly back = backStep();
-  private readonly loads = new Subscription();
+  private readonly arrival = arrive(TEAMS.teamReferDetail);
+  private readonly life = new PageLife();
   @ViewChild('headRef', { read: ElementRef }) headRef?: ElementRef<HTMLElement>;
-  readonly teamId = this.query.get('teamId') ?? '';
-  title = this.query.get('title') ?? '';
+  readonly teamId = this.arrival.query.teamId;
+  title = this.arrival.query.title;
   detail: Team = {} as Team;
   collectUser = 0;
   helpDetail: Cont = {} as Cont;
@@ -100,25 +97,21 @@ export class TeamReferDetailPage {
 
   constructor() {
     addIcons({ schoolOutline, timeOutline, checkmark });
-    this.loads.add(this.teams.get(this.teamId, TeamPartMask.DETAIL, { teamId: this.teamId }, CachePolicy.CACHE_NET)
+    this.life.keep(this.teams.get(this.teamId, TeamPartMask.DETAIL, { teamId: this.teamId }, CachePolicy.CACHE_NET)
       .pipe(this.kit.withLoading<Team>('数据加载中...', { mode: 'ios' }))
       .subscribe({
         next: (team) => this.takeTeam(team),
         error: () => {
           this.bridge.messageToast('团队数据异常,请联系管理人员');
-          this.back();
+          this.arrival.back();
         },
       }));
-    this.loads.add(this.collects.existMine(this.teamId).subscribe({
+    this.life.keep(this.collects.existMine(this.teamId).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.collectUser = reply.bits;
       },
       error: () => undefined,
     }));
-  }
-
-  ngOnDestroy(): void {
-    this.loads.unsubscribe();
   }
 
   private takeTeam(team: Team): void {
@@ -127,7 +120,7 @@ export class TeamReferDetailPage {
     this.title = text(team.title);
     const helpId = text(team.helpId);
     if (helpId) {
-      this.loads.add(this.conts.get(helpId, CachePolicy.CACHE_NET).subscribe({
+      this.life.keep(this.conts.get(helpId, CachePolicy.CACHE_NET).subscribe({
         next: (cont) => this.takeHelp(cont),
         error: () => undefined,
       }));
@@ -199,13 +192,13 @@ export class TeamReferDetailPage {
   goBaiduMap(): void {
     if (!this.hasPlace) return;
     this.trans.saveOriData({ Gps: deepCopy(this.detail.Gps) });
-    this.kit.forward('shares/baidu-map', { preview: true });
+    this.kit.open(MAP, { preview: true });
   }
 
   goContDetail(): void {
     const id = text(this.detail.helpId);
     if (!id) return;
     addReadRecord(id, EntityKind.CONT);
-    this.kit.forward('conts/cont-detail/' + encodeURIComponent(id), { contentId: id });
+    this.kit.open(CONT_DETAIL, { contentId: id });
   }
 }

@@ -11,6 +11,7 @@ import { CollectToken } from '../../../core/data/collect.service';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { TeamTitleSearch, text } from '../team-title-search';
+import { TEAMS } from '../teams.routes';
 
 /** Every team of the platform by title; a member goes to the team's home, anyone else to its public profile. */
 @Component({
@@ -42,7 +43,7 @@ export class TeamReferListPage extends TeamTitleSearch {
   }
 
   goReferDetail(team: Team): void {
-    const route = CollectToken.has(team.collectToken, CollectToken.MEMBER) ? 'teams/team-detail' : 'teams/team-refer-detail';
-    this.kit.forward(route, { teamId: text(team.id), title: text(team.title) });
+    const route = CollectToken.has(team.collectToken, CollectToken.MEMBER) ? TEAMS.teamDetail : TEAMS.teamReferDetail;
+    this.kit.open(route, { teamId: text(team.id), title: text(team.title) });
   }
 }

@@ -1,26 +1,18 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonSearchbar,
-  IonTitle, IonToolbar, ModalController,
+  IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
-import type { TeamRole } from '../../../core/data/models/team';
+import type { TeamFields, TeamRole } from '../../../core/data/models/team';
 import { TeamService } from '../../../core/data/team.service';
 import { TeamRoleService } from '../../../core/data/team-role.service';
-import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, arrive } from '../../../core/page';
 import { compare, extend } from '../../../core/util/object-util';
-import { byTitle, isTrueText, missingRoleParts } from '../team-logic';
+import { byTitle, missingRoleParts } from '../team-logic';
+import { TEAMS } from '../teams.routes';
 import { TeamRoleMergePage } from './team-role-merge.modal';
-
-/** What the openers hand over. */
-export interface TeamRoleListHandover {
-  roleMap?: Record<string, string> | null;
-  roles?: TeamRole[] | null;
-  path?: unknown;
-}
 
 /** The roles of a team; every user opens a role's members, managers add and delete roles. */
 @Component({
@@ -35,20 +27,18 @@ export class TeamRoleListPage {
   private readonly kit = inject(PageKit);
   private readonly teams = inject(TeamService);
   private readonly roleApi = inject(TeamRoleService);
-  private readonly trans = inject(TransService);
   private readonly events = inject(EventService);
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly teamId = this.query.get('teamId') ?? '';
-  readonly isManager = isTrueText(this.query.get('isManager'));
+  private readonly arrival = arrive(TEAMS.teamRoleList);
+  readonly teamId = this.arrival.query.teamId;
+  readonly isManager = this.arrival.query.isManager;
   roles: TeamRole[];
   roleMap: Record<string, string>;
   isEdit = false;
   search?: string;
 
   constructor() {
-    const hand = (this.trans.getData() ?? {}) as TeamRoleListHandover;
+    const hand = this.arrival.handOver ?? {};
     this.roles = Array.isArray(hand.roles) ? [...hand.roles] : [];
     this.roleMap = hand.roleMap && typeof hand.roleMap === 'object' ? hand.roleMap : {};
     this.complete();
@@ -70,8 +60,8 @@ export class TeamRoleListPage {
         if (!team || typeof team !== 'object') return;
         if (mask & 8) this.roles = Array.isArray(team.Roles) ? [...team.Roles] : [];
         if (mask & 16) this.roleMap = (team.roleMap ?? {}) as Record<string, string>;
-        const current = GlobalState.AUTH_USER?.Team as Record<string, any> | undefined;
-        if (current && compare(team.id, current['id'])) extend(current, [team as object], true);
+        const current: TeamFields | undefined = GlobalState.AUTH_USER?.Team;
+        if (current && compare(team.id, current.id)) extend(current, [team as object], true);
       },
       error: () => undefined,
     });
@@ -87,8 +77,8 @@ export class TeamRoleListPage {
   }
 
   goRoleUsers(role: TeamRole): void {
-    this.trans.saveData({ title: role.title, roleMap: this.roleMap });
-    this.kit.forward('teams/team-user-list', { teamId: this.teamId, teamSubId: role.id == null ? '' : String(role.id), isManager: String(this.isManager) });
+    const query = { teamId: this.teamId, teamSubId: role.id == null ? '' : String(role.id), isManager: String(this.isManager) };
+    this.kit.open(TEAMS.teamUserList, query, { title: role.title, roleMap: this.roleMap });
   }
 
   edit(): void {
@@ -96,9 +86,7 @@ export class TeamRoleListPage {
   }
 
   async roleMerge(): Promise<void> {
-    const modal = await this.modals.create({ component: TeamRoleMergePage, componentProps: { teamId: this.teamId } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ id?: string; title?: string }>();
+    const data = await this.kit.openModal<{ id?: string; title?: string }>(TeamRoleMergePage, { teamId: this.teamId });
     if (!data) return;
     this.events.publish('teamRefresh');
     this.roles = [...this.roles, { id: data.id, title: data.title } as TeamRole];

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
   IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonToolbar,
@@ -7,7 +6,9 @@ import {
 import { CollectTeamService } from '../../../core/data/collect-team.service';
 import type { Team } from '../../../core/data/models/team';
 import { BridgeService } from '../../../core/util/bridge.service';
+import { arrive } from '../../../core/page';
 import { TeamTitleSearch, text } from '../team-title-search';
+import { TEAMS } from '../teams.routes';
 
 /** Teams found by title, to follow; the list waits for the user's first search. */
 @Component({
@@ -23,7 +24,7 @@ export class TeamSearchPage extends TeamTitleSearch {
   private readonly collects = inject(CollectTeamService);
   private readonly bridge = inject(BridgeService);
   /** The followed teams, kept up to date by this page's own follow changes. */
-  noteIds: string[] = inject(ActivatedRoute).snapshot.queryParamMap.getAll('noteIds');
+  noteIds: string[] = arrive(TEAMS.teamSearch).query.noteIds;
   private readonly sending = new Set<string>();
 
   picture(team: Team): string {
@@ -52,6 +53,6 @@ export class TeamSearchPage extends TeamTitleSearch {
   }
 
   goReferDetail(team: Team): void {
-    this.kit.forward('teams/team-refer-detail', { teamId: text(team.id), title: text(team.title) });
+    this.kit.open(TEAMS.teamReferDetail, { teamId: text(team.id), title: text(team.title) });
   }
 }

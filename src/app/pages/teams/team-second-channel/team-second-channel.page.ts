@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
+import { arrive } from '../../../core/page';
 import { fetchSecondTeamChannel } from '../../../core/util/site-util';
+import { TEAMS } from '../teams.routes';
 import { CHANNEL_PAGE_IMPORTS, ChannelTabsPage } from '../team-first-channel/channel-tabs';
 
 /** The second-level channels under one first-level channel of a team site, as tabs. */
@@ -10,8 +12,9 @@ import { CHANNEL_PAGE_IMPORTS, ChannelTabsPage } from '../team-first-channel/cha
   imports: CHANNEL_PAGE_IMPORTS,
 })
 export class TeamSecondChannelPage extends ChannelTabsPage {
-  readonly teamChannelId = this.params.get('teamChannelId') ?? '';
-  readonly siteKey = this.params.get('siteKey') ?? '';
+  private readonly query = arrive(TEAMS.teamSecondChannel).query;
+  readonly teamChannelId = this.query.teamChannelId;
+  readonly siteKey = this.query.siteKey;
   override readonly alwaysTabs = true;
 
   constructor() {

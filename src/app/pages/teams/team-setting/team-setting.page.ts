@@ -1,9 +1,8 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonInput, IonItem,
-  IonItemDivider, IonLabel, IonList, IonListHeader, IonNote, IonTitle, IonToolbar, ModalController, NavController,
+  IonItemDivider, IonLabel, IonList, IonListHeader, IonNote, IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -17,14 +16,14 @@ import type { PickerColumn } from '../../../core/data/models';
 import type { Team } from '../../../core/data/models/team';
 import { TeamUserService } from '../../../core/data/team-user.service';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { MAP, PageKit, arrive } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
 import { convertPairsToColumn } from '../../../core/util/site-util';
-import { backStep } from '../team-back';
-import { isTrueText } from '../team-logic';
-import { Place, fetchTagArray, pickRegion, placeText, sameId, tagError } from '../outreach-logic';
+import { Place, fetchTagArray, pickRegion, placeText, sameId, tagError } from '../../../core/util/outreach-logic';
+import { TEAMS } from '../teams.routes';
+import { deepCopy } from '../../../core/util/object-util';
 import { quiet } from '../../../core/util/quiet';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
@@ -49,19 +48,16 @@ export class TeamSettingPage {
   private readonly kit = inject(PageKit);
   private readonly trans = inject(TransService);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly bridge = inject(BridgeService);
   private readonly events = inject(EventService);
   private readonly members = inject(TeamUserService);
   private readonly transfer = inject(FileTransferService);
-  private readonly back = backStep();
+  private readonly arrival = arrive(TEAMS.teamSetting);
   @ViewChild('headRef', { read: ElementRef }) headRef?: ElementRef<HTMLElement>;
-  readonly isManager = isTrueText(inject(ActivatedRoute).snapshot.queryParamMap.get('isManager'));
+  readonly isManager = this.arrival.query.isManager;
   isOwner = false;
-  team: Team = {} as Team;
-  private loaded = false;
-  private mapHand?: MapHand;
+  team: Team = this.arrival.handOver ?? ({} as Team);
   private leaving = false;
   readonly siteColumns: PickerColumn[] = convertPairsToColumn(GlobalState.AUTH_SITES ?? []);
   readonly ctgColumns: PickerColumn[] = this.buildCtgColumns();
@@ -69,17 +65,6 @@ export class TeamSettingPage {
 
   constructor() {
     addIcons({ closeCircle });
-    // Taken at once, so the pickers are first drawn with the team's values.
-    this.take();
-  }
-
-  /** The team record the store holds: the home's copy at first, the editor's after it; never the map hand-over. */
-  private take(): void {
-    const held = this.trans.getData();
-    if (held && typeof held === 'object' && held !== this.mapHand) {
-      this.team = held as Team;
-      this.loaded = true;
-    }
   }
 
   private buildCtgColumns(): PickerColumn[] {
@@ -92,11 +77,7 @@ export class TeamSettingPage {
   }
 
   ionViewWillEnter(): void {
-    this.take();
-    if (!this.loaded) {
-      this.back();
-      return;
-    }
+    if (!this.arrival.ready) return;
     if (!this.team.Gps || typeof this.team.Gps !== 'object') this.team.Gps = new Gps();
     this.isOwner = sameId(GlobalState.AUTH_USER?.id, this.team.userId);
   }
@@ -120,8 +101,11 @@ export class TeamSettingPage {
   updateInfo(type: 1 | 2 | 3): void {
     const allowed = type === 1 ? this.isOwner && this.isManager : this.isManager;
     if (!allowed) return;
-    this.trans.saveData(this.team);
-    this.kit.forward('teams/team-update', { type });
+    const confirm = new CallbackChannel<Team>();
+    confirm.subscribe((edited) => {
+      if (edited && typeof edited === 'object') this.team = edited;
+    });
+    this.kit.open(TEAMS.teamUpdate, { type }, { record: deepCopy(this.team), confirm });
   }
 
   getPhoto(): void {
@@ -138,9 +122,7 @@ export class TeamSettingPage {
 
   async fetchCont(charter?: boolean): Promise<void> {
     const { SourceActionModal } = await import('../../../components/controls/source-action/source-action.modal');
-    const modal = await this.modals.create({ component: SourceActionModal, componentProps: { type: EntityKind.CONT } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ id?: unknown }>();
+    const data = await this.kit.openModal<{ id?: unknown }>(SourceActionModal, { type: EntityKind.CONT });
     if (!data || data.id == null || data.id === '') return;
     if (charter) this.team.introId = text(data.id);
     else this.team.helpId = text(data.id);
@@ -190,9 +172,8 @@ export class TeamSettingPage {
     confirm.subscribe((gps) => {
       this.team.Gps = gps as Team['Gps'];
     });
-    this.mapHand = { Gps: this.gps, confirm };
-    this.trans.saveOriData(this.mapHand);
-    this.kit.forward('shares/baidu-map');
+    this.trans.saveOriData({ Gps: this.gps, confirm } satisfies MapHand);
+    this.kit.open(MAP);
   }
 
   cleanGps(event: Event): void {

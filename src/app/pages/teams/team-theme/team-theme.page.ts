@@ -1,9 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonItem, IonLabel, IonList,
-  IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, ModalController,
+  IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, cart, checkmarkCircle, radioButtonOff } from 'ionicons/icons';
@@ -12,10 +11,12 @@ import { AnimationBackDirective, AnimationChangeDirective } from '../../../compo
 import { CachePolicy } from '../../../core/data/cache-policy';
 import type { Team, TeamSub } from '../../../core/data/models/team';
 import { TeamPartMask, TeamService } from '../../../core/data/team.service';
+import { PageKit, PageLife, arrive } from '../../../core/page';
 import type { ListGesture } from '../../../core/page';
 import { deepCopy } from '../../../core/util/object-util';
 import { extendObj2Tree } from '../../../core/util/site-util';
 import { ThemeEntry, ThemePopover } from './theme-popover.modal';
+import { TEAMS } from '../teams.routes';
 
 type View = '#view1' | '#view2';
 type Row = (Team | TeamSub) & { children?: TeamSub[] };
@@ -43,9 +44,10 @@ const key = (row: { id?: unknown }): string => (row?.id == null ? '' : String(ro
 })
 export class TeamThemePage {
   private readonly teams = inject(TeamService);
-  private readonly modals = inject(ModalController);
+  private readonly kit = inject(PageKit);
+  private readonly life = new PageLife();
   @ViewChild(IonContent) content?: IonContent;
-  readonly teamId = inject(ActivatedRoute).snapshot.queryParamMap.get('teamId') ?? '';
+  readonly teamId = arrive(TEAMS.teamTheme).query.teamId;
   showLoading = true;
   detail: Team = {} as Team;
   path: Crumb[] = [];
@@ -62,10 +64,6 @@ export class TeamThemePage {
     this.doRefresh();
   }
 
-  ngOnDestroy(): void {
-    this.load?.unsubscribe();
-  }
-
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.showLoading = true;
@@ -74,7 +72,7 @@ export class TeamThemePage {
     this.data2 = [];
     this.detail = {} as Team;
     this.load?.unsubscribe();
-    this.load = this.teams.get(this.teamId, TeamPartMask.DETAIL, { teamId: this.teamId }, CachePolicy.NET_CACHE).subscribe({
+    this.load = this.life.keep(this.teams.get(this.teamId, TeamPartMask.DETAIL, { teamId: this.teamId }, CachePolicy.NET_CACHE).subscribe({
       next: (team) => {
         this.showLoading = false;
         if (!team || typeof team !== 'object') return;
@@ -84,7 +82,7 @@ export class TeamThemePage {
         if (key(team)) this.selectData[key(team)] = team;
       },
       error: () => (this.showLoading = false),
-    });
+    }));
   }
 
   crumbLabel(crumb: Crumb, index: number): string {
@@ -157,8 +155,7 @@ export class TeamThemePage {
   }
 
   async openModal(): Promise<void> {
-    const modal = await this.modals.create({ component: ThemePopover, componentProps: { data: this.selectData } });
-    await modal.present();
+    await this.kit.openModal(ThemePopover, { data: this.selectData });
   }
 
   /** The selection is not stored anywhere yet. */

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { deepCopy } from '../../../core/util/object-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { idOrder } from '../outreach-logic';
+import { idOrder } from '../../../core/util/outreach-logic';
 import { quiet } from '../../../core/util/quiet';
 
 /** An entry of the selection: the team or a department record. */

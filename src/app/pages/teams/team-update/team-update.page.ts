@@ -1,10 +1,13 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTextarea, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
 import type { Team } from '../../../core/data/models/team';
+import { PageLife, arrive } from '../../../core/page';
+import { deepCopy } from '../../../core/util/object-util';
+import { TEAMS, TeamUpdateHandover } from '../teams.routes';
 import { FieldRule, TeamFieldEdit } from '../team-field-edit';
 
 interface TeamField extends FieldRule<'title' | 'description' | 'contact'> {
@@ -18,7 +21,7 @@ export const TEAM_FIELDS: Readonly<Record<number, TeamField>> = {
   3: { key: 'contact', title: '团队联系方式', placeholder: '添加联系方式', message: '', check: () => true },
 };
 
-/** Edits one field of the team record the settings page handed over, in place; " 保存 " hands a copy back. */
+/** Edits one field of a copy of the team record the settings page handed over; " 保存 " hands a copy back. */
 @Component({
   selector: 'page-team-update',
   templateUrl: 'team-update.page.html',
@@ -33,29 +36,30 @@ export class TeamUpdatePage extends TeamFieldEdit<TeamField> {
     return TEAM_FIELDS[this.type];
   }
 
+  protected readonly arrival = arrive(TEAMS.teamUpdate);
+  private readonly life = new PageLife();
+  private hand?: TeamUpdateHandover;
   private team?: Team;
 
   constructor() {
     super();
-    const team = this.trans.getData() as Team | undefined;
-    if (!team || typeof team !== 'object') {
-      this.back();
-      return;
-    }
+    const hand = this.arrival.handOver;
+    if (!hand) return;
+    const team = hand.record;
+    this.hand = hand;
     this.team = team;
     const rule = this.rule;
     if (!rule) return;
     this.show(team[rule.key]);
-    const sub = this.field.valueChanges.subscribe((v) => {
+    this.life.keep(this.field.valueChanges.subscribe((v) => {
       (team as Record<string, unknown>)[rule.key] = v;
-    });
-    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+    }));
   }
 
   submitForm(event?: Event): void {
     event?.preventDefault();
-    if (!this.team || this.broken) return;
-    this.trans.saveData(this.team);
+    if (!this.hand || !this.team || this.broken) return;
+    this.hand.confirm.emit(deepCopy(this.team));
     this.back();
   }
 }

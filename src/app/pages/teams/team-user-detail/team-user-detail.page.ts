@@ -1,32 +1,16 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonItemDivider, IonLabel, IonList,
   IonNote, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import type { TeamUser } from '../../../core/data/models/team-member';
 import { TeamUserService } from '../../../core/data/team-user.service';
-import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, USER_PROFILE, arrive, profileOf } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
-import { backStep } from '../team-back';
 import { roleEntries, roleText, roleWord } from '../team-logic';
-
-/** What the member list hands over. */
-export interface TeamUserDetailHandover {
-  user?: TeamUser;
-  roleMap?: Record<string, string> | null;
-  isManager?: boolean;
-  title?: string;
-}
-
-/** What the card hands its field editor: a copy of the member, and where the edited one comes back. */
-export interface TeamUserUpdateHandover {
-  user: TeamUser;
-  confirm: CallbackChannel<TeamUser>;
-}
+import { TEAMS } from '../teams.routes';
 
 /** One member of a team as a card; a manager edits the team fields and the roles, then saves the whole member. */
 @Component({
@@ -38,11 +22,10 @@ export interface TeamUserUpdateHandover {
 export class TeamUserDetailPage {
   private readonly kit = inject(PageKit);
   private readonly memberApi = inject(TeamUserService);
-  private readonly trans = inject(TransService);
   private readonly alerts = inject(AlertController);
   private readonly bridge = inject(BridgeService);
-  private readonly back = backStep();
-  private readonly teamId = inject(ActivatedRoute).snapshot.queryParamMap.get('teamId') ?? '';
+  private readonly arrival = arrive(TEAMS.teamUserDetail);
+  private readonly teamId = this.arrival.query.teamId;
   user: TeamUser = {} as TeamUser;
   roleMap?: Record<string, string>;
   isManager = false;
@@ -50,11 +33,8 @@ export class TeamUserDetailPage {
   private saving = false;
 
   constructor() {
-    const hand = this.trans.getData() as TeamUserDetailHandover | undefined;
-    if (!hand || typeof hand !== 'object' || !hand.user || typeof hand.user !== 'object') {
-      this.back();
-      return;
-    }
+    const hand = this.arrival.handOver;
+    if (!hand) return;
     this.user = hand.user;
     this.roleMap = hand.roleMap && typeof hand.roleMap === 'object' ? hand.roleMap : undefined;
     this.isManager = hand.isManager === true;
@@ -96,16 +76,13 @@ export class TeamUserDetailPage {
     confirm.subscribe((edited) => {
       if (edited && typeof edited === 'object') this.user = edited;
     });
-    this.trans.saveOriData({ user: structuredClone(this.user), confirm } satisfies TeamUserUpdateHandover);
-    this.kit.forward('teams/team-user-update', { type });
+    this.kit.open(TEAMS.teamUserUpdate, { type }, { record: structuredClone(this.user), confirm });
   }
 
   goUserDetail(): void {
     const id = this.user.userId == null ? '' : String(this.user.userId);
     if (!id) return;
-    this.kit.forward('users/active-user/' + encodeURIComponent(id), {
-      userId: id, nickname: this.user.nickname ?? '', username: this.user.username ?? '',
-    });
+    this.kit.open(USER_PROFILE, profileOf({ userId: id, nickname: this.user.nickname, username: this.user.username }));
   }
 
   save(): void {
@@ -115,7 +92,7 @@ export class TeamUserDetailPage {
       next: () => {
         this.saving = false;
         this.bridge.messageToast('更新成功');
-        this.back();
+        this.arrival.back();
       },
       error: () => (this.saving = false),
     });

@@ -1,5 +1,4 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader,
   IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent,
@@ -10,25 +9,19 @@ import { arrowDownOutline, closeCircle } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { GlobalState } from '../../../core/data/global-state';
+import type { TeamFields } from '../../../core/data/models/team';
 import type { TeamUser } from '../../../core/data/models/team-member';
 import type { ApiResult } from '../../../core/data/http.service';
 import { TeamPartMask, TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
-import { TransService } from '../../../core/data/trans.service';
-import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, PageLife, arrive, onEvent } from '../../../core/page';
 import { compare, extend } from '../../../core/util/object-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { listPolicy, pageParams } from '../../conts/list-page/list-page';
 import { MEMBER_PICKED, MemberPicks, pickedIds, picksOf, withoutPick } from '../member-picks';
-import { PathLevel, isTrueText, roleTagName } from '../team-logic';
-
-/** What the openers hand over. */
-export interface TeamUserListHandover {
-  title?: string;
-  roleMap?: Record<string, string> | null;
-  path?: PathLevel[];
-}
+import { PathLevel, roleTagName } from '../team-logic';
+import { TEAMS } from '../teams.routes';
 
 type RoleMap = Record<string, string>;
 
@@ -49,12 +42,12 @@ export class TeamUserListPage {
   private readonly memberApi = inject(TeamUserService);
   private readonly clusterUsers = inject(ClusterUserService);
   private readonly teams = inject(TeamService);
-  private readonly trans = inject(TransService);
   private readonly alerts = inject(AlertController);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly teamId = this.query.get('teamId') ?? '';
-  teamSubId = this.query.get('teamSubId') ?? '';
-  readonly isManager = isTrueText(this.query.get('isManager'));
+  private readonly arrival = arrive(TEAMS.teamUserList);
+  private readonly life = new PageLife();
+  readonly teamId = this.arrival.query.teamId;
+  teamSubId = this.arrival.query.teamSubId;
+  readonly isManager = this.arrival.query.isManager;
   readonly timestamp = Date.now();
 
   readonly path: PathLevel[];
@@ -72,7 +65,7 @@ export class TeamUserListPage {
 
   constructor() {
     addIcons({ arrowDownOutline, closeCircle });
-    const hand = (this.trans.getData() ?? {}) as TeamUserListHandover;
+    const hand = this.arrival.handOver ?? {};
     this.path = Array.isArray(hand.path) ? hand.path : [];
     this.currIndex = this.path.length ? this.path.length - 1 : 0;
     this.title = this.path.length ? String(this.path[0]?.title ?? '') : String(hand.title ?? '');
@@ -81,7 +74,7 @@ export class TeamUserListPage {
     this.pager.reload();
     onEvent(MEMBER_PICKED + this.timestamp, (picks) => {
       this.members = picksOf(picks);
-      setTimeout(() => void this.content?.scrollToTop(300), 1000);
+      this.life.later(1000, () => void this.content?.scrollToTop(300));
     });
   }
 
@@ -90,8 +83,8 @@ export class TeamUserListPage {
     this.teams.getOnly(this.teamId, TeamPartMask.ROLE_MAP, {}).subscribe({
       next: (team) => {
         this.roleMap = (team?.roleMap ?? undefined) as RoleMap | undefined;
-        const current = GlobalState.AUTH_USER?.Team as Record<string, any> | undefined;
-        if (current && compare(team?.id, current['id'])) extend(current, [team as object], true);
+        const current: TeamFields | undefined = GlobalState.AUTH_USER?.Team;
+        if (current && compare(team?.id, current.id)) extend(current, [team as object], true);
       },
       error: () => undefined,
     });
@@ -102,20 +95,21 @@ export class TeamUserListPage {
     return this.isManager && !!this.teamSubId && pickedIds(this.members).length > 0;
   }
 
-  get picks(): { key: string; entry: Record<string, any> }[] {
-    return pickedIds(this.members).map((key) => ({ key, entry: this.members[key] as Record<string, any> }));
+  /** The picks are rows of the team member picker. */
+  get picks(): { key: string; entry: TeamUser }[] {
+    return pickedIds(this.members).map((key) => ({ key, entry: this.members[key] as TeamUser }));
   }
 
-  label(m: Record<string, any>): string {
-    return String(m['name'] || m['nickname'] || '');
+  label(m: TeamUser): string {
+    return String(m.name || m.nickname || '');
   }
 
   avatar(m: TeamUser): string {
     return fetchSmallPic(m.imageUrl) || 'assets/img/commentfailure.png';
   }
 
-  pickAvatar(m: Record<string, any>): string {
-    return fetchSmallPic(m['imageUrl']) || 'assets/img/person.jpg';
+  pickAvatar(m: TeamUser): string {
+    return fetchSmallPic(m.imageUrl) || 'assets/img/person.jpg';
   }
 
   tag(m: TeamUser): string {
@@ -151,13 +145,12 @@ export class TeamUserListPage {
   }
 
   memberMerge(): void {
-    this.trans.saveData({ members: this.members });
     if (this.teamSubId) {
-      this.kit.forward('teams/cluster-user-merge', {
+      this.kit.open(TEAMS.clusterUserMerge, {
         eventName: MEMBER_PICKED + this.timestamp, teamId: this.teamId, exclClusterId: this.teamSubId,
-      });
+      }, { members: this.members });
     } else {
-      this.kit.forward('teams/team-user-merge', { teamId: this.teamId, title: '团队' });
+      this.kit.open(TEAMS.teamUserMerge, { teamId: this.teamId, title: '团队' });
     }
   }
 
@@ -210,8 +203,7 @@ export class TeamUserListPage {
     await alert.present();
   }
 
-  goUserDetail(user: Record<string, any>): void {
-    this.trans.saveData({ user, roleMap: this.roleMap, isManager: this.isManager, title: this.title });
-    this.kit.forward('teams/team-user-detail', { teamId: this.teamId });
+  goUserDetail(user: TeamUser): void {
+    this.kit.open(TEAMS.teamUserDetail, { teamId: this.teamId }, { user, roleMap: this.roleMap, isManager: this.isManager, title: this.title });
   }
 }

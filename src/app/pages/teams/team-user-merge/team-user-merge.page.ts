@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll,
   IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonTitle,
@@ -10,11 +9,12 @@ import { arrowDownOutline } from 'ionicons/icons';
 import type { User } from '../../../core/data/models/user';
 import { TeamInvitation, TeamInviteService } from '../../../core/data/team-invite.service';
 import { UserService } from '../../../core/data/user.service';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, USER_PROFILE, arrive, profileOf } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
 import { askMemberConfig } from '../member-config';
+import { TEAMS } from '../teams.routes';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -34,9 +34,9 @@ export class TeamUserMergePage {
   private readonly alerts = inject(AlertController);
   private readonly users = inject(UserService);
   private readonly invites = inject(TeamInviteService);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly teamId = this.query.get('teamId') ?? '';
-  readonly title = this.query.get('title') ?? '';
+  private readonly query = arrive(TEAMS.teamUserMerge).query;
+  readonly teamId = this.query.teamId;
+  readonly title = this.query.title;
   readonly rowKey = rowKey;
   formValue = '';
   /** Users invited in this visit; they keep "已邀请" across searches. */
@@ -84,9 +84,7 @@ export class TeamUserMergePage {
   goUserDetail(user: User): void {
     const id = text(user.id);
     if (!id) return;
-    this.kit.forward('users/active-user/' + encodeURIComponent(id), {
-      userId: id, nickname: text(user.nickname), username: text(user.username),
-    });
+    this.kit.open(USER_PROFILE, profileOf({ userId: id, nickname: user.nickname, username: user.username }));
   }
 
   async showAlert(user: User, event: Event): Promise<void> {

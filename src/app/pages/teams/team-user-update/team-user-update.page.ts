@@ -4,9 +4,10 @@ import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTextarea, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import type { TeamUser } from '../../../core/data/models/team-member';
+import { arrive } from '../../../core/page';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
 import { FieldRule, TeamFieldEdit } from '../team-field-edit';
-import type { TeamUserUpdateHandover } from '../team-user-detail/team-user-detail.page';
+import { TEAMS, TeamUserUpdateHandover } from '../teams.routes';
 
 type MemberField = FieldRule<'name' | 'token' | 'description'>;
 
@@ -28,6 +29,7 @@ export const MEMBER_FIELDS: Readonly<Record<number, MemberField>> = {
   ],
 })
 export class TeamUserUpdatePage extends TeamFieldEdit<MemberField> {
+  protected readonly arrival = arrive(TEAMS.teamUserUpdate);
   private readonly hand?: TeamUserUpdateHandover;
 
   get rule(): MemberField | undefined {
@@ -36,20 +38,17 @@ export class TeamUserUpdatePage extends TeamFieldEdit<MemberField> {
 
   constructor() {
     super();
-    const hand = this.trans.getData() as TeamUserUpdateHandover | undefined;
-    if (!hand || typeof hand !== 'object' || !hand.user || typeof hand.user !== 'object') {
-      this.back();
-      return;
-    }
+    const hand = this.arrival.handOver;
+    if (!hand) return;
     this.hand = hand;
-    this.show(this.rule ? hand.user[this.rule.key] : '');
+    this.show(this.rule ? hand.record[this.rule.key] : '');
   }
 
   submitForm(event?: Event): void {
     event?.preventDefault();
     const hand = this.hand;
     if (!hand || this.broken) return;
-    const user: TeamUser = { ...hand.user };
+    const user: TeamUser = { ...hand.record };
     if (this.rule) user[this.rule.key] = this.field.value;
     hand.confirm.emit(user);
     this.back();

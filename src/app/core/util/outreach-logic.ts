@@ -1,4 +1,4 @@
-// Rules of the outreach and settings pages: invitation states, tags, the team's address and the theme picker's tree.
+// Rules of the team outreach and settings pages: invitation states, tags, the team's address and the theme picker's tree.
 
 /** The word of an invitation state; 2 (pending) and unknown states have none. */
 export function inviteStatus(status: unknown): string {
