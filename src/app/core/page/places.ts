@@ -40,6 +40,13 @@ export const APPLY_DETAIL = destination('applys/apply-detail/:applyId', {
   applyId: 'text', recordId: 'text', paramIds: 'text', skip: 'flag', publish: 'text',
 });
 
+/** A mail of a mail box; the id travels in the path and in the query. */
+export const EMAIL_DETAIL = destination('emails/email-detail/:emailId', { emailId: 'text', boxId: 'text' });
+
+/** A site's channels: a template site's versions, or a team site's first channel. */
+export const TEAM_VER_CHANNEL = destination('teams/team-ver-channel', { siteId: 'text' });
+export const TEAM_FIRST_CHANNEL = destination('teams/team-first-channel', { siteId: 'text' });
+
 /** A user's profile: only the three keys it reads travel, so contact fields never reach addresses. */
 export const USER_PROFILE = destination('users/active-user/:userId', { userId: 'text', nickname: 'text', username: 'text' });
 

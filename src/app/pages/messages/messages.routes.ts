@@ -1,12 +1,12 @@
 import { Routes } from '@angular/router';
 import { shell } from '../../components/shell-page/shell-route';
 import { destination } from '../../core/page/destination';
+import { EMAIL_DETAIL } from '../../core/page/places';
 
 /** Pages under "messages/…" and "emails/…". */
 export const MESSAGES_ROUTES: Routes = [
   { path: 'message', loadComponent: () => import('./message/message.page').then((m) => m.MessagePage) },
   { path: 'dynamic', loadComponent: () => import('./dynamic/dynamic.page').then((m) => m.DynamicPage) },
-  { path: 'new-friends', loadComponent: () => import('../users/new-friends/new-friends.page').then((m) => m.NewFriendsPage) },
   { path: 'new-teams', loadComponent: () => import('./new-teams/new-teams.page').then((m) => m.NewTeamsPage) },
   { path: 'msg-detail', loadComponent: () => import('./msg-detail/msg-detail.page').then((m) => m.MsgDetailPage) },
 ];
@@ -19,6 +19,24 @@ export const COMMENTS_ROUTES: Routes = [
 export const EMAILS_ROUTES: Routes = [
   { path: 'email-detail/:emailId', loadComponent: () => import('./email-detail/email-detail.page').then((m) => m.EmailDetailPage) },
   { path: 'email-create', loadComponent: () => import('./email-create/email-create.page').then((m) => m.EmailCreatePage) },
+];
+
+/** Its pages under "mine/…", which the users' route table takes in. */
+export const MESSAGES_MINE_ROUTES: Routes = [
+  { path: 'mine-comment-list', loadComponent: () => import('./mine-comment-list/mine-comment-list.page').then((m) => m.MineCommentListPage) },
+  { path: 'mine-email-list', loadComponent: () => import('./mine-email-list/mine-email-list.page').then((m) => m.MineEmailListPage) },
+  {
+    path: 'mine-guestbook-list',
+    loadComponent: () => import('./mine-guestbook-list/mine-guestbook-list.page').then((m) => m.MineGuestbookListPage),
+  },
+  {
+    path: 'mine-guestbook-create',
+    loadComponent: () => import('./mine-guestbook-create/mine-guestbook-create.page').then((m) => m.MineGuestbookCreatePage),
+  },
+  {
+    path: 'mine-guestbook-detail/:guestbookId',
+    loadComponent: () => import('./mine-guestbook-detail/mine-guestbook-detail.page').then((m) => m.MineGuestbookDetailPage),
+  },
 ];
 
 /** The pages of this folder as other pages open them. */
@@ -35,6 +53,6 @@ export const MESSAGES = {
   dynamic: destination('messages/dynamic'),
   newTeams: destination('messages/new-teams'),
   msgDetail: destination('messages/msg-detail', { userId: 'text' }),
-  emailDetail: destination('emails/email-detail/:emailId', { boxId: 'text' }),
+  emailDetail: EMAIL_DETAIL,
   emailCreate: destination('emails/email-create'),
 } as const;

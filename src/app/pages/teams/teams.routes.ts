@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { TeamLeaveGuard } from '../../guards/team-leave.guard';
 import { destination } from '../../core/page/destination';
-import { TEAM_OPT } from '../../core/page/places';
+import { TEAM_FIRST_CHANNEL, TEAM_OPT } from '../../core/page/places';
 
 /** Pages under "teams/…". */
 export const TEAMS_ROUTES: Routes = [
@@ -63,7 +63,7 @@ export const TEAMS = {
   teamMerge: destination('teams/team-merge'),
   teamPrivateList: destination('teams/team-private-list', { teamId: 'text', roleMap: 'text' }),
   teamSearch: destination('teams/team-search', { noteIds: 'texts' }),
-  teamFirstChannel: destination('teams/team-first-channel', { siteId: 'text' }),
+  teamFirstChannel: TEAM_FIRST_CHANNEL,
   teamSecondChannel: destination('teams/team-second-channel', { teamChannelId: 'text', siteKey: 'text' }),
   teamSence: destination('teams/team-sence'),
   teamOpt: TEAM_OPT,

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { destination } from '../../core/page/destination';
-import { TEMP_MERGE } from '../../core/page/places';
+import { TEAM_VER_CHANNEL, TEMP_MERGE } from '../../core/page/places';
 
 /** Pages under "temps/…": templates. */
 export const TEMPS_ROUTES: Routes = [
@@ -15,6 +15,16 @@ export const TEMP_MUSTER_MERGE_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./temp-muster-merge/temp-muster-merge.page').then((m) => m.TempMusterMergePage) },
 ];
 
+/** Its pages under "users/…", which the users' route table takes in. */
+export const TEMPS_USER_ROUTES: Routes = [
+  { path: 'user-temp-list/:userId', loadComponent: () => import('./user-temp-list/user-temp-list.page').then((m) => m.UserTempListPage) },
+];
+
+/** Its pages under "mine/…", which the users' route table takes in. */
+export const TEMPS_MINE_ROUTES: Routes = [
+  { path: 'mine-temp-list', loadComponent: () => import('./mine-temp-list/mine-temp-list.page').then((m) => m.MineTempListPage) },
+];
+
 /** The pages of this folder as other pages open them. */
 export const TEMPS = {
   tempLib: destination('shares/temp-lib', { resKey: 'text', resToken: 'text' }),
@@ -27,6 +37,6 @@ export const TEMPS = {
   }),
   tempDetail: destination('temps/temp-detail/:templateId'),
   teamTempList: destination('teams/team-temp-list', { title: 'text', teamId: 'text', public: 'text' }),
-  teamVerChannel: destination('teams/team-ver-channel', { siteId: 'text' }),
+  teamVerChannel: TEAM_VER_CHANNEL,
   tempMusterMerge: destination('temp-muster-merge'),
 } as const;

@@ -6,7 +6,7 @@ import { AuthService } from '../../../core/data/auth.service';
 import { TransService } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ENCRYPT_FAILURE_TEXT, EncryptFailure } from '../../../core/util/crypto-util';
-import { AgreementPage } from '../agreement/agreement.modal';
+import { AgreementPage } from '../../../components/display/legal/agreement.modal';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion } from '../sign-in-completion';
 import { ThirdLoginPage } from './third-login.page';

@@ -11,7 +11,7 @@ import { TransService } from '../../../core/data/trans.service';
 import { PageKit } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { AgreementPage } from '../agreement/agreement.modal';
+import { AgreementPage } from '../../../components/display/legal/agreement.modal';
 import { LoginCredentials, ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion } from '../sign-in-completion';
 import { MOBILE_PATTERN } from '../sms-code-field/sms-code-field.component';

@@ -169,13 +169,13 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
 
   /** The legal texts are fetched on the tap that opens them. */
   async readAgreement(): Promise<void> {
-    const { AgreementPage } = await import('../agreement/agreement.modal');
+    const { AgreementPage } = await import('../../../components/display/legal/agreement.modal');
     const modal = await this.modals.create({ component: AgreementPage });
     await modal.present();
   }
 
   async readPrivacy(): Promise<void> {
-    const { PrivacyPolicyPage } = await import('../privacy-policy/privacy-policy.modal');
+    const { PrivacyPolicyPage } = await import('../../../components/display/legal/privacy-policy.modal');
     const modal = await this.modals.create({ component: PrivacyPolicyPage });
     await modal.present();
   }

@@ -14,7 +14,7 @@ import { PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
-import { PageBack } from '../../messages/page-back';
+import { pageBack } from '../../../core/page/back';
 import { ClusterUpdateModal } from './cluster-update.modal';
 
 /** One group: its owner edits it and dissolves it; everyone sees its members and may leave. */
@@ -22,7 +22,6 @@ import { ClusterUpdateModal } from './cluster-update.modal';
   selector: 'page-cluster-detail',
   templateUrl: 'cluster-detail.page.html',
   styleUrl: 'cluster-detail.page.scss',
-  providers: [PageBack],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel, IonNote, IonToggle],
 })
 export class ClusterDetailPage {
@@ -35,7 +34,7 @@ export class ClusterDetailPage {
   private readonly files = inject(FileTransferService);
   private readonly modals = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly back = inject(PageBack);
+  private readonly back = pageBack();
   readonly clusterId = inject(ActivatedRoute).snapshot.queryParamMap.get('clusterId') ?? '';
 
   detail: Record<string, any> = {};
@@ -49,7 +48,7 @@ export class ClusterDetailPage {
         this.detail = (record ?? {}) as Record<string, any>;
         this.loaded = true;
       },
-      error: () => this.back.go(),
+      error: () => this.back(),
     });
   }
 
@@ -127,7 +126,7 @@ export class ClusterDetailPage {
     request.pipe(this.kit.command()).subscribe({
       next: () => {
         this.busy = false;
-        this.back.go();
+        this.back();
         this.events.publish('cluster:change');
       },
       error: () => (this.busy = false),

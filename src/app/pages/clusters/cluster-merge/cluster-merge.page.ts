@@ -16,16 +16,16 @@ import { PageKit, onEvent, splitPage } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
-import { PageBack } from '../../messages/page-back';
+import { pageBack } from '../../../core/page/back';
 import { MemberPicks, asPicks, pickKeys, pickLabel, pickPic } from '../member-picks';
 import { createBody, titleError } from './cluster-form';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** "创建群组": a free group, or a team group whose members come from that team. */
 @Component({
   selector: 'page-cluster-merge',
   templateUrl: 'cluster-merge.page.html',
   styleUrl: 'cluster-merge.page.scss',
-  providers: [PageBack],
   imports: [
     FormsModule, MultiPickerComponent,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
@@ -41,7 +41,7 @@ export class ClusterMergePage {
   private readonly bridge = inject(BridgeService);
   private readonly files = inject(FileTransferService);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly back = inject(PageBack);
+  private readonly back = pageBack();
 
   data: { title?: string; description?: string; titleImg?: string; teamId?: string } = {};
   members: MemberPicks = {};
@@ -129,7 +129,7 @@ export class ClusterMergePage {
 
   openProfile(key: string): void {
     const row = this.members[key] ?? {};
-    this.kit.forward(`users/active-user/${encodeURIComponent(key)}`, { userId: key, nickname: row['nickname'], username: row['username'] });
+    this.kit.open(USER_PROFILE, profileOf({ id: key, nickname: row['nickname'], username: row['username'] }));
   }
 
   submit(): void {
@@ -144,7 +144,7 @@ export class ClusterMergePage {
       next: () => {
         this.busy = false;
         this.bridge.messageToast('创建成功');
-        this.back.go();
+        this.back();
         this.events.publish('cluster:change');
       },
       error: () => (this.busy = false),

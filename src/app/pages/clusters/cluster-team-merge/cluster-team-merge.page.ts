@@ -16,10 +16,11 @@ import { TransService } from '../../../core/data/trans.service';
 import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { PageBack } from '../../messages/page-back';
+import { pageBack } from '../../../core/page/back';
 import {
   MemberRow, PickState, asPicks, fetchCounts, sharesOf, takeSearchAnswer, takeTeamAnswer, tickContact, untickContact,
 } from '../member-picks';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 type Row = Record<string, any>;
 const policyOf = (load: ListLoad) => (load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE);
@@ -29,7 +30,6 @@ const policyOf = (load: ListLoad) => (load === 'more' ? CachePolicy.NET_ONLY : C
   selector: 'page-cluster-team-merge',
   templateUrl: 'cluster-team-merge.page.html',
   styleUrl: 'cluster-team-merge.page.scss',
-  providers: [PageBack],
   imports: [
     ErrorPageComponent,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonSegment, IonSegmentButton, IonLabel,
@@ -41,7 +41,7 @@ export class ClusterTeamMergePage {
   private readonly kit = inject(PageKit);
   private readonly trans = inject(TransService);
   private readonly events = inject(EventService);
-  private readonly back = inject(PageBack);
+  private readonly back = pageBack();
   private readonly collect = inject(CollectMemberService);
   private readonly teams = inject(TeamService);
   readonly eventName = inject(ActivatedRoute).snapshot.queryParamMap.get('eventName') ?? '';
@@ -125,12 +125,12 @@ export class ClusterTeamMergePage {
     event.stopPropagation();
     event.preventDefault();
     const id = String(row['id']);
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, { userId: id, nickname: row['nickname'], username: row['username'] });
+    this.kit.open(USER_PROFILE, profileOf({ id, nickname: row['nickname'], username: row['username'] }));
   }
 
   submit(): void {
     if (this.eventName) this.events.publish(this.eventName, this.state.members);
-    this.back.go();
+    this.back();
   }
 
   contactPic(row: Row): string {

@@ -13,8 +13,9 @@ import { GlobalState } from '../../../core/data/global-state';
 import { TransService } from '../../../core/data/trans.service';
 import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { PageBack } from '../../messages/page-back';
+import { pageBack } from '../../../core/page/back';
 import { MemberPicks, MemberRow, asPicks, filterByNickname, pickKeys, pickLabel, pickPic } from '../member-picks';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** Group members come 100 a page. */
 export const MEMBER_PAGE_SIZE = 100;
@@ -27,7 +28,6 @@ const NO_PIC = 'assets/img/commentfailure.png';
   selector: 'page-cluster-user-list',
   templateUrl: 'cluster-user-list.page.html',
   styleUrl: 'cluster-user-list.page.scss',
-  providers: [PageBack],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
     IonSpinner, IonChip, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter,
@@ -41,7 +41,7 @@ export class ClusterUserListPage {
   private readonly alerts = inject(AlertController);
   private readonly platform = inject(Platform);
   private readonly zone = inject(NgZone);
-  private readonly back = inject(PageBack);
+  private readonly back = pageBack();
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   readonly clusterId = this.query.get('clusterId') ?? '';
   readonly teamId = this.query.get('teamId') ?? '';
@@ -123,13 +123,13 @@ export class ClusterUserListPage {
   /** The leave check: unsaved picks ask first. */
   goBack(): void {
     if (!this.keys.length || this.canLeave) {
-      this.back.go();
+      this.back();
       return;
     }
     void this.alerts.create({
       message: '您是否要保存新添加的新成员?',
       buttons: [
-        { text: '取消', role: 'cancel', handler: () => this.zone.run(() => { this.canLeave = true; this.back.go(); }) },
+        { text: '取消', role: 'cancel', handler: () => this.zone.run(() => { this.canLeave = true; this.back(); }) },
         { text: '确定', handler: () => this.zone.run(() => { this.canLeave = true; this.saveUsers(); }) },
       ],
     }).then((a) => a.present());
@@ -148,7 +148,7 @@ export class ClusterUserListPage {
     this.clusterUsers.save(this.clusterId, ids).pipe(this.kit.command()).subscribe({
       next: () => {
         if (this.canLeave) {
-          this.back.go();
+          this.back();
           return;
         }
         this.members = {};
@@ -189,12 +189,12 @@ export class ClusterUserListPage {
 
   openProfile(row: MemberRow): void {
     const id = String(row['id'] ?? '');
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, { userId: id, nickname: row['nickname'], username: row['username'] });
+    this.kit.open(USER_PROFILE, profileOf({ id, nickname: row['nickname'], username: row['username'] }));
   }
 
   openPick(key: string): void {
     const row = this.members[key] ?? {};
-    this.kit.forward(`users/active-user/${encodeURIComponent(key)}`, { userId: key, nickname: row['nickname'], username: row['username'] });
+    this.kit.open(USER_PROFILE, profileOf({ id: key, nickname: row['nickname'], username: row['username'] }));
   }
 
   pic(row: MemberRow): string {

@@ -13,15 +13,15 @@ import { TransService } from '../../../core/data/trans.service';
 import { UserService } from '../../../core/data/user.service';
 import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { PageBack } from '../../messages/page-back';
+import { pageBack } from '../../../core/page/back';
 import { MemberPicks, MemberRow, asPicks } from '../member-picks';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** The user search of the group pickers: ticks go into the caller's picks. */
 @Component({
   selector: 'page-cluster-user-search',
   templateUrl: 'cluster-user-search.page.html',
   styleUrl: '../cluster-team-merge/cluster-team-merge.page.scss',
-  providers: [PageBack],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent, IonRefresher, IonRefresherContent,
     IonSpinner, IonList, IonItem, IonLabel, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent,
@@ -32,7 +32,7 @@ export class ClusterUserSearchPage {
   private readonly kit = inject(PageKit);
   private readonly events = inject(EventService);
   private readonly users = inject(UserService);
-  private readonly back = inject(PageBack);
+  private readonly back = pageBack();
   readonly eventName = inject(ActivatedRoute).snapshot.queryParamMap.get('eventName') ?? '';
   members: MemberPicks = asPicks(inject(TransService).getData()?.members);
   readonly pager = new ListPager<MemberRow, string>((pageNo, search, load) => this.users.query(
@@ -89,12 +89,12 @@ export class ClusterUserSearchPage {
     event.stopPropagation();
     event.preventDefault();
     const id = String(row['id']);
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, { userId: id, nickname: row['nickname'], username: row['username'] });
+    this.kit.open(USER_PROFILE, profileOf({ id, nickname: row['nickname'], username: row['username'] }));
   }
 
   save(): void {
     this.events.publish(this.eventName, this.members);
-    this.back.go();
+    this.back();
   }
 
   pic(row: MemberRow): string {

@@ -16,6 +16,7 @@ import { AutosizeDirective } from '../../../components/controls/textarea/autosiz
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { commentKind, commentPath, isBlank } from './comment-kinds';
 import { CommentRow, CommentRowComponent } from './comment-row.component';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** "评论列表": the comments of one entity, and a field to post one. */
 @Component({
@@ -83,7 +84,7 @@ export class CommentListPage {
   openProfile(c: CommentRow): void {
     const userId = c['userId'] == null ? '' : String(c['userId']);
     const info = c['userInfo'] ?? {};
-    this.kit.forward(`users/active-user/${encodeURIComponent(userId)}`, { userId, nickname: info.nickname, username: info.username });
+    this.kit.open(USER_PROFILE, profileOf({ id: userId, nickname: info.nickname, username: info.username }));
   }
 
   rowKey(c: CommentRow, index: number): string {

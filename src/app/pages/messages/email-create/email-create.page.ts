@@ -15,7 +15,7 @@ import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { PersonEntry, PersonSelection, extendPersons, fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
-import { PageBack } from '../page-back';
+import { pageBack } from '../../../core/page/back';
 import { buildMail, chipLabel, mailCall, MailHandOver } from './mail-draft';
 
 /** "邮件": a title, a rich body and receivers; kept as a draft or sent. */
@@ -23,7 +23,6 @@ import { buildMail, chipLabel, mailCall, MailHandOver } from './mail-draft';
   selector: 'page-email-create',
   templateUrl: 'email-create.page.html',
   styleUrl: 'email-create.page.scss',
-  providers: [PageBack],
   imports: [
     FormsModule, SafeHtmlPipe, ImgSizeChangeDirective,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
@@ -36,7 +35,7 @@ export class EmailCreatePage {
   private readonly emails = inject(EmailService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
-  private readonly back = inject(PageBack);
+  private readonly back = pageBack();
 
   private readonly handed: MailHandOver = this.taken();
   title: string = this.handed.title ?? '';
@@ -109,7 +108,7 @@ export class EmailCreatePage {
         this.txt = undefined;
         this.members = {};
         if (this.handed.eventName) this.events.publish(this.handed.eventName, box);
-        this.back.go();
+        this.back();
       },
       error: () => (this.busy = false),
     });

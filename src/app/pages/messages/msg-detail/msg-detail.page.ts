@@ -18,6 +18,7 @@ import { fetchSmallPic } from '../../../core/util/text-util';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
 import { ChatLink } from './chat-link';
 import { ChatMessage, accountOf, hasTimeLabel, prependBatch, readBatch, timeLabel, toChatMessage } from './chat';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 const AVATAR = 'assets/img/avatar.jpg';
 
@@ -112,9 +113,7 @@ export class MsgDetailPage {
   openProfile(): void {
     const id = this.partner['id'];
     if (id === undefined || id === null || id === '') return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(String(id))}`, {
-      username: this.partner['username'], userId: id, nickname: this.partner['nickname'],
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id, nickname: this.partner['nickname'], username: this.partner['username'] }));
   }
 
   focusField(): void {

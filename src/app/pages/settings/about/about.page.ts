@@ -61,13 +61,13 @@ export class AboutPage {
   }
 
   async readAgreement(): Promise<void> {
-    const { AgreementPage } = await import('../../auth/agreement/agreement.modal');
+    const { AgreementPage } = await import('../../../components/display/legal/agreement.modal');
     const modal = await this.modals.create({ component: AgreementPage });
     await modal.present();
   }
 
   async readPrivacy(): Promise<void> {
-    const { PrivacyPolicyPage } = await import('../../auth/privacy-policy/privacy-policy.modal');
+    const { PrivacyPolicyPage } = await import('../../../components/display/legal/privacy-policy.modal');
     const modal = await this.modals.create({ component: PrivacyPolicyPage });
     await modal.present();
   }

@@ -15,6 +15,7 @@ import { checkToken } from '../../../core/util/text-util';
 import { LetterGroup, groupByLetter, letterTarget } from '../../../components/display/letter-groups/letter-groups';
 import { LetterIndexComponent, scrollToGroup } from '../../../components/display/letter-groups/letter-index.component';
 import { ClusterPopover } from './cluster-popover.component';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 const FRIENDS = 200;
 const NO_PICTURE = 'assets/img/commentfailure.png';
@@ -152,9 +153,7 @@ export class ClusterPage {
   goUserDetail(friend: User): void {
     const id = this.idOf(friend);
     if (!id) return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, {
-      userId: id, nickname: friend.nickname ?? '', username: friend.username ?? '',
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id, nickname: friend.nickname, username: friend.username }));
   }
 
   /** Ends the friendship; the row goes only once the server agreed. */

@@ -6,8 +6,8 @@ import { CardConfig, CardEntity, CardModel } from '../../../core/data/models/ent
 import { PageKit, onEvent } from '../../../core/page';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
-import { APP_CONFIG_CHANGED, layoutCard, layoutCards } from './card-layout';
-import { CardOpener } from './card-opener';
+import { APP_CONFIG_CHANGED, layoutCard, layoutCards } from '../../../components/display/card-layout/card-layout';
+import { CardOpener } from '../../../components/display/card-layout/card-opener';
 import { quiet } from '../../../core/util/quiet';
 
 /** What every card kind offers the home tab: its configuration in, the tapped entry out. */

@@ -20,6 +20,7 @@ import { listPolicy, pageParams } from '../../conts/list-page/list-page';
 import { MemberPicks, picksOf, withoutPick } from '../member-picks';
 import { backStep } from '../team-back';
 import { roleTagName } from '../team-logic';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** Ticks members of one team; " 保存 " hands the whole picks map back on the opener's event. */
 @Component({
@@ -107,7 +108,7 @@ export class ClusterUserMergePage {
     event.stopPropagation();
     const k = this.key(m);
     if (!k) return;
-    this.kit.forward('users/active-user/' + encodeURIComponent(k), { userId: k, nickname: m.nickname ?? '', username: m.username ?? '' });
+    this.kit.open(USER_PROFILE, profileOf({ id: k, nickname: m.nickname, username: m.username }));
   }
 
   save(): void {

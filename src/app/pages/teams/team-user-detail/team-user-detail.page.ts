@@ -13,6 +13,7 @@ import { CallbackChannel } from '../../../core/util/callback-channel';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { backStep } from '../team-back';
 import { roleEntries, roleText, roleWord } from '../team-logic';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** What the member list hands over. */
 export interface TeamUserDetailHandover {
@@ -103,9 +104,7 @@ export class TeamUserDetailPage {
   goUserDetail(): void {
     const id = this.user.userId == null ? '' : String(this.user.userId);
     if (!id) return;
-    this.kit.forward('users/active-user/' + encodeURIComponent(id), {
-      userId: id, nickname: this.user.nickname ?? '', username: this.user.username ?? '',
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id, nickname: this.user.nickname, username: this.user.username }));
   }
 
   save(): void {

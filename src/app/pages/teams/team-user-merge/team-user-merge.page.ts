@@ -15,6 +15,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
 import { askMemberConfig } from '../member-config';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -84,9 +85,7 @@ export class TeamUserMergePage {
   goUserDetail(user: User): void {
     const id = text(user.id);
     if (!id) return;
-    this.kit.forward('users/active-user/' + encodeURIComponent(id), {
-      userId: id, nickname: text(user.nickname), username: text(user.username),
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id, nickname: user.nickname, username: user.username }));
   }
 
   async showAlert(user: User, event: Event): Promise<void> {

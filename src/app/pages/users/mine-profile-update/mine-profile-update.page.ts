@@ -15,7 +15,7 @@ import { UserService } from '../../../core/data/user.service';
 import { PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
-import { SmsCountdown } from '../../auth/sms-countdown';
+import { SmsCountdown } from '../../../components/controls/sms-code/sms-countdown';
 import { FIELD_MOBILE, FIELD_USERNAME, ProfileField } from '../profile/profile-field';
 import { FIELD_RULES, MOBILE_RULE, SMS_CODE_RULE, breaksRule } from '../profile/profile-rules';
 import { UserRecordWriter } from '../profile/user-record';

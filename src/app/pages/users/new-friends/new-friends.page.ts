@@ -15,6 +15,7 @@ import { fetchSmallPic } from '../../../core/util/text-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { listPolicy, pageParams } from '../../conts/list-page/list-page';
 import { idText } from '../users-nav';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 type Tab = '0' | '1';
 
@@ -99,9 +100,7 @@ export class NewFriendsPage implements OnInit {
 
   goUserDetail(row: User): void {
     const id = idText(row.id);
-    this.kit.forward('users/active-user/' + encodeURIComponent(id), {
-      userId: id, nickname: idText(row.nickname), username: idText(row.username),
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id, nickname: row.nickname, username: row.username }));
   }
 
   goInvitation(): void {

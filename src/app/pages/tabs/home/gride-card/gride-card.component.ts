@@ -3,7 +3,7 @@ import { CardConfig, CardEntity } from '../../../../core/data/models/entity';
 import { PageKit } from '../../../../core/page';
 import {
   DEFAULT_BAR_COLOR, GRID_BUTTON_ICON, MORE_TILE_COLOR, TILE_COLORS, cardIcon, showsMoreTile, tileWidth, withType,
-} from '../card-layout';
+} from '../../../../components/display/card-layout/card-layout';
 
 /** A grid card: icon tiles of its entries and a "更多" tile that leads to the card's editor. */
 @Component({

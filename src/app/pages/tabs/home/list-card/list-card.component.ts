@@ -12,7 +12,7 @@ import { BridgeService } from '../../../../core/util/bridge.service';
 import { addReadRecord, fetchInfo } from '../../../../core/util/person-util';
 import { fetchSmallPic } from '../../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../../core/util/time-util';
-import { DEFAULT_BAR_COLOR, LIST_BUTTON_ICON, cardIcon, noticeTarget, withType } from '../card-layout';
+import { DEFAULT_BAR_COLOR, LIST_BUTTON_ICON, cardIcon, noticeTarget, withType } from '../../../../components/display/card-layout/card-layout';
 
 /** Shown for a notice without a time. */
 const NO_TIME = '2008-01-01 03:33:44';
@@ -86,7 +86,7 @@ export class ListCard implements OnInit {
     const key = notice.key === undefined || notice.key === null ? '' : String(notice.key);
     const target = noticeTarget(ctg.type, key);
     if (target && ctg.type < 4) addReadRecord(key, ctg.type);
-    if (target) this.kit.forward(target.path, target.query);
+    if (target) void target.open(this.kit);
     if (!notice.read) {
       notice.read = true;
       this.events.publish(BADGE_DECREASE, 1);

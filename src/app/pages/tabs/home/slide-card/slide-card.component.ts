@@ -4,7 +4,7 @@ import {
 import { environment } from '../../../../../environments/environment';
 import { CardConfig, CardEntity } from '../../../../core/data/models/entity';
 import { ImgLoadDirective } from '../../../../core/util/img-load.directive';
-import { withType } from '../card-layout';
+import { withType } from '../../../../components/display/card-layout/card-layout';
 import type { Swiper } from 'swiper';
 import { quiet } from '../../../../core/util/quiet';
 
