@@ -28,7 +28,7 @@ export const TEMPS_MINE_ROUTES: Routes = [
 /** The pages of this folder as other pages open them. */
 export const TEMPS = {
   tempLib: destination('shares/temp-lib', { resKey: 'text', resToken: 'text' }),
-  userTempList: destination('users/user-temp-list/:userId', { nickname: 'text', username: 'text' }),
+  userTempList: destination('users/user-temp-list/:userId', { username: 'text', userId: 'text', nickname: 'text' }),
   mineTempList: destination('mine/mine-temp-list'),
   tempMerge: TEMP_MERGE,
   tempRevise: destination('temps/temp-revise', { contTempId: 'text' }),

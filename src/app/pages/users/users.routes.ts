@@ -46,20 +46,24 @@ export const USERS_MESSAGES_ROUTES: Routes = [
   { path: 'new-friends', loadComponent: () => import('./new-friends/new-friends.page').then((m) => m.NewFriendsPage) },
 ];
 
+/** A user's lists: the user travels in the path and, with the names for the title, in the query. */
+const USER_LIST_KEYS = { username: 'text', userId: 'text', nickname: 'text' } as const;
+
 /** The pages of this folder as other pages open them. */
 export const USERS = {
   activeUser: USER_PROFILE,
   userSearch: destination('users/user-search'),
   invitation: destination('users/invitation'),
   inactiveUser: destination('users/inactive-user', { displayName: 'text', phoneNumber: 'text' }),
-  userFanList: destination('users/user-fan-list/:userId', { nickname: 'text' }),
-  userNoteList: destination('users/user-note-list/:userId', { nickname: 'text' }),
-  userTeamList: destination('users/user-team-list/:userId', { nickname: 'text' }),
+  userFanList: destination('users/user-fan-list/:userId', USER_LIST_KEYS),
+  userNoteList: destination('users/user-note-list/:userId', USER_LIST_KEYS),
+  userTeamList: destination('users/user-team-list/:userId', USER_LIST_KEYS),
   phoneDirectory: destination('users/phone-directory'),
   mineProfileDetail: destination('mine/mine-profile-detail'),
-  mineProfileUpdate: destination('mine/mine-profile-update', { step: 'text', mobile: 'text' }),
-  mineNoteList: destination('mine/mine-note-list', { userId: 'text', nickname: 'text' }),
-  mineFanList: destination('mine/mine-fan-list', { userId: 'text', nickname: 'text' }),
+  /** One step of a profile field's change: 1 the old number's code, 2 the new value, 3 the new number's code. */
+  mineProfileUpdate: destination('mine/mine-profile-update', { step: 'int', mobile: 'text' }),
+  mineNoteList: destination('mine/mine-note-list', USER_LIST_KEYS),
+  mineFanList: destination('mine/mine-fan-list', USER_LIST_KEYS),
   mineCollect: destination('mine/mine-collect'),
   mineQrcode: destination('mine/mine-qrcode'),
   newFriends: destination('messages/new-friends'),

@@ -9,13 +9,13 @@ import { arrowDownOutline } from 'ionicons/icons';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import { EventService } from '../../../core/data/event.service';
 import type { User } from '../../../core/data/models/user';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
+import { USERS } from '../users.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { listPolicy, pageParams } from '../../conts/list-page/list-page';
 import { idText } from '../users-nav';
-import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 type Tab = '0' | '1';
 
@@ -104,7 +104,7 @@ export class NewFriendsPage implements OnInit {
   }
 
   goInvitation(): void {
-    this.kit.forward('/users/invitation');
+    this.kit.open(USERS.invitation);
   }
 
   track(row: User, index: number): string {

@@ -3,7 +3,8 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonTitl
 import { environment } from '../../../../environments/environment';
 import { EventService } from '../../../core/data/event.service';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit, ShownFailure } from '../../../core/page';
+import { PageKit, ShownFailure, USER_PROFILE, profileOf } from '../../../core/page';
+import { USERS } from '../users.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { Pinyin } from '../../../core/util/pinyin';
 import { ContactsBridge } from '../../../core/util/device/contacts.bridge';
@@ -12,7 +13,7 @@ import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.comp
 import { letterTarget } from '../../../components/display/letter-groups/letter-groups';
 import { LetterIndexComponent, scrollToGroup } from '../../../components/display/letter-groups/letter-index.component';
 import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
-import { idText, profileQuery } from '../users-nav';
+import { idText } from '../users-nav';
 import { ContactGroupComponent } from './contact-group.component';
 import { ContactRow, PhoneBook, groupContacts, searchBook } from './phone-book';
 
@@ -104,12 +105,11 @@ export class PhoneDirectoryPage implements OnInit {
     this.users.getByMobile(row.phoneNumber).subscribe({
       next: (user) => {
         if (!user || !idText(user.id)) return;
-        const { path, query } = profileQuery(user);
-        this.kit.forward(path, query);
+        this.kit.open(USER_PROFILE, profileOf(user));
       },
       error: (err) => {
         if (String(serverCode(err)) === String(NO_ACCOUNT)) {
-          this.kit.forward('/users/inactive-user', { displayName: row.displayName, phoneNumber: row.phoneNumber });
+          this.kit.open(USERS.inactiveUser, { displayName: row.displayName, phoneNumber: row.phoneNumber });
         }
       },
     });
