@@ -21,17 +21,6 @@ export const APPLYS_ROUTES: Routes = [
   { path: 'apply-material', loadComponent: () => import('./apply-material/apply-material.page').then((m) => m.ApplyMaterialPage) },
 ];
 
-/** Its pages under "users/…", which the users' route table takes in. */
-export const APPLYS_USER_ROUTES: Routes = [
-  { path: 'user-apply-list/:userId', loadComponent: () => import('./apply-list/user-apply-list.page').then((m) => m.UserApplyListPage) },
-];
-
-/** Its pages under "mine/…", which the users' route table takes in. */
-export const APPLYS_MINE_ROUTES: Routes = [
-  { path: 'mine-apply-list', loadComponent: () => import('./mine-apply-list/mine-apply-list.page').then((m) => m.MineApplyListPage) },
-  { path: 'mine-apply-receive', loadComponent: () => import('./mine-apply-receive/mine-apply-receive.page').then((m) => m.MineApplyReceivePage) },
-];
-
 /** The pages of this folder as other pages open them. */
 export const APPLYS = {
   userApplyList: destination('users/user-apply-list/:userId', { username: 'text', userId: 'text', nickname: 'text' }),

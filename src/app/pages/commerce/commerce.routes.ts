@@ -50,11 +50,6 @@ export const TIMELINE_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./timeline/timeline.page').then((m) => m.TimelinePage) },
 ];
 
-/** Its page under "shares/…", which the shares' route table takes in. */
-export const COMMERCE_SHARES_ROUTES: Routes = [
-  { path: 'order-detail', loadComponent: () => import('./order-detail/order-detail.page').then((m) => m.OrderDetailPage) },
-];
-
 /** The pages of this folder as other pages open them. */
 export const COMMERCE = {
   orderDetail: ORDER_DETAIL,

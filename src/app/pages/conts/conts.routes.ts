@@ -25,16 +25,6 @@ export const CONTS_ROUTES: Routes = [
   },
 ];
 
-/** Its pages under "users/…", which the users' route table takes in. */
-export const CONTS_USER_ROUTES: Routes = [
-  { path: 'user-cont-list/:userId', loadComponent: () => import('./user-cont-list/user-cont-list.page').then((m) => m.UserContListPage) },
-];
-
-/** Its pages under "mine/…", which the users' route table takes in. */
-export const CONTS_MINE_ROUTES: Routes = [
-  { path: 'mine-cont-list', loadComponent: () => import('./mine-cont-list/mine-cont-list.page').then((m) => m.MineContListPage) },
-];
-
 /** The pages of this folder as other pages open them. */
 export const CONTS = {
   mustContPage: destination('shares/must-cont-page', {

@@ -31,20 +31,6 @@ export const HOUSE_STATS_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./house-stats/house-stats.page').then((m) => m.HouseStatsPage) },
 ];
 
-/** Its pages under "users/…", which the users' route table takes in. */
-export const INTERS_USER_ROUTES: Routes = [
-  { path: 'user-inter-list/:userId', loadComponent: () => import('./user-inter-list/user-inter-list.page').then((m) => m.UserInterListPage) },
-];
-
-/** Its pages under "mine/…", which the users' route table takes in. */
-export const INTERS_MINE_ROUTES: Routes = [
-  { path: 'mine-inter-list', loadComponent: () => import('./mine-inter-list/mine-inter-list.page').then((m) => m.MineInterListPage) },
-  {
-    path: 'mine-inter-record-list/:interId',
-    loadComponent: () => import('./mine-inter-record-list/mine-inter-record-list.page').then((m) => m.MineInterRecordListPage),
-  },
-];
-
 /** The pages of this folder as other pages open them. */
 export const INTERS = {
   interAddress: destination('shares/inter-address', { disabled: 'text' }),

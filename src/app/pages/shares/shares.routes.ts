@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 import { shell } from '../../components/shell-page/shell-route';
-import { COMMERCE_SHARES_ROUTES } from '../commerce/commerce.routes';
 import { destination } from '../../core/page/destination';
 import { MAP, MEMBER_MERGE, MEMBER_TEAM_MERGE } from '../../core/page/places';
 
@@ -11,7 +10,7 @@ export const SHARES_ROUTES: Routes = [
   { path: 'member-list-merge', loadComponent: () => import('./member-list-merge/member-list-merge.page').then((m) => m.MemberListMergePage) },
   { path: 'member-team-merge', loadComponent: () => import('./member-team-merge/member-team-merge.page').then((m) => m.MemberTeamMergePage) },
   { path: 'member-result', loadComponent: () => import('./member-result/member-result.page').then((m) => m.MemberResultPage) },
-  ...COMMERCE_SHARES_ROUTES,
+  { path: 'order-detail', loadComponent: () => import('../commerce/order-detail/order-detail.page').then((m) => m.OrderDetailPage) },
   { path: 'temp-lib', loadComponent: () => import('../temps/temp-lib/temp-lib.page').then((m) => m.TempLibPage) },
   { path: 'must-cont-page', loadComponent: () => import('../conts/must-cont-page/must-cont.page').then((m) => m.MustContPage) },
   { path: 'comm-cont-list/:templateId', loadComponent: () => import('../conts/comm-cont-list/comm-cont-list.page').then((m) => m.CommContListPage) },
@@ -32,11 +31,6 @@ export const SHARES_ROUTES: Routes = [
   { path: 'inter-more', loadComponent: () => import('../inters/inter-more/inter-more.page').then((m) => m.InterMorePage) },
   { path: 'inter-price', loadComponent: () => import('../inters/inter-price/inter-price.page').then((m) => m.InterPricePage) },
   { path: 'inter-reply', loadComponent: () => import('../inters/inter-reply/inter-reply.page').then((m) => m.InterReplyPage) },
-];
-
-/** Its pages under "users/…", which the users' route table takes in. */
-export const SHARES_USER_ROUTES: Routes = [
-  { path: 'active-qrcode', loadComponent: () => import('./qr-card/active-qrcode.page').then((m) => m.ActiveQrcodePage) },
 ];
 
 /** The pages of this folder as other pages open them. */

@@ -15,16 +15,6 @@ export const TEMP_MUSTER_MERGE_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./temp-muster-merge/temp-muster-merge.page').then((m) => m.TempMusterMergePage) },
 ];
 
-/** Its pages under "users/…", which the users' route table takes in. */
-export const TEMPS_USER_ROUTES: Routes = [
-  { path: 'user-temp-list/:userId', loadComponent: () => import('./user-temp-list/user-temp-list.page').then((m) => m.UserTempListPage) },
-];
-
-/** Its pages under "mine/…", which the users' route table takes in. */
-export const TEMPS_MINE_ROUTES: Routes = [
-  { path: 'mine-temp-list', loadComponent: () => import('./mine-temp-list/mine-temp-list.page').then((m) => m.MineTempListPage) },
-];
-
 /** The pages of this folder as other pages open them. */
 export const TEMPS = {
   tempLib: destination('shares/temp-lib', { resKey: 'text', resToken: 'text' }),

@@ -1,10 +1,5 @@
 import { Routes } from '@angular/router';
 import { COMMERCE_MINE_ROUTES } from '../commerce/commerce.routes';
-import { CONTS_MINE_ROUTES, CONTS_USER_ROUTES } from '../conts/conts.routes';
-import { TEMPS_MINE_ROUTES, TEMPS_USER_ROUTES } from '../temps/temps.routes';
-import { INTERS_MINE_ROUTES, INTERS_USER_ROUTES } from '../inters/inters.routes';
-import { SHARES_USER_ROUTES } from '../shares/shares.routes';
-import { APPLYS_MINE_ROUTES, APPLYS_USER_ROUTES } from '../applys/applys.routes';
 import { MESSAGES_MINE_ROUTES } from '../messages/messages.routes';
 import { destination } from '../../core/page/destination';
 import { USER_PROFILE } from '../../core/page/places';
@@ -19,11 +14,11 @@ export const USERS_ROUTES: Routes = [
   { path: 'user-note-list/:userId', loadComponent: () => import('./relation-lists/user-note-list.page').then((m) => m.UserNoteListPage) },
   { path: 'user-team-list/:userId', loadComponent: () => import('./relation-lists/user-team-list.page').then((m) => m.UserTeamListPage) },
   { path: 'phone-directory', loadComponent: () => import('./phone-directory/phone-directory.page').then((m) => m.PhoneDirectoryPage) },
-  ...CONTS_USER_ROUTES,
-  ...TEMPS_USER_ROUTES,
-  ...INTERS_USER_ROUTES,
-  ...SHARES_USER_ROUTES,
-  ...APPLYS_USER_ROUTES,
+  { path: 'user-cont-list/:userId', loadComponent: () => import('../conts/user-cont-list/user-cont-list.page').then((m) => m.UserContListPage) },
+  { path: 'user-temp-list/:userId', loadComponent: () => import('../temps/user-temp-list/user-temp-list.page').then((m) => m.UserTempListPage) },
+  { path: 'user-inter-list/:userId', loadComponent: () => import('../inters/user-inter-list/user-inter-list.page').then((m) => m.UserInterListPage) },
+  { path: 'active-qrcode', loadComponent: () => import('../shares/qr-card/active-qrcode.page').then((m) => m.ActiveQrcodePage) },
+  { path: 'user-apply-list/:userId', loadComponent: () => import('../applys/apply-list/user-apply-list.page').then((m) => m.UserApplyListPage) },
 ];
 
 export const MINE_ROUTES: Routes = [
@@ -33,12 +28,17 @@ export const MINE_ROUTES: Routes = [
   { path: 'mine-fan-list', loadComponent: () => import('./relation-lists/mine-fan-list.page').then((m) => m.MineFanListPage) },
   { path: 'mine-collect', loadComponent: () => import('./mine-collect/mine-collect.page').then((m) => m.MineCollectPage) },
   { path: 'mine-qrcode', loadComponent: () => import('./mine-qrcode/mine-qrcode.page').then((m) => m.MineQrcodePage) },
-  ...COMMERCE_MINE_ROUTES,
-  ...CONTS_MINE_ROUTES,
-  ...TEMPS_MINE_ROUTES,
-  ...INTERS_MINE_ROUTES,
-  ...APPLYS_MINE_ROUTES,
+  { path: 'mine-inter-list', loadComponent: () => import('../inters/mine-inter-list/mine-inter-list.page').then((m) => m.MineInterListPage) },
+  { path: 'mine-cont-list', loadComponent: () => import('../conts/mine-cont-list/mine-cont-list.page').then((m) => m.MineContListPage) },
+  { path: 'mine-temp-list', loadComponent: () => import('../temps/mine-temp-list/mine-temp-list.page').then((m) => m.MineTempListPage) },
+  { path: 'mine-apply-list', loadComponent: () => import('../applys/mine-apply-list/mine-apply-list.page').then((m) => m.MineApplyListPage) },
   ...MESSAGES_MINE_ROUTES,
+  {
+    path: 'mine-inter-record-list/:interId',
+    loadComponent: () => import('../inters/mine-inter-record-list/mine-inter-record-list.page').then((m) => m.MineInterRecordListPage),
+  },
+  ...COMMERCE_MINE_ROUTES,
+  { path: 'mine-apply-receive', loadComponent: () => import('../applys/mine-apply-receive/mine-apply-receive.page').then((m) => m.MineApplyReceivePage) },
 ];
 
 /** Its page under "messages/…": the router tries this table when the messages' one has no match. */
