@@ -41,7 +41,7 @@ export const APPLY_DETAIL = destination('applys/apply-detail/:applyId', {
 });
 
 /** A mail of a mail box; the id travels in the path and in the query. */
-export const EMAIL_DETAIL = destination('emails/email-detail/:emailId', { emailId: 'text', boxId: 'text' });
+export const EMAIL_DETAIL = destination('emails/email-detail/:emailId', { boxId: 'int', emailId: 'text' });
 
 /** A site's channels: a template site's versions, or a team site's first channel. */
 export const TEAM_VER_CHANNEL = destination('teams/team-ver-channel', { siteId: 'text' });

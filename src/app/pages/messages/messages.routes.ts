@@ -1,7 +1,8 @@
 import { Routes } from '@angular/router';
 import { shell } from '../../components/shell-page/shell-route';
-import { destination } from '../../core/page/destination';
+import { anyRecord, destination } from '../../core/page/destination';
 import { EMAIL_DETAIL } from '../../core/page/places';
+import type { PersonSelection } from '../../core/util/person-util';
 
 /** Pages under "messages/…" and "emails/…". */
 export const MESSAGES_ROUTES: Routes = [
@@ -39,13 +40,24 @@ export const MESSAGES_MINE_ROUTES: Routes = [
   },
 ];
 
+/** What an opener of the mail page hands over; every field may be absent. */
+export interface MailHandOver {
+  title?: string;
+  txt?: string;
+  content?: string;
+  members?: PersonSelection;
+  emailId?: string;
+  eventName?: string;
+}
+
 /** The pages of this folder as other pages open them. */
 export const MESSAGES = {
   mineCommentList: destination('mine/mine-comment-list'),
   mineEmailList: destination('mine/mine-email-list'),
   mineGuestbookList: destination('mine/mine-guestbook-list'),
+  /** A report on an entity (`entityId`, `entityType`), or with `eventName` a message answered by that event. */
   mineGuestbookCreate: destination('mine/mine-guestbook-create', {
-    eventName: 'text', entityId: 'text', entityType: 'text',
+    eventName: 'text?', entityId: 'text?', entityType: 'text?',
   }),
   mineGuestbookDetail: destination('mine/mine-guestbook-detail/:guestbookId', { guestbookId: 'text' }),
   commentList: destination('comments/comment-list/:id', { id: 'text', type: 'text' }),
@@ -54,5 +66,6 @@ export const MESSAGES = {
   newTeams: destination('messages/new-teams'),
   msgDetail: destination('messages/msg-detail', { userId: 'text' }),
   emailDetail: EMAIL_DETAIL,
-  emailCreate: destination('emails/email-create'),
+  /** A new mail, a reply (the sender in `members`) or a draft to go on with. */
+  emailCreate: destination('emails/email-create', {}, { check: anyRecord<MailHandOver>, needed: false }),
 } as const;

@@ -9,14 +9,14 @@ import { closeCircle } from 'ionicons/icons';
 import { EmailBox, EmailService } from '../../../core/data/email.service';
 import { EventService } from '../../../core/data/event.service';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent } from '../../../core/page';
+import { MEMBER_MERGE, PageKit, arrive, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { PersonEntry, PersonSelection, extendPersons, fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
-import { pageBack } from '../../../core/page/back';
-import { buildMail, chipLabel, mailCall, MailHandOver } from './mail-draft';
+import { buildMail, chipLabel, mailCall } from './mail-draft';
+import { MESSAGES, MailHandOver } from '../messages.routes';
 
 /** "邮件": a title, a rich body and receivers; kept as a draft or sent. */
 @Component({
@@ -35,9 +35,10 @@ export class EmailCreatePage {
   private readonly emails = inject(EmailService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
-  private readonly back = pageBack();
+  private readonly arrival = arrive(MESSAGES.emailCreate);
+  private readonly back = this.arrival.back;
 
-  private readonly handed: MailHandOver = this.taken();
+  private readonly handed: MailHandOver = this.arrival.handOver ?? {};
   title: string = this.handed.title ?? '';
   txt: string | undefined = this.handed.txt;
   members: PersonSelection = this.handed.members && typeof this.handed.members === 'object' ? this.handed.members : {};
@@ -52,11 +53,6 @@ export class EmailCreatePage {
     onEvent('msg:member:' + this.timestamp, (picked) => {
       this.members = picked && typeof picked === 'object' ? picked : {};
     });
-  }
-
-  private taken(): MailHandOver {
-    const stored = this.trans.getData();
-    return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
   }
 
   get keys(): string[] {
@@ -74,8 +70,9 @@ export class EmailCreatePage {
   }
 
   addMembers(): void {
+    // The picker's destination takes no hand-over of its own yet: it reads the choice from the store.
     this.trans.saveData(this.members);
-    this.kit.forward('shares/member-merge', { eventName: 'msg:member:' + this.timestamp });
+    this.kit.open(MEMBER_MERGE, { eventName: 'msg:member:' + this.timestamp });
   }
 
   remove(key: string, event: Event): void {

@@ -1,6 +1,5 @@
 import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRefresher, IonRefresherContent,
   IonSpinner, IonTitle, IonToolbar,
@@ -10,7 +9,8 @@ import { arrowDownOutline, personCircleOutline } from 'ionicons/icons';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { GlobalState } from '../../../core/data/global-state';
 import { UserService } from '../../../core/data/user.service';
-import { ListGesture, PageKit } from '../../../core/page';
+import { ListGesture, PageKit, arrive } from '../../../core/page';
+import { MESSAGES } from '../messages.routes';
 import { DeviceBridge } from '../../../core/util/device/device.bridge';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
@@ -39,7 +39,7 @@ export class MsgDetailPage {
   private readonly users = inject(UserService);
   private readonly link = inject(ChatLink);
   private readonly android = inject(DeviceBridge).platform() === 'android';
-  readonly userId = inject(ActivatedRoute).snapshot.queryParamMap.get('userId') ?? '';
+  readonly userId = arrive(MESSAGES.msgDetail).query.userId;
   readonly account = accountOf(this.userId);
 
   partner: Record<string, any> = {};
