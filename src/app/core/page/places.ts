@@ -1,4 +1,4 @@
-import { destination } from './destination';
+import { anyRecord, destination } from './destination';
 
 // The pages that widgets below the page folders and the shell open. Each folder's route file hands them on
 // with its own destinations; what a page reads is declared here once.
@@ -66,7 +66,12 @@ export const MEMBER_TEAM_MERGE = destination('shares/member-team-merge', { event
 export const MAP = destination('shares/baidu-map', { preview: 'set', isModal: 'set' });
 
 /** The order of a paid item. */
-export const ORDER_DETAIL = destination('shares/order-detail', { entityType: 'text', entityId: 'text', price: 'text', title: 'text' });
+export const ORDER_DETAIL = destination(
+  'shares/order-detail', { entityType: 'text?', entityId: 'text?', price: 'text?', title: 'text?' },
+  { check: anyRecord<OrderItem>, needed: false },
+);
+/** The item an order is for, as its list row had it (author, picture, title, description); none for a membership. */
+export type OrderItem = Record<string, unknown>;
 
 /** A team's options (switch, join), answered by `eventName`. */
 export const TEAM_OPT = destination('teams/team-opt', { teamId: 'text', eventName: 'text' });
