@@ -8,14 +8,16 @@ import { CollectMemberService } from '../../../core/data/collect-member.service'
 import { GlobalState } from '../../../core/data/global-state';
 import type { User } from '../../../core/data/models/user';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent, splitPage } from '../../../core/page';
+import { PageKit, USER_PROFILE, onEvent, profileOf, splitPage } from '../../../core/page';
+import { CLUSTERS } from '../../clusters/clusters.routes';
+import { TEAMS } from '../../teams/teams.routes';
+import { USERS } from '../../users/users.routes';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { checkToken } from '../../../core/util/text-util';
 import { LetterGroup, groupByLetter, letterTarget } from '../../../components/display/letter-groups/letter-groups';
 import { LetterIndexComponent, scrollToGroup } from '../../../components/display/letter-groups/letter-index.component';
 import { ClusterPopover } from './cluster-popover.component';
-import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 const FRIENDS = 200;
 const NO_PICTURE = 'assets/img/commentfailure.png';
@@ -103,11 +105,11 @@ export class ClusterPage {
   }
 
   goTeam(): void {
-    this.kit.forward('teams/team-list');
+    this.kit.open(TEAMS.teamList);
   }
 
   goCluster(): void {
-    this.kit.forward('mine/mine-cluster-list');
+    this.kit.open(CLUSTERS.mineClusterList);
   }
 
   private teamQuery() {
@@ -116,25 +118,26 @@ export class ClusterPage {
 
   goTeamUsers(): void {
     const t = this.team ?? {};
+    // The team pages take their records from the store; their destinations name no hand-over yet.
     this.trans.saveData({ title: t.title, roleMap: t.roleMap, path: [{ title: t.title }] });
-    this.kit.forward('teams/team-user-list', this.teamQuery());
+    this.kit.open(TEAMS.teamUserList, this.teamQuery());
   }
 
   goRoleList(): void {
     const t = this.team ?? {};
     this.trans.saveData({ roleMap: t.roleMap, roles: t.Roles });
-    this.kit.forward('teams/team-role-list', this.teamQuery());
+    this.kit.open(TEAMS.teamRoleList, this.teamQuery());
   }
 
   goPubStructure(): void {
     const t = this.team ?? {};
     this.trans.saveData({ roleMap: t.roleMap, title: t.title });
-    this.kit.forward('teams/team-public-list', this.teamQuery());
+    this.kit.open(TEAMS.teamPublicList, this.teamQuery());
   }
 
   goInvitation(event: Event): void {
     if (this.hasTeam) void this.openPopover(event);
-    else this.kit.forward('users/invitation');
+    else this.kit.open(USERS.invitation);
   }
 
   private async openPopover(event: Event): Promise<void> {
@@ -142,11 +145,11 @@ export class ClusterPage {
     await popover.present();
     const { data } = await popover.onDidDismiss<string>();
     if (data === 'team') this.invite();
-    else if (data === 'friend') this.kit.forward('users/invitation');
+    else if (data === 'friend') this.kit.open(USERS.invitation);
   }
 
   invite(): void {
-    this.kit.forward('teams/team-invite', { teamId: String(this.team?.id ?? ''), title: this.team?.title ?? '', isManager: String(this.isManager) });
+    this.kit.open(TEAMS.teamInvite, { teamId: String(this.team?.id ?? ''), title: this.team?.title ?? '', isManager: String(this.isManager) });
   }
 
   /** The profile of a friend; only the keys the profile page reads travel in the address. */

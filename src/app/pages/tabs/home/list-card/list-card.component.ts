@@ -8,6 +8,8 @@ import type { NoticeRecord } from '../../../../core/data/models/notice';
 import { NoticeService } from '../../../../core/data/notice.service';
 import { splitPage } from '../../../../core/data/paged-list';
 import { PageKit } from '../../../../core/page';
+import { MESSAGES } from '../../../messages/messages.routes';
+import { SHARES } from '../../../shares/shares.routes';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { addReadRecord, fetchInfo } from '../../../../core/util/person-util';
 import { fetchSmallPic } from '../../../../core/util/text-util';
@@ -68,8 +70,8 @@ export class ListCard implements OnInit {
 
   /** The header button: the notice list, or the card's full list. */
   add(): void {
-    if (this.fromNotices) this.kit.forward('/messages/dynamic');
-    else this.kit.forward('/shares/comm-more-list', { key: this.cardCache.key });
+    if (this.fromNotices) this.kit.open(MESSAGES.dynamic);
+    else this.kit.open(SHARES.commMoreList, { key: this.cardCache.key });
   }
 
   open(entity: CardEntity): void {
