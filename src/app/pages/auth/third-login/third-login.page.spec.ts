@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { LoadingController, ModalController, NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../../../core/data/auth.service';
@@ -44,12 +45,13 @@ describe('ThirdLoginPage', () => {
     fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}) } } },
         { provide: AuthService, useValue: { loginByWechat: call('loginByWechat'), loginByApple: call('loginByApple') } },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
         { provide: LoadingController, useValue: { create: vi.fn(async (o: unknown) => (loadingOptions.push(o), loading)) } },
         { provide: ModalController, useValue: { create: async (o: { component: unknown }) => {
           modals.push(o.component);
-          return { present: async () => undefined };
+          return { present: async () => undefined, onDidDismiss: async () => ({}) };
         } } },
         { provide: NavController, useValue: {
           navigateForward: async (...a: unknown[]) => forward.push(a),

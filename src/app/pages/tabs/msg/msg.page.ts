@@ -92,7 +92,7 @@ export class MsgPage {
   }
 
   goSearch(): void {
-    this.kit.forward('/shares/comm-search');
+    this.kit.open(SHARES.commSearch);
   }
 
   open(entry: MsgEntry): void {
