@@ -71,7 +71,12 @@ export const ORDER_DETAIL = destination(
   { check: anyRecord<OrderItem>, needed: false },
 );
 /** The item an order is for, as its list row had it (author, picture, title, description); none for a membership. */
-export type OrderItem = Record<string, unknown>;
+export interface OrderItem {
+  titleImg?: string;
+  title?: string;
+  description?: string;
+  [field: string]: unknown;
+}
 
 /** A team's options (switch, join), answered by `eventName`. */
 export const TEAM_OPT = destination('teams/team-opt', { teamId: 'text', eventName: 'text' });
