@@ -83,7 +83,7 @@ export class MineCommentListPage {
   /** A row opens the commented entity as that kind's list items do. */
   open(c: CommentRow): void {
     const tab = TABS.find((t) => t.kind === this.current)!;
-    const target = cardTarget({ id: c['contentId'], type: tab.entity } as any, null, null);
+    const target = cardTarget({ id: c['contentId'], type: tab.entity }, null, null);
     if (!target) return;
     addReadRecord(String(c['contentId']), tab.entity);
     void target.open(this.kit);

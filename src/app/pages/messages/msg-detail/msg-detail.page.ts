@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRefresher, IonRefresherContent,
@@ -9,7 +9,8 @@ import { arrowDownOutline, personCircleOutline } from 'ionicons/icons';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { GlobalState } from '../../../core/data/global-state';
 import { UserService } from '../../../core/data/user.service';
-import { ListGesture, PageKit, arrive } from '../../../core/page';
+import { ListGesture, PageKit, PageLife, arrive } from '../../../core/page';
+import type { User } from '../../../core/data/models/user';
 import { MESSAGES } from '../messages.routes';
 import { DeviceBridge } from '../../../core/util/device/device.bridge';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
@@ -42,25 +43,21 @@ export class MsgDetailPage {
   readonly userId = arrive(MESSAGES.msgDetail).query.userId;
   readonly account = accountOf(this.userId);
 
-  partner: Record<string, any> = {};
+  partner: User = {};
   messages: ChatMessage[] = [];
   showLoading = true;
   text = '';
   readonly hasTimeLabel = hasTimeLabel;
   readonly timeLabel = timeLabel;
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly life = new PageLife();
 
   constructor() {
     addIcons({ arrowDownOutline, personCircleOutline });
-    const sub = this.link.deliveries.subscribe((d) => {
+    this.life.keep(this.link.deliveries.subscribe((d) => {
       if (d.account !== this.account) return;
       if (d.batch !== undefined) this.takeBatch(d.batch);
       else if (d.message !== undefined) this.takeOne(d.message, d.from ?? '');
-    });
-    inject(DestroyRef).onDestroy(() => {
-      sub.unsubscribe();
-      this.timers.forEach(clearTimeout);
-    });
+    }));
     this.loadPartner();
   }
 
@@ -68,7 +65,7 @@ export class MsgDetailPage {
     if (!this.userId) return;
     this.users.get(this.userId, CachePolicy.NET_CACHE).subscribe({
       next: (user) => {
-        this.partner = (user ?? {}) as Record<string, any>;
+        this.partner = user ?? {};
         this.link.history(this.account);
       },
       error: () => undefined,
@@ -88,7 +85,7 @@ export class MsgDetailPage {
   }
 
   private scrollLater(): void {
-    this.timers.push(setTimeout(() => void this.content?.scrollToBottom(0), 200));
+    this.life.later(200, () => void this.content?.scrollToBottom(0));
   }
 
   isPartner(m: ChatMessage): boolean {

@@ -23,8 +23,9 @@ const NO_ACCOUNT = 10102;
 
 /** The error code inside a failed request's reply body. */
 export function serverCode(err: unknown): unknown {
-  const value = err instanceof ShownFailure ? (err.value as any) : err;
-  return value?.error?.errorCode ?? value?.errorCode;
+  const value: unknown = err instanceof ShownFailure ? err.value : err;
+  const field = (v: unknown, key: string): unknown => (v && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined);
+  return field(field(value, 'error'), 'errorCode') ?? field(value, 'errorCode');
 }
 
 /** "通讯录": the phone's contacts by index letter; a tap looks the number up, "邀请" shares the invitation. */
