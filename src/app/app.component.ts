@@ -23,6 +23,8 @@ import { NotificationBridge } from './core/util/device/notification.bridge';
 import { UiBridge } from './core/util/device/ui.bridge';
 import { StartRoute } from './guards/start-route';
 import { FirstScreen, whenIdle } from './core/util/first-screen';
+import type { Destination, QueryIn, QueryKeys } from './core/page/destination';
+import { APPLY_DETAIL, CONT_DETAIL, CONT_MERGE, EMAIL_DETAIL, INTER_DETAIL } from './core/page/places';
 import { MenuType } from './app.types';
 import { deepCopy } from './core/util/deep-copy';
 import { fetchTeamSite } from './core/util/site-util';
@@ -39,15 +41,28 @@ export const TOUCH_PERIOD = 10_000;
 export const ROOT_PAGES = ['/login', '/tab/home', '/tab/site', '/tab/msg', '/tab/cluster', '/tab/mine', '/tab', '/welcome'];
 
 /** Where a tapped notice opens, by notice kind. */
-function noticeRoute(kind: number, key: string): { path: any[]; queryParams: Record<string, any> } | null {
+function noticeRoute(kind: number, key: string): NoticeRoute | null {
   switch (kind) {
-    case NoticeKind.INTER: return { path: ['/inters/inter-detail', key], queryParams: { interId: key, userId: 0 } };
-    case NoticeKind.CONT: return { path: ['/conts/cont-detail', key], queryParams: { contentId: key } };
-    case NoticeKind.TEMP: return { path: ['/conts/cont-merge'], queryParams: { siteId: 1, contTempId: key } };
-    case NoticeKind.APPLY: return { path: ['/applys/apply-detail', key], queryParams: { applyId: key, publish: true, paramIds: '' } };
-    case NoticeKind.EMAIL: return { path: ['/emails/email-detail', key], queryParams: { boxId: 0, emailId: key } };
+    case NoticeKind.INTER: return routeOf(INTER_DETAIL, { interId: key, userId: 0 });
+    case NoticeKind.CONT: return routeOf(CONT_DETAIL, { contentId: key });
+    case NoticeKind.TEMP: return routeOf(CONT_MERGE, { siteId: 1, contTempId: key });
+    case NoticeKind.APPLY: return routeOf(APPLY_DETAIL, { applyId: key, publish: true, paramIds: '' });
+    case NoticeKind.EMAIL: return routeOf(EMAIL_DETAIL, { boxId: 0, emailId: key });
     default: return null;
   }
+}
+
+interface NoticeRoute {
+  path: string[];
+  queryParams: Record<string, unknown>;
+}
+
+/** The router's commands for a destination: its fixed path, then the value of each `:name` segment. */
+function routeOf<S extends string, K extends QueryKeys>(dest: Destination<S, K, unknown>, query: QueryIn<S, K>): NoticeRoute {
+  const given: Record<string, unknown> = query;
+  const parts = dest.path.split('/');
+  const ids = parts.filter((p) => p.startsWith(':')).map((p) => String(given[p.slice(1)]));
+  return { path: ['/' + parts.filter((p) => !p.startsWith(':')).join('/'), ...ids], queryParams: given };
 }
 
 @Component({

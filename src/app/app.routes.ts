@@ -41,6 +41,7 @@ export const routes: Routes = [
       { path: 'teams', loadChildren: () => import('./pages/clusters/clusters.routes').then((m) => m.CLUSTERS_ROUTES) },
       { path: 'mine', loadChildren: () => import('./pages/clusters/clusters.routes').then((m) => m.MINE_CLUSTERS_ROUTES) },
       { path: 'messages', loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.MESSAGES_ROUTES) },
+      { path: 'messages', loadChildren: () => import('./pages/users/users.routes').then((m) => m.USERS_MESSAGES_ROUTES) },
       { path: 'emails', loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.EMAILS_ROUTES) },
       {
         path: 'cont-must-merge',

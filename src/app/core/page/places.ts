@@ -1,4 +1,4 @@
-import { destination } from './destination';
+import { anyRecord, destination } from './destination';
 
 // The pages that widgets below the page folders and the shell open. Each folder's route file hands them on
 // with its own destinations; what a page reads is declared here once.
@@ -40,6 +40,13 @@ export const APPLY_DETAIL = destination('applys/apply-detail/:applyId', {
   applyId: 'text', recordId: 'text', paramIds: 'text', skip: 'flag', publish: 'text',
 });
 
+/** A mail of a mail box; the id travels in the path and in the query. */
+export const EMAIL_DETAIL = destination('emails/email-detail/:emailId', { boxId: 'int', emailId: 'text' });
+
+/** A site's channels: a template site's versions, or a team site's first channel. */
+export const TEAM_VER_CHANNEL = destination('teams/team-ver-channel', { siteId: 'text' });
+export const TEAM_FIRST_CHANNEL = destination('teams/team-first-channel', { siteId: 'text' });
+
 /** A user's profile: only the three keys it reads travel, so contact fields never reach addresses. */
 export const USER_PROFILE = destination('users/active-user/:userId', { userId: 'text', nickname: 'text', username: 'text' });
 
@@ -59,7 +66,17 @@ export const MEMBER_TEAM_MERGE = destination('shares/member-team-merge', { event
 export const MAP = destination('shares/baidu-map', { preview: 'set', isModal: 'set' });
 
 /** The order of a paid item. */
-export const ORDER_DETAIL = destination('shares/order-detail', { entityType: 'text', entityId: 'text', price: 'text', title: 'text' });
+export const ORDER_DETAIL = destination(
+  'shares/order-detail', { entityType: 'text?', entityId: 'text?', price: 'text?', title: 'text?' },
+  { check: anyRecord<OrderItem>, needed: false },
+);
+/** The item an order is for, as its list row had it (author, picture, title, description); none for a membership. */
+export interface OrderItem {
+  titleImg?: string;
+  title?: string;
+  description?: string;
+  [field: string]: unknown;
+}
 
 /** A team's options (switch, join), answered by `eventName`. */
 export const TEAM_OPT = destination('teams/team-opt', { teamId: 'text', eventName: 'text', teamInfo: 'text' });

@@ -28,7 +28,7 @@ export const APPLYS_TEAMS_ROUTES: Routes = [
 
 /** The pages of this folder as other pages open them. */
 export const APPLYS = {
-  userApplyList: destination('users/user-apply-list/:userId', { nickname: 'text', username: 'text' }),
+  userApplyList: destination('users/user-apply-list/:userId', { username: 'text', userId: 'text', nickname: 'text' }),
   mineApplyList: destination('mine/mine-apply-list'),
   mineApplyReceive: destination('mine/mine-apply-receive'),
   applyDetail: APPLY_DETAIL,

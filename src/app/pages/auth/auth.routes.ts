@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { signedOutGuard } from '../../guards/signed-out.guard';
-import { destination } from '../../core/page/destination';
+import { anyRecord, destination } from '../../core/page/destination';
+import type { ThirdLoginHandOver } from './auth.types';
 
 /** Welcome, sign-in, registration, recovery and the binding pages. */
 export const AUTH_ROUTES: Routes = [
@@ -13,13 +14,22 @@ export const AUTH_ROUTES: Routes = [
   { path: 'binding-users', loadComponent: () => import('./binding-users/binding-users.page').then((m) => m.BindingUsersPage) },
 ];
 
+/** The external sign-in's record, when the sign-in page handed one over. */
+function thirdHandOver(value: unknown): ThirdLoginHandOver | undefined {
+  const handed = anyRecord<ThirdLoginHandOver>(value);
+  return handed && anyRecord(handed.thirdData) ? handed : undefined;
+}
+
 /** The pages of this folder as other pages open them. */
 export const AUTH = {
   login: destination('login'),
-  welcome: destination('welcome', { onlyShow: 'text' }),
-  thirdLogin: destination('third-login'),
-  register: destination('register/:step', { mobile: 'text', smsCode: 'text' }),
-  findPassword: destination('find-password', { step: 'text', mobileOrName: 'text', smsCode: 'text' }),
+  /** `onlyShow`: the slides again, from the settings, without the consent. */
+  welcome: destination('welcome', { onlyShow: 'set' }),
+  /** Binding an external account; without the hand-over the page says so on its first tap. */
+  thirdLogin: destination('third-login', {}, { check: thirdHandOver, needed: false }),
+  /** The step travels in the path and in the query; step 2 goes on from the binding page's hand-over. */
+  register: destination('register/:step', { title: 'text', step: 'text', mobile: 'text', smsCode: 'text' }, { check: thirdHandOver, needed: false }),
+  findPassword: destination('find-password', { title: 'text', step: 'text', mobileOrName: 'text', smsCode: 'text' }),
   assAccount: destination('ass-account'),
   bindingUsers: destination('binding-users'),
 } as const;

@@ -36,7 +36,7 @@ export const CONTS = {
     musterIndex: 'text', contIndex: 'text', eventName: 'text', type: 'text',
   }),
   commContList: destination('shares/comm-cont-list/:templateId', { templateId: 'text' }),
-  userContList: destination('users/user-cont-list/:userId', { nickname: 'text', username: 'text' }),
+  userContList: destination('users/user-cont-list/:userId', { username: 'text', userId: 'text', nickname: 'text' }),
   mineContList: destination('mine/mine-cont-list'),
   contDetail: CONT_DETAIL,
   contMerge: CONT_MERGE,

@@ -45,7 +45,7 @@ export const INTERS = {
   interMore: destination('shares/inter-more', { dataType: 'text' }),
   interPrice: destination('shares/inter-price'),
   interReply: destination('shares/inter-reply'),
-  userInterList: destination('users/user-inter-list/:userId', { nickname: 'text', username: 'text' }),
+  userInterList: destination('users/user-inter-list/:userId', { username: 'text', userId: 'text', nickname: 'text' }),
   mineInterList: destination('mine/mine-inter-list'),
   mineInterRecordList: destination('mine/mine-inter-record-list/:interId', {
     interId: 'text', userId: 'text', type: 'text',

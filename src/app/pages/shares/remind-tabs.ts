@@ -6,6 +6,7 @@ import { ListGesture, ListPager, PageKit } from '../../core/page';
 import { BridgeService } from '../../core/util/bridge.service';
 import { fetchSmallPic } from '../../core/util/text-util';
 import { NO_AVATAR, idText } from '../inters/receivers';
+import { USER_PROFILE, profileOf } from '../../core/page/places';
 
 /** "0" the first tab, "1" the members who are still to act. */
 export type RemindTab = '0' | '1';
@@ -103,9 +104,7 @@ export abstract class RemindTabs<First = User> {
     event?.stopPropagation();
     const id = idText(userId);
     if (!id) return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, {
-      userId: id, nickname: idText(user?.nickname), username: idText(user?.username),
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id, nickname: user?.nickname, username: user?.username }));
   }
 }
 

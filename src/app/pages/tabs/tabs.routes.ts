@@ -20,9 +20,9 @@ export const TABS_ROUTES: Routes = [
 
 /** The pages of this folder as other pages open them. */
 export const TABS = {
-  home: destination('home'),
-  site: destination('site'),
-  msg: destination('msg'),
-  cluster: destination('cluster'),
-  mine: destination('mine'),
+  home: destination('tab/home'),
+  site: destination('tab/site'),
+  msg: destination('tab/msg'),
+  cluster: destination('tab/cluster'),
+  mine: destination('tab/mine'),
 } as const;

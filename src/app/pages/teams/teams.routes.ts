@@ -8,7 +8,7 @@ import { TEMPS_TEAMS_ROUTES } from '../temps/temps.routes';
 import type { Team, TeamRole } from '../../core/data/models/team';
 import type { TeamUser } from '../../core/data/models/team-member';
 import { anyRecord, destination } from '../../core/page/destination';
-import { TEAM_OPT } from '../../core/page/places';
+import { TEAM_FIRST_CHANNEL, TEAM_OPT } from '../../core/page/places';
 import type { CallbackChannel } from '../../core/util/callback-channel';
 import type { PathLevel } from './team-logic';
 import type { MemberPicks } from './member-picks';
@@ -134,7 +134,7 @@ export const TEAMS = {
   teamMerge: destination('teams/team-merge'),
   teamPrivateList: destination('teams/team-private-list', { teamId: 'text', roleMap: 'text' }),
   teamSearch: destination('teams/team-search', { noteIds: 'texts' }),
-  teamFirstChannel: destination('teams/team-first-channel', { siteId: 'text' }),
+  teamFirstChannel: TEAM_FIRST_CHANNEL,
   teamSecondChannel: destination('teams/team-second-channel', { teamChannelId: 'text', siteKey: 'text' }),
   teamSence: destination('teams/team-sence'),
   teamOpt: TEAM_OPT,

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { destination } from '../../core/page/destination';
-import { TEMP_MERGE } from '../../core/page/places';
+import { TEAM_VER_CHANNEL, TEMP_MERGE } from '../../core/page/places';
 
 /** Pages under "temps/…": templates. */
 export const TEMPS_ROUTES: Routes = [
@@ -24,7 +24,7 @@ export const TEMPS_TEAMS_ROUTES: Routes = [
 /** The pages of this folder as other pages open them. */
 export const TEMPS = {
   tempLib: destination('shares/temp-lib', { resKey: 'text', resToken: 'text' }),
-  userTempList: destination('users/user-temp-list/:userId', { nickname: 'text', username: 'text' }),
+  userTempList: destination('users/user-temp-list/:userId', { username: 'text', userId: 'text', nickname: 'text' }),
   mineTempList: destination('mine/mine-temp-list'),
   tempMerge: TEMP_MERGE,
   tempRevise: destination('temps/temp-revise', { contTempId: 'text' }),
@@ -33,6 +33,6 @@ export const TEMPS = {
   }),
   tempDetail: destination('temps/temp-detail/:templateId'),
   teamTempList: destination('teams/team-temp-list', { title: 'text', teamId: 'text', public: 'text' }),
-  teamVerChannel: destination('teams/team-ver-channel', { siteId: 'text' }),
+  teamVerChannel: TEAM_VER_CHANNEL,
   tempMusterMerge: destination('temp-muster-merge'),
 } as const;

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { COMMERCE_MINE_ROUTES } from '../commerce/commerce.routes';
+import { MESSAGES_MINE_ROUTES } from '../messages/messages.routes';
 import { destination } from '../../core/page/destination';
 import { USER_PROFILE } from '../../core/page/places';
 
@@ -31,20 +32,7 @@ export const MINE_ROUTES: Routes = [
   { path: 'mine-cont-list', loadComponent: () => import('../conts/mine-cont-list/mine-cont-list.page').then((m) => m.MineContListPage) },
   { path: 'mine-temp-list', loadComponent: () => import('../temps/mine-temp-list/mine-temp-list.page').then((m) => m.MineTempListPage) },
   { path: 'mine-apply-list', loadComponent: () => import('../applys/mine-apply-list/mine-apply-list.page').then((m) => m.MineApplyListPage) },
-  { path: 'mine-comment-list', loadComponent: () => import('../messages/mine-comment-list/mine-comment-list.page').then((m) => m.MineCommentListPage) },
-  { path: 'mine-email-list', loadComponent: () => import('../messages/mine-email-list/mine-email-list.page').then((m) => m.MineEmailListPage) },
-  {
-    path: 'mine-guestbook-list',
-    loadComponent: () => import('../messages/mine-guestbook-list/mine-guestbook-list.page').then((m) => m.MineGuestbookListPage),
-  },
-  {
-    path: 'mine-guestbook-create',
-    loadComponent: () => import('../messages/mine-guestbook-create/mine-guestbook-create.page').then((m) => m.MineGuestbookCreatePage),
-  },
-  {
-    path: 'mine-guestbook-detail/:guestbookId',
-    loadComponent: () => import('../messages/mine-guestbook-detail/mine-guestbook-detail.page').then((m) => m.MineGuestbookDetailPage),
-  },
+  ...MESSAGES_MINE_ROUTES,
   {
     path: 'mine-inter-record-list/:interId',
     loadComponent: () => import('../inters/mine-inter-record-list/mine-inter-record-list.page').then((m) => m.MineInterRecordListPage),
@@ -53,20 +41,29 @@ export const MINE_ROUTES: Routes = [
   { path: 'mine-apply-receive', loadComponent: () => import('../applys/mine-apply-receive/mine-apply-receive.page').then((m) => m.MineApplyReceivePage) },
 ];
 
+/** Its page under "messages/…": the router tries this table when the messages' one has no match. */
+export const USERS_MESSAGES_ROUTES: Routes = [
+  { path: 'new-friends', loadComponent: () => import('./new-friends/new-friends.page').then((m) => m.NewFriendsPage) },
+];
+
+/** A user's lists: the user travels in the path and, with the names for the title, in the query. */
+const USER_LIST_KEYS = { username: 'text', userId: 'text', nickname: 'text' } as const;
+
 /** The pages of this folder as other pages open them. */
 export const USERS = {
   activeUser: USER_PROFILE,
   userSearch: destination('users/user-search'),
   invitation: destination('users/invitation'),
   inactiveUser: destination('users/inactive-user', { displayName: 'text', phoneNumber: 'text' }),
-  userFanList: destination('users/user-fan-list/:userId', { nickname: 'text' }),
-  userNoteList: destination('users/user-note-list/:userId', { nickname: 'text' }),
-  userTeamList: destination('users/user-team-list/:userId', { nickname: 'text' }),
+  userFanList: destination('users/user-fan-list/:userId', USER_LIST_KEYS),
+  userNoteList: destination('users/user-note-list/:userId', USER_LIST_KEYS),
+  userTeamList: destination('users/user-team-list/:userId', USER_LIST_KEYS),
   phoneDirectory: destination('users/phone-directory'),
   mineProfileDetail: destination('mine/mine-profile-detail'),
-  mineProfileUpdate: destination('mine/mine-profile-update', { step: 'text', mobile: 'text' }),
-  mineNoteList: destination('mine/mine-note-list', { userId: 'text', nickname: 'text' }),
-  mineFanList: destination('mine/mine-fan-list', { userId: 'text', nickname: 'text' }),
+  /** One step of a profile field's change: 1 the old number's code, 2 the new value, 3 the new number's code. */
+  mineProfileUpdate: destination('mine/mine-profile-update', { step: 'int', mobile: 'text' }),
+  mineNoteList: destination('mine/mine-note-list', USER_LIST_KEYS),
+  mineFanList: destination('mine/mine-fan-list', USER_LIST_KEYS),
   mineCollect: destination('mine/mine-collect'),
   mineQrcode: destination('mine/mine-qrcode'),
   newFriends: destination('messages/new-friends'),

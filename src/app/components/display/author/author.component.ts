@@ -12,6 +12,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { InAppBrowserBridge } from '../../../core/util/device/in-app-browser.bridge';
 import { AvatarPipe, ChangeTimePipe, TagListPipe, TeamTextPipe } from '../display.pipes';
 import { NO_AVATAR, publishedColumn, sameId } from '../display-logic';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** The record whose header is shown: a content, an interaction or another published record. */
 export interface AuthorRecord extends Published {
@@ -81,9 +82,7 @@ export class AuthorComponent implements OnInit, OnDestroy {
     const userId = String(data.userId);
     const info = (data.userInfo ??= {});
     info.userId = userId;
-    this.kit.forward('users/active-user/' + encodeURIComponent(userId), {
-      userId, nickname: info.nickname, username: info.username,
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id: userId, nickname: info.nickname, username: info.username }));
   }
 
   /** Follows (true) or stops following (false); a tap while the last one is on its way does nothing. */

@@ -15,6 +15,7 @@ import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 const NO_AVATAR = 'assets/img/commentfailure.png';
 
@@ -91,8 +92,6 @@ export class ApplyChildsListPage implements OnInit {
     const info = (row as { userInfo?: { nickname?: string; username?: string } }).userInfo ?? {};
     const userId = String(row.userId ?? '');
     if (!userId) return;
-    void this.kit.forward(`users/active-user/${encodeURIComponent(userId)}`, {
-      userId, nickname: info.nickname ?? '', username: info.username ?? '',
-    });
+    void this.kit.open(USER_PROFILE, profileOf({ id: userId, nickname: info.nickname, username: info.username }));
   }
 }

@@ -1,12 +1,12 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, arrive } from '../../../core/page';
+import { AUTH } from '../auth.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PASSWORD_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
@@ -42,7 +42,7 @@ export class FindPasswordPage implements OnInit {
   /** A new password is on its way: the button stays disabled until the answer. */
   sending = false;
 
-  private readonly route = inject(ActivatedRoute);
+  private readonly query = arrive(AUTH.findPassword).query;
   private readonly nav = inject(NavController);
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
@@ -55,10 +55,9 @@ export class FindPasswordPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.step = parseInt(query.get('step') ?? '', 10);
-    this.form.mobileOrName = query.get('mobileOrName') ?? '';
-    this.form.smsCode = query.get('smsCode') ?? '';
+    this.step = parseInt(this.query.step, 10);
+    this.form.mobileOrName = this.query.mobileOrName;
+    this.form.smsCode = this.query.smsCode;
     if (this.step === 2 && String(this.form.mobileOrName).trim()) this.sendCode(true);
   }
 

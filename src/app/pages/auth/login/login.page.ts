@@ -275,6 +275,7 @@ export class LoginPage implements OnInit, OnDestroy {
     AppConstants.DEBUG = on;
   }
 
+  // Not the kit's open: the signed-out pages keep their addresses without a stack key, as their links name them.
   private open(commands: string | unknown[], queryParams?: Record<string, unknown>): void {
     const target = typeof commands === 'string' ? [commands] : commands;
     this.nav.navigateForward(target, queryParams ? { queryParams } : undefined).catch(() => this.bridge.messageToast('页面打开失败，请稍后再试'));

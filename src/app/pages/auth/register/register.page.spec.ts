@@ -74,7 +74,7 @@ describe('RegisterPage', () => {
     fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ActivatedRoute, useValue: { snapshot: { get queryParamMap() { return convertToParamMap(query); } } } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}), get queryParamMap() { return convertToParamMap(query); } } } },
         { provide: AuthService, useValue: { getSms: call('getSms'), regByWechat: call('regByWechat'), regByApple: call('regByApple') } },
         { provide: UserService, useValue: { reg: call('reg') } },
         { provide: TransService, useValue: { getData: () => handOver } },

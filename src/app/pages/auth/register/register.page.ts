@@ -1,21 +1,21 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar,
-  ModalController, NavController,
+  NavController,
 } from '@ionic/angular';
 import { EMPTY, Observable, from, switchMap } from 'rxjs';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { AuthUser } from '../../../core/data/models';
-import { TransService } from '../../../core/data/trans.service';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, arrive } from '../../../core/page';
+import { AUTH } from '../auth.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { AgreementPage } from '../agreement/agreement.modal';
+import { AgreementPage } from '../../../components/display/legal/agreement.modal';
 import { ThirdLoginType } from '../auth.types';
-import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.modal';
+import { PrivacyPolicyPage } from '../../../components/display/legal/privacy-policy.modal';
 import { SignInCompletion } from '../sign-in-completion';
 import { MOBILE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
 import { ImgVerify, VERIFY_RANDOM } from './img-verify/img-verify';
@@ -90,13 +90,11 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
 
   @ViewChild('imgVer') imgVer?: ElementRef<HTMLElement>;
 
-  private readonly route = inject(ActivatedRoute);
+  private readonly arrival = arrive(AUTH.register);
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
-  private readonly trans = inject(TransService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly completion = inject(SignInCompletion);
   private readonly random = inject(VERIFY_RANDOM);
@@ -110,15 +108,13 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.step = parseInt(query.get('step') ?? '', 10);
-    const fromQuery = { mobile: query.get('mobile') ?? '', smsCode: query.get('smsCode') ?? '' };
-    const handed = this.trans.getData();
-    const third = handed && typeof handed === 'object' && handed.thirdData && typeof handed.thirdData === 'object'
-      ? handed.thirdData : undefined;
+    const query = this.arrival.query;
+    this.step = parseInt(query.step, 10);
+    const fromQuery = { mobile: query.mobile, smsCode: query.smsCode };
+    const third = this.arrival.handOver?.thirdData;
     this.form = third ? { ...AppUtil.deepCopy(third), ...fromQuery } : fromQuery;
     if (this.step !== 2) return;
-    // Step 2 lives on the binding page's hand-over; without it nothing can be registered.
+    // Step 2 lives on the binding page's hand-over; without it nothing can be registered: sign in again.
     if (!third) {
       this.bridge.showToast(HAND_OVER_LOST);
       this.nav.navigateBack('/login').catch(quiet('the user stays and can go back again'));
@@ -238,11 +234,6 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async openDialog(component: typeof AgreementPage | typeof PrivacyPolicyPage): Promise<void> {
-    try {
-      const modal = await this.modals.create({ component });
-      await modal.present();
-    } catch {
-      this.bridge.showToast('页面打开失败，请稍后再试');
-    }
+    await this.kit.openModal(component);
   }
 }

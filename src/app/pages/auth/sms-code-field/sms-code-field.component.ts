@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { Observable, Subscription } from 'rxjs';
 import { PageKit, Refusal } from '../../../core/page';
-import { SmsCountdown } from '../sms-countdown';
+import { SmsCountdown } from '../../../components/controls/sms-code/sms-countdown';
 
 export const MOBILE_PATTERN = '^1[3-9]([0-9]{9})$';
 export const SMS_CODE_PATTERN = '^\\d{6}$';

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { LoadingController, ModalController, NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../../../core/data/auth.service';
 import { TransService } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ENCRYPT_FAILURE_TEXT, EncryptFailure } from '../../../core/util/crypto-util';
-import { AgreementPage } from '../agreement/agreement.modal';
+import { AgreementPage } from '../../../components/display/legal/agreement.modal';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion } from '../sign-in-completion';
 import { ThirdLoginPage } from './third-login.page';
@@ -44,12 +45,13 @@ describe('ThirdLoginPage', () => {
     fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}) } } },
         { provide: AuthService, useValue: { loginByWechat: call('loginByWechat'), loginByApple: call('loginByApple') } },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
         { provide: LoadingController, useValue: { create: vi.fn(async (o: unknown) => (loadingOptions.push(o), loading)) } },
         { provide: ModalController, useValue: { create: async (o: { component: unknown }) => {
           modals.push(o.component);
-          return { present: async () => undefined };
+          return { present: async () => undefined, onDidDismiss: async () => ({}) };
         } } },
         { provide: NavController, useValue: {
           navigateForward: async (...a: unknown[]) => forward.push(a),

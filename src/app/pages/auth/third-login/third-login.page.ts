@@ -2,17 +2,18 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonSegment,
-  IonSegmentButton, IonTitle, IonToolbar, ModalController, NavController,
+  IonSegmentButton, IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
 import { EMPTY, Observable, from, switchMap } from 'rxjs';
 import { AuthService } from '../../../core/data/auth.service';
 import { AuthUser } from '../../../core/data/models';
-import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, arrive } from '../../../core/page';
+import { AUTH } from '../auth.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { AgreementPage } from '../agreement/agreement.modal';
+import { AgreementPage } from '../../../components/display/legal/agreement.modal';
 import { LoginCredentials, ThirdLoginData, ThirdLoginType } from '../auth.types';
+import { TransService } from '../../../core/data/trans.service';
 import { SignInCompletion } from '../sign-in-completion';
 import { MOBILE_PATTERN } from '../sms-code-field/sms-code-field.component';
 import { quiet } from '../../../core/util/quiet';
@@ -44,10 +45,9 @@ export class ThirdLoginPage implements OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly completion = inject(SignInCompletion);
-  readonly thirdData: ThirdLoginData | undefined = this.trans.getData()?.thirdData;
+  readonly thirdData: ThirdLoginData | undefined = arrive(AUTH.thirdLogin).handOver?.thirdData;
 
   constructor() {
     // Fetched now, so a connection lost before the binding does not stop the encryption.
@@ -67,12 +67,7 @@ export class ThirdLoginPage implements OnDestroy {
   }
 
   async readAgreement(): Promise<void> {
-    try {
-      const modal = await this.modals.create({ component: AgreementPage });
-      await modal.present();
-    } catch {
-      this.bridge.messageToast('页面打开失败，请稍后再试');
-    }
+    await this.kit.openModal(AgreementPage);
   }
 
   /** Binds the external account to the typed account and signs in; resolves once the request is on its way. */
@@ -134,6 +129,7 @@ export class ThirdLoginPage implements OnDestroy {
     const text = mobile === null || mobile === undefined ? '' : String(mobile).trim();
     if (!text) return this.bridge.messageToast('手机号码未填写!');
     if (!this.thirdData) return this.expired();
+    // Not the kit's open: the signed-out pages keep their addresses without a stack key, as their links name them.
     this.nav.navigateForward(['/register', 2], { queryParams: { title: '填写验证码', step: 2, mobile: text } })
       .catch(() => this.bridge.messageToast('页面打开失败，请稍后再试'));
   }

@@ -19,6 +19,8 @@ import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { CONSENT_AGREED, CONSENT_DIALOG_ID, ConsentDialogComponent, consentEnter, consentLeave } from './consent-dialog/consent-dialog.modal';
 import { buildDeviceRecord } from './device-record';
 import { FirstScreen } from '../../../core/util/first-screen';
+import { readQuery } from '../../../core/page/destination';
+import { AUTH } from '../auth.routes';
 import { quiet } from '../../../core/util/quiet';
 
 // Shadow-root styles of the two swiper modules in use (bullet pager, flip effect).
@@ -63,7 +65,9 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
 
   @ViewChild('slider') private slider?: ElementRef<SwiperContainer>;
 
-  private readonly route = inject(ActivatedRoute);
+  private readonly snapshot = inject(ActivatedRoute).snapshot;
+  // The first screen reads its query without arrive, which would bring the hand-over store and a back step it never uses.
+  private readonly query = readQuery(AUTH.welcome, this.snapshot.paramMap, this.snapshot.queryParamMap);
   private readonly http = inject(HttpClient);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(TOAST_KIT);
@@ -81,10 +85,10 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   private readonly slidesUp = new Promise<void>((resolve) => (this.slidesDone = resolve));
 
   /** Background fetches wait until the consent is up. */
-  private readonly releaseFirstScreen = this.route.snapshot.queryParamMap.get('onlyShow') ? () => undefined : this.firstScreen.hold();
+  private readonly releaseFirstScreen = this.query.onlyShow ? () => undefined : this.firstScreen.hold();
 
   ngOnInit(): void {
-    this.onlyShow = !!this.route.snapshot.queryParamMap.get('onlyShow');
+    this.onlyShow = this.query.onlyShow;
     if (this.onlyShow) {
       this.isGoHome = true;
       return;
@@ -145,6 +149,7 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
 
   /** Shows the consent; resolves true once the user has tapped "同意". */
   async presentAlertConfirm(): Promise<boolean> {
+    // Made by hand: the page dismisses the consent itself when it ends.
     const modal = await this.modals.create({
       id: CONSENT_DIALOG_ID,
       component: ConsentDialogComponent,
@@ -167,15 +172,15 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
     return role === CONSENT_AGREED;
   }
 
-  /** The legal texts are fetched on the tap that opens them. */
+  /** The legal texts are fetched on the tap that opens them; the first screen opens them without the page kit's weight. */
   async readAgreement(): Promise<void> {
-    const { AgreementPage } = await import('../agreement/agreement.modal');
+    const { AgreementPage } = await import('../../../components/display/legal/agreement.modal');
     const modal = await this.modals.create({ component: AgreementPage });
     await modal.present();
   }
 
   async readPrivacy(): Promise<void> {
-    const { PrivacyPolicyPage } = await import('../privacy-policy/privacy-policy.modal');
+    const { PrivacyPolicyPage } = await import('../../../components/display/legal/privacy-policy.modal');
     const modal = await this.modals.create({ component: PrivacyPolicyPage });
     await modal.present();
   }

@@ -1,8 +1,10 @@
 import { Component, ElementRef, HostListener, inject } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
 import { EventService } from '../../../core/data/event.service';
 import { PageKit } from '../../../core/page';
+import { SETTINGS } from '../../settings/settings.routes';
+import { COMMERCE } from '../commerce.routes';
 import { OPEN_SHARE, SharePage, ShareMessage } from '../../../core/util/share-sheet/share.component';
 import { openUpgradePlan } from '../upgrade-plan/upgrade-plan.modal';
 
@@ -27,7 +29,6 @@ export const DISTRIBUTION_SHARE: ShareMessage = {
 export class DistributionPage {
   private readonly kit = inject(PageKit);
   private readonly events = inject(EventService);
-  private readonly modals = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly samplePic = environment.SAMPLE_PIC;
@@ -46,27 +47,27 @@ export class DistributionPage {
   }
 
   openPlan(): void {
-    openUpgradePlan(this.modals);
+    void openUpgradePlan(this.kit);
   }
 
   goSetting(): void {
-    this.kit.forward('/settings/setting');
+    this.kit.open(SETTINGS.setting);
   }
 
   goCourse(): void {
-    this.kit.forward('/mine/course');
+    this.kit.open(COMMERCE.course);
   }
 
   goMyProfit(): void {
-    this.kit.forward('/mine/profit');
+    this.kit.open(COMMERCE.profit);
   }
 
   goMyOrder(): void {
-    this.kit.forward('/mine/order');
+    this.kit.open(COMMERCE.order);
   }
 
   goSaleTeam(): void {
-    this.kit.forward('/mine/sales-team');
+    this.kit.open(COMMERCE.salesTeam);
   }
 
   /** The tap that opens the sheet stops here, so the page's own handler does not close it again. */

@@ -1,16 +1,15 @@
-import { Component, Injector, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, Injector, inject } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner,
   IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import { Subscription, finalize } from 'rxjs';
+import { finalize } from 'rxjs';
 import { GlobalState } from '../../../core/data/global-state';
 import { PayReply, PayService } from '../../../core/data/pay.service';
-import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { OrderItem, PageKit, PageLife, arrive } from '../../../core/page';
+import { COMMERCE } from '../commerce.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
@@ -46,15 +45,16 @@ async function payBridges(injector: Injector) {
     IonLabel, IonSpinner, AuthorComponent, ImgLoadDirective, DescriptionTextPipe,
   ],
 })
-export class OrderDetailPage implements OnDestroy {
+export class OrderDetailPage {
   private readonly payService = inject(PayService);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly injector = inject(Injector);
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
+  private readonly arrival = arrive(COMMERCE.orderDetail);
   private bridges?: ReturnType<typeof payBridges>;
 
-  readonly data: Record<string, any> | null = inject(TransService).getData() ?? null;
+  readonly data: OrderItem | null = this.arrival.handOver ?? null;
   readonly authUser = GlobalState.AUTH_USER;
   readonly vipProducts = VIP_CARDS;
   readonly privileges = PRIVILEGES;
@@ -71,16 +71,12 @@ export class OrderDetailPage implements OnDestroy {
 
   constructor() {
     addIcons({ radioButtonOn, radioButtonOff, chevronForward });
-    const query = inject(ActivatedRoute).snapshot.queryParamMap;
-    this.entityType = query.get('entityType');
-    this.entityId = query.get('entityId');
-    this.title = query.get('title');
-    this.price = readPrice(query.get('price'));
+    const query = this.arrival.query;
+    this.entityType = query.entityType ?? null;
+    this.entityId = query.entityId ?? null;
+    this.title = query.title ?? null;
+    this.price = readPrice(query.price ?? null);
     this.total();
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
   }
 
   get unitPrice(): string {
@@ -122,7 +118,7 @@ export class OrderDetailPage implements OnDestroy {
     const payType = this.payType;
     this.bridges ??= payBridges(this.injector);
     this.ordering = true;
-    this.subs.add(this.payService.pay(payType, '0', order).pipe(
+    this.life.keep(this.payService.pay(payType, '0', order).pipe(
       this.kit.command<PayReply>('订单生成失败'),
       finalize(() => (this.ordering = false)),
     ).subscribe({

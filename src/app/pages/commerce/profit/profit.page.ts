@@ -1,8 +1,9 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonItem, IonLabel, IonList, IonTitle, IonToolbar, ModalController,
+  IonBackButton, IonButton, IonButtons, IonContent, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { PageKit } from '../../../core/page';
+import { COMMERCE } from '../commerce.routes';
 import { CashRulesModal } from './cash-rules.modal';
 
 /** The reseller's balances and the pages of commission, withdrawals, statistics and account binding. */
@@ -14,34 +15,32 @@ import { CashRulesModal } from './cash-rules.modal';
 })
 export class ProfitPage {
   private readonly kit = inject(PageKit);
-  private readonly modals = inject(ModalController);
 
   goCommission(): void {
-    this.kit.forward('/mine/commission');
+    this.kit.open(COMMERCE.commission);
   }
 
   goCashRecord(): void {
-    this.kit.forward('/mine/cash-record');
+    this.kit.open(COMMERCE.cashRecord);
   }
 
   goPromoteRecord(): void {
-    this.kit.forward('/mine/promote-record');
+    this.kit.open(COMMERCE.promoteRecord);
   }
 
   goAuthentication(): void {
-    this.kit.forward('/mine/authentication');
+    this.kit.open(COMMERCE.authentication);
   }
 
   bindAliPay(): void {
-    this.kit.forward('/mine/bind-ali-pay');
+    this.kit.open(COMMERCE.bindAliPay);
   }
 
   bindBankCard(): void {
-    this.kit.forward('/mine/bind-bank-card');
+    this.kit.open(COMMERCE.bindBankCard);
   }
 
   async openRules(): Promise<void> {
-    const modal = await this.modals.create({ component: CashRulesModal });
-    await modal.present();
+    await this.kit.openModal(CashRulesModal);
   }
 }

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
-  ModalController,
 } from '@ionic/angular';
 import { GlobalState } from '../../../core/data/global-state';
 import { PageKit } from '../../../core/page';
+import { USERS } from '../../users/users.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { openUpgradePlan } from '../upgrade-plan/upgrade-plan.modal';
 
@@ -19,7 +19,6 @@ const NO_PICTURE = 'assets/img/commentfailure.png';
 })
 export class SalesTeamPage {
   private readonly kit = inject(PageKit);
-  private readonly modals = inject(ModalController);
 
   readonly authUser = GlobalState.AUTH_USER;
   readonly picture = AppUtil.fetchSmallPic(this.authUser?.imageUrl) || NO_PICTURE;
@@ -27,11 +26,11 @@ export class SalesTeamPage {
   readonly groups = [['0', '全部成员'], ['1', '团队成员'], ['2', '邀请成员'], ['3', '邀请失败']];
 
   openPlan(): void {
-    openUpgradePlan(this.modals);
+    void openUpgradePlan(this.kit);
   }
 
   goPerson(): void {
-    this.kit.forward('/mine/mine-profile-detail');
+    this.kit.open(USERS.mineProfileDetail);
   }
 
   segmentChanged(event: CustomEvent<{ value?: unknown }>): void {

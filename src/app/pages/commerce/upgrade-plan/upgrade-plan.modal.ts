@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import type { ModalController } from '@ionic/angular';
+import type { PageKit } from '../../../core/page';
 import { TITLE_MODAL_IMPORTS, TITLE_MODAL_TEMPLATE, TitleModal } from '../title-page/title-modal';
 
 /** The upgrade plan of the distribution area; its content is still to come. */
@@ -9,7 +9,6 @@ export class UpgradePlanModal extends TitleModal {
 }
 
 /** Opens the upgrade plan; nothing is read back. */
-export async function openUpgradePlan(modals: ModalController): Promise<void> {
-  const modal = await modals.create({ component: UpgradePlanModal });
-  await modal.present();
+export async function openUpgradePlan(kit: PageKit): Promise<void> {
+  await kit.openModal(UpgradePlanModal);
 }

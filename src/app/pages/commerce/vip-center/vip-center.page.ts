@@ -7,6 +7,8 @@ import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser } from '../../../core/data/models/user';
 import { PageKit, onEvent } from '../../../core/page';
+import { USERS } from '../../users/users.routes';
+import { COMMERCE } from '../commerce.routes';
 import { AppUtil } from '../../../core/util/app-util';
 
 const NO_PICTURE = 'assets/img/commentfailure.png';
@@ -87,7 +89,7 @@ export class VipCenterPage implements OnInit, ViewWillEnter {
 
   goProfile(event: Event): void {
     event.stopPropagation();
-    this.kit.forward('/mine/mine-profile-detail');
+    this.kit.open(USERS.mineProfileDetail);
   }
 
   buy(event: Event): void {
@@ -96,7 +98,7 @@ export class VipCenterPage implements OnInit, ViewWillEnter {
   }
 
   goCourse(): void {
-    this.kit.forward('/mine/course');
+    this.kit.open(COMMERCE.course);
   }
 
   changeState(): void {

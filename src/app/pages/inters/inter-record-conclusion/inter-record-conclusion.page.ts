@@ -24,6 +24,7 @@ import {
   loadedFlags, prepareRecord,
 } from './grading';
 import { quiet } from '../../../core/util/quiet';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 const NO_PICTURE = 'assets/img/commentfailure.png';
 const RECOMMEND_ICONS = { on: 'assets/zrn/svgs/bd-622.svg', off: 'assets/zrn/svgs/bd-364.svg' };
@@ -205,9 +206,7 @@ export class InterRecordConclusionPage implements OnDestroy {
     const rec = this.detail.Record;
     const id = text(rec?.userId);
     if (!id) return;
-    void this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, {
-      userId: id, nickname: text(rec?.userInfo?.nickname), username: text(rec?.userInfo?.username),
-    });
+    void this.kit.open(USER_PROFILE, profileOf({ id, nickname: rec?.userInfo?.nickname, username: rec?.userInfo?.username }));
   }
 
   private leave(): void {

@@ -21,6 +21,7 @@ import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { NO_AVATAR, idText } from '../receivers';
 import { isRecordOf, recordContents } from './record-contents';
 import { quiet } from '../../../core/util/quiet';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** "互动记录详情": one reply to an interaction, read-only, with the grading it received. */
 @Component({
@@ -107,8 +108,6 @@ export class InterRecordDetailPage {
   goUserDetail(): void {
     const id = idText(this.detail.Record?.userId);
     if (!id) return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, {
-      userId: id, nickname: idText(this.replier?.['nickname']), username: idText(this.replier?.['username']),
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id, nickname: this.replier?.['nickname'], username: this.replier?.['username'] }));
   }
 }

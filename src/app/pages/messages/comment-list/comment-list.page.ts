@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
   IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
@@ -10,12 +9,14 @@ import { arrowDownOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { CommentService } from '../../../core/data/comment.service';
-import { ListGesture, ListLoad, ListPager, PageKit } from '../../../core/page';
+import { ListGesture, ListLoad, ListPager, PageKit, arrive } from '../../../core/page';
+import { MESSAGES } from '../messages.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { commentKind, commentPath, isBlank } from './comment-kinds';
 import { CommentRow, CommentRowComponent } from './comment-row.component';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** "评论列表": the comments of one entity, and a field to post one. */
 @Component({
@@ -32,9 +33,9 @@ export class CommentListPage {
   private readonly kit = inject(PageKit);
   private readonly comments = inject(CommentService);
   private readonly bridge = inject(BridgeService);
-  private readonly route = inject(ActivatedRoute).snapshot;
-  readonly id = this.route.paramMap.get('id') ?? '';
-  readonly kind = commentKind(this.route.queryParamMap.get('type'));
+  private readonly query = arrive(MESSAGES.commentList).query;
+  readonly id = this.query.id;
+  readonly kind = commentKind(this.query.type);
   readonly pager = new ListPager<CommentRow>((pageNo, _q, load) => this.fetch(pageNo, load));
   text = '';
   /** A post is on its way: the button sends nothing more. */
@@ -83,7 +84,7 @@ export class CommentListPage {
   openProfile(c: CommentRow): void {
     const userId = c['userId'] == null ? '' : String(c['userId']);
     const info = c['userInfo'] ?? {};
-    this.kit.forward(`users/active-user/${encodeURIComponent(userId)}`, { userId, nickname: info.nickname, username: info.username });
+    this.kit.open(USER_PROFILE, profileOf({ id: userId, nickname: info.nickname, username: info.username }));
   }
 
   rowKey(c: CommentRow, index: number): string {

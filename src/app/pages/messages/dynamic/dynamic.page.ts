@@ -17,7 +17,7 @@ import { addReadRecord, fetchInfo } from '../../../core/util/person-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { noticeTarget } from '../../tabs/home/card-layout';
+import { noticeTarget } from '../../../components/display/card-layout/card-layout';
 import { DyPopover } from './dy-popover.component';
 import { NoticeChoice, NoticeFilter, readParam, toggleAll, toggleChoice, unreadAmong } from './notice-picks';
 import { quiet } from '../../../core/util/quiet';
@@ -111,7 +111,7 @@ export class DynamicPage {
     const key = n.key === undefined || n.key === null ? '' : String(n.key);
     const target = noticeTarget(ctg.type, key);
     if (ctg.type < 4) addReadRecord(key, ctg.type);
-    if (target) this.kit.forward(target.path, target.query);
+    if (target) void target.open(this.kit);
     if (!n.read) {
       n.read = true;
       this.events.publish(BADGE_DECREASE, 1);

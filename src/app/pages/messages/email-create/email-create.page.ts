@@ -9,21 +9,20 @@ import { closeCircle } from 'ionicons/icons';
 import { EmailBox, EmailService } from '../../../core/data/email.service';
 import { EventService } from '../../../core/data/event.service';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent } from '../../../core/page';
+import { MEMBER_MERGE, PageKit, arrive, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { PersonEntry, PersonSelection, extendPersons, fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
-import { PageBack } from '../page-back';
-import { buildMail, chipLabel, mailCall, MailHandOver } from './mail-draft';
+import { buildMail, chipLabel, mailCall } from './mail-draft';
+import { MESSAGES, MailHandOver } from '../messages.routes';
 
 /** "邮件": a title, a rich body and receivers; kept as a draft or sent. */
 @Component({
   selector: 'page-email-create',
   templateUrl: 'email-create.page.html',
   styleUrl: 'email-create.page.scss',
-  providers: [PageBack],
   imports: [
     FormsModule, SafeHtmlPipe, ImgSizeChangeDirective,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
@@ -36,9 +35,10 @@ export class EmailCreatePage {
   private readonly emails = inject(EmailService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
-  private readonly back = inject(PageBack);
+  private readonly arrival = arrive(MESSAGES.emailCreate);
+  private readonly back = this.arrival.back;
 
-  private readonly handed: MailHandOver = this.taken();
+  private readonly handed: MailHandOver = this.arrival.handOver ?? {};
   title: string = this.handed.title ?? '';
   txt: string | undefined = this.handed.txt;
   members: PersonSelection = this.handed.members && typeof this.handed.members === 'object' ? this.handed.members : {};
@@ -53,11 +53,6 @@ export class EmailCreatePage {
     onEvent('msg:member:' + this.timestamp, (picked) => {
       this.members = picked && typeof picked === 'object' ? picked : {};
     });
-  }
-
-  private taken(): MailHandOver {
-    const stored = this.trans.getData();
-    return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
   }
 
   get keys(): string[] {
@@ -75,8 +70,9 @@ export class EmailCreatePage {
   }
 
   addMembers(): void {
+    // The picker's destination takes no hand-over of its own yet: it reads the choice from the store.
     this.trans.saveData(this.members);
-    this.kit.forward('shares/member-merge', { eventName: 'msg:member:' + this.timestamp });
+    this.kit.open(MEMBER_MERGE, { eventName: 'msg:member:' + this.timestamp });
   }
 
   remove(key: string, event: Event): void {
@@ -109,7 +105,7 @@ export class EmailCreatePage {
         this.txt = undefined;
         this.members = {};
         if (this.handed.eventName) this.events.publish(this.handed.eventName, box);
-        this.back.go();
+        this.back();
       },
       error: () => (this.busy = false),
     });

@@ -1,15 +1,5 @@
 import { EmailBox } from '../../../core/data/email.service';
-import type { PersonEntry, PersonRef, PersonSelection } from '../../../core/util/person-util';
-
-/** What an opener of the mail page hands over; every field may be absent. */
-export interface MailHandOver {
-  title?: string;
-  txt?: string;
-  content?: string;
-  members?: PersonSelection;
-  emailId?: string;
-  eventName?: string;
-}
+import type { PersonEntry, PersonRef } from '../../../core/util/person-util';
 
 /** The mail as sent: `content` and `txt` only when there are any. */
 export function buildMail(title: string, content: string | undefined, txt: string | undefined, receivers: PersonRef[],

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonRefresher,
   IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
@@ -8,8 +7,8 @@ import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EmailBox, EmailService } from '../../../core/data/email.service';
-import { TransService } from '../../../core/data/trans.service';
-import { ListGesture, PageKit } from '../../../core/page';
+import { ListGesture, PageKit, arrive } from '../../../core/page';
+import { MESSAGES } from '../messages.routes';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
@@ -28,11 +27,10 @@ import { receiverNames } from './mail-view';
 })
 export class EmailDetailPage {
   private readonly kit = inject(PageKit);
-  private readonly trans = inject(TransService);
   private readonly emails = inject(EmailService);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly boxId = Number(this.query.get('boxId') ?? EmailBox.BOX_IN);
-  readonly emailId = this.query.get('emailId') ?? '';
+  private readonly query = arrive(MESSAGES.emailDetail).query;
+  readonly boxId: number = this.query.boxId ?? EmailBox.BOX_IN;
+  readonly emailId = this.query.emailId;
 
   mail: Record<string, any> = {};
   showLoading = true;
@@ -68,7 +66,6 @@ export class EmailDetailPage {
 
   reply(): void {
     const senderId = String(this.mail['userId'] ?? '');
-    this.trans.saveData({ members: { [senderId]: { id: senderId, nickname: this.mail['userInfo']?.nickname } } });
-    this.kit.forward('emails/email-create');
+    this.kit.open(MESSAGES.emailCreate, {}, { members: { [senderId]: { id: senderId, nickname: this.mail['userInfo']?.nickname } } });
   }
 }

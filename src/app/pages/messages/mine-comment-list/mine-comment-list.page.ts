@@ -12,9 +12,10 @@ import { EntityKind } from '../../../core/data/entity-kinds';
 import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { addReadRecord } from '../../../core/util/person-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { cardTarget } from '../../tabs/home/card-layout';
+import { cardTarget } from '../../../components/display/card-layout/card-layout';
 import { CommentKind, commentPath } from '../comment-list/comment-kinds';
 import { CommentRow, CommentRowComponent } from '../comment-list/comment-row.component';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 const TABS: { kind: CommentKind; text: string; entity: EntityKind }[] = [
   { kind: 'inter', text: ' 互动 ', entity: EntityKind.INTER },
@@ -82,16 +83,16 @@ export class MineCommentListPage {
   /** A row opens the commented entity as that kind's list items do. */
   open(c: CommentRow): void {
     const tab = TABS.find((t) => t.kind === this.current)!;
-    const target = cardTarget({ id: c['contentId'], type: tab.entity } as any, null, null);
+    const target = cardTarget({ id: c['contentId'], type: tab.entity }, null, null);
     if (!target) return;
     addReadRecord(String(c['contentId']), tab.entity);
-    this.kit.forward(target.path, target.query);
+    void target.open(this.kit);
   }
 
   openProfile(c: CommentRow): void {
     const userId = c['userId'] == null ? '' : String(c['userId']);
     const info = c['userInfo'] ?? {};
-    this.kit.forward(`users/active-user/${encodeURIComponent(userId)}`, { userId, nickname: info.nickname, username: info.username });
+    this.kit.open(USER_PROFILE, profileOf({ id: userId, nickname: info.nickname, username: info.username }));
   }
 
   rowKey(c: CommentRow, index: number): string {

@@ -11,8 +11,8 @@ import { Observable } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EmailBox, EmailService } from '../../../core/data/email.service';
 import { EventService } from '../../../core/data/event.service';
-import { TransService } from '../../../core/data/trans.service';
 import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
+import { MESSAGES } from '../messages.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { compressPersons } from '../../../core/util/person-util';
@@ -36,7 +36,6 @@ export class MineEmailListPage {
   private readonly kit = inject(PageKit);
   private readonly emails = inject(EmailService);
   private readonly events = inject(EventService);
-  private readonly trans = inject(TransService);
   private readonly bridge = inject(BridgeService);
 
   readonly boxTitles = ['收件箱', '发件箱', '草稿箱', '垃圾箱'];
@@ -95,7 +94,7 @@ export class MineEmailListPage {
   }
 
   goMsgDetail(box: EmailBox, mail: Mail, row?: Mail): void {
-    this.kit.forward(`emails/email-detail/${encodeURIComponent(String(mail['id']))}`, { boxId: box, emailId: mail['id'] });
+    this.kit.open(MESSAGES.emailDetail, { boxId: box, emailId: String(mail['id']) });
     if (row && row['read'] !== true) {
       row['read'] = true;
       this.events.publish('decreaseNotice', 1);
@@ -103,18 +102,16 @@ export class MineEmailListPage {
   }
 
   sendEmail(): void {
-    this.trans.saveData({ eventName: this.eventName });
-    this.kit.forward('emails/email-create');
+    this.kit.open(MESSAGES.emailCreate, {}, { eventName: this.eventName });
   }
 
   revise(id: string): void {
     this.emails.get(EmailBox.BOX_DRAFT, id, CachePolicy.NET_ONLY).pipe(this.kit.withLoading('数据加载中...', { mode: 'ios' })).subscribe({
       next: (draft: Mail) => {
-        this.trans.saveData({
+        this.kit.open(MESSAGES.emailCreate, {}, {
           title: draft['title'], txt: draft['txt'], content: draft['content'],
           members: compressPersons(draft['SlaveClusters']), emailId: draft['id'],
         });
-        this.kit.forward('emails/email-create');
       },
       error: () => undefined,
     });

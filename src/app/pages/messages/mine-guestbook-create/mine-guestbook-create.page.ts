@@ -1,6 +1,5 @@
-import { Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { Component, NgZone, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonTitle,
   IonToolbar,
@@ -10,7 +9,8 @@ import { MultiPickerComponent } from '../../../components/controls/multi-picker/
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { GuestbookService } from '../../../core/data/guestbook.service';
-import { PageKit, backOrHome } from '../../../core/page';
+import { PageKit, PageLife, arrive } from '../../../core/page';
+import { MESSAGES } from '../messages.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
@@ -32,23 +32,19 @@ export class MineGuestbookCreatePage {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly back = backOrHome();
+  private readonly arrival = arrive(MESSAGES.mineGuestbookCreate);
+  private readonly back = this.arrival.back;
   private readonly zone = inject(NgZone);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly eventName = this.query.get('eventName') || undefined;
+  private readonly life = new PageLife();
+  readonly eventName = this.arrival.query.eventName || undefined;
   private readonly setup = setupGuestbook(GlobalState.getGuestbooks(), {
-    eventName: this.eventName, entityId: this.query.get('entityId'), entityType: this.query.get('entityType'),
+    eventName: this.eventName, entityId: this.arrival.query.entityId, entityType: this.arrival.query.entityType,
   });
   readonly title = this.setup.title;
   readonly data = this.setup.data;
   readonly guestColumns = this.setup.columns;
   /** A post is on its way: "提交" sends nothing more. */
   sending = false;
-  private gone = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-  }
 
   pickCategory(value: string): void {
     this.data.ctgId = value;
@@ -76,7 +72,7 @@ export class MineGuestbookCreatePage {
         else this.bridge.messageToast(REPORTED, true);
       },
       error: () => {
-        if (!this.gone) this.sending = false;
+        if (this.life.alive) this.sending = false;
       },
     });
   }

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner,
   IonTitle, IonToolbar,
@@ -12,6 +11,8 @@ import type { Guestbook } from '../../../core/data/cache-entities';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { GuestbookService } from '../../../core/data/guestbook.service';
 import type { ListGesture } from '../../../core/page';
+import { PageLife, arrive } from '../../../core/page';
+import { MESSAGES } from '../messages.routes';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 
@@ -25,8 +26,8 @@ import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 })
 export class MineGuestbookDetailPage {
   private readonly service = inject(GuestbookService);
-  private readonly route = inject(ActivatedRoute).snapshot;
-  readonly guestbookId = this.route.queryParamMap.get('guestbookId') || this.route.paramMap.get('guestbookId') || '';
+  private readonly life = new PageLife();
+  readonly guestbookId = arrive(MESSAGES.mineGuestbookDetail).query.guestbookId;
   guestbookDetail: Partial<Guestbook> = {};
   showLoading = true;
   private loading?: Subscription;
@@ -50,7 +51,7 @@ export class MineGuestbookDetailPage {
       this.showLoading = false;
       return;
     }
-    this.loading = this.service.get(this.guestbookId, policy).subscribe({
+    this.loading = this.service.get(this.guestbookId, policy).pipe(this.life.until()).subscribe({
       next: (record) => (this.guestbookDetail = record && typeof record === 'object' ? record : {}),
       error: () => (this.showLoading = false),
       complete: () => (this.showLoading = false),

@@ -13,6 +13,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import { GuestbookService } from '../../../core/data/guestbook.service';
 import type { GuestbookCtg } from '../../../core/data/models';
 import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
+import { MESSAGES } from '../messages.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 
@@ -90,11 +91,11 @@ export class MineGuestbookListPage {
   goDetail(id: unknown): void {
     const text = String(id ?? '');
     if (!text) return;
-    void this.kit.forward('mine/mine-guestbook-detail/' + encodeURIComponent(text), { guestbookId: text });
+    void this.kit.open(MESSAGES.mineGuestbookDetail, { guestbookId: text });
   }
 
   creatGuestbook(): void {
-    void this.kit.forward('/mine/mine-guestbook-create', { eventName: this.eventName });
+    void this.kit.open(MESSAGES.mineGuestbookCreate, { eventName: this.eventName });
   }
 
   /** Each category asks for its own rows, so a reply lands where it was asked for. */

@@ -1,6 +1,5 @@
-import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRefresher, IonRefresherContent,
   IonSpinner, IonTitle, IonToolbar,
@@ -10,7 +9,9 @@ import { arrowDownOutline, personCircleOutline } from 'ionicons/icons';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { GlobalState } from '../../../core/data/global-state';
 import { UserService } from '../../../core/data/user.service';
-import { ListGesture, PageKit } from '../../../core/page';
+import { ListGesture, PageKit, PageLife, arrive } from '../../../core/page';
+import type { User } from '../../../core/data/models/user';
+import { MESSAGES } from '../messages.routes';
 import { DeviceBridge } from '../../../core/util/device/device.bridge';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
@@ -18,6 +19,7 @@ import { fetchSmallPic } from '../../../core/util/text-util';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
 import { ChatLink } from './chat-link';
 import { ChatMessage, accountOf, hasTimeLabel, prependBatch, readBatch, timeLabel, toChatMessage } from './chat';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 const AVATAR = 'assets/img/avatar.jpg';
 
@@ -38,28 +40,24 @@ export class MsgDetailPage {
   private readonly users = inject(UserService);
   private readonly link = inject(ChatLink);
   private readonly android = inject(DeviceBridge).platform() === 'android';
-  readonly userId = inject(ActivatedRoute).snapshot.queryParamMap.get('userId') ?? '';
+  readonly userId = arrive(MESSAGES.msgDetail).query.userId;
   readonly account = accountOf(this.userId);
 
-  partner: Record<string, any> = {};
+  partner: User = {};
   messages: ChatMessage[] = [];
   showLoading = true;
   text = '';
   readonly hasTimeLabel = hasTimeLabel;
   readonly timeLabel = timeLabel;
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly life = new PageLife();
 
   constructor() {
     addIcons({ arrowDownOutline, personCircleOutline });
-    const sub = this.link.deliveries.subscribe((d) => {
+    this.life.keep(this.link.deliveries.subscribe((d) => {
       if (d.account !== this.account) return;
       if (d.batch !== undefined) this.takeBatch(d.batch);
       else if (d.message !== undefined) this.takeOne(d.message, d.from ?? '');
-    });
-    inject(DestroyRef).onDestroy(() => {
-      sub.unsubscribe();
-      this.timers.forEach(clearTimeout);
-    });
+    }));
     this.loadPartner();
   }
 
@@ -67,7 +65,7 @@ export class MsgDetailPage {
     if (!this.userId) return;
     this.users.get(this.userId, CachePolicy.NET_CACHE).subscribe({
       next: (user) => {
-        this.partner = (user ?? {}) as Record<string, any>;
+        this.partner = user ?? {};
         this.link.history(this.account);
       },
       error: () => undefined,
@@ -87,7 +85,7 @@ export class MsgDetailPage {
   }
 
   private scrollLater(): void {
-    this.timers.push(setTimeout(() => void this.content?.scrollToBottom(0), 200));
+    this.life.later(200, () => void this.content?.scrollToBottom(0));
   }
 
   isPartner(m: ChatMessage): boolean {
@@ -112,9 +110,7 @@ export class MsgDetailPage {
   openProfile(): void {
     const id = this.partner['id'];
     if (id === undefined || id === null || id === '') return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(String(id))}`, {
-      username: this.partner['username'], userId: id, nickname: this.partner['nickname'],
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id, nickname: this.partner['nickname'], username: this.partner['username'] }));
   }
 
   focusField(): void {

@@ -10,6 +10,7 @@ import { CollectTeamService } from '../../../core/data/collect-team.service';
 import type { Team, TeamInvite } from '../../../core/data/models/team';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
 import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { TEAMS } from '../../teams/teams.routes';
 import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
 import { inviteStatus, isPending } from '../../../core/util/outreach-logic';
 
@@ -100,6 +101,6 @@ export class NewTeamsPage {
   }
 
   referTeam(): void {
-    this.kit.forward('/teams/team-refer-list');
+    this.kit.open(TEAMS.teamReferList);
   }
 }

@@ -62,12 +62,12 @@ export class AboutPage {
   }
 
   async readAgreement(): Promise<void> {
-    const { AgreementPage } = await import('../../auth/agreement/agreement.modal');
+    const { AgreementPage } = await import('../../../components/display/legal/agreement.modal');
     await this.kit.openModal(AgreementPage);
   }
 
   async readPrivacy(): Promise<void> {
-    const { PrivacyPolicyPage } = await import('../../auth/privacy-policy/privacy-policy.modal');
+    const { PrivacyPolicyPage } = await import('../../../components/display/legal/privacy-policy.modal');
     await this.kit.openModal(PrivacyPolicyPage);
   }
 

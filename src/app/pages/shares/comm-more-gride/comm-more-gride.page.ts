@@ -10,8 +10,8 @@ import { UserService } from '../../../core/data/user.service';
 import { PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
-import { APP_CONFIG_CHANGED, TILE_COLORS, cardIcon, gridCapacity, layoutCard, tileWidth, withType } from '../../tabs/home/card-layout';
-import { CardOpener } from '../../tabs/home/card-opener';
+import { APP_CONFIG_CHANGED, TILE_COLORS, cardIcon, gridCapacity, layoutCard, tileWidth, withType } from '../../../components/display/card-layout/card-layout';
+import { CardOpener } from '../../../components/display/card-layout/card-opener';
 import { quiet } from '../../../core/util/quiet';
 
 export const SAVED = '配置保存成功';

@@ -10,8 +10,8 @@ import type { CardConfig, CardEntity } from '../../../core/data/models/entity';
 import { TeamService } from '../../../core/data/team.service';
 import { ListGesture, ListPager } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { layoutCard, withType } from '../../tabs/home/card-layout';
-import { CardOpener } from '../../tabs/home/card-opener';
+import { layoutCard, withType } from '../../../components/display/card-layout/card-layout';
+import { CardOpener } from '../../../components/display/card-layout/card-opener';
 
 /** Every entry the server holds for one home card, 20 a page. */
 @Component({

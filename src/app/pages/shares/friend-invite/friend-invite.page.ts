@@ -17,6 +17,7 @@ import { ListGesture, PageKit, splitPage } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { invitationError } from './invitation-check';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** The friends come in one page of at most this many. */
 const FRIENDS = 200;
@@ -105,9 +106,7 @@ export class FriendInvitePage {
   goUserDetail(friend: User): void {
     const id = this.idOf(friend);
     if (!id) return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, {
-      userId: id, nickname: text(friend.nickname), username: text(friend.username),
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id, nickname: friend.nickname, username: friend.username }));
   }
 
   invite(friend: User, event: Event): void {

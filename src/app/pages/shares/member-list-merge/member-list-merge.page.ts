@@ -10,6 +10,7 @@ import { TeamUserService } from '../../../core/data/team-user.service';
 import { PageKit } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { PagedPicker } from '../paged-picker';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** The members of one team, ticked into the hub's selection by their user id. */
 @Component({
@@ -49,8 +50,6 @@ export class MemberListMergePage extends PagedPicker<TeamUser> {
     event.stopPropagation();
     const key = this.keyOf(row);
     if (!key) return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(key)}`, {
-      userId: key, nickname: row.nickname ?? '', username: row.username ?? '',
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id: key, nickname: row.nickname, username: row.username }));
   }
 }

@@ -17,6 +17,7 @@ import { LetterGroup, groupByLetter, letterTarget } from '../../../components/di
 import { LetterIndexComponent, scrollToGroup } from '../../../components/display/letter-groups/letter-index.component';
 import { SelectionSummaryComponent } from '../selection-summary/selection-summary.component';
 import { canAdd, readLimit, selectionEntries, withoutKey } from '../person-picks';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** Friends and teams come in one page each. */
 const LIST_SIZE = 200;
@@ -147,9 +148,7 @@ export class MemberMergePage {
     event.preventDefault();
     event.stopPropagation();
     const f = friend.record;
-    this.kit.forward(`users/active-user/${encodeURIComponent(friend.key)}`, {
-      userId: friend.key, nickname: f.nickname ?? '', username: f['username'] ?? '',
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id: friend.key, nickname: f.nickname, username: f['username'] }));
   }
 
   private limitQuery(): Record<string, number> {

@@ -18,6 +18,7 @@ import { PersonEntry, PersonSelection, fetchMemberImg, roleTagName } from '../..
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { SelectionSummaryComponent } from '../selection-summary/selection-summary.component';
 import { canAdd, readLimit, selectionEntries, withoutKey } from '../person-picks';
+import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** The parts of the team record this page reads: its summary, departments and roles. */
 const TEAM_PARTS = 221;
@@ -179,9 +180,7 @@ export class MemberTeamMergePage {
   openUser(row: MemberRow, event: Event): void {
     event.stopPropagation();
     if (!row.key) return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(row.key)}`, {
-      userId: row.key, nickname: row.record.nickname ?? '', username: row.record.username ?? '',
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id: row.key, nickname: row.record.nickname, username: row.record.username }));
   }
 
   submit(): void {

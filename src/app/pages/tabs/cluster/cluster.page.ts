@@ -8,7 +8,10 @@ import { CollectMemberService } from '../../../core/data/collect-member.service'
 import { GlobalState } from '../../../core/data/global-state';
 import type { User } from '../../../core/data/models/user';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent, splitPage } from '../../../core/page';
+import { PageKit, USER_PROFILE, onEvent, profileOf, splitPage } from '../../../core/page';
+import { CLUSTERS } from '../../clusters/clusters.routes';
+import { TEAMS } from '../../teams/teams.routes';
+import { USERS } from '../../users/users.routes';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { checkToken } from '../../../core/util/text-util';
@@ -102,11 +105,11 @@ export class ClusterPage {
   }
 
   goTeam(): void {
-    this.kit.forward('teams/team-list');
+    this.kit.open(TEAMS.teamList);
   }
 
   goCluster(): void {
-    this.kit.forward('mine/mine-cluster-list');
+    this.kit.open(CLUSTERS.mineClusterList);
   }
 
   private teamQuery() {
@@ -115,25 +118,26 @@ export class ClusterPage {
 
   goTeamUsers(): void {
     const t = this.team ?? {};
+    // The team pages take their records from the store; their destinations name no hand-over yet.
     this.trans.saveData({ title: t.title, roleMap: t.roleMap, path: [{ title: t.title }] });
-    this.kit.forward('teams/team-user-list', this.teamQuery());
+    this.kit.open(TEAMS.teamUserList, this.teamQuery());
   }
 
   goRoleList(): void {
     const t = this.team ?? {};
     this.trans.saveData({ roleMap: t.roleMap, roles: t.Roles });
-    this.kit.forward('teams/team-role-list', this.teamQuery());
+    this.kit.open(TEAMS.teamRoleList, this.teamQuery());
   }
 
   goPubStructure(): void {
     const t = this.team ?? {};
     this.trans.saveData({ roleMap: t.roleMap, title: t.title });
-    this.kit.forward('teams/team-public-list', this.teamQuery());
+    this.kit.open(TEAMS.teamPublicList, this.teamQuery());
   }
 
   goInvitation(event: Event): void {
     if (this.hasTeam) void this.openPopover(event);
-    else this.kit.forward('users/invitation');
+    else this.kit.open(USERS.invitation);
   }
 
   private async openPopover(event: Event): Promise<void> {
@@ -141,20 +145,18 @@ export class ClusterPage {
     await popover.present();
     const { data } = await popover.onDidDismiss<string>();
     if (data === 'team') this.invite();
-    else if (data === 'friend') this.kit.forward('users/invitation');
+    else if (data === 'friend') this.kit.open(USERS.invitation);
   }
 
   invite(): void {
-    this.kit.forward('teams/team-invite', { teamId: String(this.team?.id ?? ''), title: this.team?.title ?? '', isManager: String(this.isManager) });
+    this.kit.open(TEAMS.teamInvite, { teamId: String(this.team?.id ?? ''), title: this.team?.title ?? '', isManager: String(this.isManager) });
   }
 
   /** The profile of a friend; only the keys the profile page reads travel in the address. */
   goUserDetail(friend: User): void {
     const id = this.idOf(friend);
     if (!id) return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, {
-      userId: id, nickname: friend.nickname ?? '', username: friend.username ?? '',
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id, nickname: friend.nickname, username: friend.username }));
   }
 
   /** Ends the friendship; the row goes only once the server agreed. */

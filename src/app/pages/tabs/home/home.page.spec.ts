@@ -6,7 +6,7 @@ import type { AuthUser } from '../../../core/data/models';
 import type { TeamLayout } from '../../../core/data/models/entity';
 import { PageKit } from '../../../core/page';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
-import { APP_CONFIG_CHANGED } from './card-layout';
+import { APP_CONFIG_CHANGED } from '../../../components/display/card-layout/card-layout';
 import { HomePage } from './home.page';
 
 const grid = (key: string, priority: number, ...titles: string[]) =>

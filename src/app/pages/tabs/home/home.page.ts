@@ -4,10 +4,12 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser } from '../../../core/data/models';
 import { CardConfig, CardEntity, CardModel } from '../../../core/data/models/entity';
 import { PageKit, onEvent } from '../../../core/page';
+import { SETTINGS } from '../../settings/settings.routes';
+import { SHARES } from '../../shares/shares.routes';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
-import { APP_CONFIG_CHANGED, layoutCard, layoutCards } from './card-layout';
-import { CardOpener } from './card-opener';
+import { APP_CONFIG_CHANGED, layoutCard, layoutCards } from '../../../components/display/card-layout/card-layout';
+import { CardOpener } from '../../../components/display/card-layout/card-opener';
 import { quiet } from '../../../core/util/quiet';
 
 /** What every card kind offers the home tab: its configuration in, the tapped entry out. */
@@ -116,11 +118,11 @@ export class HomePage implements AfterViewInit {
   }
 
   goHomeTheme(): void {
-    this.kit.forward('/settings/home-theme');
+    this.kit.open(SETTINGS.homeTheme);
   }
 
   scanBarcode(): void {
-    this.kit.forward('/shares/scan');
+    this.kit.open(SHARES.scan);
   }
 
   private clear(): void {

@@ -4,6 +4,7 @@ import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { TransService } from '../../../core/data/trans.service';
 import { PageKit } from '../../../core/page/page-kit';
+import { Destination, addressOf } from '../../../core/page/destination';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { GUESTBOOK_CLOSED, MINE_CARDS, MinePage } from './mine.page';
 
@@ -18,7 +19,8 @@ describe('MinePage', () => {
     forward = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
-        { provide: PageKit, useValue: { forward } },
+        // A destination opens as the forward step it stands for.
+        { provide: PageKit, useValue: { forward, open: (dest: Destination, query?: object) => (forward as (...a: unknown[]) => unknown)(addressOf(dest, query ?? {}).path, query) } },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
       ],
     });

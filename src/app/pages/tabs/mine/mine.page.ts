@@ -5,6 +5,7 @@ import { AuthUser } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
 import { ForwardQuery, PageKit } from '../../../core/page/page-kit';
 import { onEvent } from '../../../core/page/on-event';
+import { ORDER_DETAIL } from '../../../core/page/places';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { checkToken, fetchSmallPic } from '../../../core/util/text-util';
@@ -115,6 +116,7 @@ export class MinePage {
   }
 
   go(path: string, query?: ForwardQuery): void {
+    // The menu is a table of addresses, one per cell, that its tests name.
     this.kit.forward(path, query);
   }
 
@@ -129,6 +131,6 @@ export class MinePage {
   /** The VIP checkout starts with an empty hand-over. */
   pay(): void {
     this.trans.clean();
-    this.go('/shares/order-detail');
+    this.kit.open(ORDER_DETAIL);
   }
 }

@@ -4,6 +4,7 @@ import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { AuthUser } from '../../../core/data/models';
 import { PageKit } from '../../../core/page/page-kit';
+import { Destination, addressOf } from '../../../core/page/destination';
 import { BadgeService } from '../../../core/util/badge.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { MANAGER_ONLY, MsgPage, managesTeam } from './msg.page';
@@ -19,7 +20,18 @@ describe('MsgPage', () => {
     forward = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
-        { provide: PageKit, useValue: { forward } },
+        {
+          provide: PageKit,
+          useValue: {
+            forward,
+            // A destination opens as the forward step it stands for.
+            open: (dest: Destination, query?: object) => {
+              const path = addressOf(dest, query ?? {}).path;
+              const go = forward as (...a: unknown[]) => unknown;
+              return query === undefined ? go(path) : go(path, query);
+            },
+          },
+        },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
       ],
     });

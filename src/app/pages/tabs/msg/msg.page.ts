@@ -6,6 +6,11 @@ import { BADGE_DECREASE, BADGE_SET } from '../../../core/data/cache-policy';
 import { GlobalState } from '../../../core/data/global-state';
 import { AuthUser } from '../../../core/data/models';
 import { PageKit } from '../../../core/page/page-kit';
+import type { Destination, QueryKind } from '../../../core/page/destination';
+import { MESSAGES } from '../../messages/messages.routes';
+import { SHARES } from '../../shares/shares.routes';
+import { TEAMS } from '../../teams/teams.routes';
+import { USERS } from '../../users/users.routes';
 import { onEvent } from '../../../core/page/on-event';
 import { BadgeService } from '../../../core/util/badge.service';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -29,7 +34,9 @@ interface MsgEntry {
   icon: string;
   /** Tile colour behind the icon. */
   color: string;
-  path: string;
+  /** The page it opens, or for a manager's row the team's page it opens for the user's team. */
+  dest?: Destination<string, Record<never, QueryKind>>;
+  teamDest?: Destination<string, { readonly teamId: 'text'; readonly title: 'text' }>;
   /** Rows of the team's requests and invitations. */
   manager?: boolean;
   /** The unread count goes at its end. */
@@ -39,13 +46,13 @@ interface MsgEntry {
 }
 
 const ENTRIES: readonly MsgEntry[] = [
-  { label: '消息', icon: 'bd-226', color: '#4d88eb', path: '/messages/message' },
-  { label: '动态', icon: 'bd-190', color: '#f5a623', path: '/messages/dynamic', badge: true },
-  { label: '新的朋友', icon: 'person-add', color: '#18cc70', path: '/messages/new-friends', divided: true },
-  { label: '新的团队', icon: 'bd-213', color: '#7b6cf0', path: '/messages/new-teams' },
-  { label: '扫一扫', icon: 'bd-017', color: '#26a8d6', path: '/shares/scan' },
-  { label: '新的申请', icon: 'bd-226', color: '#ff8a4c', path: '/teams/team-invite-list', manager: true, divided: true },
-  { label: '团队的邀请', icon: 'person-add', color: '#e8607a', path: '/teams/team-inviting-list', manager: true },
+  { label: '消息', icon: 'bd-226', color: '#4d88eb', dest: MESSAGES.message },
+  { label: '动态', icon: 'bd-190', color: '#f5a623', dest: MESSAGES.dynamic, badge: true },
+  { label: '新的朋友', icon: 'person-add', color: '#18cc70', dest: USERS.newFriends, divided: true },
+  { label: '新的团队', icon: 'bd-213', color: '#7b6cf0', dest: MESSAGES.newTeams },
+  { label: '扫一扫', icon: 'bd-017', color: '#26a8d6', dest: SHARES.scan },
+  { label: '新的申请', icon: 'bd-226', color: '#ff8a4c', teamDest: TEAMS.teamInviteList, manager: true, divided: true },
+  { label: '团队的邀请', icon: 'person-add', color: '#e8607a', teamDest: TEAMS.teamInvitingList, manager: true },
 ];
 
 /** The messages tab: notices with their unread count, requests, the scanner and the team's own requests. */
@@ -85,12 +92,12 @@ export class MsgPage {
   }
 
   goSearch(): void {
-    this.kit.forward('/shares/comm-search');
+    this.kit.open(SHARES.commSearch);
   }
 
   open(entry: MsgEntry): void {
     if (!entry.manager) {
-      this.kit.forward(entry.path);
+      if (entry.dest) this.kit.open(entry.dest);
       return;
     }
     if (!this.isManager) {
@@ -98,6 +105,6 @@ export class MsgPage {
       return;
     }
     const team = this.authUser?.Team;
-    this.kit.forward(entry.path, { teamId: team?.id, title: team?.title });
+    if (entry.teamDest) this.kit.open(entry.teamDest, { teamId: team?.id, title: team?.title });
   }
 }

@@ -25,7 +25,11 @@ import { TeamTempService } from '../../../core/data/team-temp.service';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService, type HomeStat } from '../../../core/data/trans.service';
 import { HOMESTAY_CHANNEL, HOMESTAY_TEAM_ID, homeSummary, houseRate, sortHomes } from './homestay';
-import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
+import { CONT_MERGE, ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
+import { INTERS } from '../../inters/inters.routes';
+import { SHARES } from '../../shares/shares.routes';
+import { TEAMS } from '../../teams/teams.routes';
+import { TEMPS } from '../../temps/temps.routes';
 import { ErrorPageComponent } from '../../../components/controls/error-page';
 import type { ChannelPair } from '../../shares/comm-search/search-filter';
 import { ChannelRollDirective, ROLL_HALF, ROLL_OPEN } from './channel-roll.directive';
@@ -437,11 +441,11 @@ export class SitePage implements OnInit, AfterViewInit {
   }
 
   goHouseStats(): void {
-    this.kit.forward('/house-stats', { type: 'house' });
+    this.kit.open(INTERS.houseStats, { type: 'house' });
   }
 
   goHomeStats(index: number): void {
-    this.kit.forward('/inter-statistics', { index });
+    this.kit.open(INTERS.interStatistics, { index });
   }
 
   // ---- header
@@ -451,11 +455,11 @@ export class SitePage implements OnInit, AfterViewInit {
   }
 
   goSearch(): void {
-    this.kit.forward('/shares/comm-search');
+    this.kit.open(SHARES.commSearch);
   }
 
   goSecondChannel(): void {
-    this.kit.forward('/teams/team-second-channel', { teamChannelId: this.currTabInfo.firstId, siteKey: this.currTeamSiteId });
+    this.kit.open(TEAMS.teamSecondChannel, { teamChannelId: this.currTabInfo.firstId, siteKey: this.currTeamSiteId });
   }
 
   /** The template library of the chosen team channel, or a new content when there is none. */
@@ -466,9 +470,9 @@ export class SitePage implements OnInit, AfterViewInit {
     const found = key === null ? undefined : map[String(key)];
     const personal = Number(this.team?.id ?? 0) === 0;
     if ((found && Number(found.id) !== 0) || (personal && Object.keys(map).length > 0)) {
-      this.kit.forward('/shares/temp-lib', { resKey: found?.resKey ?? 0, resToken: found?.resToken ?? 0 });
+      this.kit.open(TEMPS.tempLib, { resKey: found?.resKey ?? 0, resToken: found?.resToken ?? 0 });
     } else {
-      this.kit.forward('/conts/cont-merge', { siteId: 1 });
+      this.kit.open(CONT_MERGE, { siteId: 1 });
     }
   }
 

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   ActionSheetController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel,
   IonList, IonSpinner, IonTitle, IonToolbar,
@@ -9,13 +8,30 @@ import { CollectMemberService } from '../../../core/data/collect-member.service'
 import { CollectToken } from '../../../core/data/collect.service';
 import type { User } from '../../../core/data/models/user';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, arrive } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { backOrHome, idText } from '../users-nav';
+import { APPLYS } from '../../applys/applys.routes';
+import { CONTS } from '../../conts/conts.routes';
+import { INTERS } from '../../inters/inters.routes';
+import { SHARES } from '../../shares/shares.routes';
+import { TEMPS } from '../../temps/temps.routes';
+import { USERS } from '../users.routes';
 
 type RelationFlag = '_note' | '_inviting';
+
+/** The user's lists the page opens, by the name the template gives. */
+const USER_LISTS = {
+  'user-note-list': USERS.userNoteList,
+  'user-fan-list': USERS.userFanList,
+  'user-team-list': USERS.userTeamList,
+  'user-inter-list': INTERS.userInterList,
+  'user-cont-list': CONTS.userContList,
+  'user-temp-list': TEMPS.userTempList,
+  'user-apply-list': APPLYS.userApplyList,
+} as const;
+type UserList = keyof typeof USER_LISTS;
 
 /** Another user as the signed-in user sees them: relations, QR card, and the user's lists. */
 @Component({
@@ -31,12 +47,12 @@ export class ActiveUserPage implements OnInit {
   private readonly members = inject(CollectMemberService);
   private readonly bridge = inject(BridgeService);
   private readonly sheets = inject(ActionSheetController);
-  private readonly back = backOrHome();
-  private readonly route = inject(ActivatedRoute).snapshot;
+  private readonly arrival = arrive(USERS.activeUser);
+  private readonly back = this.arrival.back;
 
-  readonly userId = this.route.queryParamMap.get('userId') || this.route.queryParamMap.get('id') || this.route.paramMap.get('userId') || '';
-  readonly nickname = this.route.queryParamMap.get('nickname') ?? '';
-  readonly username = this.route.queryParamMap.get('username') ?? '';
+  readonly userId = this.arrival.query.userId;
+  readonly nickname = this.arrival.query.nickname;
+  readonly username = this.arrival.query.username;
   user: User = {} as User;
   collectUser: unknown = 0;
   showLoading = true;
@@ -113,16 +129,14 @@ export class ActiveUserPage implements OnInit {
   }
 
   goActiveQRcode(): void {
-    const query: Record<string, string> = { nickname: this.nickname, userId: this.userId };
-    if (this.user.imageUrl) query['imageUrl'] = this.user.imageUrl;
-    this.kit.forward('users/active-qrcode', query);
+    this.kit.open(SHARES.activeQrcode, { nickname: this.nickname, userId: this.userId, imageUrl: this.user.imageUrl || undefined });
   }
 
   private listQuery() {
     return { username: this.username, userId: this.userId, nickname: this.nickname };
   }
 
-  open(path: string): void {
-    this.kit.forward(`users/${path}/${encodeURIComponent(idText(this.userId))}`, this.listQuery());
+  open(list: UserList): void {
+    this.kit.open(USER_LISTS[list], this.listQuery());
   }
 }

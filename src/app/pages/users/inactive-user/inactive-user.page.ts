@@ -1,14 +1,15 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, chatbubbles } from 'ionicons/icons';
 import { EventService } from '../../../core/data/event.service';
+import { arrive } from '../../../core/page/arrive';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
 import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
 import { invitationMessage } from '../invitation/invitation-share';
+import { USERS } from '../users.routes';
 
 const SELECTOR = 'page-inactive-user';
 
@@ -21,9 +22,9 @@ const SELECTOR = 'page-inactive-user';
 })
 export class InactiveUserPage {
   private readonly events = inject(EventService);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly displayName = this.query.get('displayName') ?? '';
-  readonly phoneNumber = this.query.get('phoneNumber') ?? '';
+  private readonly query = arrive(USERS.inactiveUser).query;
+  readonly displayName = this.query.displayName;
+  readonly phoneNumber = this.query.phoneNumber;
 
   constructor() {
     addIcons({ call, chatbubbles });

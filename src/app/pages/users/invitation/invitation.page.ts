@@ -2,6 +2,8 @@ import { Component, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
 import { PageKit } from '../../../core/page';
+import { SHARES } from '../../shares/shares.routes';
+import { USERS } from '../users.routes';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
 import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
 import { invitationMessage } from './invitation-share';
@@ -24,19 +26,19 @@ export class InvitationPage {
   }
 
   goSearch(): void {
-    this.kit.forward('users/user-search');
+    this.kit.open(USERS.userSearch);
   }
 
   showPersonalScan(): void {
-    this.kit.forward('mine/mine-qrcode');
+    this.kit.open(USERS.mineQrcode);
   }
 
   goDirectory(): void {
-    this.kit.forward('users/phone-directory');
+    this.kit.open(USERS.phoneDirectory);
   }
 
   scanBarcode(): void {
-    this.kit.forward('shares/scan');
+    this.kit.open(SHARES.scan);
   }
 
   openShare(event: Event): void {

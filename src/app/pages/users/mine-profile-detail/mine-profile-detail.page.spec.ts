@@ -5,7 +5,7 @@ import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser } from '../../../core/data/models';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit, Refusal, ShownFailure, isOk } from '../../../core/page';
+import { Destination, PageKit, Refusal, ShownFailure, addressOf, isOk } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { FileTransferService } from '../../../core/util/file-transfer.service';
 import { UserRecordWriter } from '../profile/user-record';
@@ -37,6 +37,8 @@ describe('MineProfileDetailPage', () => {
           provide: PageKit,
           useValue: {
             forward: vi.fn(),
+            // A destination opens as the forward step it stands for.
+            open(dest: Destination, query?: object) { return this.forward(addressOf(dest, query ?? {}).path, query); },
             command: () => (s: Observable<unknown>) => s.pipe(map((r) => {
               if (!isOk(r)) { toasts.push('refused'); throw new Refusal(r); }
               return r;

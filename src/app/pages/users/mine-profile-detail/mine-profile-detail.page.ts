@@ -9,6 +9,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser, PickerColumn } from '../../../core/data/models';
 import { UserService } from '../../../core/data/user.service';
 import { PageKit, onEvent } from '../../../core/page';
+import { USERS } from '../users.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
@@ -77,11 +78,11 @@ export class MineProfileDetailPage implements OnDestroy {
     if (flag === FIELD_USERNAME && !this.userNameChanged) return;
     this.field.setFlag(flag, value);
     const text = value === undefined || value === null ? '' : String(value);
-    this.kit.forward('/mine/mine-profile-update', text ? { step: 1, mobile: text } : { step: 2 });
+    this.kit.open(USERS.mineProfileUpdate, text ? { step: 1, mobile: text } : { step: 2 });
   }
 
   goQrcode(): void {
-    this.kit.forward('/mine/mine-qrcode');
+    this.kit.open(USERS.mineQrcode);
   }
 
   changeAvatar(): void {

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList,
   IonText, IonTextarea, IonTitle, IonToolbar, NavController,
@@ -12,14 +11,14 @@ import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser } from '../../../core/data/models';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, arrive } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
-import { SmsCountdown } from '../../auth/sms-countdown';
+import { SmsCountdown } from '../../../components/controls/sms-code/sms-countdown';
 import { FIELD_MOBILE, FIELD_USERNAME, ProfileField } from '../profile/profile-field';
 import { FIELD_RULES, MOBILE_RULE, SMS_CODE_RULE, breaksRule } from '../profile/profile-rules';
 import { UserRecordWriter } from '../profile/user-record';
-import { backOrHome } from '../users-nav';
+import { USERS } from '../users.routes';
 import { quiet } from '../../../core/util/quiet';
 
 /** `UserToken` bit 13: the one user-name change is still left. */
@@ -41,15 +40,15 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
   private readonly bridge = inject(BridgeService);
   private readonly writer = inject(UserRecordWriter);
   private readonly nav = inject(NavController);
-  private readonly back = backOrHome();
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly arrival = arrive(USERS.mineProfileUpdate);
+  private readonly back = this.arrival.back;
   private readonly field = inject(ProfileField);
 
   readonly flag = this.field.getFlag();
   readonly placeholder = this.field.getPlaceholder();
   readonly data = { text: this.field.getData(), title: this.field.getTitle() };
-  readonly step = parseInt(this.query.get('step') ?? '', 10);
-  mobile = this.query.get('mobile') ?? '';
+  readonly step = this.arrival.query.step;
+  mobile = this.arrival.query.mobile;
   code = '';
   /** The user has changed the entry: only then a broken rule is told. */
   touched = false;
@@ -165,7 +164,7 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
       next: () => {
         this.saving = false;
         this.countdown.stop();
-        if (this.step === 1) this.kit.forward('/mine/mine-profile-update', { step: 2 });
+        if (this.step === 1) this.kit.open(USERS.mineProfileUpdate, { step: 2 });
         else this.finish();
       },
       error: () => (this.saving = false),
@@ -174,7 +173,7 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
 
   nextNumber(): void {
     if (!this.mobileValid) return;
-    this.kit.forward('/mine/mine-profile-update', { step: 3, mobile: this.mobile });
+    this.kit.open(USERS.mineProfileUpdate, { step: 3, mobile: this.mobile });
   }
 
   private finish(): void {

@@ -9,7 +9,8 @@ import { arrowDownOutline } from 'ionicons/icons';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import { EventService } from '../../../core/data/event.service';
 import type { User } from '../../../core/data/models/user';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
+import { USERS } from '../users.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
@@ -99,13 +100,11 @@ export class NewFriendsPage implements OnInit {
 
   goUserDetail(row: User): void {
     const id = idText(row.id);
-    this.kit.forward('users/active-user/' + encodeURIComponent(id), {
-      userId: id, nickname: idText(row.nickname), username: idText(row.username),
-    });
+    this.kit.open(USER_PROFILE, profileOf({ id, nickname: row.nickname, username: row.username }));
   }
 
   goInvitation(): void {
-    this.kit.forward('/users/invitation');
+    this.kit.open(USERS.invitation);
   }
 
   track(row: User, index: number): string {

@@ -3,7 +3,8 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonTitl
 import { environment } from '../../../../environments/environment';
 import { EventService } from '../../../core/data/event.service';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit, ShownFailure } from '../../../core/page';
+import { PageKit, ShownFailure, USER_PROFILE, profileOf } from '../../../core/page';
+import { USERS } from '../users.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { Pinyin } from '../../../core/util/pinyin';
 import { ContactsBridge } from '../../../core/util/device/contacts.bridge';
@@ -12,7 +13,7 @@ import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.comp
 import { letterTarget } from '../../../components/display/letter-groups/letter-groups';
 import { LetterIndexComponent, scrollToGroup } from '../../../components/display/letter-groups/letter-index.component';
 import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
-import { idText, profileQuery } from '../users-nav';
+import { idText } from '../users-nav';
 import { ContactGroupComponent } from './contact-group.component';
 import { ContactRow, PhoneBook, groupContacts, searchBook } from './phone-book';
 
@@ -22,8 +23,9 @@ const NO_ACCOUNT = 10102;
 
 /** The error code inside a failed request's reply body. */
 export function serverCode(err: unknown): unknown {
-  const value = err instanceof ShownFailure ? (err.value as any) : err;
-  return value?.error?.errorCode ?? value?.errorCode;
+  const value: unknown = err instanceof ShownFailure ? err.value : err;
+  const field = (v: unknown, key: string): unknown => (v && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined);
+  return field(field(value, 'error'), 'errorCode') ?? field(value, 'errorCode');
 }
 
 /** "通讯录": the phone's contacts by index letter; a tap looks the number up, "邀请" shares the invitation. */
@@ -104,12 +106,11 @@ export class PhoneDirectoryPage implements OnInit {
     this.users.getByMobile(row.phoneNumber).subscribe({
       next: (user) => {
         if (!user || !idText(user.id)) return;
-        const { path, query } = profileQuery(user);
-        this.kit.forward(path, query);
+        this.kit.open(USER_PROFILE, profileOf(user));
       },
       error: (err) => {
         if (String(serverCode(err)) === String(NO_ACCOUNT)) {
-          this.kit.forward('/users/inactive-user', { displayName: row.displayName, phoneNumber: row.phoneNumber });
+          this.kit.open(USERS.inactiveUser, { displayName: row.displayName, phoneNumber: row.phoneNumber });
         }
       },
     });

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { User } from '../../../core/data/models/user';
 import { strangers } from '../user-search/user-search.page';
-import { teamPath } from './relation-list';
+import { teamPage } from './relation-list';
 
 describe('relation rows', () => {
   it.each([[2, 'detail'], [3, 'detail'], [6, 'detail'], ['2', 'detail'], [1, 'refer-detail'], [0, 'refer-detail'], [undefined, 'refer-detail']])(
     'a team row whose collectToken is %j opens team-%s', (token, page) => {
-      expect(teamPath({ collectToken: token })).toBe('/teams/team-' + page);
+      expect('/' + teamPage({ collectToken: token }).path).toBe('/teams/team-' + page);
     });
 
   it('a user search shows neither the signed-in user nor a friend', () => {

@@ -1,5 +1,4 @@
 import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
   IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle,
@@ -13,12 +12,14 @@ import { CollectMemberService } from '../../../core/data/collect-member.service'
 import { CollectTeamService } from '../../../core/data/collect-team.service';
 import { CollectToken } from '../../../core/data/collect.service';
 import type { PagedList } from '../../../core/data/paged-list';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
+import { TEAMS } from '../../teams/teams.routes';
+import { USERS } from '../users.routes';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { listPolicy, pageParams } from '../../conts/list-page/list-page';
-import { idText, profileQuery } from '../users-nav';
+import { idText } from '../users-nav';
 import { NotePopover } from './note-popover.component';
 
 export const RELATION_LIST_IMPORTS = [
@@ -54,8 +55,13 @@ export interface RelationTab {
 }
 
 /** The team page of a team row: members see its detail, others its public page. */
-export function teamPath(row: RelationRow): string {
-  return CollectToken.has(row.collectToken, CollectToken.MEMBER) ? '/teams/team-detail' : '/teams/team-refer-detail';
+export function teamPage(row: RelationRow): typeof TEAMS.teamDetail | typeof TEAMS.teamReferDetail {
+  return CollectToken.has(row.collectToken, CollectToken.MEMBER) ? TEAMS.teamDetail : TEAMS.teamReferDetail;
+}
+
+/** What a relation list reads on arrival: whose lists, and the name for the title. */
+export interface RelationArrival {
+  readonly query: { readonly userId: string; readonly nickname: string };
 }
 
 /**
@@ -69,9 +75,8 @@ export abstract class RelationListPage implements OnInit {
   protected readonly teamRelations = inject(CollectTeamService);
   private readonly popovers = inject(PopoverController);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly userId = this.query.get('userId') ?? '';
-  readonly nickname = this.query.get('nickname') ?? '';
+  readonly userId: string;
+  readonly nickname: string;
 
   abstract readonly title: string;
   abstract readonly tabs: readonly RelationTab[];
@@ -84,7 +89,9 @@ export abstract class RelationListPage implements OnInit {
   type = '0';
   pagers: ListPager<RelationRow>[] = [];
 
-  constructor() {
+  constructor(arrival: RelationArrival) {
+    this.userId = arrival.query.userId;
+    this.nickname = arrival.query.nickname;
     addIcons({ arrowDownOutline, timeOutline });
   }
 
@@ -150,12 +157,11 @@ export abstract class RelationListPage implements OnInit {
   }
 
   goUserDetail(row: RelationRow): void {
-    const { path, query } = profileQuery(row);
-    this.kit.forward(path, query);
+    this.kit.open(USER_PROFILE, profileOf(row));
   }
 
   goMyTeam(row: RelationRow): void {
-    this.kit.forward(teamPath(row), { teamId: idText(row.id), title: row.title ?? '' });
+    this.kit.open(teamPage(row), { teamId: idText(row.id), title: row.title ?? '' });
   }
 
   /** Drops a follow; the row goes from the list it was tapped in once the server took it. */
@@ -174,7 +180,7 @@ export abstract class RelationListPage implements OnInit {
     const popover = await this.popovers.create({ component: NotePopover, event, mode: 'ios' });
     await popover.present();
     const { data } = await popover.onDidDismiss<string>();
-    if (data === 'user') this.kit.forward('/users/user-search');
-    else if (data === 'team') this.kit.forward('/teams/team-search', { noteIds: (this.pagers[1]?.rows ?? []).map((r) => idText(r.id)) });
+    if (data === 'user') this.kit.open(USERS.userSearch);
+    else if (data === 'team') this.kit.open(TEAMS.teamSearch, { noteIds: (this.pagers[1]?.rows ?? []).map((r) => idText(r.id)) });
   }
 }

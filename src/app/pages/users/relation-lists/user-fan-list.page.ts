@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
 import { RELATION_LIST_IMPORTS, RelationListPage, RelationTab } from './relation-list';
+import { arrive } from '../../../core/page/arrive';
+import { USERS } from '../users.routes';
 
 /** "<昵称>的粉丝": a user's followers. */
 @Component({ selector: 'page-user-fan-list', templateUrl: 'relation-list.html', styleUrl: 'relation-list.scss', imports: RELATION_LIST_IMPORTS })
@@ -8,4 +10,8 @@ export class UserFanListPage extends RelationListPage {
   readonly tabs: readonly RelationTab[] = [
     { kind: 'user', sub: 'signature', fetch: (p, c) => this.members.noted(this.userId, p, c) },
   ];
+
+  constructor() {
+    super(arrive(USERS.userFanList));
+  }
 }

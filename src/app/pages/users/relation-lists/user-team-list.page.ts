@@ -3,6 +3,8 @@ import { GlobalState } from '../../../core/data/global-state';
 import { TeamService } from '../../../core/data/team.service';
 import { idText } from '../users-nav';
 import { RELATION_LIST_IMPORTS, RelationListPage, RelationTab } from './relation-list';
+import { arrive } from '../../../core/page/arrive';
+import { USERS } from '../users.routes';
 
 /** "<昵称>的团队": the teams a user belongs to. */
 @Component({ selector: 'page-user-team-list', templateUrl: 'relation-list.html', styleUrl: 'relation-list.scss', imports: RELATION_LIST_IMPORTS })
@@ -16,4 +18,8 @@ export class UserTeamListPage extends RelationListPage {
       fetch: (p, c) => this.teams.query({ ...p, userId: this.userId, cUserId: idText(GlobalState.AUTH_USER?.id) }, c),
     },
   ];
+
+  constructor() {
+    super(arrive(USERS.userTeamList));
+  }
 }

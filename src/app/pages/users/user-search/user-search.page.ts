@@ -10,11 +10,11 @@ import { CollectToken } from '../../../core/data/collect.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { User } from '../../../core/data/models/user';
 import { UserService } from '../../../core/data/user.service';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { listPolicy, pageParams } from '../../conts/list-page/list-page';
-import { idText, profileQuery } from '../users-nav';
+import { idText } from '../users-nav';
 
 /** The rows a search shows: neither the signed-in user nor a friend. */
 export function strangers(rows: readonly User[], myId: string): User[] {
@@ -95,8 +95,7 @@ export class UserSearchPage implements OnInit {
   }
 
   goUserDetail(row: User): void {
-    const { path, query } = profileQuery(row);
-    this.kit.forward(path, query);
+    this.kit.open(USER_PROFILE, profileOf(row));
   }
 
   track(row: User, index: number): string {

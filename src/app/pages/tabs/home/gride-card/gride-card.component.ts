@@ -1,9 +1,10 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { CardConfig, CardEntity } from '../../../../core/data/models/entity';
 import { PageKit } from '../../../../core/page';
+import { SHARES } from '../../../shares/shares.routes';
 import {
   DEFAULT_BAR_COLOR, GRID_BUTTON_ICON, MORE_TILE_COLOR, TILE_COLORS, cardIcon, showsMoreTile, tileWidth, withType,
-} from '../card-layout';
+} from '../../../../components/display/card-layout/card-layout';
 
 /** A grid card: icon tiles of its entries and a "更多" tile that leads to the card's editor. */
 @Component({
@@ -49,6 +50,6 @@ export class GrideCard {
 
   /** The header button and the "更多" tile: the card's editor. */
   add(): void {
-    this.kit.forward('/shares/comm-more-gride', { key: this.cardCache.key });
+    this.kit.open(SHARES.commMoreGride, { key: this.cardCache.key });
   }
 }

@@ -7,7 +7,7 @@ import { GlobalState } from '../../../../core/data/global-state';
 import type { AppConfig } from '../../../../core/data/models';
 import type { NoticeRecord } from '../../../../core/data/models/notice';
 import { NoticeService } from '../../../../core/data/notice.service';
-import { PageKit } from '../../../../core/page';
+import { Destination, PageKit, addressOf } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { ListCard, UNKNOWN_NOTICE } from './list-card.component';
 
@@ -25,7 +25,14 @@ describe('ListCard', () => {
     GlobalState.CONFIG = { noticeCtgMap: { 1: { type: 1 }, 5: { type: 5 }, 7: { type: 4 } } } as unknown as AppConfig;
     TestBed.configureTestingModule({
       providers: [
-        { provide: PageKit, useValue: { forward: (path: string, query: unknown) => opened.push([path, query]) } },
+        {
+          provide: PageKit,
+          useValue: {
+            forward: (path: string, query: unknown) => opened.push([path, query]),
+            // A destination opens as the forward step it stands for.
+            open: (dest: Destination, query?: object) => opened.push([addressOf(dest, query ?? {}).path, query]),
+          },
+        },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
         { provide: NoticeService, useValue: { queryMine: (p: unknown, policy: unknown) => (asked.push([p, policy]), of([{ id: 'n1' }, {}])) } },
       ],

@@ -8,11 +8,13 @@ import type { NoticeRecord } from '../../../../core/data/models/notice';
 import { NoticeService } from '../../../../core/data/notice.service';
 import { splitPage } from '../../../../core/data/paged-list';
 import { PageKit } from '../../../../core/page';
+import { MESSAGES } from '../../../messages/messages.routes';
+import { SHARES } from '../../../shares/shares.routes';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { addReadRecord, fetchInfo } from '../../../../core/util/person-util';
 import { fetchSmallPic } from '../../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../../core/util/time-util';
-import { DEFAULT_BAR_COLOR, LIST_BUTTON_ICON, cardIcon, noticeTarget, withType } from '../card-layout';
+import { DEFAULT_BAR_COLOR, LIST_BUTTON_ICON, cardIcon, noticeTarget, withType } from '../../../../components/display/card-layout/card-layout';
 
 /** Shown for a notice without a time. */
 const NO_TIME = '2008-01-01 03:33:44';
@@ -68,8 +70,8 @@ export class ListCard implements OnInit {
 
   /** The header button: the notice list, or the card's full list. */
   add(): void {
-    if (this.fromNotices) this.kit.forward('/messages/dynamic');
-    else this.kit.forward('/shares/comm-more-list', { key: this.cardCache.key });
+    if (this.fromNotices) this.kit.open(MESSAGES.dynamic);
+    else this.kit.open(SHARES.commMoreList, { key: this.cardCache.key });
   }
 
   open(entity: CardEntity): void {
@@ -86,7 +88,7 @@ export class ListCard implements OnInit {
     const key = notice.key === undefined || notice.key === null ? '' : String(notice.key);
     const target = noticeTarget(ctg.type, key);
     if (target && ctg.type < 4) addReadRecord(key, ctg.type);
-    if (target) this.kit.forward(target.path, target.query);
+    if (target) void target.open(this.kit);
     if (!notice.read) {
       notice.read = true;
       this.events.publish(BADGE_DECREASE, 1);

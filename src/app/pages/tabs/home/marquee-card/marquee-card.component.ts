@@ -2,7 +2,7 @@ import {
   AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, inject, viewChild,
 } from '@angular/core';
 import { CardConfig, CardEntity } from '../../../../core/data/models/entity';
-import { withType } from '../card-layout';
+import { withType } from '../../../../components/display/card-layout/card-layout';
 
 /** The effect starts this long after the card; each headline then stays this long. */
 export const MARQUEE_START_MS = 1000;

@@ -1,12 +1,13 @@
 import {
-  AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, ViewEncapsulation, inject, viewChild,
+  AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, Output, ViewEncapsulation, inject, viewChild,
 } from '@angular/core';
 import { environment } from '../../../../../environments/environment';
 import { CardConfig, CardEntity } from '../../../../core/data/models/entity';
 import { ImgLoadDirective } from '../../../../core/util/img-load.directive';
-import { withType } from '../card-layout';
+import { withType } from '../../../../components/display/card-layout/card-layout';
 import type { Swiper } from 'swiper';
 import { quiet } from '../../../../core/util/quiet';
+import { PageLife } from '../../../../core/page/page-life';
 
 export const SLIDE_DEFAULT_PIC = 'assets/img/home-3.png';
 /** Turn of each slide, and the pause after a drag before the turns start again. */
@@ -31,7 +32,7 @@ export function builtInSlides(): CardEntity[] {
   encapsulation: ViewEncapsulation.None,
   imports: [ImgLoadDirective],
 })
-export class SlideCard implements AfterViewInit, OnDestroy {
+export class SlideCard implements AfterViewInit {
   private readonly zone = inject(NgZone);
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
   private readonly pager = viewChild.required<ElementRef<HTMLElement>>('pager');
@@ -42,7 +43,7 @@ export class SlideCard implements AfterViewInit, OnDestroy {
   readonly defaultPic = SLIDE_DEFAULT_PIC;
   private swiper?: Swiper;
   private restart?: ReturnType<typeof setTimeout>;
-  private gone = false;
+  private readonly life = new PageLife();
 
   /** The entries shown: the card's list, or the built-in ones. */
   get slides(): CardEntity[] {
@@ -52,7 +53,7 @@ export class SlideCard implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     import('./swiper-kit').then(({ Swiper, SWIPER_MODULES }) => {
-      if (this.gone) return;
+      if (!this.life.alive) return;
       this.zone.runOutsideAngular(() => {
         this.swiper = new Swiper(this.host().nativeElement, {
           modules: SWIPER_MODULES,
@@ -84,9 +85,10 @@ export class SlideCard implements AfterViewInit, OnDestroy {
     if (entity) this.goDetail.emit(withType(entity, this.cardCache.entityType));
   }
 
-  ngOnDestroy(): void {
-    this.gone = true;
-    clearTimeout(this.restart);
-    this.swiper?.destroy(true, false);
+  constructor() {
+    this.life.onEnd(() => {
+      clearTimeout(this.restart);
+      this.swiper?.destroy(true, false);
+    });
   }
 }

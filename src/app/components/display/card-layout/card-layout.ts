@@ -4,7 +4,11 @@ import { EntityKind, NoticeKind } from '../../../core/data/entity-kinds';
 import type { AppConfig, Site } from '../../../core/data/models';
 import { CardConfig, CardEntity, CardModel, TeamLayout, UserLayout } from '../../../core/data/models/entity';
 import type { TeamFields } from '../../../core/data/models/team';
-import type { ForwardQuery } from '../../../core/page';
+import { Destination, QueryIn, QueryKeys, addressOf } from '../../../core/page/destination';
+import type { ForwardQuery, PageKit } from '../../../core/page/page-kit';
+import {
+  APPLY_DETAIL, CONT_DETAIL, CONT_MERGE, EMAIL_DETAIL, INTER_DETAIL, TEAM_FIRST_CHANNEL, TEAM_VER_CHANNEL,
+} from '../../../core/page/places';
 import { deepCopy } from '../../../core/util/deep-copy';
 
 export { fetchIcon as cardIcon } from '../../../components/menus/site-icons';
@@ -21,10 +25,19 @@ export const DEFAULT_BAR_COLOR = '#18CC70';
 export const LIST_BUTTON_ICON = 'assets/zrn/svgs/bd-557.svg';
 export const GRID_BUTTON_ICON = 'assets/zrn/svgs/bd-556.svg';
 
-/** A forward navigation: the path as the route table names it, with its query keys. */
+/** Where an entry opens: its address and query as given, and the step that opens it. */
 export interface CardTarget {
   path: string;
   query: ForwardQuery;
+  open(kit: PageKit): Promise<boolean>;
+}
+
+function to<S extends string, K extends QueryKeys>(dest: Destination<S, K, never>, query: QueryIn<S, K> & ForwardQuery): CardTarget {
+  return {
+    path: addressOf(dest, query).path,
+    query,
+    open: (kit) => kit.open(dest as Destination, query as QueryIn<string, QueryKeys>),
+  };
 }
 
 /** Ids that become part of a route: decimal digits only. */
@@ -99,17 +112,15 @@ export function cardTarget(
 ): CardTarget | null {
   const id = entity?.id === undefined || entity?.id === null ? '' : String(entity.id);
   if (!DIGITS.test(id)) return null;
-  const segment = encodeURIComponent(id);
   switch (entity?.type) {
-    case EntityKind.INTER: return { path: '/inters/inter-detail/' + segment, query: { interId: id, userId: 0 } };
-    case EntityKind.CONT: return { path: '/conts/cont-detail/' + segment, query: { contentId: id } };
-    case EntityKind.TEMP: return { path: '/conts/cont-merge', query: { siteId: 0, contTempId: id } };
-    case EntityKind.APPLY: return { path: '/applys/apply-detail/' + segment, query: { applyId: id, publish: true, paramIds: '' } };
+    case EntityKind.INTER: return to(INTER_DETAIL, { interId: id, userId: 0 });
+    case EntityKind.CONT: return to(CONT_DETAIL, { contentId: id });
+    case EntityKind.TEMP: return to(CONT_MERGE, { siteId: 0, contTempId: id });
+    case EntityKind.APPLY: return to(APPLY_DETAIL, { applyId: id, publish: true, paramIds: '' });
     case 10: {
       const site = siteOf(id, team, config);
       if (!site) return null;
-      const page = ((site.T ?? 0) & 7) === 0 ? '/teams/team-ver-channel' : '/teams/team-first-channel';
-      return { path: page, query: { siteId: id } };
+      return to(((site.T ?? 0) & 7) === 0 ? TEAM_VER_CHANNEL : TEAM_FIRST_CHANNEL, { siteId: id });
     }
     default: return null;
   }
@@ -119,14 +130,13 @@ export function cardTarget(
 export function noticeTarget(kind: number, key: unknown): CardTarget | null {
   const id = key === undefined || key === null ? '' : String(key);
   if (!DIGITS.test(id)) return null;
-  const segment = encodeURIComponent(id);
   switch (kind) {
     case NoticeKind.INTER:
-    case NoticeKind.NOTICE: return { path: '/inters/inter-detail/' + segment, query: { interId: id, userId: 0 } };
-    case NoticeKind.CONT: return { path: '/conts/cont-detail/' + segment, query: { contentId: id } };
-    case NoticeKind.TEMP: return { path: '/conts/cont-merge', query: { siteId: 1, contTempId: id } };
-    case NoticeKind.APPLY: return { path: '/applys/apply-detail/' + segment, query: { applyId: id, publish: true, paramIds: '' } };
-    case NoticeKind.EMAIL: return { path: '/emails/email-detail/' + segment, query: { boxId: 0, emailId: id } };
+    case NoticeKind.NOTICE: return to(INTER_DETAIL, { interId: id, userId: 0 });
+    case NoticeKind.CONT: return to(CONT_DETAIL, { contentId: id });
+    case NoticeKind.TEMP: return to(CONT_MERGE, { siteId: 1, contTempId: id });
+    case NoticeKind.APPLY: return to(APPLY_DETAIL, { applyId: id, publish: true, paramIds: '' });
+    case NoticeKind.EMAIL: return to(EMAIL_DETAIL, { boxId: 0, emailId: id });
     default: return null;
   }
 }

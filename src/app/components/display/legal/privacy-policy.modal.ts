@@ -5,12 +5,12 @@ import { close } from 'ionicons/icons';
 import { quiet } from '../../../core/util/quiet';
 
 @Component({
-  selector: 'page-agreement',
-  templateUrl: './agreement.modal.html',
-  styleUrl: '../legal-text.scss',
+  selector: 'privacy',
+  templateUrl: './privacy-policy.modal.html',
+  styleUrl: './legal-text.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
-export class AgreementPage {
+export class PrivacyPolicyPage {
   private readonly modals = inject(ModalController);
 
   constructor() {

@@ -15,6 +15,6 @@ export class CardOpener {
     const target = cardTarget(entity, GlobalState.AUTH_USER?.Team, GlobalState.CONFIG);
     if (!target) return;
     if (typeof entity.type === 'number' && entity.type < 4) addReadRecord(String(entity.id), entity.type);
-    this.kit.forward(target.path, target.query);
+    void target.open(this.kit);
   }
 }
