@@ -421,7 +421,8 @@ describe('failures and hostile text', () => {
   it('offline with a cached copy shows it without a toast', async () => {
     const { page, context } = await openDetail();
     await waitForRequest(h, (r) => r.path === `collect-cont/${MAIN}-mine`);
-    await page.waitForTimeout(300);
+    // The copy the offline visit shows is the one the first visit wrote.
+    await page.waitForFunction(async (id) => !!(await (window as any).tessivo.CacheStore.cache('cont').get(id)), MAIN);
     await toastKitReady(page);
     await context.setOffline(true);
     await page.waitForFunction(() => (window as any).tessivo.GlobalState.IS_OFFLINE === true);
