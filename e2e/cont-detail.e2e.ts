@@ -422,7 +422,10 @@ describe('failures and hostile text', () => {
     const { page, context } = await openDetail();
     await waitForRequest(h, (r) => r.path === `collect-cont/${MAIN}-mine`);
     // The copy the offline visit shows is the one the first visit wrote.
-    await page.waitForFunction(async (id) => !!(await (window as any).tessivo.CacheStore.cache('cont').get(id)), MAIN);
+    await page.waitForFunction(async (id) => {
+      const hook = (window as unknown as { tessivo: { CacheStore: { cache(t: string): { get(k: string): Promise<unknown> } } } }).tessivo;
+      return !!(await hook.CacheStore.cache('cont').get(id));
+    }, MAIN);
     await toastKitReady(page);
     await context.setOffline(true);
     await page.waitForFunction(() => (window as any).tessivo.GlobalState.IS_OFFLINE === true);

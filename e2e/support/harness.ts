@@ -188,7 +188,7 @@ export async function appReady(page: Page) {
 /** Waits until no animation that ends is running (page transitions, overlays, rows sliding), for two frames in a row. */
 export async function animationsDone(page: Page) {
   await page.waitForFunction(() => {
-    const w = window as any;
+    const w = window as Window & { __calmFrames?: number };
     const running = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
     w.__calmFrames = running ? 0 : (w.__calmFrames ?? 0) + 1;
     return w.__calmFrames >= 2;
