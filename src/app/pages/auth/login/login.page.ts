@@ -92,8 +92,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   constructor() {
     // Fetched once the page is on screen and the browser idle, so a connection lost before the sign-in does not
-    // stop the encryption, while the page itself comes without it. The SMS block and the WeChat bridge come the
-    // same way.
+    // stop the encryption, while the page itself comes without it. The SMS block and the WeChat bridge come the same way.
     const idle = inject(FirstScreen).shown.then(() => whenIdle());
     idle.then(() => Encryption.preloadEncryption()).catch(quiet('a warm-up: signing in loads the key itself'));
     idle.then(() => import('../sms-code-field/sms-code-field.component')).catch(quiet('a warm-up: the mode switch loads the block itself'));
