@@ -1,4 +1,4 @@
-import { Component, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 // A returning user's first screen: Ionic by the components' own entry points, as the welcome page does.
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,7 +23,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { Encryption } from '../../../core/util/crypto-util';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { FirstScreen, whenIdle } from '../../../core/util/first-screen';
-import type { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
+import { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion, isUnboundWechat } from '../sign-in-completion';
 import { SmsCodeField } from '../sms-code-field/sms-code-field.component';
@@ -83,20 +83,17 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly kit = inject(PageKit);
   private readonly nav = inject(NavController);
   private readonly ui = inject(UiBridge);
-  private readonly injector = inject(Injector);
-  /** The WeChat bridge comes on the tap that asks for it (warmed once the page is up). */
-  private wechatKit?: Promise<WechatBridge>;
+  private readonly wechat = inject(WechatBridge);
   private readonly completion = inject(SignInCompletion);
   private height = 0;
   private splash?: ReturnType<typeof setTimeout>;
 
   constructor() {
     // Fetched once the page is on screen and the browser idle, so a connection lost before the sign-in does not
-    // stop the encryption, while the page itself comes without it. The SMS block and the WeChat bridge come the same way.
+    // stop the encryption, while the page itself comes without it. The SMS block comes the same way.
     const idle = inject(FirstScreen).shown.then(() => whenIdle());
     idle.then(() => Encryption.preloadEncryption()).catch(quiet('a warm-up: signing in loads the key itself'));
     idle.then(() => import('../sms-code-field/sms-code-field.component')).catch(quiet('a warm-up: the mode switch loads the block itself'));
-    idle.then(() => this.wechat()).catch(quiet('a warm-up: the WeChat tap loads the bridge itself'));
   }
 
   ngOnInit(): void {
@@ -180,7 +177,7 @@ export class LoginPage implements OnInit, OnDestroy {
     if (this.sending) return;
     let installed: boolean;
     try {
-      installed = await (await this.wechat()).isInstalled();
+      installed = await this.wechat.isInstalled();
     } catch {
       return this.bridge.messageToast('未检测到微信客户端');
     }
@@ -188,7 +185,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const state = '_' + Date.now();
     let response: WechatAuthResponse;
     try {
-      response = await (await this.wechat()).auth('snsapi_userinfo', state);
+      response = await this.wechat.auth('snsapi_userinfo', state);
     } catch {
       return this.bridge.messageToast('授权失败');
     }
@@ -197,16 +194,6 @@ export class LoginPage implements OnInit, OnDestroy {
       return this.bridge.messageToast('授权失败');
     }
     return this.loginByWechat(response);
-  }
-
-  /** A failed fetch is tried again on the next tap. */
-  private wechat(): Promise<WechatBridge> {
-    return (this.wechatKit ??= import('../../../core/util/device/wechat.bridge')
-      .then((m) => this.injector.get(m.WechatBridge))
-      .catch((error: unknown) => {
-        this.wechatKit = undefined;
-        throw error;
-      }));
   }
 
   loginByWechat(response: WechatAuthResponse): void {
