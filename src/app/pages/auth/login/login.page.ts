@@ -26,8 +26,7 @@ import { FirstScreen, whenIdle } from '../../../core/util/first-screen';
 import { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion, isUnboundWechat } from '../sign-in-completion';
-import { SmsCodeField } from '../sms-code-field/sms-code-field.component';
-import { MOBILE_PATTERN } from '../sms-code-field/sms-rules';
+import { MOBILE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
 import { quiet } from '../../../core/util/quiet';
 
 export type LoginMode = 'accLogin' | 'phoneLogin';
@@ -70,7 +69,7 @@ export function lowerBlockTop(height: number, unit: number): number {
 export class LoginPage implements OnInit, OnDestroy {
   type: LoginMode = 'accLogin';
   /** The mobile number and SMS code of the SMS mode, with the code's countdown. */
-  @ViewChild('smsField') code?: SmsCodeField;
+  @ViewChild(SmsCodeField) code?: SmsCodeField;
   multiple = 5;
   credentials: LoginForm = { mobileOrName: '', password: '' };
   /** A sign-in is under way: the buttons stay disabled until it has ended. */
@@ -90,10 +89,8 @@ export class LoginPage implements OnInit, OnDestroy {
 
   constructor() {
     // Fetched once the page is on screen and the browser idle, so a connection lost before the sign-in does not
-    // stop the encryption, while the page itself comes without it. The SMS block comes the same way.
-    const idle = inject(FirstScreen).shown.then(() => whenIdle());
-    idle.then(() => Encryption.preloadEncryption()).catch(quiet('a warm-up: signing in loads the key itself'));
-    idle.then(() => import('../sms-code-field/sms-code-field.component')).catch(quiet('a warm-up: the mode switch loads the block itself'));
+    // stop the encryption, while the page itself comes without it.
+    inject(FirstScreen).shown.then(() => whenIdle()).then(() => Encryption.preloadEncryption()).catch(quiet('a warm-up: signing in loads the key itself'));
   }
 
   ngOnInit(): void {

@@ -9,9 +9,12 @@ import { Refusal } from '../../../core/data/reply';
 import { PageKit } from '../../../core/page/page-kit';
 import { SmsCountdown } from '../sms-countdown';
 
-import { MOBILE_PATTERN, PASSWORD_HINT, PASSWORD_PATTERN, SMS_CODE_PATTERN, SMS_SEND_FAILED } from './sms-rules';
-
-export { MOBILE_PATTERN, PASSWORD_HINT, PASSWORD_PATTERN, SMS_CODE_PATTERN, SMS_SEND_FAILED };
+export const MOBILE_PATTERN = '^1[3-9]([0-9]{9})$';
+export const SMS_CODE_PATTERN = '^\\d{6}$';
+/** 6 to 30 characters, not only digits, not only letters, not only other characters. */
+export const PASSWORD_PATTERN = '(?!^[0-9]+$)(?!^[a-zA-Z]+$)(?!^[^a-zA-Z0-9]+$)^.{6,30}$';
+export const PASSWORD_HINT = '提示:密码由6~30位数字，字母或符号组成，至少包含2种字符';
+export const SMS_SEND_FAILED = '验证码发送失败，请稍后再试';
 
 /** Space above the mobile field and above the code row, where the page sets it itself. */
 export interface SmsFieldGaps {
