@@ -421,7 +421,11 @@ describe('failures and hostile text', () => {
   it('offline with a cached copy shows it without a toast', async () => {
     const { page, context } = await openDetail();
     await waitForRequest(h, (r) => r.path === `collect-cont/${MAIN}-mine`);
-    await page.waitForTimeout(300);
+    // The copy the offline visit shows is the one the first visit wrote.
+    await page.waitForFunction(async (id) => {
+      const hook = (window as unknown as { tessivo: { CacheStore: { cache(t: string): { get(k: string): Promise<unknown> } } } }).tessivo;
+      return !!(await hook.CacheStore.cache('cont').get(id));
+    }, MAIN);
     await toastKitReady(page);
     await context.setOffline(true);
     await page.waitForFunction(() => (window as any).tessivo.GlobalState.IS_OFFLINE === true);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { routeOf, toastText, useHarness } from './support/harness';
+import { animationsDone, pageSettled, routeOf, toastText, useHarness } from './support/harness';
 import { openSignedIn } from './support/signed-in';
 import { pickOption, sheet } from './support/pickers';
 import { QEDITOR_HOST, backToArea, openEditorContent } from './support/qeditor';
@@ -28,7 +28,7 @@ async function openSet(page: Page) {
   await page.locator('page-inter-function .fn-edit').click();
   await set(page).getByTestId('cont-inter-merge').waitFor();
   expect(routeOf(page)).toMatch(/^\/conts\/cont-inter-merge\?/);
-  await page.waitForTimeout(700);
+  await pageSettled(page);
 }
 
 async function addItem(page: Page, type: string, count: string) {
@@ -67,11 +67,11 @@ describe('the item set editor', () => {
     // In edit mode the numbered item 5 goes to the top and takes the first number.
     await set(page).getByTestId('edit-mode').click();
     await set(page).locator('ion-reorder.hydrated').last().waitFor();
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await dragOnto(page, entry(page, 5).locator('ion-reorder').last(), entry(page, 3));
     await expect.poll(() => serial(page, 5)).toBe('1 独立单选');
     await set(page).getByTestId('edit-mode').click();
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await set(page).getByTestId('save').click();
     await backToArea(page);
 

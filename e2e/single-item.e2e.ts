@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { routeOf, toastText, useHarness } from './support/harness';
+import { animationsDone, pageSettled, routeOf, toastText, useHarness } from './support/harness';
 import { pickOption, sheet } from './support/pickers';
 import { QEDITOR_HOST, backToArea, openEditorContent } from './support/qeditor';
 import { dragOnto } from './support/gestures';
@@ -25,7 +25,7 @@ const norm = (text: string | null) => (text ?? '').replace(/\u00a0/g, ' ').trim(
 async function onSingle(page: Page) {
   await single(page).getByTestId('single-inter-merge').waitFor();
   expect(routeOf(page)).toMatch(/^\/conts\/single-inter-merge\?/);
-  await page.waitForTimeout(700);
+  await pageSettled(page);
 }
 
 /** " 添加 " with a type and count. */
@@ -118,7 +118,7 @@ describe('the composite editor on the single item page', () => {
     await single(page).getByTestId('edit-rows').click();
     // The list turns reorderable once its handles are up.
     await single(page).locator('ion-reorder-group.hydrated ion-reorder.hydrated').last().waitFor();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     const rows = single(page).locator('complex-inter-merge [data-testid="row"]');
     await dragOnto(page, rows.nth(2).locator('ion-reorder'), rows.nth(0));
     await expect.poll(async () => (await rows.locator('textarea').evaluateAll((els) => els.map((e: any) => e.value)))).toEqual(['三', '一', '二']);

@@ -62,6 +62,8 @@ export async function hubBench({ startStandIn, chromium, executablePath, distDir
       const page = await context.newPage();
       await page.goto(`${standIn.url}/__ctl/blank`);
       await page.evaluate(seedRecords, { config, user });
+      // The routes preloaded meanwhile fill the default buffer of 250 entries; the reply's entry must stay in it.
+      await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
       await page.goto(`${standIn.url}/harness/picker`, { waitUntil: 'load' });
       await page.locator('#open-hub').waitFor({ timeout: 20_000 });
       const t = await page.evaluate(openHub, { count: HUB_FRIENDS });

@@ -22,6 +22,8 @@ export async function replyBench({ startStandIn, chromium, executablePath, distD
   const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
+    // The routes preloaded while the reply is held back fill the default buffer of 250 entries; the reply's must fit.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
     await page.goto(`${standIn.url}/__ctl/blank`);
     await page.evaluate(seedRecords, { config, user });
     for (let i = 0; i <= runs; i++) {

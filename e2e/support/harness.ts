@@ -185,6 +185,25 @@ export async function appReady(page: Page) {
   await page.waitForFunction(() => !!(window as any).tessivo, undefined, { timeout: 15_000 });
 }
 
+/** Waits until no animation that ends is running (page transitions, overlays, rows sliding), for two frames in a row. */
+export async function animationsDone(page: Page) {
+  await page.waitForFunction(() => {
+    const w = window as Window & { __calmFrames?: number };
+    const running = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    w.__calmFrames = running ? 0 : (w.__calmFrames ?? 0) + 1;
+    return w.__calmFrames >= 2;
+  }, undefined, { polling: 'raf', timeout: 15_000 });
+}
+
+/** Waits until every outlet shows one page, the others hidden or gone, with no transition left running. */
+export async function pageSettled(page: Page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('ion-router-outlet')].every((outlet) => {
+    const shown = [...outlet.children].filter((el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'));
+    return shown.length <= 1 && !shown.some((el) => el.classList.contains('ion-page-invisible'));
+  }), undefined, { timeout: 15_000 });
+  await animationsDone(page);
+}
+
 /** Waits until the toast kit, fetched in the background once the first screen is up, is there (before going offline). */
 export async function toastKitReady(page: Page) {
   await page.waitForFunction(() => !!customElements.get('ion-toast'), undefined, { timeout: 15_000 });

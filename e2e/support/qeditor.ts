@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { EDITOR_CONTENT_IDS } from '../../stand-in/data/question-editor';
 import { storedConfig, storedUser } from './fixtures';
-import { Harness, appReady, openPage, seedStorage } from './harness';
+import { Harness, appReady, openPage, pageSettled, seedStorage } from './harness';
 
 export const QEDITOR_HOST = 'page-qeditor-harness';
 
@@ -19,5 +19,5 @@ export async function openEditorContent(h: Harness, key: keyof typeof EDITOR_CON
 /** Waits for the harness page to be shown again and to settle. */
 export async function backToArea(page: Page) {
   await page.locator(`${QEDITOR_HOST}:not(.ion-page-hidden)`).waitFor();
-  await page.waitForTimeout(400);
+  await pageSettled(page);
 }

@@ -12,7 +12,7 @@ import { NoticeKind } from './core/data/entity-kinds';
 import { EventService } from './core/data/event.service';
 import { GlobalState } from './core/data/global-state';
 import { HttpService } from './core/data/http.service';
-import { AppConfig, AuthUser, Site } from './core/data/models';
+import { AppConfig, AuthUser, KvStore, Site } from './core/data/models';
 import { StorageService } from './core/data/storage.service';
 import { BadgeService } from './core/util/badge.service';
 import { addReadRecord } from './core/util/person-util';
@@ -111,13 +111,14 @@ export class AppComponent implements OnInit {
   private readonly device = inject(DeviceBridge);
   private readonly notifications = inject(NotificationBridge);
   private readonly startRoute = inject(StartRoute);
+  private readonly firstScreen = inject(FirstScreen);
   private openingNotice = false;
 
   constructor() {
     defineApp();
     defineContent();
     this.init();
-    inject(FirstScreen).shown.then(() => whenIdle()).then(() => {
+    this.firstScreen.shown.then(() => whenIdle()).then(() => {
       this.defineMenus();
     });
   }
@@ -151,7 +152,7 @@ export class AppComponent implements OnInit {
     if (!config) {
       start = '/welcome';
     } else {
-      GlobalState.initConfig(config, this.storage);
+      GlobalState.initConfig(config, this.afterFirstScreen());
       if (!user) {
         start = '/login';
       } else {
@@ -175,6 +176,19 @@ export class AppComponent implements OnInit {
       this.ui.enableBackgroundMode({ title: '后台运行1', text: '点击消息可以恢复运行', silent: true });
       this.registerNotice();
     }
+  }
+
+  /**
+   * The store for what start-up writes back (the region table rebuilt from the configuration): a write opens the
+   * store library, which waits until the first screen is up.
+   */
+  private afterFirstScreen(): KvStore {
+    const shown = this.firstScreen.shown.then(() => whenIdle());
+    return {
+      get: (key) => this.storage.get(key),
+      set: (key, value) => shown.then(() => this.storage.set(key, value)),
+      remove: (key) => shown.then(() => this.storage.remove(key)),
+    };
   }
 
   private onRootChanged(page: string): void {

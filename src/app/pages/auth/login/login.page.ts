@@ -17,7 +17,8 @@ import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { EventService } from '../../../core/data/event.service';
 import { AuthUser } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+// The kit's own file: its index reaches every page helper, and Ionic's package entry with them.
+import { PageKit } from '../../../core/page/page-kit';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { Encryption } from '../../../core/util/crypto-util';
 import { UiBridge } from '../../../core/util/device/ui.bridge';

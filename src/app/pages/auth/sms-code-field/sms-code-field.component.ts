@@ -5,7 +5,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { Observable, Subscription } from 'rxjs';
-import { PageKit, Refusal } from '../../../core/page';
+import { Refusal } from '../../../core/data/reply';
+import { PageKit } from '../../../core/page/page-kit';
 import { SmsCountdown } from '../../../components/controls/sms-code/sms-countdown';
 
 export const MOBILE_PATTERN = '^1[3-9]([0-9]{9})$';

@@ -2,7 +2,6 @@ import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy
 import { HttpClient } from '@angular/common/http';
 import { ActivatedRoute } from '@angular/router';
 // The first screen takes Ionic by the components' own entry points: the package entry drags every component in.
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/common';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
@@ -53,7 +52,7 @@ async function loadSwiper() {
   selector: 'page-welcome',
   templateUrl: 'welcome.page.html',
   styleUrl: 'welcome.page.scss',
-  imports: [IonContent, IonButton],
+  imports: [IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter, ViewWillLeave {
@@ -116,6 +115,10 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   async startSlides(): Promise<void> {
     if (this.slidesStarted || this.destroyed || !this.slider) return this.slidesDone();
     this.slidesStarted = true;
+    // The start button on the last slide shows only once the consent is agreed: its element comes with the slides.
+    import('@ionic/core/components/ion-button.js')
+      .then((m) => m.defineCustomElement())
+      .catch(quiet('the button is drawn as soon as its element is defined'));
     try {
       const modules = await loadSwiper();
       const el = this.slider?.nativeElement;
