@@ -5,7 +5,7 @@ import { arrowDownOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { TeamInviteService } from '../../core/data/team-invite.service';
 import { ListFetch, ListGesture, ListPager, PageKit } from '../../core/page';
-import { rowKey } from '../conts/list-page/list-page';
+import { rowKey } from '../../core/page';
 
 /**
  * A team's list of people it deals with (requests it got, invitations it sent): `teamId` and `title` from the query,

@@ -5,7 +5,7 @@ import { arrowDownOutline } from 'ionicons/icons';
 import type { Team } from '../../core/data/models/team';
 import { TeamService } from '../../core/data/team.service';
 import { ListGesture, ListPager, PageKit } from '../../core/page';
-import { listPolicy, pageParams, rowKey } from '../conts/list-page/list-page';
+import { listPolicy, pageParams, rowKey } from '../../core/page';
 
 export const text = (v: unknown): string => (v == null ? '' : String(v));
 

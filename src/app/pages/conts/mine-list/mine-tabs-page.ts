@@ -18,7 +18,7 @@ import { PagedList, splitPage } from '../../../core/data/paged-list';
 import { TeamService } from '../../../core/data/team.service';
 import { ListGesture, ListLoad, ListPager } from '../../../core/page';
 import { MineListBase } from '../../../core/page/mine-list-base';
-import { rowKey } from '../list-page/list-page';
+import { rowKey } from '../../../core/page';
 import { FilterDrawerComponent, FilterGroup, FilterOption, FilterPick } from './filter-drawer.component';
 
 /** What the shared own-list template uses. */

@@ -10,7 +10,7 @@ import { CollectTeamService } from '../../../core/data/collect-team.service';
 import type { Team, TeamInvite } from '../../../core/data/models/team';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
 import { ListGesture, ListPager, PageKit } from '../../../core/page';
-import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams, rowKey } from '../../../core/page';
 import { inviteStatus, isPending } from '../../teams/outreach-logic';
 
 type Tab = '0' | '1';

@@ -16,7 +16,7 @@ import { TeamUserService } from '../../../core/data/team-user.service';
 import { TransService } from '../../../core/data/trans.service';
 import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams } from '../../../core/page';
 import { MemberPicks, picksOf, withoutPick } from '../member-picks';
 import { backStep } from '../team-back';
 import { roleTagName } from '../team-logic';

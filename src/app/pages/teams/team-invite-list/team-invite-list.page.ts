@@ -8,7 +8,7 @@ import { CollectTeamService } from '../../../core/data/collect-team.service';
 import type { User } from '../../../core/data/models/user';
 import type { ListLoad } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams } from '../../../core/page';
 import { askMemberConfig } from '../member-config';
 import { TeamRequestList } from '../team-request-list';
 

@@ -7,7 +7,7 @@ import { ErrorPageComponent } from '../../../components/controls/error-page/erro
 import { CachePolicy } from '../../../core/data/cache-policy';
 import type { TeamInvite } from '../../../core/data/models/team';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { pageParams } from '../../conts/list-page/list-page';
+import { pageParams } from '../../../core/page';
 import { inviteStatus, isPending } from '../outreach-logic';
 import { TeamRequestList } from '../team-request-list';
 

@@ -13,7 +13,7 @@ import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams, rowKey } from '../../../core/page';
 
 type Tab = '0' | '1';
 

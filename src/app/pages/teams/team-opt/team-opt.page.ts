@@ -14,7 +14,7 @@ import { ListGesture, ListPager } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { hasProp } from '../../../core/util/object-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams } from '../../../core/page';
 import { backStep } from '../team-back';
 
 /** Picks one of the user's teams for an editor; the chosen row goes back on the opener's event. */

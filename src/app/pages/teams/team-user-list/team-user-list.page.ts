@@ -19,7 +19,7 @@ import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
 import { compare, extend } from '../../../core/util/object-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams } from '../../../core/page';
 import { MEMBER_PICKED, MemberPicks, pickedIds, picksOf, withoutPick } from '../member-picks';
 import { PathLevel, isTrueText, roleTagName } from '../team-logic';
 

@@ -13,7 +13,7 @@ import { UserService } from '../../../core/data/user.service';
 import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams, rowKey } from '../../../core/page';
 import { askMemberConfig } from '../member-config';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));

@@ -16,7 +16,7 @@ import { ApplyItemComponent } from '../../../components/display/apply-item/apply
 import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';
 import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
 import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
-import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams, rowKey } from '../../../core/page';
 import { idText } from '../users-nav';
 
 /** Favourites are relation kind 2. */

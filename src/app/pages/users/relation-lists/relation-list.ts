@@ -17,7 +17,7 @@ import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams } from '../../../core/page';
 import { idText, profileQuery } from '../users-nav';
 import { NotePopover } from './note-popover.component';
 

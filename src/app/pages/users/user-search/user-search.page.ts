@@ -13,7 +13,7 @@ import { UserService } from '../../../core/data/user.service';
 import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams } from '../../../core/page';
 import { idText, profileQuery } from '../users-nav';
 
 /** The rows a search shows: neither the signed-in user nor a friend. */
