@@ -1,13 +1,12 @@
 import { Component, NgZone, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  AlertController, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInfiniteScroll,
-  IonInfiniteScrollContent, IonLabel, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonToolbar, Platform,
+  AlertController, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon,
+  IonLabel, IonSearchbar, IonToolbar, Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, chevronBackOutline, closeCircle } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
-import { CachePolicy } from '../../../core/data/cache-policy';
+import { chevronBackOutline, closeCircle } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { TransService } from '../../../core/data/trans.service';
@@ -15,6 +14,7 @@ import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { PageBack } from '../../messages/page-back';
 import { MemberPicks, MemberRow, asPicks, filterByNickname, pickKeys, pickLabel, pickPic } from '../member-picks';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** Group members come 100 a page. */
 export const MEMBER_PAGE_SIZE = 100;
@@ -29,8 +29,8 @@ const NO_PIC = 'assets/img/commentfailure.png';
   styleUrl: 'cluster-user-list.page.scss',
   providers: [PageBack],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonChip, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent,
+    IonChip, IonLabel, IonFooter, PagedListComponent,
   ],
 })
 export class ClusterUserListPage {
@@ -50,9 +50,8 @@ export class ClusterUserListPage {
   readonly userInfo: Record<string, any> = { ...(this.trans.getData() ?? {}), id: this.userId };
   readonly timestamp = Date.now();
 
-  readonly pager = new ListPager<MemberRow>((pageNo, _q, load) => this.clusterUsers.queryUsers(this.clusterId,
-    { pageSize: MEMBER_PAGE_SIZE, exclUserId: this.userId, ...(pageNo > 1 ? { pageNo } : {}) },
-    load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (MemberRow | null)[]>, { pageSize: MEMBER_PAGE_SIZE });
+  readonly pager = ListPager.of<MemberRow>((params, policy) => this.clusterUsers.queryUsers(this.clusterId, params, policy),
+    () => ({ pageSize: MEMBER_PAGE_SIZE, exclUserId: this.userId }), { pageSize: MEMBER_PAGE_SIZE });
   searchText = '';
   members: MemberPicks = {};
   isEdit = false;
@@ -64,7 +63,7 @@ export class ClusterUserListPage {
   readonly pickPic = pickPic;
 
   constructor() {
-    addIcons({ arrowDownOutline, closeCircle, chevronBackOutline });
+    addIcons({ closeCircle, chevronBackOutline });
     onEvent('cluster:member:' + this.timestamp, (answer) => {
       this.members = asPicks(answer);
       this.timers.push(setTimeout(() => void this.content?.scrollToTop(0), 1000));
@@ -114,10 +113,6 @@ export class ClusterUserListPage {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   /** The leave check: unsaved picks ask first. */

@@ -1,13 +1,9 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader,
+  IonItem, IonLabel, IonList, IonSearchbar, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
-import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { TransService } from '../../../core/data/trans.service';
 import { UserService } from '../../../core/data/user.service';
@@ -15,6 +11,7 @@ import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { PageBack } from '../../messages/page-back';
 import { MemberPicks, MemberRow, asPicks } from '../member-picks';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** The user search of the group pickers: ticks go into the caller's picks. */
 @Component({
@@ -23,8 +20,8 @@ import { MemberPicks, MemberRow, asPicks } from '../member-picks';
   styleUrl: '../cluster-team-merge/cluster-team-merge.page.scss',
   providers: [PageBack],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonItem, IonLabel, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent,
+    IonList, IonItem, IonLabel, IonCheckbox, PagedListComponent,
   ],
 })
 export class ClusterUserSearchPage {
@@ -35,12 +32,10 @@ export class ClusterUserSearchPage {
   private readonly back = inject(PageBack);
   readonly eventName = inject(ActivatedRoute).snapshot.queryParamMap.get('eventName') ?? '';
   members: MemberPicks = asPicks(inject(TransService).getData()?.members);
-  readonly pager = new ListPager<MemberRow, string>((pageNo, search, load) => this.users.query(
-    { ...(search ? { nickname: search } : {}), ...(pageNo > 1 ? { pageNo } : {}) },
-    load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (MemberRow | null)[]>, { query: '' });
+  readonly pager = ListPager.of<MemberRow, string>((params, policy) => this.users.query(params, policy),
+    (search) => (search ? { nickname: search } : {}), { query: '' });
 
   constructor() {
-    addIcons({ arrowDownOutline });
     this.pager.reload();
   }
 
@@ -64,10 +59,6 @@ export class ClusterUserSearchPage {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(this.search);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   isPicked(row: MemberRow): boolean {
