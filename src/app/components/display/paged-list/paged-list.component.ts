@@ -36,11 +36,13 @@ export class PagedListComponent<T = unknown, Q = unknown> {
   @Input({ required: true }) pager!: ListPager<T, Q>;
   /** The search pages' plain look: no pull arrow, a crescent spinner, the infinite scroll's own spinner. */
   @Input({ transform: booleanAttribute }) plain = false;
+  /** The first page's spinner: "lines", or "crescent" in the plain look, when unset. */
+  @Input() spinner?: IonSpinner['name'];
   /** A first page is on its way; the pager's `loading` when unset. */
   @Input() busy?: boolean;
   /** The pull is off beside a first page on its way (a search field in use, a sub-level shown). */
   @Input({ transform: booleanAttribute }) refreshOff = false;
-  /** The infinite scroll is off whatever the pager holds (a tab that shows its first page only). */
+  /** No infinite scroll: the list shows its first page only. */
   @Input({ transform: booleanAttribute }) noMore = false;
   /** The user is known to be offline: the empty block offers a reload. */
   @Input({ transform: booleanAttribute }) offline = false;
