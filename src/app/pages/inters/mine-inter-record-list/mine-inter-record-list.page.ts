@@ -1,14 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
-  IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
+  IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { gradedSinceReply } from '../../../components/display/disable-cont-page/overall-marks';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { GlobalState } from '../../../core/data/global-state';
 import { InterRecordService } from '../../../core/data/inter-record.service';
@@ -47,9 +45,9 @@ export function recordTarget(record: ReplyRecord, me: string): 'conclusion' | 'd
   templateUrl: 'mine-inter-record-list.page.html',
   styleUrls: ['../../shares/remind-tabs.scss', 'mine-inter-record-list.page.scss'],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent, IonRefresher,
-    IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
-    ImgLoadDirective, ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
+    IonList, IonItem, IonLabel, IonButton,
+    ImgLoadDirective, PagedListComponent,
   ],
 })
 export class MineInterRecordListPage extends RemindTabs<ReplyRecord> {
@@ -76,7 +74,6 @@ export class MineInterRecordListPage extends RemindTabs<ReplyRecord> {
 
   constructor() {
     super();
-    addIcons({ arrowDownOutline });
     this.start();
   }
 
