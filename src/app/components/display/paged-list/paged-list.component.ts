@@ -11,7 +11,7 @@ import { arrowDownOutline } from 'ionicons/icons';
 import type { ListGesture, ListPager } from '../../../core/page/list-pager';
 import { ErrorPageComponent } from '../../controls/error-page/error-page.component';
 
-/** What the list shows when it has loaded nothing: `<ng-template pagedEmpty>`, in place of the empty block. */
+/** What a list that loaded no rows shows in place of the empty block: `<ng-template pagedEmpty>`. */
 @Directive({ selector: 'ng-template[pagedEmpty]' })
 export class PagedEmptyDirective {
   readonly template = inject(TemplateRef);
@@ -46,7 +46,7 @@ export class PagedListComponent<T = unknown, Q = unknown> {
   @Input({ transform: booleanAttribute }) noMore = false;
   /** The user is known to be offline: the empty block offers a reload. */
   @Input({ transform: booleanAttribute }) offline = false;
-  /** No empty or failed block: the page shows its own. */
+  /** No block for a list loaded empty (the page says so itself, or says nothing); a failure still shows. */
   @Input({ transform: booleanAttribute }) noEmpty = false;
   /** The pull ended, or the failed block was tapped. */
   @Output() readonly refresh = new EventEmitter<void>();
@@ -69,10 +69,13 @@ export class PagedListComponent<T = unknown, Q = unknown> {
     return this.busy ?? this.pager.loading;
   }
 
-  /** Nothing to show: loaded empty, or the first page failed with no rows. */
-  get nothing(): boolean {
+  /** The block in place of rows: a failed first page, the user offline, or a list loaded empty. */
+  get shown(): 'failed' | 'offline' | 'empty' | null {
     const p = this.pager;
-    return p.empty || (p.failed && !p.rows.length) || (this.offline && !p.loading && !p.rows.length);
+    if (p.loading || p.rows.length) return null;
+    if (p.failed) return 'failed';
+    if (this.offline) return 'offline';
+    return p.empty && !this.noEmpty ? 'empty' : null;
   }
 
   pulled(event?: ListGesture): void {
