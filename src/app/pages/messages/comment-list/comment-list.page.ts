@@ -2,18 +2,16 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader,
+  IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { CommentService } from '../../../core/data/comment.service';
-import { ListGesture, ListLoad, ListPager, PageKit } from '../../../core/page';
+import { ListLoad, ListPager, PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { commentKind, commentPath, isBlank } from './comment-kinds';
 import { CommentRow, CommentRowComponent } from './comment-row.component';
 
@@ -23,9 +21,9 @@ import { CommentRow, CommentRowComponent } from './comment-row.component';
   templateUrl: 'comment-list.page.html',
   styleUrl: 'comment-list.page.scss',
   imports: [
-    FormsModule, AutosizeDirective, ErrorPageComponent, CommentRowComponent,
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner,
-    IonList, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonButton,
+    FormsModule, AutosizeDirective, CommentRowComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent,
+    IonList, IonFooter, IonButton, PagedListComponent,
   ],
 })
 export class CommentListPage {
@@ -41,7 +39,6 @@ export class CommentListPage {
   posting = false;
 
   constructor() {
-    addIcons({ arrowDownOutline });
     this.pager.reload();
   }
 
@@ -50,19 +47,6 @@ export class CommentListPage {
     this.comments.setBaseUrl(commentPath(this.kind));
     return this.comments.queryByContent(this.id, { pageNo, id: this.id },
       load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (CommentRow | null)[]>;
-  }
-
-  get isPageEmpty(): boolean {
-    return !this.pager.loading && !this.pager.rows.length;
-  }
-
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   post(): void {
