@@ -1,7 +1,5 @@
 import { Directive, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { TeamInviteService } from '../../core/data/team-invite.service';
 import { ListFetch, ListGesture, ListPager, PageKit } from '../../core/page';
@@ -23,23 +21,11 @@ export abstract class TeamRequestList<T> {
   readonly pager = new ListPager<T>((pageNo, q, load) => this.fetch(pageNo, q, load));
   private readonly sending = new Set<string>();
 
-  constructor() {
-    addIcons({ arrowDownOutline });
-  }
-
   protected abstract fetch(...args: Parameters<ListFetch<T, undefined>>): ReturnType<ListFetch<T, undefined>>;
-
-  get isPageEmpty(): boolean {
-    return !this.pager.loading && !this.pager.rows.length && (this.pager.empty || this.pager.failed);
-  }
 
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   /** Sends the request for the row `id` unless one is under way; the list starts again only when the server took it. */

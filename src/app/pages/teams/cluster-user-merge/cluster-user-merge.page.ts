@@ -1,12 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll,
-  IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+  IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader,
+  IonItem, IonLabel, IonList, IonTitle, IonToolbar,
   ModalController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
@@ -16,10 +14,10 @@ import { TeamUserService } from '../../../core/data/team-user.service';
 import { TransService } from '../../../core/data/trans.service';
 import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { listPolicy, pageParams } from '../../../core/page';
 import { MemberPicks, picksOf, withoutPick } from '../member-picks';
 import { backStep } from '../team-back';
 import { roleTagName } from '../team-logic';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** Ticks members of one team; " 保存 " hands the whole picks map back on the opener's event. */
 @Component({
@@ -27,8 +25,8 @@ import { roleTagName } from '../team-logic';
   templateUrl: 'cluster-user-merge.page.html',
   styleUrl: 'cluster-user-merge.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonBadge, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent,
+    IonList, IonItem, IonAvatar, IonLabel, IonBadge, IonCheckbox, PagedListComponent,
   ],
 })
 export class ClusterUserMergePage {
@@ -46,15 +44,12 @@ export class ClusterUserMergePage {
   roleMap: Record<string, string> = {};
   private roleRequest?: Subscription;
 
-  readonly pager = new ListPager<TeamUser>((pageNo, _q, load) => {
+  readonly pager = ListPager.of<TeamUser>((params, policy) => {
     this.loadRoles();
-    const params: Record<string, unknown> = { ...pageParams(pageNo) };
-    if (this.exclClusterId) params['exclClusterId'] = this.exclClusterId;
-    return this.memberApi.queryUsers(this.teamId, params, listPolicy(load));
-  });
+    return this.memberApi.queryUsers(this.teamId, params, policy);
+  }, () => (this.exclClusterId ? { exclClusterId: this.exclClusterId } : {}));
 
   constructor() {
-    addIcons({ arrowDownOutline });
     this.pager.reload();
   }
 
@@ -97,10 +92,6 @@ export class ClusterUserMergePage {
     event?.target.complete();
     this.roleMap = {};
     this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   openUser(m: TeamUser, event: Event): void {

@@ -1,13 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
-  IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonToolbar,
+  IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
+  IonLabel, IonList, IonSearchbar, IonToolbar,
 } from '@ionic/angular';
 import { CollectTeamService } from '../../../core/data/collect-team.service';
 import type { Team } from '../../../core/data/models/team';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { TeamTitleSearch, text } from '../team-title-search';
+import { PagedEmptyDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** Teams found by title, to follow; the list waits for the user's first search. */
 @Component({
@@ -15,8 +16,8 @@ import { TeamTitleSearch, text } from '../team-title-search';
   templateUrl: 'team-search.page.html',
   styleUrl: '../team-outreach.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent, IonRefresher, IonRefresherContent, IonSpinner,
-    IonList, IonItem, IonAvatar, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent,
+    IonList, IonItem, IonAvatar, IonLabel, IonButton, PagedListComponent, PagedEmptyDirective,
   ],
 })
 export class TeamSearchPage extends TeamTitleSearch {

@@ -2,11 +2,11 @@ import { Component, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader,
-  IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent,
-  IonSearchbar, IonSpinner, IonTitle, IonToolbar,
+  IonIcon, IonItem, IonLabel, IonList,
+  IonSearchbar, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, closeCircle } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { GlobalState } from '../../../core/data/global-state';
@@ -18,10 +18,9 @@ import { TransService } from '../../../core/data/trans.service';
 import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
 import { compare, extend } from '../../../core/util/object-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { listPolicy, pageParams } from '../../../core/page';
 import { MEMBER_PICKED, MemberPicks, pickedIds, picksOf, withoutPick } from '../member-picks';
 import { PathLevel, isTrueText, roleTagName } from '../team-logic';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** What the openers hand over. */
 export interface TeamUserListHandover {
@@ -38,9 +37,9 @@ type RoleMap = Record<string, string>;
   templateUrl: 'team-user-list.page.html',
   styleUrl: 'team-user-list.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonBadge, IonButton, IonIcon, IonChip, IonInfiniteScroll,
-    IonInfiniteScrollContent, IonFooter, ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent,
+    IonList, IonItem, IonAvatar, IonLabel, IonBadge, IonButton, IonIcon, IonChip,
+    IonFooter, PagedListComponent,
   ],
 })
 export class TeamUserListPage {
@@ -64,14 +63,11 @@ export class TeamUserListPage {
   members: MemberPicks = {};
   isEdit = false;
 
-  readonly pager = new ListPager<TeamUser, string>((pageNo, search, load) => {
-    const params: Record<string, unknown> = { ...pageParams(pageNo) };
-    if (search) params['nickname'] = search;
-    return this.memberApi.queryUsers(this.teamSubId || this.teamId, params, listPolicy(load));
-  }, { query: '' });
+  readonly pager = ListPager.of<TeamUser, string>((params, policy) => this.memberApi.queryUsers(this.teamSubId || this.teamId, params, policy),
+    (search) => (search ? { nickname: search } : {}), { query: '' });
 
   constructor() {
-    addIcons({ arrowDownOutline, closeCircle });
+    addIcons({ closeCircle });
     const hand = (this.trans.getData() ?? {}) as TeamUserListHandover;
     this.path = Array.isArray(hand.path) ? hand.path : [];
     this.currIndex = this.path.length ? this.path.length - 1 : 0;
@@ -122,10 +118,6 @@ export class TeamUserListPage {
     return roleTagName(m.tokenRole, this.roleMap);
   }
 
-  get isPageEmpty(): boolean {
-    return !this.pager.loading && !this.pager.rows.length;
-  }
-
   search(text: string | null | undefined): void {
     this.pager.search(String(text ?? ''));
   }
@@ -138,10 +130,6 @@ export class TeamUserListPage {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(this.pager.query);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   fetchUsers(index: number): void {
