@@ -17,6 +17,12 @@ export class PagedEmptyDirective {
   readonly template = inject(TemplateRef);
 }
 
+/** What a list whose first page failed shows in place of the failed block: `<ng-template pagedFailed>`. */
+@Directive({ selector: 'ng-template[pagedFailed]' })
+export class PagedFailedDirective {
+  readonly template = inject(TemplateRef);
+}
+
 /**
  * The frame of a paged list inside an `ion-content`: pull to refresh, the spinner of a first page, the rows (the
  * projected content), the empty or failed block and the infinite scroll, all read from one `ListPager`.
@@ -52,6 +58,7 @@ export class PagedListComponent<T = unknown, Q = unknown> {
   @Output() readonly refresh = new EventEmitter<void>();
 
   @ContentChild(PagedEmptyDirective) empty?: PagedEmptyDirective;
+  @ContentChild(PagedFailedDirective) failedBlock?: PagedFailedDirective;
   @ViewChild(IonRefresher, { read: ElementRef }) private refresher?: ElementRef<HTMLElement>;
 
   constructor() {
