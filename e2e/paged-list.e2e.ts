@@ -20,7 +20,7 @@ const rowIds = (page: Page) => page.locator(ROWS).evaluateAll((els) => els.map((
 /** A pull from the top of the list, as a finger draws it. */
 async function pull(page: Page) {
   const content = page.locator(`${PAGE} ion-content`);
-  await content.evaluate((el: any) => el.scrollToTop(0));
+  await content.evaluate((el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
   const box = (await content.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   await page.mouse.down();
@@ -71,7 +71,7 @@ describe('a list in the paged-list frame', () => {
       .toBe(false);
     await expect.poll(() => rowIds(page)).toEqual(['c100', 'c101']);
     expect(await page.locator(`${PAGE} .list-spinner`).count()).toBe(0);
-    expect(await page.locator(`${PAGE} ion-infinite-scroll`).evaluate((el: any) => el.disabled)).toBe(true);
+    expect(await page.locator(`${PAGE} ion-infinite-scroll`).evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
     expect(await gets()).toEqual(['pageNo=1&pageSize=20']);
   });
 });
