@@ -11,7 +11,7 @@ import layers from './scripts/lint-layers.mjs';
  * lint script's own (text found in app code outside tests), and the circles count the files in import circles.
  */
 export const limits = {
-  '@typescript-eslint/no-explicit-any': 413,
+  '@typescript-eslint/no-explicit-any': 410,
   '@typescript-eslint/no-explicit-any (tests)': 890,
   '@typescript-eslint/no-explicit-any (stand-in)': 3,
   '@angular-eslint/template/no-any': 93,
@@ -23,7 +23,7 @@ export const limits = {
   'layers/page-folders': 89,
   'layers/page-folders (tests)': 3,
   'layers/no-pages-outside-app (tests)': 3,
-  'Record<string, any>': 222,
+  'Record<string, any>': 219,
   '$any( in templates': 93,
   ': any / as any': 161,
   '.catch(() => undefined)': 18,
