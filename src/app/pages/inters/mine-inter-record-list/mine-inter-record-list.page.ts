@@ -7,13 +7,12 @@ import {
 import { Observable } from 'rxjs';
 import { gradedSinceReply } from '../../../components/display/disable-cont-page/overall-marks';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
-import { CachePolicy } from '../../../core/data/cache-policy';
 import { GlobalState } from '../../../core/data/global-state';
 import { InterRecordService } from '../../../core/data/inter-record.service';
 import { InterService } from '../../../core/data/inter.service';
 import type { ReplyRecord } from '../../../core/data/models/interaction';
 import type { User } from '../../../core/data/models/user';
-import { ListPager } from '../../../core/page';
+import { ListPager, listPolicy } from '../../../core/page';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { timeValueOf } from '../../../core/util/time-value';
@@ -64,7 +63,7 @@ export class MineInterRecordListPage extends RemindTabs<ReplyRecord> {
   override type: RecordTab = this.query.get('type') === '2' ? '1' : '0';
   readonly replied = new ListPager<ReplyRecord>((pageNo, _q, load) => {
     const params = pageNo > 1 ? { interId: this.interId, pageNo } : { interId: this.interId };
-    return this.records.queryByInter(this.interId, params, load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE);
+    return this.records.queryByInter(this.interId, params, listPolicy(load));
   });
   readonly left = new ListPager<User>((pageNo) => {
     const params = pageNo > 1 ? { interId: this.interId, pageNo } : { interId: this.interId };

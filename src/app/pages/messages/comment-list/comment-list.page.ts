@@ -6,9 +6,8 @@ import {
   IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import { CachePolicy } from '../../../core/data/cache-policy';
 import { CommentService } from '../../../core/data/comment.service';
-import { ListLoad, ListPager, PageKit } from '../../../core/page';
+import { ListLoad, ListPager, PageKit, listPolicy } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
@@ -46,7 +45,7 @@ export class CommentListPage {
     // The service is shared by every comment page: its path is set right before each request.
     this.comments.setBaseUrl(commentPath(this.kind));
     return this.comments.queryByContent(this.id, { pageNo, id: this.id },
-      load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (CommentRow | null)[]>;
+      listPolicy(load)) as Observable<readonly (CommentRow | null)[]>;
   }
 
   post(): void {

@@ -6,7 +6,6 @@ import {
 import { addIcons } from 'ionicons';
 import { peopleOutline, timeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { TeamPreferRecord } from '../../../core/data/models';
@@ -14,7 +13,7 @@ import type { Team } from '../../../core/data/models/team';
 import { StorageService } from '../../../core/data/storage.service';
 import { TeamService } from '../../../core/data/team.service';
 import { UserService } from '../../../core/data/user.service';
-import { ListPager, PageKit, backOrHome, isRefusal, refusalText } from '../../../core/page';
+import { ListPager, PageKit, backOrHome, isRefusal, listPolicy, refusalText } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { RadioRowDirective } from '../../../core/util/radio-row.directive';
@@ -55,7 +54,7 @@ export class HomeThemePage {
   private readonly back = backOrHome();
   readonly friendlyTime = AppUtil.fetchFriendlyTime;
   readonly teams = new ListPager<Team>((pageNo, _q, load) => this.teamService.query({ inclMe: true, pageNo },
-    load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE));
+    listPolicy(load)));
   teamInfo: TeamMark = currentMark();
   /** A change is on its way: the list takes no other choice meanwhile. */
   submitting = false;

@@ -13,7 +13,7 @@ import { EntityService } from '../../../core/data/entity.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { Site } from '../../../core/data/models';
 import type { EntityRow, HotSearch } from '../../../core/data/models/entity';
-import { ListGesture, ListPager } from '../../../core/page';
+import { ListGesture, ListPager, pageParams } from '../../../core/page';
 import { rowKey } from '../../../core/page/row-key';
 import { ErrorPageComponent } from '../../../components/controls/error-page';
 import { ApplyItemComponent } from '../../../components/display/apply-item/apply-item.component';
@@ -78,7 +78,7 @@ export class CommSearchPage implements OnInit {
   searchRecord: SearchRecordRow[] = [];
   readonly pager = new ListPager<EntityRow, SearchQuery>((pageNo, q) => this.entities.query({
     ...searchParams(q.filter, q.text, this.preferId()),
-    ...(pageNo > 1 ? { pageNo } : {}),
+    ...pageParams(pageNo),
   }));
   private halfTimer?: ReturnType<typeof setTimeout>;
   private lastId = 0;
