@@ -20,7 +20,7 @@ export const limits = {
   'layers/data-floor': 0,
   'layers/data-floor (tests)': 0,
   'layers/util-floor': 0,
-  'layers/page-folders': 95,
+  'layers/page-folders': 89,
   'layers/page-folders (tests)': 3,
   'layers/no-pages-outside-app (tests)': 0,
   'Record<string, any>': 151,

@@ -1,6 +1,7 @@
 import { DestroyRef } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { CachePolicy } from '../data/cache-policy';
 import { ListLoad, ListPager } from './list-pager';
 import type { NextGesture } from './scroll-gesture';
 
@@ -237,5 +238,58 @@ describe('ListPager after a failed load-more', () => {
     const { waits, destroy } = failedOnce();
     destroy();
     expect(waits[0].stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ListPager.of', () => {
+  /** Each call's fields and policy; every request waits for the test to answer it. */
+  function setUp() {
+    const asked: [Record<string, unknown>, CachePolicy][] = [];
+    const replies: Subject<(Row | null)[]>[] = [];
+    const destroyRef = { onDestroy: () => undefined } as unknown as DestroyRef;
+    const pager = ListPager.of<Row, string, { title: string; userId: string }>((params, policy) => {
+      asked.push([params, policy]);
+      const reply = new Subject<(Row | null)[]>();
+      replies.push(reply);
+      return reply;
+    }, (title) => ({ title, userId: '007' }), { query: 'a', destroyRef });
+    const answer = (list: (Row | null)[]) => {
+      replies[replies.length - 1].next(list);
+      replies[replies.length - 1].complete();
+    };
+    return { pager, asked, answer };
+  }
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => void, [Record<string, unknown>, CachePolicy]]>([
+    ['a first page names no page number and may fall back on the cache', (t) => t.pager.reload(),
+      [{ title: 'a', userId: '007' }, CachePolicy.NET_CACHE]],
+    ['a pull-to-refresh asks page 1 the same way', (t) => {
+      t.pager.reload();
+      t.answer([...rows(20), null]);
+      t.pager.refresh();
+    }, [{ title: 'a', userId: '007' }, CachePolicy.NET_CACHE]],
+    ['a search sends the new query', (t) => t.pager.search('b'), [{ title: 'b', userId: '007' }, CachePolicy.NET_CACHE]],
+    ['the infinite scroll names the page and asks the server only', (t) => {
+      t.pager.reload();
+      t.answer([...rows(20), null]);
+      t.pager.loadMore(gesture());
+    }, [{ title: 'a', userId: '007', pageNo: 2 }, CachePolicy.NET_ONLY]],
+  ])('%s', (_name, act, last) => {
+    const t = setUp();
+    act(t);
+    expect(t.asked[t.asked.length - 1]).toEqual(last);
+  });
+
+  it('without fields the request holds only the page number past the first page', () => {
+    const destroyRef = { onDestroy: () => undefined } as unknown as DestroyRef;
+    const asked: unknown[] = [];
+    const pager = ListPager.of<Row>((params) => {
+      asked.push(params);
+      return of([...rows(20), null]);
+    }, undefined, { destroyRef });
+    pager.reload();
+    pager.loadMore(gesture());
+    expect(asked).toEqual([{}, { pageNo: 2 }]);
+    expect(pager.rows).toHaveLength(40);
   });
 });

@@ -1,6 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { Observable, Subscription, take } from 'rxjs';
-import { splitPage } from '../data/paged-list';
+import { CachePolicy } from '../data/cache-policy';
+import { NextPageMark, splitPage } from '../data/paged-list';
 import { NextGesture, nextScrollGesture } from './scroll-gesture';
 
 /** Why a page is asked for: a (re)load or search, a pull-to-refresh, or the infinite scroll. */
@@ -8,6 +9,19 @@ export type ListLoad = 'reload' | 'refresh' | 'more';
 
 /** One page of the list: `pageNo` counts from 1; the reply may end in the next-page mark. */
 export type ListFetch<T, Q> = (pageNo: number, query: Q, load: ListLoad) => Observable<readonly (T | null)[]>;
+
+/** A list service call: the request's fields (`pageNo` past the first page) and how it meets the cache. */
+export type ListCall<T, P> = (params: P & { pageNo?: number }, policy: CachePolicy) => Observable<readonly (T | NextPageMark)[]>;
+
+/** Only a page after the first names its number; the services ask page 1 by default. */
+export function pageParams(pageNo: number): { pageNo?: number } {
+  return pageNo > 1 ? { pageNo } : {};
+}
+
+/** The infinite scroll asks the server only; a first page falls back on the cached rows when the server fails. */
+export function listPolicy(load: ListLoad): CachePolicy {
+  return load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE;
+}
 
 /** An ion-infinite-scroll or ion-refresher event: its gesture ends with `complete`. */
 export interface ListGesture {
@@ -52,6 +66,19 @@ export class ListPager<T, Q = undefined> {
       this.stop();
       this.endWait();
     });
+  }
+
+  /**
+   * A pager over a list service: `params(query)` gives the request's fields, to which a page after the first adds
+   * its `pageNo`; the call's cache policy follows `listPolicy`.
+   */
+  static of<T, Q = undefined, P extends object = object>(
+    call: ListCall<T, P>,
+    params: (query: Q) => P = () => ({}) as P,
+    options?: ListPagerOptions<Q>,
+  ): ListPager<T, Q> {
+    return new ListPager<T, Q>((pageNo, query, load) =>
+      call({ ...params(query), ...pageParams(pageNo) }, listPolicy(load)) as Observable<readonly (T | null)[]>, options);
   }
 
   /** Loaded, and nothing to show. */

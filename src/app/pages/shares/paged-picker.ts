@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { CachePolicy } from '../../core/data/cache-policy';
 import { EventService } from '../../core/data/event.service';
 import { TransService } from '../../core/data/trans.service';
-import { ListLoad, ListPager } from '../../core/page';
+import { ListLoad, ListPager, listPolicy } from '../../core/page';
 import { BridgeService } from '../../core/util/bridge.service';
 import { PersonEntry, PersonSelection } from '../../core/util/person-util';
 import { canAdd, readLimit, withoutKey } from './person-picks';
@@ -47,7 +47,7 @@ export abstract class PagedPicker<T extends object> implements OnInit {
   }
 
   private policyOf(load: ListLoad): CachePolicy {
-    return load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE;
+    return listPolicy(load);
   }
 
   private taken(): PersonSelection {

@@ -11,7 +11,7 @@ import { USER_PROFILE, profileOf } from '../../core/page/places';
 /** "0" the first tab, "1" the members who are still to act. */
 export type RemindTab = '0' | '1';
 
-/** The spinners a page shows while it loads, refreshes and asks for more. */
+/** The spinner a page shows while it loads; without a pull icon the list takes its plain look. */
 export interface RemindLook {
   spinner: IonSpinner['name'];
   pullingIcon?: IonRefresherContent['pullingIcon'];

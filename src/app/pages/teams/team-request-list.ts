@@ -3,8 +3,7 @@ import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { TeamInviteService } from '../../core/data/team-invite.service';
-import { ListFetch, ListGesture, ListPager, PageKit, arrive } from '../../core/page';
-import { rowKey } from '../conts/list-page/list-page';
+import { ListFetch, ListGesture, ListPager, PageKit, arrive, rowKey } from '../../core/page';
 import { TEAMS } from './teams.routes';
 
 /**
@@ -31,17 +30,9 @@ export abstract class TeamRequestList<T> {
 
   protected abstract fetch(...args: Parameters<ListFetch<T, undefined>>): ReturnType<ListFetch<T, undefined>>;
 
-  get isPageEmpty(): boolean {
-    return !this.pager.loading && !this.pager.rows.length && (this.pager.empty || this.pager.failed);
-  }
-
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   /** Sends the request for the row `id` unless one is under way; the list starts again only when the server took it. */

@@ -1,11 +1,9 @@
 import { Directive, inject } from '@angular/core';
 import type { IonSearchbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import type { Team } from '../../core/data/models/team';
 import { TeamService } from '../../core/data/team.service';
 import { ListGesture, ListPager, PageKit } from '../../core/page';
-import { listPolicy, pageParams, rowKey } from '../conts/list-page/list-page';
+import { rowKey } from '../../core/page';
 
 export const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -17,12 +15,8 @@ export abstract class TeamTitleSearch {
   readonly rowKey = rowKey;
   /** The search text; none until the user types, so the first request carries no title. */
   private search: string | undefined;
-  readonly pager = new ListPager<Team, string | undefined>((pageNo, title, load) => this.teams.query(
-    { ...(title === undefined ? {} : { title }), ...this.filter(), ...pageParams(pageNo) }, listPolicy(load)));
-
-  constructor() {
-    addIcons({ arrowDownOutline });
-  }
+  readonly pager = ListPager.of<Team, string | undefined>((params, policy) => this.teams.query(params, policy),
+    (title) => ({ ...(title === undefined ? {} : { title }), ...this.filter() }));
 
   protected filter(): Record<string, unknown> {
     return {};
@@ -41,9 +35,5 @@ export abstract class TeamTitleSearch {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(this.search);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 }

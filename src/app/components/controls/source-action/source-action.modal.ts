@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
-  IonList, IonRadio, IonRadioGroup, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel,
+  IonList, IonRadio, IonRadioGroup, IonSearchbar, IonTitle, IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -22,6 +22,7 @@ import { RadioRowDirective } from '../../../core/util/radio-row.directive';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { quiet } from '../../../core/util/quiet';
+import { PagedEmptyDirective, PagedFailedDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** The pick the modal hands back. */
 export interface SourcePick {
@@ -48,9 +49,9 @@ export function sourceId(kind: EntityKind, row: EntityRow): string {
   templateUrl: 'source-action.modal.html',
   styleUrl: 'source-action.modal.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonRefresher,
-    IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonInfiniteScroll,
-    IonInfiniteScrollContent, RadioRowDirective,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent,
+    IonList, IonItem, IonLabel, IonRadioGroup, IonRadio,
+    RadioRowDirective, PagedListComponent, PagedEmptyDirective, PagedFailedDirective,
   ],
 })
 export class SourceActionModal implements OnInit {
@@ -121,10 +122,6 @@ export class SourceActionModal implements OnInit {
   onInput(value: string | null | undefined): void {
     this.text = value ?? '';
     if (this.following) this.doRefresh();
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   /** Position of the picked row (the last one that matches), or none. */

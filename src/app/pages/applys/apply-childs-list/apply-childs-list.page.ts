@@ -1,21 +1,20 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
+  IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, timeOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { timeOutline } from 'ionicons/icons';
 import { ApplyService } from '../../../core/data/apply.service';
 import type { Apply } from '../../../core/data/cache-entities';
 import { EntityKind } from '../../../core/data/entity-kinds';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { ListPager, PageKit } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
-import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
 import { USER_PROFILE, profileOf } from '../../../core/page/places';
+import { rowKey, listPolicy, pageParams } from '../../../core/page';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 const NO_AVATAR = 'assets/img/commentfailure.png';
 
@@ -25,8 +24,8 @@ const NO_AVATAR = 'assets/img/commentfailure.png';
   templateUrl: 'apply-childs-list.page.html',
   styleUrl: 'apply-childs-list.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner,
-    IonInfiniteScroll, IonInfiniteScrollContent, IonButton, IonIcon, ErrorPageComponent, ImgLoadDirective,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent,
+    IonButton, IonIcon, ImgLoadDirective, PagedListComponent,
   ],
 })
 export class ApplyChildsListPage implements OnInit {
@@ -36,28 +35,14 @@ export class ApplyChildsListPage implements OnInit {
   private readonly route = inject(ActivatedRoute).snapshot;
   readonly applyId = this.route.queryParamMap.get('applyId') ?? this.route.paramMap.get('applyId') ?? '';
   readonly rowKey = rowKey;
-  readonly pager = new ListPager<Apply>((pageNo, _q, load) =>
-    this.applys.query({ ...pageParams(pageNo), parentId: this.applyId, custom: true }, listPolicy(load)) as Observable<readonly (Apply | null)[]>);
+  readonly pager = ListPager.of<Apply>((params, policy) => this.applys.query({ ...params, parentId: this.applyId, custom: true }, policy));
 
   constructor() {
-    addIcons({ arrowDownOutline, timeOutline });
+    addIcons({ timeOutline });
   }
 
   ngOnInit(): void {
     this.pager.reload();
-  }
-
-  get isPageEmpty(): boolean {
-    return !this.pager.loading && !this.pager.rows.length;
-  }
-
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   avatar(row: Apply): string {

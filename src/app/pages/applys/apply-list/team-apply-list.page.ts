@@ -5,14 +5,14 @@ import type { Apply } from '../../../core/data/cache-entities';
 import type { CachePolicy } from '../../../core/data/cache-policy';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TeamApplyService } from '../../../core/data/team-apply.service';
-import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../conts/list-page/list-page';
+import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../../components/display/entity-list/entity-list-page';
 import { PUBLIC_TYPE } from '../../conts/team-cont-list/team-cont-list.page';
 
 /** A team's applications; with `public` set, only those the team shows to visitors. */
 @Component({
   selector: 'page-team-apply-list',
   templateUrl: 'apply-list.page.html',
-  styleUrl: '../../conts/list-page/list-page.scss',
+  styleUrl: '../../../components/display/entity-list/entity-list-page.scss',
   imports: [...LIST_PAGE_IMPORTS, ApplyItemComponent],
 })
 export class TeamApplyListPage extends EntityListPage<Apply> {

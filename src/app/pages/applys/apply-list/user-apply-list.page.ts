@@ -6,13 +6,13 @@ import { ApplyService } from '../../../core/data/apply.service';
 import type { Apply } from '../../../core/data/cache-entities';
 import type { CachePolicy } from '../../../core/data/cache-policy';
 import type { PagedList } from '../../../core/data/paged-list';
-import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../conts/list-page/list-page';
+import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../../components/display/entity-list/entity-list-page';
 
 /** Another user's applications. */
 @Component({
   selector: 'page-user-apply-list',
   templateUrl: 'apply-list.page.html',
-  styleUrl: '../../conts/list-page/list-page.scss',
+  styleUrl: '../../../components/display/entity-list/entity-list-page.scss',
   imports: [...LIST_PAGE_IMPORTS, ApplyItemComponent],
 })
 export class UserApplyListPage extends EntityListPage<Apply> {

@@ -1,14 +1,14 @@
 import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonRefresher, IonRefresherContent, IonSearchbar,
-  IonSegment, IonSegmentButton, IonSpinner, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
+  IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonSearchbar,
+  IonSegment, IonSegmentButton, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, timeOutline } from 'ionicons/icons';
+import { timeOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { ApplyItemComponent } from '../../../components/display/apply-item/apply-item.component';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { ApplyRecordService } from '../../../core/data/apply-record.service';
 import { ApplyService } from '../../../core/data/apply.service';
 import type { Apply, ApplyRecord } from '../../../core/data/cache-entities';
@@ -21,7 +21,7 @@ import { TeamService } from '../../../core/data/team.service';
 import { ListGesture, ListLoad, ListPager, PageKit } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams, rowKey } from '../../../core/page';
 import { FilterDrawerComponent, FilterGroup, FilterOption, FilterPick } from '../../conts/mine-list/filter-drawer.component';
 import { SEARCH_DEBOUNCE } from '../../conts/mine-list/mine-tabs-page';
 
@@ -50,8 +50,8 @@ const TABS: readonly { key: ApplyTab; label: string }[] = [
   styleUrls: ['../../conts/mine-list/mine-list.page.scss', 'mine-apply-list.page.scss'],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonSegment, IonSegmentButton, IonContent,
-    IonRefresher, IonRefresherContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, IonItemSliding, IonItem,
-    IonItemOptions, IonItemOption, IonLabel, IonIcon, ErrorPageComponent, ApplyItemComponent, FilterDrawerComponent,
+    IonItemSliding, IonItem,
+    IonItemOptions, IonItemOption, IonLabel, IonIcon, ApplyItemComponent, FilterDrawerComponent, PagedListComponent,
   ],
 })
 export class MineApplyListPage implements OnInit {
@@ -86,7 +86,7 @@ export class MineApplyListPage implements OnInit {
   };
 
   constructor() {
-    addIcons({ arrowDownOutline, timeOutline });
+    addIcons({ timeOutline });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.submitTimer);
       this.host.removeEventListener('click', this.closePanel);
@@ -109,15 +109,6 @@ export class MineApplyListPage implements OnInit {
 
   get current(): ListPager<any, ApplyCondition> {
     return this.lists[this.type];
-  }
-
-  get isPageEmpty(): boolean {
-    return !this.current.loading && !this.current.rows.length;
-  }
-
-  /** The records tab shows its first page only. */
-  get moreEnabled(): boolean {
-    return this.type !== '0' && this.current.hasMore;
   }
 
   private fetch(tab: ApplyTab, c: ApplyCondition, pageNo: number, load: ListLoad): Observable<readonly unknown[]> {
@@ -181,14 +172,6 @@ export class MineApplyListPage implements OnInit {
     event?.target.complete();
     this.condition = { ...this.condition, title: this.formValue };
     this.current.search({ ...this.condition });
-  }
-
-  loadMore(event: ListGesture): void {
-    if (this.type === '0') {
-      event.target.complete();
-      return;
-    }
-    this.current.loadMore(event);
   }
 
   private redraw(): void {

@@ -1,13 +1,9 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSegment, IonSegmentButton, IonSpinner,
+  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader,
+  IonItem, IonLabel, IonList, IonSearchbar, IonSegment, IonSegmentButton,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
-import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import { EventService } from '../../../core/data/event.service';
 import { TeamService } from '../../../core/data/team.service';
@@ -16,23 +12,22 @@ import { fetchSmallPic } from '../../../core/util/text-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { TEAMS } from '../../teams/teams.routes';
 import { CLUSTERS } from '../clusters.routes';
+import { TransService } from '../../../core/data/trans.service';
 import {
   MemberRow, PickState, asPicks, fetchCounts, sharesOf, takeSearchAnswer, takeTeamAnswer, tickContact, untickContact,
 } from '../member-picks';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 type Row = Record<string, any>;
-const policyOf = (load: ListLoad) => (load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE);
-
 /** Picks for a group without a team: contacts ticked here, team members through each team, and a user search. */
 @Component({
   selector: 'page-cluster-team-merge',
   templateUrl: 'cluster-team-merge.page.html',
   styleUrl: 'cluster-team-merge.page.scss',
   imports: [
-    ErrorPageComponent,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonSegment, IonSegmentButton, IonLabel,
-    IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItem, IonCheckbox, IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    IonContent, IonList, IonItem, IonCheckbox,
+    PagedListComponent,
   ],
 })
 export class ClusterTeamMergePage {
@@ -48,12 +43,11 @@ export class ClusterTeamMergePage {
   private eventTeamId = '';
   type = '0';
   readonly lists: Record<string, ListPager<Row>> = {
-    '0': new ListPager<Row>((pageNo, _q, load) => this.collect.queryMine(2, pageNo > 1 ? { pageNo } : {}, policyOf(load)) as Observable<readonly (Row | null)[]>),
-    '1': new ListPager<Row>((pageNo, _q, load) => this.teams.query({ inclMe: true, ...(pageNo > 1 ? { pageNo } : {}) }, policyOf(load)) as Observable<readonly (Row | null)[]>),
+    '0': ListPager.of<Row>((params, policy) => this.collect.queryMine(2, params, policy)),
+    '1': ListPager.of<Row>((params, policy) => this.teams.query(params, policy), () => ({ inclMe: true })),
   };
 
   constructor() {
-    addIcons({ arrowDownOutline });
     onEvent('member:search:' + this.timestamp, (answer) => (this.state = takeSearchAnswer(this.state, asPicks(answer))));
     this.lists['0'].reload();
     const members = asPicks(this.arrival.handOver?.members);
@@ -75,24 +69,11 @@ export class ClusterTeamMergePage {
     return fetchCounts(this.state, String(team['id']));
   }
 
-  get isPageEmpty(): boolean {
-    return !this.pager.loading && !this.pager.rows.length;
-  }
-
   changeTab(value: unknown): void {
     const next = String(value ?? '');
     if (next === this.type || !(next in this.lists)) return;
     this.type = next;
     if (!this.pager.rows.length) this.pager.reload();
-  }
-
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   isPicked(row: Row): boolean {

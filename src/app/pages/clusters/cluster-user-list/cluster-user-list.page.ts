@@ -1,12 +1,11 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import {
-  AlertController, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInfiniteScroll,
-  IonInfiniteScrollContent, IonLabel, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonToolbar, Platform,
+  AlertController, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon,
+  IonLabel, IonSearchbar, IonToolbar, Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, chevronBackOutline, closeCircle } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
-import { CachePolicy } from '../../../core/data/cache-policy';
+import { chevronBackOutline, closeCircle } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { ListGesture, ListPager, PageKit, PageLife, USER_PROFILE, arrive, onEvent } from '../../../core/page';
@@ -14,6 +13,7 @@ import { fetchSmallPic } from '../../../core/util/text-util';
 import { TEAMS } from '../../teams/teams.routes';
 import { CLUSTERS } from '../clusters.routes';
 import { MemberPicks, MemberRow, asPicks, filterByNickname, pickKeys, pickLabel, pickPic } from '../member-picks';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** Group members come 100 a page. */
 export const MEMBER_PAGE_SIZE = 100;
@@ -27,8 +27,8 @@ const NO_PIC = 'assets/img/commentfailure.png';
   templateUrl: 'cluster-user-list.page.html',
   styleUrl: 'cluster-user-list.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonChip, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent,
+    IonChip, IonLabel, IonFooter, PagedListComponent,
   ],
 })
 export class ClusterUserListPage {
@@ -46,9 +46,8 @@ export class ClusterUserListPage {
   readonly userInfo: MemberRow = { ...this.arrival.handOver, id: String(this.userId) };
   readonly timestamp = Date.now();
 
-  readonly pager = new ListPager<MemberRow>((pageNo, _q, load) => this.clusterUsers.queryUsers(this.clusterId,
-    { pageSize: MEMBER_PAGE_SIZE, exclUserId: this.userId, ...(pageNo > 1 ? { pageNo } : {}) },
-    load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (MemberRow | null)[]>, { pageSize: MEMBER_PAGE_SIZE });
+  readonly pager = ListPager.of<MemberRow>((params, policy) => this.clusterUsers.queryUsers(this.clusterId, params, policy),
+    () => ({ pageSize: MEMBER_PAGE_SIZE, exclUserId: this.userId }), { pageSize: MEMBER_PAGE_SIZE });
   searchText = '';
   members: MemberPicks = {};
   isEdit = false;
@@ -59,7 +58,7 @@ export class ClusterUserListPage {
   readonly pickPic = pickPic;
 
   constructor() {
-    addIcons({ arrowDownOutline, closeCircle, chevronBackOutline });
+    addIcons({ closeCircle, chevronBackOutline });
     onEvent('cluster:member:' + this.timestamp, (answer) => {
       this.members = asPicks(answer);
       this.life.later(1000, () => void this.content?.scrollToTop(0));
@@ -104,10 +103,6 @@ export class ClusterUserListPage {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   /** The leave check: unsaved picks ask first. */

@@ -1,18 +1,15 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader,
+  IonItem, IonLabel, IonList, IonSearchbar, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
-import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { UserService } from '../../../core/data/user.service';
 import { ListGesture, ListPager, PageKit, USER_PROFILE, arrive } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { CLUSTERS } from '../clusters.routes';
 import { MemberPicks, MemberRow, asPicks } from '../member-picks';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** The user search of the group pickers: ticks go into the caller's picks. */
 @Component({
@@ -20,8 +17,8 @@ import { MemberPicks, MemberRow, asPicks } from '../member-picks';
   templateUrl: 'cluster-user-search.page.html',
   styleUrl: '../cluster-team-merge/cluster-team-merge.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonItem, IonLabel, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent,
+    IonList, IonItem, IonLabel, IonCheckbox, PagedListComponent,
   ],
 })
 export class ClusterUserSearchPage {
@@ -32,12 +29,10 @@ export class ClusterUserSearchPage {
   private readonly arrival = arrive(CLUSTERS.clusterUserSearch);
   readonly eventName = this.arrival.query.eventName;
   members: MemberPicks = asPicks(this.arrival.handOver?.members);
-  readonly pager = new ListPager<MemberRow, string>((pageNo, search, load) => this.users.query(
-    { ...(search ? { nickname: search } : {}), ...(pageNo > 1 ? { pageNo } : {}) },
-    load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (MemberRow | null)[]>, { query: '' });
+  readonly pager = ListPager.of<MemberRow, string>((params, policy) => this.users.query(params, policy),
+    (search) => (search ? { nickname: search } : {}), { query: '' });
 
   constructor() {
-    addIcons({ arrowDownOutline });
     this.pager.reload();
   }
 
@@ -61,10 +56,6 @@ export class ClusterUserSearchPage {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(this.search);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   isPicked(row: MemberRow): boolean {

@@ -1,21 +1,20 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonRefresher, IonRefresherContent,
-  IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
+  IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList,
+  IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, arrowDownOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
-import { CachePolicy } from '../../../core/data/cache-policy';
+import { add } from 'ionicons/icons';
 import { ClusterService } from '../../../core/data/cluster.service';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { GlobalState } from '../../../core/data/global-state';
-import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { CLUSTERS } from '../clusters.routes';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 type Row = Record<string, any>;
 
@@ -30,10 +29,9 @@ export function clusterFilter(tab: string, me: unknown): Record<string, unknown>
   templateUrl: 'mine-cluster-list.page.html',
   styleUrl: 'mine-cluster-list.page.scss',
   imports: [
-    ErrorPageComponent,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel,
-    IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItemSliding, IonItem, IonItemOptions,
-    IonItemOption, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonContent, IonList, IonItemSliding, IonItem, IonItemOptions,
+    IonItemOption, PagedListComponent,
   ],
 })
 export class MineClusterListPage {
@@ -43,27 +41,22 @@ export class MineClusterListPage {
   private readonly bridge = inject(BridgeService);
   type = '0';
   readonly lists: Record<string, ListPager<Row>> = {
-    '0': new ListPager<Row>((pageNo, _q, load) => this.fetch('0', pageNo, load)),
-    '1': new ListPager<Row>((pageNo, _q, load) => this.fetch('1', pageNo, load)),
+    '0': this.list('0'),
+    '1': this.list('1'),
   };
 
   constructor() {
-    addIcons({ add, arrowDownOutline });
+    addIcons({ add });
     this.pager.reload();
     onEvent('cluster:change', () => this.doRefresh());
   }
 
-  private fetch(tab: string, pageNo: number, load: ListLoad): Observable<readonly (Row | null)[]> {
-    const params = { ...clusterFilter(tab, GlobalState.AUTH_USER?.id), ...(pageNo > 1 ? { pageNo } : {}) };
-    return this.clusters.query(params, load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (Row | null)[]>;
+  private list(tab: string): ListPager<Row> {
+    return ListPager.of<Row>((params, policy) => this.clusters.query(params, policy), () => clusterFilter(tab, GlobalState.AUTH_USER?.id));
   }
 
   get pager(): ListPager<Row> {
     return this.lists[this.type];
-  }
-
-  get isPageEmpty(): boolean {
-    return !this.pager.loading && !this.pager.rows.length;
   }
 
   changeTab(value: unknown): void {
@@ -76,10 +69,6 @@ export class MineClusterListPage {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   add(): void {

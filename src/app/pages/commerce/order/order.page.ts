@@ -1,16 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
-  IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader,
+  IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { OrderService } from '../../../core/data/order.service';
 import type { OrderRecord } from '../../../core/data/models/order';
-import { ListGesture, ListPager } from '../../../core/page';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { ListPager, pageParams } from '../../../core/page';
 import { OrderItemComponent } from '../../../components/controls/order-item';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** Route data of an order list: its title and, for one status only, that status. */
 export interface OrderListData {
@@ -27,8 +25,8 @@ export interface OrderListData {
   templateUrl: 'order.page.html',
   styleUrl: 'order.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent, OrderItemComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent,
+    OrderItemComponent, PagedListComponent,
   ],
 })
 export class OrderPage {
@@ -39,25 +37,11 @@ export class OrderPage {
   readonly status = this.route.status;
   readonly paged = this.status === undefined;
   readonly pager = new ListPager<OrderRecord>((pageNo) => this.orders.query(
-    this.paged ? (pageNo > 1 ? { pageNo } : {}) : { status: this.status },
+    this.paged ? pageParams(pageNo) : { status: this.status },
   ));
 
   constructor() {
-    addIcons({ arrowDownOutline });
     this.pager.reload();
-  }
-
-  get isPageEmpty(): boolean {
-    return !this.pager.loading && !this.pager.rows.length;
-  }
-
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   goSearch(): void {}

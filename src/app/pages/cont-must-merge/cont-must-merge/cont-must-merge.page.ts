@@ -20,7 +20,7 @@ import { ListGesture, ListPager } from '../../../core/page';
 import { AutosizeDirective } from '../../../components/controls/textarea';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams } from '../../../core/page';
 import { MustSelection, readMustConts } from './must-selection';
 
 register();

@@ -4,13 +4,13 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import { ContService } from '../../../core/data/cont.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { PagedList } from '../../../core/data/paged-list';
-import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../list-page/list-page';
+import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../../components/display/entity-list/entity-list-page';
 
 /** "同模板内容": the contents made from one template (its id comes from the query key, not the path). */
 @Component({
   selector: 'page-comm-cont-list',
-  templateUrl: '../list-page/list-page.html',
-  styleUrl: '../list-page/list-page.scss',
+  templateUrl: '../../../components/display/entity-list/entity-list-page.html',
+  styleUrl: '../../../components/display/entity-list/entity-list-page.scss',
   imports: LIST_PAGE_IMPORTS,
 })
 export class CommContListPage extends EntityListPage<Cont> {

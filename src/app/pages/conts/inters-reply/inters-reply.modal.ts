@@ -1,23 +1,22 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import {
-  IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, ModalController,
+  IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon,
+  IonItem, IonLabel, IonList, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, close } from 'ionicons/icons';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { CachePolicy } from '../../../core/data/cache-store';
+import { close } from 'ionicons/icons';
 import { ContService } from '../../../core/data/cont.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { InterRecordService } from '../../../core/data/inter-record.service';
 import { InterService } from '../../../core/data/inter.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { InterFields } from '../../../core/data/models/interaction';
-import { ListGesture, ListPager, PageKit, refusalText } from '../../../core/page';
+import { ListPager, PageKit, refusalText } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { replyRequest, toggleTarget } from './reply-request';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** Bit 25 of an interaction's `T`: it takes the answers of the content it was made from. */
 const TAKES_CONTENT_REPLIES = 2 ** 25;
@@ -29,9 +28,8 @@ const NO_PICTURE = 'assets/img/commentfailure.png';
   templateUrl: 'inters-reply.modal.html',
   styleUrl: 'inters-reply.modal.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonItem, IonLabel, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent, ImgLoadDirective,
-    ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent,
+    IonList, IonItem, IonLabel, IonCheckbox, ImgLoadDirective, PagedListComponent,
   ],
 })
 export class IntersReplyPage implements OnInit {
@@ -52,13 +50,11 @@ export class IntersReplyPage implements OnInit {
 
   /** Chosen targets in the order of choosing; the content's body id stands for the private save. */
   interIds: string[] = [];
-  readonly inters = new ListPager<InterFields>((pageNo, _q, load) => this.interService.query(
-    { contentOnlyId: this.contentId, tokenAnd1: TAKES_CONTENT_REPLIES, ...(pageNo > 1 ? { pageNo } : {}) },
-    load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE,
-  ));
+  readonly inters = ListPager.of<InterFields>((params, policy) => this.interService.query(params, policy),
+    () => ({ contentOnlyId: this.contentId, tokenAnd1: TAKES_CONTENT_REPLIES }));
 
   constructor() {
-    addIcons({ arrowDownOutline, close });
+    addIcons({ close });
   }
 
   get bodyId(): string {
@@ -79,15 +75,6 @@ export class IntersReplyPage implements OnInit {
   }
 
   /** The pull ends at once; the list starts again from its first page, the choices stay. */
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    this.inters.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.inters.loadMore(event);
-  }
-
   addInter(id: unknown): void {
     const key = String(id ?? '');
     if (key) toggleTarget(this.interIds, key);

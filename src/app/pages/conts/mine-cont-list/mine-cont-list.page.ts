@@ -4,7 +4,7 @@ import { ContService } from '../../../core/data/cont.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { PagedList } from '../../../core/data/paged-list';
 import type { ListLoad } from '../../../core/page';
-import { listPolicy, pageParams } from '../list-page/list-page';
+import { listPolicy, pageParams } from '../../../core/page';
 import type { FilterGroup } from '../mine-list/filter-drawer.component';
 import { MINE_LIST_IMPORTS, MineCondition, MineTab, MineTabsPage } from '../mine-list/mine-tabs-page';
 

@@ -1,15 +1,15 @@
 import { DestroyRef, Directive, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
-  IonRefresherContent, IonSearchbar, IonSegment, IonSegmentButton, IonSpinner, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon,
+  IonSearchbar, IonSegment, IonSegmentButton, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, arrowDownOutline } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';
 import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
 import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
@@ -18,14 +18,13 @@ import { PagedList, splitPage } from '../../../core/data/paged-list';
 import { TeamService } from '../../../core/data/team.service';
 import { ListGesture, ListLoad, ListPager } from '../../../core/page';
 import { MineListBase } from '../../../core/page/mine-list-base';
-import { rowKey } from '../list-page/list-page';
+import { rowKey } from '../../../core/page';
 import { FilterDrawerComponent, FilterGroup, FilterOption, FilterPick } from './filter-drawer.component';
 
 /** What the shared own-list template uses. */
 export const MINE_LIST_IMPORTS = [
   IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonSegment, IonSegmentButton, IonContent,
-  IonRefresher, IonRefresherContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent,
-  ContItemComponent, InterItemComponent, TempItemComponent, FilterDrawerComponent, IonFab, IonFabButton, IonIcon,
+  PagedListComponent, ContItemComponent, InterItemComponent, TempItemComponent, FilterDrawerComponent, IonFab, IonFabButton, IonIcon,
 ];
 
 export type MineTab = '0' | '1';
@@ -86,7 +85,7 @@ export abstract class MineTabsPage<R extends object, C extends MineCondition> ex
 
   constructor() {
     super(inject(EventService));
-    addIcons({ arrowDownOutline, add });
+    addIcons({ add });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.submitTimer);
       this.host.removeEventListener('click', this.closePanel);
@@ -120,14 +119,6 @@ export abstract class MineTabsPage<R extends object, C extends MineCondition> ex
 
   get current(): ListPager<R, C> {
     return this.lists[this.type];
-  }
-
-  get showLoading(): boolean {
-    return this.current.loading;
-  }
-
-  get isPageEmpty(): boolean {
-    return !this.current.loading && !this.current.rows.length;
   }
 
   /** Another tab shows its rows, or asks its first page when it holds none; the shown tab opens or closes the panel. */
@@ -182,10 +173,6 @@ export abstract class MineTabsPage<R extends object, C extends MineCondition> ex
 
   /** The floating add button. */
   add(): void {}
-
-  loadMore(event: ListGesture): void {
-    this.current.loadMore(event);
-  }
 
   protected removeRows(id: string): void {
     const list = this.current;

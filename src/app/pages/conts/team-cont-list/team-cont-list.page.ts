@@ -4,7 +4,7 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import type { Cont } from '../../../core/data/models/content';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TeamContService } from '../../../core/data/team-cont.service';
-import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../list-page/list-page';
+import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../../components/display/entity-list/entity-list-page';
 
 /** The public records of a team: what a visitor of the team's profile sees. */
 export const PUBLIC_TYPE = 1024;
@@ -12,8 +12,8 @@ export const PUBLIC_TYPE = 1024;
 /** A team's contents; with `public` set, only those the team shows to visitors. */
 @Component({
   selector: 'page-team-cont-list',
-  templateUrl: '../list-page/list-page.html',
-  styleUrl: '../list-page/list-page.scss',
+  templateUrl: '../../../components/display/entity-list/entity-list-page.html',
+  styleUrl: '../../../components/display/entity-list/entity-list-page.scss',
   imports: LIST_PAGE_IMPORTS,
 })
 export class TeamContListPage extends EntityListPage<Cont> {

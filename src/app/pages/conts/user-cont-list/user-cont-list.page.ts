@@ -4,13 +4,13 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import { ContService } from '../../../core/data/cont.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { PagedList } from '../../../core/data/paged-list';
-import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../list-page/list-page';
+import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../../components/display/entity-list/entity-list-page';
 
 /** The contents another user published, by the query's `userId` and `username`. */
 @Component({
   selector: 'page-user-cont-list',
-  templateUrl: '../list-page/list-page.html',
-  styleUrl: '../list-page/list-page.scss',
+  templateUrl: '../../../components/display/entity-list/entity-list-page.html',
+  styleUrl: '../../../components/display/entity-list/entity-list-page.scss',
   imports: LIST_PAGE_IMPORTS,
 })
 export class UserContListPage extends EntityListPage<Cont> {

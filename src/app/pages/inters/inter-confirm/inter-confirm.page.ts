@@ -1,19 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
-  IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
+  IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { InterService } from '../../../core/data/inter.service';
 import type { User } from '../../../core/data/models/user';
 import { ListPager } from '../../../core/page';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { MemberRemindTabs, RemindLook, RemindTab } from '../../shares/remind-tabs';
 import { isMe } from '../receivers';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** The reminder of a receiver who has not confirmed receipt. */
 export const REMIND_UNCONFIRMED = 11;
@@ -27,9 +25,9 @@ export type ConfirmTab = RemindTab;
   templateUrl: '../../shares/remind-tabs.html',
   styleUrl: '../../shares/remind-tabs.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent, IonRefresher,
-    IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
-    ImgLoadDirective, ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
+    IonList, IonItem, IonLabel, IonButton,
+    ImgLoadDirective, PagedListComponent,
   ],
 })
 export class InterConfirmPage extends MemberRemindTabs {
@@ -46,7 +44,6 @@ export class InterConfirmPage extends MemberRemindTabs {
 
   constructor() {
     super();
-    addIcons({ arrowDownOutline });
     this.start();
   }
 

@@ -1,4 +1,5 @@
 import type { MineCondition, MineTab } from '../../conts/mine-list/mine-tabs-page';
+import { pageParams } from '../../../core/page/list-pager';
 
 /** The applied filter of the own interactions: time state, each tab's permission choice, team, site and title. */
 export interface InterCondition extends MineCondition {
@@ -51,7 +52,7 @@ export interface MineInterRequest {
 
 export function mineInterRequest(tab: MineTab, c: InterCondition, pageNo = 1): MineInterRequest {
   const common = {
-    ...(pageNo > 1 ? { pageNo } : {}),
+    ...pageParams(pageNo),
     siteId: c.siteId, title: c.title, preferId: c.preferId, tokenAnd1: timeToken(c.time),
   };
   if (tab === '1') return { params: { ...common, clientTypes: receivedClientTypes(c.type['1']) } };

@@ -1,21 +1,18 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
-  IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
+  IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { gradedSinceReply } from '../../../components/display/disable-cont-page/overall-marks';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { CachePolicy } from '../../../core/data/cache-policy';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { GlobalState } from '../../../core/data/global-state';
 import { InterRecordService } from '../../../core/data/inter-record.service';
 import { InterService } from '../../../core/data/inter.service';
 import type { ReplyRecord } from '../../../core/data/models/interaction';
 import type { User } from '../../../core/data/models/user';
-import { ListPager } from '../../../core/page';
+import { ListPager, listPolicy } from '../../../core/page';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { timeValueOf } from '../../../core/util/time-value';
@@ -47,9 +44,9 @@ export function recordTarget(record: ReplyRecord, me: string): 'conclusion' | 'd
   templateUrl: 'mine-inter-record-list.page.html',
   styleUrls: ['../../shares/remind-tabs.scss', 'mine-inter-record-list.page.scss'],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent, IonRefresher,
-    IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
-    ImgLoadDirective, ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
+    IonList, IonItem, IonLabel, IonButton,
+    ImgLoadDirective, PagedListComponent,
   ],
 })
 export class MineInterRecordListPage extends RemindTabs<ReplyRecord> {
@@ -66,7 +63,7 @@ export class MineInterRecordListPage extends RemindTabs<ReplyRecord> {
   override type: RecordTab = this.query.get('type') === '2' ? '1' : '0';
   readonly replied = new ListPager<ReplyRecord>((pageNo, _q, load) => {
     const params = pageNo > 1 ? { interId: this.interId, pageNo } : { interId: this.interId };
-    return this.records.queryByInter(this.interId, params, load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE);
+    return this.records.queryByInter(this.interId, params, listPolicy(load));
   });
   readonly left = new ListPager<User>((pageNo) => {
     const params = pageNo > 1 ? { interId: this.interId, pageNo } : { interId: this.interId };
@@ -76,7 +73,6 @@ export class MineInterRecordListPage extends RemindTabs<ReplyRecord> {
 
   constructor() {
     super();
-    addIcons({ arrowDownOutline });
     this.start();
   }
 

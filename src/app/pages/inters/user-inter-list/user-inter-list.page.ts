@@ -4,13 +4,13 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import { InterService } from '../../../core/data/inter.service';
 import type { Inter } from '../../../core/data/models/interaction';
 import type { PagedList } from '../../../core/data/paged-list';
-import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../conts/list-page/list-page';
+import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../../components/display/entity-list/entity-list-page';
 
 /** The interactions another user published, by the query's `userId` and `username`. */
 @Component({
   selector: 'page-user-inter-list',
-  templateUrl: '../../conts/list-page/list-page.html',
-  styleUrl: '../../conts/list-page/list-page.scss',
+  templateUrl: '../../../components/display/entity-list/entity-list-page.html',
+  styleUrl: '../../../components/display/entity-list/entity-list-page.scss',
   imports: LIST_PAGE_IMPORTS,
 })
 export class UserInterListPage extends EntityListPage<Inter> {

@@ -1,19 +1,16 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader,
+  IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { CachePolicy } from '../../../core/data/cache-policy';
 import { CommentService } from '../../../core/data/comment.service';
-import { ListGesture, ListLoad, ListPager, PageKit, arrive } from '../../../core/page';
+import { ListGesture, ListLoad, ListPager, PageKit, arrive, listPolicy } from '../../../core/page';
 import { MESSAGES } from '../messages.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { commentKind, commentPath, isBlank } from './comment-kinds';
 import { CommentRow, CommentRowComponent } from './comment-row.component';
 import { USER_PROFILE, profileOf } from '../../../core/page/places';
@@ -24,9 +21,9 @@ import { USER_PROFILE, profileOf } from '../../../core/page/places';
   templateUrl: 'comment-list.page.html',
   styleUrl: 'comment-list.page.scss',
   imports: [
-    FormsModule, AutosizeDirective, ErrorPageComponent, CommentRowComponent,
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner,
-    IonList, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonButton,
+    FormsModule, AutosizeDirective, CommentRowComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent,
+    IonList, IonFooter, IonButton, PagedListComponent,
   ],
 })
 export class CommentListPage {
@@ -42,7 +39,6 @@ export class CommentListPage {
   posting = false;
 
   constructor() {
-    addIcons({ arrowDownOutline });
     this.pager.reload();
   }
 
@@ -50,20 +46,7 @@ export class CommentListPage {
     // The service is shared by every comment page: its path is set right before each request.
     this.comments.setBaseUrl(commentPath(this.kind));
     return this.comments.queryByContent(this.id, { pageNo, id: this.id },
-      load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (CommentRow | null)[]>;
-  }
-
-  get isPageEmpty(): boolean {
-    return !this.pager.loading && !this.pager.rows.length;
-  }
-
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
+      listPolicy(load)) as Observable<readonly (CommentRow | null)[]>;
   }
 
   post(): void {

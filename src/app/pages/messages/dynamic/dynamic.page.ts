@@ -1,17 +1,14 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonIcon, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, PopoverController,
+  IonBackButton, IonButton, IonButtons, IonIcon, IonCheckbox, IonContent, IonHeader,
+  IonItem, IonLabel, IonList, IonTitle, IonToolbar, PopoverController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
-import { BADGE_DECREASE, CachePolicy, loadCacheStore } from '../../../core/data/cache-policy';
+import { BADGE_DECREASE, loadCacheStore } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { NoticeRecord } from '../../../core/data/models/notice';
 import { NoticeService } from '../../../core/data/notice.service';
-import { ListGesture, ListLoad, ListPager, PageKit } from '../../../core/page';
+import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { addReadRecord, fetchInfo } from '../../../core/util/person-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
@@ -21,6 +18,7 @@ import { noticeTarget } from '../../../components/display/card-layout/card-layou
 import { DyPopover } from './dy-popover.component';
 import { NoticeChoice, NoticeFilter, readParam, toggleAll, toggleChoice, unreadAmong } from './notice-picks';
 import { quiet } from '../../../core/util/quiet';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** "动态": the signed-in user's notices, filtered by read state, opened, and deleted in a choose mode. */
 @Component({
@@ -28,9 +26,8 @@ import { quiet } from '../../../core/util/quiet';
   templateUrl: 'dynamic.page.html',
   styleUrl: 'dynamic.page.scss',
   imports: [
-    ErrorPageComponent,
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonItem, IonLabel, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent,
+    IonList, IonItem, IonLabel, IonCheckbox, PagedListComponent,
   ],
 })
 export class DynamicPage {
@@ -40,14 +37,13 @@ export class DynamicPage {
   private readonly bridge = inject(BridgeService);
   private readonly popovers = inject(PopoverController);
 
-  readonly messages = new ListPager<NoticeRecord, NoticeFilter>(
-    (pageNo, filter, load) => this.fetch(pageNo, filter, load), { query: NoticeFilter.ALL });
+  readonly messages = ListPager.of<NoticeRecord, NoticeFilter>(
+    (params, policy) => this.notices.queryMine(params, policy), readParam, { query: NoticeFilter.ALL });
   edit = false;
   choice: NoticeChoice = { ids: [], all: false };
   private deleting = false;
 
   constructor() {
-    addIcons({ arrowDownOutline });
     this.messages.reload();
   }
 
@@ -55,22 +51,9 @@ export class DynamicPage {
     return this.messages.query;
   }
 
-  private fetch(pageNo: number, filter: NoticeFilter, load: ListLoad): Observable<readonly (NoticeRecord | null)[]> {
-    const params = { ...readParam(filter), ...(pageNo > 1 ? { pageNo } : {}) };
-    return this.notices.queryMine(params, load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (NoticeRecord | null)[]>;
-  }
-
-  get isPageEmpty(): boolean {
-    return !this.messages.loading && !this.messages.rows.length;
-  }
-
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.messages.search(this.type);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.messages.loadMore(event);
   }
 
   async openPopover(event: Event): Promise<void> {

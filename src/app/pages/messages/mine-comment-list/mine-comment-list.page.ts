@@ -1,21 +1,20 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonLabel, IonList,
-  IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonLabel, IonList,
+  IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { CommentService } from '../../../core/data/comment.service';
 import { EntityKind } from '../../../core/data/entity-kinds';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { ListPager, PageKit } from '../../../core/page';
 import { addReadRecord } from '../../../core/util/person-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { cardTarget } from '../../../components/display/card-layout/card-layout';
 import { CommentKind, commentPath } from '../comment-list/comment-kinds';
 import { CommentRow, CommentRowComponent } from '../comment-list/comment-row.component';
 import { USER_PROFILE, profileOf } from '../../../core/page/places';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 const TABS: { kind: CommentKind; text: string; entity: EntityKind }[] = [
   { kind: 'inter', text: ' 互动 ', entity: EntityKind.INTER },
@@ -30,9 +29,9 @@ const TABS: { kind: CommentKind; text: string; entity: EntityKind }[] = [
   templateUrl: 'mine-comment-list.page.html',
   styleUrl: '../comment-list/comment-list.page.scss',
   imports: [
-    ErrorPageComponent, CommentRowComponent,
+    CommentRowComponent,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, IonContent,
-    IonRefresher, IonRefresherContent, IonSpinner, IonList, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonList, PagedListComponent,
   ],
 })
 export class MineCommentListPage {
@@ -43,7 +42,6 @@ export class MineCommentListPage {
   readonly lists = new Map(TABS.map((t) => [t.kind, new ListPager<CommentRow>((pageNo, _q, load) => this.fetch(t.kind, pageNo, load === 'more'))]));
 
   constructor() {
-    addIcons({ arrowDownOutline });
     this.pager.reload();
   }
 
@@ -60,24 +58,11 @@ export class MineCommentListPage {
     return this.comments.fromMine(pageNo > 1 ? { pageNo } : {}, CachePolicy.NET_ONLY) as Observable<readonly (CommentRow | null)[]>;
   }
 
-  get isPageEmpty(): boolean {
-    return !this.pager.loading && !this.pager.rows.length;
-  }
-
   changeTab(value: unknown): void {
     const next = TABS.find((t) => t.kind === value);
     if (!next || next.kind === this.current) return;
     this.current = next.kind;
     if (!this.pager.rows.length) this.pager.reload();
-  }
-
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   /** A row opens the commented entity as that kind's list items do. */

@@ -1,23 +1,22 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonIcon, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItemSliding, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle,
+  IonBackButton, IonButton, IonButtons, IonIcon, IonContent, IonHeader,
+  IonItemSliding, IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EmailBox, EmailService } from '../../../core/data/email.service';
 import { EventService } from '../../../core/data/event.service';
 import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
 import { MESSAGES } from '../messages.routes';
+import { TransService } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { compressPersons } from '../../../core/util/person-util';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { Mail, MailRowComponent, MailRowEvent } from './mail-row.component';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 const BOXES = [EmailBox.BOX_IN, EmailBox.BOX_SEND, EmailBox.BOX_DRAFT, EmailBox.BOX_TRASH] as const;
 
@@ -27,9 +26,9 @@ const BOXES = [EmailBox.BOX_IN, EmailBox.BOX_SEND, EmailBox.BOX_DRAFT, EmailBox.
   templateUrl: 'mine-email-list.page.html',
   styleUrl: 'mine-email-list.page.scss',
   imports: [
-    FormsModule, ErrorPageComponent, MailRowComponent,
+    FormsModule, MailRowComponent,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent,
-    IonRefresher, IonRefresherContent, IonSpinner, IonList, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonList, IonLabel, PagedListComponent,
   ],
 })
 export class MineEmailListPage {
@@ -41,25 +40,15 @@ export class MineEmailListPage {
   readonly boxTitles = ['收件箱', '发件箱', '草稿箱', '垃圾箱'];
   type = '0';
   readonly eventName = 'email' + Date.now();
-  readonly boxes = BOXES.map((box) => new ListPager<Mail>((pageNo, _q, load) => this.fetch(box, pageNo, load)));
+  readonly boxes = BOXES.map((box) => ListPager.of<Mail>((params, policy) => this.emails.queryByBox(box, params, policy)));
 
   constructor() {
-    addIcons({ arrowDownOutline });
     onEvent(this.eventName, () => this.doRefresh());
     this.boxes[0].reload();
   }
 
-  private fetch(box: EmailBox, pageNo: number, load: ListLoad): Observable<readonly (Mail | null)[]> {
-    const params = pageNo > 1 ? { pageNo } : {};
-    return this.emails.queryByBox(box, params, load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (Mail | null)[]>;
-  }
-
   get pager(): ListPager<Mail> {
     return this.boxes[Number(this.type)];
-  }
-
-  get isPageEmpty(): boolean {
-    return !this.pager.loading && !this.pager.rows.length;
   }
 
   changeTab(value: unknown): void {
@@ -72,10 +61,6 @@ export class MineEmailListPage {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   onRow({ action, mail, sliding }: MailRowEvent): void {

@@ -1,14 +1,14 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
-  IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment,
-  IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem,
+  IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonSegment,
+  IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, chatbubbleEllipses, createOutline, timeOutline } from 'ionicons/icons';
+import { chatbubbleEllipses, createOutline, timeOutline } from 'ionicons/icons';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import type { Guestbook } from '../../../core/data/cache-entities';
-import { CachePolicy } from '../../../core/data/cache-policy';
 import { GlobalState } from '../../../core/data/global-state';
 import { GuestbookService } from '../../../core/data/guestbook.service';
 import type { GuestbookCtg } from '../../../core/data/models';
@@ -23,8 +23,8 @@ import { BridgeService } from '../../../core/util/bridge.service';
   templateUrl: 'mine-guestbook-list.page.html',
   styleUrl: 'mine-guestbook-list.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton,
-    IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions,
-    IonItemOption, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent],
+    IonContent, IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions,
+    IonItemOption, ErrorPageComponent, PagedListComponent],
 })
 export class MineGuestbookListPage {
   private readonly service = inject(GuestbookService);
@@ -40,7 +40,7 @@ export class MineGuestbookListPage {
   readonly eventName = 'guestbook' + Date.now();
 
   constructor() {
-    addIcons({ arrowDownOutline, chatbubbleEllipses, createOutline, timeOutline });
+    addIcons({ chatbubbleEllipses, createOutline, timeOutline });
     onEvent(this.eventName, () => this.doRefresh());
     if (this.type) this.open(this.type).reload();
   }
@@ -51,11 +51,6 @@ export class MineGuestbookListPage {
 
   get showLoading(): boolean {
     return !!this.current?.loading;
-  }
-
-  get isEmpty(): boolean {
-    const list = this.current;
-    return !list || (!list.loading && !list.rows.length);
   }
 
   /** A category chosen for the first time loads; one shown before shows what it holds. */
@@ -102,10 +97,8 @@ export class MineGuestbookListPage {
   private open(id: string): ListPager<Guestbook> {
     const ctg = this.guestType.find((c) => String(c.id) === id);
     const ctgId = ctg ? ctg.id : id;
-    const pager = new ListPager<Guestbook>((pageNo, _q, load) => this.service.queryMine(
-      load === 'more' ? { ctgId, pageNo } : { ctgId },
-      load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE,
-    ), { destroyRef: this.destroyRef });
+    const pager = ListPager.of<Guestbook>((params, policy) => this.service.queryMine(params, policy), () => ({ ctgId }),
+      { destroyRef: this.destroyRef });
     this.guestbooks.set(id, pager);
     return pager;
   }

@@ -1,18 +1,16 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
-  IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel,
+  IonList, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { CollectTeamService } from '../../../core/data/collect-team.service';
 import type { Team, TeamInvite } from '../../../core/data/models/team';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
 import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { TEAMS } from '../../teams/teams.routes';
-import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
 import { inviteStatus, isPending } from '../../../core/util/outreach-logic';
+import { rowKey, listPolicy, pageParams } from '../../../core/page';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 type Tab = '0' | '1';
 
@@ -22,8 +20,8 @@ type Tab = '0' | '1';
   templateUrl: 'new-teams.page.html',
   styleUrl: 'new-teams.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonSegment, IonSegmentButton, IonContent, IonRefresher,
-    IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonSegment, IonSegmentButton, IonContent,
+    IonList, IonItem, IonLabel, PagedListComponent,
   ],
 })
 export class NewTeamsPage {
@@ -35,14 +33,13 @@ export class NewTeamsPage {
   readonly isPending = isPending;
   type: Tab = '0';
   readonly invited = {
-    0: new ListPager<TeamInvite>((pageNo, _q, load) => this.invites.queryMine(pageParams(pageNo), listPolicy(load))),
-    1: new ListPager<Team>((pageNo, _q, load) => this.collects.queryMine(4, pageParams(pageNo), listPolicy(load))),
+    0: ListPager.of<TeamInvite>((params, policy) => this.invites.queryMine(params, policy)),
+    1: ListPager.of<Team>((params, policy) => this.collects.queryMine(4, params, policy)),
   };
   private readonly started: Record<Tab, boolean> = { 0: true, 1: false };
   private readonly sending = new Set<string>();
 
   constructor() {
-    addIcons({ arrowDownOutline });
     this.invited[0].reload();
   }
 
@@ -72,10 +69,6 @@ export class NewTeamsPage {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   agree(id: unknown): void {

@@ -5,10 +5,9 @@ import {
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import type { User } from '../../../core/data/cache-entities';
-import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import { CollectToken } from '../../../core/data/collect.service';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, listPolicy } from '../../../core/page';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 
 /** The list kind of the black list: bit 7 of the relation bits. */
@@ -27,7 +26,7 @@ export class BlackListPage {
   private readonly kit = inject(PageKit);
   /** A failed first page is answered from the cached users without a message; further pages come from the server. */
   readonly pager = new ListPager<User>((pageNo, _query, load) => this.members.queryMine(BLACK_KIND, pageNo > 1 ? { pageNo } : null,
-    load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE) as Observable<readonly (User | null)[]>);
+    listPolicy(load)) as Observable<readonly (User | null)[]>);
 
   constructor() {
     this.doRefresh();

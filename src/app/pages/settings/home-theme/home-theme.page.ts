@@ -1,12 +1,11 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
-  IonList, IonRadio, IonRadioGroup, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel,
+  IonList, IonRadio, IonRadioGroup, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, peopleOutline, timeOutline } from 'ionicons/icons';
+import { peopleOutline, timeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { TeamPreferRecord } from '../../../core/data/models';
@@ -14,11 +13,12 @@ import type { Team } from '../../../core/data/models/team';
 import { StorageService } from '../../../core/data/storage.service';
 import { TeamService } from '../../../core/data/team.service';
 import { UserService } from '../../../core/data/user.service';
-import { ListGesture, ListPager, PageKit, isRefusal, pageBack, refusalText } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, isRefusal, pageBack, refusalText, listPolicy } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { RadioRowDirective } from '../../../core/util/radio-row.directive';
 import { quiet } from '../../../core/util/quiet';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** The mark of the current choice; id "0" is personal mode. */
 export interface TeamMark {
@@ -40,9 +40,9 @@ export function currentMark(): TeamMark {
   selector: 'page-home-theme',
   templateUrl: 'home-theme.page.html',
   styleUrl: 'home-theme.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-    RadioRowDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent,
+    IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonIcon,
+    RadioRowDirective, PagedListComponent],
 })
 export class HomeThemePage {
   private readonly teamService = inject(TeamService);
@@ -54,27 +54,18 @@ export class HomeThemePage {
   private readonly back = pageBack();
   readonly friendlyTime = AppUtil.fetchFriendlyTime;
   readonly teams = new ListPager<Team>((pageNo, _q, load) => this.teamService.query({ inclMe: true, pageNo },
-    load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE));
+    listPolicy(load)));
   teamInfo: TeamMark = currentMark();
   /** A change is on its way: the list takes no other choice meanwhile. */
   submitting = false;
 
   constructor() {
-    addIcons({ arrowDownOutline, peopleOutline, timeOutline });
+    addIcons({ peopleOutline, timeOutline });
     this.teams.reload();
   }
 
   get showLoading(): boolean {
     return this.teams.loading;
-  }
-
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    this.teams.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.teams.loadMore(event);
   }
 
   select(value: unknown): void {

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll,
-  IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner,
+  IonAvatar, IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader,
+  IonItem, IonLabel, IonList, IonSearchbar,
   IonToolbar,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
@@ -10,15 +10,16 @@ import type { Cluster } from '../../../core/data/models/group';
 import { PersonEntry, fetchMemberImg } from '../../../core/util/person-util';
 import { ClusterSearchRange } from '../cluster-search-range';
 import { PagedPicker } from '../paged-picker';
+import { PagedEmptyDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** The groups the user can address, ticked into the hub's selection by their id. */
 @Component({
   selector: 'page-cluster-list-merge',
   templateUrl: '../paged-picker.html',
   styleUrl: '../paged-picker.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent, IonRefresher,
-    IonRefresherContent, IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonCheckbox, IonInfiniteScroll,
-    IonInfiniteScrollContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent,
+    IonList, IonItem, IonAvatar, IonLabel, IonCheckbox,
+    PagedListComponent, PagedEmptyDirective],
 })
 export class ClusterListMergePage extends PagedPicker<Cluster> {
   private readonly clusters = inject(ClusterService);

@@ -1,11 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
-  IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
+  IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { ApplyService } from '../../../core/data/apply.service';
 import { ContService } from '../../../core/data/cont.service';
 import type { ApiResult } from '../../../core/data/http.service';
@@ -17,6 +16,7 @@ import { ListPager } from '../../../core/page';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { isMe } from '../../inters/receivers';
 import { MemberRemindTabs, RemindLook, RemindTab } from '../remind-tabs';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** The confirmation lists and the reminder of one kind of record; the four services share them. */
 interface ConfirmSource {
@@ -44,9 +44,9 @@ export function remindType(kind: number): number {
   templateUrl: '../remind-tabs.html',
   styleUrl: '../remind-tabs.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent, IonRefresher,
-    IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
-    ImgLoadDirective, ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
+    IonList, IonItem, IonLabel, IonButton,
+    ImgLoadDirective, PagedListComponent,
   ],
 })
 export class CommConfirmPage extends MemberRemindTabs {

@@ -1,14 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
-  IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+  IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonItem,
+  IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { GlobalState } from '../../../core/data/global-state';
 import type { CardConfig, CardEntity } from '../../../core/data/models/entity';
 import { TeamService } from '../../../core/data/team.service';
-import { ListGesture, ListPager } from '../../../core/page';
+import { ListPager } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { layoutCard, withType } from '../../../components/display/card-layout/card-layout';
 import { CardOpener } from '../../../components/display/card-layout/card-opener';
@@ -19,8 +20,8 @@ import { CardOpener } from '../../../components/display/card-layout/card-opener'
   templateUrl: 'comm-more-list.page.html',
   styleUrl: 'comm-more-list.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner,
-    IonList, IonItem, IonAvatar, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent,
+    IonList, IonItem, IonAvatar, IonLabel, ErrorPageComponent, PagedListComponent,
   ],
 })
 export class CommMoreListPage {
@@ -41,12 +42,6 @@ export class CommMoreListPage {
 
   constructor() {
     if (this.cardCache) this.pager.reload();
-  }
-
-  /** The pull ends at once; the page shows its own spinner while the first page comes. */
-  refresh(event: ListGesture): void {
-    event.target.complete();
-    this.pager.reload();
   }
 
   smallPic(path: string | undefined): string {

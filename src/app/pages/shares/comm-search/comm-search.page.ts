@@ -1,8 +1,8 @@
 import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
+  IonSearchbar, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown, closeOutline, flame, timeOutline, trashOutline } from 'ionicons/icons';
@@ -13,13 +13,14 @@ import { EntityService } from '../../../core/data/entity.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { Site } from '../../../core/data/models';
 import type { EntityRow, HotSearch } from '../../../core/data/models/entity';
-import { ListGesture, ListPager } from '../../../core/page';
+import { ListGesture, ListPager, pageParams } from '../../../core/page';
 import { rowKey } from '../../../core/page/row-key';
 import { ErrorPageComponent } from '../../../components/controls/error-page';
 import { ApplyItemComponent } from '../../../components/display/apply-item/apply-item.component';
 import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';
 import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
 import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
+import { PagedFailedDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import {
   ChannelPair, FIELD_OPTIONS, FilterSlot, FilterSlotNo, KIND_OPTIONS, ORDER_OPTIONS, SearchFilter, SearchRecordRow,
   TITLE_TXT, applyChannel, builtInHot, copyFilter, defaultFilter, readFilter, recordSearch, searchChannels, searchParams,
@@ -41,9 +42,9 @@ const NO_PANEL = 4;
   templateUrl: 'comm-search.page.html',
   styleUrl: 'comm-search.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonIcon, IonContent, IonRefresher,
-    IonRefresherContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent, InterItemComponent,
-    ContItemComponent, TempItemComponent, ApplyItemComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonIcon, IonContent,
+    ErrorPageComponent, InterItemComponent,
+    ContItemComponent, TempItemComponent, ApplyItemComponent, PagedListComponent, PagedFailedDirective,
   ],
 })
 export class CommSearchPage implements OnInit {
@@ -77,7 +78,7 @@ export class CommSearchPage implements OnInit {
   searchRecord: SearchRecordRow[] = [];
   readonly pager = new ListPager<EntityRow, SearchQuery>((pageNo, q) => this.entities.query({
     ...searchParams(q.filter, q.text, this.preferId()),
-    ...(pageNo > 1 ? { pageNo } : {}),
+    ...pageParams(pageNo),
   }));
   private halfTimer?: ReturnType<typeof setTimeout>;
   private lastId = 0;
@@ -143,10 +144,6 @@ export class CommSearchPage implements OnInit {
     this.isFocus = false;
     this.record(text);
     this.pager.search({ text, filter: copyFilter(this.currInfo) });
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   /** Hot or history entry: its text and filters. */

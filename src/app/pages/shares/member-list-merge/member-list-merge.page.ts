@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll,
-  IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner,
+  IonAvatar, IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader,
+  IonItem, IonLabel, IonList, IonSearchbar,
   IonToolbar,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
@@ -11,15 +11,16 @@ import { PageKit } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { PagedPicker } from '../paged-picker';
 import { USER_PROFILE, profileOf } from '../../../core/page/places';
+import { PagedEmptyDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** The members of one team, ticked into the hub's selection by their user id. */
 @Component({
   selector: 'page-member-list-merge',
   templateUrl: '../paged-picker.html',
   styleUrl: '../paged-picker.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent, IonRefresher,
-    IonRefresherContent, IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonCheckbox, IonInfiniteScroll,
-    IonInfiniteScrollContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent,
+    IonList, IonItem, IonAvatar, IonLabel, IonCheckbox,
+    PagedListComponent, PagedEmptyDirective],
 })
 export class MemberListMergePage extends PagedPicker<TeamUser> {
   private readonly members = inject(TeamUserService);

@@ -12,7 +12,7 @@ import type { TeamUser } from '../../../core/data/models/team-member';
 import { TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
 import { TransService } from '../../../core/data/trans.service';
-import { ListPager, PageKit, onEvent } from '../../../core/page';
+import { ListPager, PageKit, listPolicy, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PersonEntry, PersonSelection, fetchMemberImg, roleTagName } from '../../../core/util/person-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
@@ -70,7 +70,7 @@ export class MemberTeamMergePage {
     const params: Record<string, unknown> = {};
     if (text) params['nickname'] = text;
     if (pageNo > 1) params['pageNo'] = pageNo;
-    return this.members.queryUsers(this.teamId, params, load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE)
+    return this.members.queryUsers(this.teamId, params, listPolicy(load))
       .pipe(map((list) => list.map((m) => (m && Object.keys(m).length ? this.memberRow(m) : null))));
   }, { query: '' });
 

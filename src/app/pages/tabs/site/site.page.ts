@@ -1,8 +1,8 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, Injector, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
-  IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar, MenuController, Platform,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon,
+  IonSegment, IonSegmentButton, IonTitle, IonToolbar, MenuController, Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown, libraryOutline, menuOutline, searchOutline } from 'ionicons/icons';
@@ -25,7 +25,7 @@ import { TeamTempService } from '../../../core/data/team-temp.service';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService, type HomeStat } from '../../../core/data/trans.service';
 import { HOMESTAY_CHANNEL, HOMESTAY_TEAM_ID, homeSummary, houseRate, sortHomes } from './homestay';
-import { CONT_MERGE, ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
+import { CONT_MERGE, ListGesture, ListLoad, ListPager, PageKit, onEvent, listPolicy } from '../../../core/page';
 import { INTERS } from '../../inters/inters.routes';
 import { SHARES } from '../../shares/shares.routes';
 import { TEAMS } from '../../teams/teams.routes';
@@ -37,6 +37,7 @@ import { ApplyItemComponent } from '../../../components/display/apply-item/apply
 import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';
 import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
 import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
+import { PagedFailedDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import {
   ONE_ROW, TabInfo, copyTabInfo, freshTabInfo, hasChildChannel, oneRowEntries, oneRowKey, siteEntries, siteQuery,
   siteSecondPairs, teamEntries, teamQuery, teamSecondPairs, type PlatformChannels,
@@ -66,9 +67,9 @@ const PLATFORM: PlatformChannels = {
   templateUrl: 'site.page.html',
   styleUrl: 'site.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, IonSegment, IonSegmentButton, ErrorPageComponent,
-    ChannelRollDirective, InterItemComponent, ContItemComponent, TempItemComponent, ApplyItemComponent,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent,
+    IonSegment, IonSegmentButton, ErrorPageComponent,
+    ChannelRollDirective, InterItemComponent, ContItemComponent, TempItemComponent, ApplyItemComponent, PagedListComponent, PagedFailedDirective,
   ],
 })
 export class SitePage implements OnInit, AfterViewInit {
@@ -297,7 +298,7 @@ export class SitePage implements OnInit, AfterViewInit {
     const preferId = team ? (team.id === undefined || team.id === null ? null : String(team.id)) : null;
     const params: Record<string, unknown> = { preferId, ...q.params, clientTypes: 11 };
     if (pageNo > 1) params['pageNo'] = pageNo;
-    const policy = load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE;
+    const policy = listPolicy(load);
     if (q.mode === 'row') return this.entities.queryEntity(q.teamId, q.key ?? 0, params);
     if (q.mode === 'team') {
       const svc = [this.teamInters, this.teamConts, this.teamTemps, this.teamApplies][q.kind];
@@ -313,10 +314,6 @@ export class SitePage implements OnInit, AfterViewInit {
     event?.target.complete();
     const pager = this.pager;
     pager.search(pager.query ?? this.queryOf(this.type, this.tabInfos[this.type]));
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   // ---- kinds and the channel panel

@@ -1,11 +1,9 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll,
-  IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+  IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader,
+  IonItem, IonLabel, IonList, IonTitle, IonToolbar,
   ModalController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
@@ -14,10 +12,10 @@ import { TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
 import { ListGesture, ListPager, PageKit, PageLife, USER_PROFILE, arrive, profileOf } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
 import { MemberPicks, picksOf, withoutPick } from '../member-picks';
 import { roleTagName } from '../team-logic';
 import { TEAMS } from '../teams.routes';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** Ticks members of one team; " 保存 " hands the whole picks map back on the opener's event. */
 @Component({
@@ -25,8 +23,8 @@ import { TEAMS } from '../teams.routes';
   templateUrl: 'cluster-user-merge.page.html',
   styleUrl: 'cluster-user-merge.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonBadge, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent,
+    IonList, IonItem, IonAvatar, IonLabel, IonBadge, IonCheckbox, PagedListComponent,
   ],
 })
 export class ClusterUserMergePage {
@@ -44,15 +42,12 @@ export class ClusterUserMergePage {
   roleMap: Record<string, string> = {};
   private roleRequest?: Subscription;
 
-  readonly pager = new ListPager<TeamUser>((pageNo, _q, load) => {
+  readonly pager = ListPager.of<TeamUser>((params, policy) => {
     this.loadRoles();
-    const params: Record<string, unknown> = { ...pageParams(pageNo) };
-    if (this.exclClusterId) params['exclClusterId'] = this.exclClusterId;
-    return this.memberApi.queryUsers(this.teamId, params, listPolicy(load));
-  });
+    return this.memberApi.queryUsers(this.teamId, params, policy);
+  }, () => (this.exclClusterId ? { exclClusterId: this.exclClusterId } : {}));
 
   constructor() {
-    addIcons({ arrowDownOutline });
     this.pager.reload();
   }
 
@@ -95,10 +90,6 @@ export class ClusterUserMergePage {
     event?.target.complete();
     this.roleMap = {};
     this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   openUser(m: TeamUser, event: Event): void {

@@ -1,64 +1,64 @@
-import { Directive, ViewChild, inject } from '@angular/core';
+import { DestroyRef, Directive, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
-  IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
 import { EntityService } from '../../../core/data/entity.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { TeamRecord } from '../../../core/data/models';
 import type { EntityRow } from '../../../core/data/models/entity';
-import { PageLife, splitPage } from '../../../core/page';
+import { ListPager, pageParams } from '../../../core/page';
 import type { ListGesture } from '../../../core/page';
 import type { ChannelChoice } from '../../../core/util/site-util';
 import { ApplyItemComponent } from '../../../components/display/apply-item/apply-item.component';
 import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';
 import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
 import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** What the channel templates use. */
 export const CHANNEL_PAGE_IMPORTS = [
-  IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonSegment, IonSegmentButton, IonContent, IonRefresher,
-  IonRefresherContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, InterItemComponent, ContItemComponent,
-  TempItemComponent, ApplyItemComponent,
+  IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
+  PagedListComponent, InterItemComponent, ContItemComponent, TempItemComponent, ApplyItemComponent,
 ];
 
-/** The rows of one tab. */
-export interface ChannelList {
-  pageNo: number;
-  data: EntityRow[];
-  hasNextPage: boolean;
-}
-
-const freshList = (): ChannelList => ({ pageNo: 1, data: [], hasNextPage: false });
+/** Rows of every entity kind, told apart by their `entityType`. */
+type ChannelRow = EntityRow;
 
 /** A page of channel tabs over the current team's mixed entity lists; each tab reloads when it is chosen. */
 @Directive()
 export abstract class ChannelTabsPage {
   @ViewChild(IonContent) content?: IonContent;
   private readonly entities = inject(EntityService);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly team: TeamRecord = (GlobalState.AUTH_USER?.Team ?? {}) as TeamRecord;
   title = '';
   channels: ChannelChoice[] = [];
   currChannelId: string | number = 0;
-  showLoading = false;
-  datas: Record<string, ChannelList> = {};
+  /** The list of each tab; a tab's answers stay with it whichever tab is shown by then. */
+  private readonly lists = new Map<string, ListPager<ChannelRow>>();
   /** The "导航" button of the first level. */
   hasChildChannel = false;
   /** The second level always has its tab bar. */
   readonly alwaysTabs: boolean = false;
-  private readonly life = new PageLife();
-
-  constructor() {
-    addIcons({ arrowDownOutline });
-  }
-
   /** The key of the list asked for the current tab. */
   protected abstract keyOf(tab: string | number): string | number;
 
-  get current(): ChannelList {
-    return this.datas[String(this.currChannelId)] ?? freshList();
+  get current(): ListPager<ChannelRow> {
+    const shown = this.currChannelId;
+    const tab = String(shown);
+    let list = this.lists.get(tab);
+    if (!list) {
+      list = new ListPager<ChannelRow>((pageNo) => this.entities.queryEntity(this.teamId, this.keyOf(shown),
+        { clientTypes: 11, preferId: this.team.id ?? null, ...pageParams(pageNo) }) as Observable<readonly (ChannelRow | null)[]>,
+      { destroyRef: this.destroyRef });
+      this.lists.set(tab, list);
+    }
+    return list;
+  }
+
+  private get teamId(): string {
+    return this.team.id == null ? '' : String(this.team.id);
   }
 
   get scrollable(): boolean {
@@ -76,44 +76,13 @@ export abstract class ChannelTabsPage {
 
   goTeamChannel(): void {}
 
+  /** The shown tab starts again from its first page. */
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
-    this.showLoading = true;
-    this.datas[String(this.currChannelId)] = freshList();
-    this.requestData();
+    this.current.search(undefined);
   }
 
-  loadMore(event: ListGesture): void {
-    const list = this.current;
-    list.pageNo += 1;
-    this.requestData(list.pageNo, event);
-  }
-
-  /** The answer joins the tab that asked, whichever tab is shown by then. */
-  requestData(pageNo?: number, event?: ListGesture): void {
-    const tab = String(this.currChannelId);
-    const params: Record<string, unknown> = { clientTypes: 11, preferId: this.team.id ?? null };
-    if (pageNo) params['pageNo'] = pageNo;
-    const teamId = this.team.id == null ? '' : String(this.team.id);
-    this.life.keep(this.entities.queryEntity(teamId, this.keyOf(this.currChannelId), params).subscribe({
-      next: (answer) => {
-        const list = (this.datas[tab] ??= freshList());
-        const page = splitPage<EntityRow>(answer);
-        list.hasNextPage = page.more;
-        list.data = list.data.concat(page.rows);
-        this.showLoading = false;
-      },
-      error: () => {
-        this.showLoading = false;
-        const list = this.datas[tab];
-        if (list && pageNo && list.pageNo === pageNo) list.pageNo -= 1;
-        event?.target.complete();
-      },
-      complete: () => event?.target.complete(),
-    }));
-  }
-
-  kindOf(row: EntityRow): number {
+  kindOf(row: ChannelRow): number {
     return Number(row?.entityType);
   }
 }

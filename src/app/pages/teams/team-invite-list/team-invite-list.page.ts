@@ -1,17 +1,17 @@
 import { Component, inject } from '@angular/core';
 import {
-  AlertController, IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll,
-  IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+  AlertController, IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
+  IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { CollectTeamService } from '../../../core/data/collect-team.service';
 import type { User } from '../../../core/data/models/user';
 import type { ListLoad } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams } from '../../../core/page';
 import { askMemberConfig } from '../member-config';
 import { TeamRequestList } from '../team-request-list';
 import { TEAMS } from '../teams.routes';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** The users who asked to join a team; a manager accepts one by inviting them with a member number and name. */
 @Component({
@@ -19,8 +19,8 @@ import { TEAMS } from '../teams.routes';
   templateUrl: 'team-invite-list.page.html',
   styleUrl: '../team-outreach.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent,
+    IonList, IonItem, IonAvatar, IonLabel, PagedListComponent,
   ],
 })
 export class TeamInviteListPage extends TeamRequestList<User> {

@@ -1,16 +1,16 @@
 import { Component } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+  IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
+  IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import type { TeamInvite } from '../../../core/data/models/team';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { pageParams } from '../../conts/list-page/list-page';
 import { inviteStatus, isPending } from '../../../core/util/outreach-logic';
 import { TeamRequestList } from '../team-request-list';
 import { TEAMS } from '../teams.routes';
+import { pageParams } from '../../../core/page';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** The invitations a team has sent, each with its state; a pending one can be withdrawn. */
 @Component({
@@ -18,8 +18,8 @@ import { TEAMS } from '../teams.routes';
   templateUrl: 'team-inviting-list.page.html',
   styleUrl: '../team-outreach.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent,
+    IonList, IonItem, IonAvatar, IonLabel, PagedListComponent,
   ],
 })
 export class TeamInvitingListPage extends TeamRequestList<TeamInvite> {

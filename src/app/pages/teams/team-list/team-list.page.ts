@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
-  IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment,
-  IonSegmentButton, IonSpinner, IonThumbnail, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem,
+  IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonSegment,
+  IonSegmentButton, IonThumbnail, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, timeOutline } from 'ionicons/icons';
+import { timeOutline } from 'ionicons/icons';
 import type { Team } from '../../../core/data/models/team';
 import { TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
@@ -13,8 +13,8 @@ import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
 import { TEAMS } from '../teams.routes';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
+import { rowKey } from '../../../core/page';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 type Tab = '0' | '1';
 
@@ -25,8 +25,8 @@ type Tab = '0' | '1';
   styleUrl: 'team-list.page.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent,
-    IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItemSliding, IonItem, IonThumbnail, IonLabel, IonItemOptions,
-    IonItemOption, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent,
+    IonList, IonItemSliding, IonItem, IonThumbnail, IonLabel, IonItemOptions,
+    IonItemOption, PagedListComponent,
   ],
 })
 export class TeamListPage {
@@ -37,23 +37,19 @@ export class TeamListPage {
   type: Tab = '0';
 
   readonly tabs: Record<Tab, ListPager<Team>> = {
-    0: new ListPager<Team>((pageNo, _q, load) => this.teams.queryMine(pageParams(pageNo), listPolicy(load))),
-    1: new ListPager<Team>((pageNo, _q, load) => this.teams.query({ inclMe: true, ...pageParams(pageNo) }, listPolicy(load))),
+    0: ListPager.of<Team>((params, policy) => this.teams.queryMine(params, policy)),
+    1: ListPager.of<Team>((params, policy) => this.teams.query(params, policy), () => ({ inclMe: true })),
   };
   private readonly started: Record<Tab, boolean> = { 0: true, 1: false };
 
   constructor() {
-    addIcons({ arrowDownOutline, timeOutline });
+    addIcons({ timeOutline });
     this.tabs[0].reload();
     onEvent('teamRefresh', () => this.doRefresh());
   }
 
   get pager(): ListPager<Team> {
     return this.tabs[this.type];
-  }
-
-  get isPageEmpty(): boolean {
-    return !this.pager.loading && !this.pager.rows.length && (this.pager.empty || this.pager.failed);
   }
 
   changeTab(value: unknown): void {
@@ -77,10 +73,6 @@ export class TeamListPage {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   goMyTeam(team: Team): void {

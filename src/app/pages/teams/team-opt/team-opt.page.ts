@@ -1,11 +1,9 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
-  IonList, IonRadio, IonRadioGroup, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonThumbnail, IonTitle,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
+  IonList, IonRadio, IonRadioGroup, IonSearchbar, IonThumbnail, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { EventService } from '../../../core/data/event.service';
 import type { Team } from '../../../core/data/models/team';
 import { TeamService } from '../../../core/data/team.service';
@@ -13,8 +11,9 @@ import { ListGesture, ListPager, arrive } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { hasProp } from '../../../core/util/object-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
 import { TEAMS } from '../teams.routes';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { listPolicy, pageParams } from '../../../core/page';
 
 /** Picks one of the user's teams for an editor; the chosen row goes back on the opener's event. */
 @Component({
@@ -22,9 +21,8 @@ import { TEAMS } from '../teams.routes';
   templateUrl: 'team-opt.page.html',
   styleUrl: 'team-opt.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonSearchbar, IonContent, IonRefresher,
-    IonRefresherContent, IonSpinner, IonList, IonRadioGroup, IonItem, IonThumbnail, IonRadio, IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonSearchbar, IonContent,
+    IonList, IonRadioGroup, IonItem, IonThumbnail, IonRadio, PagedListComponent,
   ],
 })
 export class TeamOptPage {
@@ -36,14 +34,10 @@ export class TeamOptPage {
   teamId = this.arrival.query.teamId;
   selectTeam: Team = {} as Team;
 
-  readonly pager = new ListPager<Team, string | undefined>((pageNo, title, load) => {
-    const params: Record<string, unknown> = { inclMe: true, ...pageParams(pageNo) };
-    if (title !== undefined) params['title'] = title;
-    return this.teams.query(params, listPolicy(load));
-  });
+  readonly pager = ListPager.of<Team, string | undefined>((params, policy) => this.teams.query(params, policy),
+    (title) => (title === undefined ? { inclMe: true } : { inclMe: true, title }));
 
   constructor() {
-    addIcons({ arrowDownOutline });
     this.pager.reload();
   }
 
@@ -62,10 +56,6 @@ export class TeamOptPage {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(this.pager.query);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   changeCheckbox(id: unknown): void {

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
-  IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonThumbnail, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel,
+  IonList, IonSearchbar, IonThumbnail, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { TeamTitleSearch, text } from '../team-title-search';
 import { TEAMS } from '../teams.routes';
+import { PagedEmptyDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** Every team of the platform by title; a member goes to the team's home, anyone else to its public profile. */
 @Component({
@@ -19,8 +20,8 @@ import { TEAMS } from '../teams.routes';
   templateUrl: 'team-refer-list.page.html',
   styleUrl: '../team-outreach.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent, IonRefresher, IonRefresherContent, IonSpinner,
-    IonList, IonItem, IonThumbnail, IonLabel, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent,
+    IonList, IonItem, IonThumbnail, IonLabel, IonIcon, PagedListComponent, PagedEmptyDirective,
   ],
 })
 export class TeamReferListPage extends TeamTitleSearch {

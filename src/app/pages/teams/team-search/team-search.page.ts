@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
-  IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonToolbar,
+  IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
+  IonLabel, IonList, IonSearchbar, IonToolbar,
 } from '@ionic/angular';
 import { CollectTeamService } from '../../../core/data/collect-team.service';
 import type { Team } from '../../../core/data/models/team';
@@ -9,6 +9,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { arrive } from '../../../core/page';
 import { TeamTitleSearch, text } from '../team-title-search';
 import { TEAMS } from '../teams.routes';
+import { PagedEmptyDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** Teams found by title, to follow; the list waits for the user's first search. */
 @Component({
@@ -16,8 +17,8 @@ import { TEAMS } from '../teams.routes';
   templateUrl: 'team-search.page.html',
   styleUrl: '../team-outreach.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent, IonRefresher, IonRefresherContent, IonSpinner,
-    IonList, IonItem, IonAvatar, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent,
+    IonList, IonItem, IonAvatar, IonLabel, IonButton, PagedListComponent, PagedEmptyDirective,
   ],
 })
 export class TeamSearchPage extends TeamTitleSearch {

@@ -1,11 +1,11 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import {
   AlertController, IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader,
-  IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent,
-  IonSearchbar, IonSpinner, IonTitle, IonToolbar,
+  IonIcon, IonItem, IonLabel, IonList,
+  IonSearchbar, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, closeCircle } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { GlobalState } from '../../../core/data/global-state';
@@ -17,11 +17,10 @@ import { TeamUserService } from '../../../core/data/team-user.service';
 import { ListGesture, ListPager, PageKit, PageLife, arrive, onEvent } from '../../../core/page';
 import { compare, extend } from '../../../core/util/object-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
 import { MEMBER_PICKED, MemberPicks, pickedIds, picksOf, withoutPick } from '../member-picks';
 import { PathLevel, roleTagName } from '../team-logic';
 import { TEAMS } from '../teams.routes';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 type RoleMap = Record<string, string>;
 
@@ -31,9 +30,9 @@ type RoleMap = Record<string, string>;
   templateUrl: 'team-user-list.page.html',
   styleUrl: 'team-user-list.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonBadge, IonButton, IonIcon, IonChip, IonInfiniteScroll,
-    IonInfiniteScrollContent, IonFooter, ErrorPageComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent,
+    IonList, IonItem, IonAvatar, IonLabel, IonBadge, IonButton, IonIcon, IonChip,
+    IonFooter, PagedListComponent,
   ],
 })
 export class TeamUserListPage {
@@ -57,14 +56,11 @@ export class TeamUserListPage {
   members: MemberPicks = {};
   isEdit = false;
 
-  readonly pager = new ListPager<TeamUser, string>((pageNo, search, load) => {
-    const params: Record<string, unknown> = { ...pageParams(pageNo) };
-    if (search) params['nickname'] = search;
-    return this.memberApi.queryUsers(this.teamSubId || this.teamId, params, listPolicy(load));
-  }, { query: '' });
+  readonly pager = ListPager.of<TeamUser, string>((params, policy) => this.memberApi.queryUsers(this.teamSubId || this.teamId, params, policy),
+    (search) => (search ? { nickname: search } : {}), { query: '' });
 
   constructor() {
-    addIcons({ arrowDownOutline, closeCircle });
+    addIcons({ closeCircle });
     const hand = this.arrival.handOver ?? {};
     this.path = Array.isArray(hand.path) ? hand.path : [];
     this.currIndex = this.path.length ? this.path.length - 1 : 0;
@@ -116,10 +112,6 @@ export class TeamUserListPage {
     return roleTagName(m.tokenRole, this.roleMap);
   }
 
-  get isPageEmpty(): boolean {
-    return !this.pager.loading && !this.pager.rows.length;
-  }
-
   search(text: string | null | undefined): void {
     this.pager.search(String(text ?? ''));
   }
@@ -132,10 +124,6 @@ export class TeamUserListPage {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(this.pager.query);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   fetchUsers(index: number): void {

@@ -1,20 +1,19 @@
 import { Component, inject } from '@angular/core';
 import {
-  AlertController, IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll,
-  IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonTitle,
+  AlertController, IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader,
+  IonItem, IonLabel, IonList, IonSearchbar, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import type { User } from '../../../core/data/models/user';
 import { TeamInvitation, TeamInviteService } from '../../../core/data/team-invite.service';
 import { UserService } from '../../../core/data/user.service';
 import { ListGesture, ListPager, PageKit, USER_PROFILE, arrive, profileOf } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
+import { rowKey } from '../../../core/page';
 import { askMemberConfig } from '../member-config';
 import { TEAMS } from '../teams.routes';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -24,8 +23,8 @@ const text = (v: unknown): string => (v == null ? '' : String(v));
   templateUrl: 'team-user-merge.page.html',
   styleUrl: '../team-outreach.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonItem, IonAvatar, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent,
+    IonList, IonItem, IonAvatar, IonLabel, IonButton, PagedListComponent,
   ],
 })
 export class TeamUserMergePage {
@@ -42,11 +41,10 @@ export class TeamUserMergePage {
   /** Users invited in this visit; they keep "已邀请" across searches. */
   readonly inviteIds = new Set<string>();
   private readonly sending = new Set<string>();
-  readonly pager = new ListPager<User, string>((pageNo, search, load) =>
-    this.users.query({ nickname: search ? search : null, ...pageParams(pageNo) }, listPolicy(load)), { query: '' });
+  readonly pager = ListPager.of<User, string>((params, policy) => this.users.query(params, policy),
+    (search) => ({ nickname: search ? search : null }), { query: '' });
 
   constructor() {
-    addIcons({ arrowDownOutline });
     this.pager.reload();
   }
 
@@ -67,10 +65,6 @@ export class TeamUserMergePage {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(this.formValue);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   avatar(user: User): string {

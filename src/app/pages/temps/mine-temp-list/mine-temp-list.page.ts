@@ -5,7 +5,7 @@ import type { PagedList } from '../../../core/data/paged-list';
 import { TempService } from '../../../core/data/temp.service';
 import { PageKit } from '../../../core/page';
 import type { ListLoad } from '../../../core/page';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams } from '../../../core/page';
 import type { FilterGroup } from '../../conts/mine-list/filter-drawer.component';
 import { MINE_LIST_IMPORTS, MineCondition, MineTab, MineTabsPage } from '../../conts/mine-list/mine-tabs-page';
 

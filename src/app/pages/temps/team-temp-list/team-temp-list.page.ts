@@ -4,14 +4,14 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import type { Temp } from '../../../core/data/cache-entities';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TeamTempService } from '../../../core/data/team-temp.service';
-import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../conts/list-page/list-page';
+import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../../components/display/entity-list/entity-list-page';
 import { PUBLIC_TYPE } from '../../conts/team-cont-list/team-cont-list.page';
 
 /** A team's templates; with `public` set, only those the team shows to visitors. */
 @Component({
   selector: 'page-team-temp-list',
-  templateUrl: '../../conts/list-page/list-page.html',
-  styleUrl: '../../conts/list-page/list-page.scss',
+  templateUrl: '../../../components/display/entity-list/entity-list-page.html',
+  styleUrl: '../../../components/display/entity-list/entity-list-page.scss',
   imports: LIST_PAGE_IMPORTS,
 })
 export class TeamTempListPage extends EntityListPage<Temp> {

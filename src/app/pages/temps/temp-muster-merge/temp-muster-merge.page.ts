@@ -20,7 +20,7 @@ import { DescriptionTextPipe } from '../../../core/util/pipes/description-text.p
 import { BridgeService } from '../../../core/util/bridge.service';
 import { AutosizeDirective } from '../../../components/controls/textarea';
 import { TempMergeActionComponent } from '../../../components/actions/temp-merge-action/temp-merge-action.component';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
+import { listPolicy, pageParams } from '../../../core/page';
 import { MusterPicks, MusterRow } from './temp-muster.logic';
 import type { MusterPick } from './temp-muster.logic';
 

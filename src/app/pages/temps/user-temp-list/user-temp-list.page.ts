@@ -4,13 +4,13 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import type { Temp } from '../../../core/data/cache-entities';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TempService } from '../../../core/data/temp.service';
-import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../conts/list-page/list-page';
+import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../../components/display/entity-list/entity-list-page';
 
 /** The templates another user published, by the query's `userId` and `username`. */
 @Component({
   selector: 'page-user-temp-list',
-  templateUrl: '../../conts/list-page/list-page.html',
-  styleUrl: '../../conts/list-page/list-page.scss',
+  templateUrl: '../../../components/display/entity-list/entity-list-page.html',
+  styleUrl: '../../../components/display/entity-list/entity-list-page.scss',
   imports: LIST_PAGE_IMPORTS,
 })
 export class UserTempListPage extends EntityListPage<Temp> {

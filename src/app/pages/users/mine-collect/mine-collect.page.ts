@@ -1,22 +1,20 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
-  IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader,
+  IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import {
   CollectApplyService, CollectContService, CollectInterService, CollectTempService,
 } from '../../../core/data/collect.service';
 import { GlobalState } from '../../../core/data/global-state';
-import { ListGesture, ListPager } from '../../../core/page';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { ListPager } from '../../../core/page';
 import { ApplyItemComponent } from '../../../components/display/apply-item/apply-item.component';
 import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';
 import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
 import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
-import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { listPolicy, rowKey } from '../../../core/page';
 import { idText } from '../users-nav';
 
 /** Favourites are relation kind 2. */
@@ -30,8 +28,7 @@ type Tab = '0' | '1' | '2' | '3';
   templateUrl: 'mine-collect.page.html',
   styleUrl: '../relation-lists/relation-list.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
-    IonRefresher, IonRefresherContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, ErrorPageComponent,
-    InterItemComponent, ContItemComponent, TempItemComponent, ApplyItemComponent],
+    InterItemComponent, ContItemComponent, TempItemComponent, ApplyItemComponent, PagedListComponent],
 })
 export class MineCollectPage implements OnInit {
   @ViewChild(IonContent) content?: IonContent;
@@ -51,12 +48,8 @@ export class MineCollectPage implements OnInit {
     '3': this.pagerOf((p, c) => this.applys.queryMine(FAVOURITE, p, c)),
   };
 
-  constructor() {
-    addIcons({ arrowDownOutline });
-  }
-
   private pagerOf(fetch: (params: Record<string, number>, policy: ReturnType<typeof listPolicy>) => Observable<unknown>) {
-    return new ListPager<any>((pageNo, _q, load) => fetch(pageParams(pageNo), listPolicy(load)) as never);
+    return ListPager.of<any>((params, policy) => fetch(params, policy) as never);
   }
 
   ngOnInit(): void {
@@ -67,23 +60,10 @@ export class MineCollectPage implements OnInit {
     return this.collects[this.type];
   }
 
-  isPageEmpty(): boolean {
-    return this.pager.empty || (this.pager.failed && !this.pager.rows.length);
-  }
-
   changeTab(value: unknown): void {
     const tab = String(value) as Tab;
     if (!(tab in this.collects) || tab === this.type) return;
     this.type = tab;
     if (!this.pager.rows.length && !this.pager.loading) this.pager.search(undefined);
-  }
-
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 }

@@ -1,11 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
+  IonItem, IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import { EventService } from '../../../core/data/event.service';
 import type { User } from '../../../core/data/models/user';
@@ -13,9 +11,8 @@ import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../
 import { USERS } from '../users.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
 import { idText } from '../users-nav';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 type Tab = '0' | '1';
 
@@ -25,8 +22,8 @@ type Tab = '0' | '1';
   templateUrl: 'new-friends.page.html',
   styleUrl: '../relation-lists/relation-list.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton,
-    IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonInfiniteScroll,
-    IonInfiniteScrollContent, ErrorPageComponent],
+    IonContent, IonList, IonItem, IonLabel,
+    PagedListComponent],
 })
 export class NewFriendsPage implements OnInit {
   private readonly kit = inject(PageKit);
@@ -36,13 +33,9 @@ export class NewFriendsPage implements OnInit {
 
   type: Tab = '0';
   readonly invited: Record<Tab, ListPager<User>> = {
-    '0': new ListPager<User>((pageNo, _q, load) => this.members.invitated(pageParams(pageNo), listPolicy(load)) as never),
-    '1': new ListPager<User>((pageNo, _q, load) => this.members.queryMine(4, pageParams(pageNo), listPolicy(load)) as never),
+    '0': ListPager.of<User>((params, policy) => this.members.invitated(params, policy) as never),
+    '1': ListPager.of<User>((params, policy) => this.members.queryMine(4, params, policy) as never),
   };
-
-  constructor() {
-    addIcons({ arrowDownOutline });
-  }
 
   ngOnInit(): void {
     this.invited['0'].reload();
@@ -50,10 +43,6 @@ export class NewFriendsPage implements OnInit {
 
   get pager(): ListPager<User> {
     return this.invited[this.type];
-  }
-
-  get isPageEmpty(): boolean {
-    return this.pager.empty || (this.pager.failed && !this.pager.rows.length);
   }
 
   smallPic(row: User): string {
@@ -70,10 +59,6 @@ export class NewFriendsPage implements OnInit {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   agree(id: unknown, event: Event): void {

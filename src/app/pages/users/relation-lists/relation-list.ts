@@ -1,31 +1,30 @@
 import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
+  IonItem, IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle,
   IonToolbar, PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, timeOutline } from 'ionicons/icons';
+import { timeOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import { CollectTeamService } from '../../../core/data/collect-team.service';
 import { CollectToken } from '../../../core/data/collect.service';
 import type { PagedList } from '../../../core/data/paged-list';
-import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf, listPolicy, pageParams } from '../../../core/page';
 import { TEAMS } from '../../teams/teams.routes';
 import { USERS } from '../users.routes';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
 import { idText } from '../users-nav';
 import { NotePopover } from './note-popover.component';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 export const RELATION_LIST_IMPORTS = [
   IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent,
-  IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent,
-  ErrorPageComponent,
+  IonList, IonItem, IonLabel, PagedListComponent,
 ];
 
 /** A row of the relation lists: a user, or a team. */
@@ -92,12 +91,12 @@ export abstract class RelationListPage implements OnInit {
   constructor(arrival: RelationArrival) {
     this.userId = arrival.query.userId;
     this.nickname = arrival.query.nickname;
-    addIcons({ arrowDownOutline, timeOutline });
+    addIcons({ timeOutline });
   }
 
   ngOnInit(): void {
-    this.pagers = this.tabs.map((tab) => new ListPager<RelationRow>(
-      (pageNo, _q, load) => tab.fetch(pageParams(pageNo), listPolicy(load)) as Observable<readonly (RelationRow | null)[]>,
+    this.pagers = this.tabs.map((tab) => ListPager.of<RelationRow>(
+      (params, policy) => tab.fetch(params, policy) as Observable<readonly (RelationRow | null)[]>, undefined,
       { destroyRef: this.destroyRef },
     ));
     this.pager.reload();
@@ -111,25 +110,11 @@ export abstract class RelationListPage implements OnInit {
     return this.pagers[Number(this.type)] ?? this.pagers[0];
   }
 
-  isPageEmpty(): boolean {
-    const p = this.pager;
-    return !!p && ((this.showEmpty && p.empty) || (p.failed && !p.rows.length));
-  }
-
   changeTab(value: unknown): void {
     const next = String(value);
     if (next === this.type || !this.tabs[Number(next)]) return;
     this.type = next;
     if (!this.pager.rows.length && !this.pager.loading) this.pager.search(undefined);
-  }
-
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    this.pager.search(undefined);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   picture(row: RelationRow): string {

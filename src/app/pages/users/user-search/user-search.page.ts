@@ -1,10 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
-  IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
+  IonLabel, IonList, IonSearchbar, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import { CollectToken } from '../../../core/data/collect.service';
 import { GlobalState } from '../../../core/data/global-state';
@@ -13,8 +11,9 @@ import { UserService } from '../../../core/data/user.service';
 import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { listPolicy, pageParams } from '../../conts/list-page/list-page';
 import { idText } from '../users-nav';
+import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { listPolicy, pageParams } from '../../../core/page';
 
 /** The rows a search shows: neither the signed-in user nor a friend. */
 export function strangers(rows: readonly User[], myId: string): User[] {
@@ -26,8 +25,8 @@ export function strangers(rows: readonly User[], myId: string): User[] {
   selector: 'page-user-search',
   templateUrl: 'user-search.page.html',
   styleUrl: 'user-search.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonItem, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent,
+    IonList, IonItem, IonLabel, IonButton, PagedListComponent],
 })
 export class UserSearchPage implements OnInit {
   private readonly kit = inject(PageKit);
@@ -37,14 +36,10 @@ export class UserSearchPage implements OnInit {
   private readonly myId = idText(GlobalState.AUTH_USER?.id);
 
   /** Every row the server gave, excluded ones too, so the next page is counted by the pages asked for. */
-  readonly pager = new ListPager<User, string | null>((pageNo, search, load) => this.users.query(
-    { ...pageParams(pageNo), cUserId: this.myId, nickname: search }, listPolicy(load)) as never, { query: null });
+  readonly pager = ListPager.of<User, string | null>((params, policy) => this.users.query(params, policy) as never,
+    (search) => ({ cUserId: this.myId, nickname: search }), { query: null });
   inviteIds: string[] = [];
   search: string | null = null;
-
-  constructor() {
-    addIcons({ arrowDownOutline });
-  }
 
   ngOnInit(): void {
     this.doRefresh();
@@ -66,10 +61,6 @@ export class UserSearchPage implements OnInit {
   doRefresh(event?: ListGesture): void {
     event?.target.complete();
     this.pager.search(this.search);
-  }
-
-  loadMore(event: ListGesture): void {
-    this.pager.loadMore(event);
   }
 
   fetchState(id: unknown): boolean {
