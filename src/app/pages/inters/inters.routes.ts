@@ -53,7 +53,7 @@ export const INTERS = {
     navType: 'text', contTempId: 'text', contentId: 'text', interId: 'text', eventName: 'text',
   }),
   confirm: destination('inter/confirm/:interId', { userId: 'text' }),
-  interStatistics: destination('inter-statistics', { index: 'text' }),
+  interStatistics: destination('inter-statistics', { index: 'int' }),
   houseStats: destination('house-stats', { type: 'text' }),
   teamInterList: destination('teams/team-inter-list', { title: 'text', teamId: 'text', public: 'text' }),
 } as const;

@@ -21,7 +21,7 @@ import { PageKit, isOk } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
 import { ScrollWatch, commentsRefusal, isAuthor, needsConfirm } from '../../conts/cont-detail/cont-detail.logic';
-import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { ApplyMenuCode, ApplyPopover } from './apply-popover.component';
 import { applyShareMessage, indexParams, splitParamIds } from './apply-detail.logic';
 import { quiet } from '../../../core/util/quiet';

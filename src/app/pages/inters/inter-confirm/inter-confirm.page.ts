@@ -12,8 +12,8 @@ import { InterService } from '../../../core/data/inter.service';
 import type { User } from '../../../core/data/models/user';
 import { ListPager } from '../../../core/page';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
-import { MemberRemindTabs, RemindLook, RemindTab } from '../../shares/remind-tabs';
-import { isMe } from '../receivers';
+import { MemberRemindTabs, RemindLook, RemindTab } from '../../../components/display/remind-tabs/remind-tabs';
+import { isMe } from '../../../core/util/signed-in-user';
 
 /** The reminder of a receiver who has not confirmed receipt. */
 export const REMIND_UNCONFIRMED = 11;
@@ -24,8 +24,8 @@ export type ConfirmTab = RemindTab;
 /** "确认列表": who confirmed an interaction and who has not; its author reminds the others one by one. */
 @Component({
   selector: 'app-inter-confirm',
-  templateUrl: '../../shares/remind-tabs.html',
-  styleUrl: '../../shares/remind-tabs.scss',
+  templateUrl: '../../../components/display/remind-tabs/remind-tabs.html',
+  styleUrl: '../../../components/display/remind-tabs/remind-tabs.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent, IonRefresher,
     IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,

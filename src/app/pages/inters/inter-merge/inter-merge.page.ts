@@ -29,9 +29,9 @@ import * as summary from '../../../components/controls/dialogs/dialog-rules';
 import { pickMembers } from '../../../components/controls/member-pick/member-pick';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
-import { BodyReading, InterConfig, InterMergeHandover, MANAGE_COLUMNS, buildInterBody, isDigitId, saveKind } from './inter-merge-rules';
+import { BodyReading, InterConfig, InterMergeHandover, MANAGE_COLUMNS, buildInterBody, isDigitId, saveKind } from '../../../components/editor/inter-merge-rules';
 import { InterMergePopover } from './inter-merge.popover';
-import { changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey } from './visibility';
+import { changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey } from '../../../components/editor/visibility';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const format = (t: unknown) => fetchTimeType(t as any, 'YYYY-MM-DD HH:mm') ?? '';

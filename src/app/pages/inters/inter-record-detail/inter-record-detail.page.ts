@@ -18,7 +18,7 @@ import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { deepCopy } from '../../../core/util/object-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
-import { NO_AVATAR, idText } from '../receivers';
+import { NO_AVATAR, idText } from '../../../core/util/signed-in-user';
 import { isRecordOf, recordContents } from './record-contents';
 import { quiet } from '../../../core/util/quiet';
 

@@ -19,8 +19,8 @@ import { ListPager } from '../../../core/page';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { timeValueOf } from '../../../core/util/time-value';
-import { RemindTab, RemindTabs } from '../../shares/remind-tabs';
-import { idText, isMe } from '../receivers';
+import { RemindTab, RemindTabs } from '../../../components/display/remind-tabs/remind-tabs';
+import { idText, isMe } from '../../../core/util/signed-in-user';
 
 /** The reminder of a receiver who has not replied. */
 export const REMIND_UNREPLIED = 10;
@@ -45,7 +45,7 @@ export function recordTarget(record: ReplyRecord, me: string): 'conclusion' | 'd
 @Component({
   selector: 'page-mine-inter-record-list',
   templateUrl: 'mine-inter-record-list.page.html',
-  styleUrls: ['../../shares/remind-tabs.scss', 'mine-inter-record-list.page.scss'],
+  styleUrls: ['../../../components/display/remind-tabs/remind-tabs.scss', 'mine-inter-record-list.page.scss'],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent, IonRefresher,
     IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,

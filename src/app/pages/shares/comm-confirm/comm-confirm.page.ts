@@ -15,8 +15,8 @@ import type { PagedList } from '../../../core/data/paged-list';
 import { TempService } from '../../../core/data/temp.service';
 import { ListPager } from '../../../core/page';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
-import { isMe } from '../../inters/receivers';
-import { MemberRemindTabs, RemindLook, RemindTab } from '../remind-tabs';
+import { isMe } from '../../../core/util/signed-in-user';
+import { MemberRemindTabs, RemindLook, RemindTab } from '../../../components/display/remind-tabs/remind-tabs';
 
 /** The confirmation lists and the reminder of one kind of record; the four services share them. */
 interface ConfirmSource {
@@ -41,8 +41,8 @@ export function remindType(kind: number): number {
 /** "确认列表": who confirmed one content, template, application or interaction, and who has not. */
 @Component({
   selector: 'app-comm-confirm',
-  templateUrl: '../remind-tabs.html',
-  styleUrl: '../remind-tabs.scss',
+  templateUrl: '../../../components/display/remind-tabs/remind-tabs.html',
+  styleUrl: '../../../components/display/remind-tabs/remind-tabs.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent, IonRefresher,
     IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,

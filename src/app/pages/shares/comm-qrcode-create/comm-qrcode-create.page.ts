@@ -3,8 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { QR_SHARE_IMG, QrImageUrl, qrPeriod } from '../../../core/util/qr-code';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
-import { QrSheet } from '../qr-sheet/qr-sheet';
-import { closeShareOnTap } from '../qr-sheet/share-closer';
+import { QrSheet } from '../../../core/util/share-sheet/qr-sheet';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 
 const SELECTOR = 'page-comm-qrcode-create';
 

@@ -23,7 +23,7 @@ import { TempItemComponent } from '../../../components/display/temp-item/temp-it
 import {
   ChannelPair, FIELD_OPTIONS, FilterSlot, FilterSlotNo, KIND_OPTIONS, ORDER_OPTIONS, SearchFilter, SearchRecordRow,
   TITLE_TXT, applyChannel, builtInHot, copyFilter, defaultFilter, readFilter, recordSearch, searchChannels, searchParams,
-} from './search-filter';
+} from '../../../core/util/search-filter';
 import { quiet } from '../../../core/util/quiet';
 
 /** What one search asks for: its text and a copy of the applied filters. */

@@ -6,11 +6,8 @@ import { QrCodeReply, QrCodeService } from '../../../core/data/qr-code.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { QR_PLACEHOLDER, QrImageUrl, QrTarget } from '../../../core/util/qr-code';
 import { ShareMessage } from '../../../core/util/share-sheet/share.component';
-import { QrSheet } from '../qr-sheet/qr-sheet';
-import { closeShareOnTap } from '../qr-sheet/share-closer';
-
-/** An authorised code is renewed this long after each reply, and asked for afresh this long after a failure. */
-export const QR_RENEW_MS = 30_000;
+import { QR_RENEW_MS, QrSheet } from '../../../core/util/share-sheet/qr-sheet';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 
 /** Only the text "true", in any letter case, is true. */
 export const isTrueText = (text: string | null | undefined) => (text ?? '').toLowerCase() === 'true';

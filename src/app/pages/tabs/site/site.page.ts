@@ -27,7 +27,7 @@ import { TransService, type HomeStat } from '../../../core/data/trans.service';
 import { HOMESTAY_CHANNEL, HOMESTAY_TEAM_ID, homeSummary, houseRate, sortHomes } from './homestay';
 import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
 import { ErrorPageComponent } from '../../../components/controls/error-page';
-import type { ChannelPair } from '../../shares/comm-search/search-filter';
+import type { ChannelPair } from '../../../core/util/search-filter';
 import { ChannelRollDirective, ROLL_HALF, ROLL_OPEN } from './channel-roll.directive';
 import { ApplyItemComponent } from '../../../components/display/apply-item/apply-item.component';
 import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';

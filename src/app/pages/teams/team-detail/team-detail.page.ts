@@ -24,7 +24,7 @@ import { deepCopy } from '../../../core/util/object-util';
 import { addReadRecord } from '../../../core/util/person-util';
 import { OPEN_SHARE, SharePage, ShareMessage } from '../../../core/util/share-sheet/share.component';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { backStep } from '../team-back';
 import { isTeamManager } from '../team-logic';
 import { TeamPopover } from './team-popover.component';

@@ -7,7 +7,7 @@ import {
 import { EventService } from '../../../core/data/event.service';
 import { PageKit } from '../../../core/page';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
-import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { teamShareMessage } from '../team-detail/team-detail.page';
 import { isTrueText } from '../team-logic';
 

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { call, chatbubbles } from 'ionicons/icons';
 import { EventService } from '../../../core/data/event.service';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
-import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { invitationMessage } from '../invitation/invitation-share';
 
 const SELECTOR = 'page-inactive-user';

@@ -3,7 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, Io
 import { EventService } from '../../../core/data/event.service';
 import { PageKit } from '../../../core/page';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
-import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { invitationMessage } from './invitation-share';
 
 const SELECTOR = 'page-invitation';

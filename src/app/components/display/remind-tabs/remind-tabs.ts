@@ -1,11 +1,11 @@
 import { Directive, inject } from '@angular/core';
 import type { IonInfiniteScrollContent, IonRefresherContent, IonSpinner } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import type { User } from '../../core/data/models/user';
-import { ListGesture, ListPager, PageKit } from '../../core/page';
-import { BridgeService } from '../../core/util/bridge.service';
-import { fetchSmallPic } from '../../core/util/text-util';
-import { NO_AVATAR, idText } from '../inters/receivers';
+import type { User } from '../../../core/data/models/user';
+import { ListGesture, ListPager, PageKit, USER_PROFILE } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { NO_AVATAR, idText } from '../../../core/util/signed-in-user';
 
 /** "0" the first tab, "1" the members who are still to act. */
 export type RemindTab = '0' | '1';
@@ -103,9 +103,7 @@ export abstract class RemindTabs<First = User> {
     event?.stopPropagation();
     const id = idText(userId);
     if (!id) return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, {
-      userId: id, nickname: idText(user?.nickname), username: idText(user?.username),
-    });
+    void this.kit.open(USER_PROFILE, { userId: id, nickname: idText(user?.nickname), username: idText(user?.username) });
   }
 }
 

@@ -1,9 +1,9 @@
-import type { InterDraft } from '../../../core/data/models/interaction';
-import { deepCopy } from '../../../core/util/deep-copy';
-import { extendPersons } from '../../../core/util/person-util';
-import type { PersonSelection } from '../../../core/util/person-util';
-import { readTime } from '../../../core/util/time-util';
-import { hasProvince, isGiven } from '../../../components/controls/dialogs/dialog-rules';
+import type { InterDraft } from '../../core/data/models/interaction';
+import { deepCopy } from '../../core/util/deep-copy';
+import { extendPersons } from '../../core/util/person-util';
+import type { PersonSelection } from '../../core/util/person-util';
+import { readTime } from '../../core/util/time-util';
+import { hasProvince, isGiven } from '../controls/dialogs/dialog-rules';
 
 export type InterConfig = InterDraft;
 
