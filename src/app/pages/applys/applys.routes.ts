@@ -21,6 +21,22 @@ export const APPLYS_ROUTES: Routes = [
   { path: 'apply-material', loadComponent: () => import('./apply-material/apply-material.page').then((m) => m.ApplyMaterialPage) },
 ];
 
+/** A user's applications, under "users/…". */
+export const APPLYS_USERS_ROUTES: Routes = [
+  { path: 'user-apply-list/:userId', loadComponent: () => import('./apply-list/user-apply-list.page').then((m) => m.UserApplyListPage) },
+];
+
+/** The own and the received applications, under "mine/…". */
+export const APPLYS_MINE_ROUTES: Routes = [
+  { path: 'mine-apply-list', loadComponent: () => import('./mine-apply-list/mine-apply-list.page').then((m) => m.MineApplyListPage) },
+  { path: 'mine-apply-receive', loadComponent: () => import('./mine-apply-receive/mine-apply-receive.page').then((m) => m.MineApplyReceivePage) },
+];
+
+/** A team's applications, under "teams/…". */
+export const APPLYS_TEAMS_ROUTES: Routes = [
+  { path: 'team-apply-list', loadComponent: () => import('./apply-list/team-apply-list.page').then((m) => m.TeamApplyListPage) },
+];
+
 /** The pages of this folder as other pages open them. */
 export const APPLYS = {
   userApplyList: destination('users/user-apply-list/:userId', { nickname: 'text', username: 'text' }),

@@ -31,6 +31,36 @@ export const HOUSE_STATS_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./house-stats/house-stats.page').then((m) => m.HouseStatsPage) },
 ];
 
+/** The interaction setting pages, under "shares/…". */
+export const INTERS_SHARES_ROUTES: Routes = [
+  { path: 'inter-address', loadComponent: () => import('./inter-address/inter-address.page').then((m) => m.InterAddressPage) },
+  { path: 'inter-conclu', loadComponent: () => import('./inter-conclu/inter-conclu.page').then((m) => m.InterConcluPage) },
+  { path: 'inter-time', loadComponent: () => import('./inter-time/inter-time.page').then((m) => m.InterTimePage) },
+  { path: 'inter-submit', loadComponent: () => import('./inter-submit/inter-submit.page').then((m) => m.InterSubmitPage) },
+  { path: 'inter-more', loadComponent: () => import('./inter-more/inter-more.page').then((m) => m.InterMorePage) },
+  { path: 'inter-price', loadComponent: () => import('./inter-price/inter-price.page').then((m) => m.InterPricePage) },
+  { path: 'inter-reply', loadComponent: () => import('./inter-reply/inter-reply.page').then((m) => m.InterReplyPage) },
+];
+
+/** A user's interactions, under "users/…". */
+export const INTERS_USERS_ROUTES: Routes = [
+  { path: 'user-inter-list/:userId', loadComponent: () => import('./user-inter-list/user-inter-list.page').then((m) => m.UserInterListPage) },
+];
+
+/** The own interactions and their reply records, under "mine/…". */
+export const INTERS_MINE_ROUTES: Routes = [
+  { path: 'mine-inter-list', loadComponent: () => import('./mine-inter-list/mine-inter-list.page').then((m) => m.MineInterListPage) },
+  {
+    path: 'mine-inter-record-list/:interId',
+    loadComponent: () => import('./mine-inter-record-list/mine-inter-record-list.page').then((m) => m.MineInterRecordListPage),
+  },
+];
+
+/** A team's interactions, under "teams/…". */
+export const INTERS_TEAMS_ROUTES: Routes = [
+  { path: 'team-inter-list', loadComponent: () => import('./team-inter-list/team-inter-list.page').then((m) => m.TeamInterListPage) },
+];
+
 /** The pages of this folder as other pages open them. */
 export const INTERS = {
   interAddress: destination('shares/inter-address', { disabled: 'text' }),

@@ -2,6 +2,10 @@ import { Routes } from '@angular/router';
 import { shell } from '../../components/shell-page/shell-route';
 import { destination } from '../../core/page/destination';
 import { MAP, MEMBER_MERGE, MEMBER_TEAM_MERGE } from '../../core/page/places';
+import { COMMERCE_SHARES_ROUTES } from '../commerce/commerce.routes';
+import { CONTS_SHARES_ROUTES } from '../conts/conts.routes';
+import { INTERS_SHARES_ROUTES } from '../inters/inters.routes';
+import { TEMPS_SHARES_ROUTES } from '../temps/temps.routes';
 
 /** Pages under "shares/…": pickers, search, QR codes, the map and the order page. */
 export const SHARES_ROUTES: Routes = [
@@ -10,10 +14,9 @@ export const SHARES_ROUTES: Routes = [
   { path: 'member-list-merge', loadComponent: () => import('./member-list-merge/member-list-merge.page').then((m) => m.MemberListMergePage) },
   { path: 'member-team-merge', loadComponent: () => import('./member-team-merge/member-team-merge.page').then((m) => m.MemberTeamMergePage) },
   { path: 'member-result', loadComponent: () => import('./member-result/member-result.page').then((m) => m.MemberResultPage) },
-  { path: 'order-detail', loadComponent: () => import('../commerce/order-detail/order-detail.page').then((m) => m.OrderDetailPage) },
-  { path: 'temp-lib', loadComponent: () => import('../temps/temp-lib/temp-lib.page').then((m) => m.TempLibPage) },
-  { path: 'must-cont-page', loadComponent: () => import('../conts/must-cont-page/must-cont.page').then((m) => m.MustContPage) },
-  { path: 'comm-cont-list/:templateId', loadComponent: () => import('../conts/comm-cont-list/comm-cont-list.page').then((m) => m.CommContListPage) },
+  ...COMMERCE_SHARES_ROUTES,
+  ...TEMPS_SHARES_ROUTES,
+  ...CONTS_SHARES_ROUTES,
   { path: 'baidu-map', loadComponent: () => import('./baidu-map/baidu-map.page').then((m) => m.BaiduMapPage) },
   { path: 'scan', loadComponent: () => import('./scan/scan.page').then((m) => m.ScanPage) },
   { path: 'comm-qrcode-create', loadComponent: () => import('./comm-qrcode-create/comm-qrcode-create.page').then((m) => m.CommQrcodeCreatePage) },
@@ -24,13 +27,18 @@ export const SHARES_ROUTES: Routes = [
   { path: 'comm-search', loadComponent: () => import('./comm-search/comm-search.page').then((m) => m.CommSearchPage) },
   { path: 'friend-invite', loadComponent: () => import('./friend-invite/friend-invite.page').then((m) => m.FriendInvitePage) },
   { path: 'comm-confirm', loadComponent: () => import('./comm-confirm/comm-confirm.page').then((m) => m.CommConfirmPage) },
-  { path: 'inter-address', loadComponent: () => import('../inters/inter-address/inter-address.page').then((m) => m.InterAddressPage) },
-  { path: 'inter-conclu', loadComponent: () => import('../inters/inter-conclu/inter-conclu.page').then((m) => m.InterConcluPage) },
-  { path: 'inter-time', loadComponent: () => import('../inters/inter-time/inter-time.page').then((m) => m.InterTimePage) },
-  { path: 'inter-submit', loadComponent: () => import('../inters/inter-submit/inter-submit.page').then((m) => m.InterSubmitPage) },
-  { path: 'inter-more', loadComponent: () => import('../inters/inter-more/inter-more.page').then((m) => m.InterMorePage) },
-  { path: 'inter-price', loadComponent: () => import('../inters/inter-price/inter-price.page').then((m) => m.InterPricePage) },
-  { path: 'inter-reply', loadComponent: () => import('../inters/inter-reply/inter-reply.page').then((m) => m.InterReplyPage) },
+  ...INTERS_SHARES_ROUTES,
+];
+
+/** A user's QR card, under "users/…". */
+export const SHARES_USERS_ROUTES: Routes = [
+  { path: 'active-qrcode', loadComponent: () => import('./qr-card/active-qrcode.page').then((m) => m.ActiveQrcodePage) },
+];
+
+/** The QR cards of teams and groups, under "teams/…". */
+export const SHARES_TEAMS_ROUTES: Routes = [
+  { path: 'team-qrcode', loadComponent: () => import('./qr-card/team-qrcode.page').then((m) => m.TeamQrcodePage) },
+  { path: 'cluster-qrcode', loadComponent: () => import('./qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage) },
 ];
 
 /** The pages of this folder as other pages open them. */

@@ -2,13 +2,15 @@ import { Routes } from '@angular/router';
 import { TeamLeaveGuard } from '../../guards/team-leave.guard';
 import { destination } from '../../core/page/destination';
 import { TEAM_OPT } from '../../core/page/places';
+import { APPLYS_TEAMS_ROUTES } from '../applys/applys.routes';
+import { INTERS_TEAMS_ROUTES } from '../inters/inters.routes';
+import { SHARES_TEAMS_ROUTES } from '../shares/shares.routes';
 
 /** Pages under "teams/…". */
 export const TEAMS_ROUTES: Routes = [
   { path: 'team-detail', loadComponent: () => import('./team-detail/team-detail.page').then((m) => m.TeamDetailPage) },
   { path: 'team-cont-list', loadComponent: () => import('../conts/team-cont-list/team-cont-list.page').then((m) => m.TeamContListPage) },
   { path: 'team-temp-list', loadComponent: () => import('../temps/team-temp-list/team-temp-list.page').then((m) => m.TeamTempListPage) },
-  { path: 'team-inter-list', loadComponent: () => import('../inters/team-inter-list/team-inter-list.page').then((m) => m.TeamInterListPage) },
   { path: 'team-refer-detail', loadComponent: () => import('./team-refer-detail/team-refer-detail.page').then((m) => m.TeamReferDetailPage) },
   { path: 'team-list', loadComponent: () => import('./team-list/team-list.page').then((m) => m.TeamListPage) },
   { path: 'team-user-list', loadComponent: () => import('./team-user-list/team-user-list.page').then((m) => m.TeamUserListPage) },
@@ -36,10 +38,10 @@ export const TEAMS_ROUTES: Routes = [
   { path: 'team-sence', loadComponent: () => import('./team-sence/team-sence.page').then((m) => m.TeamSencePage) },
   { path: 'team-opt', loadComponent: () => import('./team-opt/team-opt.page').then((m) => m.TeamOptPage) },
   { path: 'cluster-user-merge', loadComponent: () => import('./cluster-user-merge/cluster-user-merge.page').then((m) => m.ClusterUserMergePage) },
+  ...INTERS_TEAMS_ROUTES,
+  ...SHARES_TEAMS_ROUTES,
+  ...APPLYS_TEAMS_ROUTES,
   { path: 'team-ver-channel', loadComponent: () => import('../temps/team-ver-channel/team-ver-channel.page').then((m) => m.TeamVerChannelPage) },
-  { path: 'team-qrcode', loadComponent: () => import('../shares/qr-card/team-qrcode.page').then((m) => m.TeamQrcodePage) },
-  { path: 'cluster-qrcode', loadComponent: () => import('../shares/qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage) },
-  { path: 'team-apply-list', loadComponent: () => import('../applys/apply-list/team-apply-list.page').then((m) => m.TeamApplyListPage) },
 ];
 
 /** The pages of this folder as other pages open them. */

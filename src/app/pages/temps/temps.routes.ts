@@ -15,6 +15,11 @@ export const TEMP_MUSTER_MERGE_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./temp-muster-merge/temp-muster-merge.page').then((m) => m.TempMusterMergePage) },
 ];
 
+/** The template library, under "shares/…". */
+export const TEMPS_SHARES_ROUTES: Routes = [
+  { path: 'temp-lib', loadComponent: () => import('./temp-lib/temp-lib.page').then((m) => m.TempLibPage) },
+];
+
 /** The pages of this folder as other pages open them. */
 export const TEMPS = {
   tempLib: destination('shares/temp-lib', { resKey: 'text', resToken: 'text' }),
