@@ -7,16 +7,6 @@ import { hasProvince, isGiven } from '../controls/dialogs/dialog-rules';
 
 export type InterConfig = InterDraft;
 
-/** What an opener hands the interaction editor. */
-export interface InterMergeHandover {
-  config?: InterConfig;
-  Cont?: Record<string, any>;
-  members?: PersonSelection;
-  managers?: PersonSelection;
-  manageType?: number;
-  Gps?: Record<string, any>;
-}
-
 export const MANAGE_COLUMNS = [{ name: '人员', options: [{ text: '仅自己', value: 0 }, { text: '自定义(指定管理用户)', value: 1 }] }];
 
 export interface BodyState {

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
   IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
@@ -10,7 +9,8 @@ import { Observable } from 'rxjs';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { InterService } from '../../../core/data/inter.service';
 import type { User } from '../../../core/data/models/user';
-import { ListPager } from '../../../core/page';
+import { ListPager, arrive } from '../../../core/page';
+import { INTERS } from '../inters.routes';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { MemberRemindTabs, RemindLook, RemindTab } from '../../../components/display/remind-tabs/remind-tabs';
 import { isMe } from '../../../core/util/signed-in-user';
@@ -38,9 +38,9 @@ export class InterConfirmPage extends MemberRemindTabs {
   readonly tabLabels = { '0': '已确认', '1': '未确认' } as const;
   readonly look: RemindLook = { spinner: 'lines', pullingIcon: 'arrow-down-outline', refreshingSpinner: 'circles', loadingSpinner: 'bubbles' };
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly interId = this.query.get('interId') ?? '';
-  readonly isAuthor = isMe(this.query.get('userId'));
+  private readonly query = arrive(INTERS.confirm).query;
+  readonly interId = this.query.interId;
+  readonly isAuthor = isMe(this.query.userId);
   protected readonly ready = !!this.interId;
   readonly lists: Record<ConfirmTab, ListPager<User>> = { '0': this.pager('0'), '1': this.pager('1') };
 

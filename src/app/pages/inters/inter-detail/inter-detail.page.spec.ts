@@ -91,7 +91,7 @@ describe('InterDetailPage', () => {
     configured = true;
     TestBed.configureTestingModule({
       providers: [
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ interId: ID, userId: '0' }) } } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({ interId: ID, userId: '0' }) } } },
         {
           provide: InterService,
           useValue: {

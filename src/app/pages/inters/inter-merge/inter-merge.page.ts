@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonAvatar, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel,
   IonList, IonTitle, IonToolbar, NavController, PopoverController,
@@ -15,7 +14,8 @@ import { GlobalState } from '../../../core/data/global-state';
 import { InterService } from '../../../core/data/inter.service';
 import type { PickerColumn } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
-import { EditSession, PageKit, onEvent, placeSite } from '../../../core/page';
+import { EditSession, PageKit, arrive, onEvent, placeSite } from '../../../core/page';
+import { INTERS, InterMergeHandover, InterSettingDestination } from '../inters.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
@@ -29,7 +29,7 @@ import * as summary from '../../../components/controls/dialogs/dialog-rules';
 import { pickMembers } from '../../../components/controls/member-pick/member-pick';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
-import { BodyReading, InterConfig, InterMergeHandover, MANAGE_COLUMNS, buildInterBody, isDigitId, saveKind } from '../../../components/editor/inter-merge-rules';
+import { BodyReading, InterConfig, MANAGE_COLUMNS, buildInterBody, isDigitId, saveKind } from '../../../components/editor/inter-merge-rules';
 import { InterMergePopover } from './inter-merge.popover';
 import { changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey } from '../../../components/editor/visibility';
 
@@ -58,7 +58,8 @@ export class InterMergePage {
   private readonly events = inject(EventService);
   private readonly files = inject(FileTransferService);
   private readonly popovers = inject(PopoverController);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly arrival = arrive(INTERS.interMerge);
+  private readonly query = this.arrival.query;
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
   get headRef(): HTMLElement | undefined {
@@ -88,6 +89,7 @@ export class InterMergePage {
   /** False when the page was opened without a hand-over: it goes back and sends nothing. */
   readonly handed: boolean;
 
+  readonly pages = INTERS;
   readonly keys = selectionKeys;
   readonly fetchMemberImg = fetchMemberImg;
   readonly fetchSlaveTxt = fetchSlaveTxt;
@@ -98,18 +100,14 @@ export class InterMergePage {
     addIcons({ closeCircle, ellipsisHorizontal });
     const q = this.query;
     // The page works on its own copy: the store keeps what the opener handed over.
-    const handover = deepCopy(this.trans.getData()) as InterMergeHandover | undefined;
-    this.navType = parseInt(q.get('navType') ?? '', 10) || 0;
-    this.contTempId = q.get('contTempId') ?? '';
-    this.contentId = q.get('contentId') ?? '';
-    this.interId = q.get('interId') ?? '';
-    const target = this.contTempId !== '' || (this.navType === 1 ? this.interId !== '' : this.contentId !== '');
-    this.handed = !!handover && typeof handover === 'object' && target;
-    if (!this.handed) {
-      queueMicrotask(() => this.edit.back());
-      return;
-    }
-    this.enter(handover!);
+    const handover = deepCopy(this.arrival.handOver);
+    this.navType = q.navType || 0;
+    this.contTempId = q.contTempId;
+    this.contentId = q.contentId;
+    this.interId = q.interId;
+    this.handed = this.arrival.ready;
+    if (!handover) return;
+    this.enter(handover);
     onEvent(this.memberEvent, (v) => this.edit.run(() => (this.members = isSelection(v) ? v : {})));
     onEvent(this.managerEvent, (v) => this.edit.run(() => (this.managers = isSelection(v) ? v : {})));
     onEvent(this.mergeEvent, (v) => this.edit.run(() => {
@@ -125,7 +123,7 @@ export class InterMergePage {
     if (this.contTempId !== '') this.data['Cont'] = handover.Cont;
     else this.previewData = handover.Cont;
     if (this.navType === 1) {
-      this.eventName = this.query.get('eventName') ?? '';
+      this.eventName = this.query.eventName;
       this.members = isSelection(handover.members) ? handover.members : {};
       this.managers = isSelection(handover.managers) ? handover.managers : {};
       // A hand-over without a manager choice (a draft reworked in the content editor) keeps the managers it has.
@@ -212,9 +210,8 @@ export class InterMergePage {
 
   // ---- setting pages ----
 
-  openSetting(route: string, extra: Record<string, string | number | boolean> = {}): void {
-    this.trans.saveData(this.data);
-    void this.kit.forward(route, { eventName: this.mergeEvent, manualType: 0, ...extra });
+  openSetting(dest: InterSettingDestination, extra: { disabled?: boolean; dataType?: number } = {}): void {
+    void this.kit.open(dest, { eventName: this.mergeEvent, manualType: 0, ...extra }, this.data);
   }
 
   // ---- submit and delete ----
@@ -245,7 +242,7 @@ export class InterMergePage {
     back.then(() => {
       if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
       addReadRecord(errorMsg, EntityKind.INTER);
-      void this.kit.forward(`/inters/inter-detail/${encodeURIComponent(detailId)}`, { interId: detailId, userId: 0 });
+      void this.kit.open(INTERS.interDetail, { interId: detailId, userId: 0 });
     }).catch(() => undefined);
   }
 

@@ -1,8 +1,6 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRouterOutlet, IonSpinner, IonTitle,
-  IonToolbar, NavController,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
@@ -13,7 +11,8 @@ import { GlobalState } from '../../../core/data/global-state';
 import { InterRecordService } from '../../../core/data/inter-record.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { Inter } from '../../../core/data/models/interaction';
-import { PageKit } from '../../../core/page';
+import { PageKit, USER_PROFILE, arrive } from '../../../core/page';
+import { INTERS } from '../inters.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { deepCopy } from '../../../core/util/object-util';
@@ -23,7 +22,6 @@ import {
   ConclusionFlags, GradedCont, GradingFlags, INTER_STANDARD_BIT, ItemConclusion, buildConclusion, checkConclusion, isReplyOf,
   loadedFlags, prepareRecord,
 } from './grading';
-import { quiet } from '../../../core/util/quiet';
 
 const NO_PICTURE = 'assets/img/commentfailure.png';
 const RECOMMEND_ICONS = { on: 'assets/zrn/svgs/bd-622.svg', off: 'assets/zrn/svgs/bd-364.svg' };
@@ -48,8 +46,7 @@ export class InterRecordConclusionPage implements OnDestroy {
   private readonly records = inject(InterRecordService);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly arrival = arrive(INTERS.interRecordConclusion);
 
   readonly interId: string;
   readonly userId: string;
@@ -73,9 +70,8 @@ export class InterRecordConclusionPage implements OnDestroy {
   private send?: Subscription;
 
   constructor() {
-    const query = inject(ActivatedRoute).snapshot.queryParamMap;
-    this.interId = query.get('interId') ?? '';
-    this.userId = query.get('userId') ?? '';
+    this.interId = this.arrival.query.interId;
+    this.userId = this.arrival.query.userId;
     this.doRefresh();
   }
 
@@ -205,14 +201,11 @@ export class InterRecordConclusionPage implements OnDestroy {
     const rec = this.detail.Record;
     const id = text(rec?.userId);
     if (!id) return;
-    void this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, {
-      userId: id, nickname: text(rec?.userInfo?.nickname), username: text(rec?.userInfo?.username),
-    });
+    void this.kit.open(USER_PROFILE, { userId: id, nickname: text(rec?.userInfo?.nickname), username: text(rec?.userInfo?.username) });
   }
 
   private leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
+    this.arrival.back();
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
   IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
@@ -15,7 +14,8 @@ import { InterRecordService } from '../../../core/data/inter-record.service';
 import { InterService } from '../../../core/data/inter.service';
 import type { ReplyRecord } from '../../../core/data/models/interaction';
 import type { User } from '../../../core/data/models/user';
-import { ListPager } from '../../../core/page';
+import { ListPager, arrive } from '../../../core/page';
+import { INTERS } from '../inters.routes';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { timeValueOf } from '../../../core/util/time-value';
@@ -58,12 +58,12 @@ export class MineInterRecordListPage extends RemindTabs<ReplyRecord> {
   readonly hasRecord = hasRecord;
   readonly friendlyTime = fetchFriendlyTime;
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly interId = this.query.get('interId') ?? '';
-  readonly isAuthor = isMe(this.query.get('userId'));
+  private readonly query = arrive(INTERS.mineInterRecordList).query;
+  readonly interId = this.query.interId;
+  readonly isAuthor = isMe(this.query.userId);
   protected readonly ready = !!this.interId;
 
-  override type: RecordTab = this.query.get('type') === '2' ? '1' : '0';
+  override type: RecordTab = this.query.type === '2' ? '1' : '0';
   readonly replied = new ListPager<ReplyRecord>((pageNo, _q, load) => {
     const params = pageNo > 1 ? { interId: this.interId, pageNo } : { interId: this.interId };
     return this.records.queryByInter(this.interId, params, load === 'more' ? CachePolicy.NET_ONLY : CachePolicy.NET_CACHE);
@@ -89,10 +89,10 @@ export class MineInterRecordListPage extends RemindTabs<ReplyRecord> {
     const query = { interId: idText(record.Inter?.id ?? this.interId), userId: idText(record.userId) };
     switch (recordTarget(record, idText(GlobalState.AUTH_USER?.id))) {
       case 'conclusion':
-        this.kit.forward('/inters/inter-record-conclusion', query);
+        void this.kit.open(INTERS.interRecordConclusion, query);
         break;
       case 'detail':
-        this.kit.forward('/inters/inter-record-detail', query);
+        void this.kit.open(INTERS.interRecordDetail, query);
         break;
       default:
         this.goUserDetail(record.userInfo, record.userId);

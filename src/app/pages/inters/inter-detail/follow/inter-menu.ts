@@ -9,7 +9,7 @@ import { InterRecordService } from '../../../../core/data/inter-record.service';
 import { InterService } from '../../../../core/data/inter.service';
 import type { Inter } from '../../../../core/data/models/interaction';
 import { TransService } from '../../../../core/data/trans.service';
-import { PageKit, backOrHome } from '../../../../core/page';
+import { CONT_MERGE, PageKit, pageBack } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../../core/util/callback-channel';
 import { setLick } from '../../../../core/util/text-util';
@@ -17,6 +17,9 @@ import { InterPopover } from './inter-popover.component';
 import { MenuCode, MenuProps, NO_TEMPLATE, interMergeHandover, isManage } from './menu-entries';
 import { myId } from './receivers';
 import { quiet } from '../../../../core/util/quiet';
+import { MESSAGES } from '../../../messages/messages.routes';
+import { SHARES } from '../../../shares/shares.routes';
+import { INTERS } from '../../inters.routes';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 /** A standard-answer read that brought no record. */
@@ -43,7 +46,7 @@ export interface InterMenuHost {
 export class InterMenu {
   // The overlay controllers are asked for when the menu is first used.
   private readonly injector = inject(Injector);
-  private readonly back = backOrHome();
+  private readonly back = pageBack();
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly events = inject(EventService);
@@ -84,14 +87,14 @@ export class InterMenu {
     if (!id) return;
     switch (code) {
       case 'contMerge':
-        if (d.contTempId) void this.kit.forward('conts/cont-merge', { siteId: '', contTempId: text(d.contTempId) });
+        if (d.contTempId) void this.kit.open(CONT_MERGE, { siteId: '', contTempId: text(d.contTempId) });
         else this.bridge.messageToast(NO_TEMPLATE);
         return;
       case 'interRecords':
-        void this.kit.forward('mine/mine-inter-record-list/' + encodeURIComponent(id), { interId: id, userId: text(d.userId) });
+        void this.kit.open(INTERS.mineInterRecordList, { interId: id, userId: text(d.userId) });
         return;
       case 'QRcode':
-        void this.kit.forward('shares/comm-qrcode-detail', {
+        void this.kit.open(SHARES.commQrcodeDetail, {
           address: setLick('i', id), startTime: text(d.startTime), endTime: text(d.endTime),
           title: text(d.title), description: text(d.description),
         });
@@ -109,7 +112,7 @@ export class InterMenu {
         this.delete();
         return;
       case 'tipOff':
-        void this.kit.forward('mine/mine-guestbook-create', { entityId: id, entityType: 0 });
+        void this.kit.open(MESSAGES.mineGuestbookCreate, { entityId: id, entityType: 0 });
         return;
     }
   }
@@ -160,8 +163,7 @@ export class InterMenu {
 
   reviseConfig(): void {
     const d = this.host.detail;
-    this.trans.saveData(interMergeHandover(d));
-    void this.kit.forward('inters/inter-merge', { interId: text(d.id), navType: 1, eventName: this.host.eventName });
+    void this.kit.open(INTERS.interMerge, { interId: text(d.id), navType: 1, eventName: this.host.eventName }, interMergeHandover(d));
   }
 
   /** Asks first; once the server has deleted it, the page goes back and the lists that showed it reload. */
