@@ -39,7 +39,7 @@ export const APPLYS_TEAMS_ROUTES: Routes = [
 
 /** The pages of this folder as other pages open them. */
 export const APPLYS = {
-  userApplyList: destination('users/user-apply-list/:userId', { nickname: 'text', username: 'text' }),
+  userApplyList: destination('users/user-apply-list/:userId', { userId: 'text', nickname: 'text', username: 'text' }),
   mineApplyList: destination('mine/mine-apply-list'),
   mineApplyReceive: destination('mine/mine-apply-receive'),
   applyDetail: APPLY_DETAIL,
@@ -48,5 +48,5 @@ export const APPLYS = {
   applyChildsList: destination('applys/apply-childs-list/:applyId'),
   applyProduct: destination('applys/apply-product', { applyId: 'text', valid: 'text' }),
   applyMaterial: destination('applys/apply-material'),
-  teamApplyList: destination('teams/team-apply-list', { title: 'text', teamId: 'text', public: 'text' }),
+  teamApplyList: destination('teams/team-apply-list', { title: 'text', teamId: 'text', public: 'set' }),
 } as const;

@@ -95,7 +95,7 @@ export const INTERS = {
   interMore: setting('shares/inter-more'),
   interPrice: setting('shares/inter-price'),
   interReply: setting('shares/inter-reply'),
-  userInterList: destination('users/user-inter-list/:userId', { nickname: 'text', username: 'text' }),
+  userInterList: destination('users/user-inter-list/:userId', { userId: 'text', nickname: 'text', username: 'text' }),
   mineInterList: destination('mine/mine-inter-list'),
   mineInterRecordList: destination('mine/mine-inter-record-list/:interId', {
     interId: 'text', userId: 'text', type: 'text',
@@ -116,5 +116,5 @@ export const INTERS = {
   confirm: destination('inter/confirm/:interId', { interId: 'text', userId: 'text' }),
   interStatistics: destination('inter-statistics', { index: 'int' }),
   houseStats: destination('house-stats', { type: 'text' }),
-  teamInterList: destination('teams/team-inter-list', { title: 'text', teamId: 'text', public: 'text' }),
+  teamInterList: destination('teams/team-inter-list', { title: 'text', teamId: 'text', public: 'set' }),
 } as const;

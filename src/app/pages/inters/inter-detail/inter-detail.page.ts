@@ -31,6 +31,7 @@ import { InterToken, RecordToken, ReplySubmitData } from '../../../core/data/mod
 import type { Must } from '../../../core/data/models/interaction';
 import { TransService } from '../../../core/data/trans.service';
 import { PageKit, arrive, onEvent } from '../../../core/page';
+import { CONTS } from '../../conts/conts.routes';
 import { INTERS } from '../inters.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -490,14 +491,14 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
    */
   goMusterCont(mustIndex: number, contIndex: number): void {
     const name = 'musterCont' + Date.now();
-    this.trans.saveData({ musts: this.detail.Musts, answerDetail: this.answerDetail, Record: this.detail.Record });
+    const handOver = { musts: this.detail.Musts, answerDetail: this.answerDetail, Record: this.detail.Record };
     onEvent(name, (musts: unknown) => {
       if (!Array.isArray(musts)) return;
       this.detail.Musts = musts as Must[];
       this.linkMusts();
       this.view.markForCheck();
     }, this.injector);
-    void this.kit.forward('shares/must-cont-page', { musterIndex: mustIndex, contIndex, eventName: name, type: 0 });
+    void this.kit.open(CONTS.mustContPage, { musterIndex: mustIndex, contIndex, eventName: name, type: 0 }, handOver);
   }
 
   /** Each collection content carries its reply again, as after a load. */
