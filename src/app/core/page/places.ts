@@ -37,7 +37,7 @@ export const INTER_RECORD_DETAIL = destination('inters/inter-record-detail', { i
 
 /** An application and its run. */
 export const APPLY_DETAIL = destination('applys/apply-detail/:applyId', {
-  applyId: 'text', recordId: 'text', paramIds: 'text', skip: 'flag', publish: 'text',
+  applyId: 'text', recordId: 'text', paramIds: 'text', skip: 'flag', publish: 'text', custom: 'set',
 });
 
 /** A user's profile: only the three keys it reads travel, so contact fields never reach addresses. */

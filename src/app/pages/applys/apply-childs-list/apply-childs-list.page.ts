@@ -1,5 +1,4 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
   IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
@@ -11,7 +10,8 @@ import { ErrorPageComponent } from '../../../components/controls/error-page/erro
 import { ApplyService } from '../../../core/data/apply.service';
 import type { Apply } from '../../../core/data/cache-entities';
 import { EntityKind } from '../../../core/data/entity-kinds';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, USER_PROFILE, arrive } from '../../../core/page';
+import { APPLYS } from '../applys.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
@@ -32,8 +32,7 @@ export class ApplyChildsListPage implements OnInit {
   @ViewChild(IonContent) content?: IonContent;
   private readonly kit = inject(PageKit);
   private readonly applys = inject(ApplyService);
-  private readonly route = inject(ActivatedRoute).snapshot;
-  readonly applyId = this.route.queryParamMap.get('applyId') ?? this.route.paramMap.get('applyId') ?? '';
+  readonly applyId = arrive(APPLYS.applyChildsList).query.applyId;
   readonly rowKey = rowKey;
   readonly pager = new ListPager<Apply>((pageNo, _q, load) =>
     this.applys.query({ ...pageParams(pageNo), parentId: this.applyId, custom: true }, listPolicy(load)) as Observable<readonly (Apply | null)[]>);
@@ -75,14 +74,14 @@ export class ApplyChildsListPage implements OnInit {
   publishApply(row: Apply): void {
     const id = String(row.id ?? '');
     AppUtil.addReadRecord(id, EntityKind.APPLY);
-    void this.kit.forward(`applys/apply-detail/${encodeURIComponent(id)}`, { applyId: id, publish: true, paramIds: '' });
+    void this.kit.open(APPLYS.applyDetail, { applyId: id, publish: true, paramIds: '' });
   }
 
   custom(row: Apply, event: Event): void {
     event.stopPropagation();
     const id = String(row.id ?? '');
     AppUtil.addReadRecord(id, EntityKind.APPLY);
-    void this.kit.forward(`applys/apply-detail/${encodeURIComponent(id)}`, { applyId: id, custom: true });
+    void this.kit.open(APPLYS.applyDetail, { applyId: id, custom: true });
   }
 
   /** Only the profile's own keys travel in the address. */
@@ -91,8 +90,6 @@ export class ApplyChildsListPage implements OnInit {
     const info = (row as { userInfo?: { nickname?: string; username?: string } }).userInfo ?? {};
     const userId = String(row.userId ?? '');
     if (!userId) return;
-    void this.kit.forward(`users/active-user/${encodeURIComponent(userId)}`, {
-      userId, nickname: info.nickname ?? '', username: info.username ?? '',
-    });
+    void this.kit.open(USER_PROFILE, { userId, nickname: info.nickname ?? '', username: info.username ?? '' });
   }
 }

@@ -1,8 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRouterOutlet, IonSkeletonText,
-  IonTitle, IonToolbar, NavController, PopoverController,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSkeletonText, IonTitle, IonToolbar, PopoverController,
 } from '@ionic/angular';
 import { Observable, Subscription, finalize, take } from 'rxjs';
 import { AuthorComponent } from '../../../components/display/author/author.component';
@@ -17,14 +15,16 @@ import { CollectApplyService, CollectToken } from '../../../core/data/collect.se
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, isOk } from '../../../core/page';
+import { PageKit, arrive, isOk } from '../../../core/page';
+import { MESSAGES } from '../../messages/messages.routes';
+import { SHARES } from '../../shares/shares.routes';
+import { APPLYS } from '../applys.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
 import { ScrollWatch, commentsRefusal, isAuthor, needsConfirm } from '../../conts/cont-detail/cont-detail.logic';
 import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { ApplyMenuCode, ApplyPopover } from './apply-popover.component';
 import { applyShareMessage, indexParams, splitParamIds } from './apply-detail.logic';
-import { quiet } from '../../../core/util/quiet';
 
 const SELECTOR = 'page-apply-detail';
 const S_CONFIRM_RECEIPT = 19;
@@ -48,8 +48,6 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
   private readonly events = inject(EventService);
   private readonly trans = inject(TransService);
   private readonly popovers = inject(PopoverController);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly zone = inject(NgZone);
   private readonly view = inject(ChangeDetectorRef);
   private readonly subs = new Subscription();
@@ -57,11 +55,11 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild(IonContent, { read: ElementRef }) private contentEl?: ElementRef<HTMLElement>;
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly applyId = this.query.get('applyId') ?? '';
-  readonly recordId = this.query.get('recordId') ?? '';
-  readonly paramIds = this.query.get('paramIds') ?? '';
-  readonly _skip = this.query.get('skip') === 'true';
+  private readonly arrival = arrive(APPLYS.applyDetail);
+  readonly applyId = this.arrival.query.applyId;
+  readonly recordId = this.arrival.query.recordId;
+  readonly paramIds = this.arrival.query.paramIds;
+  readonly _skip = this.arrival.query.skip;
   readonly thumbnailImg = AppConstants.API_PREFIX + 'apply/' + encodeURIComponent(this.applyId) + '/thumbnail';
 
   detail: Apply = {} as Apply;
@@ -170,16 +168,15 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
   }
 
   private leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
+    this.arrival.back();
   }
 
   // ---- running
 
   private openRun(replace: boolean): void {
     const id = this.entityId();
-    this.trans.saveData({ detail: this.detail, cacheParams: this.cacheParams, existIds: this.existIds, recordId: this.recordId });
-    void this.kit.forward(`applys/apply-exec-detail/${encodeURIComponent(id)}`, { applyId: id, publish: true }, { replaceUrl: replace });
+    const handOver = { detail: this.detail, cacheParams: this.cacheParams, existIds: this.existIds, recordId: this.recordId };
+    void this.kit.open(APPLYS.applyExecDetail, { applyId: id, publish: true }, handOver, { replaceUrl: replace });
   }
 
   goExec(): void {
@@ -249,8 +246,8 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
     await popover.present();
     const { data } = await popover.onDidDismiss<ApplyMenuCode>();
     const id = this.entityId();
-    if (data === 'tipOff') void this.kit.forward('mine/mine-guestbook-create', { entityId: id, entityType: 3 });
-    if (data === 'goConfirm') void this.kit.forward('shares/comm-confirm', { id, userId: String(this.detail.userId ?? ''), modelType: 3 });
+    if (data === 'tipOff') void this.kit.open(MESSAGES.mineGuestbookCreate, { entityId: id, entityType: 3 });
+    if (data === 'goConfirm') void this.kit.open(SHARES.commConfirm, { id, userId: String(this.detail.userId ?? ''), modelType: 3 });
   }
 
   scrollUp(): void {
