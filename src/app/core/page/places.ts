@@ -1,4 +1,5 @@
-import { destination } from './destination';
+import type { PersonSelection } from '../util/person-util';
+import { HandOver, anyRecord, destination } from './destination';
 
 // The pages that widgets below the page folders and the shell open. Each folder's route file hands them on
 // with its own destinations; what a page reads is declared here once.
@@ -51,9 +52,10 @@ export function profileOf(row: { id?: unknown; userId?: unknown; nickname?: unkn
   return { userId: text(row.id ?? row.userId), nickname: text(row.nickname), username: text(row.username) };
 }
 
-/** The member pickers; the choice comes back by `eventName`. */
-export const MEMBER_MERGE = destination('shares/member-merge', { eventName: 'text', uniqueMax: 'text' });
-export const MEMBER_TEAM_MERGE = destination('shares/member-team-merge', { eventName: 'text', uniqueMax: 'text', teamId: 'text' });
+/** The member pickers: they start from the selection handed over (or none); the choice comes back by `eventName`. */
+export const PICKED: HandOver<PersonSelection> = { check: anyRecord, needed: false };
+export const MEMBER_MERGE = destination('shares/member-merge', { eventName: 'text', uniqueMax: 'text' }, PICKED);
+export const MEMBER_TEAM_MERGE = destination('shares/member-team-merge', { eventName: 'text', uniqueMax: 'text', teamId: 'text' }, PICKED);
 
 /** The map: a point to pick, or (`preview`) one to show. */
 export const MAP = destination('shares/baidu-map', { preview: 'set', isModal: 'set' });

@@ -1,7 +1,8 @@
 import { Routes } from '@angular/router';
 import { shell } from '../../components/shell-page/shell-route';
-import { destination } from '../../core/page/destination';
-import { MAP, MEMBER_MERGE, MEMBER_TEAM_MERGE } from '../../core/page/places';
+import { Destination, anyRecord, destination } from '../../core/page/destination';
+import type { PersonSelection } from '../../core/util/person-util';
+import { MAP, MEMBER_MERGE, MEMBER_TEAM_MERGE, PICKED } from '../../core/page/places';
 import { COMMERCE_SHARES_ROUTES } from '../commerce/commerce.routes';
 import { CONTS_SHARES_ROUTES } from '../conts/conts.routes';
 import { INTERS_SHARES_ROUTES } from '../inters/inters.routes';
@@ -41,13 +42,26 @@ export const SHARES_TEAMS_ROUTES: Routes = [
   { path: 'cluster-qrcode', loadComponent: () => import('./qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage) },
 ];
 
+/** What the owner page shows of a template. */
+export interface OwnerHandover {
+  userInfo?: { nickname?: unknown };
+  updateTime?: unknown;
+}
+
+/** The sub-pages of the member pickers share one query and take the selection so far (or none). */
+const PICKER_KEYS = { uniqueMax: 'text', teamId: 'text', title: 'text' } as const;
+export type PickerDestination = Destination<string, typeof PICKER_KEYS, PersonSelection>;
+const picker = (path: string): PickerDestination => destination(path, PICKER_KEYS, PICKED);
+/** Any sub-page of the member pickers, as their base reads its query. */
+export const PICKER_PAGE = picker('shares/member-picker');
+
 /** The pages of this folder as other pages open them. */
 export const SHARES = {
   memberMerge: MEMBER_MERGE,
-  clusterListMerge: destination('shares/cluster-list-merge', { uniqueMax: 'text' }),
-  memberListMerge: destination('shares/member-list-merge', { teamId: 'text', uniqueMax: 'text', title: 'text' }),
+  clusterListMerge: picker('shares/cluster-list-merge'),
+  memberListMerge: picker('shares/member-list-merge'),
   memberTeamMerge: MEMBER_TEAM_MERGE,
-  memberResult: destination('shares/member-result'),
+  memberResult: picker('shares/member-result'),
   baiduMap: MAP,
   scan: destination('shares/scan'),
   commQrcodeCreate: destination('shares/comm-qrcode-create', {
@@ -56,12 +70,12 @@ export const SHARES = {
   commQrcodeDetail: destination('shares/comm-qrcode-detail', {
     startTime: 'text', endTime: 'text', address: 'text', title: 'text', description: 'text',
   }),
-  owner: destination('shares/owner'),
+  owner: destination('shares/owner', {}, { check: anyRecord<OwnerHandover>, needed: false }),
   commMoreList: destination('shares/comm-more-list', { key: 'text' }),
   commMoreGride: destination('shares/comm-more-gride', { key: 'text' }),
   commSearch: destination('shares/comm-search', { type: 'text' }),
   friendInvite: destination('shares/friend-invite', { teamId: 'text', clusterId: 'text', title: 'text' }),
-  commConfirm: destination('shares/comm-confirm', { id: 'text', modelType: 'text', userId: 'text' }),
+  commConfirm: destination('shares/comm-confirm', { id: 'text', modelType: 'text?', userId: 'text' }),
   activeQrcode: destination('users/active-qrcode', {
     isManager: 'text', userId: 'text', nickname: 'text', imageUrl: 'text',
   }),

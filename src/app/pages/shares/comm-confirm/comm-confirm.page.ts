@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
   IonLabel, IonList, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
@@ -13,7 +12,8 @@ import { InterService } from '../../../core/data/inter.service';
 import type { User } from '../../../core/data/models/user';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TempService } from '../../../core/data/temp.service';
-import { ListPager } from '../../../core/page';
+import { ListPager, arrive } from '../../../core/page';
+import { SHARES } from '../shares.routes';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { isMe } from '../../../core/util/signed-in-user';
 import { MemberRemindTabs, RemindLook, RemindTab } from '../../../components/display/remind-tabs/remind-tabs';
@@ -29,8 +29,8 @@ interface ConfirmSource {
 export type ConfirmTab = RemindTab;
 
 /** The record's kind from its query text: a whole number, else none (-1); an empty text is not 0. */
-function kindOf(value: string | null): number {
-  return value !== null && /^\d+$/.test(value.trim()) ? Number(value) : -1;
+function kindOf(value: string | undefined): number {
+  return value !== undefined && /^\d+$/.test(value.trim()) ? Number(value) : -1;
 }
 
 /** The reminder's notice type: 100 × the record's kind + 11 (not confirmed). */
@@ -54,10 +54,10 @@ export class CommConfirmPage extends MemberRemindTabs {
   readonly tabLabels = { '0': '已确认', '1': '未确认' } as const;
   readonly look: RemindLook = { spinner: 'lines-small' };
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly id = this.query.get('id') ?? '';
-  readonly kind = kindOf(this.query.get('modelType'));
-  readonly isAuthor = isMe(this.query.get('userId'));
+  private readonly query = arrive(SHARES.commConfirm).query;
+  readonly id = this.query.id;
+  readonly kind = kindOf(this.query.modelType);
+  readonly isAuthor = isMe(this.query.userId);
   private readonly source?: ConfirmSource = this.sourceOf(this.kind);
   protected readonly ready = !!this.source && !!this.id;
   readonly lists: Record<ConfirmTab, ListPager<User>> = { '0': this.pager('0'), '1': this.pager('1') };

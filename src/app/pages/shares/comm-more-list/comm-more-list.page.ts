@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
   IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
@@ -8,7 +7,8 @@ import { ErrorPageComponent } from '../../../components/controls/error-page/erro
 import { GlobalState } from '../../../core/data/global-state';
 import type { CardConfig, CardEntity } from '../../../core/data/models/entity';
 import { TeamService } from '../../../core/data/team.service';
-import { ListGesture, ListPager } from '../../../core/page';
+import { ListGesture, ListPager, arrive } from '../../../core/page';
+import { SHARES } from '../shares.routes';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { layoutCard, withType } from '../../tabs/home/card-layout';
 import { CardOpener } from '../../tabs/home/card-opener';
@@ -27,7 +27,7 @@ export class CommMoreListPage {
   private readonly teams = inject(TeamService);
   private readonly opener = inject(CardOpener);
 
-  readonly key: string = inject(ActivatedRoute).snapshot.queryParamMap.get('key') ?? '';
+  readonly key: string = arrive(SHARES.commMoreList).query.key;
   readonly teamId = GlobalState.teamId(GlobalState.AUTH_USER);
   readonly cardCache: CardConfig | undefined = this.key
     ? layoutCard(GlobalState.AUTH_USER?.userPrefer?.teamLayout, undefined, this.key)

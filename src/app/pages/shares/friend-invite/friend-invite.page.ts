@@ -1,5 +1,4 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonBackButton, IonButtons, IonContent, IonHeader, IonList, IonRefresher, IonRefresherContent,
   IonSpinner, IonTitle, IonToolbar,
@@ -13,7 +12,8 @@ import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import type { User } from '../../../core/data/models/user';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
-import { ListGesture, PageKit, splitPage } from '../../../core/page';
+import { ListGesture, PageKit, USER_PROFILE, arrive, splitPage } from '../../../core/page';
+import { SHARES } from '../shares.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { invitationError } from './invitation-check';
@@ -45,9 +45,9 @@ export class FriendInvitePage {
   @ViewChild(IonContent) private content?: IonContent;
   readonly noPicture = NO_PICTURE;
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly teamId = this.query.get('teamId') ?? '';
-  readonly clusterId = this.query.get('clusterId') ?? '';
+  private readonly query = arrive(SHARES.friendInvite).query;
+  readonly teamId = this.query.teamId;
+  readonly clusterId = this.query.clusterId;
 
   friends: LetterGroup<User>[] = [];
   showLoading = false;
@@ -105,9 +105,7 @@ export class FriendInvitePage {
   goUserDetail(friend: User): void {
     const id = this.idOf(friend);
     if (!id) return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(id)}`, {
-      userId: id, nickname: text(friend.nickname), username: text(friend.username),
-    });
+    void this.kit.open(USER_PROFILE, { userId: id, nickname: text(friend.nickname), username: text(friend.username) });
   }
 
   invite(friend: User, event: Event): void {

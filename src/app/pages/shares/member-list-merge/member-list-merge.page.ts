@@ -7,7 +7,7 @@ import {
 import { CachePolicy } from '../../../core/data/cache-policy';
 import type { TeamUser } from '../../../core/data/models/team-member';
 import { TeamUserService } from '../../../core/data/team-user.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, USER_PROFILE } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { PagedPicker } from '../paged-picker';
 
@@ -23,7 +23,7 @@ import { PagedPicker } from '../paged-picker';
 export class MemberListMergePage extends PagedPicker<TeamUser> {
   private readonly members = inject(TeamUserService);
   private readonly kit = inject(PageKit);
-  private readonly teamId = this.query.get('teamId') ?? '';
+  private readonly teamId = this.query.teamId;
   readonly searchLabel = '搜索成员';
 
   protected fetch(pageNo: number, text: string, policy: CachePolicy) {
@@ -49,8 +49,6 @@ export class MemberListMergePage extends PagedPicker<TeamUser> {
     event.stopPropagation();
     const key = this.keyOf(row);
     if (!key) return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(key)}`, {
-      userId: key, nickname: row.nickname ?? '', username: row.username ?? '',
-    });
+    void this.kit.open(USER_PROFILE, { userId: key, nickname: row.nickname ?? '', username: row.username ?? '' });
   }
 }

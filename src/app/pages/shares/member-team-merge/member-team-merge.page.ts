@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll,
   IonInfiniteScrollContent, IonItem, IonItemDivider, IonLabel, IonList, IonSearchbar, IonToolbar, NavController,
@@ -11,8 +10,9 @@ import type { Team } from '../../../core/data/models/team';
 import type { TeamUser } from '../../../core/data/models/team-member';
 import { TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
-import { TransService } from '../../../core/data/trans.service';
-import { ListPager, PageKit, onEvent } from '../../../core/page';
+import { ListPager, PageKit, USER_PROFILE, arrive, onEvent } from '../../../core/page';
+import { PICKED_BACK, pickedBack } from '../paged-picker';
+import { SHARES } from '../shares.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PersonEntry, PersonSelection, fetchMemberImg, roleTagName } from '../../../core/util/person-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
@@ -45,18 +45,17 @@ interface DepartmentRow {
 })
 export class MemberTeamMergePage {
   private readonly kit = inject(PageKit);
-  private readonly trans = inject(TransService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly nav = inject(NavController);
   private readonly teams = inject(TeamService);
   private readonly members = inject(TeamUserService);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly eventName = this.query.get('eventName') ?? '';
-  readonly limit = readLimit(this.query.get('uniqueMax'));
-  readonly teamId = this.query.get('teamId') ?? '';
+  private readonly arrival = arrive(SHARES.memberTeamMerge);
+  readonly eventName = this.arrival.query.eventName;
+  readonly limit = readLimit(this.arrival.query.uniqueMax);
+  readonly teamId = this.arrival.query.teamId;
 
-  selection: PersonSelection = this.taken();
+  selection: PersonSelection = this.arrival.handOver ?? {};
   count = 0;
   pictures: string[] = [];
   team?: Team;
@@ -77,15 +76,10 @@ export class MemberTeamMergePage {
     this.summarise();
     this.loadTeam({ teamId: this.teamId });
     this.pager.reload();
-    onEvent('memberChange', () => {
-      this.selection = this.taken();
+    onEvent(PICKED_BACK, (picked) => {
+      this.selection = pickedBack(picked);
       this.summarise();
     });
-  }
-
-  private taken(): PersonSelection {
-    const stored = this.trans.getData();
-    return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
   }
 
   private memberRow(m: TeamUser): MemberRow {
@@ -172,16 +166,13 @@ export class MemberTeamMergePage {
 
   openReview(): void {
     if (!this.count) return;
-    this.trans.saveData(this.selection);
-    this.kit.forward('shares/member-result');
+    void this.kit.open(SHARES.memberResult, {}, this.selection);
   }
 
   openUser(row: MemberRow, event: Event): void {
     event.stopPropagation();
     if (!row.key) return;
-    this.kit.forward(`users/active-user/${encodeURIComponent(row.key)}`, {
-      userId: row.key, nickname: row.record.nickname ?? '', username: row.record.username ?? '',
-    });
+    void this.kit.open(USER_PROFILE, { userId: row.key, nickname: row.record.nickname ?? '', username: row.record.username ?? '' });
   }
 
   submit(): void {

@@ -1,5 +1,4 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { GlobalState } from '../../../core/data/global-state';
 import { QrCodeReply, QrCodeService } from '../../../core/data/qr-code.service';
@@ -14,6 +13,8 @@ export const isTrueText = (text: string | null | undefined) => (text ?? '').toLo
 
 /** What sets the three cards apart. */
 export interface QrCardKind {
+  /** The card's query as its page arrived with it: every key is a text. */
+  query: Readonly<Record<string, string>>;
   selector: string;
   letter: QrTarget;
   /** The query key of the id the code names. */
@@ -38,7 +39,7 @@ export abstract class QrCard implements OnDestroy {
   protected readonly qr = inject(QrCodeService);
   private readonly bridge = inject(BridgeService);
   private readonly sheet = inject(QrSheet);
-  protected readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  protected readonly query: Readonly<Record<string, string>>;
   readonly placeholder = QR_PLACEHOLDER;
 
   readonly id: string;
@@ -56,11 +57,12 @@ export abstract class QrCard implements OnDestroy {
   private request?: Subscription;
 
   protected constructor(readonly kind: QrCardKind) {
-    this.id = this.query.get(kind.idKey) ?? '';
-    this.name = this.query.get(kind.nameKey) ?? '';
+    this.query = kind.query;
+    this.id = this.query[kind.idKey] ?? '';
+    this.name = this.query[kind.nameKey] ?? '';
     this.heading = kind.heading(this.name);
-    this.avatar = this.query.get(kind.avatarKey) || kind.defaultAvatar;
-    this.isManager = this.canAuthorise() && isTrueText(this.query.get('isManager'));
+    this.avatar = this.query[kind.avatarKey] || kind.defaultAvatar;
+    this.isManager = this.canAuthorise() && isTrueText(this.query['isManager']);
     this.publicSrc = QrImageUrl.publicCode(kind.letter + '/' + this.id);
     this.src = this.publicSrc;
     closeShareOnTap(kind.selector);
