@@ -3,8 +3,7 @@ import { anyRecord, destination } from '../../core/page/destination';
 import type { Apply } from '../../core/data/cache-entities';
 import type { ApplyRelation, ParamMap } from '../../core/data/models/application';
 import type { CallbackChannel } from '../../core/util/callback-channel';
-import type { MaterialAction } from './apply-material/apply-material.page';
-import type { ParamCache, RunAction } from './apply-run';
+import type { MaterialAction, ParamCache, RunAction } from './apply-run';
 import { APPLY_DETAIL } from '../../core/page/places';
 
 /** Pages under "applys/…": applications. */

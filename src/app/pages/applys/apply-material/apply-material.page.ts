@@ -17,17 +17,8 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import type { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/object-util';
 import { SourceActionModal } from '../../tabs/source-action/source-action.modal';
-import type { RunAction } from '../apply-run';
+import type { MaterialAction } from '../apply-run';
 
-/** A material action as this page edits it: the template defaults sit on the record itself. */
-export type MaterialAction = RunAction & {
-  record?: boolean;
-  Cont?: Record<string, unknown> | null;
-  channelId?: number;
-  tokenHide?: number;
-};
-
-/** What the opener hands over: the action to edit and the channel the edited action is answered on. */
 const TITLES: Record<number, string> = { 0: '调度动作', 1: '模板来源', 2: '内容来源', 3: '互动来源', 4: '人员配置' };
 
 /** One material action's entries on a page of their own: add, remove, reorder and edit. */

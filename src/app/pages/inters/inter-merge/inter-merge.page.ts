@@ -16,6 +16,7 @@ import type { PickerColumn } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
 import { EditSession, PageKit, arrive, onEvent, placeSite } from '../../../core/page';
 import { INTERS, InterMergeHandover, InterSettingDestination } from '../inters.routes';
+import { quiet } from '../../../core/util/quiet';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
@@ -30,7 +31,7 @@ import { pickMembers } from '../../../components/controls/member-pick/member-pic
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
 import { BodyReading, InterConfig, MANAGE_COLUMNS, buildInterBody, isDigitId, saveKind } from '../../../components/editor/inter-merge-rules';
-import { InterMergePopover } from './inter-merge.popover';
+import { InterMergePopover } from './inter-merge-popover.component';
 import { changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey } from '../../../components/editor/visibility';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -243,7 +244,7 @@ export class InterMergePage {
       if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
       addReadRecord(errorMsg, EntityKind.INTER);
       void this.kit.open(INTERS.interDetail, { interId: detailId, userId: 0 });
-    }).catch(() => undefined);
+    }).catch(quiet('the saved interaction stays in the lists; only its detail does not open'));
   }
 
   async openPopover(event: Event): Promise<void> {
