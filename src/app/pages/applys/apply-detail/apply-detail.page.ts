@@ -1,8 +1,8 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSkeletonText, IonTitle, IonToolbar, PopoverController,
 } from '@ionic/angular';
-import { Observable, Subscription, finalize, take } from 'rxjs';
+import { Observable, finalize, take } from 'rxjs';
 import { AuthorComponent } from '../../../components/display/author/author.component';
 import { TxtPageComponent } from '../../../components/display/txt-page/txt-page.component';
 import { AppConstants } from '../../../core/data/app-constants';
@@ -15,7 +15,7 @@ import { CollectApplyService, CollectToken } from '../../../core/data/collect.se
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, arrive, isOk } from '../../../core/page';
+import { PageKit, PageLife, arrive, isOk } from '../../../core/page';
 import { MESSAGES } from '../../messages/messages.routes';
 import { SHARES } from '../../shares/shares.routes';
 import { APPLYS } from '../applys.routes';
@@ -39,7 +39,7 @@ const S_CONFIRM_RECEIPT = 19;
     IonSkeletonText, TxtPageComponent, AuthorComponent, SharePage,
   ],
 })
-export class ApplyDetailPage implements AfterViewInit, OnDestroy {
+export class ApplyDetailPage implements AfterViewInit {
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly applys = inject(ApplyService);
@@ -50,7 +50,7 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
   private readonly popovers = inject(PopoverController);
   private readonly zone = inject(NgZone);
   private readonly view = inject(ChangeDetectorRef);
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild(IonContent, { read: ElementRef }) private contentEl?: ElementRef<HTMLElement>;
@@ -84,13 +84,10 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
     const el = this.contentEl?.nativeElement;
     if (el) {
       this.zone.runOutsideAngular(() => el.addEventListener('ionScroll', this.onScroll));
-      this.subs.add(() => el.removeEventListener('ionScroll', this.onScroll));
+      this.life.onEnd(() => el.removeEventListener('ionScroll', this.onScroll));
     }
   }
 
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
-  }
 
   get hasDetail(): boolean {
     return this.loaded;
@@ -128,7 +125,7 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
       this.leave();
       return;
     }
-    this.subs.add(request.pipe(take(1), this.kit.withLoading('数据加载中...'), finalize(() => (this.showLoading = false))).subscribe({
+    this.life.keep(request.pipe(take(1), this.kit.withLoading('数据加载中...'), finalize(() => (this.showLoading = false))).subscribe({
       next: (record) => {
         if (!record || typeof record !== 'object') {
           this.leave();
@@ -151,7 +148,7 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
   private getCollect(): void {
     const id = this.entityId();
     if (!id) return;
-    this.subs.add(this.collects.existMine(id).subscribe({
+    this.life.keep(this.collects.existMine(id).subscribe({
       next: (reply) => {
         if (!isOk(reply) || reply.bits === undefined) return;
         this.collectMsg = reply.bits;
@@ -190,7 +187,7 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
 
   skip(): void {
     if (!this.loaded) return;
-    this.subs.add(this.collects.merge(this.entityId(), { _skip: true }).pipe(this.kit.command()).subscribe({
+    this.life.keep(this.collects.merge(this.entityId(), { _skip: true }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.collectMsg = reply.bits;
         this.goExec();
@@ -202,7 +199,7 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
   changeCollect(bit: number, flag: '_praise' | '_fav'): void {
     if (!this.loaded) return;
     const value = !(this.collectMsg && CollectToken.has(this.collectMsg, bit));
-    this.subs.add(this.collects.merge(this.entityId(), { [flag]: value }).pipe(this.kit.command()).subscribe({
+    this.life.keep(this.collects.merge(this.entityId(), { [flag]: value }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.collectMsg = reply.bits;
         if (flag === '_fav') this.bridge.messageToast(value ? '收藏成功' : '取消收藏');
@@ -213,7 +210,7 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
 
   confirmReceipt(): void {
     if (!this.loaded) return;
-    this.subs.add(this.collects.merge(this.entityId(), { _received: true }).pipe(this.kit.command()).subscribe({
+    this.life.keep(this.collects.merge(this.entityId(), { _received: true }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.collectMsg = reply.bits;
         this.bridge.messageToast('确认收到');
@@ -230,6 +227,7 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
       this.bridge.messageToast(refusal);
       return;
     }
+    // The id travels in the path only: the comment list's destination would repeat it in the query.
     void this.kit.forward(`comments/comment-list/${encodeURIComponent(this.entityId())}`, { type: 'apply' });
   }
 

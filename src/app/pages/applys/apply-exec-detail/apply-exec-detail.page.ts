@@ -4,13 +4,12 @@ import {
 import {
   AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { MaterialActionsComponent } from '../../../components/actions/material-actions/material-actions.component';
 import { ApplyRecordService } from '../../../core/data/apply-record.service';
 import type { Apply } from '../../../core/data/cache-entities';
 import { CollectApplyService, CollectToken } from '../../../core/data/collect.service';
 import type { ApplyRelation, ParamMap } from '../../../core/data/models/application';
-import { PageKit, arrive } from '../../../core/page';
+import { PageKit, PageLife, arrive } from '../../../core/page';
 import { APPLYS } from '../applys.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/object-util';
@@ -34,7 +33,7 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly arrival = arrive(APPLYS.applyExecDetail);
   private readonly view = inject(ChangeDetectorRef);
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
 
   @ViewChild('header', { read: ElementRef }) private header?: ElementRef<HTMLElement>;
   @ViewChild('editors', { read: ViewContainerRef }) private editors?: ViewContainerRef;
@@ -82,7 +81,6 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.subs.unsubscribe();
     this.components.forEach((c) => c.destroy());
   }
 
@@ -156,7 +154,7 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
     const continued = this.recordId !== '';
     const request = continued ? this.records.update(this.recordId, body) : this.records.save(this.applyId(), body);
     this.saving = true;
-    this.subs.add(request.pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
+    this.life.keep(request.pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
       next: () => {
         this.saving = false;
         this.bridge.messageToast(!draft ? '提交成功' : continued ? '已更新草稿' : '已存为草稿');
@@ -171,7 +169,7 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
   /** Clears "open at once" and shows the detail page in front of this one. */
   goDetail(): void {
     const id = this.applyId();
-    this.subs.add(this.collects.merge(id, { _skip: false }).pipe(this.kit.command()).subscribe({
+    this.life.keep(this.collects.merge(id, { _skip: false }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.detail.collectToken = reply.bits;
         void this.kit.open(APPLYS.applyDetail, { applyId: id, publish: true, paramIds: String(this.detail.paramIds ?? ''), skip: true });

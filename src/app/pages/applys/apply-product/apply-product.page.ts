@@ -1,10 +1,9 @@
-import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { locationOutline, timeOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ContMergeActionComponent } from '../../../components/actions/cont-merge-action/cont-merge-action.component';
 import { InterMergeActionComponent } from '../../../components/actions/inter-merge-action/inter-merge-action.component';
 import { ApplyProductCfgModal } from '../../../components/controls/dialogs/apply-product-cfg/apply-product-cfg.modal';
@@ -12,7 +11,7 @@ import { ApplyRecordService } from '../../../core/data/apply-record.service';
 import { EventService } from '../../../core/data/event.service';
 import type { ApplyRelation, ParamMap } from '../../../core/data/models/application';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, arrive } from '../../../core/page';
+import { PageKit, PageLife, arrive } from '../../../core/page';
 import { APPLYS } from '../applys.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -33,14 +32,14 @@ const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
     InterMergeActionComponent,
   ],
 })
-export class ApplyProductPage implements OnDestroy {
+export class ApplyProductPage {
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly records = inject(ApplyRecordService);
   private readonly trans = inject(TransService);
   private readonly events = inject(EventService);
   private readonly nav = inject(NavController);
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
   @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
 
   private readonly arrival = arrive(APPLYS.applyProduct);
@@ -68,9 +67,6 @@ export class ApplyProductPage implements OnDestroy {
     }
   }
 
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
-  }
 
   /** Hands the changed configurations back to the opener each time the page is left. */
   ionViewWillLeave(): void {
@@ -133,7 +129,7 @@ export class ApplyProductPage implements OnDestroy {
       Record: { _submitted: !draft },
     };
     this.saving = true;
-    this.subs.add(this.records.save(this.applyId, deepCopy(body)).pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
+    this.life.keep(this.records.save(this.applyId, deepCopy(body)).pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
       next: () => {
         this.saving = false;
         this.bridge.messageToast(draft ? '已暂存' : '提交成功');

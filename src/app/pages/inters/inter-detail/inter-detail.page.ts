@@ -471,6 +471,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
     const gps = this.detail.Gps;
     if (!gps) return;
     this.trans.saveOriData({ Gps: AppUtil.deepCopy(gps) });
+    // The map takes the place itself from the store; its destination is the map's own, moved with it.
     void this.kit.forward('shares/baidu-map', { preview: true });
   }
 

@@ -122,6 +122,7 @@ export class InterReactions {
     if (!id) return;
     const closed = commentsClosed(this.inter);
     if (closed) this.bridge.messageToast(closed);
+    // The id travels in the path only: the comment list's destination would repeat it in the query.
     else void this.kit.forward('comments/comment-list/' + encodeURIComponent(id), { type: 'inter' });
   }
 
