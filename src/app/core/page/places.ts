@@ -36,9 +36,9 @@ export const INTER_DETAIL = destination('inters/inter-detail/:interId', { interI
 /** One user's reply record of an interaction. */
 export const INTER_RECORD_DETAIL = destination('inters/inter-record-detail', { interId: 'text', userId: 'text' });
 
-/** An application and its run. */
+/** An application and its run; opened by a draft record alone (no `applyId` in the query), it loads the record. */
 export const APPLY_DETAIL = destination('applys/apply-detail/:applyId', {
-  applyId: 'text', recordId: 'text', paramIds: 'text', skip: 'flag', publish: 'text', custom: 'set',
+  applyId: 'text?', publish: 'text', paramIds: 'text', recordId: 'text', skip: 'flag', custom: 'set',
 });
 
 /** A user's profile: only the three keys it reads travel, so contact fields never reach addresses. */

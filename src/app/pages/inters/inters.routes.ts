@@ -106,7 +106,7 @@ export const INTERS = {
   interList: destination('inters/inter-list/:contentId', { contentId: 'text' }),
   /** Needs a hand-over and what it works on: a template, or the interaction (`navType` 1) or content to revise. */
   interMerge: destination('inters/inter-merge', {
-    navType: 'int', contTempId: 'text', contentId: 'text', interId: 'text', eventName: 'text',
+    contTempId: 'text', contentId: 'text', interId: 'text', navType: 'int', eventName: 'text',
   }, {
     check: (value: unknown, q): InterMergeHandover | undefined => {
       const target = q.contTempId !== '' || (q.navType === 1 ? q.interId !== '' : q.contentId !== '');

@@ -49,7 +49,7 @@ export interface OwnerHandover {
 }
 
 /** The sub-pages of the member pickers share one query and take the selection so far (or none). */
-const PICKER_KEYS = { uniqueMax: 'text', teamId: 'text', title: 'text' } as const;
+const PICKER_KEYS = { teamId: 'text', title: 'text', uniqueMax: 'text' } as const;
 export type PickerDestination = Destination<string, typeof PICKER_KEYS, PersonSelection>;
 const picker = (path: string): PickerDestination => destination(path, PICKER_KEYS, PICKED);
 /** Any sub-page of the member pickers, as their base reads its query. */
@@ -65,17 +65,17 @@ export const SHARES = {
   baiduMap: MAP,
   scan: destination('shares/scan'),
   commQrcodeCreate: destination('shares/comm-qrcode-create', {
-    address: 'text', title: 'text', description: 'text', endTime: 'text',
+    address: 'text', endTime: 'text', title: 'text', description: 'text',
   }),
   commQrcodeDetail: destination('shares/comm-qrcode-detail', {
-    startTime: 'text', endTime: 'text', address: 'text', title: 'text', description: 'text',
+    address: 'text', startTime: 'text', endTime: 'text', title: 'text', description: 'text',
   }),
   owner: destination('shares/owner', {}, { check: anyRecord<OwnerHandover>, needed: false }),
   commMoreList: destination('shares/comm-more-list', { key: 'text' }),
   commMoreGride: destination('shares/comm-more-gride', { key: 'text' }),
   commSearch: destination('shares/comm-search', { type: 'text' }),
   friendInvite: destination('shares/friend-invite', { teamId: 'text', clusterId: 'text', title: 'text' }),
-  commConfirm: destination('shares/comm-confirm', { id: 'text', modelType: 'text?', userId: 'text' }),
+  commConfirm: destination('shares/comm-confirm', { id: 'text', userId: 'text', modelType: 'text?' }),
   activeQrcode: destination('users/active-qrcode', {
     isManager: 'text', userId: 'text', nickname: 'text', imageUrl: 'text',
   }),

@@ -56,7 +56,7 @@ export class ApplyDetailPage implements AfterViewInit {
   @ViewChild(IonContent, { read: ElementRef }) private contentEl?: ElementRef<HTMLElement>;
 
   private readonly arrival = arrive(APPLYS.applyDetail);
-  readonly applyId = this.arrival.query.applyId;
+  readonly applyId = this.arrival.query.applyId ?? '';
   readonly recordId = this.arrival.query.recordId;
   readonly paramIds = this.arrival.query.paramIds;
   readonly _skip = this.arrival.query.skip;
