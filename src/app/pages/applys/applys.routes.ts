@@ -69,7 +69,7 @@ const isRecord = (v: unknown): v is object => v !== null && typeof v === 'object
 
 /** The pages of this folder as other pages open them. */
 export const APPLYS = {
-  userApplyList: destination('users/user-apply-list/:userId', { userId: 'text', nickname: 'text', username: 'text' }),
+  userApplyList: destination('users/user-apply-list/:userId', { username: 'text', userId: 'text', nickname: 'text' }),
   mineApplyList: destination('mine/mine-apply-list'),
   mineApplyReceive: destination('mine/mine-apply-receive'),
   applyDetail: APPLY_DETAIL,

@@ -95,7 +95,7 @@ export const INTERS = {
   interMore: setting('shares/inter-more'),
   interPrice: setting('shares/inter-price'),
   interReply: setting('shares/inter-reply'),
-  userInterList: destination('users/user-inter-list/:userId', { userId: 'text', nickname: 'text', username: 'text' }),
+  userInterList: destination('users/user-inter-list/:userId', { username: 'text', userId: 'text', nickname: 'text' }),
   mineInterList: destination('mine/mine-inter-list'),
   mineInterRecordList: destination('mine/mine-inter-record-list/:interId', {
     interId: 'text', userId: 'text', type: 'text',
