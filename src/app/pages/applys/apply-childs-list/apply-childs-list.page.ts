@@ -12,6 +12,7 @@ import type { Apply } from '../../../core/data/cache-entities';
 import { EntityKind } from '../../../core/data/entity-kinds';
 import { ListGesture, ListPager, PageKit, USER_PROFILE, arrive } from '../../../core/page';
 import { APPLYS } from '../applys.routes';
+import type { TimeValue } from '../../../core/data/time-value';
 import { AppUtil } from '../../../core/util/app-util';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
@@ -67,8 +68,8 @@ export class ApplyChildsListPage implements OnInit {
     return AppUtil.isRead(String(row.id ?? ''), EntityKind.APPLY);
   }
 
-  friendly(time: unknown): string {
-    return AppUtil.fetchFriendlyTime(time as any);
+  friendly(time: TimeValue): string {
+    return AppUtil.fetchFriendlyTime(time);
   }
 
   publishApply(row: Apply): void {

@@ -20,6 +20,7 @@ import { splitPage } from '../../../core/data/paged-list';
 import { TeamService } from '../../../core/data/team.service';
 import { ListGesture, ListLoad, ListPager, PageKit } from '../../../core/page';
 import { APPLYS } from '../applys.routes';
+import type { TimeValue } from '../../../core/data/time-value';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { listPolicy, pageParams, rowKey } from '../../conts/list-page/list-page';
@@ -207,8 +208,8 @@ export class MineApplyListPage implements OnInit {
     return AppUtil.isRead(record.id == null ? '' : String(record.id), EntityKind.RECORD);
   }
 
-  friendly(time: unknown): string {
-    return AppUtil.fetchFriendlyTime(time as any);
+  friendly(time: TimeValue): string {
+    return AppUtil.fetchFriendlyTime(time);
   }
 
   goApplyReccod(record: ApplyRecord): void {

@@ -63,7 +63,7 @@ export class InterAddressPage extends InterAddressForm(SettingPage) implements O
     return this.mode === 1 && !this.hasProvince ? '请选择一个线下互动地址' : null;
   }
 
-  protected result(): Record<string, any> {
+  protected result(): Record<string, unknown> {
     return this.addressResult();
   }
 }

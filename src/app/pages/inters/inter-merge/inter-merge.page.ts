@@ -138,7 +138,7 @@ export class InterMergePage {
     }
     this.data['Gps'] = handover.Gps && typeof handover.Gps === 'object' ? handover.Gps : new Gps();
     this.placeSite(handedSite);
-    this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team as any));
+    this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team));
     if (!this.data['slaveType']) this.data['slaveType'] = 0;
     if (!this.data['scoreType']) this.data['scoreType'] = 0;
   }
@@ -168,7 +168,7 @@ export class InterMergePage {
   // ---- visibility and managers ----
 
   changeSlaveType(value: unknown): void {
-    const change = changeSlaveType(value, this.members, GlobalState.AUTH_USER?.Team as any, GlobalState.AUTH_USER?.id);
+    const change = changeSlaveType(value, this.members, GlobalState.AUTH_USER?.Team, GlobalState.AUTH_USER?.id);
     this.data['slaveType'] = change.slaveType;
     this.members = change.members;
     if (change.open === 'team') this.memberTeamMerge();
@@ -188,7 +188,7 @@ export class InterMergePage {
   }
 
   memberTeamMerge(): void {
-    const team = ownTeam(GlobalState.AUTH_USER?.Team as any) ?? null;
+    const team = ownTeam(GlobalState.AUTH_USER?.Team) ?? null;
     pickMembers(this.kit, this.trans, this.members, this.memberEvent, this.data['uniqueMax'], team);
   }
 

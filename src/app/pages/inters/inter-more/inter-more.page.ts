@@ -27,7 +27,7 @@ export class InterMorePage extends InterMoreForm(SettingPage) {
     addIcons({ add, close, closeCircle });
   }
 
-  protected result(): Record<string, any> {
+  protected result(): Record<string, unknown> {
     return this.moreResult();
   }
 }

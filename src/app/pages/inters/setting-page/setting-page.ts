@@ -31,7 +31,7 @@ export abstract class SettingPage<R extends Record<string, any> = Record<string,
   }
 
   /** The fields the page hands back. */
-  protected abstract result(): Record<string, any>;
+  protected abstract result(): Record<string, unknown>;
 
   save(): void {
     if (!this.handed || this.left) return;
