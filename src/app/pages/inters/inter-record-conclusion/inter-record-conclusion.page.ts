@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
@@ -11,7 +11,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import { InterRecordService } from '../../../core/data/inter-record.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { Inter } from '../../../core/data/models/interaction';
-import { PageKit, USER_PROFILE, arrive } from '../../../core/page';
+import { PageKit, PageLife, USER_PROFILE, arrive } from '../../../core/page';
 import { INTERS } from '../inters.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
@@ -42,11 +42,12 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     DisableContPageComponent, ErrorPageComponent, ImgLoadDirective,
   ],
 })
-export class InterRecordConclusionPage implements OnDestroy {
+export class InterRecordConclusionPage {
   private readonly records = inject(InterRecordService);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly arrival = arrive(INTERS.interRecordConclusion);
+  private readonly life = new PageLife();
 
   readonly interId: string;
   readonly userId: string;
@@ -114,10 +115,10 @@ export class InterRecordConclusionPage implements OnDestroy {
     this.showLoading = true;
     this.contents = [];
     this.detail = {} as Inter;
-    this.load = this.records.getRecord(this.interId, this.userId, CachePolicy.NET_CACHE).subscribe({
+    this.load = this.life.keep(this.records.getRecord(this.interId, this.userId, CachePolicy.NET_CACHE).subscribe({
       next: (record) => this.complete(record),
       error: () => this.errHanding(),
-    });
+    }));
   }
 
   /** Takes a loaded record, when it is the reply asked for. */
@@ -147,13 +148,13 @@ export class InterRecordConclusionPage implements OnDestroy {
   /** The standard answer, shown beside each item once it arrives; a failure leaves the blocks without it. */
   getAnswers(): void {
     this.stand?.unsubscribe();
-    this.stand = this.records.getStand(this.interId, CachePolicy.NET_CACHE).subscribe({
+    this.stand = this.life.keep(this.records.getStand(this.interId, CachePolicy.NET_CACHE).subscribe({
       next: (answer) => {
         this.answerDetail = answer;
         this.answerContents = answer ? this.changeReplyTypes(answer) : [];
       },
       error: () => undefined,
-    });
+    }));
   }
 
   changeReplyTypes(record: Inter): GradedCont[] {
@@ -186,14 +187,14 @@ export class InterRecordConclusionPage implements OnDestroy {
     if (!this.loaded || this.sending) return;
     const body = buildConclusion(this.detail, deepCopy(this.contents), this.oldContents, flags, Date.now());
     this.sending = true;
-    this.send = this.records.conclusion(this.interId, this.userId, body).pipe(this.kit.command()).subscribe({
+    this.send = this.life.keep(this.records.conclusion(this.interId, this.userId, body).pipe(this.kit.command()).subscribe({
       next: () => {
         this.sending = false;
         this.bridge.messageToast('_submitted' in flags && flags._submitted === false ? '已退回修改!' : '批阅成功!');
         this.leave();
       },
       error: () => (this.sending = false),
-    });
+    }));
   }
 
   /** The replier's profile; only the keys the profile page reads travel in the address. */
@@ -208,9 +209,4 @@ export class InterRecordConclusionPage implements OnDestroy {
     this.arrival.back();
   }
 
-  ngOnDestroy(): void {
-    this.load?.unsubscribe();
-    this.stand?.unsubscribe();
-    this.send?.unsubscribe();
-  }
 }

@@ -11,7 +11,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import { InterRecordService } from '../../../core/data/inter-record.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { Inter } from '../../../core/data/models/interaction';
-import { PageKit, USER_PROFILE, arrive, wasShown } from '../../../core/page';
+import { PageKit, PageLife, USER_PROFILE, arrive, wasShown } from '../../../core/page';
 import { INTERS } from '../inters.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
@@ -41,6 +41,7 @@ export class InterRecordDetailPage {
   @ViewChild(IonHeader) header?: IonHeader;
 
   private readonly arrival = arrive(INTERS.interRecordDetail);
+  private readonly life = new PageLife();
   readonly interId = this.arrival.query.interId;
   readonly userId = this.arrival.query.userId;
 
@@ -79,10 +80,10 @@ export class InterRecordDetailPage {
   private load(policy: CachePolicy): void {
     this.running?.unsubscribe();
     this.showLoading = true;
-    this.running = this.records.getRecord(this.interId, this.userId, policy).subscribe({
+    this.running = this.life.keep(this.records.getRecord(this.interId, this.userId, policy).subscribe({
       next: (record) => (isRecordOf(record, this.userId) ? this.complete(record) : this.errHanding(new Error('no record'))),
       error: (err) => this.errHanding(err),
-    });
+    }));
   }
 
   private complete(record: Inter): void {

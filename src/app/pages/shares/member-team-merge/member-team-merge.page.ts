@@ -10,7 +10,7 @@ import type { Team } from '../../../core/data/models/team';
 import type { TeamUser } from '../../../core/data/models/team-member';
 import { TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
-import { ListPager, PageKit, USER_PROFILE, arrive, onEvent } from '../../../core/page';
+import { ListPager, PageKit, PageLife, USER_PROFILE, arrive, onEvent } from '../../../core/page';
 import { PICKED_BACK, pickedBack } from '../paged-picker';
 import { SHARES } from '../shares.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -51,6 +51,7 @@ export class MemberTeamMergePage {
   private readonly teams = inject(TeamService);
   private readonly members = inject(TeamUserService);
   private readonly arrival = arrive(SHARES.memberTeamMerge);
+  private readonly life = new PageLife();
   readonly eventName = this.arrival.query.eventName;
   readonly limit = readLimit(this.arrival.query.uniqueMax);
   readonly teamId = this.arrival.query.teamId;
@@ -94,7 +95,7 @@ export class MemberTeamMergePage {
   /** The team's record, departments and roles; a search asks again with its text, so departments narrow. */
   private loadTeam(params: Record<string, unknown>): void {
     this.teamRequest?.unsubscribe();
-    this.teamRequest = this.teams.get(this.teamId, TEAM_PARTS, params, CachePolicy.NET_CACHE).subscribe({
+    this.teamRequest = this.life.keep(this.teams.get(this.teamId, TEAM_PARTS, params, CachePolicy.NET_CACHE).subscribe({
       next: (team) => {
         this.team = team ?? undefined;
         const info = (team?.teamInfo ?? {}) as PersonEntry;
@@ -104,7 +105,7 @@ export class MemberTeamMergePage {
         this.roleMap = (team?.roleMap ?? {}) as Record<string, string>;
       },
       error: () => undefined,
-    });
+    }));
   }
 
   roleOf(row: MemberRow): string {
