@@ -1,4 +1,4 @@
-import { DestroyRef, ErrorHandler, Injector, inject } from '@angular/core';
+import { ErrorHandler, Injector, inject } from '@angular/core';
 import { LoadingController, ModalController, PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { openInterAnswer } from '../../../../components/display/answer-modals';
@@ -9,7 +9,7 @@ import { InterRecordService } from '../../../../core/data/inter-record.service';
 import { InterService } from '../../../../core/data/inter.service';
 import type { Inter } from '../../../../core/data/models/interaction';
 import { TransService } from '../../../../core/data/trans.service';
-import { CONT_MERGE, PageKit, pageBack } from '../../../../core/page';
+import { CONT_MERGE, PageKit, PageLife, pageBack } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../../core/util/callback-channel';
 import { setLick } from '../../../../core/util/text-util';
@@ -53,18 +53,14 @@ export class InterMenu {
   private readonly trans = inject(TransService);
   private readonly inters = inject(InterService);
   private readonly records = inject(InterRecordService);
+  private readonly life = new PageLife();
   private standRead?: Subscription;
-  private gone = false;
 
   /** The indicator shown while the standard answer opens. */
   loading?: HTMLIonLoadingElement;
 
   constructor(private readonly host: InterMenuHost) {
-    inject(DestroyRef).onDestroy(() => {
-      this.gone = true;
-      this.standRead?.unsubscribe();
-      this.dismissLoading();
-    });
+    this.life.onEnd(() => this.dismissLoading());
   }
 
   props(): MenuProps {
@@ -121,7 +117,7 @@ export class InterMenu {
   async openModel(): Promise<void> {
     this.dismissLoading();
     const loading = await this.injector.get(LoadingController).create({ spinner: 'lines-small', message: '数据加载中...', mode: 'ios' });
-    if (this.gone) return;
+    if (!this.life.alive) return;
     this.loading = loading;
     await loading.present();
     if (this.host.answerDetail?.id) {
@@ -131,7 +127,7 @@ export class InterMenu {
     this.standRead?.unsubscribe();
     let opened = false;
     const close = () => { if (!opened) void loading.dismiss().catch(quiet('the indicator may already be gone')); };
-    this.standRead = this.records.getStand(text(this.host.detail.id)).subscribe({
+    this.standRead = this.life.keep(this.records.getStand(text(this.host.detail.id)).subscribe({
       next: (answer) => {
         if (opened) return;
         if (!answer || typeof answer !== 'object') {
@@ -148,7 +144,7 @@ export class InterMenu {
       // The HTTP layer has told the user of a failure.
       error: close,
       complete: close,
-    });
+    }));
   }
 
   private showAnswer(loading: HTMLIonLoadingElement): void {
