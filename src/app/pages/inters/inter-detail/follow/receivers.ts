@@ -178,6 +178,7 @@ export class InterReceivers {
   goRrcordList(): void {
     if (!this.inter.id) return;
     const { path, query } = fullListTarget(this.inter, this.receivedType);
+    // The targets are worked out as addresses (confirm list, record list or profile), which their rules test.
     void this.kit.forward(path, query);
   }
 
