@@ -427,3 +427,11 @@ export function cfgDiffers(cfg: Record<string, unknown> | undefined, head: unkno
 export function genStateText(T: unknown): string {
   return ['禁止生成', '草稿', '提交', ''][(Number(T) || 0) & 3];
 }
+
+/** A material action as this page edits it: the template defaults sit on the record itself. */
+export type MaterialAction = RunAction & {
+  record?: boolean;
+  Cont?: Record<string, unknown> | null;
+  channelId?: number;
+  tokenHide?: number;
+};

@@ -1,4 +1,5 @@
-import { anyRecord, destination } from './destination';
+import { anyRecord, destination, HandOver } from './destination';
+import type { PersonSelection } from '../util/person-util';
 
 // The pages that widgets below the page folders and the shell open. Each folder's route file hands them on
 // with its own destinations; what a page reads is declared here once.
@@ -35,9 +36,9 @@ export const INTER_DETAIL = destination('inters/inter-detail/:interId', { interI
 /** One user's reply record of an interaction. */
 export const INTER_RECORD_DETAIL = destination('inters/inter-record-detail', { interId: 'text', userId: 'text' });
 
-/** An application and its run. */
+/** An application and its run; opened by a draft record alone (no `applyId` in the query), it loads the record. */
 export const APPLY_DETAIL = destination('applys/apply-detail/:applyId', {
-  applyId: 'text', recordId: 'text', paramIds: 'text', skip: 'flag', publish: 'text',
+  applyId: 'text?', publish: 'text', paramIds: 'text', recordId: 'text', skip: 'flag', custom: 'set',
 });
 
 /** A mail of a mail box; the id travels in the path and in the query. */
@@ -58,9 +59,10 @@ export function profileOf(row: { id?: unknown; userId?: unknown; nickname?: unkn
   return { userId: text(row.id ?? row.userId), nickname: text(row.nickname), username: text(row.username) };
 }
 
-/** The member pickers; the choice comes back by `eventName`. */
-export const MEMBER_MERGE = destination('shares/member-merge', { eventName: 'text', uniqueMax: 'text' });
-export const MEMBER_TEAM_MERGE = destination('shares/member-team-merge', { eventName: 'text', uniqueMax: 'text', teamId: 'text' });
+/** The member pickers: they start from the selection handed over (or none); the choice comes back by `eventName`. */
+export const PICKED: HandOver<PersonSelection> = { check: anyRecord, needed: false };
+export const MEMBER_MERGE = destination('shares/member-merge', { eventName: 'text', uniqueMax: 'text' }, PICKED);
+export const MEMBER_TEAM_MERGE = destination('shares/member-team-merge', { eventName: 'text', uniqueMax: 'text', teamId: 'text' }, PICKED);
 
 /** The map: a point to pick, or (`preview`) one to show. */
 export const MAP = destination('shares/baidu-map', { preview: 'set', isModal: 'set' });

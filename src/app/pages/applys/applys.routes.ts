@@ -1,5 +1,9 @@
 import { Routes } from '@angular/router';
-import { destination } from '../../core/page/destination';
+import { anyRecord, destination } from '../../core/page/destination';
+import type { Apply } from '../../core/data/cache-entities';
+import type { ApplyRelation, ParamMap } from '../../core/data/models/application';
+import type { CallbackChannel } from '../../core/util/callback-channel';
+import type { MaterialAction, ParamCache, RunAction } from '../../components/actions/apply-run';
 import { APPLY_DETAIL } from '../../core/page/places';
 
 /** Pages under "applys/…": applications. */
@@ -21,10 +25,47 @@ export const APPLYS_ROUTES: Routes = [
   { path: 'apply-material', loadComponent: () => import('./apply-material/apply-material.page').then((m) => m.ApplyMaterialPage) },
 ];
 
-/** This folder's pages under "teams/…", hosted by the teams route file. */
+/** A user's applications, under "users/…". */
+export const APPLYS_USERS_ROUTES: Routes = [
+  { path: 'user-apply-list/:userId', loadComponent: () => import('./apply-list/user-apply-list.page').then((m) => m.UserApplyListPage) },
+];
+
+/** The own and the received applications, under "mine/…". */
+export const APPLYS_MINE_ROUTES: Routes = [
+  { path: 'mine-apply-list', loadComponent: () => import('./mine-apply-list/mine-apply-list.page').then((m) => m.MineApplyListPage) },
+  { path: 'mine-apply-receive', loadComponent: () => import('./mine-apply-receive/mine-apply-receive.page').then((m) => m.MineApplyReceivePage) },
+];
+
+/** A team's applications, under "teams/…". */
 export const APPLYS_TEAMS_ROUTES: Routes = [
   { path: 'team-apply-list', loadComponent: () => import('./apply-list/team-apply-list.page').then((m) => m.TeamApplyListPage) },
 ];
+
+/** What the detail page hands the run page. */
+export interface ApplyExecHandover {
+  detail: Apply;
+  cacheParams?: ParamCache;
+  existIds?: string[];
+  recordId?: string;
+}
+
+/** What the run hands the products page. */
+export interface ApplyProductHandover {
+  main: RunAction[];
+  material: RunAction[];
+  relations?: ApplyRelation[] | null;
+  paramMap?: ParamMap | null;
+  oldMaterialActions: RunAction[];
+  _productMap?: Record<string, unknown>;
+}
+
+/** What the run hands the page of one material action; the edited action comes back by `confirm`. */
+export interface ApplyMaterialHandover {
+  action: MaterialAction;
+  confirm?: CallbackChannel<MaterialAction>;
+}
+
+const isRecord = (v: unknown): v is object => v !== null && typeof v === 'object';
 
 /** The pages of this folder as other pages open them. */
 export const APPLYS = {
@@ -32,10 +73,26 @@ export const APPLYS = {
   mineApplyList: destination('mine/mine-apply-list'),
   mineApplyReceive: destination('mine/mine-apply-receive'),
   applyDetail: APPLY_DETAIL,
-  applyExecDetail: destination('applys/apply-exec-detail/:applyId', { applyId: 'text', publish: 'text' }),
+  applyExecDetail: destination('applys/apply-exec-detail/:applyId', { applyId: 'text', publish: 'text' }, {
+    check: (v: unknown) => {
+      const h = anyRecord<ApplyExecHandover>(v);
+      return h && isRecord(h.detail) ? h : undefined;
+    },
+  }),
   applyRecordDetail: destination('applys/apply-record-detail/:applyId', { recordId: 'text', applyTitle: 'text' }),
-  applyChildsList: destination('applys/apply-childs-list/:applyId'),
-  applyProduct: destination('applys/apply-product', { applyId: 'text', valid: 'text' }),
-  applyMaterial: destination('applys/apply-material'),
-  teamApplyList: destination('teams/team-apply-list', { title: 'text', teamId: 'text', public: 'text' }),
+  applyChildsList: destination('applys/apply-childs-list/:applyId', { applyId: 'text' }),
+  applyProduct: destination('applys/apply-product', { applyId: 'text', valid: 'flag' }, {
+    check: (v: unknown) => {
+      const h = anyRecord<ApplyProductHandover>(v);
+      return h && Array.isArray(h.main) ? h : undefined;
+    },
+  }),
+  applyMaterial: destination('applys/apply-material', {}, {
+    check: (v: unknown) => {
+      const h = anyRecord<ApplyMaterialHandover>(v);
+      return h && isRecord(h.action) ? h : undefined;
+    },
+    keep: true,
+  }),
+  teamApplyList: destination('teams/team-apply-list', { title: 'text', teamId: 'text', public: 'set' }),
 } as const;

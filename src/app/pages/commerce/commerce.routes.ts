@@ -12,6 +12,11 @@ const titled = (path: string, title: string, backTo: string | null): Route => ({
   path, data: { title, backTo } satisfies TitlePageData, loadComponent: () => import('./title-page/title.page').then((m) => m.TitlePage),
 });
 
+/** The commerce pages under "shares/…". */
+export const COMMERCE_SHARES_ROUTES: Routes = [
+  { path: 'order-detail', loadComponent: () => import('./order-detail/order-detail.page').then((m) => m.OrderDetailPage) },
+];
+
 /** The commerce pages under "mine/…". */
 export const COMMERCE_MINE_ROUTES: Routes = [
   orders('order', { title: '我的订单' }),

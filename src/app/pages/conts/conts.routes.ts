@@ -30,6 +30,12 @@ export const CONTS_TEAMS_ROUTES: Routes = [
   { path: 'team-cont-list', loadComponent: () => import('./team-cont-list/team-cont-list.page').then((m) => m.TeamContListPage) },
 ];
 
+/** Content pages under "shares/…". */
+export const CONTS_SHARES_ROUTES: Routes = [
+  { path: 'must-cont-page', loadComponent: () => import('./must-cont-page/must-cont.page').then((m) => m.MustContPage) },
+  { path: 'comm-cont-list/:templateId', loadComponent: () => import('./comm-cont-list/comm-cont-list.page').then((m) => m.CommContListPage) },
+];
+
 /** The pages of this folder as other pages open them. */
 export const CONTS = {
   mustContPage: destination('shares/must-cont-page', {

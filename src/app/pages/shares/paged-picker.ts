@@ -1,28 +1,34 @@
 import { Directive, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { CachePolicy } from '../../core/data/cache-policy';
 import { EventService } from '../../core/data/event.service';
 import { TransService } from '../../core/data/trans.service';
-import { ListLoad, ListPager, listPolicy } from '../../core/page';
+import { ListLoad, ListPager, listPolicy, anyRecord, arrive } from '../../core/page';
 import { BridgeService } from '../../core/util/bridge.service';
 import { PersonEntry, PersonSelection } from '../../core/util/person-util';
 import { canAdd, readLimit, withoutKey } from './person-picks';
+import { PICKER_PAGE } from './shares.routes';
 
 /**
  * A sub-page of the person picker: a paged list with a search field whose rows are ticked into the selection
  * the hub handed over; "保存" hands the selection back to the hub.
  */
+/** The event on which a sub-page hands the selection back to its hub. */
+export const PICKED_BACK = 'memberChange';
+
+/** The selection a sub-page handed back, or none. */
+export const pickedBack = (value: unknown): PersonSelection => anyRecord<PersonSelection>(value) ?? {};
+
 @Directive()
 export abstract class PagedPicker<T extends object> implements OnInit {
-  protected readonly trans = inject(TransService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly nav = inject(NavController);
-  protected readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly limit = readLimit(this.query.get('uniqueMax'));
-  selection: PersonSelection = this.taken();
+  private readonly arrival = arrive(PICKER_PAGE);
+  protected readonly query = this.arrival.query;
+  readonly limit = readLimit(this.query.uniqueMax);
+  selection: PersonSelection = this.arrival.handOver ?? {};
 
   readonly pager = new ListPager<T, string>((pageNo, text, load) => this.fetch(pageNo, text, this.policyOf(load)), { query: '' });
 
@@ -48,11 +54,6 @@ export abstract class PagedPicker<T extends object> implements OnInit {
 
   private policyOf(load: ListLoad): CachePolicy {
     return listPolicy(load);
-  }
-
-  private taken(): PersonSelection {
-    const stored = this.trans.getData();
-    return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
   }
 
   /** Every change of the search text starts the list again; an empty text searches for nothing. */
@@ -82,8 +83,7 @@ export abstract class PagedPicker<T extends object> implements OnInit {
   }
 
   submit(): void {
-    this.trans.saveData(this.selection);
-    this.events.publish('memberChange');
+    this.events.publish(PICKED_BACK, this.selection);
     this.nav.pop();
   }
 }

@@ -1,7 +1,12 @@
 import { Routes } from '@angular/router';
 import { shell } from '../../components/shell-page/shell-route';
-import { destination } from '../../core/page/destination';
-import { MAP, MEMBER_MERGE, MEMBER_TEAM_MERGE } from '../../core/page/places';
+import { Destination, anyRecord, destination } from '../../core/page/destination';
+import type { PersonSelection } from '../../core/util/person-util';
+import { MAP, MEMBER_MERGE, MEMBER_TEAM_MERGE, PICKED } from '../../core/page/places';
+import { COMMERCE_SHARES_ROUTES } from '../commerce/commerce.routes';
+import { CONTS_SHARES_ROUTES } from '../conts/conts.routes';
+import { INTERS_SHARES_ROUTES } from '../inters/inters.routes';
+import { TEMPS_SHARES_ROUTES } from '../temps/temps.routes';
 
 /** Pages under "shares/…": pickers, search, QR codes, the map and the order page. */
 export const SHARES_ROUTES: Routes = [
@@ -10,10 +15,9 @@ export const SHARES_ROUTES: Routes = [
   { path: 'member-list-merge', loadComponent: () => import('./member-list-merge/member-list-merge.page').then((m) => m.MemberListMergePage) },
   { path: 'member-team-merge', loadComponent: () => import('./member-team-merge/member-team-merge.page').then((m) => m.MemberTeamMergePage) },
   { path: 'member-result', loadComponent: () => import('./member-result/member-result.page').then((m) => m.MemberResultPage) },
-  { path: 'order-detail', loadComponent: () => import('../commerce/order-detail/order-detail.page').then((m) => m.OrderDetailPage) },
-  { path: 'temp-lib', loadComponent: () => import('../temps/temp-lib/temp-lib.page').then((m) => m.TempLibPage) },
-  { path: 'must-cont-page', loadComponent: () => import('../conts/must-cont-page/must-cont.page').then((m) => m.MustContPage) },
-  { path: 'comm-cont-list/:templateId', loadComponent: () => import('../conts/comm-cont-list/comm-cont-list.page').then((m) => m.CommContListPage) },
+  ...COMMERCE_SHARES_ROUTES,
+  ...TEMPS_SHARES_ROUTES,
+  ...CONTS_SHARES_ROUTES,
   { path: 'baidu-map', loadComponent: () => import('./baidu-map/baidu-map.page').then((m) => m.BaiduMapPage) },
   { path: 'scan', loadComponent: () => import('./scan/scan.page').then((m) => m.ScanPage) },
   { path: 'comm-qrcode-create', loadComponent: () => import('./comm-qrcode-create/comm-qrcode-create.page').then((m) => m.CommQrcodeCreatePage) },
@@ -24,42 +28,54 @@ export const SHARES_ROUTES: Routes = [
   { path: 'comm-search', loadComponent: () => import('./comm-search/comm-search.page').then((m) => m.CommSearchPage) },
   { path: 'friend-invite', loadComponent: () => import('./friend-invite/friend-invite.page').then((m) => m.FriendInvitePage) },
   { path: 'comm-confirm', loadComponent: () => import('./comm-confirm/comm-confirm.page').then((m) => m.CommConfirmPage) },
-  { path: 'inter-address', loadComponent: () => import('../inters/inter-address/inter-address.page').then((m) => m.InterAddressPage) },
-  { path: 'inter-conclu', loadComponent: () => import('../inters/inter-conclu/inter-conclu.page').then((m) => m.InterConcluPage) },
-  { path: 'inter-time', loadComponent: () => import('../inters/inter-time/inter-time.page').then((m) => m.InterTimePage) },
-  { path: 'inter-submit', loadComponent: () => import('../inters/inter-submit/inter-submit.page').then((m) => m.InterSubmitPage) },
-  { path: 'inter-more', loadComponent: () => import('../inters/inter-more/inter-more.page').then((m) => m.InterMorePage) },
-  { path: 'inter-price', loadComponent: () => import('../inters/inter-price/inter-price.page').then((m) => m.InterPricePage) },
-  { path: 'inter-reply', loadComponent: () => import('../inters/inter-reply/inter-reply.page').then((m) => m.InterReplyPage) },
+  ...INTERS_SHARES_ROUTES,
 ];
 
-/** This folder's pages under "teams/…", hosted by the teams route file. */
+/** A user's QR card, under "users/…". */
+export const SHARES_USERS_ROUTES: Routes = [
+  { path: 'active-qrcode', loadComponent: () => import('./qr-card/active-qrcode.page').then((m) => m.ActiveQrcodePage) },
+];
+
+/** The QR cards of teams and groups, under "teams/…". */
 export const SHARES_TEAMS_ROUTES: Routes = [
   { path: 'team-qrcode', loadComponent: () => import('./qr-card/team-qrcode.page').then((m) => m.TeamQrcodePage) },
   { path: 'cluster-qrcode', loadComponent: () => import('./qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage) },
 ];
 
+/** What the owner page shows of a template. */
+export interface OwnerHandover {
+  userInfo?: { nickname?: unknown };
+  updateTime?: unknown;
+}
+
+/** The sub-pages of the member pickers share one query and take the selection so far (or none). */
+const PICKER_KEYS = { teamId: 'text', title: 'text', uniqueMax: 'text' } as const;
+export type PickerDestination = Destination<string, typeof PICKER_KEYS, PersonSelection>;
+const picker = (path: string): PickerDestination => destination(path, PICKER_KEYS, PICKED);
+/** Any sub-page of the member pickers, as their base reads its query. */
+export const PICKER_PAGE = picker('shares/member-picker');
+
 /** The pages of this folder as other pages open them. */
 export const SHARES = {
   memberMerge: MEMBER_MERGE,
-  clusterListMerge: destination('shares/cluster-list-merge', { uniqueMax: 'text' }),
-  memberListMerge: destination('shares/member-list-merge', { teamId: 'text', uniqueMax: 'text', title: 'text' }),
+  clusterListMerge: picker('shares/cluster-list-merge'),
+  memberListMerge: picker('shares/member-list-merge'),
   memberTeamMerge: MEMBER_TEAM_MERGE,
-  memberResult: destination('shares/member-result'),
+  memberResult: picker('shares/member-result'),
   baiduMap: MAP,
   scan: destination('shares/scan'),
   commQrcodeCreate: destination('shares/comm-qrcode-create', {
-    address: 'text', title: 'text', description: 'text', endTime: 'text',
+    address: 'text', endTime: 'text', title: 'text', description: 'text',
   }),
   commQrcodeDetail: destination('shares/comm-qrcode-detail', {
-    startTime: 'text', endTime: 'text', address: 'text', title: 'text', description: 'text',
+    address: 'text', startTime: 'text', endTime: 'text', title: 'text', description: 'text',
   }),
-  owner: destination('shares/owner'),
+  owner: destination('shares/owner', {}, { check: anyRecord<OwnerHandover>, needed: false }),
   commMoreList: destination('shares/comm-more-list', { key: 'text' }),
   commMoreGride: destination('shares/comm-more-gride', { key: 'text' }),
   commSearch: destination('shares/comm-search', { type: 'text' }),
   friendInvite: destination('shares/friend-invite', { teamId: 'text', clusterId: 'text', title: 'text' }),
-  commConfirm: destination('shares/comm-confirm', { id: 'text', modelType: 'text', userId: 'text' }),
+  commConfirm: destination('shares/comm-confirm', { id: 'text', userId: 'text', modelType: 'text?' }),
   activeQrcode: destination('users/active-qrcode', {
     isManager: 'text', userId: 'text', nickname: 'text', imageUrl: 'text',
   }),

@@ -21,6 +21,11 @@ export const TEMPS_TEAMS_ROUTES: Routes = [
   { path: 'team-ver-channel', loadComponent: () => import('./team-ver-channel/team-ver-channel.page').then((m) => m.TeamVerChannelPage) },
 ];
 
+/** The template library, under "shares/…". */
+export const TEMPS_SHARES_ROUTES: Routes = [
+  { path: 'temp-lib', loadComponent: () => import('./temp-lib/temp-lib.page').then((m) => m.TempLibPage) },
+];
+
 /** The pages of this folder as other pages open them. */
 export const TEMPS = {
   tempLib: destination('shares/temp-lib', { resKey: 'text', resToken: 'text' }),

@@ -1,6 +1,9 @@
 import { Routes } from '@angular/router';
 import { COMMERCE_MINE_ROUTES } from '../commerce/commerce.routes';
 import { MESSAGES_MINE_ROUTES } from '../messages/messages.routes';
+import { APPLYS_MINE_ROUTES, APPLYS_USERS_ROUTES } from '../applys/applys.routes';
+import { INTERS_MINE_ROUTES, INTERS_USERS_ROUTES } from '../inters/inters.routes';
+import { SHARES_USERS_ROUTES } from '../shares/shares.routes';
 import { destination } from '../../core/page/destination';
 import { USER_PROFILE } from '../../core/page/places';
 
@@ -15,10 +18,10 @@ export const USERS_ROUTES: Routes = [
   { path: 'user-team-list/:userId', loadComponent: () => import('./relation-lists/user-team-list.page').then((m) => m.UserTeamListPage) },
   { path: 'phone-directory', loadComponent: () => import('./phone-directory/phone-directory.page').then((m) => m.PhoneDirectoryPage) },
   { path: 'user-cont-list/:userId', loadComponent: () => import('../conts/user-cont-list/user-cont-list.page').then((m) => m.UserContListPage) },
+  ...INTERS_USERS_ROUTES,
+  ...SHARES_USERS_ROUTES,
+  ...APPLYS_USERS_ROUTES,
   { path: 'user-temp-list/:userId', loadComponent: () => import('../temps/user-temp-list/user-temp-list.page').then((m) => m.UserTempListPage) },
-  { path: 'user-inter-list/:userId', loadComponent: () => import('../inters/user-inter-list/user-inter-list.page').then((m) => m.UserInterListPage) },
-  { path: 'active-qrcode', loadComponent: () => import('../shares/qr-card/active-qrcode.page').then((m) => m.ActiveQrcodePage) },
-  { path: 'user-apply-list/:userId', loadComponent: () => import('../applys/apply-list/user-apply-list.page').then((m) => m.UserApplyListPage) },
 ];
 
 export const MINE_ROUTES: Routes = [
@@ -28,17 +31,12 @@ export const MINE_ROUTES: Routes = [
   { path: 'mine-fan-list', loadComponent: () => import('./relation-lists/mine-fan-list.page').then((m) => m.MineFanListPage) },
   { path: 'mine-collect', loadComponent: () => import('./mine-collect/mine-collect.page').then((m) => m.MineCollectPage) },
   { path: 'mine-qrcode', loadComponent: () => import('./mine-qrcode/mine-qrcode.page').then((m) => m.MineQrcodePage) },
-  { path: 'mine-inter-list', loadComponent: () => import('../inters/mine-inter-list/mine-inter-list.page').then((m) => m.MineInterListPage) },
   { path: 'mine-cont-list', loadComponent: () => import('../conts/mine-cont-list/mine-cont-list.page').then((m) => m.MineContListPage) },
   { path: 'mine-temp-list', loadComponent: () => import('../temps/mine-temp-list/mine-temp-list.page').then((m) => m.MineTempListPage) },
-  { path: 'mine-apply-list', loadComponent: () => import('../applys/mine-apply-list/mine-apply-list.page').then((m) => m.MineApplyListPage) },
   ...MESSAGES_MINE_ROUTES,
-  {
-    path: 'mine-inter-record-list/:interId',
-    loadComponent: () => import('../inters/mine-inter-record-list/mine-inter-record-list.page').then((m) => m.MineInterRecordListPage),
-  },
   ...COMMERCE_MINE_ROUTES,
-  { path: 'mine-apply-receive', loadComponent: () => import('../applys/mine-apply-receive/mine-apply-receive.page').then((m) => m.MineApplyReceivePage) },
+  ...INTERS_MINE_ROUTES,
+  ...APPLYS_MINE_ROUTES,
 ];
 
 /** Its page under "messages/…": the router tries this table when the messages' one has no match. */

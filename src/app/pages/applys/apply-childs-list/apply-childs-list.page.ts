@@ -1,5 +1,4 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
   IonTitle, IonToolbar,
@@ -9,10 +8,11 @@ import { timeOutline } from 'ionicons/icons';
 import { ApplyService } from '../../../core/data/apply.service';
 import type { Apply } from '../../../core/data/cache-entities';
 import { EntityKind } from '../../../core/data/entity-kinds';
-import { ListPager, PageKit } from '../../../core/page';
+import { ListPager, PageKit, ListGesture, USER_PROFILE, arrive, profileOf } from '../../../core/page';
+import { APPLYS } from '../applys.routes';
+import type { TimeValue } from '../../../core/data/time-value';
 import { AppUtil } from '../../../core/util/app-util';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
-import { USER_PROFILE, profileOf } from '../../../core/page/places';
 import { rowKey, listPolicy, pageParams } from '../../../core/page';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
@@ -32,8 +32,7 @@ export class ApplyChildsListPage implements OnInit {
   @ViewChild(IonContent) content?: IonContent;
   private readonly kit = inject(PageKit);
   private readonly applys = inject(ApplyService);
-  private readonly route = inject(ActivatedRoute).snapshot;
-  readonly applyId = this.route.queryParamMap.get('applyId') ?? this.route.paramMap.get('applyId') ?? '';
+  readonly applyId = arrive(APPLYS.applyChildsList).query.applyId;
   readonly rowKey = rowKey;
   readonly pager = ListPager.of<Apply>((params, policy) => this.applys.query({ ...params, parentId: this.applyId, custom: true }, policy));
 
@@ -54,21 +53,21 @@ export class ApplyChildsListPage implements OnInit {
     return AppUtil.isRead(String(row.id ?? ''), EntityKind.APPLY);
   }
 
-  friendly(time: unknown): string {
-    return AppUtil.fetchFriendlyTime(time as any);
+  friendly(time: TimeValue): string {
+    return AppUtil.fetchFriendlyTime(time);
   }
 
   publishApply(row: Apply): void {
     const id = String(row.id ?? '');
     AppUtil.addReadRecord(id, EntityKind.APPLY);
-    void this.kit.forward(`applys/apply-detail/${encodeURIComponent(id)}`, { applyId: id, publish: true, paramIds: '' });
+    void this.kit.open(APPLYS.applyDetail, { applyId: id, publish: true, paramIds: '' });
   }
 
   custom(row: Apply, event: Event): void {
     event.stopPropagation();
     const id = String(row.id ?? '');
     AppUtil.addReadRecord(id, EntityKind.APPLY);
-    void this.kit.forward(`applys/apply-detail/${encodeURIComponent(id)}`, { applyId: id, custom: true });
+    void this.kit.open(APPLYS.applyDetail, { applyId: id, custom: true });
   }
 
   /** Only the profile's own keys travel in the address. */

@@ -1,10 +1,8 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRouterOutlet, IonSkeletonText,
-  IonTitle, IonToolbar, NavController, PopoverController,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSkeletonText, IonTitle, IonToolbar, PopoverController,
 } from '@ionic/angular';
-import { Observable, Subscription, finalize, take } from 'rxjs';
+import { Observable, finalize, take } from 'rxjs';
 import { AuthorComponent } from '../../../components/display/author/author.component';
 import { TxtPageComponent } from '../../../components/display/txt-page/txt-page.component';
 import { AppConstants } from '../../../core/data/app-constants';
@@ -17,14 +15,16 @@ import { CollectApplyService, CollectToken } from '../../../core/data/collect.se
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, isOk } from '../../../core/page';
+import { PageKit, PageLife, arrive, isOk } from '../../../core/page';
+import { MESSAGES } from '../../messages/messages.routes';
+import { SHARES } from '../../shares/shares.routes';
+import { APPLYS } from '../applys.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
 import { ScrollWatch, commentsRefusal, isAuthor, needsConfirm } from '../../conts/cont-detail/cont-detail.logic';
-import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { ApplyMenuCode, ApplyPopover } from './apply-popover.component';
 import { applyShareMessage, indexParams, splitParamIds } from './apply-detail.logic';
-import { quiet } from '../../../core/util/quiet';
 
 const SELECTOR = 'page-apply-detail';
 const S_CONFIRM_RECEIPT = 19;
@@ -39,7 +39,7 @@ const S_CONFIRM_RECEIPT = 19;
     IonSkeletonText, TxtPageComponent, AuthorComponent, SharePage,
   ],
 })
-export class ApplyDetailPage implements AfterViewInit, OnDestroy {
+export class ApplyDetailPage implements AfterViewInit {
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly applys = inject(ApplyService);
@@ -48,20 +48,18 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
   private readonly events = inject(EventService);
   private readonly trans = inject(TransService);
   private readonly popovers = inject(PopoverController);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly zone = inject(NgZone);
   private readonly view = inject(ChangeDetectorRef);
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild(IonContent, { read: ElementRef }) private contentEl?: ElementRef<HTMLElement>;
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly applyId = this.query.get('applyId') ?? '';
-  readonly recordId = this.query.get('recordId') ?? '';
-  readonly paramIds = this.query.get('paramIds') ?? '';
-  readonly _skip = this.query.get('skip') === 'true';
+  private readonly arrival = arrive(APPLYS.applyDetail);
+  readonly applyId = this.arrival.query.applyId ?? '';
+  readonly recordId = this.arrival.query.recordId;
+  readonly paramIds = this.arrival.query.paramIds;
+  readonly _skip = this.arrival.query.skip;
   readonly thumbnailImg = AppConstants.API_PREFIX + 'apply/' + encodeURIComponent(this.applyId) + '/thumbnail';
 
   detail: Apply = {} as Apply;
@@ -86,13 +84,10 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
     const el = this.contentEl?.nativeElement;
     if (el) {
       this.zone.runOutsideAngular(() => el.addEventListener('ionScroll', this.onScroll));
-      this.subs.add(() => el.removeEventListener('ionScroll', this.onScroll));
+      this.life.onEnd(() => el.removeEventListener('ionScroll', this.onScroll));
     }
   }
 
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
-  }
 
   get hasDetail(): boolean {
     return this.loaded;
@@ -130,7 +125,7 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
       this.leave();
       return;
     }
-    this.subs.add(request.pipe(take(1), this.kit.withLoading('数据加载中...'), finalize(() => (this.showLoading = false))).subscribe({
+    this.life.keep(request.pipe(take(1), this.kit.withLoading('数据加载中...'), finalize(() => (this.showLoading = false))).subscribe({
       next: (record) => {
         if (!record || typeof record !== 'object') {
           this.leave();
@@ -153,7 +148,7 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
   private getCollect(): void {
     const id = this.entityId();
     if (!id) return;
-    this.subs.add(this.collects.existMine(id).subscribe({
+    this.life.keep(this.collects.existMine(id).subscribe({
       next: (reply) => {
         if (!isOk(reply) || reply.bits === undefined) return;
         this.collectMsg = reply.bits;
@@ -170,16 +165,15 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
   }
 
   private leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
+    this.arrival.back();
   }
 
   // ---- running
 
   private openRun(replace: boolean): void {
     const id = this.entityId();
-    this.trans.saveData({ detail: this.detail, cacheParams: this.cacheParams, existIds: this.existIds, recordId: this.recordId });
-    void this.kit.forward(`applys/apply-exec-detail/${encodeURIComponent(id)}`, { applyId: id, publish: true }, { replaceUrl: replace });
+    const handOver = { detail: this.detail, cacheParams: this.cacheParams, existIds: this.existIds, recordId: this.recordId };
+    void this.kit.open(APPLYS.applyExecDetail, { applyId: id, publish: true }, handOver, { replaceUrl: replace });
   }
 
   goExec(): void {
@@ -193,7 +187,7 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
 
   skip(): void {
     if (!this.loaded) return;
-    this.subs.add(this.collects.merge(this.entityId(), { _skip: true }).pipe(this.kit.command()).subscribe({
+    this.life.keep(this.collects.merge(this.entityId(), { _skip: true }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.collectMsg = reply.bits;
         this.goExec();
@@ -205,7 +199,7 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
   changeCollect(bit: number, flag: '_praise' | '_fav'): void {
     if (!this.loaded) return;
     const value = !(this.collectMsg && CollectToken.has(this.collectMsg, bit));
-    this.subs.add(this.collects.merge(this.entityId(), { [flag]: value }).pipe(this.kit.command()).subscribe({
+    this.life.keep(this.collects.merge(this.entityId(), { [flag]: value }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.collectMsg = reply.bits;
         if (flag === '_fav') this.bridge.messageToast(value ? '收藏成功' : '取消收藏');
@@ -216,7 +210,7 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
 
   confirmReceipt(): void {
     if (!this.loaded) return;
-    this.subs.add(this.collects.merge(this.entityId(), { _received: true }).pipe(this.kit.command()).subscribe({
+    this.life.keep(this.collects.merge(this.entityId(), { _received: true }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.collectMsg = reply.bits;
         this.bridge.messageToast('确认收到');
@@ -233,6 +227,7 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
       this.bridge.messageToast(refusal);
       return;
     }
+    // The id travels in the path only: the comment list's destination would repeat it in the query.
     void this.kit.forward(`comments/comment-list/${encodeURIComponent(this.entityId())}`, { type: 'apply' });
   }
 
@@ -249,8 +244,8 @@ export class ApplyDetailPage implements AfterViewInit, OnDestroy {
     await popover.present();
     const { data } = await popover.onDidDismiss<ApplyMenuCode>();
     const id = this.entityId();
-    if (data === 'tipOff') void this.kit.forward('mine/mine-guestbook-create', { entityId: id, entityType: 3 });
-    if (data === 'goConfirm') void this.kit.forward('shares/comm-confirm', { id, userId: String(this.detail.userId ?? ''), modelType: 3 });
+    if (data === 'tipOff') void this.kit.open(MESSAGES.mineGuestbookCreate, { entityId: id, entityType: 3 });
+    if (data === 'goConfirm') void this.kit.open(SHARES.commConfirm, { id, userId: String(this.detail.userId ?? ''), modelType: 3 });
   }
 
   scrollUp(): void {

@@ -2,29 +2,19 @@ import {
   AfterViewInit, ChangeDetectorRef, Component, ComponentRef, ElementRef, OnDestroy, ViewChild, ViewContainerRef, inject,
 } from '@angular/core';
 import {
-  AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLabel, IonRouterOutlet,
-  IonSegment, IonSegmentButton, IonTitle, IonToolbar, NavController,
+  AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { MaterialActionsComponent } from '../../../components/actions/material-actions/material-actions.component';
 import { ApplyRecordService } from '../../../core/data/apply-record.service';
 import type { Apply } from '../../../core/data/cache-entities';
 import { CollectApplyService, CollectToken } from '../../../core/data/collect.service';
 import type { ApplyRelation, ParamMap } from '../../../core/data/models/application';
-import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, PageLife, arrive } from '../../../core/page';
+import { APPLYS } from '../applys.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/object-util';
 import { ParamCache, RunAction, buildParamMap, checkValid, creatProduct, fetchActions, isProductAction, tabLabel } from '../../../components/actions/apply-run';
 import { quiet } from '../../../core/util/quiet';
-
-/** What the detail page hands over. */
-export interface ApplyExecHandover {
-  detail: Apply;
-  cacheParams?: ParamCache;
-  existIds?: string[];
-  recordId?: string;
-}
 
 /** "执行应用 ": one tab per visible action, checked on "发布" and saved as a record. */
 @Component({
@@ -42,10 +32,9 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
   private readonly records = inject(ApplyRecordService);
   private readonly collects = inject(CollectApplyService);
   private readonly alerts = inject(AlertController);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly arrival = arrive(APPLYS.applyExecDetail);
   private readonly view = inject(ChangeDetectorRef);
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
 
   @ViewChild('header', { read: ElementRef }) private header?: ElementRef<HTMLElement>;
   @ViewChild('editors', { read: ViewContainerRef }) private editors?: ViewContainerRef;
@@ -67,13 +56,13 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
   private readonly handed: boolean;
 
   constructor() {
-    const hand = inject(TransService).getData() as ApplyExecHandover | undefined;
-    this.handed = !!hand && typeof hand === 'object' && !!hand.detail && typeof hand.detail === 'object';
-    if (!this.handed) return;
-    this.detail = hand!.detail;
-    this.cacheParams = hand!.cacheParams ?? {};
-    this.existIds = hand!.existIds ?? [];
-    this.recordId = hand!.recordId ? String(hand!.recordId) : '';
+    const hand = this.arrival.handOver;
+    this.handed = this.arrival.ready;
+    if (!hand) return;
+    this.detail = hand.detail;
+    this.cacheParams = hand.cacheParams ?? {};
+    this.existIds = hand.existIds ?? [];
+    this.recordId = hand.recordId ? String(hand.recordId) : '';
     ({ materialActions: this.materialActions, mainActions: this.mainActions, segmentActions: this.segmentActions } =
       fetchActions(this.detail, this.cacheParams));
     const first = this.segmentActions[0];
@@ -86,17 +75,13 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    if (!this.handed) {
-      this.leave();
-      return;
-    }
+    if (!this.handed) return;
     this.editors?.clear();
     if (this.segmentActions.length) this.createEditor(this.currAction);
     this.view.detectChanges();
   }
 
   ngOnDestroy(): void {
-    this.subs.unsubscribe();
     this.components.forEach((c) => c.destroy());
   }
 
@@ -170,7 +155,7 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
     const continued = this.recordId !== '';
     const request = continued ? this.records.update(this.recordId, body) : this.records.save(this.applyId(), body);
     this.saving = true;
-    this.subs.add(request.pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
+    this.life.keep(request.pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
       next: () => {
         this.saving = false;
         this.bridge.messageToast(!draft ? '提交成功' : continued ? '已更新草稿' : '已存为草稿');
@@ -185,12 +170,10 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
   /** Clears "open at once" and shows the detail page in front of this one. */
   goDetail(): void {
     const id = this.applyId();
-    this.subs.add(this.collects.merge(id, { _skip: false }).pipe(this.kit.command()).subscribe({
+    this.life.keep(this.collects.merge(id, { _skip: false }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.detail.collectToken = reply.bits;
-        void this.kit.forward(`applys/apply-detail/${encodeURIComponent(id)}`, {
-          applyId: id, publish: true, paramIds: String(this.detail.paramIds ?? ''), skip: true,
-        });
+        void this.kit.open(APPLYS.applyDetail, { applyId: id, publish: true, paramIds: String(this.detail.paramIds ?? ''), skip: true });
       },
       error: () => undefined,
     }));
@@ -203,7 +186,6 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
   }
 
   private leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
+    this.arrival.back();
   }
 }

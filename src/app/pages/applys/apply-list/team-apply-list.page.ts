@@ -5,7 +5,11 @@ import type { Apply } from '../../../core/data/cache-entities';
 import type { CachePolicy } from '../../../core/data/cache-policy';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TeamApplyService } from '../../../core/data/team-apply.service';
-import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../../components/display/entity-list/entity-list-page';
+import {
+  EntityListPage, LIST_PAGE_IMPORTS, ListParams,
+} from '../../../components/display/entity-list/entity-list-page';
+import { arrive } from '../../../core/page';
+import { APPLYS } from '../applys.routes';
 import { PUBLIC_TYPE } from '../../conts/team-cont-list/team-cont-list.page';
 
 /** A team's applications; with `public` set, only those the team shows to visitors. */
@@ -18,9 +22,10 @@ import { PUBLIC_TYPE } from '../../conts/team-cont-list/team-cont-list.page';
 export class TeamApplyListPage extends EntityListPage<Apply> {
   private readonly applys = inject(TeamApplyService);
   readonly kind: 'cont' | 'inter' = 'cont';
-  readonly title = this.key('title') + '的应用';
-  private readonly teamId = this.key('teamId');
-  private readonly visitor = !!this.key('public');
+  private readonly query = arrive(APPLYS.teamApplyList).query;
+  readonly title = this.query.title + '的应用';
+  private readonly teamId = this.query.teamId;
+  private readonly visitor = this.query.public;
 
   protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Apply>> {
     return this.applys.query(this.teamId, this.visitor ? { ...params, type: PUBLIC_TYPE } : params, policy);

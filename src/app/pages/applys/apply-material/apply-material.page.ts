@@ -1,7 +1,6 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonReorder, IonReorderGroup, IonRouterOutlet,
-  IonTitle, IonToolbar, ModalController, NavController,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonReorder, IonReorderGroup, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, close, removeCircle } from 'ionicons/icons';
@@ -9,29 +8,17 @@ import { MemberActionComponent } from '../../../components/actions/member-action
 import { TempMergeActionComponent } from '../../../components/actions/temp-merge-action/temp-merge-action.component';
 import { EntityKind } from '../../../core/data/entity-kinds';
 import type { ApplyParamObject } from '../../../core/data/models/application';
-import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, arrive } from '../../../core/page';
+import { CONTS } from '../../conts/conts.routes';
+import { INTERS } from '../../inters/inters.routes';
+import { APPLYS } from '../applys.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import type { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/object-util';
 import { SourceActionModal } from '../../../components/controls/source-action/source-action.modal';
-import type { RunAction } from '../../../components/actions/apply-run';
+import type { MaterialAction } from '../../../components/actions/apply-run';
 import { quiet } from '../../../core/util/quiet';
-
-/** A material action as this page edits it: the template defaults sit on the record itself. */
-export type MaterialAction = RunAction & {
-  record?: boolean;
-  Cont?: Record<string, unknown> | null;
-  channelId?: number;
-  tokenHide?: number;
-};
-
-/** What the opener hands over: the action to edit and the channel the edited action is answered on. */
-export interface ApplyMaterialHandover {
-  action: MaterialAction;
-  confirm?: CallbackChannel<MaterialAction>;
-}
 
 const TITLES: Record<number, string> = { 0: '调度动作', 1: '模板来源', 2: '内容来源', 3: '互动来源', 4: '人员配置' };
 
@@ -48,9 +35,7 @@ const TITLES: Record<number, string> = { 0: '调度动作', 1: '模板来源', 2
 export class ApplyMaterialPage {
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
-  private readonly modals = inject(ModalController);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly arrival = arrive(APPLYS.applyMaterial);
   @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
 
   readonly action: MaterialAction;
@@ -59,11 +44,10 @@ export class ApplyMaterialPage {
 
   constructor() {
     addIcons({ close, removeCircle, chevronDown, chevronForward });
-    const hand = inject(TransService).getData() as ApplyMaterialHandover | undefined;
-    this.handed = !!hand && typeof hand === 'object' && !!hand.action && typeof hand.action === 'object';
-    this.action = this.handed ? hand!.action : {};
+    const hand = this.arrival.handOver;
+    this.handed = this.arrival.ready;
+    this.action = hand ? hand.action : {};
     this.confirm = hand?.confirm;
-    if (!this.handed) queueMicrotask(() => this.leave());
   }
 
   get type(): number {
@@ -127,9 +111,7 @@ export class ApplyMaterialPage {
     a.list ??= [];
     const entry: ApplyParamObject = { id: '', title: '' };
     a.list.push(entry);
-    const modal = await this.modals.create({ component: SourceActionModal, componentProps: { quote: entry, type: kind } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ id?: unknown; title?: string }>();
+    const data = await this.kit.openModal<{ id?: unknown; title?: string }>(SourceActionModal, { quote: entry, type: kind });
     if (data && typeof data === 'object' && data.id !== undefined && data.id !== null && data.id !== '') {
       entry.id = String(data.id);
       entry.title = data.title ?? '';
@@ -174,10 +156,10 @@ export class ApplyMaterialPage {
     if (!id) return;
     if (this.type === 2) {
       AppUtil.addReadRecord(id, EntityKind.CONT);
-      void this.kit.forward(`conts/cont-detail/${encodeURIComponent(id)}`, { contentId: id });
+      void this.kit.open(CONTS.contDetail, { contentId: id });
     } else {
       AppUtil.addReadRecord(id, EntityKind.INTER);
-      void this.kit.forward(`inters/inter-detail/${encodeURIComponent(id)}`, { interId: id, userId: 0 });
+      void this.kit.open(INTERS.interDetail, { interId: id, userId: 0 });
     }
   }
 
@@ -191,7 +173,6 @@ export class ApplyMaterialPage {
   }
 
   private leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
+    this.arrival.back();
   }
 }

@@ -1,11 +1,9 @@
-import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRouterOutlet, IonTitle, IonToolbar, NavController,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { locationOutline, timeOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ContMergeActionComponent } from '../../../components/actions/cont-merge-action/cont-merge-action.component';
 import { InterMergeActionComponent } from '../../../components/actions/inter-merge-action/inter-merge-action.component';
 import { ApplyProductCfgModal } from '../../../components/controls/dialogs/apply-product-cfg/apply-product-cfg.modal';
@@ -13,23 +11,14 @@ import { ApplyRecordService } from '../../../core/data/apply-record.service';
 import { EventService } from '../../../core/data/event.service';
 import type { ApplyRelation, ParamMap } from '../../../core/data/models/application';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, PageLife, arrive } from '../../../core/page';
+import { APPLYS } from '../applys.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/object-util';
 import type { ApplyProduct } from '../../../components/actions/action-logic';
 import { RunAction, buildPageProducts, cfgDiffers, genStateText, isObjectValueEqual, productPageParamMap } from '../../../components/actions/apply-run';
 import { quiet } from '../../../core/util/quiet';
-
-/** What the opener hands over. */
-export interface ApplyProductHandover {
-  main: RunAction[];
-  material: RunAction[];
-  relations?: ApplyRelation[] | null;
-  paramMap?: ParamMap | null;
-  oldMaterialActions: RunAction[];
-  _productMap?: Record<string, unknown>;
-}
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
 
@@ -43,20 +32,19 @@ const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
     InterMergeActionComponent,
   ],
 })
-export class ApplyProductPage implements OnDestroy {
+export class ApplyProductPage {
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly records = inject(ApplyRecordService);
   private readonly trans = inject(TransService);
   private readonly events = inject(EventService);
   private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
   @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly applyId = this.query.get('applyId') ?? '';
-  readonly valid = (this.query.get('valid') ?? '').toLowerCase() === 'true';
+  private readonly arrival = arrive(APPLYS.applyProduct);
+  readonly applyId = this.arrival.query.applyId;
+  readonly valid = this.arrival.query.valid;
   main: RunAction[] = [];
   material: RunAction[] = [];
   oldMaterialActions: RunAction[] = [];
@@ -66,25 +54,19 @@ export class ApplyProductPage implements OnDestroy {
 
   constructor() {
     addIcons({ timeOutline, locationOutline });
-    const hand = this.trans.getData() as ApplyProductHandover | undefined;
-    this.handed = !!hand && typeof hand === 'object' && Array.isArray(hand.main);
-    if (!this.handed) {
-      queueMicrotask(() => this.leave());
-      return;
-    }
-    this.main = hand!.main;
-    this.material = hand!.material ?? [];
-    this.oldMaterialActions = hand!.oldMaterialActions ?? [];
-    this.paramMap = hand!.paramMap ?? {};
-    const productMap = hand!._productMap ?? {};
+    const hand = this.arrival.handOver;
+    this.handed = this.arrival.ready;
+    if (!hand) return;
+    this.main = hand.main;
+    this.material = hand.material ?? [];
+    this.oldMaterialActions = hand.oldMaterialActions ?? [];
+    this.paramMap = hand.paramMap ?? {};
+    const productMap = hand._productMap ?? {};
     for (const action of this.main) {
-      buildPageProducts(action, { map: this.paramMap, relations: hand!.relations, materials: this.material, productMap });
+      buildPageProducts(action, { map: this.paramMap, relations: hand.relations, materials: this.material, productMap });
     }
   }
 
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
-  }
 
   /** Hands the changed configurations back to the opener each time the page is left. */
   ionViewWillLeave(): void {
@@ -147,7 +129,7 @@ export class ApplyProductPage implements OnDestroy {
       Record: { _submitted: !draft },
     };
     this.saving = true;
-    this.subs.add(this.records.save(this.applyId, deepCopy(body)).pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
+    this.life.keep(this.records.save(this.applyId, deepCopy(body)).pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
       next: () => {
         this.saving = false;
         this.bridge.messageToast(draft ? '已暂存' : '提交成功');
@@ -160,7 +142,6 @@ export class ApplyProductPage implements OnDestroy {
   }
 
   private leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
+    this.arrival.back();
   }
 }

@@ -1,20 +1,21 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonRouterOutlet, IonSpinner, IonTitle, IonToolbar, NavController,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
-import { Subscription, take } from 'rxjs';
+import { take } from 'rxjs';
 import { ApplyRecordService } from '../../../core/data/apply-record.service';
 import { EntityKind } from '../../../core/data/entity-kinds';
 import { GlobalState } from '../../../core/data/global-state';
 import type { ApplyResult } from '../../../core/data/models/application';
-import { PageKit } from '../../../core/page';
+import { PageKit, PageLife, arrive, pageBack } from '../../../core/page';
+import { CONTS } from '../../conts/conts.routes';
+import { INTERS } from '../../inters/inters.routes';
+import { APPLYS } from '../applys.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { RecordGroups, groupResults, shortDate, timeLine } from './record-groups';
-import { quiet } from '../../../core/util/quiet';
 
 const NO_IMG = 'assets/img/1-3.jpg';
 
@@ -25,14 +26,14 @@ const NO_IMG = 'assets/img/1-3.jpg';
   styleUrl: 'apply-record-detail.page.scss',
   imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, IonIcon],
 })
-export class ApplyRecordDetailPage implements OnDestroy {
+export class ApplyRecordDetailPage {
   private readonly kit = inject(PageKit);
   private readonly records = inject(ApplyRecordService);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
+  /** Nothing behind: the personal centre, where the records are listed. */
+  private readonly leave = pageBack('/tab/mine');
 
-  readonly recordId = inject(ActivatedRoute).snapshot.queryParamMap.get('recordId') ?? '';
+  readonly recordId = arrive(APPLYS.applyRecordDetail).query.recordId;
   showLoading = true;
   groups?: RecordGroups;
 
@@ -41,12 +42,8 @@ export class ApplyRecordDetailPage implements OnDestroy {
     this.requestData();
   }
 
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
-  }
-
   private requestData(): void {
-    this.subs.add(this.records.get(this.recordId, {}).pipe(take(1)).subscribe({
+    this.life.keep(this.records.get(this.recordId, {}).pipe(take(1)).subscribe({
       next: (record) => {
         this.groups = groupResults(record?.Results, Date.now(), shortDate());
         this.showLoading = false;
@@ -56,11 +53,6 @@ export class ApplyRecordDetailPage implements OnDestroy {
         if (!GlobalState.IS_OFFLINE) this.leave();
       },
     }));
-  }
-
-  private leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/mine').catch(quiet('the user stays and can go back again'));
   }
 
   img(src: unknown): string {
@@ -81,10 +73,10 @@ export class ApplyRecordDetailPage implements OnDestroy {
     const type = Number(r.entityType);
     if (type === 0) {
       AppUtil.addReadRecord(id, EntityKind.INTER);
-      void this.kit.forward(`inters/inter-detail/${encodeURIComponent(id)}`, { interId: id, userId: 0 });
+      void this.kit.open(INTERS.interDetail, { interId: id, userId: 0 });
     } else if (type === 1) {
       AppUtil.addReadRecord(id, EntityKind.CONT);
-      void this.kit.forward(`conts/cont-detail/${encodeURIComponent(id)}`, { contentId: id });
+      void this.kit.open(CONTS.contDetail, { contentId: id });
     }
   }
 }

@@ -19,6 +19,8 @@ import type { Team } from '../../../core/data/models/team';
 import { splitPage } from '../../../core/data/paged-list';
 import { TeamService } from '../../../core/data/team.service';
 import { ListGesture, ListLoad, ListPager, PageKit } from '../../../core/page';
+import { APPLYS } from '../applys.routes';
+import type { TimeValue } from '../../../core/data/time-value';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { listPolicy, pageParams, rowKey } from '../../../core/page';
@@ -189,8 +191,8 @@ export class MineApplyListPage implements OnInit {
     return AppUtil.isRead(record.id == null ? '' : String(record.id), EntityKind.RECORD);
   }
 
-  friendly(time: unknown): string {
-    return AppUtil.fetchFriendlyTime(time as any);
+  friendly(time: TimeValue): string {
+    return AppUtil.fetchFriendlyTime(time);
   }
 
   goApplyReccod(record: ApplyRecord): void {
@@ -198,11 +200,11 @@ export class MineApplyListPage implements OnInit {
     const applyId = String(record.applyId ?? '');
     if (isDraftRecord(record)) {
       AppUtil.addReadRecord(applyId, EntityKind.APPLY);
-      void this.kit.forward(`applys/apply-detail/${encodeURIComponent(applyId)}`, { applyId, publish: true, paramIds: '', recordId: id });
+      void this.kit.open(APPLYS.applyDetail, { applyId, publish: true, paramIds: '', recordId: id });
       return;
     }
     AppUtil.addReadRecord(id, EntityKind.RECORD);
-    void this.kit.forward(`applys/apply-record-detail/${encodeURIComponent(id)}`, { recordId: id, applyTitle: record.applyTitle ?? '' });
+    void this.kit.open(APPLYS.applyRecordDetail, { applyId: id, recordId: id, applyTitle: record.applyTitle ?? '' });
   }
 
   deleteRecord(record: ApplyRecord, sliding?: IonItemSliding): void {

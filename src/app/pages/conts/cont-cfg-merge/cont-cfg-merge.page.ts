@@ -22,8 +22,8 @@ import { moreLines, saleLines } from '../../../components/controls/dialogs/dialo
 import { pickMembers } from '../../../components/controls/member-pick/member-pick';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
-import { isDigitId } from '../../inters/inter-merge/inter-merge-rules';
-import { changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey } from '../../inters/inter-merge/visibility';
+import { isDigitId } from '../../../components/editor/inter-merge-rules';
+import { changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey } from '../../../components/editor/visibility';
 import { CFG_TITLES, buildContBody } from './cont-cfg-rules';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));

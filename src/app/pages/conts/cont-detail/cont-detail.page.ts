@@ -34,7 +34,7 @@ import { compressPersons } from '../../../core/util/person-util';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { SharePage, OPEN_SHARE } from '../../../core/util/share-sheet/share.component';
 import { fetchHtmlValue, setLick } from '../../../core/util/text-util';
-import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { ContMenuCode, ContPopover } from '../cont-popover/cont-popover.modal';
 import { IntersReplyPage } from '../inters-reply/inters-reply.modal';
 import {

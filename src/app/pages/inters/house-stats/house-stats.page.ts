@@ -1,11 +1,12 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButtons, IonChip, IonContent, IonHeader, IonItem, IonLabel, IonTitle, IonToolbar } from '@ionic/angular';
 import dayjs from 'dayjs';
 import type { Chart } from 'chart.js';
 import { PLACE_NAME, TransService } from '../../../core/data/trans.service';
 import type { HomeStat } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
+import { arrive } from '../../../core/page';
+import { INTERS } from '../inters.routes';
 import { type ChartKit, dayLineConfig, loadChartKit, sizeCanvas, rankingConfig, ratingConfig } from '../stats/charts';
 import { type DayTotal, dayTotals, parkAsHomes, ranking, rateText } from '../stats/occupancy';
 
@@ -19,7 +20,7 @@ import { type DayTotal, dayTotals, parkAsHomes, ranking, rateText } from '../sta
 export class HouseStatsPage implements AfterViewInit, OnDestroy {
   private readonly bridge = inject(BridgeService);
   readonly placeName = PLACE_NAME;
-  readonly type = inject(ActivatedRoute).snapshot.queryParamMap.get('type');
+  readonly type = arrive(INTERS.houseStats).query.type;
   readonly homeData: HomeStat[][];
   readonly totalData: DayTotal[];
   readonly titleData: { totalHouses: number; occup: number; rate: string };

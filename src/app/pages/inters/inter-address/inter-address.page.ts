@@ -1,9 +1,10 @@
 import { Component, OnDestroy, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonToggle, ModalController } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular';
 import { take } from 'rxjs/operators';
 import type { Gps } from '../../../core/data/entity-kinds';
 import { TransService } from '../../../core/data/trans.service';
+import { PageKit } from '../../../core/page';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { emptyGps } from '../../../components/controls/dialogs/dialog-rules';
@@ -21,7 +22,7 @@ import { SettingPage } from '../setting-page/setting-page';
   imports: [FormsModule, SettingHeadComponent, DialogHeadComponent, MapPickerComponent, IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonInput, IonButton, IonToggle],
 })
 export class InterAddressPage extends InterAddressForm(SettingPage) implements OnDestroy {
-  private readonly modals = inject(ModalController);
+  private readonly kit = inject(PageKit);
   private readonly trans = inject(TransService);
   readonly head = viewChild(SettingHeadComponent);
 
@@ -30,7 +31,7 @@ export class InterAddressPage extends InterAddressForm(SettingPage) implements O
   }
 
   /** The text "true" hides the clear control. */
-  readonly disabled = this.query.get('disabled') === 'true';
+  readonly disabled = this.query.disabled;
 
   constructor() {
     super();
@@ -48,8 +49,7 @@ export class InterAddressPage extends InterAddressForm(SettingPage) implements O
     try {
       // The map script and its dialog load only when asked for.
       const { BaiduMapComponent } = await import('../../../components/controls/baidu-map/baidu-map.component');
-      const modal = await this.modals.create({ component: BaiduMapComponent, componentProps: { isModal: true } });
-      await modal.present();
+      void this.kit.openModal(BaiduMapComponent, { isModal: true });
     } catch {
       this.toast('地图加载失败，请稍后重试');
     }
@@ -63,7 +63,7 @@ export class InterAddressPage extends InterAddressForm(SettingPage) implements O
     return this.mode === 1 && !this.hasProvince ? '请选择一个线下互动地址' : null;
   }
 
-  protected result(): Record<string, any> {
+  protected result(): Record<string, unknown> {
     return this.addressResult();
   }
 }

@@ -39,7 +39,7 @@ export class InterConcluPage extends InterConcluForm(SettingPage) {
     if (code > 500 && code < 600) this.data['score'] = 5;
   }
 
-  protected result(): Record<string, any> {
+  protected result(): Record<string, unknown> {
     this.data['scoreType'] = gradingScheme(this.tempScoreType, this.data['scoreType']);
     return resultOf(this.data, GRADING_FIELDS);
   }

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
   IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
@@ -7,11 +6,12 @@ import {
 import { Observable } from 'rxjs';
 import { InterService } from '../../../core/data/inter.service';
 import type { User } from '../../../core/data/models/user';
-import { ListPager } from '../../../core/page';
+import { ListPager, arrive } from '../../../core/page';
+import { INTERS } from '../inters.routes';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
-import { MemberRemindTabs, RemindLook, RemindTab } from '../../shares/remind-tabs';
-import { isMe } from '../receivers';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { MemberRemindTabs, RemindLook, RemindTab } from '../../../components/display/remind-tabs/remind-tabs';
+import { isMe } from '../../../core/util/signed-in-user';
 
 /** The reminder of a receiver who has not confirmed receipt. */
 export const REMIND_UNCONFIRMED = 11;
@@ -22,8 +22,8 @@ export type ConfirmTab = RemindTab;
 /** "确认列表": who confirmed an interaction and who has not; its author reminds the others one by one. */
 @Component({
   selector: 'app-inter-confirm',
-  templateUrl: '../../shares/remind-tabs.html',
-  styleUrl: '../../shares/remind-tabs.scss',
+  templateUrl: '../../../components/display/remind-tabs/remind-tabs.html',
+  styleUrl: '../../../components/display/remind-tabs/remind-tabs.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
     IonList, IonItem, IonLabel, IonButton,
@@ -36,9 +36,9 @@ export class InterConfirmPage extends MemberRemindTabs {
   readonly tabLabels = { '0': '已确认', '1': '未确认' } as const;
   readonly look: RemindLook = { spinner: 'lines', pullingIcon: 'arrow-down-outline', refreshingSpinner: 'circles', loadingSpinner: 'bubbles' };
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly interId = this.query.get('interId') ?? '';
-  readonly isAuthor = isMe(this.query.get('userId'));
+  private readonly query = arrive(INTERS.confirm).query;
+  readonly interId = this.query.interId;
+  readonly isAuthor = isMe(this.query.userId);
   protected readonly ready = !!this.interId;
   readonly lists: Record<ConfirmTab, ListPager<User>> = { '0': this.pager('0'), '1': this.pager('1') };
 

@@ -91,7 +91,7 @@ describe('InterDetailPage', () => {
     configured = true;
     TestBed.configureTestingModule({
       providers: [
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ interId: ID, userId: '0' }) } } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({ interId: ID, userId: '0' }) } } },
         {
           provide: InterService,
           useValue: {
@@ -116,6 +116,12 @@ describe('InterDetailPage', () => {
           provide: PageKit,
           useValue: {
             forward: (...args: unknown[]) => { forwards.push(args); return Promise.resolve(true); },
+            // `open` as the kit does it: the hand-over stored, the address as the caller named it.
+            open: (dest: { path: string }, query: unknown, handOver?: unknown) => {
+              if (handOver !== undefined) TestBed.inject(TransService).saveData(handOver);
+              forwards.push([dest.path, query]);
+              return Promise.resolve(true);
+            },
             withLoading: () => (s: Observable<unknown>) => s,
             command: () => (s: Observable<unknown>) => s.pipe(map((r) => {
               if (isOk(r)) return r;

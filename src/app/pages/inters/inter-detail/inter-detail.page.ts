@@ -1,10 +1,9 @@
 import {
   AfterViewInit, ChangeDetectorRef, Component, ElementRef, HostListener, Injector, NgZone, OnDestroy, OnInit, inject, viewChild,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon, IonRouterOutlet,
-  IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar, NavController, Platform,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon,
+  IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar, Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -31,7 +30,9 @@ import type { Cont } from '../../../core/data/models/content';
 import { InterToken, RecordToken, ReplySubmitData } from '../../../core/data/models/interaction';
 import type { Must } from '../../../core/data/models/interaction';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent } from '../../../core/page';
+import { PageKit, arrive, onEvent } from '../../../core/page';
+import { CONTS } from '../../conts/conts.routes';
+import { INTERS } from '../inters.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CurrentPlace } from '../../../core/util/device/current-place';
@@ -79,15 +80,14 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   private readonly trans = inject(TransService);
   private readonly phone = inject(PhoneBridge);
   private readonly place = inject(CurrentPlace);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly platform = inject(Platform, { optional: true });
   private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
   private readonly view = inject(ChangeDetectorRef);
   private readonly subs = new Subscription();
 
-  readonly interId: string = inject(ActivatedRoute).snapshot.queryParamMap.get('interId') ?? '';
+  private readonly arrival = arrive(INTERS.interDetail);
+  readonly interId: string = this.arrival.query.interId;
   /** The interaction as loaded and prepared; an empty one until a load succeeds. */
   detail: Inter = new Inter();
   /** The record exactly as received: what the reply is compared with. */
@@ -292,8 +292,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   private loadFailed(): void {
     this.showLoading = false;
     if (GlobalState.IS_OFFLINE) return;
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
+    this.arrival.back();
   }
 
   /** Whether a reply can be sent, from the loaded record. */
@@ -472,6 +471,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
     const gps = this.detail.Gps;
     if (!gps) return;
     this.trans.saveOriData({ Gps: AppUtil.deepCopy(gps) });
+    // The map takes the place itself from the store; its destination is the map's own, moved with it.
     void this.kit.forward('shares/baidu-map', { preview: true });
   }
 
@@ -492,14 +492,14 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
    */
   goMusterCont(mustIndex: number, contIndex: number): void {
     const name = 'musterCont' + Date.now();
-    this.trans.saveData({ musts: this.detail.Musts, answerDetail: this.answerDetail, Record: this.detail.Record });
+    const handOver = { musts: this.detail.Musts, answerDetail: this.answerDetail, Record: this.detail.Record };
     onEvent(name, (musts: unknown) => {
       if (!Array.isArray(musts)) return;
       this.detail.Musts = musts as Must[];
       this.linkMusts();
       this.view.markForCheck();
     }, this.injector);
-    void this.kit.forward('shares/must-cont-page', { musterIndex: mustIndex, contIndex, eventName: name, type: 0 });
+    void this.kit.open(CONTS.mustContPage, { musterIndex: mustIndex, contIndex, eventName: name, type: 0 }, handOver);
   }
 
   /** Each collection content carries its reply again, as after a load. */

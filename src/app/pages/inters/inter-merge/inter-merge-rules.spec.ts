@@ -1,5 +1,5 @@
-import { buildInterBody, isDigitId, saveKind } from './inter-merge-rules';
-import { changeSlaveType, chipLabel, slaveColumns } from './visibility';
+import { buildInterBody, isDigitId, saveKind } from '../../../components/editor/inter-merge-rules';
+import { changeSlaveType, chipLabel, slaveColumns } from '../../../components/editor/visibility';
 import { buildContBody } from '../../conts/cont-cfg-merge/cont-cfg-rules';
 
 const TEAM = { id: '900', title: '三年级', teamInfo: { titleImg: 't.png' } };

@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonAvatar, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel,
   IonList, IonTitle, IonToolbar, NavController, PopoverController,
@@ -15,7 +14,9 @@ import { GlobalState } from '../../../core/data/global-state';
 import { InterService } from '../../../core/data/inter.service';
 import type { PickerColumn } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
-import { EditSession, PageKit, onEvent, placeSite } from '../../../core/page';
+import { EditSession, PageKit, arrive, onEvent, placeSite } from '../../../core/page';
+import { INTERS, InterMergeHandover, InterSettingDestination } from '../inters.routes';
+import { quiet } from '../../../core/util/quiet';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
@@ -29,9 +30,9 @@ import * as summary from '../../../components/controls/dialogs/dialog-rules';
 import { pickMembers } from '../../../components/controls/member-pick/member-pick';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
-import { BodyReading, InterConfig, InterMergeHandover, MANAGE_COLUMNS, buildInterBody, isDigitId, saveKind } from './inter-merge-rules';
-import { InterMergePopover } from './inter-merge.popover';
-import { changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey } from './visibility';
+import { BodyReading, InterConfig, MANAGE_COLUMNS, buildInterBody, isDigitId, saveKind } from '../../../components/editor/inter-merge-rules';
+import { InterMergePopover } from './inter-merge-popover.component';
+import { changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey } from '../../../components/editor/visibility';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const format = (t: unknown) => fetchTimeType(t as any, 'YYYY-MM-DD HH:mm') ?? '';
@@ -58,7 +59,8 @@ export class InterMergePage {
   private readonly events = inject(EventService);
   private readonly files = inject(FileTransferService);
   private readonly popovers = inject(PopoverController);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly arrival = arrive(INTERS.interMerge);
+  private readonly query = this.arrival.query;
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
   get headRef(): HTMLElement | undefined {
@@ -88,6 +90,7 @@ export class InterMergePage {
   /** False when the page was opened without a hand-over: it goes back and sends nothing. */
   readonly handed: boolean;
 
+  readonly pages = INTERS;
   readonly keys = selectionKeys;
   readonly fetchMemberImg = fetchMemberImg;
   readonly fetchSlaveTxt = fetchSlaveTxt;
@@ -98,18 +101,14 @@ export class InterMergePage {
     addIcons({ closeCircle, ellipsisHorizontal });
     const q = this.query;
     // The page works on its own copy: the store keeps what the opener handed over.
-    const handover = deepCopy(this.trans.getData()) as InterMergeHandover | undefined;
-    this.navType = parseInt(q.get('navType') ?? '', 10) || 0;
-    this.contTempId = q.get('contTempId') ?? '';
-    this.contentId = q.get('contentId') ?? '';
-    this.interId = q.get('interId') ?? '';
-    const target = this.contTempId !== '' || (this.navType === 1 ? this.interId !== '' : this.contentId !== '');
-    this.handed = !!handover && typeof handover === 'object' && target;
-    if (!this.handed) {
-      queueMicrotask(() => this.edit.back());
-      return;
-    }
-    this.enter(handover!);
+    const handover = deepCopy(this.arrival.handOver);
+    this.navType = q.navType || 0;
+    this.contTempId = q.contTempId;
+    this.contentId = q.contentId;
+    this.interId = q.interId;
+    this.handed = this.arrival.ready;
+    if (!handover) return;
+    this.enter(handover);
     onEvent(this.memberEvent, (v) => this.edit.run(() => (this.members = isSelection(v) ? v : {})));
     onEvent(this.managerEvent, (v) => this.edit.run(() => (this.managers = isSelection(v) ? v : {})));
     onEvent(this.mergeEvent, (v) => this.edit.run(() => {
@@ -125,7 +124,7 @@ export class InterMergePage {
     if (this.contTempId !== '') this.data['Cont'] = handover.Cont;
     else this.previewData = handover.Cont;
     if (this.navType === 1) {
-      this.eventName = this.query.get('eventName') ?? '';
+      this.eventName = this.query.eventName;
       this.members = isSelection(handover.members) ? handover.members : {};
       this.managers = isSelection(handover.managers) ? handover.managers : {};
       // A hand-over without a manager choice (a draft reworked in the content editor) keeps the managers it has.
@@ -139,7 +138,7 @@ export class InterMergePage {
     }
     this.data['Gps'] = handover.Gps && typeof handover.Gps === 'object' ? handover.Gps : new Gps();
     this.placeSite(handedSite);
-    this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team as any));
+    this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team));
     if (!this.data['slaveType']) this.data['slaveType'] = 0;
     if (!this.data['scoreType']) this.data['scoreType'] = 0;
   }
@@ -169,7 +168,7 @@ export class InterMergePage {
   // ---- visibility and managers ----
 
   changeSlaveType(value: unknown): void {
-    const change = changeSlaveType(value, this.members, GlobalState.AUTH_USER?.Team as any, GlobalState.AUTH_USER?.id);
+    const change = changeSlaveType(value, this.members, GlobalState.AUTH_USER?.Team, GlobalState.AUTH_USER?.id);
     this.data['slaveType'] = change.slaveType;
     this.members = change.members;
     if (change.open === 'team') this.memberTeamMerge();
@@ -189,7 +188,7 @@ export class InterMergePage {
   }
 
   memberTeamMerge(): void {
-    const team = ownTeam(GlobalState.AUTH_USER?.Team as any) ?? null;
+    const team = ownTeam(GlobalState.AUTH_USER?.Team) ?? null;
     pickMembers(this.kit, this.trans, this.members, this.memberEvent, this.data['uniqueMax'], team);
   }
 
@@ -212,9 +211,8 @@ export class InterMergePage {
 
   // ---- setting pages ----
 
-  openSetting(route: string, extra: Record<string, string | number | boolean> = {}): void {
-    this.trans.saveData(this.data);
-    void this.kit.forward(route, { eventName: this.mergeEvent, manualType: 0, ...extra });
+  openSetting(dest: InterSettingDestination, extra: { disabled?: boolean; dataType?: number } = {}): void {
+    void this.kit.open(dest, { eventName: this.mergeEvent, manualType: 0, ...extra }, this.data);
   }
 
   // ---- submit and delete ----
@@ -245,8 +243,8 @@ export class InterMergePage {
     back.then(() => {
       if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
       addReadRecord(errorMsg, EntityKind.INTER);
-      void this.kit.forward(`/inters/inter-detail/${encodeURIComponent(detailId)}`, { interId: detailId, userId: 0 });
-    }).catch(() => undefined);
+      void this.kit.open(INTERS.interDetail, { interId: detailId, userId: 0 });
+    }).catch(quiet('the saved interaction stays in the lists; only its detail does not open'));
   }
 
   async openPopover(event: Event): Promise<void> {

@@ -20,14 +20,14 @@ import { SettingPage } from '../setting-page/setting-page';
   imports: [FormsModule, SettingHeadComponent, DialogHeadComponent, ImgSizeChangeDirective, SafeHtmlPipe, ImgLoadDirective, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle, IonInput, IonChip, IonIcon],
 })
 export class InterMorePage extends InterMoreForm(SettingPage) {
-  readonly isInter = (lockWord(this.query.get('dataType')) & 1) === 1;
+  readonly isInter = (lockWord(this.query.dataType) & 1) === 1;
 
   constructor() {
     super();
     addIcons({ add, close, closeCircle });
   }
 
-  protected result(): Record<string, any> {
+  protected result(): Record<string, unknown> {
     return this.moreResult();
   }
 }

@@ -37,7 +37,7 @@ export class InterPricePage extends InterPriceForm(SettingPage) {
     return checkSalePage(this.sale, this.data, this.priceInvalid);
   }
 
-  protected result(): Record<string, any> {
+  protected result(): Record<string, unknown> {
     return salePageResult(this.sale, this.data);
   }
 }

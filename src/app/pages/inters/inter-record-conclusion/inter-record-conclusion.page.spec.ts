@@ -38,7 +38,7 @@ describe('InterRecordConclusionPage', () => {
   function open(): InterRecordConclusionPage {
     TestBed.configureTestingModule({
       providers: [
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ interId: 'I1', userId: '10003' }) } } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({ interId: 'I1', userId: '10003' }) } } },
         {
           provide: InterRecordService, useValue: {
             getRecord: () => { const s = new Subject<unknown>(); loads.push(s); return s; },

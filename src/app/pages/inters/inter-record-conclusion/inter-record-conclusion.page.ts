@@ -1,8 +1,6 @@
-import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRouterOutlet, IonSpinner, IonTitle,
-  IonToolbar, NavController,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
@@ -13,7 +11,8 @@ import { GlobalState } from '../../../core/data/global-state';
 import { InterRecordService } from '../../../core/data/inter-record.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { Inter } from '../../../core/data/models/interaction';
-import { PageKit } from '../../../core/page';
+import { PageKit, PageLife, USER_PROFILE, arrive, profileOf } from '../../../core/page';
+import { INTERS } from '../inters.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { deepCopy } from '../../../core/util/object-util';
@@ -24,7 +23,6 @@ import {
   loadedFlags, prepareRecord,
 } from './grading';
 import { quiet } from '../../../core/util/quiet';
-import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 const NO_PICTURE = 'assets/img/commentfailure.png';
 const RECOMMEND_ICONS = { on: 'assets/zrn/svgs/bd-622.svg', off: 'assets/zrn/svgs/bd-364.svg' };
@@ -45,12 +43,12 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     DisableContPageComponent, ErrorPageComponent, ImgLoadDirective,
   ],
 })
-export class InterRecordConclusionPage implements OnDestroy {
+export class InterRecordConclusionPage {
   private readonly records = inject(InterRecordService);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly arrival = arrive(INTERS.interRecordConclusion);
+  private readonly life = new PageLife();
 
   readonly interId: string;
   readonly userId: string;
@@ -74,9 +72,8 @@ export class InterRecordConclusionPage implements OnDestroy {
   private send?: Subscription;
 
   constructor() {
-    const query = inject(ActivatedRoute).snapshot.queryParamMap;
-    this.interId = query.get('interId') ?? '';
-    this.userId = query.get('userId') ?? '';
+    this.interId = this.arrival.query.interId;
+    this.userId = this.arrival.query.userId;
     this.doRefresh();
   }
 
@@ -119,10 +116,10 @@ export class InterRecordConclusionPage implements OnDestroy {
     this.showLoading = true;
     this.contents = [];
     this.detail = {} as Inter;
-    this.load = this.records.getRecord(this.interId, this.userId, CachePolicy.NET_CACHE).subscribe({
+    this.load = this.life.keep(this.records.getRecord(this.interId, this.userId, CachePolicy.NET_CACHE).subscribe({
       next: (record) => this.complete(record),
       error: () => this.errHanding(),
-    });
+    }));
   }
 
   /** Takes a loaded record, when it is the reply asked for. */
@@ -152,13 +149,13 @@ export class InterRecordConclusionPage implements OnDestroy {
   /** The standard answer, shown beside each item once it arrives; a failure leaves the blocks without it. */
   getAnswers(): void {
     this.stand?.unsubscribe();
-    this.stand = this.records.getStand(this.interId, CachePolicy.NET_CACHE).subscribe({
+    this.stand = this.life.keep(this.records.getStand(this.interId, CachePolicy.NET_CACHE).subscribe({
       next: (answer) => {
         this.answerDetail = answer;
         this.answerContents = answer ? this.changeReplyTypes(answer) : [];
       },
       error: () => undefined,
-    });
+    }));
   }
 
   changeReplyTypes(record: Inter): GradedCont[] {
@@ -191,14 +188,14 @@ export class InterRecordConclusionPage implements OnDestroy {
     if (!this.loaded || this.sending) return;
     const body = buildConclusion(this.detail, deepCopy(this.contents), this.oldContents, flags, Date.now());
     this.sending = true;
-    this.send = this.records.conclusion(this.interId, this.userId, body).pipe(this.kit.command()).subscribe({
+    this.send = this.life.keep(this.records.conclusion(this.interId, this.userId, body).pipe(this.kit.command()).subscribe({
       next: () => {
         this.sending = false;
         this.bridge.messageToast('_submitted' in flags && flags._submitted === false ? '已退回修改!' : '批阅成功!');
         this.leave();
       },
       error: () => (this.sending = false),
-    });
+    }));
   }
 
   /** The replier's profile; only the keys the profile page reads travel in the address. */
@@ -210,13 +207,7 @@ export class InterRecordConclusionPage implements OnDestroy {
   }
 
   private leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
+    this.arrival.back();
   }
 
-  ngOnDestroy(): void {
-    this.load?.unsubscribe();
-    this.stand?.unsubscribe();
-    this.send?.unsubscribe();
-  }
 }

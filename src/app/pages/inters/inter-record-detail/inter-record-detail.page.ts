@@ -1,7 +1,6 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonRouterOutlet, IonSpinner, IonTitle, IonToolbar, NavController,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
@@ -12,16 +11,16 @@ import { GlobalState } from '../../../core/data/global-state';
 import { InterRecordService } from '../../../core/data/inter-record.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { Inter } from '../../../core/data/models/interaction';
-import { PageKit, wasShown } from '../../../core/page';
+import { PageKit, PageLife, USER_PROFILE, arrive, wasShown, profileOf } from '../../../core/page';
+import { INTERS } from '../inters.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { deepCopy } from '../../../core/util/object-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
-import { NO_AVATAR, idText } from '../receivers';
+import { NO_AVATAR, idText } from '../../../core/util/signed-in-user';
 import { isRecordOf, recordContents } from './record-contents';
 import { quiet } from '../../../core/util/quiet';
-import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** "互动记录详情": one reply to an interaction, read-only, with the grading it received. */
 @Component({
@@ -37,16 +36,15 @@ export class InterRecordDetailPage {
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly records = inject(InterRecordService);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   readonly noAvatar = NO_AVATAR;
 
   @ViewChild(IonContent) ionContent?: IonContent;
   @ViewChild(IonHeader) header?: IonHeader;
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly interId = this.query.get('interId') ?? '';
-  readonly userId = this.query.get('userId') ?? '';
+  private readonly arrival = arrive(INTERS.interRecordDetail);
+  private readonly life = new PageLife();
+  readonly interId = this.arrival.query.interId;
+  readonly userId = this.arrival.query.userId;
 
   detail: Inter = {} as Inter;
   contents: Cont[] = [];
@@ -83,10 +81,10 @@ export class InterRecordDetailPage {
   private load(policy: CachePolicy): void {
     this.running?.unsubscribe();
     this.showLoading = true;
-    this.running = this.records.getRecord(this.interId, this.userId, policy).subscribe({
+    this.running = this.life.keep(this.records.getRecord(this.interId, this.userId, policy).subscribe({
       next: (record) => (isRecordOf(record, this.userId) ? this.complete(record) : this.errHanding(new Error('no record'))),
       error: (err) => this.errHanding(err),
-    });
+    }));
   }
 
   private complete(record: Inter): void {
@@ -100,8 +98,7 @@ export class InterRecordDetailPage {
     this.showLoading = false;
     if (GlobalState.IS_OFFLINE) return;
     if (!wasShown(err)) this.bridge.messageToast('未找到该回复记录');
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
+    this.arrival.back();
   }
 
   /** The replier's profile; only the keys the profile page reads travel in the address. */

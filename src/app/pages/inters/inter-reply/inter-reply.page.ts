@@ -41,7 +41,7 @@ export class InterReplyPage extends InterReplyForm(SettingPage) {
     }
   }
 
-  protected result(): Record<string, any> {
+  protected result(): Record<string, unknown> {
     return resultOf(this.data, REPLY_RESULT_FIELDS);
   }
 }

@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonTitle, IonToolbar } from '@ionic/angular';
 import dayjs from 'dayjs';
 import type { Chart } from 'chart.js';
@@ -7,6 +6,8 @@ import { ErrorPageComponent } from '../../../components/controls/error-page/erro
 import { TransService } from '../../../core/data/trans.service';
 import type { HomeStat } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
+import { arrive } from '../../../core/page';
+import { INTERS } from '../inters.routes';
 import { dayLineConfig, loadChartKit, sizeCanvas } from '../stats/charts';
 import { dayLabel, occupancyRate } from '../stats/occupancy';
 
@@ -26,7 +27,7 @@ export interface HomeDay extends HomeStat {
 export class InterStatisticsPage implements AfterViewInit, OnDestroy {
   private readonly bridge = inject(BridgeService);
   /** The homestay's position in the shared list, in the order the site tab shows it. */
-  readonly index = parseInt(inject(ActivatedRoute).snapshot.queryParamMap.get('index') ?? '', 10);
+  readonly index = arrive(INTERS.interStatistics).query.index;
   private readonly today = dayjs();
   readonly homeData: HomeDay[];
 
@@ -38,7 +39,7 @@ export class InterStatisticsPage implements AfterViewInit, OnDestroy {
 
   constructor() {
     const homes = inject(TransService).getHomeData();
-    const days = (Number.isInteger(this.index) ? homes[this.index] : undefined) ?? [];
+    const days = (this.index === undefined ? undefined : homes[this.index]) ?? [];
     this.homeData = days.map((d, p) => ({ ...d, date: dayLabel(p, this.today), rate: occupancyRate(d.occup, d.totalHouses) }));
   }
 

@@ -15,7 +15,7 @@ import { SettingPage } from '../setting-page/setting-page';
   imports: [FormsModule, SettingHeadComponent, DialogHeadComponent, IonContent, IonList, IonRadioGroup, IonRadio, IonItem],
 })
 export class InterSubmitPage extends InterSubmitForm(SettingPage) {
-  protected result(): Record<string, any> {
+  protected result(): Record<string, unknown> {
     return resultOf(this.data, STATUS_FIELDS);
   }
 }

@@ -21,7 +21,7 @@ export class InterTimePage extends InterTimeForm(SettingPage) {
     this.data[field] = value;
   }
 
-  protected result(): Record<string, any> {
+  protected result(): Record<string, unknown> {
     return resultOf(this.data, TIME_FIELDS);
   }
 }

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
   IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
@@ -12,12 +11,13 @@ import { InterRecordService } from '../../../core/data/inter-record.service';
 import { InterService } from '../../../core/data/inter.service';
 import type { ReplyRecord } from '../../../core/data/models/interaction';
 import type { User } from '../../../core/data/models/user';
-import { ListPager, listPolicy } from '../../../core/page';
+import { ListPager, listPolicy, arrive } from '../../../core/page';
+import { INTERS } from '../inters.routes';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { timeValueOf } from '../../../core/util/time-value';
-import { RemindTab, RemindTabs } from '../../shares/remind-tabs';
-import { idText, isMe } from '../receivers';
+import { RemindTab, RemindTabs } from '../../../components/display/remind-tabs/remind-tabs';
+import { idText, isMe } from '../../../core/util/signed-in-user';
 
 /** The reminder of a receiver who has not replied. */
 export const REMIND_UNREPLIED = 10;
@@ -42,7 +42,7 @@ export function recordTarget(record: ReplyRecord, me: string): 'conclusion' | 'd
 @Component({
   selector: 'page-mine-inter-record-list',
   templateUrl: 'mine-inter-record-list.page.html',
-  styleUrls: ['../../shares/remind-tabs.scss', 'mine-inter-record-list.page.scss'],
+  styleUrls: ['../../../components/display/remind-tabs/remind-tabs.scss', 'mine-inter-record-list.page.scss'],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
     IonList, IonItem, IonLabel, IonButton,
@@ -55,12 +55,12 @@ export class MineInterRecordListPage extends RemindTabs<ReplyRecord> {
   readonly hasRecord = hasRecord;
   readonly friendlyTime = fetchFriendlyTime;
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly interId = this.query.get('interId') ?? '';
-  readonly isAuthor = isMe(this.query.get('userId'));
+  private readonly query = arrive(INTERS.mineInterRecordList).query;
+  readonly interId = this.query.interId;
+  readonly isAuthor = isMe(this.query.userId);
   protected readonly ready = !!this.interId;
 
-  override type: RecordTab = this.query.get('type') === '2' ? '1' : '0';
+  override type: RecordTab = this.query.type === '2' ? '1' : '0';
   readonly replied = new ListPager<ReplyRecord>((pageNo, _q, load) => {
     const params = pageNo > 1 ? { interId: this.interId, pageNo } : { interId: this.interId };
     return this.records.queryByInter(this.interId, params, listPolicy(load));
@@ -85,10 +85,10 @@ export class MineInterRecordListPage extends RemindTabs<ReplyRecord> {
     const query = { interId: idText(record.Inter?.id ?? this.interId), userId: idText(record.userId) };
     switch (recordTarget(record, idText(GlobalState.AUTH_USER?.id))) {
       case 'conclusion':
-        this.kit.forward('/inters/inter-record-conclusion', query);
+        void this.kit.open(INTERS.interRecordConclusion, query);
         break;
       case 'detail':
-        this.kit.forward('/inters/inter-record-detail', query);
+        void this.kit.open(INTERS.interRecordDetail, query);
         break;
       default:
         this.goUserDetail(record.userInfo, record.userId);

@@ -1,11 +1,9 @@
 import { Directive, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
-import { TransService } from '../../../core/data/trans.service';
+import { arrive } from '../../../core/page';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { SettingForm } from '../../../components/controls/dialogs/dialog-frame/setting-form';
-import { quiet } from '../../../core/util/quiet';
+import { INTER_SETTING } from '../inters.routes';
 
 /**
  * A setting page: it edits the caller's copy from the hand-over store and, on " 保存 ", publishes its own fields
@@ -15,24 +13,17 @@ import { quiet } from '../../../core/util/quiet';
 export abstract class SettingPage<R extends Record<string, any> = Record<string, any>> extends SettingForm<R> {
   readonly dialog = false;
   protected readonly events = inject(EventService);
-  protected readonly nav = inject(NavController);
-  protected readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly arrival = arrive(INTER_SETTING);
   /** The query as it was when the page opened; later changes are not followed. */
-  protected readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  protected readonly query = this.arrival.query;
 
-  readonly eventName = this.query.get('eventName') ?? '';
-  readonly manualType: string | null = this.query.get('manualType');
-  private readonly handover = deepCopy(inject(TransService).getData());
-  /** False when the page was opened without a configuration: it goes back and sends nothing. */
-  override readonly handed = !!this.handover && typeof this.handover === 'object';
+  readonly eventName = this.query.eventName;
+  readonly manualType: string | undefined = this.query.manualType;
+  /** False when the page was opened without a configuration: it is going back and sends nothing. */
+  override readonly handed = this.arrival.ready;
   /** The handed-over copy, edited in place. */
-  override readonly data: R = (this.handed ? this.handover : {}) as R;
+  override readonly data: R = (deepCopy(this.arrival.handOver) ?? {}) as R;
   private left = false;
-
-  constructor() {
-    super();
-    if (!this.handed) queueMicrotask(() => this.leave());
-  }
 
   /** The refusal of the page's checks, or null when it may be saved. */
   protected check(): string | null {
@@ -40,7 +31,7 @@ export abstract class SettingPage<R extends Record<string, any> = Record<string,
   }
 
   /** The fields the page hands back. */
-  protected abstract result(): Record<string, any>;
+  protected abstract result(): Record<string, unknown>;
 
   save(): void {
     if (!this.handed || this.left) return;
@@ -57,7 +48,6 @@ export abstract class SettingPage<R extends Record<string, any> = Record<string,
   protected leave(): void {
     if (this.left) return;
     this.left = true;
-    if (this.outlet?.canGoBack()) this.nav.pop().catch(quiet('the user stays and can go back again'));
-    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
+    this.arrival.back();
   }
 }

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
   IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
@@ -12,11 +11,12 @@ import { InterService } from '../../../core/data/inter.service';
 import type { User } from '../../../core/data/models/user';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TempService } from '../../../core/data/temp.service';
-import { ListPager } from '../../../core/page';
+import { ListPager, arrive } from '../../../core/page';
+import { SHARES } from '../shares.routes';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
-import { isMe } from '../../inters/receivers';
-import { MemberRemindTabs, RemindLook, RemindTab } from '../remind-tabs';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { isMe } from '../../../core/util/signed-in-user';
+import { MemberRemindTabs, RemindLook, RemindTab } from '../../../components/display/remind-tabs/remind-tabs';
 
 /** The confirmation lists and the reminder of one kind of record; the four services share them. */
 interface ConfirmSource {
@@ -29,8 +29,8 @@ interface ConfirmSource {
 export type ConfirmTab = RemindTab;
 
 /** The record's kind from its query text: a whole number, else none (-1); an empty text is not 0. */
-function kindOf(value: string | null): number {
-  return value !== null && /^\d+$/.test(value.trim()) ? Number(value) : -1;
+function kindOf(value: string | undefined): number {
+  return value !== undefined && /^\d+$/.test(value.trim()) ? Number(value) : -1;
 }
 
 /** The reminder's notice type: 100 × the record's kind + 11 (not confirmed). */
@@ -41,8 +41,8 @@ export function remindType(kind: number): number {
 /** "确认列表": who confirmed one content, template, application or interaction, and who has not. */
 @Component({
   selector: 'app-comm-confirm',
-  templateUrl: '../remind-tabs.html',
-  styleUrl: '../remind-tabs.scss',
+  templateUrl: '../../../components/display/remind-tabs/remind-tabs.html',
+  styleUrl: '../../../components/display/remind-tabs/remind-tabs.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
     IonList, IonItem, IonLabel, IonButton,
@@ -54,10 +54,10 @@ export class CommConfirmPage extends MemberRemindTabs {
   readonly tabLabels = { '0': '已确认', '1': '未确认' } as const;
   readonly look: RemindLook = { spinner: 'lines-small' };
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly id = this.query.get('id') ?? '';
-  readonly kind = kindOf(this.query.get('modelType'));
-  readonly isAuthor = isMe(this.query.get('userId'));
+  private readonly query = arrive(SHARES.commConfirm).query;
+  readonly id = this.query.id;
+  readonly kind = kindOf(this.query.modelType);
+  readonly isAuthor = isMe(this.query.userId);
   private readonly source?: ConfirmSource = this.sourceOf(this.kind);
   protected readonly ready = !!this.source && !!this.id;
   readonly lists: Record<ConfirmTab, ListPager<User>> = { '0': this.pager('0'), '1': this.pager('1') };

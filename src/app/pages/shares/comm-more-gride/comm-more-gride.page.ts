@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar, NavController } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
@@ -7,7 +6,8 @@ import type { CardConfig, CardEntity, UserLayout } from '../../../core/data/mode
 import { StorageService } from '../../../core/data/storage.service';
 import { TeamService } from '../../../core/data/team.service';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, arrive } from '../../../core/page';
+import { SHARES } from '../shares.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { APP_CONFIG_CHANGED, TILE_COLORS, cardIcon, gridCapacity, layoutCard, tileWidth, withType } from '../../../components/display/card-layout/card-layout';
@@ -39,7 +39,7 @@ export class CommMoreGridePage {
   private readonly nav = inject(NavController);
   private readonly opener = inject(CardOpener);
 
-  readonly key: string = inject(ActivatedRoute).snapshot.queryParamMap.get('key') ?? '';
+  readonly key: string = arrive(SHARES.commMoreGride).query.key;
   readonly teamId = GlobalState.teamId(GlobalState.AUTH_USER);
   /** The card with the user's own entries in place of the team's, on a copy of the preference. */
   readonly cardCache: CardConfig | undefined;

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonItem,
   IonLabel, IonList, IonTitle, IonToolbar,
@@ -9,7 +8,8 @@ import { PagedListComponent } from '../../../components/display/paged-list/paged
 import { GlobalState } from '../../../core/data/global-state';
 import type { CardConfig, CardEntity } from '../../../core/data/models/entity';
 import { TeamService } from '../../../core/data/team.service';
-import { ListPager } from '../../../core/page';
+import { ListPager, ListGesture, arrive } from '../../../core/page';
+import { SHARES } from '../shares.routes';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { layoutCard, withType } from '../../../components/display/card-layout/card-layout';
 import { CardOpener } from '../../../components/display/card-layout/card-opener';
@@ -28,7 +28,7 @@ export class CommMoreListPage {
   private readonly teams = inject(TeamService);
   private readonly opener = inject(CardOpener);
 
-  readonly key: string = inject(ActivatedRoute).snapshot.queryParamMap.get('key') ?? '';
+  readonly key: string = arrive(SHARES.commMoreList).query.key;
   readonly teamId = GlobalState.teamId(GlobalState.AUTH_USER);
   readonly cardCache: CardConfig | undefined = this.key
     ? layoutCard(GlobalState.AUTH_USER?.userPrefer?.teamLayout, undefined, this.key)

@@ -1,10 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { QR_SHARE_IMG, QrImageUrl, qrPeriod } from '../../../core/util/qr-code';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
-import { QrSheet } from '../qr-sheet/qr-sheet';
-import { closeShareOnTap } from '../qr-sheet/share-closer';
+import { QrSheet } from '../../../core/util/share-sheet/qr-sheet';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
+import { arrive } from '../../../core/page';
+import { SHARES } from '../shares.routes';
 
 const SELECTOR = 'page-comm-qrcode-create';
 
@@ -17,12 +18,12 @@ const SELECTOR = 'page-comm-qrcode-create';
 })
 export class CommQrcodeCreatePage {
   private readonly sheet = inject(QrSheet);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly address = this.query.get('address') ?? '';
-  readonly title = this.query.get('title') ?? '';
-  readonly description = this.query.get('description') ?? '';
+  private readonly query = arrive(SHARES.commQrcodeCreate).query;
+  readonly address = this.query.address;
+  readonly title = this.query.title;
+  readonly description = this.query.description;
   /** Computed once: the period does not count down while the page stays open. */
-  readonly src = QrImageUrl.publicCode(this.address, qrPeriod(this.query.get('endTime')));
+  readonly src = QrImageUrl.publicCode(this.address, qrPeriod(this.query.endTime));
   loaded = false;
   failed = false;
 

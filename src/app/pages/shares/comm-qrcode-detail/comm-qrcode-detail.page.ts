@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTextarea, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { DatetimeComponent } from '../../../components/controls/datetime';
 import { AutosizeDirective } from '../../../components/controls/textarea';
-import { PageKit, backOrHome } from '../../../core/page';
+import { PageKit, arrive } from '../../../core/page';
+import { SHARES } from '../shares.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { timeValueOf } from '../../../core/util/time-value';
 
@@ -49,16 +49,17 @@ export function qrTimeCheck(
 export class CommQrcodeDetailPage {
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
-  private readonly back = backOrHome();
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly arrival = arrive(SHARES.commQrcodeDetail);
+  private readonly query = this.arrival.query;
+  private readonly back = this.arrival.back;
   /** The interaction's own times, never edited. */
-  readonly startTime = this.query.get('startTime') ?? '';
-  readonly interEndTime = this.query.get('endTime') ?? '';
+  readonly startTime = this.query.startTime;
+  readonly interEndTime = this.query.endTime;
   readonly form: QrForm = {
-    address: this.query.get('address') ?? '',
+    address: this.query.address,
     endTime: this.interEndTime,
-    title: this.query.get('title') ?? '',
-    description: this.query.get('description') ?? '',
+    title: this.query.title,
+    description: this.query.description,
   };
 
   /** Typing stops at 50 characters; a longer title that came with the query is kept, and can only get shorter. */
@@ -75,6 +76,6 @@ export class CommQrcodeDetailPage {
     }
     const query: Record<string, string> = {};
     for (const [key, value] of Object.entries(this.form)) if (value) query[key] = value;
-    this.kit.forward('shares/comm-qrcode-create', query);
+    void this.kit.open(SHARES.commQrcodeCreate, query);
   }
 }

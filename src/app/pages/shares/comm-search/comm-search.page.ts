@@ -1,5 +1,4 @@
 import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
   IonSearchbar, IonToolbar,
@@ -13,7 +12,8 @@ import { EntityService } from '../../../core/data/entity.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { Site } from '../../../core/data/models';
 import type { EntityRow, HotSearch } from '../../../core/data/models/entity';
-import { ListGesture, ListPager, pageParams } from '../../../core/page';
+import { ListGesture, ListPager, pageParams, arrive } from '../../../core/page';
+import { SHARES } from '../shares.routes';
 import { rowKey } from '../../../core/page/row-key';
 import { ErrorPageComponent } from '../../../components/controls/error-page';
 import { ApplyItemComponent } from '../../../components/display/apply-item/apply-item.component';
@@ -24,7 +24,7 @@ import { PagedFailedDirective, PagedListComponent } from '../../../components/di
 import {
   ChannelPair, FIELD_OPTIONS, FilterSlot, FilterSlotNo, KIND_OPTIONS, ORDER_OPTIONS, SearchFilter, SearchRecordRow,
   TITLE_TXT, applyChannel, builtInHot, copyFilter, defaultFilter, readFilter, recordSearch, searchChannels, searchParams,
-} from './search-filter';
+} from '../../../core/util/search-filter';
 import { quiet } from '../../../core/util/quiet';
 
 /** What one search asks for: its text and a copy of the applied filters. */
@@ -59,7 +59,7 @@ export class CommSearchPage implements OnInit {
   readonly KIND_OPTIONS = KIND_OPTIONS;
   readonly ORDER_OPTIONS = ORDER_OPTIONS;
   /** Applied filters: the requests, the filter bar and the history use these. */
-  currInfo: SearchFilter = defaultFilter(inject(ActivatedRoute).snapshot.queryParamMap.get('type'));
+  currInfo: SearchFilter = defaultFilter(arrive(SHARES.commSearch).query.type);
   /** The site and channel the panel edits before they are applied. */
   tempInfo: SearchFilter = defaultFilter();
   readonly sites: FilterSlot[] = [

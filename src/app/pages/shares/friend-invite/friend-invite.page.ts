@@ -1,5 +1,4 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonBackButton, IonButtons, IonContent, IonHeader, IonList, IonRefresher, IonRefresherContent,
   IonSpinner, IonTitle, IonToolbar,
@@ -13,11 +12,11 @@ import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import type { User } from '../../../core/data/models/user';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
-import { ListGesture, PageKit, splitPage } from '../../../core/page';
+import { ListGesture, PageKit, PageLife, USER_PROFILE, arrive, splitPage, profileOf } from '../../../core/page';
+import { SHARES } from '../shares.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { invitationError } from './invitation-check';
-import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** The friends come in one page of at most this many. */
 const FRIENDS = 200;
@@ -46,9 +45,10 @@ export class FriendInvitePage {
   @ViewChild(IonContent) private content?: IonContent;
   readonly noPicture = NO_PICTURE;
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly teamId = this.query.get('teamId') ?? '';
-  readonly clusterId = this.query.get('clusterId') ?? '';
+  private readonly life = new PageLife();
+  private readonly query = arrive(SHARES.friendInvite).query;
+  readonly teamId = this.query.teamId;
+  readonly clusterId = this.query.clusterId;
 
   friends: LetterGroup<User>[] = [];
   showLoading = false;
@@ -81,7 +81,7 @@ export class FriendInvitePage {
     this.letters = new Set();
     this.showLoading = true;
     this.failed = false;
-    this.loading = this.members.queryMine(2, { pageSize: FRIENDS }, CachePolicy.NET_CACHE).subscribe({
+    this.loading = this.life.keep(this.members.queryMine(2, { pageSize: FRIENDS }, CachePolicy.NET_CACHE).subscribe({
       next: (reply) => {
         this.friends = groupByLetter(splitPage<User>(reply).rows.slice(0, FRIENDS), (f) => f.nickname);
         this.letters = new Set(this.friends.map((g) => g.letter));
@@ -91,7 +91,7 @@ export class FriendInvitePage {
         this.showLoading = false;
         this.failed = true;
       },
-    });
+    }));
   }
 
   idOf(friend: User): string {

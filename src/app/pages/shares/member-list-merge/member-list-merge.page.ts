@@ -7,10 +7,9 @@ import {
 import { CachePolicy } from '../../../core/data/cache-policy';
 import type { TeamUser } from '../../../core/data/models/team-member';
 import { TeamUserService } from '../../../core/data/team-user.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, USER_PROFILE, profileOf } from '../../../core/page';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { PagedPicker } from '../paged-picker';
-import { USER_PROFILE, profileOf } from '../../../core/page/places';
 import { PagedEmptyDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 /** The members of one team, ticked into the hub's selection by their user id. */
@@ -25,7 +24,7 @@ import { PagedEmptyDirective, PagedListComponent } from '../../../components/dis
 export class MemberListMergePage extends PagedPicker<TeamUser> {
   private readonly members = inject(TeamUserService);
   private readonly kit = inject(PageKit);
-  private readonly teamId = this.query.get('teamId') ?? '';
+  private readonly teamId = this.query.teamId;
   readonly searchLabel = '搜索成员';
 
   protected fetch(pageNo: number, text: string, policy: CachePolicy) {

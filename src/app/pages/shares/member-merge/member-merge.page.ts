@@ -1,5 +1,4 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonItem, IonItemDivider,
   IonLabel, IonList, IonThumbnail, IonTitle, IonToolbar, NavController,
@@ -8,8 +7,10 @@ import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import { EventService } from '../../../core/data/event.service';
 import { TeamService } from '../../../core/data/team.service';
-import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent, splitPage } from '../../../core/page';
+import { PageKit, USER_PROFILE, arrive, onEvent, splitPage, profileOf } from '../../../core/page';
+import { TEAMS } from '../../teams/teams.routes';
+import { PICKED_BACK, pickedBack } from '../paged-picker';
+import { SHARES } from '../shares.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PersonEntry, PersonSelection, fetchMemberImg } from '../../../core/util/person-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
@@ -17,7 +18,6 @@ import { LetterGroup, groupByLetter, letterTarget } from '../../../components/di
 import { LetterIndexComponent, scrollToGroup } from '../../../components/display/letter-groups/letter-index.component';
 import { SelectionSummaryComponent } from '../selection-summary/selection-summary.component';
 import { canAdd, readLimit, selectionEntries, withoutKey } from '../person-picks';
-import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** Friends and teams come in one page each. */
 const LIST_SIZE = 200;
@@ -44,18 +44,17 @@ interface Row {
 })
 export class MemberMergePage {
   private readonly kit = inject(PageKit);
-  private readonly trans = inject(TransService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly nav = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   @ViewChild(IonContent) private content?: IonContent;
 
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly eventName = this.query.get('eventName') ?? '';
-  readonly limit = readLimit(this.query.get('uniqueMax'));
+  private readonly arrival = arrive(SHARES.memberMerge);
+  readonly eventName = this.arrival.query.eventName;
+  readonly limit = readLimit(this.arrival.query.uniqueMax);
 
-  selection: PersonSelection = this.taken();
+  selection: PersonSelection = this.arrival.handOver ?? {};
   /** The summary: how many are picked and the pictures of the first three, in key order. */
   count = 0;
   pictures: string[] = [];
@@ -80,15 +79,10 @@ export class MemberMergePage {
       },
       error: () => undefined,
     });
-    onEvent('memberChange', () => {
-      this.selection = this.taken();
+    onEvent(PICKED_BACK, (picked) => {
+      this.selection = pickedBack(picked);
       this.summarise();
     });
-  }
-
-  private taken(): PersonSelection {
-    const stored = this.trans.getData();
-    return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
   }
 
   private row(record: PersonEntry, picture: string, name: unknown): Row {
@@ -123,24 +117,21 @@ export class MemberMergePage {
 
   openReview(): void {
     if (!this.count) return;
-    this.trans.saveData(this.selection);
-    this.kit.forward('shares/member-result');
+    void this.kit.open(SHARES.memberResult, {}, this.selection);
   }
 
   openGroups(): void {
-    this.trans.saveData(this.selection);
-    this.kit.forward('shares/cluster-list-merge', this.limitQuery());
+    void this.kit.open(SHARES.clusterListMerge, this.limitQuery(), this.selection);
   }
 
   /** A team row: its name opens the member picker of that team (the tick box and picture act on their own). */
   teamUserMerge(team: Row): void {
-    this.trans.saveData(this.selection);
-    this.kit.forward('shares/member-list-merge', { teamId: team.key, title: team.name, ...this.limitQuery() });
+    void this.kit.open(SHARES.memberListMerge, { teamId: team.key, title: team.name, ...this.limitQuery() }, this.selection);
   }
 
   openTeam(team: Row, event: Event): void {
     event.stopPropagation();
-    this.kit.forward('teams/team-detail', { teamId: team.key, title: team.name });
+    void this.kit.open(TEAMS.teamDetail, { teamId: team.key, title: team.name });
   }
 
   openFriend(friend: Row, event: Event): void {
@@ -151,7 +142,7 @@ export class MemberMergePage {
     this.kit.open(USER_PROFILE, profileOf({ id: friend.key, nickname: f.nickname, username: f['username'] }));
   }
 
-  private limitQuery(): Record<string, number> {
+  private limitQuery(): { uniqueMax?: number } {
     return this.limit > 0 ? { uniqueMax: this.limit } : {};
   }
 

@@ -4,9 +4,11 @@ import {
   IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
-import { TransService } from '../../../core/data/trans.service';
+import { arrive } from '../../../core/page';
 import { PersonSelection, fetchMemberImg } from '../../../core/util/person-util';
 import { entryKey, entryName, entryTag, selectionEntries, withoutKey } from '../person-picks';
+import { PICKED_BACK } from '../paged-picker';
+import { SHARES } from '../shares.routes';
 
 interface Row {
   key: string;
@@ -24,16 +26,10 @@ interface Row {
     IonLabel, IonAvatar, IonBadge],
 })
 export class MemberResultPage {
-  private readonly trans = inject(TransService);
   private readonly events = inject(EventService);
   private readonly nav = inject(NavController);
-  private selection: PersonSelection = this.taken();
+  private selection: PersonSelection = arrive(SHARES.memberResult).handOver ?? {};
   rows: Row[] = this.rowsOf(this.selection);
-
-  private taken(): PersonSelection {
-    const stored = this.trans.getData();
-    return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
-  }
 
   private rowsOf(selection: PersonSelection): Row[] {
     return selectionEntries(selection).map((e) => ({
@@ -52,8 +48,7 @@ export class MemberResultPage {
   }
 
   submit(): void {
-    this.trans.saveData(this.selection);
-    this.events.publish('memberChange');
+    this.events.publish(PICKED_BACK, this.selection);
     this.nav.pop();
   }
 }

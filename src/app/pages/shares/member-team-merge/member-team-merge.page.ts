@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll,
   IonInfiniteScrollContent, IonItem, IonItemDivider, IonLabel, IonList, IonSearchbar, IonToolbar, NavController,
@@ -12,13 +11,14 @@ import type { TeamUser } from '../../../core/data/models/team-member';
 import { TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
 import { TransService } from '../../../core/data/trans.service';
-import { ListPager, PageKit, listPolicy, onEvent } from '../../../core/page';
+import { ListPager, PageKit, listPolicy, onEvent, PageLife, USER_PROFILE, arrive, profileOf } from '../../../core/page';
+import { PICKED_BACK, pickedBack } from '../paged-picker';
+import { SHARES } from '../shares.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PersonEntry, PersonSelection, fetchMemberImg, roleTagName } from '../../../core/util/person-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { SelectionSummaryComponent } from '../selection-summary/selection-summary.component';
 import { canAdd, readLimit, selectionEntries, withoutKey } from '../person-picks';
-import { USER_PROFILE, profileOf } from '../../../core/page/places';
 
 /** The parts of the team record this page reads: its summary, departments and roles. */
 const TEAM_PARTS = 221;
@@ -46,18 +46,18 @@ interface DepartmentRow {
 })
 export class MemberTeamMergePage {
   private readonly kit = inject(PageKit);
-  private readonly trans = inject(TransService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly nav = inject(NavController);
   private readonly teams = inject(TeamService);
   private readonly members = inject(TeamUserService);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  readonly eventName = this.query.get('eventName') ?? '';
-  readonly limit = readLimit(this.query.get('uniqueMax'));
-  readonly teamId = this.query.get('teamId') ?? '';
+  private readonly arrival = arrive(SHARES.memberTeamMerge);
+  private readonly life = new PageLife();
+  readonly eventName = this.arrival.query.eventName;
+  readonly limit = readLimit(this.arrival.query.uniqueMax);
+  readonly teamId = this.arrival.query.teamId;
 
-  selection: PersonSelection = this.taken();
+  selection: PersonSelection = this.arrival.handOver ?? {};
   count = 0;
   pictures: string[] = [];
   team?: Team;
@@ -78,15 +78,10 @@ export class MemberTeamMergePage {
     this.summarise();
     this.loadTeam({ teamId: this.teamId });
     this.pager.reload();
-    onEvent('memberChange', () => {
-      this.selection = this.taken();
+    onEvent(PICKED_BACK, (picked) => {
+      this.selection = pickedBack(picked);
       this.summarise();
     });
-  }
-
-  private taken(): PersonSelection {
-    const stored = this.trans.getData();
-    return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
   }
 
   private memberRow(m: TeamUser): MemberRow {
@@ -101,7 +96,7 @@ export class MemberTeamMergePage {
   /** The team's record, departments and roles; a search asks again with its text, so departments narrow. */
   private loadTeam(params: Record<string, unknown>): void {
     this.teamRequest?.unsubscribe();
-    this.teamRequest = this.teams.get(this.teamId, TEAM_PARTS, params, CachePolicy.NET_CACHE).subscribe({
+    this.teamRequest = this.life.keep(this.teams.get(this.teamId, TEAM_PARTS, params, CachePolicy.NET_CACHE).subscribe({
       next: (team) => {
         this.team = team ?? undefined;
         const info = (team?.teamInfo ?? {}) as PersonEntry;
@@ -111,7 +106,7 @@ export class MemberTeamMergePage {
         this.roleMap = (team?.roleMap ?? {}) as Record<string, string>;
       },
       error: () => undefined,
-    });
+    }));
   }
 
   roleOf(row: MemberRow): string {
@@ -173,8 +168,7 @@ export class MemberTeamMergePage {
 
   openReview(): void {
     if (!this.count) return;
-    this.trans.saveData(this.selection);
-    this.kit.forward('shares/member-result');
+    void this.kit.open(SHARES.memberResult, {}, this.selection);
   }
 
   openUser(row: MemberRow, event: Event): void {

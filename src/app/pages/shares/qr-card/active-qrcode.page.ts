@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
+import { arrive } from '../../../core/page';
+import { SHARES } from '../shares.routes';
 import { QrCard } from './qr-card';
 
 /** A user's personal QR card: the code to ask to become friends. */
@@ -15,6 +17,7 @@ export class ActiveQrcodePage extends QrCard {
 
   constructor() {
     super({
+      query: arrive(SHARES.activeQrcode).query,
       selector: 'page-active-qrcode', letter: 'u', idKey: 'userId', nameKey: 'nickname', avatarKey: 'imageUrl',
       heading: (nickname) => nickname + '的二维码', defaultAvatar: 'assets/img/avatar.jpg',
       publicCaption: '扫一扫,申请加为好友', authorisedCaption: '',

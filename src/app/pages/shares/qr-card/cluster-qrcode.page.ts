@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
+import { arrive } from '../../../core/page';
+import { SHARES } from '../shares.routes';
 import { QrCard } from './qr-card';
 
 /** The group's QR card: the code to apply for joining, and for its owner the authorised code. */
@@ -15,6 +17,7 @@ export class ClusterQrcodePage extends QrCard {
 
   constructor() {
     super({
+      query: arrive(SHARES.clusterQrcode).query,
       selector: 'page-cluster-qrcode', letter: 'r', idKey: 'clusterId', nameKey: 'title', avatarKey: 'titleImg',
       heading: (title) => title + ' 二维码', defaultAvatar: 'assets/img/logo.png',
       publicCaption: '扫一扫,申请加入群组', authorisedCaption: '管理员授权二维码,扫码后可直接加入群组',

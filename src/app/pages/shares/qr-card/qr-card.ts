@@ -1,22 +1,20 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { GlobalState } from '../../../core/data/global-state';
 import { QrCodeReply, QrCodeService } from '../../../core/data/qr-code.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { QR_PLACEHOLDER, QrImageUrl, QrTarget } from '../../../core/util/qr-code';
 import { ShareMessage } from '../../../core/util/share-sheet/share.component';
-import { QrSheet } from '../qr-sheet/qr-sheet';
-import { closeShareOnTap } from '../qr-sheet/share-closer';
-
-/** An authorised code is renewed this long after each reply, and asked for afresh this long after a failure. */
-export const QR_RENEW_MS = 30_000;
+import { QR_RENEW_MS, QrSheet } from '../../../core/util/share-sheet/qr-sheet';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 
 /** Only the text "true", in any letter case, is true. */
 export const isTrueText = (text: string | null | undefined) => (text ?? '').toLowerCase() === 'true';
 
 /** What sets the three cards apart. */
 export interface QrCardKind {
+  /** The card's query as its page arrived with it: every key is a text. */
+  query: Readonly<Record<string, string>>;
   selector: string;
   letter: QrTarget;
   /** The query key of the id the code names. */
@@ -41,7 +39,7 @@ export abstract class QrCard implements OnDestroy {
   protected readonly qr = inject(QrCodeService);
   private readonly bridge = inject(BridgeService);
   private readonly sheet = inject(QrSheet);
-  protected readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  protected readonly query: Readonly<Record<string, string>>;
   readonly placeholder = QR_PLACEHOLDER;
 
   readonly id: string;
@@ -59,11 +57,12 @@ export abstract class QrCard implements OnDestroy {
   private request?: Subscription;
 
   protected constructor(readonly kind: QrCardKind) {
-    this.id = this.query.get(kind.idKey) ?? '';
-    this.name = this.query.get(kind.nameKey) ?? '';
+    this.query = kind.query;
+    this.id = this.query[kind.idKey] ?? '';
+    this.name = this.query[kind.nameKey] ?? '';
     this.heading = kind.heading(this.name);
-    this.avatar = this.query.get(kind.avatarKey) || kind.defaultAvatar;
-    this.isManager = this.canAuthorise() && isTrueText(this.query.get('isManager'));
+    this.avatar = this.query[kind.avatarKey] || kind.defaultAvatar;
+    this.isManager = this.canAuthorise() && isTrueText(this.query['isManager']);
     this.publicSrc = QrImageUrl.publicCode(kind.letter + '/' + this.id);
     this.src = this.publicSrc;
     closeShareOnTap(kind.selector);

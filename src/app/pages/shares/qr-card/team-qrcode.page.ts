@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
+import { arrive } from '../../../core/page';
+import { SHARES } from '../shares.routes';
 import { QrCard, configName } from './qr-card';
 
 /** The team's QR card: the code to apply for joining, and for managers the authorised code. */
@@ -15,13 +17,14 @@ export class TeamQrcodePage extends QrCard {
 
   constructor() {
     super({
+      query: arrive(SHARES.teamQrcode).query,
       selector: 'page-team-qrcode', letter: 'm', idKey: 'teamId', nameKey: 'title', avatarKey: 'titleImg',
       heading: (title) => title + ' 二维码', defaultAvatar: 'assets/img/logo.png',
       publicCaption: '扫一扫,申请加入团队', authorisedCaption: '管理员授权二维码,扫码后可直接加入团队',
       shareTitle: '二维码分享', shareDescription: (title) => '扫描二维码,加入' + title,
     });
-    const siteId = wholeNumber(this.query.get('siteId'));
-    this.subLine = siteId ? configName('clusterCtgMap', wholeNumber(this.query.get('ctgId'))) + '/' + configName('siteMap', siteId) : '';
+    const siteId = wholeNumber(this.query['siteId']);
+    this.subLine = siteId ? configName('clusterCtgMap', wholeNumber(this.query['ctgId'])) + '/' + configName('siteMap', siteId) : '';
   }
 
   protected override canAuthorise(): boolean {
@@ -33,8 +36,8 @@ export class TeamQrcodePage extends QrCard {
   }
 }
 
-function wholeNumber(text: string | null): number | null {
-  if (text === null || text === '') return null;
+function wholeNumber(text: string | undefined): number | null {
+  if (text === undefined || text === '') return null;
   const n = parseInt(text, 10);
   return Number.isNaN(n) ? null : n;
 }

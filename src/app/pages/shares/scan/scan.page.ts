@@ -103,6 +103,7 @@ export class ScanPage implements OnInit, OnDestroy {
         this.close().then(() => this.browser.open(action.url));
         return;
       case 'open':
+        // A scanned code names the page it opens.
         this.close().then(() => this.kit.forward(action.path, action.query));
         return;
       case 'redeem':

@@ -4,7 +4,7 @@ import type { EntityKind } from '../../../core/data/entity-kinds';
 import { Site } from '../../../core/data/models';
 import type { TeamRecord } from '../../../core/data/models';
 import { fetchFirstTeamChannel, fetchSecondTeamChannel } from '../../../core/util/site-util';
-import { ChannelPair } from '../../shares/comm-search/search-filter';
+import { ChannelPair } from '../../../core/util/search-filter';
 
 type Id = number | string;
 

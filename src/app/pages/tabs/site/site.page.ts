@@ -31,7 +31,7 @@ import { SHARES } from '../../shares/shares.routes';
 import { TEAMS } from '../../teams/teams.routes';
 import { TEMPS } from '../../temps/temps.routes';
 import { ErrorPageComponent } from '../../../components/controls/error-page';
-import type { ChannelPair } from '../../shares/comm-search/search-filter';
+import type { ChannelPair } from '../../../core/util/search-filter';
 import { ChannelRollDirective, ROLL_HALF, ROLL_OPEN } from './channel-roll.directive';
 import { ApplyItemComponent } from '../../../components/display/apply-item/apply-item.component';
 import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';

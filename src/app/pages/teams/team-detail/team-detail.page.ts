@@ -22,7 +22,7 @@ import { deepCopy } from '../../../core/util/object-util';
 import { addReadRecord } from '../../../core/util/person-util';
 import { OPEN_SHARE, SharePage, ShareMessage } from '../../../core/util/share-sheet/share.component';
 import { fetchSmallPic } from '../../../core/util/text-util';
-import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { isTeamManager } from '../team-logic';
 import { TeamPopover } from './team-popover.component';
 import { APPLYS } from '../../applys/applys.routes';
@@ -132,11 +132,11 @@ export class TeamDetailPage {
   }
 
   goTiles(route: 'team-inter-list' | 'team-cont-list' | 'team-temp-list' | 'team-apply-list'): void {
-    const tiles = {
-      'team-inter-list': INTERS.teamInterList, 'team-cont-list': CONTS.teamContList, 'team-temp-list': TEMPS.teamTempList,
-      'team-apply-list': APPLYS.teamApplyList,
-    } as const;
-    this.kit.open(tiles[route], { teamId: this.teamId, title: this.title });
+    const query = { teamId: this.teamId, title: this.title };
+    if (route === 'team-inter-list') void this.kit.open(INTERS.teamInterList, query);
+    else if (route === 'team-cont-list') void this.kit.open(CONTS.teamContList, query);
+    else if (route === 'team-temp-list') void this.kit.open(TEMPS.teamTempList, query);
+    else void this.kit.open(APPLYS.teamApplyList, query);
   }
 
   goTeamUsers(): void {

@@ -6,7 +6,7 @@ import {
 import { EventService } from '../../../core/data/event.service';
 import { PageKit, arrive } from '../../../core/page';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
-import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { teamShareMessage } from '../team-detail/team-detail.page';
 import { SHARES } from '../../shares/shares.routes';
 import { TEAMS } from '../teams.routes';

@@ -7,7 +7,7 @@ import { call, chatbubbles } from 'ionicons/icons';
 import { EventService } from '../../../core/data/event.service';
 import { arrive } from '../../../core/page/arrive';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
-import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { invitationMessage } from '../invitation/invitation-share';
 import { USERS } from '../users.routes';
 

@@ -5,7 +5,7 @@ import { PageKit } from '../../../core/page';
 import { SHARES } from '../../shares/shares.routes';
 import { USERS } from '../users.routes';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
-import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { invitationMessage } from './invitation-share';
 
 const SELECTOR = 'page-invitation';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QrCodeService } from '../../../core/data/qr-code.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { QR_PLACEHOLDER } from '../../../core/util/qr-code';
-import { QrSheet } from '../../shares/qr-sheet/qr-sheet';
+import { QrSheet } from '../../../core/util/share-sheet/qr-sheet';
 import { FileTransferService } from '../../../core/util/file-transfer.service';
 import { MineQrcodePage, qrFileName } from './mine-qrcode.page';
 

@@ -8,9 +8,8 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { FileTransferService } from '../../../core/util/file-transfer.service';
 import { QR_PLACEHOLDER, QrImageUrl } from '../../../core/util/qr-code';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
-import { QR_RENEW_MS } from '../../shares/qr-card/qr-card';
-import { QrSheet } from '../../shares/qr-sheet/qr-sheet';
-import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
+import { QR_RENEW_MS, QrSheet } from '../../../core/util/share-sheet/qr-sheet';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 
 const SELECTOR = 'page-mine-qrcode';
 

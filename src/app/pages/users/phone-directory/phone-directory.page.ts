@@ -12,8 +12,8 @@ import { DeviceBridge } from '../../../core/util/device/device.bridge';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
 import { letterTarget } from '../../../components/display/letter-groups/letter-groups';
 import { LetterIndexComponent, scrollToGroup } from '../../../components/display/letter-groups/letter-index.component';
-import { closeShareOnTap } from '../../shares/qr-sheet/share-closer';
 import { idText } from '../users-nav';
+import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { ContactGroupComponent } from './contact-group.component';
 import { ContactRow, PhoneBook, groupContacts, searchBook } from './phone-book';
 

@@ -11,6 +11,7 @@ import type { AuthUser } from '../../../../core/data/models';
 import type { Inter } from '../../../../core/data/models/interaction';
 import { TransService } from '../../../../core/data/trans.service';
 import { PageKit } from '../../../../core/page';
+import type { Destination } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../../core/util/callback-channel';
 import { InterMenu, InterMenuHost } from './inter-menu';
@@ -54,7 +55,16 @@ describe('InterMenu', () => {
       providers: [
         { provide: InterService, useValue: { delete: (id: string) => { steps.push('delete ' + id); return deleteReply(); } } },
         { provide: InterRecordService, useValue: { getStand: () => { const s = new Subject<Inter>(); stands.push(s); return s; } } },
-        { provide: PageKit, useValue: Object.assign(Object.create(PageKit.prototype), { bridge, forward }) },
+        {
+          // `open` as the kit does it, the hand-over stored and the address named as the caller gave it.
+          provide: PageKit, useValue: Object.assign(Object.create(PageKit.prototype), {
+            bridge, forward,
+            open: (dest: Destination, query: Record<string, unknown>, handOver?: unknown) => {
+              if (handOver !== undefined) TestBed.inject(TransService).saveData(handOver);
+              return (forward as (...args: unknown[]) => unknown)(dest.path.replace(/:([^/]+)/g, (_: string, k: string) => encodeURIComponent(String(query[k]))), query);
+            },
+          }),
+        },
         { provide: BridgeService, useValue: bridge },
         { provide: EventService, useValue: { publish: (n: string, d?: unknown) => steps.push(d === undefined ? n : `${n} ${d}`) } },
         { provide: NavController, useValue: { pop: async () => steps.push('back'), navigateBack: async (u: string) => steps.push('home ' + u) } },

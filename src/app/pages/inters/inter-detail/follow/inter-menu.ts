@@ -1,4 +1,4 @@
-import { DestroyRef, ErrorHandler, Injector, inject } from '@angular/core';
+import { ErrorHandler, Injector, inject } from '@angular/core';
 import { LoadingController, ModalController, PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { openInterAnswer } from '../../../../components/display/answer-modals';
@@ -9,7 +9,7 @@ import { InterRecordService } from '../../../../core/data/inter-record.service';
 import { InterService } from '../../../../core/data/inter.service';
 import type { Inter } from '../../../../core/data/models/interaction';
 import { TransService } from '../../../../core/data/trans.service';
-import { PageKit, backOrHome } from '../../../../core/page';
+import { CONT_MERGE, PageKit, PageLife, pageBack } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../../core/util/callback-channel';
 import { setLick } from '../../../../core/util/text-util';
@@ -17,6 +17,9 @@ import { InterPopover } from './inter-popover.component';
 import { MenuCode, MenuProps, NO_TEMPLATE, interMergeHandover, isManage } from './menu-entries';
 import { myId } from './receivers';
 import { quiet } from '../../../../core/util/quiet';
+import { MESSAGES } from '../../../messages/messages.routes';
+import { SHARES } from '../../../shares/shares.routes';
+import { INTERS } from '../../inters.routes';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 /** A standard-answer read that brought no record. */
@@ -43,25 +46,21 @@ export interface InterMenuHost {
 export class InterMenu {
   // The overlay controllers are asked for when the menu is first used.
   private readonly injector = inject(Injector);
-  private readonly back = backOrHome();
+  private readonly back = pageBack();
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly events = inject(EventService);
   private readonly trans = inject(TransService);
   private readonly inters = inject(InterService);
   private readonly records = inject(InterRecordService);
+  private readonly life = new PageLife();
   private standRead?: Subscription;
-  private gone = false;
 
   /** The indicator shown while the standard answer opens. */
   loading?: HTMLIonLoadingElement;
 
   constructor(private readonly host: InterMenuHost) {
-    inject(DestroyRef).onDestroy(() => {
-      this.gone = true;
-      this.standRead?.unsubscribe();
-      this.dismissLoading();
-    });
+    this.life.onEnd(() => this.dismissLoading());
   }
 
   props(): MenuProps {
@@ -84,14 +83,14 @@ export class InterMenu {
     if (!id) return;
     switch (code) {
       case 'contMerge':
-        if (d.contTempId) void this.kit.forward('conts/cont-merge', { siteId: '', contTempId: text(d.contTempId) });
+        if (d.contTempId) void this.kit.open(CONT_MERGE, { siteId: '', contTempId: text(d.contTempId) });
         else this.bridge.messageToast(NO_TEMPLATE);
         return;
       case 'interRecords':
-        void this.kit.forward('mine/mine-inter-record-list/' + encodeURIComponent(id), { interId: id, userId: text(d.userId) });
+        void this.kit.open(INTERS.mineInterRecordList, { interId: id, userId: text(d.userId) });
         return;
       case 'QRcode':
-        void this.kit.forward('shares/comm-qrcode-detail', {
+        void this.kit.open(SHARES.commQrcodeDetail, {
           address: setLick('i', id), startTime: text(d.startTime), endTime: text(d.endTime),
           title: text(d.title), description: text(d.description),
         });
@@ -109,7 +108,7 @@ export class InterMenu {
         this.delete();
         return;
       case 'tipOff':
-        void this.kit.forward('mine/mine-guestbook-create', { entityId: id, entityType: 0 });
+        void this.kit.open(MESSAGES.mineGuestbookCreate, { entityId: id, entityType: 0 });
         return;
     }
   }
@@ -118,7 +117,7 @@ export class InterMenu {
   async openModel(): Promise<void> {
     this.dismissLoading();
     const loading = await this.injector.get(LoadingController).create({ spinner: 'lines-small', message: '数据加载中...', mode: 'ios' });
-    if (this.gone) return;
+    if (!this.life.alive) return;
     this.loading = loading;
     await loading.present();
     if (this.host.answerDetail?.id) {
@@ -128,7 +127,7 @@ export class InterMenu {
     this.standRead?.unsubscribe();
     let opened = false;
     const close = () => { if (!opened) void loading.dismiss().catch(quiet('the indicator may already be gone')); };
-    this.standRead = this.records.getStand(text(this.host.detail.id)).subscribe({
+    this.standRead = this.life.keep(this.records.getStand(text(this.host.detail.id)).subscribe({
       next: (answer) => {
         if (opened) return;
         if (!answer || typeof answer !== 'object') {
@@ -145,7 +144,7 @@ export class InterMenu {
       // The HTTP layer has told the user of a failure.
       error: close,
       complete: close,
-    });
+    }));
   }
 
   private showAnswer(loading: HTMLIonLoadingElement): void {
@@ -160,8 +159,7 @@ export class InterMenu {
 
   reviseConfig(): void {
     const d = this.host.detail;
-    this.trans.saveData(interMergeHandover(d));
-    void this.kit.forward('inters/inter-merge', { interId: text(d.id), navType: 1, eventName: this.host.eventName });
+    void this.kit.open(INTERS.interMerge, { interId: text(d.id), navType: 1, eventName: this.host.eventName }, interMergeHandover(d));
   }
 
   /** Asks first; once the server has deleted it, the page goes back and the lists that showed it reload. */

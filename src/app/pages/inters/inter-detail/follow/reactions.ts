@@ -1,11 +1,11 @@
-import { DestroyRef, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
 import { CollectInterService, CollectToken } from '../../../../core/data/collect.service';
 import { EventService } from '../../../../core/data/event.service';
 import { GlobalState } from '../../../../core/data/global-state';
 import type { Inter } from '../../../../core/data/models/interaction';
-import { PageKit } from '../../../../core/page';
+import { PageKit, PageLife } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { OPEN_SHARE, ShareMessage } from '../../../../core/util/share-sheet/share.component';
 import { checkToken } from '../../../../core/util/text-util';
@@ -54,6 +54,7 @@ export class InterReactions {
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly events = inject(EventService);
+  private readonly life = new PageLife();
   private read?: Subscription;
 
   inter: Inter = {} as Inter;
@@ -63,9 +64,7 @@ export class InterReactions {
   needConfirm = false;
 
   /** `received` runs once a receipt confirmation went through. */
-  constructor(private readonly received: () => void = () => undefined) {
-    inject(DestroyRef).onDestroy(() => this.read?.unsubscribe());
-  }
+  constructor(private readonly received: () => void = () => undefined) {}
 
   has(bit: number): boolean {
     return checkToken(this.collectMsg, bit);
@@ -78,14 +77,14 @@ export class InterReactions {
     // Offline the bits could not be read: both fields stay, without a toast.
     if (!id || GlobalState.IS_OFFLINE) return;
     this.read?.unsubscribe();
-    this.read = this.collects.existMine(id).subscribe({
+    this.read = this.life.keep(this.collects.existMine(id).subscribe({
       next: (reply) => {
         if (reply.bits === undefined) return;
         this.collectMsg = reply.bits;
         this.needConfirm = needsConfirm(inter, reply.bits, myId());
       },
       error: () => undefined,
-    });
+    }));
   }
 
   /** Praise (0, `_praise`) or favourite (1, `_fav`): set when clear, cleared when set. */
@@ -122,6 +121,7 @@ export class InterReactions {
     if (!id) return;
     const closed = commentsClosed(this.inter);
     if (closed) this.bridge.messageToast(closed);
+    // The id travels in the path only: the comment list's destination would repeat it in the query.
     else void this.kit.forward('comments/comment-list/' + encodeURIComponent(id), { type: 'inter' });
   }
 

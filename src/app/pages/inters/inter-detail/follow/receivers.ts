@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { CachePolicy } from '../../../../core/data/cache-store';
 import { GlobalState } from '../../../../core/data/global-state';
@@ -8,7 +8,7 @@ import type { Inter, ReplyRecord } from '../../../../core/data/models/interactio
 import type { UserInfo } from '../../../../core/data/models/shared';
 import { splitPage } from '../../../../core/data/paged-list';
 import type { ForwardQuery } from '../../../../core/page';
-import { PageKit } from '../../../../core/page';
+import { PageKit, PageLife } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { checkToken } from '../../../../core/util/text-util';
 
@@ -123,14 +123,11 @@ export class InterReceivers {
   private readonly bridge = inject(BridgeService);
   /** The read under way per tab; a newer read of that tab replaces it. */
   private readonly reads: Partial<Record<ReceivedTab, Subscription>> = {};
+  private readonly life = new PageLife();
 
   inter: Inter = {} as Inter;
   receivedType: ReceivedTab = '0';
   receivedData: [Receiver[], ReplyRecord[], Receiver[]] = [[], [], []];
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => Object.values(this.reads).forEach((s) => s?.unsubscribe()));
-  }
 
   get shown(): boolean {
     return !!this.inter.id && receiversShown(this.inter, this.receivedData[1].length);
@@ -168,16 +165,17 @@ export class InterReceivers {
       : this.inters.queryLeft(id, params);
     this.reads[tab]?.unsubscribe();
     // A failed read leaves its list as it was; the HTTP layer has said why.
-    this.reads[tab] = source.subscribe({
+    this.reads[tab] = this.life.keep(source.subscribe({
       // A cached fallback holds every stored row; the area shows 16.
       next: (list) => { this.receivedData[Number(tab)] = splitPage<never>(list).rows.slice(0, RECEIVERS_SHOWN); },
       error: () => undefined,
-    });
+    }));
   }
 
   goRrcordList(): void {
     if (!this.inter.id) return;
     const { path, query } = fullListTarget(this.inter, this.receivedType);
+    // The targets are worked out as addresses (confirm list, record list or profile), which their rules test.
     void this.kit.forward(path, query);
   }
 

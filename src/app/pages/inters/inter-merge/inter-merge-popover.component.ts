@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
+import { quiet } from '../../../core/util/quiet';
 
 /** The interaction editor's menu: the draft's deletion. */
 @Component({
@@ -25,6 +26,6 @@ export class InterMergePopover {
   }
 
   choose(): void {
-    this.popovers.dismiss('delete').catch(() => undefined);
+    this.popovers.dismiss('delete').catch(quiet('the menu may already be closing'));
   }
 }

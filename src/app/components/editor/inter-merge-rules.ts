@@ -1,21 +1,11 @@
-import type { InterDraft } from '../../../core/data/models/interaction';
-import { deepCopy } from '../../../core/util/deep-copy';
-import { extendPersons } from '../../../core/util/person-util';
-import type { PersonSelection } from '../../../core/util/person-util';
-import { readTime } from '../../../core/util/time-util';
-import { hasProvince, isGiven } from '../../../components/controls/dialogs/dialog-rules';
+import type { InterDraft } from '../../core/data/models/interaction';
+import { deepCopy } from '../../core/util/deep-copy';
+import { extendPersons } from '../../core/util/person-util';
+import type { PersonSelection } from '../../core/util/person-util';
+import { readTime } from '../../core/util/time-util';
+import { hasProvince, isGiven } from '../controls/dialogs/dialog-rules';
 
 export type InterConfig = InterDraft;
-
-/** What an opener hands the interaction editor. */
-export interface InterMergeHandover {
-  config?: InterConfig;
-  Cont?: Record<string, any>;
-  members?: PersonSelection;
-  managers?: PersonSelection;
-  manageType?: number;
-  Gps?: Record<string, any>;
-}
 
 export const MANAGE_COLUMNS = [{ name: '人员', options: [{ text: '仅自己', value: 0 }, { text: '自定义(指定管理用户)', value: 1 }] }];
 

@@ -1,12 +1,11 @@
 import { Directive, inject } from '@angular/core';
 import type { IonInfiniteScrollContent, IonRefresherContent, IonSpinner } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import type { User } from '../../core/data/models/user';
-import { ListGesture, ListPager, PageKit } from '../../core/page';
-import { BridgeService } from '../../core/util/bridge.service';
-import { fetchSmallPic } from '../../core/util/text-util';
-import { NO_AVATAR, idText } from '../inters/receivers';
-import { USER_PROFILE, profileOf } from '../../core/page/places';
+import type { User } from '../../../core/data/models/user';
+import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
+import { BridgeService } from '../../../core/util/bridge.service';
+import { fetchSmallPic } from '../../../core/util/text-util';
+import { NO_AVATAR, idText } from '../../../core/util/signed-in-user';
 
 /** "0" the first tab, "1" the members who are still to act. */
 export type RemindTab = '0' | '1';

@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
-import { EventService } from '../../../core/data/event.service';
-import { qrSaveName } from '../../../core/util/qr-code';
-import { FileTransferService } from '../../../core/util/file-transfer.service';
-import { OPEN_SHARE, ShareMessage } from '../../../core/util/share-sheet/share.component';
+import { EventService } from '../../data/event.service';
+import { qrSaveName } from '../qr-code';
+import { FileTransferService } from '../file-transfer.service';
+import { OPEN_SHARE, ShareMessage } from './share.component';
+
+/** An authorised code is renewed this long after each reply, and asked for afresh this long after a failure. */
+export const QR_RENEW_MS = 30_000;
 
 /** The moves of every QR picture page: its action sheet, saving the picture and asking for the share sheet. */
 @Injectable({ providedIn: 'root' })

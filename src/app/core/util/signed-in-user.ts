@@ -1,5 +1,5 @@
 // What the receiver and record lists of an interaction share: the avatar fallback and who the signed-in user is.
-import { GlobalState } from '../../core/data/global-state';
+import { GlobalState } from '../data/global-state';
 
 export const NO_AVATAR = 'assets/img/commentfailure.png';
 

@@ -1,5 +1,5 @@
 // The search page's filter state and its rules; kept free of Angular so the site tab and the tests share it.
-import { Site } from '../../../core/data/models';
+import { Site } from '../data/models';
 
 type Id = number | string;
 

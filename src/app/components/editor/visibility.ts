@@ -1,7 +1,7 @@
-import type { PickerColumn } from '../../../core/data/models';
-import { checkToken } from '../../../core/util/text-util';
-import type { PersonEntry, PersonSelection } from '../../../core/util/person-util';
-import { selectionKeys } from '../../../core/util/person-util';
+import type { PickerColumn } from '../../core/data/models';
+import { checkToken } from '../../core/util/text-util';
+import type { PersonEntry, PersonSelection } from '../../core/util/person-util';
+import { selectionKeys } from '../../core/util/person-util';
 
 /** The signed-in user's current team, as the user record carries it. */
 export interface CurrentTeam {

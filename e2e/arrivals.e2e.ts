@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { clearLog, requestLog, routeOf, useHarness, waitForRequest } from './support/harness';
+import { storedUser } from './support/fixtures';
+import { openSignedIn } from './support/signed-in';
+import { RUNNING_APPLY_IDS } from '../stand-in/data/running-applys';
+
+const h = useHarness();
+
+const { valid: VALID } = RUNNING_APPLY_IDS;
+/** What the app sends besides reads, the fixture pack and the start-up's sign of life. */
+const writes = async () => (await requestLog(h))
+  .filter((r) => r.method !== 'GET' && !r.path.startsWith('__fixtures/') && r.path !== 'user/touch')
+  .map((r) => `${r.method} ${r.path}`);
+
+describe('pages opened by a typed address', () => {
+  it.each([
+    ['the run of an application', `/applys/apply-exec-detail/${VALID}?applyId=${VALID}&publish=true`],
+    ['one material action of a run', '/applys/apply-material'],
+    ['the interaction editor', '/inters/inter-merge?contentId=5&navType=0'],
+    ['a setting page of the editor', '/shares/inter-time?eventName=e1&manualType=0'],
+    ['the interaction editor on its interaction, without the record', '/inters/inter-merge?interId=7&navType=1'],
+  ])('%s needs what its opener hands over: with nothing behind it goes to the home tab and sends nothing', async (_c, route) => {
+    const { page } = await openSignedIn(h, route, storedUser(), { fixtures: 'running-applys', ready: (p) => p.waitForURL('**/tab/home') });
+    await expect.poll(() => routeOf(page)).toBe('/tab/home');
+    expect(await writes()).toEqual([]);
+  });
+
+  it.each([
+    ['the owner of a template', '/shares/owner', 'app-owner ion-list'],
+    ['the review of a member pick', '/shares/member-result', 'page-member-result ion-content'],
+  ])('%s takes a hand-over when there is one and shows itself without', async (_c, route, shown) => {
+    const { page } = await openSignedIn(h, route, storedUser(), { ready: shown });
+    await clearLog(h);
+    await page.locator(shown).first().waitFor();
+    expect(routeOf(page)).toBe(route);
+    expect(await writes()).toEqual([]);
+  });
+});
+
+describe('the back of a page with nothing behind it', () => {
+  it('a run page reached from its detail page goes back there; the same address typed goes home', async () => {
+    const detail = `/applys/apply-detail/${VALID}?applyId=${VALID}`;
+    const { page } = await openSignedIn(h, detail, storedUser(), { fixtures: 'running-applys' });
+    const DETAIL = 'page-apply-detail:not(.ion-page-hidden)';
+    const RUN = 'page-apply-exec-detail:not(.ion-page-hidden)';
+    await page.locator(`${DETAIL} txt-page`).waitFor();
+    await waitForRequest(h, (r) => r.method === 'GET' && r.path === `collect-apply/${VALID}-mine`);
+    const confirm = page.locator(`${DETAIL} ion-button.confirm`);
+    if (await confirm.count()) await confirm.click();
+    await page.locator(`${DETAIL} ion-button.publish`).click();
+    await page.locator(`${RUN} material-actions`).first().waitFor();
+    const run = routeOf(page);
+    expect(run).toBe(`/applys/apply-exec-detail/${VALID}?applyId=${VALID}&publish=true`);
+
+    await page.locator(`${RUN} ion-back-button`).click();
+    await expect.poll(() => routeOf(page)).toBe(detail);
+
+    // A reload keeps the address and loses the hand-over: the page does not stay half-made.
+    await page.goto(new URL(run, page.url()).toString());
+    await expect.poll(() => routeOf(page)).toBe('/tab/home');
+  });
+});
