@@ -10,8 +10,8 @@ import { compressPersons, extendPersons } from '../../core/util/person-util';
 import type { PersonRef, PersonSelection } from '../../core/util/person-util';
 import { checkToken } from '../../core/util/text-util';
 import { deepCopy } from '../../core/util/deep-copy';
-import { hasReferAnswer } from '../conts/cont-merge/cont-merge-rules';
-import type { EditedCont } from '../conts/cont-merge/cont-merge-rules';
+import { hasReferAnswer } from '../../components/editor/cont-merge-rules';
+import type { EditedCont } from '../../components/editor/cont-merge-rules';
 
 export type TempRecord = TempDraft;
 

@@ -6,7 +6,7 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TeamApplyService } from '../../../core/data/team-apply.service';
 import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../conts/list-page/list-page';
-import { PUBLIC_TYPE } from '../../conts/team-cont-list/team-cont-list.page';
+import { PUBLIC_TYPE } from '../../../core/data/public-type';
 
 /** A team's applications; with `public` set, only those the team shows to visitors. */
 @Component({

@@ -24,7 +24,7 @@ import { MultiPickerComponent } from '../../../components/controls/multi-picker/
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
 import { isDigitId } from '../../inters/inter-merge/inter-merge-rules';
 import { changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey } from '../../inters/inter-merge/visibility';
-import { CFG_TITLES, buildContBody } from './cont-cfg-rules';
+import { CFG_TITLES, buildContBody } from '../../../components/editor/cont-cfg-rules';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

@@ -20,8 +20,8 @@ import { checkToken, setLick } from '../../../core/util/text-util';
 import { openPreview } from '../../../components/display/preview/preview.modal';
 import { commentsRefusal } from '../cont-detail/cont-detail.logic';
 import { MergeMenuCode, collectFlag, previewCopy, tempCfgHandover, tempShareMessage } from './cont-merge-menu';
-import { ContMergePopover } from './cont-merge.popover';
-import type { EditedCont } from './cont-merge-rules';
+import { ContMergePopover } from './cont-merge-popover.component';
+import type { EditedCont } from '../../../components/editor/cont-merge-rules';
 
 /** What the template's actions read and change on the editor. */
 export interface MergeActionHost {

@@ -7,7 +7,7 @@ import type { ShareMessage } from '../../../core/util/share-sheet/share.componen
 import { compressPersons } from '../../../core/util/person-util';
 import { checkToken } from '../../../core/util/text-util';
 import { deepCopy } from '../../../core/util/deep-copy';
-import type { EditedCont } from './cont-merge-rules';
+import type { EditedCont } from '../../../components/editor/cont-merge-rules';
 
 /** The answer the template menu closes with; the editor carries it out. */
 export type MergeMenuCode =

@@ -41,8 +41,8 @@ import { DEFAULT_TOKEN_HIDE } from '../../../components/menus/field-switch';
 import { FieldMenus } from '../../../components/menus/field-menus';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { ContMergeActions } from './cont-merge-actions';
-import * as rules from './cont-merge-rules';
-import type { EditedCont } from './cont-merge-rules';
+import * as rules from '../../../components/editor/cont-merge-rules';
+import type { EditedCont } from '../../../components/editor/cont-merge-rules';
 
 const QUERY_WINDOW_MS = 10;
 const SETTLE_MS = 300;

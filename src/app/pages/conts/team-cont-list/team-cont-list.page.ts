@@ -4,10 +4,8 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import type { Cont } from '../../../core/data/models/content';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TeamContService } from '../../../core/data/team-cont.service';
+import { PUBLIC_TYPE } from '../../../core/data/public-type';
 import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../list-page/list-page';
-
-/** The public records of a team: what a visitor of the team's profile sees. */
-export const PUBLIC_TYPE = 1024;
 
 /** A team's contents; with `public` set, only those the team shows to visitors. */
 @Component({

@@ -1,4 +1,4 @@
-import type { MineCondition, MineTab } from '../../conts/mine-list/mine-tabs-page';
+import type { MineCondition, MineTab } from '../../../components/display/mine-list/mine-tabs-page';
 
 /** The applied filter of the own interactions: time state, each tab's permission choice, team, site and title. */
 export interface InterCondition extends MineCondition {

@@ -5,7 +5,7 @@ import type { Inter } from '../../../core/data/models/interaction';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TeamInterService } from '../../../core/data/team-inter.service';
 import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../conts/list-page/list-page';
-import { PUBLIC_TYPE } from '../../conts/team-cont-list/team-cont-list.page';
+import { PUBLIC_TYPE } from '../../../core/data/public-type';
 
 /** A team's interactions; with `public` set, only those the team shows to visitors. */
 @Component({

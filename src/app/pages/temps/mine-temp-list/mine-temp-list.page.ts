@@ -6,14 +6,14 @@ import { TempService } from '../../../core/data/temp.service';
 import { PageKit } from '../../../core/page';
 import type { ListLoad } from '../../../core/page';
 import { listPolicy, pageParams } from '../../conts/list-page/list-page';
-import type { FilterGroup } from '../../conts/mine-list/filter-drawer.component';
-import { MINE_LIST_IMPORTS, MineCondition, MineTab, MineTabsPage } from '../../conts/mine-list/mine-tabs-page';
+import type { FilterGroup } from '../../../components/display/mine-list/filter-drawer.component';
+import { MINE_LIST_IMPORTS, MineCondition, MineTab, MineTabsPage } from '../../../components/display/mine-list/mine-tabs-page';
 
 /** The signed-in user's templates: "我发布的" and "我收到的", by title, team and site; the add button starts one. */
 @Component({
   selector: 'page-mine-temp-list',
-  templateUrl: '../../conts/mine-list/mine-list.page.html',
-  styleUrl: '../../conts/mine-list/mine-list.page.scss',
+  templateUrl: '../../../components/display/mine-list/mine-list.page.html',
+  styleUrl: '../../../components/display/mine-list/mine-list.page.scss',
   imports: MINE_LIST_IMPORTS,
 })
 export class MineTempListPage extends MineTabsPage<Temp, MineCondition> {

@@ -5,7 +5,7 @@ import type { Temp } from '../../../core/data/cache-entities';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TeamTempService } from '../../../core/data/team-temp.service';
 import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../conts/list-page/list-page';
-import { PUBLIC_TYPE } from '../../conts/team-cont-list/team-cont-list.page';
+import { PUBLIC_TYPE } from '../../../core/data/public-type';
 
 /** A team's templates; with `public` set, only those the team shows to visitors. */
 @Component({

@@ -27,7 +27,7 @@ import { FieldMenus } from '../../../components/menus/field-menus';
 import { AutosizeDirective } from '../../../components/controls/textarea';
 import { CommCfgComponent } from '../../../components/controls/dialogs/comm-cfg/comm-cfg.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
-import { fetchTagArray } from '../../conts/cont-merge/cont-merge-rules';
+import { fetchTagArray } from '../../../components/editor/cont-merge-rules';
 import { cfgBody, cfgRefusal, fetchSlaveTxt, slaveOptions, tagRefusal } from '../temp-rules';
 import type { TempCfgHandover, TempRecord } from '../temp-rules';
 import { placeTempSite } from '../temp-site';

@@ -31,10 +31,10 @@ import type { InterAreaFlag } from '../../../components/editor/cont-merge-inter/
 import type { InterFlagMap } from '../../../components/editor/inter-model';
 import { DEFAULT_TOKEN_HIDE } from '../../../components/menus/field-switch';
 import { FieldMenus } from '../../../components/menus/field-menus';
-import * as contRules from '../../conts/cont-merge/cont-merge-rules';
-import type { EditedCont } from '../../conts/cont-merge/cont-merge-rules';
+import * as contRules from '../../../components/editor/cont-merge-rules';
+import type { EditedCont } from '../../../components/editor/cont-merge-rules';
 import { editorHandover, editorRefusal, tempSubmitCopy } from '../temp-rules';
-import { TempMergePopover, TempMergeSetting } from './temp-merge.popovers';
+import { TempMergePopover, TempMergeSetting } from './temp-merge-menus.component';
 
 const SETTLE_MS = 300;
 

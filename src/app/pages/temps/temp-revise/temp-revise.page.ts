@@ -18,7 +18,7 @@ import { PhotoItemComponent } from '../../../components/controls/photo-item/phot
 import { AutosizeDirective } from '../../../components/controls/textarea';
 import { AttrPageComponent } from '../../../components/display/attr-page/attr-page.component';
 import { DisableInterComponent } from '../../../components/display/disable-inter/disable-inter.component';
-import * as contRules from '../../conts/cont-merge/cont-merge-rules';
+import * as contRules from '../../../components/editor/cont-merge-rules';
 import { prepareRevised } from '../temp-rules';
 import type { TempRecord } from '../temp-rules';
 

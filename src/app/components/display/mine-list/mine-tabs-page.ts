@@ -6,10 +6,10 @@ import {
 import { addIcons } from 'ionicons';
 import { add, arrowDownOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
-import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';
-import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
-import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
+import { ErrorPageComponent } from '../../controls/error-page/error-page.component';
+import { ContItemComponent } from '../cont-item/cont-item.component';
+import { InterItemComponent } from '../inter-item/inter-item.component';
+import { TempItemComponent } from '../temp-item/temp-item.component';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
@@ -18,7 +18,7 @@ import { PagedList, splitPage } from '../../../core/data/paged-list';
 import { TeamService } from '../../../core/data/team.service';
 import { ListGesture, ListLoad, ListPager } from '../../../core/page';
 import { MineListBase } from '../../../core/page/mine-list-base';
-import { rowKey } from '../list-page/list-page';
+import { rowKey } from '../../../core/page/row-key';
 import { FilterDrawerComponent, FilterGroup, FilterOption, FilterPick } from './filter-drawer.component';
 
 /** What the shared own-list template uses. */
