@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
-import { destination } from '../../core/page/destination';
+import { anyList, anyRecord, destination } from '../../core/page/destination';
+import type { ContMustersHandover, InterMustsHandover, MustContHandover } from './must-cont-page/must-cont-handover';
 import { CONT_ATTR_MERGE, CONT_DETAIL, CONT_INTER_MERGE, CONT_MERGE, SINGLE_ATTR_MERGE, SINGLE_INTER_MERGE } from '../../core/page/places';
 /** Pages under "conts/…": content detail, lists and the content editor. */
 export const CONTS_ROUTES: Routes = [
@@ -25,10 +26,28 @@ export const CONTS_ROUTES: Routes = [
   },
 ];
 
+/** The pages of this folder that "users/…", "mine/…", "teams/…" and "shares/…" host. */
+export const CONTS_USERS_ROUTES: Routes = [
+  { path: 'user-cont-list/:userId', loadComponent: () => import('./user-cont-list/user-cont-list.page').then((m) => m.UserContListPage) },
+];
+export const CONTS_MINE_ROUTES: Routes = [
+  { path: 'mine-cont-list', loadComponent: () => import('./mine-cont-list/mine-cont-list.page').then((m) => m.MineContListPage) },
+];
+export const CONTS_TEAMS_ROUTES: Routes = [
+  { path: 'team-cont-list', loadComponent: () => import('./team-cont-list/team-cont-list.page').then((m) => m.TeamContListPage) },
+];
+export const CONTS_SHARES_ROUTES: Routes = [
+  { path: 'must-cont-page', loadComponent: () => import('./must-cont-page/must-cont.page').then((m) => m.MustContPage) },
+  { path: 'comm-cont-list/:templateId', loadComponent: () => import('./comm-cont-list/comm-cont-list.page').then((m) => m.CommContListPage) },
+];
+
 /** The pages of this folder as other pages open them. */
 export const CONTS = {
-  mustContPage: destination('shares/must-cont-page', {
-    musterIndex: 'text', contIndex: 'text', eventName: 'text', type: 'text',
+  mustContPage: destination('shares/must-cont-page', { musterIndex: 'int', contIndex: 'int', eventName: 'text', type: 'int' }, {
+    check: (value: unknown, q): MustContHandover | undefined => {
+      if (q.type === 0) return anyRecord<InterMustsHandover>(value) && Array.isArray((value as InterMustsHandover).musts) ? (value as InterMustsHandover) : undefined;
+      return anyList<ContMustersHandover>(value);
+    },
   }),
   commContList: destination('shares/comm-cont-list/:templateId', { templateId: 'text' }),
   userContList: destination('users/user-cont-list/:userId', { nickname: 'text', username: 'text' }),

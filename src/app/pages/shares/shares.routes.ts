@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 import { shell } from '../../components/shell-page/shell-route';
+import { CONTS_SHARES_ROUTES } from '../conts/conts.routes';
+import { TEMPS_SHARES_ROUTES } from '../temps/temps.routes';
 import { destination } from '../../core/page/destination';
 import { MAP, MEMBER_MERGE, MEMBER_TEAM_MERGE } from '../../core/page/places';
 
@@ -11,9 +13,8 @@ export const SHARES_ROUTES: Routes = [
   { path: 'member-team-merge', loadComponent: () => import('./member-team-merge/member-team-merge.page').then((m) => m.MemberTeamMergePage) },
   { path: 'member-result', loadComponent: () => import('./member-result/member-result.page').then((m) => m.MemberResultPage) },
   { path: 'order-detail', loadComponent: () => import('../commerce/order-detail/order-detail.page').then((m) => m.OrderDetailPage) },
-  { path: 'temp-lib', loadComponent: () => import('../temps/temp-lib/temp-lib.page').then((m) => m.TempLibPage) },
-  { path: 'must-cont-page', loadComponent: () => import('../conts/must-cont-page/must-cont.page').then((m) => m.MustContPage) },
-  { path: 'comm-cont-list/:templateId', loadComponent: () => import('../conts/comm-cont-list/comm-cont-list.page').then((m) => m.CommContListPage) },
+  ...TEMPS_SHARES_ROUTES,
+  ...CONTS_SHARES_ROUTES,
   { path: 'baidu-map', loadComponent: () => import('./baidu-map/baidu-map.page').then((m) => m.BaiduMapPage) },
   { path: 'scan', loadComponent: () => import('./scan/scan.page').then((m) => m.ScanPage) },
   { path: 'comm-qrcode-create', loadComponent: () => import('./comm-qrcode-create/comm-qrcode-create.page').then((m) => m.CommQrcodeCreatePage) },

@@ -1,13 +1,15 @@
 import { Routes } from '@angular/router';
 import { TeamLeaveGuard } from '../../guards/team-leave.guard';
+import { CONTS_TEAMS_ROUTES } from '../conts/conts.routes';
+import { TEMPS_TEAMS_ROUTES } from '../temps/temps.routes';
 import { destination } from '../../core/page/destination';
 import { TEAM_OPT } from '../../core/page/places';
 
 /** Pages under "teams/…". */
 export const TEAMS_ROUTES: Routes = [
   { path: 'team-detail', loadComponent: () => import('./team-detail/team-detail.page').then((m) => m.TeamDetailPage) },
-  { path: 'team-cont-list', loadComponent: () => import('../conts/team-cont-list/team-cont-list.page').then((m) => m.TeamContListPage) },
-  { path: 'team-temp-list', loadComponent: () => import('../temps/team-temp-list/team-temp-list.page').then((m) => m.TeamTempListPage) },
+  ...CONTS_TEAMS_ROUTES,
+  ...TEMPS_TEAMS_ROUTES,
   { path: 'team-inter-list', loadComponent: () => import('../inters/team-inter-list/team-inter-list.page').then((m) => m.TeamInterListPage) },
   { path: 'team-refer-detail', loadComponent: () => import('./team-refer-detail/team-refer-detail.page').then((m) => m.TeamReferDetailPage) },
   { path: 'team-list', loadComponent: () => import('./team-list/team-list.page').then((m) => m.TeamListPage) },
@@ -36,7 +38,6 @@ export const TEAMS_ROUTES: Routes = [
   { path: 'team-sence', loadComponent: () => import('./team-sence/team-sence.page').then((m) => m.TeamSencePage) },
   { path: 'team-opt', loadComponent: () => import('./team-opt/team-opt.page').then((m) => m.TeamOptPage) },
   { path: 'cluster-user-merge', loadComponent: () => import('./cluster-user-merge/cluster-user-merge.page').then((m) => m.ClusterUserMergePage) },
-  { path: 'team-ver-channel', loadComponent: () => import('../temps/team-ver-channel/team-ver-channel.page').then((m) => m.TeamVerChannelPage) },
   { path: 'team-qrcode', loadComponent: () => import('../shares/qr-card/team-qrcode.page').then((m) => m.TeamQrcodePage) },
   { path: 'cluster-qrcode', loadComponent: () => import('../shares/qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage) },
   { path: 'team-apply-list', loadComponent: () => import('../applys/apply-list/team-apply-list.page').then((m) => m.TeamApplyListPage) },

@@ -15,6 +15,21 @@ export const TEMP_MUSTER_MERGE_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./temp-muster-merge/temp-muster-merge.page').then((m) => m.TempMusterMergePage) },
 ];
 
+/** The pages of this folder that "users/…", "mine/…", "teams/…" and "shares/…" host. */
+export const TEMPS_USERS_ROUTES: Routes = [
+  { path: 'user-temp-list/:userId', loadComponent: () => import('./user-temp-list/user-temp-list.page').then((m) => m.UserTempListPage) },
+];
+export const TEMPS_MINE_ROUTES: Routes = [
+  { path: 'mine-temp-list', loadComponent: () => import('./mine-temp-list/mine-temp-list.page').then((m) => m.MineTempListPage) },
+];
+export const TEMPS_TEAMS_ROUTES: Routes = [
+  { path: 'team-temp-list', loadComponent: () => import('./team-temp-list/team-temp-list.page').then((m) => m.TeamTempListPage) },
+  { path: 'team-ver-channel', loadComponent: () => import('./team-ver-channel/team-ver-channel.page').then((m) => m.TeamVerChannelPage) },
+];
+export const TEMPS_SHARES_ROUTES: Routes = [
+  { path: 'temp-lib', loadComponent: () => import('./temp-lib/temp-lib.page').then((m) => m.TempLibPage) },
+];
+
 /** The pages of this folder as other pages open them. */
 export const TEMPS = {
   tempLib: destination('shares/temp-lib', { resKey: 'text', resToken: 'text' }),

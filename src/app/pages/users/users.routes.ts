@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 import { COMMERCE_MINE_ROUTES } from '../commerce/commerce.routes';
+import { CONTS_MINE_ROUTES, CONTS_USERS_ROUTES } from '../conts/conts.routes';
+import { TEMPS_MINE_ROUTES, TEMPS_USERS_ROUTES } from '../temps/temps.routes';
 import { destination } from '../../core/page/destination';
 import { USER_PROFILE } from '../../core/page/places';
 
@@ -13,8 +15,8 @@ export const USERS_ROUTES: Routes = [
   { path: 'user-note-list/:userId', loadComponent: () => import('./relation-lists/user-note-list.page').then((m) => m.UserNoteListPage) },
   { path: 'user-team-list/:userId', loadComponent: () => import('./relation-lists/user-team-list.page').then((m) => m.UserTeamListPage) },
   { path: 'phone-directory', loadComponent: () => import('./phone-directory/phone-directory.page').then((m) => m.PhoneDirectoryPage) },
-  { path: 'user-cont-list/:userId', loadComponent: () => import('../conts/user-cont-list/user-cont-list.page').then((m) => m.UserContListPage) },
-  { path: 'user-temp-list/:userId', loadComponent: () => import('../temps/user-temp-list/user-temp-list.page').then((m) => m.UserTempListPage) },
+  ...CONTS_USERS_ROUTES,
+  ...TEMPS_USERS_ROUTES,
   { path: 'user-inter-list/:userId', loadComponent: () => import('../inters/user-inter-list/user-inter-list.page').then((m) => m.UserInterListPage) },
   { path: 'active-qrcode', loadComponent: () => import('../shares/qr-card/active-qrcode.page').then((m) => m.ActiveQrcodePage) },
   { path: 'user-apply-list/:userId', loadComponent: () => import('../applys/apply-list/user-apply-list.page').then((m) => m.UserApplyListPage) },
@@ -28,8 +30,8 @@ export const MINE_ROUTES: Routes = [
   { path: 'mine-collect', loadComponent: () => import('./mine-collect/mine-collect.page').then((m) => m.MineCollectPage) },
   { path: 'mine-qrcode', loadComponent: () => import('./mine-qrcode/mine-qrcode.page').then((m) => m.MineQrcodePage) },
   { path: 'mine-inter-list', loadComponent: () => import('../inters/mine-inter-list/mine-inter-list.page').then((m) => m.MineInterListPage) },
-  { path: 'mine-cont-list', loadComponent: () => import('../conts/mine-cont-list/mine-cont-list.page').then((m) => m.MineContListPage) },
-  { path: 'mine-temp-list', loadComponent: () => import('../temps/mine-temp-list/mine-temp-list.page').then((m) => m.MineTempListPage) },
+  ...CONTS_MINE_ROUTES,
+  ...TEMPS_MINE_ROUTES,
   { path: 'mine-apply-list', loadComponent: () => import('../applys/mine-apply-list/mine-apply-list.page').then((m) => m.MineApplyListPage) },
   { path: 'mine-comment-list', loadComponent: () => import('../messages/mine-comment-list/mine-comment-list.page').then((m) => m.MineCommentListPage) },
   { path: 'mine-email-list', loadComponent: () => import('../messages/mine-email-list/mine-email-list.page').then((m) => m.MineEmailListPage) },

@@ -1,8 +1,7 @@
 import { ChangeDetectorRef, Component, ElementRef, ErrorHandler, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRouterOutlet, IonTitle, IonToolbar, ModalController,
-  NavController, PopoverController,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController,
+  PopoverController,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AttrPageComponent } from '../../../components/display/attr-page/attr-page.component';
@@ -13,7 +12,8 @@ import { InterPageComponent } from '../../../components/display/inter-page/inter
 import { TxtPageComponent } from '../../../components/display/txt-page/txt-page.component';
 import { EventService } from '../../../core/data/event.service';
 import type { Cont } from '../../../core/data/models/content';
-import { TransService } from '../../../core/data/trans.service';
+import { arrive, pageBack } from '../../../core/page';
+import { CONTS } from '../conts.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
@@ -23,7 +23,6 @@ import { checkToken } from '../../../core/util/text-util';
 import { MustStandardAnswer } from './must-cont-handover';
 import { MustContState, RECORD_LOCKED_BIT, hasReferenceAnswer, readHandover, standardAnswerAt } from './must-cont-state';
 import { MustPopover, OPEN_ANSWER } from './must-popover.modal';
-import { quiet } from '../../../core/util/quiet';
 
 /**
  * One content of a collection, answered on a copy of the opener's whole list (see must-cont-handover.ts):
@@ -43,8 +42,6 @@ export class MustContPage implements OnDestroy {
   private readonly bridge = inject(BridgeService);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly view = inject(ChangeDetectorRef);
   private readonly errors = inject(ErrorHandler);
   private readonly subs = new Subscription();
@@ -65,15 +62,18 @@ export class MustContPage implements OnDestroy {
   @ViewChild('headRef', { read: ElementRef }) headRef?: ElementRef<HTMLElement>;
 
   private saved = false;
+  private readonly arrival = arrive(CONTS.mustContPage);
+  private readonly backToSite = pageBack('/tab/site');
 
   constructor() {
-    const query = inject(ActivatedRoute).snapshot.queryParamMap;
-    this.musterIndex = parseInt(query.get('musterIndex') ?? '', 10);
-    this.contIndex = parseInt(query.get('contIndex') ?? '', 10);
-    this.eventName = query.get('eventName') ?? '';
-    const type = parseInt(query.get('type') ?? '', 10);
-    this.type = Number.isNaN(type) ? 1 : type;
-    const state: MustContState | undefined = readHandover(this.type, inject(TransService).getData(), this.musterIndex, this.contIndex);
+    const { query, handOver, ready } = this.arrival;
+    this.musterIndex = query.musterIndex ?? NaN;
+    this.contIndex = query.contIndex ?? NaN;
+    this.eventName = query.eventName;
+    this.type = query.type ?? 1;
+    const state: MustContState | undefined = ready ? readHandover(this.type, handOver, this.musterIndex, this.contIndex) : undefined;
+    // A hand-over whose positions hold no content: nothing to answer either.
+    if (!state && ready) queueMicrotask(this.arrival.back);
     if (!state) return;
     this.musters = state.musters;
     this.cont = state.cont;
@@ -81,11 +81,6 @@ export class MustContPage implements OnDestroy {
     this.answerDetail = state.answerDetail;
     this.locked = checkToken(state.recordToken, RECORD_LOCKED_BIT);
     this.hasAnswer = hasReferenceAnswer(this.type, state);
-  }
-
-  /** Reached without a hand-over (a reload, a typed address): nothing to answer, nothing to send. */
-  ionViewDidEnter(): void {
-    if (!this.cont) this.leave('/tab/home');
   }
 
   get extendedReply(): string {
@@ -119,7 +114,7 @@ export class MustContPage implements OnDestroy {
     if (this.saved || !this.cont) return;
     this.saved = true;
     this.events.publish(this.eventName, this.musters);
-    this.leave('/tab/site');
+    this.backToSite();
   }
 
   async openPopover(event: Event): Promise<void> {
@@ -144,11 +139,6 @@ export class MustContPage implements OnDestroy {
 
   checkToken(value: unknown, bit: number): boolean {
     return checkToken(Number(value ?? 0), bit);
-  }
-
-  private leave(fallback: string): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack(fallback).catch(quiet('the user stays and can go back again'));
   }
 
   ngOnDestroy(): void {
