@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { anyList, anyRecord, destination } from '../../core/page/destination';
+import type { Cont, ContDraft } from '../../core/data/models/content';
 import type { ContMustersHandover, InterMustsHandover, MustContHandover } from './must-cont-page/must-cont-handover';
 import { CONT_ATTR_MERGE, CONT_DETAIL, CONT_INTER_MERGE, CONT_MERGE, SINGLE_ATTR_MERGE, SINGLE_INTER_MERGE } from '../../core/page/places';
 /** Pages under "conts/…": content detail, lists and the content editor. */
@@ -54,7 +55,10 @@ export const CONTS = {
   mineContList: destination('mine/mine-cont-list'),
   contDetail: CONT_DETAIL,
   contMerge: CONT_MERGE,
-  contCfgMerge: destination('conts/cont-cfg-merge', { navType: 'text', contTempId: 'text', contentId: 'text' }),
+  contCfgMerge: destination('conts/cont-cfg-merge', { contTempId: 'text', contentId: 'text', navType: 'int' }, {
+    // A new content's configuration needs its template, a revision its content.
+    check: (value: unknown, q) => (((q.navType || 0) === 0 ? q.contTempId : q.contentId) !== '' ? anyRecord<ContDraft | Cont>(value) : undefined),
+  }),
   contSearch: destination('conts/cont-search'),
   contInterMerge: CONT_INTER_MERGE,
   contAttrMerge: CONT_ATTR_MERGE,

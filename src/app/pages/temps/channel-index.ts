@@ -1,5 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Directive, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { PageKit } from '../../core/page';
+import { SHARES } from '../shares/shares.routes';
 import { GlobalState } from '../../core/data/global-state';
 import { checkToken } from '../../core/util/text-util';
 import { ScrollBoxDirective } from './scroll-box.directive';
@@ -125,7 +126,7 @@ export abstract class ChannelIndexPage implements AfterViewInit, OnDestroy {
   }
 
   openSearch(): void {
-    void this.kit.forward('/shares/comm-search', { type: 2 });
+    void this.kit.open(SHARES.commSearch, { type: 2 });
   }
 
   protected later(ms: number, fn: () => void): void {

@@ -32,7 +32,7 @@ export const TEMPS_SHARES_ROUTES: Routes = [
 
 /** The pages of this folder as other pages open them. */
 export const TEMPS = {
-  tempLib: destination('shares/temp-lib', { resKey: 'text', resToken: 'text' }),
+  tempLib: destination('shares/temp-lib', { resKey: 'text?', resToken: 'text?' }),
   userTempList: destination('users/user-temp-list/:userId', { nickname: 'text', username: 'text' }),
   mineTempList: destination('mine/mine-temp-list'),
   tempMerge: TEMP_MERGE,
@@ -40,7 +40,7 @@ export const TEMPS = {
   tempCfgMerge: destination('temps/temp-cfg-merge', {
     navType: 'text', tempId: 'text', tokenHide: 'text', tokenClear: 'text', contentId: 'text',
   }),
-  tempDetail: destination('temps/temp-detail/:templateId'),
+  tempDetail: destination('temps/temp-detail/:templateId', { templateId: 'text' }),
   teamTempList: destination('teams/team-temp-list', { title: 'text', teamId: 'text', public: 'text' }),
   teamVerChannel: destination('teams/team-ver-channel', { siteId: 'text' }),
   tempMusterMerge: destination('temp-muster-merge'),

@@ -4,6 +4,7 @@ import type { Temp } from '../../../core/data/cache-entities';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TempService } from '../../../core/data/temp.service';
 import { PageKit } from '../../../core/page';
+import { TEMPS } from '../temps.routes';
 import type { ListLoad } from '../../../core/page';
 import { listPolicy, pageParams } from '../../conts/list-page/list-page';
 import type { FilterGroup } from '../../../components/display/mine-list/filter-drawer.component';
@@ -50,6 +51,6 @@ export class MineTempListPage extends MineTabsPage<Temp, MineCondition> {
   }
 
   override add(): void {
-    void this.kit.forward('/temps/temp-merge');
+    void this.kit.open(TEMPS.tempMerge);
   }
 }

@@ -1,10 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { TeamTempService } from '../../../core/data/team-temp.service';
+import { arrive } from '../../../core/page';
 import { ChannelIndexPage } from '../channel-index';
+import { TEMPS } from '../temps.routes';
 import { ScrollBoxDirective } from '../scroll-box.directive';
 import { TempGridComponent } from '../temp-lib/temp-grid.component';
 import { LibRow, buildSections } from '../temp-lib/temp-lib.logic';
@@ -18,7 +19,7 @@ import { LibRow, buildSections } from '../temp-lib/temp-lib.logic';
 })
 export class TeamVerChannelPage extends ChannelIndexPage implements OnInit {
   private readonly temps = inject(TeamTempService);
-  private readonly siteId = inject(ActivatedRoute).snapshot.queryParamMap.get('siteId') ?? '';
+  private readonly siteId = arrive(TEMPS.teamVerChannel).query.siteId;
   private readonly subs = new Subscription();
 
   readonly channels = buildSections(this.team, this.siteId, true);
@@ -47,7 +48,7 @@ export class TeamVerChannelPage extends ChannelIndexPage implements OnInit {
   }
 
   endButton(): void {
-    void this.kit.forward('/temps/temp-merge');
+    void this.kit.open(TEMPS.tempMerge);
   }
 
   goContMerge(_id: string | undefined): void {}

@@ -1,9 +1,8 @@
 import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent, IonRouterOutlet, IonSpinner,
-  IonTextarea, IonTitle, IonToolbar, NavController,
+  IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent, IonSpinner,
+  IonTextarea, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../../environments/environment';
@@ -11,7 +10,8 @@ import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectTempService, CollectToken } from '../../../core/data/collect.service';
 import { EventService } from '../../../core/data/event.service';
 import { TempService } from '../../../core/data/temp.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, arrive } from '../../../core/page';
+import { TEMPS } from '../temps.routes';
 import type { ListGesture } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
@@ -38,8 +38,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 })
 export class TempDetailPage implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly kit = inject(PageKit);
   private readonly temps = inject(TempService);
   private readonly collects = inject(CollectTempService);
@@ -50,7 +48,8 @@ export class TempDetailPage implements OnInit, OnDestroy {
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
-  readonly templateId = inject(ActivatedRoute).snapshot.queryParamMap.get('templateId') ?? '';
+  private readonly arrival = arrive(TEMPS.tempDetail);
+  readonly templateId = this.arrival.query.templateId;
   detail: TempRecord = {};
   showLoading = true;
   collectMsg?: string;
@@ -93,8 +92,7 @@ export class TempDetailPage implements OnInit, OnDestroy {
       }),
       error: () => this.zone.run(() => {
         this.showLoading = false;
-        if (this.outlet?.canGoBack()) void this.nav.pop();
-        else void this.nav.navigateRoot('/tab/home');
+        this.arrival.back();
       }),
       complete: () => this.zone.run(() => this.getCollect()),
     });

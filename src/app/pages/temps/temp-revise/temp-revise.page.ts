@@ -1,15 +1,15 @@
 import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonChip, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonInput, IonItem, IonLabel,
-  IonList, IonListHeader, IonRouterOutlet, IonRow, IonSpinner, IonTextarea, IonTitle, IonToolbar, MenuController, NavController,
+  IonList, IonListHeader, IonRow, IonSpinner, IonTextarea, IonTitle, IonToolbar, MenuController, NavController,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { TempService } from '../../../core/data/temp.service';
-import { PageKit, onEvent } from '../../../core/page';
+import { PageKit, arrive, onEvent } from '../../../core/page';
+import { TEMPS } from '../temps.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
@@ -40,7 +40,6 @@ export class TempRevisePage implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly menus = inject(MenuController);
   private readonly kit = inject(PageKit);
   private readonly temps = inject(TempService);
@@ -49,7 +48,8 @@ export class TempRevisePage implements OnInit, OnDestroy {
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
-  readonly contTempId = inject(ActivatedRoute).snapshot.queryParamMap.get('contTempId') ?? '';
+  private readonly arrival = arrive(TEMPS.tempRevise);
+  readonly contTempId = this.arrival.query.contTempId;
   readonly timestamp = Date.now();
   detail: TempRecord = {};
   showLoading = true;
@@ -97,8 +97,7 @@ export class TempRevisePage implements OnInit, OnDestroy {
   }
 
   errHanding(): void {
-    if (this.outlet?.canGoBack()) void this.nav.pop();
-    else void this.nav.navigateRoot('/tab/home');
+    this.arrival.back();
   }
 
   get cont(): TempRecord {
@@ -153,7 +152,7 @@ export class TempRevisePage implements OnInit, OnDestroy {
     this.subs.add(this.temps.update(this.contTempId, body).pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command()).subscribe({
       next: () => {
         this.sending = false;
-        void this.nav.navigateBack('/tab').then(() => this.kit.forward('/mine/mine-temp-list'));
+        void this.nav.navigateBack('/tab').then(() => this.kit.open(TEMPS.mineTempList));
         this.bridge.messageToast('模板修改成功');
       },
       error: () => {
