@@ -1,4 +1,5 @@
-import { destination } from './destination';
+import type { Cont, ContDraft } from '../data/models/content';
+import { anyRecord, destination } from './destination';
 
 // The pages that widgets below the page folders and the shell open. Each folder's route file hands them on
 // with its own destinations; what a page reads is declared here once.
@@ -8,7 +9,14 @@ export const CONT_DETAIL = destination('conts/cont-detail/:contentId', { content
 
 /** The content editor: a new content from a template, or a draft, content or interaction to revise. */
 export const CONT_MERGE = destination('conts/cont-merge', {
-  siteId: 'text', contTempId: 'text', contentId: 'text', interId: 'text', isDraft: 'set', eventName: 'text', S: 'text',
+  siteId: 'text', interId: 'text', contTempId: 'text', contentId: 'text', eventName: 'text', S: 'text', isDraft: 'set',
+}, {
+  // A content to revise, or an interaction whose `Cont` is the content.
+  check: (value: unknown, q): ContDraft | Cont | undefined => {
+    const record = anyRecord<ContDraft | Cont>(value);
+    return q.interId ? (anyRecord((record as { Cont?: unknown } | undefined)?.Cont) ? record : undefined) : record;
+  },
+  needed: (q) => !!(q.contentId || q.interId),
 });
 
 /** The editor of one question of a content; its item comes back by `eventName`. */

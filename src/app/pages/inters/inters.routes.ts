@@ -50,7 +50,7 @@ export const INTERS = {
   interRecordConclusion: destination('inters/inter-record-conclusion', { interId: 'text', userId: 'text' }),
   interList: destination('inters/inter-list/:contentId', { contentId: 'text' }),
   interMerge: destination('inters/inter-merge', {
-    navType: 'text', contTempId: 'text', contentId: 'text', interId: 'text', eventName: 'text',
+    contTempId: 'text', contentId: 'text', interId: 'text', navType: 'text', eventName: 'text',
   }),
   confirm: destination('inter/confirm/:interId', { userId: 'text' }),
   interStatistics: destination('inter-statistics', { index: 'text' }),

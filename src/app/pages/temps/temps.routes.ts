@@ -1,5 +1,8 @@
 import { Routes } from '@angular/router';
-import { destination } from '../../core/page/destination';
+import { anyRecord, destination } from '../../core/page/destination';
+import type { TempCfgHandover } from './temp-rules';
+
+export type { TempCfgHandover };
 import { TEMP_MERGE } from '../../core/page/places';
 
 /** Pages under "temps/…": templates. */
@@ -38,8 +41,8 @@ export const TEMPS = {
   tempMerge: TEMP_MERGE,
   tempRevise: destination('temps/temp-revise', { contTempId: 'text' }),
   tempCfgMerge: destination('temps/temp-cfg-merge', {
-    navType: 'text', tempId: 'text', tokenHide: 'text', tokenClear: 'text', contentId: 'text',
-  }),
+    tempId: 'text', navType: 'text', tokenHide: 'text?', tokenClear: 'text?', contentId: 'text?',
+  }, { check: anyRecord<TempCfgHandover> }),
   tempDetail: destination('temps/temp-detail/:templateId', { templateId: 'text' }),
   teamTempList: destination('teams/team-temp-list', { title: 'text', teamId: 'text', public: 'text' }),
   teamVerChannel: destination('teams/team-ver-channel', { siteId: 'text' }),

@@ -12,6 +12,10 @@ import type { Cont } from '../../../core/data/models/content';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
 import { PageKit } from '../../../core/page';
+import { MESSAGES } from '../../messages/messages.routes';
+import { SHARES } from '../../shares/shares.routes';
+import { TEMPS } from '../../temps/temps.routes';
+import { CONTS } from '../conts.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import type { FieldItem } from '../../../core/util/reply-util';
@@ -91,14 +95,14 @@ export class ContMergeActions {
         break;
       case 'CommonContents':
         this.host.edit.allow();
-        void this.kit.forward(`shares/comm-cont-list/${encodeURIComponent(id)}`, { templateId: id });
+        void this.kit.open(CONTS.commContList, { templateId: id });
         break;
       case 'QRcode':
         this.host.edit.allow();
-        void this.kit.forward('shares/comm-qrcode-detail', { address: setLick('t', id) });
+        void this.kit.open(SHARES.commQrcodeDetail, { address: setLick('t', id) });
         break;
       case 'revise':
-        void this.kit.forward('temps/temp-revise', { contTempId: text(d['id']) });
+        void this.kit.open(TEMPS.tempRevise, { contTempId: text(d['id']) });
         break;
       case 'reviseCfg':
         this.reviseCfg(d);
@@ -107,18 +111,18 @@ export class ContMergeActions {
         this.delete(id);
         break;
       case 'goConfirm':
-        void this.kit.forward('shares/comm-confirm', { id, userId: text(d['userId']), modelType: EntityKind.TEMP });
+        void this.kit.open(SHARES.commConfirm, { id, userId: text(d['userId']), modelType: EntityKind.TEMP });
         break;
       case 'owner': {
         this.host.edit.allow();
         const userInfo = { ...(d['userInfo'] as object | undefined), userId: d['userId'] };
         d['userInfo'] = userInfo;
         this.trans.saveData({ userInfo, updateTime: d['updateTime'] });
-        void this.kit.forward('shares/owner');
+        void this.kit.open(SHARES.owner);
         break;
       }
       case 'tipOff':
-        void this.kit.forward('mine/mine-guestbook-create', { entityId: id, entityType: NoticeKind.TEMP });
+        void this.kit.open(MESSAGES.mineGuestbookCreate, { entityId: id, entityType: NoticeKind.TEMP });
         break;
     }
   }
@@ -147,10 +151,9 @@ export class ContMergeActions {
   }
 
   reviseCfg(temp: EditedCont): void {
-    this.trans.saveData(tempCfgHandover(temp));
-    void this.kit.forward('temps/temp-cfg-merge', {
+    void this.kit.open(TEMPS.tempCfgMerge, {
       tempId: text(temp['id']), navType: 1, tokenHide: text(temp['tokenHide']), tokenClear: text(temp['tokenClear']),
-    });
+    }, tempCfgHandover(temp));
   }
 
   goComments(): void {
@@ -161,6 +164,7 @@ export class ContMergeActions {
       this.bridge.messageToast(refusal);
       return;
     }
+    // The template's comments travel without the id in the query, which the comment list's destination adds.
     void this.kit.forward(`comments/comment-list/${encodeURIComponent(text(d['id']))}`, { type: 'temp' });
   }
 
