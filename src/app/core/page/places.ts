@@ -21,7 +21,7 @@ export const CONT_MERGE = destination('conts/cont-merge', {
 
 /** The editor of one question of a content; its item comes back by `eventName`. */
 export const SINGLE_INTER_MERGE = destination('conts/single-inter-merge', {
-  eventName: 'text', groupNumber: 'text', tokenHide: 'text', interIndex: 'text', interType: 'text',
+  eventName: 'text', interIndex: 'text?', groupNumber: 'text', tokenHide: 'text', childIndex: 'text?',
 });
 
 /** The editor of a content's whole question-and-answer area. */
@@ -32,7 +32,7 @@ export const CONT_INTER_MERGE = destination('conts/cont-inter-merge', {
 /** The attribute editors: all attributes, or one by its index. */
 export const CONT_ATTR_MERGE = destination('conts/cont-attr-merge', { eventName: 'text', attrs: 'texts', attrItems: 'texts' });
 export const SINGLE_ATTR_MERGE = destination('conts/single-attr-merge', {
-  eventName: 'text', attrIndex: 'int', attrs: 'texts', attrItems: 'texts',
+  attrIndex: 'int', attrs: 'texts', attrItems: 'texts', eventName: 'text',
 });
 
 /** The template editor: a new template, or one to revise. */
@@ -61,7 +61,7 @@ export function profileOf(row: { id?: unknown; userId?: unknown; nickname?: unkn
 
 /** The member pickers; the choice comes back by `eventName`. */
 export const MEMBER_MERGE = destination('shares/member-merge', { eventName: 'text', uniqueMax: 'text' });
-export const MEMBER_TEAM_MERGE = destination('shares/member-team-merge', { eventName: 'text', uniqueMax: 'text', teamId: 'text' });
+export const MEMBER_TEAM_MERGE = destination('shares/member-team-merge', { eventName: 'text', uniqueMax: 'text', teamId: 'text', title: 'text' });
 
 /** The map: a point to pick, or (`preview`) one to show. */
 export const MAP = destination('shares/baidu-map', { preview: 'set', isModal: 'set' });

@@ -8,6 +8,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { Published } from '../display-logic';
 import type { UserInfo } from '../../../core/data/models/shared';
 import { PageKit } from '../../../core/page';
+import { USER_PROFILE } from '../../../core/page/places';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { InAppBrowserBridge } from '../../../core/util/device/in-app-browser.bridge';
 import { AvatarPipe, ChangeTimePipe, TagListPipe, TeamTextPipe } from '../display.pipes';
@@ -81,7 +82,7 @@ export class AuthorComponent implements OnInit, OnDestroy {
     const userId = String(data.userId);
     const info = (data.userInfo ??= {});
     info.userId = userId;
-    this.kit.forward('users/active-user/' + encodeURIComponent(userId), {
+    this.kit.open(USER_PROFILE, {
       userId, nickname: info.nickname, username: info.username,
     });
   }
