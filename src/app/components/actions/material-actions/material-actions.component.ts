@@ -10,7 +10,6 @@ import { EventService } from '../../../core/data/event.service';
 import type { ApplyParamObject } from '../../../core/data/models/application';
 import { TransService } from '../../../core/data/trans.service';
 import { PageKit } from '../../../core/page';
-import { MEMBER_MERGE } from '../../../core/page/places';
 import { BridgeService } from '../../../core/util/bridge.service';
 import type { PersonSelection } from '../../../core/util/person-util';
 import { SourceActionModal } from '../../../pages/tabs/source-action/source-action.modal';
@@ -168,7 +167,7 @@ export class MaterialActionsComponent implements OnChanges, OnDestroy {
     });
     this.picks.add(sub);
     this.trans.saveData({});
-    void this.kit.open(MEMBER_MERGE, { eventName: name });
+    void this.kit.forward('/shares/member-merge', { eventName: name });
   }
 
   async goFixAction(): Promise<void> {

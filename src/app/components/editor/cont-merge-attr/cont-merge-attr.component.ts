@@ -12,7 +12,6 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
 import { PageKit, onEvent } from '../../../core/page';
-import { CONT_ATTR_MERGE, MAP, SINGLE_ATTR_MERGE } from '../../../core/page/places';
 import * as attr from '../../../core/util/attr-model';
 import type { AttrArea, AttrMergeResult, FieldItem } from '../../../core/util/attr-model';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -214,7 +213,7 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
   editAttrFilds(): void {
     this.allowBack.emit(true);
     this.trans.saveData(deepCopy(this.tmpAttrMap ?? []));
-    void this.kit.open(CONT_ATTR_MERGE, {
+    void this.kit.forward('conts/cont-attr-merge', {
       eventName: ATTR_EVENTS.ALL + this.timestamp, attrs: this.queryList(this.data?.attrs), attrItems: this.queryList(this.data?.attrItems),
     });
   }
@@ -222,7 +221,7 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
   editAttrGroup(i: number): void {
     this.allowBack.emit(true);
     this.trans.saveData(deepCopy(this.tmpAttrMap ?? []));
-    void this.kit.open(SINGLE_ATTR_MERGE, {
+    void this.kit.forward('conts/single-attr-merge', {
       attrIndex: i, attrs: this.queryList(this.data?.attrs), attrItems: this.queryList(this.data?.attrItems),
       eventName: ATTR_EVENTS.SINGLE + this.timestamp,
     });
@@ -305,7 +304,7 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
     })));
     const value = attrs[slot];
     this.trans.saveOriData({ Gps: stringToGps(typeof value === 'string' ? value : ''), confirm });
-    void this.kit.open(MAP);
+    void this.kit.forward('shares/baidu-map');
   }
 
   // ---- redraw ----
