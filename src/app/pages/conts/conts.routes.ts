@@ -3,6 +3,18 @@ import { anyList, anyRecord, destination } from '../../core/page/destination';
 import type { Cont, ContDraft } from '../../core/data/models/content';
 import type { ContMustersHandover, InterMustsHandover, MustContHandover } from './must-cont-page/must-cont-handover';
 import { CONT_ATTR_MERGE, CONT_DETAIL, CONT_INTER_MERGE, CONT_MERGE, SINGLE_ATTR_MERGE, SINGLE_INTER_MERGE } from '../../core/page/places';
+import type { InterItemsHandover } from '../../components/editor/inter-model';
+import type { FieldItem } from '../../core/util/attr-model';
+
+/** The items an item editor works on, and the name it answers by: without both it has nothing to do. */
+function itemsHandOver(value: unknown, q: { eventName: string }, single: boolean): InterItemsHandover | undefined {
+  const v = anyRecord<InterItemsHandover>(value);
+  if (!q.eventName || !v || !Array.isArray(v.interTypes)) return undefined;
+  return !single || (v.interTypes.length === 1 && !!v.interTypes[0]) ? v : undefined;
+}
+
+/** The attribute editors work on the opener's list itself; they leave on their own when it is missing. */
+const ATTR_HAND_OVER = { check: (value: unknown) => anyList<FieldItem[]>(value), needed: false } as const;
 /** Pages under "conts/…": content detail, lists and the content editor. */
 export const CONTS_ROUTES: Routes = [
   { path: 'cont-detail/:contentId', loadComponent: () => import('./cont-detail/cont-detail.page').then((m) => m.ContDetailPage) },
@@ -60,9 +72,9 @@ export const CONTS = {
     check: (value: unknown, q) => (((q.navType || 0) === 0 ? q.contTempId : q.contentId) !== '' ? anyRecord<ContDraft | Cont>(value) : undefined),
   }),
   contSearch: destination('conts/cont-search'),
-  contInterMerge: CONT_INTER_MERGE,
-  contAttrMerge: CONT_ATTR_MERGE,
-  singleAttrMerge: SINGLE_ATTR_MERGE,
-  singleInterMerge: SINGLE_INTER_MERGE,
+  contInterMerge: destination(CONT_INTER_MERGE.path, CONT_INTER_MERGE.keys, { check: (v: unknown, q) => itemsHandOver(v, q, false) }),
+  contAttrMerge: destination(CONT_ATTR_MERGE.path, CONT_ATTR_MERGE.keys, ATTR_HAND_OVER),
+  singleAttrMerge: destination(SINGLE_ATTR_MERGE.path, SINGLE_ATTR_MERGE.keys, ATTR_HAND_OVER),
+  singleInterMerge: destination(SINGLE_INTER_MERGE.path, SINGLE_INTER_MERGE.keys, { check: (v: unknown, q) => itemsHandOver(v, q, true) }),
   teamContList: destination('teams/team-cont-list', { title: 'text', teamId: 'text', public: 'text' }),
 } as const;

@@ -54,7 +54,7 @@ export const SHARES = {
   commMoreGride: destination('shares/comm-more-gride', { key: 'text' }),
   commSearch: destination('shares/comm-search', { type: 'text' }),
   friendInvite: destination('shares/friend-invite', { teamId: 'text', clusterId: 'text', title: 'text' }),
-  commConfirm: destination('shares/comm-confirm', { id: 'text', modelType: 'text', userId: 'text' }),
+  commConfirm: destination('shares/comm-confirm', { id: 'text', userId: 'text', modelType: 'text' }),
   activeQrcode: destination('users/active-qrcode', {
     isManager: 'text', userId: 'text', nickname: 'text', imageUrl: 'text',
   }),

@@ -12,6 +12,7 @@ import * as attr from '../../../core/util/attr-model';
 import type { FieldItem } from '../../../core/util/attr-model';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { AttrMergeBase } from '../cont-attr-merge/attr-merge-base';
+import { CONTS } from '../conts.routes';
 
 const SPACE = /\s+/g;
 
@@ -25,17 +26,17 @@ const SPACE = /\s+/g;
     IonInput, IonToggle, IonIcon, IonReorderGroup, IonReorder,
   ],
 })
-export class SingleAttrMergePage extends AttrMergeBase implements OnDestroy {
+export class SingleAttrMergePage extends AttrMergeBase<typeof CONTS.singleAttrMerge.keys> implements OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly channels = new Subscription();
 
-  readonly attrIndex = parseInt(this.query.get('attrIndex') ?? '', 10);
+  readonly attrIndex = this.arrival.query.attrIndex ?? NaN;
   pop = false;
   /** False when the row named is no group: the page leaves like one without a hand-over. */
   private readonly found: boolean;
 
   constructor() {
-    super();
+    super(CONTS.singleAttrMerge);
     addIcons({ removeCircle });
     this.found = this.handed && attr.isGroupEntry(this.tmpAttrMap[this.attrIndex]);
   }
