@@ -1,8 +1,12 @@
 import { Routes } from '@angular/router';
 import { anyRecord, destination } from '../../core/page/destination';
 import type { TempCfgHandover } from './temp-rules';
+import type { MusterPick } from './temp-muster-merge/temp-muster.logic';
 
 export type { TempCfgHandover };
+
+/** What the muster editor starts from. */
+export type MusterHandOver = readonly MusterPick[] | { readonly mustTemps?: readonly MusterPick[] | null };
 import { TEMP_MERGE } from '../../core/page/places';
 
 /** Pages under "temps/…": templates. */
@@ -46,5 +50,9 @@ export const TEMPS = {
   tempDetail: destination('temps/temp-detail/:templateId', { templateId: 'text' }),
   teamTempList: destination('teams/team-temp-list', { title: 'text', teamId: 'text', public: 'text' }),
   teamVerChannel: destination('teams/team-ver-channel', { siteId: 'text' }),
-  tempMusterMerge: destination('temp-muster-merge'),
+  tempMusterMerge: destination('temp-muster-merge', {}, {
+    // The picks made so far: a list, or a record that holds them as `mustTemps`.
+    check: (value: unknown) => (value !== null && typeof value === 'object' ? (value as MusterHandOver) : undefined),
+    needed: false,
+  }),
 } as const;

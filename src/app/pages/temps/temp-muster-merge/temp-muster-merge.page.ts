@@ -12,8 +12,9 @@ import { EffectFlip, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
 import { lockSlideNext } from '../../../core/util/slide-lock';
 import { TempService } from '../../../core/data/temp.service';
-import { TransService } from '../../../core/data/trans.service';
-import { ListPager } from '../../../core/page';
+import { ListPager, arrive } from '../../../core/page';
+import { TEMPS } from '../temps.routes';
+import type { MusterHandOver } from '../temps.routes';
 import type { ListGesture } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { DescriptionTextPipe } from '../../../core/util/pipes/description-text.pipe';
@@ -60,7 +61,7 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
     this.lockForward(!this.muster.picks.length);
   }
 
-  readonly muster = new MusterPicks(this.startPicks(inject(TransService).getData()));
+  readonly muster = new MusterPicks(this.startPicks(arrive(TEMPS.tempMusterMerge).handOver));
   data: { token?: string; description?: string } = {};
   currIndex = 0;
   readonly pager = new ListPager<MusterRow>((pageNo, _q, load) =>
@@ -91,8 +92,8 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
   }
 
   /** The hand-over may hold the starting picks as a list. */
-  private startPicks(handed: unknown): MusterPick[] {
-    const list = handed && typeof handed === 'object' ? (Array.isArray(handed) ? handed : (handed as any).mustTemps) : null;
+  private startPicks(handed: MusterHandOver | undefined): MusterPick[] {
+    const list = Array.isArray(handed) ? handed : (handed as { mustTemps?: unknown } | undefined)?.mustTemps;
     return Array.isArray(list) ? list : [];
   }
 
