@@ -269,10 +269,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
       this.bridge.messageToast('还没有完成所有必填互动');
       return;
     }
-    void this.modals.create({
-      component: IntersReplyPage,
-      componentProps: { contentId: this.contentId, newData: this.detail, oldData: this.answerDetail },
-    }).then((modal) => modal.present()).catch(() => this.bridge.messageToast('页面打开失败，请稍后再试'));
+    void this.kit.openModal(IntersReplyPage, { contentId: this.contentId, newData: this.detail, oldData: this.answerDetail });
   }
 
   editExtended(): void {

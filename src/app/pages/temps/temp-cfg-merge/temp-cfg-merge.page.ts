@@ -2,7 +2,7 @@ import { Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@ang
 import { FormsModule } from '@angular/forms';
 import {
   AlertController, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem,
-  IonLabel, IonList, IonTextarea, IonTitle, IonToolbar, ModalController, NavController,
+  IonLabel, IonList, IonTextarea, IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, addOutline, closeCircle, createOutline } from 'ionicons/icons';
@@ -61,7 +61,6 @@ export class TempCfgMergePage implements OnInit {
   private readonly query = this.arrival.query;
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
@@ -240,7 +239,7 @@ export class TempCfgMergePage implements OnInit {
   }
 
   /** Shows the template as a new content made from it starts out; the settings stay as they are. */
-  preview(): Promise<HTMLIonModalElement | null> {
-    return openTempPreview(this.modals, this.bridge, this.data);
+  preview(): Promise<void> {
+    return openTempPreview(this.kit, this.bridge, this.data);
   }
 }
