@@ -1,7 +1,6 @@
-import { ChangeDetectorRef, Directive, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { ChangeDetectorRef, Directive, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
 import { EventService } from '../../core/data/event.service';
-import { arrive, pageBack } from '../../core/page';
+import { PageLife, arrive, pageBack } from '../../core/page';
 import type { Arrival, Destination, QueryKeys } from '../../core/page';
 import { BridgeService } from '../../core/util/bridge.service';
 import { CallbackChannel } from '../../core/util/callback-channel';
@@ -20,7 +19,7 @@ type ItemsKeys = { readonly eventName: 'text'; readonly groupNumber: 'text'; rea
  * under that name on "保存"; Back hands nothing back. Without a hand-over it leaves at once.
  */
 @Directive()
-export abstract class InterItemsPage<K extends QueryKeys = ItemsKeys> implements OnDestroy {
+export abstract class InterItemsPage<K extends QueryKeys = ItemsKeys> {
   protected readonly cdr = inject(ChangeDetectorRef);
   protected readonly bridge = inject(BridgeService);
   protected readonly events = inject(EventService);
@@ -44,9 +43,7 @@ export abstract class InterItemsPage<K extends QueryKeys = ItemsKeys> implements
   readonly itemType = model.itemType;
   readonly checkFlag = model.checkFlag;
 
-  protected readonly channels = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private destroyed = false;
+  protected readonly life = new PageLife();
   protected published = false;
 
   protected readonly arrival: Arrival<string, K & ItemsKeys, InterItemsHandover>;
@@ -68,12 +65,6 @@ export abstract class InterItemsPage<K extends QueryKeys = ItemsKeys> implements
       this.interFlag = h.interFlag ?? {};
       this.groupNumber = model.settleNumbers(this.interTypes, this.interFlag, this.groupNumber);
     }
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.channels.unsubscribe();
-    for (const t of this.timers) clearTimeout(t);
   }
 
   get headRef(): HTMLElement | undefined {
@@ -152,7 +143,7 @@ export abstract class InterItemsPage<K extends QueryKeys = ItemsKeys> implements
 
   froalaContent(holder: Record<string, any>, key: string): void {
     const channel = new CallbackChannel<string>();
-    this.channels.add(channel.subscribe((html) => this.zone.run(() => {
+    this.life.keep(channel.subscribe((html) => this.zone.run(() => {
       holder[key] = typeof html === 'string' ? html : '';
       this.cdr.markForCheck();
     })));
@@ -167,10 +158,6 @@ export abstract class InterItemsPage<K extends QueryKeys = ItemsKeys> implements
 
   /** Draws the page again after `ms`, unless it has gone by then. */
   protected later(ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.destroyed) this.cdr.detectChanges();
-    }, ms);
-    this.timers.add(timer);
+    this.life.later(ms, () => this.cdr.detectChanges());
   }
 }

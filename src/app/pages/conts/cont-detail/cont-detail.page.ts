@@ -23,7 +23,7 @@ import { ContService } from '../../../core/data/cont.service';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { Cont, Muster } from '../../../core/data/models/content';
-import { PageKit, arrive, onEvent } from '../../../core/page';
+import { PageKit, PageLife, arrive, onEvent } from '../../../core/page';
 import { CONTS } from '../conts.routes';
 import { INTERS } from '../../inters/inters.routes';
 import { MESSAGES } from '../../messages/messages.routes';
@@ -74,7 +74,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly view = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
 
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild(IonContent, { read: ElementRef }) private contentEl?: ElementRef<HTMLElement>;
@@ -120,7 +120,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
     const el = this.contentEl?.nativeElement;
     if (el) {
       this.zone.runOutsideAngular(() => el.addEventListener('ionScroll', this.onScroll));
-      this.subs.add(() => el.removeEventListener('ionScroll', this.onScroll));
+      this.life.onEnd(() => el.removeEventListener('ionScroll', this.onScroll));
     }
     this.view.detectChanges();
   }
@@ -131,7 +131,6 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.dismissLoading();
-    this.subs.unsubscribe();
   }
 
   get isOffline(): boolean {
@@ -179,7 +178,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   doRefresh(): void {
     this.running += 1;
     this.showLoading = true;
-    this.subs.add(this.conts.get(this.contentId, CachePolicy.NET_CACHE).pipe(
+    this.life.keep(this.conts.get(this.contentId, CachePolicy.NET_CACHE).pipe(
       take(1),
       finalize(() => {
         this.running -= 1;
@@ -217,7 +216,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   /** The relation bits count only from a reply that succeeded; offline there is nothing to ask. */
   getCollect(): void {
     if (GlobalState.IS_OFFLINE) return;
-    this.subs.add(this.collects.existMine(this.contentId).subscribe({
+    this.life.keep(this.collects.existMine(this.contentId).subscribe({
       next: (reply) => {
         if (reply.bits === undefined) return;
         this.collectMsg = reply.bits;
@@ -277,7 +276,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
     if (!reply) return;
     const replys = (reply.replys ??= {});
     if (!replys[0] || typeof replys[0] !== 'object') replys[0] = { 0: '' };
-    editRichField(this.bridge, this.view, this.subs, replys[0] as Record<string, any>, 0);
+    editRichField(this.bridge, this.view, this.life.keep(new Subscription()), replys[0] as Record<string, any>, 0);
   }
 
   // ---- menu
@@ -393,9 +392,9 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
     if (!this.loaded) return;
     const contentId = String(this.detail.contentId ?? this.contentId);
     const confirm = new CallbackChannel<boolean>();
-    this.subs.add(confirm.pipe(take(1)).subscribe((yes) => {
+    this.life.keep(confirm.pipe(take(1)).subscribe((yes) => {
       if (!yes) return;
-      this.subs.add(this.conts.delete(contentId).pipe(this.kit.command()).subscribe({
+      this.life.keep(this.conts.delete(contentId).pipe(this.kit.command()).subscribe({
         next: () => {
           this.bridge.messageToast('删除成功');
           this.leave();
@@ -425,7 +424,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   changeCollect(bit: number, flag: '_praise' | '_fav'): void {
     if (!this.loaded) return;
     const value = !CollectToken.has(this.collectMsg, bit);
-    this.subs.add(this.collects.merge(this.contentId, { [flag]: value }).pipe(this.kit.command()).subscribe({
+    this.life.keep(this.collects.merge(this.contentId, { [flag]: value }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.collectMsg = reply.bits;
         if (flag === '_fav') this.bridge.messageToast(value ? '收藏成功' : '取消收藏');
@@ -437,7 +436,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   /** Confirms receipt; only the server's yes clears the question. */
   skip(): void {
     if (!this.loaded) return;
-    this.subs.add(this.collects.merge(this.contentId, { _received: true }).pipe(this.kit.command()).subscribe({
+    this.life.keep(this.collects.merge(this.contentId, { _received: true }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.collectMsg = reply.bits;
         this.bridge.messageToast('确认收到');

@@ -106,7 +106,7 @@ export class ContInterMergePage extends InterItemsPage<typeof CONTS.contInterMer
 
   deleteGroup(item: InterTypeItem): void {
     const confirm = new CallbackChannel<boolean>();
-    this.channels.add(confirm.subscribe((ok) => this.zone.run(() => {
+    this.life.keep(confirm.subscribe((ok) => this.zone.run(() => {
       const at = this.interTypes.indexOf(item);
       if (!ok || at < 0) return;
       delete this.answers[String(item.n)];

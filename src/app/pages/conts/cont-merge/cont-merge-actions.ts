@@ -1,6 +1,6 @@
-import { DestroyRef, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
-import { Observable, Subscription, take } from 'rxjs';
+import { Observable, take } from 'rxjs';
 import { CollectTempService } from '../../../core/data/collect.service';
 import type { RelationReply } from '../../../core/data/collect.service';
 import { ContService } from '../../../core/data/cont.service';
@@ -11,7 +11,7 @@ import { InterService } from '../../../core/data/inter.service';
 import type { Cont } from '../../../core/data/models/content';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, PageLife } from '../../../core/page';
 import { MESSAGES } from '../../messages/messages.routes';
 import { SHARES } from '../../shares/shares.routes';
 import { TEMPS } from '../../temps/temps.routes';
@@ -60,10 +60,9 @@ export class ContMergeActions {
   private readonly conts = inject(ContService);
   private readonly inters = inject(InterService);
   private readonly collects = inject(CollectTempService);
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
 
   constructor(private readonly host: MergeActionHost, private readonly leave: () => void, private readonly refresh: () => void) {
-    inject(DestroyRef).onDestroy(() => this.subs.unsubscribe());
   }
 
   /** The template's id: the loaded record's, else the one the editor was opened with. */
@@ -172,7 +171,7 @@ export class ContMergeActions {
   readCollect(): void {
     const id = this.host.contTempId;
     if (!id || id === '0') return;
-    this.subs.add(this.collects.existMine(id).subscribe({
+    this.life.keep(this.collects.existMine(id).subscribe({
       next: (reply) => {
         if (String(reply?.errorCode) !== '0') return;
         this.host.collectMsg = reply.errorMsg ?? '';
@@ -214,7 +213,7 @@ export class ContMergeActions {
   }
 
   private relation(request: Observable<RelationReply>, done: () => void): void {
-    this.subs.add(request.pipe(this.kit.command()).subscribe({
+    this.life.keep(request.pipe(this.kit.command()).subscribe({
       next: (reply) => {
         this.host.collectMsg = reply.bits ?? reply.errorMsg ?? '';
         done();
@@ -226,9 +225,9 @@ export class ContMergeActions {
 
   private confirmDelete(request: Observable<unknown>, id: string): void {
     const confirm = new CallbackChannel<boolean>();
-    this.subs.add(confirm.pipe(take(1)).subscribe((yes) => {
+    this.life.keep(confirm.pipe(take(1)).subscribe((yes) => {
       if (!yes) return;
-      this.subs.add(request.pipe(this.kit.command()).subscribe({
+      this.life.keep(request.pipe(this.kit.command()).subscribe({
         next: () => {
           this.host.edit.allow();
           this.bridge.messageToast('删除成功');

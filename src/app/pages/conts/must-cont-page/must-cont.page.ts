@@ -1,9 +1,8 @@
-import { ChangeDetectorRef, Component, ElementRef, ErrorHandler, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, ErrorHandler, ViewChild, inject } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController,
   PopoverController,
 } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { AttrPageComponent } from '../../../components/display/attr-page/attr-page.component';
 import { openContAnswer, openInterAnswer } from '../../../components/display/answer-modals';
 import { hasHtml, scoreSet } from '../../../components/display/disable-cont-page/overall-marks';
@@ -12,7 +11,7 @@ import { InterPageComponent } from '../../../components/display/inter-page/inter
 import { TxtPageComponent } from '../../../components/display/txt-page/txt-page.component';
 import { EventService } from '../../../core/data/event.service';
 import type { Cont } from '../../../core/data/models/content';
-import { arrive, pageBack } from '../../../core/page';
+import { PageLife, arrive, pageBack } from '../../../core/page';
 import { CONTS } from '../conts.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
@@ -37,14 +36,14 @@ import { MustPopover, OPEN_ANSWER } from './must-popover.modal';
     InterPageComponent, DisableInterComponent, ImgSizeChangeDirective, SafeHtmlPipe,
   ],
 })
-export class MustContPage implements OnDestroy {
+export class MustContPage {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly view = inject(ChangeDetectorRef);
   private readonly errors = inject(ErrorHandler);
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
 
   readonly musterIndex: number;
   readonly contIndex: number;
@@ -101,7 +100,7 @@ export class MustContPage implements OnDestroy {
   /** Opens the rich-text dialog on the extended reply, locked or not; an answer, the empty text too, replaces it. */
   editExtended(): void {
     const channel = new CallbackChannel<string>();
-    this.subs.add(channel.subscribe((value) => {
+    this.life.keep(channel.subscribe((value) => {
       const rows = this.reply.replys?.[0] as Record<string | number, unknown> | undefined;
       if (rows) rows[0] = value;
       this.view.detectChanges();
@@ -139,9 +138,5 @@ export class MustContPage implements OnDestroy {
 
   checkToken(value: unknown, bit: number): boolean {
     return checkToken(Number(value ?? 0), bit);
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, NgZone, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonReorder,
@@ -7,12 +7,12 @@ import {
 import type { ReorderEndCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { removeCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import * as attr from '../../../core/util/attr-model';
 import type { FieldItem } from '../../../core/util/attr-model';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { AttrMergeBase } from '../cont-attr-merge/attr-merge-base';
 import { CONTS } from '../conts.routes';
+import { PageLife } from '../../../core/page';
 
 const SPACE = /\s+/g;
 
@@ -26,9 +26,9 @@ const SPACE = /\s+/g;
     IonInput, IonToggle, IonIcon, IonReorderGroup, IonReorder,
   ],
 })
-export class SingleAttrMergePage extends AttrMergeBase<typeof CONTS.singleAttrMerge.keys> implements OnDestroy {
+export class SingleAttrMergePage extends AttrMergeBase<typeof CONTS.singleAttrMerge.keys> {
   private readonly zone = inject(NgZone);
-  private readonly channels = new Subscription();
+  private readonly life = new PageLife();
 
   readonly attrIndex = this.arrival.query.attrIndex ?? NaN;
   pop = false;
@@ -43,10 +43,6 @@ export class SingleAttrMergePage extends AttrMergeBase<typeof CONTS.singleAttrMe
 
   override ngOnInit(): void {
     if (!this.found) this.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.channels.unsubscribe();
   }
 
   get shown(): boolean {
@@ -115,7 +111,7 @@ export class SingleAttrMergePage extends AttrMergeBase<typeof CONTS.singleAttrMe
       return;
     }
     const confirm = new CallbackChannel<boolean>();
-    this.channels.add(confirm.subscribe((ok) => this.zone.run(() => {
+    this.life.keep(confirm.subscribe((ok) => this.zone.run(() => {
       if (!ok) return;
       this.pop = true;
       attr.removeEntry(this.area, this.attrIndex);

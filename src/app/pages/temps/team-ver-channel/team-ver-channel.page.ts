@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { TeamTempService } from '../../../core/data/team-temp.service';
 import { arrive } from '../../../core/page';
@@ -20,24 +19,17 @@ import { LibRow, buildSections } from '../temp-lib/temp-lib.logic';
 export class TeamVerChannelPage extends ChannelIndexPage implements OnInit {
   private readonly temps = inject(TeamTempService);
   private readonly siteId = arrive(TEMPS.teamVerChannel).query.siteId;
-  private readonly subs = new Subscription();
-
   readonly channels = buildSections(this.team, this.siteId, true);
   readonly library = false;
 
   ngOnInit(): void {
-    this.subs.add(this.temps.query(this.teamId, { siteId: 0, clientTypes: 14 }, CachePolicy.NET_CACHE).subscribe({
+    this.life.keep(this.temps.query(this.teamId, { siteId: 0, clientTypes: 14 }, CachePolicy.NET_CACHE).subscribe({
       next: (reply) => {
         this.received(reply as readonly (LibRow | null)[], 'channelId');
         this.cdr.markForCheck();
       },
       error: () => undefined,
     }));
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.subs.unsubscribe();
   }
 
   /** The server's icon is the picture address itself; bound only as an image source. */

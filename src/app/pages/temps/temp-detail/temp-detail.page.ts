@@ -10,7 +10,7 @@ import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectTempService, CollectToken } from '../../../core/data/collect.service';
 import { EventService } from '../../../core/data/event.service';
 import { TempService } from '../../../core/data/temp.service';
-import { PageKit, arrive } from '../../../core/page';
+import { PageKit, PageLife, arrive } from '../../../core/page';
 import { TEMPS } from '../temps.routes';
 import type { ListGesture } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -54,7 +54,7 @@ export class TempDetailPage implements OnInit, OnDestroy {
   showLoading = true;
   collectMsg?: string;
   private loadSub?: Subscription;
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
   private readonly closeShare = () => {
     this.host.querySelector('share-page .sroll-up')?.classList.remove('sroll-up');
   };
@@ -67,7 +67,6 @@ export class TempDetailPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.host.removeEventListener('click', this.closeShare);
     this.loadSub?.unsubscribe();
-    this.subs.unsubscribe();
   }
 
   get headRef(): HTMLElement | undefined {
@@ -99,7 +98,7 @@ export class TempDetailPage implements OnInit, OnDestroy {
   }
 
   private getCollect(): void {
-    this.subs.add(this.collects.existMine(this.templateId).subscribe({
+    this.life.keep(this.collects.existMine(this.templateId).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.collectMsg = text(reply.errorMsg);
       },
@@ -119,7 +118,7 @@ export class TempDetailPage implements OnInit, OnDestroy {
   /** Sets the flag when the bit is clear, clears it when set; the bits follow the server's answer. */
   changeCollect(bit: number, flag: '_praise' | '_fav'): void {
     const value = !this.isSet(bit);
-    this.subs.add(this.collects.merge(this.templateId, { [flag]: value }).pipe(this.kit.command()).subscribe({
+    this.life.keep(this.collects.merge(this.templateId, { [flag]: value }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         this.collectMsg = text(reply.errorMsg);
         if (bit === 1) this.bridge.messageToast(value ? '收藏成功' : '已取消');

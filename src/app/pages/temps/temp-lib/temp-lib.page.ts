@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { EntityService } from '../../../core/data/entity.service';
 import { fetchIcon } from '../../../components/menus/site-icons';
 import { arrive } from '../../../core/page';
@@ -23,8 +22,6 @@ const CHIP_DELAY_MS = 200;
 export class TempLibPage extends ChannelIndexPage implements OnInit {
   private readonly entities = inject(EntityService);
   private readonly query = arrive(TEMPS.tempLib).query;
-  private readonly subs = new Subscription();
-
   readonly resKey = readInt(this.query.resKey);
   readonly resToken = readInt(this.query.resToken);
   readonly channels = buildSections(this.team);
@@ -32,7 +29,7 @@ export class TempLibPage extends ChannelIndexPage implements OnInit {
   readonly library = true;
 
   ngOnInit(): void {
-    this.subs.add(this.entities.queryResAll(this.teamId, { entityToken: 4 }).subscribe({
+    this.life.keep(this.entities.queryResAll(this.teamId, { entityToken: 4 }).subscribe({
       next: (reply) => {
         this.received(reply as readonly (LibRow | null)[], 'channelKey');
         this.initScroll();
@@ -40,11 +37,6 @@ export class TempLibPage extends ChannelIndexPage implements OnInit {
       },
       error: () => undefined,
     }));
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.subs.unsubscribe();
   }
 
   private initScroll(): void {

@@ -6,13 +6,13 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { removeCircle, timeOutline } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { register } from 'swiper/element';
 import { EffectFlip, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
 import { lockSlideNext } from '../../../core/util/slide-lock';
 import { TempService } from '../../../core/data/temp.service';
-import { ListPager, arrive } from '../../../core/page';
+import { ListPager, PageLife, arrive } from '../../../core/page';
 import { TEMPS } from '../temps.routes';
 import type { MusterHandOver } from '../temps.routes';
 import type { ListGesture } from '../../../core/page';
@@ -66,7 +66,7 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
   currIndex = 0;
   readonly pager = new ListPager<MusterRow>((pageNo, _q, load) =>
     this.temps.query({ ...pageParams(pageNo) }, listPolicy(load)) as Observable<readonly (MusterRow | null)[]>);
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
   private timer?: ReturnType<typeof setTimeout>;
   private lastRows = 0;
 
@@ -88,7 +88,6 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.timer);
-    this.subs.unsubscribe();
   }
 
   /** The hand-over may hold the starting picks as a list. */
@@ -133,7 +132,7 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
   onSlideStart(): void {
     const id = this.muster.toLoad(this.currIndex);
     if (!id) return;
-    this.subs.add(this.temps.get(id).subscribe({
+    this.life.keep(this.temps.get(id).subscribe({
       next: (record) => this.zone.run(() => {
         if (this.muster.settle(id, record as Record<string, any>) === 'dropped') {
           this.bridge.messageToast('模板获取出错');

@@ -1,14 +1,13 @@
-import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton, IonButton, IonButtons, IonChip, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonInput, IonItem, IonLabel,
   IonList, IonListHeader, IonRow, IonSpinner, IonTextarea, IonTitle, IonToolbar, MenuController, NavController,
 } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { TempService } from '../../../core/data/temp.service';
-import { PageKit, arrive, onEvent } from '../../../core/page';
+import { PageKit, PageLife, arrive, onEvent } from '../../../core/page';
 import { TEMPS } from '../temps.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
@@ -35,7 +34,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
     AutosizeDirective, ImgLoadDirective, ImgSizeChangeDirective, SafeHtmlPipe, AttrPageComponent, DisableInterComponent,
   ],
 })
-export class TempRevisePage implements OnInit, OnDestroy {
+export class TempRevisePage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
@@ -54,8 +53,7 @@ export class TempRevisePage implements OnInit, OnDestroy {
   detail: TempRecord = {};
   showLoading = true;
   sending = false;
-  private readonly subs = new Subscription();
-  private destroyed = false;
+  private readonly life = new PageLife();
 
   readonly fetchTagArray = contRules.fetchTagArray;
 
@@ -73,19 +71,14 @@ export class TempRevisePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.subs.add(this.temps.get(this.contTempId, CachePolicy.NET_CACHE).pipe(this.kit.withLoading('数据加载中...', { mode: 'ios' })).subscribe({
+    this.life.keep(this.temps.get(this.contTempId, CachePolicy.NET_CACHE).pipe(this.kit.withLoading('数据加载中...', { mode: 'ios' })).subscribe({
       next: (temp) => this.zone.run(() => this.complete(temp as TempRecord)),
       error: () => this.zone.run(() => this.errHanding()),
     }));
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.subs.unsubscribe();
-  }
-
   complete(temp: TempRecord): void {
-    if (this.destroyed || !this.showLoading) return;
+    if (!this.life.alive || !this.showLoading) return;
     this.detail = prepareRevised(temp);
     this.showLoading = false;
     const announcement: Record<string, unknown> = {
@@ -149,7 +142,7 @@ export class TempRevisePage implements OnInit, OnDestroy {
     if (this.sending || this.showLoading) return;
     this.sending = true;
     const body = { tokenClear: this.detail['tokenClear'], tokenHide: this.detail['tokenHide'] };
-    this.subs.add(this.temps.update(this.contTempId, body).pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command()).subscribe({
+    this.life.keep(this.temps.update(this.contTempId, body).pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command()).subscribe({
       next: () => {
         this.sending = false;
         void this.nav.navigateBack('/tab').then(() => this.kit.open(TEMPS.mineTempList));
@@ -163,6 +156,6 @@ export class TempRevisePage implements OnInit, OnDestroy {
   }
 
   private refresh(): void {
-    if (!this.destroyed) this.cdr.markForCheck();
+    if (this.life.alive) this.cdr.markForCheck();
   }
 }
