@@ -63,7 +63,7 @@ export const CONTS = {
     },
   }),
   commContList: destination('shares/comm-cont-list/:templateId', { templateId: 'text' }),
-  userContList: destination('users/user-cont-list/:userId', { nickname: 'text', username: 'text' }),
+  userContList: destination('users/user-cont-list/:userId', { userId: 'text', username: 'text', nickname: 'text' }),
   mineContList: destination('mine/mine-cont-list'),
   contDetail: CONT_DETAIL,
   contMerge: CONT_MERGE,
@@ -76,5 +76,5 @@ export const CONTS = {
   contAttrMerge: destination(CONT_ATTR_MERGE.path, CONT_ATTR_MERGE.keys, ATTR_HAND_OVER),
   singleAttrMerge: destination(SINGLE_ATTR_MERGE.path, SINGLE_ATTR_MERGE.keys, ATTR_HAND_OVER),
   singleInterMerge: destination(SINGLE_INTER_MERGE.path, SINGLE_INTER_MERGE.keys, { check: (v: unknown, q) => itemsHandOver(v, q, true) }),
-  teamContList: destination('teams/team-cont-list', { title: 'text', teamId: 'text', public: 'text' }),
+  teamContList: destination('teams/team-cont-list', { teamId: 'text', title: 'text', public: 'set' }),
 } as const;

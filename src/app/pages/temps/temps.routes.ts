@@ -40,7 +40,7 @@ export const TEMPS_SHARES_ROUTES: Routes = [
 /** The pages of this folder as other pages open them. */
 export const TEMPS = {
   tempLib: destination('shares/temp-lib', { resKey: 'text?', resToken: 'text?' }),
-  userTempList: destination('users/user-temp-list/:userId', { nickname: 'text', username: 'text' }),
+  userTempList: destination('users/user-temp-list/:userId', { userId: 'text', username: 'text', nickname: 'text' }),
   mineTempList: destination('mine/mine-temp-list'),
   tempMerge: TEMP_MERGE,
   tempRevise: destination('temps/temp-revise', { contTempId: 'text' }),
@@ -48,7 +48,7 @@ export const TEMPS = {
     tempId: 'text', navType: 'text', tokenHide: 'text?', tokenClear: 'text?', contentId: 'text?',
   }, { check: anyRecord<TempCfgHandover> }),
   tempDetail: destination('temps/temp-detail/:templateId', { templateId: 'text' }),
-  teamTempList: destination('teams/team-temp-list', { title: 'text', teamId: 'text', public: 'text' }),
+  teamTempList: destination('teams/team-temp-list', { teamId: 'text', title: 'text', public: 'text' }),
   teamVerChannel: destination('teams/team-ver-channel', { siteId: 'text' }),
   tempMusterMerge: destination('temp-muster-merge', {}, {
     // The picks made so far: a list, or a record that holds them as `mustTemps`.

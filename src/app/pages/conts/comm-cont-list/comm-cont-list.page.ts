@@ -4,6 +4,8 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import { ContService } from '../../../core/data/cont.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { PagedList } from '../../../core/data/paged-list';
+import { arrive } from '../../../core/page';
+import { CONTS } from '../conts.routes';
 import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../list-page/list-page';
 
 /** "同模板内容": the contents made from one template (its id comes from the query key, not the path). */
@@ -17,7 +19,7 @@ export class CommContListPage extends EntityListPage<Cont> {
   private readonly conts = inject(ContService);
   readonly kind: 'cont' | 'inter' = 'cont';
   readonly title = '同模板内容';
-  private readonly templateId = this.key('templateId');
+  private readonly templateId = arrive(CONTS.commContList).query.templateId;
 
   protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Cont>> {
     return this.conts.query({ ...params, contTempId: this.templateId }, policy);

@@ -5,6 +5,8 @@ import type { Cont } from '../../../core/data/models/content';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TeamContService } from '../../../core/data/team-cont.service';
 import { PUBLIC_TYPE } from '../../../core/data/public-type';
+import { arrive } from '../../../core/page';
+import { CONTS } from '../conts.routes';
 import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../list-page/list-page';
 
 /** A team's contents; with `public` set, only those the team shows to visitors. */
@@ -17,9 +19,10 @@ import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../list-page/list
 export class TeamContListPage extends EntityListPage<Cont> {
   private readonly conts = inject(TeamContService);
   readonly kind: 'cont' | 'inter' = 'cont';
-  readonly title = this.key('title') + '的内容';
-  private readonly teamId = this.key('teamId');
-  private readonly visitor = !!this.key('public');
+  private readonly query = arrive(CONTS.teamContList).query;
+  readonly title = this.query.title + '的内容';
+  private readonly teamId = this.query.teamId;
+  private readonly visitor = this.query.public;
 
   protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Cont>> {
     return this.conts.query(this.teamId, this.visitor ? { ...params, type: PUBLIC_TYPE } : params, policy);

@@ -4,6 +4,8 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import { ContService } from '../../../core/data/cont.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { PagedList } from '../../../core/data/paged-list';
+import { arrive } from '../../../core/page';
+import { CONTS } from '../conts.routes';
 import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../list-page/list-page';
 
 /** The contents another user published, by the query's `userId` and `username`. */
@@ -16,8 +18,9 @@ import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../list-page/list
 export class UserContListPage extends EntityListPage<Cont> {
   private readonly conts = inject(ContService);
   readonly kind: 'cont' | 'inter' = 'cont';
-  readonly title = this.key('nickname') + '的内容';
-  private readonly author = { userId: this.key('userId') || null, username: this.key('username') || null };
+  private readonly query = arrive(CONTS.userContList).query;
+  readonly title = this.query.nickname + '的内容';
+  private readonly author = { userId: this.query.userId || null, username: this.query.username || null };
 
   protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Cont>> {
     return this.conts.query({ ...params, ...this.author }, policy);

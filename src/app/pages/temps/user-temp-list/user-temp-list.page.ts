@@ -4,6 +4,8 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import type { Temp } from '../../../core/data/cache-entities';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TempService } from '../../../core/data/temp.service';
+import { arrive } from '../../../core/page';
+import { TEMPS } from '../temps.routes';
 import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../conts/list-page/list-page';
 
 /** The templates another user published, by the query's `userId` and `username`. */
@@ -16,8 +18,9 @@ import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../conts/list-
 export class UserTempListPage extends EntityListPage<Temp> {
   private readonly temps = inject(TempService);
   readonly kind = 'temp' as const;
-  readonly title = this.key('nickname') + '的模板';
-  private readonly author = { userId: this.key('userId') || null, username: this.key('username') || null };
+  private readonly query = arrive(TEMPS.userTempList).query;
+  readonly title = this.query.nickname + '的模板';
+  private readonly author = { userId: this.query.userId || null, username: this.query.username || null };
 
   protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Temp>> {
     return this.temps.query({ ...params, ...this.author }, policy);
