@@ -13,7 +13,7 @@ async function openFromBelow(route: string, handOver?: unknown): Promise<Page> {
   await page.locator('app-team-sence').waitFor();
   await clearLog(h);
   await page.evaluate(([r, hand]) => {
-    const t = (window as any).tessivo;
+    const t = (window as unknown as { tessivo: { saveHandOver(v: unknown): void; navigate(r: string): Promise<boolean> } }).tessivo;
     if (hand !== undefined) t.saveHandOver(hand);
     return t.navigate(r);
   }, [route, handOver] as const);
