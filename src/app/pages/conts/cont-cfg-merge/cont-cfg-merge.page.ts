@@ -86,7 +86,7 @@ export class ContCfgMergePage {
       this.members = m && typeof m === 'object' && !Array.isArray(m) ? m : {};
       delete this.data['members'];
     }
-    this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team as any));
+    this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team));
     onEvent(this.memberEvent, (v) => this.edit.run(() => (this.members = v && typeof v === 'object' ? v : {})));
     onEvent(this.mergeEvent, (v) => this.edit.run(() => {
       if (v && typeof v === 'object') extend(this.data, v, true);
@@ -94,7 +94,7 @@ export class ContCfgMergePage {
   }
 
   changeSlaveType(value: unknown): void {
-    const change = changeSlaveType(value, this.members, GlobalState.AUTH_USER?.Team as any, GlobalState.AUTH_USER?.id);
+    const change = changeSlaveType(value, this.members, GlobalState.AUTH_USER?.Team, GlobalState.AUTH_USER?.id);
     this.data['slaveType'] = change.slaveType;
     this.members = change.members;
     if (change.open === 'team') this.memberTeamMerge();
@@ -109,7 +109,7 @@ export class ContCfgMergePage {
 
   memberTeamMerge(event?: Event): void {
     event?.stopPropagation();
-    const team = ownTeam(GlobalState.AUTH_USER?.Team as any) ?? null;
+    const team = ownTeam(GlobalState.AUTH_USER?.Team) ?? null;
     pickMembers(this.kit, this.trans, this.members, this.memberEvent, this.data['uniqueMax'], team);
   }
 

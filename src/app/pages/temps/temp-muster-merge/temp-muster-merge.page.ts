@@ -13,6 +13,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { lockSlideNext } from '../../../core/util/slide-lock';
 import { TempService } from '../../../core/data/temp.service';
 import { ListPager, PageLife, arrive } from '../../../core/page';
+import type { TimeValue } from '../../../core/util/time-value';
 import { TEMPS } from '../temps.routes';
 import type { MusterHandOver } from '../temps.routes';
 import type { ListGesture } from '../../../core/page';
@@ -152,7 +153,7 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
   }
 
   friendlyTime(t: unknown): string {
-    return AppUtil.fetchFriendlyTime(t as any) ?? '';
+    return AppUtil.fetchFriendlyTime(t as TimeValue) ?? '';
   }
 
   private lockForward(locked: boolean): void {
