@@ -45,7 +45,7 @@ export const INTER_RECORD_DETAIL = destination('inters/inter-record-detail', { i
 
 /** An application and its run. */
 export const APPLY_DETAIL = destination('applys/apply-detail/:applyId', {
-  applyId: 'text', recordId: 'text', paramIds: 'text', skip: 'flag', publish: 'text',
+  applyId: 'text', publish: 'text', paramIds: 'text', recordId: 'text', skip: 'flag',
 });
 
 /** A user's profile: only the three keys it reads travel, so contact fields never reach addresses. */
