@@ -11,7 +11,7 @@ import layers from './scripts/lint-layers.mjs';
  * lint script's own (text found in app code outside tests), and the circles count the files in import circles.
  */
 export const limits = {
-  '@typescript-eslint/no-explicit-any': 412,
+  '@typescript-eslint/no-explicit-any': 406,
   '@typescript-eslint/no-explicit-any (tests)': 890,
   '@typescript-eslint/no-explicit-any (stand-in)': 3,
   '@angular-eslint/template/no-any': 105,
@@ -25,7 +25,7 @@ export const limits = {
   'layers/no-pages-outside-app (tests)': 3,
   'Record<string, any>': 222,
   '$any( in templates': 105,
-  ': any / as any': 160,
+  ': any / as any': 154,
   '.catch(() => undefined)': 18,
   'files in import circles (src)': 17,
   'files in import circles (stand-in)': 0,
