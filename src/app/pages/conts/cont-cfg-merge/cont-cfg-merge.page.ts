@@ -12,6 +12,7 @@ import type { PickerColumn } from '../../../core/data/models';
 import type { ContDraft } from '../../../core/data/models/content';
 import { TransService } from '../../../core/data/trans.service';
 import { EditSession, PageKit, arrive, onEvent } from '../../../core/page';
+import { INTERS } from '../../inters/inters.routes';
 import { CONTS } from '../conts.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
@@ -120,7 +121,8 @@ export class ContCfgMergePage {
 
   openSetting(route: '/shares/inter-price' | '/shares/inter-more'): void {
     this.trans.saveData(this.data);
-    void this.kit.forward(route, { eventName: this.mergeEvent, manualType: 0 });
+    const query = { eventName: this.mergeEvent, manualType: 0 };
+    void (route === '/shares/inter-price' ? this.kit.open(INTERS.interPrice, query) : this.kit.open(INTERS.interMore, query));
   }
 
   submit(draft: boolean): void {
