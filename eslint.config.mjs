@@ -21,7 +21,7 @@ export const limits = {
   'layers/data-floor (tests)': 0,
   'layers/util-floor': 0,
   'layers/page-folders': 75,
-  'layers/page-folders (tests)': 2,
+  'layers/page-folders (tests)': 1,
   'layers/no-pages-outside-app (tests)': 0,
   'Record<string, any>': 151,
   '$any( in templates': 62,

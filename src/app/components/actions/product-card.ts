@@ -144,6 +144,7 @@ export abstract class ProductCard implements OnInit {
       return;
     }
     this.trans.saveData(this.data);
+    // The target's route comes from the product kind's table, so no one destination names it.
     void this.kit.forward(target.route, { eventName: this.eventName, ...query });
   }
 

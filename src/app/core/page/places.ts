@@ -1,5 +1,6 @@
 import { anyRecord, destination, HandOver } from './destination';
 import type { PersonSelection } from '../util/person-util';
+import type { Cont, ContDraft } from '../data/models/content';
 
 // The pages that widgets below the page folders and the shell open. Each folder's route file hands them on
 // with its own destinations; what a page reads is declared here once.
@@ -9,12 +10,19 @@ export const CONT_DETAIL = destination('conts/cont-detail/:contentId', { content
 
 /** The content editor: a new content from a template, or a draft, content or interaction to revise. */
 export const CONT_MERGE = destination('conts/cont-merge', {
-  siteId: 'text', contTempId: 'text', contentId: 'text', interId: 'text', isDraft: 'set', eventName: 'text', S: 'text',
+  siteId: 'text', interId: 'text', contTempId: 'text', contentId: 'text', eventName: 'text', S: 'text', isDraft: 'set',
+}, {
+  // A content to revise, or an interaction whose `Cont` is the content.
+  check: (value: unknown, q): ContDraft | Cont | undefined => {
+    const record = anyRecord<ContDraft | Cont>(value);
+    return q.interId ? (anyRecord((record as { Cont?: unknown } | undefined)?.Cont) ? record : undefined) : record;
+  },
+  needed: (q) => !!(q.contentId || q.interId),
 });
 
 /** The editor of one question of a content; its item comes back by `eventName`. */
 export const SINGLE_INTER_MERGE = destination('conts/single-inter-merge', {
-  eventName: 'text', groupNumber: 'text', tokenHide: 'text', interIndex: 'text', interType: 'text',
+  eventName: 'text', interIndex: 'text?', groupNumber: 'text', tokenHide: 'text', childIndex: 'text?',
 });
 
 /** The editor of a content's whole question-and-answer area. */
@@ -25,7 +33,7 @@ export const CONT_INTER_MERGE = destination('conts/cont-inter-merge', {
 /** The attribute editors: all attributes, or one by its index. */
 export const CONT_ATTR_MERGE = destination('conts/cont-attr-merge', { eventName: 'text', attrs: 'texts', attrItems: 'texts' });
 export const SINGLE_ATTR_MERGE = destination('conts/single-attr-merge', {
-  eventName: 'text', attrIndex: 'int', attrs: 'texts', attrItems: 'texts',
+  attrIndex: 'int', attrs: 'texts', attrItems: 'texts', eventName: 'text',
 });
 
 /** The template editor: a new template, or one to revise. */
@@ -62,7 +70,7 @@ export function profileOf(row: { id?: unknown; userId?: unknown; nickname?: unkn
 /** The member pickers: they start from the selection handed over (or none); the choice comes back by `eventName`. */
 export const PICKED: HandOver<PersonSelection> = { check: anyRecord, needed: false };
 export const MEMBER_MERGE = destination('shares/member-merge', { eventName: 'text', uniqueMax: 'text' }, PICKED);
-export const MEMBER_TEAM_MERGE = destination('shares/member-team-merge', { eventName: 'text', uniqueMax: 'text', teamId: 'text' }, PICKED);
+export const MEMBER_TEAM_MERGE = destination('shares/member-team-merge', { eventName: 'text', uniqueMax: 'text', teamId: 'text', title: 'text' }, PICKED);
 
 /** The map: a point to pick, or (`preview`) one to show. */
 export const MAP = destination('shares/baidu-map', { preview: 'set', isModal: 'set' });

@@ -8,5 +8,5 @@ export const CONT_MUST_MERGE_ROUTES: Routes = [
 
 /** The pages of this folder as other pages open them. */
 export const CONT_MUST_MERGE = {
-  contMustMerge: destination('cont-must-merge', { eventName: 'text', mustConts: 'text' }),
+  contMustMerge: destination('cont-must-merge', { eventName: 'text', mustConts: 'text?' }),
 } as const;

@@ -1,32 +1,30 @@
-import { ChangeDetectorRef, Directive, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { ChangeDetectorRef, Directive, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
 import { EventService } from '../../core/data/event.service';
-import { TransService } from '../../core/data/trans.service';
+import { PageLife, arrive, pageBack } from '../../core/page';
+import type { Arrival, Destination, QueryKeys } from '../../core/page';
 import { BridgeService } from '../../core/util/bridge.service';
 import { CallbackChannel } from '../../core/util/callback-channel';
 import * as model from '../../components/editor/inter-model';
 import type {
   AnswerMap, InterFlag, InterFlagMap, InterItemsHandover, InterTypeItem, ParseMap,
 } from '../../components/editor/inter-model';
-import { quiet } from '../../core/util/quiet';
 
 export const FLAG_REDRAW_MS = 500;
+
+/** The query keys every item editor reads. */
+type ItemsKeys = { readonly eventName: 'text'; readonly groupNumber: 'text'; readonly tokenHide: 'text' };
 
 /**
  * A page that edits items on the opener's copy, handed over with the address's `eventName`, and hands them back
  * under that name on "保存"; Back hands nothing back. Without a hand-over it leaves at once.
  */
 @Directive()
-export abstract class InterItemsPage implements OnDestroy {
+export abstract class InterItemsPage<K extends QueryKeys = ItemsKeys> {
   protected readonly cdr = inject(ChangeDetectorRef);
   protected readonly bridge = inject(BridgeService);
   protected readonly events = inject(EventService);
-  protected readonly nav = inject(NavController);
-  protected readonly outlet = inject(IonRouterOutlet, { optional: true });
   protected readonly zone = inject(NgZone);
-  protected readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly back = pageBack();
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
@@ -45,34 +43,28 @@ export abstract class InterItemsPage implements OnDestroy {
   readonly itemType = model.itemType;
   readonly checkFlag = model.checkFlag;
 
-  protected readonly channels = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private destroyed = false;
+  protected readonly life = new PageLife();
   protected published = false;
 
-  /** `accepts` tells a hand-over this page can edit. */
-  constructor(accepts: (value: unknown) => value is InterItemsHandover) {
-    const query = this.query;
-    this.eventName = query.get('eventName') ?? '';
-    this.tokenHide = parseInt(query.get('tokenHide') ?? '', 10) || 0;
-    const number = parseInt(query.get('groupNumber') ?? '', 10);
+  protected readonly arrival: Arrival<string, K & ItemsKeys, InterItemsHandover>;
+
+  /** `dest` is the page's own destination; its hand-over check tells what this page can edit. */
+  constructor(dest: Destination<string, K & ItemsKeys, InterItemsHandover>) {
+    this.arrival = arrive(dest);
+    const { query, handOver } = this.arrival;
+    this.eventName = query.eventName;
+    this.tokenHide = parseInt(query.tokenHide, 10) || 0;
+    const number = parseInt(query.groupNumber, 10);
     this.groupNumber = Number.isFinite(number) ? number : 1;
-    const handover = inject(TransService).getData();
-    this.handed = accepts(handover) && !!this.eventName;
-    if (this.handed) {
-      const h = handover as InterItemsHandover;
+    this.handed = this.arrival.ready;
+    if (handOver) {
+      const h = handOver;
       this.interTypes = h.interTypes;
       this.answers = h.answers ?? {};
       this.parses = h.parses ?? {};
       this.interFlag = h.interFlag ?? {};
       this.groupNumber = model.settleNumbers(this.interTypes, this.interFlag, this.groupNumber);
     }
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.channels.unsubscribe();
-    for (const t of this.timers) clearTimeout(t);
   }
 
   get headRef(): HTMLElement | undefined {
@@ -151,7 +143,7 @@ export abstract class InterItemsPage implements OnDestroy {
 
   froalaContent(holder: Record<string, any>, key: string): void {
     const channel = new CallbackChannel<string>();
-    this.channels.add(channel.subscribe((html) => this.zone.run(() => {
+    this.life.keep(channel.subscribe((html) => this.zone.run(() => {
       holder[key] = typeof html === 'string' ? html : '';
       this.cdr.markForCheck();
     })));
@@ -161,16 +153,11 @@ export abstract class InterItemsPage implements OnDestroy {
 
   /** Back one page, or to the home tab when nothing is behind. */
   protected leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
+    this.back();
   }
 
   /** Draws the page again after `ms`, unless it has gone by then. */
   protected later(ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.destroyed) this.cdr.detectChanges();
-    }, ms);
-    this.timers.add(timer);
+    this.life.later(ms, () => this.cdr.detectChanges());
   }
 }

@@ -1,5 +1,6 @@
-import { AfterViewInit, ChangeDetectorRef, Directive, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
-import { PageKit } from '../../core/page';
+import { AfterViewInit, ChangeDetectorRef, Directive, NgZone, ViewChild, inject } from '@angular/core';
+import { PageKit, PageLife } from '../../core/page';
+import { SHARES } from '../shares/shares.routes';
 import { GlobalState } from '../../core/data/global-state';
 import { checkToken } from '../../core/util/text-util';
 import { ScrollBoxDirective } from './scroll-box.directive';
@@ -17,7 +18,7 @@ export type IndexTeam = TeamMaps & { id?: unknown };
  * list of sections, kept in step by a scroll spy whose ranges are measured again whenever the list changes size.
  */
 @Directive()
-export abstract class ChannelIndexPage implements AfterViewInit, OnDestroy {
+export abstract class ChannelIndexPage implements AfterViewInit {
   protected readonly cdr = inject(ChangeDetectorRef);
   protected readonly zone = inject(NgZone);
   protected readonly kit = inject(PageKit);
@@ -33,9 +34,8 @@ export abstract class ChannelIndexPage implements AfterViewInit, OnDestroy {
   tabCur = 0;
   channelCur = 0;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private measured = false;
-  protected destroyed = false;
+  protected readonly life = new PageLife();
 
   get teamId(): string {
     return this.team?.id == null ? '0' : String(this.team.id);
@@ -74,14 +74,9 @@ export abstract class ChannelIndexPage implements AfterViewInit, OnDestroy {
     });
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    for (const t of this.timers) clearTimeout(t);
-  }
-
   /** The section ranges, taken again whenever the list's size changes (rows arriving, pictures loading). */
   remeasure(): void {
-    if (!this.measured || this.destroyed) return;
+    if (!this.measured || !this.life.alive) return;
     measure(this.channels, (id) => this.main.rangeOf(id));
   }
 
@@ -125,14 +120,10 @@ export abstract class ChannelIndexPage implements AfterViewInit, OnDestroy {
   }
 
   openSearch(): void {
-    void this.kit.forward('/shares/comm-search', { type: 2 });
+    void this.kit.open(SHARES.commSearch, { type: 2 });
   }
 
   protected later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.destroyed) fn();
-    }, ms);
-    this.timers.add(t);
+    this.life.later(ms, fn);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { extendAttrMap } from '../../core/util/reply-util';
-import { changeReplyTypes } from '../conts/cont-merge/cont-merge-rules';
+import { changeReplyTypes } from '../../components/editor/cont-merge-rules';
 import {
   cfgBody, cfgRefusal, channelOf, editorHandover, editorRefusal, prepareRevised, slaveOptions, tagRefusal, tempSubmitCopy,
 } from './temp-rules';

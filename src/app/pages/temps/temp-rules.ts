@@ -10,8 +10,8 @@ import { compressPersons, extendPersons } from '../../core/util/person-util';
 import type { PersonRef, PersonSelection } from '../../core/util/person-util';
 import { checkToken } from '../../core/util/text-util';
 import { deepCopy } from '../../core/util/deep-copy';
-import { hasReferAnswer } from '../conts/cont-merge/cont-merge-rules';
-import type { EditedCont } from '../conts/cont-merge/cont-merge-rules';
+import { hasReferAnswer } from '../../components/editor/cont-merge-rules';
+import type { EditedCont } from '../../components/editor/cont-merge-rules';
 
 export type TempRecord = TempDraft;
 
@@ -183,7 +183,7 @@ export function prepareRevised(temp: TempRecord | null | undefined): TempRecord 
     let offset = 0;
     items.forEach((item: InterTypeItem, i: number) => {
       const rows = Array.isArray(item?.rs) ? item.rs : [];
-      for (let r = 0; r < rows.length; r++) creatStructure(cont, 'answers', item.n as any, r);
+      for (let r = 0; r < rows.length; r++) creatStructure(cont, 'answers', item.n as string | number, r);
       offset += creatChildsStructure(item, items, i, offset) || 0;
     });
   }
@@ -209,7 +209,7 @@ export function prepareDetail(temp: TempRecord | null | undefined): TempRecord {
     let offset = 0;
     items.forEach((item: InterTypeItem, p: number) => {
       const rows = Array.isArray(item?.rs) ? item.rs : [];
-      for (let r = 0; r < rows.length; r++) creatStructure(reply, 'replys', item.n as any, r);
+      for (let r = 0; r < rows.length; r++) creatStructure(reply, 'replys', item.n as string | number, r);
       offset += creatChildsStructure(item, items, p, offset) || 0;
     });
   }

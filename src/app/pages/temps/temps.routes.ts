@@ -1,6 +1,13 @@
 import { Routes } from '@angular/router';
-import { destination } from '../../core/page/destination';
+import { anyRecord, destination } from '../../core/page/destination';
 import { TEAM_VER_CHANNEL, TEMP_MERGE } from '../../core/page/places';
+import type { TempCfgHandover } from './temp-rules';
+import type { MusterPick } from './temp-muster-merge/temp-muster.logic';
+
+export type { TempCfgHandover };
+
+/** What the muster editor starts from. */
+export type MusterHandOver = readonly MusterPick[] | { readonly mustTemps?: readonly MusterPick[] | null };
 
 /** Pages under "temps/…": templates. */
 export const TEMPS_ROUTES: Routes = [
@@ -15,7 +22,13 @@ export const TEMP_MUSTER_MERGE_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./temp-muster-merge/temp-muster-merge.page').then((m) => m.TempMusterMergePage) },
 ];
 
-/** This folder's pages under "teams/…", hosted by the teams route file. */
+/** The pages of this folder that "users/…", "mine/…", "teams/…" and "shares/…" host. */
+export const TEMPS_USERS_ROUTES: Routes = [
+  { path: 'user-temp-list/:userId', loadComponent: () => import('./user-temp-list/user-temp-list.page').then((m) => m.UserTempListPage) },
+];
+export const TEMPS_MINE_ROUTES: Routes = [
+  { path: 'mine-temp-list', loadComponent: () => import('./mine-temp-list/mine-temp-list.page').then((m) => m.MineTempListPage) },
+];
 export const TEMPS_TEAMS_ROUTES: Routes = [
   { path: 'team-temp-list', loadComponent: () => import('./team-temp-list/team-temp-list.page').then((m) => m.TeamTempListPage) },
   { path: 'team-ver-channel', loadComponent: () => import('./team-ver-channel/team-ver-channel.page').then((m) => m.TeamVerChannelPage) },
@@ -28,16 +41,20 @@ export const TEMPS_SHARES_ROUTES: Routes = [
 
 /** The pages of this folder as other pages open them. */
 export const TEMPS = {
-  tempLib: destination('shares/temp-lib', { resKey: 'text', resToken: 'text' }),
+  tempLib: destination('shares/temp-lib', { resKey: 'text?', resToken: 'text?' }),
   userTempList: destination('users/user-temp-list/:userId', { username: 'text', userId: 'text', nickname: 'text' }),
   mineTempList: destination('mine/mine-temp-list'),
   tempMerge: TEMP_MERGE,
   tempRevise: destination('temps/temp-revise', { contTempId: 'text' }),
   tempCfgMerge: destination('temps/temp-cfg-merge', {
-    navType: 'text', tempId: 'text', tokenHide: 'text', tokenClear: 'text', contentId: 'text',
-  }),
-  tempDetail: destination('temps/temp-detail/:templateId'),
-  teamTempList: destination('teams/team-temp-list', { title: 'text', teamId: 'text', public: 'text' }),
+    tempId: 'text', navType: 'text', tokenHide: 'text?', tokenClear: 'text?', contentId: 'text?',
+  }, { check: anyRecord<TempCfgHandover> }),
+  tempDetail: destination('temps/temp-detail/:templateId', { templateId: 'text' }),
+  teamTempList: destination('teams/team-temp-list', { teamId: 'text', title: 'text', public: 'text' }),
   teamVerChannel: TEAM_VER_CHANNEL,
-  tempMusterMerge: destination('temp-muster-merge'),
+  tempMusterMerge: destination('temp-muster-merge', {}, {
+    // The picks made so far: a list, or a record that holds them as `mustTemps`.
+    check: (value: unknown) => (value !== null && typeof value === 'object' ? (value as MusterHandOver) : undefined),
+    needed: false,
+  }),
 } as const;

@@ -4,6 +4,8 @@ import { MESSAGES_MINE_ROUTES } from '../messages/messages.routes';
 import { APPLYS_MINE_ROUTES, APPLYS_USERS_ROUTES } from '../applys/applys.routes';
 import { INTERS_MINE_ROUTES, INTERS_USERS_ROUTES } from '../inters/inters.routes';
 import { SHARES_USERS_ROUTES } from '../shares/shares.routes';
+import { CONTS_MINE_ROUTES, CONTS_USERS_ROUTES } from '../conts/conts.routes';
+import { TEMPS_MINE_ROUTES, TEMPS_USERS_ROUTES } from '../temps/temps.routes';
 import { destination } from '../../core/page/destination';
 import { USER_PROFILE } from '../../core/page/places';
 
@@ -17,11 +19,11 @@ export const USERS_ROUTES: Routes = [
   { path: 'user-note-list/:userId', loadComponent: () => import('./relation-lists/user-note-list.page').then((m) => m.UserNoteListPage) },
   { path: 'user-team-list/:userId', loadComponent: () => import('./relation-lists/user-team-list.page').then((m) => m.UserTeamListPage) },
   { path: 'phone-directory', loadComponent: () => import('./phone-directory/phone-directory.page').then((m) => m.PhoneDirectoryPage) },
-  { path: 'user-cont-list/:userId', loadComponent: () => import('../conts/user-cont-list/user-cont-list.page').then((m) => m.UserContListPage) },
+  ...CONTS_USERS_ROUTES,
+  ...TEMPS_USERS_ROUTES,
   ...INTERS_USERS_ROUTES,
   ...SHARES_USERS_ROUTES,
   ...APPLYS_USERS_ROUTES,
-  { path: 'user-temp-list/:userId', loadComponent: () => import('../temps/user-temp-list/user-temp-list.page').then((m) => m.UserTempListPage) },
 ];
 
 export const MINE_ROUTES: Routes = [
@@ -31,8 +33,8 @@ export const MINE_ROUTES: Routes = [
   { path: 'mine-fan-list', loadComponent: () => import('./relation-lists/mine-fan-list.page').then((m) => m.MineFanListPage) },
   { path: 'mine-collect', loadComponent: () => import('./mine-collect/mine-collect.page').then((m) => m.MineCollectPage) },
   { path: 'mine-qrcode', loadComponent: () => import('./mine-qrcode/mine-qrcode.page').then((m) => m.MineQrcodePage) },
-  { path: 'mine-cont-list', loadComponent: () => import('../conts/mine-cont-list/mine-cont-list.page').then((m) => m.MineContListPage) },
-  { path: 'mine-temp-list', loadComponent: () => import('../temps/mine-temp-list/mine-temp-list.page').then((m) => m.MineTempListPage) },
+  ...CONTS_MINE_ROUTES,
+  ...TEMPS_MINE_ROUTES,
   ...MESSAGES_MINE_ROUTES,
   ...COMMERCE_MINE_ROUTES,
   ...INTERS_MINE_ROUTES,

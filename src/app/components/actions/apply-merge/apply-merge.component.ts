@@ -9,6 +9,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
 import { PageKit, onEvent } from '../../../core/page';
+import { MEMBER_MERGE } from '../../../core/page/places';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
@@ -153,7 +154,7 @@ export class ApplyMergeComponent implements OnInit, OnDestroy {
 
   memberMerge(): void {
     this.trans.saveData(this.members ?? {});
-    void this.kit.forward('/shares/member-merge', { eventName: 'apply:merge' + this.timestamp });
+    void this.kit.open(MEMBER_MERGE, { eventName: 'apply:merge' + this.timestamp });
   }
 
   deleteSelect(key: string): void {

@@ -8,6 +8,7 @@ import { Inter } from '../../../core/data/cache-entities';
 import { InterService } from '../../../core/data/inter.service';
 import { TransService } from '../../../core/data/trans.service';
 import { PageKit } from '../../../core/page';
+import { MAP } from '../../../core/page/places';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PhoneBridge } from '../../../core/util/device/phone.bridge';
 import { deepCopy } from '../../../core/util/object-util';
@@ -95,7 +96,7 @@ export class InterPublishActionComponent extends SourcePreview<Inter> {
     const gps = this.d['Gps'];
     if (!gps || typeof gps !== 'object') return;
     this.trans.saveOriData({ Gps: deepCopy(gps) });
-    void this.kit.forward('/shares/baidu-map', { preview: true });
+    void this.kit.open(MAP, { preview: true });
   }
 
   /** Dials a number made only of digits and dialling signs; the tap stays on the button. */

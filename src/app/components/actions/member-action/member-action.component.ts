@@ -5,6 +5,7 @@ import { addCircleOutline, closeCircle } from 'ionicons/icons';
 import { TransService } from '../../../core/data/trans.service';
 import type { ApplyParamObject } from '../../../core/data/models/application';
 import { PageKit, onEvent } from '../../../core/page';
+import { MEMBER_MERGE } from '../../../core/page/places';
 import { deepCopy } from '../../../core/util/object-util';
 import { PersonEntry, PersonSelection, fetchMemberImg } from '../../../core/util/person-util';
 import { createRandomId } from '../../../core/util/text-util';
@@ -55,7 +56,7 @@ export class MemberActionComponent implements OnInit {
   memberMerge(): void {
     if (this.disabled) return;
     this.trans.saveData(this.param?.clusters ?? {});
-    void this.kit.forward('/shares/member-merge', { eventName: this.eventName });
+    void this.kit.open(MEMBER_MERGE, { eventName: this.eventName });
   }
 
   deleteSelect(key: string): void {

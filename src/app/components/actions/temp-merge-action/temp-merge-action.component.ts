@@ -10,6 +10,7 @@ import { Subscription } from 'rxjs';
 import type { Gps } from '../../../core/data/entity-kinds';
 import { TransService } from '../../../core/data/trans.service';
 import { PageKit, onEvent } from '../../../core/page';
+import { MAP } from '../../../core/page/places';
 import type { FieldItem } from '../../../core/util/attr-model';
 import * as attr from '../../../core/util/attr-model';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -344,7 +345,7 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
     })));
     const value = record[key];
     this.trans.saveOriData({ Gps: stringToGps(typeof value === 'string' ? value : ''), confirm });
-    void this.kit.forward('/shares/baidu-map');
+    void this.kit.open(MAP);
   }
 
   getPhoto(target: UploadTarget, record: Record<string, unknown>, key: string, index = 0): void {

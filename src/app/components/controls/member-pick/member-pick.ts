@@ -1,5 +1,6 @@
 import { TransService } from '../../../core/data/trans.service';
 import { PageKit } from '../../../core/page';
+import { MEMBER_MERGE, MEMBER_TEAM_MERGE } from '../../../core/page/places';
 import type { PersonSelection } from '../../../core/util/person-util';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -15,8 +16,8 @@ export function pickMembers(
   trans.saveData(selection);
   const max = uniqueMax as string | undefined;
   if (team !== undefined) {
-    void kit.forward('/shares/member-team-merge', { eventName, uniqueMax: max, teamId: text(team?.id), title: text(team?.title) });
+    void kit.open(MEMBER_TEAM_MERGE, { eventName, uniqueMax: max, teamId: text(team?.id), title: text(team?.title) });
   } else {
-    void kit.forward('/shares/member-merge', { eventName, uniqueMax: max });
+    void kit.open(MEMBER_MERGE, { eventName, uniqueMax: max });
   }
 }

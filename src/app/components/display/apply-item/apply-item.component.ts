@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core
 import { ItemMode } from '../../../app.types';
 import { EntityKind } from '../../../core/data/entity-kinds';
 import type { Apply } from '../../../core/data/models/application';
+import { APPLY_DETAIL } from '../../../core/page/places';
 import { AppUtil } from '../../../core/util/app-util';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { DescriptionTextPipe } from '../../../core/util/pipes/description-text.pipe';
@@ -59,6 +60,6 @@ export class ApplyItemComponent extends ListItemSale implements OnInit {
   publishApply(applyId: string, paramIds: string | undefined): void {
     if (!applyId) return;
     markRead(applyId, EntityKind.APPLY);
-    this.kit.forward('applys/apply-detail/' + encodeURIComponent(applyId), { applyId, publish: true, paramIds: paramIds ?? '' });
+    this.kit.open(APPLY_DETAIL, { applyId, publish: true, paramIds: paramIds ?? '' });
   }
 }

@@ -8,11 +8,12 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { Published } from '../display-logic';
 import type { UserInfo } from '../../../core/data/models/shared';
 import { PageKit } from '../../../core/page';
+import { USER_PROFILE } from '../../../core/page/places';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { InAppBrowserBridge } from '../../../core/util/device/in-app-browser.bridge';
 import { AvatarPipe, ChangeTimePipe, TagListPipe, TeamTextPipe } from '../display.pipes';
 import { NO_AVATAR, publishedColumn, sameId } from '../display-logic';
-import { USER_PROFILE, profileOf } from '../../../core/page/places';
+import { profileOf } from '../../../core/page/places';
 
 /** The record whose header is shown: a content, an interaction or another published record. */
 export interface AuthorRecord extends Published {

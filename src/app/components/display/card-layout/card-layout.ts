@@ -32,7 +32,7 @@ export interface CardTarget {
   open(kit: PageKit): Promise<boolean>;
 }
 
-function to<S extends string, K extends QueryKeys>(dest: Destination<S, K, never>, query: QueryIn<S, K> & ForwardQuery): CardTarget {
+function to<S extends string, K extends QueryKeys, H>(dest: Destination<S, K, H>, query: QueryIn<S, K> & ForwardQuery): CardTarget {
   return {
     path: addressOf(dest, query).path,
     query,

@@ -5,7 +5,7 @@ import { ContService } from '../../../core/data/cont.service';
 import { EntityKind } from '../../../core/data/entity-kinds';
 import { GlobalState } from '../../../core/data/global-state';
 import type { Cont } from '../../../core/data/models/content';
-import { CONT_DETAIL, wasShown } from '../../../core/page';
+import { CONT_DETAIL, CONT_MERGE, wasShown } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { changeTime } from '../display-logic';
@@ -84,9 +84,8 @@ export class ContItemComponent extends ListItemSale implements OnInit, OnDestroy
   }
 
   reviseComplete(record: Cont): void {
-    this.trans.saveData(record);
-    this.kit.forward('conts/cont-merge', {
+    this.kit.open(CONT_MERGE, {
       siteId: record.siteId, contTempId: record.contTempId, contentId: record.contentId, S: record.S, isDraft: true,
-    });
+    }, record);
   }
 }

@@ -5,7 +5,7 @@ import { EntityKind, Gps } from '../../../core/data/entity-kinds';
 import { GlobalState } from '../../../core/data/global-state';
 import { InterService } from '../../../core/data/inter.service';
 import type { Inter } from '../../../core/data/models/interaction';
-import { wasShown } from '../../../core/page';
+import { CONT_MERGE, INTER_DETAIL, INTER_RECORD_DETAIL, wasShown } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { compressPersons } from '../../../core/util/person-util';
@@ -94,7 +94,7 @@ export class InterItemComponent extends ListItemSale implements OnInit, OnDestro
       return;
     }
     markRead(id, EntityKind.INTER);
-    this.kit.forward('inters/inter-detail/' + encodeURIComponent(id), { interId: id, userId: 0 });
+    this.kit.open(INTER_DETAIL, { interId: id, userId: 0 });
   }
 
   /** Loads the draft with its person lists from the server, then opens the editor. */
@@ -114,16 +114,15 @@ export class InterItemComponent extends ListItemSale implements OnInit, OnDestro
 
   reviseonfulfilled(record: Inter): void {
     const handover = interMergeHandover(record);
-    this.trans.saveData(handover);
-    this.kit.forward('conts/cont-merge', {
+    this.kit.open(CONT_MERGE, {
       siteId: record.Cont?.siteId, interId: record.id, contTempId: record.contTempId, isDraft: true,
-    });
+    }, handover);
   }
 
   /** The status text opens the viewer's graded reply; otherwise the tap goes on to the row. */
   goInterRecord(event: Event, tokenRecord: unknown): void {
     if (!isGraded(tokenRecord) || !this.inter) return;
     event.stopPropagation();
-    this.kit.forward('inters/inter-record-detail', { interId: this.inter.id, userId: GlobalState.AUTH_USER?.id });
+    this.kit.open(INTER_RECORD_DETAIL, { interId: this.inter.id, userId: GlobalState.AUTH_USER?.id });
   }
 }

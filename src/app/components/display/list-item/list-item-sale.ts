@@ -3,6 +3,7 @@ import { ItemMode } from '../../../app.types';
 import { EntityKind } from '../../../core/data/entity-kinds';
 import { TransService } from '../../../core/data/trans.service';
 import { PageKit } from '../../../core/page';
+import { ORDER_DETAIL } from '../../../core/page/places';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { NOT_LISTED, fetchPayRecord, isListed, isSale, readMarks, wasRead } from './list-item.logic';
 
@@ -67,6 +68,6 @@ export abstract class ListItemSale {
       return;
     }
     this.trans.saveData(r);
-    this.kit.forward('shares/order-detail', { entityType: this.kind, entityId: this.id, price: r.price, title: r.title });
+    this.kit.open(ORDER_DETAIL, { entityType: this.kind, entityId: this.id, price: r.price, title: r.title });
   }
 }

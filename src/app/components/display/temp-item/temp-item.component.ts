@@ -5,6 +5,7 @@ import type { Temp } from '../../../core/data/models/template';
 import { AppUtil } from '../../../core/util/app-util';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { DescriptionTextPipe } from '../../../core/util/pipes/description-text.pipe';
+import { CONT_MERGE, TEMP_MERGE } from '../../../core/page/places';
 import { ListItemSale } from '../list-item/list-item-sale';
 import { RowStatus, draftNote, markRead } from '../list-item/list-item.logic';
 
@@ -62,10 +63,10 @@ export class TempItemComponent extends ListItemSale implements OnInit {
       return;
     }
     markRead(tempId, EntityKind.TEMP);
-    this.kit.forward('conts/cont-merge', { siteId, contTempId: tempId });
+    this.kit.open(CONT_MERGE, { siteId, contTempId: tempId });
   }
 
   reviseTemp(tempId: string): void {
-    this.kit.forward('temps/temp-merge', { contTempId: tempId });
+    this.kit.open(TEMP_MERGE, { contTempId: tempId });
   }
 }

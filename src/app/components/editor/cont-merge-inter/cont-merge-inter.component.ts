@@ -15,6 +15,7 @@ import type { PickerColumn } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
 import { PageKit, onEvent } from '../../../core/page';
 import { prefetchRoute } from '../../../core/page/route-prefetch';
+import { CONT_INTER_MERGE, MAP, SINGLE_INTER_MERGE } from '../../../core/page/places';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
@@ -322,7 +323,7 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
     this.allowBack.emit(true);
     const handover: InterItemsHandover = { interTypes: entries, answers, parses, interFlag: this.interFlag };
     this.trans.saveData(handover);
-    void this.kit.forward('conts/single-inter-merge', {
+    void this.kit.open(SINGLE_INTER_MERGE, {
       eventName: model.MERGE_EVENTS.CREATE + this.timestamp, groupNumber: this.groupNumber, tokenHide: this.tokenHide,
     });
   }
@@ -336,11 +337,9 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
       interTypes: [target], answers: this.data.answers ?? {}, parses: this.data.parses ?? {}, interFlag: this.openInterFlag(),
     };
     this.trans.saveData(handover);
-    const query: Record<string, string | number> = {
-      eventName: model.MERGE_EVENTS.SINGLE + this.timestamp, interIndex, groupNumber: this.groupNumber, tokenHide: this.tokenHide,
-    };
-    if (childIndex !== undefined) query['childIndex'] = childIndex;
-    void this.kit.forward('conts/single-inter-merge', query);
+    void this.kit.open(SINGLE_INTER_MERGE, {
+      eventName: model.MERGE_EVENTS.SINGLE + this.timestamp, interIndex, groupNumber: this.groupNumber, tokenHide: this.tokenHide, childIndex,
+    });
   }
 
   editIntFilds(): void {
@@ -350,7 +349,7 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
       interFlag: this.openInterFlag(),
     };
     this.trans.saveData(handover);
-    void this.kit.forward('conts/cont-inter-merge', {
+    void this.kit.open(CONT_INTER_MERGE, {
       eventName: model.MERGE_EVENTS.ALL + this.timestamp, interType: this.data.interType ?? 2,
       groupNumber: this.groupNumber, tokenHide: this.tokenHide,
     });
@@ -474,7 +473,7 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
     })));
     const value = c[row];
     this.trans.saveOriData({ Gps: stringToGps(typeof value === 'string' ? value : ''), confirm });
-    void this.kit.forward('shares/baidu-map');
+    void this.kit.open(MAP);
   }
 
   mapChange(region: string, item: InterTypeItem, row: number): void {

@@ -1,7 +1,7 @@
 // Rules of the application detail page that need no page.
 import { environment } from '../../../../environments/environment';
 import type { ShareMessage } from '../../../core/util/share-sheet/share.component';
-import { DEFAULT_SHARE_IMG } from '../../conts/cont-detail/cont-detail.logic';
+import { DEFAULT_SHARE_IMG } from '../../../components/display/record-rules';
 
 /** The share card of an application, shown on its public page. */
 export function applyShareMessage(apply: { id?: unknown; title?: string; description?: string; titleImg?: string }, component: string): ShareMessage {

@@ -21,8 +21,9 @@ import { SHARES } from '../../shares/shares.routes';
 import { APPLYS } from '../applys.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
-import { ScrollWatch, commentsRefusal, isAuthor, needsConfirm } from '../../conts/cont-detail/cont-detail.logic';
 import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
+import { commentsRefusal, isAuthor, needsConfirm } from '../../../components/display/record-rules';
+import { ScrollWatch } from '../../../core/util/scroll-watch';
 import { ApplyMenuCode, ApplyPopover } from './apply-popover.component';
 import { applyShareMessage, indexParams, splitParamIds } from './apply-detail.logic';
 

@@ -10,7 +10,7 @@ import {
 } from '../../../components/display/entity-list/entity-list-page';
 import { arrive } from '../../../core/page';
 import { APPLYS } from '../applys.routes';
-import { PUBLIC_TYPE } from '../../conts/team-cont-list/team-cont-list.page';
+import { PUBLIC_TYPE } from '../../../core/data/public-type';
 
 /** A team's applications; with `public` set, only those the team shows to visitors. */
 @Component({

@@ -24,8 +24,10 @@ import type { TimeValue } from '../../../core/data/time-value';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { listPolicy, pageParams, rowKey } from '../../../core/page';
-import { FilterDrawerComponent, FilterGroup, FilterOption, FilterPick } from '../../conts/mine-list/filter-drawer.component';
-import { SEARCH_DEBOUNCE } from '../../conts/mine-list/mine-tabs-page';
+import {
+  FilterDrawerComponent, FilterGroup, FilterOption, FilterPick,
+} from '../../../components/display/mine-list/filter-drawer.component';
+import { SEARCH_DEBOUNCE } from '../../../components/display/mine-list/mine-tabs-page';
 
 export type ApplyTab = '0' | '1' | '2' | '3';
 
@@ -49,7 +51,7 @@ const TABS: readonly { key: ApplyTab; label: string }[] = [
 @Component({
   selector: 'page-mine-apply-list',
   templateUrl: 'mine-apply-list.page.html',
-  styleUrls: ['../../conts/mine-list/mine-list.page.scss', 'mine-apply-list.page.scss'],
+  styleUrls: ['../../../components/display/mine-list/mine-list.page.scss', 'mine-apply-list.page.scss'],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonSegment, IonSegmentButton, IonContent,
     IonItemSliding, IonItem,

@@ -1,7 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonInput,
   IonItem, IonItemDivider, IonLabel, IonList, IonReorder, IonReorderGroup, IonSpinner, IonTextarea, IonTitle, IonToolbar,
@@ -16,7 +15,8 @@ import { lockSlideNext } from '../../../core/util/slide-lock';
 import { tap } from 'rxjs';
 import { ContService } from '../../../core/data/cont.service';
 import type { Cont } from '../../../core/data/models/content';
-import { ListGesture, ListPager } from '../../../core/page';
+import { ListGesture, ListPager, arrive } from '../../../core/page';
+import { CONT_MUST_MERGE } from '../cont-must-merge.routes';
 import { AutosizeDirective } from '../../../components/controls/textarea';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
@@ -71,9 +71,9 @@ export class ContMustMergePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ removeCircle, timeOutline });
-    const query = inject(ActivatedRoute).snapshot.queryParamMap;
-    this.eventName = query.get('eventName') ?? '';
-    this.selection = new MustSelection(readMustConts(query.get('mustConts')));
+    const { query } = arrive(CONT_MUST_MERGE.contMustMerge);
+    this.eventName = query.eventName;
+    this.selection = new MustSelection(readMustConts(query.mustConts ?? null));
   }
 
   /** The spinner shows until the first reply or failure. */

@@ -1,14 +1,15 @@
 import { ChangeDetectorRef, Directive, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
-import { TransService } from '../../../core/data/trans.service';
+import { PageKit, arrive, pageBack } from '../../../core/page';
+import type { Arrival, Destination, QueryKeys } from '../../../core/page';
 import * as attr from '../../../core/util/attr-model';
 import type { AttrArea, AttrMergeResult, FieldItem } from '../../../core/util/attr-model';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { fetchTypeName } from '../../../core/util/reply-util';
 import { PageTypeModel } from '../../../components/controls/dialogs/page-type-model/page-type-model.modal';
-import { quiet } from '../../../core/util/quiet';
+
+/** The query keys both structure editors read. */
+type AttrKeys = { readonly eventName: 'text'; readonly attrs: 'texts'; readonly attrItems: 'texts' };
 
 /** The item whose kind dialog is open: the item, the copy the dialog edits, and the item's (first) slot. */
 export interface ReviseItem {
@@ -28,33 +29,38 @@ function isEmptyField(value: unknown): boolean {
 
 /** What both structure editors share: the hand-over, the kind dialog, the token switch and leaving. */
 @Directive()
-export abstract class AttrMergeBase implements OnInit {
+export abstract class AttrMergeBase<K extends QueryKeys = AttrKeys> implements OnInit {
   protected readonly cdr = inject(ChangeDetectorRef);
   protected readonly bridge = inject(BridgeService);
   protected readonly events = inject(EventService);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly modals = inject(ModalController);
-  protected readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly kit = inject(PageKit);
+  private readonly back = pageBack();
+  protected readonly arrival: Arrival<string, K & AttrKeys, FieldItem[]>;
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
-  readonly eventName = this.query.get('eventName') ?? '';
+  readonly eventName: string;
   tmpAttrMap: FieldItem[] = [];
-  attrs: unknown[] = this.query.getAll('attrs');
-  attrItems: string[] = this.query.getAll('attrItems');
+  attrs: unknown[];
+  attrItems: string[];
   /** False without a hand-over: the page leaves at once. */
   readonly handed: boolean;
   readonly flag = [false, false];
   reviseItem?: ReviseItem;
   readonly getTypeName = fetchTypeName;
 
-  constructor() {
-    const handover = inject(TransService).getData();
-    this.handed = Array.isArray(handover) && !!this.eventName;
-    if (this.handed) this.tmpAttrMap = handover as FieldItem[];
+  /** `dest` is the page's own destination. */
+  constructor(dest: Destination<string, K & AttrKeys, FieldItem[]>) {
+    this.arrival = arrive(dest);
+    const { query, handOver } = this.arrival;
+    this.eventName = query.eventName;
+    this.attrs = query.attrs;
+    this.attrItems = query.attrItems;
+    this.handed = !!handOver && !!this.eventName;
+    if (this.handed && handOver) this.tmpAttrMap = handOver;
   }
 
+  // The hand-over is not needed by the destination: without it (or its name) the page leaves here, once it is built.
   ngOnInit(): void {
     if (!this.handed) this.leave();
   }
@@ -119,9 +125,7 @@ export abstract class AttrMergeBase implements OnInit {
   async openModel(): Promise<void> {
     const revise = this.reviseItem;
     if (!revise) return;
-    const modal = await this.modals.create({ component: PageTypeModel, componentProps: { reviseItem: revise.realData, isAttr: true } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<FieldItem>();
+    const data = await this.kit.openModal<FieldItem>(PageTypeModel, { reviseItem: revise.realData, isAttr: true });
     if (data) this.saveRevise(data, revise);
   }
 
@@ -148,7 +152,6 @@ export abstract class AttrMergeBase implements OnInit {
 
   /** Back one page, or to the home tab when nothing is behind. */
   protected leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
+    this.back();
   }
 }

@@ -12,6 +12,7 @@ import * as attr from '../../../core/util/attr-model';
 import type { FieldItem } from '../../../core/util/attr-model';
 import { deepCopy } from '../../../core/util/object-util';
 import { MultiButtonComponent } from '../../../components/controls/multi-picker';
+import { CONTS } from '../conts.routes';
 import { AttrMergeBase } from './attr-merge-base';
 
 export const ATTR_TYPE_COLUMNS: PickerColumn[] = [{
@@ -40,7 +41,7 @@ export class ContAttrMergePage extends AttrMergeBase {
   readonly labelPattern = LABEL_PATTERN;
 
   constructor() {
-    super();
+    super(CONTS.contAttrMerge);
     addIcons({ removeCircle });
     for (const entry of this.tmpAttrMap) if (attr.isGroupEntry(entry)) entry.reorder = false;
   }

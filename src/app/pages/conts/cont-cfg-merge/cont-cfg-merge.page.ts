@@ -1,5 +1,4 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonAvatar, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList,
   IonTitle, IonToolbar, NavController,
@@ -12,7 +11,9 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import type { ContDraft } from '../../../core/data/models/content';
 import { TransService } from '../../../core/data/trans.service';
-import { EditSession, PageKit, onEvent } from '../../../core/page';
+import { EditSession, PageKit, arrive, onEvent } from '../../../core/page';
+import { INTERS } from '../../inters/inters.routes';
+import { CONTS } from '../conts.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { extend } from '../../../core/util/object-util';
@@ -23,8 +24,10 @@ import { pickMembers } from '../../../components/controls/member-pick/member-pic
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
 import { isDigitId } from '../../../components/editor/inter-merge-rules';
-import { changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey } from '../../../components/editor/visibility';
-import { CFG_TITLES, buildContBody } from './cont-cfg-rules';
+import {
+  changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey,
+} from '../../../components/editor/visibility';
+import { CFG_TITLES, buildContBody } from '../../../components/editor/cont-cfg-rules';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -46,7 +49,7 @@ export class ContCfgMergePage {
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly conts = inject(ContService);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly arrival = arrive(CONTS.contCfgMerge);
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
   get headRef(): HTMLElement | undefined {
@@ -56,9 +59,9 @@ export class ContCfgMergePage {
   readonly timestamp = Date.now();
   readonly memberEvent = 'cont:member:' + this.timestamp;
   readonly mergeEvent = 'cont-cfg: merge' + this.timestamp;
-  readonly navType = parseInt(this.query.get('navType') ?? '', 10) || 0;
-  readonly contTempId = this.query.get('contTempId') ?? '';
-  readonly contentId = this.query.get('contentId') ?? '';
+  readonly navType = this.arrival.query.navType || 0;
+  readonly contTempId = this.arrival.query.contTempId;
+  readonly contentId = this.arrival.query.contentId;
   readonly title = CFG_TITLES[this.navType] ?? CFG_TITLES[0];
   data: ContDraft = { slaveType: 1 };
   members: PersonSelection = {};
@@ -76,14 +79,9 @@ export class ContCfgMergePage {
   constructor() {
     addIcons({ closeCircle });
     // The page works on its own copy: the store keeps what the opener handed over.
-    const handover = deepCopy(this.trans.getData());
-    const target = this.navType === 0 ? this.contTempId !== '' : this.contentId !== '';
-    this.handed = !!handover && typeof handover === 'object' && target;
-    if (!this.handed) {
-      queueMicrotask(() => this.edit.back());
-      return;
-    }
-    this.data = handover;
+    this.handed = this.arrival.ready;
+    if (!this.handed) return;
+    this.data = deepCopy(this.arrival.handOver) as ContDraft;
     EntityBase.extendS(this.data, Number(this.data['S']) || 0);
     if (!this.data['slaveType'] && this.data['slaveType'] !== 0) this.data['slaveType'] = 1;
     if (this.navType === 1 || this.navType === 2) {
@@ -91,7 +89,7 @@ export class ContCfgMergePage {
       this.members = m && typeof m === 'object' && !Array.isArray(m) ? m : {};
       delete this.data['members'];
     }
-    this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team as any));
+    this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team));
     onEvent(this.memberEvent, (v) => this.edit.run(() => (this.members = v && typeof v === 'object' ? v : {})));
     onEvent(this.mergeEvent, (v) => this.edit.run(() => {
       if (v && typeof v === 'object') extend(this.data, v, true);
@@ -99,7 +97,7 @@ export class ContCfgMergePage {
   }
 
   changeSlaveType(value: unknown): void {
-    const change = changeSlaveType(value, this.members, GlobalState.AUTH_USER?.Team as any, GlobalState.AUTH_USER?.id);
+    const change = changeSlaveType(value, this.members, GlobalState.AUTH_USER?.Team, GlobalState.AUTH_USER?.id);
     this.data['slaveType'] = change.slaveType;
     this.members = change.members;
     if (change.open === 'team') this.memberTeamMerge();
@@ -114,7 +112,7 @@ export class ContCfgMergePage {
 
   memberTeamMerge(event?: Event): void {
     event?.stopPropagation();
-    const team = ownTeam(GlobalState.AUTH_USER?.Team as any) ?? null;
+    const team = ownTeam(GlobalState.AUTH_USER?.Team) ?? null;
     pickMembers(this.kit, this.trans, this.members, this.memberEvent, this.data['uniqueMax'], team);
   }
 
@@ -125,7 +123,8 @@ export class ContCfgMergePage {
 
   openSetting(route: '/shares/inter-price' | '/shares/inter-more'): void {
     this.trans.saveData(this.data);
-    void this.kit.forward(route, { eventName: this.mergeEvent, manualType: 0 });
+    const query = { eventName: this.mergeEvent, manualType: 0 };
+    void (route === '/shares/inter-price' ? this.kit.open(INTERS.interPrice, query) : this.kit.open(INTERS.interMore, query));
   }
 
   submit(draft: boolean): void {
@@ -140,7 +139,7 @@ export class ContCfgMergePage {
       const detailId = this.navType === 0 ? errorMsg : this.contentId;
       this.nav.navigateBack('/tab').then(() => {
         if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
-        void this.kit.forward(`/conts/cont-detail/${encodeURIComponent(detailId)}`, { contentId: detailId });
+        void this.kit.open(CONTS.contDetail, { contentId: detailId });
       }).catch(() => undefined);
     });
   }

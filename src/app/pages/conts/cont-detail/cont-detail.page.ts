@@ -2,9 +2,9 @@ import {
   AfterViewInit, ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, ViewChild, inject,
 } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon, IonRouterOutlet,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon,
   IonSegment, IonSegmentButton, IonSkeletonText, IonSpinner, IonTitle, IonToolbar, LoadingController, ModalController,
-  NavController, PopoverController,
+  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowUpOutline, chevronDown, chevronForward } from 'ionicons/icons';
@@ -23,9 +23,12 @@ import { ContService } from '../../../core/data/cont.service';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { Cont, Muster } from '../../../core/data/models/content';
-import { TransService } from '../../../core/data/trans.service';
-import { PageKit, arrive, onEvent } from '../../../core/page';
+import { PageKit, PageLife, arrive, onEvent } from '../../../core/page';
 import { CONTS } from '../conts.routes';
+import { INTERS } from '../../inters/inters.routes';
+import { MESSAGES } from '../../messages/messages.routes';
+import { SHARES } from '../../shares/shares.routes';
+import { TEMPS } from '../../temps/temps.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
@@ -65,16 +68,13 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   private readonly conts = inject(ContService);
   private readonly collects = inject(CollectContService);
   private readonly events = inject(EventService);
-  private readonly trans = inject(TransService);
   private readonly popovers = inject(PopoverController);
   private readonly modals = inject(ModalController);
   private readonly loadings = inject(LoadingController);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly zone = inject(NgZone);
   private readonly view = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
 
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild(IonContent, { read: ElementRef }) private contentEl?: ElementRef<HTMLElement>;
@@ -120,7 +120,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
     const el = this.contentEl?.nativeElement;
     if (el) {
       this.zone.runOutsideAngular(() => el.addEventListener('ionScroll', this.onScroll));
-      this.subs.add(() => el.removeEventListener('ionScroll', this.onScroll));
+      this.life.onEnd(() => el.removeEventListener('ionScroll', this.onScroll));
     }
     this.view.detectChanges();
   }
@@ -131,7 +131,6 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.dismissLoading();
-    this.subs.unsubscribe();
   }
 
   get isOffline(): boolean {
@@ -179,7 +178,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   doRefresh(): void {
     this.running += 1;
     this.showLoading = true;
-    this.subs.add(this.conts.get(this.contentId, CachePolicy.NET_CACHE).pipe(
+    this.life.keep(this.conts.get(this.contentId, CachePolicy.NET_CACHE).pipe(
       take(1),
       finalize(() => {
         this.running -= 1;
@@ -217,7 +216,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   /** The relation bits count only from a reply that succeeded; offline there is nothing to ask. */
   getCollect(): void {
     if (GlobalState.IS_OFFLINE) return;
-    this.subs.add(this.collects.existMine(this.contentId).subscribe({
+    this.life.keep(this.collects.existMine(this.contentId).subscribe({
       next: (reply) => {
         if (reply.bits === undefined) return;
         this.collectMsg = reply.bits;
@@ -234,8 +233,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   }
 
   private leave(): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
+    this.arrival.back();
   }
 
   // ---- collections
@@ -252,11 +250,10 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   goMusterCont(m: number, c: number): void {
     if (!this.loaded) return;
     const name = 'musterCont' + Date.now();
-    this.trans.saveData(this.detail.Musters);
     onEvent(name, (musters) => {
       if (Array.isArray(musters)) this.detail.Musters = musters;
     }, this.injector);
-    void this.kit.forward('shares/must-cont-page', { musterIndex: m, contIndex: c, eventName: name, type: 1 });
+    void this.kit.open(CONTS.mustContPage, { musterIndex: m, contIndex: c, eventName: name, type: 1 }, this.detail.Musters ?? []);
   }
 
   // ---- answering
@@ -271,10 +268,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
       this.bridge.messageToast('还没有完成所有必填互动');
       return;
     }
-    void this.modals.create({
-      component: IntersReplyPage,
-      componentProps: { contentId: this.contentId, newData: this.detail, oldData: this.answerDetail },
-    }).then((modal) => modal.present()).catch(() => this.bridge.messageToast('页面打开失败，请稍后再试'));
+    void this.kit.openModal(IntersReplyPage, { contentId: this.contentId, newData: this.detail, oldData: this.answerDetail });
   }
 
   editExtended(): void {
@@ -282,7 +276,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
     if (!reply) return;
     const replys = (reply.replys ??= {});
     if (!replys[0] || typeof replys[0] !== 'object') replys[0] = { 0: '' };
-    editRichField(this.bridge, this.view, this.subs, replys[0] as Record<string, any>, 0);
+    editRichField(this.bridge, this.view, this.life.keep(new Subscription()), replys[0] as Record<string, any>, 0);
   }
 
   // ---- menu
@@ -304,22 +298,22 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     switch (code) {
       case 'listInter':
-        void this.kit.forward(`inters/inter-list/${encodeURIComponent(this.contentId)}`, { contentId: this.contentId });
+        void this.kit.open(INTERS.interList, { contentId: this.contentId });
         break;
       case 'setUpInter':
         this.setUpInter();
         break;
       case 'CommonContents':
-        void this.kit.forward(`shares/comm-cont-list/${encodeURIComponent(text(d.contTempId))}`, { templateId: text(d.contTempId) });
+        void this.kit.open(CONTS.commContList, { templateId: text(d.contTempId) });
         break;
       case 'contMerge':
-        void this.kit.forward('conts/cont-merge', { siteId: text(d.siteId), contTempId: text(d.contTempId) });
+        void this.kit.open(CONTS.contMerge, { siteId: text(d.siteId), contTempId: text(d.contTempId) });
         break;
       case 'replyInters':
         this.replyInters();
         break;
       case 'QRcode':
-        void this.kit.forward('shares/comm-qrcode-detail', { address: setLick('c', text(d.id)), title: text(d.title), description: text(d.description) });
+        void this.kit.open(SHARES.commQrcodeDetail, { address: setLick('c', text(d.id)), title: text(d.title), description: text(d.description) });
         break;
       case 'setUpTemp':
         this.setUpTemp();
@@ -337,10 +331,10 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
         this.delete();
         break;
       case 'goConfirm':
-        void this.kit.forward('shares/comm-confirm', { id: text(d.contentId), userId: text(d.userId), modelType: 1 });
+        void this.kit.open(SHARES.commConfirm, { id: text(d.contentId), userId: text(d.userId), modelType: 1 });
         break;
       case 'tipOff':
-        void this.kit.forward('mine/mine-guestbook-create', { entityId: this.contentId, entityType: 1 });
+        void this.kit.open(MESSAGES.mineGuestbookCreate, { entityId: this.contentId, entityType: 1 });
         break;
     }
   }
@@ -348,14 +342,13 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   setUpInter(): void {
     if (!this.loaded) return;
     const d = this.detail;
-    this.trans.saveData({
+    void this.kit.open(INTERS.interMerge, { contentId: this.contentId, navType: 0 }, {
       config: { title: d.title, siteId: d.siteId, channelId: d.channelId, titleImg: d.titleImg || '', contentImg: d.contentImg || '' },
     });
-    void this.kit.forward('inters/inter-merge', { contentId: this.contentId, navType: 0 });
   }
 
   setUpTemp(): void {
-    void this.kit.forward('temps/temp-merge', { contentId: this.contentId });
+    void this.kit.open(TEMPS.tempMerge, { contentId: this.contentId });
   }
 
   private async showLoadingBox(): Promise<HTMLIonLoadingElement> {
@@ -380,11 +373,10 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   async reviseCont(): Promise<void> {
     const d = this.detail;
     await this.showLoadingBox();
-    this.trans.saveData(this._oldDetail);
-    const opened = await this.kit.forward('conts/cont-merge', {
+    const opened = await this.kit.open(CONTS.contMerge, {
       siteId: d.siteId == null ? '' : String(d.siteId), contTempId: d.contTempId == null ? '' : String(d.contTempId),
       contentId: this.contentId, eventName: this.eventName,
-    });
+    }, this._oldDetail);
     // Leaving the page closes the indicator; an editor that did not open leaves nothing over the page.
     if (!opened) this.dismissLoading();
   }
@@ -392,8 +384,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   reviseConfig(): void {
     const old = this._oldDetail as Cont & { members?: unknown };
     old.members = compressPersons(old.SlaveClusters);
-    this.trans.saveData(old);
-    void this.kit.forward('conts/cont-cfg-merge', { contentId: String(old.contentId ?? this.contentId), navType: 1 });
+    void this.kit.open(CONTS.contCfgMerge, { contentId: String(old.contentId ?? this.contentId), navType: 1 }, old);
   }
 
   /** Asks first; after the server's yes the page goes and the lists hear of it. */
@@ -401,9 +392,9 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
     if (!this.loaded) return;
     const contentId = String(this.detail.contentId ?? this.contentId);
     const confirm = new CallbackChannel<boolean>();
-    this.subs.add(confirm.pipe(take(1)).subscribe((yes) => {
+    this.life.keep(confirm.pipe(take(1)).subscribe((yes) => {
       if (!yes) return;
-      this.subs.add(this.conts.delete(contentId).pipe(this.kit.command()).subscribe({
+      this.life.keep(this.conts.delete(contentId).pipe(this.kit.command()).subscribe({
         next: () => {
           this.bridge.messageToast('删除成功');
           this.leave();
@@ -426,14 +417,14 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
       return;
     }
     const id = String(this.detail.contentId);
-    void this.kit.forward(`comments/comment-list/${encodeURIComponent(id)}`, { id, type: 'cont' });
+    void this.kit.open(MESSAGES.commentList, { id, type: 'cont' });
   }
 
   /** Sets the flag when the bit is clear, clears it when set; the bits follow the server's answer. */
   changeCollect(bit: number, flag: '_praise' | '_fav'): void {
     if (!this.loaded) return;
     const value = !CollectToken.has(this.collectMsg, bit);
-    this.subs.add(this.collects.merge(this.contentId, { [flag]: value }).pipe(this.kit.command()).subscribe({
+    this.life.keep(this.collects.merge(this.contentId, { [flag]: value }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.collectMsg = reply.bits;
         if (flag === '_fav') this.bridge.messageToast(value ? '收藏成功' : '取消收藏');
@@ -445,7 +436,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   /** Confirms receipt; only the server's yes clears the question. */
   skip(): void {
     if (!this.loaded) return;
-    this.subs.add(this.collects.merge(this.contentId, { _received: true }).pipe(this.kit.command()).subscribe({
+    this.life.keep(this.collects.merge(this.contentId, { _received: true }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.collectMsg = reply.bits;
         this.bridge.messageToast('确认收到');

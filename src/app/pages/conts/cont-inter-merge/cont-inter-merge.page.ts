@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
@@ -14,16 +14,12 @@ import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { MultiButtonComponent } from '../../../components/controls/multi-picker';
 import { ComplexInterMergeComponent } from '../../../components/editor/complex-inter-merge/complex-inter-merge.component';
 import * as model from '../../../components/editor/inter-model';
-import type { InterFlag, InterItemsHandover, InterItemsResult, InterTypeItem } from '../../../components/editor/inter-model';
+import type { InterFlag, InterItemsResult, InterTypeItem } from '../../../components/editor/inter-model';
+import { CONTS } from '../conts.routes';
 import { FLAG_REDRAW_MS, InterItemsPage } from '../inter-items-page';
 import { changeToken, isVoteGroup } from './item-set-rules';
 
 const ENTER_REDRAW_MS = 600;
-
-function isHandover(value: unknown): value is InterItemsHandover {
-  const v = value as InterItemsHandover | null | undefined;
-  return !!v && typeof v === 'object' && Array.isArray(v.interTypes);
-}
 
 /**
  * The item set editor ("编辑(全文)"): every item of a content at once, added, grouped, switched, reordered and
@@ -39,8 +35,8 @@ function isHandover(value: unknown): value is InterItemsHandover {
     ComplexInterMergeComponent,
   ],
 })
-export class ContInterMergePage extends InterItemsPage implements OnInit {
-  readonly interType = this.query.get('interType') ?? '';
+export class ContInterMergePage extends InterItemsPage<typeof CONTS.contInterMerge.keys> {
+  readonly interType = this.arrival.query.interType;
   /** Edit mode, and whether the last collapse-all collapsed. */
   readonly flag: [boolean, boolean] = [false, false];
   readonly interTypeColumns: PickerColumn[] = model.interTypeColumns();
@@ -50,11 +46,7 @@ export class ContInterMergePage extends InterItemsPage implements OnInit {
   readonly isVoteGroup = isVoteGroup;
 
   constructor() {
-    super(isHandover);
-  }
-
-  ngOnInit(): void {
-    if (!this.handed) this.leave();
+    super(CONTS.contInterMerge);
   }
 
   ionViewDidEnter(): void {
@@ -114,7 +106,7 @@ export class ContInterMergePage extends InterItemsPage implements OnInit {
 
   deleteGroup(item: InterTypeItem): void {
     const confirm = new CallbackChannel<boolean>();
-    this.channels.add(confirm.subscribe((ok) => this.zone.run(() => {
+    this.life.keep(confirm.subscribe((ok) => this.zone.run(() => {
       const at = this.interTypes.indexOf(item);
       if (!ok || at < 0) return;
       delete this.answers[String(item.n)];

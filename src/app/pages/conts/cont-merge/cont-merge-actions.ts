@@ -1,6 +1,6 @@
-import { DestroyRef, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
-import { Observable, Subscription, take } from 'rxjs';
+import { Observable, take } from 'rxjs';
 import { CollectTempService } from '../../../core/data/collect.service';
 import type { RelationReply } from '../../../core/data/collect.service';
 import { ContService } from '../../../core/data/cont.service';
@@ -11,7 +11,11 @@ import { InterService } from '../../../core/data/inter.service';
 import type { Cont } from '../../../core/data/models/content';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, PageLife } from '../../../core/page';
+import { MESSAGES } from '../../messages/messages.routes';
+import { SHARES } from '../../shares/shares.routes';
+import { TEMPS } from '../../temps/temps.routes';
+import { CONTS } from '../conts.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import type { FieldItem } from '../../../core/util/reply-util';
@@ -20,8 +24,8 @@ import { checkToken, setLick } from '../../../core/util/text-util';
 import { openPreview } from '../../../components/display/preview/preview.modal';
 import { commentsRefusal } from '../cont-detail/cont-detail.logic';
 import { MergeMenuCode, collectFlag, previewCopy, tempCfgHandover, tempShareMessage } from './cont-merge-menu';
-import { ContMergePopover } from './cont-merge.popover';
-import type { EditedCont } from './cont-merge-rules';
+import { ContMergePopover } from './cont-merge-popover.component';
+import type { EditedCont } from '../../../components/editor/cont-merge-rules';
 
 /** What the template's actions read and change on the editor. */
 export interface MergeActionHost {
@@ -56,10 +60,9 @@ export class ContMergeActions {
   private readonly conts = inject(ContService);
   private readonly inters = inject(InterService);
   private readonly collects = inject(CollectTempService);
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
 
   constructor(private readonly host: MergeActionHost, private readonly leave: () => void, private readonly refresh: () => void) {
-    inject(DestroyRef).onDestroy(() => this.subs.unsubscribe());
   }
 
   /** The template's id: the loaded record's, else the one the editor was opened with. */
@@ -91,14 +94,14 @@ export class ContMergeActions {
         break;
       case 'CommonContents':
         this.host.edit.allow();
-        void this.kit.forward(`shares/comm-cont-list/${encodeURIComponent(id)}`, { templateId: id });
+        void this.kit.open(CONTS.commContList, { templateId: id });
         break;
       case 'QRcode':
         this.host.edit.allow();
-        void this.kit.forward('shares/comm-qrcode-detail', { address: setLick('t', id) });
+        void this.kit.open(SHARES.commQrcodeDetail, { address: setLick('t', id) });
         break;
       case 'revise':
-        void this.kit.forward('temps/temp-revise', { contTempId: text(d['id']) });
+        void this.kit.open(TEMPS.tempRevise, { contTempId: text(d['id']) });
         break;
       case 'reviseCfg':
         this.reviseCfg(d);
@@ -107,18 +110,18 @@ export class ContMergeActions {
         this.delete(id);
         break;
       case 'goConfirm':
-        void this.kit.forward('shares/comm-confirm', { id, userId: text(d['userId']), modelType: EntityKind.TEMP });
+        void this.kit.open(SHARES.commConfirm, { id, userId: text(d['userId']), modelType: EntityKind.TEMP });
         break;
       case 'owner': {
         this.host.edit.allow();
         const userInfo = { ...(d['userInfo'] as object | undefined), userId: d['userId'] };
         d['userInfo'] = userInfo;
         this.trans.saveData({ userInfo, updateTime: d['updateTime'] });
-        void this.kit.forward('shares/owner');
+        void this.kit.open(SHARES.owner);
         break;
       }
       case 'tipOff':
-        void this.kit.forward('mine/mine-guestbook-create', { entityId: id, entityType: NoticeKind.TEMP });
+        void this.kit.open(MESSAGES.mineGuestbookCreate, { entityId: id, entityType: NoticeKind.TEMP });
         break;
     }
   }
@@ -147,10 +150,9 @@ export class ContMergeActions {
   }
 
   reviseCfg(temp: EditedCont): void {
-    this.trans.saveData(tempCfgHandover(temp));
-    void this.kit.forward('temps/temp-cfg-merge', {
+    void this.kit.open(TEMPS.tempCfgMerge, {
       tempId: text(temp['id']), navType: 1, tokenHide: text(temp['tokenHide']), tokenClear: text(temp['tokenClear']),
-    });
+    }, tempCfgHandover(temp));
   }
 
   goComments(): void {
@@ -161,6 +163,7 @@ export class ContMergeActions {
       this.bridge.messageToast(refusal);
       return;
     }
+    // The template's comments travel without the id in the query, which the comment list's destination adds.
     void this.kit.forward(`comments/comment-list/${encodeURIComponent(text(d['id']))}`, { type: 'temp' });
   }
 
@@ -168,7 +171,7 @@ export class ContMergeActions {
   readCollect(): void {
     const id = this.host.contTempId;
     if (!id || id === '0') return;
-    this.subs.add(this.collects.existMine(id).subscribe({
+    this.life.keep(this.collects.existMine(id).subscribe({
       next: (reply) => {
         if (String(reply?.errorCode) !== '0') return;
         this.host.collectMsg = reply.errorMsg ?? '';
@@ -210,7 +213,7 @@ export class ContMergeActions {
   }
 
   private relation(request: Observable<RelationReply>, done: () => void): void {
-    this.subs.add(request.pipe(this.kit.command()).subscribe({
+    this.life.keep(request.pipe(this.kit.command()).subscribe({
       next: (reply) => {
         this.host.collectMsg = reply.bits ?? reply.errorMsg ?? '';
         done();
@@ -222,9 +225,9 @@ export class ContMergeActions {
 
   private confirmDelete(request: Observable<unknown>, id: string): void {
     const confirm = new CallbackChannel<boolean>();
-    this.subs.add(confirm.pipe(take(1)).subscribe((yes) => {
+    this.life.keep(confirm.pipe(take(1)).subscribe((yes) => {
       if (!yes) return;
-      this.subs.add(request.pipe(this.kit.command()).subscribe({
+      this.life.keep(request.pipe(this.kit.command()).subscribe({
         next: () => {
           this.host.edit.allow();
           this.bridge.messageToast('删除成功');

@@ -7,7 +7,8 @@ import type { ShareMessage } from '../../../core/util/share-sheet/share.componen
 import { compressPersons } from '../../../core/util/person-util';
 import { checkToken } from '../../../core/util/text-util';
 import { deepCopy } from '../../../core/util/deep-copy';
-import type { EditedCont } from './cont-merge-rules';
+import type { EditedCont } from '../../../components/editor/cont-merge-rules';
+import type { TempCfgHandover } from '../../temps/temps.routes';
 
 /** The answer the template menu closes with; the editor carries it out. */
 export type MergeMenuCode =
@@ -71,14 +72,14 @@ export function mergeMenu(inputs: MergeMenuInputs, me: AuthUser | undefined): Me
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** What the template's configuration page is handed: its settings, its content and its members. */
-export function tempCfgHandover(temp: EditedCont): { config: Record<string, unknown>; Cont: unknown; members: unknown } {
-  const config: Record<string, unknown> = {};
+export function tempCfgHandover(temp: EditedCont): TempCfgHandover {
+  const config: TempCfgHandover['config'] = {};
   for (const key of ['title', 'siteId', 'channelId', 'description', 'teamId', 'teamInfo', 'slaveType', 'T', 'S', 'channelKey', 'siteKey', 'price']) {
     config[key] = temp[key];
   }
   config['titleImg'] = temp['titleImg'] || '';
   config['contentImg'] = temp['contentImg'] || '';
-  return { config, Cont: temp['Cont'], members: compressPersons(temp['SlaveClusters']) };
+  return { config, Cont: temp['Cont'] as TempCfgHandover['Cont'], members: compressPersons(temp['SlaveClusters']) };
 }
 
 /** The share card of a template. */

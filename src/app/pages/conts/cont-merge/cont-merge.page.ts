@@ -1,7 +1,6 @@
 import { Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonButton, IonButtons, IonChip, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonInput, IonItem, IonLabel,
   IonList, IonListHeader, IonRow, IonTextarea, IonTitle, IonToolbar,
@@ -18,8 +17,9 @@ import { EntityKind } from '../../../core/data/entity-kinds';
 import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import { TempService } from '../../../core/data/temp.service';
-import { TransService } from '../../../core/data/trans.service';
-import { EditSession, PageKit, placeSite } from '../../../core/page';
+import { EditSession, PageKit, arrive, placeSite } from '../../../core/page';
+import { INTERS, type InterMergeHandover } from '../../inters/inters.routes';
+import { CONTS } from '../conts.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
@@ -41,10 +41,9 @@ import { DEFAULT_TOKEN_HIDE } from '../../../components/menus/field-switch';
 import { FieldMenus } from '../../../components/menus/field-menus';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { ContMergeActions } from './cont-merge-actions';
-import * as rules from './cont-merge-rules';
-import type { EditedCont } from './cont-merge-rules';
+import * as rules from '../../../components/editor/cont-merge-rules';
+import type { EditedCont } from '../../../components/editor/cont-merge-rules';
 
-const QUERY_WINDOW_MS = 10;
 const SETTLE_MS = 300;
 const SHARE_SHOWN = 'page-cont-merge:not(.ion-page-hidden) share-page > .sroll-up';
 
@@ -72,11 +71,10 @@ export class ContMergePage implements OnInit {
   readonly edit = new EditSession<EditedCont>({ passOn: () => !!document.querySelector(SHARE_SHOWN) });
   readonly fields = new FieldMenus();
   private readonly injector = inject(Injector);
-  private readonly route = inject(ActivatedRoute);
+  private readonly arrival = arrive(CONTS.contMerge);
   private readonly alerts = inject(AlertController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
-  private readonly trans = inject(TransService);
   private readonly temps = inject(TempService);
   private readonly conts = inject(ContService);
   private readonly events = inject(EventService);
@@ -126,21 +124,14 @@ export class ContMergePage implements OnInit {
   }
 
   ngOnInit(): void {
-    // The first delivery of the query only.
-    let first = true;
-    const sub = this.route.queryParamMap.subscribe((q) => {
-      if (!first) return;
-      first = false;
-      this.siteId = q.get('siteId') ?? '';
-      this.contTempId = q.get('contTempId') ?? '';
-      this.contentId = q.get('contentId') ?? '';
-      this.interId = q.get('interId') ?? '';
-      this.eventName = q.get('eventName') ?? '';
-      this.isDraft = !!q.get('isDraft');
-      this.init();
-    });
-    this.edit.later(QUERY_WINDOW_MS, () => sub.unsubscribe());
-    this.edit.keep(sub);
+    const q = this.arrival.query;
+    this.siteId = q.siteId;
+    this.contTempId = q.contTempId;
+    this.contentId = q.contentId;
+    this.interId = q.interId;
+    this.eventName = q.eventName;
+    this.isDraft = q.isDraft;
+    this.init();
   }
 
   ionViewWillEnter(): void {
@@ -169,12 +160,9 @@ export class ContMergePage implements OnInit {
   init(): void {
     const handed = !!(this.contentId || this.interId);
     if (handed) {
-      const handover = this.trans.getData() as EditedCont | undefined;
-      const record = this.interId ? handover?.['Cont'] : handover;
-      if (!record || typeof record !== 'object') {
-        this.edit.back();
-        return;
-      }
+      if (!this.arrival.ready) return;
+      const handover = this.arrival.handOver as EditedCont;
+      const record = this.interId ? handover['Cont'] : handover;
       if (this.interId) this.interData = handover as EditedCont;
       this.data = record as EditedCont;
       this.prepareItems();
@@ -343,22 +331,20 @@ export class ContMergePage implements OnInit {
     }
     if (flag && this.interId) {
       this.interData['Cont'] = copy;
-      this.trans.saveData(this.interData);
       this.edit.allow();
-      void this.kit.forward('/inters/inter-merge', { interId: this.interId, navType: 1 });
+      void this.kit.open(INTERS.interMerge, { interId: this.interId, navType: 1 }, this.interData as InterMergeHandover);
       return;
     }
     if (flag) {
       this.edit.idle();
       this.edit.allow();
-      this.trans.saveData({
+      void this.kit.open(INTERS.interMerge, { contTempId: this.hasTemplate ? this.contTempId : 0, navType: 0 }, {
         Cont: copy,
         config: {
           title: copy['title'], siteId: copy['siteId'], channelId: copy['channelId'], titleImg: copy['titleImg'] ?? '',
           contentImg: copy['contentImg'] ?? '',
         },
       });
-      void this.kit.forward('/inters/inter-merge', { contTempId: this.hasTemplate ? this.contTempId : 0, navType: 0 });
       return;
     }
     if (this.contentId) {
@@ -366,8 +352,7 @@ export class ContMergePage implements OnInit {
       if (this.isDraft) {
         this.edit.allow();
         copy['members'] = compressPersons(this.data['SlaveClusters']);
-        this.trans.saveData(copy);
-        void this.kit.forward('/conts/cont-cfg-merge', { contentId: this.contentId, navType: 2 });
+        void this.kit.open(CONTS.contCfgMerge, { contentId: this.contentId, navType: 2 }, copy);
         return;
       }
       delete copy['id'];
@@ -384,8 +369,7 @@ export class ContMergePage implements OnInit {
 
   goContCfg(copy: EditedCont): void {
     this.edit.allow();
-    this.trans.saveData(copy);
-    void this.kit.forward('/conts/cont-cfg-merge', { contTempId: this.hasTemplate ? this.contTempId : 0, navType: 0 });
+    void this.kit.open(CONTS.contCfgMerge, { contTempId: this.hasTemplate ? this.contTempId : 0, navType: 0 }, copy);
   }
 
   /** An empty description is filled from the visible text. */

@@ -5,14 +5,16 @@ import type { Cont } from '../../../core/data/models/content';
 import type { PagedList } from '../../../core/data/paged-list';
 import type { ListLoad } from '../../../core/page';
 import { listPolicy, pageParams } from '../../../core/page';
-import type { FilterGroup } from '../mine-list/filter-drawer.component';
-import { MINE_LIST_IMPORTS, MineCondition, MineTab, MineTabsPage } from '../mine-list/mine-tabs-page';
+import type { FilterGroup } from '../../../components/display/mine-list/filter-drawer.component';
+import {
+  MINE_LIST_IMPORTS, MineCondition, MineTab, MineTabsPage,
+} from '../../../components/display/mine-list/mine-tabs-page';
 
 /** The signed-in user's contents: "我发布的" and "我收到的", by title, team and site. */
 @Component({
   selector: 'page-mine-cont-list',
-  templateUrl: '../mine-list/mine-list.page.html',
-  styleUrl: '../mine-list/mine-list.page.scss',
+  templateUrl: '../../../components/display/mine-list/mine-list.page.html',
+  styleUrl: '../../../components/display/mine-list/mine-list.page.scss',
   imports: MINE_LIST_IMPORTS,
 })
 export class MineContListPage extends MineTabsPage<Cont, MineCondition> {

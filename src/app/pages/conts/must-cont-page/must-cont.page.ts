@@ -1,10 +1,8 @@
-import { ChangeDetectorRef, Component, ElementRef, ErrorHandler, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectorRef, Component, ElementRef, ErrorHandler, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRouterOutlet, IonTitle, IonToolbar, ModalController,
-  NavController, PopoverController,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController,
+  PopoverController,
 } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { AttrPageComponent } from '../../../components/display/attr-page/attr-page.component';
 import { openContAnswer, openInterAnswer } from '../../../components/display/answer-modals';
 import { hasHtml, scoreSet } from '../../../components/display/disable-cont-page/overall-marks';
@@ -13,7 +11,8 @@ import { InterPageComponent } from '../../../components/display/inter-page/inter
 import { TxtPageComponent } from '../../../components/display/txt-page/txt-page.component';
 import { EventService } from '../../../core/data/event.service';
 import type { Cont } from '../../../core/data/models/content';
-import { TransService } from '../../../core/data/trans.service';
+import { PageLife, arrive, pageBack } from '../../../core/page';
+import { CONTS } from '../conts.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
@@ -23,7 +22,6 @@ import { checkToken } from '../../../core/util/text-util';
 import { MustStandardAnswer } from './must-cont-handover';
 import { MustContState, RECORD_LOCKED_BIT, hasReferenceAnswer, readHandover, standardAnswerAt } from './must-cont-state';
 import { MustPopover, OPEN_ANSWER } from './must-popover.modal';
-import { quiet } from '../../../core/util/quiet';
 
 /**
  * One content of a collection, answered on a copy of the opener's whole list (see must-cont-handover.ts):
@@ -38,16 +36,14 @@ import { quiet } from '../../../core/util/quiet';
     InterPageComponent, DisableInterComponent, ImgSizeChangeDirective, SafeHtmlPipe,
   ],
 })
-export class MustContPage implements OnDestroy {
+export class MustContPage {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly view = inject(ChangeDetectorRef);
   private readonly errors = inject(ErrorHandler);
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
 
   readonly musterIndex: number;
   readonly contIndex: number;
@@ -65,15 +61,18 @@ export class MustContPage implements OnDestroy {
   @ViewChild('headRef', { read: ElementRef }) headRef?: ElementRef<HTMLElement>;
 
   private saved = false;
+  private readonly arrival = arrive(CONTS.mustContPage);
+  private readonly backToSite = pageBack('/tab/site');
 
   constructor() {
-    const query = inject(ActivatedRoute).snapshot.queryParamMap;
-    this.musterIndex = parseInt(query.get('musterIndex') ?? '', 10);
-    this.contIndex = parseInt(query.get('contIndex') ?? '', 10);
-    this.eventName = query.get('eventName') ?? '';
-    const type = parseInt(query.get('type') ?? '', 10);
-    this.type = Number.isNaN(type) ? 1 : type;
-    const state: MustContState | undefined = readHandover(this.type, inject(TransService).getData(), this.musterIndex, this.contIndex);
+    const { query, handOver, ready } = this.arrival;
+    this.musterIndex = query.musterIndex ?? NaN;
+    this.contIndex = query.contIndex ?? NaN;
+    this.eventName = query.eventName;
+    this.type = query.type ?? 1;
+    const state: MustContState | undefined = ready ? readHandover(this.type, handOver, this.musterIndex, this.contIndex) : undefined;
+    // A hand-over whose positions hold no content: nothing to answer either.
+    if (!state && ready) queueMicrotask(this.arrival.back);
     if (!state) return;
     this.musters = state.musters;
     this.cont = state.cont;
@@ -81,11 +80,6 @@ export class MustContPage implements OnDestroy {
     this.answerDetail = state.answerDetail;
     this.locked = checkToken(state.recordToken, RECORD_LOCKED_BIT);
     this.hasAnswer = hasReferenceAnswer(this.type, state);
-  }
-
-  /** Reached without a hand-over (a reload, a typed address): nothing to answer, nothing to send. */
-  ionViewDidEnter(): void {
-    if (!this.cont) this.leave('/tab/home');
   }
 
   get extendedReply(): string {
@@ -106,7 +100,7 @@ export class MustContPage implements OnDestroy {
   /** Opens the rich-text dialog on the extended reply, locked or not; an answer, the empty text too, replaces it. */
   editExtended(): void {
     const channel = new CallbackChannel<string>();
-    this.subs.add(channel.subscribe((value) => {
+    this.life.keep(channel.subscribe((value) => {
       const rows = this.reply.replys?.[0] as Record<string | number, unknown> | undefined;
       if (rows) rows[0] = value;
       this.view.detectChanges();
@@ -119,7 +113,7 @@ export class MustContPage implements OnDestroy {
     if (this.saved || !this.cont) return;
     this.saved = true;
     this.events.publish(this.eventName, this.musters);
-    this.leave('/tab/site');
+    this.backToSite();
   }
 
   async openPopover(event: Event): Promise<void> {
@@ -144,14 +138,5 @@ export class MustContPage implements OnDestroy {
 
   checkToken(value: unknown, bit: number): boolean {
     return checkToken(Number(value ?? 0), bit);
-  }
-
-  private leave(fallback: string): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack(fallback).catch(quiet('the user stays and can go back again'));
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, NgZone, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonReorder,
@@ -7,11 +7,12 @@ import {
 import type { ReorderEndCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { removeCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import * as attr from '../../../core/util/attr-model';
 import type { FieldItem } from '../../../core/util/attr-model';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { AttrMergeBase } from '../cont-attr-merge/attr-merge-base';
+import { CONTS } from '../conts.routes';
+import { PageLife } from '../../../core/page';
 
 const SPACE = /\s+/g;
 
@@ -25,27 +26,23 @@ const SPACE = /\s+/g;
     IonInput, IonToggle, IonIcon, IonReorderGroup, IonReorder,
   ],
 })
-export class SingleAttrMergePage extends AttrMergeBase implements OnDestroy {
+export class SingleAttrMergePage extends AttrMergeBase<typeof CONTS.singleAttrMerge.keys> {
   private readonly zone = inject(NgZone);
-  private readonly channels = new Subscription();
+  private readonly life = new PageLife();
 
-  readonly attrIndex = parseInt(this.query.get('attrIndex') ?? '', 10);
+  readonly attrIndex = this.arrival.query.attrIndex ?? NaN;
   pop = false;
   /** False when the row named is no group: the page leaves like one without a hand-over. */
   private readonly found: boolean;
 
   constructor() {
-    super();
+    super(CONTS.singleAttrMerge);
     addIcons({ removeCircle });
     this.found = this.handed && attr.isGroupEntry(this.tmpAttrMap[this.attrIndex]);
   }
 
   override ngOnInit(): void {
     if (!this.found) this.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.channels.unsubscribe();
   }
 
   get shown(): boolean {
@@ -114,7 +111,7 @@ export class SingleAttrMergePage extends AttrMergeBase implements OnDestroy {
       return;
     }
     const confirm = new CallbackChannel<boolean>();
-    this.channels.add(confirm.subscribe((ok) => this.zone.run(() => {
+    this.life.keep(confirm.subscribe((ok) => this.zone.run(() => {
       if (!ok) return;
       this.pop = true;
       attr.removeEntry(this.area, this.attrIndex);

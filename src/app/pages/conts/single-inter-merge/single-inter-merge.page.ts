@@ -1,7 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonReorder,
   IonReorderGroup, IonTitle, IonToggle, IonToolbar,
@@ -14,22 +13,13 @@ import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { MultiButtonComponent } from '../../../components/controls/multi-picker';
 import { ComplexInterMergeComponent } from '../../../components/editor/complex-inter-merge/complex-inter-merge.component';
 import * as model from '../../../components/editor/inter-model';
-import type { InterFlag, InterItemsHandover, InterItemsResult, InterTypeItem } from '../../../components/editor/inter-model';
+import type { InterFlag, InterItemsResult, InterTypeItem } from '../../../components/editor/inter-model';
 
+import { CONTS } from '../conts.routes';
 import { InterItemsPage } from '../inter-items-page';
 
 const START_REDRAW_MS = 600;
 const EMPTY_TITLE = '<p>(点击输入题干)</p>';
-
-function isHandover(value: unknown): value is InterItemsHandover {
-  const v = value as InterItemsHandover | null | undefined;
-  return !!v && typeof v === 'object' && Array.isArray(v.interTypes) && v.interTypes.length === 1 && !!v.interTypes[0];
-}
-
-/** The query keys as texts; an absent key stays absent. */
-function queryText(query: ActivatedRoute['snapshot']['queryParamMap'], key: string): string | undefined {
-  return query.has(key) ? (query.get(key) ?? '') : undefined;
-}
 
 /**
  * The single item editor: one question, one group member or a whole group, edited on the opener's copy and
@@ -45,9 +35,9 @@ function queryText(query: ActivatedRoute['snapshot']['queryParamMap'], key: stri
     ComplexInterMergeComponent,
   ],
 })
-export class SingleInterMergePage extends InterItemsPage implements OnInit {
-  readonly interIndex = queryText(this.query, 'interIndex');
-  readonly childIndex = queryText(this.query, 'childIndex');
+export class SingleInterMergePage extends InterItemsPage<typeof CONTS.singleInterMerge.keys> implements OnInit {
+  readonly interIndex = this.arrival.query.interIndex;
+  readonly childIndex = this.arrival.query.childIndex;
   isGroup = false;
   interTypeColumns: PickerColumn[] = model.interTypeColumns();
   readonly emptyTitle = EMPTY_TITLE;
@@ -55,14 +45,11 @@ export class SingleInterMergePage extends InterItemsPage implements OnInit {
   readonly getIndex = model.getIndex;
 
   constructor() {
-    super(isHandover);
+    super(CONTS.singleInterMerge);
   }
 
   ngOnInit(): void {
-    if (!this.handed) {
-      this.leave();
-      return;
-    }
+    if (!this.handed) return;
     const entry = this.entry;
     if (model.checkFlag(entry.t, model.InterItemFlag.GROUP) && [0, 1, 2, 3, 11, 26].includes(model.itemType(entry))) {
       this.interTypeColumns = model.interTypeColumns(model.GROUP_TYPE_OPTIONS);

@@ -4,10 +4,12 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import type { Cont } from '../../../core/data/models/content';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TeamContService } from '../../../core/data/team-cont.service';
-import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../../components/display/entity-list/entity-list-page';
-
-/** The public records of a team: what a visitor of the team's profile sees. */
-export const PUBLIC_TYPE = 1024;
+import {
+  EntityListPage, LIST_PAGE_IMPORTS, ListParams,
+} from '../../../components/display/entity-list/entity-list-page';
+import { PUBLIC_TYPE } from '../../../core/data/public-type';
+import { arrive } from '../../../core/page';
+import { CONTS } from '../conts.routes';
 
 /** A team's contents; with `public` set, only those the team shows to visitors. */
 @Component({
@@ -19,9 +21,10 @@ export const PUBLIC_TYPE = 1024;
 export class TeamContListPage extends EntityListPage<Cont> {
   private readonly conts = inject(TeamContService);
   readonly kind: 'cont' | 'inter' = 'cont';
-  readonly title = this.key('title') + '的内容';
-  private readonly teamId = this.key('teamId');
-  private readonly visitor = !!this.key('public');
+  private readonly query = arrive(CONTS.teamContList).query;
+  readonly title = this.query.title + '的内容';
+  private readonly teamId = this.query.teamId;
+  private readonly visitor = this.query.public;
 
   protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Cont>> {
     return this.conts.query(this.teamId, this.visitor ? { ...params, type: PUBLIC_TYPE } : params, policy);

@@ -4,7 +4,11 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import { ContService } from '../../../core/data/cont.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { PagedList } from '../../../core/data/paged-list';
-import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../../components/display/entity-list/entity-list-page';
+import {
+  EntityListPage, LIST_PAGE_IMPORTS, ListParams,
+} from '../../../components/display/entity-list/entity-list-page';
+import { arrive } from '../../../core/page';
+import { CONTS } from '../conts.routes';
 
 /** The contents another user published, by the query's `userId` and `username`. */
 @Component({
@@ -16,8 +20,9 @@ import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../../componen
 export class UserContListPage extends EntityListPage<Cont> {
   private readonly conts = inject(ContService);
   readonly kind: 'cont' | 'inter' = 'cont';
-  readonly title = this.key('nickname') + '的内容';
-  private readonly author = { userId: this.key('userId') || null, username: this.key('username') || null };
+  private readonly query = arrive(CONTS.userContList).query;
+  readonly title = this.query.nickname + '的内容';
+  private readonly author = { userId: this.query.userId || null, username: this.query.username || null };
 
   protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Cont>> {
     return this.conts.query({ ...params, ...this.author }, policy);

@@ -492,7 +492,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
    */
   goMusterCont(mustIndex: number, contIndex: number): void {
     const name = 'musterCont' + Date.now();
-    const handOver = { musts: this.detail.Musts, answerDetail: this.answerDetail, Record: this.detail.Record };
+    const handOver = { musts: this.detail.Musts ?? [], answerDetail: this.answerDetail, Record: this.detail.Record };
     onEvent(name, (musts: unknown) => {
       if (!Array.isArray(musts)) return;
       this.detail.Musts = musts as Must[];

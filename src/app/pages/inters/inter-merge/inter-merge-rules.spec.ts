@@ -1,6 +1,6 @@
 import { buildInterBody, isDigitId, saveKind } from '../../../components/editor/inter-merge-rules';
 import { changeSlaveType, chipLabel, slaveColumns } from '../../../components/editor/visibility';
-import { buildContBody } from '../../conts/cont-cfg-merge/cont-cfg-rules';
+import { buildContBody } from '../../../components/editor/cont-cfg-rules';
 
 const TEAM = { id: '900', title: '三年级', teamInfo: { titleImg: 't.png' } };
 const OWN_MEMBERS = { 10003: { userId: '10003', name: '王芳', teamId: '900' }, 10006: { userId: '10006', name: '杨帆', teamId: '900' } };

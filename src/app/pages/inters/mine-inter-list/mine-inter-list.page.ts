@@ -4,8 +4,8 @@ import { CachePolicy } from '../../../core/data/cache-policy';
 import { InterService } from '../../../core/data/inter.service';
 import type { Inter } from '../../../core/data/models/interaction';
 import type { PagedList } from '../../../core/data/paged-list';
-import type { FilterGroup, FilterOption } from '../../conts/mine-list/filter-drawer.component';
-import { MINE_LIST_IMPORTS, MineTab, MineTabsPage } from '../../conts/mine-list/mine-tabs-page';
+import type { FilterGroup, FilterOption } from '../../../components/display/mine-list/filter-drawer.component';
+import { MINE_LIST_IMPORTS, MineTab, MineTabsPage } from '../../../components/display/mine-list/mine-tabs-page';
 import {
   InterCondition, MANAGED_CHOICES, RECEIVED_CHOICES, TIME_CHOICES, emptyInterCondition, mineInterRequest,
 } from './mine-inter-query';
@@ -17,8 +17,8 @@ const TYPE_OPTIONS: Record<MineTab, FilterOption[]> = { '0': options(MANAGED_CHO
 /** The signed-in user's interactions: "我管理的" and "我收到的", by time, permission, team, site and title; server only. */
 @Component({
   selector: 'page-mine-inter-list',
-  templateUrl: '../../conts/mine-list/mine-list.page.html',
-  styleUrl: '../../conts/mine-list/mine-list.page.scss',
+  templateUrl: '../../../components/display/mine-list/mine-list.page.html',
+  styleUrl: '../../../components/display/mine-list/mine-list.page.scss',
   imports: MINE_LIST_IMPORTS,
 })
 export class MineInterListPage extends MineTabsPage<Inter, InterCondition> {

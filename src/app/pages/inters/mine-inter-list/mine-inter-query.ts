@@ -1,5 +1,5 @@
-import type { MineCondition, MineTab } from '../../conts/mine-list/mine-tabs-page';
 import { pageParams } from '../../../core/page/list-pager';
+import type { MineCondition, MineTab } from '../../../components/display/mine-list/mine-tabs-page';
 
 /** The applied filter of the own interactions: time state, each tab's permission choice, team, site and title. */
 export interface InterCondition extends MineCondition {

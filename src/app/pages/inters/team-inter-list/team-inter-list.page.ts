@@ -9,7 +9,7 @@ import {
 } from '../../../components/display/entity-list/entity-list-page';
 import { arrive } from '../../../core/page';
 import { INTERS } from '../inters.routes';
-import { PUBLIC_TYPE } from '../../conts/team-cont-list/team-cont-list.page';
+import { PUBLIC_TYPE } from '../../../core/data/public-type';
 
 /** A team's interactions; with `public` set, only those the team shows to visitors. */
 @Component({

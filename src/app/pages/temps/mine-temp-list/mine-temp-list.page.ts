@@ -4,16 +4,19 @@ import type { Temp } from '../../../core/data/cache-entities';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TempService } from '../../../core/data/temp.service';
 import { PageKit } from '../../../core/page';
+import { TEMPS } from '../temps.routes';
 import type { ListLoad } from '../../../core/page';
 import { listPolicy, pageParams } from '../../../core/page';
-import type { FilterGroup } from '../../conts/mine-list/filter-drawer.component';
-import { MINE_LIST_IMPORTS, MineCondition, MineTab, MineTabsPage } from '../../conts/mine-list/mine-tabs-page';
+import type { FilterGroup } from '../../../components/display/mine-list/filter-drawer.component';
+import {
+  MINE_LIST_IMPORTS, MineCondition, MineTab, MineTabsPage,
+} from '../../../components/display/mine-list/mine-tabs-page';
 
 /** The signed-in user's templates: "我发布的" and "我收到的", by title, team and site; the add button starts one. */
 @Component({
   selector: 'page-mine-temp-list',
-  templateUrl: '../../conts/mine-list/mine-list.page.html',
-  styleUrl: '../../conts/mine-list/mine-list.page.scss',
+  templateUrl: '../../../components/display/mine-list/mine-list.page.html',
+  styleUrl: '../../../components/display/mine-list/mine-list.page.scss',
   imports: MINE_LIST_IMPORTS,
 })
 export class MineTempListPage extends MineTabsPage<Temp, MineCondition> {
@@ -50,6 +53,6 @@ export class MineTempListPage extends MineTabsPage<Temp, MineCondition> {
   }
 
   override add(): void {
-    void this.kit.forward('/temps/temp-merge');
+    void this.kit.open(TEMPS.tempMerge);
   }
 }

@@ -4,8 +4,12 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import type { Temp } from '../../../core/data/cache-entities';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TeamTempService } from '../../../core/data/team-temp.service';
-import { EntityListPage, LIST_PAGE_IMPORTS, ListParams } from '../../../components/display/entity-list/entity-list-page';
-import { PUBLIC_TYPE } from '../../conts/team-cont-list/team-cont-list.page';
+import {
+  EntityListPage, LIST_PAGE_IMPORTS, ListParams,
+} from '../../../components/display/entity-list/entity-list-page';
+import { arrive } from '../../../core/page';
+import { TEMPS } from '../temps.routes';
+import { PUBLIC_TYPE } from '../../../core/data/public-type';
 
 /** A team's templates; with `public` set, only those the team shows to visitors. */
 @Component({
@@ -17,9 +21,10 @@ import { PUBLIC_TYPE } from '../../conts/team-cont-list/team-cont-list.page';
 export class TeamTempListPage extends EntityListPage<Temp> {
   private readonly temps = inject(TeamTempService);
   readonly kind = 'temp' as const;
-  readonly title = this.key('title') + '的模板';
-  private readonly teamId = this.key('teamId');
-  private readonly visitor = !!this.key('public') && this.key('public') !== 'false' && this.key('public') !== '0';
+  private readonly query = arrive(TEMPS.teamTempList).query;
+  readonly title = this.query.title + '的模板';
+  private readonly teamId = this.query.teamId;
+  private readonly visitor = !!this.query.public && this.query.public !== 'false' && this.query.public !== '0';
 
   protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Temp>> {
     return this.temps.query(this.teamId, { ...params, clientTypes: 14, ...(this.visitor ? { type: PUBLIC_TYPE } : {}) }, policy);

@@ -1,10 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { TeamTempService } from '../../../core/data/team-temp.service';
+import { arrive } from '../../../core/page';
 import { ChannelIndexPage } from '../channel-index';
+import { TEMPS } from '../temps.routes';
 import { ScrollBoxDirective } from '../scroll-box.directive';
 import { TempGridComponent } from '../temp-lib/temp-grid.component';
 import { LibRow, buildSections } from '../temp-lib/temp-lib.logic';
@@ -18,25 +18,18 @@ import { LibRow, buildSections } from '../temp-lib/temp-lib.logic';
 })
 export class TeamVerChannelPage extends ChannelIndexPage implements OnInit {
   private readonly temps = inject(TeamTempService);
-  private readonly siteId = inject(ActivatedRoute).snapshot.queryParamMap.get('siteId') ?? '';
-  private readonly subs = new Subscription();
-
+  private readonly siteId = arrive(TEMPS.teamVerChannel).query.siteId;
   readonly channels = buildSections(this.team, this.siteId, true);
   readonly library = false;
 
   ngOnInit(): void {
-    this.subs.add(this.temps.query(this.teamId, { siteId: 0, clientTypes: 14 }, CachePolicy.NET_CACHE).subscribe({
+    this.life.keep(this.temps.query(this.teamId, { siteId: 0, clientTypes: 14 }, CachePolicy.NET_CACHE).subscribe({
       next: (reply) => {
         this.received(reply as readonly (LibRow | null)[], 'channelId');
         this.cdr.markForCheck();
       },
       error: () => undefined,
     }));
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.subs.unsubscribe();
   }
 
   /** The server's icon is the picture address itself; bound only as an image source. */
@@ -47,7 +40,7 @@ export class TeamVerChannelPage extends ChannelIndexPage implements OnInit {
   }
 
   endButton(): void {
-    void this.kit.forward('/temps/temp-merge');
+    void this.kit.open(TEMPS.tempMerge);
   }
 
   goContMerge(_id: string | undefined): void {}

@@ -1,9 +1,8 @@
 import { Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem,
-  IonLabel, IonList, IonTextarea, IonTitle, IonToolbar, ModalController, NavController,
+  IonLabel, IonList, IonTextarea, IonTitle, IonToolbar, NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, addOutline, closeCircle, createOutline } from 'ionicons/icons';
@@ -13,7 +12,8 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
-import { EditSession, PageKit, onEvent } from '../../../core/page';
+import { EditSession, PageKit, arrive, onEvent } from '../../../core/page';
+import { TEMPS } from '../temps.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
@@ -27,9 +27,9 @@ import { FieldMenus } from '../../../components/menus/field-menus';
 import { AutosizeDirective } from '../../../components/controls/textarea';
 import { CommCfgComponent } from '../../../components/controls/dialogs/comm-cfg/comm-cfg.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
-import { fetchTagArray } from '../../conts/cont-merge/cont-merge-rules';
+import { fetchTagArray } from '../../../components/editor/cont-merge-rules';
 import { cfgBody, cfgRefusal, fetchSlaveTxt, slaveOptions, tagRefusal } from '../temp-rules';
-import type { TempCfgHandover, TempRecord } from '../temp-rules';
+import type { TempRecord } from '../temp-rules';
 import { placeTempSite } from '../temp-site';
 import { openTempPreview } from '../temp-preview/temp-preview.modal';
 
@@ -57,10 +57,10 @@ export class TempCfgMergePage implements OnInit {
   readonly edit = new EditSession<TempRecord>({ check: false });
   private readonly fields = new FieldMenus();
   private readonly injector = inject(Injector);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly arrival = arrive(TEMPS.tempCfgMerge);
+  private readonly query = this.arrival.query;
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
@@ -71,8 +71,8 @@ export class TempCfgMergePage implements OnInit {
     return this.header?.nativeElement;
   }
 
-  readonly navType = Number(this.query.get('navType')) || 0;
-  readonly tempId = this.navType === 0 ? '' : (this.query.get('tempId') ?? '');
+  readonly navType = Number(this.query.navType) || 0;
+  readonly tempId = this.navType === 0 ? '' : this.query.tempId;
   readonly title = TITLES[this.navType] ?? '模板配置';
   readonly timestamp = Date.now();
   readonly TEMP = EntityKind.TEMP;
@@ -95,18 +95,17 @@ export class TempCfgMergePage implements OnInit {
   }
 
   ngOnInit(): void {
-    const handover = this.trans.getData() as TempCfgHandover | undefined;
-    if (!handover || typeof handover !== 'object') {
+    const handover = this.arrival.handOver;
+    if (!handover) {
       this.missing = true;
-      setTimeout(() => this.edit.back());
       return;
     }
     this.data = deepCopy(handover.config && typeof handover.config === 'object' ? handover.config : {});
-    this.data['tokenHide'] = this.query.get('tokenHide') ?? undefined;
+    this.data['tokenHide'] = this.query.tokenHide;
     EntityBase.extendS(this.data, this.data['S']);
     if (this.navType === 1) {
       this.members = deepCopy(handover.members ?? {});
-      this.data['tokenClear'] = this.query.get('tokenClear') ?? undefined;
+      this.data['tokenClear'] = this.query.tokenClear;
     } else if (this.navType === 2) {
       this.members = deepCopy(handover.members ?? {});
       this.data['Cont'] = handover.Cont;
@@ -232,15 +231,15 @@ export class TempCfgMergePage implements OnInit {
       return;
     }
     const body = cfgBody(this.data, this.members, this.tempChannelIds, draft);
-    const request = this.tempId ? this.temps.update(this.tempId, body) : this.temps.save(this.query.get('contentId'), body);
+    const request = this.tempId ? this.temps.update(this.tempId, body) : this.temps.save(this.query.contentId ?? null, body);
     this.edit.send(request.pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' })), () => {
       this.bridge.messageToast(this.tempId ? '模板更新成功' : draft ? '已暂存' : '模板发布成功');
-      void this.nav.navigateBack('/tab').then(() => this.kit.forward('/mine/mine-temp-list'));
+      void this.nav.navigateBack('/tab').then(() => this.kit.open(TEMPS.mineTempList));
     });
   }
 
   /** Shows the template as a new content made from it starts out; the settings stay as they are. */
-  preview(): Promise<HTMLIonModalElement | null> {
-    return openTempPreview(this.modals, this.bridge, this.data);
+  preview(): Promise<void> {
+    return openTempPreview(this.kit, this.bridge, this.data);
   }
 }

@@ -1,9 +1,8 @@
 import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent, IonRouterOutlet, IonSpinner,
-  IonTextarea, IonTitle, IonToolbar, NavController,
+  IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent, IonSpinner,
+  IonTextarea, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../../environments/environment';
@@ -11,7 +10,8 @@ import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectTempService, CollectToken } from '../../../core/data/collect.service';
 import { EventService } from '../../../core/data/event.service';
 import { TempService } from '../../../core/data/temp.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, PageLife, arrive } from '../../../core/page';
+import { TEMPS } from '../temps.routes';
 import type { ListGesture } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.component';
@@ -38,8 +38,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 })
 export class TempDetailPage implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly kit = inject(PageKit);
   private readonly temps = inject(TempService);
   private readonly collects = inject(CollectTempService);
@@ -50,12 +48,13 @@ export class TempDetailPage implements OnInit, OnDestroy {
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
-  readonly templateId = inject(ActivatedRoute).snapshot.queryParamMap.get('templateId') ?? '';
+  private readonly arrival = arrive(TEMPS.tempDetail);
+  readonly templateId = this.arrival.query.templateId;
   detail: TempRecord = {};
   showLoading = true;
   collectMsg?: string;
   private loadSub?: Subscription;
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
   private readonly closeShare = () => {
     this.host.querySelector('share-page .sroll-up')?.classList.remove('sroll-up');
   };
@@ -68,7 +67,6 @@ export class TempDetailPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.host.removeEventListener('click', this.closeShare);
     this.loadSub?.unsubscribe();
-    this.subs.unsubscribe();
   }
 
   get headRef(): HTMLElement | undefined {
@@ -93,15 +91,14 @@ export class TempDetailPage implements OnInit, OnDestroy {
       }),
       error: () => this.zone.run(() => {
         this.showLoading = false;
-        if (this.outlet?.canGoBack()) void this.nav.pop();
-        else void this.nav.navigateRoot('/tab/home');
+        this.arrival.back();
       }),
       complete: () => this.zone.run(() => this.getCollect()),
     });
   }
 
   private getCollect(): void {
-    this.subs.add(this.collects.existMine(this.templateId).subscribe({
+    this.life.keep(this.collects.existMine(this.templateId).subscribe({
       next: (reply) => {
         if (reply.bits !== undefined) this.collectMsg = text(reply.errorMsg);
       },
@@ -121,7 +118,7 @@ export class TempDetailPage implements OnInit, OnDestroy {
   /** Sets the flag when the bit is clear, clears it when set; the bits follow the server's answer. */
   changeCollect(bit: number, flag: '_praise' | '_fav'): void {
     const value = !this.isSet(bit);
-    this.subs.add(this.collects.merge(this.templateId, { [flag]: value }).pipe(this.kit.command()).subscribe({
+    this.life.keep(this.collects.merge(this.templateId, { [flag]: value }).pipe(this.kit.command()).subscribe({
       next: (reply) => {
         this.collectMsg = text(reply.errorMsg);
         if (bit === 1) this.bridge.messageToast(value ? '收藏成功' : '已取消');

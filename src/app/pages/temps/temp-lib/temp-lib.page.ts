@@ -1,10 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { EntityService } from '../../../core/data/entity.service';
 import { fetchIcon } from '../../../components/menus/site-icons';
+import { arrive } from '../../../core/page';
+import { CONTS } from '../../conts/conts.routes';
 import { ChannelIndexPage } from '../channel-index';
+import { TEMPS } from '../temps.routes';
 import { ScrollBoxDirective } from '../scroll-box.directive';
 import { TempGridComponent } from './temp-grid.component';
 import { LibRow, buildSections, findOpening, readInt } from './temp-lib.logic';
@@ -20,17 +21,15 @@ const CHIP_DELAY_MS = 200;
 })
 export class TempLibPage extends ChannelIndexPage implements OnInit {
   private readonly entities = inject(EntityService);
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  private readonly subs = new Subscription();
-
-  readonly resKey = readInt(this.query.get('resKey'));
-  readonly resToken = readInt(this.query.get('resToken'));
+  private readonly query = arrive(TEMPS.tempLib).query;
+  readonly resKey = readInt(this.query.resKey);
+  readonly resToken = readInt(this.query.resToken);
   readonly channels = buildSections(this.team);
   readonly fetchIcon = fetchIcon;
   readonly library = true;
 
   ngOnInit(): void {
-    this.subs.add(this.entities.queryResAll(this.teamId, { entityToken: 4 }).subscribe({
+    this.life.keep(this.entities.queryResAll(this.teamId, { entityToken: 4 }).subscribe({
       next: (reply) => {
         this.received(reply as readonly (LibRow | null)[], 'channelKey');
         this.initScroll();
@@ -38,11 +37,6 @@ export class TempLibPage extends ChannelIndexPage implements OnInit {
       },
       error: () => undefined,
     }));
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.subs.unsubscribe();
   }
 
   private initScroll(): void {
@@ -62,11 +56,11 @@ export class TempLibPage extends ChannelIndexPage implements OnInit {
   }
 
   endButton(): void {
-    void this.kit.forward('/conts/cont-merge', { siteId: 1 });
+    void this.kit.open(CONTS.contMerge, { siteId: 1 });
   }
 
   goContMerge(id: string | undefined): void {
     if (!id) return;
-    void this.kit.forward('/conts/cont-merge', { siteId: 1, contTempId: id });
+    void this.kit.open(CONTS.contMerge, { siteId: 1, contTempId: id });
   }
 }

@@ -1,6 +1,5 @@
 import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonTextarea, IonTitle,
   IonToolbar, PopoverController,
@@ -14,7 +13,8 @@ import { EntityKind } from '../../../core/data/entity-kinds';
 import { EventService } from '../../../core/data/event.service';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
-import { EditSession, PageKit, placeSite } from '../../../core/page';
+import { EditSession, PageKit, arrive, placeSite } from '../../../core/page';
+import { TEMPS } from '../temps.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
@@ -31,10 +31,10 @@ import type { InterAreaFlag } from '../../../components/editor/cont-merge-inter/
 import type { InterFlagMap } from '../../../components/editor/inter-model';
 import { DEFAULT_TOKEN_HIDE } from '../../../components/menus/field-switch';
 import { FieldMenus } from '../../../components/menus/field-menus';
-import * as contRules from '../../conts/cont-merge/cont-merge-rules';
-import type { EditedCont } from '../../conts/cont-merge/cont-merge-rules';
+import * as contRules from '../../../components/editor/cont-merge-rules';
+import type { EditedCont } from '../../../components/editor/cont-merge-rules';
 import { editorHandover, editorRefusal, tempSubmitCopy } from '../temp-rules';
-import { TempMergePopover, TempMergeSetting } from './temp-merge.popovers';
+import { TempMergePopover, TempMergeSetting } from './temp-merge-menus.component';
 
 const SETTLE_MS = 300;
 
@@ -59,7 +59,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 export class TempMergePage implements OnInit {
   readonly edit = new EditSession<EditedCont>();
   private readonly fields = new FieldMenus();
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly query = arrive(TEMPS.tempMerge).query;
   private readonly popovers = inject(PopoverController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
@@ -73,8 +73,8 @@ export class TempMergePage implements OnInit {
     return this.header?.nativeElement;
   }
 
-  readonly contentId = this.query.get('contentId') ?? '';
-  readonly contTempId = this.query.get('contTempId') ?? '';
+  readonly contentId = this.query.contentId;
+  readonly contTempId = this.query.contTempId;
   readonly mode: Mode = this.contTempId ? 'draft' : this.contentId ? 'content' : 'blank';
   readonly title = this.mode === 'draft' ? '模板草稿' : '创建模板';
   showLoading = this.mode !== 'blank';
@@ -222,8 +222,7 @@ export class TempMergePage implements OnInit {
     // A draft keeps the indicator until the settings page covers this one.
     if (this.mode !== 'draft') this.edit.idle();
     this.edit.allow();
-    this.trans.saveData(handover);
-    void this.kit.forward('/temps/temp-cfg-merge', query);
+    void this.kit.open(TEMPS.tempCfgMerge, query, handover);
   }
 
   delete(id: string): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TempService } from '../../../core/data/temp.service';
@@ -20,6 +21,7 @@ describe('TempMusterMergePage', () => {
       providers: [
         { provide: TempService, useValue: { query: () => of([ROW]), get: () => of({}) } },
         { provide: BridgeService, useValue: { messageToast: () => undefined } },
+        provideRouter([]),
       ],
     });
     const fixture = TestBed.createComponent(TempMusterMergePage);

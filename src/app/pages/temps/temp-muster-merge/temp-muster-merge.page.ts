@@ -6,14 +6,16 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { removeCircle, timeOutline } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { register } from 'swiper/element';
 import { EffectFlip, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
 import { lockSlideNext } from '../../../core/util/slide-lock';
 import { TempService } from '../../../core/data/temp.service';
-import { TransService } from '../../../core/data/trans.service';
-import { ListPager } from '../../../core/page';
+import { ListPager, PageLife, arrive } from '../../../core/page';
+import type { TimeValue } from '../../../core/util/time-value';
+import { TEMPS } from '../temps.routes';
+import type { MusterHandOver } from '../temps.routes';
 import type { ListGesture } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { DescriptionTextPipe } from '../../../core/util/pipes/description-text.pipe';
@@ -60,12 +62,12 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
     this.lockForward(!this.muster.picks.length);
   }
 
-  readonly muster = new MusterPicks(this.startPicks(inject(TransService).getData()));
+  readonly muster = new MusterPicks(this.startPicks(arrive(TEMPS.tempMusterMerge).handOver));
   data: { token?: string; description?: string } = {};
   currIndex = 0;
   readonly pager = new ListPager<MusterRow>((pageNo, _q, load) =>
     this.temps.query({ ...pageParams(pageNo) }, listPolicy(load)) as Observable<readonly (MusterRow | null)[]>);
-  private readonly subs = new Subscription();
+  private readonly life = new PageLife();
   private timer?: ReturnType<typeof setTimeout>;
   private lastRows = 0;
 
@@ -87,12 +89,11 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.timer);
-    this.subs.unsubscribe();
   }
 
   /** The hand-over may hold the starting picks as a list. */
-  private startPicks(handed: unknown): MusterPick[] {
-    const list = handed && typeof handed === 'object' ? (Array.isArray(handed) ? handed : (handed as any).mustTemps) : null;
+  private startPicks(handed: MusterHandOver | undefined): MusterPick[] {
+    const list = Array.isArray(handed) ? handed : (handed as { mustTemps?: unknown } | undefined)?.mustTemps;
     return Array.isArray(list) ? list : [];
   }
 
@@ -132,7 +133,7 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
   onSlideStart(): void {
     const id = this.muster.toLoad(this.currIndex);
     if (!id) return;
-    this.subs.add(this.temps.get(id).subscribe({
+    this.life.keep(this.temps.get(id).subscribe({
       next: (record) => this.zone.run(() => {
         if (this.muster.settle(id, record as Record<string, any>) === 'dropped') {
           this.bridge.messageToast('模板获取出错');
@@ -152,7 +153,7 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
   }
 
   friendlyTime(t: unknown): string {
-    return AppUtil.fetchFriendlyTime(t as any) ?? '';
+    return AppUtil.fetchFriendlyTime(t as TimeValue) ?? '';
   }
 
   private lockForward(locked: boolean): void {

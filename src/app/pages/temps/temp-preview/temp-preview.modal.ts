@@ -6,6 +6,7 @@ import {
 import { addIcons } from 'ionicons';
 import { close, closeCircle } from 'ionicons/icons';
 import type { PickerColumn } from '../../../core/data/models';
+import type { PageKit } from '../../../core/page';
 import type { BridgeService } from '../../../core/util/bridge.service';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { convertPairsToColumn } from '../../../core/util/site-util';
@@ -105,18 +106,16 @@ export class TempPreviewPage implements OnInit {
 
 /**
  * Builds the preview record from the settings page's record and opens the preview on it; without a title it
- * toasts and opens nothing. Resolves with the open modal, or null.
+ * toasts and opens nothing. Resolves when the preview is closed.
  */
 export async function openTempPreview(
-  modals: ModalController, bridge: Pick<BridgeService, 'messageToast'>, data: TempRecord,
-): Promise<HTMLIonModalElement | null> {
+  kit: Pick<PageKit, 'openModal'>, bridge: Pick<BridgeService, 'messageToast'>, data: TempRecord,
+): Promise<void> {
   const detail = previewRecord(data);
   const title = detail['title'];
   if (title === undefined || title === null || String(title).trim() === '') {
     bridge.messageToast('标题必须填写');
-    return null;
+    return;
   }
-  const modal = await modals.create({ component: TempPreviewPage, componentProps: { detail } });
-  await modal.present();
-  return modal;
+  await kit.openModal(TempPreviewPage, { detail });
 }

@@ -1,15 +1,14 @@
-import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton, IonButton, IonButtons, IonChip, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonInput, IonItem, IonLabel,
-  IonList, IonListHeader, IonRouterOutlet, IonRow, IonSpinner, IonTextarea, IonTitle, IonToolbar, MenuController, NavController,
+  IonList, IonListHeader, IonRow, IonSpinner, IonTextarea, IonTitle, IonToolbar, MenuController, NavController,
 } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { TempService } from '../../../core/data/temp.service';
-import { PageKit, onEvent } from '../../../core/page';
+import { PageKit, PageLife, arrive, onEvent } from '../../../core/page';
+import { TEMPS } from '../temps.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
@@ -18,7 +17,7 @@ import { PhotoItemComponent } from '../../../components/controls/photo-item/phot
 import { AutosizeDirective } from '../../../components/controls/textarea';
 import { AttrPageComponent } from '../../../components/display/attr-page/attr-page.component';
 import { DisableInterComponent } from '../../../components/display/disable-inter/disable-inter.component';
-import * as contRules from '../../conts/cont-merge/cont-merge-rules';
+import * as contRules from '../../../components/editor/cont-merge-rules';
 import { prepareRevised } from '../temp-rules';
 import type { TempRecord } from '../temp-rules';
 
@@ -35,12 +34,11 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
     AutosizeDirective, ImgLoadDirective, ImgSizeChangeDirective, SafeHtmlPipe, AttrPageComponent, DisableInterComponent,
   ],
 })
-export class TempRevisePage implements OnInit, OnDestroy {
+export class TempRevisePage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly menus = inject(MenuController);
   private readonly kit = inject(PageKit);
   private readonly temps = inject(TempService);
@@ -49,13 +47,13 @@ export class TempRevisePage implements OnInit, OnDestroy {
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
-  readonly contTempId = inject(ActivatedRoute).snapshot.queryParamMap.get('contTempId') ?? '';
+  private readonly arrival = arrive(TEMPS.tempRevise);
+  readonly contTempId = this.arrival.query.contTempId;
   readonly timestamp = Date.now();
   detail: TempRecord = {};
   showLoading = true;
   sending = false;
-  private readonly subs = new Subscription();
-  private destroyed = false;
+  private readonly life = new PageLife();
 
   readonly fetchTagArray = contRules.fetchTagArray;
 
@@ -73,19 +71,14 @@ export class TempRevisePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.subs.add(this.temps.get(this.contTempId, CachePolicy.NET_CACHE).pipe(this.kit.withLoading('数据加载中...', { mode: 'ios' })).subscribe({
+    this.life.keep(this.temps.get(this.contTempId, CachePolicy.NET_CACHE).pipe(this.kit.withLoading('数据加载中...', { mode: 'ios' })).subscribe({
       next: (temp) => this.zone.run(() => this.complete(temp as TempRecord)),
       error: () => this.zone.run(() => this.errHanding()),
     }));
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.subs.unsubscribe();
-  }
-
   complete(temp: TempRecord): void {
-    if (this.destroyed || !this.showLoading) return;
+    if (!this.life.alive || !this.showLoading) return;
     this.detail = prepareRevised(temp);
     this.showLoading = false;
     const announcement: Record<string, unknown> = {
@@ -97,8 +90,7 @@ export class TempRevisePage implements OnInit, OnDestroy {
   }
 
   errHanding(): void {
-    if (this.outlet?.canGoBack()) void this.nav.pop();
-    else void this.nav.navigateRoot('/tab/home');
+    this.arrival.back();
   }
 
   get cont(): TempRecord {
@@ -150,10 +142,10 @@ export class TempRevisePage implements OnInit, OnDestroy {
     if (this.sending || this.showLoading) return;
     this.sending = true;
     const body = { tokenClear: this.detail['tokenClear'], tokenHide: this.detail['tokenHide'] };
-    this.subs.add(this.temps.update(this.contTempId, body).pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command()).subscribe({
+    this.life.keep(this.temps.update(this.contTempId, body).pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command()).subscribe({
       next: () => {
         this.sending = false;
-        void this.nav.navigateBack('/tab').then(() => this.kit.forward('/mine/mine-temp-list'));
+        void this.nav.navigateBack('/tab').then(() => this.kit.open(TEMPS.mineTempList));
         this.bridge.messageToast('模板修改成功');
       },
       error: () => {
@@ -164,6 +156,6 @@ export class TempRevisePage implements OnInit, OnDestroy {
   }
 
   private refresh(): void {
-    if (!this.destroyed) this.cdr.markForCheck();
+    if (this.life.alive) this.cdr.markForCheck();
   }
 }

@@ -10,6 +10,7 @@ import { ContItemComponent } from '../../../components/display/cont-item/cont-it
 import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
 import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { ErrorPageComponent } from '../../controls/error-page/error-page.component';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deepCopy } from '../../../core/util/deep-copy';
-import { extendAttrMap } from '../../../core/util/reply-util';
+import { deepCopy } from '../../core/util/deep-copy';
+import { extendAttrMap } from '../../core/util/reply-util';
 import {
   buildSubmitCopy, changeReplyTypes, checkTag, checkTokenHide, clearAnswer, hasReferAnswer, isLimited,
 } from './cont-merge-rules';

@@ -1,14 +1,14 @@
 // The content editor's rules on its working copy: hidden fields dropped from what is sent, cleared fields emptied
 // when a template is used, the item list nested for editing, tag checks and the copy that is submitted. Free of
 // Angular so each rule can be tested on its own.
-import { ContFieldBit } from '../../../components/menus/field-switch';
-import type { InterFlagMap, InterTypeItem } from '../../../components/editor/inter-model';
-import { requiredMissing, writeHeaders } from '../../../core/util/attr-model';
-import type { AttrArea } from '../../../core/util/attr-model';
-import { checkToken, trim } from '../../../core/util/text-util';
-import { compressAttrMap, compressInterTypes, extendInterTypes } from '../../../core/util/reply-util';
-import type { FieldItem } from '../../../core/util/reply-util';
-import type { ContDraft } from '../../../core/data/models/content';
+import { ContFieldBit } from '../menus/field-switch';
+import type { InterFlagMap, InterTypeItem } from './inter-model';
+import { requiredMissing, writeHeaders } from '../../core/util/attr-model';
+import type { AttrArea } from '../../core/util/attr-model';
+import { checkToken, trim } from '../../core/util/text-util';
+import { compressAttrMap, compressInterTypes, extendInterTypes } from '../../core/util/reply-util';
+import type { FieldItem } from '../../core/util/reply-util';
+import type { ContDraft } from '../../core/data/models/content';
 
 /** The part of a content the editor works on. */
 export type EditedCont = ContDraft;

@@ -1,6 +1,6 @@
-import { deepCopy } from '../../../core/util/deep-copy';
-import { extendPersons } from '../../../core/util/person-util';
-import type { PersonSelection } from '../../../core/util/person-util';
+import { deepCopy } from '../../core/util/deep-copy';
+import { extendPersons } from '../../core/util/person-util';
+import type { PersonSelection } from '../../core/util/person-util';
 
 export const CFG_TITLES: Record<number, string> = { 0: '内容配置', 1: '修改配置', 2: '草稿配置' };
 
