@@ -13,7 +13,13 @@ function walk(dir: string): string[] {
 }
 
 const rel = (file: string) => relative(ROOT, file);
-const read = (file: string) => readFileSync(file, 'utf8');
+const texts = new Map<string, string>();
+/** A file's text, read once: the icon checks walk the import graph from every component. */
+const read = (file: string) => {
+  let text = texts.get(file);
+  if (text === undefined) texts.set(file, (text = readFileSync(file, 'utf8')));
+  return text;
+};
 const code = walk(join(SRC, 'app')).filter((f) => /\.(ts|html|scss|css)$/.test(f) && !f.endsWith('.spec.ts'));
 
 describe('icon names', () => {
@@ -30,8 +36,15 @@ describe('icon names', () => {
     return [base + '.ts', join(base, 'index.ts')].find((f) => existsSync(f)) ?? null;
   }
 
+  const closures = new Map<string, Set<string>>();
+
   /** Names registered by a module and by the modules it imports (its base classes and helpers). */
-  function registered(file: string, seen = new Set<string>()): Set<string> {
+  function registered(file: string, seen?: Set<string>): Set<string> {
+    if (!seen) {
+      let all = closures.get(file);
+      if (!all) closures.set(file, (all = registered(file, new Set<string>())));
+      return all;
+    }
     const out = new Set<string>();
     if (seen.has(file)) return out;
     seen.add(file);
@@ -44,7 +57,8 @@ describe('icon names', () => {
     }
     for (const m of text.matchAll(/(?:from\s+|import\()'(\.[^']+)'/g)) {
       const dep = importOf(file, m[1]);
-      if (dep) registered(dep, seen).forEach((n) => out.add(n));
+      // A route file names its folder's pages and loads them later: their icons are theirs, not the importer's.
+      if (dep && !dep.endsWith('.routes.ts')) registered(dep, seen).forEach((n) => out.add(n));
     }
     return out;
   }
@@ -116,7 +130,7 @@ describe('asset addresses', () => {
     'src/app/core/util/value-util.ts',
     'src/app/pages/conts/cont-detail/cont-detail.page.ts',
     'src/app/pages/conts/cont-popover/cont-popover.modal.ts',
-    'src/app/pages/conts/cont-merge/cont-merge.popover.ts',
+    'src/app/pages/conts/cont-merge/cont-merge-popover.component.ts',
     'src/app/pages/temps/temp-detail/temp-detail.page.ts',
     'src/app/pages/applys/apply-detail/apply-detail.page.ts',
     'src/app/pages/tabs/tab/tab-icons.ts',

@@ -18,5 +18,3 @@ export function pageBack(fallback = '/tab/home'): () => void {
   };
 }
 
-/** @deprecated the old name of `pageBack`, kept while pages move over. */
-export const backOrHome = pageBack;

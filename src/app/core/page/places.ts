@@ -1,6 +1,8 @@
 import { anyRecord, destination, HandOver } from './destination';
 import type { PersonSelection } from '../util/person-util';
 import type { Cont, ContDraft } from '../data/models/content';
+import type { Gps } from '../data/models/entity-kinds';
+import type { CallbackChannel } from '../util/callback-channel';
 
 // The pages that widgets below the page folders and the shell open. Each folder's route file hands them on
 // with its own destinations; what a page reads is declared here once.
@@ -73,7 +75,17 @@ export const MEMBER_MERGE = destination('shares/member-merge', { eventName: 'tex
 export const MEMBER_TEAM_MERGE = destination('shares/member-team-merge', { eventName: 'text', uniqueMax: 'text', teamId: 'text', title: 'text' }, PICKED);
 
 /** The map: a point to pick, or (`preview`) one to show. */
-export const MAP = destination('shares/baidu-map', { preview: 'set', isModal: 'set' });
+export const MAP = destination('shares/baidu-map', { preview: 'set', isModal: 'set' }, {
+  check: (value: unknown) => (value !== null && typeof value === 'object' ? (value as MapHandOver) : undefined),
+  needed: false,
+  keep: true,
+});
+
+/** What the map takes: the place to start from, and where the saved place goes (the opener keeps the object). */
+export interface MapHandOver {
+  Gps?: Gps;
+  confirm?: CallbackChannel<Gps>;
+}
 
 /** The order of a paid item. */
 export const ORDER_DETAIL = destination(

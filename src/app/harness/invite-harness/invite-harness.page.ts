@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { PageKit } from '../../core/page';
+import { openAddress } from '../open-address';
 
 /** The signed-in user's team and group of the stand-in's invitation fixtures, and the records of its confirmation lists. */
 const TEAM = { teamId: '529225816080384001', title: '阳光实验小学' };
@@ -34,14 +35,14 @@ export class InviteHarnessPage {
   readonly other = SOMEONE_ELSE;
 
   inviteTeam(): void {
-    this.kit.forward('shares/friend-invite', TEAM);
+    openAddress(this.kit, 'shares/friend-invite', TEAM);
   }
 
   inviteGroup(): void {
-    this.kit.forward('shares/friend-invite', { clusterId: CLUSTER });
+    openAddress(this.kit, 'shares/friend-invite', { clusterId: CLUSTER });
   }
 
   confirm(id: string, modelType: number, userId: string): void {
-    this.kit.forward('shares/comm-confirm', { id, userId, modelType });
+    openAddress(this.kit, 'shares/comm-confirm', { id, userId, modelType });
   }
 }

@@ -6,6 +6,7 @@ import { PageKit } from '../../core/page';
 import { AppUtil } from '../../core/util/app-util';
 import { CallbackChannel } from '../../core/util/callback-channel';
 import { fakeMapTiming } from '../../core/util/device/map.bridge';
+import { openAddress } from '../open-address';
 
 /** Place cells the map page can be opened on, as an answer form holds them. */
 const CELLS: Record<string, string> = {
@@ -46,7 +47,7 @@ export class MapHarnessPage {
     this.handed = gps;
     if (preview) {
       this.trans.saveOriData({ Gps: gps });
-      this.kit.forward('shares/baidu-map', { preview: true });
+      openAddress(this.kit, 'shares/baidu-map', { preview: true });
       return;
     }
     const confirm = new CallbackChannel<Gps>();
@@ -55,6 +56,6 @@ export class MapHarnessPage {
       this.cell = g?.province ? AppUtil.gpsToString(g) : '';
     });
     this.trans.saveOriData({ Gps: gps, confirm });
-    this.kit.forward('shares/baidu-map');
+    openAddress(this.kit, 'shares/baidu-map');
   }
 }

@@ -5,6 +5,7 @@ import {
 } from '@ionic/angular';
 import { ContService } from '../../core/data/cont.service';
 import { PageKit } from '../../core/page';
+import { openAddress } from '../open-address';
 
 /** Test page reached by the forward navigation: reads its query once, as the real pages do. */
 @Component({
@@ -25,10 +26,10 @@ export class KitDetailHarnessPage {
   }
 
   openNext(): void {
-    this.kit.forward('harness/page-kit-detail', { contentId: this.next, next: this.contentId });
+    openAddress(this.kit, 'harness/page-kit-detail', { contentId: this.next, next: this.contentId });
   }
 
   openList(): void {
-    this.kit.forward('harness/page-kit');
+    openAddress(this.kit, 'harness/page-kit');
   }
 }

@@ -6,6 +6,7 @@ import {
 import { CachePolicy } from '../../core/data/cache-policy';
 import { ContService } from '../../core/data/cont.service';
 import { ListPager, PageKit } from '../../core/page';
+import { openAddress } from '../open-address';
 
 /** Test page of the list kit: every content, 20 at a time, with pull-to-refresh. */
 @Component({
@@ -29,6 +30,6 @@ export class KitListHarnessPage {
 
   open(i: number): void {
     const rows = this.pager.rows;
-    this.kit.forward('harness/page-kit-detail', { contentId: rows[i].contentId, next: rows[(i + 1) % rows.length].contentId });
+    openAddress(this.kit, 'harness/page-kit-detail', { contentId: rows[i].contentId, next: rows[(i + 1) % rows.length].contentId });
   }
 }

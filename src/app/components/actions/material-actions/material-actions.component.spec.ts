@@ -12,6 +12,8 @@ import type { ActionState } from '../action-logic';
 import { ContPublishActionComponent } from '../cont-publish-action/cont-publish-action.component';
 import { MemberActionComponent } from '../member-action/member-action.component';
 import { MaterialActionsComponent } from './material-actions.component';
+import { addressOf } from '../../../core/page';
+import type { Destination } from '../../../core/page';
 
 /** The dialogs answer with `answers`, one per opening. */
 function setup(answers: unknown[] = [], extra: unknown[] = []) {
@@ -28,7 +30,16 @@ function setup(answers: unknown[] = [], extra: unknown[] = []) {
   TestBed.configureTestingModule({
     providers: [
       { provide: BridgeService, useValue: { messageToast: toast } },
-      { provide: PageKit, useValue: { forward } },
+      {
+        provide: PageKit,
+        useValue: {
+          forward,
+          open: (d: Destination, q?: object, h?: object) => {
+            if (h !== undefined) TestBed.inject(TransService).saveData(h);
+            return (forward as (...a: unknown[]) => Promise<boolean>)(addressOf(d, q ?? {}).path, q);
+          },
+        },
+      },
       { provide: ModalController, useValue: modals },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined, detectChanges: () => undefined } },
       ...(extra as never[]),

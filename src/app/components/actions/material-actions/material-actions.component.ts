@@ -9,7 +9,7 @@ import { Subscription } from 'rxjs';
 import { EventService } from '../../../core/data/event.service';
 import type { ApplyParamObject } from '../../../core/data/models/application';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { MEMBER_MERGE, PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import type { PersonSelection } from '../../../core/util/person-util';
 import { SourceActionModal } from '../../controls/source-action/source-action.modal';
@@ -166,8 +166,7 @@ export class MaterialActionsComponent implements OnChanges, OnDestroy {
       this.cdr.markForCheck();
     });
     this.picks.add(sub);
-    this.trans.saveData({});
-    void this.kit.forward('/shares/member-merge', { eventName: name });
+    void this.kit.open(MEMBER_MERGE, { eventName: name }, {});
   }
 
   async goFixAction(): Promise<void> {

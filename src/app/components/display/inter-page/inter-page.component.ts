@@ -11,7 +11,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { Gps } from '../../../core/data/entity-kinds';
 import type { PickerColumn } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit } from '../../../core/page';
+import { MAP, PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
@@ -320,7 +320,7 @@ export class InterPageComponent implements OnInit, OnDestroy {
     })));
     const value = (c as Record<string, unknown>)[row];
     this.trans.saveOriData({ Gps: stringToGps(typeof value === 'string' ? value : ''), confirm });
-    this.kit.forward('shares/baidu-map');
+    void this.kit.open(MAP);
   }
 
   mapChange(region: string, c: Cells, row: number): void {

@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 import { CheckboxInterPageComponent } from '../checkbox-inter-page/checkbox-inter-page.component';
 import { RadioInterPageComponent } from '../radio-inter-page/radio-inter-page.component';
 import { InterPageComponent } from './inter-page.component';
+import type { Destination } from '../../../core/page';
 
 // The components' own logic, without their templates or injector.
 function form(reply: Record<string, any>) {
@@ -11,7 +12,7 @@ function form(reply: Record<string, any>) {
     cdr: { markForCheck: vi.fn(), detectChanges: vi.fn() },
     zone: { run: (fn: () => unknown) => fn() },
     trans: { saveOriData: vi.fn() },
-    kit: { forward: vi.fn() },
+    kit: { forward: vi.fn(), open: (d: Destination) => deps.kit.forward(d.path) },
     bridge: { showFroalaEdite: vi.fn() },
     modals: { create: vi.fn() },
   };

@@ -3,7 +3,8 @@ import { By } from '@angular/platform-browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransService } from '../../../core/data/trans.service';
 import { EventService } from '../../../core/data/event.service';
-import { PageKit } from '../../../core/page';
+import { PageKit, addressOf } from '../../../core/page';
+import type { Destination } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { extendAttrMap } from '../../../core/util/reply-util';
 import { TextareaComponent } from '../../controls/textarea';
@@ -25,7 +26,7 @@ async function setup(attrItems: string[], attrs: unknown[], attrMap: typeof MAP 
     deferBlockBehavior: DeferBlockBehavior.Manual,
     providers: [
       { provide: BridgeService, useValue: { showToast: toast, showFroalaEdite: vi.fn() } },
-      { provide: PageKit, useValue: { forward } },
+      { provide: PageKit, useValue: { forward, open: (d: Destination, q?: object) => (forward as (...a: unknown[]) => Promise<boolean>)(...[addressOf(d, q ?? {}).path.slice(1), q].filter((x) => x !== undefined)) } },
     ],
   }).compileComponents();
   const fixture = TestBed.createComponent(ContMergeAttrComponent);

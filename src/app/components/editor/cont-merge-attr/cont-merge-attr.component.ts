@@ -11,7 +11,7 @@ import type { Gps } from '../../../core/data/entity-kinds';
 import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, onEvent } from '../../../core/page';
+import { CONT_ATTR_MERGE, MAP, PageKit, SINGLE_ATTR_MERGE, onEvent } from '../../../core/page';
 import * as attr from '../../../core/util/attr-model';
 import type { AttrArea, AttrMergeResult, FieldItem } from '../../../core/util/attr-model';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -213,7 +213,7 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
   editAttrFilds(): void {
     this.allowBack.emit(true);
     this.trans.saveData(deepCopy(this.tmpAttrMap ?? []));
-    void this.kit.forward('conts/cont-attr-merge', {
+    void this.kit.open(CONT_ATTR_MERGE, {
       eventName: ATTR_EVENTS.ALL + this.timestamp, attrs: this.queryList(this.data?.attrs), attrItems: this.queryList(this.data?.attrItems),
     });
   }
@@ -221,7 +221,7 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
   editAttrGroup(i: number): void {
     this.allowBack.emit(true);
     this.trans.saveData(deepCopy(this.tmpAttrMap ?? []));
-    void this.kit.forward('conts/single-attr-merge', {
+    void this.kit.open(SINGLE_ATTR_MERGE, {
       attrIndex: i, attrs: this.queryList(this.data?.attrs), attrItems: this.queryList(this.data?.attrItems),
       eventName: ATTR_EVENTS.SINGLE + this.timestamp,
     });
@@ -304,7 +304,7 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
     })));
     const value = attrs[slot];
     this.trans.saveOriData({ Gps: stringToGps(typeof value === 'string' ? value : ''), confirm });
-    void this.kit.forward('shares/baidu-map');
+    void this.kit.open(MAP);
   }
 
   // ---- redraw ----

@@ -30,7 +30,7 @@ import type { Cont } from '../../../core/data/models/content';
 import { InterToken, RecordToken, ReplySubmitData } from '../../../core/data/models/interaction';
 import type { Must } from '../../../core/data/models/interaction';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, arrive, onEvent } from '../../../core/page';
+import { MAP, PageKit, arrive, onEvent } from '../../../core/page';
 import { CONTS } from '../../conts/conts.routes';
 import { INTERS } from '../inters.routes';
 import { AppUtil } from '../../../core/util/app-util';
@@ -472,7 +472,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
     if (!gps) return;
     this.trans.saveOriData({ Gps: AppUtil.deepCopy(gps) });
     // The map takes the place itself from the store; its destination is the map's own, moved with it.
-    void this.kit.forward('shares/baidu-map', { preview: true });
+    void this.kit.open(MAP, { preview: true });
   }
 
   showBigPic(pos: number, pics: string | string[]): void {

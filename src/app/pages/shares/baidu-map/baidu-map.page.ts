@@ -1,21 +1,19 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonRouterOutlet, IonSearchbar,
-  IonSpinner, IonTitle, IonToolbar, ModalController, NavController,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar,
+  IonSpinner, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
 import { Gps } from '../../../core/data/entity-kinds';
-import { TransService } from '../../../core/data/trans.service';
+import { arrive } from '../../../core/page';
+import type { MapHandOver } from '../../../core/page/places';
+import { SHARES } from '../shares.routes';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { MapPicker } from '../../../components/controls/baidu-map/map-picker';
 import { copyPlace, workingCopy } from '../../../components/controls/baidu-map/map-point';
 import { quiet } from '../../../core/util/quiet';
 
 /** What the opener hands over with `saveOriData` before opening the page. */
-export interface MapPageHandOver {
-  Gps?: Gps;
-  confirm?: CallbackChannel<Gps>;
-}
+export type MapPageHandOver = MapHandOver;
 
 /** The map page: the user fixes one place by dragging, a nearby place, a keyword or the device position. */
 @Component({
@@ -29,8 +27,7 @@ export interface MapPageHandOver {
 })
 export class BaiduMapPage implements AfterViewInit {
   private readonly modals = inject(ModalController);
-  private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly arrival = arrive(SHARES.baiduMap);
 
   readonly preview: boolean;
   readonly isModal: boolean;
@@ -45,10 +42,10 @@ export class BaiduMapPage implements AfterViewInit {
   private saved = false;
 
   constructor() {
-    const query = inject(ActivatedRoute).snapshot.queryParamMap;
-    this.preview = !!query.get('preview');
-    this.isModal = !!query.get('isModal');
-    const hand = (inject(TransService).getData() ?? {}) as MapPageHandOver;
+    const { query } = this.arrival;
+    this.preview = query.preview;
+    this.isModal = query.isModal;
+    const hand: MapPageHandOver = this.arrival.handOver ?? {};
     this.handed = hand.Gps && typeof hand.Gps === 'object' ? hand.Gps : undefined;
     this.confirm = hand.confirm instanceof CallbackChannel ? hand.confirm : undefined;
     this.picker = new MapPicker(workingCopy(this.handed), () => this.searchbar(), { preview: this.preview });
@@ -83,10 +80,8 @@ export class BaiduMapPage implements AfterViewInit {
     this.confirm?.emit(answer);
     if (this.isModal) {
       this.modals.dismiss().catch(quiet('the modal may already be closing'));
-    } else if (this.outlet?.canGoBack()) {
-      this.nav.back();
     } else {
-      this.nav.navigateBack('/tab/home').catch(quiet('the user stays and can go back again'));
+      this.arrival.back();
     }
   }
 }
