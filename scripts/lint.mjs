@@ -1,10 +1,11 @@
-// npm run lint: ESLint over the code and the templates, a few text counts of loose typing in the app code, and the
-// import circles of src/ and stand-in/. Each count is held to its maximum in eslint.config.mjs (`limits`): over it,
+// npm run lint: ESLint over the code and the templates, a few text counts of loose typing in the app code, the
+// import circles of src/ and stand-in/, and the formatting of every source file (Prettier; `npm run format` mends it). Each count is held to its maximum in eslint.config.mjs (`limits`): over it,
 // or any finding of a rule without a maximum, fails. First, the fixtures in scripts/lint-fixtures/ show that the
 // rules still refuse what they must, and a few small graphs that the circle finder finds what it must.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ESLint } from 'eslint';
+import * as prettier from 'prettier';
 import { limits } from '../eslint.config.mjs';
 import { circles, findCircles } from './import-cycles.mjs';
 import { root } from './lib.mjs';
@@ -58,11 +59,19 @@ const GRAPHS = [
   [{ a: ['b'], b: ['c'], c: [] }, []],
   [{ a: ['b'], b: ['a'] }, [['a', 'b']]],
   [{ a: ['a'], b: ['a'] }, [['a']]],
-  [{ a: ['b'], b: ['c'], c: ['a', 'd'], d: ['e'], e: ['d'], f: ['a', 'd'] }, [['a', 'b', 'c'], ['d', 'e']]],
+  [
+    { a: ['b'], b: ['c'], c: ['a', 'd'], d: ['e'], e: ['d'], f: ['a', 'd'] },
+    [
+      ['a', 'b', 'c'],
+      ['d', 'e'],
+    ],
+  ],
   [{ a: ['b', 'c'], b: ['c'], c: ['d'], d: ['b'] }, [['b', 'c', 'd']]],
 ];
 for (const [graph, expected] of GRAPHS) {
-  const found = circles(new Map(Object.entries(graph))).map((c) => c.join(' ')).sort();
+  const found = circles(new Map(Object.entries(graph)))
+    .map((c) => c.join(' '))
+    .sort();
   const want = expected.map((c) => c.join(' ')).sort();
   if (JSON.stringify(found) !== JSON.stringify(want)) {
     problems.push(`lint self-check: circles of ${JSON.stringify(graph)}: found ${JSON.stringify(found)}`);
@@ -111,6 +120,24 @@ for (const dir of ['src', 'stand-in']) {
     if (!findings.has(key)) findings.set(key, []);
     findings.get(key).push(`circle of ${circle.length}: ${circle.join(' ')}`);
   }
+}
+
+// Every source file as the formatter writes it.
+const FORMATTED = /\.(ts|mts|mjs|html|scss)$/;
+const unformatted = [];
+for (const dir of ['src', 'e2e', 'stand-in', 'scripts', 'bench']) {
+  for (const file of filesUnder(
+    dir,
+    (f) => FORMATTED.test(f) && !f.startsWith(`${FIXTURES}/`) && !f.startsWith('src/assets/'),
+  )) {
+    const filepath = path.join(root, file);
+    const options = (await prettier.resolveConfig(filepath)) ?? {};
+    if (!(await prettier.check(readFileSync(filepath, 'utf8'), { ...options, filepath }))) unformatted.push(file);
+  }
+}
+if (unformatted.length) {
+  problems.push(`not formatted (npm run format): ${unformatted.length} file(s)`);
+  for (const file of unformatted.slice(0, 20)) problems.push(`  ${file}`);
 }
 
 const width = Math.max(...[...counts.keys()].map((k) => k.length));
