@@ -12,7 +12,11 @@ const REVIEW = 'page-answer-review-harness disable-cont-page';
 
 /** The modal test page, signed in; the order of the overlays' enter and leave events is kept in `__overlays`. */
 async function openHarness(): Promise<Page> {
-  const q = new URLSearchParams({ cont: ANSWER_MODAL_IDS.reference, nobody: ANSWER_MODAL_IDS.noBody, inter: ANSWER_MODAL_INTER });
+  const q = new URLSearchParams({
+    cont: ANSWER_MODAL_IDS.reference,
+    nobody: ANSWER_MODAL_IDS.noBody,
+    inter: ANSWER_MODAL_INTER,
+  });
   const { page } = await openSignedIn(h, `/harness/answer-modals?${q}`);
   await page.getByTestId('open-cont').waitFor();
   await page.evaluate(() => {
@@ -26,12 +30,16 @@ async function openHarness(): Promise<Page> {
 }
 
 async function openReview(user: string, mode = 'review'): Promise<Page> {
-  const { page } = await openSignedIn(h, `/harness/answer-review?inter=${ANSWER_MODAL_INTER}&user=${user}&mode=${mode}`);
+  const { page } = await openSignedIn(
+    h,
+    `/harness/answer-review?inter=${ANSWER_MODAL_INTER}&user=${user}&mode=${mode}`,
+  );
   await page.locator(`${REVIEW} txt-page`).waitFor();
   return page;
 }
 
-const texts = (page: Page, selector: string) => page.locator(selector).evaluateAll((els) => els.map((e) => e.textContent?.replace(/\s+/g, ' ').trim()));
+const texts = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((els) => els.map((e) => e.textContent?.replace(/\s+/g, ' ').trim()));
 const overlays = (page: Page) => page.evaluate(() => (window as any).__overlays as string[]);
 const pwned = (page: Page) => page.evaluate(() => (window as any).__pwned);
 
@@ -48,17 +56,29 @@ describe('the reference answers of a content', () => {
     expect(await modal.locator('ion-title').textContent()).toBe('参考答案');
     expect(await modal.locator('txt-page .txt-title').first().textContent()).toBe('参考答案：期中复习');
     expect(await modal.locator('txt-page author').count()).toBe(1);
-    expect(await texts(page, `${CONT_MODAL} [data-testid=answer-muster-cont] .txt-title`))
-      .toEqual(['第一组-第一组第一题', '第一组-第一组第二题', '第二组-第二组第一题', '第二组-第二组第二题']);
-    expect(await modal.locator('[data-testid=answer-muster-cont]').evaluateAll((els) =>
-      els.map((e) => !!e.nextElementSibling?.classList.contains('answer-divider')))).toEqual([true, true, false, false]);
+    expect(await texts(page, `${CONT_MODAL} [data-testid=answer-muster-cont] .txt-title`)).toEqual([
+      '第一组-第一组第一题',
+      '第一组-第一组第二题',
+      '第二组-第二组第一题',
+      '第二组-第二组第二题',
+    ]);
+    expect(
+      await modal
+        .locator('[data-testid=answer-muster-cont]')
+        .evaluateAll((els) => els.map((e) => !!e.nextElementSibling?.classList.contains('answer-divider'))),
+    ).toEqual([true, true, false, false]);
     // Every content gets the read-only view of its reference answers.
     expect(await modal.locator('disable-inter').count()).toBe(5);
     // A total score of 0 gives no row; the collection contents' own scores and explanations keep theirs.
     expect(await modal.textContent()).not.toContain('总分值:');
     expect(await texts(page, `${CONT_MODAL} [data-testid=answer-muster-cont] .ar-score`)).toEqual(['分值:5', '分值:3']);
-    expect(await texts(page, `${CONT_MODAL} [data-testid=answer-muster-cont] .ar-explanation .ar-label`)).toEqual(['解析', '解析']);
-    expect(await modal.locator('[data-testid=answer-main] > answer-rows .ar-explanation').textContent()).toContain('复习要点见课本第三章。');
+    expect(await texts(page, `${CONT_MODAL} [data-testid=answer-muster-cont] .ar-explanation .ar-label`)).toEqual([
+      '解析',
+      '解析',
+    ]);
+    expect(await modal.locator('[data-testid=answer-main] > answer-rows .ar-explanation').textContent()).toContain(
+      '复习要点见课本第三章。',
+    );
   });
 
   it('shows only its header for a content without body id', async () => {
@@ -76,7 +96,7 @@ describe('the reference answers of a content', () => {
     expect(await page.locator(CONT_MODAL).count()).toBe(0);
   });
 
-  it('closes the opener\'s loading indicator once the modal is shown, and has none to close without one', async () => {
+  it("closes the opener's loading indicator once the modal is shown, and has none to close without one", async () => {
     const page = await openHarness();
     await addRules(h, { method: 'GET', path: `/rs/content/${ANSWER_MODAL_IDS.reference}`, delayMs: 800, times: 1 });
     await page.getByTestId('open-cont-loading').click();
@@ -108,7 +128,7 @@ describe('the reference answers of a content', () => {
 });
 
 describe('the standard answer of an interaction', () => {
-  it('shows the prepared record: the answerer\'s own rows, the total score, the overall explanation and the extended reply', async () => {
+  it("shows the prepared record: the answerer's own rows, the total score, the overall explanation and the extended reply", async () => {
     const page = await openHarness();
     await page.getByTestId('open-inter-loading').click();
     const modal = page.locator(INTER_MODAL);
@@ -143,7 +163,9 @@ describe('the read-only content page in review', () => {
     const marks = page.locator(`${REVIEW} .dc-marks`);
     expect(await marks.locator('.dc-score-row').textContent()).toMatch(/^\s*8\s*\/10分\s*$/);
     const stamp = marks.locator('img.dc-stamp');
-    await expect.poll(() => stamp.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => stamp.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     expect(await stamp.getAttribute('src')).toBe('assets/img/mark.png');
     expect(await marks.locator('.dc-comment').textContent()).toBe('整体完成得不错。');
     expect(await texts(page, `${REVIEW} .dc-party`)).toEqual(['发布方:黄伟', '参与方:李娜', '批阅方:黄伟']);

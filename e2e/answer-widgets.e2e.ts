@@ -26,7 +26,8 @@ async function cells(page: Page, n: number): Promise<unknown[]> {
 
 const cell = async (page: Page, n: number, row: number) => (await replys(page))[n]?.[row];
 const item = (page: Page, n: number) => page.locator(`[data-testid="inter-item"][data-n="${n}"]`);
-const field = (page: Page, n: number, row: number) => item(page, n).locator(`[data-testid="reply-field"][data-row="${row}"]`);
+const field = (page: Page, n: number, row: number) =>
+  item(page, n).locator(`[data-testid="reply-field"][data-row="${row}"]`);
 const kinds = async (page: Page) => JSON.parse((await page.getByTestId('kinds-json').textContent()) ?? '{}');
 
 async function chooseKind(page: Page, at: Locator, label: string) {
@@ -43,7 +44,8 @@ const norm = (texts: (string | null)[]) => texts.map((t) => (t ?? '').replace(/\
 const MAP = 'page-baidu-map:not(.ion-page-hidden)';
 const mapArea = (page: Page) => page.locator(`${MAP} .map`);
 const HOST = 'page-widget-harness';
-const addressLine = async (page: Page) => ((await page.locator(`${MAP} .curr-address`).first().textContent()) ?? '').trim();
+const addressLine = async (page: Page) =>
+  ((await page.locator(`${MAP} .curr-address`).first().textContent()) ?? '').trim();
 const handedGps = (page: Page) => page.evaluate(() => JSON.stringify((window as any).tessivo.handOver()?.Gps));
 
 /** Taps a place cell's map icon and waits for the map page. */
@@ -86,11 +88,17 @@ describe('choices and votes', () => {
       await expect.poll(() => cell(page, 4, 0)).toBe(want);
       seen.push(await iconOf(icon));
     }
-    expect(seen).toEqual([['radio-button-on-outline', 'primary'], ['close-circle-outline', 'danger'], ['radio-button-off', null]]);
+    expect(seen).toEqual([
+      ['radio-button-on-outline', 'primary'],
+      ['close-circle-outline', 'danger'],
+      ['radio-button-off', null],
+    ]);
 
     // Single-choice vote of three options (items 6, 7, 8): B.
     await item(page, 5).locator('[data-testid="vote-option"]').nth(1).locator('ion-radio').click();
-    await expect.poll(async () => [await cell(page, 6, 0), await cell(page, 7, 0), await cell(page, 8, 0)]).toEqual(['', 'true', '']);
+    await expect
+      .poll(async () => [await cell(page, 6, 0), await cell(page, 7, 0), await cell(page, 8, 0)])
+      .toEqual(['', 'true', '']);
     // Multiple-choice vote: each option on its own.
     await item(page, 9).locator('[data-testid="vote-option"]').nth(1).locator('ion-checkbox').click();
     await expect.poll(async () => [await cell(page, 10, 0), await cell(page, 11, 0)]).toEqual(['', true]);
@@ -98,7 +106,9 @@ describe('choices and votes', () => {
 
   it('numbers the titles, marks required items and draws a text block without number', async () => {
     const { page } = await openContent('mixed');
-    await expect.poll(async () => norm((await page.getByTestId('item-title').allTextContents()).slice(0, 3))).toEqual(['1 单选: 下列哪个数是质数？(5分)', '2 下列哪些是水果？', '3 判断下列说法*']);
+    await expect
+      .poll(async () => norm((await page.getByTestId('item-title').allTextContents()).slice(0, 3)))
+      .toEqual(['1 单选: 下列哪个数是质数？(5分)', '2 下列哪些是水果？', '3 判断下列说法*']);
     expect(await item(page, 1).textContent()).toBe('一、请认真阅读后作答。');
     // A file row of a choice names its files and lists them below the row.
     expect(await item(page, 3).locator('.ip-choice-text').nth(2).textContent()).toBe('[C] 香蕉图片:');
@@ -222,12 +232,23 @@ describe('place cells', () => {
       const { Gps, confirm } = (window as any).tessivo.handOver();
       return { Gps, channel: typeof confirm?.emit };
     });
-    expect(handed).toEqual({ Gps: { type: '1', lng: '', lat: '', province: '广东省', city: '深圳市', district: '南山区', street: '' }, channel: 'function' });
+    expect(handed).toEqual({
+      Gps: { type: '1', lng: '', lat: '', province: '广东省', city: '深圳市', district: '南山区', street: '' },
+      channel: 'function',
+    });
     await leaveMap(page);
     // The map page's "保存", and then an answer without province.
-    await page.evaluate(() => (window as any).tessivo.handOver().confirm.emit({
-      type: 1, lng: 113.94, lat: 22.54, province: '广东省', city: '深圳市', district: '南山区', street: '科技园路1号',
-    }));
+    await page.evaluate(() =>
+      (window as any).tessivo.handOver().confirm.emit({
+        type: 1,
+        lng: 113.94,
+        lat: 22.54,
+        province: '广东省',
+        city: '深圳市',
+        district: '南山区',
+        street: '科技园路1号',
+      }),
+    );
     await expect.poll(() => cell(page, 12, 6)).toBe('1∏113.94⊙22.54∏广东省⊙深圳市⊙南山区⊙科技园路1号');
     await expect.poll(() => place.locator('.rf-street-input').inputValue()).toBe('科技园路1号');
     await page.evaluate(() => (window as any).tessivo.handOver().confirm.emit({ type: 1, lng: 113.94, lat: 22.54 }));
@@ -258,7 +279,10 @@ describe('hostile content', () => {
     const stems = norm(await item(page, 1).getByTestId('stem-row').allTextContents());
     expect(stems[0]).toBe(`[1] ${BAD}:${BAD}`);
     expect(stems[2]).toBe(`[3] ${BAD}:${BAD}`);
-    expect(norm(await item(page, 2).locator('.ip-choice-text').allTextContents())).toEqual([`[A] ${BAD}`, `[B] ${BAD}:${BAD}`]);
+    expect(norm(await item(page, 2).locator('.ip-choice-text').allTextContents())).toEqual([
+      `[A] ${BAD}`,
+      `[B] ${BAD}:${BAD}`,
+    ]);
     // The reply itself is shown as data, untouched.
     expect(JSON.stringify((await replys(page))['0'])).toContain('window.__pwned');
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
@@ -293,7 +317,10 @@ describe('place cells on the map page', () => {
     const place = field(page, 12, 6);
     await pickRegion(page, place, ['浙江省', '杭州市', '西湖区']);
     await openMap(page, place);
-    await page.locator('ion-toast .toast-message', { hasText: '地址解析错误!' }).first().waitFor({ state: 'attached', timeout: 10_000 });
+    await page
+      .locator('ion-toast .toast-message', { hasText: '地址解析错误!' })
+      .first()
+      .waitFor({ state: 'attached', timeout: 10_000 });
     expect(await page.locator(`${MAP} .fake-marker`).count()).toBe(0);
     await leaveMap(page);
     expect(await cell(page, 12, 6)).toBe('1∏⊙∏浙江省⊙杭州市⊙西湖区⊙');

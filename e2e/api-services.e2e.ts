@@ -21,11 +21,16 @@ const INTER = '529225816080391001';
 /** Calls one service operation in the page and returns what it emitted. */
 async function call(service: string, method: string, args: unknown[]): Promise<{ state: string; value: any }> {
   const name = `${service}.${method}`;
-  await page.evaluate(([n, s, m, a]) => {
-    const t = (window as any).tessivo;
-    t.call(n, t.service(s)[m](...(a as unknown[])));
-  }, [name, service, method, args] as const);
-  await page.waitForFunction((n) => (window as any).tessivoResults?.[n]?.state !== 'pending', name, { timeout: 15_000 });
+  await page.evaluate(
+    ([n, s, m, a]) => {
+      const t = (window as any).tessivo;
+      t.call(n, t.service(s)[m](...(a as unknown[])));
+    },
+    [name, service, method, args] as const,
+  );
+  await page.waitForFunction((n) => (window as any).tessivoResults?.[n]?.state !== 'pending', name, {
+    timeout: 15_000,
+  });
   return page.evaluate((n) => (window as any).tessivoResults[n], name);
 }
 
@@ -64,7 +69,7 @@ describe('API services against the stand-in data set', () => {
     expect(sent.at(-1)?.headers['authorization']).toBe('Bearer at-zhangwei');
   });
 
-  it('reads the first page of the user\'s contents with the next-page mark, then the rest', async () => {
+  it("reads the first page of the user's contents with the next-page mark, then the rest", async () => {
     const first = await call('ContService', 'queryMine', [{}]);
     expect(first.value).toHaveLength(21);
     expect(first.value[20]).toBeNull();

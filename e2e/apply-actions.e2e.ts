@@ -18,14 +18,18 @@ const IDS = {
 async function openTab(tab: string): Promise<Page> {
   const { page } = await openSignedIn(h, `/harness/actions?tab=${tab}`, storedUser(), {
     fixtures: 'apply-actions',
-    prepare: ({ page: p }) => p.addInitScript(() => {
-      (window as any).__tel = [];
-      const click = HTMLAnchorElement.prototype.click;
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('tel:')) { (window as any).__tel.push(this.href); return; }
-        return click.call(this);
-      };
-    }),
+    prepare: ({ page: p }) =>
+      p.addInitScript(() => {
+        (window as any).__tel = [];
+        const click = HTMLAnchorElement.prototype.click;
+        HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+          if (this.href.startsWith('tel:')) {
+            (window as any).__tel.push(this.href);
+            return;
+          }
+          return click.call(this);
+        };
+      }),
   });
   await page.getByTestId('ah-ready').waitFor({ state: 'attached' });
   if (tab !== 'apply') await host(page, tab).waitFor({ state: 'attached' });
@@ -33,8 +37,16 @@ async function openTab(tab: string): Promise<Page> {
 }
 
 const host = (page: Page, tab: string) => page.locator(`material-actions[data-key="${tab}"]`);
-const tags = (page: Page, tab: string) => host(page, tab).getByTestId('mat-tag').allTextContents().then((t) => t.map((s) => s.trim()));
-const selectedTag = (page: Page, tab: string) => host(page, tab).locator('[data-testid="mat-tag"].on').textContent().then((t) => t?.trim());
+const tags = (page: Page, tab: string) =>
+  host(page, tab)
+    .getByTestId('mat-tag')
+    .allTextContents()
+    .then((t) => t.map((s) => s.trim()));
+const selectedTag = (page: Page, tab: string) =>
+  host(page, tab)
+    .locator('[data-testid="mat-tag"].on')
+    .textContent()
+    .then((t) => t?.trim());
 
 /** What the shown action holds: `show` and its list (or the header record on the "apply" tab). */
 async function dump(page: Page): Promise<any> {
@@ -44,7 +56,11 @@ async function dump(page: Page): Promise<any> {
   return JSON.parse((await pre.textContent()) || 'null');
 }
 
-const FRIENDS = Array.from({ length: 8 }, (_e, i) => ({ id: String(20001 + i), nickname: '友' + (i + 1), username: 'f' + i }));
+const FRIENDS = Array.from({ length: 8 }, (_e, i) => ({
+  id: String(20001 + i),
+  nickname: '友' + (i + 1),
+  username: 'f' + i,
+}));
 const HUB = 'page-member-merge:not(.ion-page-hidden)';
 
 /** In the person picker: ticks the given friends and saves. */
@@ -56,14 +72,20 @@ async function pickFriends(page: Page, ids: string[]) {
     await expect.poll(() => row.locator('input.tick').evaluate((b: HTMLInputElement) => b.checked)).toBe(true);
   }
   await page.locator(`${HUB} ion-button.save`).click();
-  await page.locator(HUB).waitFor({ state: 'detached' }).catch(() => undefined);
+  await page
+    .locator(HUB)
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
 }
 
 /** In the source picker: chooses the row titled `title` and confirms. */
 async function pickSource(page: Page, title: string) {
   const modal = page.locator('ion-modal app-source-action, ion-modal .source-row').first();
   await modal.waitFor();
-  const row = page.locator('ion-modal ion-item.source-row').filter({ has: page.locator('h3', { hasText: title }) }).first();
+  const row = page
+    .locator('ion-modal ion-item.source-row')
+    .filter({ has: page.locator('h3', { hasText: title }) })
+    .first();
   await row.locator('ion-radio').click();
   await page.locator('ion-modal .source-save').click();
   await page.locator('ion-modal .source-save').waitFor({ state: 'detached' });
@@ -75,7 +97,10 @@ describe('person action', () => {
     const page = await openTab('member');
     await host(page, 'member').getByTestId('mat-add').click();
     await expect.poll(() => routeOf(page)).toMatch(/^\/shares\/member-merge\?eventName=material:member:\d+$/);
-    await pickFriends(page, FRIENDS.map((f) => f.id));
+    await pickFriends(
+      page,
+      FRIENDS.map((f) => f.id),
+    );
     await expect.poll(() => tags(page, 'member')).toEqual(['友1、友2、友3、友4、友5、友6']);
     const chips = host(page, 'member').getByTestId('member-chip');
     await expect.poll(() => chips.count()).toBe(8);
@@ -137,7 +162,12 @@ describe('content source', () => {
   });
 
   it('ends the spinner and offers "添加" when the content cannot be loaded', async () => {
-    await addRules(h, { method: 'GET', path: 'content/' + IDS.plain, status: 500, body: { errorCode: 1, errorMsg: '服务器错误' } });
+    await addRules(h, {
+      method: 'GET',
+      path: 'content/' + IDS.plain,
+      status: 500,
+      body: { errorCode: 1, errorMsg: '服务器错误' },
+    });
     const page = await openTab('cont-single');
     const box = host(page, 'cont-single');
     await box.getByTestId('sp-add').waitFor();
@@ -150,7 +180,9 @@ describe('interaction source', () => {
     const page = await openTab('inter');
     const box = host(page, 'inter');
     await box.getByTestId('ip-title').waitFor();
-    expect(await box.getByTestId('ip-time').textContent()).toMatch(/^\s*\d{4}-\d\d-\d\d \d\d:\d\d 至 \d{4}-\d\d-\d\d \d\d:\d\d\s*$/);
+    expect(await box.getByTestId('ip-time').textContent()).toMatch(
+      /^\s*\d{4}-\d\d-\d\d \d\d:\d\d 至 \d{4}-\d\d-\d\d \d\d:\d\d\s*$/,
+    );
     expect((await box.getByTestId('ip-place').textContent())?.trim()).toBe('浙江省杭州市西湖区龙井路1号');
     expect((await box.getByTestId('ip-slaves').textContent())?.trim()).toBe('公开（所有人可见），提醒: 张伟、李娜');
     expect(await box.getByTestId('ip-remind').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(229, 57, 53)');
@@ -244,17 +276,43 @@ describe('template content', () => {
     const box = host(page, 'temp-hide');
     await box.getByTestId('tm-title').waitFor();
     const shown = async (id: string) => (await box.getByTestId(id).count()) > 0;
-    const ids = ['tm-title', 'tm-author', 'tm-origin', 'tm-description', 'tm-titleImg', 'tm-contentImg', 'tm-txt', 'tm-media', 'tm-doc',
-      'tm-pics', 'tm-attachments', 'tm-form-head', 'tm-question-head', 'tm-ext-reply', 'tm-score', 'tm-total-parse'];
+    const ids = [
+      'tm-title',
+      'tm-author',
+      'tm-origin',
+      'tm-description',
+      'tm-titleImg',
+      'tm-contentImg',
+      'tm-txt',
+      'tm-media',
+      'tm-doc',
+      'tm-pics',
+      'tm-attachments',
+      'tm-form-head',
+      'tm-question-head',
+      'tm-ext-reply',
+      'tm-score',
+      'tm-total-parse',
+    ];
     const result = Object.fromEntries(await Promise.all(ids.map(async (id) => [id, await shown(id)])));
-    expect(Object.keys(result).filter((k) => result[k])).toEqual(
-      ['tm-title', 'tm-description', 'tm-titleImg', 'tm-txt', 'tm-form-head', 'tm-question-head']);
+    expect(Object.keys(result).filter((k) => result[k])).toEqual([
+      'tm-title',
+      'tm-description',
+      'tm-titleImg',
+      'tm-txt',
+      'tm-form-head',
+      'tm-question-head',
+    ]);
   });
 
   it('adds, deletes and clears the copies of a form group; later rows keep their values', async () => {
     const page = await openTab('temp');
     const box = host(page, 'temp');
-    const heads = () => box.getByTestId('tm-card-head').allTextContents().then((t) => t.map((s) => s.replace(/\s+/g, '')));
+    const heads = () =>
+      box
+        .getByTestId('tm-card-head')
+        .allTextContents()
+        .then((t) => t.map((s) => s.replace(/\s+/g, '')));
     await expect.poll(heads).toEqual(['成员(1)删除', '成员(2)删除', '成员(3)删除']);
     await box.getByTestId('tm-copy-add').click();
     await expect.poll(heads).toEqual(['成员(1)删除', '成员(2)删除', '成员(3)删除', '成员(4)删除']);
@@ -318,7 +376,10 @@ describe('question area', () => {
     expect(await box.locator('[data-testid="attr-rich"] script').count()).toBe(0);
     await page.evaluate(() => {
       (window as any).__opened = [];
-      window.open = ((url: string) => { (window as any).__opened.push(url); return null; }) as typeof window.open;
+      window.open = ((url: string) => {
+        (window as any).__opened.push(url);
+        return null;
+      }) as typeof window.open;
     });
     await box.locator('[data-testid="tm-item"][data-n="9"] .pi-link-tap').click();
     expect(await toastText(page)).toBe('链接地址错误!');
@@ -336,7 +397,11 @@ describe('application header editor', () => {
     await editor.waitFor();
     expect(await page.locator('schedule-action').textContent()).toBe(' schedule-action works!');
     const labels = editor.getByTestId('am-slave');
-    expect((await labels.allTextContents()).map((t) => t)).toEqual(['保密(仅自己可见) ', '自定义(特定人可见) ', '公开(所有人可见) ']);
+    expect((await labels.allTextContents()).map((t) => t)).toEqual([
+      '保密(仅自己可见) ',
+      '自定义(特定人可见) ',
+      '公开(所有人可见) ',
+    ]);
     await labels.nth(2).click();
     await expect.poll(async () => (await dump(page)).slaveType).toBe(3);
     expect((await editor.getByTestId('am-members-head').textContent())?.trim()).toBe('添加提醒人员');

@@ -23,7 +23,8 @@ async function openDetail(id: string, config = storedConfig(), query = ''): Prom
   return page;
 }
 
-const sent = async (method: string, path: string) => (await requestLog(h)).filter((r) => r.method === method && r.path === path);
+const sent = async (method: string, path: string) =>
+  (await requestLog(h)).filter((r) => r.method === method && r.path === path);
 const lastBody = async (method: string, path: string) => JSON.parse((await sent(method, path)).at(-1)?.body ?? 'null');
 
 async function startRun(id: string, query = ''): Promise<Page> {
@@ -98,11 +99,21 @@ describe('running an application', () => {
     await expect.poll(() => toastText(page)).toBe('评论区已关闭');
     await page.locator(`${DETAIL} ion-button.publish`).click();
     await page.locator(`${RUN} material-actions`).first().waitFor();
-    expect((await page.locator(`${RUN} ion-segment-button`).allInnerTexts()).map((s) => s.trim()))
-      .toEqual(['模板', '内容', '互动', '人员', '生成内容', '生成互动']);
-    expect(await page.locator(`${RUN} ion-segment`).evaluate((s) => (s as HTMLIonSegmentElement).scrollable)).toBe(true);
+    expect((await page.locator(`${RUN} ion-segment-button`).allInnerTexts()).map((s) => s.trim())).toEqual([
+      '模板',
+      '内容',
+      '互动',
+      '人员',
+      '生成内容',
+      '生成互动',
+    ]);
+    expect(await page.locator(`${RUN} ion-segment`).evaluate((s) => (s as HTMLIonSegmentElement).scrollable)).toBe(
+      true,
+    );
     await page.locator(`${RUN} ion-segment-button`).nth(4).click();
-    await expect.poll(() => page.locator(`${RUN} .mat-host[data-type="10000"] [data-testid="mat-tag"]`).count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator(`${RUN} .mat-host[data-type="10000"] [data-testid="mat-tag"]`).count())
+      .toBeGreaterThan(0);
   });
 
   it('an application marked to run at once replaces its detail page by the run page', async () => {
@@ -123,7 +134,9 @@ describe('running an application', () => {
     expect(await alert.locator('.alert-message').innerText()).toBe('您只能将此互动存为草稿,是否进行下一步？');
     await alert.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
-    await expect.poll(() => page.locator(`${RUN} ion-segment`).evaluate((s) => (s as HTMLIonSegmentElement).value)).toBe('2');
+    await expect
+      .poll(() => page.locator(`${RUN} ion-segment`).evaluate((s) => (s as HTMLIonSegmentElement).value))
+      .toBe('2');
     expect(await sent('POST', `apply-record/${OPEN}`)).toHaveLength(0);
 
     await page.locator(`${RUN} ion-button.submit`).click();
@@ -142,8 +155,17 @@ describe('running an application', () => {
     const map = body.ParamMap;
     expect([map['81-0'], map['81-1']]).toEqual(['529225816080390001', '529225816080390002']);
     expect(map['83-0']).toMatchObject({ title: '活动通知', Cont: { title: '活动通知' } });
-    expect(map['83-0'].Cont.interTypes.map((i: any) => [i.n, 'childs' in i])).toEqual([[1, false], [2, false]]);
-    expect(Object.keys(map).filter((k) => k.startsWith('84-'))).toEqual(['84-0', '84-1', '84-10001', '84-2', '84-10002']);
+    expect(map['83-0'].Cont.interTypes.map((i: any) => [i.n, 'childs' in i])).toEqual([
+      [1, false],
+      [2, false],
+    ]);
+    expect(Object.keys(map).filter((k) => k.startsWith('84-'))).toEqual([
+      '84-0',
+      '84-1',
+      '84-10001',
+      '84-2',
+      '84-10002',
+    ]);
     expect(map['84-1']).toMatchObject({ title: '内容甲', T: 2 });
     await expect.poll(() => routeOf(page)).toBe(detailUrl(VALID));
   });
@@ -161,7 +183,12 @@ describe('running an application', () => {
 
   it('a continued draft is updated; a refusal keeps the page and its entries', async () => {
     const page = await startRun(VALID, `&recordId=${DRAFT}`);
-    await addRules(h, { method: 'PUT', path: `apply-record/${DRAFT}`, body: { errorCode: 1, errorMsg: '应用已下线' }, times: 1 });
+    await addRules(h, {
+      method: 'PUT',
+      path: `apply-record/${DRAFT}`,
+      body: { errorCode: 1, errorMsg: '应用已下线' },
+      times: 1,
+    });
     await page.locator(`${RUN} ion-button.draft`).click();
     expect(await toastText(page)).toBe('应用已下线');
     expect(routeOf(page)).toMatch(/^\/applys\/apply-exec-detail\//);
@@ -191,7 +218,9 @@ describe('my applications', () => {
     await expect.poll(() => row(page, DRAFT).locator('.draft').innerText()).toBe('草稿');
     expect(await row(page, RUNNING_APPLY_IDS.done).locator('.draft').count()).toBe(0);
     await row(page, DRAFT).locator('ion-item').click();
-    await expect.poll(() => routeOf(page)).toBe(`/applys/apply-detail/${VALID}?applyId=${VALID}&publish=true&paramIds=&recordId=${DRAFT}`);
+    await expect
+      .poll(() => routeOf(page))
+      .toBe(`/applys/apply-detail/${VALID}?applyId=${VALID}&publish=true&paramIds=&recordId=${DRAFT}`);
   });
 
   it('a submitted run shows its results in their groups', async () => {
@@ -252,7 +281,11 @@ describe('application lists', () => {
     const child = page.locator(`${list} .child[data-id="${RUNNING_APPLY_IDS.childCustom}"]`);
     expect(await child.locator('.mark').innerText()).toBe('定制');
     await child.locator('ion-button.custom').click();
-    await expect.poll(() => routeOf(page)).toBe(`/applys/apply-detail/${RUNNING_APPLY_IDS.childCustom}?applyId=${RUNNING_APPLY_IDS.childCustom}&custom=true`);
+    await expect
+      .poll(() => routeOf(page))
+      .toBe(
+        `/applys/apply-detail/${RUNNING_APPLY_IDS.childCustom}?applyId=${RUNNING_APPLY_IDS.childCustom}&custom=true`,
+      );
   });
 });
 
@@ -280,23 +313,32 @@ describe('the products page', () => {
 
   async function openProducts(valid: string): Promise<Page> {
     const page = await openApp('/tab/home');
-    await page.evaluate(([hand, url]) => {
-      const t = (window as any).tessivo;
-      (window as any).__changes = 0;
-      t.events.subscribe('productsChange', () => ((window as any).__changes += 1));
-      t.saveHandOver(hand);
-      return t.navigate(url);
-    }, [handOver, `/applys/apply-product?applyId=${VALID}&valid=${valid}`] as const);
+    await page.evaluate(
+      ([hand, url]) => {
+        const t = (window as any).tessivo;
+        (window as any).__changes = 0;
+        t.events.subscribe('productsChange', () => ((window as any).__changes += 1));
+        t.saveHandOver(hand);
+        return t.navigate(url);
+      },
+      [handOver, `/applys/apply-product?applyId=${VALID}&valid=${valid}`] as const,
+    );
     await page.locator(`${PRODUCTS} .block`).first().waitFor();
     return page;
   }
 
   it('valid "TRUE" enables publishing; a hidden origin of 3 gives three hidden cards; a missing origin says so', async () => {
     const page = await openProducts('TRUE');
-    expect(await page.locator(`${PRODUCTS} ion-button.submit`).evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(false);
+    expect(
+      await page.locator(`${PRODUCTS} ion-button.submit`).evaluate((b) => (b as HTMLIonButtonElement).disabled),
+    ).toBe(false);
     const block = page.locator(`${PRODUCTS} .block[data-key="6"]`);
     expect(await block.locator('.block-title').innerText()).toBe('隐藏来源产品(共生成3个产品)');
-    expect(await block.locator('.card').evaluateAll((els) => els.map((e) => e.getAttribute('data-key')))).toEqual(['61-1', '61-10002', '61-20003']);
+    expect(await block.locator('.card').evaluateAll((els) => els.map((e) => e.getAttribute('data-key')))).toEqual([
+      '61-1',
+      '61-10002',
+      '61-20003',
+    ]);
     expect(await block.locator('.line.origin .value').allInnerTexts()).toEqual(Array(3).fill('来源已隐藏'));
     expect(await page.locator(`${PRODUCTS} .block[data-key="7"] .missing`).innerText()).toBe('来源动作未设置');
 
@@ -313,7 +355,9 @@ describe('the products page', () => {
 
   it('without a valid run only the draft can be saved', async () => {
     const page = await openProducts('1');
-    expect(await page.locator(`${PRODUCTS} ion-button.submit`).evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(true);
+    expect(
+      await page.locator(`${PRODUCTS} ion-button.submit`).evaluate((b) => (b as HTMLIonButtonElement).disabled),
+    ).toBe(true);
     await page.locator(`${PRODUCTS} ion-button.draft`).click();
     await expect.poll(() => toastText(page)).toBe('已暂存');
     expect((await lastBody('POST', `apply-record/${VALID}`)).Record).toEqual({ _submitted: false });
@@ -325,18 +369,31 @@ describe('the material page', () => {
 
   async function openMaterial(action: Record<string, unknown>): Promise<Page> {
     const page = await openApp('/tab/home');
-    await page.evaluate(([a]) => {
-      const t = (window as any).tessivo;
-      (window as any).__saved = [];
-      t.saveHandOver({ action: a, confirm: { emit: (v: unknown) => (window as any).__saved.push(JSON.parse(JSON.stringify(v))) } });
-      return t.navigate('/applys/apply-material');
-    }, [action] as const);
+    await page.evaluate(
+      ([a]) => {
+        const t = (window as any).tessivo;
+        (window as any).__saved = [];
+        t.saveHandOver({
+          action: a,
+          confirm: { emit: (v: unknown) => (window as any).__saved.push(JSON.parse(JSON.stringify(v))) },
+        });
+        return t.navigate('/applys/apply-material');
+      },
+      [action] as const,
+    );
     await page.locator(`${MATERIAL} .section-head`).waitFor();
     return page;
   }
 
   it('"添加" fills a new entry from the content picker; "保存" answers with the edited action', async () => {
-    const page = await openMaterial({ id: 81, key: 1, name: '内容来源', type: 2, _mult: true, list: [{ id: '529225816080390002', title: '内容乙' }] });
+    const page = await openMaterial({
+      id: 81,
+      key: 1,
+      name: '内容来源',
+      type: 2,
+      _mult: true,
+      list: [{ id: '529225816080390002', title: '内容乙' }],
+    });
     await page.locator(`${MATERIAL} ion-button.add`).click();
     const picker = page.locator('ion-modal page-source-action-modal');
     await expect.poll(() => picker.locator('ion-title').innerText()).toBe('内容选择');
@@ -347,11 +404,21 @@ describe('the material page', () => {
 
     await page.locator(`${MATERIAL} ion-button.save`).click();
     await expect.poll(() => page.evaluate(() => (window as any).__saved.length)).toBe(1);
-    expect((await page.evaluate(() => (window as any).__saved[0])).list.map((e: any) => e.title)).toEqual(['内容乙', chosen]);
+    expect((await page.evaluate(() => (window as any).__saved[0])).list.map((e: any) => e.title)).toEqual([
+      '内容乙',
+      chosen,
+    ]);
   });
 
   it('a picker closed without a choice leaves no empty entry', async () => {
-    const page = await openMaterial({ id: 81, key: 1, name: '内容来源', type: 2, _mult: true, list: [{ id: '529225816080390002', title: '内容乙' }] });
+    const page = await openMaterial({
+      id: 81,
+      key: 1,
+      name: '内容来源',
+      type: 2,
+      _mult: true,
+      list: [{ id: '529225816080390002', title: '内容乙' }],
+    });
     await page.locator(`${MATERIAL} ion-button.add`).click();
     const picker = page.locator('ion-modal page-source-action-modal');
     await picker.locator('ion-button.source-close').click();

@@ -8,9 +8,10 @@ const h = useHarness();
 
 const { valid: VALID } = RUNNING_APPLY_IDS;
 /** What the app sends besides reads, the fixture pack and the start-up's sign of life. */
-const writes = async () => (await requestLog(h))
-  .filter((r) => r.method !== 'GET' && !r.path.startsWith('__fixtures/') && r.path !== 'user/touch')
-  .map((r) => `${r.method} ${r.path}`);
+const writes = async () =>
+  (await requestLog(h))
+    .filter((r) => r.method !== 'GET' && !r.path.startsWith('__fixtures/') && r.path !== 'user/touch')
+    .map((r) => `${r.method} ${r.path}`);
 
 describe('pages opened by a typed address', () => {
   it.each([
@@ -19,11 +20,17 @@ describe('pages opened by a typed address', () => {
     ['the interaction editor', '/inters/inter-merge?contentId=5&navType=0'],
     ['a setting page of the editor', '/shares/inter-time?eventName=e1&manualType=0'],
     ['the interaction editor on its interaction, without the record', '/inters/inter-merge?interId=7&navType=1'],
-  ])('%s needs what its opener hands over: with nothing behind it goes to the home tab and sends nothing', async (_c, route) => {
-    const { page } = await openSignedIn(h, route, storedUser(), { fixtures: 'running-applys', ready: (p) => p.waitForURL('**/tab/home') });
-    await expect.poll(() => routeOf(page)).toBe('/tab/home');
-    expect(await writes()).toEqual([]);
-  });
+  ])(
+    '%s needs what its opener hands over: with nothing behind it goes to the home tab and sends nothing',
+    async (_c, route) => {
+      const { page } = await openSignedIn(h, route, storedUser(), {
+        fixtures: 'running-applys',
+        ready: (p) => p.waitForURL('**/tab/home'),
+      });
+      await expect.poll(() => routeOf(page)).toBe('/tab/home');
+      expect(await writes()).toEqual([]);
+    },
+  );
 
   it.each([
     ['the owner of a template', '/shares/owner', 'app-owner ion-list'],

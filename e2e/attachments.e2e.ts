@@ -22,8 +22,9 @@ async function stored(name: string, body: string, type: string): Promise<string>
   return reply.errorMsg;
 }
 
-const run = (tag: string) => `fetch('${BEACON}${tag}'); try { (window.opener || window).__pwned = '${tag}'; } catch (e) {}`
-  + `; try { localStorage.getItem('user'); indexedDB.open('__ZRN'); fetch('${BEACON}${tag}-read'); } catch (e) {}`;
+const run = (tag: string) =>
+  `fetch('${BEACON}${tag}'); try { (window.opener || window).__pwned = '${tag}'; } catch (e) {}` +
+  `; try { localStorage.getItem('user'); indexedDB.open('__ZRN'); fetch('${BEACON}${tag}-read'); } catch (e) {}`;
 
 /** Files that would run script if they were shown as documents of the app's origin. */
 async function activeFiles(): Promise<string[]> {
@@ -31,36 +32,68 @@ async function activeFiles(): Promise<string[]> {
   const xhtml = (tag: string) => `<script xmlns="http://www.w3.org/1999/xhtml">${run(tag)}</script>`;
   return [
     await stored('data.xml', `<?xml version="1.0"?><root>${xhtml('xml')}</root>`, 'application/xml'),
-    await stored('page.html', `<p>页面</p><script>${run('html')}</script><img src="x" onerror="${run('html-img')}">`, 'text/html'),
-    await stored('logo.svg', `<svg xmlns="http://www.w3.org/2000/svg"><script>${run('svg')}</script></svg>`, 'image/svg+xml'),
-    await stored('feed.atom+xml', `<?xml version="1.0"?><feed xmlns="http://www.w3.org/2005/Atom">${xhtml('atom')}</feed>`, 'application/atom+xml'),
-    await stored('loads.xml', `<?xml version="1.0"?><root><script xmlns="http://www.w3.org/1999/xhtml" src="${script}"></script></root>`, 'application/xml'),
+    await stored(
+      'page.html',
+      `<p>页面</p><script>${run('html')}</script><img src="x" onerror="${run('html-img')}">`,
+      'text/html',
+    ),
+    await stored(
+      'logo.svg',
+      `<svg xmlns="http://www.w3.org/2000/svg"><script>${run('svg')}</script></svg>`,
+      'image/svg+xml',
+    ),
+    await stored(
+      'feed.atom+xml',
+      `<?xml version="1.0"?><feed xmlns="http://www.w3.org/2005/Atom">${xhtml('atom')}</feed>`,
+      'application/atom+xml',
+    ),
+    await stored(
+      'loads.xml',
+      `<?xml version="1.0"?><root><script xmlns="http://www.w3.org/1999/xhtml" src="${script}"></script></root>`,
+      'application/xml',
+    ),
   ];
 }
 
 /** The content detail page with the given attachments, in a context of its own (the policy bypassed or not). */
-async function openWith(files: string[], bypassCSP: boolean): Promise<{ page: Page; context: BrowserContext; beacons: string[] }> {
+async function openWith(
+  files: string[],
+  bypassCSP: boolean,
+): Promise<{ page: Page; context: BrowserContext; beacons: string[] }> {
   const context = await h.browser.newContext({
-    viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true, bypassCSP, acceptDownloads: true,
+    viewport: VIEWPORT,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+    bypassCSP,
+    acceptDownloads: true,
   });
   h.contexts.add(context);
   const beacons: string[] = [];
-  context.on('request', (r) => { if (r.url().includes(BEACON) || r.url().endsWith('loader.js')) beacons.push(r.url()); });
+  context.on('request', (r) => {
+    if (r.url().includes(BEACON) || r.url().endsWith('loader.js')) beacons.push(r.url());
+  });
   const { page } = await openSignedIn(h, `/conts/cont-detail/${MAIN}?contentId=${MAIN}`, storedUser(), {
     fixtures: 'cont-detail',
     on: { context, page: await context.newPage() },
-    prepare: ({ page: p }) => p.route(`**/rs/content/${MAIN}*`, async (route) => {
-      const reply = await (await route.fetch()).json();
-      const record = reply.data ?? reply;
-      record.fileMap = { attachments: Object.fromEntries(files.map((f) => [f, ''])) };
-      await route.fulfill({ json: reply });
-    }),
+    prepare: ({ page: p }) =>
+      p.route(`**/rs/content/${MAIN}*`, async (route) => {
+        const reply = await (await route.fetch()).json();
+        const record = reply.data ?? reply;
+        record.fileMap = { attachments: Object.fromEntries(files.map((f) => [f, ''])) };
+        await route.fulfill({ json: reply });
+      }),
   });
-  await page.locator(`${PAGE} .txt-attachments .pi-file-row`).nth(files.length - 1).waitFor();
+  await page
+    .locator(`${PAGE} .txt-attachments .pi-file-row`)
+    .nth(files.length - 1)
+    .waitFor();
   return { page, context, beacons };
 }
 
-const button = (page: Page, i: number) => page.locator(`${PAGE} .txt-attachments .pi-file-row`).nth(i).locator('.pi-file-btn');
+const button = (page: Page, i: number) =>
+  page.locator(`${PAGE} .txt-attachments .pi-file-row`).nth(i).locator('.pi-file-btn');
 
 /** "下载", then "打开" once the button says so. */
 async function downloadThenOpen(page: Page, i: number) {
@@ -96,7 +129,10 @@ describe('attachments on the content detail page', () => {
     const pdf = await stored('report.pdf', '%PDF-1.4\n%%EOF', 'application/pdf');
     const png = await stored('photo.png', Buffer.from('89504e470d0a1a0a', 'hex').toString('latin1'), 'image/png');
     const { page, context } = await openWith([pdf, png], false);
-    for (const [i, type] of [[0, 'application/pdf'], [1, 'image/png']] as const) {
+    for (const [i, type] of [
+      [0, 'application/pdf'],
+      [1, 'image/png'],
+    ] as const) {
       const tab = context.waitForEvent('page');
       await downloadThenOpen(page, i);
       const shown = await tab;

@@ -14,14 +14,17 @@ async function openHeaders(): Promise<Page> {
   // Every address the page tries to open in a browser tab.
   await page.evaluate(() => {
     const opened: unknown[][] = ((window as any).__opened = []);
-    window.open = ((...args: unknown[]) => { opened.push(args); return null; }) as typeof window.open;
+    window.open = ((...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    }) as typeof window.open;
   });
   return page;
 }
 
 const follow = (page: Page) => page.locator(`${HOST} #other .author-follow`);
-const followPosts = async () => (await requestLog(h))
-  .filter((r) => r.method === 'POST' && r.path === `collect-member/${OTHER}-mine`);
+const followPosts = async () =>
+  (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === `collect-member/${OTHER}-mine`);
 
 describe('the follow button', () => {
   it('follows with one POST and turns into "已关注 "; unfollowing posts false', async () => {
@@ -38,14 +41,24 @@ describe('the follow button', () => {
 
   it('turns on the relation bits of the reply alone', async () => {
     const page = await openHeaders();
-    await addRules(h, { method: 'POST', path: `collect-member/${OTHER}-mine`, body: { errorCode: 0, errorMsg: '1' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: `collect-member/${OTHER}-mine`,
+      body: { errorCode: 0, errorMsg: '1' },
+      times: 1,
+    });
     await follow(page).click();
     await expect.poll(() => follow(page).textContent()).toBe('已关注 ');
   });
 
   it('keeps "关注 " and shows the text of a refusal', async () => {
     const page = await openHeaders();
-    await addRules(h, { method: 'POST', path: `collect-member/${OTHER}-mine`, body: { errorCode: 1, errorMsg: '操作失败' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: `collect-member/${OTHER}-mine`,
+      body: { errorCode: 1, errorMsg: '操作失败' },
+      times: 1,
+    });
     await follow(page).click();
     expect(await toastText(page)).toBe('操作失败');
     expect(await follow(page).textContent()).toBe('关注 ');
@@ -53,13 +66,19 @@ describe('the follow button', () => {
 
   it('sends one request for a double tap', async () => {
     const page = await openHeaders();
-    await addRules(h, { method: 'POST', path: `collect-member/${OTHER}-mine`, delayMs: 800, body: { errorCode: 0, errorMsg: '1' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: `collect-member/${OTHER}-mine`,
+      delayMs: 800,
+      body: { errorCode: 0, errorMsg: '1' },
+      times: 1,
+    });
     await follow(page).dblclick();
     await expect.poll(() => follow(page).textContent(), { timeout: 5000 }).toBe('已关注 ');
     expect(await followPosts()).toHaveLength(1);
   });
 
-  it('is absent on the user\'s own record, whose relation is still asked', async () => {
+  it("is absent on the user's own record, whose relation is still asked", async () => {
     const page = await openHeaders();
     await page.locator(`${HOST} #own .author-full`).waitFor();
     expect(await page.locator(`${HOST} #own .author-follow`).count()).toBe(0);
@@ -70,7 +89,7 @@ describe('the follow button', () => {
 });
 
 describe('the publisher and the source', () => {
-  it('opens the publisher\'s profile with only userId, nickname and username', async () => {
+  it("opens the publisher's profile with only userId, nickname and username", async () => {
     const page = await openHeaders();
     await page.locator(`${HOST} #other .author-avatar`).click();
     await expect.poll(() => routeOf(page)).toMatch(/^\/users\/active-user\/10004\?/);
@@ -90,7 +109,8 @@ describe('the publisher and the source', () => {
   it('opens a web source in a new tab without opener, and a script address not at all', async () => {
     const page = await openHeaders();
     await page.locator(`${HOST} #own .author-origin`).click();
-    await expect.poll(() => page.evaluate(() => (window as any).__opened))
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__opened))
       .toEqual([['https://www.example.edu.cn/news/1024', '_blank', 'noopener']]);
     await page.locator(`${HOST} #hostile .author-origin`).click();
     expect(await toastText(page)).toBe('无法打开该链接');

@@ -5,21 +5,30 @@ import { openSignedIn } from './support/signed-in';
 
 const h = useHarness();
 
-const rows = (n: number) => Array.from({ length: n }, (_, i) => ({
-  contentId: String(7000 + i), id: String(8000 + i), title: '离线内容' + i, siteId: 1, updateTime: 1_790_000_000_000 + i,
-}));
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    contentId: String(7000 + i),
+    id: String(8000 + i),
+    title: '离线内容' + i,
+    siteId: 1,
+    updateTime: 1_790_000_000_000 + i,
+  }));
 
 /** Runs a cache-policy read in the page; the outcome lands in tessivoResults[name]. */
 async function cacheRead(page: Page, name: string, kind: 'query' | 'getCache', policy: number, path: string, id = '') {
-  await page.evaluate(([n, k, p, u, key]) => {
-    const t = (window as any).tessivo;
-    const table = t.CacheStore.cache('cont');
-    const url = t.AppConstants.prefix() + u;
-    const obs = k === 'query'
-      ? t.http.query(p, url, { pageNo: 1 }, table, (tb: any) => tb, 'ME')
-      : t.http.getCache(p, url, undefined, key, table);
-    t.call(n, obs);
-  }, [name, kind, policy, path, id] as const);
+  await page.evaluate(
+    ([n, k, p, u, key]) => {
+      const t = (window as any).tessivo;
+      const table = t.CacheStore.cache('cont');
+      const url = t.AppConstants.prefix() + u;
+      const obs =
+        k === 'query'
+          ? t.http.query(p, url, { pageNo: 1 }, table, (tb: any) => tb, 'ME')
+          : t.http.getCache(p, url, undefined, key, table);
+      t.call(n, obs);
+    },
+    [name, kind, policy, path, id] as const,
+  );
   await page.waitForFunction((n) => (window as any).tessivoResults?.[n]?.state !== 'pending', name);
   return page.evaluate((n) => (window as any).tessivoResults[n], name);
 }

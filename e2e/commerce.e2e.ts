@@ -12,35 +12,57 @@ const ORDERS = 'app-order';
 const PAY_ID = '730100000000000099';
 const ITEM = { id: '12345', title: 'T', titleImg: '', description: '一份示例内容', userInfo: { nickname: '张伟' } };
 const ALI_ORDER = { errorCode: 0, errorMsg: 'app_id=1&biz_content=x&sign=s', id: PAY_ID };
-const WX_ORDER = { errorCode: 0, errorMsg: '', id: PAY_ID, partnerid: 'P', prepayid: 'wxP', noncestr: 'N', timestamp: '1', sign: 'S' };
+const WX_ORDER = {
+  errorCode: 0,
+  errorMsg: '',
+  id: PAY_ID,
+  partnerid: 'P',
+  prepayid: 'wxP',
+  noncestr: 'N',
+  timestamp: '1',
+  sign: 'S',
+};
 
 /** The checkout of `record`, handed over as a list item does before it opens the page. */
 async function checkout(query: string, record: object = ITEM): Promise<Page> {
   const { page } = await openSignedIn(h, '/tab/home');
   // The router's own history listener opens the page, so that it runs in the app's zone as a tap would.
-  await page.evaluate(([rec, q]) => {
-    (window as any).tessivo.saveHandOver(rec);
-    history.pushState({}, '', '/shares/order-detail?' + q);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, [record, query] as const);
+  await page.evaluate(
+    ([rec, q]) => {
+      (window as any).tessivo.saveHandOver(rec);
+      history.pushState({}, '', '/shares/order-detail?' + q);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    },
+    [record, query] as const,
+  );
   await page.locator(`${CHECKOUT} .total`).waitFor();
   return page;
 }
 
-const total = (page: Page) => page.locator(`${CHECKOUT} .total`).textContent().then((t) => t?.trim());
+const total = (page: Page) =>
+  page
+    .locator(`${CHECKOUT} .total`)
+    .textContent()
+    .then((t) => t?.trim());
 const card = (page: Page, title: string) => page.locator(`${CHECKOUT} .vip-card`, { hasText: title });
 const payButton = (page: Page) => page.locator(`${CHECKOUT} .pay-button`);
 
 /** The app's requests to the payment paths: method, path and parsed body. */
 async function payRequests() {
-  return (await requestLog(h)).filter((r) => r.path.startsWith('pay/'))
+  return (await requestLog(h))
+    .filter((r) => r.path.startsWith('pay/'))
     .map((r) => ({ method: r.method, path: r.path, body: r.body ? JSON.parse(r.body) : undefined }));
 }
 
 async function setFake(page: Page, kind: 'alipay' | 'wechat', outcome: 'resolve' | 'reject', value: unknown) {
-  await page.evaluate(([k, o, v]) => ((window as any).tessivo.payFakes[k] = { outcome: o, value: v }), [kind, outcome, value] as const);
+  await page.evaluate(([k, o, v]) => ((window as any).tessivo.payFakes[k] = { outcome: o, value: v }), [
+    kind,
+    outcome,
+    value,
+  ] as const);
 }
-const fakeCalls = (page: Page) => page.evaluate(() => (window as any).tessivo.payFakes.calls as { kind: string; request: unknown }[]);
+const fakeCalls = (page: Page) =>
+  page.evaluate(() => (window as any).tessivo.payFakes.calls as { kind: string; request: unknown }[]);
 
 describe('checkout', () => {
   it('shows the item, counts, and adds a card once; switching the payment keeps the total', async () => {
@@ -79,7 +101,9 @@ describe('checkout', () => {
     await expect.poll(() => total(page)).toBe('合计¥158.00');
     await addRules(h, { method: 'POST', path: 'pay/0-1', body: { errorCode: 5, errorMsg: '' } });
     await payButton(page).click();
-    await expect.poll(payRequests).toEqual([{ method: 'POST', path: 'pay/0-1', body: { 'vip-3': { count: 1, amount: 15800 } } }]);
+    await expect
+      .poll(payRequests)
+      .toEqual([{ method: 'POST', path: 'pay/0-1', body: { 'vip-3': { count: 1, amount: 15800 } } }]);
   });
 
   it('from the mine tab, a pay without a card asks for one and sends nothing', async () => {
@@ -109,28 +133,67 @@ describe('checkout', () => {
       { method: 'POST', path: 'pay/0-2', body: { '1-12345': { count: 2, amount: 5780 } } },
       { method: 'PUT', path: `pay/${PAY_ID}`, body: { code: 0 } },
     ]);
-    expect((await fakeCalls(page))[0]).toEqual({ kind: 'wechat', request: { partnerid: 'P', prepayid: 'wxP', noncestr: 'N', timestamp: '1', sign: 'S' } });
+    expect((await fakeCalls(page))[0]).toEqual({
+      kind: 'wechat',
+      request: { partnerid: 'P', prepayid: 'wxP', noncestr: 'N', timestamp: '1', sign: 'S' },
+    });
 
     // Once the reply is in, a new tap places a new order.
     await clearLog(h);
     await setFake(page, 'wechat', 'reject', { errStr: 'x' });
     await payButton(page).click();
-    await expect.poll(async () => (await payRequests()).map((r) => r.body)).toEqual([
-      { '1-12345': { count: 2, amount: 5780 } }, { code: -1, errMsg: 'x' },
-    ]);
+    await expect
+      .poll(async () => (await payRequests()).map((r) => r.body))
+      .toEqual([{ '1-12345': { count: 2, amount: 5780 } }, { code: -1, errMsg: 'x' }]);
     await expect.poll(toasts).toEqual(['支付失败']);
   });
 
   it.each([
-    ['9000 reports the response', 'resolve', {
-      resultStatus: '9000', memo: '',
-      result: JSON.stringify({ alipay_trade_app_pay_response: { code: '10000', timestamp: 't', out_trade_no: 'o', total_amount: '9.90', trade_no: 'n', msg: 'Success' } }),
-    }, { code: '10000', timestamp: 't', out_trade_no: 'o', total_amount: '9.90', trade_no: 'n' }, []],
-    ['6001 shows sub_msg and reports nothing', 'resolve', {
-      resultStatus: '6001', memo: '', result: JSON.stringify({ alipay_trade_app_pay_response: { sub_msg: '用户中途取消' } }),
-    }, undefined, ['用户中途取消']],
-    ['the failure callback reports status and memo', 'reject', { resultStatus: '4000', memo: '' }, { code: '4000', errMsg: '' }, ['支付失败']],
-    ['a result that is no JSON', 'resolve', { resultStatus: '6001', memo: '', result: 'not json' }, undefined, ['支付失败']],
+    [
+      '9000 reports the response',
+      'resolve',
+      {
+        resultStatus: '9000',
+        memo: '',
+        result: JSON.stringify({
+          alipay_trade_app_pay_response: {
+            code: '10000',
+            timestamp: 't',
+            out_trade_no: 'o',
+            total_amount: '9.90',
+            trade_no: 'n',
+            msg: 'Success',
+          },
+        }),
+      },
+      { code: '10000', timestamp: 't', out_trade_no: 'o', total_amount: '9.90', trade_no: 'n' },
+      [],
+    ],
+    [
+      '6001 shows sub_msg and reports nothing',
+      'resolve',
+      {
+        resultStatus: '6001',
+        memo: '',
+        result: JSON.stringify({ alipay_trade_app_pay_response: { sub_msg: '用户中途取消' } }),
+      },
+      undefined,
+      ['用户中途取消'],
+    ],
+    [
+      'the failure callback reports status and memo',
+      'reject',
+      { resultStatus: '4000', memo: '' },
+      { code: '4000', errMsg: '' },
+      ['支付失败'],
+    ],
+    [
+      'a result that is no JSON',
+      'resolve',
+      { resultStatus: '6001', memo: '', result: 'not json' },
+      undefined,
+      ['支付失败'],
+    ],
   ] as const)('Alipay: %s', async (_name, outcome, answer, notice, shown) => {
     const page = await checkout('entityType=1&entityId=12345&price=990&title=T');
     const toasts = await watchToasts(page);
@@ -159,8 +222,10 @@ describe('checkout', () => {
 
   it('orders whole fen, tells a refusal, and shows markup of the item as text', async () => {
     const pwn = '<img src=x onerror="window.__pwned=1">';
-    const page = await checkout(`entityType=1&entityId=12345&price=1998.9999999999998&title=${encodeURIComponent('<b>x</b>')}`,
-      { ...ITEM, title: '<b>x</b>', description: `说明${pwn}` });
+    const page = await checkout(
+      `entityType=1&entityId=12345&price=1998.9999999999998&title=${encodeURIComponent('<b>x</b>')}`,
+      { ...ITEM, title: '<b>x</b>', description: `说明${pwn}` },
+    );
     const toasts = await watchToasts(page);
     expect(await page.locator(`${CHECKOUT} .unit-price`).textContent()).toBe('¥19.99元');
     expect(await page.locator(`${CHECKOUT} .entity-title`).textContent()).toBe('<b>x</b>');
@@ -169,7 +234,9 @@ describe('checkout', () => {
     await clearLog(h);
     await payButton(page).click();
     await expect.poll(toasts).toEqual(['订单生成失败']);
-    expect(await payRequests()).toEqual([{ method: 'POST', path: 'pay/0-1', body: { '1-12345': { count: 1, amount: 1999 } } }]);
+    expect(await payRequests()).toEqual([
+      { method: 'POST', path: 'pay/0-1', body: { '1-12345': { count: 1, amount: 1999 } } },
+    ]);
     expect(await fakeCalls(page)).toEqual([]);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   });
@@ -178,22 +245,37 @@ describe('checkout', () => {
 describe('the stand-in orders', () => {
   it('takes an item with a card, a card alone, and refuses an unknown item without a message', async () => {
     const { page } = await openSignedIn(h, '/tab/mine');
-    const post = (path: string, body: unknown) => page.evaluate(async ([p, b]) => {
-      const r = await fetch('/rs/' + p, {
-        method: 'POST', body: JSON.stringify(b),
-        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + (window as any).tessivo.GlobalState.AUTH_USER.accessToken },
-      });
-      return r.json();
-    }, [path, body] as const);
-    expect(await post('pay/0-2', { '2-529225816080392006': { count: 2, amount: 3980 + 3800 } })).toMatchObject({ errorCode: 0, prepayid: expect.any(String) });
-    expect(await post('pay/0-1', { 'vip-2': { count: 1, amount: 9800 } })).toMatchObject({ errorCode: 0, errorMsg: expect.stringContaining('app_id') });
+    const post = (path: string, body: unknown) =>
+      page.evaluate(
+        async ([p, b]) => {
+          const r = await fetch('/rs/' + p, {
+            method: 'POST',
+            body: JSON.stringify(b),
+            headers: {
+              'Content-Type': 'application/json',
+              Authorization: 'Bearer ' + (window as any).tessivo.GlobalState.AUTH_USER.accessToken,
+            },
+          });
+          return r.json();
+        },
+        [path, body] as const,
+      );
+    expect(await post('pay/0-2', { '2-529225816080392006': { count: 2, amount: 3980 + 3800 } })).toMatchObject({
+      errorCode: 0,
+      prepayid: expect.any(String),
+    });
+    expect(await post('pay/0-1', { 'vip-2': { count: 1, amount: 9800 } })).toMatchObject({
+      errorCode: 0,
+      errorMsg: expect.stringContaining('app_id'),
+    });
     expect(await post('pay/0-1', { '1-12345': { count: 1, amount: 990 } })).toEqual({ errorCode: 5, errorMsg: '' });
     expect((await post('pay/0-1', { '2-529225816080392006': { count: 1, amount: 1990 + 100 } })).errorCode).toBe(5);
   });
 });
 
 const rows = (page: Page) => page.locator(`${ORDERS} bd-order-item`);
-const ordersAsked = async () => (await requestLog(h)).filter((r) => r.method === 'GET' && r.path === 'entity/order/mine').map((r) => r.query);
+const ordersAsked = async () =>
+  (await requestLog(h)).filter((r) => r.method === 'GET' && r.path === 'entity/order/mine').map((r) => r.query);
 
 async function scrollToEnd(page: Page) {
   await page.locator(`${ORDERS} ion-content`).evaluate(async (el: any) => {
@@ -227,23 +309,38 @@ describe('order lists', () => {
     await addRules(h, { method: 'GET', path: 'entity/order/mine', status: 500, rawBody: '', times: 1 });
     await scrollToEnd(page);
     await expect.poll(() => ordersAsked().then((q) => q.length)).toBe(2);
-    await expect.poll(() => page.locator(`${ORDERS} ion-infinite-scroll`).evaluate((el) => el.classList.contains('infinite-scroll-loading'))).toBe(false);
+    await expect
+      .poll(() =>
+        page
+          .locator(`${ORDERS} ion-infinite-scroll`)
+          .evaluate((el) => el.classList.contains('infinite-scroll-loading')),
+      )
+      .toBe(false);
     expect(await rows(page).count()).toBe(20);
     await scrollToEnd(page);
     await expect.poll(() => rows(page).count()).toBe(40);
     await scrollToEnd(page);
     await expect.poll(() => rows(page).count()).toBe(45);
     expect((await ordersAsked()).slice(1)).toEqual([
-      'orderBy=4&pageNo=2&pageSize=20', 'orderBy=4&pageNo=2&pageSize=20', 'orderBy=4&pageNo=3&pageSize=20',
+      'orderBy=4&pageNo=2&pageSize=20',
+      'orderBy=4&pageNo=2&pageSize=20',
+      'orderBy=4&pageNo=3&pageSize=20',
     ]);
-    await expect.poll(() => page.locator(`${ORDERS} ion-infinite-scroll`).evaluate((el: any) => el.disabled)).toBe(true);
+    await expect
+      .poll(() => page.locator(`${ORDERS} ion-infinite-scroll`).evaluate((el: any) => el.disabled))
+      .toBe(true);
   });
 
   it('a pull while page 2 is on its way keeps its late rows out', async () => {
     await addFixtures(h, 'orders');
     const { page } = await openSignedIn(h, '/mine/order');
     await expect.poll(() => rows(page).count()).toBe(20);
-    const late = Array.from({ length: 20 }, (_, i) => ({ id: `LATE${i}`, status: 1000, amount: 1, entityTitle: '迟到' }));
+    const late = Array.from({ length: 20 }, (_, i) => ({
+      id: `LATE${i}`,
+      status: 1000,
+      amount: 1,
+      entityTitle: '迟到',
+    }));
     await addRules(h, { method: 'GET', path: 'entity/order/mine', body: [...late, null], delayMs: 1500, times: 1 });
     await clearLog(h);
     await scrollToEnd(page);
@@ -372,7 +469,9 @@ describe('fixed pages', () => {
     await page.evaluate(() => (window as any).tessivo.navigate('/timeline'));
     const dividers = page.locator('page-timeline .divider');
     await expect.poll(() => dividers.count()).toBe(2);
-    expect(await dividers.nth(1).textContent()).toBe(await page.evaluate(() => new Date(2019, 1, 1, 0, 0, 0).toLocaleString()));
+    expect(await dividers.nth(1).textContent()).toBe(
+      await page.evaluate(() => new Date(2019, 1, 1, 0, 0, 0).toLocaleString()),
+    );
     expect(await dividers.nth(1).textContent()).toMatch(/^2019\/2\/1 0?0:00/);
   });
 });

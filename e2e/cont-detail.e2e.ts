@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { addRules, clearLog, requestLog, routeOf, toastKitReady, toastText, useHarness, waitForRequest } from './support/harness';
+import {
+  addRules,
+  clearLog,
+  requestLog,
+  routeOf,
+  toastKitReady,
+  toastText,
+  useHarness,
+  waitForRequest,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 import { CONT_DETAIL_IDS, CONT_DETAIL_INTERS, HOSTILE_TITLE, bodyIdOf } from '../stand-in/data/cont-detail';
@@ -42,7 +51,8 @@ async function openMenu(page: Page) {
   await page.locator(`${MENU} .menu-entry`).first().waitFor();
 }
 
-const menuLabels = (page: Page) => page.locator(`${MENU} .menu-entry`).evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()));
+const menuLabels = (page: Page) =>
+  page.locator(`${MENU} .menu-entry`).evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()));
 
 async function choose(page: Page, code: string) {
   await openMenu(page);
@@ -59,9 +69,12 @@ async function openDialog(page: Page) {
   await page.locator(`${DIALOG} .inter`).nth(1).waitFor();
 }
 
-const tick = (page: Page, interId: string) => page.locator(`${DIALOG} .inter[data-id="${interId}"] ion-checkbox`).click();
-const ticks = (page: Page) => page.locator(`${DIALOG} ion-checkbox`).evaluateAll((els) => els.map((e) => (e as HTMLIonCheckboxElement).checked));
-const sent = async (method: string, path: string) => (await requestLog(h)).filter((r) => r.method === method && r.path === path);
+const tick = (page: Page, interId: string) =>
+  page.locator(`${DIALOG} .inter[data-id="${interId}"] ion-checkbox`).click();
+const ticks = (page: Page) =>
+  page.locator(`${DIALOG} ion-checkbox`).evaluateAll((els) => els.map((e) => (e as HTMLIonCheckboxElement).checked));
+const sent = async (method: string, path: string) =>
+  (await requestLog(h)).filter((r) => r.method === method && r.path === path);
 
 async function noToastFor(page: Page, ms: number) {
   await page.waitForTimeout(ms);
@@ -79,14 +92,16 @@ describe('answering and the choice of interactions', () => {
     await openDialog(page);
     expect(await page.locator(`${DIALOG} ion-title`).textContent()).toBe('选择互动');
     // Newest first, the private save ticked.
-    expect(await page.locator(`${DIALOG} .inter`).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual([INTER_B, INTER_A]);
+    expect(
+      await page.locator(`${DIALOG} .inter`).evaluateAll((els) => els.map((e) => e.getAttribute('data-id'))),
+    ).toEqual([INTER_B, INTER_A]);
     expect(await ticks(page)).toEqual([true, false, false]);
     const list = await waitForRequest(h, (r) => r.method === 'GET' && r.path === 'inter');
     const query = new URLSearchParams(list.query);
     expect([query.get('contentOnlyId'), query.get('tokenAnd1')]).toEqual([MAIN, String(2 ** 25)]);
   });
 
-  it('the private save alone goes to the content\'s reply path with its body id and the answers', async () => {
+  it("the private save alone goes to the content's reply path with its body id and the answers", async () => {
     const { page } = await openDetail();
     await answerRequired(page);
     await openDialog(page);
@@ -139,12 +154,25 @@ describe('answering and the choice of interactions', () => {
 });
 
 describe('the menu', () => {
-  const SHARED = ['互动列表(同内容)', '发布互动', '内容列表(同模板)', '发布内容(同模板)', '提交', '扩展回复', '生成二维码', '存为模板'];
+  const SHARED = [
+    '互动列表(同内容)',
+    '发布互动',
+    '内容列表(同模板)',
+    '发布内容(同模板)',
+    '提交',
+    '扩展回复',
+    '生成二维码',
+    '存为模板',
+  ];
 
   it.each([
-    ['another author\'s content with a reference answer', MAIN, [...SHARED, '参考答案', '举报']],
-    ['another author\'s content without one', CONT_DETAIL_IDS.confirm, [...SHARED, '举报']],
-    ['the user\'s own content that asks for receipts', CONT_DETAIL_IDS.own, [...SHARED, '修改内容', '修改配置', '删除内容', '确认人员', '举报']],
+    ["another author's content with a reference answer", MAIN, [...SHARED, '参考答案', '举报']],
+    ["another author's content without one", CONT_DETAIL_IDS.confirm, [...SHARED, '举报']],
+    [
+      "the user's own content that asks for receipts",
+      CONT_DETAIL_IDS.own,
+      [...SHARED, '修改内容', '修改配置', '删除内容', '确认人员', '举报'],
+    ],
   ])('%s', async (_case, id, labels) => {
     const { page } = await openDetail(id);
     await openMenu(page);
@@ -166,7 +194,10 @@ describe('the menu', () => {
     ['setUpInter', `/inters/inter-merge?contentId=${OWN}&navType=0`],
     ['CommonContents', '/shares/comm-cont-list/0?templateId=0'],
     ['contMerge', '/conts/cont-merge?siteId=1&contTempId=0'],
-    ['QRcode', `/shares/comm-qrcode-detail?address=c%2F${bodyIdOf(OWN)}&title=${encodeURIComponent('我的通知')}&description=`],
+    [
+      'QRcode',
+      `/shares/comm-qrcode-detail?address=c%2F${bodyIdOf(OWN)}&title=${encodeURIComponent('我的通知')}&description=`,
+    ],
     ['setUpTemp', `/temps/temp-merge?contentId=${OWN}`],
     ['reviseConfig', `/conts/cont-cfg-merge?contentId=${OWN}&navType=1`],
     ['goConfirm', `/shares/comm-confirm?id=${OWN}&userId=10001&modelType=1`],
@@ -177,7 +208,9 @@ describe('the menu', () => {
     await expect.poll(() => routeOf(page)).toBe(route);
     const handed = await page.evaluate(() => (window as any).tessivo.handOver());
     if (code === 'setUpInter') {
-      expect(handed).toEqual({ config: { title: '我的通知', siteId: 1, channelId: 1201, titleImg: '', contentImg: '' } });
+      expect(handed).toEqual({
+        config: { title: '我的通知', siteId: 1, channelId: 1201, titleImg: '', contentImg: '' },
+      });
     }
     if (code === 'reviseConfig') expect(handed).toMatchObject({ contentId: OWN, members: {} });
   });
@@ -185,8 +218,13 @@ describe('the menu', () => {
   it('"修改内容" hands the prepared content to the editor, and reloads when the editor says it saved', async () => {
     const { page } = await openDetail(CONT_DETAIL_IDS.own);
     await choose(page, 'reviseCont');
-    await expect.poll(() => routeOf(page)).toMatch(
-      new RegExp(`^/conts/cont-merge\\?siteId=1&contTempId=0&contentId=${CONT_DETAIL_IDS.own}&eventName=contRevise\\d+$`));
+    await expect
+      .poll(() => routeOf(page))
+      .toMatch(
+        new RegExp(
+          `^/conts/cont-merge\\?siteId=1&contTempId=0&contentId=${CONT_DETAIL_IDS.own}&eventName=contRevise\\d+$`,
+        ),
+      );
     const handed = await page.evaluate(() => (window as any).tessivo.handOver());
     expect(handed.Reply.replys).toEqual({ 0: { 0: '' }, 1: { 0: '', 1: '', 2: '' }, 2: { 0: '' } });
     const eventName = new URL(page.url()).searchParams.get('eventName')!;
@@ -212,7 +250,9 @@ describe('the menu', () => {
     await page.waitForTimeout(600);
     expect(await page.locator(MENU).count()).toBe(0);
     expect(routeOf(page)).toBe(detailUrl(MAIN));
-    expect((await requestLog(h)).filter((r) => r.path.startsWith('collect-cont') || r.path.includes('undefined'))).toEqual([]);
+    expect(
+      (await requestLog(h)).filter((r) => r.path.startsWith('collect-cont') || r.path.includes('undefined')),
+    ).toEqual([]);
   });
 
   it('deletes after the question, leaves and tells the lists: "popRefresh", then "popDelte" with the id', async () => {
@@ -231,12 +271,19 @@ describe('the menu', () => {
     await waitForRequest(h, (r) => r.method === 'DELETE' && r.path === `content/${own}`);
     expect(await toastText(page)).toBe('删除成功');
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
-    expect(await heard(page)).toEqual([['popRefresh', ''], ['popDelte', own]]);
+    expect(await heard(page)).toEqual([
+      ['popRefresh', ''],
+      ['popDelte', own],
+    ]);
   });
 
   it('a refused delete shows its reason, stays and tells nobody', async () => {
     const own = CONT_DETAIL_IDS.own;
-    await addRules(h, { method: 'DELETE', path: `content/${own}`, body: { errorCode: 3, errorMsg: '内容已被引用，不能删除' } });
+    await addRules(h, {
+      method: 'DELETE',
+      path: `content/${own}`,
+      body: { errorCode: 3, errorMsg: '内容已被引用，不能删除' },
+    });
     const { page } = await openDetail(own);
     await listen(page, ['popRefresh', 'popDelte']);
     await choose(page, 'delete');
@@ -248,14 +295,19 @@ describe('the menu', () => {
 });
 
 describe('the footer', () => {
-  it('asks another author\'s receiver to confirm; a refusal keeps the question, the server\'s yes clears it', async () => {
+  it("asks another author's receiver to confirm; a refusal keeps the question, the server's yes clears it", async () => {
     const id = CONT_DETAIL_IDS.confirm;
     const { page } = await openDetail(id);
     const confirm = page.locator(`${PAGE} ion-button.confirm`);
     await confirm.waitFor();
     expect(await page.locator(`${PAGE} .foot-row`).count()).toBe(0);
 
-    await addRules(h, { method: 'POST', path: `collect-cont/${id}-mine`, times: 1, body: { errorCode: 1, errorMsg: '确认失败' } });
+    await addRules(h, {
+      method: 'POST',
+      path: `collect-cont/${id}-mine`,
+      times: 1,
+      body: { errorCode: 1, errorMsg: '确认失败' },
+    });
     await confirm.click();
     expect(await toastText(page)).toBe('确认失败');
     expect(await confirm.count()).toBe(1);
@@ -309,16 +361,24 @@ describe('the footer', () => {
     expect(await block.locator('.extended-placeholder').count()).toBe(0);
   });
 
-  it('the share sheet opens with the content\'s card and a tap elsewhere closes it', async () => {
+  it("the share sheet opens with the content's card and a tap elsewhere closes it", async () => {
     const { page } = await openDetail();
     await listen(page, ['openShare']);
     await page.locator(`${PAGE} .foot-icon.share`).click();
     const sheet = page.locator(`${PAGE} #share`);
     await expect.poll(() => sheet.getAttribute('class')).toContain('sroll-up');
-    expect(await heard(page)).toEqual([['openShare', {
-      component: 'page-cont-detail', title: '例会通知', description: '请在周五前答复',
-      imageUrl: 'https://www.tessivo.cn/files/share.png', url: `https://www.tessivo.cn/c/${MAIN_BODY}.html`,
-    }]]);
+    expect(await heard(page)).toEqual([
+      [
+        'openShare',
+        {
+          component: 'page-cont-detail',
+          title: '例会通知',
+          description: '请在周五前答复',
+          imageUrl: 'https://www.tessivo.cn/files/share.png',
+          url: `https://www.tessivo.cn/c/${MAIN_BODY}.html`,
+        },
+      ],
+    ]);
     await page.locator(`${PAGE} txt-page`).first().click();
     await expect.poll(() => sheet.getAttribute('class')).not.toContain('sroll-up');
   });
@@ -349,7 +409,8 @@ describe('the screen', () => {
   it('header and footer slide out while scrolling down and come back on the way up or on a tap', async () => {
     const { page } = await openDetail();
     const moved = () => page.locator(`${PAGE} .slide-head.move, ${PAGE} .slide-foot.move`).count();
-    const scrollTo = (top: number) => page.locator(`${PAGE} ion-content`).evaluate((c: any, y) => c.scrollToPoint(0, y, 0), top);
+    const scrollTo = (top: number) =>
+      page.locator(`${PAGE} ion-content`).evaluate((c: any, y) => c.scrollToPoint(0, y, 0), top);
     await scrollTo(150);
     await expect.poll(moved).toBe(2);
     await scrollTo(100);
@@ -369,7 +430,11 @@ describe('collections', () => {
     await page.locator(`${PAGE} ion-segment-button[value="1"]`).click();
     const rows = page.locator(`${PAGE} .muster-title`);
     expect(await rows.allTextContents()).toEqual([
-      '1.第一辑第一篇', '2.第一辑第二篇', '3.第二辑第一篇', `4.${HOSTILE_TITLE}`, '5.第二辑第三篇',
+      '1.第一辑第一篇',
+      '2.第一辑第二篇',
+      '3.第二辑第一篇',
+      `4.${HOSTILE_TITLE}`,
+      '5.第二辑第三篇',
     ]);
     expect(await page.locator(`${PAGE} .muster-title img`).count()).toBe(0);
     // Folding the first keeps the numbers of the second.
@@ -392,9 +457,14 @@ describe('collections', () => {
 
     await page.locator(`${PAGE} .muster-row`).nth(2).click();
     await page.locator(`${MUST} .must-extended`).waitFor();
-    expect(routeOf(page)).toMatch(/^\/shares\/must-cont-page\?musterIndex=1&contIndex=0&eventName=musterCont\d+&type=1$/);
+    expect(routeOf(page)).toMatch(
+      /^\/shares\/must-cont-page\?musterIndex=1&contIndex=0&eventName=musterCont\d+&type=1$/,
+    );
     const handed = await page.evaluate(() => (window as any).tessivo.handOver());
-    expect(handed.map((m: any) => [m.token, m.Contents.length, m.Replys.length])).toEqual([['第一辑', 2, 2], ['第二辑', 3, 3]]);
+    expect(handed.map((m: any) => [m.token, m.Contents.length, m.Replys.length])).toEqual([
+      ['第一辑', 2, 2],
+      ['第二辑', 3, 3],
+    ]);
     expect((await page.locator(`${MUST} ion-title`).textContent())?.trim()).toBe('第二辑第一篇');
     await page.locator(`${MUST} inter-page [data-testid="choice-row"]`).first().click();
     await page.locator(`${MUST} ion-button.must-save`).click();
@@ -423,7 +493,9 @@ describe('failures and hostile text', () => {
     await waitForRequest(h, (r) => r.path === `collect-cont/${MAIN}-mine`);
     // The copy the offline visit shows is the one the first visit wrote.
     await page.waitForFunction(async (id) => {
-      const hook = (window as unknown as { tessivo: { CacheStore: { cache(t: string): { get(k: string): Promise<unknown> } } } }).tessivo;
+      const hook = (
+        window as unknown as { tessivo: { CacheStore: { cache(t: string): { get(k: string): Promise<unknown> } } } }
+      ).tessivo;
       return !!(await hook.CacheStore.cache('cont').get(id));
     }, MAIN);
     await toastKitReady(page);
@@ -435,7 +507,12 @@ describe('failures and hostile text', () => {
   });
 
   it('online, a failed load without a copy is told and the page goes back', async () => {
-    await addRules(h, { method: 'GET', path: `content/${MAIN}`, status: 500, body: { errorCode: 500, errorMsg: '服务器开小差了' } });
+    await addRules(h, {
+      method: 'GET',
+      path: `content/${MAIN}`,
+      status: 500,
+      body: { errorCode: 500, errorMsg: '服务器开小差了' },
+    });
     const { page } = await openApp(detailUrl(MAIN));
     expect(await toastText(page)).not.toBe('');
     await expect.poll(() => routeOf(page)).toBe('/tab/home');

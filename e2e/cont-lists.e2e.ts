@@ -10,15 +10,21 @@ beforeEach(async () => {
 });
 
 /** The list page on top (one entering over another is the later one in the document). */
-const LIST = ':is(page-comm-cont-list, page-team-cont-list, page-user-cont-list, page-inter-list, page-team-inter-list, page-user-inter-list):not(.ion-page-hidden)';
+const LIST =
+  ':is(page-comm-cont-list, page-team-cont-list, page-user-cont-list, page-inter-list, page-team-inter-list, page-user-inter-list):not(.ion-page-hidden)';
 const rows = (page: Page) => page.locator(`${LIST} :is(bd-cont-item, bd-inter-item) .list-row`);
-const titles = (page: Page) => page.locator(`${LIST} :is(bd-cont-item, bd-inter-item) .row-title`).allTextContents()
-  .then((all) => all.map((t) => t.trim()));
-const templateTitles = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `同模板周报第${from + i}期`);
+const titles = (page: Page) =>
+  page
+    .locator(`${LIST} :is(bd-cont-item, bd-inter-item) .row-title`)
+    .allTextContents()
+    .then((all) => all.map((t) => t.trim()));
+const templateTitles = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `同模板周报第${from + i}期`);
 
 /** The app's GETs of one API path, each as its query keys. */
 async function asked(path: string): Promise<Record<string, string>[]> {
-  return (await requestLog(h)).filter((r) => r.method === 'GET' && r.path === path)
+  return (await requestLog(h))
+    .filter((r) => r.method === 'GET' && r.path === path)
     .map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 }
 
@@ -43,26 +49,28 @@ async function scrollToEnd(page: Page) {
 }
 
 /** Rows of one table of the local cache ("ZRN"), 0 while the database is not made yet. */
-const cachedRows = (page: Page, table: string) => page.evaluate(async (name) => {
-  if (!(await indexedDB.databases()).some((d) => d.name === 'ZRN')) return 0;
-  const db: IDBDatabase = await new Promise((resolve, reject) => {
-    const req = indexedDB.open('ZRN');
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-  try {
-    if (!db.objectStoreNames.contains(name)) return 0;
-    return await new Promise<number>((resolve, reject) => {
-      const req = db.transaction(name).objectStore(name).count();
+const cachedRows = (page: Page, table: string) =>
+  page.evaluate(async (name) => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'ZRN')) return 0;
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const req = indexedDB.open('ZRN');
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
     });
-  } finally {
-    db.close();
-  }
-}, table);
+    try {
+      if (!db.objectStoreNames.contains(name)) return 0;
+      return await new Promise<number>((resolve, reject) => {
+        const req = db.transaction(name).objectStore(name).count();
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    } finally {
+      db.close();
+    }
+  }, table);
 
-const infiniteBusy = (page: Page) => page.locator(`${LIST} ion-infinite-scroll`).evaluate((el) => el.classList.contains('infinite-scroll-loading'));
+const infiniteBusy = (page: Page) =>
+  page.locator(`${LIST} ion-infinite-scroll`).evaluate((el) => el.classList.contains('infinite-scroll-loading'));
 
 describe('the contents of a template', () => {
   it('shows a page of 20, asks the next page from the server on scroll, and stops after the last', async () => {
@@ -119,21 +127,52 @@ describe('the contents of a template', () => {
 describe('the lists of a team and of a content', () => {
   it('a visitor of a team sees its public contents under the team title', async () => {
     const page = await open(`/teams/team-cont-list?teamId=${LIST_TEAM}&title=甲&public=true`);
-    await expect.poll(() => titles(page)).toEqual(expect.arrayContaining(
-      Array.from({ length: PUBLIC_CONTS }, (_, i) => `学校公开课第${i + 1}讲`)));
+    await expect
+      .poll(() => titles(page))
+      .toEqual(expect.arrayContaining(Array.from({ length: PUBLIC_CONTS }, (_, i) => `学校公开课第${i + 1}讲`)));
     expect(await page.locator(`${LIST} ion-title`).textContent()).toBe('甲的内容');
-    expect(await asked(`team/cont/-${LIST_TEAM}`)).toEqual([{ type: '1024', clientTypes: '14', pageNo: '1', pageSize: '20' }]);
+    expect(await asked(`team/cont/-${LIST_TEAM}`)).toEqual([
+      { type: '1024', clientTypes: '14', pageNo: '1', pageSize: '20' },
+    ]);
   });
 
   it.each([
-    ['team members see every interaction of the team', `/teams/team-inter-list?teamId=${LIST_TEAM}&title=阳光`, '阳光的互动',
-      `team/inter/-${LIST_TEAM}`, { clientTypes: '14', pageNo: '1', pageSize: '20' }],
-    ['the interactions of a content', `/inters/inter-list/${LIST_CONT}?contentId=${LIST_CONT}`, '互动列表',
-      'inter', { contentOnlyId: LIST_CONT, clientTypes: '11', pageNo: '1', pageSize: '20' }],
-    ['the interactions another user published', '/users/user-inter-list/1?userId=10002&username=lina&nickname=李娜', '李娜的互动',
-      'inter', { userId: '10002', username: 'lina', clientTypes: '11', pageNo: '1', pageSize: '20' }],
-    ['the contents another user published', '/users/user-cont-list/1?userId=10002&username=lina&nickname=李娜', '李娜的内容',
-      'content', { userId: '10002', username: 'lina', clientTypes: '11', status: '255', orderBy: '4', pageNo: '1', pageSize: '20' }],
+    [
+      'team members see every interaction of the team',
+      `/teams/team-inter-list?teamId=${LIST_TEAM}&title=阳光`,
+      '阳光的互动',
+      `team/inter/-${LIST_TEAM}`,
+      { clientTypes: '14', pageNo: '1', pageSize: '20' },
+    ],
+    [
+      'the interactions of a content',
+      `/inters/inter-list/${LIST_CONT}?contentId=${LIST_CONT}`,
+      '互动列表',
+      'inter',
+      { contentOnlyId: LIST_CONT, clientTypes: '11', pageNo: '1', pageSize: '20' },
+    ],
+    [
+      'the interactions another user published',
+      '/users/user-inter-list/1?userId=10002&username=lina&nickname=李娜',
+      '李娜的互动',
+      'inter',
+      { userId: '10002', username: 'lina', clientTypes: '11', pageNo: '1', pageSize: '20' },
+    ],
+    [
+      'the contents another user published',
+      '/users/user-cont-list/1?userId=10002&username=lina&nickname=李娜',
+      '李娜的内容',
+      'content',
+      {
+        userId: '10002',
+        username: 'lina',
+        clientTypes: '11',
+        status: '255',
+        orderBy: '4',
+        pageNo: '1',
+        pageSize: '20',
+      },
+    ],
   ])('%s', async (_name, address, header, apiPath, query) => {
     const page = await open(address);
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0);

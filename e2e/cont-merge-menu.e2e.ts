@@ -30,7 +30,9 @@ async function openMenu(page: Page): Promise<string[]> {
 
 /** The app's POSTs to one relation path, as their bodies. */
 async function posted(path: string): Promise<unknown[]> {
-  return (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === path).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
+  return (await requestLog(h))
+    .filter((r) => r.method === 'POST' && r.path === path)
+    .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
 }
 
 async function choose(page: Page, label: string) {
@@ -46,11 +48,19 @@ describe('the editor menu on a template', () => {
     expect(await openMenu(page)).toEqual(['预览', '内容列表(同模板)', '生成二维码', '所有者声明', '举报']);
   });
 
-  it('holds the author\'s entries, the receipt list included, for the author', async () => {
+  it("holds the author's entries, the receipt list included, for the author", async () => {
     const page = await open(OWN_TEMP);
-    expect(await openMenu(page)).toEqual(
-      ['预览', '内容列表(同模板)', '生成二维码', '修改模板', '修改配置', '删除模板', '确认人员', '所有者声明', '举报'],
-    );
+    expect(await openMenu(page)).toEqual([
+      '预览',
+      '内容列表(同模板)',
+      '生成二维码',
+      '修改模板',
+      '修改配置',
+      '删除模板',
+      '确认人员',
+      '所有者声明',
+      '举报',
+    ]);
   });
 
   it.each([
@@ -58,7 +68,11 @@ describe('the editor menu on a template', () => {
     [MENU_TEMP, '生成二维码', `/shares/comm-qrcode-detail?address=t%2F${MENU_TEMP}`],
     [MENU_TEMP, '举报', `/mine/mine-guestbook-create?entityId=${MENU_TEMP}&entityType=2`],
     [OWN_TEMP, '修改模板', `/temps/temp-revise?contTempId=${OWN_TEMP}`],
-    [OWN_TEMP, '修改配置', `/temps/temp-cfg-merge?tempId=${OWN_TEMP}&navType=1&tokenHide=${CONT_MERGE_TOKEN_HIDE}&tokenClear=${CONT_MERGE_TOKEN_CLEAR}`],
+    [
+      OWN_TEMP,
+      '修改配置',
+      `/temps/temp-cfg-merge?tempId=${OWN_TEMP}&navType=1&tokenHide=${CONT_MERGE_TOKEN_HIDE}&tokenClear=${CONT_MERGE_TOKEN_CLEAR}`,
+    ],
     [OWN_TEMP, '确认人员', `/shares/comm-confirm?id=${OWN_TEMP}&userId=10001&modelType=2`],
   ])('%s: "%s" opens its page', async (tid, label, route) => {
     const page = await open(tid);
@@ -71,7 +85,14 @@ describe('the editor menu on a template', () => {
     await choose(page, '修改配置');
     await expect.poll(() => routeOf(page)).toMatch(/^\/temps\/temp-cfg-merge/);
     const cfg = await page.evaluate(() => (window as any).tessivo.handOver());
-    expect(cfg.config).toMatchObject({ title: '我的模板', siteId: 1, channelId: 1202, titleImg: '', contentImg: '', S: 1 << 19 });
+    expect(cfg.config).toMatchObject({
+      title: '我的模板',
+      siteId: 1,
+      channelId: 1202,
+      titleImg: '',
+      contentImg: '',
+      S: 1 << 19,
+    });
     expect(cfg.Cont.id).toBeTruthy();
 
     const other = await open(MENU_TEMP);
@@ -94,7 +115,7 @@ describe('the editor menu on a template', () => {
     expect(await page.locator('ion-modal page-preview').count()).toBe(0);
   });
 
-  it('deletes the author\'s template after a yes and goes back', async () => {
+  it("deletes the author's template after a yes and goes back", async () => {
     const page = await open(OWN_TEMP);
     await choose(page, '删除模板');
     await page.locator('ion-alert .alert-title', { hasText: '确定要删除？' }).waitFor();
@@ -122,15 +143,20 @@ describe('the template footer', () => {
     expect(await posted(`collect-temp/${MENU_TEMP}-mine`)).toEqual([{ _fav: true }, { _fav: false }]);
   });
 
-  it('a refused favourite shows the server\'s text and changes nothing', async () => {
+  it("a refused favourite shows the server's text and changes nothing", async () => {
     const page = await open(MENU_TEMP);
-    await addRules(h, { method: 'POST', path: `collect-temp/${MENU_TEMP}-mine`, body: { errorCode: 1, errorMsg: '收藏太频繁' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: `collect-temp/${MENU_TEMP}-mine`,
+      body: { errorCode: 1, errorMsg: '收藏太频繁' },
+      times: 1,
+    });
     await page.locator(`${EDITOR} [data-testid="favourite"]`).click();
     expect(await toastText(page)).toBe('收藏太频繁');
     expect(await star(page)).toBe('star-outline');
   });
 
-  it('asks another author\'s receiver to confirm receipt, then shows the normal footer', async () => {
+  it("asks another author's receiver to confirm receipt, then shows the normal footer", async () => {
     const page = await open(CONFIRM_TEMP);
     const confirm = page.locator(`${EDITOR} [data-testid="confirm-received"]`);
     await confirm.waitFor();
@@ -140,7 +166,7 @@ describe('the template footer', () => {
     expect(await posted(`collect-temp/${CONFIRM_TEMP}-mine`)).toEqual([{ _received: true }]);
   });
 
-  it('shares the template\'s card, with the stock description when it has none', async () => {
+  it("shares the template's card, with the stock description when it has none", async () => {
     const page = await open(MENU_TEMP);
     await page.evaluate(() => {
       const seen: unknown[] = ((window as any).__heard = []);
@@ -149,10 +175,15 @@ describe('the template footer', () => {
     await page.locator(`${EDITOR} [data-testid="share"]`).click();
     const sheet = page.locator(`${EDITOR} #share`);
     await expect.poll(() => sheet.getAttribute('class')).toContain('sroll-up');
-    expect(await page.evaluate(() => (window as any).__heard)).toEqual([{
-      component: 'page-cont-merge', title: '别人的模板', description: 'Tessivo信息分享',
-      imageUrl: 'https://www.tessivo.cn/files/share.png', url: `https://www.tessivo.cn/t/${MENU_TEMP}.html`,
-    }]);
+    expect(await page.evaluate(() => (window as any).__heard)).toEqual([
+      {
+        component: 'page-cont-merge',
+        title: '别人的模板',
+        description: 'Tessivo信息分享',
+        imageUrl: 'https://www.tessivo.cn/files/share.png',
+        url: `https://www.tessivo.cn/t/${MENU_TEMP}.html`,
+      },
+    ]);
   });
 
   it.each([

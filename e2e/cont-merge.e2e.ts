@@ -56,10 +56,30 @@ describe('content editor from a template', () => {
   it('shows the fields the template leaves visible, with cleared values empty', async () => {
     const { page } = await openTemplate();
     expect(await editor(page).locator('ion-title').textContent()).toBe('发布');
-    for (const id of ['row-title', 'row-site', 'row-channel', 'row-tags', 'row-description', 'row-pics', 'row-txt', 'row-attrs', 'row-inters']) {
+    for (const id of [
+      'row-title',
+      'row-site',
+      'row-channel',
+      'row-tags',
+      'row-description',
+      'row-pics',
+      'row-txt',
+      'row-attrs',
+      'row-inters',
+    ]) {
       expect(await shown(page, id), id).toBe(true);
     }
-    for (const id of ['row-author', 'row-origin', 'row-media', 'row-doc', 'row-pictures', 'row-attachments', 'row-ext-reply', 'row-answer-score', 'row-total-parse']) {
+    for (const id of [
+      'row-author',
+      'row-origin',
+      'row-media',
+      'row-doc',
+      'row-pictures',
+      'row-attachments',
+      'row-ext-reply',
+      'row-answer-score',
+      'row-total-parse',
+    ]) {
       expect(await shown(page, id), id).toBe(false);
     }
     expect(await row(page, 'row-tags').locator('ion-chip').allInnerTexts()).toEqual(['添加']);
@@ -79,7 +99,17 @@ describe('content editor from a template', () => {
       const toggle = menu.locator(`.group-row[data-group="${group}"] ion-toggle`);
       if (!(await toggle.evaluate((t: any) => t.checked))) await toggle.click();
     }
-    for (const id of ['row-origin', 'row-media', 'row-doc', 'row-pictures', 'row-attachments', 'row-ext-reply', 'row-answer-score', 'row-total-parse', 'pic-contentImg']) {
+    for (const id of [
+      'row-origin',
+      'row-media',
+      'row-doc',
+      'row-pictures',
+      'row-attachments',
+      'row-ext-reply',
+      'row-answer-score',
+      'row-total-parse',
+      'pic-contentImg',
+    ]) {
       await row(page, id).waitFor();
     }
     await page.evaluate(() => (document.querySelector('ion-menu[menu-id="tmpAdd"]') as any).close());
@@ -104,9 +134,15 @@ describe('content editor from a template', () => {
   it('hands on a filled form with numbered copies, its stored map and flat items', async () => {
     const { page } = await openTemplate();
     const slot = (n: number) => row(page, 'row-attrs').locator(`[data-testid="attr-field"][data-slot="${n}"] textarea`);
-    for (const [n, value] of [[2, '一'], [5, '二']] as const) await slot(n).fill(value);
+    for (const [n, value] of [
+      [2, '一'],
+      [5, '二'],
+    ] as const)
+      await slot(n).fill(value);
     await row(page, 'publish-cont').click();
-    await expect.poll(() => routeOf(page)).toBe(`/conts/cont-cfg-merge?contTempId=${CONT_MERGE_TEMP_IDS.main}&navType=0`);
+    await expect
+      .poll(() => routeOf(page))
+      .toBe(`/conts/cont-cfg-merge?contTempId=${CONT_MERGE_TEMP_IDS.main}&navType=0`);
     const copy = await handOver(page);
     expect(copy.attrs).toEqual(['', '(1)', '一', '', '(2)', '二', '']);
     expect(Object.keys(copy.attrMap).sort()).toEqual(['@G', 'A', 'x@G', 'y@G']);
@@ -138,7 +174,10 @@ describe('content editor from a template', () => {
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
     await expect.poll(() => page.locator('page-cont-merge').count()).toBe(0);
 
-    await page.evaluate((url) => (window as any).tessivo.navigate(url), `/conts/cont-merge?contTempId=${CONT_MERGE_TEMP_IDS.main}`);
+    await page.evaluate(
+      (url) => (window as any).tessivo.navigate(url),
+      `/conts/cont-merge?contTempId=${CONT_MERGE_TEMP_IDS.main}`,
+    );
     await row(page, 'fields').waitFor();
     await titleInput(page).fill('改过的标题');
     await goBack(page);
@@ -173,13 +212,20 @@ describe('content editor from a template', () => {
       expect(await toastText(page)).toBe(refusal);
       expect(await page.locator('ion-alert').count()).toBe(1);
     }
-    await expect.poll(async () => (await row(page, 'row-tags').locator('[data-testid="tag"]').allInnerTexts()).map((t) => t.trim())).toEqual(chips);
+    await expect
+      .poll(async () =>
+        (await row(page, 'row-tags').locator('[data-testid="tag"]').allInnerTexts()).map((t) => t.trim()),
+      )
+      .toEqual(chips);
   });
 
   it('returns to the previous page when the template cannot be had, and when it has no content', async () => {
     const { page } = await openEditor(`contTempId=${CONT_MERGE_TEMP_IDS.noCont}`);
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
-    await page.evaluate((url) => (window as any).tessivo.navigate(url), '/conts/cont-merge?contTempId=529225816080639999');
+    await page.evaluate(
+      (url) => (window as any).tessivo.navigate(url),
+      '/conts/cont-merge?contTempId=529225816080639999',
+    );
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
   });
 
@@ -199,14 +245,47 @@ const LONG_TEMP_ID = '721100000000000001';
 const LONG_FIELDS = 80;
 function longTemplate() {
   const labels = Array.from({ length: LONG_FIELDS }, (_e, i) => `字段${i + 1}`);
-  const attrMap = Object.fromEntries(labels.map((l, i) => [l, { n: 't', c: 't', l, h: '', o: '', t: i === LONG_FIELDS - 1 ? 1 : 0 }]));
+  const attrMap = Object.fromEntries(
+    labels.map((l, i) => [l, { n: 't', c: 't', l, h: '', o: '', t: i === LONG_FIELDS - 1 ? 1 : 0 }]),
+  );
   const attrs = labels.map((_l, i) => (i === LONG_FIELDS - 2 ? '七十九' : i === 40 ? '四十一' : ''));
   return {
-    id: LONG_TEMP_ID, title: '长表单模板', description: '', siteId: 1, channelId: 1202, userId: '10008', teamId: '0', status: 3, S: 0, T: 0,
-    price: 0, tokenHide: 255715, tokenClear: 0, titleImg: '', contentImg: '', createTime: 1700000000000, updateTime: 1700000000000,
+    id: LONG_TEMP_ID,
+    title: '长表单模板',
+    description: '',
+    siteId: 1,
+    channelId: 1202,
+    userId: '10008',
+    teamId: '0',
+    status: 3,
+    S: 0,
+    T: 0,
+    price: 0,
+    tokenHide: 255715,
+    tokenClear: 0,
+    titleImg: '',
+    contentImg: '',
+    createTime: 1700000000000,
+    updateTime: 1700000000000,
     Cont: {
-      id: '721100000000000002', title: '', description: '', txt: '<p>正文</p>', titleImg: '', contentImg: '', tagStr: '', author: '',
-      siteId: 1, channelId: 1202, interType: 2, fileMap: {}, attrItems: labels, attrMap, attrs, interTypes: [], answers: null, parses: null,
+      id: '721100000000000002',
+      title: '',
+      description: '',
+      txt: '<p>正文</p>',
+      titleImg: '',
+      contentImg: '',
+      tagStr: '',
+      author: '',
+      siteId: 1,
+      channelId: 1202,
+      interType: 2,
+      fileMap: {},
+      attrItems: labels,
+      attrMap,
+      attrs,
+      interTypes: [],
+      answers: null,
+      parses: null,
       answerScore: 0,
     },
   };
@@ -237,11 +316,13 @@ describe('content editor with a long form', () => {
     expect(await field(40).getByTestId('attr-pending').count()).toBe(1);
     // Scrolling down slid the footer away; a little scroll up brings it back, as a user would.
     const footer = page.locator('page-cont-merge:not(.ion-page-hidden) ion-footer.cm-footer');
-    await expect.poll(async () => {
-      await field(79).hover();
-      await page.mouse.wheel(0, -60);
-      return footer.evaluate((f) => f.classList.contains('move'));
-    }).toBe(false);
+    await expect
+      .poll(async () => {
+        await field(79).hover();
+        await page.mouse.wheel(0, -60);
+        return footer.evaluate((f) => f.classList.contains('move'));
+      })
+      .toBe(false);
     await row(page, 'publish-cont').click();
     await expect.poll(() => routeOf(page)).toBe(`/conts/cont-cfg-merge?contTempId=${LONG_TEMP_ID}&navType=0`);
     const copy = await handOver(page);
@@ -252,7 +333,14 @@ describe('content editor with a long form', () => {
 
 describe('content editor on an existing content', () => {
   it('opens with an empty description when it is not shown, and asks on back at once', async () => {
-    const { page } = await openContent('own', { title: '我的内容', description: '原来的描述', siteId: 1, channelId: 1201, S: 128, tokenHide: 255715 });
+    const { page } = await openContent('own', {
+      title: '我的内容',
+      description: '原来的描述',
+      siteId: 1,
+      channelId: 1201,
+      S: 128,
+      tokenHide: 255715,
+    });
     expect(await editor(page).locator('ion-title').textContent()).toBe('修改内容');
     expect(await row(page, 'row-description').locator('textarea').inputValue()).toBe('');
     await back(page);
@@ -261,7 +349,12 @@ describe('content editor on an existing content', () => {
 
   it('saves in place without the body id and with the chosen channel', async () => {
     const { page } = await openContent('own', {
-      id: '529225816080631201', title: '我的内容', siteId: 1, channelId: 1201, tokenHide: 255715, txt: '<p>正文内容</p>',
+      id: '529225816080631201',
+      title: '我的内容',
+      siteId: 1,
+      channelId: 1201,
+      tokenHide: 255715,
+      txt: '<p>正文内容</p>',
     });
     await titleInput(page).fill('新的标题');
     await openSheet(page, `${PAGE} [data-testid="row-channel"]`);
@@ -327,8 +420,13 @@ describe('content editor on an existing content', () => {
   });
 
   it.each([
-    ['a refusal shows its message', 'own', { method: 'PUT', path: `content/${CONT_MERGE_CONT_IDS.own}`, body: { errorCode: 1, errorMsg: '内容已被锁定' } }, '内容已被锁定'],
-    ['another author\'s content is refused by the server', 'other', undefined, null],
+    [
+      'a refusal shows its message',
+      'own',
+      { method: 'PUT', path: `content/${CONT_MERGE_CONT_IDS.own}`, body: { errorCode: 1, errorMsg: '内容已被锁定' } },
+      '内容已被锁定',
+    ],
+    ["another author's content is refused by the server", 'other', undefined, null],
   ] as const)('%s and every value stays', async (_name, key, rule, message) => {
     if (rule) await addRules(h, rule);
     const { page } = await openContent(key, { title: '原标题', siteId: 1, channelId: 1201, tokenHide: 255715 });

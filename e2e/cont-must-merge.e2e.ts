@@ -12,13 +12,16 @@ beforeEach(async () => {
 const PAGE = 'page-cont-must-merge';
 const pickRows = (page: Page) => page.locator(`${PAGE} .mm-pick .mm-row`);
 const chosenTitles = (page: Page) => page.locator(`${PAGE} .mm-order .mm-chosen .mm-title`).allTextContents();
-const infiniteBusy = (page: Page) => page.locator(`${PAGE} ion-infinite-scroll`).evaluate((el) => el.classList.contains('infinite-scroll-loading'));
-const slideIndex = (page: Page) => page.locator(`${PAGE} swiper-container`).evaluate((el: any) => el.swiper.activeIndex);
+const infiniteBusy = (page: Page) =>
+  page.locator(`${PAGE} ion-infinite-scroll`).evaluate((el) => el.classList.contains('infinite-scroll-loading'));
+const slideIndex = (page: Page) =>
+  page.locator(`${PAGE} swiper-container`).evaluate((el: any) => el.swiper.activeIndex);
 /** The slide shown once the slides are set up and at rest; undefined before or while moving. */
-const restingSlide = (page: Page) => page.locator(`${PAGE} swiper-container`).evaluate((el: any) => {
-  const s = el.swiper;
-  return s?.initialized && !s.animating && !s.touchEventsData?.isTouched ? s.activeIndex : undefined;
-});
+const restingSlide = (page: Page) =>
+  page.locator(`${PAGE} swiper-container`).evaluate((el: any) => {
+    const s = el.swiper;
+    return s?.initialized && !s.animating && !s.touchEventsData?.isTouched ? s.activeIndex : undefined;
+  });
 
 async function open(): Promise<Page> {
   const { page } = await openSignedIn(h, '/cont-must-merge');
@@ -28,7 +31,8 @@ async function open(): Promise<Page> {
 }
 
 async function pageNos(): Promise<string[]> {
-  return (await requestLog(h)).filter((r) => r.method === 'GET' && r.path === 'content')
+  return (await requestLog(h))
+    .filter((r) => r.method === 'GET' && r.path === 'content')
     .map((r) => new URLSearchParams(r.query).get('pageNo') ?? '');
 }
 
@@ -67,7 +71,11 @@ describe('the collection picker', () => {
 
   it('orders the ticked contents on the second slide; removing one there clears its tick', async () => {
     const page = await open();
-    for (const n of [1, 2, 3]) await pickRows(page).nth(n - 1).locator('ion-checkbox').click();
+    for (const n of [1, 2, 3])
+      await pickRows(page)
+        .nth(n - 1)
+        .locator('ion-checkbox')
+        .click();
     // A tick clicked again clears it.
     await pickRows(page).nth(1).locator('ion-checkbox').click();
     await page.locator(`${PAGE} .mm-next`).click();
@@ -76,7 +84,12 @@ describe('the collection picker', () => {
     expect(await chosenTitles(page)).toEqual([mustMergeTitle(1), mustMergeTitle(3)]);
     await page.locator(`${PAGE} .mm-order .mm-chosen`).first().locator('.mm-delete').click();
     await expect.poll(() => chosenTitles(page)).toEqual([mustMergeTitle(3)]);
-    expect(await pickRows(page).first().locator('ion-checkbox').evaluate((el: any) => el.checked)).toBe(false);
+    expect(
+      await pickRows(page)
+        .first()
+        .locator('ion-checkbox')
+        .evaluate((el: any) => el.checked),
+    ).toBe(false);
     // Saving keeps the page as it is.
     await page.locator(`${PAGE} .mm-save`).click();
     // Saving does nothing yet: a short while later the page is as it was.
@@ -91,9 +104,13 @@ describe('the collection picker', () => {
     await page.locator(`${PAGE} .mm-next`).click();
     await page.locator(`${PAGE} .mm-save`).waitFor();
     // The group's end-of-drag event, as the reorder gesture sends it.
-    await page.locator(`${PAGE} ion-reorder-group`).evaluate((el) => el.dispatchEvent(new CustomEvent('ionReorderEnd', {
-      detail: { from: 2, to: 0, complete: () => undefined },
-    })));
+    await page.locator(`${PAGE} ion-reorder-group`).evaluate((el) =>
+      el.dispatchEvent(
+        new CustomEvent('ionReorderEnd', {
+          detail: { from: 2, to: 0, complete: () => undefined },
+        }),
+      ),
+    );
     await expect.poll(() => chosenTitles(page)).toEqual([3, 1, 2].map(mustMergeTitle));
     await page.locator(`${PAGE} swiper-container`).evaluate((el: any) => el.swiper.slidePrev());
     await page.locator(`${PAGE} .mm-next`).waitFor();

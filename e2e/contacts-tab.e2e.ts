@@ -5,9 +5,15 @@ import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 
 let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  await reset(h);
+});
 
 const TAB = 'app-page-cluster';
 const TEAM = { id: '529225816080384001', title: '阳光实验小学', userRole: 1, userId: '10001', roleMap: { 0: '校长' } };
@@ -19,8 +25,12 @@ async function openTab(user: Record<string, unknown> = {}): Promise<Page> {
 }
 
 const FRIENDS = [
-  { id: '21', nickname: 'bob' }, { id: '22', nickname: 'Alice' }, { id: '23', nickname: '3D' },
-  { id: '24', nickname: '_x' }, { id: '25', nickname: 'amy' }, { id: '26' },
+  { id: '21', nickname: 'bob' },
+  { id: '22', nickname: 'Alice' },
+  { id: '23', nickname: '3D' },
+  { id: '24', nickname: '_x' },
+  { id: '25', nickname: 'amy' },
+  { id: '26' },
   ...Array.from({ length: 15 }, (_, i) => ({ id: String(100 + i), nickname: `bo${i}`, signature: '签名' + i })),
 ];
 
@@ -34,10 +44,14 @@ describe('contacts tab', () => {
     expect(names.slice(0, 6)).toEqual(['3D', '_x', '', 'Alice', 'amy', 'bob']);
 
     await page.locator(`${TAB} bd-letter-index li`).filter({ hasText: /^Z$/ }).click();
-    await expect.poll(() => heads.nth(2).evaluate((el) => {
-      const content = el.closest('ion-content')!;
-      return Math.round(el.getBoundingClientRect().top - content.getBoundingClientRect().top);
-    })).toBeLessThanOrEqual(1);
+    await expect
+      .poll(() =>
+        heads.nth(2).evaluate((el) => {
+          const content = el.closest('ion-content')!;
+          return Math.round(el.getBoundingClientRect().top - content.getBoundingClientRect().top);
+        }),
+      )
+      .toBeLessThanOrEqual(1);
     // Personal mode: no team shortcuts.
     expect(await page.locator(`${TAB} .team-users`).count()).toBe(0);
   });
@@ -45,7 +59,12 @@ describe('contacts tab', () => {
   it('removes a friend only when the server agrees', async () => {
     const lina = { id: '10002', nickname: '李娜' };
     await addRules(h, { method: 'GET', path: 'collect-member/-mine/2', body: [lina, FRIENDS[1]], times: 1 });
-    await addRules(h, { method: 'POST', path: 'collect-member/10002-mine', body: { errorCode: 1, errorMsg: '操作失败了' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: 'collect-member/10002-mine',
+      body: { errorCode: 1, errorMsg: '操作失败了' },
+      times: 1,
+    });
     const page = await openTab();
     const row = page.locator(`${TAB} ion-item-sliding.friend[data-id="10002"]`);
     await row.waitFor();
@@ -67,8 +86,12 @@ describe('contacts tab', () => {
     expect(posts.map((p) => JSON.parse(p.body))).toEqual([{ _friend: false }, { _friend: false }]);
   });
 
-  it('offers the current team\'s shortcuts and opens the profile with only its three keys', async () => {
-    await addRules(h, { method: 'GET', path: 'collect-member/-mine/2', body: [{ id: '22', nickname: 'Alice', username: 'alice', mobile: '13900000000' }] });
+  it("offers the current team's shortcuts and opens the profile with only its three keys", async () => {
+    await addRules(h, {
+      method: 'GET',
+      path: 'collect-member/-mine/2',
+      body: [{ id: '22', nickname: 'Alice', username: 'alice', mobile: '13900000000' }],
+    });
     const page = await openTab({ Team: TEAM });
     await page.locator(`${TAB} .team-users`).click();
     await expect.poll(() => routeOf(page)).toBe(`/teams/team-user-list?teamId=${TEAM.id}&isManager=true`);

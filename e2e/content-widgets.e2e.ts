@@ -26,30 +26,52 @@ async function contJson(page: Page): Promise<string> {
 }
 
 const toggle = (page: Page, key: string) => page.getByTestId(`switch-${key}`).click();
-const texts = (page: Page, selector: string) => page.locator(selector).evaluateAll((els) => els.map((e) => e.textContent?.trim()));
+const texts = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((els) => els.map((e) => e.textContent?.trim()));
 
 describe('the form area', () => {
   it('shows only the group copies with values in attr-page, every copy in disable-attr', async () => {
     const page = await openContent(WIDGET_CONTENT_IDS.mixed);
     expect(await texts(page, `${CONT} attr-page .attr-card-head`)).toEqual(['参会人(1)', '参会人(3)']);
-    expect(await page.locator(`${CONT} attr-page .attr-card`).nth(1).locator('attr-field')
-      .evaluateAll((els) => els.map((e) => e.textContent?.trim()))).toEqual(['姓名韩梅梅', '电话13800000003']);
+    expect(
+      await page
+        .locator(`${CONT} attr-page .attr-card`)
+        .nth(1)
+        .locator('attr-field')
+        .evaluateAll((els) => els.map((e) => e.textContent?.trim())),
+    ).toEqual(['姓名韩梅梅', '电话13800000003']);
     expect(await texts(page, `${HOST} disable-attr .attr-card-head`)).toEqual(['参会人(1)', '参会人(2)', '参会人(3)']);
   });
 
   it('keeps a value of 50 characters inline and gives one of 51 the long layout; labels and values stay text', async () => {
     const page = await openContent(CONT_WIDGET_IDS.forms);
-    const row = (label: string | RegExp) => page.locator(`${CONT} attr-page attr-field`)
-      .filter({ has: page.locator('.attr-label, .bd-item-title', { hasText: label }) });
-    expect(await row(/^名称$/).locator('.attr-text').count()).toBe(1);
-    expect(await row(/^名称$/).locator('.attr-long').count()).toBe(0);
-    expect(await row(/^说明$/).locator('.attr-long').count()).toBe(1);
+    const row = (label: string | RegExp) =>
+      page
+        .locator(`${CONT} attr-page attr-field`)
+        .filter({ has: page.locator('.attr-label, .bd-item-title', { hasText: label }) });
+    expect(
+      await row(/^名称$/)
+        .locator('.attr-text')
+        .count(),
+    ).toBe(1);
+    expect(
+      await row(/^名称$/)
+        .locator('.attr-long')
+        .count(),
+    ).toBe(0);
+    expect(
+      await row(/^说明$/)
+        .locator('.attr-long')
+        .count(),
+    ).toBe(1);
     // A label and a plain value made of a picture tag show as their literal text.
     const hostile = row('onerror');
     expect(await hostile.locator('img').count()).toBe(0);
     expect(await hostile.locator('.bd-item-title').textContent()).toBe('<img src=x onerror="window.__pwned = true">');
     // Blanks of a plain value are kept as non-breaking spaces.
-    expect((await hostile.locator('.bd-item-content').textContent())?.replace(/\u00a0/g, ' ')).toBe('<img src=x onerror="window.__pwned = true">');
+    expect((await hostile.locator('.bd-item-content').textContent())?.replace(/\u00a0/g, ' ')).toBe(
+      '<img src=x onerror="window.__pwned = true">',
+    );
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   });
 
@@ -65,7 +87,14 @@ describe('the form area', () => {
 describe('the display switches', () => {
   it('leaves only the title block and the projected author header without the text', async () => {
     const page = await openContent(CONT_WIDGET_IDS.rich);
-    for (const part of ['.txt-picture', '.txt-short', '.txt-description', '.txt-rich', '.txt-caption', 'bd-photo-item']) {
+    for (const part of [
+      '.txt-picture',
+      '.txt-short',
+      '.txt-description',
+      '.txt-rich',
+      '.txt-caption',
+      'bd-photo-item',
+    ]) {
       expect(await page.locator(`${CONT} txt-page ${part}`).count(), part).toBeGreaterThan(0);
     }
     await toggle(page, 'textShown');
@@ -111,7 +140,14 @@ describe('the preview', () => {
     expect(await group.locator('ion-radio').count()).toBe(3);
     expect(await group.textContent()).toContain('夏天');
     await group.locator('ion-radio').nth(1).click();
-    await expect.poll(() => group.locator('ion-radio').nth(1).evaluate((r) => r.classList.contains('radio-checked'))).toBe(true);
+    await expect
+      .poll(() =>
+        group
+          .locator('ion-radio')
+          .nth(1)
+          .evaluate((r) => r.classList.contains('radio-checked')),
+      )
+      .toBe(true);
     const multi = page.locator(`${modal} [data-testid=inter-item][data-n="9"] ion-checkbox`);
     expect(await multi.count()).toBe(2);
     await page.locator(`${modal} .preview-close`).click();
@@ -119,7 +155,7 @@ describe('the preview', () => {
     expect(await contJson(page)).toBe(before);
   });
 
-  it('leaves the opener\'s record untouched, whatever was typed', async () => {
+  it("leaves the opener's record untouched, whatever was typed", async () => {
     const page = await openContent(WIDGET_CONTENT_IDS.mixed);
     const before = await contJson(page);
     await page.getByTestId('open-preview').click();
@@ -150,7 +186,9 @@ describe('the question-area menu', () => {
   ])('answers %o with %s', async (row, value) => {
     const page = await openContent(WIDGET_CONTENT_IDS.lone);
     await page.evaluate(() => {
-      (window as any).__presented = new Promise((done) => document.addEventListener('ionPopoverDidPresent', done, { once: true }));
+      (window as any).__presented = new Promise((done) =>
+        document.addEventListener('ionPopoverDidPresent', done, { once: true }),
+      );
     });
     await page.getByTestId('open-menu').click();
     const menu = page.locator('page-inter-function');
@@ -177,8 +215,13 @@ describe('hostile markup', () => {
       expect(await block.locator('script, iframe, [onerror], [ontoggle], a[href^="javascript"]').count(), part).toBe(0);
     }
     // The pictures whose address fails have failed by now.
-    await expect.poll(() => page.locator(`${CONT} .txt-rich img, ${CONT} .cont-extended-read img`)
-      .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+    await expect
+      .poll(() =>
+        page
+          .locator(`${CONT} .txt-rich img, ${CONT} .cont-extended-read img`)
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   });
 });

@@ -66,8 +66,11 @@ describe('cascading pickers', () => {
     await sheet(page).locator('.bd-picker-ok').click();
     await sheetGone(page);
     await openSheet(page, '#region .bd-map-picker');
-    const chosen = await sheet(page).locator('ion-picker-column').evaluateAll((cols: any[]) =>
-      cols.map((c) => c.querySelectorAll('ion-picker-column-option')[c.value]?.textContent.trim()));
+    const chosen = await sheet(page)
+      .locator('ion-picker-column')
+      .evaluateAll((cols: any[]) =>
+        cols.map((c) => c.querySelectorAll('ion-picker-column-option')[c.value]?.textContent.trim()),
+      );
     expect(chosen).toEqual(['广东省', '深圳市', '南山区']);
     await context.close();
   });
@@ -78,7 +81,9 @@ describe('cascading pickers', () => {
     await openSheet(page, '#multi ion-item');
     await pickOption(page, 0, '一');
     await pickOption(page, 0, '零');
-    expect(await sheet(page).locator('ion-picker-column[data-col="1"] ion-picker-column-option').allTextContents()).toEqual(['十二']);
+    expect(
+      await sheet(page).locator('ion-picker-column[data-col="1"] ion-picker-column-option').allTextContents(),
+    ).toEqual(['十二']);
     await sheet(page).locator('.bd-picker-ok').click();
     await sheetGone(page);
     await expect.poll(() => text(page, '#multi-log')).toBe('valueChange:0-12,ionChange:0-12');
@@ -116,7 +121,9 @@ describe('date-time field', () => {
     await page.locator('#dt-ms .bd-datetime').click();
     await datetime(page).waitFor();
     // The calendar may still be scrolling into place: tap that very day element.
-    await datetime(page).locator('.calendar-day[data-day="15"][data-month="5"][data-year="2020"]').evaluate((d: HTMLElement) => d.click());
+    await datetime(page)
+      .locator('.calendar-day[data-day="15"][data-month="5"][data-year="2020"]')
+      .evaluate((d: HTMLElement) => d.click());
     await datetime(page).locator('ion-button', { hasText: '确定' }).click();
     await modal(page).waitFor({ state: 'detached' });
     await expect.poll(() => text(page, '#dt-ms-value')).toBe('2020-05-15 08:30');
@@ -128,7 +135,9 @@ describe('date-time field', () => {
     const { page, context } = await openHarness();
     await page.locator('#dt-ms .bd-datetime').click();
     // The calendar may still be scrolling into place: tap that very day element.
-    await datetime(page).locator('.calendar-day[data-day="15"][data-month="5"][data-year="2020"]').evaluate((d: HTMLElement) => d.click());
+    await datetime(page)
+      .locator('.calendar-day[data-day="15"][data-month="5"][data-year="2020"]')
+      .evaluate((d: HTMLElement) => d.click());
     await datetime(page).locator('ion-button', { hasText: '取消' }).click();
     await modal(page).waitFor({ state: 'detached' });
     expect(await text(page, '#dt-ms-value')).toBe('1588293000000');
@@ -141,7 +150,12 @@ describe('date-time field', () => {
     await datetime(page).waitFor();
     expect(await datetime(page).evaluate((d: any) => d.max)).toBe('2029-12-31');
     await datetime(page).locator('.calendar-day[data-day="31"][data-month="12"][data-year="2029"]').waitFor();
-    expect(await datetime(page).locator('.calendar-next-prev ion-button').last().evaluate((b: any) => b.disabled)).toBe(true);
+    expect(
+      await datetime(page)
+        .locator('.calendar-next-prev ion-button')
+        .last()
+        .evaluate((b: any) => b.disabled),
+    ).toBe(true);
     expect(await datetime(page).locator('.calendar-day[data-year="2030"]:not([disabled])').count()).toBe(0);
     await datetime(page).locator('.calendar-day[data-day="31"][data-month="12"][data-year="2029"]').click();
     await datetime(page).locator('ion-button', { hasText: '确定' }).click();
@@ -189,7 +203,12 @@ describe('external link dialog', () => {
     await fill(page, 'https://a.cn/doc 1', '文档');
     await dialog(page).locator('.link-save').click();
     await expect.poll(() => text(page, '#link-result')).not.toBe('');
-    expect(JSON.parse(await text(page, '#link-result'))).toEqual({ type: '网页', size: '', path: 'https://a.cn/doc 1', name: '文档' });
+    expect(JSON.parse(await text(page, '#link-result'))).toEqual({
+      type: '网页',
+      size: '',
+      path: 'https://a.cn/doc 1',
+      name: '文档',
+    });
     await openLink(page);
     await dialog(page).locator('.link-close').click();
     await expect.poll(() => text(page, '#link-result')).toBe('none');
@@ -198,7 +217,8 @@ describe('external link dialog', () => {
 });
 
 describe('small controls', () => {
-  const areaHeight = (page: Page) => page.locator('#text textarea').evaluate((t: HTMLTextAreaElement) => t.getBoundingClientRect().height);
+  const areaHeight = (page: Page) =>
+    page.locator('#text textarea').evaluate((t: HTMLTextAreaElement) => t.getBoundingClientRect().height);
 
   it('text area: beside its label while short, below it and growing once long, back when short again', async () => {
     const { page, context } = await openHarness();
@@ -242,7 +262,9 @@ describe('small controls', () => {
 
   it('flash card takes the taller face before the first tap and turns on a tap', async () => {
     const { page, context } = await openHarness();
-    await expect.poll(() => page.locator('#flash .flip-card').evaluate((e) => e.getBoundingClientRect().height)).toBe(90);
+    await expect
+      .poll(() => page.locator('#flash .flip-card').evaluate((e) => e.getBoundingClientRect().height))
+      .toBe(90);
     await page.locator('#flash').click();
     await expect.poll(() => page.locator('#flash .flip-card.flipped').count()).toBe(1);
     await context.close();
@@ -256,7 +278,9 @@ describe('small controls', () => {
     expect(await text(page, '#letter')).toBe('M');
     expect(await page.locator('.initials').evaluate((e) => e.style.background)).toBe('rgba(145, 145, 145, 0.6)');
     await page.clock.runFor(1000);
-    await expect.poll(() => page.locator('.initials').evaluate((e) => e.style.background)).toBe('rgba(145, 145, 145, 0)');
+    await expect
+      .poll(() => page.locator('.initials').evaluate((e) => e.style.background))
+      .toBe('rgba(145, 145, 145, 0)');
     expect(await page.locator('#letter').evaluate((e) => e.style.opacity)).toBe('0');
     await context.close();
   });
@@ -267,7 +291,10 @@ describe('small controls', () => {
     await page.locator('#crumb-last').click();
     expect(await classes()).toEqual(['view1:pt-page pt-page-current', 'view2:pt-page hidden-hide-when']);
     await page.locator('#row-down').click();
-    expect(await classes()).toEqual(['view1:pt-page pt-page-current pt-page-moveToLeft', 'view2:pt-page pt-page-current pt-page-moveFromRight']);
+    expect(await classes()).toEqual([
+      'view1:pt-page pt-page-current pt-page-moveToLeft',
+      'view2:pt-page pt-page-current pt-page-moveFromRight',
+    ]);
     // A second tap while turning is ignored.
     await page.locator('#row-down').dispatchEvent('click');
     await expect.poll(() => text(page, '#turns')).toBe('1');

@@ -12,11 +12,16 @@ async function openFromBelow(route: string, handOver?: unknown): Promise<Page> {
   const { page } = await openSignedIn(h, BELOW);
   await page.locator('app-team-sence').waitFor();
   await clearLog(h);
-  await page.evaluate(([r, hand]) => {
-    const t = (window as unknown as { tessivo: { saveHandOver(v: unknown): void; navigate(r: string): Promise<boolean> } }).tessivo;
-    if (hand !== undefined) t.saveHandOver(hand);
-    return t.navigate(r);
-  }, [route, handOver] as const);
+  await page.evaluate(
+    ([r, hand]) => {
+      const t = (
+        window as unknown as { tessivo: { saveHandOver(v: unknown): void; navigate(r: string): Promise<boolean> } }
+      ).tessivo;
+      if (hand !== undefined) t.saveHandOver(hand);
+      return t.navigate(r);
+    },
+    [route, handOver] as const,
+  );
   return page;
 }
 
@@ -50,7 +55,9 @@ describe('arriving without a hand-over', () => {
   });
 
   it('a collection content whose positions hold no content goes back as well', async () => {
-    const page = await openFromBelow('/shares/must-cont-page?musterIndex=3&contIndex=0&eventName=e&type=1', [{ id: 'm1', Contents: [{ id: 'c1' }] }]);
+    const page = await openFromBelow('/shares/must-cont-page?musterIndex=3&contIndex=0&eventName=e&type=1', [
+      { id: 'm1', Contents: [{ id: 'c1' }] },
+    ]);
     await expect.poll(() => routeOf(page)).toBe(BELOW);
   });
 

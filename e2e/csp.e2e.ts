@@ -7,9 +7,15 @@ import { storedUser } from './support/fixtures';
 import { openSignedIn, openSignedOut } from './support/signed-in';
 
 let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  await reset(h);
+});
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -29,7 +35,12 @@ const refusals = (page: Page) => page.evaluate(() => (window as any).cspRefusals
 function policy(): Record<string, string[]> {
   const html = readFileSync(path.join(ROOT, 'src', 'index.html'), 'utf8');
   const content = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)![1];
-  return Object.fromEntries(content.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+  return Object.fromEntries(
+    content
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
 }
 
 describe('content security policy', () => {
@@ -40,7 +51,8 @@ describe('content security policy', () => {
     expect(p['object-src']).toEqual(["'none'"]);
     expect(p['base-uri']).toEqual(["'self'"]);
     const dir = path.join(ROOT, 'src', 'environments');
-    const hosts = readdirSync(dir).flatMap((f) => [...readFileSync(path.join(dir, f), 'utf8').matchAll(/API_\w*PREFIX: '(https?:\/\/[^']+)'/g)])
+    const hosts = readdirSync(dir)
+      .flatMap((f) => [...readFileSync(path.join(dir, f), 'utf8').matchAll(/API_\w*PREFIX: '(https?:\/\/[^']+)'/g)])
       .map((m) => new URL(m[1]).origin);
     expect(hosts.length).toBeGreaterThan(0);
     for (const host of hosts) expect(p['connect-src']).toContain(host);
@@ -53,11 +65,19 @@ describe('content security policy', () => {
     const consent = page.locator('ion-modal.consent-alert');
     await consent.getByRole('button', { name: '同意', exact: true }).click();
     await consent.waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('page-welcome swiper-slide img').evaluateAll((imgs) =>
-      imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
-    // The style sheet is in force (no inline handler switches it on).
-    expect(await page.evaluate(() => Array.from(document.styleSheets).some((s) => s.href?.includes('styles') && s.media.mediaText !== 'print')))
+    await expect
+      .poll(() =>
+        page
+          .locator('page-welcome swiper-slide img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
       .toBe(true);
+    // The style sheet is in force (no inline handler switches it on).
+    expect(
+      await page.evaluate(() =>
+        Array.from(document.styleSheets).some((s) => s.href?.includes('styles') && s.media.mediaText !== 'print'),
+      ),
+    ).toBe(true);
     await page.evaluate(() => (document.querySelector('swiper-container') as any).swiper.slideTo(3, 0));
     await page.locator('page-welcome ion-button.go-home').click();
     await page.waitForURL('**/login');
@@ -79,12 +99,22 @@ describe('content security policy', () => {
 
   it('stored rich text with formulas and pictures shows without a refusal', async () => {
     // The usual third block is hostile markup, whose handlers the policy would (rightly) report.
-    await addRules(h, { method: 'GET', path: 'misc/richtext/hostile',
-      body: { html: '<p style="color:#c00" class="ql-align-center">红字</p><p><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw="></p>' } });
+    await addRules(h, {
+      method: 'GET',
+      path: 'misc/richtext/hostile',
+      body: {
+        html: '<p style="color:#c00" class="ql-align-center">红字</p><p><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw="></p>',
+      },
+    });
     const { page, context } = await openSignedOut(h, '/harness/rich-text', { on: await watchedPage() });
     await expect.poll(() => page.locator('#formula .katex math').count()).toBe(3);
-    await expect.poll(() => page.locator('#pics-full img:not(.false)').evaluateAll((imgs) =>
-      imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+    await expect
+      .poll(() =>
+        page
+          .locator('#pics-full img:not(.false)')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true);
     expect(await page.locator('#hostile p').first().textContent()).toBe('红字');
     expect(await refusals(page)).toEqual([]);
     await context.close();
@@ -98,10 +128,14 @@ describe('content security policy', () => {
     const editor = dialog.locator('.ql-editor');
     await editor.locator('.ql-formula .katex').waitFor();
     // KaTeX's own fonts come from the app.
-    await expect.poll(() => page.evaluate(async () => {
-      await document.fonts.ready;
-      return Array.from(document.fonts).some((f) => f.family.includes('KaTeX') && f.status === 'loaded');
-    })).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          await document.fonts.ready;
+          return Array.from(document.fonts).some((f) => f.family.includes('KaTeX') && f.status === 'loaded');
+        }),
+      )
+      .toBe(true);
     await editor.click();
     await page.keyboard.press('Control+End');
     await page.keyboard.type('证毕');

@@ -7,10 +7,24 @@ import { openSheet, pickOption, sheet } from './support/pickers';
 const h = useHarness();
 
 const UNDEF = '__undefined__';
-const PLACE = { type: 1, province: '广东省', city: '深圳市', district: '南山区', street: '科技园', lng: 113.95, lat: 22.54 };
+const PLACE = {
+  type: 1,
+  province: '广东省',
+  city: '深圳市',
+  district: '南山区',
+  street: '科技园',
+  lng: 113.95,
+  lat: 22.54,
+};
 const REPLY = {
-  serialMax: 7, serialPeriod: 30, uniqueMax: 0, _lockedBySubmit: true, _lockedByConclusion: false, _recordOpen: false,
-  _freeAnswer: true, answerTime: '2026-05-01 09:30',
+  serialMax: 7,
+  serialPeriod: 30,
+  uniqueMax: 0,
+  _lockedBySubmit: true,
+  _lockedByConclusion: false,
+  _recordOpen: false,
+  _freeAnswer: true,
+  answerTime: '2026-05-01 09:30',
 };
 const SWITCHES = { _confirmReceived: true, _recommendEnabled: false, _commentEnabled: true, _slaveHide: false };
 
@@ -72,20 +86,26 @@ async function tapText(page: Page, text: string) {
   await page.mouse.click(box!.x, box!.y);
 }
 
-const typeInto = (page: Page, cls: string, text: string) => modal(page).locator(`${cls} input, ${cls} textarea`).first().fill(text);
-const disabledOf = (page: Page, sel: string) => modal(page).locator(sel).first().evaluate((el) => (el as any).disabled === true);
+const typeInto = (page: Page, cls: string, text: string) =>
+  modal(page).locator(`${cls} input, ${cls} textarea`).first().fill(text);
+const disabledOf = (page: Page, sel: string) =>
+  modal(page)
+    .locator(sel)
+    .first()
+    .evaluate((el) => (el as any).disabled === true);
 
 describe('every setting dialog', () => {
-  it.each([
-    'address', 'reply', 'time', 'submit', 'price', 'conclu', 'more', 'type-reply', 'type-attr', 'product',
-  ])('%s: the close button hands back nothing', async (id) => {
-    const { page, context } = await openHarness();
-    await openDialog(page, id);
-    await modal(page).locator('.dialog-close').click();
-    await modal(page).waitFor({ state: 'detached' });
-    expect(await result(page)).toBe('nothing');
-    await context.close();
-  });
+  it.each(['address', 'reply', 'time', 'submit', 'price', 'conclu', 'more', 'type-reply', 'type-attr', 'product'])(
+    '%s: the close button hands back nothing',
+    async (id) => {
+      const { page, context } = await openHarness();
+      await openDialog(page, id);
+      await modal(page).locator('.dialog-close').click();
+      await modal(page).waitFor({ state: 'detached' });
+      expect(await result(page)).toBe('nothing');
+      await context.close();
+    },
+  );
 
   it.each([
     ['address', { Gps: PLACE, _gpsPrivate: true }],
@@ -114,7 +134,11 @@ describe('every setting dialog', () => {
 });
 
 describe('radio rows', () => {
-  const radioValue = (page: Page) => modal(page).locator('ion-radio-group').first().evaluate((g) => (g as any).value);
+  const radioValue = (page: Page) =>
+    modal(page)
+      .locator('ion-radio-group')
+      .first()
+      .evaluate((g) => (g as any).value);
 
   it.each<[string, string[], string, unknown]>([
     ['address-none', [], '线下互动', 1],
@@ -177,7 +201,11 @@ describe('address dialog', () => {
   it('a record with a point but no province opens online; with disabled "true" there is no "清空 "', async () => {
     const { page, context } = await openHarness();
     await openDialog(page, 'address-online');
-    expect(await modal(page).locator('ion-radio-group').evaluate((g) => (g as any).value)).toBe(0);
+    expect(
+      await modal(page)
+        .locator('ion-radio-group')
+        .evaluate((g) => (g as any).value),
+    ).toBe(0);
     await modal(page).locator('.mode-offline').click();
     await openSheet(page, 'ion-modal .region .bd-map-picker');
     await pickOption(page, 0, '广东省');
@@ -188,7 +216,15 @@ describe('address dialog', () => {
     await modal(page).locator('.street').waitFor();
     expect(await modal(page).locator('.clean-gps').count()).toBe(0);
     expect(await save(page)).toEqual({
-      Gps: { type: 1, lng: 113.95, lat: 22.54, street: '科技园', province: '广东省', city: '深圳市', district: '南山区' },
+      Gps: {
+        type: 1,
+        lng: 113.95,
+        lat: 22.54,
+        street: '科技园',
+        province: '广东省',
+        city: '深圳市',
+        district: '南山区',
+      },
       _gpsPrivate: UNDEF,
     });
     await context.close();
@@ -199,7 +235,11 @@ describe('address dialog and the map', () => {
   it('a place confirmed on the map becomes the offline place', async () => {
     const { page, context } = await openHarness();
     await openDialog(page, 'address-none');
-    expect(await modal(page).locator('ion-radio-group').evaluate((g) => (g as any).value)).toBe(0);
+    expect(
+      await modal(page)
+        .locator('ion-radio-group')
+        .evaluate((g) => (g as any).value),
+    ).toBe(0);
     await modal(page).locator('.mode-offline').click();
     expect(((await modal(page).locator('.region .bd-map-picker').textContent()) ?? '').trim()).toBe('');
     await modal(page).locator('.map-icon').click();
@@ -210,9 +250,19 @@ describe('address dialog and the map', () => {
     await expect.poll(() => map.locator('.curr-address').textContent()).toContain('广安门外大街3号');
     await map.locator('.map-save').click();
     await map.waitFor({ state: 'detached' });
-    await expect.poll(async () => ((await modal(page).locator('.region .bd-map-picker').textContent()) ?? '').trim()).toBe('北京市-北京市-西城区');
+    await expect
+      .poll(async () => ((await modal(page).locator('.region .bd-map-picker').textContent()) ?? '').trim())
+      .toBe('北京市-北京市-西城区');
     expect(await save(page)).toEqual({
-      Gps: { type: 1, lng: 116.3325, lat: 39.8982, province: '北京市', city: '北京市', district: '西城区', street: '广安门外大街3号' },
+      Gps: {
+        type: 1,
+        lng: 116.3325,
+        lat: 39.8982,
+        province: '北京市',
+        city: '北京市',
+        district: '西城区',
+        street: '广安门外大街3号',
+      },
       _gpsPrivate: UNDEF,
     });
     await context.close();
@@ -263,7 +313,9 @@ describe('time dialog', () => {
     await page.locator('ion-datetime.datetime-ready').waitFor();
     await picker.locator('.calendar-day[data-month="5"][data-day="10"]').click();
     await picker.locator('#confirm-button, ion-button:has-text("确定")').first().click();
-    await expect.poll(() => modal(page).locator('.time-startTime .bd-datetime-text').textContent()).toBe('2026-05-10 09:00');
+    await expect
+      .poll(() => modal(page).locator('.time-startTime .bd-datetime-text').textContent())
+      .toBe('2026-05-10 09:00');
     expect(await save(page)).toEqual({ startTime: '2026-05-10 09:00', endTime: 1767225600000 });
     await context.close();
   });
@@ -361,7 +413,9 @@ describe('grading dialog', () => {
     const { page, context } = await openHarness();
     await openDialog(page, 'conclu-points');
     await modal(page).locator('.kind-2').click();
-    await expect.poll(async () => ((await modal(page).locator('.scheme .bd-picker-text').textContent()) ?? '').trim()).toBe('对错批阅');
+    await expect
+      .poll(async () => ((await modal(page).locator('.scheme .bd-picker-text').textContent()) ?? '').trim())
+      .toBe('对错批阅');
     expect(await save(page)).toEqual({ scoreType: 300, score: 100, scoreDetail: '' });
     await context.close();
   });
@@ -434,7 +488,13 @@ describe('other-options dialog', () => {
     await expect.poll(() => toastText(page)).toBe('内容图已锁定,不能删除');
     await modal(page).locator('.txt-row').click();
     await expect.poll(() => toastText(page)).toBe('帮助文档已锁定');
-    expect(await save(page)).toEqual({ ...SWITCHES, contentImg: 'assets/img/loading.gif', tagStr: '数学', txt: '<p>帮助</p>', contact: '13800000000' });
+    expect(await save(page)).toEqual({
+      ...SWITCHES,
+      contentImg: 'assets/img/loading.gif',
+      tagStr: '数学',
+      txt: '<p>帮助</p>',
+      contact: '13800000000',
+    });
     await context.close();
   });
 });
@@ -453,7 +513,11 @@ describe('field data-type dialog', () => {
     await openDialog(page, 'type-attr');
     await modal(page).locator('.main-type[data-n="l"]').click();
     await expect.poll(() => modal(page).locator('.option-row').count()).toBe(1);
-    expect(await modal(page).locator('ion-radio-group').evaluate((g) => (g as any).value)).toBe('l-l');
+    expect(
+      await modal(page)
+        .locator('ion-radio-group')
+        .evaluate((g) => (g as any).value),
+    ).toBe('l-l');
     expect(await refusedSave(page)).toBe('您有可选项为空，请检查!');
     await typeInto(page, '.option-input', '甲');
     await modal(page).locator('.option-add').click();
@@ -468,7 +532,11 @@ describe('field data-type dialog', () => {
     await openDialog(page, 'type-reply');
     expect(await modal(page).locator('.pos-0').count()).toBe(1);
     expect(await modal(page).locator('.pos-1').count()).toBe(1);
-    expect(await modal(page).locator('.option-input input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['A', 'B']);
+    expect(
+      await modal(page)
+        .locator('.option-input input')
+        .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
+    ).toEqual(['A', 'B']);
     await modal(page).locator('.main-type[data-n="t"]').click();
     expect(await save(page)).toEqual({ n: 't', c: 't', l: '', t: '', o: '', h: '' });
     await context.close();
@@ -511,7 +579,11 @@ describe('sale and option switches block', () => {
     await block.locator('.price input').fill('12.5');
     await block.locator('.switch-_forSaleUp').click();
     await block.locator('.switch-_forSale').click();
-    const rec = () => page.locator('#cfg-record').textContent().then((t) => JSON.parse(t ?? '{}'));
+    const rec = () =>
+      page
+        .locator('#cfg-record')
+        .textContent()
+        .then((t) => JSON.parse(t ?? '{}'));
     await expect.poll(rec).toEqual({ price: 1250, _forSale: false, _forSaleUp: true });
     await block.locator('.price input').fill('');
     await expect.poll(rec).toEqual({ price: 0, _forSale: false, _forSaleUp: true });

@@ -21,7 +21,13 @@ function watchScripts(page: Page): { file: string; afterConsent: boolean }[] {
     const file = new URL(r.url()).pathname.slice(1);
     if (file.endsWith('.js')) seen.push({ file, afterConsent: consentShown });
   });
-  void page.locator('#consent-alert-title').waitFor({ timeout: 20_000 }).then(() => (consentShown = true), () => undefined);
+  void page
+    .locator('#consent-alert-title')
+    .waitFor({ timeout: 20_000 })
+    .then(
+      () => (consentShown = true),
+      () => undefined,
+    );
   return seen;
 }
 
@@ -55,8 +61,9 @@ describe('first screen of a new user', () => {
   });
 
   it('reads the stored keys without fetching the store library before the consent', async () => {
-    const storeLibrary = readdirSync(DIST).filter((f) => f.endsWith('.js')
-      && readFileSync(path.join(DIST, f), 'utf8').includes('local-forage-detect-blob-support'));
+    const storeLibrary = readdirSync(DIST).filter(
+      (f) => f.endsWith('.js') && readFileSync(path.join(DIST, f), 'utf8').includes('local-forage-detect-blob-support'),
+    );
     expect(storeLibrary.length).toBeGreaterThan(0);
     const { page } = await openPage(h);
     const scripts = watchScripts(page);

@@ -13,7 +13,11 @@ async function openArea(query = '') {
 }
 
 const state = async (page: Page) => JSON.parse((await page.getByTestId('attr-json').textContent()) || 'null');
-const cardHeads = (page: Page) => page.getByTestId('attr-card-head').allTextContents().then((t) => t.map((s) => s.replace(/\s+/g, '')));
+const cardHeads = (page: Page) =>
+  page
+    .getByTestId('attr-card-head')
+    .allTextContents()
+    .then((t) => t.map((s) => s.replace(/\s+/g, '')));
 const editor = (page: Page) => page.locator('page-cont-attr-merge');
 const groupEditor = (page: Page) => page.locator('page-single-attr-merge');
 
@@ -31,7 +35,11 @@ async function add(page: Page, option: '添加表单项' | '添加表单组') {
 }
 
 async function toastGone(page: Page) {
-  await page.locator('ion-toast').last().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+  await page
+    .locator('ion-toast')
+    .last()
+    .waitFor({ state: 'detached', timeout: 10_000 })
+    .catch(() => undefined);
 }
 
 describe('form area and its structure editors', () => {
@@ -75,7 +83,9 @@ describe('form area and its structure editors', () => {
     await editor(page).waitFor();
 
     await fill(page, editor(page), 'item-label', 0, 'a:b');
-    await expect.poll(() => editor(page).locator('.am-error').allTextContents()).toEqual(['标签中不能包含 @ 或者 ：字符']);
+    await expect
+      .poll(() => editor(page).locator('.am-error').allTextContents())
+      .toEqual(['标签中不能包含 @ 或者 ：字符']);
     await editor(page).getByTestId('save').click();
     expect(await toastText(page)).toBe('标签中不能包含 @ 或者 ：字符');
     await toastGone(page);

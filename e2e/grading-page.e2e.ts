@@ -21,7 +21,10 @@ async function start(user = storedUser()): Promise<{ page: Page; context: Browse
 
 /** Opens the grading page of one reply, as a new page over the current one. */
 async function grade(page: Page, userId: string, interId: string = INTER) {
-  await page.evaluate((url) => (window as any).tessivo.navigate(url), `/inters/inter-record-conclusion;_k=g${++stackKey}?interId=${interId}&userId=${userId}`);
+  await page.evaluate(
+    (url) => (window as any).tessivo.navigate(url),
+    `/inters/inter-record-conclusion;_k=g${++stackKey}?interId=${interId}&userId=${userId}`,
+  );
   await page.waitForURL('**/inter-record-conclusion**');
 }
 
@@ -53,10 +56,13 @@ async function writeComment(page: Page, target: ReturnType<typeof item>, words: 
   await page.locator(EDITOR).waitFor({ state: 'detached' });
 }
 
-const gradingSent = (userId: string, interId: string = INTER) => (r: { method: string; path: string }) =>
-  r.method === 'POST' && r.path === `inter-record/${interId}/${userId}`;
+const gradingSent =
+  (userId: string, interId: string = INTER) =>
+  (r: { method: string; path: string }) =>
+    r.method === 'POST' && r.path === `inter-record/${interId}/${userId}`;
 const bodyOf = async (userId: string) => JSON.parse((await waitForRequest(h, gradingSent(userId))).body);
-const toastShown = (page: Page, text: string) => page.locator('ion-toast .toast-message', { hasText: text }).first().waitFor();
+const toastShown = (page: Page, text: string) =>
+  page.locator('ion-toast .toast-message', { hasText: text }).first().waitFor();
 const pwned = (page: Page) => page.evaluate(() => (window as any).__pwned);
 
 describe('grading a reply', () => {
@@ -186,7 +192,12 @@ describe('grading a reply', () => {
 describe('loading the reply', () => {
   it('online, a 500 without a cached copy is told and the page goes back', async () => {
     const { page } = await start();
-    await addRules(h, { method: 'GET', path: `inter-record/${INTER}-${GRADING_REPLIERS.open}`, status: 500, body: { errorCode: 500, errorMsg: '服务器错误' } });
+    await addRules(h, {
+      method: 'GET',
+      path: `inter-record/${INTER}-${GRADING_REPLIERS.open}`,
+      status: 500,
+      body: { errorCode: 500, errorMsg: '服务器错误' },
+    });
     await grade(page, GRADING_REPLIERS.open);
     expect(await toastText(page)).not.toBe('');
     await page.waitForURL('**/tab/home');
@@ -206,7 +217,7 @@ describe('loading the reply', () => {
     expect(await page.locator('ion-toast').count()).toBe(0);
   });
 
-  it('offline, another participant\'s cached copy is not graded: the network notice shows', async () => {
+  it("offline, another participant's cached copy is not graded: the network notice shows", async () => {
     const { page, context } = await start();
     await grade(page, GRADING_REPLIERS.locked);
     await loaded(page);
@@ -215,7 +226,11 @@ describe('loading the reply', () => {
     await grade(page, GRADING_REPLIERS.open);
     await shown(page).getByText('无网络连接，点击重新加载').waitFor();
     expect(await blocks(page).count()).toBe(0);
-    expect(await shown(page).locator('ion-button.main-submit').evaluate((e) => (e as any).disabled)).toBe(true);
+    expect(
+      await shown(page)
+        .locator('ion-button.main-submit')
+        .evaluate((e) => (e as any).disabled),
+    ).toBe(true);
   });
 
   it('offline without a copy the page stays on the network notice', async () => {

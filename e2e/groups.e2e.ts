@@ -24,13 +24,17 @@ async function open(address: string, ready: string): Promise<{ page: Page; toast
   return { page, toasts: await watchToasts(page) };
 }
 
-const calls = async (method: string, path: string) => (await requestLog(h)).filter((r) => r.method === method && r.path === path);
+const calls = async (method: string, path: string) =>
+  (await requestLog(h)).filter((r) => r.method === method && r.path === path);
 
 /** Answers an open member picker as it would: its selection on the caller's event, then back. */
 async function answerPicker(page: Page, route: string, picks: Record<string, unknown>) {
   await expect.poll(() => routeOf(page)).toContain(route);
   const eventName = new URL(page.url()).searchParams.get('eventName');
-  await page.evaluate(([name, value]) => (window as any).tessivo.events.publish(name, value), [eventName, picks] as const);
+  await page.evaluate(([name, value]) => (window as any).tessivo.events.publish(name, value), [
+    eventName,
+    picks,
+  ] as const);
   await page.goBack();
 }
 
@@ -38,7 +42,14 @@ async function answerTeamPicker(page: Page, picks: Record<string, unknown>) {
   await answerPicker(page, '/teams/cluster-user-merge', picks);
 }
 
-const teamMember = (userId: string, name: string, token: string) => ({ userId, teamId: TEAM, name, nickname: name, token, imageUrl: '' });
+const teamMember = (userId: string, name: string, token: string) => ({
+  userId,
+  teamId: TEAM,
+  name,
+  nickname: name,
+  token,
+  imageUrl: '',
+});
 
 describe('group creation', () => {
   it('a team group asks for its team, takes picks with numbers, locks the kind, and creates once', async () => {
@@ -55,9 +66,12 @@ describe('group creation', () => {
     await sheet(page).locator('ion-button', { hasText: '确定' }).click();
     await page.locator(`${MERGE} .add`).click();
     await answerTeamPicker(page, {
-      '10008': teamMember('10008', '黄伟', 'T0101'), '10003': teamMember('10003', '王芳', 'T0302'),
+      '10008': teamMember('10008', '黄伟', 'T0101'),
+      '10003': teamMember('10003', '王芳', 'T0302'),
     });
-    await expect.poll(() => page.locator(`${MERGE} ion-chip.member ion-label`).allTextContents()).toEqual(['王芳(T0302)', '黄伟(T0101)']);
+    await expect
+      .poll(() => page.locator(`${MERGE} ion-chip.member ion-label`).allTextContents())
+      .toEqual(['王芳(T0302)', '黄伟(T0101)']);
     expect(await page.locator(`${MERGE} ion-radio[value="0"]`).evaluate((r: any) => r.disabled)).toBe(true);
 
     await clearLog(h);
@@ -67,11 +81,19 @@ describe('group creation', () => {
     expect(await calls('POST', 'cluster')).toEqual([]);
 
     await page.locator(`${MERGE} .name-input input`).fill('教研小组');
-    await addRules(h, { method: 'POST', path: 'cluster', delayMs: 500, body: { errorCode: 0, errorMsg: messagingId(60) }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: 'cluster',
+      delayMs: 500,
+      body: { errorCode: 0, errorMsg: messagingId(60) },
+      times: 1,
+    });
     await page.locator(`${MERGE} ion-button.submit`).dblclick();
     await expect.poll(() => toasts()).toContain('创建成功');
     const posted = await calls('POST', 'cluster');
-    expect(posted.map((r) => r.body)).toEqual([JSON.stringify({ title: '教研小组', teamId: TEAM, userIds: ['10003', '10008'] })]);
+    expect(posted.map((r) => r.body)).toEqual([
+      JSON.stringify({ title: '教研小组', teamId: TEAM, userIds: ['10003', '10008'] }),
+    ]);
     await expect.poll(() => routeOf(page)).toBe('/mine/mine-cluster-list');
     await expect.poll(async () => (await calls('GET', 'cluster')).length).toBe(1);
   });
@@ -83,7 +105,10 @@ describe('group creation', () => {
     await page.locator(`${TEAM_MERGE} ion-segment-button`, { hasText: '团队' }).click();
     const teamRow = page.locator(`${TEAM_MERGE} ion-item.team[data-id="${TEAM}"]`);
     await teamRow.click();
-    await answerTeamPicker(page, { '10003': teamMember('10003', '王芳', 'T0302'), '10008': teamMember('10008', '黄伟', 'T0101') });
+    await answerTeamPicker(page, {
+      '10003': teamMember('10003', '王芳', 'T0302'),
+      '10008': teamMember('10008', '黄伟', 'T0101'),
+    });
     await expect.poll(() => teamRow.locator('.count').textContent()).toBe('(2)');
 
     await page.locator(`${TEAM_MERGE} ion-searchbar`).click();
@@ -102,8 +127,17 @@ describe('group creation', () => {
 describe('group page and members', () => {
   it('a non-owner is told off by the owner rows and leaves with "删除并退出", which waits for the record', async () => {
     const record = await (await fetch(`${h.url}/rs/cluster/${MESSAGING_IDS.bigGroup}`)).json();
-    await addRules(h, { method: 'GET', path: `cluster/${MESSAGING_IDS.bigGroup}`, delayMs: 1200, body: record, times: 1 });
-    const { page, toasts } = await open(`/teams/cluster-detail?clusterId=${MESSAGING_IDS.bigGroup}`, `${DETAIL} ion-button.leave`);
+    await addRules(h, {
+      method: 'GET',
+      path: `cluster/${MESSAGING_IDS.bigGroup}`,
+      delayMs: 1200,
+      body: record,
+      times: 1,
+    });
+    const { page, toasts } = await open(
+      `/teams/cluster-detail?clusterId=${MESSAGING_IDS.bigGroup}`,
+      `${DETAIL} ion-button.leave`,
+    );
     expect(await page.locator(`${DETAIL} ion-button.leave`).evaluate((b: any) => b.disabled)).toBe(true);
     await expect.poll(() => page.locator(`${DETAIL} ion-title`).textContent()).toBe('年级家长大群');
     expect(await page.locator(`${DETAIL} ion-button.leave`).evaluate((b: any) => b.disabled)).toBe(false);
@@ -118,7 +152,10 @@ describe('group page and members', () => {
   });
 
   it('the owner is asked before dissolving, and " 保存 " sends only the owned fields', async () => {
-    const { page, toasts } = await open(`/teams/cluster-detail?clusterId=${MESSAGING_IDS.ownGroup}`, `${DETAIL} ion-button.save`);
+    const { page, toasts } = await open(
+      `/teams/cluster-detail?clusterId=${MESSAGING_IDS.ownGroup}`,
+      `${DETAIL} ion-button.save`,
+    );
     await clearLog(h);
     await page.locator(`${DETAIL} ion-button.leave`).click();
     await page.locator('ion-alert').filter({ hasText: '你确定要解散这个群吗?' }).waitFor();
@@ -133,11 +170,16 @@ describe('group page and members', () => {
   });
 
   it('the member list asks 100 a page without the owner, and unsaved picks ask on back', async () => {
-    const { page } = await open(`/teams/cluster-detail?clusterId=${MESSAGING_IDS.ownGroup}`, `${DETAIL} ion-button.save`);
+    const { page } = await open(
+      `/teams/cluster-detail?clusterId=${MESSAGING_IDS.ownGroup}`,
+      `${DETAIL} ion-button.save`,
+    );
     await clearLog(h);
     await page.locator(`${DETAIL} ion-item.members`).click();
     await page.locator(`${MEMBERS} .member[data-id]`).first().waitFor();
-    const asked = (await calls('GET', `cluster-user/${MESSAGING_IDS.ownGroup}`)).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+    const asked = (await calls('GET', `cluster-user/${MESSAGING_IDS.ownGroup}`)).map((r) =>
+      Object.fromEntries(new URLSearchParams(r.query)),
+    );
     expect(asked).toEqual([{ exclUserId: '10001', pageNo: '1', pageSize: '100' }]);
     expect(await page.locator(`${MEMBERS} .owner .owner-tag`).textContent()).toBe(' 群主 ');
 
@@ -147,12 +189,17 @@ describe('group page and members', () => {
     await page.locator(`${MEMBERS} ion-button.back`).click();
     await page.locator('ion-alert').filter({ hasText: '您是否要保存新添加的新成员?' }).waitFor();
     await page.locator('ion-alert button', { hasText: '确定' }).click();
-    await expect.poll(async () => (await calls('POST', `cluster-user/${MESSAGING_IDS.ownGroup}`)).map((r) => r.body)).toEqual(['["10004"]']);
+    await expect
+      .poll(async () => (await calls('POST', `cluster-user/${MESSAGING_IDS.ownGroup}`)).map((r) => r.body))
+      .toEqual(['["10004"]']);
     await expect.poll(() => routeOf(page)).toBe(`/teams/cluster-detail?clusterId=${MESSAGING_IDS.ownGroup}`);
   });
 
   it('a group of 250 loads pages 1 to 3 of 100, nobody skipped or repeated, the owner only on top', async () => {
-    const { page } = await open(`/teams/cluster-user-list?clusterId=${MESSAGING_IDS.bigGroup}&userId=10002`, `${MEMBERS} .member[data-id]`);
+    const { page } = await open(
+      `/teams/cluster-user-list?clusterId=${MESSAGING_IDS.bigGroup}&userId=10002`,
+      `${MEMBERS} .member[data-id]`,
+    );
     const rows = page.locator(`${MEMBERS} .member[data-id]`);
     for (let shown = 100; shown < 249; shown += 100) {
       await expect.poll(() => rows.count()).toBe(shown);
@@ -162,12 +209,17 @@ describe('group page and members', () => {
     const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
     expect(new Set(ids).size).toBe(249);
     expect(ids).not.toContain('10002');
-    const pages = (await calls('GET', `cluster-user/${MESSAGING_IDS.bigGroup}`)).map((r) => new URLSearchParams(r.query).get('pageNo'));
+    const pages = (await calls('GET', `cluster-user/${MESSAGING_IDS.bigGroup}`)).map((r) =>
+      new URLSearchParams(r.query).get('pageNo'),
+    );
     expect(pages).toEqual(['1', '2', '3']);
   });
 
-  it('a non-owner who reaches the delete buttons gets the server\'s refusal and the member stays', async () => {
-    const { page, toasts } = await open(`/teams/cluster-user-list?clusterId=${MESSAGING_IDS.bigGroup}&userId=10001`, `${MEMBERS} .member[data-id]`);
+  it("a non-owner who reaches the delete buttons gets the server's refusal and the member stays", async () => {
+    const { page, toasts } = await open(
+      `/teams/cluster-user-list?clusterId=${MESSAGING_IDS.bigGroup}&userId=10001`,
+      `${MEMBERS} .member[data-id]`,
+    );
     await page.locator(`${MEMBERS} .footer .edit`).click();
     const victim = page.locator(`${MEMBERS} .member[data-id="10002"]`);
     await victim.locator('.delete').click();

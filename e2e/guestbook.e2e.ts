@@ -11,7 +11,8 @@ const h = useHarness();
 const LIST = 'page-mine-guestbook-list';
 const FORM = 'page-mine-guestbook-create';
 const REPORTED = '举报成功,平台将在24小时内反馈,您可以在留言中查看回复';
-const state = <T>(page: Page, fn: string) => page.evaluate(`(() => { const t = window.tessivo; return ${fn}; })()`) as Promise<T>;
+const state = <T>(page: Page, fn: string) =>
+  page.evaluate(`(() => { const t = window.tessivo; return ${fn}; })()`) as Promise<T>;
 const titles = (page: Page) => page.locator(`${LIST} .rows .row-title`).allTextContents();
 const shownCategory = (page: Page) => page.locator(`${LIST} .rows`).getAttribute('data-ctg');
 
@@ -39,10 +40,19 @@ describe('guestbook form', () => {
     // A waiting toast gives way to a newer one: let this one go first.
     await page.locator('ion-toast').waitFor({ state: 'detached' });
 
-    await addRules(h, { method: 'POST', path: 'guestbook', delayMs: 600, body: { errorCode: 0, errorMsg: '' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: 'guestbook',
+      delayMs: 600,
+      body: { errorCode: 0, errorMsg: '' },
+      times: 1,
+    });
     await page.locator(`${FORM} .reason input`).fill('广告');
     await page.locator(`${FORM} .submit`).click();
-    await page.locator(`${FORM} .submit`).click({ force: true }).catch(() => undefined);
+    await page
+      .locator(`${FORM} .submit`)
+      .click({ force: true })
+      .catch(() => undefined);
     await page.waitForURL('**/settings/setting');
     const posts = (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === 'guestbook');
     expect(posts).toHaveLength(1);
@@ -65,13 +75,16 @@ describe('guestbook form', () => {
         if (row) row.to = performance.now();
       });
     });
-    const shown = () => page.evaluate(() => (window as any).__shownToasts as { text: string; from: number; to?: number }[]);
+    const shown = () =>
+      page.evaluate(() => (window as any).__shownToasts as { text: string; from: number; to?: number }[]);
     await page.locator(`${FORM} .submit`).click();
     await page.locator('ion-toast', { hasText: '举报不能为空' }).waitFor();
     await page.locator(`${FORM} .reason input`).fill('广告');
     await page.locator(`${FORM} .submit`).click();
     await page.waitForURL('**/settings/setting');
-    await expect.poll(async () => (await shown()).filter((r) => r.to !== undefined).length, { timeout: 15_000 }).toBe(3);
+    await expect
+      .poll(async () => (await shown()).filter((r) => r.to !== undefined).length, { timeout: 15_000 })
+      .toBe(3);
     const rows = await shown();
     expect(rows.map((r) => r.text)).toEqual(['举报不能为空', '留言已提交', REPORTED]);
     for (const r of rows) expect(r.to! - r.from).toBeGreaterThanOrEqual(950);
@@ -86,7 +99,12 @@ describe('guestbook form', () => {
     await page.locator(`${FORM} .row-category bd-multi-picker`).click();
     const options = sheet(page).locator('ion-picker-column-option');
     await options.first().waitFor();
-    expect((await options.allTextContents()).map((t) => t.trim())).toEqual(['意见建议', '问题反馈', '内容举报', '商务合作']);
+    expect((await options.allTextContents()).map((t) => t.trim())).toEqual([
+      '意见建议',
+      '问题反馈',
+      '内容举报',
+      '商务合作',
+    ]);
     await sheet(page).locator('.bd-picker-cancel').click();
     await sheet(page).waitFor({ state: 'detached' });
 
@@ -106,7 +124,13 @@ describe('guestbook list and detail', () => {
   it('each category keeps its rows; a refused delete keeps the row, an accepted one reloads', async () => {
     const page = await open('/mine/mine-guestbook-list', `${LIST} .guestbook-row`);
     const toasts = await watchToasts(page);
-    expect(await page.locator(`${LIST} ion-segment-button`).allTextContents()).toEqual(['意见建议', '问题反馈', '内容举报', '商务合作', '其他']);
+    expect(await page.locator(`${LIST} ion-segment-button`).allTextContents()).toEqual([
+      '意见建议',
+      '问题反馈',
+      '内容举报',
+      '商务合作',
+      '其他',
+    ]);
     expect(await titles(page)).toEqual(['希望增加作业提醒功能']);
     expect(await page.locator(`${LIST} .guestbook-row .answered`).count()).toBe(1);
     await chooseCategory(page, '问题反馈');
@@ -115,7 +139,12 @@ describe('guestbook list and detail', () => {
 
     const id = '529225816080399002';
     const row = page.locator(`${LIST} .guestbook-row[data-id="${id}"]`);
-    await addRules(h, { method: 'DELETE', path: `guestbook/${id}`, body: { errorCode: 3, errorMsg: '不允许' }, times: 1 });
+    await addRules(h, {
+      method: 'DELETE',
+      path: `guestbook/${id}`,
+      body: { errorCode: 3, errorMsg: '不允许' },
+      times: 1,
+    });
     await row.evaluate((el: any) => el.open('end'));
     await row.locator('.delete').click();
     await expect.poll(toasts).toContain('不允许');
@@ -138,7 +167,10 @@ describe('guestbook list and detail', () => {
     await chooseCategory(page, '意见建议');
     await expect.poll(() => shownCategory(page)).toBe('1');
     // A pull to refresh asks the server, which is gone: the cache answers, which holds rows of both categories.
-    await state(page, 'document.querySelector("page-mine-guestbook-list ion-refresher").dispatchEvent(new CustomEvent("ionRefresh"))');
+    await state(
+      page,
+      'document.querySelector("page-mine-guestbook-list ion-refresher").dispatchEvent(new CustomEvent("ionRefresh"))',
+    );
     await waitForRequest(h, (r) => r.path === 'guestbook/mine' && r.query.startsWith('ctgId=1'));
     await expect.poll(() => titles(page)).toEqual(['希望增加作业提醒功能']);
   });

@@ -19,7 +19,9 @@ async function openHome() {
 
 const home = (page: Page) => page.locator('app-page-home');
 const cardKinds = (page: Page) =>
-  home(page).locator('app-list, app-gride, app-slide, app-marquee').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+  home(page)
+    .locator('app-list, app-gride, app-slide, app-marquee')
+    .evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
 const tileTitles = (page: Page, card: number) =>
   home(page).locator('app-gride').nth(card).locator('.tile .title').allTextContents();
 const apiCalls = async (method: string, path: string) =>
@@ -28,13 +30,29 @@ const apiCalls = async (method: string, path: string) =>
 describe('home tab', () => {
   it('builds the cards by priority, asks for the unread notices and opens an entry by the card type', async () => {
     const { page } = await openHome();
-    expect(await cardKinds(page)).toEqual(['app-list', 'app-gride', 'app-slide', 'app-marquee', 'app-list', 'app-gride']);
+    expect(await cardKinds(page)).toEqual([
+      'app-list',
+      'app-gride',
+      'app-slide',
+      'app-marquee',
+      'app-list',
+      'app-gride',
+    ]);
     const [notices] = await apiCalls('GET', 'notice/mine');
     expect(notices.query).toBe('read=false&pageNo=1&pageSize=5');
     await expect.poll(() => home(page).locator('app-list').first().locator('.notice-row').count()).toBe(5);
 
     // Seven entries on a 2 × 4 grid leave room for the "更多" tile.
-    expect(await tileTitles(page, 0)).toEqual(['家长会通知', '活动报名表', '请假条', '作业提交', '成绩单', '通知回执', '班级公告', '更多']);
+    expect(await tileTitles(page, 0)).toEqual([
+      '家长会通知',
+      '活动报名表',
+      '请假条',
+      '作业提交',
+      '成绩单',
+      '通知回执',
+      '班级公告',
+      '更多',
+    ]);
     await home(page).locator('app-gride').first().locator('.tile', { hasText: '班级公告' }).click();
     await expect.poll(() => routeOf(page)).toBe('/conts/cont-merge?siteId=0&contTempId=7');
   });
@@ -108,7 +126,12 @@ describe('grid card editor', () => {
     expect(await editor.locator('.chosen-section .tile').count()).toBe(8);
     expect(await editor.locator('.all-section .tile').count()).toBe(1);
 
-    await addRules(h, { method: 'POST', path: 'user/prefer/0/tools', body: { errorCode: 1, errorMsg: '保存失败' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: 'user/prefer/0/tools',
+      body: { errorCode: 1, errorMsg: '保存失败' },
+      times: 1,
+    });
     await editor.locator('.edit-button').click();
     await expect.poll(() => page.locator('ion-toast .toast-message').last().textContent()).toBe('保存失败');
     const [post] = await apiCalls('POST', 'user/prefer/0/tools');
@@ -146,7 +169,8 @@ describe('grid card editor', () => {
 });
 
 describe('card more list', () => {
-  const pages = async () => (await apiCalls('GET', 'team/layout/0/recent')).map((r) => new URLSearchParams(r.query).get('pageNo'));
+  const pages = async () =>
+    (await apiCalls('GET', 'team/layout/0/recent')).map((r) => new URLSearchParams(r.query).get('pageNo'));
 
   async function scrollDown(page: Page) {
     await page.locator('app-comm-more-list ion-content').evaluate((c: any) => c.scrollToBottom(0));

@@ -22,7 +22,10 @@ type Variant = 'nullLists' | 'numbers' | 'objects' | 'html';
 const VARIANTS: Variant[] = ['html', 'nullLists', 'numbers', 'objects'];
 
 /** A page address; a list page shows its failed state on an unreadable reply. */
-interface Row { url: string; list?: boolean }
+interface Row {
+  url: string;
+  list?: boolean;
+}
 
 const team = `teamId=${TEAM}&title=阳光&isManager=true`;
 const ROWS: Row[] = [
@@ -125,11 +128,25 @@ let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
   await addRules(h, [
-    ...(['nullLists', 'numbers', 'objects'] as const).map((transform) => ({ path: '.*', regex: true, transform, scope: transform })),
-    { path: '.*', regex: true, scope: 'html', status: 200, rawBody: '<html><body>维护中</body></html>', contentType: 'text/html' },
+    ...(['nullLists', 'numbers', 'objects'] as const).map((transform) => ({
+      path: '.*',
+      regex: true,
+      transform,
+      scope: transform,
+    })),
+    {
+      path: '.*',
+      regex: true,
+      scope: 'html',
+      status: 200,
+      rawBody: '<html><body>维护中</body></html>',
+      contentType: 'text/html',
+    },
   ]);
 });
-afterAll(async () => { await h?.close(); });
+afterAll(async () => {
+  await h?.close();
+});
 
 /** Notes every toast text from the start of each document, the later texts of a toast that is updated too. */
 function noteToasts() {
@@ -146,7 +163,11 @@ function noteToasts() {
   new MutationObserver(note).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-interface Outcome { row: string; variant: Variant; problems: string[] }
+interface Outcome {
+  row: string;
+  variant: Variant;
+  problems: string[];
+}
 
 /** Paths that fail without a word by design: the session touch, pop notices, the version and start-up configuration checks, pictures. */
 const SILENT = /\/rs\/(user\/touch|user\/pop|version|config\/|files\/)/;
@@ -155,13 +176,28 @@ const SILENT = /\/rs\/(user\/touch|user\/pop|version|config\/|files\/)/;
 function watchApi(page: Page) {
   const state = { open: 0, last: Date.now(), html: [] as string[] };
   const isApi = (url: string) => url.includes('/rs/');
-  page.on('request', (r) => { if (isApi(r.url())) { state.open += 1; state.last = Date.now(); } });
-  const done = (url: string) => { if (isApi(url)) { state.open -= 1; state.last = Date.now(); } };
+  page.on('request', (r) => {
+    if (isApi(r.url())) {
+      state.open += 1;
+      state.last = Date.now();
+    }
+  });
+  const done = (url: string) => {
+    if (isApi(url)) {
+      state.open -= 1;
+      state.last = Date.now();
+    }
+  };
   page.on('requestfinished', (r) => done(r.url()));
   page.on('requestfailed', (r) => done(r.url()));
   page.on('response', (r) => {
     if (isApi(r.url()) && !SILENT.test(r.url()) && (r.headers()['content-type'] ?? '').startsWith('text/html')) {
-      state.html.push(r.url().replace(/^.*\/rs\//, '').replace(/\?.*/, ''));
+      state.html.push(
+        r
+          .url()
+          .replace(/^.*\/rs\//, '')
+          .replace(/\?.*/, ''),
+      );
     }
   });
   return state;
@@ -190,7 +226,8 @@ async function runRow(row: Row): Promise<Outcome[]> {
   let problems: string[] = [];
   page.on('pageerror', (e) => problems.push('pageerror: ' + e.message.split('\n')[0]));
   page.on('console', (m) => {
-    if (m.type() === 'error' && m.text().startsWith('ERROR')) problems.push('console: ' + m.text().split('\n')[0].slice(0, 200));
+    if (m.type() === 'error' && m.text().startsWith('ERROR'))
+      problems.push('console: ' + m.text().split('\n')[0].slice(0, 200));
   });
   const api = watchApi(page);
   await page.addInitScript(noteToasts);
@@ -205,12 +242,14 @@ async function runRow(row: Row): Promise<Outcome[]> {
       try {
         // The tabs are one page: each variant starts the app again; other pages open on top of the last one.
         // A page that went back past the app's first page left the app: it starts again too.
-        if (booted && !await page.evaluate(() => !!(window as any).tessivo)) booted = false;
+        if (booted && !(await page.evaluate(() => !!(window as any).tessivo))) booted = false;
         if (!booted || row.url.startsWith('/tab/')) {
           await page.goto(h.url + row.url, { waitUntil: 'domcontentloaded', timeout: 60_000 });
           await page.waitForFunction(() => !!(window as any).tessivo, undefined, { timeout: 30_000 });
           // The routed page is on screen: it has sent what it reads when it was made.
-          await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').first()
+          await page
+            .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')
+            .first()
             .waitFor({ timeout: 30_000 });
           booted = true;
         } else {
@@ -222,7 +261,8 @@ async function runRow(row: Row): Promise<Outcome[]> {
         problems.push('check: ' + String((e as Error).message).split('\n')[0]);
       }
       outcomes.push({ row: row.url, variant, problems });
-      if (process.env.HOSTILE_LOG) console.log(`${row.url} [${variant}] ${Date.now() - started} ms ${problems.join(' | ')}`);
+      if (process.env.HOSTILE_LOG)
+        console.log(`${row.url} [${variant}] ${Date.now() - started} ms ${problems.join(' | ')}`);
     }
   } finally {
     await context.close();
@@ -238,9 +278,10 @@ async function check(page: Page, api: ApiState, row: Row, variant: Variant, prob
   await quiet(api);
   const toasts: string[] = await page.evaluate(() => (window as any).__toasts.map((t: { text: string }) => t.text));
   const times = toasts.filter((t) => t.includes(UNREADABLE)).length;
-  if (api.html.length && times !== 1) problems.push(`"${UNREADABLE}" shown ${times} times: ${JSON.stringify(toasts)} after ${api.html.join(', ')}`);
+  if (api.html.length && times !== 1)
+    problems.push(`"${UNREADABLE}" shown ${times} times: ${JSON.stringify(toasts)} after ${api.html.join(', ')}`);
   if (row.list) {
-    if (!await page.locator('error-page .failed:visible').count()) problems.push('no failed state');
+    if (!(await page.locator('error-page .failed:visible').count())) problems.push('no failed state');
     if (await page.locator('error-page:visible', { hasText: '暂无内容' }).count()) problems.push('shows 暂无内容');
   }
 }
@@ -251,10 +292,14 @@ describe('pages under malformed replies', () => {
     const rows = ROWS.filter((r) => !only || only.test(r.url));
     const queue = [...rows];
     const all: Outcome[] = [];
-    await Promise.all(Array.from({ length: CONCURRENT }, async () => {
-      for (let row = queue.shift(); row; row = queue.shift()) all.push(...await runRow(row));
-    }));
-    const failing = all.filter((o) => o.problems.length).map((o) => `${o.row} [${o.variant}] ${[...new Set(o.problems)].join(' | ')}`);
+    await Promise.all(
+      Array.from({ length: CONCURRENT }, async () => {
+        for (let row = queue.shift(); row; row = queue.shift()) all.push(...(await runRow(row)));
+      }),
+    );
+    const failing = all
+      .filter((o) => o.problems.length)
+      .map((o) => `${o.row} [${o.variant}] ${[...new Set(o.problems)].join(' | ')}`);
     expect(failing).toEqual([]);
     expect(all.length).toBe(rows.length * VARIANTS.length);
   }, 900_000);

@@ -38,7 +38,11 @@ async function start(): Promise<{ page: Page; kitScripts: () => Promise<string[]
 async function homes(page: Page, list: [string, [number, number][]][]) {
   await page.evaluate((l) => {
     const shared = (window as any).tessivo.homeData();
-    shared.splice(0, shared.length, ...l.map(([name, days]) => days.map(([totalHouses, occup]) => ({ name, totalHouses, occup }))));
+    shared.splice(
+      0,
+      shared.length,
+      ...l.map(([name, days]) => days.map(([totalHouses, occup]) => ({ name, totalHouses, occup }))),
+    );
   }, list);
 }
 
@@ -47,7 +51,10 @@ async function openStats(page: Page) {
   await page.locator(`${STATS} canvas[data-chart="myChart2"]`).waitFor();
 }
 
-const eight = (rooms: number, today: number, other = 0): [number, number][] => [[rooms, today], ...Array(7).fill([rooms, other])];
+const eight = (rooms: number, today: number, other = 0): [number, number][] => [
+  [rooms, today],
+  ...Array(7).fill([rooms, other]),
+];
 
 /** The labels under a chart: runs of inked columns in the canvas's bottom strip, 4 blank pixels or more apart. */
 function labelRuns(c: HTMLCanvasElement): [number, number][] {
@@ -73,17 +80,30 @@ function labelRuns(c: HTMLCanvasElement): [number, number][] {
 
 describe('occupancy dashboard', () => {
   it.each([
-    ['29 of 100 rooms', [['甲', eight(60, 20)], ['乙', eight(40, 9)]], '29%', ['100', '29', '71']],
+    [
+      '29 of 100 rooms',
+      [
+        ['甲', eight(60, 20)],
+        ['乙', eight(40, 9)],
+      ],
+      '29%',
+      ['100', '29', '71'],
+    ],
     ['47.97 percent', [['甲', eight(10000, 4797)]], '47%', ['10000', '4797', '5203']],
     ['no rooms at all', [['甲', eight(0, 0)]], '0%', ['0', '0', '0']],
-  ] as [string, [string, [number, number][]][], string, string[]][])('%s: the headline rate rounds down', async (_name, list, rate, figures) => {
-    const { page } = await start();
-    await homes(page, list);
-    await openStats(page);
-    const stats = page.locator(STATS);
-    expect(await stats.getByTestId('rate').textContent()).toBe(rate);
-    expect(await Promise.all(['rooms', 'occupied', 'idle'].map((id) => stats.getByTestId(id).textContent()))).toEqual(figures);
-  });
+  ] as [string, [string, [number, number][]][], string, string[]][])(
+    '%s: the headline rate rounds down',
+    async (_name, list, rate, figures) => {
+      const { page } = await start();
+      await homes(page, list);
+      await openStats(page);
+      const stats = page.locator(STATS);
+      expect(await stats.getByTestId('rate').textContent()).toBe(rate);
+      expect(await Promise.all(['rooms', 'occupied', 'idle'].map((id) => stats.getByTestId(id).textContent()))).toEqual(
+        figures,
+      );
+    },
+  );
 
   it('loads the chart kit only when the page opens, and draws the three charts', async () => {
     const { page, kitScripts } = await start();
@@ -93,10 +113,14 @@ describe('occupancy dashboard', () => {
     for (const chart of ['myChart', 'myChart2', 'myChart3']) {
       const canvas = page.locator(`${STATS} canvas[data-chart="${chart}"]`);
       // Drawn: the canvas has been sized for the screen and is no longer blank.
-      await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => {
-        const pixels = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-        return c.width > 0 && pixels.some((v) => v !== 0);
-      })).toBe(true);
+      await expect
+        .poll(() =>
+          canvas.evaluate((c: HTMLCanvasElement) => {
+            const pixels = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+            return c.width > 0 && pixels.some((v) => v !== 0);
+          }),
+        )
+        .toBe(true);
     }
   });
 
@@ -111,9 +135,45 @@ describe('occupancy dashboard', () => {
     const { page } = await start();
     // 甲 leads today, 乙 over three days, 丙 over all eight.
     await homes(page, [
-      ['甲', [[10, 9], [10, 0], [10, 0], [10, 0], [10, 0], [10, 0], [10, 0], [10, 0]]],
-      ['乙', [[10, 5], [10, 10], [10, 10], [10, 0], [10, 0], [10, 0], [10, 0], [10, 0]]],
-      ['丙', [[10, 1], [10, 1], [10, 1], [10, 10], [10, 10], [10, 10], [10, 10], [10, 10]]],
+      [
+        '甲',
+        [
+          [10, 9],
+          [10, 0],
+          [10, 0],
+          [10, 0],
+          [10, 0],
+          [10, 0],
+          [10, 0],
+          [10, 0],
+        ],
+      ],
+      [
+        '乙',
+        [
+          [10, 5],
+          [10, 10],
+          [10, 10],
+          [10, 0],
+          [10, 0],
+          [10, 0],
+          [10, 0],
+          [10, 0],
+        ],
+      ],
+      [
+        '丙',
+        [
+          [10, 1],
+          [10, 1],
+          [10, 1],
+          [10, 10],
+          [10, 10],
+          [10, 10],
+          [10, 10],
+          [10, 10],
+        ],
+      ],
     ]);
     await openStats(page);
     const ranking = page.locator(`${STATS} canvas[data-chart="myChart2"]`);
@@ -138,7 +198,10 @@ describe('occupancy dashboard', () => {
 describe('one homestay', () => {
   it('opens the homestay at its position in the shared list as it stands now', async () => {
     const { page } = await start();
-    await homes(page, [['乙', eight(20, 5)], ['甲', eight(12, 7)]]);
+    await homes(page, [
+      ['乙', eight(20, 5)],
+      ['甲', eight(12, 7)],
+    ]);
     // Sorted in place, as the site tab's chips do: 甲 is first now.
     await page.evaluate(() => (window as any).tessivo.homeData().reverse());
     await page.evaluate(() => (window as any).tessivo.navigate('/inter-statistics?index=0'));
@@ -151,7 +214,7 @@ describe('one homestay', () => {
   });
 });
 
-describe('the site tab\'s homestay panel', () => {
+describe("the site tab's homestay panel", () => {
   /** The demonstration team, its one-row site opening on the demonstration channel. */
   function homestayTeam() {
     const team = rowTeam();

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, outcome, readStorage, requestLog, startGet, toastKitReady, toastText, useHarness } from './support/harness';
+import {
+  addRules,
+  outcome,
+  readStorage,
+  requestLog,
+  startGet,
+  toastKitReady,
+  toastText,
+  useHarness,
+} from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { openSignedOut, openSignedIn } from './support/signed-in';
 
@@ -24,7 +33,11 @@ describe('error table of the HTTP layer', () => {
     ['500 with errorMsg', { status: 500, body: { errorCode: 3, errorMsg: '服务器开小差了' } }, '服务器开小差了'],
     ['500 without body', { status: 500, rawBody: '' }, '服务等待中，请稍后再试'],
     ['417 with errorMsg', { status: 417, body: { errorCode: 7, errorMsg: '余额不足' } }, '余额不足'],
-    ['a 2xx body that is not JSON', { status: 200, rawBody: '<html>维护中</html>', contentType: 'text/html' }, '服务返回的数据无法识别'],
+    [
+      'a 2xx body that is not JSON',
+      { status: 200, rawBody: '<html>维护中</html>', contentType: 'text/html' },
+      '服务返回的数据无法识别',
+    ],
     ['another status', { status: 403, rawBody: '' }, '未知错误，请检查网络'],
   ])('%s', async (_name, rule, toast) => {
     const { page, context } = await openHome();
@@ -99,14 +112,18 @@ describe('renewal of an expired access token', () => {
     await addRules(h, { path: 'probe/exp', status: 401, body: { errorCode: 99998 }, times: 1 });
     await startGet(page, 'exp', 'probe/exp');
     expect((await outcome(page, 'exp')).state).toBe('error');
-    await expect.poll(async () => (await requestLog(h)).filter((r) => r.method === 'PUT' && r.path === 'user/login').length).toBe(1);
+    await expect
+      .poll(async () => (await requestLog(h)).filter((r) => r.method === 'PUT' && r.path === 'user/login').length)
+      .toBe(1);
     const renewal = (await requestLog(h)).find((r) => r.method === 'PUT' && r.path === 'user/login')!;
     expect(renewal.headers['authorization']).toBe('Bearer rt-zhangwei');
     expect(renewal.headers['ktrv-team-id']).toBe('0');
     expect(renewal.headers['ktrv-app-info']).toBeUndefined();
     expect(renewal.body).toBe('');
 
-    await expect.poll(() => page.evaluate(() => (window as any).tessivo.GlobalState.AUTH_USER.accessToken)).not.toBe('at-zhangwei');
+    await expect
+      .poll(() => page.evaluate(() => (window as any).tessivo.GlobalState.AUTH_USER.accessToken))
+      .not.toBe('at-zhangwei');
     const token = await page.evaluate(() => (window as any).tessivo.GlobalState.AUTH_USER.accessToken);
     await expect.poll(async () => ((await readStorage(page, 'user')) as any)?.accessToken).toBe(token);
     await addRules(h, { path: 'probe/next', body: {} });
@@ -129,7 +146,9 @@ describe('renewal of an expired access token', () => {
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await startGet(page, 'exp', 'probe/exp');
     await outcome(page, 'exp');
-    await expect.poll(async () => (await requestLog(h)).some((r) => r.method === 'PUT' && r.path === 'user/login')).toBe(true);
+    await expect
+      .poll(async () => (await requestLog(h)).some((r) => r.method === 'PUT' && r.path === 'user/login'))
+      .toBe(true);
     await page.clock.runFor(500);
     expect(page.url()).toContain('/tab/home');
     await page.clock.runFor(400);
@@ -144,7 +163,9 @@ describe('renewal of an expired access token', () => {
     await addRules(h, { path: 'probe/exp', status: 401, body: { errorCode: 99998 }, times: 3 });
     for (const n of ['e1', 'e2', 'e3']) await startGet(page, n, 'probe/exp');
     for (const n of ['e1', 'e2', 'e3']) expect((await outcome(page, n)).state).toBe('error');
-    await expect.poll(async () => (await requestLog(h)).filter((r) => r.method === 'PUT' && r.path === 'user/login').length).toBe(3);
+    await expect
+      .poll(async () => (await requestLog(h)).filter((r) => r.method === 'PUT' && r.path === 'user/login').length)
+      .toBe(3);
     // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(500);
     expect((await requestLog(h)).filter((r) => r.path === 'probe/exp')).toHaveLength(3);
@@ -164,8 +185,22 @@ describe('renewal of an expired access token', () => {
 
 describe('pop notices', () => {
   const notices = [
-    { id: '501', key: '9001', ctgId: 1, read: false, title: '期末问卷', originUserInfo: { nickname: '李娜', imageUrl: '' } },
-    { id: '502', key: '9002', ctgId: 2, read: false, title: '通知', originUserInfo: { nickname: '王芳', imageUrl: '' } },
+    {
+      id: '501',
+      key: '9001',
+      ctgId: 1,
+      read: false,
+      title: '期末问卷',
+      originUserInfo: { nickname: '李娜', imageUrl: '' },
+    },
+    {
+      id: '502',
+      key: '9002',
+      ctgId: 2,
+      read: false,
+      title: '通知',
+      originUserInfo: { nickname: '王芳', imageUrl: '' },
+    },
   ];
 
   it('fetches them once on an "appliCATION" content type and shows them as local notifications', async () => {
@@ -181,8 +216,13 @@ describe('pop notices', () => {
     expect(pops).toHaveLength(1);
     expect(pops[0].body).toBe('{}');
     const shown = await page.evaluate(() => (window as any).tessivo.notifications.webNotices);
-    expect(shown.map((n: any) => [n.title, n.body, n.extra.secret.id])).toEqual([['123', '李娜有新消息', '501'], ['123', '王芳有新消息', '502']]);
-    const seen = await page.evaluate(() => (window as any).tessivo.seen.filter((e: any) => e.eventName === 'setNotice').map((e: any) => e.data));
+    expect(shown.map((n: any) => [n.title, n.body, n.extra.secret.id])).toEqual([
+      ['123', '李娜有新消息', '501'],
+      ['123', '王芳有新消息', '502'],
+    ]);
+    const seen = await page.evaluate(() =>
+      (window as any).tessivo.seen.filter((e: any) => e.eventName === 'setNotice').map((e: any) => e.data),
+    );
     expect(seen.at(-1)).toBe(3);
     expect(await page.evaluate(() => (window as any).tessivo.BadgeService.badgeCounts.noticeCount)).toBe(3);
     await context.close();
@@ -202,7 +242,14 @@ describe('pop notices', () => {
 
 describe('device record header', () => {
   it('lets requests out when the device model has Chinese characters', async () => {
-    const device = { id: 'Xk3mN8pQr2sT5vW7yZa9Bc', appCode: 9061, appNumber: '0.9.6.1', model: '华为 Mate 60', platform: 'android', deviceType: 1 };
+    const device = {
+      id: 'Xk3mN8pQr2sT5vW7yZa9Bc',
+      appCode: 9061,
+      appNumber: '0.9.6.1',
+      model: '华为 Mate 60',
+      platform: 'android',
+      deviceType: 1,
+    };
     const { page, context } = await openSignedOut(h, '/', { config: storedConfig(device) });
     await page.waitForURL('**/login');
     await addRules(h, { path: 'probe/d', body: { ok: 1 } });

@@ -23,22 +23,41 @@ async function watched(address: string, fixture?: string) {
     prepare: async ({ page: p, context }) => {
       await context.addInitScript(() => {
         const seen: string[] = ((window as any).cspRefusals = []);
-        document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`), true);
+        document.addEventListener(
+          'securitypolicyviolation',
+          (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+          true,
+        );
       });
-      p.on('request', (r) => { if (r.url().includes(HOSTILE_PICTURE)) pictures.push(r.url()); });
-      p.on('console', (m) => { if (/Content Security Policy/i.test(m.text())) console.push(m.text()); });
+      p.on('request', (r) => {
+        if (r.url().includes(HOSTILE_PICTURE)) pictures.push(r.url());
+      });
+      p.on('console', (m) => {
+        if (/Content Security Policy/i.test(m.text())) console.push(m.text());
+      });
     },
   });
   return { page, pictures, console };
 }
 
 /** Two frames on: refusals are reported in a task of their own after the markup was parsed. */
-const settled = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+const settled = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
 describe('hostile rich text is sanitised in an inert document only', () => {
   it.each([
-    ['content detail', 'cont-detail', `/conts/cont-detail/${CONT_DETAIL_IDS.main}?contentId=${CONT_DETAIL_IDS.main}`, 'page-cont-detail'],
-    ['interaction detail', undefined, `/inters/inter-detail/${INTER_DETAIL_IDS.hostile}?interId=${INTER_DETAIL_IDS.hostile}&userId=0`, 'page-inter-detail'],
+    [
+      'content detail',
+      'cont-detail',
+      `/conts/cont-detail/${CONT_DETAIL_IDS.main}?contentId=${CONT_DETAIL_IDS.main}`,
+      'page-cont-detail',
+    ],
+    [
+      'interaction detail',
+      undefined,
+      `/inters/inter-detail/${INTER_DETAIL_IDS.hostile}?interId=${INTER_DETAIL_IDS.hostile}&userId=0`,
+      'page-inter-detail',
+    ],
   ])('%s: no request for its pictures, no refused handler', async (_name, fixture, address, selector) => {
     const { page, pictures, console } = await watched(address, fixture);
     await page.locator(`${selector} .rich-text p`, { hasText: '恶意内容' }).first().waitFor();

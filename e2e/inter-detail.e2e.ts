@@ -13,7 +13,9 @@ const EDITOR = 'ion-modal page-rich-text-edit';
 const detailPath = (id: string) => `/inters/inter-detail/${id}?interId=${id}&userId=0`;
 
 async function openDetail(id: string, context?: BrowserContext): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await openSignedIn(h, detailPath(id), storedUser(), { on: context && { context, page: await context.newPage() } });
+  const opened = await openSignedIn(h, detailPath(id), storedUser(), {
+    on: context && { context, page: await context.newPage() },
+  });
   await opened.page.locator(`${PAGE} .inter-title`).waitFor();
   return opened;
 }
@@ -101,7 +103,7 @@ describe('sending a reply', () => {
 });
 
 describe('the extended reply', () => {
-  it('shows at once on an interaction without items, takes the editor\'s text and goes with the reply', async () => {
+  it("shows at once on an interaction without items, takes the editor's text and goes with the reply", async () => {
     const { page } = await openDetail(ID.hostile);
     const row = page.locator(`${PAGE} .extended-row`);
     expect(await row.locator('.rich-placeholder').textContent()).toBe('请输入富文本...');
@@ -158,7 +160,9 @@ describe('the information rows and the collections', () => {
     const { page } = await openDetail(ID.running);
     await page.locator(`${PAGE} ion-segment-button[value="1"]`).click();
     const rows = page.locator(`${PAGE} .must-row .must-title`);
-    await expect.poll(() => rows.allTextContents()).toEqual(['1.热身题', '2.基础题', '3.提高题一', '4.提高题二', '5.挑战题']);
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual(['1.热身题', '2.基础题', '3.提高题一', '4.提高题二', '5.挑战题']);
 
     await rows.nth(2).click();
     await expect.poll(() => routeOf(page).split('?')[0]).toBe('/shares/must-cont-page');
@@ -185,7 +189,10 @@ describe('the information rows and the collections', () => {
     await tap(page, '保存并提交');
     const sent = await waitForRequest(h, (r) => r.method === 'POST' && r.path === `inter-record/${ID.running}`);
     const musts = bodyOf(sent).Musts;
-    expect(musts.map((m: any) => m.MustConts.map((c: any) => c.priority))).toEqual([[1, 2], [1, 2, 3]]);
+    expect(musts.map((m: any) => m.MustConts.map((c: any) => c.priority))).toEqual([
+      [1, 2],
+      [1, 2, 3],
+    ]);
     expect(musts[1].Replys[0].replys[1]).toEqual(['true']);
   });
 
@@ -201,7 +208,9 @@ describe('the information rows and the collections', () => {
   it('shows hostile receivers as text, refuses to dial a hostile number and runs no hostile rich text', async () => {
     const { page } = await openDetail(ID.hostile);
     const slaves = page.locator(`${PAGE} .slave-row`);
-    expect(await slaves.textContent()).toContain('公开（所有人可见），提醒: <img src=x onerror="window.__pwned = true">张三');
+    expect(await slaves.textContent()).toContain(
+      '公开（所有人可见），提醒: <img src=x onerror="window.__pwned = true">张三',
+    );
     expect(await slaves.locator('img').count()).toBe(0);
     expect(await page.locator(`${PAGE} .inter-rich`).textContent()).toContain('恶意内容');
     expect(await page.locator(`${PAGE} .map-button`).count()).toBe(0);
@@ -245,27 +254,52 @@ describe('loading failures', () => {
 
   it('online, a failed read without a copy is told and the page goes back', async () => {
     const { page } = await openDetail(ID.running);
-    await addRules(h, { method: 'GET', path: `inter/${ID.ended}`, status: 500, body: { errorCode: -1, errorMsg: 'boom' } });
+    await addRules(h, {
+      method: 'GET',
+      path: `inter/${ID.ended}`,
+      status: 500,
+      body: { errorCode: -1, errorMsg: 'boom' },
+    });
     await inApp(page, detailPath(ID.ended));
     expect(await toastText(page)).not.toBe('');
     await expect.poll(() => routeOf(page)).toBe(detailPath(ID.running));
   });
 });
 
-describe('the stand-in\'s answers to replies', () => {
+describe("the stand-in's answers to replies", () => {
   const post = async (id: string, submitted: boolean) => {
     const r = await fetch(`${h.url}/rs/inter-record/${id}`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${storedUser().accessToken}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ Cont: { id: 'x' }, Reply: { replys: { 1: ['true', ''] } }, Record: { _submitted: submitted } }),
+      body: JSON.stringify({
+        Cont: { id: 'x' },
+        Reply: { replys: { 1: ['true', ''] } },
+        Record: { _submitted: submitted },
+      }),
     });
     return r.json();
   };
 
   it.each([
     ['a draft', ID.running, [false], [{ errorCode: 0, errorMsg: '0' }]],
-    ['a draft, then a submission', ID.running, [false, true], [{ errorCode: 0, errorMsg: '0' }, { errorCode: 0, errorMsg: '16' }]],
-    ['a submission that locks, then another', ID.lockOnSubmit, [true, true], [{ errorCode: 0, errorMsg: '24' }, { errorCode: 2, errorMsg: '回复已锁定' }]],
+    [
+      'a draft, then a submission',
+      ID.running,
+      [false, true],
+      [
+        { errorCode: 0, errorMsg: '0' },
+        { errorCode: 0, errorMsg: '16' },
+      ],
+    ],
+    [
+      'a submission that locks, then another',
+      ID.lockOnSubmit,
+      [true, true],
+      [
+        { errorCode: 0, errorMsg: '24' },
+        { errorCode: 2, errorMsg: '回复已锁定' },
+      ],
+    ],
     ['a closed interaction', ID.closed, [true], [{ errorCode: 1, errorMsg: '回复已关闭' }]],
     ['one not started', ID.future, [false], [{ errorCode: 2, errorMsg: '互动尚未开始' }]],
     ['an ended one', ID.ended, [true], [{ errorCode: 2, errorMsg: '互动已结束' }]],

@@ -5,7 +5,12 @@ import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 import {
-  FOLLOW_CONFIRM, FOLLOW_MANAGED, FOLLOW_ME, FOLLOW_OWN, FOLLOW_PEOPLE, FOLLOW_PRIVATE,
+  FOLLOW_CONFIRM,
+  FOLLOW_MANAGED,
+  FOLLOW_ME,
+  FOLLOW_OWN,
+  FOLLOW_PEOPLE,
+  FOLLOW_PRIVATE,
 } from '../stand-in/data/inter-follow';
 
 const h = useHarness();
@@ -27,12 +32,21 @@ async function openDetail(id: string) {
   return opened;
 }
 
-const requests = async (method: string, path: string) => (await requestLog(h)).filter((r) => r.method === method && r.path === path);
+const requests = async (method: string, path: string) =>
+  (await requestLog(h)).filter((r) => r.method === method && r.path === path);
 const bodies = async (method: string, path: string) => (await requests(method, path)).map((r) => JSON.parse(r.body));
 const route = (page: Page) => decodeURIComponent(routeOf(page));
 
-const tabLabels = (page: Page) => page.locator(`${AREA} ion-segment-button`).allTextContents().then((l) => l.map((s) => s.trim()));
-const avatarNames = (page: Page) => page.locator(`${AREA} .avatar .name`).allTextContents().then((l) => l.map((s) => s.trim()));
+const tabLabels = (page: Page) =>
+  page
+    .locator(`${AREA} ion-segment-button`)
+    .allTextContents()
+    .then((l) => l.map((s) => s.trim()));
+const avatarNames = (page: Page) =>
+  page
+    .locator(`${AREA} .avatar .name`)
+    .allTextContents()
+    .then((l) => l.map((s) => s.trim()));
 async function chooseTab(page: Page, value: string, names: string[]) {
   await page.locator(`${AREA} ion-segment-button[data-value="${value}"]`).click();
   await expect.poll(() => avatarNames(page)).toEqual(names);
@@ -52,13 +66,19 @@ describe('receivers area', () => {
     await expect.poll(toasts).toContain('已提醒');
 
     // A refused reminder shows the server's text and no "已提醒".
-    await addRules(h, { method: 'POST', path: `inter/${FOLLOW_OWN}/notice/10`, body: { errorCode: 5, errorMsg: '提醒太频繁' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: `inter/${FOLLOW_OWN}/notice/10`,
+      body: { errorCode: 5, errorMsg: '提醒太频繁' },
+      times: 1,
+    });
     await avatar(page, '邓超').click();
     await expect.poll(toasts).toContain('提醒太频繁');
     expect((await toasts()).filter((t) => t === '已提醒')).toHaveLength(1);
 
     await page.locator(`${AREA} .more`).click();
-    await expect.poll(() => route(page))
+    await expect
+      .poll(() => route(page))
       .toBe(`/mine/mine-inter-record-list/${FOLLOW_OWN}?interId=${FOLLOW_OWN}&userId=${FOLLOW_ME}&type=2`);
     await page.goBack();
     await chooseTab(page, '1', ['韩雪', '宋佳']);
@@ -72,15 +92,21 @@ describe('receivers area', () => {
     await expect.poll(() => avatarNames(page)).toEqual(['张伟', '宋佳']);
 
     await avatar(page, '张伟').click();
-    await expect.poll(() => route(page)).toBe(`/inters/inter-record-detail?interId=${FOLLOW_MANAGED}&userId=${FOLLOW_ME}`);
+    await expect
+      .poll(() => route(page))
+      .toBe(`/inters/inter-record-detail?interId=${FOLLOW_MANAGED}&userId=${FOLLOW_ME}`);
     await page.goBack();
     await avatar(page, '宋佳').click();
-    await expect.poll(() => route(page)).toBe(`/users/active-user/${SONG.id}?userId=${SONG.id}&nickname=宋佳&username=songjia`);
+    await expect
+      .poll(() => route(page))
+      .toBe(`/users/active-user/${SONG.id}?userId=${SONG.id}&nickname=宋佳&username=songjia`);
     await page.goBack();
 
     await chooseTab(page, '2', ['韩雪', '高原', '邓超']);
     await avatar(page, '高原').click();
-    await expect.poll(() => route(page)).toBe(`/users/active-user/${GAO.id}?userId=${GAO.id}&nickname=高原&username=gaoyuan`);
+    await expect
+      .poll(() => route(page))
+      .toBe(`/users/active-user/${GAO.id}?userId=${GAO.id}&nickname=高原&username=gaoyuan`);
     expect(await requests('POST', `inter/${FOLLOW_MANAGED}/notice/10`)).toEqual([]);
   });
 
@@ -103,7 +129,11 @@ describe('receivers area', () => {
 });
 
 describe('menu and footer', () => {
-  const menuLabels = (page: Page) => page.locator('page-inter-popover ion-item').allTextContents().then((l) => l.map((s) => s.trim()));
+  const menuLabels = (page: Page) =>
+    page
+      .locator('page-inter-popover ion-item')
+      .allTextContents()
+      .then((l) => l.map((s) => s.trim()));
 
   async function openMenu(page: Page) {
     await page.locator(`${PAGE} .menu-button`).click();
@@ -113,7 +143,14 @@ describe('menu and footer', () => {
   it('a manager saves the answers as the standard answer; without a template no new content opens', async () => {
     const { page, toasts } = await openDetail(FOLLOW_MANAGED);
     await openMenu(page);
-    expect(await menuLabels(page)).toEqual(['发布内容(同模板)', '回复列表', '扩展回复', '生成二维码', '存为答案', '举报']);
+    expect(await menuLabels(page)).toEqual([
+      '发布内容(同模板)',
+      '回复列表',
+      '扩展回复',
+      '生成二维码',
+      '存为答案',
+      '举报',
+    ]);
     // Its content has no items, so the extended reply shows; the switch hides it while the menu stays open.
     expect(await page.locator(`${PAGE} .extended-row`).count()).toBe(1);
     await page.locator('page-inter-popover ion-toggle').click();
@@ -135,10 +172,14 @@ describe('menu and footer', () => {
     const { page, toasts } = await openApp('/tab/site');
     await page.locator('app-page-site').waitFor();
     // The site tab's own list request, as it first asked it.
-    const isList = (r: { method: string; path: string }) => r.method === 'GET' && /^(inter|content|temp|apply)$/.test(r.path);
+    const isList = (r: { method: string; path: string }) =>
+      r.method === 'GET' && /^(inter|content|temp|apply)$/.test(r.path);
     await expect.poll(async () => (await requestLog(h)).some(isList)).toBe(true);
     const list = (await requestLog(h)).find(isList)!;
-    await page.evaluate((id) => (window as any).tessivo.navigate(`/inters/inter-detail/${id}?interId=${id}`), FOLLOW_OWN);
+    await page.evaluate(
+      (id) => (window as any).tessivo.navigate(`/inters/inter-detail/${id}?interId=${id}`),
+      FOLLOW_OWN,
+    );
     await page.locator(`${PAGE} .inter-title`).waitFor();
     await openMenu(page);
     expect(await menuLabels(page)).toContain('删除互动');
@@ -148,7 +189,8 @@ describe('menu and footer', () => {
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect.poll(toasts).toContain('互动删除成功');
     await expect.poll(() => route(page)).toBe('/tab/site');
-    await expect.poll(async () => (await requestLog(h)).map((r) => `${r.method} ${r.path}?${r.query}`))
+    await expect
+      .poll(async () => (await requestLog(h)).map((r) => `${r.method} ${r.path}?${r.query}`))
       .toEqual(expect.arrayContaining([`DELETE inter/${FOLLOW_OWN}?`, `GET ${list.path}?${list.query}`]));
   });
 
@@ -164,12 +206,17 @@ describe('menu and footer', () => {
 
   it('"标准答案" whose read brings no record closes the indicator and leaves the page usable', async () => {
     const { page, toasts } = await openApp('/tab/home');
-    const res = await fetch(`${h.url}/rs/inter/${FOLLOW_OWN}`, { headers: { Authorization: `Bearer ${storedUser().accessToken}` } });
+    const res = await fetch(`${h.url}/rs/inter/${FOLLOW_OWN}`, {
+      headers: { Authorization: `Bearer ${storedUser().accessToken}` },
+    });
     const record = await res.json();
     // The same interaction, now with a standard answer to offer.
     await addRules(h, { method: 'GET', path: `inter/${FOLLOW_OWN}`, body: { ...record, T: record.T | (1 << 6) } });
     await addRules(h, { method: 'GET', path: `inter-record/${FOLLOW_OWN}--`, rawBody: 'null' });
-    await page.evaluate((id) => (window as any).tessivo.navigate(`/inters/inter-detail/${id}?interId=${id}`), FOLLOW_OWN);
+    await page.evaluate(
+      (id) => (window as any).tessivo.navigate(`/inters/inter-detail/${id}?interId=${id}`),
+      FOLLOW_OWN,
+    );
     await page.locator(`${PAGE} .inter-title`).waitFor();
     await openMenu(page);
     await clearLog(h);
@@ -184,7 +231,12 @@ describe('menu and footer', () => {
   });
 
   it('a refused delete shows its text and stays', async () => {
-    await addRules(h, { method: 'DELETE', path: `inter/${FOLLOW_OWN}`, body: { errorCode: 3, errorMsg: '没有权限进行此操作' }, times: 1 });
+    await addRules(h, {
+      method: 'DELETE',
+      path: `inter/${FOLLOW_OWN}`,
+      body: { errorCode: 3, errorMsg: '没有权限进行此操作' },
+      times: 1,
+    });
     const { page, toasts } = await openDetail(FOLLOW_OWN);
     await openMenu(page);
     await page.locator('page-inter-popover ion-item[data-code="delete"]').click();
@@ -200,10 +252,18 @@ describe('menu and footer', () => {
     await page.locator(`${PAGE} inter-footer .share`).click();
     await expect.poll(() => sheet.evaluate((el) => el.classList.contains('sroll-up'))).toBe(true);
     // The sheet's targets lie above the footer, not under it.
-    await expect.poll(() => page.evaluate(() => {
-      const target = document.querySelector('page-inter-detail share-page .target')!.getBoundingClientRect();
-      return document.elementFromPoint(target.x + target.width / 2, target.y + target.height / 2)?.closest('share-page') !== null;
-    })).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const target = document.querySelector('page-inter-detail share-page .target')!.getBoundingClientRect();
+          return (
+            document
+              .elementFromPoint(target.x + target.width / 2, target.y + target.height / 2)
+              ?.closest('share-page') !== null
+          );
+        }),
+      )
+      .toBe(true);
     await page.locator(`${PAGE} .inter-title`).click();
     await expect.poll(() => sheet.evaluate((el) => el.classList.contains('sroll-up'))).toBe(false);
   });
@@ -216,7 +276,13 @@ describe('menu and footer', () => {
     expect(await page.locator(`${PAGE} .submit-cell`).count()).toBe(0);
 
     const path = `collect-inter/${FOLLOW_CONFIRM}-mine`;
-    await addRules(h, { method: 'POST', path, status: 500, body: { errorCode: 500, errorMsg: '服务器错误' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path,
+      status: 500,
+      body: { errorCode: 500, errorMsg: '服务器错误' },
+      times: 1,
+    });
     await confirm.click();
     await expect.poll(() => bodies('POST', path)).toEqual([{ _received: true }]);
     await expect.poll(() => toasts().then((t) => t.length)).toBeGreaterThan(0);

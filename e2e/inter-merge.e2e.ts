@@ -9,7 +9,11 @@ import { INTER_MERGE_CONT_IDS, INTER_MERGE_IDS } from '../stand-in/data/inter-me
 
 const h = useHarness();
 
-const TEAM = { id: '529225816080384001', title: '阳光实验小学', teamInfo: { titleImg: '/rs/files/pic/_HD/campus.png' } };
+const TEAM = {
+  id: '529225816080384001',
+  title: '阳光实验小学',
+  teamInfo: { titleImg: '/rs/files/pic/_HD/campus.png' },
+};
 const EDITOR = 'page-inter-merge:not(.ion-page-hidden)';
 const editor = (page: Page) => page.locator(EDITOR);
 const row = (page: Page, id: string) => editor(page).getByTestId(id);
@@ -35,7 +39,9 @@ async function openNew(config: Record<string, unknown> = {}) {
 
 const interPosts = async () => (await requestLog(h)).filter((r) => r.path.startsWith('inter/') && r.method !== 'GET');
 async function sentBody(method: string, path: string) {
-  await expect.poll(async () => (await interPosts()).filter((r) => r.method === method && r.path === path).length).toBe(1);
+  await expect
+    .poll(async () => (await interPosts()).filter((r) => r.method === method && r.path === path).length)
+    .toBe(1);
   const r = (await interPosts()).find((x) => x.method === method && x.path === path)!;
   return JSON.parse(r.body);
 }
@@ -44,10 +50,13 @@ const summary = (page: Page, card: string) => row(page, card).locator('.im-summa
 /** Publishes a picker's answer on the event name of the open picker and goes back to the editor. */
 async function answerPicker(page: Page, selection: Record<string, unknown>) {
   const name = new URL(page.url()).searchParams.get('eventName')!;
-  await page.evaluate(([n, s]) => {
-    (window as any).tessivo.events.publish(n, s);
-    history.back();
-  }, [name, selection] as const);
+  await page.evaluate(
+    ([n, s]) => {
+      (window as any).tessivo.events.publish(n, s);
+      history.back();
+    },
+    [name, selection] as const,
+  );
   await editor(page).waitFor();
 }
 
@@ -87,7 +96,15 @@ describe('publishing an interaction', () => {
     await row(page, 'row-title').locator('input').fill(' 新互动 ');
     await row(page, 'submit').click();
     const body = await sentBody('POST', 'inter/_0');
-    expect(body).toMatchObject({ title: ' 新互动 ', __draft: false, SlaveClusters: [], MasterClusters: [], Gps: null, channelId: '0', slaveType: 1 });
+    expect(body).toMatchObject({
+      title: ' 新互动 ',
+      __draft: false,
+      SlaveClusters: [],
+      MasterClusters: [],
+      Gps: null,
+      channelId: '0',
+      slaveType: 1,
+    });
     expect(body.Cont.title).toBe('新互动');
     await expect.poll(() => toastText(page)).toBe('互动发布成功');
     await expect.poll(() => routeOf(page)).toMatch(/^\/inters\/inter-detail\/\d+\?interId=\d+&userId=0$/);
@@ -116,7 +133,12 @@ describe('publishing an interaction', () => {
   });
 
   it('opens no page for a saved id that is not digits', async () => {
-    await addRules(h, { method: 'POST', path: `inter/${INTER_MERGE_CONT_IDS.managed}`, body: { errorCode: 0, errorMsg: '../x' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: `inter/${INTER_MERGE_CONT_IDS.managed}`,
+      body: { errorCode: 0, errorMsg: '../x' },
+      times: 1,
+    });
     const { page } = await openNew();
     await row(page, 'submit').click();
     await expect.poll(() => toastText(page)).toBe('互动发布成功');
@@ -146,8 +168,13 @@ describe('receivers and managers', () => {
   it('picks persons for "自定义(特定人可见)", then the team replaces them and is sent as one team', async () => {
     const { page } = await openNew();
     await choose(page, 'row-slave', '自定义(特定人可见)');
-    await expect.poll(() => routeOf(page)).toMatch(/^\/shares\/member-merge\?eventName=inter-page(?:%3A|:)member(?:%3A|:)\d+$/);
-    await answerPicker(page, { 10004: { id: '10004', nickname: '赵敏敏同学' }, 10002: { id: '10002', nickname: '李娜' } });
+    await expect
+      .poll(() => routeOf(page))
+      .toMatch(/^\/shares\/member-merge\?eventName=inter-page(?:%3A|:)member(?:%3A|:)\d+$/);
+    await answerPicker(page, {
+      10004: { id: '10004', nickname: '赵敏敏同学' },
+      10002: { id: '10002', nickname: '李娜' },
+    });
     await expect.poll(() => row(page, 'receiver').allTextContents()).toEqual(['李娜', '赵敏敏同']);
 
     await choose(page, 'row-slave', TEAM.title);
@@ -180,12 +207,20 @@ describe('receivers and managers', () => {
   });
 
   it.each([
-    ['自定义(指定管理用户)', [{ userId: '10002', clusterId: 0 }, { userId: '10003', clusterId: 0 }]],
+    [
+      '自定义(指定管理用户)',
+      [
+        { userId: '10002', clusterId: 0 },
+        { userId: '10003', clusterId: 0 },
+      ],
+    ],
     ['仅自己', []],
   ])('managers chosen, then "%s", send %j', async (last, masters) => {
     const { page } = await openNew();
     await choose(page, 'row-manage', '自定义(指定管理用户)');
-    await expect.poll(() => routeOf(page)).toMatch(/^\/shares\/member-merge\?eventName=inter-page(?:%3A|:)manager(?:%3A|:)\d+$/);
+    await expect
+      .poll(() => routeOf(page))
+      .toMatch(/^\/shares\/member-merge\?eventName=inter-page(?:%3A|:)manager(?:%3A|:)\d+$/);
     await answerPicker(page, { 10003: { id: '10003', nickname: '王芳' }, 10002: { id: '10002', nickname: '李娜' } });
     await expect.poll(() => row(page, 'manager').allTextContents()).toEqual(['李娜', '王芳']);
     if (last === '仅自己') await choose(page, 'row-manage', last);
@@ -218,7 +253,12 @@ describe('setting pages of the editor', () => {
     await editor(page).waitFor();
     expect(await summary(page, 'card-price')).toEqual(['19.99元', '未上架', '']);
     await row(page, 'submit').click();
-    expect(await sentBody('POST', `inter/${INTER_MERGE_CONT_IDS.managed}`)).toMatchObject({ price: 1999, worth: '', _forSale: 1, thingType: 0 });
+    expect(await sentBody('POST', `inter/${INTER_MERGE_CONT_IDS.managed}`)).toMatchObject({
+      price: 1999,
+      worth: '',
+      _forSale: 1,
+      thingType: 0,
+    });
   });
 
   it('address: offline needs a region; the region, GPS switch and a reply count show on their cards', async () => {
@@ -301,20 +341,30 @@ describe('reconfiguring an interaction', () => {
     expect(body.MasterClusters).toHaveLength(2);
     expect(body.SlaveClusters).toHaveLength(2);
     await expect.poll(() => toastText(page)).toBe('更新成功');
-    await expect.poll(async () => (await requestLog(h)).some((r) => r.method === 'GET' && r.path === `inter/${INTER_MERGE_IDS.managed}`)).toBe(true);
+    await expect
+      .poll(async () =>
+        (await requestLog(h)).some((r) => r.method === 'GET' && r.path === `inter/${INTER_MERGE_IDS.managed}`),
+      )
+      .toBe(true);
   });
 
   it('of a personal user: no team is read, the team row offers "选择", and the chips carry the names', async () => {
     const { page } = await openSignedIn(h, '/tab/home', storedUser(), { fixtures: 'inter-merge' });
     const toasts = await watchToasts(page);
     const id = INTER_MERGE_IDS.managed;
-    await page.evaluate((u) => (window as any).tessivo.navigate(u), `/inters/inter-detail/${id}?interId=${id}&userId=0`);
+    await page.evaluate(
+      (u) => (window as any).tessivo.navigate(u),
+      `/inters/inter-detail/${id}?interId=${id}&userId=0`,
+    );
     const detail = page.locator('page-inter-detail:not(.ion-page-hidden)');
     await detail.locator('.menu-button:not([disabled])').click();
     await clearLog(h);
     await page.locator('ion-popover').getByText('修改配置', { exact: true }).click();
     await row(page, 'row-title').waitFor();
-    const labels = (id: string) => row(page, id).allTextContents().then((t) => t.map((s) => s.trim()));
+    const labels = (id: string) =>
+      row(page, id)
+        .allTextContents()
+        .then((t) => t.map((s) => s.trim()));
     await expect.poll(() => labels('receiver')).toEqual(['刘洋', '陈静']);
     expect(await labels('manager')).toEqual(['李娜', '王芳']);
     expect(await editor(page).locator('team-source').textContent()).toContain('（未设置团队）');
@@ -324,7 +374,13 @@ describe('reconfiguring an interaction', () => {
   });
 
   it('keeps the page and every value when the update fails', async () => {
-    await addRules(h, { method: 'PUT', path: `inter/${INTER_MERGE_IDS.managed}`, status: 500, body: { errorCode: 500, errorMsg: '服务器错误' }, times: 1 });
+    await addRules(h, {
+      method: 'PUT',
+      path: `inter/${INTER_MERGE_IDS.managed}`,
+      status: 500,
+      body: { errorCode: 500, errorMsg: '服务器错误' },
+      times: 1,
+    });
     const { page } = await openFromDetail();
     await row(page, 'row-title').locator('input').fill('新标题');
     await row(page, 'submit').click();
@@ -337,7 +393,9 @@ describe('reconfiguring an interaction', () => {
   it('a draft reworked in the content editor offers "删除草稿", which deletes it after asking', async () => {
     const id = INTER_MERGE_IDS.draft;
     const { page } = await openAt(`/inters/inter-merge?interId=${id}&navType=1`, {
-      config: { title: '草稿问卷', siteId: 1, channelId: 1201, slaveType: 1, T: 2, S: 0 }, Gps: { type: 1 }, members: {},
+      config: { title: '草稿问卷', siteId: 1, channelId: 1201, slaveType: 1, T: 2, S: 0 },
+      Gps: { type: 1 },
+      members: {},
       managers: { 10002: { id: '10002', nickname: '李娜' } },
       Cont: { title: '草稿问卷', contentId: INTER_MERGE_CONT_IDS.draft },
     });
@@ -348,7 +406,9 @@ describe('reconfiguring an interaction', () => {
     const alert = page.locator('ion-alert');
     await expect.poll(() => alert.locator('.alert-title').textContent()).toBe('确定要删除？');
     await alert.locator('button', { hasText: '确定' }).click();
-    await expect.poll(async () => (await interPosts()).filter((r) => r.method === 'DELETE' && r.path === `inter/${id}`).length).toBe(1);
+    await expect
+      .poll(async () => (await interPosts()).filter((r) => r.method === 'DELETE' && r.path === `inter/${id}`).length)
+      .toBe(1);
     await expect.poll(() => toastText(page)).toBe('删除成功');
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
   });
@@ -378,13 +438,23 @@ describe('content configuration', () => {
     await cfg(page, 'row-slave').waitFor();
     expect(await page.locator(`${CFG} ion-title`).textContent()).toBe('内容配置');
     await chooseCfg(page, '自定义(特定人可见)');
-    await expect.poll(() => routeOf(page)).toMatch(/^\/shares\/member-merge\?eventName=cont(?:%3A|:)member(?:%3A|:)\d+$/);
+    await expect
+      .poll(() => routeOf(page))
+      .toMatch(/^\/shares\/member-merge\?eventName=cont(?:%3A|:)member(?:%3A|:)\d+$/);
     const name = new URL(page.url()).searchParams.get('eventName')!;
-    await page.evaluate(([n]) => { (window as any).tessivo.events.publish(n, { 10004: { id: '10004', nickname: '赵敏' } }); history.back(); }, [name]);
+    await page.evaluate(
+      ([n]) => {
+        (window as any).tessivo.events.publish(n, { 10004: { id: '10004', nickname: '赵敏' } });
+        history.back();
+      },
+      [name],
+    );
     await expect.poll(() => cfg(page, 'receiver').allTextContents()).toEqual(['赵敏']);
     await chooseCfg(page, '保密(仅自己可见)');
     await cfg(page, 'submit').click();
-    await expect.poll(async () => (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === 'content/0').length).toBe(1);
+    await expect
+      .poll(async () => (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === 'content/0').length)
+      .toBe(1);
     const sent = JSON.parse((await requestLog(h)).find((r) => r.method === 'POST' && r.path === 'content/0')!.body);
     expect([sent.SlaveClusters, sent.slaveType, sent.__draft]).toEqual([[], 0, false]);
     await expect.poll(() => toastText(page)).toBe('内容配置成功');
@@ -404,7 +474,13 @@ describe('content configuration', () => {
 
   it('"其它配置" has only the four switches; "开启推荐" saved stays on when configured again', async () => {
     const id = INTER_MERGE_CONT_IDS.open;
-    const { page } = await openCfg(`contentId=${id}&navType=1`, { contentId: id, title: '公开通知', S: 1 << 10, slaveType: 3, members: {} });
+    const { page } = await openCfg(`contentId=${id}&navType=1`, {
+      contentId: id,
+      title: '公开通知',
+      S: 1 << 10,
+      slaveType: 3,
+      members: {},
+    });
     expect(await page.locator(`${CFG} [data-testid="draft"]`).count()).toBe(0);
     await cfg(page, 'card-more').click();
     const more = page.locator('app-inter-more:not(.ion-page-hidden)');
@@ -413,7 +489,9 @@ describe('content configuration', () => {
     expect(await more.locator('.more').count()).toBe(0);
     await more.locator('.switch-_recommendEnabled').click();
     await more.getByTestId('save').click();
-    await expect.poll(() => cfg(page, 'card-more').locator('.im-summary p').allTextContents()).toEqual(['开启推荐', '开启评论']);
+    await expect
+      .poll(() => cfg(page, 'card-more').locator('.im-summary p').allTextContents())
+      .toEqual(['开启推荐', '开启评论']);
     await cfg(page, 'submit').click();
     await expect.poll(() => toastText(page)).toBe('更新成功');
     const stored = await (await fetch(`${h.url}/rs/content/${id}`)).json();

@@ -21,7 +21,8 @@ async function open(button: string, ready: string): Promise<Page> {
   return page;
 }
 
-const posts = async (path: string) => (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === path).map((r) => JSON.parse(r.body));
+const posts = async (path: string) =>
+  (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === path).map((r) => JSON.parse(r.body));
 
 describe('friend invitation', () => {
   it('lists friends by initial and invites one into the team once the member number passes', async () => {
@@ -29,15 +30,24 @@ describe('friend invitation', () => {
     const toasts = await watchToasts(page);
     const heads = await page.locator(`${INVITE} .letter-head`).allTextContents();
     expect(heads.slice(0, 3)).toEqual(['#', 'A', 'B']);
-    expect((await page.locator(`${INVITE} .letter-head[data-letter="Z"] + .friend h3`).textContent())?.trim()).toBe('周小雨');
+    expect((await page.locator(`${INVITE} .letter-head[data-letter="Z"] + .friend h3`).textContent())?.trim()).toBe(
+      '周小雨',
+    );
 
     const row = page.locator(`${INVITE} .friend[data-id="7"]`);
     await row.locator('button.invite').click();
     const alert = page.locator('ion-alert');
     await alert.locator('.alert-title').getByText('配置用户').waitFor();
     const inputs = alert.locator('input');
-    expect(await inputs.evaluateAll((els) => els.map((e) => [(e as HTMLInputElement).placeholder, (e as HTMLInputElement).value])))
-      .toEqual([['成员编号', 'zhouxy'], ['成员名称', '周小雨'], ['介绍', '三年级二班家长']]);
+    expect(
+      await inputs.evaluateAll((els) =>
+        els.map((e) => [(e as HTMLInputElement).placeholder, (e as HTMLInputElement).value]),
+      ),
+    ).toEqual([
+      ['成员编号', 'zhouxy'],
+      ['成员名称', '周小雨'],
+      ['介绍', '三年级二班家长'],
+    ]);
 
     await inputs.nth(0).fill('a-b');
     await alert.locator('button', { hasText: '确定' }).click();
@@ -47,7 +57,9 @@ describe('friend invitation', () => {
 
     await inputs.nth(0).fill('zxy_07');
     await alert.locator('button', { hasText: '确定' }).click();
-    await expect.poll(() => posts(`team-invite/${TEAM_ID}-7`)).toEqual([{ name: '周小雨', token: 'zxy_07', description: '三年级二班家长' }]);
+    await expect
+      .poll(() => posts(`team-invite/${TEAM_ID}-7`))
+      .toEqual([{ name: '周小雨', token: 'zxy_07', description: '三年级二班家长' }]);
     await expect.poll(toasts).toContain('已发送邀请');
     await expect.poll(() => row.locator('button.invited').textContent()).toBe('已邀请');
     expect(await page.locator('ion-alert').count()).toBe(0);
@@ -65,7 +77,9 @@ describe('friend invitation', () => {
     expect(await row.locator('button.invite').count()).toBe(1);
     // The row itself opens the profile, with only the keys the profile reads.
     await row.locator('h3').click();
-    await expect.poll(() => decodeURIComponent(routeOf(page))).toBe('/users/active-user/10002?userId=10002&nickname=李娜&username=lina');
+    await expect
+      .poll(() => decodeURIComponent(routeOf(page)))
+      .toBe('/users/active-user/10002?userId=10002&nickname=李娜&username=lina');
   });
 
   it.each([
@@ -85,9 +99,15 @@ describe('friend invitation', () => {
 });
 
 describe('confirmation list', () => {
-  const names = (page: Page) => page.locator(`${CONFIRM} ion-item.member h3`).allTextContents().then((n) => n.map((s) => s.trim()));
-  const asked = async () => (await requestLog(h)).filter((r) => r.method === 'GET' && /^(content|inter)\/4[23]\/(un)?confirm$/.test(r.path))
-    .map((r) => r.path);
+  const names = (page: Page) =>
+    page
+      .locator(`${CONFIRM} ion-item.member h3`)
+      .allTextContents()
+      .then((n) => n.map((s) => s.trim()));
+  const asked = async () =>
+    (await requestLog(h))
+      .filter((r) => r.method === 'GET' && /^(content|inter)\/4[23]\/(un)?confirm$/.test(r.path))
+      .map((r) => r.path);
 
   async function unconfirmed(page: Page) {
     await page.locator(`${CONFIRM} ion-segment-button`, { hasText: '未确认' }).click();
@@ -95,7 +115,12 @@ describe('confirmation list', () => {
   }
 
   it('reminds an unconfirmed member of content 42; the row stays "已提醒", a refusal too', async () => {
-    await addRules(h, { method: 'POST', path: 'content/42/notice/111', body: { errorCode: 5, errorMsg: '提醒太频繁' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: 'content/42/notice/111',
+      body: { errorCode: 5, errorMsg: '提醒太频繁' },
+      times: 1,
+    });
     const page = await open('#confirm-cont', `${CONFIRM} ion-item.member`);
     const toasts = await watchToasts(page);
     expect(await names(page)).toEqual(['Amy']);
@@ -131,7 +156,10 @@ describe('confirmation list', () => {
     await expect.poll(() => posts('inter/43/notice/11')).toEqual([['12']]);
   });
 
-  it.each([['content', '#confirm-cont-other'], ['interaction', '#confirm-inter-other']])('a non-author sees no buttons (%s)', async (_kind, opener) => {
+  it.each([
+    ['content', '#confirm-cont-other'],
+    ['interaction', '#confirm-inter-other'],
+  ])('a non-author sees no buttons (%s)', async (_kind, opener) => {
     const page = await open(opener, `${CONFIRM} ion-item.member`);
     await unconfirmed(page);
     expect(await page.locator(`${CONFIRM} ion-button`).count()).toBe(0);

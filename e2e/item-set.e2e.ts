@@ -94,7 +94,7 @@ describe('the item set editor', () => {
     expect([await items(page), await answers(page)]).toEqual(before);
   });
 
-  it('deletes a whole group after the alert and refuses to delete a group\'s last member', async () => {
+  it("deletes a whole group after the alert and refuses to delete a group's last member", async () => {
     const { page } = await openContent('basic');
     await openSet(page);
     await entry(page, 3).getByTestId('children-edit').click();
@@ -128,8 +128,11 @@ describe('the item set editor', () => {
 });
 
 describe('opened without a hand-over', () => {
-  it.each(['cont-inter-merge', 'single-inter-merge'])('"conts/%s" sends nothing and goes to the home tab', async (path) => {
-    const { page } = await openSignedIn(h, `/conts/${path}?eventName=inter-page:merge:1&groupNumber=1`);
-    await expect.poll(() => routeOf(page), { timeout: 15_000 }).toBe('/tab/home');
-  });
+  it.each(['cont-inter-merge', 'single-inter-merge'])(
+    '"conts/%s" sends nothing and goes to the home tab',
+    async (path) => {
+      const { page } = await openSignedIn(h, `/conts/${path}?eventName=inter-page:merge:1&groupNumber=1`);
+      await expect.poll(() => routeOf(page), { timeout: 15_000 }).toBe('/tab/home');
+    },
+  );
 });

@@ -10,7 +10,9 @@ import { watchToasts } from './support/toasts';
 const h = useHarness();
 
 // The signed-in user's content drafts of the list: kept out of the shared seed, whose own lists they would change.
-const DRAFTS = JSON.parse(readFileSync(path.resolve(__dirname, '..', 'stand-in', 'data', 'rows.json'), 'utf8')).contentDrafts;
+const DRAFTS = JSON.parse(
+  readFileSync(path.resolve(__dirname, '..', 'stand-in', 'data', 'rows.json'), 'utf8'),
+).contentDrafts;
 beforeEach(() => {
   h.standIn.store.dataset.contents.push(...structuredClone(DRAFTS));
 });
@@ -38,7 +40,11 @@ async function openList(): Promise<Page> {
 
 /** The row in the list on top (a list entering over another is the later one in the page). */
 const row = (page: Page, key: string) => page.locator(LIST).last().locator(`[data-key="${key}"]`);
-const isDimmed = (page: Page, key: string) => row(page, key).locator('.read-item').count().then((n) => n > 0);
+const isDimmed = (page: Page, key: string) =>
+  row(page, key)
+    .locator('.read-item')
+    .count()
+    .then((n) => n > 0);
 const handOver = (page: Page) => page.evaluate(() => (window as any).tessivo.handOver());
 const queryOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 const pathOf = (page: Page) => routeOf(page).split('?')[0];
@@ -61,18 +67,31 @@ describe('an interaction row', () => {
   it('reopens a draft: loads it with its people under the indicator and hands it to the content editor', async () => {
     const page = await openList();
     await delayed(`inter/${ID.draftInter}/cluster`, 700);
-    expect(await row(page, 'i' + ID.draftInter).locator('.row-status').textContent()).toBe('草稿');
-    await row(page, 'i' + ID.draftInter).locator('.row-title').dblclick();
+    expect(
+      await row(page, 'i' + ID.draftInter)
+        .locator('.row-status')
+        .textContent(),
+    ).toBe('草稿');
+    await row(page, 'i' + ID.draftInter)
+      .locator('.row-title')
+      .dblclick();
     await loadingShown(page).waitFor();
-    await expect.poll(() => routeOf(page)).toBe(
-      `/conts/cont-merge?siteId=5&interId=${ID.draftInter}&contTempId=${ID.template}&isDraft=true`);
+    await expect
+      .poll(() => routeOf(page))
+      .toBe(`/conts/cont-merge?siteId=5&interId=${ID.draftInter}&contTempId=${ID.template}&isDraft=true`);
     const sent = (await requestLog(h)).filter((r) => r.path === `inter/${ID.draftInter}/cluster`);
     expect(sent).toHaveLength(1);
     const handed = await handOver(page);
     expect(handed.manageType).toBe(1);
     expect(Object.keys(handed.managers).sort()).toEqual(['10001', '10002']);
     expect(Object.keys(handed.members)).toHaveLength(2);
-    expect(handed.config).toMatchObject({ title: '周末研学报名（草稿）', siteId: 5, channelId: 5202, uniqueMax: 1, S: 8 });
+    expect(handed.config).toMatchObject({
+      title: '周末研学报名（草稿）',
+      siteId: 5,
+      channelId: 5202,
+      uniqueMax: 1,
+      S: 8,
+    });
     expect(handed.Cont.title).toBe('周末研学报名（草稿）');
     expect(handed.Gps.city).toBe('杭州市');
     await expect.poll(() => loadingShown(page).count()).toBe(0);
@@ -83,7 +102,9 @@ describe('an interaction row', () => {
   it('opens nothing when the draft cannot be loaded: the indicator closes and the toast shows', async () => {
     const page = await openList();
     await addRules(h, { method: 'GET', path: `inter/${ID.draftInter}/cluster`, status: 500, rawBody: '', times: 1 });
-    await row(page, 'i' + ID.draftInter).locator('.row-title').click();
+    await row(page, 'i' + ID.draftInter)
+      .locator('.row-title')
+      .click();
     expect(await toastText(page)).toBe('服务等待中，请稍后再试');
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     expect(routeOf(page)).toBe('/harness/rows-list');
@@ -99,7 +120,9 @@ describe('an interaction row', () => {
     await back(page);
     expect(await isDimmed(page, 'i' + ID.gradedInter)).toBe(false);
     await graded.locator('.row-city').click();
-    await expect.poll(() => routeOf(page)).toBe(`/inters/inter-detail/${ID.gradedInter}?interId=${ID.gradedInter}&userId=0`);
+    await expect
+      .poll(() => routeOf(page))
+      .toBe(`/inters/inter-detail/${ID.gradedInter}?interId=${ID.gradedInter}&userId=0`);
   });
 
   it('a published row opens its detail page and stays dimmed in every list until reload', async () => {
@@ -110,7 +133,9 @@ describe('an interaction row', () => {
     expect(await isDimmed(page, key)).toBe(false);
     // A tap on the header, outside the publisher's name and picture, opens the row too.
     await row(page, key).locator('author .author-time').click();
-    await expect.poll(() => routeOf(page)).toBe(`/inters/inter-detail/${ID.runningInter}?interId=${ID.runningInter}&userId=0`);
+    await expect
+      .poll(() => routeOf(page))
+      .toBe(`/inters/inter-detail/${ID.runningInter}?interId=${ID.runningInter}&userId=0`);
     await back(page);
     expect(await isDimmed(page, key)).toBe(true);
     await page.evaluate(() => (window as any).tessivo.navigate('/harness/rows-list;_k=900'));
@@ -137,11 +162,20 @@ describe('a content row', () => {
     expect(await row(page, key).locator('.row-pay').textContent()).toBe('¥12.50');
     expect(await row(page, 'c529225816080397007').locator('.row-pay').textContent()).toBe('已下架');
     expect(await row(page, 'c529225816080397008').locator('.row-pay').textContent()).toBe('上架中');
-    expect(await row(page, 'c' + ID.draftCont).locator('.row-pay').count()).toBe(0);
+    expect(
+      await row(page, 'c' + ID.draftCont)
+        .locator('.row-pay')
+        .count(),
+    ).toBe(0);
     await row(page, key).locator('.row-pay').click();
     await expect.poll(() => pathOf(page)).toBe('/shares/order-detail');
     expect(queryOf(page)).toEqual({ entityType: '1', entityId: ID.saleCont, price: '1250', title: '高分作文精选合集' });
-    expect(await handOver(page)).toMatchObject({ contentId: ID.saleCont, title: '高分作文精选合集', price: 1250, S: 24 });
+    expect(await handOver(page)).toMatchObject({
+      contentId: ID.saleCont,
+      title: '高分作文精选合集',
+      price: 1250,
+      S: 24,
+    });
     await back(page);
     expect(await isDimmed(page, key)).toBe(false);
     expect(await page.locator('page-rows-list-harness').count()).toBe(1);
@@ -164,18 +198,27 @@ describe('a content row', () => {
     expect(await row(page, key).locator('.row-status').textContent()).toBe('草稿');
     await row(page, key).locator('.row-title').dblclick();
     await loadingShown(page).waitFor();
-    await expect.poll(() => routeOf(page)).toBe(
-      `/conts/cont-merge?siteId=5&contTempId=${ID.template}&contentId=${ID.draftCont}&S=8&isDraft=true`);
+    await expect
+      .poll(() => routeOf(page))
+      .toBe(`/conts/cont-merge?siteId=5&contTempId=${ID.template}&contentId=${ID.draftCont}&S=8&isDraft=true`);
     expect((await requestLog(h)).filter((r) => r.path === `content/${ID.draftCont}`)).toHaveLength(1);
     expect(await handOver(page)).toMatchObject({ contentId: ID.draftCont, status: 1 });
   });
 
   it('shows titles and team titles with markup as text', async () => {
     const page = await openList();
-    const title = await row(page, 'c' + ID.hostileCont).locator('.row-title').textContent();
+    const title = await row(page, 'c' + ID.hostileCont)
+      .locator('.row-title')
+      .textContent();
     expect(title?.trim()).toBe('内容<img src=x onerror="window.__pwned=1">来源测试');
-    expect(await row(page, 'c' + ID.hostileCont).locator('.row-title img').count()).toBe(0);
-    expect(await row(page, 'c-team').locator('.row-author').textContent()).toBe('<b onmouseover="window.__pwned=1">团队</b>');
+    expect(
+      await row(page, 'c' + ID.hostileCont)
+        .locator('.row-title img')
+        .count(),
+    ).toBe(0);
+    expect(await row(page, 'c-team').locator('.row-author').textContent()).toBe(
+      '<b onmouseover="window.__pwned=1">团队</b>',
+    );
     await row(page, 'c-team').locator('.row-author').hover();
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   });
@@ -183,10 +226,24 @@ describe('a content row', () => {
 
 describe('template and application rows', () => {
   it.each([
-    ['a draft template opens the template editor', 't' + ID.draftTemp, `/temps/temp-merge?contTempId=${ID.draftTemp}`, false],
-    ['a template opens the content editor on it', 't' + ID.temp, `/conts/cont-merge?siteId=5&contTempId=${ID.temp}`, true],
-    ['an application opens its detail page, ready to run', 'a' + ID.apply,
-      `/applys/apply-detail/${ID.apply}?applyId=${ID.apply}&publish=true&paramIds=529225816080395001,529225816080395002`, true],
+    [
+      'a draft template opens the template editor',
+      't' + ID.draftTemp,
+      `/temps/temp-merge?contTempId=${ID.draftTemp}`,
+      false,
+    ],
+    [
+      'a template opens the content editor on it',
+      't' + ID.temp,
+      `/conts/cont-merge?siteId=5&contTempId=${ID.temp}`,
+      true,
+    ],
+    [
+      'an application opens its detail page, ready to run',
+      'a' + ID.apply,
+      `/applys/apply-detail/${ID.apply}?applyId=${ID.apply}&publish=true&paramIds=529225816080395001,529225816080395002`,
+      true,
+    ],
   ])('%s', async (_case, key, route, dims) => {
     const page = await openList();
     await row(page, key).locator('.row-title').click();

@@ -13,21 +13,34 @@ beforeEach(async () => {
 
 /** The app's GETs of one API path, as their query keys. */
 async function asked(path: string): Promise<Record<string, string>[]> {
-  return (await requestLog(h)).filter((r) => r.method === 'GET' && r.path === path)
+  return (await requestLog(h))
+    .filter((r) => r.method === 'GET' && r.path === path)
     .map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 }
 
 /** Every row the server lists for the query the app asked, in one read. */
 async function serverCount(path: string, query: Record<string, string>): Promise<number> {
   const q = new URLSearchParams({ ...query, pageNo: '1', pageSize: '200' });
-  const r = await fetch(`${h.url}/rs/${path}?${q}`, { headers: { Authorization: `Bearer ${storedUser().accessToken}` } });
+  const r = await fetch(`${h.url}/rs/${path}?${q}`, {
+    headers: { Authorization: `Bearer ${storedUser().accessToken}` },
+  });
   return ((await r.json()) as unknown[]).filter(Boolean).length;
 }
 
 describe('a failed load-more asks again only on the next scroll gesture', () => {
   it.each([
-    ['the contents of a template', `/shares/comm-cont-list/${LIST_TEMP}?templateId=${LIST_TEMP}`, 'page-comm-cont-list', 'content'],
-    ['the interactions of a content', `/inters/inter-list/${LIST_CONT}?contentId=${LIST_CONT}`, 'page-inter-list', 'inter'],
+    [
+      'the contents of a template',
+      `/shares/comm-cont-list/${LIST_TEMP}?templateId=${LIST_TEMP}`,
+      'page-comm-cont-list',
+      'content',
+    ],
+    [
+      'the interactions of a content',
+      `/inters/inter-list/${LIST_CONT}?contentId=${LIST_CONT}`,
+      'page-inter-list',
+      'inter',
+    ],
     ['my published contents', '/mine/mine-cont-list', 'page-mine-cont-list', 'content/mine'],
   ])('%s', async (_name, address, root, path) => {
     const { page } = await openSignedIn(h, address);
@@ -44,7 +57,8 @@ describe('a failed load-more asks again only on the next scroll gesture', () => 
     await clearLog(h);
     const toasts = await watchToasts(page);
     const pagesAsked = async () => (await asked(path)).map((q) => q.pageNo);
-    const busy = () => page.locator(`${list} ion-infinite-scroll`).evaluate((el) => el.classList.contains('infinite-scroll-loading'));
+    const busy = () =>
+      page.locator(`${list} ion-infinite-scroll`).evaluate((el) => el.classList.contains('infinite-scroll-loading'));
     await scrollToEnd(page, list);
     await expect.poll(pagesAsked).toEqual(['3']);
     await expect.poll(async () => (await toasts()).length).toBe(1);

@@ -12,9 +12,11 @@ const login = (page: Page) => page.locator('page-login');
 const field = (page: Page, name: string) => login(page).locator(`ion-input[name="${name}"] input`);
 const loginButton = (page: Page) => login(page).locator('ion-button.login-button');
 const codeButton = (page: Page) => login(page).locator('ion-button.code-button');
-const isDisabled = (el: ReturnType<typeof loginButton>) => el.evaluate((b) => (b as unknown as { disabled?: boolean }).disabled === true);
+const isDisabled = (el: ReturnType<typeof loginButton>) =>
+  el.evaluate((b) => (b as unknown as { disabled?: boolean }).disabled === true);
 const isLoginRequest = (r: LoggedRequest) => r.method === 'POST' && r.path === 'user/login';
-const appState = <T>(page: Page, fn: string) => page.evaluate(`(() => { const t = window.tessivo; return ${fn}; })()`) as Promise<T>;
+const appState = <T>(page: Page, fn: string) =>
+  page.evaluate(`(() => { const t = window.tessivo; return ${fn}; })()`) as Promise<T>;
 
 /** Opens the app with a stored configuration and no user, on the sign-in page. */
 async function openLogin(opts: { clock?: boolean } = {}) {
@@ -35,11 +37,16 @@ async function toSmsMode(page: Page) {
 }
 
 /** The first request the stand-in saw after the given one (that matches). */
-async function requestAfter(first: LoggedRequest, match: (r: LoggedRequest) => boolean = () => true): Promise<LoggedRequest> {
+async function requestAfter(
+  first: LoggedRequest,
+  match: (r: LoggedRequest) => boolean = () => true,
+): Promise<LoggedRequest> {
   const end = Date.now() + 10_000;
   for (;;) {
     const log = await requestLog(h);
-    const i = log.findIndex((r) => r.time === first.time && r.method === first.method && r.path === first.path && r.body === first.body);
+    const i = log.findIndex(
+      (r) => r.time === first.time && r.method === first.method && r.path === first.path && r.body === first.body,
+    );
     const found = i >= 0 ? log.slice(i + 1).find(match) : undefined;
     if (found) return found;
     if (Date.now() > end) throw new Error('no request after ' + first.path);
@@ -140,14 +147,23 @@ describe('passwords the encryption cannot take', () => {
 describe('pictures', () => {
   it('every field has its own icon and the WeChat button shows the WeChat mark', async () => {
     const { page, context } = await openLogin();
-    const icons = async () => login(page).locator('img.field-icon').evaluateAll((imgs) =>
-      imgs.map((i) => ({ src: (i as HTMLImageElement).getAttribute('src')!, loaded: (i as HTMLImageElement).naturalWidth > 0 })));
+    const icons = async () =>
+      login(page)
+        .locator('img.field-icon')
+        .evaluateAll((imgs) =>
+          imgs.map((i) => ({
+            src: (i as HTMLImageElement).getAttribute('src')!,
+            loaded: (i as HTMLImageElement).naturalWidth > 0,
+          })),
+        );
     const account = await icons();
     await toSmsMode(page);
     await login(page).locator('img.field-icon[src$="bd-605.svg"]').waitFor();
     const sms = await icons();
     const all = [...account, ...sms];
-    expect(all.map((i) => i.src)).toEqual(['user.svg', 'bd-610.svg', 'bd-609.svg', 'bd-605.svg'].map((f) => 'assets/zrn/svgs/' + f));
+    expect(all.map((i) => i.src)).toEqual(
+      ['user.svg', 'bd-610.svg', 'bd-609.svg', 'bd-605.svg'].map((f) => 'assets/zrn/svgs/' + f),
+    );
     await expect.poll(async () => (await icons()).every((i) => i.loaded)).toBe(true);
     // Distinct drawings, not one placeholder under four names.
     const bodies = await Promise.all(all.map(async (i) => (await fetch(h.url + '/' + i.src)).text()));
@@ -178,8 +194,10 @@ describe('test server', () => {
     const logins = (await requestLog(h)).filter(isLoginRequest);
     expect(logins.map((r) => r.prefix)).toEqual(['/test/rs/', '/rs/']);
     expect(await appState(page, 't.AppConstants.DEBUG')).toBe(false);
-    expect(await appState(page, 't.seen.filter((e) => e.eventName === "API_CHANGE").map((e) => e.data)'))
-      .toEqual([true, '']);
+    expect(await appState(page, 't.seen.filter((e) => e.eventName === "API_CHANGE").map((e) => e.data)')).toEqual([
+      true,
+      '',
+    ]);
     await context.close();
   });
 
@@ -241,7 +259,11 @@ describe('SMS sign-in', () => {
 
   it('a refusal shows its message and gives the button back at once', async () => {
     const { page, context } = await openLogin();
-    await addRules(h, { method: 'POST', path: 'taobao/send/3/13800138000', body: { errorCode: 2, errorMsg: '发送过于频繁' } });
+    await addRules(h, {
+      method: 'POST',
+      path: 'taobao/send/3/13800138000',
+      body: { errorCode: 2, errorMsg: '发送过于频繁' },
+    });
     await toSmsMode(page);
     await field(page, 'mobile').fill('13800138000');
     await expect.poll(() => isDisabled(codeButton(page))).toBe(false);
@@ -276,9 +298,18 @@ describe('WeChat sign-in', () => {
     await login(page).locator('button.wechat').click();
     const sent = await waitForRequest(h, (r) => r.method === 'POST' && r.path === 'user/auth/0/wx-new-1');
     expect(JSON.parse(sent.body)).toEqual({});
-    await expect.poll(() => handOver(page)).toEqual({
-      thirdData: { errorCode: 99989, errorMsg: '微信账号未绑定', openid: 'o-wx-new-1', nickname: '微信用户', type: 0, code: 'wx-new-1' },
-    });
+    await expect
+      .poll(() => handOver(page))
+      .toEqual({
+        thirdData: {
+          errorCode: 99989,
+          errorMsg: '微信账号未绑定',
+          openid: 'o-wx-new-1',
+          nickname: '微信用户',
+          type: 0,
+          code: 'wx-new-1',
+        },
+      });
     await page.waitForURL('**/third-login');
     expect(await readStorage(page, 'user')).toBeUndefined();
     expect(await appState(page, 't.GlobalState.AUTH_USER')).toBeUndefined();
@@ -295,8 +326,9 @@ describe('WeChat sign-in', () => {
     expect(user.Team.id).toBe('0');
     expect(await readStorage(page, '0')).toEqual({ teamId: '0', layoutMd5: 'md5-lina-0', userPrefer: user.userPrefer });
     // Bits 9 and 12 of T: side menu hidden, demo mode on.
-    expect(await appState(page, '[t.GlobalState.AUTH_USER._preview, t.GlobalState.AUTH_USER.sysPrefer._hideNavBar]'))
-      .toEqual([true, true]);
+    expect(
+      await appState(page, '[t.GlobalState.AUTH_USER._preview, t.GlobalState.AUTH_USER.sysPrefer._hideNavBar]'),
+    ).toEqual([true, true]);
     const next = await requestAfter(await waitForRequest(h, (r) => r.path === 'user/auth/0/wx-bound-lina'));
     expect(next.headers['authorization']).toBe('Bearer ' + user.accessToken);
     await context.close();

@@ -9,10 +9,17 @@ const h = useHarness();
 
 /** 100,000 characters without a break opportunity, of kerned letter pairs (the dearest run to lay out). */
 const RUN = 'AV'.repeat(50_000);
-const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
-async function open(address: string, opts: { user?: Record<string, unknown>; device?: Record<string, unknown>; userAgent?: string } = {}) {
-  const { page } = await openSignedIn(h, address, storedUser(opts.user), { config: storedConfig(opts.device ?? DEVICE), userAgent: opts.userAgent });
+async function open(
+  address: string,
+  opts: { user?: Record<string, unknown>; device?: Record<string, unknown>; userAgent?: string } = {},
+) {
+  const { page } = await openSignedIn(h, address, storedUser(opts.user), {
+    config: storedConfig(opts.device ?? DEVICE),
+    userAgent: opts.userAgent,
+  });
   return page;
 }
 
@@ -21,33 +28,40 @@ type Start = { navigate: string } | { click: string } | { get: string };
 
 /** Milliseconds from `start` until the element is laid out with the run, measured in the page. */
 async function shownWithin(page: Page, selector: string, start: Start): Promise<number> {
-  return page.evaluate(async ([sel, how]) => {
-    const t = (window as any).tessivo;
-    const t0 = performance.now();
-    if ('navigate' in how) void t.navigate(how.navigate);
-    else if ('click' in how) (document.querySelector(how.click) as HTMLElement).click();
-    else t.call('get', t.http.get(t.AppConstants.prefix() + how.get));
-    // Given up after 10 s: far over the bound.
-    while (performance.now() - t0 < 10_000) {
-      const found = document.querySelector(sel);
-      // A toast shows its message in its shadow root.
-      const el = found?.shadowRoot?.querySelector('.toast-message') ?? found;
-      // Reading the box forces the layout of the text.
-      if (el && (el.textContent ?? '').length > 1000 && el.getBoundingClientRect().height > 0) return performance.now() - t0;
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    return Infinity;
-  }, [selector, start] as const);
+  return page.evaluate(
+    async ([sel, how]) => {
+      const t = (window as any).tessivo;
+      const t0 = performance.now();
+      if ('navigate' in how) void t.navigate(how.navigate);
+      else if ('click' in how) (document.querySelector(how.click) as HTMLElement).click();
+      else t.call('get', t.http.get(t.AppConstants.prefix() + how.get));
+      // Given up after 10 s: far over the bound.
+      while (performance.now() - t0 < 10_000) {
+        const found = document.querySelector(sel);
+        // A toast shows its message in its shadow root.
+        const el = found?.shadowRoot?.querySelector('.toast-message') ?? found;
+        // Reading the box forces the layout of the text.
+        if (el && (el.textContent ?? '').length > 1000 && el.getBoundingClientRect().height > 0)
+          return performance.now() - t0;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return Infinity;
+    },
+    [selector, start] as const,
+  );
 }
 
 /** Puts the run into a shown element and gives the layout time, the element's height and how far it overflows. */
 function layRun(page: Page, selector: string) {
-  return page.locator(selector).first().evaluate((el, run) => {
-    const start = performance.now();
-    el.textContent = run;
-    const height = el.getBoundingClientRect().height;
-    return { ms: performance.now() - start, height, overflow: el.scrollWidth - el.clientWidth };
-  }, RUN);
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el, run) => {
+      const start = performance.now();
+      el.textContent = run;
+      const height = el.getBoundingClientRect().height;
+      return { ms: performance.now() - start, height, overflow: el.scrollWidth - el.clientWidth };
+    }, RUN);
 }
 
 describe('an unbroken run of 100,000 characters shows within a second, wrapped', () => {
@@ -69,18 +83,33 @@ describe('an unbroken run of 100,000 characters shows within a second, wrapped',
     const ms = await shownWithin(page, 'ion-toast', { get: 'probe/long' });
     expect(ms).toBeLessThan(1000);
     // Wrapped, and at most a third of the screen high.
-    const box = await page.locator('ion-toast .toast-message').evaluate((m) => [m.getBoundingClientRect().width, m.getBoundingClientRect().height]);
+    const box = await page
+      .locator('ion-toast .toast-message')
+      .evaluate((m) => [m.getBoundingClientRect().width, m.getBoundingClientRect().height]);
     expect(box[0]).toBeLessThanOrEqual(VIEWPORT.width);
     expect(box[1]).toBeLessThanOrEqual(VIEWPORT.height / 3 + 1);
   });
 
   it('the update prompt (an alert)', async () => {
-    const page = await open('/settings/about', { device: { ...DEVICE, deviceType: 1, appNumber: '0.9.0' }, userAgent: ANDROID_UA });
+    const page = await open('/settings/about', {
+      device: { ...DEVICE, deviceType: 1, appNumber: '0.9.0' },
+      userAgent: ANDROID_UA,
+    });
     await page.locator('page-about .update').waitFor();
-    await page.evaluate(() => { (window as any).tessivo.device.versionPair = async () => [9000, '0.9.0']; });
-    await addRules(h, { method: 'GET', path: 'app/android', body: {
-      versionCode: 9061, versionName: '0.9.6.1', createTime: RUN, description: RUN, downloadUrl: '/rs/files/ktrv.apk',
-    } });
+    await page.evaluate(() => {
+      (window as any).tessivo.device.versionPair = async () => [9000, '0.9.0'];
+    });
+    await addRules(h, {
+      method: 'GET',
+      path: 'app/android',
+      body: {
+        versionCode: 9061,
+        versionName: '0.9.6.1',
+        createTime: RUN,
+        description: RUN,
+        downloadUrl: '/rs/files/ktrv.apk',
+      },
+    });
     const ms = await shownWithin(page, 'ion-alert .alert-message', { click: 'page-about .update' });
     expect(ms).toBeLessThan(1000);
     for (const part of ['.alert-sub-title', '.alert-message']) {
@@ -100,13 +129,18 @@ describe('an unbroken run of 100,000 characters shows within a second, wrapped',
   }
 
   it('the signature on the mine tab', async () => {
-    const { ms } = await timedProfile((page) => page.evaluate(() => (window as any).tessivo.navigate('/tab/mine')), 'app-page-mine .signature');
+    const { ms } = await timedProfile(
+      (page) => page.evaluate(() => (window as any).tessivo.navigate('/tab/mine')),
+      'app-page-mine .signature',
+    );
     expect(ms).toBeLessThan(1000);
   });
 
   it('the introduction and signature of the profile', async () => {
     const { page, ms } = await timedProfile(
-      (p) => p.evaluate(() => (window as any).tessivo.navigate('/mine/mine-profile-detail')), 'page-mine-profile-detail .row-intro .intro');
+      (p) => p.evaluate(() => (window as any).tessivo.navigate('/mine/mine-profile-detail')),
+      'page-mine-profile-detail .row-intro .intro',
+    );
     expect(ms).toBeLessThan(1000);
     // A row shows the first lines only.
     for (const sel of ['.row-intro', '.row-signature']) {
@@ -123,9 +157,13 @@ describe('pictures in rich text', () => {
     const page = await open('/mine/mine-email-list');
     await page.route('**/rs/email/2**', async (route) => {
       const reply = await (await route.fetch()).json();
-      const body = '<p>附图：</p><p><img src="assets/img/w9.png" height="3000"></p>'
-        + '<p><img src="/rs/files/none-such.png" width="300" height="3000"></p><p>结束</p>';
-      JSON.stringify(reply, (k, v) => { if (v && typeof v === 'object' && v.id === MESSAGING_IDS.draft) v.txt = body; return v; });
+      const body =
+        '<p>附图：</p><p><img src="assets/img/w9.png" height="3000"></p>' +
+        '<p><img src="/rs/files/none-such.png" width="300" height="3000"></p><p>结束</p>';
+      JSON.stringify(reply, (k, v) => {
+        if (v && typeof v === 'object' && v.id === MESSAGING_IDS.draft) v.txt = body;
+        return v;
+      });
       await route.fulfill({ json: reply });
     });
     const boxes = 'page-mine-email-list';
@@ -136,7 +174,9 @@ describe('pictures in rich text', () => {
     await row.locator('ion-item-option.edit').dispatchEvent('click');
     const block = page.locator('page-email-create:not(.ion-page-hidden) .body-html');
     await block.locator('img').nth(1).waitFor({ state: 'attached' });
-    await expect.poll(() => block.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+    await expect
+      .poll(() => block.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true);
     const laid = await block.evaluate((b) => {
       const box = b.getBoundingClientRect();
       return {

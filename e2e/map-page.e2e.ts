@@ -13,18 +13,29 @@ const mapArea = (page: Page) => page.locator(`${MAP} .map`);
 type Service = 'geocode' | 'reverse' | 'search';
 
 async function open(prepare?: (context: BrowserContext) => Promise<void>): Promise<Page> {
-  const { page, context } = await openSignedIn(h, '/harness/map', storedUser(), { prepare: prepare && (({ context: c }) => prepare(c)) });
+  const { page, context } = await openSignedIn(h, '/harness/map', storedUser(), {
+    prepare: prepare && (({ context: c }) => prepare(c)),
+  });
   await page.locator(`${HARNESS} #open-empty`).waitFor();
   return page;
 }
 
-const text = (page: Page, sel: string) => page.locator(sel).first().textContent().then((t) => (t ?? '').trim());
+const text = (page: Page, sel: string) =>
+  page
+    .locator(sel)
+    .first()
+    .textContent()
+    .then((t) => (t ?? '').trim());
 const cell = (page: Page) => text(page, `${HARNESS} #cell`);
 const handed = (page: Page) => text(page, `${HARNESS} #handed`);
 const answers = (page: Page) => text(page, `${HARNESS} #answers`);
 const addressLine = (page: Page) => text(page, `${MAP} .curr-address`);
 const marker = (page: Page) => page.locator(`${MAP} .fake-marker`);
-const places = (page: Page) => page.locator(`${MAP} .map-place .place-title`).allTextContents().then((t) => t.map((x) => x.trim()));
+const places = (page: Page) =>
+  page
+    .locator(`${MAP} .map-place .place-title`)
+    .allTextContents()
+    .then((t) => t.map((x) => x.trim()));
 
 /** Opens the map page on one of the harness's place cells; gives the handed record as the harness shows it. */
 async function openMap(page: Page, which: string): Promise<string> {
@@ -35,14 +46,33 @@ async function openMap(page: Page, which: string): Promise<string> {
   return handed(page);
 }
 
-const timing = (page: Page) => page.evaluate(() => (window as any).__fakeMap as {
-  delay: Record<Service, number>; asked: Record<Service, number>; answered: Record<Service, number>;
-});
+const timing = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as any).__fakeMap as {
+        delay: Record<Service, number>;
+        asked: Record<Service, number>;
+        answered: Record<Service, number>;
+      },
+  );
 const setDelay = (page: Page, service: Service, ms: number) =>
-  page.evaluate(([s, v]) => { (window as any).__fakeMap.delay[s] = v; }, [service, ms] as const);
+  page.evaluate(
+    ([s, v]) => {
+      (window as any).__fakeMap.delay[s] = v;
+    },
+    [service, ms] as const,
+  );
 /** Waits until every request of the service asked so far has been answered. */
 const settled = (page: Page, service: Service) =>
-  expect.poll(async () => { const t = await timing(page); return t.answered[service] === t.asked[service]; }, { timeout: 5000 }).toBe(true);
+  expect
+    .poll(
+      async () => {
+        const t = await timing(page);
+        return t.answered[service] === t.asked[service];
+      },
+      { timeout: 5000 },
+    )
+    .toBe(true);
 
 async function backToHarness(page: Page) {
   await page.locator(`${MAP} ion-back-button`).click();
@@ -79,7 +109,13 @@ describe('map page', () => {
     expect(await cell(page)).toBe(`1∏${lng}⊙${lat}∏北京市⊙北京市⊙西城区⊙广安门外大街88号`);
     // "保存" writes the place into the handed record; its type stays the caller's.
     expect(JSON.parse(await handed(page))).toEqual({
-      type: '1', lng, lat, province: '北京市', city: '北京市', district: '西城区', street: '广安门外大街88号',
+      type: '1',
+      lng,
+      lat,
+      province: '北京市',
+      city: '北京市',
+      district: '西城区',
+      street: '广安门外大街88号',
     });
   });
 

@@ -9,8 +9,12 @@ const h = useHarness();
 
 const PICTURE = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 
-async function open(prepare?: (context: BrowserContext) => Promise<void>): Promise<{ page: Page; context: BrowserContext }> {
-  const { page, context } = await openSignedIn(h, '/harness/media-controls', storedUser(), { prepare: prepare && (({ context: c }) => prepare(c)) });
+async function open(
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const { page, context } = await openSignedIn(h, '/harness/media-controls', storedUser(), {
+    prepare: prepare && (({ context: c }) => prepare(c)),
+  });
   await page.locator('#photos bd-photo-item').waitFor();
   return { page, context };
 }
@@ -21,7 +25,11 @@ async function seeToast(page: Page, text: string | RegExp): Promise<string> {
   return (await toast.first().textContent())?.trim() ?? '';
 }
 
-const text = (page: Page, sel: string) => page.locator(sel).textContent().then((t) => (t ?? '').trim());
+const text = (page: Page, sel: string) =>
+  page
+    .locator(sel)
+    .textContent()
+    .then((t) => (t ?? '').trim());
 const emits = async (page: Page, sel: string): Promise<string[]> => JSON.parse(await text(page, sel));
 
 /** Taps the add tile, then "图库", and gives the file chooser a picture. */
@@ -66,7 +74,9 @@ describe('photo list', () => {
     expect(src).toMatch(storedAddress(h, '_HD/.+\\.jpg'));
     // The tile shows before the host is told.
     expect(await emits(page, '#photos-emits')).toEqual([]);
-    await page.waitForFunction(() => document.querySelector('#photos-emits')?.textContent !== '[]', undefined, { timeout: 5000 });
+    await page.waitForFunction(() => document.querySelector('#photos-emits')?.textContent !== '[]', undefined, {
+      timeout: 5000,
+    });
     expect(await emits(page, '#photos-emits')).toEqual([`${src}⊙beach.jpg⊙⊙${PICTURE.length}`]);
     await context.close();
   });
@@ -122,10 +132,17 @@ describe('photo list', () => {
 
   it('a failed upload toasts "上传失败…", adds no tile and hands back the unchanged list', async () => {
     const { page, context } = await open();
-    await addRules(h, { method: 'POST', path: 'upload/photo', status: 500, body: { errorCode: 500, errorMsg: '服务器错误' } });
+    await addRules(h, {
+      method: 'POST',
+      path: 'upload/photo',
+      status: 500,
+      body: { errorCode: 500, errorMsg: '服务器错误' },
+    });
     await addPicture(page);
     expect(await seeToast(page, '上传失败')).toMatch(/^上传失败/);
-    await page.waitForFunction(() => document.querySelector('#photos-emits')?.textContent !== '[]', undefined, { timeout: 5000 });
+    await page.waitForFunction(() => document.querySelector('#photos-emits')?.textContent !== '[]', undefined, {
+      timeout: 5000,
+    });
     expect(await emits(page, '#photos-emits')).toEqual(['']);
     expect(await page.locator('#photos .pi-tile:not(.pi-add)').count()).toBe(0);
     await context.close();
@@ -168,21 +185,20 @@ describe('file list', () => {
     await context.close();
   });
 
-  it.each([
-    ['ftp://x/a.pdf⊙a.pdf'],
-    ['/rs/upload/stored/x/a.pdf⊙a.pdf'],
-    ['javascript:alert(1)⊙a.pdf'],
-  ])('%s toasts "下载地址错误!" and downloads nothing', async (value) => {
-    const { page, context } = await open();
-    await setFiles(page, value);
-    let downloads = 0;
-    page.on('download', () => downloads++);
-    await page.locator('#files .pi-file-btn').click();
-    expect(await seeToast(page, '下载地址错误!')).toBe('下载地址错误!');
-    expect(downloads).toBe(0);
-    expect((await page.locator('#files .pi-file-btn').textContent())?.trim()).toBe('下载');
-    await context.close();
-  });
+  it.each([['ftp://x/a.pdf⊙a.pdf'], ['/rs/upload/stored/x/a.pdf⊙a.pdf'], ['javascript:alert(1)⊙a.pdf']])(
+    '%s toasts "下载地址错误!" and downloads nothing',
+    async (value) => {
+      const { page, context } = await open();
+      await setFiles(page, value);
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      await page.locator('#files .pi-file-btn').click();
+      expect(await seeToast(page, '下载地址错误!')).toBe('下载地址错误!');
+      expect(downloads).toBe(0);
+      expect((await page.locator('#files .pi-file-btn').textContent())?.trim()).toBe('下载');
+      await context.close();
+    },
+  );
 
   it('an attachment added in the editing grid downloads again from the address its upload answered', async () => {
     const { page, context } = await open();
@@ -229,7 +245,11 @@ async function search(page: Page, word: string) {
   await dialog(page).locator('ion-searchbar input').fill(word);
 }
 
-const places = (page: Page) => dialog(page).locator('.map-place .place-title').allTextContents().then((t) => t.map((x) => x.trim()));
+const places = (page: Page) =>
+  dialog(page)
+    .locator('.map-place .place-title')
+    .allTextContents()
+    .then((t) => t.map((x) => x.trim()));
 const marker = (page: Page) => dialog(page).locator('.fake-marker');
 const addressLine = (page: Page) => text(page, 'app-baidu .curr-address');
 
@@ -267,7 +287,13 @@ describe('map dialog', () => {
     await dialog(page).locator('.map-save').click();
     await expect.poll(() => text(page, '#map-result')).not.toBe('');
     expect(JSON.parse(await text(page, '#map-result'))).toEqual({
-      type: 1, lng: 116.3325, lat: 39.8982, province: '北京市', city: '北京市', district: '西城区', street: '广安门外大街3号',
+      type: 1,
+      lng: 116.3325,
+      lat: 39.8982,
+      province: '北京市',
+      city: '北京市',
+      district: '西城区',
+      street: '广安门外大街3号',
     });
     await dialog(page).waitFor({ state: 'detached' });
     await context.close();

@@ -20,7 +20,10 @@ function teamWithSites(): Record<string, any> {
     title: team.title,
     userRole: 0,
     siteIds: team.siteIds + '|13',
-    siteMap: { ...team.siteMap, 13: { id: 13, name: '一个名字很长很长很长很长很长很长很长很长的站点', T: 0, tokenRole: 0, channelIds: [111] } },
+    siteMap: {
+      ...team.siteMap,
+      13: { id: 13, name: '一个名字很长很长很长很长很长很长很长很长的站点', T: 0, tokenRole: 0, channelIds: [111] },
+    },
     channelMap: team.channelMap,
   };
 }
@@ -33,7 +36,10 @@ async function openHarness(user: Record<string, unknown>) {
 
 const menu = (page: Page, id: string) => page.locator(`ion-menu[menu-id="${id}"]`);
 const seen = (page: Page, name: string) =>
-  page.evaluate((n) => (window as any).tessivo.seen.filter((e: any) => e.eventName === n).map((e: any) => e.data), name);
+  page.evaluate(
+    (n) => (window as any).tessivo.seen.filter((e: any) => e.eventName === n).map((e: any) => e.data),
+    name,
+  );
 
 async function openMain(page: Page) {
   await page.locator('#toggle-main').click();
@@ -41,11 +47,15 @@ async function openMain(page: Page) {
 }
 
 async function rowsOf(page: Page) {
-  return menu(page, 'main').locator('.site-row').evaluateAll((rows) => rows.map((r) => ({
-    name: r.querySelector('ion-label')?.textContent?.trim(),
-    color: (r.querySelector('.site-icon') as HTMLElement).style.backgroundColor,
-    icon: (r.querySelector('.site-icon') as HTMLElement).style.getPropertyValue('--icon'),
-  })));
+  return menu(page, 'main')
+    .locator('.site-row')
+    .evaluateAll((rows) =>
+      rows.map((r) => ({
+        name: r.querySelector('ion-label')?.textContent?.trim(),
+        color: (r.querySelector('.site-icon') as HTMLElement).style.backgroundColor,
+        icon: (r.querySelector('.site-icon') as HTMLElement).style.getPropertyValue('--icon'),
+      })),
+    );
 }
 
 describe('side menu "main"', () => {
@@ -85,7 +95,10 @@ describe('side menu "main"', () => {
     const rows = await rowsOf(page);
     expect(rows.map((r) => r.name)).toEqual(['全部站点', '教育', '政务', '企业', '社区', expect.any(String)]);
     expect(rows.map((r) => r.color)).toEqual([RGB.blue, RGB.green, RGB.orange, RGB.blue, RGB.green, RGB.orange]);
-    expect(rows.slice(0, 2).map((r) => r.icon)).toEqual(['url(assets/zrn/svgs/bd-000.svg)', 'url(assets/zrn/svgs/bd-001.svg)']);
+    expect(rows.slice(0, 2).map((r) => r.icon)).toEqual([
+      'url(assets/zrn/svgs/bd-000.svg)',
+      'url(assets/zrn/svgs/bd-001.svg)',
+    ]);
 
     await main.locator('.site-row').nth(2).click();
     await expect.poll(() => seen(page, 'siteChanged')).toEqual(['', 2]);
@@ -125,16 +138,25 @@ describe('side menu "main"', () => {
 describe('field-switch menus', () => {
   /** Checked and greyed labels of a menu's field rows. */
   async function boxes(page: Page, id: string) {
-    return menu(page, id).locator('.field-row').evaluateAll((rows) => rows.map((r) => {
-      const box = r.querySelector('ion-checkbox') as any;
-      return { label: box.textContent.trim(), checked: !!box.checked, disabled: !!box.disabled };
-    }));
+    return menu(page, id)
+      .locator('.field-row')
+      .evaluateAll((rows) =>
+        rows.map((r) => {
+          const box = r.querySelector('ion-checkbox') as any;
+          return { label: box.textContent.trim(), checked: !!box.checked, disabled: !!box.disabled };
+        }),
+      );
   }
-  const checkedLabels = async (page: Page, id: string) => (await boxes(page, id)).filter((b) => b.checked).map((b) => b.label);
-  const greyedLabels = async (page: Page, id: string) => (await boxes(page, id)).filter((b) => b.disabled).map((b) => b.label);
+  const checkedLabels = async (page: Page, id: string) =>
+    (await boxes(page, id)).filter((b) => b.checked).map((b) => b.label);
+  const greyedLabels = async (page: Page, id: string) =>
+    (await boxes(page, id)).filter((b) => b.disabled).map((b) => b.label);
   const switches = (page: Page, id: string) =>
-    menu(page, id).locator('.group-row ion-toggle').evaluateAll((ts) => ts.map((t: any) => !!t.checked));
-  const box = (page: Page, id: string, label: string) => menu(page, id).locator('.field-row ion-checkbox', { hasText: new RegExp(`^${label}$`) });
+    menu(page, id)
+      .locator('.group-row ion-toggle')
+      .evaluateAll((ts) => ts.map((t: any) => !!t.checked));
+  const box = (page: Page, id: string, label: string) =>
+    menu(page, id).locator('.field-row ion-checkbox', { hasText: new RegExp(`^${label}$`) });
   const bitsOf = (word: number) => Array.from({ length: 18 }, (_, i) => i).filter((i) => (word >> i) & 1);
 
   async function send(page: Page, tokenHide: number, opts: { isContMerge?: boolean } = {}) {
@@ -165,7 +187,9 @@ describe('field-switch menus', () => {
     expect(word).toBe(255715 | (1 << 12));
     expect(await page.locator('#reply-clear').textContent()).toBe('');
     await expect.poll(() => greyedLabels(page, 'tmpAdd')).toEqual(['分值', '解析']);
-    expect((await boxes(page, 'tmpAdd')).filter((b) => ['分值', '解析'].includes(b.label)).map((b) => b.checked)).toEqual([false, false]);
+    expect(
+      (await boxes(page, 'tmpAdd')).filter((b) => ['分值', '解析'].includes(b.label)).map((b) => b.checked),
+    ).toEqual([false, false]);
     expect(await switches(page, 'tmpAdd')).toEqual([false, true, false]);
 
     // The Q&A switch shows every question field again, scores and parses included.
@@ -207,8 +231,20 @@ describe('field-switch menus', () => {
     expect(await menu(page, 'tmpRevise').locator('ion-title').textContent()).toBe('清空设置');
     expect(await checkedLabels(page, 'tmpRevise')).toEqual([]);
     expect(await switches(page, 'tmpRevise')).toEqual([false, false, false]);
-    expect(await greyedLabels(page, 'tmpRevise')).toEqual(
-      ['作者', '来源', '内容图', '多媒体', '文库', '图片集', '下载附件', '分值', '解析', '扩展回复', '总分值', '总解析']);
+    expect(await greyedLabels(page, 'tmpRevise')).toEqual([
+      '作者',
+      '来源',
+      '内容图',
+      '多媒体',
+      '文库',
+      '图片集',
+      '下载附件',
+      '分值',
+      '解析',
+      '扩展回复',
+      '总分值',
+      '总解析',
+    ]);
 
     await box(page, 'tmpRevise', '描述').click();
     await expect.poll(() => page.locator('#reply-clear').textContent()).toBe(String(1 << 3));
@@ -218,8 +254,17 @@ describe('field-switch menus', () => {
     await menu(page, 'tmpRevise').locator('.group-row ion-toggle').first().click();
     await expect.poll(() => page.locator('#reply-count').textContent()).toBe('2');
     expect(bitsOf(Number(await page.locator('#reply-clear').textContent()))).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(await checkedLabels(page, 'tmpRevise')).toEqual(
-      ['标签', '描述', '标题图', '内容图', '多媒体', '文库', '图片集', '下载附件', '正文']);
+    expect(await checkedLabels(page, 'tmpRevise')).toEqual([
+      '标签',
+      '描述',
+      '标题图',
+      '内容图',
+      '多媒体',
+      '文库',
+      '图片集',
+      '下载附件',
+      '正文',
+    ]);
     await context.close();
   });
 });

@@ -23,10 +23,15 @@ async function open(address: string, ready: string): Promise<{ page: Page; toast
   return { page, toasts };
 }
 
-const calls = async (method: string, path: string) => (await requestLog(h)).filter((r) => r.method === method && r.path === path);
-const bodies = async (method: string, path: string) => (await calls(method, path)).map((r) => JSON.parse(r.body || 'null'));
+const calls = async (method: string, path: string) =>
+  (await requestLog(h)).filter((r) => r.method === method && r.path === path);
+const bodies = async (method: string, path: string) =>
+  (await calls(method, path)).map((r) => JSON.parse(r.body || 'null'));
 const queries = async (path: string) => (await calls('GET', path)).map((r) => r.query);
-const badge = (page: Page) => page.evaluate(() => (window as any).tessivo.seen.filter((e: any) => e.eventName === 'decreaseNotice').map((e: any) => e.data));
+const badge = (page: Page) =>
+  page.evaluate(() =>
+    (window as any).tessivo.seen.filter((e: any) => e.eventName === 'decreaseNotice').map((e: any) => e.data),
+  );
 
 /** The compose page opened from the mail boxes, so that "back" has somewhere to go. */
 async function compose(): Promise<{ page: Page; toasts: () => Promise<string[]> }> {
@@ -62,7 +67,9 @@ describe('mail composition', () => {
     await page.locator(`${CREATE} .title-input input`).fill('周报');
     await writeBody(page, '本周完成讲评');
     await pickTwoFriends(page);
-    const keys = await page.locator(`${CREATE} ion-chip.member`).evaluateAll((els) => els.map((e) => e.getAttribute('data-key')));
+    const keys = await page
+      .locator(`${CREATE} ion-chip.member`)
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-key')));
     await clearLog(h);
     await addRules(h, { method: 'POST', path: 'email', delayMs: 600, body: { errorCode: 0, errorMsg: '1' }, times: 1 });
     await page.locator(`${CREATE} ion-button.send`).dblclick();
@@ -88,7 +95,13 @@ describe('mail composition', () => {
     expect(await calls('POST', 'email')).toEqual([]);
 
     await page.locator(`${CREATE} .title-input input`).fill('周报');
-    await addRules(h, { method: 'POST', path: 'email', status: 500, body: { errorCode: 500, errorMsg: '服务器错误' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: 'email',
+      status: 500,
+      body: { errorCode: 500, errorMsg: '服务器错误' },
+      times: 1,
+    });
     await page.locator(`${CREATE} ion-button.send`).click();
     await expect.poll(async () => (await calls('POST', 'email')).length).toBe(1);
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
@@ -106,17 +119,24 @@ describe('mail boxes and reading', () => {
     const row = page.locator(`${BOXES} .mail-row[data-id="${MESSAGING_IDS.inboxMail}"]`);
     expect(await row.locator('.dot').count()).toBe(1);
     await row.locator('ion-item').click();
-    await expect.poll(() => routeOf(page)).toBe(`/emails/email-detail/${MESSAGING_IDS.inboxMail}?boxId=0&emailId=${MESSAGING_IDS.inboxMail}`);
+    await expect
+      .poll(() => routeOf(page))
+      .toBe(`/emails/email-detail/${MESSAGING_IDS.inboxMail}?boxId=0&emailId=${MESSAGING_IDS.inboxMail}`);
     await page.locator(`${DETAIL} .receivers .value`).waitFor();
     expect((await page.locator(`${DETAIL} .receivers .value`).textContent())?.trim()).toBe('张伟、王芳');
-    await page.locator(`${DETAIL} .body-html a`).click().catch(() => undefined);
+    await page
+      .locator(`${DETAIL} .body-html a`)
+      .click()
+      .catch(() => undefined);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect(await page.locator(`${DETAIL} .body-html [onerror]`).count()).toBe(0);
     expect(await page.locator(`${DETAIL} .body-html a[href^="javascript"]`).count()).toBe(0);
 
     await page.locator(`${DETAIL} ion-button.reply`).click();
     await page.locator(`${CREATE}:not(.ion-page-hidden) ion-chip.member`).first().waitFor();
-    expect(await page.locator(`${CREATE} ion-chip.member`).evaluateAll((els) => els.map((e) => e.getAttribute('data-key')))).toEqual(['10002']);
+    expect(
+      await page.locator(`${CREATE} ion-chip.member`).evaluateAll((els) => els.map((e) => e.getAttribute('data-key'))),
+    ).toEqual(['10002']);
     expect(await page.locator(`${CREATE} ion-chip.member ion-label`).textContent()).toBe('李娜');
 
     await page.goBack();
@@ -168,7 +188,12 @@ describe('mail boxes and reading', () => {
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     expect(await calls('PUT', `email/${MESSAGING_IDS.trashUnsent}/empty`)).toEqual([]);
 
-    await addRules(h, { method: 'PUT', path: `email/${MESSAGING_IDS.trashUnsent}/empty`, body: { errorCode: 2, errorMsg: '邮件已被删除' }, times: 1 });
+    await addRules(h, {
+      method: 'PUT',
+      path: `email/${MESSAGING_IDS.trashUnsent}/empty`,
+      body: { errorCode: 2, errorMsg: '邮件已被删除' },
+      times: 1,
+    });
     await askDelete();
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect.poll(() => toasts()).toContain('邮件已被删除');
@@ -198,12 +223,16 @@ describe('notices', () => {
     await addRules(h, { method: 'GET', path: 'notice/mine', delayMs: 1500, body: [late], times: 1 });
     await choose(page, '已读');
     await choose(page, '未读');
-    await expect.poll(() => queries('notice/mine')).toEqual(['read=true&pageNo=1&pageSize=20', 'read=false&pageNo=1&pageSize=20']);
+    await expect
+      .poll(() => queries('notice/mine'))
+      .toEqual(['read=true&pageNo=1&pageSize=20', 'read=false&pageNo=1&pageSize=20']);
     await expect.poll(() => page.locator(`${DYNAMIC} ion-item.notice`).count()).toBeGreaterThan(0);
     // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(1800);
     expect(await row(page, late.id).count()).toBe(0);
-    const dots = await page.locator(`${DYNAMIC} ion-item.notice`).evaluateAll((els) => els.map((e) => !!e.querySelector('.dot')));
+    const dots = await page
+      .locator(`${DYNAMIC} ion-item.notice`)
+      .evaluateAll((els) => els.map((e) => !!e.querySelector('.dot')));
     expect(dots.every(Boolean)).toBe(true);
   });
 
@@ -215,7 +244,9 @@ describe('notices', () => {
     expect(await badge(page)).toEqual([]);
 
     await row(page, MESSAGING_IDS.notice(4)).click();
-    await expect.poll(() => routeOf(page)).toBe(`/emails/email-detail/${MESSAGING_IDS.inboxMail}?boxId=0&emailId=${MESSAGING_IDS.inboxMail}`);
+    await expect
+      .poll(() => routeOf(page))
+      .toBe(`/emails/email-detail/${MESSAGING_IDS.inboxMail}?boxId=0&emailId=${MESSAGING_IDS.inboxMail}`);
     expect(await badge(page)).toEqual([1]);
     await page.goBack();
     await expect.poll(() => row(page, MESSAGING_IDS.notice(4)).locator('.dot').count()).toBe(0);
@@ -246,7 +277,11 @@ describe('comments', () => {
   it('lists by kind, posts as typed once, empties the field and reloads; blanks send nothing; a refusal keeps the text', async () => {
     const { page, toasts } = await open(`/comments/comment-list/${ID}?type=inter`, `${COMMENTS} bd-comment-row`);
     expect(await queries(`comment-inter/${ID}`)).toEqual([`pageNo=1&pageSize=20&id=${ID}`]);
-    expect(await page.locator(`${COMMENTS} bd-comment-row[data-id="${MESSAGING_IDS.commentWithReply}"] .reply`).textContent()).toBe('回复:本周五');
+    expect(
+      await page
+        .locator(`${COMMENTS} bd-comment-row[data-id="${MESSAGING_IDS.commentWithReply}"] .reply`)
+        .textContent(),
+    ).toBe('回复:本周五');
     const field = page.locator(`${COMMENTS} textarea.field`);
 
     await clearLog(h);
@@ -256,7 +291,12 @@ describe('comments', () => {
     await page.waitForTimeout(300);
     expect(await calls('POST', `comment-inter/${ID}`)).toEqual([]);
 
-    await addRules(h, { method: 'POST', path: `comment-inter/${ID}`, body: { errorCode: 3, errorMsg: '评论区已关闭' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: `comment-inter/${ID}`,
+      body: { errorCode: 3, errorMsg: '评论区已关闭' },
+      times: 1,
+    });
     await field.fill('  好  ');
     await page.locator(`${COMMENTS} ion-button.post`).click();
     await expect.poll(() => toasts()).toContain('评论区已关闭');
@@ -298,21 +338,37 @@ describe('comments', () => {
 
 describe('chat view and message page', () => {
   const CHAT = 'page-msg-detail';
-  const msg = (id: string, from: string, time: number, text: string) => ({ content: { msg_body: { text } }, from_name: from, from_id: from, create_time: time, id });
+  const msg = (id: string, from: string, time: number, text: string) => ({
+    content: { msg_body: { text } },
+    from_name: from,
+    from_id: from,
+    create_time: time,
+    id,
+  });
 
   it('shows a batch oldest first, labels by the 20 000 ms rule, puts the partner left, and runs no bubble script', async () => {
     const { page } = await open('/messages/msg-detail?userId=10002', `${CHAT} .list-spinner ion-spinner`);
     await expect.poll(() => page.locator(`${CHAT} ion-title`).textContent()).toBe('李娜');
     const t0 = 1_798_000_000_000;
-    await page.evaluate((batch) => (window as any).tessivo.chat({ account: 'ktrv_10002', batch }), [
-      msg('m3', 'ktrv_10001', t0 + 40001, 'm3'),
-      msg('m2', 'ktrv_10002', t0 + 20000, '<img src=x onerror="window.__pwned=1">m2'),
-      msg('m1', 'ktrv_10002', t0, 'm1'),
-    ]);
+    await page.evaluate(
+      (batch) => (window as any).tessivo.chat({ account: 'ktrv_10002', batch }),
+      [
+        msg('m3', 'ktrv_10001', t0 + 40001, 'm3'),
+        msg('m2', 'ktrv_10002', t0 + 20000, '<img src=x onerror="window.__pwned=1">m2'),
+        msg('m1', 'ktrv_10002', t0, 'm1'),
+      ],
+    );
     await page.locator(`${CHAT} .message`).nth(2).waitFor();
     expect(await page.locator(`${CHAT} .bubble`).allTextContents()).toEqual(['m1', 'm2', 'm3']);
-    expect(await page.locator(`${CHAT} .message`).evaluateAll((els) => els.map((e) => [e.classList.contains('left'), !!e.querySelector('.time-label')])))
-      .toEqual([[true, true], [true, false], [false, true]]);
+    expect(
+      await page
+        .locator(`${CHAT} .message`)
+        .evaluateAll((els) => els.map((e) => [e.classList.contains('left'), !!e.querySelector('.time-label')])),
+    ).toEqual([
+      [true, true],
+      [true, false],
+      [false, true],
+    ]);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 
     const send = page.locator(`${CHAT} ion-button.send`);

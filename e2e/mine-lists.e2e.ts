@@ -11,16 +11,23 @@ beforeEach(async () => {
 
 const INTERS = 'page-mine-inter-list';
 const CONTS = 'page-mine-cont-list';
-const titles = (page: Page, root: string) => page.locator(`${root} .rows .row-title`).allTextContents()
-  .then((all) => all.map((t) => t.trim()));
-const panelOpen = (page: Page, root: string) => page.locator(`${root} mine-filter-drawer .drawer-wrap`)
-  .evaluate((el) => el.classList.contains('open'));
-const chosen = (page: Page, root: string, kind: string) => page.locator(`${root} .group[data-kind="${kind}"] .option[data-chosen="true"]`).textContent()
-  .then((t) => t?.trim());
+const titles = (page: Page, root: string) =>
+  page
+    .locator(`${root} .rows .row-title`)
+    .allTextContents()
+    .then((all) => all.map((t) => t.trim()));
+const panelOpen = (page: Page, root: string) =>
+  page.locator(`${root} mine-filter-drawer .drawer-wrap`).evaluate((el) => el.classList.contains('open'));
+const chosen = (page: Page, root: string, kind: string) =>
+  page
+    .locator(`${root} .group[data-kind="${kind}"] .option[data-chosen="true"]`)
+    .textContent()
+    .then((t) => t?.trim());
 
 /** The app's GETs of one API path, each as its query keys and the time it came in. */
 async function asked(path: string): Promise<{ query: Record<string, string>; at: number }[]> {
-  return (await requestLog(h)).filter((r) => r.method === 'GET' && r.path === path)
+  return (await requestLog(h))
+    .filter((r) => r.method === 'GET' && r.path === path)
     .map((r) => ({ query: Object.fromEntries(new URLSearchParams(r.query)), at: r.time }));
 }
 const keys = (list: { query: Record<string, string> }[]) => list.map((r) => r.query);
@@ -48,12 +55,19 @@ describe('my interactions', () => {
       { preferId: '0', status: '255', clientTypes: '11', siteId: '0', tokenAnd1: '0', pageNo: '1', pageSize: '20' },
     ]);
     expect(keys(await asked('team/-'))).toEqual([{ inclMe: 'true', pageNo: '1', pageSize: '200' }]);
-    expect(await titles(page, INTERS)).toEqual(expect.arrayContaining(['春游报名（草稿）', '家委会投票（审核中）', '读书会志愿者排班']));
+    expect(await titles(page, INTERS)).toEqual(
+      expect.arrayContaining(['春游报名（草稿）', '家委会投票（审核中）', '读书会志愿者排班']),
+    );
 
     await clearLog(h);
     await page.locator(`${INTERS} .filter-button`).click();
     await expect.poll(() => panelOpen(page, INTERS)).toBe(true);
-    expect(await page.locator(`${INTERS} .group .group-label`).allTextContents()).toEqual(['时间', '权限', '团队', '站点']);
+    expect(await page.locator(`${INTERS} .group .group-label`).allTextContents()).toEqual([
+      '时间',
+      '权限',
+      '团队',
+      '站点',
+    ]);
     await pick(page, INTERS, 'type', '仅管理');
     await pick(page, INTERS, 'time', '进行中');
     expect(await asked('inter/mine-1')).toEqual([]);
@@ -64,7 +78,15 @@ describe('my interactions', () => {
     const [sent] = await asked('inter/mine-1');
     expect(sent.at - tapped).toBeGreaterThanOrEqual(250);
     expect(keys([sent])).toEqual([
-      { preferId: '0', status: '3', clientTypes: '10', siteId: '0', tokenAnd1: '134217728', pageNo: '1', pageSize: '20' },
+      {
+        preferId: '0',
+        status: '3',
+        clientTypes: '10',
+        siteId: '0',
+        tokenAnd1: '134217728',
+        pageNo: '1',
+        pageSize: '20',
+      },
     ]);
     await expect.poll(() => titles(page, INTERS)).toEqual(expect.arrayContaining(['读书会志愿者排班']));
     expect(await titles(page, INTERS)).not.toContain('春游报名（草稿）');
@@ -76,7 +98,9 @@ describe('my interactions', () => {
     await page.mouse.click(195, 800);
     await expect.poll(() => panelOpen(page, INTERS)).toBe(false);
     await page.locator(`${INTERS} .filter-button`).click();
-    await expect.poll(async () => [await chosen(page, INTERS, 'type'), await chosen(page, INTERS, 'time')]).toEqual(['仅管理', '进行中']);
+    await expect
+      .poll(async () => [await chosen(page, INTERS, 'type'), await chosen(page, INTERS, 'time')])
+      .toEqual(['仅管理', '进行中']);
     // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(400);
     expect(await asked('inter/mine-1')).toHaveLength(1);
@@ -90,17 +114,26 @@ describe('my interactions', () => {
     const page = await open('/mine/mine-inter-list', INTERS);
     await page.locator(`${INTERS} ion-segment-button[value="1"]`).click();
     await expect.poll(() => titles(page, INTERS)).toEqual(expect.arrayContaining(['读书会座位登记', '读书心得提交']));
-    expect(keys(await asked('inter/received/mine'))[0]).toMatchObject({ clientTypes: '2', status: '3', tokenAnd1: '0' });
+    expect(keys(await asked('inter/received/mine'))[0]).toMatchObject({
+      clientTypes: '2',
+      status: '3',
+      tokenAnd1: '0',
+    });
     // The shown tab opens the panel, with its own permission choices.
     await page.locator(`${INTERS} ion-segment-button[value="1"]`).click();
     await expect.poll(() => panelOpen(page, INTERS)).toBe(true);
-    expect(await page.locator(`${INTERS} .group[data-kind="type"] .option`).allTextContents()).toEqual(['全部', '未回复', '已回复', '已评阅']);
+    expect(await page.locator(`${INTERS} .group[data-kind="type"] .option`).allTextContents()).toEqual([
+      '全部',
+      '未回复',
+      '已回复',
+      '已评阅',
+    ]);
     await clearLog(h);
     await pick(page, INTERS, 'type', choice);
     await page.locator(`${INTERS} mine-filter-drawer .submit`).click();
-    await expect.poll(async () => keys(await asked('inter/received/mine'))).toEqual([
-      { preferId: '0', status: '3', clientTypes, siteId: '0', tokenAnd1: '0', pageNo: '1', pageSize: '20' },
-    ]);
+    await expect
+      .poll(async () => keys(await asked('inter/received/mine')))
+      .toEqual([{ preferId: '0', status: '3', clientTypes, siteId: '0', tokenAnd1: '0', pageNo: '1', pageSize: '20' }]);
     await expect.poll(() => titles(page, INTERS)).toEqual(expect.arrayContaining(shown));
     expect((await titles(page, INTERS)).filter((t) => hidden.includes(t))).toEqual([]);
   });
@@ -126,11 +159,17 @@ describe('my contents', () => {
       { preferId: '0', siteId: '0', clientTypes: '11', status: '255', orderBy: '4', pageNo: '1', pageSize: '20' },
     ]);
     expect((await titles(page, CONTS)).slice(0, 2)).toEqual(['春游安排（草稿）', '家委会名单公示（审核中）']);
-    expect(await page.locator(`${CONTS} .rows .row-status`).allTextContents()).toEqual(expect.arrayContaining(['草稿', '审核中']));
+    expect(await page.locator(`${CONTS} .rows .row-status`).allTextContents()).toEqual(
+      expect.arrayContaining(['草稿', '审核中']),
+    );
 
     await page.locator(`${CONTS} ion-segment-button[value="1"]`).click();
     await expect.poll(() => titles(page, CONTS)).toContain('年会节目单');
-    expect(keys(await asked('content/received/mine'))[0]).toMatchObject({ clientTypes: '2', preferId: '0', siteId: '0' });
+    expect(keys(await asked('content/received/mine'))[0]).toMatchObject({
+      clientTypes: '2',
+      preferId: '0',
+      siteId: '0',
+    });
     await clearLog(h);
     await page.locator(`${CONTS} ion-segment-button[value="0"]`).click();
     await expect.poll(() => titles(page, CONTS)).toContain('春游安排（草稿）');
@@ -151,9 +190,9 @@ describe('my contents', () => {
     await page.locator(`${CONTS} .group[data-kind="perfer"] .option`, { hasText: '阳光实验小学' }).click();
     await page.locator(`${CONTS} .group[data-kind="site"] .option`).nth(1).click();
     await page.locator(`${CONTS} mine-filter-drawer .submit`).click();
-    await expect.poll(async () => keys(await asked('content/mine'))).toEqual([
-      expect.objectContaining({ preferId: LIST_TEAM, siteId: '1', pageNo: '1' }),
-    ]);
+    await expect
+      .poll(async () => keys(await asked('content/mine')))
+      .toEqual([expect.objectContaining({ preferId: LIST_TEAM, siteId: '1', pageNo: '1' })]);
   });
 
   it('each search the field reports reloads the shown tab with that title; an emptied field sends an empty title', async () => {

@@ -29,7 +29,8 @@ const arrived = async (page: Page) => JSON.parse((await page.getByTestId('arrive
 const own = async (page: Page) => JSON.parse((await page.getByTestId('own-json').textContent()) ?? 'null');
 /** What was sent to the content and reply resources, reads left out. */
 const sent = async () => (await requestLog(h)).filter((r) => r.method !== 'GET' && /^(content|inter)/.test(r.path));
-const harnessShown = (page: Page) => page.locator('page-must-cont-harness:not(.ion-page-hidden) .open-must').first().waitFor();
+const harnessShown = (page: Page) =>
+  page.locator('page-must-cont-harness:not(.ion-page-hidden) .open-must').first().waitFor();
 
 async function writeExtended(page: Page, words: string) {
   await page.locator(`${MUST} .must-extended`).click();
@@ -47,7 +48,13 @@ describe('collections of a content', () => {
   it('numbers the contents across collections; " 保存 " on the third brings its answers back in the whole list', async () => {
     const { page } = await openContent();
     const labels = await page.locator('.open-must ion-label').allTextContents();
-    expect(labels.map((l) => l.trim())).toEqual(['1. 第一组第1篇', '2. 第一组第2篇', '3. 第二组第1篇', '4. 第二组第2篇', '5. 第二组第3篇']);
+    expect(labels.map((l) => l.trim())).toEqual([
+      '1. 第一组第1篇',
+      '2. 第一组第2篇',
+      '3. 第二组第1篇',
+      '4. 第二组第2篇',
+      '5. 第二组第3篇',
+    ]);
     await clearLog(h);
 
     await openEntry(page, 3);
@@ -64,7 +71,8 @@ describe('collections of a content', () => {
     const [list] = await arrived(page);
     expect(list).toHaveLength(2);
     expect(list.map((m: any) => [m.id, m.token, m.Contents.length])).toEqual([
-      [GRADING_IDS.musters[0], '第一组', 2], [GRADING_IDS.musters[1], '第二组', 3],
+      [GRADING_IDS.musters[0], '第一组', 2],
+      [GRADING_IDS.musters[1], '第二组', 3],
     ]);
     const answered = list[1].Replys[0];
     expect(answered.replys[1][0]).toBe('true');
@@ -164,7 +172,10 @@ describe('collections of an interaction', () => {
 
 describe('without a hand-over', () => {
   it('a typed address sends nothing, publishes nothing and goes to the home tab', async () => {
-    const { page } = await openSignedIn(h, '/shares/must-cont-page?musterIndex=0&contIndex=0&eventName=musterCont1&type=1');
+    const { page } = await openSignedIn(
+      h,
+      '/shares/must-cont-page?musterIndex=0&contIndex=0&eventName=musterCont1&type=1',
+    );
     await page.waitForURL('**/tab/home');
     expect(routeOf(page)).toBe('/tab/home');
     expect(await sent()).toEqual([]);

@@ -1,14 +1,28 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  Harness, addRules, clearLog, newPage, requestLog, reset, routeOf, startHarness, toastText,
+  Harness,
+  addRules,
+  clearLog,
+  newPage,
+  requestLog,
+  reset,
+  routeOf,
+  startHarness,
+  toastText,
 } from './support/harness';
 import { openSignedOut } from './support/signed-in';
 
 let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  await reset(h);
+});
 
 const LIST = 'page-kit-list-harness:not(.ion-page-hidden)';
 const DETAIL = 'page-kit-detail-harness:not(.ion-page-hidden)';
@@ -29,7 +43,8 @@ const rowCount = (page: Page) => page.locator(`${LIST} .cont-row`).count();
 
 /** The page numbers of the app's content list requests so far. */
 async function pagesAsked(): Promise<string[]> {
-  return (await requestLog(h)).map((r) => ({ ...r, q: new URLSearchParams(r.query) }))
+  return (await requestLog(h))
+    .map((r) => ({ ...r, q: new URLSearchParams(r.query) }))
     .filter((r) => r.method === 'GET' && r.path === 'content' && r.q.get('pageSize') === '20')
     .map((r) => r.q.get('pageNo') ?? '');
 }
@@ -74,7 +89,12 @@ describe('a list page on the pager', () => {
     await addRules(h, { method: 'GET', path: 'content', status: 500, rawBody: '', times: 1 });
     await scrollToEnd(page);
     expect(await toastText(page)).toBe('服务等待中，请稍后再试');
-    await expect.poll(() => page.locator(`${LIST} ion-infinite-scroll`).evaluate((el: any) => el.classList.contains('infinite-scroll-loading')))
+    await expect
+      .poll(() =>
+        page
+          .locator(`${LIST} ion-infinite-scroll`)
+          .evaluate((el: any) => el.classList.contains('infinite-scroll-loading')),
+      )
       .toBe(false);
     expect(await rowCount(page)).toBe(20);
     expect(await pagesAsked()).toEqual(['1', '2']);
@@ -97,7 +117,8 @@ describe('a list page on the pager', () => {
     await page.mouse.up();
     await expect.poll(() => pagesAsked()).toEqual(['1']);
     await expect.poll(() => rowCount(page)).toBe(20);
-    await expect.poll(() => page.locator(`${LIST} ion-refresher`).evaluate((el) => el.classList.contains('refresher-refreshing')))
+    await expect
+      .poll(() => page.locator(`${LIST} ion-refresher`).evaluate((el) => el.classList.contains('refresher-refreshing')))
       .toBe(false);
     await context.close();
   });

@@ -10,9 +10,13 @@ const ROWS = `${PAGE} bd-comment-row`;
 /** The signed-in user's comments on interactions, the tab the page opens on. */
 const PATH = 'comment-inter/mine-';
 
-const comments = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({
-  id: `c${from + i}`, txt: `评论${from + i}`, createTime: '2026-12-01 10:00:00', userInfo: { id: '10001', nickname: '张伟' },
-}));
+const comments = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: `c${from + i}`,
+    txt: `评论${from + i}`,
+    createTime: '2026-12-01 10:00:00',
+    userInfo: { id: '10001', nickname: '张伟' },
+  }));
 
 const gets = async () => (await requestLog(h)).filter((r) => r.method === 'GET' && r.path === PATH).map((r) => r.query);
 const rowIds = (page: Page) => page.locator(ROWS).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')));
@@ -30,9 +34,20 @@ async function pull(page: Page) {
 
 describe('a list in the paged-list frame', () => {
   it.each([
-    ['an empty reply shows the empty block, which asks nothing when tapped', { body: [] }, '.error-block.empty', '暂无内容', 1],
-    ['a failed first page shows the failed block, and a tap on it asks page 1 again', { status: 500, body: { errorCode: 1, errorMsg: '服务异常' } },
-      '.error-block.failed', '加载失败，点击重新加载', 2],
+    [
+      'an empty reply shows the empty block, which asks nothing when tapped',
+      { body: [] },
+      '.error-block.empty',
+      '暂无内容',
+      1,
+    ],
+    [
+      'a failed first page shows the failed block, and a tap on it asks page 1 again',
+      { status: 500, body: { errorCode: 1, errorMsg: '服务异常' } },
+      '.error-block.failed',
+      '加载失败，点击重新加载',
+      2,
+    ],
   ])('%s', async (_name, reply, block, text, asked) => {
     await addRules(h, { method: 'GET', path: PATH, ...reply, times: 1 });
     await addRules(h, { method: 'GET', path: PATH, body: comments(0, 3) });
@@ -67,11 +82,16 @@ describe('a list in the paged-list frame', () => {
     // The old rows go and the list's own spinner shows while the refresher is already closed.
     await page.locator(`${PAGE} .list-spinner ion-spinner[name="lines"]`).waitFor();
     expect(await page.locator(ROWS).count()).toBe(0);
-    await expect.poll(() => page.locator(`${PAGE} ion-refresher`).evaluate((el) => el.classList.contains('refresher-refreshing')))
+    await expect
+      .poll(() => page.locator(`${PAGE} ion-refresher`).evaluate((el) => el.classList.contains('refresher-refreshing')))
       .toBe(false);
     await expect.poll(() => rowIds(page)).toEqual(['c100', 'c101']);
     expect(await page.locator(`${PAGE} .list-spinner`).count()).toBe(0);
-    expect(await page.locator(`${PAGE} ion-infinite-scroll`).evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
+    expect(
+      await page
+        .locator(`${PAGE} ion-infinite-scroll`)
+        .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled),
+    ).toBe(true);
     expect(await gets()).toEqual(['pageNo=1&pageSize=20']);
   });
 });

@@ -3,7 +3,15 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  addRules, clearLog, readStorage, requestLog, routeOf, toastText, useHarness, waitForRequest, addFixtures,
+  addRules,
+  clearLog,
+  readStorage,
+  requestLog,
+  routeOf,
+  toastText,
+  useHarness,
+  waitForRequest,
+  addFixtures,
 } from './support/harness';
 import { DEVICE, storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
@@ -11,7 +19,8 @@ import { openSheet, pickOption, sheet } from './support/pickers';
 
 const h = useHarness();
 
-const LINA = JSON.parse(readFileSync(path.resolve(__dirname, '..', 'stand-in', 'data', 'users.json'), 'utf8'))[1].record;
+const LINA = JSON.parse(readFileSync(path.resolve(__dirname, '..', 'stand-in', 'data', 'users.json'), 'utf8'))[1]
+  .record;
 const LINA_TOKEN = 'at-h28-lina';
 const DEVICE_BODY = DEVICE;
 
@@ -26,25 +35,34 @@ const DIRECTORY = shown('page-phone-directory');
 const COLLECT = shown('page-mine-collect');
 const NOTES = shown('page-mine-note-list');
 
-async function open(address: string, opts: { user?: Record<string, unknown>; clock?: boolean; before?: (p: Page) => Promise<void> } = {}) {
-  const { page } = await openSignedIn(h, address, opts.user, { clock: opts.clock, prepare: opts.before && (({ page: p }) => opts.before!(p)) });
+async function open(
+  address: string,
+  opts: { user?: Record<string, unknown>; clock?: boolean; before?: (p: Page) => Promise<void> } = {},
+) {
+  const { page } = await openSignedIn(h, address, opts.user, {
+    clock: opts.clock,
+    prepare: opts.before && (({ page: p }) => opts.before!(p)),
+  });
   return page;
 }
 
-const requests = async (method: string, p: string) => (await requestLog(h)).filter((r) => r.method === method && r.path === p);
+const requests = async (method: string, p: string) =>
+  (await requestLog(h)).filter((r) => r.method === method && r.path === p);
 const bodies = async (method: string, p: string) => (await requests(method, p)).map((r) => JSON.parse(r.body));
-const text = async (page: Page, selector: string) => ((await page.locator(selector).first().textContent()) ?? '').trim();
-const publishedCount = (page: Page, name: string) => page.evaluate((n) => {
-  const w = window as any;
-  w.__counts ??= {};
-  if (!(n in w.__counts)) {
-    w.__counts[n] = 0;
-    w.tessivo.events.subscribe(n, () => (w.__counts[n] += 1));
-  }
-  return w.__counts[n] as number;
-}, name);
+const text = async (page: Page, selector: string) =>
+  ((await page.locator(selector).first().textContent()) ?? '').trim();
+const publishedCount = (page: Page, name: string) =>
+  page.evaluate((n) => {
+    const w = window as any;
+    w.__counts ??= {};
+    if (!(n in w.__counts)) {
+      w.__counts[n] = 0;
+      w.tessivo.events.subscribe(n, () => (w.__counts[n] += 1));
+    }
+    return w.__counts[n] as number;
+  }, name);
 
-describe('another user\'s profile', () => {
+describe("another user's profile", () => {
   it('shows the relation words, sends a friend request, and keeps the column when a toggle is refused', async () => {
     await addRules(h, [
       { method: 'GET', path: 'user/7', body: { id: '7', username: 'ww', nickname: '王五', gender: 2 } },
@@ -53,17 +71,31 @@ describe('another user\'s profile', () => {
     const page = await open('/users/active-user/7?userId=7&nickname=王五&username=ww');
     await expect.poll(() => text(page, `${PROFILE} ion-title`)).toBe('王五的资料');
     await expect.poll(() => text(page, `${PROFILE} .note span`)).toBe('已关注');
-    expect(await page.locator(`${PROFILE} .note`).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(153, 153, 153)');
+    expect(await page.locator(`${PROFILE} .note`).evaluate((el) => getComputedStyle(el).color)).toBe(
+      'rgb(153, 153, 153)',
+    );
     expect(await text(page, `${PROFILE} .friend span`)).toBe('+好友');
-    expect(await page.locator(`${PROFILE} .friend`).evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(153, 153, 153)');
+    expect(await page.locator(`${PROFILE} .friend`).evaluate((el) => getComputedStyle(el).color)).not.toBe(
+      'rgb(153, 153, 153)',
+    );
     expect(await text(page, `${PROFILE} .username`)).toBe('用户名:ww');
 
-    await addRules(h, { method: 'POST', path: 'collect-member/7-mine', body: { errorCode: 0, errorMsg: '1' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: 'collect-member/7-mine',
+      body: { errorCode: 0, errorMsg: '1' },
+      times: 1,
+    });
     await page.locator(`${PROFILE} .friend`).click();
     expect(await toastText(page)).toBe('已发送好友请求');
     expect(await bodies('POST', 'collect-member/7-mine')).toEqual([{ _inviting: true }]);
 
-    await addRules(h, { method: 'POST', path: 'collect-member/7-mine', body: { errorCode: 1, errorMsg: '操作失败' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: 'collect-member/7-mine',
+      body: { errorCode: 1, errorMsg: '操作失败' },
+      times: 1,
+    });
     await page.locator(`${PROFILE} .note`).click();
     await expect.poll(() => toastText(page)).toBe('操作失败');
     expect((await bodies('POST', 'collect-member/7-mine'))[1]).toEqual({ _note: false });
@@ -84,12 +116,18 @@ describe('friend requests', () => {
     const page = await open('/users/user-search');
     const row = (id: string) => page.locator(`${SEARCH} ion-item.user[data-id="${id}"]`);
     await row('10002').waitFor();
-    const ids = await page.locator(`${SEARCH} ion-item.user`).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+    const ids = await page
+      .locator(`${SEARCH} ion-item.user`)
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
     // 10003, 10004, 10005, 10006 and 10008 are friends of 10001.
     expect(ids).not.toContain('10001');
     for (const friend of ['10003', '10004', '10005', '10006', '10008']) expect(ids).not.toContain(friend);
     const first = (await requests('GET', 'user'))[0];
-    expect(Object.fromEntries(new URLSearchParams(first.query))).toEqual({ cUserId: '10001', pageNo: '1', pageSize: '20' });
+    expect(Object.fromEntries(new URLSearchParams(first.query))).toEqual({
+      cUserId: '10001',
+      pageNo: '1',
+      pageSize: '20',
+    });
 
     await row('10002').locator('.invite').click();
     expect(await toastText(page)).toBe('已发送好友请求');
@@ -99,7 +137,11 @@ describe('friend requests', () => {
     await expect.poll(() => text(page, `${SEARCH} ion-item.user[data-id="10002"] .invite`)).toBe('添加好友');
     await row('10002').locator('.invite').click();
     await expect.poll(() => text(page, `${SEARCH} ion-item.user[data-id="10002"] .invite`)).toBe('已发送');
-    expect(await bodies('POST', 'collect-member/10002-mine')).toEqual([{ _inviting: true }, { _inviting: false }, { _inviting: true }]);
+    expect(await bodies('POST', 'collect-member/10002-mine')).toEqual([
+      { _inviting: true },
+      { _inviting: false },
+      { _inviting: true },
+    ]);
     expect(routeOf(page)).toBe('/users/user-search');
 
     h.standIn.store.accessTokens.set(LINA_TOKEN, '10002');
@@ -173,7 +215,8 @@ describe('own profile', () => {
     await expect.poll(async () => (await requests('PUT', 'user')).length).toBe(1);
     const body = JSON.parse((await requests('PUT', 'user'))[0].body);
     expect(body).toMatchObject({ id: '10001', nickname: '张伟伟', gender: '2' });
-    for (const key of ['accessToken', 'refreshToken', 'T', 'userPrefer', 'sysPrefer', 'Team']) expect(body).not.toHaveProperty(key);
+    for (const key of ['accessToken', 'refreshToken', 'T', 'userPrefer', 'sysPrefer', 'Team'])
+      expect(body).not.toHaveProperty(key);
     await expect.poll(() => page.locator('app-page-mine').getByText('张伟伟').count()).toBeGreaterThan(0);
     await expect.poll(async () => ((await readStorage(page, 'user')) as any)?.nickname).toBe('张伟伟');
     expect(((await readStorage(page, 'user')) as any).accessToken).toBe('at-zhangwei');
@@ -216,7 +259,9 @@ describe('own profile', () => {
     await page.locator(`${MINE} .row-username`).click();
     const input = page.locator(`${EDITOR} ion-input.field-input input`);
     await input.fill('1abcde');
-    await expect.poll(() => text(page, `${EDITOR} .message`)).toBe('提示:用户名必须是以字母开头，字母，数字或下划线组成的6~14位字符串');
+    await expect
+      .poll(() => text(page, `${EDITOR} .message`))
+      .toBe('提示:用户名必须是以字母开头，字母，数字或下划线组成的6~14位字符串');
     expect(await page.locator(`${EDITOR} ion-button.save`).getAttribute('disabled')).not.toBeNull();
     await input.fill('abcdef1');
     await page.locator(`${EDITOR} ion-button.save`).click();
@@ -253,7 +298,12 @@ describe('own profile', () => {
     await number.fill('12345678901');
     expect(await page.locator(`${EDITOR} .step-2 ion-button.next`).getAttribute('disabled')).not.toBeNull();
     await number.fill('13912340000');
-    await addRules(h, { method: 'POST', path: 'taobao/send/102/13912340000', body: { errorCode: 1, errorMsg: '发送过于频繁' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: 'taobao/send/102/13912340000',
+      body: { errorCode: 1, errorMsg: '发送过于频繁' },
+      times: 1,
+    });
     await page.locator(`${EDITOR} .step-2 ion-button.next`).click();
 
     await page.locator(`${EDITOR} .step-3`).waitFor();
@@ -261,7 +311,11 @@ describe('own profile', () => {
     await expect.poll(() => page.locator(`${EDITOR} .step-3 .send`).getAttribute('disabled')).toBeNull();
     expect(await page.locator(`${EDITOR} .step-3 .second`).count()).toBe(0);
 
-    await page.locator(EDITOR).filter({ has: page.locator('.step-3') }).locator('ion-back-button').click();
+    await page
+      .locator(EDITOR)
+      .filter({ has: page.locator('.step-3') })
+      .locator('ion-back-button')
+      .click();
     await page.locator(`${EDITOR} .step-2`).waitFor();
     expect(await page.locator(`${EDITOR} .step-2 ion-input.new-mobile input`).inputValue()).toBe('13912340000');
     await page.locator(`${EDITOR} .step-2 ion-button.next`).click();
@@ -278,7 +332,8 @@ describe('own profile', () => {
 });
 
 describe('own QR card', () => {
-  const asks = async () => (await requests('GET', 'qr/friend/1/u')).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+  const asks = async () =>
+    (await requests('GET', 'qr/friend/1/u')).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
   const src = (page: Page) => page.locator(`${QR} .code-img`).getAttribute('src');
 
   it('renews 30 s after each answer, retries a failure 30 s later without an id, and stops when left', async () => {
@@ -288,7 +343,13 @@ describe('own QR card', () => {
     await expect.poll(() => src(page)).toMatch(/\/rs\/qr\/\d+$/);
     const firstId = (await src(page))!.split('/').pop();
     expect(await asks()).toEqual([{}]);
-    await addRules(h, { method: 'GET', path: 'qr/friend/1/u', status: 500, body: { errorCode: 500, errorMsg: '服务器错误' }, times: 1 });
+    await addRules(h, {
+      method: 'GET',
+      path: 'qr/friend/1/u',
+      status: 500,
+      body: { errorCode: 500, errorMsg: '服务器错误' },
+      times: 1,
+    });
     await page.clock.runFor(30_000);
     await expect.poll(() => asks()).toEqual([{}, { qrId: firstId }]);
     await expect.poll(() => src(page)).toBe('assets/img/def_code.gif');
@@ -305,13 +366,18 @@ describe('own QR card', () => {
     await addRules(h, { method: 'GET', path: 'qr/friend/1/u', body: { qrId: '../x', expire_seconds: 60 } });
     const page = await open('/mine/mine-qrcode', {
       before: async (p) => {
-        await p.route('**/rs/qr/..%2Fx', (route) => route.fulfill({
-          contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>',
-        }));
+        await p.route('**/rs/qr/..%2Fx', (route) =>
+          route.fulfill({
+            contentType: 'image/svg+xml',
+            body: '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>',
+          }),
+        );
       },
     });
     await expect.poll(() => src(page)).toMatch(/\/rs\/qr\/\.\.%2Fx$/);
-    await expect.poll(() => page.locator(`${QR} .code-img`).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator(`${QR} .code-img`).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     for (const toast of ['下载完成', '文件已下载']) {
       await page.locator(`${QR} .more`).click();
       await page.locator('ion-action-sheet button', { hasText: '保存图片' }).click();
@@ -340,13 +406,19 @@ describe('own QR card', () => {
 
 const CONTACTS = [
   // Enough rows before "A" for the list to scroll.
-  ...Array.from({ length: 30 }, (_, i) => ({ displayName: `${i + 1}号`, phoneNumbers: [{ value: `1350000${String(i).padStart(4, '0')}` }] })),
+  ...Array.from({ length: 30 }, (_, i) => ({
+    displayName: `${i + 1}号`,
+    phoneNumbers: [{ value: `1350000${String(i).padStart(4, '0')}` }],
+  })),
   { displayName: '张三', phoneNumbers: [{ value: '13800000001' }, { value: '+86 138-0000/0002' }] },
   { displayName: 'Alice', phoneNumbers: [{ value: '13900000003' }] },
   { displayName: '123abc', phoneNumbers: [{ value: '13700000004' }] },
   { phoneNumbers: [{ value: '13600000005' }] },
   // and after it.
-  ...Array.from({ length: 30 }, (_, i) => ({ displayName: `zoe${i + 1}`, phoneNumbers: [{ value: `1360000${String(i).padStart(4, '0')}` }] })),
+  ...Array.from({ length: 30 }, (_, i) => ({
+    displayName: `zoe${i + 1}`,
+    phoneNumbers: [{ value: `1360000${String(i).padStart(4, '0')}` }],
+  })),
 ];
 
 async function openDirectory(contacts?: unknown[]) {
@@ -362,28 +434,54 @@ async function openDirectory(contacts?: unknown[]) {
 describe('lists and the phone directory', () => {
   it('groups the contacts, jumps to the nearest group, and looks numbers up', async () => {
     const page = await openDirectory(CONTACTS);
-    await expect.poll(() => page.locator(`${DIRECTORY} .letter-head`).allTextContents().then((t) => t.map((x) => x.trim()))).toEqual(['#', 'A', 'Z']);
+    await expect
+      .poll(() =>
+        page
+          .locator(`${DIRECTORY} .letter-head`)
+          .allTextContents()
+          .then((t) => t.map((x) => x.trim())),
+      )
+      .toEqual(['#', 'A', 'Z']);
     const names = await page.locator(`${DIRECTORY} .groups h3`).allTextContents();
     expect(names.slice(30, 34)).toEqual(['123abc', 'Alice', '张三', '张三']);
     expect(names).toHaveLength(64);
     await page.locator(`${DIRECTORY} bd-letter-index li`).filter({ hasText: /^M$/ }).click();
-    await expect.poll(() => page.locator(`${DIRECTORY} .letter-head[data-letter="A"]`).evaluate((el) => {
-      const content = el.closest('ion-content')!.shadowRoot!.querySelector('.inner-scroll') as HTMLElement;
-      return Math.abs(el.getBoundingClientRect().top - content.getBoundingClientRect().top) < 2;
-    })).toBe(true);
+    await expect
+      .poll(() =>
+        page.locator(`${DIRECTORY} .letter-head[data-letter="A"]`).evaluate((el) => {
+          const content = el.closest('ion-content')!.shadowRoot!.querySelector('.inner-scroll') as HTMLElement;
+          return Math.abs(el.getBoundingClientRect().top - content.getBoundingClientRect().top) < 2;
+        }),
+      )
+      .toBe(true);
 
     await page.locator(`${DIRECTORY} .groups .contact`, { hasText: '+86 138-0000/0002' }).locator('h3').click();
     const asked = await waitForRequest(h, (r) => r.path.startsWith('user/byMobile/'));
     expect(asked.path).toBe('user/byMobile/' + encodeURIComponent('+86 138-0000/0002'));
-    await expect.poll(() => routeOf(page)).toBe('/users/inactive-user?displayName=' + encodeURIComponent('张三') + '&phoneNumber=' + encodeURIComponent('+86 138-0000/0002'));
-    await expect.poll(() => text(page, `${shown('page-inactive-user')} .phone ion-label`)).toBe('电话(+86 138-0000/0002)');
+    await expect
+      .poll(() => routeOf(page))
+      .toBe(
+        '/users/inactive-user?displayName=' +
+          encodeURIComponent('张三') +
+          '&phoneNumber=' +
+          encodeURIComponent('+86 138-0000/0002'),
+      );
+    await expect
+      .poll(() => text(page, `${shown('page-inactive-user')} .phone ion-label`))
+      .toBe('电话(+86 138-0000/0002)');
   });
 
   it('a search shows the whole group of the first letter, and its rows look nothing up', async () => {
     const page = await openDirectory(CONTACTS);
     await page.locator(`${DIRECTORY} .groups .contact`).first().waitFor();
-    const visible = () => page.locator(`${DIRECTORY} .groups .contact`).evaluateAll((rows) =>
-      rows.filter((r) => r.closest('.group')!.getBoundingClientRect().height > 0).map((r) => r.querySelector('h3')!.textContent!.trim()));
+    const visible = () =>
+      page
+        .locator(`${DIRECTORY} .groups .contact`)
+        .evaluateAll((rows) =>
+          rows
+            .filter((r) => r.closest('.group')!.getBoundingClientRect().height > 0)
+            .map((r) => r.querySelector('h3')!.textContent!.trim()),
+        );
     await page.locator(`${DIRECTORY} ion-searchbar input`).fill('张whatever');
     await expect.poll(async () => (await visible()).slice(0, 3)).toEqual(['张三', '张三', 'zoe1']);
     expect(await visible()).toHaveLength(32);
@@ -417,7 +515,9 @@ describe('lists and the phone directory', () => {
     const page = await open('/mine/mine-collect');
     await page.locator(`${COLLECT} bd-inter-item`).first().waitFor();
     const asked = await requests('GET', 'collect-inter/-mine/2');
-    expect(asked.map((r) => Object.fromEntries(new URLSearchParams(r.query)))).toEqual([{ userId: '10001', pageNo: '1', pageSize: '20' }]);
+    expect(asked.map((r) => Object.fromEntries(new URLSearchParams(r.query)))).toEqual([
+      { userId: '10001', pageNo: '1', pageSize: '20' },
+    ]);
     expect((await requestLog(h)).filter((r) => /^collect-(cont|temp|apply)\//.test(r.path))).toHaveLength(0);
     expect(await page.locator(`${COLLECT} bd-inter-item`).count()).toBe(20);
     await page.route('**/rs/collect-cont/-mine/2*', async (route) => {
@@ -431,11 +531,15 @@ describe('lists and the phone directory', () => {
   });
 });
 
-describe('the stand-in\'s profile commands', () => {
+describe("the stand-in's profile commands", () => {
   const call = async (method: string, p: string, body?: unknown, text = false) => {
     const res = await fetch(`${h.url}/rs/${p}`, {
       method,
-      headers: { Authorization: 'Bearer at-zhangwei', 'KTRV-TEAM-ID': '0', 'Content-Type': text ? 'text/plain' : 'application/json' },
+      headers: {
+        Authorization: 'Bearer at-zhangwei',
+        'KTRV-TEAM-ID': '0',
+        'Content-Type': text ? 'text/plain' : 'application/json',
+      },
       body: body === undefined ? undefined : text ? String(body) : JSON.stringify(body),
     });
     return { status: res.status, json: await res.json().catch(() => undefined) };

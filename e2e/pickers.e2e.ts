@@ -5,9 +5,15 @@ import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 
 let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(async () => { await reset(h); });
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  await reset(h);
+});
 
 const HUB = 'page-member-merge:not(.ion-page-hidden)';
 const GROUPS = 'page-cluster-list-merge:not(.ion-page-hidden)';
@@ -20,7 +26,10 @@ const GROUP = { id: '501', userId: '10001', title: '三年级家长群' };
 
 /** Opens the caller with a stored selection and an optional limit, then the hub. */
 async function openHub(preset: Record<string, unknown>, uniqueMax?: number): Promise<Page> {
-  const q = new URLSearchParams({ preset: JSON.stringify(preset), ...(uniqueMax ? { uniqueMax: String(uniqueMax) } : {}) });
+  const q = new URLSearchParams({
+    preset: JSON.stringify(preset),
+    ...(uniqueMax ? { uniqueMax: String(uniqueMax) } : {}),
+  });
   const { page } = await openSignedIn(h, `/harness/picker?${q}`, storedUser(), { on: await newPage(h) });
   await page.locator('#open-hub').click();
   await page.locator(`${HUB} ion-title`).getByText('添加人员').waitFor();
@@ -54,7 +63,9 @@ describe('picker hub', () => {
     const entry = (id: string) => ({ id, nickname: 'u' + id, imageUrl: `/p/${id}.png` });
     const page = await openHub({ 30: entry('30'), 7: entry('7'), 120: entry('120') });
     const pics = page.locator(`${HUB} .summary .pictures img`);
-    await expect.poll(() => pics.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(['/p/7.png', '/p/30.png', '/p/120.png']);
+    await expect
+      .poll(() => pics.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))))
+      .toEqual(['/p/7.png', '/p/30.png', '/p/120.png']);
 
     await page.locator(`${HUB} ion-button.save`).click();
     await page.locator(CALLER).waitFor();
@@ -69,8 +80,12 @@ describe('picker hub', () => {
 
   it('groups friends by initial, "#" first, and a letter lands on the nearest group before it', async () => {
     const friends = [
-      { id: '1', nickname: 'bob' }, { id: '2', nickname: 'Alice' }, { id: '3', nickname: '3D' },
-      { id: '4', nickname: '_x' }, { id: '5', nickname: 'amy' }, { id: '6' },
+      { id: '1', nickname: 'bob' },
+      { id: '2', nickname: 'Alice' },
+      { id: '3', nickname: '3D' },
+      { id: '4', nickname: '_x' },
+      { id: '5', nickname: 'amy' },
+      { id: '6' },
       // enough under "B" for its header to reach the top
       ...Array.from({ length: 15 }, (_, i) => ({ id: String(100 + i), nickname: `bo${i}` })),
     ];
@@ -82,18 +97,34 @@ describe('picker hub', () => {
     expect(names.map((n) => n.trim()).slice(0, 7)).toEqual(['3D', '_x', '', 'Alice', 'amy', 'bob', 'bo0']);
 
     await page.locator(`${HUB} bd-letter-index li`).filter({ hasText: /^Z$/ }).click();
-    await expect.poll(() => heads.nth(2).evaluate((el) => {
-      const content = el.closest('ion-content')!.shadowRoot!.querySelector('.inner-scroll, main') as HTMLElement | null;
-      const top = (content ?? el.closest('ion-content')!).getBoundingClientRect().top;
-      return Math.round(el.getBoundingClientRect().top - top);
-    })).toBeLessThanOrEqual(1);
+    await expect
+      .poll(() =>
+        heads.nth(2).evaluate((el) => {
+          const content = el
+            .closest('ion-content')!
+            .shadowRoot!.querySelector('.inner-scroll, main') as HTMLElement | null;
+          const top = (content ?? el.closest('ion-content')!).getBoundingClientRect().top;
+          return Math.round(el.getBoundingClientRect().top - top);
+        }),
+      )
+      .toBeLessThanOrEqual(1);
   });
 
   it('ticks a friend by its row up to the limit; the picture opens the profile and ticks nothing', async () => {
-    await addRules(h, { method: 'GET', path: 'collect-member/-mine/2', body: [{ id: '41', nickname: 'Alice', username: 'alice' }, { id: '42', nickname: 'bob' }] });
+    await addRules(h, {
+      method: 'GET',
+      path: 'collect-member/-mine/2',
+      body: [
+        { id: '41', nickname: 'Alice', username: 'alice' },
+        { id: '42', nickname: 'bob' },
+      ],
+    });
     const page = await openHub({}, 1);
     const row = (id: string) => page.locator(`${HUB} .friend[data-key="${id}"]`);
-    const ticked = (id: string) => row(id).locator('input.tick').evaluate((b: HTMLInputElement) => b.checked);
+    const ticked = (id: string) =>
+      row(id)
+        .locator('input.tick')
+        .evaluate((b: HTMLInputElement) => b.checked);
     await row('41').locator('.name').click();
     await expect.poll(() => page.locator(`${HUB} .summary .count`).textContent()).toBe('共选择1个');
     await row('42').locator('.name').click();
@@ -111,12 +142,21 @@ describe('picker hub', () => {
 
   it('review lists in key order with kind tags, removes, and hands the rest back', async () => {
     const member = { userId: '10003', teamId: '900', name: '王芳', token: 'w01' };
-    const team = { id: '900', userId: '10001', teamId: '900', T: 16, title: '阳光小学', teamInfo: { titleImg: '/p/team.png' } };
+    const team = {
+      id: '900',
+      userId: '10001',
+      teamId: '900',
+      T: 16,
+      title: '阳光小学',
+      teamInfo: { titleImg: '/p/team.png' },
+    };
     const page = await openHub({ 10003: member, 900: team, [GROUP.id]: GROUP, [FRIEND.id]: FRIEND });
     await page.locator(`${HUB} .summary`).click();
     await page.locator(`${REVIEW} ion-title`).getByText('选择的人员').waitFor();
     const rows = page.locator(`${REVIEW} ion-item.entry`);
-    await expect.poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-key')))).toEqual(['501', '900', '10002', '10003']);
+    await expect
+      .poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-key'))))
+      .toEqual(['501', '900', '10002', '10003']);
     const tags = (await rows.locator('.tag').allTextContents()).map((t) => t.trim());
     expect(tags).toEqual(['普通组', '团队', '联系人', '联系人']);
     expect((await rows.nth(3).locator('.name').textContent())?.trim()).toBe('王芳(w01)');
@@ -137,9 +177,16 @@ describe('group and member pickers', () => {
     const page = await openHub({});
     await page.locator(`${HUB} ion-item.groups`).click();
     await page.locator(`${GROUPS} ion-item.row`).first().waitFor();
-    const asked = async () => (await requestLog(h)).filter((r) => r.method === 'GET' && r.path === 'cluster')
-      .map((r) => Object.fromEntries(new URLSearchParams(r.query)));
-    expect((await asked())[0]).toMatchObject({ inclMe: 'true', ctgIds: '10,30,50,70,99,-1', pageNo: '1', pageSize: '20' });
+    const asked = async () =>
+      (await requestLog(h))
+        .filter((r) => r.method === 'GET' && r.path === 'cluster')
+        .map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+    expect((await asked())[0]).toMatchObject({
+      inclMe: 'true',
+      ctgIds: '10,30,50,70,99,-1',
+      pageNo: '1',
+      pageSize: '20',
+    });
     expect((await asked())[0]).not.toHaveProperty('title');
 
     await page.locator(`${GROUPS} ion-content`).evaluate((el: any) => el.scrollToBottom(0));
@@ -150,7 +197,7 @@ describe('group and member pickers', () => {
     await expect.poll(() => page.locator(`${HUB} .summary .count`).textContent()).toBe('共选择1个');
   });
 
-  it('searches a team\'s members by text and ticks them by user id', async () => {
+  it("searches a team's members by text and ticks them by user id", async () => {
     const page = await openHub({});
     const team = page.locator(`${HUB} ion-item.team`).first();
     await team.locator('ion-label').click();
@@ -158,7 +205,13 @@ describe('group and member pickers', () => {
     expect(routeOf(page)).toMatch(/^\/shares\/member-list-merge\?teamId=\d+&title=/);
 
     await page.locator(`${MEMBERS} ion-searchbar input`).fill('王');
-    await expect.poll(async () => (await requestLog(h)).some((r) => r.path.startsWith('team-user/') && new URLSearchParams(r.query).get('search') === '王')).toBe(true);
+    await expect
+      .poll(async () =>
+        (await requestLog(h)).some(
+          (r) => r.path.startsWith('team-user/') && new URLSearchParams(r.query).get('search') === '王',
+        ),
+      )
+      .toBe(true);
     await page.locator(`${MEMBERS} ion-item.row`).first().waitFor();
     const first = page.locator(`${MEMBERS} ion-item.row`).first();
     const key = await first.getAttribute('data-key');
@@ -183,7 +236,9 @@ describe('own-team picker', () => {
   }
 
   it('keeps the whole team alone, shows it as "团队" in the review, and refuses an empty save', async () => {
-    const members = Object.fromEntries(['10003', '10004', '10005'].map((id) => [id, { userId: id, teamId: TEAM, name: 'm' + id }]));
+    const members = Object.fromEntries(
+      ['10003', '10004', '10005'].map((id) => [id, { userId: id, teamId: TEAM, name: 'm' + id }]),
+    );
     const page = await openOwnTeam(members);
     await expect.poll(() => page.locator(`${OWN} .summary .count`).textContent()).toBe('共选择3个');
     await page.locator(`${OWN} ion-item.own-team ion-checkbox`).click();
@@ -205,7 +260,9 @@ describe('own-team picker', () => {
 
   it('shows the first titled role of a member and narrows the departments by the search text', async () => {
     await addRules(h, {
-      method: 'GET', path: `team-user/${TEAM}`, times: 1,
+      method: 'GET',
+      path: `team-user/${TEAM}`,
+      times: 1,
       body: [{ userId: '10003', teamId: TEAM, name: '王芳', token: 'w01', tokenRole: 6 }],
     });
     const page = await openOwnTeam();
@@ -218,7 +275,9 @@ describe('own-team picker', () => {
     await expect.poll(() => departments.count()).toBeGreaterThan(1);
     await page.locator(`${OWN} ion-searchbar input`).fill('教务');
     await expect.poll(() => departments.allTextContents()).toEqual([expect.stringContaining('教务处')]);
-    const asked = (await requestLog(h)).filter((r) => r.path === `team-user/${TEAM}`).map((r) => new URLSearchParams(r.query));
+    const asked = (await requestLog(h))
+      .filter((r) => r.path === `team-user/${TEAM}`)
+      .map((r) => new URLSearchParams(r.query));
     expect(asked[0].has('nickname')).toBe(false);
     expect(asked.at(-1)!.get('nickname')).toBe('教务');
   });

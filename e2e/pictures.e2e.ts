@@ -17,7 +17,8 @@ async function openHarness(opts: { clock?: boolean } = {}) {
 }
 
 const srcOf = (page: Page, selector: string) => page.locator(selector).getAttribute('src');
-const triesOf = async (path: string) => (await requestLog(h)).filter((r) => r.method === 'GET' && r.path === path).length;
+const triesOf = async (path: string) =>
+  (await requestLog(h)).filter((r) => r.method === 'GET' && r.path === path).length;
 
 /** Runs the retry timers: each failure shows the loading picture, 2100 ms later the next try starts. */
 async function runRetries(page: Page, selector: string, retries: number) {
@@ -43,7 +44,9 @@ describe('picture viewer', () => {
     await expect.poll(() => activeCaption(page).textContent()).toBe('2/2');
     expect(await captions(page)).toEqual(['1/2', '2/2']);
     // Both slides show the picture itself, the record's path and the plain path alike.
-    const srcs = await viewer(page).locator('swiper-slide img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    const srcs = await viewer(page)
+      .locator('swiper-slide img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
     expect(srcs).toEqual(['assets/img/1-1.jpg', 'assets/img/1-2.jpg']);
     expect(await page.locator('#status-log').textContent()).toBe('hide');
     await closeViewer(page);
@@ -77,10 +80,12 @@ describe('picture viewer', () => {
     await expect.poll(() => activeCaption(page).textContent()).toBe('4/5');
     const names = ['campus', 'community', 'office', 'reading', 'sports'];
     const expected = names.map((n, i) => `files/pic/${i <= 1 ? '_HD' : '_LD'}/${n}.png`);
-    await expect.poll(async () => {
-      const asked = new Set((await requestLog(h)).map((r) => r.path));
-      return expected.filter((p) => asked.has(p));
-    }).toEqual(expected);
+    await expect
+      .poll(async () => {
+        const asked = new Set((await requestLog(h)).map((r) => r.path));
+        return expected.filter((p) => asked.has(p));
+      })
+      .toEqual(expected);
     const log = (await requestLog(h)).map((r) => r.path);
     expect(log).not.toContain('files/pic/_LD/campus.png');
     expect(log).not.toContain('files/pic/_HD/office.png');
@@ -92,7 +97,9 @@ describe('picture viewer', () => {
 describe('picture loader', () => {
   it('shows the picture itself when it loads', async () => {
     const { page, context } = await openHarness();
-    await expect.poll(() => page.locator('#img-ok').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => page.locator('#img-ok').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+      .toBe(true);
     expect(await srcOf(page, '#img-ok')).toBe('assets/img/1-1.jpg');
     await context.close();
   });
@@ -126,7 +133,9 @@ describe('picture loader', () => {
     await expect.poll(() => srcOf(page, '#img-extra-0')).toBe(FAIL);
     await context.setOffline(false);
     await expect.poll(() => srcOf(page, '#img-extra-0')).toBe('assets/img/1-4.jpg?offline');
-    await expect.poll(() => page.locator('#img-extra-0').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => page.locator('#img-extra-0').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+      .toBe(true);
     await context.close();
   });
 
@@ -151,9 +160,13 @@ describe('share sheet', () => {
   const isUp = (page: Page, host: string) => sheetOf(page, host).evaluate((el) => el.classList.contains('sroll-up'));
   const publish = (page: Page, message: Record<string, string>) =>
     page.evaluate((m) => (window as any).tessivo.events.publish('openShare', m), message);
-  const handlers = (page: Page) => page.evaluate(() => (window as any).tessivo.events.handlers.get('openShare')?.length ?? 0);
+  const handlers = (page: Page) =>
+    page.evaluate(() => (window as any).tessivo.events.handlers.get('openShare')?.length ?? 0);
   const card = (component: string) => ({
-    component, title: '春季运动会报名', description: 'Tessivo信息分享', imageUrl: 'https://files.tessivo.cn/share.png',
+    component,
+    title: '春季运动会报名',
+    description: 'Tessivo信息分享',
+    imageUrl: 'https://files.tessivo.cn/share.png',
     url: 'https://www.tessivo.cn/i/1234567890123456789.html',
   });
 
@@ -181,10 +194,15 @@ describe('share sheet', () => {
     await page.evaluate(() => ((window as any).__wechatFakeInstalled = true));
     await sheetOf(page, 'page-share-second').getByText('微信朋友圈').click();
     await expect.poll(() => isUp(page, 'page-share-second')).toBe(false);
-    expect(await page.evaluate(() => (window as any).__wechatFakeShares)).toEqual([{
-      scene: 'timeline', title: '春季运动会报名', description: 'Tessivo信息分享',
-      thumbUrl: 'https://files.tessivo.cn/share.png', webpageUrl: 'https://www.tessivo.cn/i/1234567890123456789.html',
-    }]);
+    expect(await page.evaluate(() => (window as any).__wechatFakeShares)).toEqual([
+      {
+        scene: 'timeline',
+        title: '春季运动会报名',
+        description: 'Tessivo信息分享',
+        thumbUrl: 'https://files.tessivo.cn/share.png',
+        webpageUrl: 'https://www.tessivo.cn/i/1234567890123456789.html',
+      },
+    ]);
     await context.close();
   });
 
@@ -207,11 +225,20 @@ describe('share sheet', () => {
   ])('"%s" without the app shows "%s" and the sheet stays', async (label, toast) => {
     const { page, context } = await openHarness();
     await publish(page, card(HOST));
-    await expect.poll(() => sheetOf(page, HOST).boundingBox().then((b) => b && Math.round(b.y + b.height))).toBe(844);
+    await expect
+      .poll(() =>
+        sheetOf(page, HOST)
+          .boundingBox()
+          .then((b) => b && Math.round(b.y + b.height)),
+      )
+      .toBe(844);
     await sheetOf(page, HOST).getByText(label, { exact: true }).click();
     expect(await toastText(page)).toBe(toast);
     expect(await isUp(page, HOST)).toBe(true);
-    expect(await page.evaluate(() => [(window as any).__wechatFakeShares, (window as any).__qqFakeShares])).toEqual([undefined, undefined]);
+    expect(await page.evaluate(() => [(window as any).__wechatFakeShares, (window as any).__qqFakeShares])).toEqual([
+      undefined,
+      undefined,
+    ]);
     await context.close();
   });
 
@@ -226,28 +253,49 @@ describe('share sheet', () => {
   });
 
   it.each([
-    ['微信好友', '__wechatFakeInstalled', '__wechatFakeShares', '__wechatFakeShareError', {
-      scene: 'session', title: '春季运动会报名', description: 'Tessivo信息分享',
-      thumbUrl: 'https://files.tessivo.cn/share.png', webpageUrl: 'https://www.tessivo.cn/i/1234567890123456789.html',
-    }],
-    ['QQ好友', '__qqFakeInstalled', '__qqFakeShares', '__qqFakeShareError', {
-      scene: 'QQ', url: 'https://www.tessivo.cn/i/1234567890123456789.html', title: '春季运动会报名',
-      description: 'Tessivo信息分享', imageUrl: 'https://files.tessivo.cn/share.png',
-    }],
-  ])('"%s" with the app installed shares and slides down, also when the share fails', async (label, installed, shares, error, sent) => {
-    const { page, context } = await openHarness();
-    await page.evaluate((k) => ((window as any)[k] = true), installed);
-    await publish(page, card(HOST));
-    await sheetOf(page, HOST).getByText(label, { exact: true }).click();
-    await expect.poll(() => isUp(page, HOST)).toBe(false);
-    expect(await page.evaluate((k) => (window as any)[k], shares)).toEqual([sent]);
+    [
+      '微信好友',
+      '__wechatFakeInstalled',
+      '__wechatFakeShares',
+      '__wechatFakeShareError',
+      {
+        scene: 'session',
+        title: '春季运动会报名',
+        description: 'Tessivo信息分享',
+        thumbUrl: 'https://files.tessivo.cn/share.png',
+        webpageUrl: 'https://www.tessivo.cn/i/1234567890123456789.html',
+      },
+    ],
+    [
+      'QQ好友',
+      '__qqFakeInstalled',
+      '__qqFakeShares',
+      '__qqFakeShareError',
+      {
+        scene: 'QQ',
+        url: 'https://www.tessivo.cn/i/1234567890123456789.html',
+        title: '春季运动会报名',
+        description: 'Tessivo信息分享',
+        imageUrl: 'https://files.tessivo.cn/share.png',
+      },
+    ],
+  ])(
+    '"%s" with the app installed shares and slides down, also when the share fails',
+    async (label, installed, shares, error, sent) => {
+      const { page, context } = await openHarness();
+      await page.evaluate((k) => ((window as any)[k] = true), installed);
+      await publish(page, card(HOST));
+      await sheetOf(page, HOST).getByText(label, { exact: true }).click();
+      await expect.poll(() => isUp(page, HOST)).toBe(false);
+      expect(await page.evaluate((k) => (window as any)[k], shares)).toEqual([sent]);
 
-    await page.evaluate((k) => ((window as any)[k] = true), error);
-    await publish(page, card(HOST));
-    await sheetOf(page, HOST).getByText(label, { exact: true }).click();
-    await expect.poll(() => isUp(page, HOST)).toBe(false);
-    expect(await page.evaluate((k) => (window as any)[k].length, shares)).toBe(1);
-    expect(await page.locator('ion-toast').count()).toBe(0);
-    await context.close();
-  });
+      await page.evaluate((k) => ((window as any)[k] = true), error);
+      await publish(page, card(HOST));
+      await sheetOf(page, HOST).getByText(label, { exact: true }).click();
+      await expect.poll(() => isUp(page, HOST)).toBe(false);
+      expect(await page.evaluate((k) => (window as any)[k].length, shares)).toBe(1);
+      expect(await page.locator('ion-toast').count()).toBe(0);
+      await context.close();
+    },
+  );
 });

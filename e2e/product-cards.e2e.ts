@@ -24,9 +24,9 @@ describe('product cards: locked rows', () => {
     ['address, bit 8', 'inter', { manualType: '256' }, 'card-address', '配置已经锁定'],
     ['state, bit 0', 'inter', { manualType: '1' }, 'card-submit', '配置已经锁定'],
     ['sale of a content, bit 6', 'cont', { manualType: '64' }, 'card-price', '配置已经锁定'],
-    ['a disabled card\'s time row', 'inter', { disabled: 'true' }, 'card-time', '时间配置已经锁定'],
-    ['a disabled card\'s other options', 'inter', { disabled: 'true' }, 'card-more', '配置已经锁定'],
-    ['a disabled content card\'s state', 'cont', { disabled: 'true' }, 'card-submit', '配置已经锁定'],
+    ["a disabled card's time row", 'inter', { disabled: 'true' }, 'card-time', '时间配置已经锁定'],
+    ["a disabled card's other options", 'inter', { disabled: 'true' }, 'card-more', '配置已经锁定'],
+    ["a disabled content card's state", 'cont', { disabled: 'true' }, 'card-submit', '配置已经锁定'],
   ])('%s refuses with its toast and opens nothing', async (_case, kind, query, card, text) => {
     const { page } = await openCard(kind, query);
     await row(page, kind, card).click();
@@ -36,9 +36,13 @@ describe('product cards: locked rows', () => {
 
   it('a disabled card disables its fields and keeps the picture out of reach', async () => {
     const { page } = await openCard('inter', { disabled: 'true' });
-    const disabled = (id: string) => row(page, 'inter', id).locator('ion-input, ion-textarea, ion-item.bd-multi-picker').first()
-      .evaluate((el: any) => el.disabled === true);
-    for (const id of ['row-title', 'row-site', 'row-channel', 'row-description']) expect(await disabled(id), id).toBe(true);
+    const disabled = (id: string) =>
+      row(page, 'inter', id)
+        .locator('ion-input, ion-textarea, ion-item.bd-multi-picker')
+        .first()
+        .evaluate((el: any) => el.disabled === true);
+    for (const id of ['row-title', 'row-site', 'row-channel', 'row-description'])
+      expect(await disabled(id), id).toBe(true);
   });
 
   it.each([
@@ -49,10 +53,20 @@ describe('product cards: locked rows', () => {
     ['8', ['row-description']],
   ])('content card with lock word %s disables exactly %j', async (word, locked) => {
     const { page } = await openCard('cont', { manualType: word });
-    const all = ['row-title', 'row-site', 'row-channel', 'row-description', 'row-author', 'row-origin', 'row-origin-url'];
+    const all = [
+      'row-title',
+      'row-site',
+      'row-channel',
+      'row-description',
+      'row-author',
+      'row-origin',
+      'row-origin-url',
+    ];
     const off: string[] = [];
     for (const id of all) {
-      const disabled = await row(page, 'cont', id).locator('ion-input, ion-textarea, ion-item.bd-multi-picker').first()
+      const disabled = await row(page, 'cont', id)
+        .locator('ion-input, ion-textarea, ion-item.bd-multi-picker')
+        .first()
         .evaluate((el: any) => el.disabled === true);
       if (disabled) off.push(id);
     }
@@ -63,7 +77,7 @@ describe('product cards: locked rows', () => {
     ['inter', 'card-more', '/shares/inter-more', { dataType: '1', manualType: '4095' }],
     ['inter', 'card-submit', '/shares/inter-submit', { manualType: '2' }],
     ['cont', 'card-more', '/shares/inter-more', { manualType: '4095' }],
-  ] as const)('%s %s opens %s with the card\'s event and lock word', async (kind, card, route, keys) => {
+  ] as const)("%s %s opens %s with the card's event and lock word", async (kind, card, route, keys) => {
     const { page } = await openCard(kind, { manualType: keys.manualType });
     await row(page, kind, card).click();
     await expect.poll(() => routeOf(page)).toContain(route + '?');
@@ -80,8 +94,17 @@ describe('setting pages opened by a card apply their own lock bits', () => {
     await row(page, 'inter', 'card-more').click();
     const more = page.locator('app-inter-more:not(.ion-page-hidden)');
     await more.locator('.content-img-empty').waitFor();
-    expect(await more.locator('ion-toggle').evaluateAll((ts) => ts.map((t: any) => t.disabled))).toEqual([true, true, true, true]);
-    for (const [sel, text] of [['.content-img-empty', '内容图已锁定'], ['.txt-row', '帮助文档已锁定'], ['.tag-add', '标签已锁定']]) {
+    expect(await more.locator('ion-toggle').evaluateAll((ts) => ts.map((t: any) => t.disabled))).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    for (const [sel, text] of [
+      ['.content-img-empty', '内容图已锁定'],
+      ['.txt-row', '帮助文档已锁定'],
+      ['.tag-add', '标签已锁定'],
+    ]) {
       await more.locator(sel).click();
       await expect.poll(() => toastText(page)).toBe(text);
     }
@@ -99,10 +122,13 @@ describe('setting pages opened by a card apply their own lock bits', () => {
     ['inter-reply', '32', '.locked-note', 1],
   ] as const)('%s with lock word %s shows %s %i times', async (route, word, locked, count) => {
     const { page } = await openCard('inter');
-    await page.evaluate(([r, w]) => {
-      (window as any).tessivo.saveHandOver({ startTime: '2026-05-01 09:00', status: 2, serialMax: 3 });
-      return (window as any).tessivo.navigate(`/shares/${r}?eventName=x&manualType=${w}`);
-    }, [route, word] as const);
+    await page.evaluate(
+      ([r, w]) => {
+        (window as any).tessivo.saveHandOver({ startTime: '2026-05-01 09:00', status: 2, serialMax: 3 });
+        return (window as any).tessivo.navigate(`/shares/${r}?eventName=x&manualType=${w}`);
+      },
+      [route, word] as const,
+    );
     const shown = page.locator(`app-${route}:not(.ion-page-hidden)`);
     await shown.locator('ion-content ion-list').first().waitFor();
     await expect.poll(() => shown.locator(locked).count()).toBe(count);
@@ -130,7 +156,7 @@ describe('product cards: summaries and results', () => {
     expect(await lines(page, 'inter', 'card-more')).toEqual(['开启评论', '0755-1234']);
   });
 
-  it('a content product on sale reads 12.5元; the state page\'s answer is merged into the record', async () => {
+  it("a content product on sale reads 12.5元; the state page's answer is merged into the record", async () => {
     const { page } = await openCard('cont', { record: 'sale' });
     expect(await lines(page, 'cont', 'card-price')).toEqual(['12.5元', '已上架']);
     expect(await lines(page, 'cont', 'card-submit')).toEqual(['提交']);
@@ -143,7 +169,7 @@ describe('product cards: summaries and results', () => {
     expect(JSON.parse((await page.locator('#record').textContent()) ?? '{}').status).toBe(1);
   });
 
-  it('a record without a site gets the user\'s first one and the unclassified channel', async () => {
+  it("a record without a site gets the user's first one and the unclassified channel", async () => {
     const { page } = await openCard('inter', { record: 'full' });
     const record = JSON.parse((await page.locator('#record').textContent()) ?? '{}');
     const first = await page.evaluate(() => (window as any).tessivo.GlobalState.AUTH_SITES?.[0]?.id);
@@ -170,7 +196,9 @@ describe('product cards in the product configuration dialog', () => {
     await top(page).locator('.price input').fill('12.5');
     await top(page).locator('.dialog-save').click();
     await expect.poll(() => page.locator('ion-modal').count()).toBe(1);
-    await expect.poll(() => page.locator('ion-modal .product-card [data-testid="card-price"] .pc-summary p').allTextContents()).toEqual(['12.5元', '未上架']);
+    await expect
+      .poll(() => page.locator('ion-modal .product-card [data-testid="card-price"] .pc-summary p').allTextContents())
+      .toEqual(['12.5元', '未上架']);
     expect(routeOf(page)).toBe('/harness/dialogs');
   });
 

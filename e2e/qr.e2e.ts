@@ -17,7 +17,10 @@ async function openHarness(opts: { clock?: boolean; permission?: string } = {}):
   // Every address the page opens in a browser tab.
   await page.evaluate((permission) => {
     const opened: unknown[][] = ((window as any).__opened = []);
-    window.open = ((...args: unknown[]) => { opened.push(args); return null; }) as typeof window.open;
+    window.open = ((...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    }) as typeof window.open;
     if (permission) (window as any).tessivo.qrScanner.fakePermission = permission;
   }, opts.permission ?? '');
   return page;
@@ -58,8 +61,14 @@ describe('the scanner', () => {
   });
 
   it.each([
-    ['a refusal in the reply', { method: 'PUT', path: 'qr/99', body: { errorCode: 3, errorMsg: '团队成员已满' }, times: 1 }],
-    ['a refused request', { method: 'PUT', path: 'qr/99', status: 417, body: { errorCode: 3, errorMsg: '团队成员已满' }, times: 1 }],
+    [
+      'a refusal in the reply',
+      { method: 'PUT', path: 'qr/99', body: { errorCode: 3, errorMsg: '团队成员已满' }, times: 1 },
+    ],
+    [
+      'a refused request',
+      { method: 'PUT', path: 'qr/99', status: 417, body: { errorCode: 3, errorMsg: '团队成员已满' }, times: 1 },
+    ],
   ])('shows the server text on %s, no success, and stays', async (_name, rule) => {
     const page = await openScanner();
     await addRules(h, rule);
@@ -153,7 +162,9 @@ describe('the QR settings form and picture', () => {
     expect(new URL(page.url()).searchParams.has('endTime')).toBe(false);
     const src = await page.locator(`${PICTURE} .qr-img`).getAttribute('src');
     expect(src).toMatch(/\/rs\/qr\/1\/c\/42\?period=2592000$/);
-    await expect.poll(() => page.locator(`${PICTURE} .qr-img`).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator(`${PICTURE} .qr-img`).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     for (const toast of ['下载完成', '文件已下载']) {
       await page.locator(`${PICTURE} .more`).click();
       await page.locator('ion-action-sheet button', { hasText: '保存图片' }).click();
@@ -171,10 +182,14 @@ describe('the team card', () => {
   it('switches a manager to the authorised code and renews it 30 s after the reply', async () => {
     const page = await openHarness({ clock: true });
     // The first answer comes late, so the placeholder can be seen.
-    await page.route('**/rs/qr/friend/1/m/88*', async (route) => {
-      await new Promise((r) => setTimeout(r, 400));
-      await route.continue();
-    }, { times: 1 });
+    await page.route(
+      '**/rs/qr/friend/1/m/88*',
+      async (route) => {
+        await new Promise((r) => setTimeout(r, 400));
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await page.locator(`${HARNESS} #open-team-manager`).click();
     await expect.poll(() => codeSrc(page)).toMatch(/\/rs\/qr\/1\/m\/88$/);
     await page.locator(`${TEAM} .kind.authorised`).click();
@@ -193,10 +208,14 @@ describe('the team card', () => {
 
   it('keeps the public code when switched back while a request is pending, and arms no timer', async () => {
     const page = await openHarness({ clock: true });
-    await page.route('**/rs/qr/friend/1/m/88*', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
-      await route.continue().catch(() => undefined);
-    }, { times: 1 });
+    await page.route(
+      '**/rs/qr/friend/1/m/88*',
+      async (route) => {
+        await new Promise((r) => setTimeout(r, 1500));
+        await route.continue().catch(() => undefined);
+      },
+      { times: 1 },
+    );
     await page.locator(`${HARNESS} #open-team-manager`).click();
     await page.locator(`${TEAM} .kind.authorised`).click();
     await waitForRequest(h, (r) => r.method === 'GET' && r.path === 'qr/friend/1/m/88');
@@ -244,10 +263,14 @@ describe('the team card', () => {
 
   it('sends nothing more once the page is left while a request is pending', async () => {
     const page = await openHarness({ clock: true });
-    await page.route('**/rs/qr/friend/1/m/88*', async (route) => {
-      await new Promise((r) => setTimeout(r, 1000));
-      await route.continue().catch(() => undefined);
-    }, { times: 1 });
+    await page.route(
+      '**/rs/qr/friend/1/m/88*',
+      async (route) => {
+        await new Promise((r) => setTimeout(r, 1000));
+        await route.continue().catch(() => undefined);
+      },
+      { times: 1 },
+    );
     await page.locator(`${HARNESS} #open-team-manager`).click();
     await page.locator(`${TEAM} .kind.authorised`).click();
     await waitForRequest(h, (r) => r.method === 'GET' && r.path === 'qr/friend/1/m/88');
@@ -261,7 +284,7 @@ describe('the team card', () => {
     expect((await codeAsks()).length).toBe(1);
   });
 
-  it('asks a group owner\'s authorised code on the group path', async () => {
+  it("asks a group owner's authorised code on the group path", async () => {
     const page = await openHarness();
     await page.locator(`${HARNESS} #open-cluster-manager`).click();
     const card = 'page-cluster-qrcode:not(.ion-page-hidden)';
@@ -306,7 +329,9 @@ describe('the team card', () => {
 
 describe('the other cards and the owner statement', () => {
   it('refuses authorised codes to a viewer who is no manager', async () => {
-    const r = await fetch(`${h.url}/rs/qr/friend/1/m/89`, { headers: { Authorization: 'Bearer ' + storedUser().accessToken } });
+    const r = await fetch(`${h.url}/rs/qr/friend/1/m/89`, {
+      headers: { Authorization: 'Bearer ' + storedUser().accessToken },
+    });
     expect(r.status).toBe(417);
   });
 

@@ -17,7 +17,8 @@ async function openArea(query: string) {
 const openContent = (key: keyof typeof EDITOR_CONTENT_IDS) => openArea(`id=${EDITOR_CONTENT_IDS[key]}`);
 
 const item = (page: Page, n: number) => page.locator(`[data-testid="inter-item"][data-n="${n}"]`);
-const field = (page: Page, n: number, row: number) => item(page, n).locator(`[data-testid="answer-field"][data-row="${row}"]`);
+const field = (page: Page, n: number, row: number) =>
+  item(page, n).locator(`[data-testid="answer-field"][data-row="${row}"]`);
 const json = async (page: Page, id: string) => JSON.parse((await page.getByTestId(id).textContent()) || 'null');
 const answers = (page: Page) => json(page, 'answers-json');
 const slot = async (page: Page, n: number, row: number) => (await answers(page))?.[n]?.[row];
@@ -35,7 +36,10 @@ describe('the area on a prepared flat list', () => {
   it('labels the group, its member and the numbered item, leaves the text item unlabelled and submits flat', async () => {
     const { page } = await openContent('basic');
     expect(await page.getByTestId('group-number').textContent()).toBe('8');
-    const titles = async () => Promise.all([3, 5, 7].map(async (n) => norm(await item(page, n).getByTestId('item-title').first().textContent())));
+    const titles = async () =>
+      Promise.all(
+        [3, 5, 7].map(async (n) => norm(await item(page, n).getByTestId('item-title').first().textContent())),
+      );
     await expect.poll(titles).toEqual(['1 第一组', '2 独立单选(2分)', '一段说明']);
     const member = item(page, 3).getByTestId('member');
     await expect.poll(async () => norm(await member.getByTestId('item-title').textContent())).toBe('(1) 组内单选');
@@ -134,7 +138,10 @@ describe('answers in the area', () => {
     await field(page, 3, 5).locator('.bd-datetime').click();
     const datetime = page.locator('ion-modal.bd-datetime-modal ion-datetime');
     await datetime.waitFor();
-    await datetime.locator('.calendar-day[data-day="15"]').first().evaluate((d: HTMLElement) => d.click());
+    await datetime
+      .locator('.calendar-day[data-day="15"]')
+      .first()
+      .evaluate((d: HTMLElement) => d.click());
     await datetime.locator('ion-button', { hasText: '确定' }).click();
     await expect.poll(() => slot(page, 3, 5)).toMatch(/^\d{4}-\d{2}-15$/);
   });
@@ -143,7 +150,13 @@ describe('answers in the area', () => {
     const { page } = await openContent('full');
     await page.getByTestId('area-menu').click();
     await page.locator('page-inter-function .fn-clean').click();
-    await expect.poll(async () => Object.values(await answers(page)).flat().every((v) => v === '')).toBe(true);
+    await expect
+      .poll(async () =>
+        Object.values(await answers(page))
+          .flat()
+          .every((v) => v === ''),
+      )
+      .toBe(true);
     expect((await answers(page))[0]).toEqual(['']);
   });
 });
@@ -151,7 +164,9 @@ describe('answers in the area', () => {
 describe('hostile template text', () => {
   it('shows markup in prefixes, row labels and options as text and runs nothing', async () => {
     const { page } = await openArea(`temp=${EDITOR_TEMP_IDS.hostile}`);
-    await expect.poll(() => item(page, 1).getByTestId('item-title').textContent().then(norm)).toContain('<img src=x onerror=');
+    await expect
+      .poll(() => item(page, 1).getByTestId('item-title').textContent().then(norm))
+      .toContain('<img src=x onerror=');
     expect(await item(page, 1).getByTestId('row-html').first().textContent()).toContain('<img src=x onerror=');
     expect(await field(page, 2, 0).textContent()).toContain('<img src=x onerror=');
     expect(await page.locator('cont-merge-inter img[src="x"]').count()).toBe(0);

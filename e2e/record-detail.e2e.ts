@@ -17,7 +17,8 @@ async function open(interId: string) {
 }
 
 const block = (page: Page) => page.locator(`${DETAIL} disable-cont-page`).first();
-const text = async (page: Page, selector: string) => ((await block(page).locator(selector).first().textContent()) ?? '').trim();
+const text = async (page: Page, selector: string) =>
+  ((await block(page).locator(selector).first().textContent()) ?? '').trim();
 
 describe('reply record detail', () => {
   it.each([
@@ -54,22 +55,27 @@ describe('reply record detail', () => {
     async function offline(cachedFor: string | null) {
       const interId = RECORD_INTER_IDS.graded;
       const { page, context } = await open(interId);
-      await page.evaluate(async ([id, user]) => {
-        const t = (window as any).tessivo;
-        const read = t.service('InterRecordService').getRecord(id, user ?? '10003', 1);
-        await new Promise((resolve, reject) => read.subscribe({ complete: resolve, error: reject }));
-        // The write-back runs after the answer is delivered.
-        const table = t.CacheStore.tableOf({ SCHEMA_CONFIG: ['inter', ''] });
-        let row;
-        for (let i = 0; i < 50 && !(row = await table.get(id)); i++) await new Promise((r) => setTimeout(r, 50));
-        if (!user) {
-          delete row.Record;
-          delete row.Reply;
-          await table.put(row);
-        }
-      }, [interId, cachedFor] as const);
+      await page.evaluate(
+        async ([id, user]) => {
+          const t = (window as any).tessivo;
+          const read = t.service('InterRecordService').getRecord(id, user ?? '10003', 1);
+          await new Promise((resolve, reject) => read.subscribe({ complete: resolve, error: reject }));
+          // The write-back runs after the answer is delivered.
+          const table = t.CacheStore.tableOf({ SCHEMA_CONFIG: ['inter', ''] });
+          let row;
+          for (let i = 0; i < 50 && !(row = await table.get(id)); i++) await new Promise((r) => setTimeout(r, 50));
+          if (!user) {
+            delete row.Record;
+            delete row.Reply;
+            await table.put(row);
+          }
+        },
+        [interId, cachedFor] as const,
+      );
       const asked: string[] = [];
-      page.on('request', (r) => { if (r.url().includes('/rs/inter-record/')) asked.push(new URL(r.url()).pathname); });
+      page.on('request', (r) => {
+        if (r.url().includes('/rs/inter-record/')) asked.push(new URL(r.url()).pathname);
+      });
       await context.setOffline(true);
       await page.waitForFunction(() => (window as any).tessivo.GlobalState.IS_OFFLINE === true);
       await page.evaluate((url) => (window as any).tessivo.navigate(url), address(interId, ';_k=900'));
@@ -86,9 +92,9 @@ describe('reply record detail', () => {
 
     it.each([
       ['the own reply', ME, 1],
-      ['another participant\'s reply', '10003', 0],
+      ["another participant's reply", '10003', 0],
       ['the bare interaction', null, 0],
-    ])('the retry takes a cached copy of %s only when it is that user\'s record', async (_name, cachedFor, shown) => {
+    ])("the retry takes a cached copy of %s only when it is that user's record", async (_name, cachedFor, shown) => {
       const { page, notice } = await offline(cachedFor);
       await notice.click();
       const top = page.locator(DETAIL).last();

@@ -67,7 +67,8 @@ describe('password recovery', () => {
     await input(recovery(page), 'mobileOrName').fill('13800138000');
     await input(recovery(page), 'password').fill('123456');
     await input(recovery(page), 'twicePassword').fill('123456');
-    await expect.poll(() => recovery(page).locator('.hint').textContent())
+    await expect
+      .poll(() => recovery(page).locator('.hint').textContent())
       .toBe('提示:密码由6~30位数字，字母或符号组成，至少包含2种字符');
     expect(await isDisabled(submit(page))).toBe(true);
     await input(recovery(page), 'password').fill('abc123');
@@ -144,7 +145,9 @@ describe('password recovery', () => {
     await waitForRequest(h, (r) => r.path === 'taobao/send/2-2/13800138000');
     expect(await toastText(second.page)).toBe('已向注册手机发送验证码');
     expect(await input(recovery(second.page), 'mobileOrName').inputValue()).toBe('13800138000');
-    await expect.poll(() => recovery(second.page).locator('ion-button.code-button').textContent()).toMatch(/^已发送\(\d+\)s$/);
+    await expect
+      .poll(() => recovery(second.page).locator('ion-button.code-button').textContent())
+      .toMatch(/^已发送\(\d+\)s$/);
     await second.context.close();
   });
 });
@@ -222,7 +225,11 @@ describe('WeChat binding', () => {
     await agreement.locator('ion-title').waitFor();
     await agreement.getByRole('button', { name: '关闭' }).click();
     await agreement.waitFor({ state: 'detached' });
-    expect(await phoneForm(page).locator('ion-checkbox.agree-box').evaluate((c) => (c as any).checked)).toBe(true);
+    expect(
+      await phoneForm(page)
+        .locator('ion-checkbox.agree-box')
+        .evaluate((c) => (c as any).checked),
+    ).toBe(true);
 
     // The other tab kept its account.
     await binding(page).locator('ion-segment-button[value="0"]').click();
@@ -248,8 +255,8 @@ describe('WeChat binding', () => {
 });
 
 describe('registration step 2 and the browser history', () => {
-  const smsSends = async () => (await requestLog(h)).filter((r) => r.method === 'POST' && r.path.startsWith('taobao/send/'))
-    .map((r) => r.path);
+  const smsSends = async () =>
+    (await requestLog(h)).filter((r) => r.method === 'POST' && r.path.startsWith('taobao/send/')).map((r) => r.path);
 
   /** WeChat sign-in of an unbound account, "申请新账户", then "下一步" to registration step 2. */
   async function openStep2(code: string, mobile: string) {
@@ -279,7 +286,9 @@ describe('registration step 2 and the browser history', () => {
     // The page left by Back is gone once its transition ends; the one Forward made stays.
     await expect.poll(() => page.locator('page-register').count()).toBe(1);
     // The new page sent nothing by itself: its code button is idle.
-    await expect.poll(async () => (await page.locator('page-register ion-button.code-button').textContent())?.trim()).toBe('获取验证码');
+    await expect
+      .poll(async () => (await page.locator('page-register ion-button.code-button').textContent())?.trim())
+      .toBe('获取验证码');
     expect(await smsSends()).toEqual(['taobao/send/1/13700000003']);
     await context.close();
   });
@@ -332,15 +341,18 @@ describe('invitation code', () => {
     await alert(page).getByRole('button', { name: '绑定' }).click();
   }
 
-  it.each([['YGSX202'], ['CUIYUAN88'], ['YGSX-026']])('"%s" is refused on the page and the alert stays', async (code) => {
-    const { page, context } = await openPage();
-    await enter(page, code);
-    expect(await toastText(page)).toBe('验证码为8位字符,请检查您的验证码!');
-    expect(await alert(page).count()).toBe(1);
-    expect(await alert(page).locator('input').inputValue()).toBe(code);
-    expect((await requestLog(h)).filter(isBind)).toEqual([]);
-    await context.close();
-  });
+  it.each([['YGSX202'], ['CUIYUAN88'], ['YGSX-026']])(
+    '"%s" is refused on the page and the alert stays',
+    async (code) => {
+      const { page, context } = await openPage();
+      await enter(page, code);
+      expect(await toastText(page)).toBe('验证码为8位字符,请检查您的验证码!');
+      expect(await alert(page).count()).toBe(1);
+      expect(await alert(page).locator('input').inputValue()).toBe(code);
+      expect((await requestLog(h)).filter(isBind)).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('a valid code sends the bind request and the server binds the user', async () => {
     const ds = h.standIn.store.dataset;

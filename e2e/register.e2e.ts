@@ -11,10 +11,15 @@ const reg = (page: Page) => page.locator('page-register');
 const field = (page: Page, name: string) => reg(page).locator(`ion-input[name="${name}"] input`);
 const codeButton = (page: Page) => reg(page).locator('ion-button.code-button');
 const submitButton = (page: Page) => reg(page).locator('ion-button.submit-button');
-const isDisabled = (el: ReturnType<typeof codeButton>) => el.evaluate((b) => (b as unknown as { disabled?: boolean }).disabled === true);
-const checkInView = (page: Page) => reg(page).locator('.check-pane').evaluate((el) => !el.classList.contains('away'));
+const isDisabled = (el: ReturnType<typeof codeButton>) =>
+  el.evaluate((b) => (b as unknown as { disabled?: boolean }).disabled === true);
+const checkInView = (page: Page) =>
+  reg(page)
+    .locator('.check-pane')
+    .evaluate((el) => !el.classList.contains('away'));
 const build = (page: Page) => reg(page).locator('.img-verify').getAttribute('data-build');
-const smsRequests = async () => (await requestLog(h)).filter((r) => r.method === 'POST' && r.path.startsWith('taobao/send/'));
+const smsRequests = async () =>
+  (await requestLog(h)).filter((r) => r.method === 'POST' && r.path.startsWith('taobao/send/'));
 
 /** The sign-in page, then "立即注册". */
 async function openRegister() {

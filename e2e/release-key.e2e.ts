@@ -12,12 +12,15 @@ const root = path.resolve(__dirname, '..');
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
 
 const TEST_KEY = standInKey();
-const TEST_KEY_PEM = createPublicKey(read('stand-in/keys/test-private.pem')).export({ type: 'spki', format: 'pem' }).toString();
+const TEST_KEY_PEM = createPublicKey(read('stand-in/keys/test-private.pem'))
+  .export({ type: 'spki', format: 'pem' })
+  .toString();
 const release = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const RELEASE_KEY = release.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
 const pem = (type: 'spki' | 'pkcs1') => release.publicKey.export({ type, format: 'pem' }).toString();
-const EC_KEY = generateKeyPairSync('ec', { namedCurve: 'prime256v1' }).publicKey
-  .export({ type: 'spki', format: 'der' }).toString('base64');
+const EC_KEY = generateKeyPairSync('ec', { namedCurve: 'prime256v1' })
+  .publicKey.export({ type: 'spki', format: 'der' })
+  .toString('base64');
 
 const MISSING = /请设置环境变量 TESSIVO_PUBLIC_KEY/;
 const INVALID = /TESSIVO_PUBLIC_KEY 不是有效的 RSA 公钥/;

@@ -10,14 +10,24 @@ type Mode = 'plain' | 'marks' | 'grading';
 
 /** Opens the review page on the reply graded under a scheme, in a mode. */
 async function openReview(mode: Mode, scheme = 300) {
-  const { page, context } = await openSignedIn(h, `/harness/review?inter=${REVIEW_INTER_IDS[scheme]}&user=${REVIEW_REPLIER}&mode=${mode}`);
+  const { page, context } = await openSignedIn(
+    h,
+    `/harness/review?inter=${REVIEW_INTER_IDS[scheme]}&user=${REVIEW_REPLIER}&mode=${mode}`,
+  );
   await page.getByTestId('reply-json').waitFor();
   return { page, context };
 }
 
 const item = (page: Page, n: number) => page.locator(`[data-testid="ro-item"][data-n="${n}"]`);
 const text = async (page: Page, selector: string) =>
-  (await page.locator(selector).first().evaluate((e) => (e as HTMLElement).innerText)).replace(/\s+/g, ' ').trim();
+  (
+    await page
+      .locator(selector)
+      .first()
+      .evaluate((e) => (e as HTMLElement).innerText)
+  )
+    .replace(/\s+/g, ' ')
+    .trim();
 async function conclusions(page: Page): Promise<Record<string, { s: unknown; h: unknown }>> {
   return JSON.parse((await page.getByTestId('conclusions-json').textContent()) ?? 'null');
 }
@@ -35,7 +45,9 @@ describe('review with marks', () => {
       await expect(item(page, n).getByTestId('mark-header').count()).resolves.toBe(1);
       await expect(item(page, n).getByTestId('ro-body').count()).resolves.toBe(0);
     }
-    const marks = await Promise.all(numbered.map((n) => item(page, n).getByTestId('mark-header').getAttribute('data-mark')));
+    const marks = await Promise.all(
+      numbered.map((n) => item(page, n).getByTestId('mark-header').getAttribute('data-mark')),
+    );
     // 1 ungraded, 2 full marks, 3 scored 0 of 2, 4 a comment only, 6 a group, 10 ungraded, 11 scored 0 of 2.
     expect(marks).toEqual(['black', 'green', 'red', 'green', 'green', 'black', 'red']);
     expect(await item(page, 1).getByTestId('mark').textContent()).toBe('1 ');
@@ -50,23 +62,32 @@ describe('review with marks', () => {
     await item(page, 1).getByTestId('ro-body').waitFor({ state: 'detached' });
     expect(await arrow.locator('ion-icon').getAttribute('name')).toBe('chevron-forward-outline');
     // A group's arrow takes the icon set's chevrons.
-    expect(await item(page, 6).getByTestId('mark-arrow').locator('ion-icon').getAttribute('name')).toBe('chevron-forward');
+    expect(await item(page, 6).getByTestId('mark-arrow').locator('ion-icon').getAttribute('name')).toBe(
+      'chevron-forward',
+    );
   });
 
-  it('shows standard answers, stored as texts or as booleans, and an ungraded item\'s empty marks', async () => {
+  it("shows standard answers, stored as texts or as booleans, and an ungraded item's empty marks", async () => {
     const { page } = await openReview('marks');
     await item(page, 1).getByTestId('mark-arrow').click();
     await item(page, 2).getByTestId('mark-arrow').click();
-    await expect.poll(() => text(page, '[data-testid="ro-item"][data-n="1"] [data-testid="std-card"]')).toBe('标准答案 正确的选项: B、D');
-    await expect.poll(() => text(page, '[data-testid="ro-item"][data-n="2"] [data-testid="std-card"]')).toBe('标准答案 正确的选项: A、C');
+    await expect
+      .poll(() => text(page, '[data-testid="ro-item"][data-n="1"] [data-testid="std-card"]'))
+      .toBe('标准答案 正确的选项: B、D');
+    await expect
+      .poll(() => text(page, '[data-testid="ro-item"][data-n="2"] [data-testid="std-card"]'))
+      .toBe('标准答案 正确的选项: A、C');
     const first = item(page, 1);
     expect(await first.getByTestId('marks-score').textContent()).toBe('无批阅评分/2分');
     expect(await first.getByTestId('marks-comment').textContent()).toBe('无批阅意见');
     expect(await first.getByTestId('marks-parse').textContent()).toContain('4 和 6 能被 2 整除。');
     expect(await item(page, 2).getByTestId('marks-parse').textContent()).toBe('暂无解析...');
     // Booleans tick the replier's boxes too.
-    expect(await item(page, 2).locator('input[type=checkbox]').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).checked)))
-      .toEqual([true, false, true]);
+    expect(
+      await item(page, 2)
+        .locator('input[type=checkbox]')
+        .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).checked)),
+    ).toEqual([true, false, true]);
   });
 
   it('a mark header shows its title as text', async () => {
@@ -121,7 +142,9 @@ describe('review, plain', () => {
   it('shows explanations and read-only values: empty or unreadable dates show nothing, a stem without field its stem alone', async () => {
     const { page } = await openReview('plain');
     expect(await page.getByTestId('mark-header').count()).toBe(0);
-    expect(await text(page, '[data-testid="ro-item"][data-n="1"] [data-testid="parse"]')).toBe('解析 4 和 6 能被 2 整除。');
+    expect(await text(page, '[data-testid="ro-item"][data-n="1"] [data-testid="parse"]')).toBe(
+      '解析 4 和 6 能被 2 整除。',
+    );
     const field = (row: number) => item(page, 10).locator(`[data-testid="ro-field"][data-row="${row}"]`);
     expect((await field(4).textContent())?.trim()).toBe('到达时间:');
     expect((await field(5).textContent())?.trim()).toBe('生日:');
@@ -130,29 +153,37 @@ describe('review, plain', () => {
     expect(stems.map((s) => s.trim())).toEqual(['[1] 您的城市', '[2] 您的职业', '[3] 您的爱好']);
     expect(await item(page, 11).getByTestId('ro-field').count()).toBe(2);
     // Disabled choices keep their full strength.
-    expect(await item(page, 2).locator('input[type=checkbox]').first().evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    expect(
+      await item(page, 2)
+        .locator('input[type=checkbox]')
+        .first()
+        .evaluate((e) => getComputedStyle(e).opacity),
+    ).toBe('1');
   });
 });
 
 describe('hostile rich text', () => {
-  it.each<Mode>(['marks', 'grading'])('a comment, an explanation and a rich reply value run nothing (%s)', async (mode) => {
-    const { page } = await openReview(mode);
-    if (mode === 'marks') {
-      await item(page, 3).getByTestId('mark-arrow').click();
-      await item(page, 10).getByTestId('mark-arrow').click();
-      await item(page, 3).getByTestId('marks-comment').getByText('恶意内容').waitFor();
-      await item(page, 3).getByTestId('marks-parse').getByText('恶意内容').waitFor();
-    } else {
-      await item(page, 3).locator('.cc-toggle').click();
-      await item(page, 3).locator('.cc-parse').getByText('恶意内容').waitFor();
-      await item(page, 3).locator('.cc-detail').getByText('恶意内容').waitFor();
-    }
-    await item(page, 10).locator('[data-testid="ro-field"][data-row="1"]').getByText('恶意内容').waitFor();
-    // Bounded: nothing more may happen meanwhile.
-    await page.waitForTimeout(600);
-    expect(await pwned(page)).toBeUndefined();
-    const area = page.getByTestId('disable-inter');
-    expect(await area.locator('script, iframe, [onerror], [ontoggle]').count()).toBe(0);
-    expect(await area.locator('a[href^="javascript"]').count()).toBe(0);
-  });
+  it.each<Mode>(['marks', 'grading'])(
+    'a comment, an explanation and a rich reply value run nothing (%s)',
+    async (mode) => {
+      const { page } = await openReview(mode);
+      if (mode === 'marks') {
+        await item(page, 3).getByTestId('mark-arrow').click();
+        await item(page, 10).getByTestId('mark-arrow').click();
+        await item(page, 3).getByTestId('marks-comment').getByText('恶意内容').waitFor();
+        await item(page, 3).getByTestId('marks-parse').getByText('恶意内容').waitFor();
+      } else {
+        await item(page, 3).locator('.cc-toggle').click();
+        await item(page, 3).locator('.cc-parse').getByText('恶意内容').waitFor();
+        await item(page, 3).locator('.cc-detail').getByText('恶意内容').waitFor();
+      }
+      await item(page, 10).locator('[data-testid="ro-field"][data-row="1"]').getByText('恶意内容').waitFor();
+      // Bounded: nothing more may happen meanwhile.
+      await page.waitForTimeout(600);
+      expect(await pwned(page)).toBeUndefined();
+      const area = page.getByTestId('disable-inter');
+      expect(await area.locator('script, iframe, [onerror], [ontoggle]').count()).toBe(0);
+      expect(await area.locator('a[href^="javascript"]').count()).toBe(0);
+    },
+  );
 });

@@ -53,11 +53,16 @@ describe('rich-text dialog', () => {
     expect(await dialog(page).locator('ion-title').textContent()).toBe('富文本编辑');
     expect(await dialog(page).locator('ion-button.save-button').textContent()).toContain('保存');
     expect(await editor(page).innerHTML()).toBe('<p>甲</p>');
-    const titles = await dialog(page).locator('.ql-toolbar .ql-formats > :not(select)').evaluateAll(
-      (els) => els.map((el) => [el.className.split(' ')[0], (el as HTMLElement).title]));
+    const titles = await dialog(page)
+      .locator('.ql-toolbar .ql-formats > :not(select)')
+      .evaluateAll((els) => els.map((el) => [el.className.split(' ')[0], (el as HTMLElement).title]));
     expect(titles).toEqual([
-      ['ql-bold', '加粗'], ['ql-size', '字号'], ['ql-italic', '斜体'],
-      ['ql-underline', '下划线'], ['ql-color', '文字颜色'], ['ql-image', '插入图片'],
+      ['ql-bold', '加粗'],
+      ['ql-size', '字号'],
+      ['ql-italic', '斜体'],
+      ['ql-underline', '下划线'],
+      ['ql-color', '文字颜色'],
+      ['ql-image', '插入图片'],
     ]);
     expect(await dialog(page).locator('.rich-editor-counter').textContent()).toBe('字数：1');
     await context.close();
@@ -152,7 +157,9 @@ describe('pictures in the editor', () => {
     const sent = await waitForRequest(h, (r) => r.method === 'POST' && r.path === 'upload/photo2');
     expect(sent.prefix).toBe('/rs/');
     expect(sent.multipart?.fields).toEqual({ siteId: '0' });
-    expect(sent.multipart?.files).toEqual([{ field: 'uploadFile', filename: 'pic.png', contentType: 'image/png', size: PNG.length }]);
+    expect(sent.multipart?.files).toEqual([
+      { field: 'uploadFile', filename: 'pic.png', contentType: 'image/png', size: PNG.length },
+    ]);
     expect(sent.headers['authorization']).toBe('Bearer at-zhangwei');
     expect(JSON.parse(sent.headers['ktrv-app-info'])).toMatchObject({ id: DEVICE.id });
     expect(sent.headers['ktrv-team-id']).toBeDefined();
@@ -168,8 +175,16 @@ describe('pictures in the editor', () => {
   });
 
   it.each([
-    ['over 20 MiB', { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(20 * 1024 * 1024 + 1) }, '图片不能大于 20 MB'],
-    ['of a refused type', { name: 'pic.bmp', mimeType: 'image/bmp', buffer: PNG }, '仅支持 jpeg、jpg、png、gif 格式的图片'],
+    [
+      'over 20 MiB',
+      { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(20 * 1024 * 1024 + 1) },
+      '图片不能大于 20 MB',
+    ],
+    [
+      'of a refused type',
+      { name: 'pic.bmp', mimeType: 'image/bmp', buffer: PNG },
+      '仅支持 jpeg、jpg、png、gif 格式的图片',
+    ],
   ])('refuses a picture %s without a request', async (_case, file, message) => {
     const { page, context } = await open();
     await openEditor(page);

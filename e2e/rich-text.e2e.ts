@@ -18,11 +18,17 @@ async function openHarness(signedIn = false) {
 /** Rendered size of the listed pictures of a block (those without the class "false"). */
 async function sizes(page: Page, block: string) {
   const imgs = page.locator(`${block} img:not(.false)`);
-  await expect.poll(() => imgs.evaluateAll((els) => els.every((i) => (i as HTMLImageElement).complete && i.getAttribute('style')))).toBe(true);
-  return imgs.evaluateAll((els) => els.map((i) => {
-    const r = i.getBoundingClientRect();
-    return { w: r.width, h: r.height };
-  }));
+  await expect
+    .poll(() =>
+      imgs.evaluateAll((els) => els.every((i) => (i as HTMLImageElement).complete && i.getAttribute('style'))),
+    )
+    .toBe(true);
+  return imgs.evaluateAll((els) =>
+    els.map((i) => {
+      const r = i.getBoundingClientRect();
+      return { w: r.width, h: r.height };
+    }),
+  );
 }
 
 describe('stored rich text', () => {
@@ -37,7 +43,12 @@ describe('stored rich text', () => {
     const text = await block.evaluate((el) => el.textContent ?? '');
     expect(text).not.toContain('$$');
     expect(text).not.toContain('\\(');
-    expect(await block.locator('p').first().evaluate((p) => p.firstElementChild?.textContent)).toBe('1.');
+    expect(
+      await block
+        .locator('p')
+        .first()
+        .evaluate((p) => p.firstElementChild?.textContent),
+    ).toBe('1.');
     expect(await block.locator('.img-size-label').count()).toBe(1);
     await context.close();
   });
@@ -58,20 +69,24 @@ describe('stored rich text', () => {
     expect(thumbs[0].h).toBeCloseTo(150, 0);
     expect(thumbs[1]).toEqual({ w: 240, h: 150 });
     // The picture of the class "false" keeps its own size.
-    expect(await page.locator('#pics-thumb img.false').evaluate((i) => [i.getAttribute('style'), i.getBoundingClientRect().width]))
-      .toEqual([null, 96]);
+    expect(
+      await page
+        .locator('#pics-thumb img.false')
+        .evaluate((i) => [i.getAttribute('style'), i.getBoundingClientRect().width]),
+    ).toEqual([null, 96]);
     await context.close();
   });
 
-  it('a tap on a picture opens the viewer at that picture, with the block\'s listed pictures', async () => {
+  it("a tap on a picture opens the viewer at that picture, with the block's listed pictures", async () => {
     const { page, context } = await openHarness();
     await sizes(page, '#pics-full');
     await page.locator('#pics-full img:not(.false)').nth(1).click();
     const viewer = page.locator('ion-modal app-big-pics');
     await expect.poll(() => viewer.locator('swiper-slide.swiper-slide-active .caption').textContent()).toBe('2/3');
     expect(await viewer.locator('swiper-slide .caption').allTextContents()).toEqual(['1/3', '2/3', '3/3']);
-    expect(await viewer.locator('swiper-slide img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))))
-      .toEqual(['assets/img/1-1.jpg', '/rs/files/pic/_HD/campus.png', 'assets/img/1-2.jpg']);
+    expect(
+      await viewer.locator('swiper-slide img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
+    ).toEqual(['assets/img/1-1.jpg', '/rs/files/pic/_HD/campus.png', 'assets/img/1-2.jpg']);
     await context.close();
   });
 
@@ -80,9 +95,13 @@ describe('stored rich text', () => {
     const block = page.locator('#hostile');
     expect(await block.locator('p').first().textContent()).toBe('恶意内容');
     expect(await block.locator('script, iframe, style, svg script').count()).toBe(0);
-    const risky = await block.evaluate((el) => Array.from(el.querySelectorAll('*')).flatMap((n) => Array.from(n.attributes)
-      .filter((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value) || a.name === 'srcdoc')
-      .map((a) => `${n.tagName}.${a.name}`)));
+    const risky = await block.evaluate((el) =>
+      Array.from(el.querySelectorAll('*')).flatMap((n) =>
+        Array.from(n.attributes)
+          .filter((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value) || a.name === 'srcdoc')
+          .map((a) => `${n.tagName}.${a.name}`),
+      ),
+    );
     expect(risky).toEqual([]);
     // The link is left as text: a tap goes nowhere.
     const url = page.url();
@@ -112,7 +131,7 @@ describe('server markup cannot cover the app', () => {
   async function coveredAtTopAndBlock(page: Page): Promise<string[]> {
     const atTop = await coveredPoints(page);
     await page.locator('#hostile').evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    return [...atTop, ...await coveredPoints(page)];
+    return [...atTop, ...(await coveredPoints(page))];
   }
 
   /**
@@ -150,7 +169,7 @@ describe('server markup cannot cover the app', () => {
     await context.close();
   });
 
-  it('a block with the id of the progress box neither takes its place nor stops an upload showing the app\'s own', async () => {
+  it("a block with the id of the progress box neither takes its place nor stops an upload showing the app's own", async () => {
     const { page, context } = await openWith('<div id="progress" style="background:#c00">伪造进度</div>', true);
     const fake = page.locator('#hostile div');
     expect(await fake.textContent()).toBe('伪造进度');
@@ -159,7 +178,9 @@ describe('server markup cannot cover the app', () => {
       const box = Array.from(document.body.children).find((el) => el.id === 'progress')!;
       const seen: string[] = ((window as any).boxSeen = []);
       new MutationObserver(() => {
-        const state = box.classList.contains('unimplement') ? 'hidden' : 'shown:' + box.querySelector('.pupup-head')!.textContent;
+        const state = box.classList.contains('unimplement')
+          ? 'hidden'
+          : 'shown:' + box.querySelector('.pupup-head')!.textContent;
         if (seen[seen.length - 1] !== state) seen.push(state);
       }).observe(box, { attributes: true, subtree: true, childList: true, characterData: true });
     });

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../stand-in/server';
 import {
-  addRules, appReady, clearLog, readStorage, requestLog, routeOf, toastText, useHarness, waitForRequest, addFixtures,
+  addRules,
+  appReady,
+  clearLog,
+  readStorage,
+  requestLog,
+  routeOf,
+  toastText,
+  useHarness,
+  waitForRequest,
+  addFixtures,
 } from './support/harness';
 import { DEVICE, storedConfig, storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
@@ -15,11 +24,15 @@ const h = useHarness();
 
 const TEAM = '529225816080384001';
 const TEAM_TITLE = '阳光实验小学';
-const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+const IOS_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
-const state = <T>(page: Page, fn: string) => page.evaluate(`(() => { const t = window.tessivo; return ${fn}; })()`) as Promise<T>;
-const sent = async (method: string, path: string) => (await requestLog(h)).filter((r) => r.method === method && r.path === path);
+const state = <T>(page: Page, fn: string) =>
+  page.evaluate(`(() => { const t = window.tessivo; return ${fn}; })()`) as Promise<T>;
+const sent = async (method: string, path: string) =>
+  (await requestLog(h)).filter((r) => r.method === method && r.path === path);
 const json = (r: LoggedRequest) => JSON.parse(r.body);
 
 interface OpenOptions {
@@ -31,7 +44,11 @@ interface OpenOptions {
 
 /** Starts the app signed in on `address`, reached from the settings hub so that Back has a page to return to. */
 async function open(address: string, root: string, opts: OpenOptions = {}): Promise<Page> {
-  const { page } = await openSignedIn(h, '/settings/setting', storedUser(opts.user), { config: storedConfig(opts.device ?? DEVICE), stored: opts.extra, userAgent: opts.userAgent });
+  const { page } = await openSignedIn(h, '/settings/setting', storedUser(opts.user), {
+    config: storedConfig(opts.device ?? DEVICE),
+    stored: opts.extra,
+    userAgent: opts.userAgent,
+  });
   await page.locator('page-setting .row-clear').waitFor();
   if (address !== '/settings/setting') {
     await state(page, `t.navigate(${JSON.stringify(address)})`);
@@ -41,36 +58,42 @@ async function open(address: string, root: string, opts: OpenOptions = {}): Prom
 }
 
 /** The keys of the app's key-value store. */
-const storedKeys = (page: Page) => page.evaluate(async () => {
-  const db: IDBDatabase = await new Promise((resolve, reject) => {
-    const req = indexedDB.open('__ZRN');
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+const storedKeys = (page: Page) =>
+  page.evaluate(async () => {
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const req = indexedDB.open('__ZRN');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve) => {
+      const req = db.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
+      req.onsuccess = () => resolve(req.result);
+    });
+    db.close();
+    return keys.map(String).sort();
   });
-  const keys = await new Promise<IDBValidKey[]>((resolve) => {
-    const req = db.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
-    req.onsuccess = () => resolve(req.result);
-  });
-  db.close();
-  return keys.map(String).sort();
-});
 
 /** Cached rows: one kept for good (tagged SYS, "SS"), two ordinary, and a preference row. */
 async function seedCache(page: Page) {
   await page.evaluate(async () => {
     const s = (window as any).tessivo.CacheStore;
-    await s.cache('cont').bulkPut([
-      { contentId: 'c-sys', snapTags: ['SS'] }, { contentId: 'c-tmp', snapTags: ['ME'] }, { contentId: 'c-none' },
-    ]);
+    await s
+      .cache('cont')
+      .bulkPut([
+        { contentId: 'c-sys', snapTags: ['SS'] },
+        { contentId: 'c-tmp', snapTags: ['ME'] },
+        { contentId: 'c-none' },
+      ]);
     await s.cache('entityPrefer').put({ id: 'p1', snapTags: [] });
   });
 }
-const cachedIds = (page: Page) => page.evaluate(async () => {
-  const s = (window as any).tessivo.CacheStore;
-  const cont = (await s.cache('cont').toArray()).map((r: any) => r.contentId);
-  const prefer = (await s.cache('entityPrefer').toArray()).map((r: any) => r.id);
-  return { cont, prefer };
-});
+const cachedIds = (page: Page) =>
+  page.evaluate(async () => {
+    const s = (window as any).tessivo.CacheStore;
+    const cont = (await s.cache('cont').toArray()).map((r: any) => r.contentId);
+    const prefer = (await s.cache('entityPrefer').toArray()).map((r: any) => r.id);
+    return { cont, prefer };
+  });
 
 describe('settings hub', () => {
   it('clears the cache after the warning and stays signed in', async () => {
@@ -94,7 +117,9 @@ describe('settings hub', () => {
   });
 
   it('signs out in debug mode: the token as plain text, only config and distMap kept, SYS rows left', async () => {
-    const page = await open('/settings/setting', 'page-setting', { extra: { menuType: 1, '0': { teamId: '0' }, other: 'x' } });
+    const page = await open('/settings/setting', 'page-setting', {
+      extra: { menuType: 1, '0': { teamId: '0' }, other: 'x' },
+    });
     await seedCache(page);
     await state(page, '(t.AppConstants.DEBUG = true)');
     await clearLog(h);
@@ -108,8 +133,14 @@ describe('settings hub', () => {
     expect(logout.body).toBe('at-zhangwei');
     expect(logout.headers['content-type']).toMatch(/^text\/plain/);
     // The debug switch goes back before anything else, so the sign-in page talks to the normal server.
-    const seen = await state<{ eventName: string; data: unknown }[]>(page, 't.seen.filter((e) => e.eventName === "API_CHANGE" || e.eventName === "rootChanged")');
-    expect(seen.slice(-2)).toEqual([{ eventName: 'API_CHANGE', data: '' }, { eventName: 'rootChanged', data: 'LoginPage' }]);
+    const seen = await state<{ eventName: string; data: unknown }[]>(
+      page,
+      't.seen.filter((e) => e.eventName === "API_CHANGE" || e.eventName === "rootChanged")',
+    );
+    expect(seen.slice(-2)).toEqual([
+      { eventName: 'API_CHANGE', data: '' },
+      { eventName: 'rootChanged', data: 'LoginPage' },
+    ]);
     expect(await state(page, 't.AppConstants.DEBUG')).toBe(false);
     expect(await storedKeys(page)).toEqual(['config', 'distMap']);
     expect(await cachedIds(page)).toEqual({ cont: ['c-sys'], prefer: ['p1'] });
@@ -129,7 +160,7 @@ describe('settings hub', () => {
     await login.locator('ion-input[name="password"] input').fill('abc123');
     await login.locator('ion-button.login-button').click();
     await page.waitForURL((url) => !url.pathname.startsWith('/login'));
-    await expect.poll(async () => (await readStorage(page, 'user') as { id?: string } | undefined)?.id).toBe('10001');
+    await expect.poll(async () => ((await readStorage(page, 'user')) as { id?: string } | undefined)?.id).toBe('10001');
     expect(await storedKeys(page)).toContain('user');
   });
 });
@@ -189,7 +220,8 @@ describe('demo mode', () => {
     const datetime = modal.locator('ion-datetime');
     await datetime.waitFor();
     const now = new Date();
-    await datetime.locator(`.calendar-day[data-day="15"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
+    await datetime
+      .locator(`.calendar-day[data-day="15"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
       .evaluate((d: HTMLElement) => d.click());
     await datetime.locator('ion-button', { hasText: '确定' }).click();
     await modal.waitFor({ state: 'detached' });
@@ -216,8 +248,13 @@ describe('demo mode', () => {
     expect(body.previewStart).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     expect(body.previewEnd).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     await expect.poll(toasts).toContain('配置保存成功');
-    const stored = await readStorage(page, 'user') as Record<string, unknown>;
-    expect(stored).toMatchObject({ T: 4096, _preview: true, previewStart: body.previewStart, previewEnd: body.previewEnd });
+    const stored = (await readStorage(page, 'user')) as Record<string, unknown>;
+    expect(stored).toMatchObject({
+      T: 4096,
+      _preview: true,
+      previewStart: body.previewStart,
+      previewEnd: body.previewEnd,
+    });
     expect(Object.keys(stored)).not.toContain('password');
     expect(Object.keys(stored)).not.toContain('previewPwd');
     expect(await state(page, 't.GlobalState.AUTH_USER.T')).toBe(4096);
@@ -241,7 +278,12 @@ describe('demo mode', () => {
     const put = await waitForRequest(h, (r) => r.method === 'PUT' && r.path === 'user/preview');
     expect(put.body).toBe('{"_preview":false}');
     await expect.poll(toasts).toContain('配置保存成功');
-    expect(await readStorage(page, 'user')).toMatchObject({ T: 228, _preview: false, previewStart: '', previewEnd: '' });
+    expect(await readStorage(page, 'user')).toMatchObject({
+      T: 228,
+      _preview: false,
+      previewStart: '',
+      previewEnd: '',
+    });
   });
 
   it('a refusal shows its text and changes nothing', async () => {
@@ -265,7 +307,10 @@ describe('home theme', () => {
   const teamHeader = async (page: Page) => {
     const log = await requestLog(h);
     await state(page, 't.call("probe", t.http.get(t.AppConstants.prefix() + "user/10002"))');
-    const found = await waitForRequest(h, (r) => r.path === 'user/10002' && !log.some((o) => o.time === r.time && o.path === r.path));
+    const found = await waitForRequest(
+      h,
+      (r) => r.path === 'user/10002' && !log.some((o) => o.time === r.time && o.path === r.path),
+    );
     return found.headers['ktrv-team-id'];
   };
   const marked = (page: Page) => page.locator(`${root} ion-radio-group`).evaluate((g: any) => g.value);
@@ -280,12 +325,14 @@ describe('home theme', () => {
     expect(change.body).toBe('{"layoutMd5":null}');
     await page.waitForURL('**/settings/setting');
     expect(await teamHeader(page)).toBe(TEAM);
-    const stored = await readStorage(page, 'user') as { Team: { id: string } };
+    const stored = (await readStorage(page, 'user')) as { Team: { id: string } };
     expect(stored.Team.id).toBe(TEAM);
     expect(await readStorage(page, TEAM)).toMatchObject({ teamId: TEAM });
 
     await state(page, 't.navigate("/tab/home")');
-    await expect.poll(() => page.locator('app-page-home .home-title').textContent({ timeout: 2000 })).toContain(TEAM_TITLE);
+    await expect
+      .poll(() => page.locator('app-page-home .home-title').textContent({ timeout: 2000 }))
+      .toContain(TEAM_TITLE);
 
     await state(page, 't.navigate("/settings/home-theme")');
     await page.locator(`${root} .team-row[data-id="${TEAM}"]`).waitFor();
@@ -295,7 +342,7 @@ describe('home theme', () => {
     await expect.poll(() => teamHeader(page)).toBe('0');
   });
 
-  it('a tap on a row\'s text chooses that team, with one request', async () => {
+  it("a tap on a row's text chooses that team, with one request", async () => {
     const page = await open('/settings/home-theme', `${root} .team-row[data-id="${TEAM}"]`);
     await clearLog(h);
     await page.locator(`${root} .team-row[data-id="${TEAM}"] .team-title`).click();
@@ -306,7 +353,13 @@ describe('home theme', () => {
   it('a server failure or a failing store write says so, puts the mark back and changes nothing', async () => {
     const page = await open('/settings/home-theme', `${root} .team-row[data-id="${TEAM}"]`);
     const toasts = await watchToasts(page);
-    await addRules(h, { method: 'POST', path: `user/change/${TEAM}`, status: 500, body: { errorCode: 500, errorMsg: '' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: `user/change/${TEAM}`,
+      status: 500,
+      body: { errorCode: 500, errorMsg: '' },
+      times: 1,
+    });
     await page.locator(`${root} .team-row[data-id="${TEAM}"] ion-radio`).click();
     // The HTTP layer's reason and the page's message share one toast.
     await expect.poll(() => toastText(page)).toContain('配置保存失败');
@@ -316,7 +369,10 @@ describe('home theme', () => {
     // The same text is not shown twice while it is on screen.
     await page.locator('ion-toast').waitFor({ state: 'detached' });
     const before = await readStorage(page, 'user');
-    await state(page, '(() => { const s = t.storage; const set = s.set.bind(s); s.set = (k, v) => k === "user" ? Promise.reject(new Error("full")) : set(k, v); })()');
+    await state(
+      page,
+      '(() => { const s = t.storage; const set = s.set.bind(s); s.set = (k, v) => k === "user" ? Promise.reject(new Error("full")) : set(k, v); })()',
+    );
     const shown = (await toasts()).length;
     await page.locator(`${root} .team-row[data-id="${TEAM}"] ion-radio`).click();
     await expect.poll(async () => (await toasts()).slice(shown)).toContain('配置保存失败');
@@ -326,11 +382,16 @@ describe('home theme', () => {
     expect(await teamHeader(page)).toBe('0');
   });
 
-  it('a refused change shows the server\'s reason, puts the mark back and stays', async () => {
+  it("a refused change shows the server's reason, puts the mark back and stays", async () => {
     const page = await open('/settings/home-theme', `${root} .team-row[data-id="${TEAM}"]`);
     const toasts = await watchToasts(page);
     const before = await readStorage(page, 'user');
-    await addRules(h, { method: 'POST', path: `user/change/${TEAM}`, body: { errorCode: 5, errorMsg: '不是团队成员' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: `user/change/${TEAM}`,
+      body: { errorCode: 5, errorMsg: '不是团队成员' },
+      times: 1,
+    });
     await page.locator(`${root} .team-row[data-id="${TEAM}"] ion-radio`).click();
     await expect.poll(toasts).toContain('不是团队成员');
     await expect.poll(() => marked(page)).toBe('0');
@@ -352,12 +413,17 @@ describe('home theme', () => {
 /** Waits until the element has stopped moving (the page's entering animation is over). */
 async function settled(el: ReturnType<Page['locator']>) {
   let last = '';
-  await expect.poll(async () => {
-    const box = JSON.stringify(await el.boundingBox());
-    const same = box === last;
-    last = box;
-    return same;
-  }, { interval: 150 }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await el.boundingBox());
+        const same = box === last;
+        last = box;
+        return same;
+      },
+      { interval: 150 },
+    )
+    .toBe(true);
 }
 
 describe('preferences', () => {
@@ -397,8 +463,11 @@ describe('preferences', () => {
     await expect.poll(toasts).toContain('至少要选择一个站点');
     expect(await sent('POST', 'user/prefer/0')).toEqual([]);
 
-    expect(await page.locator('page-preference .other-site').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id'))))
-      .toEqual(['3', '4', '5', '1', '2']);
+    expect(
+      await page
+        .locator('page-preference .other-site')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id'))),
+    ).toEqual(['3', '4', '5', '1', '2']);
     for (const id of [3, 4, 5, 1, 2]) {
       const site = page.locator(`page-preference .other-site[data-id="${id}"]`);
       await site.locator('ion-checkbox').click();
@@ -410,7 +479,10 @@ describe('preferences', () => {
     // The removed sites went to the end of the others, so they were ticked last.
     expect(json(post)).toEqual({ siteIds: [3, 4, 5, 1, 2], _siteAll: true });
     await expect.poll(toasts).toContain('配置保存成功');
-    expect(await readStorage(page, '0')).toMatchObject({ teamId: '0', userPrefer: { _siteAll: true, siteIds: [3, 4, 5, 1, 2] } });
+    expect(await readStorage(page, '0')).toMatchObject({
+      teamId: '0',
+      userPrefer: { _siteAll: true, siteIds: [3, 4, 5, 1, 2] },
+    });
     expect(await readStorage(page, 'user')).toMatchObject({ userPrefer: { _siteAll: true } });
   });
 });
@@ -424,14 +496,21 @@ describe('black list and about', () => {
     await page.locator('page-setting .row-privacy').click();
     await page.locator('page-privacy .row-black').click();
     const rows = page.locator('app-black-list .black-user');
-    await expect.poll(() => rows.locator('.nickname').allTextContents())
+    await expect
+      .poll(() => rows.locator('.nickname').allTextContents())
       .toEqual(expect.arrayContaining(['李娜', ...BLACK_USERS.map((u) => u.nickname)]));
     const listed = await rows.count();
 
     const toasts = await watchToasts(page);
     const first = BLACK_USERS[0].id;
     const row = page.locator(`app-black-list .black-user[data-id="${first}"]`);
-    await addRules(h, { method: 'POST', path: `collect-member/${first}-mine`, status: 417, body: { errorCode: 2, errorMsg: '操作太频繁' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: `collect-member/${first}-mine`,
+      status: 417,
+      body: { errorCode: 2, errorMsg: '操作太频繁' },
+      times: 1,
+    });
     await row.evaluate((el: any) => el.open('end'));
     await row.locator('.unblack').click();
     await expect.poll(toasts).toContain('操作太频繁');
@@ -467,7 +546,9 @@ describe('black list and about', () => {
       await expect.poll(() => names().then((n) => n.length)).toBe(shown);
     }
     expect(await names()).toEqual(all);
-    const asked = (await sent('GET', 'collect-member/-mine/128')).map((q) => new URLSearchParams(q.query).get('pageNo'));
+    const asked = (await sent('GET', 'collect-member/-mine/128')).map((q) =>
+      new URLSearchParams(q.query).get('pageNo'),
+    );
     expect(asked).toEqual(['1', '2', '3']);
     expect(await page.locator('app-black-list ion-infinite-scroll').evaluate((el: any) => el.disabled)).toBe(true);
   });

@@ -10,7 +10,9 @@ import { openSignedOut } from './support/signed-in';
 
 let h: Harness;
 let stopped = false;
-beforeAll(async () => { h = await startHarness(); });
+beforeAll(async () => {
+  h = await startHarness();
+});
 afterAll(async () => {
   if (!stopped) await h?.standIn.close();
   await h?.close();
@@ -31,7 +33,8 @@ async function stopServer() {
 const login = (page: Page) => page.locator('page-login');
 const field = (page: Page, name: string) => login(page).locator(`ion-input[name="${name}"] input`);
 const loginButton = (page: Page) => login(page).locator('ion-button.login-button');
-const isDisabled = (page: Page) => loginButton(page).evaluate((b) => (b as unknown as { disabled?: boolean }).disabled === true);
+const isDisabled = (page: Page) =>
+  loginButton(page).evaluate((b) => (b as unknown as { disabled?: boolean }).disabled === true);
 
 /** The sign-in page with a stored configuration; every request the page starts is noted. */
 async function openLogin(prepare?: (page: Page) => Promise<void>) {
@@ -54,8 +57,10 @@ async function openLogin(prepare?: (page: Page) => Promise<void>) {
 }
 
 /** The built scripts that hold the encryption library. */
-const rsaChunks = () => readdirSync(DIST).filter((f) => f.endsWith('.js')
-  && readFileSync(path.join(DIST, f), 'utf8').includes('BEGIN PUBLIC KEY'));
+const rsaChunks = () =>
+  readdirSync(DIST).filter(
+    (f) => f.endsWith('.js') && readFileSync(path.join(DIST, f), 'utf8').includes('BEGIN PUBLIC KEY'),
+  );
 
 /** Waits until the app can tell the network state (the app asks once shortly after start). */
 async function networkKnown(page: Page) {
@@ -90,23 +95,26 @@ describe('account sign-in with the connection gone', () => {
   it.each([
     ['the server stopped', false, '服务等待中，请稍后再试'],
     ['the network gone as well', true, '网络异常,请检查网络连接'],
-  ])('after the page opened (%s), the password is still encrypted and the HTTP layer tells why', async (_n, offline, shown) => {
-    const { page, context, asked, loaded } = await openLogin();
-    // The page fetches the library in the background once it is on screen.
-    const library = rsaChunks();
-    expect(library.length).toBeGreaterThan(0);
-    await expect.poll(() => loaded.some((f) => library.includes(f)), { timeout: 15_000 }).toBe(true);
-    await stopServer();
-    if (offline) await context.setOffline(true);
-    await signIn(page);
-    expect(await toastText(page)).toBe(shown);
-    // The encryption worked: the sign-in went out and found no server.
-    expect(asked.filter((p) => p.endsWith('/rs/user/login'))).toHaveLength(1);
-    expect((await toasts(page)).texts).not.toContain('密码过长，请重新输入');
-    expect(new URL(page.url()).pathname).toBe('/login');
-    await expect.poll(() => isDisabled(page)).toBe(false);
-    await context.close();
-  });
+  ])(
+    'after the page opened (%s), the password is still encrypted and the HTTP layer tells why',
+    async (_n, offline, shown) => {
+      const { page, context, asked, loaded } = await openLogin();
+      // The page fetches the library in the background once it is on screen.
+      const library = rsaChunks();
+      expect(library.length).toBeGreaterThan(0);
+      await expect.poll(() => loaded.some((f) => library.includes(f)), { timeout: 15_000 }).toBe(true);
+      await stopServer();
+      if (offline) await context.setOffline(true);
+      await signIn(page);
+      expect(await toastText(page)).toBe(shown);
+      // The encryption worked: the sign-in went out and found no server.
+      expect(asked.filter((p) => p.endsWith('/rs/user/login'))).toHaveLength(1);
+      expect((await toasts(page)).texts).not.toContain('密码过长，请重新输入');
+      expect(new URL(page.url()).pathname).toBe('/login');
+      await expect.poll(() => isDisabled(page)).toBe(false);
+      await context.close();
+    },
+  );
 
   it('an encryption library that could not be fetched is told as a lost connection, and nothing is sent', async () => {
     const { page, context, asked } = await openLogin(async (p) => {

@@ -54,7 +54,9 @@ describe('a new vote from the area', () => {
     const { page } = await openContent('basic');
     await addItem(page, '单选投票', '3');
     await onSingle(page);
-    expect(norm(await single(page).getByTestId('title').locator('.sm-title-html').textContent())).toBe('(点击输入题干)');
+    expect(norm(await single(page).getByTestId('title').locator('.sm-title-html').textContent())).toBe(
+      '(点击输入题干)',
+    );
     const children = single(page).getByTestId('child');
     expect(await children.count()).toBe(1);
     expect(await children.first().locator('complex-inter-merge [data-testid="row"]').count()).toBe(3);
@@ -72,12 +74,22 @@ describe('a new vote from the area', () => {
 
     // The new group (members 8 and 10 after the vote took 8 and 9) with options [A] and [B].
     const group = item(page, 9);
-    await expect.poll(() => group.getByTestId('vote-option').allTextContents().then((t) => t.map(norm))).toEqual(['[A]', '[B]']);
+    await expect
+      .poll(() =>
+        group
+          .getByTestId('vote-option')
+          .allTextContents()
+          .then((t) => t.map(norm)),
+      )
+      .toEqual(['[A]', '[B]']);
     const kept = await answers(page);
     expect(kept[8]).toEqual(['', '', '']);
     expect(kept[10]).toEqual(['', '', '']);
     const group9 = (await items(page)).find((i: any) => i.n === 9);
-    expect(group9.childs.map((c: any) => c.ts.map((r: any) => r.h))).toEqual([['项1', '项2', '项3'], ['项4', '项5', '项6']]);
+    expect(group9.childs.map((c: any) => c.ts.map((r: any) => r.h))).toEqual([
+      ['项1', '项2', '项3'],
+      ['项4', '项5', '项6'],
+    ]);
   });
 
   it('Back after edits hands nothing back', async () => {
@@ -121,7 +133,9 @@ describe('the composite editor on the single item page', () => {
     await animationsDone(page);
     const rows = single(page).locator('complex-inter-merge [data-testid="row"]');
     await dragOnto(page, rows.nth(2).locator('ion-reorder'), rows.nth(0));
-    await expect.poll(async () => (await rows.locator('textarea').evaluateAll((els) => els.map((e: any) => e.value)))).toEqual(['三', '一', '二']);
+    await expect
+      .poll(async () => await rows.locator('textarea').evaluateAll((els) => els.map((e: any) => e.value)))
+      .toEqual(['三', '一', '二']);
     await single(page).getByTestId('save').click();
     await backToArea(page);
     expect((await answers(page))[12]).toEqual(['', '', 'true']);

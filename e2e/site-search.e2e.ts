@@ -12,7 +12,9 @@ const MODAL = 'page-source-action-modal';
 
 /** A list as the signed-in test user gets it. */
 async function listAsUser(pathAndQuery: string): Promise<any[]> {
-  const r = await fetch(`${h.url}/rs/${pathAndQuery}`, { headers: { Authorization: `Bearer ${storedUser().accessToken}`, 'KTRV-TEAM-ID': '0' } });
+  const r = await fetch(`${h.url}/rs/${pathAndQuery}`, {
+    headers: { Authorization: `Bearer ${storedUser().accessToken}`, 'KTRV-TEAM-ID': '0' },
+  });
   return (await r.json()) as any[];
 }
 
@@ -31,15 +33,26 @@ async function openTab(user: Record<string, unknown> = storedUser()): Promise<Pa
   return page;
 }
 
-const rows = (page: Page, root = SITE) => page.locator(`${root} :is(bd-inter-item, bd-cont-item, bd-temp-item, bd-apply-item)`);
+const rows = (page: Page, root = SITE) =>
+  page.locator(`${root} :is(bd-inter-item, bd-cont-item, bd-temp-item, bd-apply-item)`);
 /** Row titles, led by the kind chip when the row shows one. */
-const rowTitles = (page: Page, root = SITE) => rows(page, root).locator('.row-title').evaluateAll((els) => els.map((el) => {
-  const chip = el.querySelector('.kind-chip')?.textContent?.trim();
-  const title = [...el.childNodes].filter((n) => n !== el.querySelector('.kind-chip')).map((n) => n.textContent).join('').trim();
-  return chip ? `${chip} ${title}` : title;
-}));
+const rowTitles = (page: Page, root = SITE) =>
+  rows(page, root)
+    .locator('.row-title')
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const chip = el.querySelector('.kind-chip')?.textContent?.trim();
+        const title = [...el.childNodes]
+          .filter((n) => n !== el.querySelector('.kind-chip'))
+          .map((n) => n.textContent)
+          .join('')
+          .trim();
+        return chip ? `${chip} ${title}` : title;
+      }),
+    );
 const panelOpen = (page: Page) => page.locator(`${SITE} .roll`).evaluate((el) => el.classList.contains('grade-w-roll'));
-const kindLabel = (page: Page, kind: number) => page.locator(`${SITE} .kind-seg[data-kind="${kind}"] .kind-label`).textContent();
+const kindLabel = (page: Page, kind: number) =>
+  page.locator(`${SITE} .kind-seg[data-kind="${kind}"] .kind-label`).textContent();
 
 async function openPanel(page: Page) {
   await page.locator(`${SITE} .kind-seg.selected`).click();
@@ -78,14 +91,18 @@ describe('site tab', () => {
     await page.locator(`${SITE} .first-row`, { hasText: '学前教育' }).click();
     expect(await panelOpen(page)).toBe(true);
     await page.locator(`${SITE} .second-row`, { hasText: '全部子栏目' }).click();
-    await expect.poll(() => asked('inter')).toEqual(['inter?preferId=0&clientTypes=11&siteId=1&channelId=-1100&pageNo=1&pageSize=20']);
+    await expect
+      .poll(() => asked('inter'))
+      .toEqual(['inter?preferId=0&clientTypes=11&siteId=1&channelId=-1100&pageNo=1&pageSize=20']);
     expect(await kindLabel(page, 0)).toBe('学前教育');
     expect(await panelOpen(page)).toBe(false);
 
     await clearLog(h);
     await openPanel(page);
     await page.locator(`${SITE} .second-row`).last().click();
-    await expect.poll(() => asked('inter')).toEqual(['inter?preferId=0&clientTypes=11&siteId=1&channelId=1100&pageNo=1&pageSize=20']);
+    await expect
+      .poll(() => asked('inter'))
+      .toEqual(['inter?preferId=0&clientTypes=11&siteId=1&channelId=1100&pageNo=1&pageSize=20']);
     expect(await kindLabel(page, 0)).toBe('未分类');
   });
 
@@ -175,19 +192,28 @@ describe('site tab', () => {
     await seedFixtures();
     const page = await openTab(storedUser({ Team: rowTeam() }));
     const names = page.locator(`${SITE} .team-row ion-segment-button`);
-    await expect.poll(() => names.allTextContents()).toEqual(['房源推荐', '入住须知', '周边玩法', '订房模板', '会员服务', '未分类']);
+    await expect
+      .poll(() => names.allTextContents())
+      .toEqual(['房源推荐', '入住须知', '周边玩法', '订房模板', '会员服务', '未分类']);
     expect(await page.locator(`${SITE} .team-row`).evaluate((el: any) => el.scrollable)).toBe(true);
     expect(await page.locator(`${SITE} .site-title`).textContent()).toBe('民宿频道');
-    await expect.poll(() => asked(/^channel\/entity\//))
-      .toEqual([`channel/entity/-911_${ROW_TEAM_ID}?siteKey=${ROW_SITE_KEY}&clientTypes=11&pageNo=1&pageSize=20&preferId=${ROW_TEAM_ID}`]);
-    await expect.poll(() => rowTitles(page))
+    await expect
+      .poll(() => asked(/^channel\/entity\//))
+      .toEqual([
+        `channel/entity/-911_${ROW_TEAM_ID}?siteKey=${ROW_SITE_KEY}&clientTypes=11&pageNo=1&pageSize=20&preferId=${ROW_TEAM_ID}`,
+      ]);
+    await expect
+      .poll(() => rowTitles(page))
       .toEqual(['互动 山景房入住体验调查', '互动 房源推荐评选', '内容 湖景房开放预订']);
     expect(await page.locator(`${SITE} .nav-btn`).count()).toBe(1);
 
     await clearLog(h);
     await names.nth(1).click();
-    await expect.poll(() => asked(/^channel\/entity\//))
-      .toEqual([`channel/entity/912_${ROW_TEAM_ID}?siteKey=${ROW_SITE_KEY}&clientTypes=11&pageNo=1&pageSize=20&preferId=${ROW_TEAM_ID}`]);
+    await expect
+      .poll(() => asked(/^channel\/entity\//))
+      .toEqual([
+        `channel/entity/912_${ROW_TEAM_ID}?siteKey=${ROW_SITE_KEY}&clientTypes=11&pageNo=1&pageSize=20&preferId=${ROW_TEAM_ID}`,
+      ]);
     await expect.poll(() => rowTitles(page)).toEqual(['互动 入住须知确认']);
     expect(await page.locator(`${SITE} .nav-btn`).count()).toBe(0);
   });
@@ -223,7 +249,9 @@ describe('search page', () => {
     await page.locator(`${SEARCH} error-page`).waitFor();
     await searchFor(page, '家长');
     await expect.poll(() => rowTitles(page, SEARCH)).toContain('内容 三年级二班11月家长会通知');
-    expect(await page.locator(`${SEARCH} .kind-chip`).allTextContents()).toEqual(expect.arrayContaining(['互动', '内容', '模板']));
+    expect(await page.locator(`${SEARCH} .kind-chip`).allTextContents()).toEqual(
+      expect.arrayContaining(['互动', '内容', '模板']),
+    );
   });
 
   it('keeps the ten latest searches, newest first, one entry per text', async () => {
@@ -240,14 +268,17 @@ describe('search page', () => {
     // What the page keeps is what the table holds, and it is read again on the next visit.
     await page.goBack();
     await page.locator(`${SITE} .search-btn`).click();
-    await expect.poll(() => page.locator(`${SEARCH}:not(.ion-page-hidden) .history-text`).allTextContents()).toEqual(kept);
+    await expect
+      .poll(() => page.locator(`${SEARCH}:not(.ion-page-hidden) .history-text`).allTextContents())
+      .toEqual(kept);
   });
 
   it('shows the built-in hot searches when the server has none to give', async () => {
     await addRules(h, { method: 'GET', path: 'misc/hot', status: 500, rawBody: '' });
     const page = await openTab();
     await page.locator(`${SITE} .search-btn`).click();
-    const chips = async (sel: string) => (await page.locator(`${SEARCH} ${sel}`).allTextContents()).map((t) => t.trim());
+    const chips = async (sel: string) =>
+      (await page.locator(`${SEARCH} ${sel}`).allTextContents()).map((t) => t.trim());
     await expect.poll(() => chips('.hot-chip')).toEqual(['黄鹤楼', '彼岸', '填空']);
     expect(await chips('.hot-chip.is-hot')).toEqual(['黄鹤楼']);
     await clearLog(h);
@@ -277,7 +308,8 @@ describe('search page', () => {
     await seg(0).click();
     await page.locator(`${SEARCH} .channel-list.half-left`).waitFor();
     await page.locator(`${SEARCH} .site-row`, { hasText: '教育' }).click();
-    await expect.poll(() => page.locator(`${SEARCH} .channel-row`).allTextContents())
+    await expect
+      .poll(() => page.locator(`${SEARCH} .channel-row`).allTextContents())
       .toEqual(['全部栏目', '学前教育', '基础教育', '职业与高等教育', '教研教务', '未分类']);
     await clearLog(h);
     await page.locator(`${SEARCH} .site-row`, { hasText: '教育' }).click();
@@ -335,12 +367,16 @@ describe('source picker', () => {
     expect(JSON.parse((await dismissed(page))!)).toEqual({ id: second[key], title: second.title });
   });
 
-  it('a tap on a row\'s text chooses the row, as a tap on its mark does', async () => {
+  it("a tap on a row's text chooses the row, as a tap on its mark does", async () => {
     const page = await openModal(1);
     const listed = await listAsUser((await asked('content'))[0]);
     const group = page.locator(`${MODAL} ion-radio-group`);
     const row = (n: number) => page.locator(`${MODAL} .source-row`).nth(n);
-    for (const [n, part] of [[2, '.source-title'], [1, '.source-meta'], [3, '.source-desc, .source-title']] as const) {
+    for (const [n, part] of [
+      [2, '.source-title'],
+      [1, '.source-meta'],
+      [3, '.source-desc, .source-title'],
+    ] as const) {
       await row(n).locator(part).first().click();
       await expect.poll(() => group.evaluate((el: any) => el.value)).toBe(n);
     }

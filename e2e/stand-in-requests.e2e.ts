@@ -15,22 +15,40 @@ beforeAll(async () => {
   port = Number(new URL(s.url).port);
   h = { url: s.url } as Harness;
 });
-afterAll(async () => { await s?.close(); });
-beforeEach(async () => { await reset(h); });
+afterAll(async () => {
+  await s?.close();
+});
+beforeEach(async () => {
+  await reset(h);
+});
 
-interface RawReply { status: number; text: string; continued: boolean }
+interface RawReply {
+  status: number;
+  text: string;
+  continued: boolean;
+}
 
 /** One request with its target and headers exactly as given (fetch would mend both). */
-function raw(target: string, opts: { method?: string; headers?: Record<string, string>; body?: string | Buffer; noBody?: boolean } = {}) {
+function raw(
+  target: string,
+  opts: { method?: string; headers?: Record<string, string>; body?: string | Buffer; noBody?: boolean } = {},
+) {
   return new Promise<RawReply>((resolve, reject) => {
     let continued = false;
-    const req = request({ host: '127.0.0.1', port, path: target, method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => { text += c; });
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text, continued }));
+    const req = request(
+      { host: '127.0.0.1', port, path: target, method: opts.method ?? 'GET', headers: opts.headers },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => {
+          text += c;
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text, continued }));
+      },
+    );
+    req.on('continue', () => {
+      continued = true;
     });
-    req.on('continue', () => { continued = true; });
     req.on('error', reject);
     req.setTimeout(10_000, () => req.destroy(new Error(`no answer to ${target}`)));
     if (opts.noBody) return;
@@ -50,18 +68,25 @@ const FORCE_503 = [{ method: 'GET', path: 'app/android', status: 503, body: { er
 
 describe('a malformed request target', () => {
   it.each(['/%', '/%E0%A4%A', '//[', '/rs/user/%ZZ', '/test/rs/%', '/__ctl/log%', 'no-slash'])(
-    '%s answers 400 and the next request is served', async (target) => {
+    '%s answers 400 and the next request is served',
+    async (target) => {
       const r = await raw(target);
       expect(r.status).toBe(400);
       await serves();
-    });
+    },
+  );
 });
 
 describe('faults while answering', () => {
   it('a handler that throws answers 500 and the next request is served', async () => {
-    const find = vi.spyOn(s.store.users, 'find').mockImplementation(() => { throw new Error('broken store'); });
+    const find = vi.spyOn(s.store.users, 'find').mockImplementation(() => {
+      throw new Error('broken store');
+    });
     try {
-      const r = await fetch(`${s.url}/rs/user/login`, { method: 'POST', body: JSON.stringify({ mobileOrName: 'zhangwei' }) });
+      const r = await fetch(`${s.url}/rs/user/login`, {
+        method: 'POST',
+        body: JSON.stringify({ mobileOrName: 'zhangwei' }),
+      });
       expect(r.status).toBe(500);
       expect((await r.json()).errorCode).toBe(-1);
     } finally {
@@ -119,7 +144,7 @@ describe('the control endpoints', () => {
     expect((await fetch(`${s.url}/rs/app/android`)).status).toBe(503);
   });
 
-  it('still serve the browser tests\' own calls', async () => {
+  it("still serve the browser tests' own calls", async () => {
     expect(await addRules(h, FORCE_503)).toEqual({ ok: true });
     expect((await fetch(`${s.url}/rs/app/android`)).status).toBe(503);
     expect((await requestLog(h)).map((e) => e.path)).toEqual(['app/android']);
@@ -137,7 +162,10 @@ describe('a request body', () => {
     let left = size;
     return new ReadableStream<Uint8Array>({
       pull(c) {
-        if (left <= 0) { c.close(); return; }
+        if (left <= 0) {
+          c.close();
+          return;
+        }
         const n = Math.min(left, 1024 * 1024);
         left -= n;
         c.enqueue(new Uint8Array(n).fill(0x61));
@@ -153,7 +181,11 @@ describe('a request body', () => {
     [BODY_LIMIT, false, 200],
     [BODY_LIMIT, true, 200],
   ])('of %i bytes (in chunks: %s) answers %i and the server goes on', async (size, chunked, status) => {
-    const r = await fetch(`${s.url}/rs/user/login`, { method: 'POST', body: body(size, chunked), duplex: 'half' } as RequestInit);
+    const r = await fetch(`${s.url}/rs/user/login`, {
+      method: 'POST',
+      body: body(size, chunked),
+      duplex: 'half',
+    } as RequestInit);
     expect(r.status).toBe(status);
     await r.arrayBuffer();
     await serves();
@@ -163,7 +195,8 @@ describe('a request body', () => {
 
   it('over the limit is refused before it is sent when the client asks first', async () => {
     const r = await raw('/rs/user/login', {
-      method: 'POST', noBody: true,
+      method: 'POST',
+      noBody: true,
       headers: { 'Content-Length': String(30 * 1024 * 1024), Expect: '100-continue' },
     });
     expect(r).toMatchObject({ status: 413, continued: false });

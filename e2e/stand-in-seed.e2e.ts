@@ -7,7 +7,8 @@ import type { RunAction } from '../src/app/components/actions/apply-run';
 
 // The run rules reach the app's environment, whose build defines the signing key.
 (globalThis as Record<string, unknown>)['TESSIVO_PUBLIC_KEY'] ??= '';
-const { checkValid, creatProduct, fetchActions, isProductAction } = await import('../src/app/components/actions/apply-run');
+const { checkValid, creatProduct, fetchActions, isProductAction } =
+  await import('../src/app/components/actions/apply-run');
 
 const seed = () => {
   const ds = new Dataset();
@@ -32,10 +33,13 @@ function applyProblems(apply: Row): string[] {
     if (!m || !actions.some((a) => String(a.id) === m[1])) out.push(`ParamMap key ${k} names no action`);
   }
   for (const a of actions) {
-    const keys = Object.keys(map).filter((k) => k.startsWith(`${a.id}-`)).map((k) => Number(k.split('-')[1]));
+    const keys = Object.keys(map)
+      .filter((k) => k.startsWith(`${a.id}-`))
+      .map((k) => Number(k.split('-')[1]));
     if (isProductAction(a)) {
       if (!map[`${a.id}-0`]) out.push(`product ${a.id} has no shared configuration`);
-      if (!(apply.Relations ?? []).some((r: Row) => r.token === 'origin' && String(r.targetKey) === String(a.key))) out.push(`product ${a.id} has no origin`);
+      if (!(apply.Relations ?? []).some((r: Row) => r.token === 'origin' && String(r.targetKey) === String(a.key)))
+        out.push(`product ${a.id} has no origin`);
     } else if (keys.length && keys.sort((x, y) => x - y).some((n, i) => n !== i)) {
       out.push(`material ${a.id}: entries ${keys} leave a gap`);
     }
@@ -79,18 +83,24 @@ describe('the stand-in seed', () => {
     const published = ds.applies.filter((a) => a.status === 3 && Array.isArray(a.Actions) && a.Actions.length);
     expect(published.length).toBeGreaterThan(5);
     expect(Object.fromEntries(published.map((a) => [a.title, applyProblems(a)]))).toEqual(
-      Object.fromEntries(published.map((a) => [a.title, []])));
+      Object.fromEntries(published.map((a) => [a.title, []])),
+    );
   });
 
   it('the check names the faults of the old shape: word keys, parameter-id map keys, a product-less relation', () => {
     const old = {
-      Actions: [{ id: '1', key: 'a1', type: 0 }, { id: '2', key: 'a2', type: 3 }],
+      Actions: [
+        { id: '1', key: 'a1', type: 0 },
+        { id: '2', key: 'a2', type: 3 },
+      ],
       Relations: [{ token: 'origin', sourceKey: 'a1', targetKey: 'a2' }],
       ParamMap: { '529225816080395001': { id: '529225816080395001' } },
     };
     expect(applyProblems(old)).toEqual([
-      'action 1: id and key are decimal', 'action 2: id and key are decimal',
-      'ParamMap key 529225816080395001 names no action', 'relation target a2',
+      'action 1: id and key are decimal',
+      'action 2: id and key are decimal',
+      'ParamMap key 529225816080395001 names no action',
+      'relation target a2',
     ]);
   });
 

@@ -28,11 +28,17 @@ async function call(method: string, path: string, opts: { token?: string | null;
   if (token) headers['Authorization'] = `Bearer ${token}`;
   if (opts.body !== undefined) headers['Content-Type'] = 'application/json';
   const res = await fetch(`${s.url}/rs/${path}`, {
-    method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+    method,
+    headers,
+    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
   });
   const text = await res.text();
   let json: any;
-  try { json = text ? JSON.parse(text) : undefined; } catch { json = undefined; }
+  try {
+    json = text ? JSON.parse(text) : undefined;
+  } catch {
+    json = undefined;
+  }
   return { status: res.status, json, text, type: res.headers.get('content-type') ?? '' };
 }
 
@@ -46,17 +52,40 @@ function badIds(value: unknown, where = '$', out: string[] = []): string[] {
       // site and channel maps, and the filter choices of hot searches, are numbered by the configuration
       if (['siteMap', 'channelMap', 'currInfo'].includes(k)) continue;
       const at = `${where}.${k}`;
-      if (['id', 'userId', 'teamId', 'contentId', 'contentOnlyId', 'interId', 'applyId', 'contTempId', 'entityId', 'clusterId', 'key', 'qrId'].includes(k)
-        && v !== null && v !== undefined && typeof v !== 'string') out.push(`${at}=${JSON.stringify(v)}`);
-      else if (['siteId', 'channelId'].includes(k) && v !== null && v !== undefined && typeof v !== 'number') out.push(`${at}=${JSON.stringify(v)}`);
+      if (
+        [
+          'id',
+          'userId',
+          'teamId',
+          'contentId',
+          'contentOnlyId',
+          'interId',
+          'applyId',
+          'contTempId',
+          'entityId',
+          'clusterId',
+          'key',
+          'qrId',
+        ].includes(k) &&
+        v !== null &&
+        v !== undefined &&
+        typeof v !== 'string'
+      )
+        out.push(`${at}=${JSON.stringify(v)}`);
+      else if (['siteId', 'channelId'].includes(k) && v !== null && v !== undefined && typeof v !== 'number')
+        out.push(`${at}=${JSON.stringify(v)}`);
       else badIds(v, at, out);
     }
   }
   return out;
 }
 
-beforeAll(async () => { s = await startStandIn({ quiet: true }); });
-afterAll(async () => { await s?.close(); });
+beforeAll(async () => {
+  s = await startStandIn({ quiet: true });
+});
+afterAll(async () => {
+  await s?.close();
+});
 beforeEach(async () => {
   await fetch(`${s.url}/__ctl/reset`, { method: 'POST' });
   s.store.accessTokens.set(FANG_TOKEN, '10003');
@@ -100,21 +129,68 @@ describe('list pages', () => {
 // One list of each resource kind, and the details, all with text ids.
 describe('every resource kind', () => {
   it.each([
-    'user?nickname=王', 'team/-?inclMe=true&pageNo=1&pageSize=200', 'team/-mine', `team/${T1}/roles`, `team-user/${T1}`,
-    `team-user/${SUB_GRADE3}`, `team-invite/${T1}?status=2`, 'team-invite/-mine?status=2', `team/layout/${T1}-tools?entityType=2&first=0`,
-    `team/layout/${T1}/inters?entityType=0`, 'cluster?inclMe=true&ctgIds=-1&tokenAnd0=112', `cluster-user/${GROUP_CLASS}`,
-    'content?clientTypes=11&status=255&orderBy=4', 'content/received/mine?clientTypes=2', `content/${CONT_MEETING}/confirm`,
-    'inter?clientTypes=11', 'inter/mine-1?status=255&clientTypes=11&siteId=0&preferId=0&tokenAnd1=0', 'inter/received/mine?status=3&clientTypes=2',
-    `inter/${INTER_MEETING}/left`, `inter-record/${INTER_MEETING}-`, `team/cont/-${T1}?clientTypes=14`, `team/inter/-${T1}?clientTypes=14`,
-    'temp?clientTypes=11&status=255', 'temp/mine', 'temp/received/mine', `team/temp/-${T1}`,
-    'apply?clientTypes=11&status=255', 'apply/mine', 'apply/received/mine', 'apply/cache/mine', `team/apply/-${T1}`, 'apply-record/-mine',
-    'collect-cont/-mine/2', 'collect-inter/-mine/2', 'collect-temp/-mine/2', 'collect-apply/-mine/2', 'collect-cont/-10003/0',
-    'collect-member/-mine/2', 'collect-member/10001-', 'collect-member/-10001', 'collect-member/mine-', 'collect-member/-mine/128',
-    `collect-team/${T1}-/4`, 'collect-team/-mine/1', 'collect-team/-mine/4', 'collect-team/-10001',
-    'email/0', 'email/1', 'email/2', 'email/3', 'notice/mine?read=false', `comment-cont/${CONT_MEETING}`, 'comment-cont/mine-',
-    `comment-inter/${'529225816080391002'}`, `comment-temp/${TEMP_MEETING}`, `comment-apply/${APPLY_CLASS}`, 'guestbook/mine?ctgId=-1',
-    'entity?title=报名&nickname=&clientTypes=11&orderBy=4', `channel/entity/-113_${T1}?clientTypes=11`, `channel/res/${T1}?entityToken=15`,
-    'misc/hot', 'entity/order/mine?orderBy=4',
+    'user?nickname=王',
+    'team/-?inclMe=true&pageNo=1&pageSize=200',
+    'team/-mine',
+    `team/${T1}/roles`,
+    `team-user/${T1}`,
+    `team-user/${SUB_GRADE3}`,
+    `team-invite/${T1}?status=2`,
+    'team-invite/-mine?status=2',
+    `team/layout/${T1}-tools?entityType=2&first=0`,
+    `team/layout/${T1}/inters?entityType=0`,
+    'cluster?inclMe=true&ctgIds=-1&tokenAnd0=112',
+    `cluster-user/${GROUP_CLASS}`,
+    'content?clientTypes=11&status=255&orderBy=4',
+    'content/received/mine?clientTypes=2',
+    `content/${CONT_MEETING}/confirm`,
+    'inter?clientTypes=11',
+    'inter/mine-1?status=255&clientTypes=11&siteId=0&preferId=0&tokenAnd1=0',
+    'inter/received/mine?status=3&clientTypes=2',
+    `inter/${INTER_MEETING}/left`,
+    `inter-record/${INTER_MEETING}-`,
+    `team/cont/-${T1}?clientTypes=14`,
+    `team/inter/-${T1}?clientTypes=14`,
+    'temp?clientTypes=11&status=255',
+    'temp/mine',
+    'temp/received/mine',
+    `team/temp/-${T1}`,
+    'apply?clientTypes=11&status=255',
+    'apply/mine',
+    'apply/received/mine',
+    'apply/cache/mine',
+    `team/apply/-${T1}`,
+    'apply-record/-mine',
+    'collect-cont/-mine/2',
+    'collect-inter/-mine/2',
+    'collect-temp/-mine/2',
+    'collect-apply/-mine/2',
+    'collect-cont/-10003/0',
+    'collect-member/-mine/2',
+    'collect-member/10001-',
+    'collect-member/-10001',
+    'collect-member/mine-',
+    'collect-member/-mine/128',
+    `collect-team/${T1}-/4`,
+    'collect-team/-mine/1',
+    'collect-team/-mine/4',
+    'collect-team/-10001',
+    'email/0',
+    'email/1',
+    'email/2',
+    'email/3',
+    'notice/mine?read=false',
+    `comment-cont/${CONT_MEETING}`,
+    'comment-cont/mine-',
+    `comment-inter/${'529225816080391002'}`,
+    `comment-temp/${TEMP_MEETING}`,
+    `comment-apply/${APPLY_CLASS}`,
+    'guestbook/mine?ctgId=-1',
+    'entity?title=报名&nickname=&clientTypes=11&orderBy=4',
+    `channel/entity/-113_${T1}?clientTypes=11`,
+    `channel/res/${T1}?entityToken=15`,
+    'misc/hot',
+    'entity/order/mine?orderBy=4',
   ])('%s lists rows with text ids', async (path) => {
     const r = await get(path);
     expect(r.status).toBe(200);
@@ -124,9 +200,21 @@ describe('every resource kind', () => {
   });
 
   it.each([
-    `user/10003`, `team/${T1}/221`, `cluster/${GROUP_CLASS}`, `content/${CONT_MEETING}`, `inter/${INTER_MEETING}`, `inter/${INTER_MEETING}/cluster`,
-    `inter-record/${INTER_MEETING}-10007`, `inter-record/${INTER_TEST}--`, `temp/${TEMP_MEETING}`, `apply/${APPLY_CLASS}/mine?exclParamIds=`,
-    `apply-record/${APPLY_RECORD}`, `email/0/${MAIL_IN}`, `guestbook/${GUESTBOOK}`, `collect-cont/${CONT_MEETING}-mine`, 'qr/friend/1/u',
+    `user/10003`,
+    `team/${T1}/221`,
+    `cluster/${GROUP_CLASS}`,
+    `content/${CONT_MEETING}`,
+    `inter/${INTER_MEETING}`,
+    `inter/${INTER_MEETING}/cluster`,
+    `inter-record/${INTER_MEETING}-10007`,
+    `inter-record/${INTER_TEST}--`,
+    `temp/${TEMP_MEETING}`,
+    `apply/${APPLY_CLASS}/mine?exclParamIds=`,
+    `apply-record/${APPLY_RECORD}`,
+    `email/0/${MAIL_IN}`,
+    `guestbook/${GUESTBOOK}`,
+    `collect-cont/${CONT_MEETING}-mine`,
+    'qr/friend/1/u',
     'app/android',
   ])('%s answers one record with text ids', async (path) => {
     const r = await get(path);
@@ -157,9 +245,22 @@ describe('every resource kind', () => {
 
 describe('the signed-in user', () => {
   it.each([
-    'content/mine', 'content/received/mine', 'inter/mine-0', 'temp/mine', 'apply/cache/mine', 'apply-record/-mine', 'team/-mine',
-    'team-invite/-mine', 'collect-cont/-mine/2', 'collect-member/-mine/2', 'collect-team/-mine/1', 'email/0', 'notice/mine',
-    'comment-cont/mine-', 'guestbook/mine', 'entity/order/mine',
+    'content/mine',
+    'content/received/mine',
+    'inter/mine-0',
+    'temp/mine',
+    'apply/cache/mine',
+    'apply-record/-mine',
+    'team/-mine',
+    'team-invite/-mine',
+    'collect-cont/-mine/2',
+    'collect-member/-mine/2',
+    'collect-team/-mine/1',
+    'email/0',
+    'notice/mine',
+    'comment-cont/mine-',
+    'guestbook/mine',
+    'entity/order/mine',
   ])('%s answers 401 without a valid token', async (path) => {
     for (const token of [null, 'at-nobody']) {
       const r = await get(path, token);
@@ -190,7 +291,12 @@ describe('the signed-in user', () => {
 describe('commands change what the next read sees', () => {
   it('creates, updates and deletes a content', async () => {
     const created = await call('POST', `content/${TEMP_MEETING}`, {
-      body: { title: '三年级二班元旦联欢会通知', siteId: '1', channelId: '1201', SlaveClusters: [{ userId: '', clusterId: GROUP_CLASS }] },
+      body: {
+        title: '三年级二班元旦联欢会通知',
+        siteId: '1',
+        channelId: '1201',
+        SlaveClusters: [{ userId: '', clusterId: GROUP_CLASS }],
+      },
     });
     expect(created.json.errorCode).toBe(0);
     const id = created.json.errorMsg;
@@ -198,7 +304,14 @@ describe('commands change what the next read sees', () => {
     expect(BigInt(id)).toBeGreaterThan(BigInt(Number.MAX_SAFE_INTEGER));
 
     const read = (await get(`content/${id}`)).json;
-    expect(read).toMatchObject({ contentId: id, title: '三年级二班元旦联欢会通知', siteId: 1, channelId: 1201, userId: '10001', contTempId: TEMP_MEETING });
+    expect(read).toMatchObject({
+      contentId: id,
+      title: '三年级二班元旦联欢会通知',
+      siteId: 1,
+      channelId: 1201,
+      userId: '10001',
+      contTempId: TEMP_MEETING,
+    });
     expect((await get('content/mine')).json[0].contentId).toBe(id);
     expect((await get('content/received/mine', FANG_TOKEN)).json.map((r: any) => r?.contentId)).toContain(id);
 
@@ -223,11 +336,20 @@ describe('commands change what the next read sees', () => {
     expect((await get(`inter-record/${INTER_WINTER_UNIFORM}-10003`, 'at-test-maxiaoyu')).status).toBe(417);
     expect((await get(`inter-record/${INTER_WINTER_UNIFORM}-`, 'at-test-maxiaoyu')).json).toEqual([]);
     // an ended interaction takes no reply
-    expect((await call('POST', `inter-record/${INTER_MEETING}`, { token: FANG_TOKEN, body })).json.errorCode).not.toBe(0);
+    expect((await call('POST', `inter-record/${INTER_MEETING}`, { token: FANG_TOKEN, body })).json.errorCode).not.toBe(
+      0,
+    );
   });
 
   it('moves mail between the boxes of sender and receiver', async () => {
-    const sent = await call('POST', 'email', { body: { title: '周三调课', content: '<p>第三节课和您调换。</p>', box: 1, SlaveClusters: [{ userId: '10003', clusterId: '' }] } });
+    const sent = await call('POST', 'email', {
+      body: {
+        title: '周三调课',
+        content: '<p>第三节课和您调换。</p>',
+        box: 1,
+        SlaveClusters: [{ userId: '10003', clusterId: '' }],
+      },
+    });
     expect(sent.json.errorCode).toBe(0);
     const inbox = (await get('email/0', FANG_TOKEN)).json;
     expect(inbox[0]).toMatchObject({ title: '周三调课', read: false, userInfo: { nickname: '张伟' } });
@@ -258,7 +380,10 @@ describe('commands change what the next read sees', () => {
     s.store.accessTokens.set('at-test-maxiaoyu', '10013');
     expect((await call('POST', 'collect-member/10013-mine', { body: { _inviting: true } })).json.errorCode).toBe(0);
     expect((await get('collect-member/mine-', 'at-test-maxiaoyu')).json.map((u: any) => u?.id)).toContain('10001');
-    expect((await call('POST', 'collect-member/mine-10001', { token: 'at-test-maxiaoyu', body: { _friend: true } })).json.errorCode).toBe(0);
+    expect(
+      (await call('POST', 'collect-member/mine-10001', { token: 'at-test-maxiaoyu', body: { _friend: true } })).json
+        .errorCode,
+    ).toBe(0);
     expect(Number((await get('collect-member/10013-mine')).json.errorMsg) & 2).toBe(2);
     expect((await get('collect-member/-mine/2')).json.map((u: any) => u?.id)).toContain('10013');
   });
@@ -271,7 +396,9 @@ describe('commands change what the next read sees', () => {
 
     const qr = (await get(`qr/friend/1/r/${GROUP_CLASS}`)).json;
     s.store.accessTokens.set('at-test-maxiaoyu', '10013');
-    expect((await call('PUT', `qr/${qr.qrId}`, { token: 'at-test-maxiaoyu', body: { qrId: qr.qrId } })).json.errorCode).toBe(0);
+    expect(
+      (await call('PUT', `qr/${qr.qrId}`, { token: 'at-test-maxiaoyu', body: { qrId: qr.qrId } })).json.errorCode,
+    ).toBe(0);
     expect((await get(`cluster-user/${GROUP_CLASS}`)).json.map((u: any) => u?.id)).toContain('10013');
   });
 
@@ -288,7 +415,12 @@ describe('commands change what the next read sees', () => {
     const wrong = await call('POST', 'pay/0-1', { body: { '2-529225816080392006': { count: 2, amount: 100 } } });
     expect(wrong.json.errorCode).not.toBe(0);
     const right = await call('POST', 'pay/0-2', { body: { '2-529225816080392006': { count: 2, amount: 3980 } } });
-    expect(right.json).toMatchObject({ errorCode: 0, partnerid: expect.any(String), prepayid: expect.any(String), sign: expect.any(String) });
+    expect(right.json).toMatchObject({
+      errorCode: 0,
+      partnerid: expect.any(String),
+      prepayid: expect.any(String),
+      sign: expect.any(String),
+    });
     const unpaid = (await get('entity/order/mine?status=1000')).json;
     expect(unpaid[0]).toMatchObject({ entityId: '529225816080392006', count: 2, amount: 3980 });
     await call('PUT', `pay/${right.json.id}`, { body: { code: 0 } });
@@ -308,7 +440,10 @@ describe('other replies', () => {
     const config = (await import('../src/assets/config.json')).default as { rootMd5: string };
     const same = await get(`config/team/${config.rootMd5}?teamId=0&layoutMd5=md5-personal-20261201`, null);
     expect(same.json).toEqual({ rootMd5: config.rootMd5 });
-    const stale = await get(`config/team/aaaaaabbbbbbcccccc:111111222222333333444444555555?teamId=${T1}&layoutMd5=null`, null);
+    const stale = await get(
+      `config/team/aaaaaabbbbbbcccccc:111111222222333333444444555555?teamId=${T1}&layoutMd5=null`,
+      null,
+    );
     expect(stale.json.rootMd5).toBe(config.rootMd5);
     expect(stale.json.siteIds).toEqual([1, 2, 3, 4, 5]);
     expect(stale.json.teamLayout.layoutMd5).toBe('md5-t1-20261120');
@@ -337,15 +472,23 @@ describe('other replies', () => {
 });
 
 describe('reshaping rules', () => {
-  const rule = (r: Record<string, unknown>) => fetch(`${s.url}/__ctl/rules`, { method: 'POST', body: JSON.stringify(r) });
-  const scoped = (path: string, scope: string) => fetch(`${s.url}/rs/${path}`, {
-    headers: { Authorization: `Bearer ${TOKEN}`, 'KTRV-TEAM-ID': '0', 'x-stand-in-scope': scope },
-  }).then((r) => r.json());
+  const rule = (r: Record<string, unknown>) =>
+    fetch(`${s.url}/__ctl/rules`, { method: 'POST', body: JSON.stringify(r) });
+  const scoped = (path: string, scope: string) =>
+    fetch(`${s.url}/rs/${path}`, {
+      headers: { Authorization: `Bearer ${TOKEN}`, 'KTRV-TEAM-ID': '0', 'x-stand-in-scope': scope },
+    }).then((r) => r.json());
 
   it.each([
     ['nullLists', (c: any) => c.attrItems === null && c.title === '三年级二班11月家长会通知'],
-    ['numbers', (c: any) => typeof c.title === 'number' && typeof c.titleImg === 'number' && c.contentId === CONT_MEETING],
-    ['objects', (c: any) => typeof c.title === 'object' && c.title.text === '三年级二班11月家长会通知' && c.userId === '10001'],
+    [
+      'numbers',
+      (c: any) => typeof c.title === 'number' && typeof c.titleImg === 'number' && c.contentId === CONT_MEETING,
+    ],
+    [
+      'objects',
+      (c: any) => typeof c.title === 'object' && c.title.text === '三年级二班11月家长会通知' && c.userId === '10001',
+    ],
   ])('%s reshapes the replies of its scope only, keeping ids', async (transform, holds) => {
     await rule({ path: '^content/', regex: true, transform, scope: transform });
     expect(holds(await scoped(`content/${CONT_MEETING}`, transform))).toBe(true);
@@ -368,15 +511,20 @@ describe('reshaping rules', () => {
 
 describe('the seed', () => {
   it.each(['contents', 'inters', 'temps', 'applies', 'people', 'teams', 'clusters'] as const)(
-    'gives every row of %s an id of its own', async (kind) => {
+    'gives every row of %s an id of its own',
+    async (kind) => {
       const { Dataset } = await import('../stand-in/dataset');
       const ds = new Dataset();
       ds.reset();
       const rows = (ds as unknown as Record<string, { id?: unknown; contentId?: unknown }[]>)[kind];
       // Contents are found by their published id and by their body's id.
       for (const key of kind === 'contents' ? (['contentId', 'id'] as const) : (['id'] as const)) {
-        const ids = rows.map((r) => r[key]).filter((id) => id !== undefined).map(String);
+        const ids = rows
+          .map((r) => r[key])
+          .filter((id) => id !== undefined)
+          .map(String);
         expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
       }
-    });
+    },
+  );
 });

@@ -25,10 +25,18 @@ function faults(page: Page): string[] {
 const top = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const tagOf = (el: Locator) => el.evaluate((e) => e.tagName.toLowerCase());
 /** Rows of lists, cards and grids below an element: items, list entries and tiles that hold some text. */
-const rowCount = (scope: Locator) => scope.first().evaluate((root) => [...root.querySelectorAll('*')].filter((el) => {
-  const name = el.tagName.toLowerCase() + ' ' + (typeof el.className === 'string' ? el.className : '');
-  return /item|row|cell|card|tile|order/.test(name) && (el as HTMLElement).innerText?.trim() && (el as HTMLElement).offsetHeight > 0;
-}).length);
+const rowCount = (scope: Locator) =>
+  scope.first().evaluate(
+    (root) =>
+      [...root.querySelectorAll('*')].filter((el) => {
+        const name = el.tagName.toLowerCase() + ' ' + (typeof el.className === 'string' ? el.className : '');
+        return (
+          /item|row|cell|card|tile|order/.test(name) &&
+          (el as HTMLElement).innerText?.trim() &&
+          (el as HTMLElement).offsetHeight > 0
+        );
+      }).length,
+  );
 
 async function hasRows(scope: Locator) {
   await expect.poll(() => rowCount(scope), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -75,16 +83,37 @@ async function opensWithRows(page: Page, open: Locator, rows = true) {
 }
 
 async function walkTabs(page: Page) {
-  for (const [tab, selector] of [['site', 'app-page-site'], ['msg', 'app-page-msg'], ['cluster', 'app-page-cluster'], ['mine', 'app-page-mine']]) {
+  for (const [tab, selector] of [
+    ['site', 'app-page-site'],
+    ['msg', 'app-page-msg'],
+    ['cluster', 'app-page-cluster'],
+    ['mine', 'app-page-mine'],
+  ]) {
     await hasRows(await showTab(page, tab, selector));
   }
 }
 
 async function walkMine(page: Page) {
   const mine = await showTab(page, 'mine', 'app-page-mine');
-  const cells = ['全部订单', '待付款', '待发货', '待收货', '待评价', '积分', '互动', '内容', '模板', '应用', '收藏', '分销', '评论', '留言'];
+  const cells = [
+    '全部订单',
+    '待付款',
+    '待发货',
+    '待收货',
+    '待评价',
+    '积分',
+    '互动',
+    '内容',
+    '模板',
+    '应用',
+    '收藏',
+    '分销',
+    '评论',
+    '留言',
+  ];
   for (const label of cells) await opensWithRows(page, mine.locator('.cell').filter({ hasText: label }).first());
-  for (const label of ['关注', '粉丝', '团队']) await opensWithRows(page, mine.locator('.counter').filter({ hasText: label }));
+  for (const label of ['关注', '粉丝', '团队'])
+    await opensWithRows(page, mine.locator('.counter').filter({ hasText: label }));
   // Pages of fixed text or settings: they open without a fault.
   for (const label of ['账单', '优惠券', '红包', '浏览偏好', '站点偏好', '账户关联']) {
     await opensWithRows(page, mine.locator('.cell').filter({ hasText: label }).first(), false);
@@ -99,7 +128,8 @@ describe("a newcomer's walk on the start data", () => {
     await chooseTeam(page, TEAMS.school);
 
     const home = page.locator('app-page-home');
-    for (const card of ['app-slide', 'app-marquee', 'app-gride', 'app-list']) await home.locator(card).first().waitFor();
+    for (const card of ['app-slide', 'app-marquee', 'app-gride', 'app-list'])
+      await home.locator(card).first().waitFor();
     await hasRows(home.locator('app-list').first());
     await walkTabs(page);
     await walkMine(page);
@@ -135,7 +165,7 @@ describe("a newcomer's walk on the start data", () => {
     await run.locator('material-actions').first().waitFor();
     await run.locator('ion-button.submit').click();
     await page.locator('ion-toast').getByText('提交成功').waitFor();
-    const before = (h.standIn.store.dataset.applyRecords as { applyId: string; userId: string }[]);
+    const before = h.standIn.store.dataset.applyRecords as { applyId: string; userId: string }[];
     expect(before.filter((r) => r.applyId === OWN_APPLY && r.userId === '10001').length).toBeGreaterThan(3);
     await page.goto(h.url + '/mine/mine-apply-list');
     await top(page).getByText('班级活动一键发布').first().waitFor();

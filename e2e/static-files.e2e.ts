@@ -29,7 +29,9 @@ describe('cache rules of the built app', () => {
   });
 
   it('gives each file its own ETag', async () => {
-    const tags = await Promise.all(['/index.html', PICTURE, '/assets/config.json'].map(async (f) => (await fetch(h.url + f)).headers.get('etag')));
+    const tags = await Promise.all(
+      ['/index.html', PICTURE, '/assets/config.json'].map(async (f) => (await fetch(h.url + f)).headers.get('etag')),
+    );
     expect(new Set(tags).size).toBe(3);
   });
 });
@@ -45,13 +47,22 @@ describe('checks of a kept file', () => {
     ['its date', (v) => ({ 'If-Modified-Since': v.modified }), 304],
     ['another ETag', () => ({ 'If-None-Match': 'W/"0-0"' }), 200],
     ['an earlier date', (v) => ({ 'If-Modified-Since': earlier(v.modified) }), 200],
-    ['another ETag and its date (the ETag decides)', (v) => ({ 'If-None-Match': 'W/"0-0"', 'If-Modified-Since': v.modified }), 200],
+    [
+      'another ETag and its date (the ETag decides)',
+      (v) => ({ 'If-None-Match': 'W/"0-0"', 'If-Modified-Since': v.modified }),
+      200,
+    ],
     ['a date that is no date', () => ({ 'If-Modified-Since': 'gestern' }), 200],
   ])('a check with %s answers %i', async (_name, validators, status) => {
-    for (const [file, cacheControl] of [['/', 'no-cache'], [PICTURE, 'public, max-age=3600']]) {
+    for (const [file, cacheControl] of [
+      ['/', 'no-cache'],
+      [PICTURE, 'public, max-age=3600'],
+    ]) {
       const first = await fetch(h.url + file);
       const etag = first.headers.get('etag')!;
-      const res = await fetch(h.url + file, { headers: validators({ etag, modified: first.headers.get('last-modified')! }) });
+      const res = await fetch(h.url + file, {
+        headers: validators({ etag, modified: first.headers.get('last-modified')! }),
+      });
       expect(res.status).toBe(status);
       expect(res.headers.get('etag')).toBe(etag);
       expect(res.headers.get('cache-control')).toBe(cacheControl);
@@ -67,20 +78,32 @@ describe('a page without the server', () => {
     await page.goto(h.url + '/');
     await page.waitForURL('**/welcome');
     const slides = page.locator('page-welcome swiper-slide img');
-    await expect.poll(() => slides.evaluateAll((imgs) =>
-      imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await expect
+      .poll(() =>
+        slides.evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
     const shown = await slides.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
 
     // A fresh page of the same site, so nothing comes from the first page's own memory.
     const later = await context.newPage();
     await later.goto(h.url + '/__ctl/blank');
     await context.setOffline(true);
-    const widths = await later.evaluate((paths) => Promise.all(paths.map((p) => new Promise<number>((resolve) => {
-      const img = new Image();
-      img.onload = () => resolve(img.naturalWidth);
-      img.onerror = () => resolve(0);
-      img.src = p;
-    }))), [...shown, '/assets/img/fail.jpg']);
+    const widths = await later.evaluate(
+      (paths) =>
+        Promise.all(
+          paths.map(
+            (p) =>
+              new Promise<number>((resolve) => {
+                const img = new Image();
+                img.onload = () => resolve(img.naturalWidth);
+                img.onerror = () => resolve(0);
+                img.src = p;
+              }),
+          ),
+        ),
+      [...shown, '/assets/img/fail.jpg'],
+    );
     expect(widths.slice(0, -1).every((w) => w > 0)).toBe(true);
     // A picture never shown cannot come: the server is out of reach indeed.
     expect(widths.at(-1)).toBe(0);

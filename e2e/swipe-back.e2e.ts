@@ -10,9 +10,11 @@ import { CONT_MERGE_TEMP_IDS } from '../stand-in/data/cont-merge';
 
 const h = useHarness();
 
-const swipeBackOn = (page: Page) => page.evaluate(() => (document.querySelector('ion-router-outlet#main-content') as any).swipeGesture);
+const swipeBackOn = (page: Page) =>
+  page.evaluate(() => (document.querySelector('ion-router-outlet#main-content') as any).swipeGesture);
 
-const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 
 /** The home tab on an iPhone (Ionic's iOS mode, swipe-back on), then `address` opened forward from it. */
 async function openFromHome(address: string, fixture: string): Promise<Page> {
@@ -32,7 +34,12 @@ describe('swipe-back in iOS mode', () => {
   });
 
   it.each([
-    ['content editor', `/conts/cont-merge?siteId=1&contTempId=${CONT_MERGE_TEMP_IDS.main}`, 'page-cont-merge', 'cont-merge'],
+    [
+      'content editor',
+      `/conts/cont-merge?siteId=1&contTempId=${CONT_MERGE_TEMP_IDS.main}`,
+      'page-cont-merge',
+      'cont-merge',
+    ],
     ['template editor', '/temps/temp-merge', 'page-temp-merge', 'temp-pages'],
   ])('never drops what the %s holds', async (_name, address, selector, fixture) => {
     const page = await openFromHome(address, fixture);
@@ -59,24 +66,31 @@ describe('swipe-back in iOS mode', () => {
   });
 
   it.each([
-    ['the header back with nothing changed', false, (page: Page) => page.locator('page-temp-merge:not(.ion-page-hidden)').getByTestId('back').click()],
+    [
+      'the header back with nothing changed',
+      false,
+      (page: Page) => page.locator('page-temp-merge:not(.ion-page-hidden)').getByTestId('back').click(),
+    ],
     ['the device back key after a change', true, pressBackKey],
-  ])('the template editor left by %s goes to the page below and gives the swipe back', async (_name, changed, goBack) => {
-    const page = await openFromHome('/temps/temp-merge', 'temp-pages');
-    const editor = page.locator('page-temp-merge:not(.ion-page-hidden)');
-    await editor.getByTestId('fields').waitFor();
-    expect(await swipeBackOn(page)).toBe(false);
-    if (changed) await editor.getByTestId('row-title').locator('input').fill('改过的标题');
-    await goBack(page);
-    const alert = page.locator('ion-alert');
-    if (changed) {
-      await alert.locator('.alert-title').waitFor();
-      await alert.getByRole('button', { name: '确定' }).click();
-    }
-    await expect.poll(() => page.locator('page-temp-merge').count()).toBe(0);
-    if (!changed) expect(await alert.count()).toBe(0);
-    expect(routeOf(page)).toBe('/tab/home');
-    await page.locator('app-page-home:not(.ion-page-hidden)').waitFor();
-    expect(await swipeBackOn(page)).toBe(true);
-  });
+  ])(
+    'the template editor left by %s goes to the page below and gives the swipe back',
+    async (_name, changed, goBack) => {
+      const page = await openFromHome('/temps/temp-merge', 'temp-pages');
+      const editor = page.locator('page-temp-merge:not(.ion-page-hidden)');
+      await editor.getByTestId('fields').waitFor();
+      expect(await swipeBackOn(page)).toBe(false);
+      if (changed) await editor.getByTestId('row-title').locator('input').fill('改过的标题');
+      await goBack(page);
+      const alert = page.locator('ion-alert');
+      if (changed) {
+        await alert.locator('.alert-title').waitFor();
+        await alert.getByRole('button', { name: '确定' }).click();
+      }
+      await expect.poll(() => page.locator('page-temp-merge').count()).toBe(0);
+      if (!changed) expect(await alert.count()).toBe(0);
+      expect(routeOf(page)).toBe('/tab/home');
+      await page.locator('app-page-home:not(.ion-page-hidden)').waitFor();
+      expect(await swipeBackOn(page)).toBe(true);
+    },
+  );
 });

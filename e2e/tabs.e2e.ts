@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  addRules, openPage, readStorage, routeOf, seedStorage, toastText, useHarness, waitForRequest,
+  addRules,
+  openPage,
+  readStorage,
+  routeOf,
+  seedStorage,
+  toastText,
+  useHarness,
+  waitForRequest,
 } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
@@ -14,11 +21,18 @@ const TEAM = { id: '529225816080384001', title: '实验小学', userId: '10001',
 
 const isSync = (r: { method: string; path: string }) => r.method === 'GET' && r.path.startsWith('config/team/');
 const seen = (page: Page, name: string) =>
-  page.evaluate((n) => (window as any).tessivo.seen.filter((e: any) => e.eventName === n).map((e: any) => e.data), name);
+  page.evaluate(
+    (n) => (window as any).tessivo.seen.filter((e: any) => e.eventName === n).map((e: any) => e.data),
+    name,
+  );
 const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
 
 /** The app with a stored configuration and user, on the tab frame. */
-async function openTabs(stored: Record<string, unknown> = {}, user: Record<string, unknown> = {}, config = storedConfig()) {
+async function openTabs(
+  stored: Record<string, unknown> = {},
+  user: Record<string, unknown> = {},
+  config = storedConfig(),
+) {
   const { page } = await openSignedIn(h, '/', storedUser(user), { config, stored });
   await page.locator('app-page-tab').waitFor();
   return page;
@@ -55,7 +69,9 @@ describe('tab frame and configuration sync', () => {
     await page.locator('page-login ion-input[name="password"] input').fill('abc123');
     await page.locator('page-login ion-button.login-button').click();
     await page.waitForURL('**/tab/home');
-    await expect.poll(() => page.locator('ion-tab-bar ion-label').allTextContents()).toEqual(['首页', '互动', '消息', '联系人', '我']);
+    await expect
+      .poll(() => page.locator('ion-tab-bar ion-label').allTextContents())
+      .toEqual(['首页', '互动', '消息', '联系人', '我']);
 
     const sync = await waitForRequest(h, isSync);
     expect(sync.prefix).toBe('/rs/');
@@ -67,7 +83,11 @@ describe('tab frame and configuration sync', () => {
   });
 
   it('merges an answer of switches and regions: slices copied, stored, announced, and the switch takes effect', async () => {
-    await addRules(h, { method: 'GET', path: 'config/team/' + A, body: { rootMd5: B, misc: { T: 8 }, distMap: { '110000': '北京市' } } });
+    await addRules(h, {
+      method: 'GET',
+      path: 'config/team/' + A,
+      body: { rootMd5: B, misc: { T: 8 }, distMap: { '110000': '北京市' } },
+    });
     const page = await openTabs({}, {}, { ...storedConfig(), rootMd5: A });
     await expect.poll(() => seen(page, 'rootChanged')).toEqual(['']);
     const config = (await readStorage(page, 'config')) as Record<string, any>;
@@ -86,9 +106,17 @@ describe('tab frame and configuration sync', () => {
   });
 
   it('with equal fingerprints applies nothing of the answer, not even a newer team layout', async () => {
-    const record = { teamId: '0', layoutMd5: 'L1', userPrefer: { _siteAll: true, siteIds: [], teamLayout: { layoutMd5: 'L1' } } };
+    const record = {
+      teamId: '0',
+      layoutMd5: 'L1',
+      userPrefer: { _siteAll: true, siteIds: [], teamLayout: { layoutMd5: 'L1' } },
+    };
     const config = storedConfig();
-    await addRules(h, { method: 'GET', path: 'config/team/' + config.rootMd5, body: { rootMd5: config.rootMd5, misc: { T: 8 }, teamLayout: { layoutMd5: 'L2' } } });
+    await addRules(h, {
+      method: 'GET',
+      path: 'config/team/' + config.rootMd5,
+      body: { rootMd5: config.rootMd5, misc: { T: 8 }, teamLayout: { layoutMd5: 'L2' } },
+    });
     const page = await openTabs({ 0: record });
     const sync = await waitForRequest(h, isSync);
     expect(sync.query).toBe('teamId=0&layoutMd5=L1');
@@ -102,7 +130,12 @@ describe('tab frame and configuration sync', () => {
   });
 
   it('shows nothing when the sync fails, and the tabs work', async () => {
-    await addRules(h, { method: 'GET', path: 'config/team/' + storedConfig().rootMd5, status: 500, body: { errorCode: -1, errorMsg: '服务器错误' } });
+    await addRules(h, {
+      method: 'GET',
+      path: 'config/team/' + storedConfig().rootMd5,
+      status: 500,
+      body: { errorCode: -1, errorMsg: '服务器错误' },
+    });
     const page = await openTabs();
     await waitForRequest(h, isSync);
     // Bounded: nothing more may happen meanwhile.
@@ -116,10 +149,11 @@ describe('tab frame and configuration sync', () => {
 });
 
 describe('messages tab', () => {
-  it('gives a team manager the team\'s requests and invitations, with its id and title', async () => {
+  it("gives a team manager the team's requests and invitations, with its id and title", async () => {
     const page = await openTabs({}, { Team: TEAM });
     const msg = await show(page, 'msg');
-    await expect.poll(() => msg.locator('ion-item ion-label').allTextContents())
+    await expect
+      .poll(() => msg.locator('ion-item ion-label').allTextContents())
       .toEqual(['消息', '动态', '新的朋友', '新的团队', '扫一扫', '新的申请', '团队的邀请']);
     const query = `?teamId=${TEAM.id}&title=${encodeURIComponent(TEAM.title)}`;
     await msg.locator('ion-item').filter({ hasText: '新的申请' }).click();
@@ -135,12 +169,19 @@ describe('messages tab', () => {
   it('in personal mode shows neither team entry, the unread count on "动态", and every entry lands', async () => {
     const page = await openTabs();
     const msg = await show(page, 'msg');
-    await expect.poll(() => msg.locator('ion-item ion-label').allTextContents()).toEqual(['消息', '动态', '新的朋友', '新的团队', '扫一扫']);
-    await expect.poll(() => msg.locator('ion-item').filter({ hasText: '动态' }).locator('ion-badge').textContent()).toBe('2');
+    await expect
+      .poll(() => msg.locator('ion-item ion-label').allTextContents())
+      .toEqual(['消息', '动态', '新的朋友', '新的团队', '扫一扫']);
+    await expect
+      .poll(() => msg.locator('ion-item').filter({ hasText: '动态' }).locator('ion-badge').textContent())
+      .toBe('2');
     expect(await msg.locator('ion-item').filter({ hasText: '消息' }).locator('ion-badge').count()).toBe(0);
     for (const [label, path, title, selector] of [
-      ['消息', '/messages/message', '消息', 'page-message'], ['动态', '/messages/dynamic', '动态', 'page-dynamic'], ['新的朋友', '/messages/new-friends', '新的朋友', 'page-new-friends'],
-      ['新的团队', '/messages/new-teams', '新的团队', 'page-new-teams'], ['扫一扫', '/shares/scan', '扫一扫', 'app-scan'],
+      ['消息', '/messages/message', '消息', 'page-message'],
+      ['动态', '/messages/dynamic', '动态', 'page-dynamic'],
+      ['新的朋友', '/messages/new-friends', '新的朋友', 'page-new-friends'],
+      ['新的团队', '/messages/new-teams', '新的团队', 'page-new-teams'],
+      ['扫一扫', '/shares/scan', '扫一扫', 'app-scan'],
     ]) {
       await msg.locator('ion-item').filter({ hasText: label }).first().click();
       await page.waitForURL('**' + path + '**');
@@ -174,13 +215,25 @@ describe('mine tab', () => {
     const page = await openTabs();
     const mine = await show(page, 'mine');
     const shortcuts: [string, string, string][] = [
-      ['全部订单', '/mine/order', 'app-order'], ['待付款', '/mine/ready-pay', 'app-order'], ['待发货', '/mine/ready-shipment', 'app-order'],
-      ['待收货', '/mine/ready-collected', 'app-order'], ['待评价', '/mine/ready-appraise', 'app-order'], ['账单', '/mine/bill', 'app-title-page'],
-      ['积分', '/mine/grain', 'page-grain'], ['优惠券', '/mine/coupon', 'app-title-page'], ['红包', '/mine/red-packets', 'app-title-page'],
-      ['互动', '/mine/mine-inter-list', 'page-mine-inter-list'], ['内容', '/mine/mine-cont-list', 'page-mine-cont-list'], ['模板', '/mine/mine-temp-list', 'page-mine-temp-list'],
-      ['应用', '/mine/mine-apply-list', 'page-mine-apply-list'], ['收藏', '/mine/mine-collect', 'page-mine-collect'], ['分销', '/mine/distribution', 'app-distribution'],
-      ['评论', '/mine/mine-comment-list', 'page-mine-comment-list'], ['留言', '/mine/mine-guestbook-list', 'page-mine-guestbook-list'],
-      ['浏览偏好', '/settings/preference?type=1', 'page-preference'], ['站点偏好', '/settings/preference?type=0', 'page-preference'],
+      ['全部订单', '/mine/order', 'app-order'],
+      ['待付款', '/mine/ready-pay', 'app-order'],
+      ['待发货', '/mine/ready-shipment', 'app-order'],
+      ['待收货', '/mine/ready-collected', 'app-order'],
+      ['待评价', '/mine/ready-appraise', 'app-order'],
+      ['账单', '/mine/bill', 'app-title-page'],
+      ['积分', '/mine/grain', 'page-grain'],
+      ['优惠券', '/mine/coupon', 'app-title-page'],
+      ['红包', '/mine/red-packets', 'app-title-page'],
+      ['互动', '/mine/mine-inter-list', 'page-mine-inter-list'],
+      ['内容', '/mine/mine-cont-list', 'page-mine-cont-list'],
+      ['模板', '/mine/mine-temp-list', 'page-mine-temp-list'],
+      ['应用', '/mine/mine-apply-list', 'page-mine-apply-list'],
+      ['收藏', '/mine/mine-collect', 'page-mine-collect'],
+      ['分销', '/mine/distribution', 'app-distribution'],
+      ['评论', '/mine/mine-comment-list', 'page-mine-comment-list'],
+      ['留言', '/mine/mine-guestbook-list', 'page-mine-guestbook-list'],
+      ['浏览偏好', '/settings/preference?type=1', 'page-preference'],
+      ['站点偏好', '/settings/preference?type=0', 'page-preference'],
     ];
     for (const [label, route, title] of shortcuts) {
       await mine.locator('.cell-label').getByText(label, { exact: true }).click();

@@ -5,19 +5,38 @@ import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 import {
-  ASKING_USER, ASKING_USER_TOKEN, OUTREACH_DEPTS, SENT_INVITES, INTRO_CONTENT, INTRO_MUSTERS, MUSTER_CONTS, OUTREACH_PEOPLE, PLAIN_TEAM, PUBLIC_TEAM,
-  OUTREACH_TEAM, RELATION_WORD_TEAMS,
+  ASKING_USER,
+  ASKING_USER_TOKEN,
+  OUTREACH_DEPTS,
+  SENT_INVITES,
+  INTRO_CONTENT,
+  INTRO_MUSTERS,
+  MUSTER_CONTS,
+  OUTREACH_PEOPLE,
+  PLAIN_TEAM,
+  PUBLIC_TEAM,
+  OUTREACH_TEAM,
+  RELATION_WORD_TEAMS,
 } from '../stand-in/data/team-outreach';
 
 const h: Harness = useHarness();
 const RULE = '只能输入字符、数字、和 _的组合，长度为1~14';
-const USER_B = { id: ASKING_USER, username: 'lisi_b', nickname: '李四', accessToken: ASKING_USER_TOKEN, refreshToken: '', Team: { id: '0' } };
+const USER_B = {
+  id: ASKING_USER,
+  username: 'lisi_b',
+  nickname: '李四',
+  accessToken: ASKING_USER_TOKEN,
+  refreshToken: '',
+  Team: { id: '0' },
+};
 
 const seedPack = () => addFixtures(h, 'team-outreach');
 const shown = (selector: string) => `${selector}:not(.ion-page-hidden)`;
 
-const calls = async (method: string, path: string) => (await requestLog(h)).filter((r) => r.method === method && r.path === path);
-const bodies = async (method: string, path: string) => (await calls(method, path)).map((r) => (r.body ? JSON.parse(r.body) : null));
+const calls = async (method: string, path: string) =>
+  (await requestLog(h)).filter((r) => r.method === method && r.path === path);
+const bodies = async (method: string, path: string) =>
+  (await calls(method, path)).map((r) => (r.body ? JSON.parse(r.body) : null));
 const queries = async (path: string) => (await calls('GET', path)).map((r) => decodeURIComponent(r.query));
 
 /** Fills the open "配置用户" alert (only the given entries) and taps "确定". */
@@ -32,9 +51,16 @@ describe('join requests, from the request to the accepted invitation', () => {
   it('B asks, A configures and invites, B accepts', async () => {
     await seedPack();
     // B asks to join on the public profile.
-    const { page: b } = await openSignedIn(h, `/teams/team-refer-detail?teamId=${OUTREACH_TEAM}&title=`, storedUser(USER_B));
+    const { page: b } = await openSignedIn(
+      h,
+      `/teams/team-refer-detail?teamId=${OUTREACH_TEAM}&title=`,
+      storedUser(USER_B),
+    );
     const bToasts = await watchToasts(b);
-    await b.locator(`${shown('page-team-refer-detail')} ion-title`).getByText('星河读书会').waitFor();
+    await b
+      .locator(`${shown('page-team-refer-detail')} ion-title`)
+      .getByText('星河读书会')
+      .waitFor();
     await b.locator(`${shown('page-team-refer-detail')} ion-button.join`).click();
     await expect.poll(() => bodies('POST', `collect-team/${OUTREACH_TEAM}-mine`)).toEqual([{ _inviting: true }]);
     await expect.poll(bToasts).toContain('已发送请求');
@@ -49,8 +75,15 @@ describe('join requests, from the request to the accepted invitation', () => {
     await row.locator('ion-button.agree').click();
     const alert = a.locator('ion-alert');
     await alert.locator('.alert-title').getByText('配置用户').waitFor();
-    expect(await alert.locator('input').evaluateAll((els) => els.map((e) => [(e as HTMLInputElement).placeholder, (e as HTMLInputElement).value])))
-      .toEqual([['成员编号', 'lisi_b'], ['成员名称', '李四'], ['介绍', '热爱阅读']]);
+    expect(
+      await alert
+        .locator('input')
+        .evaluateAll((els) => els.map((e) => [(e as HTMLInputElement).placeholder, (e as HTMLInputElement).value])),
+    ).toEqual([
+      ['成员编号', 'lisi_b'],
+      ['成员名称', '李四'],
+      ['介绍', '热爱阅读'],
+    ]);
     await confirmAlert(a, { 0: 'a-b' });
     await expect.poll(aToasts).toContain(RULE);
     await confirmAlert(a, { 0: 'lisi_01', 1: '' });
@@ -58,9 +91,12 @@ describe('join requests, from the request to the accepted invitation', () => {
     expect(await alert.count()).toBe(1);
     expect(await calls('POST', `team-invite/${OUTREACH_TEAM}-${ASKING_USER}`)).toEqual([]);
     await confirmAlert(a, { 1: '李四同学' });
-    await expect.poll(() => bodies('POST', `team-invite/${OUTREACH_TEAM}-${ASKING_USER}`))
+    await expect
+      .poll(() => bodies('POST', `team-invite/${OUTREACH_TEAM}-${ASKING_USER}`))
       .toEqual([{ name: '李四同学', token: 'lisi_01', description: '热爱阅读' }]);
-    await expect.poll(() => queries(`collect-team/${OUTREACH_TEAM}-/4`)).toEqual(['pageNo=1&pageSize=20', 'pageNo=1&pageSize=20']);
+    await expect
+      .poll(() => queries(`collect-team/${OUTREACH_TEAM}-/4`))
+      .toEqual(['pageNo=1&pageSize=20', 'pageNo=1&pageSize=20']);
     await expect.poll(() => row.count()).toBe(0);
 
     // B accepts on "新的团队"; after the reload the team offers no "同意".
@@ -68,11 +104,20 @@ describe('join requests, from the request to the accepted invitation', () => {
     const { page: b2 } = await openSignedIn(h, '/messages/new-teams', storedUser(USER_B));
     const invitation = b2.locator(`${shown('page-new-teams')} ion-item.invitation`, { hasText: '星河读书会' });
     await invitation.locator('ion-button.agree').click();
-    const accepted = (await requestLog(h)).find((r) => r.method === 'POST' && /^team-invite\/\d+\/friend$/.test(r.path));
-    await expect.poll(async () => (await requestLog(h)).filter((r) => r.method === 'POST' && /^team-invite\/\d+\/friend$/.test(r.path)).map((r) => r.body))
+    const accepted = (await requestLog(h)).find(
+      (r) => r.method === 'POST' && /^team-invite\/\d+\/friend$/.test(r.path),
+    );
+    await expect
+      .poll(async () =>
+        (await requestLog(h))
+          .filter((r) => r.method === 'POST' && /^team-invite\/\d+\/friend$/.test(r.path))
+          .map((r) => r.body),
+      )
       .toEqual(['{}']);
     void accepted;
-    await expect.poll(() => queries('team-invite/-mine')).toEqual(['status=2&pageNo=1&pageSize=20', 'status=2&pageNo=1&pageSize=20']);
+    await expect
+      .poll(() => queries('team-invite/-mine'))
+      .toEqual(['status=2&pageNo=1&pageSize=20', 'status=2&pageNo=1&pageSize=20']);
     await expect.poll(() => invitation.locator('ion-button.agree').count()).toBe(0);
   });
 
@@ -113,14 +158,21 @@ describe('inviting registered users', () => {
     await confirmAlert(page, {});
     await expect.poll(toasts).toContain('已发送邀请');
     await expect.poll(() => lisi.locator('ion-button.invited').textContent()).toBe('已邀请');
-    expect(await bodies('POST', `team-invite/${OUTREACH_TEAM}-${ASKING_USER}`)).toEqual([{ name: '李四', token: 'lisi_b', description: '热爱阅读' }]);
+    expect(await bodies('POST', `team-invite/${OUTREACH_TEAM}-${ASKING_USER}`)).toEqual([
+      { name: '李四', token: 'lisi_b', description: '热爱阅读' },
+    ]);
 
     await bar.fill('李');
     await expect.poll(names).toContain('李小');
     expect(await lisi.locator('ion-button.invited').count()).toBe(1);
 
     // A refusal shows its text and keeps "邀请".
-    await addRules(h, { method: 'POST', path: `team-invite/${OUTREACH_TEAM}-${OUTREACH_PEOPLE.lixiao}`, body: { errorCode: 5, errorMsg: '已是团队成员' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: `team-invite/${OUTREACH_TEAM}-${OUTREACH_PEOPLE.lixiao}`,
+      body: { errorCode: 5, errorMsg: '已是团队成员' },
+      times: 1,
+    });
     const lixiao = page.locator(`${PAGE} ion-item.user[data-id="${OUTREACH_PEOPLE.lixiao}"]`);
     await lixiao.locator('ion-button.invite').click();
     await page.locator('ion-alert .alert-title').getByText('配置用户').waitFor();
@@ -142,18 +194,28 @@ describe('sent invitations and own join requests', () => {
   it('labels each state, withdraws a pending one and asks status 2 every time', async () => {
     await seedPack();
     // The stand-in lists pending invitations for status 2; this answer holds every state once.
-    const rows = Object.entries(SENT_INVITES).map(([status, id]) => ({ id, teamId: OUTREACH_TEAM, status: Number(status), name: `受邀成员${status}`, nickname: '', imageUrl: '' }));
+    const rows = Object.entries(SENT_INVITES).map(([status, id]) => ({
+      id,
+      teamId: OUTREACH_TEAM,
+      status: Number(status),
+      name: `受邀成员${status}`,
+      nickname: '',
+      imageUrl: '',
+    }));
     await addRules(h, { method: 'GET', path: `team-invite/${OUTREACH_TEAM}`, body: rows, times: 1 });
     const { page } = await openSignedIn(h, `/teams/team-inviting-list?teamId=${OUTREACH_TEAM}&title=星河读书会`);
     const PAGE = shown('page-team-inviting-list');
-    const label = (status: number) => page.locator(`${PAGE} ion-item.invitation[data-id="${SENT_INVITES[status]}"] ion-button`);
+    const label = (status: number) =>
+      page.locator(`${PAGE} ion-item.invitation[data-id="${SENT_INVITES[status]}"] ion-button`);
     await label(2).waitFor();
     expect(await label(0).textContent()).toBe('邀请已过期');
     expect(await label(1).textContent()).toBe('已通过');
     expect(await label(3).textContent()).toBe('已拒绝');
     expect((await label(7).textContent())?.trim()).toBe('');
     expect(await label(2).textContent()).toBe('取消邀请');
-    expect(await page.locator(`${PAGE} ion-item.invitation[data-id="${SENT_INVITES[7]}"] h2`).textContent()).toBe('受邀成员7');
+    expect(await page.locator(`${PAGE} ion-item.invitation[data-id="${SENT_INVITES[7]}"] h2`).textContent()).toBe(
+      '受邀成员7',
+    );
     await label(2).click();
     await expect.poll(() => calls('DELETE', `team-invite/${SENT_INVITES[2]}`).then((l) => l.length)).toBe(1);
     await expect.poll(() => label(2).count()).toBe(0);
@@ -165,14 +227,18 @@ describe('sent invitations and own join requests', () => {
   it('withdraws a join request from "我申请的"', async () => {
     await seedPack();
     await fetch(`${h.url}/rs/collect-team/${PLAIN_TEAM}-mine`, {
-      method: 'POST', headers: { Authorization: 'Bearer at-zhangwei', 'Content-Type': 'application/json' }, body: JSON.stringify({ _inviting: true }),
+      method: 'POST',
+      headers: { Authorization: 'Bearer at-zhangwei', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ _inviting: true }),
     });
     const { page } = await openSignedIn(h, '/messages/new-teams');
     const PAGE = shown('page-new-teams');
     await page.locator(`${PAGE} ion-segment-button[value="1"]`).click();
     const row = page.locator(`${PAGE} ion-item.request[data-id="${PLAIN_TEAM}"]`);
     await row.locator('ion-button.cancel').click();
-    await expect.poll(() => bodies('POST', `collect-team/${PLAIN_TEAM}-mine`)).toEqual([{ _inviting: true }, { _inviting: false }]);
+    await expect
+      .poll(() => bodies('POST', `collect-team/${PLAIN_TEAM}-mine`))
+      .toEqual([{ _inviting: true }, { _inviting: false }]);
     await expect.poll(() => row.count()).toBe(0);
   });
 });
@@ -185,7 +251,12 @@ describe('public team profile', () => {
     const { page } = await openSignedIn(h, `/teams/team-refer-detail?teamId=${PLAIN_TEAM}&title=青松书画院`);
     const follow = page.locator(`${PAGE} ion-button.follow`);
     await expect.poll(() => follow.textContent()).toContain('加关注');
-    await addRules(h, { method: 'POST', path: `collect-team/${PLAIN_TEAM}-mine`, body: { errorCode: 2, errorMsg: '稍后再试' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: `collect-team/${PLAIN_TEAM}-mine`,
+      body: { errorCode: 2, errorMsg: '稍后再试' },
+      times: 1,
+    });
     await follow.click();
     await expect.poll(() => calls('POST', `collect-team/${PLAIN_TEAM}-mine`).then((l) => l.length)).toBe(1);
     expect(await follow.textContent()).toContain('加关注');
@@ -204,7 +275,9 @@ describe('public team profile', () => {
     const ids = await intro.locator('.muster-cont').evaluateAll((els) => els.map((e) => e.id));
     expect(ids).toEqual(MUSTER_CONTS.flatMap((cs, m) => cs.map((c) => `muster_${INTRO_MUSTERS[m]}_${c}`)));
     // A separator after each content of every collection but the last.
-    const after = await intro.locator('.muster-cont').evaluateAll((els) => els.map((e) => e.nextElementSibling?.classList.contains('muster-divider') ?? false));
+    const after = await intro
+      .locator('.muster-cont')
+      .evaluateAll((els) => els.map((e) => e.nextElementSibling?.classList.contains('muster-divider') ?? false));
     expect(after).toEqual([true, true, true, false, false]);
     const score = intro.locator(`#muster_${INTRO_MUSTERS[0]}_${MUSTER_CONTS[0][0]} .ar-score`);
     expect(await score.textContent()).toBe('分值:<b>5</b>');
@@ -215,7 +288,7 @@ describe('public team profile', () => {
 });
 
 describe('finding teams', () => {
-  it('opens the directory with the viewer\'s relation word and picks the page by membership', async () => {
+  it("opens the directory with the viewer's relation word and picks the page by membership", async () => {
     await seedPack();
     const { page } = await openSignedIn(h, '/teams/team-refer-list');
     const PAGE = shown('page-team-refer-list');
@@ -283,7 +356,10 @@ describe('team settings', () => {
     await page.locator(`${editor} ion-button.save`).click();
     await expect.poll(() => page.locator(`${PAGE} .row-contact ion-note`).textContent()).toBe('0755-12345678');
 
-    for (const [tag, toast] of [['a,b', '标签不能含有逗号'], ['', '标签不能为空']]) {
+    for (const [tag, toast] of [
+      ['a,b', '标签不能含有逗号'],
+      ['', '标签不能为空'],
+    ]) {
       await tagAlert(page, tag);
       await expect.poll(toasts).toContain(toast);
       expect(await page.locator('ion-alert').count()).toBe(1);
@@ -307,7 +383,12 @@ describe('team settings', () => {
     await page.locator(`${PAGE} ion-title`).waitFor();
     expect(await region()).toBe(before);
 
-    await addRules(h, { method: 'DELETE', path: `team-user/${RELATION_WORD_TEAMS[2]}/exit`, body: { errorCode: 2, errorMsg: '暂不能退出' }, times: 1 });
+    await addRules(h, {
+      method: 'DELETE',
+      path: `team-user/${RELATION_WORD_TEAMS[2]}/exit`,
+      body: { errorCode: 2, errorMsg: '暂不能退出' },
+      times: 1,
+    });
     const leave = async () => {
       await page.locator(`${PAGE} ion-button.exit`).click();
       const alert = page.locator('ion-alert');
@@ -380,7 +461,9 @@ describe('theme picker and static pages', () => {
     const count = () => page.locator(`${PAGE} .count`).textContent();
     await page.locator(`${PAGE} ion-item.node[data-id="${OUTREACH_TEAM}"]`).waitFor();
     expect(await count()).toBe('1');
-    expect(await page.locator(`${PAGE} ion-item.node[data-id="${OUTREACH_TEAM}"] ion-badge`).textContent()).toBe(' 团队 ');
+    expect(await page.locator(`${PAGE} ion-item.node[data-id="${OUTREACH_TEAM}"] ion-badge`).textContent()).toBe(
+      ' 团队 ',
+    );
     await page.locator(`${PAGE} ion-item.node[data-id="${OUTREACH_TEAM}"] ion-label`).click();
     const dept = (id: string) => page.locator(`${PAGE} ion-item.node[data-id="${id}"]`);
     await dept(OUTREACH_DEPTS.events).waitFor();
@@ -392,8 +475,9 @@ describe('theme picker and static pages', () => {
     await page.locator(`${PAGE} ion-fab-button.cart`).click();
     const modal = page.locator('page-theme-popover');
     await modal.locator('ion-item.entry').first().waitFor();
-    expect(await modal.locator('ion-item.entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-id'))))
-      .toEqual([OUTREACH_TEAM, OUTREACH_DEPTS.edit, OUTREACH_DEPTS.events]);
+    expect(
+      await modal.locator('ion-item.entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-id'))),
+    ).toEqual([OUTREACH_TEAM, OUTREACH_DEPTS.edit, OUTREACH_DEPTS.events]);
     await modal.locator(`ion-item.entry[data-id="${OUTREACH_DEPTS.edit}"] img.remove`).click();
     await expect.poll(() => modal.locator('ion-item.entry').count()).toBe(2);
     await modal.locator('ion-button.close').click();

@@ -13,7 +13,8 @@ async function openSettings(query = ''): Promise<Page> {
 }
 
 const settings = async (page: Page) => JSON.parse((await page.getByTestId('settings-json').textContent()) ?? 'null');
-const value = (page: Page, id: string) => page.locator(`${MODAL} [data-testid="${id}"] input, ${MODAL} [data-testid="${id}"] textarea`).first().inputValue();
+const value = (page: Page, id: string) =>
+  page.locator(`${MODAL} [data-testid="${id}"] input, ${MODAL} [data-testid="${id}"] textarea`).first().inputValue();
 
 describe('the template preview', () => {
   it('shows the template as a new content starts out, and leaves the settings as they were', async () => {
@@ -33,8 +34,11 @@ describe('the template preview', () => {
       expect(await modal.getByTestId('tp-ext-text').textContent()).toBe('扩展内容');
       await expect.poll(() => value(page, 'tp-score')).toBe('20');
       // Hidden: origin, content picture, overall explanation; no attachments, no attachments section.
-      for (const id of ['tp-origin', 'tp-content-img', 'tp-parse', 'tp-attachments']) expect(await modal.getByTestId(id).count()).toBe(0);
-      expect(await modal.locator('[data-testid="tp-title-img"] img').getAttribute('src')).toBe('assets/img/add_photo.png');
+      for (const id of ['tp-origin', 'tp-content-img', 'tp-parse', 'tp-attachments'])
+        expect(await modal.getByTestId(id).count()).toBe(0);
+      expect(await modal.locator('[data-testid="tp-title-img"] img').getAttribute('src')).toBe(
+        'assets/img/add_photo.png',
+      );
       expect(await modal.locator('[data-testid="tp-inter"]').textContent()).toContain('第一题');
       await modal.locator('.tp-close').click();
       await expect.poll(() => page.locator(MODAL).count()).toBe(0);

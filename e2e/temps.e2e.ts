@@ -29,7 +29,11 @@ async function asked(method: string, path: string) {
   return (await requestLog(h)).filter((r) => r.method === method && r.path === path);
 }
 const queryOf = (r: { query: string }) => Object.fromEntries(new URLSearchParams(r.query));
-const titles = (page: Page) => page.locator(`${LIST} .rows .row-title`).allTextContents().then((all) => all.map((t) => t.trim()));
+const titles = (page: Page) =>
+  page
+    .locator(`${LIST} .rows .row-title`)
+    .allTextContents()
+    .then((all) => all.map((t) => t.trim()));
 
 describe('my templates', () => {
   it('asks the own list, pages on, switches to the received tab and filters only the shown tab', async () => {
@@ -45,12 +49,18 @@ describe('my templates', () => {
     await expect.poll(async () => (await titles(page)).length).toBeGreaterThan(20);
 
     await page.locator(`${LIST} ion-segment-button[value="1"]`).click();
-    await expect.poll(async () => (await asked('GET', 'temp/received/mine')).map((r) => queryOf(r).clientTypes)).toEqual(['2']);
+    await expect
+      .poll(async () => (await asked('GET', 'temp/received/mine')).map((r) => queryOf(r).clientTypes))
+      .toEqual(['2']);
     await expect.poll(() => titles(page)).toContain('收到的巡检模板');
 
     await clearLog(h);
     await page.locator(`${LIST} ion-segment-button[value="1"]`).click();
-    await expect.poll(() => page.locator(`${LIST} mine-filter-drawer .drawer-wrap`).evaluate((el) => el.classList.contains('open'))).toBe(true);
+    await expect
+      .poll(() =>
+        page.locator(`${LIST} mine-filter-drawer .drawer-wrap`).evaluate((el) => el.classList.contains('open')),
+      )
+      .toBe(true);
     await page.locator(`${LIST} mine-filter-drawer .submit`).click();
     await expect.poll(async () => (await asked('GET', 'temp/received/mine')).length).toBe(1);
     expect(await asked('GET', 'temp/mine')).toEqual([]);
@@ -59,27 +69,49 @@ describe('my templates', () => {
   it('a failed second page ends the spinner and is asked for again', async () => {
     const page = await start('/mine/mine-temp-list');
     await page.locator(`${LIST} .rows bd-temp-item`).first().waitFor();
-    await addRules(h, { method: 'GET', path: 'temp/mine', status: 500, body: { errorCode: 1, errorMsg: '服务器错误' }, times: 1 });
+    await addRules(h, {
+      method: 'GET',
+      path: 'temp/mine',
+      status: 500,
+      body: { errorCode: 1, errorMsg: '服务器错误' },
+      times: 1,
+    });
     const content = page.locator(`${LIST} ion-content`);
     await content.evaluate(async (c: any) => c.scrollToBottom(0));
     await expect.poll(async () => (await asked('GET', 'temp/mine')).length).toBe(2);
-    await expect.poll(() => page.locator(`${LIST} ion-infinite-scroll`).evaluate((el: any) => el.classList.contains('infinite-scroll-loading'))).toBe(false);
+    await expect
+      .poll(() =>
+        page
+          .locator(`${LIST} ion-infinite-scroll`)
+          .evaluate((el: any) => el.classList.contains('infinite-scroll-loading')),
+      )
+      .toBe(false);
     expect(await titles(page)).toHaveLength(20);
     await content.evaluate(async (c: any) => {
       await c.scrollToPoint(0, 0, 0);
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     });
     await content.evaluate(async (c: any) => c.scrollToBottom(0));
-    await expect.poll(async () => (await asked('GET', 'temp/mine')).map((r) => queryOf(r).pageNo)).toEqual(['1', '2', '2']);
+    await expect
+      .poll(async () => (await asked('GET', 'temp/mine')).map((r) => queryOf(r).pageNo))
+      .toEqual(['1', '2', '2']);
   });
 });
 
 describe('my templates, row by row', () => {
   /** Each shown row's title, column, state and price caption. */
-  const shownRows = (page: Page) => page.locator(`${LIST} .rows bd-temp-item .list-row`).evaluateAll((rows) => rows.map((row) => {
-    const text = (sel: string) => row.querySelector(sel)?.textContent?.trim() ?? null;
-    return { title: text('.row-title'), channel: text('.row-channel'), status: text('.row-status'), pay: text('.row-pay') };
-  }));
+  const shownRows = (page: Page) =>
+    page.locator(`${LIST} .rows bd-temp-item .list-row`).evaluateAll((rows) =>
+      rows.map((row) => {
+        const text = (sel: string) => row.querySelector(sel)?.textContent?.trim() ?? null;
+        return {
+          title: text('.row-title'),
+          channel: text('.row-channel'),
+          status: text('.row-status'),
+          pay: text('.row-pay'),
+        };
+      }),
+    );
 
   it('every row shows its own column, price and state after a tab switch and a deleted draft', async () => {
     await addFixtures(h, 'mixed-temps');
@@ -96,7 +128,9 @@ describe('my templates, row by row', () => {
 
     const tab = (value: string) => page.locator(`${LIST} ion-segment-button[value="${value}"]`);
     await tab('1').click();
-    await expect.poll(() => shownRows(page)).toContainEqual({ title: '收到的巡检模板', channel: '教育-基础教育-小学', status: null, pay: null });
+    await expect
+      .poll(() => shownRows(page))
+      .toContainEqual({ title: '收到的巡检模板', channel: '教育-基础教育-小学', status: null, pay: null });
     await tab('0').click();
     await expect.poll(() => shownRows(page)).toEqual(first);
 
@@ -115,8 +149,10 @@ describe('making a template', () => {
     const editor = page.locator(EDITOR);
     await editor.getByTestId('fields').waitFor();
     expect(await editor.locator('ion-title').textContent()).toBe('创建模板');
-    for (const id of ['row-title', 'row-description', 'row-txt', 'row-attrs', 'row-inters']) expect(await editor.getByTestId(id).count(), id).toBe(1);
-    for (const id of ['row-author', 'row-media', 'row-ext-reply', 'row-answer-score']) expect(await editor.getByTestId(id).count(), id).toBe(0);
+    for (const id of ['row-title', 'row-description', 'row-txt', 'row-attrs', 'row-inters'])
+      expect(await editor.getByTestId(id).count(), id).toBe(1);
+    for (const id of ['row-author', 'row-media', 'row-ext-reply', 'row-answer-score'])
+      expect(await editor.getByTestId(id).count(), id).toBe(0);
     expect(await editor.getByTestId('draft-menu').count()).toBe(0);
     expect(await editor.getByTestId('row-txt').evaluate((el) => getComputedStyle(el).maxHeight)).toBe('150px');
 
@@ -151,12 +187,25 @@ describe('making a template', () => {
     await cfg.getByTestId('row-slave').locator('ion-item').click();
     const options = page.locator('ion-modal.bd-picker-sheet ion-picker-column-option');
     await options.first().waitFor();
-    expect((await options.allTextContents()).map((t) => t.trim())).toEqual(['保密(仅自己可见)', '自定义(特定人可见)', '公开(审核后可见)', TEAM.title]);
+    expect((await options.allTextContents()).map((t) => t.trim())).toEqual([
+      '保密(仅自己可见)',
+      '自定义(特定人可见)',
+      '公开(审核后可见)',
+      TEAM.title,
+    ]);
     await page.locator('ion-modal.bd-picker-sheet ion-picker-column-option', { hasText: TEAM.title }).click();
     // The wheel has come to rest on the team.
     const wheel = page.locator('ion-modal.bd-picker-sheet ion-picker-column', { has: page.getByText(TEAM.title) });
-    await expect.poll(() => wheel.evaluate((c: any, want) =>
-      [...c.querySelectorAll('ion-picker-column-option')].findIndex((o: any) => o.textContent.trim() === want) === c.value, TEAM.title)).toBe(true);
+    await expect
+      .poll(() =>
+        wheel.evaluate(
+          (c: any, want) =>
+            [...c.querySelectorAll('ion-picker-column-option')].findIndex((o: any) => o.textContent.trim() === want) ===
+            c.value,
+          TEAM.title,
+        ),
+      )
+      .toBe(true);
     await page.locator('ion-modal.bd-picker-sheet .bd-picker-ok').click();
     await expect.poll(() => routeOf(page)).toContain('/shares/member-team-merge');
     await page.goBack();
@@ -183,7 +232,12 @@ describe('making a template', () => {
     await description.fill('给团队用');
 
     // A refusal is shown and the page stays.
-    await addRules(h, { method: 'POST', path: 'temp/0', body: { errorCode: 1, errorMsg: '模板数量已达上限' }, times: 1 });
+    await addRules(h, {
+      method: 'POST',
+      path: 'temp/0',
+      body: { errorCode: 1, errorMsg: '模板数量已达上限' },
+      times: 1,
+    });
     await cfg.getByTestId('submit').click();
     await expect.poll(toasts).toContain('模板数量已达上限');
     expect(routeOf(page)).toContain('/temps/temp-cfg-merge');
@@ -193,7 +247,12 @@ describe('making a template', () => {
     await expect.poll(toasts).toContain('模板发布成功');
     const posts = await asked('POST', 'temp/0');
     const body = JSON.parse(posts[posts.length - 1].body);
-    expect(body).toMatchObject({ __draft: false, slaveType: 1, SlaveClusters: [{ userId: 0, clusterId: TEAM.id }], title: '团队模板' });
+    expect(body).toMatchObject({
+      __draft: false,
+      slaveType: 1,
+      SlaveClusters: [{ userId: 0, clusterId: TEAM.id }],
+      title: '团队模板',
+    });
     await expect.poll(() => routeOf(page)).toContain('/mine/mine-temp-list');
   });
 });
@@ -231,7 +290,7 @@ describe('a draft', () => {
 });
 
 describe('revising a template', () => {
-  it('sends the two masks alone, and shows the refusal for another user\'s template', async () => {
+  it("sends the two masks alone, and shows the refusal for another user's template", async () => {
     const own = String(BigInt(TEMP_PAGE_IDS.ownFirst));
     const page = await start(`/temps/temp-revise?contTempId=${own}`);
     const revise = page.locator(REVISE);
@@ -243,7 +302,10 @@ describe('revising a template', () => {
     const [put] = await asked('PUT', `temp/${own}`);
     expect(Object.keys(JSON.parse(put.body)).sort()).toEqual(['tokenClear', 'tokenHide']);
 
-    await page.evaluate((url) => (window as any).tessivo.navigate(url), `/temps/temp-revise?contTempId=${TEMP_PAGE_IDS.foreign}`);
+    await page.evaluate(
+      (url) => (window as any).tessivo.navigate(url),
+      `/temps/temp-revise?contTempId=${TEMP_PAGE_IDS.foreign}`,
+    );
     const foreign = page.locator(REVISE, { hasText: '别人发布的' });
     await foreign.getByTestId('fields').waitFor();
     await expect.poll(() => page.locator(REVISE).count()).toBe(1);
@@ -295,10 +357,11 @@ describe('template library', () => {
     expect(await lib.locator(`#main-${LIBRARY_CHANNELS.events} > temp-grid .tl-cell`).count()).toBe(3);
 
     const main = lib.getByTestId('main');
-    const offsetOf = (id: string) => main.evaluate((m, sel) => {
-      const el = m.querySelector(sel)!;
-      return Math.round(el.getBoundingClientRect().top - m.getBoundingClientRect().top) + 0;
-    }, '#' + id);
+    const offsetOf = (id: string) =>
+      main.evaluate((m, sel) => {
+        const el = m.querySelector(sel)!;
+        return Math.round(el.getBoundingClientRect().top - m.getBoundingClientRect().top) + 0;
+      }, '#' + id);
     await lib.locator('.tl-tab', { hasText: '资源' }).click();
     await expect.poll(() => offsetOf(`main-${LIBRARY_CHANNELS.resources}`)).toBe(0);
     await expect.poll(() => lib.locator('.tl-tab.cur').innerText()).toBe('资源');
@@ -322,12 +385,17 @@ describe('template library', () => {
     const lib = page.locator(LIB);
     await lib.locator('.tl-cell').first().waitFor();
     await expect.poll(() => lib.locator('.tl-chip.cur').innerText()).toBe('校级通知');
-
   });
 
   it('keeps its headings with empty grids when the library fails', async () => {
     await addFixtures(h, 'temp-library');
-    await addRules(h, { method: 'GET', path: `channel/res/${LIBRARY_TEAM}`, status: 500, body: { errorCode: 1, errorMsg: '服务器错误' }, times: 1 });
+    await addRules(h, {
+      method: 'GET',
+      path: `channel/res/${LIBRARY_TEAM}`,
+      status: 500,
+      body: { errorCode: 1, errorMsg: '服务器错误' },
+      times: 1,
+    });
     const page = await start('/shares/temp-lib', TEAM_USER());
     const failed = page.locator(LIB);
     await expect.poll(async () => (await asked('GET', `channel/res/${LIBRARY_TEAM}`)).length).toBe(1);
@@ -337,8 +405,8 @@ describe('template library', () => {
   });
 });
 
-describe('a team site\'s templates', () => {
-  it('asks one page of the team\'s templates and files them by channel, sections without headings', async () => {
+describe("a team site's templates", () => {
+  it("asks one page of the team's templates and files them by channel, sections without headings", async () => {
     await addFixtures(h, 'temp-library');
     const page = await start('/teams/team-ver-channel?siteId=0', { Team: libraryTeam() });
     const root = page.locator('app-team-ver-channel:not(.ion-page-hidden)');
@@ -347,7 +415,13 @@ describe('a team site\'s templates', () => {
       { siteId: '0', clientTypes: '14', pageNo: '1', pageSize: '20' },
     ]);
     expect(await root.locator('.tl-heading').count()).toBe(0);
-    expect(await root.locator('.tl-subheading').allInnerTexts()).toEqual(['班级通知', '校级通知', '未分类', '春季活动', '未分类']);
+    expect(await root.locator('.tl-subheading').allInnerTexts()).toEqual([
+      '班级通知',
+      '校级通知',
+      '未分类',
+      '春季活动',
+      '未分类',
+    ]);
     expect(await root.locator('.tl-cell').count()).toBeLessThanOrEqual(20);
     await root.getByTestId('end-button').click();
     await expect.poll(() => routeOf(page)).toContain('/temps/temp-merge');
@@ -356,11 +430,15 @@ describe('a team site\'s templates', () => {
 
 describe('a template collection', () => {
   const MUSTER = 'page-temp-muster-merge:not(.ion-page-hidden)';
-  const active = (page: Page) => page.locator(`${MUSTER} swiper-container`).evaluate((el: any) => el.swiper.activeIndex);
-  const swipe = (page: Page) => page.locator(`${MUSTER} swiper-container`).evaluate((el: any) => el.swiper.slideNext(0));
+  const active = (page: Page) =>
+    page.locator(`${MUSTER} swiper-container`).evaluate((el: any) => el.swiper.activeIndex);
+  const swipe = (page: Page) =>
+    page.locator(`${MUSTER} swiper-container`).evaluate((el: any) => el.swiper.slideNext(0));
   /** Whether the slides are set up and open forwards; undefined before they are. */
-  const forward = (page: Page) => page.locator(`${MUSTER} swiper-container`)
-    .evaluate((el: any) => (el.swiper?.initialized ? el.swiper.allowSlideNext : undefined));
+  const forward = (page: Page) =>
+    page
+      .locator(`${MUSTER} swiper-container`)
+      .evaluate((el: any) => (el.swiper?.initialized ? el.swiper.allowSlideNext : undefined));
 
   it('keeps to the pick slide without a pick, and drops a pick whose record has no content', async () => {
     const page = await start('/temp-muster-merge');

@@ -20,7 +20,9 @@ async function watchBox(page: Page) {
     const box = document.getElementById('progress')!;
     const seen: string[] = ((window as any).boxSeen = []);
     new MutationObserver(() => {
-      const state = box.classList.contains('unimplement') ? 'hidden' : 'shown:' + document.getElementById('progress-head')!.textContent;
+      const state = box.classList.contains('unimplement')
+        ? 'hidden'
+        : 'shown:' + document.getElementById('progress-head')!.textContent;
       if (seen[seen.length - 1] !== state) seen.push(state);
     }).observe(box, { attributes: true, subtree: true, childList: true, characterData: true });
   });
@@ -98,7 +100,9 @@ describe('picture upload', () => {
 
     const req = await waitForRequest(h, (r) => r.method === 'POST' && r.path === 'upload/photo');
     expect(req.multipart?.fields).toEqual({ siteId: '0' });
-    expect(req.multipart?.files).toEqual([{ field: 'uploadFile', filename: 'photo.jpg', contentType: 'image/jpeg', size: PICTURE.length }]);
+    expect(req.multipart?.files).toEqual([
+      { field: 'uploadFile', filename: 'photo.jpg', contentType: 'image/jpeg', size: PICTURE.length },
+    ]);
     expect(JSON.parse(req.headers['ktrv-app-info'])).toMatchObject({ id: storedConfig().deviceInfo.id });
     expect(req.headers['ktrv-team-id']).toBe('0');
     expect(req.headers['authorization']).toBe('Bearer ' + storedUser().accessToken);
@@ -179,11 +183,20 @@ describe('picture upload', () => {
     const { page, context } = await open();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('#pick-file').click();
-    await (await chooser).setFiles({ name: '报名表.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await (
+      await chooser
+    ).setFiles({ name: '报名表.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
     const req = await waitForRequest(h, (r) => r.method === 'POST' && r.path === 'upload/file');
-    expect(req.multipart?.files[0]).toMatchObject({ field: 'uploadFile', filename: '报名表.pdf', contentType: 'text/plain' });
+    expect(req.multipart?.files[0]).toMatchObject({
+      field: 'uploadFile',
+      filename: '报名表.pdf',
+      contentType: 'text/plain',
+    });
     await page.locator('#done', { hasText: 'done' }).waitFor();
-    expect(JSON.parse((await page.locator('#results .result').first().textContent())!)).toMatchObject({ name: '报名表.pdf', size: 8 });
+    expect(JSON.parse((await page.locator('#results .result').first().textContent())!)).toMatchObject({
+      name: '报名表.pdf',
+      size: 8,
+    });
     await context.close();
   });
 });
@@ -281,7 +294,13 @@ describe('downloads', () => {
 describe('update prompt', () => {
   it('shows the versions and starts the package download only once', async () => {
     const url = await stored('ktrv.apk', 'APK');
-    await addRules(h, { method: 'GET', path: url.slice(`${h.url}/rs/`.length), delayMs: 1500, rawBody: 'APK', contentType: 'application/octet-stream' });
+    await addRules(h, {
+      method: 'GET',
+      path: url.slice(`${h.url}/rs/`.length),
+      delayMs: 1500,
+      rawBody: 'APK',
+      contentType: 'application/octet-stream',
+    });
     const { page, context } = await open();
     await page.locator('#update-url').fill(url);
     for (let i = 0; i < 2; i++) {
@@ -293,9 +312,13 @@ describe('update prompt', () => {
       await alert.locator('button', { hasText: '升级' }).click();
       await alert.waitFor({ state: 'detached' });
     }
-    const notices = await page.evaluate(() => (window as any).tessivo.notifications.webNotices.map((n: any) => [n.id, n.title, n.body]));
+    const notices = await page.evaluate(() =>
+      (window as any).tessivo.notifications.webNotices.map((n: any) => [n.id, n.title, n.body]),
+    );
     expect(notices).toEqual([[21, 'TessivoApp', '正在下载...']]);
-    await page.waitForFunction(() => (window as any).tessivo.notifications.webNotices.length === 0, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => (window as any).tessivo.notifications.webNotices.length === 0, undefined, {
+      timeout: 10_000,
+    });
     expect((await requestLog(h)).filter((r) => r.method === 'GET' && url.endsWith(r.path))).toHaveLength(1);
     await context.close();
   });
@@ -334,11 +357,17 @@ describe('voice messages', () => {
     await page.waitForTimeout(600);
     await page.locator('#rec-stop').click();
     const req = await waitForRequest(h, (r) => r.method === 'POST' && r.path === 'upload/video');
-    expect(req.multipart?.files[0]).toMatchObject({ field: 'uploadFile', filename: 'record.mp3', contentType: 'text/plain' });
+    expect(req.multipart?.files[0]).toMatchObject({
+      field: 'uploadFile',
+      filename: 'record.mp3',
+      contentType: 'text/plain',
+    });
     expect(req.multipart!.files[0].size).toBeGreaterThan(0);
     await page.locator('#done', { hasText: 'done' }).waitFor();
     const records = (await page.locator('#results .result').allTextContents()).map((t) => JSON.parse(t));
-    expect(records).toEqual([{ path: expect.stringMatching(storedAddress(h, '.+')), name: 'record.mp3', size: req.multipart!.files[0].size }]);
+    expect(records).toEqual([
+      { path: expect.stringMatching(storedAddress(h, '.+')), name: 'record.mp3', size: req.multipart!.files[0].size },
+    ]);
 
     await page.locator('#play').click();
     await page.locator('#voice-state', { hasText: 'played:' + records[0].path }).waitFor({ timeout: 10_000 });

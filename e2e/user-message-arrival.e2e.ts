@@ -30,7 +30,9 @@ describe('the people and message pages read their address on arrival and step ba
     await page.locator(`${FORM} .submit`).click();
     await expect.poll(() => routeOf(page)).toBe(after);
     const posts = (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === 'guestbook');
-    expect(posts.map((p) => p.body)).toEqual(['{"title":"广告","ctgId":3,"content":"","txt":"","entityId":"9","entityType":"1"}']);
+    expect(posts.map((p) => p.body)).toEqual([
+      '{"title":"广告","ctgId":3,"content":"","txt":"","entityId":"9","entityType":"1"}',
+    ]);
   });
 
   it('a profile typed without its id in the query takes the one of the path, and opens its lists by it', async () => {
@@ -38,7 +40,9 @@ describe('the people and message pages read their address on arrival and step ba
     await expect.poll(() => page.locator(`${PROFILE} ion-title`).textContent()).toBe('王五的资料');
     expect((await requestLog(h)).some((r) => r.method === 'GET' && r.path === 'user/7')).toBe(true);
     await page.locator(`${PROFILE} .go-conts`).click();
-    await expect.poll(() => routeOf(page)).toBe('/users/user-cont-list/7?username=ww&userId=7&nickname=' + encodeURIComponent('王五'));
+    await expect
+      .poll(() => routeOf(page))
+      .toBe('/users/user-cont-list/7?username=ww&userId=7&nickname=' + encodeURIComponent('王五'));
   });
 
   it('a compose page opened without a hand-over starts empty, sends nothing, and its back goes home', async () => {

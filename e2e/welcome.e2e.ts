@@ -32,16 +32,27 @@ describe('first-run welcome and consent', () => {
     const { page, context } = await openPage(h);
     await firstRun(page);
 
-    expect(await page.locator('page-welcome swiper-slide img').evaluateAll((imgs) =>
-      imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))).toEqual(
-      ['/assets/img/1-1.jpg', '/assets/img/1-2.jpg', '/assets/img/1-3.jpg', '/assets/img/1-4.jpg']);
-    await expect.poll(() => page.locator('page-welcome swiper-slide img').evaluateAll((imgs) =>
-      imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    expect(
+      await page
+        .locator('page-welcome swiper-slide img')
+        .evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname)),
+    ).toEqual(['/assets/img/1-1.jpg', '/assets/img/1-2.jpg', '/assets/img/1-3.jpg', '/assets/img/1-4.jpg']);
+    await expect
+      .poll(() =>
+        page
+          .locator('page-welcome swiper-slide img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
     const message = consent(page).locator('.consent-alert-message');
-    await expect.poll(() => message.textContent()).toContain(
-      '感谢您信任并使用TessivoAPP，在您注册并使用TessivoAPP前，请您仔细阅读《Tessivo用户使用协议》及《Tessivo隐私政策》，');
+    await expect
+      .poll(() => message.textContent())
+      .toContain(
+        '感谢您信任并使用TessivoAPP，在您注册并使用TessivoAPP前，请您仔细阅读《Tessivo用户使用协议》及《Tessivo隐私政策》，',
+      );
     expect(await message.locator('p').nth(1).textContent()).toBe(
-      '您可通过阅读完整的《Tessivo用户使用协议》及《Tessivo隐私政策》来了解详情，若您同意前述使用协议和隐私政策，请点击“同意”，Tessivo将尽力保障您的合法权益。');
+      '您可通过阅读完整的《Tessivo用户使用协议》及《Tessivo隐私政策》来了解详情，若您同意前述使用协议和隐私政策，请点击“同意”，Tessivo将尽力保障您的合法权益。',
+    );
 
     // A tap beside the dialog does not close it.
     await page.mouse.click(10, 10);
@@ -72,8 +83,11 @@ describe('first-run welcome and consent', () => {
     await agreement.waitFor({ state: 'detached' });
     await page.locator('#agreement').click();
     await page.locator('page-agreement ion-title').waitFor();
-    expect(await page.locator('page-agreement ion-content').evaluate(async (c: any) =>
-      (await c.getScrollElement()).scrollTop)).toBe(0);
+    expect(
+      await page
+        .locator('page-agreement ion-content')
+        .evaluate(async (c: any) => (await c.getScrollElement()).scrollTop),
+    ).toBe(0);
     await page.locator('page-agreement').getByRole('button', { name: '关闭' }).click();
     await page.locator('page-agreement').waitFor({ state: 'detached' });
 
@@ -136,17 +150,24 @@ describe('first-run welcome and consent', () => {
     await page.mouse.up();
     await expect.poll(() => activeSlide(page)).toBe(1);
     expect(await page.locator('swiper-container').evaluate((el: any) => el.swiper.params.effect)).toBe('flip');
-    expect(await page.locator('swiper-container').evaluate((el) =>
-      el.shadowRoot!.querySelectorAll('.swiper-pagination-bullet').length)).toBe(4);
+    expect(
+      await page
+        .locator('swiper-container')
+        .evaluate((el) => el.shadowRoot!.querySelectorAll('.swiper-pagination-bullet').length),
+    ).toBe(4);
     // The button sits on the fourth slide only.
-    expect(await page.locator('page-welcome swiper-slide').evaluateAll((slides) =>
-      slides.map((s) => s.querySelectorAll('ion-button.go-home').length))).toEqual([0, 0, 0, 1]);
+    expect(
+      await page
+        .locator('page-welcome swiper-slide')
+        .evaluateAll((slides) => slides.map((s) => s.querySelectorAll('ion-button.go-home').length)),
+    ).toEqual([0, 0, 0, 1]);
 
     await slideTo(page, 3);
     await startButton(page).getByText('开始互动之旅').waitFor();
     await startButton(page).click();
-    await expect.poll(() => page.evaluate(() => (window as any).tessivo.seen)).toContainEqual(
-      { eventName: 'rootChanged', data: 'LoginPage' });
+    await expect
+      .poll(() => page.evaluate(() => (window as any).tessivo.seen))
+      .toContainEqual({ eventName: 'rootChanged', data: 'LoginPage' });
     await page.waitForURL('**/login');
     await context.close();
   });
@@ -197,15 +218,21 @@ describe('first-run welcome and consent', () => {
     const ids: string[] = [];
     for (let run = 0; run < 2; run++) {
       if (run > 0) {
-        await page.evaluate(() => new Promise<void>((resolve, reject) => {
-          const req = indexedDB.open('__ZRN');
-          req.onsuccess = () => {
-            const tx = req.result.transaction('_ionickv', 'readwrite');
-            tx.objectStore('_ionickv').delete('config');
-            tx.oncomplete = () => { req.result.close(); resolve(); };
-            tx.onerror = () => reject(tx.error);
-          };
-        }));
+        await page.evaluate(
+          () =>
+            new Promise<void>((resolve, reject) => {
+              const req = indexedDB.open('__ZRN');
+              req.onsuccess = () => {
+                const tx = req.result.transaction('_ionickv', 'readwrite');
+                tx.objectStore('_ionickv').delete('config');
+                tx.oncomplete = () => {
+                  req.result.close();
+                  resolve();
+                };
+                tx.onerror = () => reject(tx.error);
+              };
+            }),
+        );
       }
       await firstRun(page);
       await consent(page).getByRole('button', { name: '同意', exact: true }).click();
@@ -220,33 +247,39 @@ describe('first-run welcome and consent', () => {
 });
 
 describe('welcome replay (onlyShow)', () => {
-  it.each(['1', 'false'])('with onlyShow=%s shows the slides only, the start button at once, and goes back', async (flag) => {
-    const { page, context } = await openPage(h);
-    const seeded = storedConfig();
-    await seedStorage(h, page, { config: seeded });
-    const assetReads: string[] = [];
-    page.on('request', (r) => { if (r.url().endsWith('/assets/config.json')) assetReads.push(r.url()); });
-    await page.goto(h.url + '/');
-    await page.waitForURL('**/login');
+  it.each(['1', 'false'])(
+    'with onlyShow=%s shows the slides only, the start button at once, and goes back',
+    async (flag) => {
+      const { page, context } = await openPage(h);
+      const seeded = storedConfig();
+      await seedStorage(h, page, { config: seeded });
+      const assetReads: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/assets/config.json')) assetReads.push(r.url());
+      });
+      await page.goto(h.url + '/');
+      await page.waitForURL('**/login');
 
-    // Opened from inside the app, as the about page does.
-    await page.evaluate((q) => {
-      history.pushState({}, '', '/welcome?onlyShow=' + q);
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    }, flag);
-    await page.locator('page-welcome swiper-container').waitFor();
-    // Bounded: nothing more may happen meanwhile.
-    await page.waitForTimeout(500);
-    expect(await consent(page).count()).toBe(0);
-    await slideTo(page, 3);
-    await startButton(page).getByText('开始互动之旅').waitFor();
-    expect(await readStorage(page, 'config')).toEqual(seeded);
-    expect(assetReads).toEqual([]);
+      // Opened from inside the app, as the about page does.
+      await page.evaluate((q) => {
+        history.pushState({}, '', '/welcome?onlyShow=' + q);
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      }, flag);
+      await page.locator('page-welcome swiper-container').waitFor();
+      // Bounded: nothing more may happen meanwhile.
+      await page.waitForTimeout(500);
+      expect(await consent(page).count()).toBe(0);
+      await slideTo(page, 3);
+      await startButton(page).getByText('开始互动之旅').waitFor();
+      expect(await readStorage(page, 'config')).toEqual(seeded);
+      expect(assetReads).toEqual([]);
 
-    await startButton(page).click();
-    await page.waitForURL('**/login');
-    expect(await page.evaluate(() => (window as any).tessivo.seen.filter((e: any) => e.eventName === 'rootChanged')))
-      .toEqual([]);
-    await context.close();
-  });
+      await startButton(page).click();
+      await page.waitForURL('**/login');
+      expect(
+        await page.evaluate(() => (window as any).tessivo.seen.filter((e: any) => e.eventName === 'rootChanged')),
+      ).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -19,8 +19,13 @@ async function switchTo({ to, title, items }) {
     const input = host.querySelector('[data-testid="tm-title"] input');
     const shown = host.querySelectorAll('[data-testid="tm-item"]');
     const fields = host.querySelectorAll('[data-testid="attr-field"]');
-    return input?.value === title && shown.length === items && fields.length > 0
-      && shown[shown.length - 1].getClientRects().length > 0 && fields[fields.length - 1].getClientRects().length > 0;
+    return (
+      input?.value === title &&
+      shown.length === items &&
+      fields.length > 0 &&
+      shown[shown.length - 1].getClientRects().length > 0 &&
+      fields[fields.length - 1].getClientRects().length > 0
+    );
   };
   const start = performance.now();
   host.querySelectorAll('[data-testid="mat-tag"]')[to].click();
@@ -40,14 +45,23 @@ export async function actionsBench({ startStandIn, chromium, executablePath, dis
   const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
   const times = [];
   let first = NaN;
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
     await page.goto(`${standIn.url}/__ctl/blank`);
     await page.evaluate(seedRecords, { config, user });
     await fetch(`${standIn.url}/rs/__fixtures/apply-actions`, { method: 'POST' });
     await page.goto(`${standIn.url}/harness/actions?tab=big&big=1`, { waitUntil: 'load' });
-    await page.locator('material-actions[data-key="big"] [data-testid="tm-item"]').nth(ACTIONS_ITEMS - 1).waitFor({ timeout: 30_000 });
+    await page
+      .locator('material-actions[data-key="big"] [data-testid="tm-item"]')
+      .nth(ACTIONS_ITEMS - 1)
+      .waitFor({ timeout: 30_000 });
     for (let i = 0; i <= runs; i++) {
       const to = (i + 1) % 2;
       const t = await page.evaluate(switchTo, { to, title: TITLES[to], items: ACTIONS_ITEMS });

@@ -11,23 +11,42 @@ const APPLY_ID = '7251000000000900';
 
 function application() {
   const map = {};
-  for (let o = 0; o < APPLYS_ORIGINS; o++) map[`91-${o}`] = { id: o === 0 ? '529225816080390001' : `72510000000091${String(o).padStart(2, '0')}`, title: `来源${o + 1}` };
+  for (let o = 0; o < APPLYS_ORIGINS; o++)
+    map[`91-${o}`] = {
+      id: o === 0 ? '529225816080390001' : `72510000000091${String(o).padStart(2, '0')}`,
+      title: `来源${o + 1}`,
+    };
   for (let s = 0; s < APPLYS_PERSONS; s++) {
     map[`92-${s}`] = {
-      id: `72510000000092${String(s).padStart(2, '0')}`, partakeInfo: `成员${s + 1}`,
+      id: `72510000000092${String(s).padStart(2, '0')}`,
+      partakeInfo: `成员${s + 1}`,
       ParamClusters: [{ userId: String(20000 + s), clusterId: 0, nickOnly: `成员${s + 1}` }],
     };
   }
   map['93-0'] = { T: 1 };
   return {
-    id: APPLY_ID, title: '基准应用', description: '', titleImg: '', siteId: 1, channelId: 1201, userId: '10001', teamId: '0',
-    status: 3, S: 0, T: 1024, collectToken: 0, paramIds: '',
+    id: APPLY_ID,
+    title: '基准应用',
+    description: '',
+    titleImg: '',
+    siteId: 1,
+    channelId: 1201,
+    userId: '10001',
+    teamId: '0',
+    status: 3,
+    S: 0,
+    T: 1024,
+    collectToken: 0,
+    paramIds: '',
     Actions: [
       { id: 91, key: 1, name: '内容来源', type: 2, T: 8 },
       { id: 92, key: 2, name: '人员配置', type: 4, T: 8 },
       { id: 93, key: 3, name: '生成内容', type: 10000, T: 3 << 8, extraKey: 0 },
     ],
-    Relations: [{ token: 'origin', sourceKey: 1, targetKey: 3 }, { token: 'slave', sourceKey: 2, targetKey: 3 }],
+    Relations: [
+      { token: 'origin', sourceKey: 1, targetKey: 3 },
+      { token: 'slave', sourceKey: 2, targetKey: 3 },
+    ],
     ParamMap: map,
   };
 }
@@ -37,7 +56,9 @@ async function tabDrawn(count) {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
   const seg = document.querySelectorAll('page-apply-exec-detail ion-segment-button')[2];
   const drawn = () => {
-    const tags = document.querySelectorAll('page-apply-exec-detail .mat-host[data-type="10000"] [data-testid="mat-tag"]');
+    const tags = document.querySelectorAll(
+      'page-apply-exec-detail .mat-host[data-type="10000"] [data-testid="mat-tag"]',
+    );
     return tags.length >= count && tags[tags.length - 1].getClientRects().length > 0;
   };
   await new Promise((r) => requestIdleCallback(() => r(), { timeout: 2000 }));
@@ -55,7 +76,13 @@ export async function applysBench({ startStandIn, chromium, executablePath, dist
   config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
   const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
   const times = [];
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
     await page.goto(`${standIn.url}/__ctl/blank`);
@@ -63,7 +90,8 @@ export async function applysBench({ startStandIn, chromium, executablePath, dist
     for (let i = 0; i <= runs; i++) {
       await fetch(`${standIn.url}/__ctl/reset`, { method: 'POST' });
       await fetch(`${standIn.url}/__ctl/rules`, {
-        method: 'POST', body: JSON.stringify({ method: 'GET', path: `apply/${APPLY_ID}/mine`, body: application() }),
+        method: 'POST',
+        body: JSON.stringify({ method: 'GET', path: `apply/${APPLY_ID}/mine`, body: application() }),
       });
       await page.goto(`${standIn.url}/applys/apply-detail/${APPLY_ID}?applyId=${APPLY_ID}`, { waitUntil: 'load' });
       await page.locator('page-apply-detail ion-button.publish:not([disabled])').waitFor({ timeout: 20_000 });

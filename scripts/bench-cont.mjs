@@ -17,20 +17,70 @@ function items(count) {
   return Array.from({ length: count }, (_, i) => {
     const n = i + 1;
     switch (i % 4) {
-      case 0: return { n, t: 512 | 1024 | 1, h: `<p>第${n}题：选择一项</p>`, ts: [text('甲'), text('乙'), text('丙')], rs: [field('t', 't'), field('t', 't'), field('t', 't')] };
-      case 1: return { n, t: 512 | 2, h: `<p>第${n}题：选择多项</p>`, ts: [text('甲'), text('乙'), text('丙'), text('丁')], rs: [field('t', 't'), field('t', 't'), field('t', 't'), field('t', 't')] };
-      case 2: return { n, t: 512 | 3, h: `<p>第${n}题：判断</p>`, ts: [text('说法一'), text('说法二')], rs: [field('t', 't'), field('t', 't')] };
-      default: return { n, t: 512 | 26, h: `<p>第${n}题：填写</p>`, ts: [text('')], rs: [field('t', 't', '姓名'), field('t', 't', '说明')] };
+      case 0:
+        return {
+          n,
+          t: 512 | 1024 | 1,
+          h: `<p>第${n}题：选择一项</p>`,
+          ts: [text('甲'), text('乙'), text('丙')],
+          rs: [field('t', 't'), field('t', 't'), field('t', 't')],
+        };
+      case 1:
+        return {
+          n,
+          t: 512 | 2,
+          h: `<p>第${n}题：选择多项</p>`,
+          ts: [text('甲'), text('乙'), text('丙'), text('丁')],
+          rs: [field('t', 't'), field('t', 't'), field('t', 't'), field('t', 't')],
+        };
+      case 2:
+        return {
+          n,
+          t: 512 | 3,
+          h: `<p>第${n}题：判断</p>`,
+          ts: [text('说法一'), text('说法二')],
+          rs: [field('t', 't'), field('t', 't')],
+        };
+      default:
+        return {
+          n,
+          t: 512 | 26,
+          h: `<p>第${n}题：填写</p>`,
+          ts: [text('')],
+          rs: [field('t', 't', '姓名'), field('t', 't', '说明')],
+        };
     }
   });
 }
 
 function content(id, title, count) {
   return {
-    contentId: id, id: id + '5', title, description: '基准测试', txt: '<p>正文</p>', titleImg: '', contentImg: '', tagStr: '',
-    siteId: 1, channelId: 1201, userId: '10008', userInfo: { id: '10008', nickname: '黄伟', imageUrl: '' }, teamId: '0',
-    teamInfo: { id: '0', title: '' }, contTempId: '0', status: 3, S: 0, T: 0, createTime: 1700000000000, updateTime: 1700000000000,
-    attrItems: [], attrMap: {}, attrs: [], interTypes: items(count), answerScore: 0, SlaveClusters: [],
+    contentId: id,
+    id: id + '5',
+    title,
+    description: '基准测试',
+    txt: '<p>正文</p>',
+    titleImg: '',
+    contentImg: '',
+    tagStr: '',
+    siteId: 1,
+    channelId: 1201,
+    userId: '10008',
+    userInfo: { id: '10008', nickname: '黄伟', imageUrl: '' },
+    teamId: '0',
+    teamInfo: { id: '0', title: '' },
+    contTempId: '0',
+    status: 3,
+    S: 0,
+    T: 0,
+    createTime: 1700000000000,
+    updateTime: 1700000000000,
+    attrItems: [],
+    attrMap: {},
+    attrs: [],
+    interTypes: items(count),
+    answerScore: 0,
+    SlaveClusters: [],
   };
 }
 
@@ -38,7 +88,9 @@ function content(id, title, count) {
 function reply() {
   const cont = content(CONTENT_ID, '基准内容', CONT_ITEMS);
   cont.Musters = Array.from({ length: CONT_MUSTERS }, (_, m) => {
-    const contents = Array.from({ length: CONT_MUSTER_SIZE }, (_, c) => content(`5292258160805${m + 1}${String(c).padStart(4, '0')}`, `第${m + 1}辑第${c + 1}篇`, 4));
+    const contents = Array.from({ length: CONT_MUSTER_SIZE }, (_, c) =>
+      content(`5292258160805${m + 1}${String(c).padStart(4, '0')}`, `第${m + 1}辑第${c + 1}篇`, 4),
+    );
     return { id: `52922581608059${m}`, token: `第${m + 1}辑`, Contents: contents, Replys: contents.map(() => ({})) };
   });
   return cont;
@@ -53,9 +105,12 @@ async function drawnAfterReply({ count, contentId }) {
     if (!view) return false;
     const rows = view.querySelectorAll('[data-testid="inter-item"]');
     if (rows.length < count || rows[rows.length - 1].getClientRects().length === 0) return false;
-    return [...page.querySelectorAll('*')].every((el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated'));
+    return [...page.querySelectorAll('*')].every(
+      (el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated'),
+    );
   };
-  const replied = () => performance.getEntriesByType('resource').find((e) => e.name.includes(`/rs/content/${contentId}`));
+  const replied = () =>
+    performance.getEntriesByType('resource').find((e) => e.name.includes(`/rs/content/${contentId}`));
   while (!drawn()) await frame();
   const at = performance.now();
   const entry = replied();

@@ -14,7 +14,8 @@ const SEARCH = '张';
 
 /** Mixed names (hanzi, latin, digits), one or two numbers each; every 50th without a name or a number. */
 export function phoneBook() {
-  const hanzi = '张王李赵刘陈杨黄周吴徐孙马朱胡郭何林罗高郑梁谢宋唐许韩冯邓曹彭曾肖田董潘袁蔡蒋余于杜叶程魏苏吕丁任沈姚卢';
+  const hanzi =
+    '张王李赵刘陈杨黄周吴徐孙马朱胡郭何林罗高郑梁谢宋唐许韩冯邓曹彭曾肖田董潘袁蔡蒋余于杜叶程魏苏吕丁任沈姚卢';
   const latin = ['alice', 'Bob', 'carol', 'David', 'eve', 'Frank', 'grace', 'Henry', 'ivy', 'Jack'];
   return Array.from({ length: DIRECTORY_CONTACTS }, (_, i) => {
     let displayName;
@@ -22,7 +23,12 @@ export function phoneBook() {
     else if (i % 10 === 3) displayName = `${latin[i % latin.length]} ${i}`;
     else if (i % 25 === 7) displayName = `${i}号`;
     else displayName = hanzi[(i * 7) % hanzi.length] + hanzi[(i * 13) % hanzi.length] + hanzi[(i * 3) % hanzi.length];
-    const numbers = i % 50 === 25 ? [] : i % 4 === 0 ? [`139${String(i).padStart(8, '0')}`, `+86 138-${String(i).padStart(4, '0')}-0000`] : [`137${String(i).padStart(8, '0')}`];
+    const numbers =
+      i % 50 === 25
+        ? []
+        : i % 4 === 0
+          ? [`139${String(i).padStart(8, '0')}`, `+86 138-${String(i).padStart(4, '0')}-0000`]
+          : [`137${String(i).padStart(8, '0')}`];
     return { displayName, phoneNumbers: numbers.map((value) => ({ value })) };
   });
 }
@@ -57,7 +63,9 @@ async function searchKeystroke({ text, rows }) {
   input.value = text;
   input.dispatchEvent(new InputEvent('input', { bubbles: true, data: text, inputType: 'insertText' }));
   const drawn = () => {
-    const shown = [...document.querySelectorAll('page-phone-directory .groups .group')].filter((g) => g.getBoundingClientRect().height > 0);
+    const shown = [...document.querySelectorAll('page-phone-directory .groups .group')].filter(
+      (g) => g.getBoundingClientRect().height > 0,
+    );
     const found = shown.flatMap((g) => [...g.querySelectorAll('.contact')]);
     return found.length === rows && (rows === 0 || found[found.length - 1].getClientRects().length > 0);
   };
@@ -66,8 +74,20 @@ async function searchKeystroke({ text, rows }) {
 }
 
 /** The figures of `runs` fresh openings; one warm-up first. */
-export async function directoryBench({ startStandIn, chromium, executablePath, distDir, root, viewport, runs, tsImport }) {
-  const { groupContacts, searchBook } = await tsImport('../src/app/pages/users/phone-directory/phone-book.ts', import.meta.url);
+export async function directoryBench({
+  startStandIn,
+  chromium,
+  executablePath,
+  distDir,
+  root,
+  viewport,
+  runs,
+  tsImport,
+}) {
+  const { groupContacts, searchBook } = await tsImport(
+    '../src/app/pages/users/phone-directory/phone-book.ts',
+    import.meta.url,
+  );
   const book = phoneBook();
   const grouped = groupContacts(book, false);
   const rows = grouped.keys.reduce((n, k) => n + grouped.data[k].length, 0);
@@ -82,7 +102,13 @@ export async function directoryBench({ startStandIn, chromium, executablePath, d
   try {
     for (let i = 0; i <= runs; i++) {
       await fetch(`${standIn.url}/__ctl/reset`, { method: 'POST' });
-      const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       await page.goto(`${standIn.url}/__ctl/blank`);
       await page.evaluate(seedRecords, { config, user });

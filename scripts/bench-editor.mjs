@@ -39,20 +39,54 @@ function form() {
 /** Numbered single choices of four rows. */
 function items() {
   return Array.from({ length: EDITOR_ITEMS }, (_, i) => ({
-    n: i + 1, t: 512 | 1, h: `<p>第${i + 1}题</p>`, s: '1', g: '', r: '',
-    ts: ['甲', '乙', '丙', '丁'].map(stem), rs: [choice(), choice(), choice(), choice()],
+    n: i + 1,
+    t: 512 | 1,
+    h: `<p>第${i + 1}题</p>`,
+    s: '1',
+    g: '',
+    r: '',
+    ts: ['甲', '乙', '丙', '丁'].map(stem),
+    rs: [choice(), choice(), choice(), choice()],
   }));
 }
 
 function template() {
   return {
-    id: TEMP_ID, title: '基准模板', description: '', siteId: 1, channelId: 1202, userId: '10008', teamId: '0',
-    status: 3, S: 0, T: 0, price: 0, tokenHide: 255715, tokenClear: 0, titleImg: '', contentImg: '',
-    createTime: 1700000000000, updateTime: 1700000000000,
+    id: TEMP_ID,
+    title: '基准模板',
+    description: '',
+    siteId: 1,
+    channelId: 1202,
+    userId: '10008',
+    teamId: '0',
+    status: 3,
+    S: 0,
+    T: 0,
+    price: 0,
+    tokenHide: 255715,
+    tokenClear: 0,
+    titleImg: '',
+    contentImg: '',
+    createTime: 1700000000000,
+    updateTime: 1700000000000,
     Cont: {
-      id: '529225816080592005', title: '', description: '', txt: '<p>正文</p>', titleImg: '', contentImg: '', tagStr: '',
-      author: '', siteId: 1, channelId: 1202, interType: 2, fileMap: {}, ...form(), interTypes: items(),
-      answers: null, parses: null, answerScore: 0,
+      id: '529225816080592005',
+      title: '',
+      description: '',
+      txt: '<p>正文</p>',
+      titleImg: '',
+      contentImg: '',
+      tagStr: '',
+      author: '',
+      siteId: 1,
+      channelId: 1202,
+      interType: 2,
+      fileMap: {},
+      ...form(),
+      interTypes: items(),
+      answers: null,
+      parses: null,
+      answerScore: 0,
     },
   };
 }

@@ -12,7 +12,8 @@ const REPLY_DELAY_MS = 1000;
 
 /** 200 friends of mixed names: hanzi, latin in both cases, digits and symbols, one without a nickname. */
 function friends() {
-  const hanzi = '张王李赵刘陈杨黄周吴徐孙马朱胡郭何林罗高郑梁谢宋唐许韩冯邓曹彭曾肖田董潘袁蔡蒋余于杜叶程魏苏吕丁任沈姚卢';
+  const hanzi =
+    '张王李赵刘陈杨黄周吴徐孙马朱胡郭何林罗高郑梁谢宋唐许韩冯邓曹彭曾肖田董潘袁蔡蒋余于杜叶程魏苏吕丁任沈姚卢';
   const latin = ['alice', 'Bob', 'carol', 'David', 'eve', 'Frank', 'grace', 'Henry', 'ivy', 'Jack'];
   return Array.from({ length: HUB_FRIENDS }, (_, i) => {
     const id = String(30000 + i);
@@ -33,9 +34,12 @@ async function openHub({ count }) {
     if (rows.length < count) return false;
     const last = rows[rows.length - 1];
     // Ionic elements among the rows count once hydrated.
-    return last.getClientRects().length > 0
-      && [...document.querySelectorAll('page-member-merge .friend, page-member-merge .friend *')]
-        .every((el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated'));
+    return (
+      last.getClientRects().length > 0 &&
+      [...document.querySelectorAll('page-member-merge .friend, page-member-merge .friend *')].every(
+        (el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated'),
+      )
+    );
   };
   document.querySelector('#open-hub').click();
   while (!drawn()) await frame();
@@ -58,7 +62,13 @@ export async function hubBench({ startStandIn, chromium, executablePath, distDir
     for (let i = 0; i <= runs; i++) {
       await fetch(`${standIn.url}/__ctl/reset`, { method: 'POST' });
       await fetch(`${standIn.url}/__ctl/rules`, { method: 'POST', body: JSON.stringify(rule) });
-      const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       await page.goto(`${standIn.url}/__ctl/blank`);
       await page.evaluate(seedRecords, { config, user });

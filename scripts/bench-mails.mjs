@@ -18,8 +18,16 @@ function inbox(now) {
     const id = String(529_225_816_090_000_000n + BigInt(i));
     const sender = String(10_002 + (i % 7));
     return {
-      id, box: 0, status: 1, read: i % 4 !== 0, title: `第 ${i + 1} 封：本周材料请查收`, txt: '', content: '',
-      userId: sender, sendTime: i % 50 === 49 ? null : now - i * 3_600_000, createTime: now - i * 3_600_000,
+      id,
+      box: 0,
+      status: 1,
+      read: i % 4 !== 0,
+      title: `第 ${i + 1} 封：本周材料请查收`,
+      txt: '',
+      content: '',
+      userId: sender,
+      sendTime: i % 50 === 49 ? null : now - i * 3_600_000,
+      createTime: now - i * 3_600_000,
       updateTime: now - i * 3_600_000,
       userInfo: { id: sender, nickname: `同事${i % 7}`, imageUrl: i % 3 ? `/assets/img/u${i % 7}.png` : '' },
       receiveUserInfo: { id: '10001', nickname: '张伟' },
@@ -38,7 +46,11 @@ async function scrollPages({ pages, size, marks }) {
   const drawn = {};
   const watch = async () => {
     for (let k = 1; k <= pages;) {
-      if (all.length >= size * k && all[size * k - 1].getClientRects().length > 0) { drawn[k] = performance.now(); k++; continue; }
+      if (all.length >= size * k && all[size * k - 1].getClientRects().length > 0) {
+        drawn[k] = performance.now();
+        k++;
+        continue;
+      }
       await frame();
     }
   };
@@ -55,7 +67,9 @@ async function scrollPages({ pages, size, marks }) {
     }
   }
   await watching;
-  const replies = performance.getEntriesByType('resource').filter((e) => /\/email\/0(?:\?|$)/.test(new URL(e.name).pathname + '?'));
+  const replies = performance
+    .getEntriesByType('resource')
+    .filter((e) => /\/email\/0(?:\?|$)/.test(new URL(e.name).pathname + '?'));
   const replyOf = (k) => replies.filter((e) => (new URL(e.name).searchParams.get('pageNo') ?? '1') === String(k)).pop();
   return Object.fromEntries(marks.map((k) => [k, drawn[k] - replyOf(k).responseEnd]));
 }
@@ -73,25 +87,38 @@ export async function mailsBench({ startStandIn, chromium, executablePath, distD
   try {
     for (let i = 0; i <= runs; i++) {
       await fetch(`${standIn.url}/__ctl/reset`, { method: 'POST' });
-      const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       // The inbox pages come from here, in the stand-in's reply shape: a page of rows, a trailing null when more follow.
-      await page.route((url) => /\/email\/0$/.test(url.pathname), async (route) => {
-        const reply = await route.fetch();
-        const q = new URL(route.request().url()).searchParams;
-        const no = Math.max(1, Number(q.get('pageNo')) || 1);
-        const rows = mails.slice((no - 1) * MAILS_PAGE_SIZE, no * MAILS_PAGE_SIZE);
-        if (no * MAILS_PAGE_SIZE < mails.length) rows.push(null);
-        const body = await reply.json();
-        const out = Array.isArray(body) ? rows : { ...body, data: rows };
-        await route.fulfill({ response: reply, body: JSON.stringify(out) });
-      });
+      await page.route(
+        (url) => /\/email\/0$/.test(url.pathname),
+        async (route) => {
+          const reply = await route.fetch();
+          const q = new URL(route.request().url()).searchParams;
+          const no = Math.max(1, Number(q.get('pageNo')) || 1);
+          const rows = mails.slice((no - 1) * MAILS_PAGE_SIZE, no * MAILS_PAGE_SIZE);
+          if (no * MAILS_PAGE_SIZE < mails.length) rows.push(null);
+          const body = await reply.json();
+          const out = Array.isArray(body) ? rows : { ...body, data: rows };
+          await route.fulfill({ response: reply, body: JSON.stringify(out) });
+        },
+      );
       await page.goto(`${standIn.url}/__ctl/blank`);
       await page.evaluate(seedRecords, { config, user });
       await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
       await page.goto(`${standIn.url}/mine/mine-email-list`, { waitUntil: 'load' });
       await page.locator('page-mine-email-list .mail-row').first().waitFor({ timeout: 20_000 });
-      const r = await page.evaluate(scrollPages, { pages: MAILS_LATE, size: MAILS_PAGE_SIZE, marks: [MAILS_EARLY, MAILS_LATE] });
+      const r = await page.evaluate(scrollPages, {
+        pages: MAILS_LATE,
+        size: MAILS_PAGE_SIZE,
+        marks: [MAILS_EARLY, MAILS_LATE],
+      });
       if (i > 0) {
         early.push(r[MAILS_EARLY]);
         late.push(r[MAILS_LATE]);

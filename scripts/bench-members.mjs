@@ -10,8 +10,11 @@ const TYPED = ['成', '成员', '成员0', '成员05', '成员055', '成员05', 
 
 function members() {
   return Array.from({ length: MEMBERS_COUNT }, (_, n) => ({
-    id: String(729100000000010000n + BigInt(n)), username: `m${n}`, nickname: `${n % 3 ? '成员' : '家长'}${String(n).padStart(4, '0')}`,
-    imageUrl: '', description: n % 2 ? '三年级二班' : '',
+    id: String(729100000000010000n + BigInt(n)),
+    username: `m${n}`,
+    nickname: `${n % 3 ? '成员' : '家长'}${String(n).padStart(4, '0')}`,
+    imageUrl: '',
+    description: n % 2 ? '三年级二班' : '',
   }));
 }
 

@@ -17,7 +17,11 @@ async function scrollPages({ pages }) {
   const watch = async () => {
     for (let k = 1; k <= pages;) {
       const all = document.querySelectorAll('app-order bd-order-item');
-      if (all.length >= 20 * k && all[20 * k - 1].getClientRects().length > 0) { drawn[k] = performance.now(); k++; continue; }
+      if (all.length >= 20 * k && all[20 * k - 1].getClientRects().length > 0) {
+        drawn[k] = performance.now();
+        k++;
+        continue;
+      }
       await frame();
     }
   };
@@ -52,7 +56,13 @@ export async function ordersBench({ startStandIn, chromium, executablePath, dist
     for (let i = 0; i <= runs; i++) {
       await fetch(`${standIn.url}/__ctl/reset`, { method: 'POST' });
       await fetch(`${standIn.url}/rs/__fixtures/orders-200`, { method: 'POST' });
-      const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       await page.goto(`${standIn.url}/__ctl/blank`);
       await page.evaluate(seedRecords, { config, user });

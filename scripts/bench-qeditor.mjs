@@ -21,11 +21,20 @@ async function openItemSet({ items }) {
     if (questions < items) return false;
     // Every body in view is drawn: no placeholder left on screen.
     const height = window.innerHeight;
-    if ([...page.querySelectorAll('.cm-pending')].some((p) => { const r = p.getBoundingClientRect(); return r.bottom > 0 && r.top < height; })) return false;
+    if (
+      [...page.querySelectorAll('.cm-pending')].some((p) => {
+        const r = p.getBoundingClientRect();
+        return r.bottom > 0 && r.top < height;
+      })
+    )
+      return false;
     const editors = page.querySelectorAll('complex-inter-merge');
     const rows = editors[0]?.querySelectorAll('[data-testid="row"]') ?? [];
-    return rows.length > 0 && rows[rows.length - 1].getClientRects().length > 0
-      && [...page.querySelectorAll('*')].every((el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated'));
+    return (
+      rows.length > 0 &&
+      rows[rows.length - 1].getClientRects().length > 0 &&
+      [...page.querySelectorAll('*')].every((el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated'))
+    );
   };
   const t0 = performance.now();
   document.querySelector('page-inter-function .fn-edit').click();
@@ -44,7 +53,13 @@ export async function qeditorBench({ startStandIn, chromium, executablePath, dis
   const times = [];
   try {
     for (let i = 0; i <= runs; i++) {
-      const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       await page.goto(`${standIn.url}/__ctl/blank`);
       await page.evaluate(seedRecords, { config, user });

@@ -12,14 +12,23 @@ const REPLY_DELAY_MS = 1000;
  * after the warm-up, as on a device that has opened the page before); one warm-up first. `rule` is the stand-in
  * rule that answers the page's request; `header` is the page's header, waited for before measuring.
  */
-export async function replyBench({ startStandIn, chromium, executablePath, distDir, root, viewport, runs }, { rule, address, header, measure, arg }) {
+export async function replyBench(
+  { startStandIn, chromium, executablePath, distDir, root, viewport, runs },
+  { rule, address, header, measure, arg },
+) {
   const standIn = await startStandIn({ distDir, quiet: true });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
   config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
   const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
   const times = [];
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
     // The routes preloaded while the reply is held back fill the default buffer of 250 entries; the reply's must fit.
@@ -28,7 +37,10 @@ export async function replyBench({ startStandIn, chromium, executablePath, distD
     await page.evaluate(seedRecords, { config, user });
     for (let i = 0; i <= runs; i++) {
       await fetch(`${standIn.url}/__ctl/reset`, { method: 'POST' });
-      await fetch(`${standIn.url}/__ctl/rules`, { method: 'POST', body: JSON.stringify({ delayMs: REPLY_DELAY_MS, ...rule }) });
+      await fetch(`${standIn.url}/__ctl/rules`, {
+        method: 'POST',
+        body: JSON.stringify({ delayMs: REPLY_DELAY_MS, ...rule }),
+      });
       await page.goto(`${standIn.url}${address}`, { waitUntil: 'load' });
       await page.locator(header).waitFor({ timeout: 20_000 });
       const t = await page.evaluate(measure, arg);

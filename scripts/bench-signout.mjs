@@ -12,11 +12,19 @@ export const SIGNOUT_TARGET_MS = 500;
 /** Runs in the page: fills the cache through the app's own store. */
 async function fillCache(count) {
   const store = window.tessivo.CacheStore;
-  const tables = [['cont', 'contentId'], ['inter', 'id'], ['user', 'id'], ['team', 'id']];
+  const tables = [
+    ['cont', 'contentId'],
+    ['inter', 'id'],
+    ['user', 'id'],
+    ['team', 'id'],
+  ];
   const per = Math.ceil(count / tables.length);
   for (const [name, key] of tables) {
     const rows = Array.from({ length: per }, (_, i) => ({
-      [key]: `${name}-${i}`, title: `行${i}`, snapTime: Date.now(), snapTags: i % 10 ? ['ME'] : ['SS'],
+      [key]: `${name}-${i}`,
+      title: `行${i}`,
+      snapTime: Date.now(),
+      snapTags: i % 10 ? ['ME'] : ['SS'],
     }));
     await store.cache(name).bulkPut(rows);
   }
@@ -25,7 +33,9 @@ async function fillCache(count) {
 /** Runs in the page: taps "退出登录" in the open sheet and notes the frame in which the sign-in page shows. */
 async function signOutTime() {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-  const button = [...document.querySelectorAll('ion-action-sheet button')].find((b) => b.textContent.includes('退出登录'));
+  const button = [...document.querySelectorAll('ion-action-sheet button')].find((b) =>
+    b.textContent.includes('退出登录'),
+  );
   const t0 = performance.now();
   button.click();
   const shown = () => document.querySelector('page-login ion-button.login-button')?.getClientRects().length > 0;
@@ -42,9 +52,16 @@ export async function signOutBench({ startStandIn, chromium, executablePath, dis
   const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
   // "config", "user", "distMap" and team preference records up to 30 keys.
   const keys = { config, user, distMap: [] };
-  for (let i = Object.keys(keys).length; i < SIGNOUT_KEYS; i++) keys[`52922581608038${String(i).padStart(4, '0')}`] = { teamId: String(i) };
+  for (let i = Object.keys(keys).length; i < SIGNOUT_KEYS; i++)
+    keys[`52922581608038${String(i).padStart(4, '0')}`] = { teamId: String(i) };
   const times = [];
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
     for (let i = 0; i <= runs; i++) {
@@ -57,8 +74,15 @@ export async function signOutBench({ startStandIn, chromium, executablePath, dis
       await page.locator('page-setting .row-logout').click();
       await page.locator('ion-action-sheet button', { hasText: '退出登录' }).waitFor();
       // The sheet's entering animation is over once its buttons stop moving.
-      await page.waitForFunction(() => !document.querySelector('ion-action-sheet')?.classList.contains('overlay-hidden')
-        && document.querySelector('ion-action-sheet').getAnimations({ subtree: true }).length === 0, undefined, { timeout: 5000 }).catch(() => undefined);
+      await page
+        .waitForFunction(
+          () =>
+            !document.querySelector('ion-action-sheet')?.classList.contains('overlay-hidden') &&
+            document.querySelector('ion-action-sheet').getAnimations({ subtree: true }).length === 0,
+          undefined,
+          { timeout: 5000 },
+        )
+        .catch(() => undefined);
       const t = await page.evaluate(signOutTime);
       if (i > 0) times.push(t);
     }

@@ -20,7 +20,11 @@ async function scrollPages({ pages }) {
   const drawn = {};
   const watch = async () => {
     for (let k = 1; k <= pages;) {
-      if (rows() >= 20 * k) { drawn[k] = performance.now(); k++; continue; }
+      if (rows() >= 20 * k) {
+        drawn[k] = performance.now();
+        k++;
+        continue;
+      }
       await frame();
     }
   };
@@ -38,7 +42,8 @@ async function scrollPages({ pages }) {
   }
   await watching;
   const replies = performance.getEntriesByType('resource').filter((e) => /\/rs\/inter\?/.test(e.name));
-  const replyOf = (k) => replies.find((e) => new URL(e.name).searchParams.get('pageNo') === String(k)) ?? (k === 1 ? replies[0] : undefined);
+  const replyOf = (k) =>
+    replies.find((e) => new URL(e.name).searchParams.get('pageNo') === String(k)) ?? (k === 1 ? replies[0] : undefined);
   return Object.fromEntries([1, 2, pages].map((k) => [k, drawn[k] - replyOf(k).responseEnd]));
 }
 
@@ -56,7 +61,13 @@ export async function siteListBench({ startStandIn, chromium, executablePath, di
     for (let i = 0; i <= runs; i++) {
       await fetch(`${standIn.url}/__ctl/reset`, { method: 'POST' });
       await fetch(`${standIn.url}/rs/__fixtures/site-search`, { method: 'POST' });
-      const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       await page.goto(`${standIn.url}/__ctl/blank`);
       await page.evaluate(seedRecords, { config, user });

@@ -32,7 +32,9 @@ async function enterStats() {
   let previous = '';
   for (let still = 0; still < 3;) {
     await frame();
-    const now = canvases().map((c) => c.toDataURL().length).join();
+    const now = canvases()
+      .map((c) => c.toDataURL().length)
+      .join();
     still = now === previous ? still + 1 : 0;
     previous = now;
   }
@@ -63,7 +65,13 @@ export async function statsBench({ startStandIn, chromium, executablePath, distD
     for (let i = 0; i <= runs; i++) {
       await fetch(`${standIn.url}/__ctl/reset`, { method: 'POST' });
       await fetch(`${standIn.url}/rs/__fixtures/record-lists`, { method: 'POST' });
-      const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       await page.addInitScript(noteCanvasDrawing);
       await page.goto(`${standIn.url}/__ctl/blank`);

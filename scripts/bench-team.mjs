@@ -15,17 +15,42 @@ const stem = (h) => ({ n: 't', c: 't', l: '', h, o: '', t: 0 });
 
 function items(prefix) {
   return Array.from({ length: TEAM_ITEMS }, (_, i) => ({
-    n: i + 1, t: 512 | 1, h: `<p>${prefix}第${i + 1}题</p>`, s: '1', ts: ['甲', '乙', '丙', '丁'].map(stem),
+    n: i + 1,
+    t: 512 | 1,
+    h: `<p>${prefix}第${i + 1}题</p>`,
+    s: '1',
+    ts: ['甲', '乙', '丙', '丁'].map(stem),
     rs: [stem(''), stem(''), stem(''), stem('')],
   }));
 }
 
 function cont(id, title) {
   return {
-    id, contentId: id, title, description: '', txt: `<p>${title}</p>`, titleImg: '', contentImg: '', tagStr: '', siteId: 1,
-    channelId: 1201, userId: '10008', teamId: '0', status: 3, S: 0, T: 0, createTime: 1700000000000, updateTime: 1700000000000,
-    attrItems: [], attrMap: {}, attrs: [], interTypes: items(title), answers: { 1: ['', 'true', '', ''] },
-    parses: { 0: { h: `<p>${title}的解析</p>` } }, answerScore: 5, fileMap: {},
+    id,
+    contentId: id,
+    title,
+    description: '',
+    txt: `<p>${title}</p>`,
+    titleImg: '',
+    contentImg: '',
+    tagStr: '',
+    siteId: 1,
+    channelId: 1201,
+    userId: '10008',
+    teamId: '0',
+    status: 3,
+    S: 0,
+    T: 0,
+    createTime: 1700000000000,
+    updateTime: 1700000000000,
+    attrItems: [],
+    attrMap: {},
+    attrs: [],
+    interTypes: items(title),
+    answers: { 1: ['', 'true', '', ''] },
+    parses: { 0: { h: `<p>${title}的解析</p>` } },
+    answerScore: 5,
+    fileMap: {},
   };
 }
 
@@ -33,8 +58,11 @@ function introduction() {
   return {
     ...cont(HELP_ID, '团队介绍'),
     Musters: Array.from({ length: TEAM_MUSTERS }, (_, m) => ({
-      id: `72719000000000000${m + 1}`, token: `第${m + 1}组`,
-      Contents: Array.from({ length: TEAM_MUSTER_SIZE }, (_, c) => cont(`7271900000000${String(m * 100 + c + 100).padStart(6, '0')}`, `第${m + 1}组第${c + 1}篇`)),
+      id: `72719000000000000${m + 1}`,
+      token: `第${m + 1}组`,
+      Contents: Array.from({ length: TEAM_MUSTER_SIZE }, (_, c) =>
+        cont(`7271900000000${String(m * 100 + c + 100).padStart(6, '0')}`, `第${m + 1}组第${c + 1}篇`),
+      ),
     })),
   };
 }

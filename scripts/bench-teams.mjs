@@ -21,7 +21,13 @@ function departments() {
     const made = [];
     for (let i = 0; i < size; i++) {
       const id = `72610000001${String(++seq).padStart(8, '0')}`;
-      rows.push({ id, title: `部门${level + 1}-${i + 1}`, description: '', parentId: parents[i % parents.length], T: 16 });
+      rows.push({
+        id,
+        title: `部门${level + 1}-${i + 1}`,
+        description: '',
+        parentId: parents[i % parents.length],
+        T: 16,
+      });
       made.push(id);
     }
     parents = made;
@@ -39,8 +45,12 @@ async function drawnAfterReply({ rows, crumbs, nth }) {
   const drawn = () => {
     const pane = document.querySelector('page-team-public-list .pt-page:not(.hidden-hide-when)');
     const items = pane ? pane.querySelectorAll('ion-item.dept') : [];
-    return replies().length >= nth && document.querySelectorAll('page-team-public-list .crumb').length === crumbs
-      && items.length === rows && items[items.length - 1].getClientRects().length > 0;
+    return (
+      replies().length >= nth &&
+      document.querySelectorAll('page-team-public-list .crumb').length === crumbs &&
+      items.length === rows &&
+      items[items.length - 1].getClientRects().length > 0
+    );
   };
   const give = performance.now() + 15_000;
   while (!drawn()) {
@@ -58,10 +68,17 @@ export async function teamsTreeBench({ startStandIn, chromium, executablePath, d
   const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
   config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
   const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
-  const ctl = (what, body) => fetch(`${standIn.url}/__ctl/${what}`, { method: 'POST', body: body && JSON.stringify(body) });
+  const ctl = (what, body) =>
+    fetch(`${standIn.url}/__ctl/${what}`, { method: 'POST', body: body && JSON.stringify(body) });
   const top = [];
   const rebuilt = [];
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
     await page.goto(`${standIn.url}/__ctl/blank`);
@@ -69,7 +86,13 @@ export async function teamsTreeBench({ startStandIn, chromium, executablePath, d
     for (let i = 0; i <= runs; i++) {
       await ctl('reset');
       await ctl('rules', [
-        { method: 'GET', path: `team/${TEAM_ID}/-4`, delayMs: REPLY_DELAY_MS, body: { id: TEAM_ID, Subs: SUBS }, times: 1 },
+        {
+          method: 'GET',
+          path: `team/${TEAM_ID}/-4`,
+          delayMs: REPLY_DELAY_MS,
+          body: { id: TEAM_ID, Subs: SUBS },
+          times: 1,
+        },
         { method: 'GET', path: `team/${TEAM_ID}/-4`, body: { id: TEAM_ID, Subs: SUBS } },
         { method: 'POST', path: `team-sub/${TEAM_ID}`, body: { errorCode: 0, errorMsg: '7261000000199999999' } },
       ]);
@@ -80,9 +103,13 @@ export async function teamsTreeBench({ startStandIn, chromium, executablePath, d
       // Four levels down, always through the first row.
       for (let level = 1; level <= 4; level++) {
         await page.locator('page-team-public-list .pt-page:not(.hidden-hide-when) ion-item.dept').first().click();
-        await page.waitForFunction((n) => document.querySelectorAll('page-team-public-list .crumb').length === n
-          && !document.querySelector('page-team-public-list ion-item.dept[disabled]')
-          && !document.getAnimations().some((a) => a.playState === 'running'), level + 1);
+        await page.waitForFunction(
+          (n) =>
+            document.querySelectorAll('page-team-public-list .crumb').length === n &&
+            !document.querySelector('page-team-public-list ion-item.dept[disabled]') &&
+            !document.getAnimations().some((a) => a.playState === 'running'),
+          level + 1,
+        );
       }
       const shown = await page.locator('page-team-public-list .pt-page:not(.hidden-hide-when) ion-item.dept').count();
       await page.locator('page-team-public-list ion-footer button.add').click();

@@ -22,7 +22,12 @@ function team() {
     channelMap[id + 1] = { id: id + 1, name: `栏目${s}-甲`, T: 0 };
     channelMap[id + 2] = { id: id + 2, name: `栏目${s}-乙`, T: 0 };
   }
-  return { id: TEAM_ID, title: '基准团队', siteMap: { 0: { id: 7249, name: '站点', T: 0, channelIdss: [[], [], first, []] } }, channelMap };
+  return {
+    id: TEAM_ID,
+    title: '基准团队',
+    siteMap: { 0: { id: 7249, name: '站点', T: 0, channelIdss: [[], [], first, []] } },
+    channelMap,
+  };
 }
 
 function rows() {
@@ -60,9 +65,18 @@ export async function libBench({ startStandIn, chromium, executablePath, distDir
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
   config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
-  const user = { ...JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record, Team: team() };
+  const user = {
+    ...JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record,
+    Team: team(),
+  };
   const medians = [];
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
     await page.goto(`${standIn.url}/__ctl/blank`);
@@ -70,7 +84,8 @@ export async function libBench({ startStandIn, chromium, executablePath, distDir
     for (let i = 0; i <= runs; i++) {
       await fetch(`${standIn.url}/__ctl/reset`, { method: 'POST' });
       await fetch(`${standIn.url}/__ctl/rules`, {
-        method: 'POST', body: JSON.stringify({ method: 'GET', path: `channel/res/${TEAM_ID}`, body: rows() }),
+        method: 'POST',
+        body: JSON.stringify({ method: 'GET', path: `channel/res/${TEAM_ID}`, body: rows() }),
       });
       await page.goto(`${standIn.url}/shares/temp-lib`, { waitUntil: 'load' });
       await page.locator('app-temp-lib .tl-cell').first().waitFor({ timeout: 20_000 });

@@ -68,7 +68,12 @@ import { MEMBERS_COUNT, MEMBERS_TARGET_MS, membersBench } from './bench-members.
 import { SIGNOUT_KEYS, SIGNOUT_ROWS, SIGNOUT_TARGET_MS, signOutBench } from './bench-signout.mjs';
 import { TEAMS_DEPTS, TEAMS_LEVELS, TEAMS_TARGET_MS, teamsTreeBench } from './bench-teams.mjs';
 import { TEAM_ITEMS, TEAM_MUSTERS, TEAM_MUSTER_SIZE, TEAM_TARGET_MS, teamProfileBench } from './bench-team.mjs';
-import { DIRECTORY_CONTACTS, DIRECTORY_SEARCH_TARGET_MS, DIRECTORY_TARGET_MS, directoryBench } from './bench-directory.mjs';
+import {
+  DIRECTORY_CONTACTS,
+  DIRECTORY_SEARCH_TARGET_MS,
+  DIRECTORY_TARGET_MS,
+  directoryBench,
+} from './bench-directory.mjs';
 import { APPLYS_ORIGINS, APPLYS_PERSONS, APPLYS_TARGET_MS, applysBench } from './bench-applys.mjs';
 import { LIB_SECTIONS, LIB_TARGET_MS, LIB_TEMPLATES, libBench } from './bench-temps.mjs';
 import { MAILS_COUNT, MAILS_EARLY, MAILS_LATE, MAILS_RATIO_TARGET, mailsBench } from './bench-mails.mjs';
@@ -99,10 +104,36 @@ const LOGIN_JS_TARGET = 1.2;
 
 /** Sections to run: all, or those named after --only (startup, cache, pure, picker, listRows, form, …, mails). */
 const onlyArg = process.argv.indexOf('--only');
-const only = new Set(onlyArg > 0 ? String(process.argv[onlyArg + 1] ?? '').split(',').filter(Boolean) : []);
+const only = new Set(
+  onlyArg > 0
+    ? String(process.argv[onlyArg + 1] ?? '')
+        .split(',')
+        .filter(Boolean)
+    : [],
+);
 const want = (name) => !only.size || only.has(name);
-const E2E_SECTIONS = ['cache', 'picker', 'listRows', 'form', 'siteList', 'hub', 'contDetail', 'stats', 'qeditor', 'editor',
-  'orderList', 'actions', 'groupMembers', 'signOut', 'teamsTree', 'teamProfile', 'directory', 'applyRun', 'lib', 'mails'];
+const E2E_SECTIONS = [
+  'cache',
+  'picker',
+  'listRows',
+  'form',
+  'siteList',
+  'hub',
+  'contDetail',
+  'stats',
+  'qeditor',
+  'editor',
+  'orderList',
+  'actions',
+  'groupMembers',
+  'signOut',
+  'teamsTree',
+  'teamProfile',
+  'directory',
+  'applyRun',
+  'lib',
+  'mails',
+];
 /** Whether a section of the e2e build runs: asked for and built. */
 const e2eWanted = (name) => want(name) && existsSync(path.join(E2E_DIST, 'index.html'));
 
@@ -193,20 +224,24 @@ const median = (values) => {
 function watchFirstScreen(selector) {
   const opacity = (el) => {
     let o = 1;
-    for (let n = el; n; n = n.assignedSlot ?? n.parentElement ?? n.getRootNode()?.host) o *= Number(getComputedStyle(n).opacity);
+    for (let n = el; n; n = n.assignedSlot ?? n.parentElement ?? n.getRootNode()?.host)
+      o *= Number(getComputedStyle(n).opacity);
     return o;
   };
-  const shown = (el) => el.getClientRects().length > 0
-    && (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true }))
-    && opacity(el) >= 0.5;
+  const shown = (el) =>
+    el.getClientRects().length > 0 &&
+    (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true })) &&
+    opacity(el) >= 0.5;
   const marks = (window.__benchMarks = {});
   const tick = () => {
-    if ([...document.querySelectorAll(selector)].some(shown)) { marks.screen = performance.now(); return; }
+    if ([...document.querySelectorAll(selector)].some(shown)) {
+      marks.screen = performance.now();
+      return;
+    }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
-
 
 /** In front of the stand-in: answers text, script and style responses gzip'd, as a web server would. */
 async function gzipFront(target) {
@@ -214,31 +249,45 @@ async function gzipFront(target) {
   const up = new URL(target);
   const packed = new Map();
   const server = http.createServer((req, res) => {
-    const fwd = http.request({
-      host: up.hostname, port: up.port, path: req.url, method: req.method,
-      headers: { ...req.headers, host: up.host, 'accept-encoding': 'identity' },
-    }, (reply) => {
-      const type = String(reply.headers['content-type'] ?? '');
-      const wants = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-      if (!wants || reply.headers['content-encoding'] || !/javascript|json|text\/|css|svg|xml/.test(type)) {
-        res.writeHead(reply.statusCode ?? 502, reply.headers);
-        reply.pipe(res);
-        return;
-      }
-      const chunks = [];
-      reply.on('data', (c) => chunks.push(c));
-      reply.on('end', () => {
-        const raw = Buffer.concat(chunks);
-        const key = `${req.url}\n${reply.headers.etag ?? raw.length}`;
-        let body = packed.get(key);
-        if (!body) packed.set(key, (body = gzipSync(raw, { level: 6 })));
-        const headers = { ...reply.headers, 'content-encoding': 'gzip', 'content-length': String(body.length), vary: 'Accept-Encoding' };
-        delete headers['transfer-encoding'];
-        res.writeHead(reply.statusCode ?? 200, headers);
-        res.end(body);
-      });
+    const fwd = http.request(
+      {
+        host: up.hostname,
+        port: up.port,
+        path: req.url,
+        method: req.method,
+        headers: { ...req.headers, host: up.host, 'accept-encoding': 'identity' },
+      },
+      (reply) => {
+        const type = String(reply.headers['content-type'] ?? '');
+        const wants = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+        if (!wants || reply.headers['content-encoding'] || !/javascript|json|text\/|css|svg|xml/.test(type)) {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+          return;
+        }
+        const chunks = [];
+        reply.on('data', (c) => chunks.push(c));
+        reply.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const key = `${req.url}\n${reply.headers.etag ?? raw.length}`;
+          let body = packed.get(key);
+          if (!body) packed.set(key, (body = gzipSync(raw, { level: 6 })));
+          const headers = {
+            ...reply.headers,
+            'content-encoding': 'gzip',
+            'content-length': String(body.length),
+            vary: 'Accept-Encoding',
+          };
+          delete headers['transfer-encoding'];
+          res.writeHead(reply.statusCode ?? 200, headers);
+          res.end(body);
+        });
+      },
+    );
+    fwd.on('error', () => {
+      res.writeHead(502);
+      res.end();
     });
-    fwd.on('error', () => { res.writeHead(502); res.end(); });
     req.pipe(fwd);
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -263,7 +312,11 @@ benchConfig.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber:
  */
 async function loadOnce(browser, url, screen) {
   const context = await browser.newContext({
-    viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true,
+    viewport: VIEWPORT,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
   });
   try {
     const page = await context.newPage();
@@ -274,18 +327,34 @@ async function loadOnce(browser, url, screen) {
     const cdp = await context.newCDPSession(page);
     const requests = new Map();
     cdp.on('Network.requestWillBeSent', (e) => {
-      if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, ts: e.timestamp, wall: e.wallTime, type: e.type });
+      if (!requests.has(e.requestId))
+        requests.set(e.requestId, { url: e.request.url, ts: e.timestamp, wall: e.wallTime, type: e.type });
     });
-    cdp.on('Network.responseReceived', (e) => { const r = requests.get(e.requestId); if (r) r.type = e.type; });
-    cdp.on('Network.loadingFinished', (e) => { const r = requests.get(e.requestId); if (r) r.bytes = e.encodedDataLength; });
-    cdp.on('Network.loadingFailed', (e) => { const r = requests.get(e.requestId); if (r) r.bytes = 0; });
+    cdp.on('Network.responseReceived', (e) => {
+      const r = requests.get(e.requestId);
+      if (r) r.type = e.type;
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      const r = requests.get(e.requestId);
+      if (r) r.bytes = e.encodedDataLength;
+    });
+    cdp.on('Network.loadingFailed', (e) => {
+      const r = requests.get(e.requestId);
+      if (r) r.bytes = 0;
+    });
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.addInitScript(watchFirstScreen, screen.marker);
     await page.goto(`${url}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchMarks?.screen !== undefined, null, { timeout: SCREEN_WAIT_MS, polling: 100 });
-    const { time, origin } = await page.evaluate(() => ({ time: window.__benchMarks.screen, origin: performance.timeOrigin }));
+    await page.waitForFunction(() => window.__benchMarks?.screen !== undefined, null, {
+      timeout: SCREEN_WAIT_MS,
+      polling: 100,
+    });
+    const { time, origin } = await page.evaluate(() => ({
+      time: window.__benchMarks.screen,
+      origin: performance.timeOrigin,
+    }));
     // Monotonic request stamps to wall-clock time, by the document's own request.
     const doc = [...requests.values()].find((r) => r.type === 'Document' && r.wall !== undefined);
     const offset = doc.wall * 1000 - doc.ts * 1000;
@@ -317,15 +386,24 @@ if (baseArg > 0 && process.argv[baseArg + 1]) {
 const browser = await chromium.launch({
   executablePath,
   headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 /** results[build][screen] = { times, bytes, runs } */
 const results = builds.map(() => Object.fromEntries(SCREENS.map((s) => [s.key, { times: [], bytes: [], runs: [] }])));
 /** The floor's page: its title, as the consent's title is waited for. */
 const FLOOR_SCREEN = { key: 'floor', label: '单页应用（同一技术栈）：标题', marker: 'app-root ion-title', seed: false };
-const floor = existsSync(path.join(FLOOR_DIST, 'index.html')) ? { dist: FLOOR_DIST, times: [], bytes: [], runs: [] } : undefined;
-if (want('startup') && !floor) console.warn(`未找到单页应用构建（${FLOOR_DIST}），跳过对照；请去掉 --no-build 重新运行。`);
+const floor = existsSync(path.join(FLOOR_DIST, 'index.html'))
+  ? { dist: FLOOR_DIST, times: [], bytes: [], runs: [] }
+  : undefined;
+if (want('startup') && !floor)
+  console.warn(`未找到单页应用构建（${FLOOR_DIST}），跳过对照；请去掉 --no-build 重新运行。`);
 const servers = [];
 try {
   for (const b of want('startup') ? [...builds, ...(floor ? [floor] : [])] : []) {
@@ -347,14 +425,18 @@ try {
         out.times.push(r.time);
         out.bytes.push(r.bytes);
         out.runs.push(r);
-        console.log(`  ${builds[k].name} ${screen.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}，${r.files.length} 个脚本`);
+        console.log(
+          `  ${builds[k].name} ${screen.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}，${r.files.length} 个脚本`,
+        );
       }
       if (withFloor) {
         const r = await loadOnce(browser, floor.url, FLOOR_SCREEN);
         floor.times.push(r.time);
         floor.bytes.push(r.bytes);
         floor.runs.push(r);
-        console.log(`  ${FLOOR_SCREEN.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}，${r.files.length} 个脚本`);
+        console.log(
+          `  ${FLOOR_SCREEN.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}，${r.files.length} 个脚本`,
+        );
       }
     }
   }
@@ -375,36 +457,64 @@ async function cacheBench({ count, runs, spec }) {
   rawDb.version(1).stores({ cont: spec });
   const raw = rawDb.table('cont');
   const now = Date.now();
-  const make = () => Array.from({ length: count }, (_, i) => ({
-    contentId: String(1_000_000_000_000_000 + i),
-    siteId: String(1 + (i % 5)), channelId: String(100 + (i % 40)), userId: 'u' + (i % 50),
-    contTempId: 'k' + (i % 10), teamId: 't' + (i % 3),
-    title: '测试内容标题 ' + i, description: '用于测量缓存写回的内容摘要，'.repeat(4),
-    titleImg: `https://img.example.com/c/${i}.jpg`, S: i & 4095, T: 0,
-    createTime: now - i * 60_000, updateTime: now - i * 30_000,
-    userInfo: { id: 'u' + (i % 50), nickname: '用户' + (i % 50), headImg: `https://img.example.com/u/${i % 50}.jpg` },
-    snapTag: 'ME',
-  }));
-  const time = async (fn) => { const t0 = performance.now(); await fn(); return performance.now() - t0; };
-  const med = (v) => { const s = [...v].sort((a, b) => a - b); const m = s.length >> 1; return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2; };
+  const make = () =>
+    Array.from({ length: count }, (_, i) => ({
+      contentId: String(1_000_000_000_000_000 + i),
+      siteId: String(1 + (i % 5)),
+      channelId: String(100 + (i % 40)),
+      userId: 'u' + (i % 50),
+      contTempId: 'k' + (i % 10),
+      teamId: 't' + (i % 3),
+      title: '测试内容标题 ' + i,
+      description: '用于测量缓存写回的内容摘要，'.repeat(4),
+      titleImg: `https://img.example.com/c/${i}.jpg`,
+      S: i & 4095,
+      T: 0,
+      createTime: now - i * 60_000,
+      updateTime: now - i * 30_000,
+      userInfo: { id: 'u' + (i % 50), nickname: '用户' + (i % 50), headImg: `https://img.example.com/u/${i % 50}.jpg` },
+      snapTag: 'ME',
+    }));
+  const time = async (fn) => {
+    const t0 = performance.now();
+    await fn();
+    return performance.now() - t0;
+  };
+  const med = (v) => {
+    const s = [...v].sort((a, b) => a - b);
+    const m = s.length >> 1;
+    return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  };
   const out = { writeNew: [], rawWriteNew: [], writeOver: [], rawWriteOver: [], read: [], rawRead: [] };
   let readRows = 0;
-  await table.clear(); await raw.clear();
-  await table.bulkPut(make()); await raw.bulkPut(make()); // warm-up
+  await table.clear();
+  await raw.clear();
+  await table.bulkPut(make());
+  await raw.bulkPut(make()); // warm-up
   for (let i = 0; i < runs; i++) {
-    await table.clear(); await raw.clear();
-    let a = make(), b = make();
+    await table.clear();
+    await raw.clear();
+    let a = make(),
+      b = make();
     // Alternate which goes first.
-    if (i % 2) { out.rawWriteNew.push(await time(() => raw.bulkPut(b))); out.writeNew.push(await time(() => table.bulkPut(a))); }
-    else { out.writeNew.push(await time(() => table.bulkPut(a))); out.rawWriteNew.push(await time(() => raw.bulkPut(b))); }
-    a = make(); b = make();
+    if (i % 2) {
+      out.rawWriteNew.push(await time(() => raw.bulkPut(b)));
+      out.writeNew.push(await time(() => table.bulkPut(a)));
+    } else {
+      out.writeNew.push(await time(() => table.bulkPut(a)));
+      out.rawWriteNew.push(await time(() => raw.bulkPut(b)));
+    }
+    a = make();
+    b = make();
     out.writeOver.push(await time(() => table.bulkPut(a)));
     out.rawWriteOver.push(await time(() => raw.bulkPut(b)));
-    out.read.push(await time(async () => {
-      const rows = await table.where('snapTags').equals('ME').toArray();
-      rows.sort((x, y) => (y.snapTime ?? 0) - (x.snapTime ?? 0));
-      readRows = rows.length;
-    }));
+    out.read.push(
+      await time(async () => {
+        const rows = await table.where('snapTags').equals('ME').toArray();
+        rows.sort((x, y) => (y.snapTime ?? 0) - (x.snapTime ?? 0));
+        readRows = rows.length;
+      }),
+    );
     out.rawRead.push(await time(() => raw.toArray()));
   }
   await table.clear();
@@ -420,14 +530,20 @@ if (!want('cache')) {
   console.warn(`未找到 e2e 构建产物（${E2E_DIST}），跳过缓存测量；请去掉 --no-build 重新运行。`);
 } else {
   const e2eStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
-  const cacheBrowser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const cacheBrowser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const context = await cacheBrowser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
     const page = await context.newPage();
     await page.goto(`${e2eStandIn.url}/`, { waitUntil: 'load' });
     await page.waitForFunction(() => !!window.tessivo?.CacheStore, null, { timeout: SCREEN_WAIT_MS });
     cache = await page.evaluate(cacheBench, {
-      count: CACHE_ROWS, runs: RUNS, spec: 'contentId,siteId,channelId,userId,contTempId,teamId,snapTime,*snapTags',
+      count: CACHE_ROWS,
+      runs: RUNS,
+      spec: 'contentId,siteId,channelId,userId,contTempId,teamId,snapTime,*snapTags',
     });
     await context.close();
   } catch (e) {
@@ -503,25 +619,35 @@ function perElement(size, prepare, work) {
 }
 
 let pure;
-if (want('pure')) try {
-  const { Pinyin } = await tsImport('../src/app/core/util/pinyin.ts', import.meta.url);
-  const { extendObj2Tree } = await tsImport('../src/app/core/util/site-util.ts', import.meta.url);
-  const rand = seeded(20_902);
-  const measure = (sizes, prepare, work) => sizes.map((size) => ({ size, ns: perElement(size, () => prepare(size), work) }));
-  const names = Object.fromEntries(PINYIN_SIZES.map((n) => [n, mixedNames(n, rand)]));
-  let sink = 0;
-  pure = {
-    pinyin: measure(PINYIN_SIZES, (n) => names[n], (list) => {
-      for (const name of list) sink += Pinyin.getCamelChars(name).charCodeAt(0);
-    }),
-    tree: measure(TREE_SIZES, (n) => departments(n, rand), (rows) => {
-      sink += extendObj2Tree(rows).length;
-    }),
-  };
-  if (sink === -1) console.log(sink);
-} catch (e) {
-  console.warn(`纯函数测量失败：${e?.message ?? e}`);
-}
+if (want('pure'))
+  try {
+    const { Pinyin } = await tsImport('../src/app/core/util/pinyin.ts', import.meta.url);
+    const { extendObj2Tree } = await tsImport('../src/app/core/util/site-util.ts', import.meta.url);
+    const rand = seeded(20_902);
+    const measure = (sizes, prepare, work) =>
+      sizes.map((size) => ({ size, ns: perElement(size, () => prepare(size), work) }));
+    const names = Object.fromEntries(PINYIN_SIZES.map((n) => [n, mixedNames(n, rand)]));
+    let sink = 0;
+    pure = {
+      pinyin: measure(
+        PINYIN_SIZES,
+        (n) => names[n],
+        (list) => {
+          for (const name of list) sink += Pinyin.getCamelChars(name).charCodeAt(0);
+        },
+      ),
+      tree: measure(
+        TREE_SIZES,
+        (n) => departments(n, rand),
+        (rows) => {
+          sink += extendObj2Tree(rows).length;
+        },
+      ),
+    };
+    if (sink === -1) console.log(sink);
+  } catch (e) {
+    console.warn(`纯函数测量失败：${e?.message ?? e}`);
+  }
 
 // ---- 5. region picker ----
 
@@ -538,7 +664,9 @@ async function pickerBench({ runs }) {
     const t0 = performance.now();
     field.click();
     for (;;) {
-      const option = document.querySelector('ion-modal.bd-picker-sheet ion-picker-column[data-col="2"] ion-picker-column-option');
+      const option = document.querySelector(
+        'ion-modal.bd-picker-sheet ion-picker-column[data-col="2"] ion-picker-column-option',
+      );
       if (option && option.getClientRects().length > 0) break;
       await frame();
     }
@@ -554,10 +682,18 @@ async function pickerBench({ runs }) {
 let picker;
 if (e2eWanted('picker')) {
   const pickerStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
-  const pickerBrowser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const pickerBrowser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const context = await pickerBrowser.newContext({
-      viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true,
+      viewport: VIEWPORT,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      isMobile: true,
+      hasTouch: true,
     });
     const page = await context.newPage();
     const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
@@ -585,14 +721,21 @@ const ROWS_COUNT = 500;
 const ROWS_DRAW_TARGET_MS = 400;
 const ROWS_PASS_TARGET_MS = 8;
 
-
 let listRows;
 if (e2eWanted('listRows')) {
   const rowsStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
-  const rowsBrowser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const rowsBrowser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const context = await rowsBrowser.newContext({
-      viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true,
+      viewport: VIEWPORT,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      isMobile: true,
+      hasTouch: true,
     });
     const page = await context.newPage();
     const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
@@ -633,7 +776,11 @@ async function formBench({ items }) {
     const form = document.querySelector('inter-page');
     const drawn = form ? form.querySelectorAll('[data-testid="inter-item"]').length : 0;
     // The Ionic elements among them (buttons, icons) are drawn once hydrated.
-    if (drawn >= items && [...form.querySelectorAll('*')].every((el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated'))) break;
+    if (
+      drawn >= items &&
+      [...form.querySelectorAll('*')].every((el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated'))
+    )
+      break;
     await frame();
   }
   await frame();
@@ -643,10 +790,18 @@ async function formBench({ items }) {
 let form;
 if (e2eWanted('form')) {
   const formStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
-  const formBrowser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const formBrowser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const context = await formBrowser.newContext({
-      viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true,
+      viewport: VIEWPORT,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      isMobile: true,
+      hasTouch: true,
     });
     const page = await context.newPage();
     const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
@@ -676,7 +831,15 @@ if (e2eWanted('form')) {
 let siteList;
 if (e2eWanted('siteList')) {
   try {
-    siteList = await siteListBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    siteList = await siteListBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+    });
   } catch (e) {
     console.warn(`站点页列表测量失败：${e?.message ?? e}`);
   }
@@ -687,7 +850,15 @@ if (e2eWanted('siteList')) {
 let hub;
 if (e2eWanted('hub')) {
   try {
-    const all = await hubBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    const all = await hubBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+    });
     hub = { median: median(all), all };
   } catch (e) {
     console.warn(`选人页测量失败：${e?.message ?? e}`);
@@ -699,7 +870,15 @@ if (e2eWanted('hub')) {
 let contDetail;
 if (e2eWanted('contDetail')) {
   try {
-    const all = await contDetailBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    const all = await contDetailBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+    });
     contDetail = { median: median(all), all };
   } catch (e) {
     console.warn(`内容详情页测量失败：${e?.message ?? e}`);
@@ -712,7 +891,14 @@ let stats;
 if (e2eWanted('stats')) {
   try {
     const all = await statsBench({
-      startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS, cpuRate: CPU_RATE,
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+      cpuRate: CPU_RATE,
     });
     stats = { median: median(all.drawn), settled: median(all.settled), all };
   } catch (e) {
@@ -725,7 +911,15 @@ if (e2eWanted('stats')) {
 let qeditor;
 if (e2eWanted('qeditor')) {
   try {
-    const all = await qeditorBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    const all = await qeditorBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+    });
     qeditor = { median: median(all), all };
   } catch (e) {
     console.warn(`问答编辑测量失败：${e?.message ?? e}`);
@@ -737,7 +931,15 @@ if (e2eWanted('qeditor')) {
 let editor;
 if (e2eWanted('editor')) {
   try {
-    const all = await editorBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    const all = await editorBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+    });
     editor = { median: median(all), all };
   } catch (e) {
     console.warn(`内容编辑页测量失败：${e?.message ?? e}`);
@@ -749,7 +951,15 @@ if (e2eWanted('editor')) {
 let orderList;
 if (e2eWanted('orderList')) {
   try {
-    orderList = await ordersBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    orderList = await ordersBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+    });
   } catch (e) {
     console.warn(`我的订单测量失败：${e?.message ?? e}`);
   }
@@ -760,7 +970,15 @@ if (e2eWanted('orderList')) {
 let actions;
 if (e2eWanted('actions')) {
   try {
-    const { times, first } = await actionsBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    const { times, first } = await actionsBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+    });
     actions = { median: median(times), all: times, first };
   } catch (e) {
     console.warn(`应用动作测量失败：${e?.message ?? e}`);
@@ -772,7 +990,15 @@ if (e2eWanted('actions')) {
 let groupMembers;
 if (e2eWanted('groupMembers')) {
   try {
-    const all = await membersBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    const all = await membersBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+    });
     groupMembers = { median: median(all), all };
   } catch (e) {
     console.warn(`群成员筛选测量失败：${e?.message ?? e}`);
@@ -784,7 +1010,15 @@ if (e2eWanted('groupMembers')) {
 let signOut;
 if (e2eWanted('signOut')) {
   try {
-    const all = await signOutBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    const all = await signOutBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+    });
     signOut = { median: median(all), all };
   } catch (e) {
     console.warn(`退出登录测量失败：${e?.message ?? e}`);
@@ -796,7 +1030,15 @@ if (e2eWanted('signOut')) {
 let teamsTree;
 if (e2eWanted('teamsTree')) {
   try {
-    const all = await teamsTreeBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    const all = await teamsTreeBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+    });
     teamsTree = { top: median(all.top), rebuilt: median(all.rebuilt), all };
   } catch (e) {
     console.warn(`组织架构测量失败：${e?.message ?? e}`);
@@ -808,7 +1050,15 @@ if (e2eWanted('teamsTree')) {
 let teamProfile;
 if (e2eWanted('teamProfile')) {
   try {
-    const all = await teamProfileBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    const all = await teamProfileBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+    });
     teamProfile = { median: median(all), all };
   } catch (e) {
     console.warn(`团队公开页测量失败：${e?.message ?? e}`);
@@ -820,7 +1070,16 @@ if (e2eWanted('teamProfile')) {
 let directory;
 if (e2eWanted('directory')) {
   try {
-    const all = await directoryBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS, tsImport });
+    const all = await directoryBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+      tsImport,
+    });
     directory = { median: median(all.drawn), search: median(all.search), all };
   } catch (e) {
     console.warn(`通讯录测量失败：${e?.message ?? e}`);
@@ -832,7 +1091,15 @@ if (e2eWanted('directory')) {
 let applyRun;
 if (e2eWanted('applyRun')) {
   try {
-    const all = await applysBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    const all = await applysBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+    });
     applyRun = { median: median(all), all };
   } catch (e) {
     console.warn(`执行应用测量失败：${e?.message ?? e}`);
@@ -844,7 +1111,15 @@ if (e2eWanted('applyRun')) {
 let lib;
 if (e2eWanted('lib')) {
   try {
-    const all = await libBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    const all = await libBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+    });
     lib = { median: median(all), all };
   } catch (e) {
     console.warn(`模板库测量失败：${e?.message ?? e}`);
@@ -856,7 +1131,15 @@ if (e2eWanted('lib')) {
 let mails;
 if (e2eWanted('mails')) {
   try {
-    const all = await mailsBench({ startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS });
+    const all = await mailsBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: E2E_DIST,
+      root,
+      viewport: VIEWPORT,
+      runs: RUNS,
+    });
     mails = { early: median(all.early), late: median(all.late), all };
   } catch (e) {
     console.warn(`站内信测量失败：${e?.message ?? e}`);
@@ -867,9 +1150,11 @@ if (e2eWanted('mails')) {
 
 const byFile = new Map();
 if (want('startup')) console.log('\n新用户同意框可见前传输的脚本（gzip，含响应头，1 KiB = 1024 B）：');
-for (const r of results[0].consent.runs) for (const f of r.files) byFile.set(f.file, Math.max(byFile.get(f.file) ?? 0, f.bytes));
+for (const r of results[0].consent.runs)
+  for (const f of r.files) byFile.set(f.file, Math.max(byFile.get(f.file) ?? 0, f.bytes));
 const listed = [...byFile].sort((x, y) => y[1] - x[1]);
-if (listed.length > 20) listed.splice(20, Infinity, [`其余 ${listed.length - 20} 个文件`, listed.slice(20).reduce((s, [, b]) => s + b, 0)]);
+if (listed.length > 20)
+  listed.splice(20, Infinity, [`其余 ${listed.length - 20} 个文件`, listed.slice(20).reduce((s, [, b]) => s + b, 0)]);
 for (const [file, bytes] of listed) console.log(`  ${file.padEnd(40)} ${fmtKiB(bytes).padStart(10)}`);
 
 const rows = [['指标', `中位数（${RUNS} 次，先热身 1 次）`, '目标', '结果']];
@@ -877,21 +1162,40 @@ const [mine, base] = results;
 for (const screen of want('startup') ? SCREENS : []) {
   const bytes = median(mine[screen.key].bytes);
   const time = median(mine[screen.key].times);
-  const vs = (fig, fmt) => (base ? `；对照 ${fmt(median(base[screen.key][fig]))}，${(median(mine[screen.key][fig]) / median(base[screen.key][fig])).toFixed(2)}×` : '');
+  const vs = (fig, fmt) =>
+    base
+      ? `；对照 ${fmt(median(base[screen.key][fig]))}，${(median(mine[screen.key][fig]) / median(base[screen.key][fig])).toFixed(2)}×`
+      : '';
   const ms = (t) => `${t.toFixed(0)} ms`;
   const target = screen.key === 'consent' ? TRANSFER_TARGET_KIB : undefined;
   rows.push(
-    [`${screen.label}前传输的 JS`, fmtKiB(bytes), target ? `≤ ${target} KiB` : '—',
-      (target ? (bytes <= target * KIB ? '达标' : '超标') : `各次：${mine[screen.key].bytes.map((v) => (v / KIB).toFixed(0)).join(' / ')} KiB`) + vs('bytes', fmtKiB)],
-    [`${screen.label}可见 (CPU ${CPU_RATE}× 降速)`, ms(time), base ? '≤ 0.6× 对照' : '—',
-      `各次：${mine[screen.key].times.map((t) => t.toFixed(0)).join(' / ')}` + vs('times', ms)],
+    [
+      `${screen.label}前传输的 JS`,
+      fmtKiB(bytes),
+      target ? `≤ ${target} KiB` : '—',
+      (target
+        ? bytes <= target * KIB
+          ? '达标'
+          : '超标'
+        : `各次：${mine[screen.key].bytes.map((v) => (v / KIB).toFixed(0)).join(' / ')} KiB`) + vs('bytes', fmtKiB),
+    ],
+    [
+      `${screen.label}可见 (CPU ${CPU_RATE}× 降速)`,
+      ms(time),
+      base ? '≤ 0.6× 对照' : '—',
+      `各次：${mine[screen.key].times.map((t) => t.toFixed(0)).join(' / ')}` + vs('times', ms),
+    ],
   );
 }
 /** Script responses before the marker, per load. */
 const scripts = (runs) => runs.map((r) => r.files.length);
 if (want('startup')) {
-  rows.push([`同意框可见前的脚本响应数`, String(median(scripts(mine.consent.runs))), `≤ ${SCRIPTS_TARGET}`,
-    `各次：${scripts(mine.consent.runs).join(' / ')}；${median(scripts(mine.consent.runs)) <= SCRIPTS_TARGET ? '达标' : '超标'}`]);
+  rows.push([
+    `同意框可见前的脚本响应数`,
+    String(median(scripts(mine.consent.runs))),
+    `≤ ${SCRIPTS_TARGET}`,
+    `各次：${scripts(mine.consent.runs).join(' / ')}；${median(scripts(mine.consent.runs)) <= SCRIPTS_TARGET ? '达标' : '超标'}`,
+  ]);
 }
 if (want('startup') && floor?.times.length) {
   const ms = (t) => `${t.toFixed(0)} ms`;
@@ -901,19 +1205,48 @@ if (want('startup') && floor?.times.length) {
   const jRatio = median(mine.consent.bytes) / fBytes;
   const lRatio = median(mine.login.times) / fTime;
   rows.push(
-    [`${FLOOR_SCREEN.label}可见 (CPU ${CPU_RATE}× 降速)`, ms(fTime), '—',
-      `各次：${floor.times.map((t) => t.toFixed(0)).join(' / ')}；${fmtKiB(fBytes)}，${median(scripts(floor.runs))} 个脚本`],
-    ['同意框可见时间 / 单页应用', `${tRatio.toFixed(2)}×`, `≤ ${FLOOR_TIME_TARGET}×`, tRatio <= FLOOR_TIME_TARGET ? '达标' : '超标'],
-    ['同意框可见前的 JS / 单页应用', `${jRatio.toFixed(2)}×`, `≤ ${FLOOR_JS_TARGET}×`, jRatio <= FLOOR_JS_TARGET ? '达标' : '超标'],
-    ['登录页可见时间 / 单页应用', `${lRatio.toFixed(2)}×`, `≤ ${FLOOR_TIME_TARGET}×`, lRatio <= FLOOR_TIME_TARGET ? '达标' : '超标'],
+    [
+      `${FLOOR_SCREEN.label}可见 (CPU ${CPU_RATE}× 降速)`,
+      ms(fTime),
+      '—',
+      `各次：${floor.times.map((t) => t.toFixed(0)).join(' / ')}；${fmtKiB(fBytes)}，${median(scripts(floor.runs))} 个脚本`,
+    ],
+    [
+      '同意框可见时间 / 单页应用',
+      `${tRatio.toFixed(2)}×`,
+      `≤ ${FLOOR_TIME_TARGET}×`,
+      tRatio <= FLOOR_TIME_TARGET ? '达标' : '超标',
+    ],
+    [
+      '同意框可见前的 JS / 单页应用',
+      `${jRatio.toFixed(2)}×`,
+      `≤ ${FLOOR_JS_TARGET}×`,
+      jRatio <= FLOOR_JS_TARGET ? '达标' : '超标',
+    ],
+    [
+      '登录页可见时间 / 单页应用',
+      `${lRatio.toFixed(2)}×`,
+      `≤ ${FLOOR_TIME_TARGET}×`,
+      lRatio <= FLOOR_TIME_TARGET ? '达标' : '超标',
+    ],
   );
 }
 if (want('startup')) {
   const ratio = median(mine.login.bytes) / median(mine.consent.bytes);
-  rows.push(['登录页可见前的 JS / 同意框可见前的 JS', `${ratio.toFixed(2)}×`, `≤ ${LOGIN_JS_TARGET}×`, ratio <= LOGIN_JS_TARGET ? '达标' : '超标']);
+  rows.push([
+    '登录页可见前的 JS / 同意框可见前的 JS',
+    `${ratio.toFixed(2)}×`,
+    `≤ ${LOGIN_JS_TARGET}×`,
+    ratio <= LOGIN_JS_TARGET ? '达标' : '超标',
+  ]);
 }
-rows.push(['静态闭包 (index.html 及其静态导入，gzip -9)', fmtKiB(gzipTotal), '—',
-  `${sizes.length} 个文件，未压缩 ${fmtKiB(rawTotal)}` + (base ? `；对照 ${fmtKiB(staticClosure(builds[1].dist).reduce((s, f) => s + f.gzip, 0))}` : '')]);
+rows.push([
+  '静态闭包 (index.html 及其静态导入，gzip -9)',
+  fmtKiB(gzipTotal),
+  '—',
+  `${sizes.length} 个文件，未压缩 ${fmtKiB(rawTotal)}` +
+    (base ? `；对照 ${fmtKiB(staticClosure(builds[1].dist).reduce((s, f) => s + f.gzip, 0))}` : ''),
+]);
 const cacheOver = [];
 if (cache) {
   const ms = (v) => `${v.toFixed(1)} ms`;
@@ -921,7 +1254,12 @@ if (cache) {
     const ratio = mine / base;
     const ok = ratio <= CACHE_RATIO_TARGET;
     if (!ok) cacheOver.push(label);
-    return [label, ms(mine), `≤ ${CACHE_RATIO_TARGET}× ${baseName}（${ms(base)}）`, `${ratio.toFixed(2)}×，${ok ? '达标' : '超标'}`];
+    return [
+      label,
+      ms(mine),
+      `≤ ${CACHE_RATIO_TARGET}× ${baseName}（${ms(base)}）`,
+      `${ratio.toFixed(2)}×，${ok ? '达标' : '超标'}`,
+    ];
   };
   rows.push(
     cacheRow(`缓存写回 ${CACHE_ROWS} 行（新行）`, cache.writeNew, cache.rawWriteNew, '原生 bulkPut'),
@@ -935,26 +1273,46 @@ if (pure) {
     const ratio = large.ns / small.ns;
     const ok = ratio <= LINEAR_RATIO_TARGET;
     if (!ok) pureOver.push(label);
-    return [`${label}（${small.size} / ${large.size} 个，每个）`, `${small.ns.toFixed(0)} / ${large.ns.toFixed(0)} ns`,
-      `线性：≤ ${LINEAR_RATIO_TARGET}×`, `${ratio.toFixed(2)}×，${ok ? '达标' : '超标'}`];
+    return [
+      `${label}（${small.size} / ${large.size} 个，每个）`,
+      `${small.ns.toFixed(0)} / ${large.ns.toFixed(0)} ns`,
+      `线性：≤ ${LINEAR_RATIO_TARGET}×`,
+      `${ratio.toFixed(2)}×，${ok ? '达标' : '超标'}`,
+    ];
   };
   rows.push(pureRow('getCamelChars 混合名字', pure.pinyin), pureRow('extendObj2Tree 乱序部门', pure.tree));
 }
 if (picker) {
-  rows.push(['打开地区选择器（完整地区表）', `${picker.median.toFixed(0)} ms`, `< ${PICKER_TARGET_MS} ms`,
-    picker.median < PICKER_TARGET_MS ? '达标' : '超标']);
+  rows.push([
+    '打开地区选择器（完整地区表）',
+    `${picker.median.toFixed(0)} ms`,
+    `< ${PICKER_TARGET_MS} ms`,
+    picker.median < PICKER_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 if (listRows) {
   rows.push(
-    [`绘制 ${ROWS_COUNT} 行列表（四种行）`, `${listRows.draw.toFixed(0)} ms`, `< ${ROWS_DRAW_TARGET_MS} ms`,
-      listRows.draw < ROWS_DRAW_TARGET_MS ? '达标' : '超标'],
-    [`${ROWS_COUNT} 行列表的一次变更检测`, `${listRows.pass.toFixed(1)} ms`, `< ${ROWS_PASS_TARGET_MS} ms`,
-      listRows.pass < ROWS_PASS_TARGET_MS ? '达标' : '超标'],
+    [
+      `绘制 ${ROWS_COUNT} 行列表（四种行）`,
+      `${listRows.draw.toFixed(0)} ms`,
+      `< ${ROWS_DRAW_TARGET_MS} ms`,
+      listRows.draw < ROWS_DRAW_TARGET_MS ? '达标' : '超标',
+    ],
+    [
+      `${ROWS_COUNT} 行列表的一次变更检测`,
+      `${listRows.pass.toFixed(1)} ms`,
+      `< ${ROWS_PASS_TARGET_MS} ms`,
+      listRows.pass < ROWS_PASS_TARGET_MS ? '达标' : '超标',
+    ],
   );
 }
 if (form) {
-  rows.push([`答题表单首次完整绘制（${FORM_ITEMS} 题，每题 4 行）`, `${form.median.toFixed(0)} ms`, `< ${FORM_TARGET_MS} ms`,
-    form.median < FORM_TARGET_MS ? '达标' : '超标']);
+  rows.push([
+    `答题表单首次完整绘制（${FORM_ITEMS} 题，每题 4 行）`,
+    `${form.median.toFixed(0)} ms`,
+    `< ${FORM_TARGET_MS} ms`,
+    form.median < FORM_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 let siteOver = false;
 if (siteList) {
@@ -962,28 +1320,52 @@ if (siteList) {
   const p10 = median(siteList.tenth);
   const ratio = p10 / p1;
   siteOver = ratio > SITE_RATIO_TARGET;
-  rows.push([`站点页：第 ${SITE_PAGES} 页与第 1 页，回复到行绘出`, `${p10.toFixed(0)} / ${p1.toFixed(0)} ms`,
-    `≤ ${SITE_RATIO_TARGET}× 第 1 页`, `${ratio.toFixed(2)}×，${siteOver ? '超标' : '达标'}`]);
+  rows.push([
+    `站点页：第 ${SITE_PAGES} 页与第 1 页，回复到行绘出`,
+    `${p10.toFixed(0)} / ${p1.toFixed(0)} ms`,
+    `≤ ${SITE_RATIO_TARGET}× 第 1 页`,
+    `${ratio.toFixed(2)}×，${siteOver ? '超标' : '达标'}`,
+  ]);
 }
 if (hub) {
-  rows.push([`添加人员：${HUB_FRIENDS} 位好友的回复到字母分组绘出`, `${hub.median.toFixed(0)} ms`, `< ${HUB_TARGET_MS} ms`,
-    hub.median < HUB_TARGET_MS ? '达标' : '超标']);
+  rows.push([
+    `添加人员：${HUB_FRIENDS} 位好友的回复到字母分组绘出`,
+    `${hub.median.toFixed(0)} ms`,
+    `< ${HUB_TARGET_MS} ms`,
+    hub.median < HUB_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 if (contDetail) {
-  rows.push([`内容详情：${CONT_ITEMS} 题、${CONT_MUSTERS} 个专辑各 ${CONT_MUSTER_SIZE} 篇的回复到页面绘出`, `${contDetail.median.toFixed(0)} ms`,
-    `< ${CONT_TARGET_MS} ms`, contDetail.median < CONT_TARGET_MS ? '达标' : '超标']);
+  rows.push([
+    `内容详情：${CONT_ITEMS} 题、${CONT_MUSTERS} 个专辑各 ${CONT_MUSTER_SIZE} 篇的回复到页面绘出`,
+    `${contDetail.median.toFixed(0)} ms`,
+    `< ${CONT_TARGET_MS} ms`,
+    contDetail.median < CONT_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 if (stats) {
-  rows.push([`入住统计：进入页面到三张图表绘出 (CPU ${CPU_RATE}× 降速)`, `${stats.median.toFixed(0)} ms`, `< ${STATS_TARGET_MS} ms`,
-    stats.median < STATS_TARGET_MS ? '达标' : '超标']);
+  rows.push([
+    `入住统计：进入页面到三张图表绘出 (CPU ${CPU_RATE}× 降速)`,
+    `${stats.median.toFixed(0)} ms`,
+    `< ${STATS_TARGET_MS} ms`,
+    stats.median < STATS_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 if (qeditor) {
-  rows.push([`编辑(全文)：${QEDITOR_ITEMS} 题（10 组 × 5 题，50 道单题，每题 4 行）到页面绘出`, `${qeditor.median.toFixed(0)} ms`,
-    `< ${QEDITOR_TARGET_MS} ms`, qeditor.median < QEDITOR_TARGET_MS ? '达标' : '超标']);
+  rows.push([
+    `编辑(全文)：${QEDITOR_ITEMS} 题（10 组 × 5 题，50 道单题，每题 4 行）到页面绘出`,
+    `${qeditor.median.toFixed(0)} ms`,
+    `< ${QEDITOR_TARGET_MS} ms`,
+    qeditor.median < QEDITOR_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 if (editor) {
-  rows.push([`内容编辑：模板 440 个表单值、${EDITOR_ITEMS} 道题的回复到字段列表绘出`, `${editor.median.toFixed(0)} ms`,
-    `< ${EDITOR_TARGET_MS} ms`, editor.median < EDITOR_TARGET_MS ? '达标' : '超标']);
+  rows.push([
+    `内容编辑：模板 440 个表单值、${EDITOR_ITEMS} 道题的回复到字段列表绘出`,
+    `${editor.median.toFixed(0)} ms`,
+    `< ${EDITOR_TARGET_MS} ms`,
+    editor.median < EDITOR_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 let orderOver = false;
 if (orderList) {
@@ -991,50 +1373,93 @@ if (orderList) {
   const p10 = median(orderList.tenth);
   const ratio = p10 / p1;
   orderOver = ratio > ORDER_RATIO_TARGET;
-  rows.push([`我的订单：第 ${ORDER_PAGES} 页与第 1 页，回复到行绘出`, `${p10.toFixed(0)} / ${p1.toFixed(0)} ms`,
-    `≤ ${ORDER_RATIO_TARGET}× 第 1 页`, `${ratio.toFixed(2)}×，${orderOver ? '超标' : '达标'}`]);
+  rows.push([
+    `我的订单：第 ${ORDER_PAGES} 页与第 1 页，回复到行绘出`,
+    `${p10.toFixed(0)} / ${p1.toFixed(0)} ms`,
+    `≤ ${ORDER_RATIO_TARGET}× 第 1 页`,
+    `${ratio.toFixed(2)}×，${orderOver ? '超标' : '达标'}`,
+  ]);
 }
 if (actions) {
-  rows.push([`应用动作：模板内容在两条 ${ACTIONS_ITEMS} 道题、${ACTIONS_SLOTS} 个表单值的条目间切换到新条目绘出`, `${actions.median.toFixed(0)} ms`,
-    `< ${ACTIONS_TARGET_MS} ms`, actions.median < ACTIONS_TARGET_MS ? '达标' : '超标']);
+  rows.push([
+    `应用动作：模板内容在两条 ${ACTIONS_ITEMS} 道题、${ACTIONS_SLOTS} 个表单值的条目间切换到新条目绘出`,
+    `${actions.median.toFixed(0)} ms`,
+    `< ${ACTIONS_TARGET_MS} ms`,
+    actions.median < ACTIONS_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 if (groupMembers) {
-  rows.push([`群成员：已载入 ${MEMBERS_COUNT} 人，按昵称输入每个字到列表重绘`, `${groupMembers.median.toFixed(1)} ms`,
-    `< ${MEMBERS_TARGET_MS} ms`, groupMembers.median < MEMBERS_TARGET_MS ? '达标' : '超标']);
+  rows.push([
+    `群成员：已载入 ${MEMBERS_COUNT} 人，按昵称输入每个字到列表重绘`,
+    `${groupMembers.median.toFixed(1)} ms`,
+    `< ${MEMBERS_TARGET_MS} ms`,
+    groupMembers.median < MEMBERS_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 if (signOut) {
-  rows.push([`退出登录：缓存 ${SIGNOUT_ROWS} 行、存储 ${SIGNOUT_KEYS} 个键，点击到登录页绘出`, `${signOut.median.toFixed(0)} ms`,
-    `< ${SIGNOUT_TARGET_MS} ms`, signOut.median < SIGNOUT_TARGET_MS ? '达标' : '超标']);
+  rows.push([
+    `退出登录：缓存 ${SIGNOUT_ROWS} 行、存储 ${SIGNOUT_KEYS} 个键，点击到登录页绘出`,
+    `${signOut.median.toFixed(0)} ms`,
+    `< ${SIGNOUT_TARGET_MS} ms`,
+    signOut.median < SIGNOUT_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 if (teamsTree) {
-  rows.push([`组织架构：${TEAMS_DEPTS} 个部门 ${TEAMS_LEVELS} 层，回复到顶层绘出`, `${teamsTree.top.toFixed(0)} ms`, `< ${TEAMS_TARGET_MS} ms`,
-    teamsTree.top < TEAMS_TARGET_MS ? '达标' : '超标']);
-  rows.push([`组织架构：重新载入的回复到第 4 层路径重建`, `${teamsTree.rebuilt.toFixed(0)} ms`, `< ${TEAMS_TARGET_MS} ms`,
-    teamsTree.rebuilt < TEAMS_TARGET_MS ? '达标' : '超标']);
+  rows.push([
+    `组织架构：${TEAMS_DEPTS} 个部门 ${TEAMS_LEVELS} 层，回复到顶层绘出`,
+    `${teamsTree.top.toFixed(0)} ms`,
+    `< ${TEAMS_TARGET_MS} ms`,
+    teamsTree.top < TEAMS_TARGET_MS ? '达标' : '超标',
+  ]);
+  rows.push([
+    `组织架构：重新载入的回复到第 4 层路径重建`,
+    `${teamsTree.rebuilt.toFixed(0)} ms`,
+    `< ${TEAMS_TARGET_MS} ms`,
+    teamsTree.rebuilt < TEAMS_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 if (teamProfile) {
-  rows.push([`团队公开页：介绍内容 ${TEAM_MUSTERS} 组 × ${TEAM_MUSTER_SIZE} 篇（每篇 ${TEAM_ITEMS} 题）的回复到页面绘出`, `${teamProfile.median.toFixed(0)} ms`,
-    `< ${TEAM_TARGET_MS} ms`, teamProfile.median < TEAM_TARGET_MS ? '达标' : '超标']);
+  rows.push([
+    `团队公开页：介绍内容 ${TEAM_MUSTERS} 组 × ${TEAM_MUSTER_SIZE} 篇（每篇 ${TEAM_ITEMS} 题）的回复到页面绘出`,
+    `${teamProfile.median.toFixed(0)} ms`,
+    `< ${TEAM_TARGET_MS} ms`,
+    teamProfile.median < TEAM_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 if (directory) {
-  rows.push([`通讯录：${DIRECTORY_CONTACTS} 位联系人的回复到分组绘出；一次搜索按键`, `${directory.median.toFixed(0)} / ${directory.search.toFixed(0)} ms`,
+  rows.push([
+    `通讯录：${DIRECTORY_CONTACTS} 位联系人的回复到分组绘出；一次搜索按键`,
+    `${directory.median.toFixed(0)} / ${directory.search.toFixed(0)} ms`,
     `< ${DIRECTORY_TARGET_MS} / ${DIRECTORY_SEARCH_TARGET_MS} ms`,
-    directory.median < DIRECTORY_TARGET_MS && directory.search < DIRECTORY_SEARCH_TARGET_MS ? '达标' : '超标']);
+    directory.median < DIRECTORY_TARGET_MS && directory.search < DIRECTORY_SEARCH_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 if (applyRun) {
-  rows.push([`执行应用：点击产品页签到 ${APPLYS_ORIGINS * APPLYS_PERSONS} 个产品（${APPLYS_ORIGINS} 来源 × ${APPLYS_PERSONS} 人员）绘出`,
-    `${applyRun.median.toFixed(0)} ms`, `< ${APPLYS_TARGET_MS} ms`, applyRun.median < APPLYS_TARGET_MS ? '达标' : '超标']);
+  rows.push([
+    `执行应用：点击产品页签到 ${APPLYS_ORIGINS * APPLYS_PERSONS} 个产品（${APPLYS_ORIGINS} 来源 × ${APPLYS_PERSONS} 人员）绘出`,
+    `${applyRun.median.toFixed(0)} ms`,
+    `< ${APPLYS_TARGET_MS} ms`,
+    applyRun.median < APPLYS_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 if (lib) {
-  rows.push([`模板库：${LIB_TEMPLATES} 个模板、${LIB_SECTIONS} 个栏目，一次滚动联动`, `${lib.median.toFixed(2)} ms`,
-    `< ${LIB_TARGET_MS} ms`, lib.median < LIB_TARGET_MS ? '达标' : '超标']);
+  rows.push([
+    `模板库：${LIB_TEMPLATES} 个模板、${LIB_SECTIONS} 个栏目，一次滚动联动`,
+    `${lib.median.toFixed(2)} ms`,
+    `< ${LIB_TARGET_MS} ms`,
+    lib.median < LIB_TARGET_MS ? '达标' : '超标',
+  ]);
 }
 let mailsOver = false;
 if (mails) {
   const ratio = mails.late / mails.early;
   mailsOver = ratio > MAILS_RATIO_TARGET;
-  rows.push([`站内信：共 ${MAILS_COUNT} 封，第 ${MAILS_LATE} 页与第 ${MAILS_EARLY} 页，回复到行绘出`, `${mails.late.toFixed(0)} / ${mails.early.toFixed(0)} ms`,
-    `≤ ${MAILS_RATIO_TARGET}× 第 ${MAILS_EARLY} 页`, `${ratio.toFixed(2)}×，${mailsOver ? '超标' : '达标'}`]);
+  rows.push([
+    `站内信：共 ${MAILS_COUNT} 封，第 ${MAILS_LATE} 页与第 ${MAILS_EARLY} 页，回复到行绘出`,
+    `${mails.late.toFixed(0)} / ${mails.early.toFixed(0)} ms`,
+    `≤ ${MAILS_RATIO_TARGET}× 第 ${MAILS_EARLY} 页`,
+    `${ratio.toFixed(2)}×，${mailsOver ? '超标' : '达标'}`,
+  ]);
 }
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
@@ -1045,118 +1470,175 @@ rows.forEach((r, i) => {
   if (i === 0) console.log(cols.map((n) => '-'.repeat(n)).join('--+--'));
 });
 console.log(`\n（${BUILD_NOTE}）`);
-console.log('（首屏时间：页面内 performance.now()，自导航开始，直到标记元素可见且经所有祖先的不透明度不低于 0.5；'
-  + '传输体积：Chromium 报告的每个脚本响应的线上字节数，首屏可见前发出的请求都计入；文件经 gzip 传输，每次加载使用全新上下文）');
+console.log(
+  '（首屏时间：页面内 performance.now()，自导航开始，直到标记元素可见且经所有祖先的不透明度不低于 0.5；' +
+    '传输体积：Chromium 报告的每个脚本响应的线上字节数，首屏可见前发出的请求都计入；文件经 gzip 传输，每次加载使用全新上下文）',
+);
 if (cache) {
   const list = (v) => v.map((t) => t.toFixed(1)).join(' / ');
-  console.log(`（缓存：e2e 构建，Chromium 不降速；新行写入各次 ${list(cache.all.writeNew)} ms，原生 ${list(cache.all.rawWriteNew)} ms；`
-    + `读取各次 ${list(cache.all.read)} ms，原生 ${list(cache.all.rawRead)} ms）`);
+  console.log(
+    `（缓存：e2e 构建，Chromium 不降速；新行写入各次 ${list(cache.all.writeNew)} ms，原生 ${list(cache.all.rawWriteNew)} ms；` +
+      `读取各次 ${list(cache.all.read)} ms，原生 ${list(cache.all.rawRead)} ms）`,
+  );
 }
 for (const label of cacheOver) console.warn(`警告：${label} 超过目标 ${CACHE_RATIO_TARGET}×。`);
-if (pure) console.log(`（纯函数：Node ${process.version}，tsx 载入源码；每块至少 ${PURE_BLOCK} 个元素，比值为大规模与小规模的单个元素耗时之比）`);
+if (pure)
+  console.log(
+    `（纯函数：Node ${process.version}，tsx 载入源码；每块至少 ${PURE_BLOCK} 个元素，比值为大规模与小规模的单个元素耗时之比）`,
+  );
 for (const label of pureOver) console.warn(`警告：${label} 的单个元素耗时随规模增长超过 ${LINEAR_RATIO_TARGET}×。`);
 if (picker) {
-  console.log(`（地区选择器：e2e 构建，Chromium 不降速，34 省 / 340 市 / 3400 区；从点击到第三列出现，`
-    + `首次 ${picker.first.toFixed(0)} ms（含载入），其后各次 ${picker.all.slice(1).map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  console.log(
+    `（地区选择器：e2e 构建，Chromium 不降速，34 省 / 340 市 / 3400 区；从点击到第三列出现，` +
+      `首次 ${picker.first.toFixed(0)} ms（含载入），其后各次 ${picker.all
+        .slice(1)
+        .map((t) => t.toFixed(0))
+        .join(' / ')} ms）`,
+  );
   if (picker.median >= PICKER_TARGET_MS) console.warn(`警告：打开地区选择器超过目标 ${PICKER_TARGET_MS} ms。`);
 }
 if (listRows) {
-  console.log(`（列表行：e2e 构建，Chromium 不降速，列表测试页；绘制含布局，各次 ${listRows.runs.map((r) => r.draw.toFixed(0)).join(' / ')} ms；`
-    + `变更检测各次 ${listRows.runs.map((r) => r.pass.toFixed(1)).join(' / ')} ms）`);
-  if (listRows.draw >= ROWS_DRAW_TARGET_MS) console.warn(`警告：绘制 ${ROWS_COUNT} 行超过目标 ${ROWS_DRAW_TARGET_MS} ms。`);
-  if (listRows.pass >= ROWS_PASS_TARGET_MS) console.warn(`警告：${ROWS_COUNT} 行的变更检测超过目标 ${ROWS_PASS_TARGET_MS} ms。`);
+  console.log(
+    `（列表行：e2e 构建，Chromium 不降速，列表测试页；绘制含布局，各次 ${listRows.runs.map((r) => r.draw.toFixed(0)).join(' / ')} ms；` +
+      `变更检测各次 ${listRows.runs.map((r) => r.pass.toFixed(1)).join(' / ')} ms）`,
+  );
+  if (listRows.draw >= ROWS_DRAW_TARGET_MS)
+    console.warn(`警告：绘制 ${ROWS_COUNT} 行超过目标 ${ROWS_DRAW_TARGET_MS} ms。`);
+  if (listRows.pass >= ROWS_PASS_TARGET_MS)
+    console.warn(`警告：${ROWS_COUNT} 行的变更检测超过目标 ${ROWS_PASS_TARGET_MS} ms。`);
 }
 if (form) {
-  console.log(`（答题表单：e2e 构建，Chromium 不降速；从点击“放置”到 ${FORM_ITEMS} 题及全部选择控件绘制完成，`
-    + `各次 ${form.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  console.log(
+    `（答题表单：e2e 构建，Chromium 不降速；从点击“放置”到 ${FORM_ITEMS} 题及全部选择控件绘制完成，` +
+      `各次 ${form.all.map((t) => t.toFixed(0)).join(' / ')} ms）`,
+  );
   if (form.median >= FORM_TARGET_MS) console.warn(`警告：答题表单首次完整绘制超过目标 ${FORM_TARGET_MS} ms。`);
 }
 if (siteList) {
   const list = (v) => v.map((t) => t.toFixed(0)).join(' / ');
-  console.log(`（站点页列表：e2e 构建，Chromium 不降速，共 228 条互动；第 1 页各次 ${list(siteList.first)} ms（含首批行组件的创建），`
-    + `第 2 页 ${list(siteList.second)} ms，第 ${SITE_PAGES} 页 ${list(siteList.tenth)} ms）`);
+  console.log(
+    `（站点页列表：e2e 构建，Chromium 不降速，共 228 条互动；第 1 页各次 ${list(siteList.first)} ms（含首批行组件的创建），` +
+      `第 2 页 ${list(siteList.second)} ms，第 ${SITE_PAGES} 页 ${list(siteList.tenth)} ms）`,
+  );
   if (siteOver) console.warn(`警告：站点页第 ${SITE_PAGES} 页超过第 1 页的 ${SITE_RATIO_TARGET}×。`);
 }
 if (hub) {
-  console.log(`（添加人员：e2e 构建，Chromium 不降速；好友列表在页面打开后才回复，从回复到达到 ${HUB_FRIENDS} 行及其勾选框绘制完成，`
-    + `各次 ${hub.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  console.log(
+    `（添加人员：e2e 构建，Chromium 不降速；好友列表在页面打开后才回复，从回复到达到 ${HUB_FRIENDS} 行及其勾选框绘制完成，` +
+      `各次 ${hub.all.map((t) => t.toFixed(0)).join(' / ')} ms）`,
+  );
   if (hub.median >= HUB_TARGET_MS) console.warn(`警告：添加人员的好友分组绘制超过目标 ${HUB_TARGET_MS} ms。`);
 }
 if (contDetail) {
-  console.log(`（内容详情：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；内容在页面打开后才回复，从回复到达到 ${CONT_ITEMS} 题全部绘出、页面的 Ionic 元素全部就绪，`
-    + `各次 ${contDetail.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  console.log(
+    `（内容详情：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；内容在页面打开后才回复，从回复到达到 ${CONT_ITEMS} 题全部绘出、页面的 Ionic 元素全部就绪，` +
+      `各次 ${contDetail.all.map((t) => t.toFixed(0)).join(' / ')} ms）`,
+  );
   if (contDetail.median >= CONT_TARGET_MS) console.warn(`警告：内容详情页绘制超过目标 ${CONT_TARGET_MS} ms。`);
 }
 if (stats) {
   const list = (v) => v.map((t) => t.toFixed(0)).join(' / ');
-  console.log(`（入住统计：e2e 构建，CPU ${CPU_RATE}× 降速，浏览器缓存关闭；从应用内导航到三张画布都有首帧，含页面分块与图表库的载入，`
-    + `各次 ${list(stats.all.drawn)} ms；图表库的入场动画结束各次 ${list(stats.all.settled)} ms）`);
+  console.log(
+    `（入住统计：e2e 构建，CPU ${CPU_RATE}× 降速，浏览器缓存关闭；从应用内导航到三张画布都有首帧，含页面分块与图表库的载入，` +
+      `各次 ${list(stats.all.drawn)} ms；图表库的入场动画结束各次 ${list(stats.all.settled)} ms）`,
+  );
   if (stats.median >= STATS_TARGET_MS) console.warn(`警告：入住统计页的三张图表绘出超过目标 ${STATS_TARGET_MS} ms。`);
 }
 if (qeditor) {
-  console.log(`（编辑(全文)：e2e 构建，Chromium 不降速；从点击菜单项到 ${QEDITOR_ITEMS} 题的行编辑器及其 Ionic 元素绘制完成，`
-    + `各次 ${qeditor.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  console.log(
+    `（编辑(全文)：e2e 构建，Chromium 不降速；从点击菜单项到 ${QEDITOR_ITEMS} 题的行编辑器及其 Ionic 元素绘制完成，` +
+      `各次 ${qeditor.all.map((t) => t.toFixed(0)).join(' / ')} ms）`,
+  );
   if (qeditor.median >= QEDITOR_TARGET_MS) console.warn(`警告：编辑(全文)的绘制超过目标 ${QEDITOR_TARGET_MS} ms。`);
 }
 if (editor) {
-  console.log(`（内容编辑：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；模板在页面打开后才回复，从回复到全部表单值绘出，`
-    + `各次 ${editor.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
-  if (editor.median >= EDITOR_TARGET_MS) console.warn(`警告：内容编辑页的字段列表绘制超过目标 ${EDITOR_TARGET_MS} ms。`);
+  console.log(
+    `（内容编辑：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；模板在页面打开后才回复，从回复到全部表单值绘出，` +
+      `各次 ${editor.all.map((t) => t.toFixed(0)).join(' / ')} ms）`,
+  );
+  if (editor.median >= EDITOR_TARGET_MS)
+    console.warn(`警告：内容编辑页的字段列表绘制超过目标 ${EDITOR_TARGET_MS} ms。`);
 }
 if (orderList) {
   const list = (v) => v.map((t) => t.toFixed(0)).join(' / ');
-  console.log(`（我的订单：e2e 构建，Chromium 不降速，共 200 条订单；第 1 页各次 ${list(orderList.first)} ms（含首批行组件的创建），`
-    + `第 ${ORDER_PAGES} 页 ${list(orderList.tenth)} ms）`);
+  console.log(
+    `（我的订单：e2e 构建，Chromium 不降速，共 200 条订单；第 1 页各次 ${list(orderList.first)} ms（含首批行组件的创建），` +
+      `第 ${ORDER_PAGES} 页 ${list(orderList.tenth)} ms）`,
+  );
   if (orderOver) console.warn(`警告：我的订单第 ${ORDER_PAGES} 页超过第 1 页的 ${ORDER_RATIO_TARGET}×。`);
 }
 if (actions) {
-  console.log(`（应用动作：e2e 构建，Chromium 不降速；模板内容动作在两条各含 ${ACTIONS_ITEMS} 道题、${ACTIONS_SLOTS} 个表单值的条目间切换，从点击标签到新条目绘出，`
-    + `各次 ${actions.all.map((t) => t.toFixed(0)).join(' / ')} ms；热身的首次切换（含条目准备）${actions.first.toFixed(0)} ms）`);
+  console.log(
+    `（应用动作：e2e 构建，Chromium 不降速；模板内容动作在两条各含 ${ACTIONS_ITEMS} 道题、${ACTIONS_SLOTS} 个表单值的条目间切换，从点击标签到新条目绘出，` +
+      `各次 ${actions.all.map((t) => t.toFixed(0)).join(' / ')} ms；热身的首次切换（含条目准备）${actions.first.toFixed(0)} ms）`,
+  );
   if (actions.median >= ACTIONS_TARGET_MS) console.warn(`警告：应用动作的条目切换超过目标 ${ACTIONS_TARGET_MS} ms。`);
 }
 if (groupMembers) {
-  console.log(`（群成员：e2e 构建，Chromium 不降速；成员在页面打开后才回复，全部行绘出后逐字输入再删去，每字从输入事件到其后一帧，各次取中位数 `
-    + `${groupMembers.all.map((t) => t.toFixed(1)).join(' / ')} ms）`);
+  console.log(
+    `（群成员：e2e 构建，Chromium 不降速；成员在页面打开后才回复，全部行绘出后逐字输入再删去，每字从输入事件到其后一帧，各次取中位数 ` +
+      `${groupMembers.all.map((t) => t.toFixed(1)).join(' / ')} ms）`,
+  );
   if (groupMembers.median >= MEMBERS_TARGET_MS) console.warn(`警告：群成员筛选每字超过目标 ${MEMBERS_TARGET_MS} ms。`);
 }
 if (signOut) {
-  console.log(`（退出登录：e2e 构建，Chromium 不降速；从点击操作表的“退出登录”到登录页绘出，含存储键的删除与缓存清理（均已等待完成），`
-    + `各次 ${signOut.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  console.log(
+    `（退出登录：e2e 构建，Chromium 不降速；从点击操作表的“退出登录”到登录页绘出，含存储键的删除与缓存清理（均已等待完成），` +
+      `各次 ${signOut.all.map((t) => t.toFixed(0)).join(' / ')} ms）`,
+  );
   if (signOut.median >= SIGNOUT_TARGET_MS) console.warn(`警告：退出登录超过目标 ${SIGNOUT_TARGET_MS} ms。`);
 }
 if (teamsTree) {
-  console.log(`（组织架构：e2e 构建，Chromium 不降速；部门回复在页面打开后才到，从回复到顶层各行绘出各次 `
-    + `${teamsTree.all.top.map((t) => t.toFixed(0)).join(' / ')} ms；在第 4 层添加部门后，从重新载入的回复到路径重建、该层绘出各次 `
-    + `${teamsTree.all.rebuilt.map((t) => t.toFixed(0)).join(' / ')} ms）`);
-  if (teamsTree.top >= TEAMS_TARGET_MS || teamsTree.rebuilt >= TEAMS_TARGET_MS) console.warn(`警告：组织架构的绘制超过目标 ${TEAMS_TARGET_MS} ms。`);
+  console.log(
+    `（组织架构：e2e 构建，Chromium 不降速；部门回复在页面打开后才到，从回复到顶层各行绘出各次 ` +
+      `${teamsTree.all.top.map((t) => t.toFixed(0)).join(' / ')} ms；在第 4 层添加部门后，从重新载入的回复到路径重建、该层绘出各次 ` +
+      `${teamsTree.all.rebuilt.map((t) => t.toFixed(0)).join(' / ')} ms）`,
+  );
+  if (teamsTree.top >= TEAMS_TARGET_MS || teamsTree.rebuilt >= TEAMS_TARGET_MS)
+    console.warn(`警告：组织架构的绘制超过目标 ${TEAMS_TARGET_MS} ms。`);
 }
 if (teamProfile) {
-  console.log(`（团队公开页：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；介绍内容在页面打开后才回复，从回复到全部组内内容绘出，`
-    + `各次 ${teamProfile.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
-  if (teamProfile.median >= TEAM_TARGET_MS) console.warn(`警告：团队公开页的介绍内容绘制超过目标 ${TEAM_TARGET_MS} ms。`);
+  console.log(
+    `（团队公开页：e2e 构建，Chromium 不降速，同一浏览器上下文中每次重新载入（代码已缓存）；介绍内容在页面打开后才回复，从回复到全部组内内容绘出，` +
+      `各次 ${teamProfile.all.map((t) => t.toFixed(0)).join(' / ')} ms）`,
+  );
+  if (teamProfile.median >= TEAM_TARGET_MS)
+    console.warn(`警告：团队公开页的介绍内容绘制超过目标 ${TEAM_TARGET_MS} ms。`);
 }
 if (directory) {
   const list = (v) => v.map((t) => t.toFixed(0)).join(' / ');
-  console.log(`（通讯录：e2e 构建，Chromium 不降速；通讯录在页面打开后才回复，${directory.all.rows} 行，从回复到全部行绘出各次 ${list(directory.all.drawn)} ms；`
-    + `搜索一个字到其字母组 ${directory.all.found} 行显示各次 ${list(directory.all.search)} ms）`);
-  if (directory.median >= DIRECTORY_TARGET_MS || directory.search >= DIRECTORY_SEARCH_TARGET_MS) console.warn('警告：通讯录的分组绘制或搜索超过目标。');
+  console.log(
+    `（通讯录：e2e 构建，Chromium 不降速；通讯录在页面打开后才回复，${directory.all.rows} 行，从回复到全部行绘出各次 ${list(directory.all.drawn)} ms；` +
+      `搜索一个字到其字母组 ${directory.all.found} 行显示各次 ${list(directory.all.search)} ms）`,
+  );
+  if (directory.median >= DIRECTORY_TARGET_MS || directory.search >= DIRECTORY_SEARCH_TARGET_MS)
+    console.warn('警告：通讯录的分组绘制或搜索超过目标。');
 }
 if (applyRun) {
-  console.log(`（执行应用：e2e 构建，Chromium 不降速；页面空闲后点击产品页签，到最后一个产品标签绘出，各次 ${applyRun.all.map((t) => t.toFixed(0)).join(' / ')} ms）`);
-  if (applyRun.median >= APPLYS_TARGET_MS) console.warn(`警告：执行应用的产品页签绘制超过目标 ${APPLYS_TARGET_MS} ms。`);
+  console.log(
+    `（执行应用：e2e 构建，Chromium 不降速；页面空闲后点击产品页签，到最后一个产品标签绘出，各次 ${applyRun.all.map((t) => t.toFixed(0)).join(' / ')} ms）`,
+  );
+  if (applyRun.median >= APPLYS_TARGET_MS)
+    console.warn(`警告：执行应用的产品页签绘制超过目标 ${APPLYS_TARGET_MS} ms。`);
 }
 if (lib) {
-  console.log(`（模板库：e2e 构建，Chromium 不降速；每次载入在整列上 200 个位置各派发一次滚动事件，取处理时间的中位数，`
-    + `各次 ${lib.all.map((t) => t.toFixed(2)).join(' / ')} ms）`);
+  console.log(
+    `（模板库：e2e 构建，Chromium 不降速；每次载入在整列上 200 个位置各派发一次滚动事件，取处理时间的中位数，` +
+      `各次 ${lib.all.map((t) => t.toFixed(2)).join(' / ')} ms）`,
+  );
   if (lib.median >= LIB_TARGET_MS) console.warn(`警告：模板库的滚动联动超过目标 ${LIB_TARGET_MS} ms。`);
 }
 if (mails) {
-  console.log(`（站内信：e2e 构建，Chromium 不降速，收件箱 ${MAILS_COUNT} 封由测量脚本回复，逐页滚动到底；第 ${MAILS_EARLY} 页各次 `
-    + `${mails.all.early.map((t) => t.toFixed(0)).join(' / ')} ms，第 ${MAILS_LATE} 页各次 ${mails.all.late.map((t) => t.toFixed(0)).join(' / ')} ms）`);
+  console.log(
+    `（站内信：e2e 构建，Chromium 不降速，收件箱 ${MAILS_COUNT} 封由测量脚本回复，逐页滚动到底；第 ${MAILS_EARLY} 页各次 ` +
+      `${mails.all.early.map((t) => t.toFixed(0)).join(' / ')} ms，第 ${MAILS_LATE} 页各次 ${mails.all.late.map((t) => t.toFixed(0)).join(' / ')} ms）`,
+  );
   if (mailsOver) console.warn(`警告：站内信第 ${MAILS_LATE} 页超过第 ${MAILS_EARLY} 页的 ${MAILS_RATIO_TARGET} 倍。`);
 }
 if (want('startup') && floor?.times.length) {
-  console.log(`（单页应用：bench/floor，Angular 与 Ionic，一个标题与一段文字，与 bench 配置同样构建；与同意框交替载入，方式相同）`);
+  console.log(
+    `（单页应用：bench/floor，Angular 与 Ionic，一个标题与一段文字，与 bench 配置同样构建；与同意框交替载入，方式相同）`,
+  );
 }
 const consentBytes = median(results[0].consent.bytes);
 if (want('startup') && consentBytes > TRANSFER_TARGET_KIB * KIB) {

@@ -9,5 +9,4 @@ if (error) {
   process.exit(1);
 }
 ensureDeps();
-process.exit(ngBuild('production', [
-  '--define', `${KEY_VARIABLE}=${JSON.stringify(key)}`, ...process.argv.slice(2)]));
+process.exit(ngBuild('production', ['--define', `${KEY_VARIABLE}=${JSON.stringify(key)}`, ...process.argv.slice(2)]));

@@ -12,6 +12,8 @@ if (!process.argv.includes('--no-build')) {
   if (code !== 0) process.exit(code);
 }
 const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
-process.exit(run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.mts', ...extra], {
-  env: { ...process.env, CHROMIUM_PATH: chromium },
-}));
+process.exit(
+  run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.mts', ...extra], {
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  }),
+);

@@ -28,19 +28,22 @@ const secondVersion = require('@napi-rs/pinyin/package.json').version;
 // Contracted characters of old units of measure, one character for a two-syllable unit name: neither source reads
 // them, their usual readings are those of the names they write.
 const UNIT_READINGS = {
-  '兙': 'shíkè', // 十克, decagram
-  '兡': 'bǎikè', // 百克, hectogram
-  '嗧': 'jiālún', // 加仑, gallon
-  '瓧': 'shíwǎ', // 十瓦, decawatt
-  '瓰': 'fēnwǎ', // 分瓦, deciwatt
-  '瓱': 'háowǎ', // 毫瓦, milliwatt
-  '瓼': 'bǎiwǎ', // 百瓦, hectowatt
-  '甅': 'líwǎ', // 厘瓦, centiwatt
+  兙: 'shíkè', // 十克, decagram
+  兡: 'bǎikè', // 百克, hectogram
+  嗧: 'jiālún', // 加仑, gallon
+  瓧: 'shíwǎ', // 十瓦, decawatt
+  瓰: 'fēnwǎ', // 分瓦, deciwatt
+  瓱: 'háowǎ', // 毫瓦, milliwatt
+  瓼: 'bǎiwǎ', // 百瓦, hectowatt
+  甅: 'líwǎ', // 厘瓦, centiwatt
 };
 
 /** Upper-case first letter of a reading; tone marks and ü are reduced to their base letter; '#' for none. */
 function letterOf(reading) {
-  const first = String(reading ?? '').normalize('NFD').charAt(0).toUpperCase();
+  const first = String(reading ?? '')
+    .normalize('NFD')
+    .charAt(0)
+    .toUpperCase();
   return /^[A-Z]$/.test(first) ? first : '#';
 }
 
@@ -86,5 +89,7 @@ export const PINYIN_INITIALS: string =
 ${lines.join('\n')}
 `;
 writeFileSync(OUT, text);
-console.log(`${path.relative(root, OUT)}: ${table.length} letters, ${filled} from @napi-rs/pinyin, ${missing} without a reading`);
+console.log(
+  `${path.relative(root, OUT)}: ${table.length} letters, ${filled} from @napi-rs/pinyin, ${missing} without a reading`,
+);
 if (missing) console.log('Without a reading: ' + unread.join(', '));

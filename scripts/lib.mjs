@@ -51,12 +51,19 @@ export function ensureDeps() {
 export function findChromium({ install = true } = {}) {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
   const which = (name) => {
-    try { return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim(); } catch { return ''; }
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+    } catch {
+      return '';
+    }
   };
   let found = which('chromium') || which('chromium-browser');
   if (!found && install && process.getuid?.() === 0) {
     console.log('安装 Chromium (apt-get)…');
-    run('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null']);
+    run('sh', [
+      '-c',
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null',
+    ]);
     found = which('chromium');
   }
   return found;

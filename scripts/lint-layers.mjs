@@ -9,7 +9,11 @@ const PAGES = /^src\/app\/pages\/([^/]+)\//;
 export function importTarget(cwd, filename, specifier) {
   if (!specifier.startsWith('.')) return null;
   const absolute = path.resolve(path.dirname(filename), specifier);
-  return path.relative(cwd, absolute).split(path.sep).join('/').replace(/\.(d\.)?[mc]?[jt]s$/, '');
+  return path
+    .relative(cwd, absolute)
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(d\.)?[mc]?[jt]s$/, '');
 }
 
 /** Whether a resolved path is the folder `dir` itself (its index) or lies below it. */

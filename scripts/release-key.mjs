@@ -36,12 +36,14 @@ export function releaseKey(value) {
   const text = String(value ?? '').trim();
   if (!text) {
     return {
-      error: `发布版构建需要平台的 RSA 公钥：请设置环境变量 ${KEY_VARIABLE}（Base64 编码的 DER 公钥，或 PEM 格式），`
-        + `例如 ${KEY_VARIABLE}=MIIBIjANBgkq… npm run build`,
+      error:
+        `发布版构建需要平台的 RSA 公钥：请设置环境变量 ${KEY_VARIABLE}（Base64 编码的 DER 公钥，或 PEM 格式），` +
+        `例如 ${KEY_VARIABLE}=MIIBIjANBgkq… npm run build`,
     };
   }
   const key = spkiBase64(text);
   if (!key) return { error: `${KEY_VARIABLE} 不是有效的 RSA 公钥：应为 Base64 编码的 DER 公钥，或 PEM 格式。` };
-  if (key === standInKey()) return { error: `${KEY_VARIABLE} 是本地服务的测试公钥（其私钥就在代码库中），发布版不能使用。` };
+  if (key === standInKey())
+    return { error: `${KEY_VARIABLE} 是本地服务的测试公钥（其私钥就在代码库中），发布版不能使用。` };
   return { key };
 }

@@ -24,12 +24,14 @@ const accounts = standIn.store.users.map((u) => {
   const name = [u.mobile, u.username].filter(Boolean).join(' 或 ');
   return `  ${u.record?.nickname ?? u.username}：${name}，密码 ${u.password}`;
 });
-console.log([
-  '',
-  `Tessivo 本地服务已启动：${standIn.url}/  （API：${standIn.url}/rs/）`,
-  '可用账号（手机号或用户名登录）：',
-  ...accounts,
-  `短信验证码：${TEST_SMS_CODE}（本地服务不发送短信，始终接受此验证码）`,
-  '数据保存在内存中，停止后即丢失（按 Ctrl+C 停止）。',
-  '',
-].join('\n'));
+console.log(
+  [
+    '',
+    `Tessivo 本地服务已启动：${standIn.url}/  （API：${standIn.url}/rs/）`,
+    '可用账号（手机号或用户名登录）：',
+    ...accounts,
+    `短信验证码：${TEST_SMS_CODE}（本地服务不发送短信，始终接受此验证码）`,
+    '数据保存在内存中，停止后即丢失（按 Ctrl+C 停止）。',
+    '',
+  ].join('\n'),
+);

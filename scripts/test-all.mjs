@@ -11,7 +11,10 @@ rmSync(results, { recursive: true, force: true });
 function counts(file) {
   if (!existsSync(file)) return null;
   const r = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numFailedTestSuites && !r.numTotalTests ? 1 : 0) };
+  return {
+    passed: r.numPassedTests ?? 0,
+    failed: (r.numFailedTests ?? 0) + (r.numFailedTestSuites && !r.numTotalTests ? 1 : 0),
+  };
 }
 
 let passed = 0;
@@ -23,12 +26,18 @@ else failed += 1;
 
 const unitCode = run('npx', ['ng', 'test', '--watch=false', '--progress=false']);
 const unit = counts(path.join(results, 'unit.json'));
-if (unit) { passed += unit.passed; failed += unit.failed; }
+if (unit) {
+  passed += unit.passed;
+  failed += unit.failed;
+}
 if (unitCode !== 0 && (!unit || unit.failed === 0)) broken = true;
 
 const e2eCode = run('node', ['scripts/e2e.mjs']);
 const e2e = counts(path.join(results, 'e2e.json'));
-if (e2e) { passed += e2e.passed; failed += e2e.failed; }
+if (e2e) {
+  passed += e2e.passed;
+  failed += e2e.failed;
+}
 if (e2eCode !== 0 && (!e2e || e2e.failed === 0)) broken = true;
 
 if (broken && failed === 0) failed = 1;

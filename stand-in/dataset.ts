@@ -50,12 +50,29 @@ export interface QrCode {
 export function seedIdsByKind(ds: Dataset): Record<string, unknown[]> {
   const ids = (rows: Row[], field = 'id') => rows.map((r) => r[field]);
   return {
-    person: ids(ds.people), team: ids(ds.teams), sub: ids(ds.subs), member: ds.members.map((m) => `${m.teamId}-${m.userId}`),
-    cluster: ids(ds.clusters), content: ids(ds.contents.filter((c) => c.contentId), 'contentId'),
-    contentBody: ids(ds.contents.filter((c) => c.id), 'id'), inter: ids(ds.inters),
-    record: ds.records.map((r) => `${r.interId}-${r.userId}`), temp: ids(ds.temps), apply: ids(ds.applies),
-    applyRecord: ids(ds.applyRecords), mail: ids(ds.mails), notice: ids(ds.notices), guestbook: ids(ds.guestbook),
-    order: ids(ds.orders), ...Object.fromEntries(Object.entries(ds.comments).map(([k, rows]) => [`comment-${k}`, ids(rows)])),
+    person: ids(ds.people),
+    team: ids(ds.teams),
+    sub: ids(ds.subs),
+    member: ds.members.map((m) => `${m.teamId}-${m.userId}`),
+    cluster: ids(ds.clusters),
+    content: ids(
+      ds.contents.filter((c) => c.contentId),
+      'contentId',
+    ),
+    contentBody: ids(
+      ds.contents.filter((c) => c.id),
+      'id',
+    ),
+    inter: ids(ds.inters),
+    record: ds.records.map((r) => `${r.interId}-${r.userId}`),
+    temp: ids(ds.temps),
+    apply: ids(ds.applies),
+    applyRecord: ids(ds.applyRecords),
+    mail: ids(ds.mails),
+    notice: ids(ds.notices),
+    guestbook: ids(ds.guestbook),
+    order: ids(ds.orders),
+    ...Object.fromEntries(Object.entries(ds.comments).map(([k, rows]) => [`comment-${k}`, ids(rows)])),
   };
 }
 
@@ -98,7 +115,14 @@ export class Dataset {
   applyRecords: Row[] = [];
   /** Applications kept in each user's cache on the server. */
   applyCache: Record<string, string[]> = {};
-  relations: Record<RelationKind, Record<string, number>> = { cont: {}, inter: {}, temp: {}, apply: {}, member: {}, team: {} };
+  relations: Record<RelationKind, Record<string, number>> = {
+    cont: {},
+    inter: {},
+    temp: {},
+    apply: {},
+    member: {},
+    team: {},
+  };
   mails: Row[] = [];
   notices: Row[] = [];
   comments: Record<CommentKind, Row[]> = { cont: [], inter: [], temp: [], apply: [] };
@@ -116,8 +140,22 @@ export class Dataset {
 
   reset() {
     this.people = load('people.json');
-    const teams = load<{ teams: Row[]; subs: Row[]; members: TeamMember[]; invites: Row[]; inviteCodes: Record<string, string>; layouts: Record<string, Row> }>('teams.json');
-    Object.assign(this, { teams: teams.teams, subs: teams.subs, members: teams.members, invites: teams.invites, inviteCodes: teams.inviteCodes, layouts: teams.layouts });
+    const teams = load<{
+      teams: Row[];
+      subs: Row[];
+      members: TeamMember[];
+      invites: Row[];
+      inviteCodes: Record<string, string>;
+      layouts: Record<string, Row>;
+    }>('teams.json');
+    Object.assign(this, {
+      teams: teams.teams,
+      subs: teams.subs,
+      members: teams.members,
+      invites: teams.invites,
+      inviteCodes: teams.inviteCodes,
+      layouts: teams.layouts,
+    });
     const clusters = load<{ clusters: Row[]; members: Record<string, string[]> }>('clusters.json');
     this.clusters = clusters.clusters;
     this.clusterMembers = clusters.members;
@@ -190,7 +228,9 @@ export class Dataset {
   /** The short user summary that records embed. */
   userInfo(id: unknown): Row {
     const p = this.person(id);
-    return p ? { id: p.id, username: p.username, nickname: p.nickname, imageUrl: p.imageUrl } : { id: String(id ?? ''), nickname: '', imageUrl: '' };
+    return p
+      ? { id: p.id, username: p.username, nickname: p.nickname, imageUrl: p.imageUrl }
+      : { id: String(id ?? ''), nickname: '', imageUrl: '' };
   }
 
   team(id: unknown): Row | undefined {
@@ -209,7 +249,9 @@ export class Dataset {
 
   /** Ids of the groups the user belongs to. */
   clustersOf(userId: string): string[] {
-    return Object.entries(this.clusterMembers).filter(([, ids]) => ids.includes(userId)).map(([id]) => id);
+    return Object.entries(this.clusterMembers)
+      .filter(([, ids]) => ids.includes(userId))
+      .map(([id]) => id);
   }
 
   /** The users a receiver list (`SlaveClusters`) names: users, the members of groups, departments and teams. */
@@ -222,7 +264,8 @@ export class Dataset {
         for (const u of this.clusterMembers[id] ?? []) out.add(u);
         for (const m of this.members) if (m.subIds.includes(id)) out.add(m.userId);
       }
-      if (r.teamId && r.teamId !== '0') for (const m of this.members) if (m.teamId === String(r.teamId)) out.add(m.userId);
+      if (r.teamId && r.teamId !== '0')
+        for (const m of this.members) if (m.teamId === String(r.teamId)) out.add(m.userId);
     }
     return [...out];
   }

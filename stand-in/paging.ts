@@ -44,7 +44,9 @@ export function boolParam(query: URLSearchParams, key: string): boolean | undefi
 /** Case-insensitive substring match; an absent needle matches everything. */
 export function contains(value: unknown, needle: string | undefined): boolean {
   if (needle === undefined) return true;
-  return String(value ?? '').toLowerCase().includes(needle.toLowerCase());
+  return String(value ?? '')
+    .toLowerCase()
+    .includes(needle.toLowerCase());
 }
 
 /** Newest first by `updateTime` (or `createTime`), then by id. */
@@ -102,7 +104,8 @@ export function entityFilter(query: URLSearchParams, channelChildren: (id: numbe
 export function teamKeyFilter(query: URLSearchParams, children: (key: number) => number[]) {
   const siteKey = numParam(query, 'siteKey');
   const channelKey = numParam(query, 'channelKey');
-  const keys = channelKey === undefined ? undefined : channelKey < 0 ? [-channelKey, ...children(-channelKey)] : [channelKey];
+  const keys =
+    channelKey === undefined ? undefined : channelKey < 0 ? [-channelKey, ...children(-channelKey)] : [channelKey];
   return (r: Row) => {
     if (siteKey !== undefined && siteKey !== 0 && Number(r.siteKey) !== siteKey) return false;
     if (keys && !keys.includes(Number(r.channelKey))) return false;

@@ -23,7 +23,11 @@ export interface ApiReply {
 
 export type Handler = (ctx: ApiContext) => ApiReply | undefined | Promise<ApiReply | undefined>;
 
-interface Entry { method: string; parts: string[]; handler: Handler }
+interface Entry {
+  method: string;
+  parts: string[];
+  handler: Handler;
+}
 
 export class Router {
   private entries: Entry[] = [];
@@ -42,7 +46,10 @@ export class Router {
       for (let i = 0; i < parts.length; i++) {
         const p = e.parts[i];
         if (p.startsWith(':')) params[p.slice(1)] = decodeURIComponent(parts[i]);
-        else if (p !== parts[i]) { ok = false; break; }
+        else if (p !== parts[i]) {
+          ok = false;
+          break;
+        }
       }
       if (ok) return e.handler({ ...ctx, params });
     }
@@ -52,7 +59,11 @@ export class Router {
 
 /** Parses the JSON body of a request; undefined when it is empty or not JSON. */
 export function jsonBody<T = any>(ctx: ApiContext): T | undefined {
-  try { return ctx.body ? JSON.parse(ctx.body) as T : undefined; } catch { return undefined; }
+  try {
+    return ctx.body ? (JSON.parse(ctx.body) as T) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The bearer token of a request, or ''. */

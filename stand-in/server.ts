@@ -61,17 +61,45 @@ export function transformReply(value: unknown, kind: ReplyTransform, key = ''): 
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.png': 'image/png', '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.ico': 'image/x-icon', '.woff2': 'font/woff2',
-  '.woff': 'font/woff', '.ttf': 'font/ttf', '.txt': 'text/plain; charset=utf-8', '.map': 'application/json',
-  '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.pdf': 'application/pdf', '.apk': 'application/vnd.android.package-archive',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+  '.apk': 'application/vnd.android.package-archive',
 };
 
 /** Build outputs named by their content ("chunk-5FQ2MEXR.js", "media/KaTeX_Main-Regular-ARRPAO67.woff2") never change. */
 const HASHED = /-[A-Z0-9]{8}\.\w+$/;
 /** Pictures, fonts and media of the app's assets: kept a while, so a page keeps them when the server drops for a moment. */
-const LASTING = new Set(['.png', '.jpg', '.jpeg', '.gif', '.svg', '.ico', '.webp', '.woff2', '.woff', '.ttf', '.mp3', '.mp4']);
+const LASTING = new Set([
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.gif',
+  '.svg',
+  '.ico',
+  '.webp',
+  '.woff2',
+  '.woff',
+  '.ttf',
+  '.mp3',
+  '.mp4',
+]);
 
 /** How long a browser may keep a static file: hashed outputs for good, asset pictures an hour, the rest only after a check. */
 function staticCacheControl(rel: string): string {
@@ -140,12 +168,18 @@ function declaredLength(req: IncomingMessage): number {
 /** The body, up to BODY_LIMIT; a longer one rejects with BodyTooLarge as soon as it is seen, keeping nothing of it. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    if (declaredLength(req) > BODY_LIMIT) { reject(new BodyTooLarge()); return; }
+    if (declaredLength(req) > BODY_LIMIT) {
+      reject(new BodyTooLarge());
+      return;
+    }
     let chunks: Buffer[] = [];
     let size = 0;
     const onData = (c: Buffer) => {
       size += c.length;
-      if (size <= BODY_LIMIT) { chunks.push(c); return; }
+      if (size <= BODY_LIMIT) {
+        chunks.push(c);
+        return;
+      }
       chunks = [];
       req.off('data', onData);
       req.pause();
@@ -177,15 +211,25 @@ function parseRules(raw: string): Rule[] | string {
     if (!r || typeof r !== 'object' || typeof r.path !== 'string') return 'a rule needs a path';
     if (r.method !== undefined && typeof r.method !== 'string') return 'method is not a text';
     if (r.regex) {
-      try { new RegExp(r.path); } catch { return `path is not a regular expression: ${r.path}`; }
+      try {
+        new RegExp(r.path);
+      } catch {
+        return `path is not a regular expression: ${r.path}`;
+      }
     }
-    if (r.status !== undefined && !(Number.isInteger(r.status) && r.status >= 100 && r.status <= 599)) return 'status is not an HTTP status';
+    if (r.status !== undefined && !(Number.isInteger(r.status) && r.status >= 100 && r.status <= 599))
+      return 'status is not an HTTP status';
     if (r.rawBody !== undefined && typeof r.rawBody !== 'string') return 'rawBody is not a text';
     if (r.contentType !== undefined) {
       if (typeof r.contentType !== 'string') return 'contentType is not a text';
-      try { validateHeaderValue('content-type', r.contentType); } catch { return 'contentType is not a header value'; }
+      try {
+        validateHeaderValue('content-type', r.contentType);
+      } catch {
+        return 'contentType is not a header value';
+      }
     }
-    if (r.transform !== undefined && !TRANSFORMS.includes(r.transform)) return `transform is one of ${TRANSFORMS.join(', ')}`;
+    if (r.transform !== undefined && !TRANSFORMS.includes(r.transform))
+      return `transform is one of ${TRANSFORMS.join(', ')}`;
     if (r.scope !== undefined && typeof r.scope !== 'string') return 'scope is not a text';
     for (const k of ['delayMs', 'times'] as const) {
       if (r[k] !== undefined && typeof r[k] !== 'number') return `${k} is not a number`;
@@ -200,7 +244,12 @@ function send(res: ServerResponse, status: number, body: string | Buffer, conten
   res.end(body);
 }
 
-function sendJson(res: ServerResponse, status: number, value: unknown, contentType = 'application/json; charset=utf-8') {
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  contentType = 'application/json; charset=utf-8',
+) {
   send(res, status, value === undefined ? '' : JSON.stringify(value), contentType);
 }
 
@@ -233,8 +282,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   };
 
   const matchRule = (method: string, apiPath: string, scope: string | undefined): Rule | undefined => {
-    const i = rules.findIndex((r) => (!r.method || r.method.toUpperCase() === method) && (r.scope === undefined || r.scope === scope)
-      && (r.regex ? new RegExp(r.path).test(apiPath) : r.path === apiPath));
+    const i = rules.findIndex(
+      (r) =>
+        (!r.method || r.method.toUpperCase() === method) &&
+        (r.scope === undefined || r.scope === scope) &&
+        (r.regex ? new RegExp(r.path).test(apiPath) : r.path === apiPath),
+    );
     if (i < 0) return undefined;
     const rule = rules[i];
     if (rule.times !== undefined) {
@@ -253,19 +306,41 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     const contentType = headers['content-type'] ?? '';
     const multipart = contentType.startsWith('multipart/') ? summarizeMultipart(raw, contentType) : undefined;
     const body = contentType.startsWith('multipart/') ? `[multipart ${raw.length} bytes]` : raw.toString('utf8');
-    remember({ method, path: apiPath, prefix, query: url.search.replace(/^\?/, ''), headers, body, multipart, time: Date.now() });
+    remember({
+      method,
+      path: apiPath,
+      prefix,
+      query: url.search.replace(/^\?/, ''),
+      headers,
+      body,
+      multipart,
+      time: Date.now(),
+    });
     if (!opts.quiet) console.log(`${method} ${prefix}${apiPath}${url.search}`);
 
     const rule = matchRule(method, apiPath, headers['x-stand-in-scope']);
     if (rule && !rule.transform) {
       if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
-      if (rule.drop) { req.socket.destroy(); return; }
+      if (rule.drop) {
+        req.socket.destroy();
+        return;
+      }
       const ct = rule.contentType ?? 'application/json; charset=utf-8';
-      const payload = rule.rawBody !== undefined ? rule.rawBody : rule.body === undefined ? '' : JSON.stringify(rule.body);
+      const payload =
+        rule.rawBody !== undefined ? rule.rawBody : rule.body === undefined ? '' : JSON.stringify(rule.body);
       send(res, rule.status ?? 200, payload, ct);
       return;
     }
-    const ctx: ApiContext = { method, path: apiPath, query: url.searchParams, headers, raw, body, store, test: prefix !== '/rs/' };
+    const ctx: ApiContext = {
+      method,
+      path: apiPath,
+      query: url.searchParams,
+      headers,
+      raw,
+      body,
+      store,
+      test: prefix !== '/rs/',
+    };
     let reply: ApiReply | undefined;
     try {
       reply = await router.handle(ctx);
@@ -285,12 +360,17 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   }
 
   async function handleCtl(req: IncomingMessage, res: ServerResponse, url: URL) {
-    if (!isOwnControlRequest(req, port)) { sendJson(res, 403, { ok: false, error: 'control requests only from this machine, not from other sites' }); return; }
+    if (!isOwnControlRequest(req, port)) {
+      sendJson(res, 403, { ok: false, error: 'control requests only from this machine, not from other sites' });
+      return;
+    }
     const raw = (await readBody(req)).toString('utf8');
     const what = url.pathname.slice('/__ctl/'.length);
     const method = req.method ?? 'GET';
     if (what === 'reset' && method === 'POST') {
-      log = []; rules = []; store.reset();
+      log = [];
+      rules = [];
+      store.reset();
       sendJson(res, 200, { ok: true });
     } else if (what === 'log' && method === 'GET') {
       sendJson(res, 200, log);
@@ -299,7 +379,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       sendJson(res, 200, { ok: true });
     } else if (what === 'rules' && method === 'POST') {
       const value = parseRules(raw);
-      if (typeof value === 'string') { sendJson(res, 400, { ok: false, error: value }); return; }
+      if (typeof value === 'string') {
+        sendJson(res, 400, { ok: false, error: value });
+        return;
+      }
       rules.push(...value);
       sendJson(res, 200, { ok: true });
     } else if (what === 'rules' && method === 'DELETE') {
@@ -314,14 +397,23 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
     const dist = opts.distDir;
-    if (!dist || !existsSync(dist)) { send(res, 404, 'app not built', 'text/plain; charset=utf-8'); return; }
+    if (!dist || !existsSync(dist)) {
+      send(res, 404, 'app not built', 'text/plain; charset=utf-8');
+      return;
+    }
     let rel = decodeURIComponent(url.pathname);
     const file = path.resolve(dist, '.' + path.posix.normalize(rel));
-    if (!file.startsWith(path.resolve(dist) + path.sep) && file !== path.resolve(dist)) { send(res, 403, '', 'text/plain'); return; }
+    if (!file.startsWith(path.resolve(dist) + path.sep) && file !== path.resolve(dist)) {
+      send(res, 403, '', 'text/plain');
+      return;
+    }
     let target = file;
     if (!existsSync(target) || statSync(target).isDirectory()) {
       // Unknown paths of the single-page app get the start page; missing assets stay 404.
-      if (path.extname(rel)) { send(res, 404, '', 'text/plain'); return; }
+      if (path.extname(rel)) {
+        send(res, 404, '', 'text/plain');
+        return;
+      }
       target = path.join(dist, 'index.html');
       rel = '/index.html';
     }
@@ -333,13 +425,19 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       res.end();
       return;
     }
-    res.writeHead(200, { ...headers, 'Content-Type': MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      ...headers,
+      'Content-Type': MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
+    });
     res.end(readFileSync(target));
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = requestUrl(req.url ?? '');
-    if (!url) { send(res, 400, 'bad request target', 'text/plain; charset=utf-8'); return; }
+    if (!url) {
+      send(res, 400, 'bad request target', 'text/plain; charset=utf-8');
+      return;
+    }
     if (url.pathname.startsWith('/__ctl/')) return handleCtl(req, res, url);
     if (url.pathname.startsWith('/rs/')) return handleApi(req, res, url, '/rs/');
     if (url.pathname.startsWith('/test/rs/')) return handleApi(req, res, url, '/test/rs/');
@@ -349,7 +447,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   // Whatever a request holds, it gets an answer and the server goes on.
   const answer = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((e) => {
-      if (e instanceof BodyTooLarge) { refuseBody(res); return; }
+      if (e instanceof BodyTooLarge) {
+        refuseBody(res);
+        return;
+      }
       // The client went away while sending: nobody to answer.
       if ((e as NodeJS.ErrnoException).code === 'ECONNRESET') return;
       console.error(e);
@@ -359,7 +460,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const server = createServer(answer);
   // A client that waits before sending a body too large is refused before it sends it.
   server.on('checkContinue', (req, res) => {
-    if (declaredLength(req) > BODY_LIMIT) { refuseBody(res); return; }
+    if (declaredLength(req) > BODY_LIMIT) {
+      refuseBody(res);
+      return;
+    }
     res.writeContinue();
     answer(req, res);
   });
@@ -377,10 +481,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     server,
     store,
     url: origin,
-    close: () => new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
 

@@ -8,9 +8,13 @@ export async function pressBackKey(page: Page) {
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await page.evaluate(() => {
     const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
-    }));
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }),
+        },
+      }),
+    );
     const next = () => {
       if (!handlers.length) return;
       const top = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a));

@@ -20,12 +20,19 @@ export interface Harness {
 
 export async function startHarness(): Promise<Harness> {
   const standIn = await startStandIn({ distDir: DIST, quiet: true });
-  const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  const executablePath =
+    process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return {
     standIn,
@@ -40,7 +47,10 @@ export async function startHarness(): Promise<Harness> {
 }
 
 /** A phone-sized page in a context of its own that the caller closes; `openPage` for the page of one test. */
-export async function newPage(h: Harness, opts: { userAgent?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function newPage(
+  h: Harness,
+  opts: { userAgent?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({
     viewport: VIEWPORT,
     locale: 'zh-CN',
@@ -73,25 +83,42 @@ export function useHarness(): Harness {
     if (!current) throw new Error('the harness starts in beforeAll');
     return current;
   };
-  beforeAll(async () => { current = await startHarness(); });
-  beforeEach(async () => { await reset(started()); });
+  beforeAll(async () => {
+    current = await startHarness();
+  });
+  beforeEach(async () => {
+    await reset(started());
+  });
   afterEach(async () => {
     if (current) await closePages(current);
     const faults = consoleFaults.splice(0);
     if (faults.length) throw new Error('console:\n' + faults.join('\n'));
   });
-  afterAll(async () => { await current?.close(); });
+  afterAll(async () => {
+    await current?.close();
+  });
   return {
-    get standIn() { return started().standIn; },
-    get browser() { return started().browser; },
-    get url() { return started().url; },
-    get contexts() { return started().contexts; },
+    get standIn() {
+      return started().standIn;
+    },
+    get browser() {
+      return started().browser;
+    },
+    get url() {
+      return started().url;
+    },
+    get contexts() {
+      return started().contexts;
+    },
     close: () => started().close(),
   };
 }
 
 /** A phone-sized page in a context of its own, closed after the test (see `useHarness`). */
-export async function openPage(h: Harness, opts: { userAgent?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function openPage(
+  h: Harness,
+  opts: { userAgent?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await newPage(h, opts);
   h.contexts.add(opened.context);
   opened.context.on('close', () => h.contexts.delete(opened.context));
@@ -153,7 +180,10 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
     });
-    if (!db.objectStoreNames.contains('_ionickv')) { db.close(); return undefined; }
+    if (!db.objectStoreNames.contains('_ionickv')) {
+      db.close();
+      return undefined;
+    }
     const value = await new Promise((resolve, reject) => {
       const req = db.transaction('_ionickv').objectStore('_ionickv').get(k);
       req.onsuccess = () => resolve(req.result);
@@ -170,7 +200,11 @@ export function storedAddress(h: Harness, rest: string): RegExp {
 }
 
 /** Waits until the stand-in has logged a request that matches. */
-export async function waitForRequest(h: Harness, match: (r: LoggedRequest) => boolean, timeoutMs = 10_000): Promise<LoggedRequest> {
+export async function waitForRequest(
+  h: Harness,
+  match: (r: LoggedRequest) => boolean,
+  timeoutMs = 10_000,
+): Promise<LoggedRequest> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const found = (await requestLog(h)).find(match);
@@ -187,20 +221,33 @@ export async function appReady(page: Page) {
 
 /** Waits until no animation that ends is running (page transitions, overlays, rows sliding), for two frames in a row. */
 export async function animationsDone(page: Page) {
-  await page.waitForFunction(() => {
-    const w = window as Window & { __calmFrames?: number };
-    const running = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
-    w.__calmFrames = running ? 0 : (w.__calmFrames ?? 0) + 1;
-    return w.__calmFrames >= 2;
-  }, undefined, { polling: 'raf', timeout: 15_000 });
+  await page.waitForFunction(
+    () => {
+      const w = window as Window & { __calmFrames?: number };
+      const running = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      w.__calmFrames = running ? 0 : (w.__calmFrames ?? 0) + 1;
+      return w.__calmFrames >= 2;
+    },
+    undefined,
+    { polling: 'raf', timeout: 15_000 },
+  );
 }
 
 /** Waits until every outlet shows one page, the others hidden or gone, with no transition left running. */
 export async function pageSettled(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('ion-router-outlet')].every((outlet) => {
-    const shown = [...outlet.children].filter((el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'));
-    return shown.length <= 1 && !shown.some((el) => el.classList.contains('ion-page-invisible'));
-  }), undefined, { timeout: 15_000 });
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('ion-router-outlet')].every((outlet) => {
+        const shown = [...outlet.children].filter(
+          (el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'),
+        );
+        return shown.length <= 1 && !shown.some((el) => el.classList.contains('ion-page-invisible'));
+      }),
+    undefined,
+    { timeout: 15_000 },
+  );
   await animationsDone(page);
 }
 
@@ -211,14 +258,19 @@ export async function toastKitReady(page: Page) {
 
 /** Starts a GET through the HTTP layer; the outcome is read with `outcome`. */
 export async function startGet(page: Page, name: string, apiPath: string, query?: Record<string, unknown>) {
-  await page.evaluate(([n, p, q]) => {
-    const t = (window as any).tessivo;
-    t.call(n, t.http.get(t.AppConstants.prefix() + p, q ?? undefined));
-  }, [name, apiPath, query ?? null] as const);
+  await page.evaluate(
+    ([n, p, q]) => {
+      const t = (window as any).tessivo;
+      t.call(n, t.http.get(t.AppConstants.prefix() + p, q ?? undefined));
+    },
+    [name, apiPath, query ?? null] as const,
+  );
 }
 
 export async function outcome(page: Page, name: string): Promise<{ state: string; value: any }> {
-  await page.waitForFunction((n) => (window as any).tessivoResults?.[n]?.state !== 'pending', name, { timeout: 20_000 });
+  await page.waitForFunction((n) => (window as any).tessivoResults?.[n]?.state !== 'pending', name, {
+    timeout: 20_000,
+  });
   return page.evaluate((n) => (window as any).tessivoResults[n], name);
 }
 

@@ -7,6 +7,7 @@ let privateKey: forge.pki.rsa.PrivateKey | undefined;
 
 export function decrypt(b64: string): string {
   privateKey ??= forge.pki.privateKeyFromPem(
-    readFileSync(path.resolve(__dirname, '..', '..', 'stand-in', 'keys', 'test-private.pem'), 'utf8'));
+    readFileSync(path.resolve(__dirname, '..', '..', 'stand-in', 'keys', 'test-private.pem'), 'utf8'),
+  );
   return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5'));
 }

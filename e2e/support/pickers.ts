@@ -7,8 +7,13 @@ export const sheet = (page: Page) => page.locator('ion-modal.bd-picker-sheet');
 /** Taps the option with this label on wheel `col` of the open sheet, until the wheel settles on it. */
 export async function pickOption(page: Page, col: number, label: string) {
   const column = sheet(page).locator(`ion-picker-column[data-col="${col}"]`);
-  const onIt = () => column.evaluate((c: any, want) =>
-    [...c.querySelectorAll('ion-picker-column-option')].findIndex((o: any) => o.textContent.trim() === want) === c.value, label);
+  const onIt = () =>
+    column.evaluate(
+      (c: any, want) =>
+        [...c.querySelectorAll('ion-picker-column-option')].findIndex((o: any) => o.textContent.trim() === want) ===
+        c.value,
+      label,
+    );
   for (let attempt = 0; attempt < 3; attempt++) {
     if (!(await onIt())) await column.locator('ion-picker-column-option', { hasText: label }).first().click();
     // The wheel scrolls to the option; it has settled when it still shows it a moment later.

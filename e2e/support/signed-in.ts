@@ -28,7 +28,12 @@ export interface StartOptions {
 }
 
 /** The app signed in as `user` (the seeded 张伟 unless given), started on `route`. */
-export function openSignedIn(h: Harness, route: string, user: Record<string, unknown> = storedUser(), opts: StartOptions = {}): Promise<Opened> {
+export function openSignedIn(
+  h: Harness,
+  route: string,
+  user: Record<string, unknown> = storedUser(),
+  opts: StartOptions = {},
+): Promise<Opened> {
   return start(h, route, { user }, opts);
 }
 

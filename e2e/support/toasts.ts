@@ -8,7 +8,10 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
     new MutationObserver(() => {
       for (const t of document.querySelectorAll('ion-toast')) {
         const text = (t as any).message;
-        if (text && !(t as any).__noted) { (t as any).__noted = true; seen.push(String(text)); }
+        if (text && !(t as any).__noted) {
+          (t as any).__noted = true;
+          seen.push(String(text));
+        }
       }
     }).observe(document.body, { childList: true, subtree: true });
   });

@@ -165,14 +165,16 @@ describe('AppComponent device back button', () => {
     app.registerBackButtonAction();
   });
 
-  it('closes the open share sheet of the page on screen, not an element of its id in page content or a hidden page\'s sheet', async () => {
+  it("closes the open share sheet of the page on screen, not an element of its id in page content or a hidden page's sheet", async () => {
     const root = document.createElement('div');
-    root.innerHTML = '<div class="ion-page"><div id="share" class="sroll-up">正文</div></div>'
-      + '<div class="ion-page ion-page-hidden"><share-page><div id="share" class="type-select sroll-up"></div></share-page></div>'
-      + '<div class="ion-page"><share-page><div id="share" class="type-select sroll-up"></div></share-page></div>';
+    root.innerHTML =
+      '<div class="ion-page"><div id="share" class="sroll-up">正文</div></div>' +
+      '<div class="ion-page ion-page-hidden"><share-page><div id="share" class="type-select sroll-up"></div></share-page></div>' +
+      '<div class="ion-page"><share-page><div id="share" class="type-select sroll-up"></div></share-page></div>';
     document.body.append(root);
     try {
-      const shown = () => Array.from(root.querySelectorAll('.sroll-up')).map((el) => el.closest('share-page') ? 'sheet' : 'content');
+      const shown = () =>
+        Array.from(root.querySelectorAll('.sroll-up')).map((el) => (el.closest('share-page') ? 'sheet' : 'content'));
       await back();
       expect(shown()).toEqual(['content', 'sheet']);
       expect(root.querySelectorAll('.ion-page')[2].querySelector('.sroll-up')).toBeNull();

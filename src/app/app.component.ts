@@ -31,24 +31,52 @@ import { fetchTeamSite } from './core/util/site-util';
 import { FieldSwitchMenuComponent } from './components/menus/field-switch-menu/field-switch-menu.component';
 import type { FieldChange, GroupChange } from './components/menus/field-switch-menu/field-switch-menu.component';
 import {
-  DEFAULT_TOKEN_CLEAR, DEFAULT_TOKEN_HIDE, FieldGroup, FieldSwitchRequest, GroupSwitches, changeClearBit, changeClearGroup,
-  changeHideBit, changeHideGroup, checkClearToken, checkPosToken, clearSwitch, fromRequest, groupOf, hideSwitch,
+  DEFAULT_TOKEN_CLEAR,
+  DEFAULT_TOKEN_HIDE,
+  FieldGroup,
+  FieldSwitchRequest,
+  GroupSwitches,
+  changeClearBit,
+  changeClearGroup,
+  changeHideBit,
+  changeHideGroup,
+  checkClearToken,
+  checkPosToken,
+  clearSwitch,
+  fromRequest,
+  groupOf,
+  hideSwitch,
 } from './components/menus/field-switch';
 import { SITE_COLORS, fetchIcon } from './components/menus/site-icons';
 import { SiteMenuComponent } from './components/menus/site-menu/site-menu.component';
 
 export const TOUCH_PERIOD = 10_000;
-export const ROOT_PAGES = ['/login', '/tab/home', '/tab/site', '/tab/msg', '/tab/cluster', '/tab/mine', '/tab', '/welcome'];
+export const ROOT_PAGES = [
+  '/login',
+  '/tab/home',
+  '/tab/site',
+  '/tab/msg',
+  '/tab/cluster',
+  '/tab/mine',
+  '/tab',
+  '/welcome',
+];
 
 /** Where a tapped notice opens, by notice kind. */
 function noticeRoute(kind: number, key: string): NoticeRoute | null {
   switch (kind) {
-    case NoticeKind.INTER: return routeOf(INTER_DETAIL, { interId: key, userId: 0 });
-    case NoticeKind.CONT: return routeOf(CONT_DETAIL, { contentId: key });
-    case NoticeKind.TEMP: return routeOf(CONT_MERGE, { siteId: 1, contTempId: key });
-    case NoticeKind.APPLY: return routeOf(APPLY_DETAIL, { applyId: key, publish: true, paramIds: '' });
-    case NoticeKind.EMAIL: return routeOf(EMAIL_DETAIL, { boxId: 0, emailId: key });
-    default: return null;
+    case NoticeKind.INTER:
+      return routeOf(INTER_DETAIL, { interId: key, userId: 0 });
+    case NoticeKind.CONT:
+      return routeOf(CONT_DETAIL, { contentId: key });
+    case NoticeKind.TEMP:
+      return routeOf(CONT_MERGE, { siteId: 1, contTempId: key });
+    case NoticeKind.APPLY:
+      return routeOf(APPLY_DETAIL, { applyId: key, publish: true, paramIds: '' });
+    case NoticeKind.EMAIL:
+      return routeOf(EMAIL_DETAIL, { boxId: 0, emailId: key });
+    default:
+      return null;
   }
 }
 
@@ -58,7 +86,10 @@ interface NoticeRoute {
 }
 
 /** The router's commands for a destination: its fixed path, then the value of each `:name` segment. */
-function routeOf<S extends string, K extends QueryKeys>(dest: Destination<S, K, unknown>, query: QueryIn<S, K>): NoticeRoute {
+function routeOf<S extends string, K extends QueryKeys>(
+  dest: Destination<S, K, unknown>,
+  query: QueryIn<S, K>,
+): NoticeRoute {
   const given: Record<string, unknown> = query;
   const parts = dest.path.split('/');
   const ids = parts.filter((p) => p.startsWith(':')).map((p) => String(given[p.slice(1)]));
@@ -118,9 +149,11 @@ export class AppComponent implements OnInit {
     defineApp();
     defineContent();
     this.init();
-    this.firstScreen.shown.then(() => whenIdle()).then(() => {
-      this.defineMenus();
-    });
+    this.firstScreen.shown
+      .then(() => whenIdle())
+      .then(() => {
+        this.defineMenus();
+      });
   }
 
   /**
@@ -147,7 +180,11 @@ export class AppComponent implements OnInit {
   /** Restores configuration and user, then announces the first screen. */
   async init(): Promise<void> {
     const read = <T>(key: string) => this.storage.get<T>(key).catch(() => null);
-    const [config, user] = await Promise.all([read<AppConfig>('config'), read<AuthUser>('user'), this.platform.ready()]);
+    const [config, user] = await Promise.all([
+      read<AppConfig>('config'),
+      read<AuthUser>('user'),
+      this.platform.ready(),
+    ]);
     let start: string;
     if (!config) {
       start = '/welcome';
@@ -387,7 +424,9 @@ export class AppComponent implements OnInit {
         return;
       }
       // The open share sheet of the page on screen, found by its component, not by an id page content could repeat.
-      const share = Array.from(document.querySelectorAll('share-page > .sroll-up')).find((el) => !el.closest('.ion-page-hidden'));
+      const share = Array.from(document.querySelectorAll('share-page > .sroll-up')).find(
+        (el) => !el.closest('.ion-page-hidden'),
+      );
       if (share) {
         share.classList.remove('sroll-up');
         return;
@@ -433,11 +472,11 @@ export class AppComponent implements OnInit {
     const target = /^\d+$/.test(key) ? noticeRoute(ctg.type, key) : null;
     if (target) {
       this.openingNotice = true;
-      this.router.navigate(target.path, { queryParams: target.queryParams })
+      this.router
+        .navigate(target.path, { queryParams: target.queryParams })
         .catch(() => false)
         .finally(() => (this.openingNotice = false));
     }
     this.events.publish(BADGE_DECREASE, 1);
   }
 }
-

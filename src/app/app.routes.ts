@@ -27,9 +27,18 @@ export const routes: Routes = [
       { path: 'conts', loadChildren: () => import('./pages/conts/conts.routes').then((m) => m.CONTS_ROUTES) },
       { path: 'inters', loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.INTERS_ROUTES) },
       { path: 'inter', loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.INTER_ROUTES) },
-      { path: 'comments', loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.COMMENTS_ROUTES) },
-      { path: 'inter-statistics', loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.INTER_STATISTICS_ROUTES) },
-      { path: 'house-stats', loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.HOUSE_STATS_ROUTES) },
+      {
+        path: 'comments',
+        loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.COMMENTS_ROUTES),
+      },
+      {
+        path: 'inter-statistics',
+        loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.INTER_STATISTICS_ROUTES),
+      },
+      {
+        path: 'house-stats',
+        loadChildren: () => import('./pages/inters/inters.routes').then((m) => m.HOUSE_STATS_ROUTES),
+      },
       { path: 'temps', loadChildren: () => import('./pages/temps/temps.routes').then((m) => m.TEMPS_ROUTES) },
       {
         path: 'temp-muster-merge',
@@ -39,17 +48,33 @@ export const routes: Routes = [
       { path: 'teams', loadChildren: () => import('./pages/teams/teams.routes').then((m) => m.TEAMS_ROUTES) },
       // The group pages share "teams/…" and "mine/…": the router tries their table when the first has no match.
       { path: 'teams', loadChildren: () => import('./pages/clusters/clusters.routes').then((m) => m.CLUSTERS_ROUTES) },
-      { path: 'mine', loadChildren: () => import('./pages/clusters/clusters.routes').then((m) => m.MINE_CLUSTERS_ROUTES) },
-      { path: 'messages', loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.MESSAGES_ROUTES) },
-      { path: 'messages', loadChildren: () => import('./pages/users/users.routes').then((m) => m.USERS_MESSAGES_ROUTES) },
+      {
+        path: 'mine',
+        loadChildren: () => import('./pages/clusters/clusters.routes').then((m) => m.MINE_CLUSTERS_ROUTES),
+      },
+      {
+        path: 'messages',
+        loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.MESSAGES_ROUTES),
+      },
+      {
+        path: 'messages',
+        loadChildren: () => import('./pages/users/users.routes').then((m) => m.USERS_MESSAGES_ROUTES),
+      },
       { path: 'emails', loadChildren: () => import('./pages/messages/messages.routes').then((m) => m.EMAILS_ROUTES) },
       {
         path: 'cont-must-merge',
-        loadChildren: () => import('./pages/cont-must-merge/cont-must-merge.routes').then((m) => m.CONT_MUST_MERGE_ROUTES),
+        loadChildren: () =>
+          import('./pages/cont-must-merge/cont-must-merge.routes').then((m) => m.CONT_MUST_MERGE_ROUTES),
       },
-      { path: 'settings', loadChildren: () => import('./pages/settings/settings.routes').then((m) => m.SETTINGS_ROUTES) },
+      {
+        path: 'settings',
+        loadChildren: () => import('./pages/settings/settings.routes').then((m) => m.SETTINGS_ROUTES),
+      },
       { path: 'record', loadChildren: () => import('./pages/commerce/commerce.routes').then((m) => m.RECORD_ROUTES) },
-      { path: 'timeline', loadChildren: () => import('./pages/commerce/commerce.routes').then((m) => m.TIMELINE_ROUTES) },
+      {
+        path: 'timeline',
+        loadChildren: () => import('./pages/commerce/commerce.routes').then((m) => m.TIMELINE_ROUTES),
+      },
       { path: 'setting', loadChildren: () => import('./pages/settings/settings.routes').then((m) => m.SETTING_ROUTES) },
       { path: '', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
     ],

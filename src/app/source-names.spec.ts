@@ -9,7 +9,9 @@ const ROOT = process.cwd();
 const SRC = join(ROOT, 'src');
 
 function walk(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]));
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
+  );
 }
 
 const rel = (file: string) => relative(ROOT, file);
@@ -77,7 +79,7 @@ describe('icon names', () => {
     ];
     for (const [, expr] of html.matchAll(/<ion-icon\b[^>]*?\[name\]="([^"]+)"/g)) {
       const literals = [...expr.matchAll(/'([^']+)'/g)].map((m) => m[1]);
-      names.push(...(literals.length ? literals : BOUND[expr] ?? [`(unknown names of "${expr}")`]));
+      names.push(...(literals.length ? literals : (BOUND[expr] ?? [`(unknown names of "${expr}")`])));
     }
     return names;
   }
@@ -107,9 +109,14 @@ describe('icon names', () => {
   });
 
   it('finds the names of the refresher arrow and of bound icons', () => {
-    expect(named('<ion-refresher-content pullingIcon="arrow-down-outline"></ion-refresher-content>')).toEqual(['arrow-down-outline']);
-    expect(named(`<ion-icon [name]="open ? 'chevron-down' : 'chevron-forward'"></ion-icon><ion-icon [name]="x.y"></ion-icon>`))
-      .toEqual(['chevron-down', 'chevron-forward', '(unknown names of "x.y")']);
+    expect(named('<ion-refresher-content pullingIcon="arrow-down-outline"></ion-refresher-content>')).toEqual([
+      'arrow-down-outline',
+    ]);
+    expect(
+      named(
+        `<ion-icon [name]="open ? 'chevron-down' : 'chevron-forward'"></ion-icon><ion-icon [name]="x.y"></ion-icon>`,
+      ),
+    ).toEqual(['chevron-down', 'chevron-forward', '(unknown names of "x.y")']);
   });
 });
 
@@ -162,7 +169,8 @@ describe('asset addresses', () => {
     for (const file of sources) {
       const text = read(file);
       for (const [, name, folder] of text.matchAll(/const (\w+) = '(assets\/[^']*\/)'/g)) {
-        for (const m of text.matchAll(new RegExp(`\\b${name} \\+ '([^']+)'`, 'g'))) found.push([rel(file), folder + m[1]]);
+        for (const m of text.matchAll(new RegExp(`\\b${name} \\+ '([^']+)'`, 'g')))
+          found.push([rel(file), folder + m[1]]);
       }
     }
     expect(found.length).toBeGreaterThan(0);
@@ -170,7 +178,9 @@ describe('asset addresses', () => {
   });
 
   it('has the icon of every icon number that the bundled configuration and the stand-in data give', () => {
-    const data = [join(SRC, 'assets', 'config.json'), ...walk(join(ROOT, 'stand-in', 'data'))].filter((f) => /\.(json|ts)$/.test(f));
+    const data = [join(SRC, 'assets', 'config.json'), ...walk(join(ROOT, 'stand-in', 'data'))].filter((f) =>
+      /\.(json|ts)$/.test(f),
+    );
     const numbers = new Set<number>();
     for (const file of data) {
       const text = read(file);

@@ -22,7 +22,16 @@ export function installTestHook(ref: ApplicationRef): void {
   const events = injector.get(EventService);
   const router = injector.get(Router);
   const seen: { eventName: string; data: unknown }[] = [];
-  for (const name of ['setNotice', 'decreaseNotice', 'rootChanged', 'configComplete', 'API_CHANGE', 'siteChanged', 'teamChanged', 'userAppConfigChanged']) {
+  for (const name of [
+    'setNotice',
+    'decreaseNotice',
+    'rootChanged',
+    'configComplete',
+    'API_CHANGE',
+    'siteChanged',
+    'teamChanged',
+    'userAppConfigChanged',
+  ]) {
     events.subscribe(name, (data) => seen.push({ eventName: name, data }));
   }
   (window as any).tessivo = {
@@ -59,14 +68,16 @@ export function installTestHook(ref: ApplicationRef): void {
     /** An API service by its class name. */
     service: (name: keyof typeof API_SERVICES) => injector.get(API_SERVICES[name] as any),
     /** Hands a delivery of the messaging service to the open chat view. */
-    chat: (delivery: unknown) => import('./pages/messages/msg-detail/chat-link').then((m) => injector.get(m.ChatLink).deliver(delivery as any)),
+    chat: (delivery: unknown) =>
+      import('./pages/messages/msg-detail/chat-link').then((m) => injector.get(m.ChatLink).deliver(delivery as any)),
     /** Runs one request and records its outcome under the given name. */
     call(name: string, obs: any) {
       const out = ((window as any).tessivoResults ??= {});
       out[name] = { state: 'pending' };
       obs.subscribe({
         next: (v: unknown) => (out[name] = { state: 'next', value: v }),
-        error: (e: unknown) => (out[name] = { state: 'error', value: typeof e === 'object' ? JSON.parse(JSON.stringify(e)) : e }),
+        error: (e: unknown) =>
+          (out[name] = { state: 'error', value: typeof e === 'object' ? JSON.parse(JSON.stringify(e)) : e }),
       });
     },
   };

@@ -7,7 +7,8 @@ export const environment = {
   API_PREFIX: '/rs/',
   API_DEBUGE_PREFIX: '/test/rs/',
   /** RSA public key (Base64 of the DER public-key structure) used to encrypt passwords. */
-  PUBLIC_KEY: 'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC/DdryJcprj+AmDylfGublwQnCBs0bfcj23u/Lu6W0isVJF1f4o6W5326CzOoyzooV961oiClK7Z7oG3Ykm442e5BEc+2eGaotOTkfnA2oKU+TS4VB325TQeEmO0EIyfkNcbLHdZxL6JloLuUqmcIiIdwEVqmmlClop2lfYXRIxwIDAQAB',
+  PUBLIC_KEY:
+    'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC/DdryJcprj+AmDylfGublwQnCBs0bfcj23u/Lu6W0isVJF1f4o6W5326CzOoyzooV961oiClK7Z7oG3Ykm442e5BEc+2eGaotOTkfnA2oKU+TS4VB325TQeEmO0EIyfkNcbLHdZxL6JloLuUqmcIiIdwEVqmmlClop2lfYXRIxwIDAQAB',
   /** One reserved character that switches an account sign-in to the test server. */
   TEST_MARKER: '~',
   /** Map service key for the web map API. */
@@ -22,5 +23,8 @@ export const environment = {
   SAMPLE_PIC: '/rs/files/pic/_LD/reading.png',
   BAIDU_URL: 'https://www.baidu.com',
   /** The slide card's two built-in slides (a content, then an interaction) when its card has no entries. */
-  HOME_SLIDES: [{ id: '529225816080390001', titleImg: '' }, { id: '529225816080391001', titleImg: '' }],
+  HOME_SLIDES: [
+    { id: '529225816080390001', titleImg: '' },
+    { id: '529225816080391001', titleImg: '' },
+  ],
 };

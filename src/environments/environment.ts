@@ -28,5 +28,8 @@ export const environment = {
   SAMPLE_PIC: 'https://www.tessivo.cn/files/sample.png',
   BAIDU_URL: 'https://www.baidu.com',
   /** The slide card's two built-in slides (a content, then an interaction) when its card has no entries. */
-  HOME_SLIDES: [{ id: '529225816080390001', titleImg: '' }, { id: '529225816080391001', titleImg: '' }],
+  HOME_SLIDES: [
+    { id: '529225816080390001', titleImg: '' },
+    { id: '529225816080391001', titleImg: '' },
+  ],
 };

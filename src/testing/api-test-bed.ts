@@ -37,8 +37,13 @@ export async function setUpApiTests(toasts: string[]): Promise<HttpTestingContro
 }
 
 /** Subscribes to a call, answers its one request, and hands back the request and what the caller saw. */
-export function answerRequest(backend: HttpTestingController, source: Observable<unknown>, url: string, reply: unknown,
-  failure?: { status: number; statusText: string }) {
+export function answerRequest(
+  backend: HttpTestingController,
+  source: Observable<unknown>,
+  url: string,
+  reply: unknown,
+  failure?: { status: number; statusText: string },
+) {
   const values: any[] = [];
   const errors: unknown[] = [];
   source.subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) });

@@ -87,8 +87,13 @@ const mineOnly: Narrow = (_ctx, _ds, me) => (r) => r.userId === me;
 /** The rows of a list, newest first: the list's own filter and the shared entity filters. */
 function rows(ctx: ApiContext, res: EntityResource, me: string | undefined, keep: Keep): ApiReply {
   const ds = data(ctx);
-  const found = entitiesOf(ds, res.kind).filter(keep).filter(entityFilter(ctx.query, channelChildren(ds)));
-  return list(ctx, newestFirst(found).map((r) => res.row(ds, r, me)));
+  const found = entitiesOf(ds, res.kind)
+    .filter(keep)
+    .filter(entityFilter(ctx.query, channelChildren(ds)));
+  return list(
+    ctx,
+    newestFirst(found).map((r) => res.row(ds, r, me)),
+  );
 }
 
 /**
@@ -104,8 +109,11 @@ function teamRows(ctx: ApiContext, res: EntityResource): Row[] | undefined {
   const me = viewer(ctx);
   const type = numParam(ctx.query, 'type');
   const keys = teamKeyFilter(ctx.query, teamChannelChildren(ds, teamId));
-  const found = entitiesOf(ds, res.kind).filter((r) => r.teamId === teamId && (!type || (r.T & type) !== 0))
-    .filter(visibleTo(me)).filter(entityFilter(ctx.query, channelChildren(ds))).filter(keys);
+  const found = entitiesOf(ds, res.kind)
+    .filter((r) => r.teamId === teamId && (!type || (r.T & type) !== 0))
+    .filter(visibleTo(me))
+    .filter(entityFilter(ctx.query, channelChildren(ds)))
+    .filter(keys);
   return newestFirst(found).map((r) => res.row(ds, r, me));
 }
 
@@ -121,14 +129,22 @@ export function entityRoutes(router: Router, res: EntityResource) {
   });
 
   for (const [mine, narrow] of Object.entries(res.mine ?? { mine: mineOnly })) {
-    router.on('GET', `${res.path}/${mine}`, signedIn((ctx, me) => rows(ctx, res, me, narrow(ctx, data(ctx), me))));
+    router.on(
+      'GET',
+      `${res.path}/${mine}`,
+      signedIn((ctx, me) => rows(ctx, res, me, narrow(ctx, data(ctx), me))),
+    );
   }
 
-  router.on('GET', `${res.path}/received/mine`, signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const own = receivedToo(ctx, ds, me);
-    return rows(ctx, res, me, (r) => r.status === PUBLISHED && received(ds, r, me) && own(r));
-  }));
+  router.on(
+    'GET',
+    `${res.path}/received/mine`,
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const own = receivedToo(ctx, ds, me);
+      return rows(ctx, res, me, (r) => r.status === PUBLISHED && received(ds, r, me) && own(r));
+    }),
+  );
 
   const detail = res.detail;
   if (detail) {

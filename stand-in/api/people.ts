@@ -4,8 +4,20 @@ import type { Dataset, Row } from '../dataset';
 import { contains, textParam } from '../paging';
 import { bodyOf, data, list, notFound, ok, refuse, signedIn } from './support';
 
-const PROFILE_FIELDS = ['nickname', 'imageUrl', 'signature', 'description', 'gender', 'realname', 'birthday', 'address', 'intro',
-  'email', 'qq', 'phone'];
+const PROFILE_FIELDS = [
+  'nickname',
+  'imageUrl',
+  'signature',
+  'description',
+  'gender',
+  'realname',
+  'birthday',
+  'address',
+  'intro',
+  'email',
+  'qq',
+  'phone',
+];
 const GENDERS = new Set(['0', '1', '2']);
 const USERNAME = /^[A-Za-z][A-Za-z0-9_]{3,19}$/;
 
@@ -35,9 +47,10 @@ export function userFilter(ds: Dataset, ctx: ApiContext) {
   const nickname = textParam(q, 'nickname');
   const exclUser = textParam(q, 'exclUserId');
   const exclCluster = textParam(q, 'exclClusterId');
-  const excluded = new Set(exclCluster ? groupMemberIds(ds, exclCluster) ?? [] : []);
+  const excluded = new Set(exclCluster ? (groupMemberIds(ds, exclCluster) ?? []) : []);
   return (p: Row) => {
-    if (search !== undefined && ![p.username, p.nickname, p.name, p.mobile].some((v) => contains(v, search))) return false;
+    if (search !== undefined && ![p.username, p.nickname, p.name, p.mobile].some((v) => contains(v, search)))
+      return false;
     if (!contains(p.username, username) || !contains(p.nickname, nickname)) return false;
     const id = String(p.userId ?? p.id);
     return id !== exclUser && !excluded.has(id);
@@ -65,7 +78,10 @@ export function registerPeople(router: Router) {
     const inCluster = cluster ? new Set(groupMemberIds(ds, cluster) ?? []) : undefined;
     const keep = userFilter(ds, ctx);
     const cUserId = textParam(ctx.query, 'cUserId');
-    return list(ctx, ds.people.filter((p) => keep(p) && (!inCluster || inCluster.has(p.id))).map((p) => userRow(ds, p, cUserId)));
+    return list(
+      ctx,
+      ds.people.filter((p) => keep(p) && (!inCluster || inCluster.has(p.id))).map((p) => userRow(ds, p, cUserId)),
+    );
   });
 
   router.on('GET', 'user/byMobile/:mobile', (ctx) => {
@@ -78,77 +94,105 @@ export function registerPeople(router: Router) {
     return p ? { body: p } : notFound('用户');
   });
 
-  router.on('POST', 'user/change/:teamId', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const teamId = ctx.params!.teamId;
-    if (teamId !== '0' && !ds.member(teamId, me)) return refuse(2, '您不是该团队成员', 403);
-    const layout = ds.layouts[teamId] ?? { layoutMd5: '' };
-    return { body: { ...preferOf(ds, ctx, me, teamId), teamLayout: layout } };
-  }));
+  router.on(
+    'POST',
+    'user/change/:teamId',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const teamId = ctx.params!.teamId;
+      if (teamId !== '0' && !ds.member(teamId, me)) return refuse(2, '您不是该团队成员', 403);
+      const layout = ds.layouts[teamId] ?? { layoutMd5: '' };
+      return { body: { ...preferOf(ds, ctx, me, teamId), teamLayout: layout } };
+    }),
+  );
 
-  router.on('POST', 'user/prefer/sys', signedIn((ctx, me) => {
-    const record = authRecord(ctx, me);
-    if (record) record.sysPrefer = { ...(record.sysPrefer as Row | undefined), ...bodyOf(ctx) };
-    return ok();
-  }));
+  router.on(
+    'POST',
+    'user/prefer/sys',
+    signedIn((ctx, me) => {
+      const record = authRecord(ctx, me);
+      if (record) record.sysPrefer = { ...(record.sysPrefer as Row | undefined), ...bodyOf(ctx) };
+      return ok();
+    }),
+  );
 
-  router.on('POST', 'user/prefer/:teamId', signedIn((ctx, me) => {
-    const body = bodyOf(ctx);
-    const prefer = preferOf(data(ctx), ctx, me, ctx.params!.teamId);
-    if (Array.isArray(body.siteIds)) prefer.siteIds = body.siteIds.map(Number);
-    if (typeof body._siteAll === 'boolean') prefer._siteAll = body._siteAll;
-    return ok();
-  }));
+  router.on(
+    'POST',
+    'user/prefer/:teamId',
+    signedIn((ctx, me) => {
+      const body = bodyOf(ctx);
+      const prefer = preferOf(data(ctx), ctx, me, ctx.params!.teamId);
+      if (Array.isArray(body.siteIds)) prefer.siteIds = body.siteIds.map(Number);
+      if (typeof body._siteAll === 'boolean') prefer._siteAll = body._siteAll;
+      return ok();
+    }),
+  );
 
-  router.on('POST', 'user/prefer/:teamId/:cardKey', signedIn((ctx, me) => {
-    const entities = JSON.parse(ctx.body || '[]');
-    if (!Array.isArray(entities)) return refuse(1, '卡片内容格式不正确');
-    preferOf(data(ctx), ctx, me, ctx.params!.teamId).userLayout[ctx.params!.cardKey] = entities;
-    return ok();
-  }));
+  router.on(
+    'POST',
+    'user/prefer/:teamId/:cardKey',
+    signedIn((ctx, me) => {
+      const entities = JSON.parse(ctx.body || '[]');
+      if (!Array.isArray(entities)) return refuse(1, '卡片内容格式不正确');
+      preferOf(data(ctx), ctx, me, ctx.params!.teamId).userLayout[ctx.params!.cardKey] = entities;
+      return ok();
+    }),
+  );
 
   // Only the profile fields change: tokens, token bits and preferences in the body are ignored. The mobile number
   // changes only to one whose SMS code this user has just confirmed.
-  router.on('PUT', 'user', signedIn((ctx, me) => {
-    const body = bodyOf(ctx);
-    if (body.gender !== undefined && body.gender !== null && !GENDERS.has(String(body.gender))) return refuse(1, '性别不正确');
-    if (typeof body.nickname === 'string' && !body.nickname.trim()) return refuse(1, '昵称不能为空');
-    const p = data(ctx).person(me);
-    const record = authRecord(ctx, me);
-    const changes: Row = {};
-    for (const k of PROFILE_FIELDS) if (body[k] !== undefined) changes[k] = k === 'gender' ? Number(body.gender) : body[k];
-    if (typeof body.mobile === 'string' && body.mobile !== (record?.mobile ?? p?.mobile)) {
-      if (ctx.store.confirmedMobiles.get(me) !== body.mobile) return refuse(1, '手机号码未经验证');
-      ctx.store.confirmedMobiles.delete(me);
-      changes.mobile = body.mobile;
-      const account = ctx.store.users.find((u) => u.id === me);
-      if (account) account.mobile = body.mobile;
-    }
-    if (p) Object.assign(p, changes);
-    if (record) Object.assign(record, changes);
-    return ok();
-  }));
+  router.on(
+    'PUT',
+    'user',
+    signedIn((ctx, me) => {
+      const body = bodyOf(ctx);
+      if (body.gender !== undefined && body.gender !== null && !GENDERS.has(String(body.gender)))
+        return refuse(1, '性别不正确');
+      if (typeof body.nickname === 'string' && !body.nickname.trim()) return refuse(1, '昵称不能为空');
+      const p = data(ctx).person(me);
+      const record = authRecord(ctx, me);
+      const changes: Row = {};
+      for (const k of PROFILE_FIELDS)
+        if (body[k] !== undefined) changes[k] = k === 'gender' ? Number(body.gender) : body[k];
+      if (typeof body.mobile === 'string' && body.mobile !== (record?.mobile ?? p?.mobile)) {
+        if (ctx.store.confirmedMobiles.get(me) !== body.mobile) return refuse(1, '手机号码未经验证');
+        ctx.store.confirmedMobiles.delete(me);
+        changes.mobile = body.mobile;
+        const account = ctx.store.users.find((u) => u.id === me);
+        if (account) account.mobile = body.mobile;
+      }
+      if (p) Object.assign(p, changes);
+      if (record) Object.assign(record, changes);
+      return ok();
+    }),
+  );
 
-  router.on('POST', 'user/username', signedIn((ctx, me) => {
-    const name = ctx.body.trim().replace(/^"|"$/g, '');
-    if (!USERNAME.test(name)) return refuse(1, '用户名须以字母开头，由4到20位字母、数字或下划线组成');
-    const ds = data(ctx);
-    const taken = ctx.store.users.some((u) => u.username === name && u.id !== me) || ds.people.some((p) => p.username === name && p.id !== me);
-    if (taken) return refuse(2, '该用户名已被使用');
-    const account = ctx.store.users.find((u) => u.id === me);
-    if (ctx.store.renamed.has(me)) return refuse(3, '用户名只能修改一次');
-    ctx.store.renamed.add(me);
-    if (account) account.record.T = Number(account.record.T ?? 0) & ~8192;
-    if (account) {
-      account.username = name;
-      account.record.username = name;
-    }
-    const p = ds.person(me);
-    if (p) p.username = name;
-    const accessToken = ctx.store.nextToken('at');
-    const refreshToken = ctx.store.nextToken('rt');
-    ctx.store.accessTokens.set(accessToken, me);
-    ctx.store.refreshTokens.set(refreshToken, me);
-    return { body: { accessToken, refreshToken, expiresIn: 7200 } };
-  }));
+  router.on(
+    'POST',
+    'user/username',
+    signedIn((ctx, me) => {
+      const name = ctx.body.trim().replace(/^"|"$/g, '');
+      if (!USERNAME.test(name)) return refuse(1, '用户名须以字母开头，由4到20位字母、数字或下划线组成');
+      const ds = data(ctx);
+      const taken =
+        ctx.store.users.some((u) => u.username === name && u.id !== me) ||
+        ds.people.some((p) => p.username === name && p.id !== me);
+      if (taken) return refuse(2, '该用户名已被使用');
+      const account = ctx.store.users.find((u) => u.id === me);
+      if (ctx.store.renamed.has(me)) return refuse(3, '用户名只能修改一次');
+      ctx.store.renamed.add(me);
+      if (account) account.record.T = Number(account.record.T ?? 0) & ~8192;
+      if (account) {
+        account.username = name;
+        account.record.username = name;
+      }
+      const p = ds.person(me);
+      if (p) p.username = name;
+      const accessToken = ctx.store.nextToken('at');
+      const refreshToken = ctx.store.nextToken('rt');
+      ctx.store.accessTokens.set(accessToken, me);
+      ctx.store.refreshTokens.set(refreshToken, me);
+      return { body: { accessToken, refreshToken, expiresIn: 7200 } };
+    }),
+  );
 }

@@ -40,7 +40,16 @@ function register(ctx: ApiContext, bind?: (user: SeedUser) => void) {
     username: name,
     mobile,
     password,
-    record: { id, username: name, nickname: username || '用户' + mobile.slice(-4), imageUrl: '', gender: 0, mobile, expiresIn: 7200, T: 0 },
+    record: {
+      id,
+      username: name,
+      nickname: username || '用户' + mobile.slice(-4),
+      imageUrl: '',
+      gender: 0,
+      mobile,
+      expiresIn: 7200,
+      T: 0,
+    },
   };
   ctx.store.users.push(user);
   ctx.store.smsCodes.delete(mobile);

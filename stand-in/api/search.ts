@@ -15,8 +15,13 @@ export function registerSearch(router: Router) {
     const kind = numParam(q, 'entityType');
     const nickname = textParam(q, 'nickname');
     const username = textParam(q, 'username');
-    const rows = allEntities(ds).filter((e) => (kind === undefined || e.entityType === kind)
-      && contains(e.userInfo?.nickname, nickname) && contains(e.userInfo?.username, username))
+    const rows = allEntities(ds)
+      .filter(
+        (e) =>
+          (kind === undefined || e.entityType === kind) &&
+          contains(e.userInfo?.nickname, nickname) &&
+          contains(e.userInfo?.username, username),
+      )
       .filter(entityFilter(q, channelChildren(ds)));
     return list(ctx, newestFirst(rows));
   });
@@ -31,14 +36,18 @@ export function registerSearch(router: Router) {
     if (!m || !t) return notFound('团队频道');
     const key = Number(m[1]);
     const children = teamChannelChildren(ds, t.id);
-    const siteKeys = String(t.siteIds ?? '').split('|').map(Number);
+    const siteKeys = String(t.siteIds ?? '')
+      .split('|')
+      .map(Number);
     const byKey = siteKeys.includes(key)
       ? (e: Row) => Number(e.siteKey) === key
       : (e: Row) => (key < 0 ? [-key, ...children(-key)] : [key]).includes(Number(e.channelKey));
     const kind = numParam(ctx.query, 'entityType');
     const me = viewer(ctx);
-    const rows = allEntities(ds).filter((e) => e.teamId === t.id && byKey(e) && (kind === undefined || e.entityType === kind))
-      .filter(teamKeyFilter(ctx.query, children)).filter(entityFilter(ctx.query, channelChildren(ds)))
+    const rows = allEntities(ds)
+      .filter((e) => e.teamId === t.id && byKey(e) && (kind === undefined || e.entityType === kind))
+      .filter(teamKeyFilter(ctx.query, children))
+      .filter(entityFilter(ctx.query, channelChildren(ds)))
       .filter((e) => e.status === 3 || e.userId === me);
     return list(ctx, newestFirst(rows));
   });
@@ -52,8 +61,18 @@ export function registerSearch(router: Router) {
     const teamId = ctx.params!.teamId === '0' ? '0' : ds.team(ctx.params!.teamId)?.id;
     if (!teamId) return notFound('团队');
     const token = numParam(ctx.query, 'entityToken') ?? 15;
-    const rows = allEntities(ds).filter((e) => e.teamId === teamId && (token >> e.entityType) & 1)
-      .map((e) => ({ id: entityId(e), title: e.title, titleImg: e.titleImg ?? '', description: e.description ?? '', icon: e.icon ?? 0, channelKey: e.channelKey, siteKey: e.siteKey, entityType: e.entityType }));
+    const rows = allEntities(ds)
+      .filter((e) => e.teamId === teamId && (token >> e.entityType) & 1)
+      .map((e) => ({
+        id: entityId(e),
+        title: e.title,
+        titleImg: e.titleImg ?? '',
+        description: e.description ?? '',
+        icon: e.icon ?? 0,
+        channelKey: e.channelKey,
+        siteKey: e.siteKey,
+        entityType: e.entityType,
+      }));
     return { body: rows };
   });
 }

@@ -14,36 +14,45 @@ type Account = SeedUser & { previewPassword?: string };
 
 export function registerSettings(router: Router) {
   // The passwords arrive as typed (blanks kept), each encrypted by itself.
-  router.on('PUT', 'user/pwd', signedIn((ctx, me) => {
-    const user = ctx.store.users.find((u) => u.id === me);
-    if (!user) return refuse(2, '账号不存在');
-    const body = bodyOf(ctx);
-    const origPwd = decryptPassword(body.origPwd);
-    const newPwd = decryptPassword(body.newPwd);
-    if (origPwd === undefined || newPwd === undefined) return refuse(8, '密码无法解密');
-    if (origPwd !== user.password) return refuse(1, '原密码错误');
-    user.password = newPwd;
-    return ok('密码修改成功');
-  }));
+  router.on(
+    'PUT',
+    'user/pwd',
+    signedIn((ctx, me) => {
+      const user = ctx.store.users.find((u) => u.id === me);
+      if (!user) return refuse(2, '账号不存在');
+      const body = bodyOf(ctx);
+      const origPwd = decryptPassword(body.origPwd);
+      const newPwd = decryptPassword(body.newPwd);
+      if (origPwd === undefined || newPwd === undefined) return refuse(8, '密码无法解密');
+      if (origPwd !== user.password) return refuse(1, '原密码错误');
+      user.password = newPwd;
+      return ok('密码修改成功');
+    }),
+  );
 
-  router.on('PUT', 'user/preview', signedIn((ctx, me) => {
-    const user = ctx.store.users.find((u) => u.id === me) as Account | undefined;
-    if (!user) return refuse(2, '账号不存在');
-    const body = bodyOf(ctx);
-    const record = user.record as { T?: number; _preview?: boolean; previewStart?: string; previewEnd?: string };
-    const word = Number(record.T ?? 0);
-    if (body._preview !== true) {
-      delete user.previewPassword;
-      record.T = word & ~PREVIEW_BIT;
+  router.on(
+    'PUT',
+    'user/preview',
+    signedIn((ctx, me) => {
+      const user = ctx.store.users.find((u) => u.id === me) as Account | undefined;
+      if (!user) return refuse(2, '账号不存在');
+      const body = bodyOf(ctx);
+      const record = user.record as { T?: number; _preview?: boolean; previewStart?: string; previewEnd?: string };
+      const word = Number(record.T ?? 0);
+      if (body._preview !== true) {
+        delete user.previewPassword;
+        record.T = word & ~PREVIEW_BIT;
+        return ok(String(record.T));
+      }
+      const password = decryptPassword(body.password);
+      const previewPwd = decryptPassword(body.previewPwd);
+      if (password === undefined || previewPwd === undefined) return refuse(8, '密码无法解密');
+      if (password !== user.password) return refuse(1, '登陆密码错误');
+      if (!TIME.test(String(body.previewStart ?? '')) || !TIME.test(String(body.previewEnd ?? '')))
+        return refuse(7, '时间无效');
+      user.previewPassword = previewPwd;
+      record.T = word | PREVIEW_BIT;
       return ok(String(record.T));
-    }
-    const password = decryptPassword(body.password);
-    const previewPwd = decryptPassword(body.previewPwd);
-    if (password === undefined || previewPwd === undefined) return refuse(8, '密码无法解密');
-    if (password !== user.password) return refuse(1, '登陆密码错误');
-    if (!TIME.test(String(body.previewStart ?? '')) || !TIME.test(String(body.previewEnd ?? ''))) return refuse(7, '时间无效');
-    user.previewPassword = previewPwd;
-    record.T = word | PREVIEW_BIT;
-    return ok(String(record.T));
-  }));
+    }),
+  );
 }

@@ -6,7 +6,10 @@ import { page } from '../paging';
 export const ok = (errorMsg: string = ''): ApiReply => ({ body: { errorCode: 0, errorMsg } });
 
 /** A refusal the app shows as a toast (HTTP 417 with the reason). */
-export const refuse = (errorCode: number, errorMsg: string, status = 417): ApiReply => ({ status, body: { errorCode, errorMsg } });
+export const refuse = (errorCode: number, errorMsg: string, status = 417): ApiReply => ({
+  status,
+  body: { errorCode, errorMsg },
+});
 
 export const notFound = (what: string) => refuse(4, `${what}不存在或已删除`);
 export const forbidden = () => refuse(3, '没有权限进行此操作');
@@ -66,6 +69,7 @@ export function editable(body: Row, readOnly: string[] = []): Row {
 export function siteAndChannel(body: Row): Row {
   const out: Row = {};
   if (body.siteId !== undefined && body.siteId !== null && body.siteId !== '') out.siteId = Number(body.siteId);
-  if (body.channelId !== undefined && body.channelId !== null && body.channelId !== '') out.channelId = Number(body.channelId);
+  if (body.channelId !== undefined && body.channelId !== null && body.channelId !== '')
+    out.channelId = Number(body.channelId);
   return out;
 }

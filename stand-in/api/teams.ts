@@ -43,7 +43,10 @@ export function teamToken(ds: Dataset, teamId: string, userId: string): number {
 function teamBase(ds: Dataset, t: Row): Row {
   const { Roles: _r, roleMap: _m, siteIds: _s, siteMap: _sm, channelMap: _c, ...base } = t;
   return {
-    ...structuredClone(base), teamId: t.id, teamInfo: ds.teamInfo(t.id), userInfo: ds.userInfo(t.userId),
+    ...structuredClone(base),
+    teamId: t.id,
+    teamInfo: ds.teamInfo(t.id),
+    userInfo: ds.userInfo(t.userId),
     realCount: ds.members.filter((m) => m.teamId === t.id).length,
   };
 }
@@ -53,8 +56,14 @@ function teamParts(ds: Dataset, t: Row, mask: number, me?: string): Row {
   if (mask & PART_SUBS) out.Subs = ds.subs.filter((s) => s.teamId === t.id).map((s) => structuredClone(s));
   if (mask & PART_ROLES) out.Roles = structuredClone(t.Roles);
   if (mask & PART_ROLE_MAP) out.roleMap = structuredClone(t.roleMap);
-  if (mask & PART_SITES) Object.assign(out, { siteIds: t.siteIds, siteMap: structuredClone(t.siteMap), channelMap: structuredClone(t.channelMap) });
-  if (mask & PART_ROLE) Object.assign(out, { userRole: userRole(ds, t, me), teamInfo: ds.teamInfo(t.id), teamId: t.id });
+  if (mask & PART_SITES)
+    Object.assign(out, {
+      siteIds: t.siteIds,
+      siteMap: structuredClone(t.siteMap),
+      channelMap: structuredClone(t.channelMap),
+    });
+  if (mask & PART_ROLE)
+    Object.assign(out, { userRole: userRole(ds, t, me), teamInfo: ds.teamInfo(t.id), teamId: t.id });
   return out;
 }
 
@@ -68,22 +77,43 @@ function teamRow(ds: Dataset, t: Row, me?: string, cUserId?: string): Row {
 export function memberRow(ds: Dataset, m: TeamMember): Row {
   const p = ds.person(m.userId) ?? {};
   return {
-    userId: m.userId, teamId: m.teamId, name: m.name, token: m.token, description: m.description, tokenRole: m.tokenRole,
-    subIds: [...m.subIds], username: p.username, nickname: p.nickname, imageUrl: p.imageUrl, signature: p.signature,
+    userId: m.userId,
+    teamId: m.teamId,
+    name: m.name,
+    token: m.token,
+    description: m.description,
+    tokenRole: m.tokenRole,
+    subIds: [...m.subIds],
+    username: p.username,
+    nickname: p.nickname,
+    imageUrl: p.imageUrl,
+    signature: p.signature,
     createTime: m.createTime,
   };
 }
 
 function inviteRow(ds: Dataset, inv: Row): Row {
   const p = ds.person(inv.userId) ?? {};
-  return { ...inv, teamInfo: ds.teamInfo(inv.teamId), nickname: p.nickname, username: p.username, imageUrl: p.imageUrl };
+  return {
+    ...inv,
+    teamInfo: ds.teamInfo(inv.teamId),
+    nickname: p.nickname,
+    username: p.username,
+    imageUrl: p.imageUrl,
+  };
 }
 
 export function join(ds: Dataset, teamId: string, userId: string, name?: string, token?: string) {
   if (ds.member(teamId, userId)) return;
   ds.members.push({
-    teamId, userId, name: name || ds.person(userId)?.nickname || '', token: token || `M${userId}`, tokenRole: 0,
-    description: '', subIds: [], createTime: now(),
+    teamId,
+    userId,
+    name: name || ds.person(userId)?.nickname || '',
+    token: token || `M${userId}`,
+    tokenRole: 0,
+    description: '',
+    subIds: [],
+    createTime: now(),
   });
   ds.setRelation('team', teamId, userId, ds.relation('team', teamId, userId) & ~4);
 }
@@ -96,11 +126,25 @@ function splitPair(key: string): [string, string] {
 /** Entities a team can place on a home card, by `EntityKind` (10: the team's sites). */
 function cardEntities(ds: Dataset, t: Row, entityType: number | undefined): Row[] {
   if (entityType === 10) {
-    return Object.values(t.siteMap as Record<string, Row>).map((s) => ({ id: String(s.id), title: s.name, titleImg: '', description: '', icon: Number(s.id) % 10, type: 10 }));
+    return Object.values(t.siteMap as Record<string, Row>).map((s) => ({
+      id: String(s.id),
+      title: s.name,
+      titleImg: '',
+      description: '',
+      icon: Number(s.id) % 10,
+      type: 10,
+    }));
   }
   return allEntities(ds)
     .filter((e) => e.teamId === t.id && (entityType === undefined || e.entityType === entityType))
-    .map((e) => ({ id: entityId(e), title: e.title, titleImg: e.titleImg ?? '', description: e.description ?? '', icon: e.icon ?? 0, type: e.entityType }));
+    .map((e) => ({
+      id: entityId(e),
+      title: e.title,
+      titleImg: e.titleImg ?? '',
+      description: e.description ?? '',
+      icon: e.icon ?? 0,
+      type: e.entityType,
+    }));
 }
 
 /** The team whose home cards are asked for; "0" is personal mode, with the platform's personal sites. */
@@ -118,7 +162,9 @@ function membersOf(ds: Dataset, id: string): TeamMember[] | undefined {
 
 /** The team that owns a department or role id. */
 function teamOfPart(ds: Dataset, id: string): string | undefined {
-  return ds.subs.find((s) => s.id === id)?.teamId ?? ds.teams.find((t) => (t.Roles as Row[]).some((r) => r.id === id))?.id;
+  return (
+    ds.subs.find((s) => s.id === id)?.teamId ?? ds.teams.find((t) => (t.Roles as Row[]).some((r) => r.id === id))?.id
+  );
 }
 
 function teamOfRole(ds: Dataset, id: string): Row | undefined {
@@ -127,7 +173,13 @@ function teamOfRole(ds: Dataset, id: string): Row | undefined {
 
 function clusterRow(ds: Dataset, c: Row): Row {
   const ids = ds.clusterMembers[c.id] ?? [];
-  return { ...structuredClone(c), userInfo: ds.userInfo(c.userId), teamInfo: ds.teamInfo(c.teamId), realCount: ids.length, imageUrl: c.titleImg };
+  return {
+    ...structuredClone(c),
+    userInfo: ds.userInfo(c.userId),
+    teamInfo: ds.teamInfo(c.teamId),
+    realCount: ids.length,
+    imageUrl: c.titleImg,
+  };
 }
 
 function checkClusterTitle(title: unknown) {
@@ -148,18 +200,33 @@ export function registerTeams(router: Router) {
     const ctgId = numParam(q, 'ctgId');
     const siteId = numParam(q, 'siteId');
     const title = textParam(q, 'title');
-    const rows = ds.teams.filter((t) => (!inclMe || (!!me && !!ds.member(t.id, me)))
-      && (!userId || !!ds.member(t.id, userId)) && (!ctgId || t.ctgId === ctgId) && (!siteId || t.siteId === siteId)
-      && contains(t.title, title));
-    return list(ctx, rows.map((t) => teamRow(ds, t, me, textParam(q, 'cUserId'))));
+    const rows = ds.teams.filter(
+      (t) =>
+        (!inclMe || (!!me && !!ds.member(t.id, me))) &&
+        (!userId || !!ds.member(t.id, userId)) &&
+        (!ctgId || t.ctgId === ctgId) &&
+        (!siteId || t.siteId === siteId) &&
+        contains(t.title, title),
+    );
+    return list(
+      ctx,
+      rows.map((t) => teamRow(ds, t, me, textParam(q, 'cUserId'))),
+    );
   });
 
-  router.on('GET', 'team/-mine', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const title = textParam(ctx.query, 'title');
-    const rows = ds.teams.filter((t) => ds.member(t.id, me) && contains(t.title, title));
-    return list(ctx, rows.map((t) => teamRow(ds, t, me, textParam(ctx.query, 'cUserId'))));
-  }));
+  router.on(
+    'GET',
+    'team/-mine',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const title = textParam(ctx.query, 'title');
+      const rows = ds.teams.filter((t) => ds.member(t.id, me) && contains(t.title, title));
+      return list(
+        ctx,
+        rows.map((t) => teamRow(ds, t, me, textParam(ctx.query, 'cUserId'))),
+      );
+    }),
+  );
 
   // Home layouts: every candidate of a card ({teamId}-{cardKey}), or a page of the card's entities.
   router.on('GET', 'team/layout/:key', (ctx) => {
@@ -180,7 +247,9 @@ export function registerTeams(router: Router) {
     const t = layoutTeam(ds, ctx.params!.teamId);
     if (!t) return notFound('团队');
     const card = ds.layouts[t.id]?.[ctx.params!.cardKey] as Row | undefined;
-    const rows = homeCardEntries(t.id, ctx.params!.cardKey) ?? cardEntities(ds, t, numParam(ctx.query, 'entityType') ?? card?.entityType);
+    const rows =
+      homeCardEntries(t.id, ctx.params!.cardKey) ??
+      cardEntities(ds, t, numParam(ctx.query, 'entityType') ?? card?.entityType);
     return list(ctx, rows);
   });
 
@@ -200,7 +269,8 @@ export function registerTeams(router: Router) {
     if (!t) return notFound('团队');
     if (!Number.isInteger(mask)) return refuse(1, '参数错误');
     const me = viewer(ctx);
-    const parts: Row = mask < 0 ? { id: t.id, ...teamParts(ds, t, -mask, me) } : { ...teamBase(ds, t), ...teamParts(ds, t, mask, me) };
+    const parts: Row =
+      mask < 0 ? { id: t.id, ...teamParts(ds, t, -mask, me) } : { ...teamBase(ds, t), ...teamParts(ds, t, mask, me) };
     // A title narrows the departments.
     const title = textParam(ctx.query, 'title');
     if (title && Array.isArray(parts.Subs)) parts.Subs = parts.Subs.filter((s: Row) => contains(s.title, title));
@@ -215,165 +285,233 @@ export function registerTeams(router: Router) {
     const keep = userFilter(ds, ctx);
     const name = textParam(ctx.query, 'name');
     const token = textParam(ctx.query, 'token');
-    return list(ctx, rows.map((m) => memberRow(ds, m)).filter((r) => keep(r) && contains(r.name, name) && contains(r.token, token)));
+    return list(
+      ctx,
+      rows.map((m) => memberRow(ds, m)).filter((r) => keep(r) && contains(r.name, name) && contains(r.token, token)),
+    );
   });
 
-  router.on('DELETE', 'team-user/:teamId/exit', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const t = ds.team(ctx.params!.teamId);
-    if (!t) return notFound('团队');
-    if (t.userId === me) return refuse(2, '团队创建者不能退出团队');
-    if (!ds.member(t.id, me)) return refuse(2, '您不是该团队成员');
-    ds.members = ds.members.filter((m) => !(m.teamId === t.id && m.userId === me));
-    return ok();
-  }));
+  router.on(
+    'DELETE',
+    'team-user/:teamId/exit',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const t = ds.team(ctx.params!.teamId);
+      if (!t) return notFound('团队');
+      if (t.userId === me) return refuse(2, '团队创建者不能退出团队');
+      if (!ds.member(t.id, me)) return refuse(2, '您不是该团队成员');
+      ds.members = ds.members.filter((m) => !(m.teamId === t.id && m.userId === me));
+      return ok();
+    }),
+  );
 
-  router.on('PUT', 'team-user/:key', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const [teamId, userId] = splitPair(ctx.params!.key);
-    const m = ds.member(teamId, userId);
-    if (!m) return notFound('团队成员');
-    if (!isManager(ds, teamId, me) && userId !== me) return denied();
-    const body = bodyOf(ctx);
-    if (body.name !== undefined && !String(body.name).trim()) return refuse(1, '成员名称不能为空');
-    if (body.token !== undefined && !MEMBER_TOKEN.test(String(body.token))) return refuse(1, '成员编号只能是1到14位字母、数字或下划线');
-    if (body.name !== undefined) m.name = String(body.name);
-    if (body.token !== undefined) m.token = String(body.token);
-    if (body.description !== undefined) m.description = String(body.description);
-    if (body.tokenRole !== undefined && isManager(ds, teamId, me)) m.tokenRole = Number(body.tokenRole) || 0;
-    return ok();
-  }));
+  router.on(
+    'PUT',
+    'team-user/:key',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const [teamId, userId] = splitPair(ctx.params!.key);
+      const m = ds.member(teamId, userId);
+      if (!m) return notFound('团队成员');
+      if (!isManager(ds, teamId, me) && userId !== me) return denied();
+      const body = bodyOf(ctx);
+      if (body.name !== undefined && !String(body.name).trim()) return refuse(1, '成员名称不能为空');
+      if (body.token !== undefined && !MEMBER_TOKEN.test(String(body.token)))
+        return refuse(1, '成员编号只能是1到14位字母、数字或下划线');
+      if (body.name !== undefined) m.name = String(body.name);
+      if (body.token !== undefined) m.token = String(body.token);
+      if (body.description !== undefined) m.description = String(body.description);
+      if (body.tokenRole !== undefined && isManager(ds, teamId, me)) m.tokenRole = Number(body.tokenRole) || 0;
+      return ok();
+    }),
+  );
 
-  router.on('PUT', 'team-user/:teamId/delete', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const t = ds.team(ctx.params!.teamId);
-    if (!t) return notFound('团队');
-    if (!isManager(ds, t.id, me)) return denied();
-    const ids = idsOf(ctx);
-    if (ids.includes(t.userId)) return refuse(2, '不能移除团队创建者');
-    ds.members = ds.members.filter((m) => !(m.teamId === t.id && ids.includes(m.userId)));
-    return ok();
-  }));
+  router.on(
+    'PUT',
+    'team-user/:teamId/delete',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const t = ds.team(ctx.params!.teamId);
+      if (!t) return notFound('团队');
+      if (!isManager(ds, t.id, me)) return denied();
+      const ids = idsOf(ctx);
+      if (ids.includes(t.userId)) return refuse(2, '不能移除团队创建者');
+      ds.members = ds.members.filter((m) => !(m.teamId === t.id && ids.includes(m.userId)));
+      return ok();
+    }),
+  );
 
   // ---- invitations
-  router.on('GET', 'team-invite/-mine', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const status = numParam(ctx.query, 'status');
-    const rows = ds.invites.filter((i) => i.userId === me && (status === undefined || i.status === status));
-    return list(ctx, [...rows].sort((a, b) => b.createTime - a.createTime).map((i) => inviteRow(ds, i)));
-  }));
+  router.on(
+    'GET',
+    'team-invite/-mine',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const status = numParam(ctx.query, 'status');
+      const rows = ds.invites.filter((i) => i.userId === me && (status === undefined || i.status === status));
+      return list(
+        ctx,
+        [...rows].sort((a, b) => b.createTime - a.createTime).map((i) => inviteRow(ds, i)),
+      );
+    }),
+  );
 
-  router.on('GET', 'team-invite/:teamId', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    if (!ds.team(ctx.params!.teamId)) return notFound('团队');
-    if (!isManager(ds, ctx.params!.teamId, me)) return denied();
-    const status = numParam(ctx.query, 'status');
-    const keep = userFilter(ds, ctx);
-    const name = textParam(ctx.query, 'name');
-    const rows = ds.invites.filter((i) => i.teamId === ctx.params!.teamId && (status === undefined || i.status === status))
-      .map((i) => inviteRow(ds, i)).filter((r) => keep(r) && contains(r.name, name));
-    return list(ctx, rows.sort((a, b) => b.createTime - a.createTime));
-  }));
+  router.on(
+    'GET',
+    'team-invite/:teamId',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      if (!ds.team(ctx.params!.teamId)) return notFound('团队');
+      if (!isManager(ds, ctx.params!.teamId, me)) return denied();
+      const status = numParam(ctx.query, 'status');
+      const keep = userFilter(ds, ctx);
+      const name = textParam(ctx.query, 'name');
+      const rows = ds.invites
+        .filter((i) => i.teamId === ctx.params!.teamId && (status === undefined || i.status === status))
+        .map((i) => inviteRow(ds, i))
+        .filter((r) => keep(r) && contains(r.name, name));
+      return list(
+        ctx,
+        rows.sort((a, b) => b.createTime - a.createTime),
+      );
+    }),
+  );
 
   // Invites a user; a user who asked to join gets the invitation too, and the request is answered.
-  router.on('POST', 'team-invite/:key', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const [teamId, userId] = splitPair(ctx.params!.key);
-    if (!ds.team(teamId)) return notFound('团队');
-    if (!ds.person(userId)) return notFound('用户');
-    if (!isManager(ds, teamId, me)) return forbidden();
-    const body = bodyOf(ctx);
-    const name = String(body.name ?? '').trim();
-    const token = String(body.token ?? '').trim();
-    if (!name) return refuse(1, '成员名称不能为空');
-    if (!MEMBER_TOKEN.test(token)) return refuse(1, '成员编号只能是1到14位字母、数字或下划线');
-    if (ds.member(teamId, userId)) return refuse(2, '该用户已是团队成员');
-    if (ds.members.some((m) => m.teamId === teamId && m.token === token)) return refuse(2, '成员编号已被使用');
-    if (ds.relation('team', teamId, userId) & 4) ds.setRelation('team', teamId, userId, ds.relation('team', teamId, userId) & ~4);
-    let inv = ds.invites.find((i) => i.teamId === teamId && i.userId === userId && i.status === 2);
-    if (!inv) {
-      inv = { id: ds.nextId(), teamId, userId, status: 2, createTime: now() };
-      ds.invites.push(inv);
-    }
-    Object.assign(inv, { name, token, description: String(body.description ?? '') });
-    return ok(inv.id);
-  }));
+  router.on(
+    'POST',
+    'team-invite/:key',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const [teamId, userId] = splitPair(ctx.params!.key);
+      if (!ds.team(teamId)) return notFound('团队');
+      if (!ds.person(userId)) return notFound('用户');
+      if (!isManager(ds, teamId, me)) return forbidden();
+      const body = bodyOf(ctx);
+      const name = String(body.name ?? '').trim();
+      const token = String(body.token ?? '').trim();
+      if (!name) return refuse(1, '成员名称不能为空');
+      if (!MEMBER_TOKEN.test(token)) return refuse(1, '成员编号只能是1到14位字母、数字或下划线');
+      if (ds.member(teamId, userId)) return refuse(2, '该用户已是团队成员');
+      if (ds.members.some((m) => m.teamId === teamId && m.token === token)) return refuse(2, '成员编号已被使用');
+      if (ds.relation('team', teamId, userId) & 4)
+        ds.setRelation('team', teamId, userId, ds.relation('team', teamId, userId) & ~4);
+      let inv = ds.invites.find((i) => i.teamId === teamId && i.userId === userId && i.status === 2);
+      if (!inv) {
+        inv = { id: ds.nextId(), teamId, userId, status: 2, createTime: now() };
+        ds.invites.push(inv);
+      }
+      Object.assign(inv, { name, token, description: String(body.description ?? '') });
+      return ok(inv.id);
+    }),
+  );
 
-  router.on('DELETE', 'team-invite/:id', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const inv = ds.invites.find((i) => i.id === ctx.params!.id);
-    if (!inv) return notFound('邀请');
-    if (inv.userId !== me && !isManager(ds, inv.teamId, me)) return forbidden();
-    ds.invites = ds.invites.filter((i) => i !== inv);
-    return ok();
-  }));
+  router.on(
+    'DELETE',
+    'team-invite/:id',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const inv = ds.invites.find((i) => i.id === ctx.params!.id);
+      if (!inv) return notFound('邀请');
+      if (inv.userId !== me && !isManager(ds, inv.teamId, me)) return forbidden();
+      ds.invites = ds.invites.filter((i) => i !== inv);
+      return ok();
+    }),
+  );
 
-  router.on('POST', 'team-invite/:id/friend', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const inv = ds.invites.find((i) => i.id === ctx.params!.id);
-    if (!inv || inv.userId !== me) return notFound('邀请');
-    if (inv.status !== 2) return refuse(2, '该邀请已处理');
-    join(ds, inv.teamId, me, inv.name, inv.token);
-    inv.status = 1;
-    return ok();
-  }));
+  router.on(
+    'POST',
+    'team-invite/:id/friend',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const inv = ds.invites.find((i) => i.id === ctx.params!.id);
+      if (!inv || inv.userId !== me) return notFound('邀请');
+      if (inv.status !== 2) return refuse(2, '该邀请已处理');
+      join(ds, inv.teamId, me, inv.name, inv.token);
+      inv.status = 1;
+      return ok();
+    }),
+  );
 
-  router.on('PUT', 'team-invite/:code/bind', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const teamId = ds.inviteCodes[ctx.params!.code];
-    if (!teamId) return { body: { errorCode: 1, errorMsg: '邀请码无效' } };
-    if (ds.member(teamId, me)) return { body: { errorCode: 2, errorMsg: '您已是该团队成员' } };
-    join(ds, teamId, me);
-    return ok();
-  }));
+  router.on(
+    'PUT',
+    'team-invite/:code/bind',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const teamId = ds.inviteCodes[ctx.params!.code];
+      if (!teamId) return { body: { errorCode: 1, errorMsg: '邀请码无效' } };
+      if (ds.member(teamId, me)) return { body: { errorCode: 2, errorMsg: '您已是该团队成员' } };
+      join(ds, teamId, me);
+      return ok();
+    }),
+  );
 
   // ---- departments
-  router.on('POST', 'team-sub/:teamId', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const t = ds.team(ctx.params!.teamId);
-    if (!t) return notFound('团队');
-    if (!isManager(ds, t.id, me)) return denied();
-    const body = bodyOf(ctx);
-    const title = String(body.title ?? '').trim();
-    if (!title) return refuse(1, '部门名称不能为空');
-    if (ds.subs.some((s) => s.teamId === t.id && s.title === title)) return refuse(2, '存在相同名称的部门');
-    const parentId = body.parentId ? String(body.parentId) : '';
-    if (parentId && !ds.subs.some((s) => s.id === parentId && s.teamId === t.id)) return notFound('上级部门');
-    const sub = { id: ds.nextId(), teamId: t.id, title, description: String(body.description ?? ''), parentId, T: 16 };
-    ds.subs.push(sub);
-    return ok(sub.id);
-  }));
+  router.on(
+    'POST',
+    'team-sub/:teamId',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const t = ds.team(ctx.params!.teamId);
+      if (!t) return notFound('团队');
+      if (!isManager(ds, t.id, me)) return denied();
+      const body = bodyOf(ctx);
+      const title = String(body.title ?? '').trim();
+      if (!title) return refuse(1, '部门名称不能为空');
+      if (ds.subs.some((s) => s.teamId === t.id && s.title === title)) return refuse(2, '存在相同名称的部门');
+      const parentId = body.parentId ? String(body.parentId) : '';
+      if (parentId && !ds.subs.some((s) => s.id === parentId && s.teamId === t.id)) return notFound('上级部门');
+      const sub = {
+        id: ds.nextId(),
+        teamId: t.id,
+        title,
+        description: String(body.description ?? ''),
+        parentId,
+        T: 16,
+      };
+      ds.subs.push(sub);
+      return ok(sub.id);
+    }),
+  );
 
-  router.on('DELETE', 'team-sub/:id', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const sub = ds.subs.find((s) => s.id === ctx.params!.id);
-    if (!sub) return notFound('部门');
-    if (!isManager(ds, sub.teamId, me)) return denied();
-    if (ds.subs.some((s) => s.parentId === sub.id)) return refuse(2, '请先删除下级部门');
-    ds.subs = ds.subs.filter((s) => s !== sub);
-    for (const m of ds.members) m.subIds = m.subIds.filter((id) => id !== sub.id);
-    return ok();
-  }));
+  router.on(
+    'DELETE',
+    'team-sub/:id',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const sub = ds.subs.find((s) => s.id === ctx.params!.id);
+      if (!sub) return notFound('部门');
+      if (!isManager(ds, sub.teamId, me)) return denied();
+      if (ds.subs.some((s) => s.parentId === sub.id)) return refuse(2, '请先删除下级部门');
+      ds.subs = ds.subs.filter((s) => s !== sub);
+      for (const m of ds.members) m.subIds = m.subIds.filter((id) => id !== sub.id);
+      return ok();
+    }),
+  );
 
   // ---- roles: a new role takes the lowest free position of the team's role map
-  router.on('POST', 'team-role/:teamId', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const t = ds.team(ctx.params!.teamId);
-    if (!t) return notFound('团队');
-    if (!isManager(ds, t.id, me)) return denied();
-    const body = bodyOf(ctx);
-    const title = String(body.title ?? '');
-    if (!title) return refuse(1, '名称必须填写');
-    const roles = t.Roles as Row[];
-    const taken = new Set([...roles.map((r) => Number(r.pos)), ...Object.keys(t.roleMap ?? {}).map(Number)]);
-    let pos = 1;
-    while (taken.has(pos)) pos++;
-    if (pos > 30) return refuse(2, '角色数量已达上限');
-    const role = { id: ds.nextId(), pos, title, description: String(body.description ?? '') };
-    roles.push(role);
-    t.roleMap = { ...(t.roleMap ?? {}), [String(pos)]: title };
-    return ok(role.id);
-  }));
+  router.on(
+    'POST',
+    'team-role/:teamId',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const t = ds.team(ctx.params!.teamId);
+      if (!t) return notFound('团队');
+      if (!isManager(ds, t.id, me)) return denied();
+      const body = bodyOf(ctx);
+      const title = String(body.title ?? '');
+      if (!title) return refuse(1, '名称必须填写');
+      const roles = t.Roles as Row[];
+      const taken = new Set([...roles.map((r) => Number(r.pos)), ...Object.keys(t.roleMap ?? {}).map(Number)]);
+      let pos = 1;
+      while (taken.has(pos)) pos++;
+      if (pos > 30) return refuse(2, '角色数量已达上限');
+      const role = { id: ds.nextId(), pos, title, description: String(body.description ?? '') };
+      roles.push(role);
+      t.roleMap = { ...(t.roleMap ?? {}), [String(pos)]: title };
+      return ok(role.id);
+    }),
+  );
 
   router.on('GET', 'team-role/:id', (ctx) => {
     const ds = data(ctx);
@@ -382,36 +520,44 @@ export function registerTeams(router: Router) {
     return role ? { body: { ...structuredClone(role), teamId: t!.id } } : notFound('角色');
   });
 
-  router.on('PUT', 'team-role/:id', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const t = teamOfRole(ds, ctx.params!.id);
-    const role = t && (t.Roles as Row[]).find((r) => r.id === ctx.params!.id);
-    if (!t || !role) return notFound('角色');
-    if (!isManager(ds, t.id, me)) return denied();
-    const body = bodyOf(ctx);
-    if (body.title !== undefined) {
-      if (!String(body.title)) return refuse(1, '名称必须填写');
-      role.title = String(body.title);
-      t.roleMap = { ...(t.roleMap ?? {}), [String(role.pos)]: role.title };
-    }
-    if (body.description !== undefined) role.description = String(body.description);
-    return ok();
-  }));
+  router.on(
+    'PUT',
+    'team-role/:id',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const t = teamOfRole(ds, ctx.params!.id);
+      const role = t && (t.Roles as Row[]).find((r) => r.id === ctx.params!.id);
+      if (!t || !role) return notFound('角色');
+      if (!isManager(ds, t.id, me)) return denied();
+      const body = bodyOf(ctx);
+      if (body.title !== undefined) {
+        if (!String(body.title)) return refuse(1, '名称必须填写');
+        role.title = String(body.title);
+        t.roleMap = { ...(t.roleMap ?? {}), [String(role.pos)]: role.title };
+      }
+      if (body.description !== undefined) role.description = String(body.description);
+      return ok();
+    }),
+  );
 
-  router.on('DELETE', 'team-role/:id', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const t = teamOfRole(ds, ctx.params!.id);
-    const role = t && (t.Roles as Row[]).find((r) => r.id === ctx.params!.id);
-    if (!t || !role) return notFound('角色');
-    if (!isManager(ds, t.id, me)) return denied();
-    if (Number(role.pos) === 0) return refuse(2, '管理员角色不能删除');
-    t.Roles = (t.Roles as Row[]).filter((r) => r !== role);
-    const map = { ...(t.roleMap ?? {}) };
-    delete map[String(role.pos)];
-    t.roleMap = map;
-    for (const m of ds.members.filter((x) => x.teamId === t.id)) m.tokenRole &= ~(1 << Number(role.pos));
-    return ok();
-  }));
+  router.on(
+    'DELETE',
+    'team-role/:id',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const t = teamOfRole(ds, ctx.params!.id);
+      const role = t && (t.Roles as Row[]).find((r) => r.id === ctx.params!.id);
+      if (!t || !role) return notFound('角色');
+      if (!isManager(ds, t.id, me)) return denied();
+      if (Number(role.pos) === 0) return refuse(2, '管理员角色不能删除');
+      t.Roles = (t.Roles as Row[]).filter((r) => r !== role);
+      const map = { ...(t.roleMap ?? {}) };
+      delete map[String(role.pos)];
+      t.roleMap = map;
+      for (const m of ds.members.filter((x) => x.teamId === t.id)) m.tokenRole &= ~(1 << Number(role.pos));
+      return ok();
+    }),
+  );
 
   // ---- groups
   router.on('GET', 'cluster', (ctx) => {
@@ -439,7 +585,10 @@ export function registerTeams(router: Router) {
       const S = c.S ?? 0;
       return !(t0 && T & t0) && !(t1 && !(T & t1)) && !(s0 && S & s0) && !(s1 && !(S & s1));
     });
-    return list(ctx, rows.map((c) => clusterRow(ds, c)));
+    return list(
+      ctx,
+      rows.map((c) => clusterRow(ds, c)),
+    );
   });
 
   router.on('GET', 'cluster/:id', (ctx) => {
@@ -448,49 +597,69 @@ export function registerTeams(router: Router) {
     return c ? { body: clusterRow(ds, c) } : notFound('群组');
   });
 
-  router.on('POST', 'cluster', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const body = bodyOf(ctx);
-    const bad = checkClusterTitle(body.title);
-    if (bad) return bad;
-    const teamId = body.teamId ? String(body.teamId) : '0';
-    if (teamId !== '0' && !ds.member(teamId, me)) return refuse(2, '您不是该团队成员');
-    const id = ds.nextId();
-    ds.clusters.push({
-      id, title: String(body.title).trim(), titleImg: String(body.titleImg ?? ''), description: String(body.description ?? ''),
-      userId: me, teamId, ctgId: Number(body.ctgId ?? 6) || 6, maxCount: 200, T: 0, createTime: now(),
-    });
-    const userIds = Array.isArray(body.userIds) ? body.userIds.map(String).filter((u: string) => ds.person(u)) : [];
-    ds.clusterMembers[id] = [...new Set([me, ...userIds])];
-    return ok(id);
-  }));
-
-  router.on('PUT', 'cluster/:id', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const c = ds.clusters.find((x) => x.id === ctx.params!.id);
-    if (!c) return notFound('群组');
-    if (c.userId !== me) return notOwner();
-    const body = bodyOf(ctx);
-    if (body.title !== undefined) {
+  router.on(
+    'POST',
+    'cluster',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const body = bodyOf(ctx);
       const bad = checkClusterTitle(body.title);
       if (bad) return bad;
-      c.title = String(body.title).trim();
-    }
-    for (const k of ['description', 'titleImg']) if (body[k] !== undefined) c[k] = String(body[k]);
-    if (body.ctgId !== undefined) c.ctgId = Number(body.ctgId) || c.ctgId;
-    c.updateTime = now();
-    return ok();
-  }));
+      const teamId = body.teamId ? String(body.teamId) : '0';
+      if (teamId !== '0' && !ds.member(teamId, me)) return refuse(2, '您不是该团队成员');
+      const id = ds.nextId();
+      ds.clusters.push({
+        id,
+        title: String(body.title).trim(),
+        titleImg: String(body.titleImg ?? ''),
+        description: String(body.description ?? ''),
+        userId: me,
+        teamId,
+        ctgId: Number(body.ctgId ?? 6) || 6,
+        maxCount: 200,
+        T: 0,
+        createTime: now(),
+      });
+      const userIds = Array.isArray(body.userIds) ? body.userIds.map(String).filter((u: string) => ds.person(u)) : [];
+      ds.clusterMembers[id] = [...new Set([me, ...userIds])];
+      return ok(id);
+    }),
+  );
 
-  router.on('DELETE', 'cluster/:id', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const c = ds.clusters.find((x) => x.id === ctx.params!.id);
-    if (!c) return notFound('群组');
-    if (c.userId !== me) return notOwner();
-    ds.clusters = ds.clusters.filter((x) => x !== c);
-    delete ds.clusterMembers[c.id];
-    return ok();
-  }));
+  router.on(
+    'PUT',
+    'cluster/:id',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const c = ds.clusters.find((x) => x.id === ctx.params!.id);
+      if (!c) return notFound('群组');
+      if (c.userId !== me) return notOwner();
+      const body = bodyOf(ctx);
+      if (body.title !== undefined) {
+        const bad = checkClusterTitle(body.title);
+        if (bad) return bad;
+        c.title = String(body.title).trim();
+      }
+      for (const k of ['description', 'titleImg']) if (body[k] !== undefined) c[k] = String(body[k]);
+      if (body.ctgId !== undefined) c.ctgId = Number(body.ctgId) || c.ctgId;
+      c.updateTime = now();
+      return ok();
+    }),
+  );
+
+  router.on(
+    'DELETE',
+    'cluster/:id',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const c = ds.clusters.find((x) => x.id === ctx.params!.id);
+      if (!c) return notFound('群组');
+      if (c.userId !== me) return notOwner();
+      ds.clusters = ds.clusters.filter((x) => x !== c);
+      delete ds.clusterMembers[c.id];
+      return ok();
+    }),
+  );
 
   // ---- members of groups (and of departments and roles)
   router.on('GET', 'cluster-user/:id', (ctx) => {
@@ -498,22 +667,40 @@ export function registerTeams(router: Router) {
     const ids = groupMemberIds(ds, ctx.params!.id);
     if (!ids) return notFound('群组');
     const keep = userFilter(ds, ctx);
-    return list(ctx, ids.map((id) => ds.person(id)).filter((p): p is Row => !!p && keep(p)).map((p) => userRow(ds, p)));
+    return list(
+      ctx,
+      ids
+        .map((id) => ds.person(id))
+        .filter((p): p is Row => !!p && keep(p))
+        .map((p) => userRow(ds, p)),
+    );
   });
 
-  router.on('DELETE', 'cluster-user/:id/exit', signedIn((ctx, me) => {
-    const ds = data(ctx);
-    const c = ds.clusters.find((x) => x.id === ctx.params!.id);
-    if (!c) return notFound('群组');
-    if (c.userId === me) return refuse(2, '群主不能退出群组');
-    const ids = ds.clusterMembers[c.id] ?? [];
-    if (!ids.includes(me)) return refuse(2, '您不是该群组成员');
-    ds.clusterMembers[c.id] = ids.filter((u) => u !== me);
-    return ok();
-  }));
+  router.on(
+    'DELETE',
+    'cluster-user/:id/exit',
+    signedIn((ctx, me) => {
+      const ds = data(ctx);
+      const c = ds.clusters.find((x) => x.id === ctx.params!.id);
+      if (!c) return notFound('群组');
+      if (c.userId === me) return refuse(2, '群主不能退出群组');
+      const ids = ds.clusterMembers[c.id] ?? [];
+      if (!ids.includes(me)) return refuse(2, '您不是该群组成员');
+      ds.clusterMembers[c.id] = ids.filter((u) => u !== me);
+      return ok();
+    }),
+  );
 
-  router.on('POST', 'cluster-user/:id', signedIn((ctx, me) => changeGroup(ctx, me, 'add')));
-  router.on('PUT', 'cluster-user/:id/delete', signedIn((ctx, me) => changeGroup(ctx, me, 'remove')));
+  router.on(
+    'POST',
+    'cluster-user/:id',
+    signedIn((ctx, me) => changeGroup(ctx, me, 'add')),
+  );
+  router.on(
+    'PUT',
+    'cluster-user/:id/delete',
+    signedIn((ctx, me) => changeGroup(ctx, me, 'remove')),
+  );
 }
 
 /** Only a group's owner edits or dissolves it and changes its members. */
@@ -529,7 +716,8 @@ function changeGroup(ctx: ApiContext, me: string, how: 'add' | 'remove') {
     if (c.userId !== me) return notOwner();
     const current = ds.clusterMembers[id] ?? [];
     if (how === 'remove' && ids.includes(c.userId)) return refuse(2, '不能移除群主');
-    ds.clusterMembers[id] = how === 'add' ? [...new Set([...current, ...ids])] : current.filter((u) => !ids.includes(u));
+    ds.clusterMembers[id] =
+      how === 'add' ? [...new Set([...current, ...ids])] : current.filter((u) => !ids.includes(u));
     return ok();
   }
   const teamId = teamOfPart(ds, id);
@@ -542,4 +730,3 @@ function changeGroup(ctx: ApiContext, me: string, how: 'add' | 'remove') {
   }
   return ok();
 }
-

@@ -50,16 +50,34 @@ export function summarizeMultipart(raw: Buffer, contentType: string): MultipartS
   const summary: MultipartSummary = { fields: {}, files: [] };
   for (const p of parts) {
     if (p.filename === undefined) summary.fields[p.name] = p.data.toString('utf8');
-    else summary.files.push({ field: p.name, filename: p.filename, contentType: p.contentType ?? '', size: p.data.length });
+    else
+      summary.files.push({
+        field: p.name,
+        filename: p.filename,
+        contentType: p.contentType ?? '',
+        size: p.data.length,
+      });
   }
   return summary;
 }
 
 /** Types a stored file goes out with, by its name; anything else (pages, scripts, SVG) only as a download. */
 const SERVED_TYPES: Record<string, string> = {
-  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp',
-  '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.m4a': 'audio/mp4', '.aac': 'audio/aac', '.ogg': 'audio/ogg',
-  '.mp4': 'video/mp4', '.webm': 'video/webm', '.mov': 'video/quicktime', '.pdf': 'application/pdf', '.txt': 'text/plain; charset=utf-8',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.ogg': 'audio/ogg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.mov': 'video/quicktime',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 function servedType(name: string): string {
@@ -82,7 +100,11 @@ function shelf(store: Store) {
 /** Stored names begin with the size in hex: KiB followed by "_", or MiB followed by "-". */
 function sizeTag(bytes: number): string {
   const kib = Math.max(1, Math.ceil(bytes / 1024));
-  return kib < 1024 ? kib.toString(16).toUpperCase() + '_' : Math.ceil(kib / 1024).toString(16).toUpperCase() + '-';
+  return kib < 1024
+    ? kib.toString(16).toUpperCase() + '_'
+    : Math.ceil(kib / 1024)
+        .toString(16)
+        .toUpperCase() + '-';
 }
 
 const PICTURE_KINDS = new Set(['photo', 'photo2']);

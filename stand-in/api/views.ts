@@ -33,7 +33,8 @@ export function contentDetail(ds: Dataset, c: Row, me?: string): Row {
     out.Musters = c.Musters.map((m: Row) => {
       const conts = (m.contentIds as string[]).map((id) => ds.content(id)).filter((x): x is Row => !!x);
       return {
-        id: m.id, token: m.token,
+        id: m.id,
+        token: m.token,
         Contents: conts.map((x) => withOwners(ds, structuredClone(x))),
         Replys: conts.map((x) => structuredClone((me && ds.contentReplies[`${x.id}-${me}`]) || {})),
       };
@@ -70,13 +71,20 @@ export function recordSummary(ds: Dataset, rec: Row): Row {
 /** Person references as the server reads them out: with the person's nickname and the group's title. */
 export function namedRefs(ds: Dataset, list: Row[] | undefined): Row[] {
   return (Array.isArray(list) ? list : []).map((r) => ({
-    ...r, nickOnly: ds.userInfo(r.userId).nickname, nameOnly: ds.clusters.find((c) => c.id === r.clusterId)?.title ?? '',
+    ...r,
+    nickOnly: ds.userInfo(r.userId).nickname,
+    nameOnly: ds.clusters.find((c) => c.id === r.clusterId)?.title ?? '',
   }));
 }
 
 /** An interaction with its content and named person lists, and the reply record of `replier` when there is one. */
 export function interDetail(ds: Dataset, i: Row, me?: string, replier = me): Row {
-  const out: Row = { ...interRow(ds, i, me), ...structuredClone(i), userInfo: ds.userInfo(i.userId), teamInfo: ds.teamInfo(i.teamId) };
+  const out: Row = {
+    ...interRow(ds, i, me),
+    ...structuredClone(i),
+    userInfo: ds.userInfo(i.userId),
+    teamInfo: ds.teamInfo(i.teamId),
+  };
   if (Array.isArray(i.MasterClusters)) out.MasterClusters = namedRefs(ds, i.MasterClusters);
   if (Array.isArray(i.SlaveClusters)) out.SlaveClusters = namedRefs(ds, i.SlaveClusters);
   const cont = ds.content(i.contentOnlyId);
@@ -97,7 +105,9 @@ function mustsOf(ds: Dataset, i: Row, rec: Row | undefined): Row[] {
     const entries: Row[] = m.MustConts ?? [];
     const stored = ((rec?.Musts ?? []) as Row[]).find((x) => x?.id === m.id);
     return {
-      id: m.id, token: m.token, MustConts: structuredClone(entries),
+      id: m.id,
+      token: m.token,
+      MustConts: structuredClone(entries),
       Conts: entries.map((e) => {
         const c = ds.content(e.contId);
         return c ? contentDetail(ds, c) : { id: '', title: '' };
@@ -127,7 +137,12 @@ export function applyDetail(ds: Dataset, a: Row, me?: string): Row {
 
 export function applyRecordRow(ds: Dataset, r: Row): Row {
   const a = ds.applies.find((x) => x.id === r.applyId);
-  return { ...structuredClone(r), applyTitle: a?.title ?? '', applyUserId: a?.userId ?? '', userInfo: ds.userInfo(r.userId) };
+  return {
+    ...structuredClone(r),
+    applyTitle: a?.title ?? '',
+    applyUserId: a?.userId ?? '',
+    userInfo: ds.userInfo(r.userId),
+  };
 }
 
 /** Published records of every kind, each marked with its `entityType`. */

@@ -36,11 +36,36 @@ const reply = () => field('t', 't');
 
 function content(contentId: string, fields: Row): Row {
   return {
-    contentId, id: contentId.replace('54', '55'), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: PUBLISHER, teamId: '0', contTempId: '0',
-    status: 3, S: 0, T: 0, price: 0, createTime: OLD, updateTime: OLD,
-    attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
-    SlaveClusters: [], fileMap: null, ...fields,
+    contentId,
+    id: contentId.replace('54', '55'),
+    description: '',
+    txt: '',
+    titleImg: '',
+    contentImg: '',
+    tagStr: '',
+    siteId: 1,
+    channelId: 1201,
+    siteKey: 0,
+    channelKey: 0,
+    userId: PUBLISHER,
+    teamId: '0',
+    contTempId: '0',
+    status: 3,
+    S: 0,
+    T: 0,
+    price: 0,
+    createTime: OLD,
+    updateTime: OLD,
+    attrItems: [],
+    attrMap: {},
+    attrs: [],
+    interTypes: [],
+    answers: null,
+    parses: null,
+    answerScore: 0,
+    SlaveClusters: [],
+    fileMap: null,
+    ...fields,
   };
 }
 
@@ -61,10 +86,31 @@ function collectionContent(contentId: string, title: string, answerScore: number
 /** The interaction's items: a heading, single and multiple choice, a judgement and a many-answer question. */
 const INTER_ITEMS: Row[] = [
   { n: 1, t: 0, h: '<p>一、选择与判断</p>' },
-  { n: 2, t: 512 | 1, h: '<p>下列哪个数是质数？</p>', s: 4, ts: [text('4'), text('7'), text('9'), text('12')], rs: [reply(), reply(), reply(), reply()] },
-  { n: 3, t: 512 | 2, h: '<p>下列哪些是偶数？</p>', s: 3, ts: [text('2'), text('3'), text('8')], rs: [reply(), reply(), reply()] },
+  {
+    n: 2,
+    t: 512 | 1,
+    h: '<p>下列哪个数是质数？</p>',
+    s: 4,
+    ts: [text('4'), text('7'), text('9'), text('12')],
+    rs: [reply(), reply(), reply(), reply()],
+  },
+  {
+    n: 3,
+    t: 512 | 2,
+    h: '<p>下列哪些是偶数？</p>',
+    s: 3,
+    ts: [text('2'), text('3'), text('8')],
+    rs: [reply(), reply(), reply()],
+  },
   { n: 4, t: 512 | 3, h: '<p>判断下列说法</p>', s: 3, ts: [text('1是质数'), text('0是偶数')], rs: [reply(), reply()] },
-  { n: 5, t: 512 | 26, h: '<p>简述质数的定义</p>', s: 0, ts: [text('请用一句话回答')], rs: [field('t', 't', '回答'), field('t', 't', '举例')] },
+  {
+    n: 5,
+    t: 512 | 26,
+    h: '<p>简述质数的定义</p>',
+    s: 0,
+    ts: [text('请用一句话回答')],
+    rs: [field('t', 't', '回答'), field('t', 't', '举例')],
+  },
 ];
 
 export function answerModalContents(): Row[] {
@@ -74,7 +120,15 @@ export function answerModalContents(): Row[] {
       title: '参考答案：期中复习',
       description: '复习题与各组练习',
       txt: '<p>请先独立完成，再对照参考答案。</p>',
-      interTypes: [{ n: 1, t: 512 | 1, h: '<p>三角形内角和是多少度？</p>', ts: [text('90'), text('180'), text('360')], rs: [reply(), reply(), reply()] }],
+      interTypes: [
+        {
+          n: 1,
+          t: 512 | 1,
+          h: '<p>三角形内角和是多少度？</p>',
+          ts: [text('90'), text('180'), text('360')],
+          rs: [reply(), reply(), reply()],
+        },
+      ],
       answers: { 0: [RICH_TEXT.hostile], 1: ['', 'true', ''] },
       parses: { 0: { h: '<p>复习要点见课本第三章。</p>' }, 1: { h: '<p>内角和为180度。</p>' } },
       answerScore: 0,
@@ -100,45 +154,107 @@ export function answerModalContents(): Row[] {
 }
 
 export function answerModalInters(): Row[] {
-  return [{
-    id: ANSWER_MODAL_INTER, contentOnlyId: ANSWER_MODAL_IDS.interCont, title: '质数小测验', description: '', titleImg: '', contentImg: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: PUBLISHER, teamId: '0', contTempId: '0', type: 3, status: 3,
-    T: INTER_T, S: 0, startTime: OLD, endTime: '', answerTime: null, serialMax: 1, serialPeriod: 0, uniqueMax: 0,
-    scoreType: 300, score: 10, price: 0, Gps: null, contact: '', slaveType: 1,
-    MasterClusters: [{ userId: PUBLISHER, clusterId: '', teamId: '' }], SlaveClusters: [], createTime: OLD, updateTime: OLD,
-  }];
+  return [
+    {
+      id: ANSWER_MODAL_INTER,
+      contentOnlyId: ANSWER_MODAL_IDS.interCont,
+      title: '质数小测验',
+      description: '',
+      titleImg: '',
+      contentImg: '',
+      siteId: 1,
+      channelId: 1201,
+      siteKey: 0,
+      channelKey: 0,
+      userId: PUBLISHER,
+      teamId: '0',
+      contTempId: '0',
+      type: 3,
+      status: 3,
+      T: INTER_T,
+      S: 0,
+      startTime: OLD,
+      endTime: '',
+      answerTime: null,
+      serialMax: 1,
+      serialPeriod: 0,
+      uniqueMax: 0,
+      scoreType: 300,
+      score: 10,
+      price: 0,
+      Gps: null,
+      contact: '',
+      slaveType: 1,
+      MasterClusters: [{ userId: PUBLISHER, clusterId: '', teamId: '' }],
+      SlaveClusters: [],
+      createTime: OLD,
+      updateTime: OLD,
+    },
+  ];
 }
 
 const record = (userId: string, fields: Row): Row => ({
-  id: `${ANSWER_MODAL_INTER}-${userId}`, interId: ANSWER_MODAL_INTER, userId, T: 16, createTime: 1788519600000, Gps: null, ...fields,
+  id: `${ANSWER_MODAL_INTER}-${userId}`,
+  interId: ANSWER_MODAL_INTER,
+  userId,
+  T: 16,
+  createTime: 1788519600000,
+  Gps: null,
+  ...fields,
 });
 
 export function answerModalRecords(): Row[] {
   return [
     record('0', {
       Reply: {
-        replys: { 0: [RICH_TEXT.hostile], 2: ['', 'true', '', ''], 3: [true, false, true], 4: ['false', 'true'], 5: ['<p>只能被1和它本身整除的大于1的整数。</p>'] },
+        replys: {
+          0: [RICH_TEXT.hostile],
+          2: ['', 'true', '', ''],
+          3: [true, false, true],
+          4: ['false', 'true'],
+          5: ['<p>只能被1和它本身整除的大于1的整数。</p>'],
+        },
         // The publisher answered question 5 in one rich-text row.
         replyTypes: { 5: [field('t', 'h', '回答')] },
       },
-      lastTime: 1788519600000, score: null, scoreTime: null,
+      lastTime: 1788519600000,
+      score: null,
+      scoreTime: null,
     }),
     record(ANSWER_MODAL_REPLIERS.graded, {
       T: 16 | 1024,
       Reply: {
-        replys: { 0: [RICH_TEXT.hostile], 2: ['', 'true', '', ''], 3: [true, false, false], 4: ['false', 'true'], 5: ['大于1的整数', '7'] },
+        replys: {
+          0: [RICH_TEXT.hostile],
+          2: ['', 'true', '', ''],
+          3: [true, false, false],
+          4: ['false', 'true'],
+          5: ['大于1的整数', '7'],
+        },
         conclusions: {
-          0: { s: '', h: '<p>整体完成得<b>不错</b>。</p>' }, 1: { s: '', h: '' }, 2: { s: 4, h: '' }, 3: { s: 1, h: '<p>漏选一项</p>' },
-          4: { s: 3, h: '' }, 5: { s: '', h: '' },
+          0: { s: '', h: '<p>整体完成得<b>不错</b>。</p>' },
+          1: { s: '', h: '' },
+          2: { s: 4, h: '' },
+          3: { s: 1, h: '<p>漏选一项</p>' },
+          4: { s: 3, h: '' },
+          5: { s: '', h: '' },
         },
         conclusionScore: 8,
       },
-      lastTime: 1788520200000, score: 8, scoreTime: 1788520300000,
+      lastTime: 1788520200000,
+      score: 8,
+      scoreTime: 1788520300000,
     }),
     record(ANSWER_MODAL_REPLIERS.zero, {
       T: 16 | 1024,
-      Reply: { replys: { 0: [''], 2: ['true', '', '', ''], 3: [false, true, false], 4: ['true', 'false'], 5: ['', ''] }, conclusions: { 0: { s: '', h: '' } }, conclusionScore: 0 },
-      lastTime: 1788520200000, score: 0, scoreTime: 1788520100000,
+      Reply: {
+        replys: { 0: [''], 2: ['true', '', '', ''], 3: [false, true, false], 4: ['true', 'false'], 5: ['', ''] },
+        conclusions: { 0: { s: '', h: '' } },
+        conclusionScore: 0,
+      },
+      lastTime: 1788520200000,
+      score: 0,
+      scoreTime: 1788520100000,
     }),
   ];
 }

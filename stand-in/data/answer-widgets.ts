@@ -27,20 +27,56 @@ const letters27 = Array.from({ length: 27 }, (_, i) => `选项${i + 1}`).join('@
 function content(key: keyof typeof WIDGET_CONTENT_IDS, fields: Row): Row {
   const contentId = WIDGET_CONTENT_IDS[key];
   return {
-    contentId, id: contentId.replace('47', '48'), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: AUTHOR, teamId: '0', contTempId: '0',
+    contentId,
+    id: contentId.replace('47', '48'),
+    description: '',
+    txt: '',
+    titleImg: '',
+    contentImg: '',
+    tagStr: '',
+    siteId: 1,
+    channelId: 1201,
+    siteKey: 0,
+    channelKey: 0,
+    userId: AUTHOR,
+    teamId: '0',
+    contTempId: '0',
     // Older than every seeded content, so that newest-first lists show them last.
-    status: 3, S: 0, T: 0, price: 0, createTime: 1700000000000, updateTime: 1700000000000,
-    attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
-    SlaveClusters: [], fileMap: null, ...fields,
+    status: 3,
+    S: 0,
+    T: 0,
+    price: 0,
+    createTime: 1700000000000,
+    updateTime: 1700000000000,
+    attrItems: [],
+    attrMap: {},
+    attrs: [],
+    interTypes: [],
+    answers: null,
+    parses: null,
+    answerScore: 0,
+    SlaveClusters: [],
+    fileMap: null,
+    ...fields,
   };
 }
 
 /** A form group "参会人" of three copies (the second left empty) and a plain field. */
 const FORM_AREA = {
-  attrItems: ['活动名称', '@参会人', '姓名@参会人', '电话@参会人', '@参会人', '姓名@参会人', '电话@参会人', '@参会人', '姓名@参会人', '电话@参会人'],
+  attrItems: [
+    '活动名称',
+    '@参会人',
+    '姓名@参会人',
+    '电话@参会人',
+    '@参会人',
+    '姓名@参会人',
+    '电话@参会人',
+    '@参会人',
+    '姓名@参会人',
+    '电话@参会人',
+  ],
   attrMap: {
-    '活动名称': { n: 't', c: 't', l: '活动名称', h: '', o: '', t: 0 },
+    活动名称: { n: 't', c: 't', l: '活动名称', h: '', o: '', t: 0 },
     '@参会人': { n: 'p', c: 'g', l: '参会人', h: '', o: '姓名@@电话', t: 0 },
     '姓名@参会人': { n: 't', c: 't', l: '姓名', h: '', o: '', t: 0 },
     '电话@参会人': { n: 't', c: 't', l: '电话', h: '', o: '', t: 0 },
@@ -57,16 +93,29 @@ function mixed(): Row {
     interTypes: [
       { n: 1, t: 0, h: '<p>一、请认真阅读后作答。</p>' },
       {
-        n: 2, t: 512 | 1, g: '单选', h: '<p>下列哪个数是质数？</p>', s: '5', r: '<p>只有一个正确答案</p>',
-        ts: [text('4'), text('6'), text('7'), text('9')], rs: [reply(), reply(), reply(), reply()],
+        n: 2,
+        t: 512 | 1,
+        g: '单选',
+        h: '<p>下列哪个数是质数？</p>',
+        s: '5',
+        r: '<p>只有一个正确答案</p>',
+        ts: [text('4'), text('6'), text('7'), text('9')],
+        rs: [reply(), reply(), reply(), reply()],
       },
       {
-        n: 3, t: 512 | 2, h: '<p>下列哪些是水果？</p>', s: 0,
-        ts: [text('苹果'), text('白菜'), stem('f', 'p', PICTURE, '香蕉图片')], rs: [reply(), reply(), reply()],
+        n: 3,
+        t: 512 | 2,
+        h: '<p>下列哪些是水果？</p>',
+        s: 0,
+        ts: [text('苹果'), text('白菜'), stem('f', 'p', PICTURE, '香蕉图片')],
+        rs: [reply(), reply(), reply()],
       },
       {
-        n: 4, t: 512 | 1024 | 3, h: '<p>判断下列说法</p>',
-        ts: [text('地球是圆的'), text('太阳从西边升起'), text('水在零度结冰')], rs: [reply(), reply(), reply()],
+        n: 4,
+        t: 512 | 1024 | 3,
+        h: '<p>判断下列说法</p>',
+        ts: [text('地球是圆的'), text('太阳从西边升起'), text('水在零度结冰')],
+        rs: [reply(), reply(), reply()],
       },
       { n: 5, t: 512 | 128, h: '<p>投票：最喜欢的季节</p>', rs: [] },
       { n: 6, t: 6, h: '', ts: [text('春天'), stem('f', 'p', PICTURE)], rs: [reply()], r: '<p>万物复苏</p>' },
@@ -76,7 +125,9 @@ function mixed(): Row {
       { n: 10, t: 7, h: '', ts: [text('爬山')], rs: [reply()] },
       { n: 11, t: 7, h: '', ts: [text('看书')], rs: [reply()] },
       {
-        n: 12, t: 512 | 26, h: '<p>多问多答：报名信息</p>',
+        n: 12,
+        t: 512 | 26,
+        h: '<p>多问多答：报名信息</p>',
         ts: [text('请如实填写'), stem('d', 'd', '1788505200000', '截止日期')],
         rs: [
           field('l', 'c', '兴趣', { o: '甲@@乙@@丙' }),
@@ -96,7 +147,9 @@ function mixed(): Row {
         ],
       },
       {
-        n: 13, t: 512 | 11, h: '<p>一问一答</p>',
+        n: 13,
+        t: 512 | 11,
+        h: '<p>一问一答</p>',
         ts: [text('您的城市'), text(''), text('您的职业')],
         rs: [field('t', 't', '城市'), field('n', 'gc', '位置')],
       },
@@ -110,9 +163,15 @@ function large(): Row {
   const interTypes = Array.from({ length: 200 }, (_, i) => {
     const t = kinds[i % kinds.length];
     const ts = [0, 1, 2, 3].map((r) => text(`第${i + 1}题第${r + 1}行`));
-    const rs = t === 26 || t === 11
-      ? [field('t', 't', '文字'), field('n', 'n', '数值'), field('l', 'c', '多选', { o: '甲@@乙@@丙' }), field('t', 'h', '富文本')]
-      : [reply(), reply(), reply(), reply()];
+    const rs =
+      t === 26 || t === 11
+        ? [
+            field('t', 't', '文字'),
+            field('n', 'n', '数值'),
+            field('l', 'c', '多选', { o: '甲@@乙@@丙' }),
+            field('t', 'h', '富文本'),
+          ]
+        : [reply(), reply(), reply(), reply()];
     return { n: i + 1, t: 512 | t, h: `<p>第${i + 1}题</p>`, s: '2', ts, rs };
   });
   return content('large', { title: '答题组件：二百题', interTypes });
@@ -125,7 +184,11 @@ function hostile(): Row {
     txt: html,
     interTypes: [
       {
-        n: 1, t: 512 | 26, g: BAD, h: html, r: html,
+        n: 1,
+        t: 512 | 26,
+        g: BAD,
+        h: html,
+        r: html,
         ts: [text(BAD, BAD), stem('t', 'h', html, BAD), stem('n', 'n', BAD, BAD)],
         rs: [
           field('t', 't', BAD),
@@ -158,7 +221,11 @@ export function widgetContents(): Row[] {
 export function widgetReplies(): Record<string, Row> {
   const id = WIDGET_CONTENT_IDS.hostile.replace('47', '48');
   return {
-    [`${id}-${AUTHOR}`]: { replys: { 0: [RICH_TEXT.hostile], 1: { 0: BAD, 1: RICH_TEXT.hostile, 2: BAD, 3: BAD, 4: '' } } },
-    [`${WIDGET_CONTENT_IDS.mixed.replace('47', '48')}-${AUTHOR}`]: { replys: { 12: { 4: '<p>a</p><p>b</p>' }, 13: { 1: '北京市朝阳区' } } },
+    [`${id}-${AUTHOR}`]: {
+      replys: { 0: [RICH_TEXT.hostile], 1: { 0: BAD, 1: RICH_TEXT.hostile, 2: BAD, 3: BAD, 4: '' } },
+    },
+    [`${WIDGET_CONTENT_IDS.mixed.replace('47', '48')}-${AUTHOR}`]: {
+      replys: { 12: { 4: '<p>a</p><p>b</p>' }, 13: { 1: '北京市朝阳区' } },
+    },
   };
 }

@@ -27,11 +27,36 @@ const reply = (n: string, c: string, l = '', o = ''): Row => ({ n, c, l, h: '', 
 
 function content(contentId: string, fields: Row): Row {
   return {
-    contentId, id: contentId.replace(/^7231000000000/, '7231000000001'), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: AUTHOR, teamId: '0', contTempId: '0',
-    status: 3, S: 0, T: 0, price: 0, createTime: NEW, updateTime: NEW,
-    attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
-    SlaveClusters: [], fileMap: null, ...fields,
+    contentId,
+    id: contentId.replace(/^7231000000000/, '7231000000001'),
+    description: '',
+    txt: '',
+    titleImg: '',
+    contentImg: '',
+    tagStr: '',
+    siteId: 1,
+    channelId: 1201,
+    siteKey: 0,
+    channelKey: 0,
+    userId: AUTHOR,
+    teamId: '0',
+    contTempId: '0',
+    status: 3,
+    S: 0,
+    T: 0,
+    price: 0,
+    createTime: NEW,
+    updateTime: NEW,
+    attrItems: [],
+    attrMap: {},
+    attrs: [],
+    interTypes: [],
+    answers: null,
+    parses: null,
+    answerScore: 0,
+    SlaveClusters: [],
+    fileMap: null,
+    ...fields,
   };
 }
 
@@ -42,7 +67,13 @@ export function bigContent(items: number, plain: number, copies: number): Row {
   const attrMap: Row = {};
   for (let i = 0; i < plain; i++) {
     const key = '项' + i;
-    const kind = [['t', 't'], ['n', 'n'], ['l', 'r'], ['l', 'c'], ['d', 'd']][i % 5];
+    const kind = [
+      ['t', 't'],
+      ['n', 'n'],
+      ['l', 'r'],
+      ['l', 'c'],
+      ['d', 'd'],
+    ][i % 5];
     attrMap[key] = { n: kind[0], c: kind[1], l: key, h: '', o: kind[0] === 'l' ? '甲@@乙@@丙' : '', t: 0 };
     attrItems.push(key);
     attrs.push(kind[0] === 't' ? '值' + i : '');
@@ -58,14 +89,40 @@ export function bigContent(items: number, plain: number, copies: number): Row {
   const answers: Row = { 0: [''] };
   for (let i = 1; i <= items; i++) {
     if (i % 2) {
-      interTypes.push({ n: i, t: 512 | 1, h: `<p>第${i}题</p>`, s: '2', g: '', r: '', ts: [stem('甲'), stem('乙'), stem('丙'), stem('丁')], rs: [] });
+      interTypes.push({
+        n: i,
+        t: 512 | 1,
+        h: `<p>第${i}题</p>`,
+        s: '2',
+        g: '',
+        r: '',
+        ts: [stem('甲'), stem('乙'), stem('丙'), stem('丁')],
+        rs: [],
+      });
       answers[i] = ['', '', '', ''];
     } else {
-      interTypes.push({ n: i, t: 512 | 11, h: `<p>第${i}题</p>`, s: '', g: '', r: '', ts: [stem('请回答')], rs: [reply('t', 't')] });
+      interTypes.push({
+        n: i,
+        t: 512 | 11,
+        h: `<p>第${i}题</p>`,
+        s: '',
+        g: '',
+        r: '',
+        ts: [stem('请回答')],
+        rs: [reply('t', 't')],
+      });
       answers[i] = [''];
     }
   }
-  return content(APPLY_ACTION_IDS.big, { title: '大模板内容', attrItems, attrMap, attrs, interTypes, answers, parses: { 0: { h: '' } } });
+  return content(APPLY_ACTION_IDS.big, {
+    title: '大模板内容',
+    attrItems,
+    attrMap,
+    attrs,
+    interTypes,
+    answers,
+    parses: { 0: { h: '' } },
+  });
 }
 
 export function actionContents(): Row[] {
@@ -90,22 +147,73 @@ export function actionContents(): Row[] {
 
 function inter(id: string, fields: Row): Row {
   return {
-    id, contentOnlyId: APPLY_ACTION_IDS.plain, description: '', titleImg: '', contentImg: '', txt: '', siteId: 1, channelId: 1201,
-    siteKey: 0, channelKey: 0, userId: AUTHOR, teamId: '0', contTempId: '0', type: 3, status: 3, T: 1, S: 0,
-    startTime: '', endTime: '', answerTime: null, serialMax: 1, serialPeriod: 0, uniqueMax: 0, scoreType: 0, score: 0,
-    price: 0, Gps: null, contact: '', slaveType: 1, slavePartakeInfo: '', MasterClusters: [], SlaveClusters: [],
-    createTime: NEW, updateTime: NEW, ...fields,
+    id,
+    contentOnlyId: APPLY_ACTION_IDS.plain,
+    description: '',
+    titleImg: '',
+    contentImg: '',
+    txt: '',
+    siteId: 1,
+    channelId: 1201,
+    siteKey: 0,
+    channelKey: 0,
+    userId: AUTHOR,
+    teamId: '0',
+    contTempId: '0',
+    type: 3,
+    status: 3,
+    T: 1,
+    S: 0,
+    startTime: '',
+    endTime: '',
+    answerTime: null,
+    serialMax: 1,
+    serialPeriod: 0,
+    uniqueMax: 0,
+    scoreType: 0,
+    score: 0,
+    price: 0,
+    Gps: null,
+    contact: '',
+    slaveType: 1,
+    slavePartakeInfo: '',
+    MasterClusters: [],
+    SlaveClusters: [],
+    createTime: NEW,
+    updateTime: NEW,
+    ...fields,
   };
 }
 
 export function actionInters(): Row[] {
   return [
     inter(APPLY_ACTION_IDS.interA, {
-      title: '春游报名', description: '周六上午出发', startTime: START, endTime: END, contact: '13800000000', slaveType: 3,
-      slavePartakeInfo: '张伟、李娜', teamId: '529225816080384001',
-      Gps: { type: 1, lng: 120.15, lat: 30.28, province: '浙江省', city: '杭州市', district: '西湖区', street: '龙井路', streetNumber: '1号' },
+      title: '春游报名',
+      description: '周六上午出发',
+      startTime: START,
+      endTime: END,
+      contact: '13800000000',
+      slaveType: 3,
+      slavePartakeInfo: '张伟、李娜',
+      teamId: '529225816080384001',
+      Gps: {
+        type: 1,
+        lng: 120.15,
+        lat: 30.28,
+        province: '浙江省',
+        city: '杭州市',
+        district: '西湖区',
+        street: '龙井路',
+        streetNumber: '1号',
+      },
     }),
-    inter(APPLY_ACTION_IDS.interB, { title: '线上问卷', startTime: START, contact: '123;javascript:x', slaveType: 1, slavePartakeInfo: '' }),
+    inter(APPLY_ACTION_IDS.interB, {
+      title: '线上问卷',
+      startTime: START,
+      contact: '123;javascript:x',
+      slaveType: 1,
+      slavePartakeInfo: '',
+    }),
   ];
 }
 

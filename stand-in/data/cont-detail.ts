@@ -43,11 +43,36 @@ const text = (h: string) => ({ n: 't', c: 't', l: '', h, o: '', t: 0 });
 
 function content(contentId: string, fields: Row): Row {
   return {
-    contentId, id: bodyIdOf(contentId), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: AUTHOR, teamId: '0', contTempId: '0',
-    status: 3, S: 0, T: 0, price: 0, createTime: OLD, updateTime: OLD,
-    attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
-    SlaveClusters: [], fileMap: null, ...fields,
+    contentId,
+    id: bodyIdOf(contentId),
+    description: '',
+    txt: '',
+    titleImg: '',
+    contentImg: '',
+    tagStr: '',
+    siteId: 1,
+    channelId: 1201,
+    siteKey: 0,
+    channelKey: 0,
+    userId: AUTHOR,
+    teamId: '0',
+    contTempId: '0',
+    status: 3,
+    S: 0,
+    T: 0,
+    price: 0,
+    createTime: OLD,
+    updateTime: OLD,
+    attrItems: [],
+    attrMap: {},
+    attrs: [],
+    interTypes: [],
+    answers: null,
+    parses: null,
+    answerScore: 0,
+    SlaveClusters: [],
+    fileMap: null,
+    ...fields,
   };
 }
 
@@ -56,14 +81,22 @@ function collectionContent(contentId: string, title: string): Row {
   return content(contentId, {
     title,
     status: UNDER_REVIEW,
-    interTypes: [{ n: 1, t: 512 | 3, h: `<p>${title}：判断正误</p>`, ts: [text('水在零度结冰')], rs: [field('t', 't')] }],
+    interTypes: [
+      { n: 1, t: 512 | 3, h: `<p>${title}：判断正误</p>`, ts: [text('水在零度结冰')], rs: [field('t', 't')] },
+    ],
     answers: { 1: ['true'] },
   });
 }
 
 /** A required single choice and an optional question. */
 const MAIN_ITEMS: Row[] = [
-  { n: 1, t: 512 | 1024 | 1, h: '<p>本周例会安排在哪天？</p>', ts: [text('周一'), text('周三'), text('周五')], rs: [field('t', 't'), field('t', 't'), field('t', 't')] },
+  {
+    n: 1,
+    t: 512 | 1024 | 1,
+    h: '<p>本周例会安排在哪天？</p>',
+    ts: [text('周一'), text('周三'), text('周五')],
+    rs: [field('t', 't'), field('t', 't'), field('t', 't')],
+  },
   { n: 2, t: 512 | 26, h: '<p>有什么建议？</p>', ts: [text('')], rs: [field('t', 't', '建议')] },
 ];
 
@@ -103,11 +136,39 @@ export function contDetailInters(): Row[] {
     ['a', '例会报名（上午场）', OLD + 1000],
     ['b', '例会报名（下午场）', OLD + 2000],
   ].map(([key, title, time]) => ({
-    id: CONT_DETAIL_INTERS[key as 'a' | 'b'], contentOnlyId: CONT_DETAIL_IDS.main, title, description: '', titleImg: '',
-    contentImg: '', siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: AUTHOR, teamId: '0', contTempId: '0',
-    type: 0, status: 3, T: INTER_T, S: 0, startTime: OLD, endTime: '', answerTime: null, serialMax: 1, serialPeriod: 0,
-    uniqueMax: 0, scoreType: 0, score: 0, price: 0, Gps: null, contact: '', slaveType: 1,
-    MasterClusters: [{ userId: AUTHOR, clusterId: '', teamId: '' }], SlaveClusters: [], createTime: time, updateTime: time,
+    id: CONT_DETAIL_INTERS[key as 'a' | 'b'],
+    contentOnlyId: CONT_DETAIL_IDS.main,
+    title,
+    description: '',
+    titleImg: '',
+    contentImg: '',
+    siteId: 1,
+    channelId: 1201,
+    siteKey: 0,
+    channelKey: 0,
+    userId: AUTHOR,
+    teamId: '0',
+    contTempId: '0',
+    type: 0,
+    status: 3,
+    T: INTER_T,
+    S: 0,
+    startTime: OLD,
+    endTime: '',
+    answerTime: null,
+    serialMax: 1,
+    serialPeriod: 0,
+    uniqueMax: 0,
+    scoreType: 0,
+    score: 0,
+    price: 0,
+    Gps: null,
+    contact: '',
+    slaveType: 1,
+    MasterClusters: [{ userId: AUTHOR, clusterId: '', teamId: '' }],
+    SlaveClusters: [],
+    createTime: time,
+    updateTime: time,
   }));
 }
 

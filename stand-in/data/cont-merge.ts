@@ -46,22 +46,62 @@ const ITEMS: Row[] = [
   { n: 1, t: 128 | 512 | 16, h: '<p>投票组</p>', s: '3', g: '', r: '' },
   { n: 2, t: 17, h: '<p>投票一</p>', s: '1', g: '', r: '', ts: [stem('赞成'), stem('反对')], rs: [choice(), choice()] },
   { n: 3, t: 17, h: '<p>投票二</p>', s: '1', g: '', r: '', ts: [stem('赞成'), stem('反对')], rs: [choice(), choice()] },
-  { n: 4, t: 512 | 1, h: '<p>单选题</p>', s: '5', g: '', r: '', ts: [stem('甲'), stem('乙')], rs: [choice(), choice()] },
+  {
+    n: 4,
+    t: 512 | 1,
+    h: '<p>单选题</p>',
+    s: '5',
+    g: '',
+    r: '',
+    ts: [stem('甲'), stem('乙')],
+    rs: [choice(), choice()],
+  },
 ];
 
 function cont(fields: Row): Row {
   return {
-    title: '', description: '模板说明', txt: '<p>模板正文</p>', titleImg: '', contentImg: '', tagStr: '', author: '模板作者',
-    siteId: 1, channelId: 1202, interType: 2, fileMap: {}, attrItems: [], attrMap: {}, attrs: [], interTypes: [],
-    answers: null, parses: null, answerScore: 0, ...fields,
+    title: '',
+    description: '模板说明',
+    txt: '<p>模板正文</p>',
+    titleImg: '',
+    contentImg: '',
+    tagStr: '',
+    author: '模板作者',
+    siteId: 1,
+    channelId: 1202,
+    interType: 2,
+    fileMap: {},
+    attrItems: [],
+    attrMap: {},
+    attrs: [],
+    interTypes: [],
+    answers: null,
+    parses: null,
+    answerScore: 0,
+    ...fields,
   };
 }
 
 function temp(key: keyof typeof CONT_MERGE_TEMP_IDS, fields: Row): Row {
   return {
-    id: CONT_MERGE_TEMP_IDS[key], title: '', description: '', siteId: 1, channelId: 1202, userId: OWNER, teamId: '0',
-    status: 3, S: 0, T: 0, price: 0, tokenHide: CONT_MERGE_TOKEN_HIDE, tokenClear: 0, titleImg: '', contentImg: '',
-    createTime: OLD, updateTime: OLD, ...fields,
+    id: CONT_MERGE_TEMP_IDS[key],
+    title: '',
+    description: '',
+    siteId: 1,
+    channelId: 1202,
+    userId: OWNER,
+    teamId: '0',
+    status: 3,
+    S: 0,
+    T: 0,
+    price: 0,
+    tokenHide: CONT_MERGE_TOKEN_HIDE,
+    tokenClear: 0,
+    titleImg: '',
+    contentImg: '',
+    createTime: OLD,
+    updateTime: OLD,
+    ...fields,
   };
 }
 
@@ -82,23 +122,56 @@ export function contMergeTemps(): Row[] {
       Cont: cont({
         txt: '<img src=x onerror="window.__pwned=1">',
         attrItems: ['说明'],
-        attrMap: { 说明: { n: 't', c: 't', l: '说明', h: '<a href="javascript:window.__pwned=1">帮助</a>', o: '', t: 0 } },
+        attrMap: {
+          说明: { n: 't', c: 't', l: '说明', h: '<a href="javascript:window.__pwned=1">帮助</a>', o: '', t: 0 },
+        },
         attrs: [''],
       }),
     }),
     temp('noCont', { title: '没有内容的模板' }),
-    temp('otherSite', { title: '别的站点的模板', siteId: 4, channelId: 4100, Cont: cont({ siteId: 4, channelId: 4100 }) }),
+    temp('otherSite', {
+      title: '别的站点的模板',
+      siteId: 4,
+      channelId: 4100,
+      Cont: cont({ siteId: 4, channelId: 4100 }),
+    }),
   ];
 }
 
 function content(key: keyof typeof CONT_MERGE_CONT_IDS, fields: Row): Row {
   const contentId = CONT_MERGE_CONT_IDS[key];
   return {
-    contentId, id: contentId.replace('630', '631'), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: ME, teamId: '0', contTempId: '0',
-    status: 3, S: 0, T: 0, price: 0, createTime: OLD, updateTime: OLD, tokenHide: CONT_MERGE_TOKEN_HIDE,
-    attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
-    SlaveClusters: [], fileMap: null, ...fields,
+    contentId,
+    id: contentId.replace('630', '631'),
+    description: '',
+    txt: '',
+    titleImg: '',
+    contentImg: '',
+    tagStr: '',
+    siteId: 1,
+    channelId: 1201,
+    siteKey: 0,
+    channelKey: 0,
+    userId: ME,
+    teamId: '0',
+    contTempId: '0',
+    status: 3,
+    S: 0,
+    T: 0,
+    price: 0,
+    createTime: OLD,
+    updateTime: OLD,
+    tokenHide: CONT_MERGE_TOKEN_HIDE,
+    attrItems: [],
+    attrMap: {},
+    attrs: [],
+    interTypes: [],
+    answers: null,
+    parses: null,
+    answerScore: 0,
+    SlaveClusters: [],
+    fileMap: null,
+    ...fields,
   };
 }
 

@@ -10,7 +10,9 @@ export const CONT_WIDGET_IDS = {
 } as const;
 
 const HOSTILE_PLAIN = '<img src=x onerror="window.__pwned = true">';
-const FIFTY = '这是一段正好五十个字符的说明文字，用于检查表单区的行内排版是否保持不变，行内排版不变。'.slice(0, 50).padEnd(50, '。');
+const FIFTY = '这是一段正好五十个字符的说明文字，用于检查表单区的行内排版是否保持不变，行内排版不变。'
+  .slice(0, 50)
+  .padEnd(50, '。');
 const FIFTY_ONE = FIFTY + '长';
 
 const text = (l: string, extra: Row = {}) => ({ n: 't', c: 't', l, o: '', t: 0, ...extra });
@@ -29,17 +31,59 @@ const ATTR_MAP: Row = {
   '电话@成员': { n: 'n', c: 'n', l: '电话', o: '', t: 0 },
 };
 
-const ATTR_ITEMS = ['名称', '说明', '人数', '兴趣', '详情', '联系说明', HOSTILE_PLAIN,
-  '@成员', '姓名@成员', '电话@成员', '@成员', '姓名@成员', '电话@成员', '@成员', '姓名@成员', '电话@成员'];
+const ATTR_ITEMS = [
+  '名称',
+  '说明',
+  '人数',
+  '兴趣',
+  '详情',
+  '联系说明',
+  HOSTILE_PLAIN,
+  '@成员',
+  '姓名@成员',
+  '电话@成员',
+  '@成员',
+  '姓名@成员',
+  '电话@成员',
+  '@成员',
+  '姓名@成员',
+  '电话@成员',
+];
 
 function content(key: keyof typeof CONT_WIDGET_IDS, title: string, fields: Row): Row {
   const contentId = CONT_WIDGET_IDS[key];
   return {
-    contentId, id: contentId.replace('49', '50'), title, description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: '10008', teamId: '0', contTempId: '0',
-    status: 3, S: 0, T: 0, price: 0, createTime: 1788505200000, updateTime: 1788508020000,
-    attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
-    SlaveClusters: [], fileMap: null, ...fields,
+    contentId,
+    id: contentId.replace('49', '50'),
+    title,
+    description: '',
+    txt: '',
+    titleImg: '',
+    contentImg: '',
+    tagStr: '',
+    siteId: 1,
+    channelId: 1201,
+    siteKey: 0,
+    channelKey: 0,
+    userId: '10008',
+    teamId: '0',
+    contTempId: '0',
+    status: 3,
+    S: 0,
+    T: 0,
+    price: 0,
+    createTime: 1788505200000,
+    updateTime: 1788508020000,
+    attrItems: [],
+    attrMap: {},
+    attrs: [],
+    interTypes: [],
+    answers: null,
+    parses: null,
+    answerScore: 0,
+    SlaveClusters: [],
+    fileMap: null,
+    ...fields,
   };
 }
 
@@ -50,8 +94,24 @@ export function contWidgetContents(): Row[] {
     content('forms', '社区活动报名', {
       attrItems: ATTR_ITEMS,
       attrMap: ATTR_MAP,
-      attrs: [FIFTY, FIFTY_ONE, '12', '阅读@@音乐@@运动', '<p>活动地点：<b>社区中心</b></p>', '', HOSTILE_PLAIN,
-        '(1)', '张三', '13800000000', '(2)', '', '', '(3)', '李四', ''],
+      attrs: [
+        FIFTY,
+        FIFTY_ONE,
+        '12',
+        '阅读@@音乐@@运动',
+        '<p>活动地点：<b>社区中心</b></p>',
+        '',
+        HOSTILE_PLAIN,
+        '(1)',
+        '张三',
+        '13800000000',
+        '(2)',
+        '',
+        '',
+        '(3)',
+        '李四',
+        '',
+      ],
     }),
     /** Every value empty or blank. */
     content('blank', '空白表单', {

@@ -24,8 +24,11 @@ export function seedFavourites(ds: Dataset) {
     for (let n = 1; n <= FAVOURITES_PER_KIND; n++) {
       const id = fixtureId(k + 1, n);
       const row: Row = {
-        ...structuredClone(model), id, title: `收藏${['互动', '内容', '模板', '应用'][k]}${n}`,
-        createTime: BASE_TIME - n * 60_000, updateTime: BASE_TIME - n * 60_000,
+        ...structuredClone(model),
+        id,
+        title: `收藏${['互动', '内容', '模板', '应用'][k]}${n}`,
+        createTime: BASE_TIME - n * 60_000,
+        updateTime: BASE_TIME - n * 60_000,
       };
       if (kind === 'cont') row.contentId = fixtureId(k + 5, n);
       list.push(row);

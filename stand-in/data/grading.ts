@@ -41,11 +41,36 @@ const reply = () => field('t', 't');
 
 function content(contentId: string, fields: Row): Row {
   return {
-    contentId, id: contentId.replace('570', '580'), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: OTHER_PUBLISHER, teamId: '0', contTempId: '0',
-    status: 2, S: 0, T: 0, price: 0, createTime: OLD, updateTime: OLD,
-    attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
-    SlaveClusters: [], fileMap: null, ...fields,
+    contentId,
+    id: contentId.replace('570', '580'),
+    description: '',
+    txt: '',
+    titleImg: '',
+    contentImg: '',
+    tagStr: '',
+    siteId: 1,
+    channelId: 1201,
+    siteKey: 0,
+    channelKey: 0,
+    userId: OTHER_PUBLISHER,
+    teamId: '0',
+    contTempId: '0',
+    status: 2,
+    S: 0,
+    T: 0,
+    price: 0,
+    createTime: OLD,
+    updateTime: OLD,
+    attrItems: [],
+    attrMap: {},
+    attrs: [],
+    interTypes: [],
+    answers: null,
+    parses: null,
+    answerScore: 0,
+    SlaveClusters: [],
+    fileMap: null,
+    ...fields,
   };
 }
 
@@ -62,8 +87,22 @@ function collectionContent(contentId: string, title: string, withAnswer: boolean
 }
 
 const ITEMS: Row[] = [
-  { n: 1, t: 512 | 1024 | 1, h: '<p>1 + 1 等于几？</p>', s: 2, ts: [text('1'), text('2'), text('3')], rs: [reply(), reply(), reply()] },
-  { n: 2, t: 512 | 2, h: '<p>下列哪些是偶数？</p>', s: 3, ts: [text('2'), text('3'), text('4')], rs: [reply(), reply(), reply()] },
+  {
+    n: 1,
+    t: 512 | 1024 | 1,
+    h: '<p>1 + 1 等于几？</p>',
+    s: 2,
+    ts: [text('1'), text('2'), text('3')],
+    rs: [reply(), reply(), reply()],
+  },
+  {
+    n: 2,
+    t: 512 | 2,
+    h: '<p>下列哪些是偶数？</p>',
+    s: 3,
+    ts: [text('2'), text('3'), text('4')],
+    rs: [reply(), reply(), reply()],
+  },
   { n: 3, t: 512 | 26, h: '<p>简述你的学习方法</p>', s: 5, ts: [text('请简要回答')], rs: [field('t', 't', '回答')] },
 ];
 
@@ -77,7 +116,9 @@ export function gradingContents(): Row[] {
       title: '专辑练习：两组题',
       status: 3,
       txt: '<p>完成两组练习后提交。</p>',
-      interTypes: [{ n: 1, t: 512 | 1, h: '<p>你准备好了吗？</p>', ts: [text('是'), text('否')], rs: [reply(), reply()] }],
+      interTypes: [
+        { n: 1, t: 512 | 1, h: '<p>你准备好了吗？</p>', ts: [text('是'), text('否')], rs: [reply(), reply()] },
+      ],
       Musters: [
         { id: ids.musters[0], token: '第一组', contentIds: [...ids.first] },
         { id: ids.musters[1], token: '第二组', contentIds: [...ids.second] },
@@ -92,30 +133,96 @@ export function gradingContents(): Row[] {
 export function gradingInters(): Row[] {
   const ids = GRADING_IDS;
   const others = {
-    id: ids.othersInter, contentOnlyId: ids.interCont, title: '学习情况调查（他人发布）', description: '', titleImg: '', contentImg: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: OTHER_PUBLISHER, teamId: '0', contTempId: '0', type: 3, status: 2,
-    T: (1 << 9) | 2, S: 0, startTime: OLD, endTime: '', answerTime: null, serialMax: 1, serialPeriod: 0, uniqueMax: 0,
-    scoreType: 0, score: 10, price: 0, Gps: null, contact: '', slaveType: 1,
-    MasterClusters: [{ userId: OTHER_PUBLISHER, clusterId: '', teamId: '' }], SlaveClusters: [], createTime: OLD, updateTime: OLD,
+    id: ids.othersInter,
+    contentOnlyId: ids.interCont,
+    title: '学习情况调查（他人发布）',
+    description: '',
+    titleImg: '',
+    contentImg: '',
+    siteId: 1,
+    channelId: 1201,
+    siteKey: 0,
+    channelKey: 0,
+    userId: OTHER_PUBLISHER,
+    teamId: '0',
+    contTempId: '0',
+    type: 3,
+    status: 2,
+    T: (1 << 9) | 2,
+    S: 0,
+    startTime: OLD,
+    endTime: '',
+    answerTime: null,
+    serialMax: 1,
+    serialPeriod: 0,
+    uniqueMax: 0,
+    scoreType: 0,
+    score: 10,
+    price: 0,
+    Gps: null,
+    contact: '',
+    slaveType: 1,
+    MasterClusters: [{ userId: OTHER_PUBLISHER, clusterId: '', teamId: '' }],
+    SlaveClusters: [],
+    createTime: OLD,
+    updateTime: OLD,
   };
-  return [others, {
-    id: ids.inter, contentOnlyId: ids.interCont, title: '学习情况调查（批阅）', description: '', titleImg: '', contentImg: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: GRADING_PUBLISHER, teamId: '0', contTempId: '0', type: 3, status: 2,
-    T: INTER_T, S: 0, startTime: OLD, endTime: '', answerTime: null, serialMax: 1, serialPeriod: 0, uniqueMax: 0,
-    scoreType: 0, score: 10, price: 0, Gps: null, contact: '', slaveType: 1,
-    MasterClusters: [{ userId: GRADING_PUBLISHER, clusterId: '', teamId: '' }], SlaveClusters: [], createTime: OLD, updateTime: OLD,
-    Musts: [
-      { id: ids.musters[0], token: '第一组', MustConts: mustConts(ids.first, '一组') },
-      { id: ids.musters[1], token: '第二组', MustConts: mustConts(ids.second, '二组') },
-    ],
-  }];
+  return [
+    others,
+    {
+      id: ids.inter,
+      contentOnlyId: ids.interCont,
+      title: '学习情况调查（批阅）',
+      description: '',
+      titleImg: '',
+      contentImg: '',
+      siteId: 1,
+      channelId: 1201,
+      siteKey: 0,
+      channelKey: 0,
+      userId: GRADING_PUBLISHER,
+      teamId: '0',
+      contTempId: '0',
+      type: 3,
+      status: 2,
+      T: INTER_T,
+      S: 0,
+      startTime: OLD,
+      endTime: '',
+      answerTime: null,
+      serialMax: 1,
+      serialPeriod: 0,
+      uniqueMax: 0,
+      scoreType: 0,
+      score: 10,
+      price: 0,
+      Gps: null,
+      contact: '',
+      slaveType: 1,
+      MasterClusters: [{ userId: GRADING_PUBLISHER, clusterId: '', teamId: '' }],
+      SlaveClusters: [],
+      createTime: OLD,
+      updateTime: OLD,
+      Musts: [
+        { id: ids.musters[0], token: '第一组', MustConts: mustConts(ids.first, '一组') },
+        { id: ids.musters[1], token: '第二组', MustConts: mustConts(ids.second, '二组') },
+      ],
+    },
+  ];
 }
 
 const judged = (answer: string, extra: Row = {}) => ({ replys: { 0: [''], 1: [answer] }, ...extra });
 
 const record = (userId: string, fields: Row, interId: string = GRADING_IDS.inter): Row => ({
-  id: `${interId}-${userId}`, interId, userId, createTime: REPLIED, lastTime: REPLIED, Gps: null,
-  score: null, scoreTime: null, ...fields,
+  id: `${interId}-${userId}`,
+  interId,
+  userId,
+  createTime: REPLIED,
+  lastTime: REPLIED,
+  Gps: null,
+  score: null,
+  scoreTime: null,
+  ...fields,
 });
 
 export function gradingRecords(): Row[] {
@@ -137,7 +244,10 @@ export function gradingRecords(): Row[] {
       },
       Musts: [
         { id: ids.musters[0], Replys: ids.first.map(() => judged('true')) },
-        { id: ids.musters[1], Replys: ids.second.map((_, j) => judged(j === 1 ? 'false' : 'true', j === 0 ? { conclusionScore: 2 } : {})) },
+        {
+          id: ids.musters[1],
+          Replys: ids.second.map((_, j) => judged(j === 1 ? 'false' : 'true', j === 0 ? { conclusionScore: 2 } : {})),
+        },
       ],
     }),
     record(GRADING_REPLIERS.locked, {
@@ -157,11 +267,17 @@ export function gradingRecords(): Row[] {
           })),
         },
       ],
-      lastTime: REPLIED, score: 9, scoreTime: REPLIED + 600000,
+      lastTime: REPLIED,
+      score: 9,
+      scoreTime: REPLIED + 600000,
     }),
-    record(GRADING_REPLIERS.open, {
-      T: SUBMITTED,
-      Reply: { replys: { 0: [''], 1: ['', 'true', ''], 2: ['true', '', ''], 3: ['多做练习'] } },
-    }, ids.othersInter),
+    record(
+      GRADING_REPLIERS.open,
+      {
+        T: SUBMITTED,
+        Reply: { replys: { 0: [''], 1: ['', 'true', ''], 2: ['true', '', ''], 3: ['多做练习'] } },
+      },
+      ids.othersInter,
+    ),
   ];
 }

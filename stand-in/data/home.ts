@@ -56,21 +56,49 @@ const READING = [
 const RECENT = Array.from({ length: 45 }, (_, i) => {
   const [title, description] = READING[i % READING.length];
   const pics = ['campus.png', 'reading.png', 'sports.png', 'community.png', 'travel.png'];
-  return entry(String(529225816080395001n + BigInt(i)), `${title}（第${i + 1}期）`, 0, 1, description, PIC + pics[i % pics.length]);
+  return entry(
+    String(529225816080395001n + BigInt(i)),
+    `${title}（第${i + 1}期）`,
+    0,
+    1,
+    description,
+    PIC + pics[i % pics.length],
+  );
 });
 
 /** A personal-mode layout holding all four card kinds. */
 export const HOME_LAYOUT: Row = {
   layoutMd5: 'md5-home-cards-20261228',
   unread: {
-    key: 'unread', name: '未读消息', model: 0, priority: 0, rows: 5, cols: 1, entityType: 10, dataFrom: 3, color: '#4d88eb',
+    key: 'unread',
+    name: '未读消息',
+    model: 0,
+    priority: 0,
+    rows: 5,
+    cols: 1,
+    entityType: 10,
+    dataFrom: 3,
+    color: '#4d88eb',
   },
   tools: {
-    key: 'tools', name: '通知模板', model: 1, priority: 1, rows: 2, cols: 4, entityType: 2, entityList: TOOLS, dataFrom: 0,
+    key: 'tools',
+    name: '通知模板',
+    model: 1,
+    priority: 1,
+    rows: 2,
+    cols: 4,
+    entityType: 2,
+    entityList: TOOLS,
+    dataFrom: 0,
     color: '#51d76a',
   },
   banner: {
-    key: 'banner', name: '校园风采', model: 2, priority: 4, entityType: 1, dataFrom: 0,
+    key: 'banner',
+    name: '校园风采',
+    model: 2,
+    priority: 4,
+    entityType: 1,
+    dataFrom: 0,
     entityList: [
       entry('529225816080390021', '如何培养孩子的阅读习惯', 0, 1, '', PIC + 'reading.png'),
       entry('529225816080390025', '周末骑行活动召集', 0, 1, '', PIC + 'sports.png'),
@@ -78,7 +106,12 @@ export const HOME_LAYOUT: Row = {
     ],
   },
   news: {
-    key: 'news', name: '头条', model: 3, priority: 6, entityType: 1, dataFrom: 0,
+    key: 'news',
+    name: '头条',
+    model: 3,
+    priority: 6,
+    entityType: 1,
+    dataFrom: 0,
     entityList: [
       entry('529225816080390033', '给孩子的冬季书单已更新，快来看看吧', 0),
       entry('529225816080390042', '西湖区新开的五家咖啡店', 0),
@@ -86,11 +119,25 @@ export const HOME_LAYOUT: Row = {
     ],
   },
   recent: {
-    key: 'recent', name: '推荐阅读', model: 0, priority: 9, entityType: 1, dataFrom: 0, color: '#eca121',
+    key: 'recent',
+    name: '推荐阅读',
+    model: 0,
+    priority: 9,
+    entityType: 1,
+    dataFrom: 0,
+    color: '#eca121',
     entityList: RECENT.slice(0, 3),
   },
   apps: {
-    key: 'apps', name: '办事应用', model: 1, priority: 12, rows: 2, cols: 4, entityType: 3, entityList: APPS, dataFrom: 0,
+    key: 'apps',
+    name: '办事应用',
+    model: 1,
+    priority: 12,
+    rows: 2,
+    cols: 4,
+    entityType: 3,
+    entityList: APPS,
+    dataFrom: 0,
     color: '#ff7043',
   },
 };
@@ -107,9 +154,42 @@ export function homeCardEntries(teamId: string, cardKey: string): Row[] | undefi
 /** Unread notices of the first seeded user, newer than the seeded ones. */
 export const HOME_NOTICES: Row[] = [
   // A mail (category 7 is of kind 4).
-  { id: '529225816080397901', userId: '10001', key: '529225816080396003', ctgId: 7, read: false, title: '家委会年终工作总结', num: 0, txt: '', createTime: 1798560000000, originUserId: '10003' },
+  {
+    id: '529225816080397901',
+    userId: '10001',
+    key: '529225816080396003',
+    ctgId: 7,
+    read: false,
+    title: '家委会年终工作总结',
+    num: 0,
+    txt: '',
+    createTime: 1798560000000,
+    originUserId: '10003',
+  },
   // A category the configuration does not know.
-  { id: '529225816080397902', userId: '10001', key: '529225816080391023', ctgId: 99, read: false, title: '新版问卷', num: 0, txt: '', createTime: 1798550000000, originUserId: '10002' },
+  {
+    id: '529225816080397902',
+    userId: '10001',
+    key: '529225816080391023',
+    ctgId: 99,
+    read: false,
+    title: '新版问卷',
+    num: 0,
+    txt: '',
+    createTime: 1798550000000,
+    originUserId: '10002',
+  },
   // A title that would be markup if it were not shown as text.
-  { id: '529225816080397903', userId: '10001', key: '529225816080390021', ctgId: 3, read: false, title: '<img src=x onerror="window.__pwned=1">读书月', num: 0, txt: '', createTime: 1798540000000, originUserId: '10004' },
+  {
+    id: '529225816080397903',
+    userId: '10001',
+    key: '529225816080390021',
+    ctgId: 3,
+    read: false,
+    title: '<img src=x onerror="window.__pwned=1">读书月',
+    num: 0,
+    txt: '',
+    createTime: 1798540000000,
+    originUserId: '10004',
+  },
 ];

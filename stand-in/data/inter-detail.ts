@@ -49,7 +49,14 @@ export const INTER_DETAIL_CONTS = {
 
 /** The interactions' position: the stand-in map's 广安门广场. */
 export const INTER_DETAIL_GPS = {
-  type: 1, province: '北京市', city: '北京市', district: '西城区', street: '广安门外大街', streetNumber: '3号', lng: 116.3325, lat: 39.8982,
+  type: 1,
+  province: '北京市',
+  city: '北京市',
+  district: '西城区',
+  street: '广安门外大街',
+  streetNumber: '3号',
+  lng: 116.3325,
+  lat: 39.8982,
 };
 
 const text = (h: string) => ({ n: 't', c: 't', l: '', h, o: '', t: 0 });
@@ -57,24 +64,56 @@ const reply = () => ({ n: 't', c: 't', l: '', h: '', o: '', t: 0 });
 
 function content(contentId: string, fields: Row): Row {
   return {
-    contentId, id: contentId.replace('57', '58'), description: '', txt: '', titleImg: '', contentImg: '', tagStr: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: PUBLISHER, teamId: '0', contTempId: '0',
-    status: UNDER_REVIEW, S: 0, T: 0, price: 0, createTime: OLD, updateTime: OLD,
-    attrItems: [], attrMap: {}, attrs: [], interTypes: [], answers: null, parses: null, answerScore: 0,
-    SlaveClusters: [], fileMap: null, ...fields,
+    contentId,
+    id: contentId.replace('57', '58'),
+    description: '',
+    txt: '',
+    titleImg: '',
+    contentImg: '',
+    tagStr: '',
+    siteId: 1,
+    channelId: 1201,
+    siteKey: 0,
+    channelKey: 0,
+    userId: PUBLISHER,
+    teamId: '0',
+    contTempId: '0',
+    status: UNDER_REVIEW,
+    S: 0,
+    T: 0,
+    price: 0,
+    createTime: OLD,
+    updateTime: OLD,
+    attrItems: [],
+    attrMap: {},
+    attrs: [],
+    interTypes: [],
+    answers: null,
+    parses: null,
+    answerScore: 0,
+    SlaveClusters: [],
+    fileMap: null,
+    ...fields,
   };
 }
 
 /** A required single choice, then an optional one. */
 const FORM_ITEMS: Row[] = [
-  { n: 1, t: 512 | 1024 | 1, h: '<p>是否参加本次活动？</p>', ts: [text('参加'), text('不参加')], rs: [reply(), reply()] },
+  {
+    n: 1,
+    t: 512 | 1024 | 1,
+    h: '<p>是否参加本次活动？</p>',
+    ts: [text('参加'), text('不参加')],
+    rs: [reply(), reply()],
+  },
   { n: 2, t: 512 | 1, h: '<p>用餐需求</p>', ts: [text('午餐'), text('不用餐')], rs: [reply(), reply()] },
 ];
 
-const judgement = (contentId: string, title: string) => content(contentId, {
-  title,
-  interTypes: [{ n: 1, t: 512 | 3, h: `<p>${title}：判断正误</p>`, ts: [text('地球绕太阳转')], rs: [reply()] }],
-});
+const judgement = (contentId: string, title: string) =>
+  content(contentId, {
+    title,
+    interTypes: [{ n: 1, t: 512 | 3, h: `<p>${title}：判断正误</p>`, ts: [text('地球绕太阳转')], rs: [reply()] }],
+  });
 
 export function interDetailContents(): Row[] {
   const c = INTER_DETAIL_CONTS;
@@ -92,11 +131,16 @@ export function interDetailContents(): Row[] {
 /** Collections of 2 and 3 contents; each entry lists its content under a label of its own. */
 const MUSTS: Row[] = [
   {
-    id: '529225816080570301', token: '专辑一',
-    MustConts: [{ contId: INTER_DETAIL_CONTS.m1, priority: 1, token: '热身题' }, { contId: INTER_DETAIL_CONTS.m2, priority: 2, token: '基础题' }],
+    id: '529225816080570301',
+    token: '专辑一',
+    MustConts: [
+      { contId: INTER_DETAIL_CONTS.m1, priority: 1, token: '热身题' },
+      { contId: INTER_DETAIL_CONTS.m2, priority: 2, token: '基础题' },
+    ],
   },
   {
-    id: '529225816080570302', token: '专辑二',
+    id: '529225816080570302',
+    token: '专辑二',
     MustConts: [
       { contId: INTER_DETAIL_CONTS.m3, priority: 1, token: '提高题一' },
       { contId: INTER_DETAIL_CONTS.m4, priority: 2, token: '提高题二' },
@@ -115,16 +159,49 @@ export function interDetailInters(): Row[] {
   const t = Date.now();
   const running = { startTime: t - DAY, endTime: t + 30 * DAY };
   const inter = (id: string, title: string, fields: Row): Row => ({
-    id, contentOnlyId: INTER_DETAIL_CONTS.form, title, description: '', txt: '', titleImg: '', contentImg: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId: PUBLISHER, teamId: '0', contTempId: '0', type: 0, status: 3,
-    T: 2, S: 0, ...running, answerTime: null, serialMax: 1, serialPeriod: 0, uniqueMax: 0,
-    scoreType: 0, score: 0, price: 0, Gps: null, contact: '', slaveType: 1, slavePartakeInfo: '',
-    MasterClusters: [{ userId: PUBLISHER, clusterId: '', teamId: '' }], SlaveClusters: [{ userId: RECEIVER, clusterId: '', teamId: '' }],
-    createTime: OLD, updateTime: OLD, ...fields,
+    id,
+    contentOnlyId: INTER_DETAIL_CONTS.form,
+    title,
+    description: '',
+    txt: '',
+    titleImg: '',
+    contentImg: '',
+    siteId: 1,
+    channelId: 1201,
+    siteKey: 0,
+    channelKey: 0,
+    userId: PUBLISHER,
+    teamId: '0',
+    contTempId: '0',
+    type: 0,
+    status: 3,
+    T: 2,
+    S: 0,
+    ...running,
+    answerTime: null,
+    serialMax: 1,
+    serialPeriod: 0,
+    uniqueMax: 0,
+    scoreType: 0,
+    score: 0,
+    price: 0,
+    Gps: null,
+    contact: '',
+    slaveType: 1,
+    slavePartakeInfo: '',
+    MasterClusters: [{ userId: PUBLISHER, clusterId: '', teamId: '' }],
+    SlaveClusters: [{ userId: RECEIVER, clusterId: '', teamId: '' }],
+    createTime: OLD,
+    updateTime: OLD,
+    ...fields,
   });
   return [
     inter(ids.running, '周末亲子活动报名', {
-      description: '家长带孩子一起参加', contact: '010-6688 1234', Gps: { ...INTER_DETAIL_GPS }, slavePartakeInfo: '三年级二班家长', Musts: MUSTS,
+      description: '家长带孩子一起参加',
+      contact: '010-6688 1234',
+      Gps: { ...INTER_DETAIL_GPS },
+      slavePartakeInfo: '三年级二班家长',
+      Musts: MUSTS,
     }),
     inter(ids.future, '下周活动报名', { T: 1, startTime: t + DAY, endTime: t + 30 * DAY }),
     inter(ids.ended, '上周活动报名', { T: 3, startTime: t - 30 * DAY, endTime: t - DAY }),
@@ -135,14 +212,26 @@ export function interDetailInters(): Row[] {
     inter(ids.standard, '有标准答案的报名', { T: 2 | STANDARD }),
     inter(ids.closed, '已关闭回复的报名', { replyClosed: true }),
     inter(ids.hostile, '<b>恶意标题</b>', {
-      contentOnlyId: INTER_DETAIL_CONTS.plain, slaveType: 3, contact: '110<script>',
-      slavePartakeInfo: '<img src=x onerror="window.__pwned = true">张三', txt: RICH_TEXT.hostile,
+      contentOnlyId: INTER_DETAIL_CONTS.plain,
+      slaveType: 3,
+      contact: '110<script>',
+      slavePartakeInfo: '<img src=x onerror="window.__pwned = true">张三',
+      txt: RICH_TEXT.hostile,
     }),
   ];
 }
 
 const record = (interId: string, userId: string, T: number, replys: Row): Row => ({
-  id: `${interId}-${userId}`, interId, userId, T, Reply: { replys }, createTime: OLD, lastTime: OLD, score: null, scoreTime: null, Gps: null,
+  id: `${interId}-${userId}`,
+  interId,
+  userId,
+  T,
+  Reply: { replys },
+  createTime: OLD,
+  lastTime: OLD,
+  score: null,
+  scoreTime: null,
+  Gps: null,
 });
 
 export function interDetailRecords(): Row[] {

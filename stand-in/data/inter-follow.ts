@@ -24,9 +24,21 @@ const CONTENT = '529225816080390005';
 
 /** 宋佳 confirmed and replied, 韩雪 replied, 高原 has done nothing, 邓超 only confirmed. */
 export const FOLLOW_PEOPLE: Row[] = [
-  { id: '529225816080419101', username: 'songjia', nickname: '宋佳', imageUrl: '/rs/files/avatar/_HD/10003.png', signature: '二班家长' },
+  {
+    id: '529225816080419101',
+    username: 'songjia',
+    nickname: '宋佳',
+    imageUrl: '/rs/files/avatar/_HD/10003.png',
+    signature: '二班家长',
+  },
   { id: '529225816080419102', username: 'hanxue', nickname: '韩雪', imageUrl: '', signature: '' },
-  { id: '529225816080419103', username: 'gaoyuan', nickname: '高原', imageUrl: '/rs/files/avatar/_HD/10005.png', signature: '' },
+  {
+    id: '529225816080419103',
+    username: 'gaoyuan',
+    nickname: '高原',
+    imageUrl: '/rs/files/avatar/_HD/10005.png',
+    signature: '',
+  },
   { id: '529225816080419104', username: 'dengchao', nickname: '邓超', imageUrl: '', signature: '' },
 ];
 const [SONG, HAN, GAO, DENG] = FOLLOW_PEOPLE.map((p) => p.id);
@@ -35,18 +47,54 @@ const receivers = (...ids: string[]) => ids.map((userId) => ({ userId, clusterId
 
 function inter(id: string, fields: Row): Row {
   return {
-    id, contentOnlyId: CONTENT, description: '请各位家长按时回复。', titleImg: '', contentImg: '', txt: '', siteId: 1, channelId: 1201,
-    siteKey: 11, channelKey: 111, teamId: '0', contTempId: FOLLOW_TEMPLATE, type: 3, status: 3, T: 1, S: ASK_CONFIRM,
-    startTime: BASE_TIME - DAY, endTime: BASE_TIME + 3650 * DAY, answerTime: null, serialMax: 1, serialPeriod: 0, uniqueMax: 0,
-    scoreType: 0, score: 0, price: 0, Gps: null, contact: '', slaveType: 1, slavePartakeInfo: '',
-    SlaveClusters: receivers(SONG, HAN, GAO, DENG), createTime: BASE_TIME, updateTime: BASE_TIME, ...fields,
+    id,
+    contentOnlyId: CONTENT,
+    description: '请各位家长按时回复。',
+    titleImg: '',
+    contentImg: '',
+    txt: '',
+    siteId: 1,
+    channelId: 1201,
+    siteKey: 11,
+    channelKey: 111,
+    teamId: '0',
+    contTempId: FOLLOW_TEMPLATE,
+    type: 3,
+    status: 3,
+    T: 1,
+    S: ASK_CONFIRM,
+    startTime: BASE_TIME - DAY,
+    endTime: BASE_TIME + 3650 * DAY,
+    answerTime: null,
+    serialMax: 1,
+    serialPeriod: 0,
+    uniqueMax: 0,
+    scoreType: 0,
+    score: 0,
+    price: 0,
+    Gps: null,
+    contact: '',
+    slaveType: 1,
+    slavePartakeInfo: '',
+    SlaveClusters: receivers(SONG, HAN, GAO, DENG),
+    createTime: BASE_TIME,
+    updateTime: BASE_TIME,
+    ...fields,
   };
 }
 
 function record(interId: string, userId: string, at: number): Row {
   return {
-    id: `${interId}-${userId}`, interId, userId, T: SUBMITTED, Reply: { replys: { 0: [['<p>已阅</p>', String(at), String(at)]] } },
-    createTime: at, lastTime: at, score: null, scoreTime: null, Gps: null,
+    id: `${interId}-${userId}`,
+    interId,
+    userId,
+    T: SUBMITTED,
+    Reply: { replys: { 0: [['<p>已阅</p>', String(at), String(at)]] } },
+    createTime: at,
+    lastTime: at,
+    score: null,
+    scoreTime: null,
+    Gps: null,
   };
 }
 
@@ -58,13 +106,27 @@ export function seedInterFollow(ds: Dataset): void {
   ds.inters.push(
     inter(FOLLOW_OWN, { title: '春季家长会回执', userId: FOLLOW_ME, MasterClusters: receivers(FOLLOW_ME) }),
     inter(FOLLOW_MANAGED, {
-      title: '班级图书角捐书登记', userId: '10002', contTempId: '', S: 0,
-      MasterClusters: receivers('10002', FOLLOW_ME), SlaveClusters: receivers(SONG, HAN, GAO, DENG, FOLLOW_ME),
+      title: '班级图书角捐书登记',
+      userId: '10002',
+      contTempId: '',
+      S: 0,
+      MasterClusters: receivers('10002', FOLLOW_ME),
+      SlaveClusters: receivers(SONG, HAN, GAO, DENG, FOLLOW_ME),
     }),
     inter(FOLLOW_CONFIRM, {
-      title: '秋游安全须知确认', userId: '10002', MasterClusters: receivers('10002'), SlaveClusters: receivers(FOLLOW_ME, SONG),
+      title: '秋游安全须知确认',
+      userId: '10002',
+      MasterClusters: receivers('10002'),
+      SlaveClusters: receivers(FOLLOW_ME, SONG),
     }),
-    inter(FOLLOW_PRIVATE, { title: '个人备忘：教研笔记', userId: FOLLOW_ME, slaveType: 0, S: 0, SlaveClusters: [], MasterClusters: [] }),
+    inter(FOLLOW_PRIVATE, {
+      title: '个人备忘：教研笔记',
+      userId: FOLLOW_ME,
+      slaveType: 0,
+      S: 0,
+      SlaveClusters: [],
+      MasterClusters: [],
+    }),
   );
   ds.records.push(
     record(FOLLOW_OWN, SONG, BASE_TIME + 2 * 3_600_000),

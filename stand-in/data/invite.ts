@@ -15,11 +15,39 @@ const BASE_TIME = 1_788_000_000_000;
 
 /** New friends; "7" and "9" have not confirmed the content, "8" has. */
 const FRIENDS: Row[] = [
-  { id: '7', username: 'zhouxy', nickname: '周小雨', imageUrl: '/rs/files/avatar/_HD/10003.png', signature: '三年级二班家长', description: '' },
+  {
+    id: '7',
+    username: 'zhouxy',
+    nickname: '周小雨',
+    imageUrl: '/rs/files/avatar/_HD/10003.png',
+    signature: '三年级二班家长',
+    description: '',
+  },
   { id: '8', username: 'amy_lin', nickname: 'Amy', imageUrl: '', signature: '英语老师', description: '' },
-  { id: '9', username: 'qianduoduo', nickname: '钱多多', imageUrl: '/rs/files/avatar/_HD/10005.png', signature: '', description: '' },
-  { id: '11', username: 'xiaoyu2026', nickname: '3班小宇妈妈', imageUrl: '', signature: '一起陪孩子长大', description: '' },
-  { id: '12', username: 'bai_shan', nickname: '白杉', imageUrl: '/rs/files/avatar/_HD/10006.png', signature: '周末常去图书馆', description: '' },
+  {
+    id: '9',
+    username: 'qianduoduo',
+    nickname: '钱多多',
+    imageUrl: '/rs/files/avatar/_HD/10005.png',
+    signature: '',
+    description: '',
+  },
+  {
+    id: '11',
+    username: 'xiaoyu2026',
+    nickname: '3班小宇妈妈',
+    imageUrl: '',
+    signature: '一起陪孩子长大',
+    description: '',
+  },
+  {
+    id: '12',
+    username: 'bai_shan',
+    nickname: '白杉',
+    imageUrl: '/rs/files/avatar/_HD/10006.png',
+    signature: '周末常去图书馆',
+    description: '',
+  },
 ];
 
 const RECEIVERS = ['7', '8', '9', '12'].map((userId) => ({ userId, clusterId: '', teamId: '' }));
@@ -34,13 +62,26 @@ export function seedInvite(ds: Dataset): void {
   }
   const cont = structuredClone(ds.contents[0]);
   ds.contents.push({
-    ...cont, id: '4200', contentId: CONFIRM_CONTENT_ID, userId: INVITE_ME, title: '期末家长会回执', S: 1 << 19,
-    SlaveClusters: RECEIVERS, createTime: BASE_TIME, updateTime: BASE_TIME,
+    ...cont,
+    id: '4200',
+    contentId: CONFIRM_CONTENT_ID,
+    userId: INVITE_ME,
+    title: '期末家长会回执',
+    S: 1 << 19,
+    SlaveClusters: RECEIVERS,
+    createTime: BASE_TIME,
+    updateTime: BASE_TIME,
   });
   const inter = structuredClone(ds.inters[0]);
   ds.inters.push({
-    ...inter, id: CONFIRM_INTER_ID, userId: INVITE_ME, title: '春游报名确认', S: 1 << 19,
-    SlaveClusters: RECEIVERS, createTime: BASE_TIME, updateTime: BASE_TIME,
+    ...inter,
+    id: CONFIRM_INTER_ID,
+    userId: INVITE_ME,
+    title: '春游报名确认',
+    S: 1 << 19,
+    SlaveClusters: RECEIVERS,
+    createTime: BASE_TIME,
+    updateTime: BASE_TIME,
   });
   // Receipt confirmed (relation bit 3).
   ds.setRelation('cont', CONFIRM_CONTENT_ID, '8', 8);

@@ -51,61 +51,169 @@ function content(ds: Dataset, over: Row): Row {
 
 function inter(ds: Dataset, over: Row): Row {
   const i = structuredClone(ds.inters[0]);
-  return { ...i, S: 0, T: 1, status: 3, teamId: '0', siteId: 1, SlaveClusters: [], MasterClusters: me(String(over.userId)), ...over };
+  return {
+    ...i,
+    S: 0,
+    T: 1,
+    status: 3,
+    teamId: '0',
+    siteId: 1,
+    SlaveClusters: [],
+    MasterClusters: me(String(over.userId)),
+    ...over,
+  };
 }
 
 export function seedLists(ds: Dataset): void {
   if (ds.content(LIST_CONT)) return;
   for (let n = 0; n < LIST_TEMP_COUNT; n++) {
     const id = fixtureId(1000 + n);
-    ds.contents.push(content(ds, {
-      contentId: id, id: fixtureId(3000 + n), userId: '10002', contTempId: LIST_TEMP,
-      title: `同模板周报第${n + 1}期`, description: `第${n + 1}期周报`, titleImg: '',
-      createTime: BASE_TIME - (n + 1) * HOUR, updateTime: BASE_TIME - (n + 1) * HOUR,
-    }));
+    ds.contents.push(
+      content(ds, {
+        contentId: id,
+        id: fixtureId(3000 + n),
+        userId: '10002',
+        contTempId: LIST_TEMP,
+        title: `同模板周报第${n + 1}期`,
+        description: `第${n + 1}期周报`,
+        titleImg: '',
+        createTime: BASE_TIME - (n + 1) * HOUR,
+        updateTime: BASE_TIME - (n + 1) * HOUR,
+      }),
+    );
   }
-  ds.contents.push(content(ds, {
-    contentId: LIST_CONT, id: fixtureId(3), userId: '10002', title: '社区读书会活动说明', createTime: BASE_TIME - 100 * HOUR,
-    updateTime: BASE_TIME - 100 * HOUR,
-  }));
+  ds.contents.push(
+    content(ds, {
+      contentId: LIST_CONT,
+      id: fixtureId(3),
+      userId: '10002',
+      title: '社区读书会活动说明',
+      createTime: BASE_TIME - 100 * HOUR,
+      updateTime: BASE_TIME - 100 * HOUR,
+    }),
+  );
   for (let n = 0; n < LIST_CONT_INTERS; n++) {
-    ds.inters.push(inter(ds, {
-      id: fixtureId(5000 + n), contentOnlyId: LIST_CONT, userId: '10002', title: `读书会第${n + 1}场报名`,
-      createTime: BASE_TIME - (n + 1) * HOUR, updateTime: BASE_TIME - (n + 1) * HOUR,
-    }));
+    ds.inters.push(
+      inter(ds, {
+        id: fixtureId(5000 + n),
+        contentOnlyId: LIST_CONT,
+        userId: '10002',
+        title: `读书会第${n + 1}场报名`,
+        createTime: BASE_TIME - (n + 1) * HOUR,
+        updateTime: BASE_TIME - (n + 1) * HOUR,
+      }),
+    );
   }
   for (let n = 0; n < PUBLIC_CONTS; n++) {
-    ds.contents.push(content(ds, {
-      contentId: fixtureId(7000 + n), id: fixtureId(7100 + n), userId: LISTS_ME, teamId: LIST_TEAM, T: PUBLIC,
-      title: `学校公开课第${n + 1}讲`, createTime: BASE_TIME - n * HOUR, updateTime: BASE_TIME - n * HOUR,
-    }));
+    ds.contents.push(
+      content(ds, {
+        contentId: fixtureId(7000 + n),
+        id: fixtureId(7100 + n),
+        userId: LISTS_ME,
+        teamId: LIST_TEAM,
+        T: PUBLIC,
+        title: `学校公开课第${n + 1}讲`,
+        createTime: BASE_TIME - n * HOUR,
+        updateTime: BASE_TIME - n * HOUR,
+      }),
+    );
   }
 
   // The signed-in user's own contents: drafts and records under review first, then one received from another user.
   const t = (h: number) => ({ createTime: BASE_TIME + h * HOUR, updateTime: BASE_TIME + h * HOUR });
   ds.contents.push(
-    content(ds, { contentId: OWN.draftCont, id: fixtureId(102), userId: LISTS_ME, status: 1, title: '春游安排（草稿）', ...t(6) }),
-    content(ds, { contentId: OWN.reviewCont, id: fixtureId(104), userId: LISTS_ME, status: 2, title: '家委会名单公示（审核中）', ...t(5) }),
     content(ds, {
-      contentId: OWN.receivedCont, id: fixtureId(106), userId: '10002', title: '年会节目单', SlaveClusters: me(LISTS_ME), ...t(4),
+      contentId: OWN.draftCont,
+      id: fixtureId(102),
+      userId: LISTS_ME,
+      status: 1,
+      title: '春游安排（草稿）',
+      ...t(6),
+    }),
+    content(ds, {
+      contentId: OWN.reviewCont,
+      id: fixtureId(104),
+      userId: LISTS_ME,
+      status: 2,
+      title: '家委会名单公示（审核中）',
+      ...t(5),
+    }),
+    content(ds, {
+      contentId: OWN.receivedCont,
+      id: fixtureId(106),
+      userId: '10002',
+      title: '年会节目单',
+      SlaveClusters: me(LISTS_ME),
+      ...t(4),
     }),
   );
   ds.inters.push(
-    inter(ds, { id: OWN.draftInter, contentOnlyId: OWN.draftCont, userId: LISTS_ME, status: 1, title: '春游报名（草稿）', ...t(6) }),
-    inter(ds, { id: OWN.reviewInter, contentOnlyId: OWN.reviewCont, userId: LISTS_ME, status: 2, title: '家委会投票（审核中）', ...t(5) }),
     inter(ds, {
-      id: OWN.managedInter, contentOnlyId: LIST_CONT, userId: '10002', title: '读书会志愿者排班', T: 1,
-      MasterClusters: [...me('10002'), ...me(LISTS_ME)], ...t(4),
+      id: OWN.draftInter,
+      contentOnlyId: OWN.draftCont,
+      userId: LISTS_ME,
+      status: 1,
+      title: '春游报名（草稿）',
+      ...t(6),
     }),
-    inter(ds, { id: OWN.notRepliedInter, contentOnlyId: LIST_CONT, userId: '10002', title: '读书会座位登记', SlaveClusters: me(LISTS_ME), ...t(3) }),
-    inter(ds, { id: OWN.repliedInter, contentOnlyId: LIST_CONT, userId: '10002', title: '读书会书目投票', SlaveClusters: me(LISTS_ME), ...t(2) }),
-    inter(ds, { id: OWN.gradedInter, contentOnlyId: LIST_CONT, userId: '10002', title: '读书心得提交', SlaveClusters: me(LISTS_ME), ...t(1) }),
+    inter(ds, {
+      id: OWN.reviewInter,
+      contentOnlyId: OWN.reviewCont,
+      userId: LISTS_ME,
+      status: 2,
+      title: '家委会投票（审核中）',
+      ...t(5),
+    }),
+    inter(ds, {
+      id: OWN.managedInter,
+      contentOnlyId: LIST_CONT,
+      userId: '10002',
+      title: '读书会志愿者排班',
+      T: 1,
+      MasterClusters: [...me('10002'), ...me(LISTS_ME)],
+      ...t(4),
+    }),
+    inter(ds, {
+      id: OWN.notRepliedInter,
+      contentOnlyId: LIST_CONT,
+      userId: '10002',
+      title: '读书会座位登记',
+      SlaveClusters: me(LISTS_ME),
+      ...t(3),
+    }),
+    inter(ds, {
+      id: OWN.repliedInter,
+      contentOnlyId: LIST_CONT,
+      userId: '10002',
+      title: '读书会书目投票',
+      SlaveClusters: me(LISTS_ME),
+      ...t(2),
+    }),
+    inter(ds, {
+      id: OWN.gradedInter,
+      contentOnlyId: LIST_CONT,
+      userId: '10002',
+      title: '读书心得提交',
+      SlaveClusters: me(LISTS_ME),
+      ...t(1),
+    }),
   );
   const record = (interId: string, T: number, scoreTime: number | null): Row => ({
-    id: `${interId}-${LISTS_ME}`, interId, userId: LISTS_ME, T, Reply: { replys: {} }, createTime: BASE_TIME, lastTime: BASE_TIME,
-    score: scoreTime ? 90 : null, scoreTime, Gps: null,
+    id: `${interId}-${LISTS_ME}`,
+    interId,
+    userId: LISTS_ME,
+    T,
+    Reply: { replys: {} },
+    createTime: BASE_TIME,
+    lastTime: BASE_TIME,
+    score: scoreTime ? 90 : null,
+    scoreTime,
+    Gps: null,
   });
-  ds.records.push(record(OWN.repliedInter, SUBMITTED, null), record(OWN.gradedInter, SUBMITTED | GRADED, BASE_TIME + HOUR));
+  ds.records.push(
+    record(OWN.repliedInter, SUBMITTED, null),
+    record(OWN.gradedInter, SUBMITTED | GRADED, BASE_TIME + HOUR),
+  );
 }
 
 /** The lists above, with enough interactions of LIST_CONT for a third page. */
@@ -113,9 +221,15 @@ export function seedDeepLists(ds: Dataset): void {
   seedLists(ds);
   if (ds.inters.some((i) => i.id === fixtureId(6000))) return;
   for (let n = 0; n < LIST_CONT_MORE_INTERS; n++) {
-    ds.inters.push(inter(ds, {
-      id: fixtureId(6000 + n), contentOnlyId: LIST_CONT, userId: '10002', title: `读书会补充第${n + 1}场`,
-      createTime: BASE_TIME - (50 + n) * HOUR, updateTime: BASE_TIME - (50 + n) * HOUR,
-    }));
+    ds.inters.push(
+      inter(ds, {
+        id: fixtureId(6000 + n),
+        contentOnlyId: LIST_CONT,
+        userId: '10002',
+        title: `读书会补充第${n + 1}场`,
+        createTime: BASE_TIME - (50 + n) * HOUR,
+        updateTime: BASE_TIME - (50 + n) * HOUR,
+      }),
+    );
   }
 }

@@ -28,9 +28,21 @@ export function seedMustMerge(ds: Dataset): void {
     const c: Row = structuredClone(ds.contents[0]);
     delete c.Musters;
     ds.contents.push({
-      ...c, contentId: contentId(n), id: (529225816080642000n + BigInt(n)).toString(), title: mustMergeTitle(n),
-      description: `第${n}篇的描述`, userId: AUTHOR, teamId: '0', contTempId: '0', status: 3, S: 0, T: 0, siteId: 1,
-      SlaveClusters: [], createTime: BASE_TIME - n * HOUR, updateTime: BASE_TIME - n * HOUR,
+      ...c,
+      contentId: contentId(n),
+      id: (529225816080642000n + BigInt(n)).toString(),
+      title: mustMergeTitle(n),
+      description: `第${n}篇的描述`,
+      userId: AUTHOR,
+      teamId: '0',
+      contTempId: '0',
+      status: 3,
+      S: 0,
+      T: 0,
+      siteId: 1,
+      SlaveClusters: [],
+      createTime: BASE_TIME - n * HOUR,
+      updateTime: BASE_TIME - n * HOUR,
     });
   }
   // The menu's templates are copies of the editor's main template.

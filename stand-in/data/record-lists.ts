@@ -35,16 +35,49 @@ const RUNNING_OPEN = (1 << 9) | 2;
 const SUBMITTED = 16;
 const GRADED = 1024;
 
-const REPLYS: Row = { 0: [''], 1: ['', 'true', '', 'true'], 2: [true, false, true], 4: ['', 'true', ''], 11: ['杭州', '教师'] };
+const REPLYS: Row = {
+  0: [''],
+  1: ['', 'true', '', 'true'],
+  2: [true, false, true],
+  4: ['', 'true', ''],
+  11: ['杭州', '教师'],
+};
 
 function inter(id: string, userId: string, title: string, receivers: string[], S = 0): Row {
   return {
-    id, contentOnlyId: REVIEW_CONTENT_ID, title, description: '', titleImg: '', contentImg: '',
-    siteId: 1, channelId: 1201, siteKey: 0, channelKey: 0, userId, teamId: '0', contTempId: '0',
-    type: 3, status: 3, T: RUNNING_OPEN, S, startTime: T0, endTime: T0 + 30 * 24 * HOUR, answerTime: null,
-    serialMax: 1, serialPeriod: 0, uniqueMax: 0, scoreType: 0, score: 20, price: 0, Gps: null, contact: '',
-    slaveType: 1, MasterClusters: [], SlaveClusters: receivers.map((u) => ({ userId: u, clusterId: '', teamId: '' })),
-    createTime: T0, updateTime: T0,
+    id,
+    contentOnlyId: REVIEW_CONTENT_ID,
+    title,
+    description: '',
+    titleImg: '',
+    contentImg: '',
+    siteId: 1,
+    channelId: 1201,
+    siteKey: 0,
+    channelKey: 0,
+    userId,
+    teamId: '0',
+    contTempId: '0',
+    type: 3,
+    status: 3,
+    T: RUNNING_OPEN,
+    S,
+    startTime: T0,
+    endTime: T0 + 30 * 24 * HOUR,
+    answerTime: null,
+    serialMax: 1,
+    serialPeriod: 0,
+    uniqueMax: 0,
+    scoreType: 0,
+    score: 20,
+    price: 0,
+    Gps: null,
+    contact: '',
+    slaveType: 1,
+    MasterClusters: [],
+    SlaveClusters: receivers.map((u) => ({ userId: u, clusterId: '', teamId: '' })),
+    createTime: T0,
+    updateTime: T0,
   };
 }
 
@@ -52,23 +85,40 @@ function inter(id: string, userId: string, title: string, receivers: string[], S
 function record(interId: string, userId: string, lastTime: number, scoreTime: number | null): Row {
   const graded = scoreTime !== null;
   return {
-    id: `${interId}-${userId}`, interId, userId, T: SUBMITTED | (graded ? GRADED : 0),
+    id: `${interId}-${userId}`,
+    interId,
+    userId,
+    T: SUBMITTED | (graded ? GRADED : 0),
     Reply: {
       replys: structuredClone(REPLYS),
-      ...(graded ? {
-        conclusions: { 0: { s: '', h: '<p>整体完成得很好</p>' }, 2: { s: 2, h: '<p>全部正确</p>' } },
-        conclusionScore: 16,
-      } : {}),
+      ...(graded
+        ? {
+            conclusions: { 0: { s: '', h: '<p>整体完成得很好</p>' }, 2: { s: 2, h: '<p>全部正确</p>' } },
+            conclusionScore: 16,
+          }
+        : {}),
     },
-    createTime: lastTime - HOUR, lastTime, score: graded ? 16 : null, scoreTime, Gps: null,
+    createTime: lastTime - HOUR,
+    lastTime,
+    score: graded ? 16 : null,
+    scoreTime,
+    Gps: null,
   };
 }
 
 export function seedRecordLists(ds: Dataset): void {
   if (ds.inter(FOLLOW_INTER_ID)) return;
   ds.people.push({
-    id: HOSTILE_USER, username: 'hostile', nickname: '测试家长', imageUrl: '', signature: HOSTILE_SIGNATURE, description: '',
-    gender: 0, mobile: '', grain: 0, createTime: T0,
+    id: HOSTILE_USER,
+    username: 'hostile',
+    nickname: '测试家长',
+    imageUrl: '',
+    signature: HOSTILE_SIGNATURE,
+    description: '',
+    gender: 0,
+    mobile: '',
+    grain: 0,
+    createTime: T0,
   });
   ds.inters.push(inter(FOLLOW_INTER_ID, FOLLOW_ME, '春季研学报名', [...CONFIRMED, ...UNCONFIRMED], 1 << 19));
   for (const u of CONFIRMED) ds.setRelation('inter', FOLLOW_INTER_ID, u, 8);

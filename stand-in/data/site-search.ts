@@ -25,7 +25,13 @@ export function rowTeam(): Row {
     siteIds: String(ROW_SITE_KEY),
     teamInfo: { id: ROW_TEAM_ID, title: '溪山民宿联盟', titleImg: '/rs/files/pic/_HD/campus.png' },
     siteMap: {
-      [ROW_SITE_KEY]: { id: ROW_SITE_KEY, name: '民宿频道', T: 1, channelIds: [911, 912, 913, 914, 915], channelIdss: [[911, 912], [911, 913], [914], [915]] },
+      [ROW_SITE_KEY]: {
+        id: ROW_SITE_KEY,
+        name: '民宿频道',
+        T: 1,
+        channelIds: [911, 912, 913, 914, 915],
+        channelIdss: [[911, 912], [911, 913], [914], [915]],
+      },
     },
     channelMap: {
       911: { id: 911, name: '房源推荐', T: 0, childIds: [9111, 9112], childIdss: [[9111], [9111, 9112], [], []] },
@@ -55,25 +61,63 @@ export function seedSiteSearch(ds: Dataset): void {
   const cont = ds.contents[0];
   const team = { teamId: ROW_TEAM_ID, siteKey: ROW_SITE_KEY, siteId: 0, channelId: 0 };
   ds.inters.push(
-    interFrom(inter, { ...team, id: fixtureId(1), title: '山景房入住体验调查', channelKey: 9111, updateTime: BASE_TIME + 5 * HOUR }),
-    interFrom(inter, { ...team, id: fixtureId(2), title: '房源推荐评选', channelKey: 911, updateTime: BASE_TIME + 4 * HOUR }),
-    interFrom(inter, { ...team, id: fixtureId(3), title: '入住须知确认', channelKey: 912, updateTime: BASE_TIME + 3 * HOUR }),
+    interFrom(inter, {
+      ...team,
+      id: fixtureId(1),
+      title: '山景房入住体验调查',
+      channelKey: 9111,
+      updateTime: BASE_TIME + 5 * HOUR,
+    }),
+    interFrom(inter, {
+      ...team,
+      id: fixtureId(2),
+      title: '房源推荐评选',
+      channelKey: 911,
+      updateTime: BASE_TIME + 4 * HOUR,
+    }),
+    interFrom(inter, {
+      ...team,
+      id: fixtureId(3),
+      title: '入住须知确认',
+      channelKey: 912,
+      updateTime: BASE_TIME + 3 * HOUR,
+    }),
   );
   ds.contents.push(
-    { ...structuredClone(cont), ...team, contentId: fixtureId(11), id: fixtureId(12), title: '湖景房开放预订', channelKey: 9112, status: 3, updateTime: BASE_TIME + 2 * HOUR },
-    { ...structuredClone(cont), ...team, contentId: fixtureId(13), id: fixtureId(14), title: '周边徒步路线', channelKey: 913, status: 3, updateTime: BASE_TIME + HOUR },
+    {
+      ...structuredClone(cont),
+      ...team,
+      contentId: fixtureId(11),
+      id: fixtureId(12),
+      title: '湖景房开放预订',
+      channelKey: 9112,
+      status: 3,
+      updateTime: BASE_TIME + 2 * HOUR,
+    },
+    {
+      ...structuredClone(cont),
+      ...team,
+      contentId: fixtureId(13),
+      id: fixtureId(14),
+      title: '周边徒步路线',
+      channelKey: 913,
+      status: 3,
+      updateTime: BASE_TIME + HOUR,
+    },
   );
   for (let i = 0; i < LONG_COUNT; i++) {
-    ds.inters.push(interFrom(inter, {
-      id: fixtureId(1000 + i),
-      title: `健康打卡第${i + 1}期`,
-      description: `第${i + 1}期健康打卡，记录每日步数与饮水。`,
-      siteId: LONG_SITE,
-      channelId: LONG_CHANNEL,
-      teamId: '0',
-      siteKey: 0,
-      channelKey: 0,
-      updateTime: BASE_TIME - i * HOUR,
-    }));
+    ds.inters.push(
+      interFrom(inter, {
+        id: fixtureId(1000 + i),
+        title: `健康打卡第${i + 1}期`,
+        description: `第${i + 1}期健康打卡，记录每日步数与饮水。`,
+        siteId: LONG_SITE,
+        channelId: LONG_CHANNEL,
+        teamId: '0',
+        siteKey: 0,
+        channelKey: 0,
+        updateTime: BASE_TIME - i * HOUR,
+      }),
+    );
   }
 }

@@ -6,7 +6,12 @@ import type { Dataset, Row } from '../dataset';
 export const TEAM_PAGES_ME = '10001';
 export const TEAM_PAGES_TEAM = '7261000000000000001';
 /** Departments: 研发中心 > 前端组 > 移动端, 市场部 (bit 3, no children). */
-export const TEAM_DEPTS = { rd: '7261000000000000201', web: '7261000000000000202', mobile: '7261000000000000203', market: '7261000000000000204' };
+export const TEAM_DEPTS = {
+  rd: '7261000000000000201',
+  web: '7261000000000000202',
+  mobile: '7261000000000000203',
+  market: '7261000000000000204',
+};
 export const TEAM_ROLES = [
   { id: '7261000000000000301', pos: 0, title: '管理员', description: '' },
   { id: '7261000000000000302', pos: 1, title: '组长', description: '' },
@@ -15,7 +20,12 @@ export const TEAM_ROLES = [
 /** Position 2 is held by members but has no title. */
 export const TEAM_ROLE_MAP: Record<string, string> = { 0: '管理员', 1: '组长', 2: '', 3: '讲师' };
 /** Members the tests name. */
-export const TEAM_MEMBERS = { zhangsan: '7261000000000001001', zhangwei: '7261000000000001002', evil: '7261000000000001003', plain: '7261000000000001004' };
+export const TEAM_MEMBERS = {
+  zhangsan: '7261000000000001001',
+  zhangwei: '7261000000000001002',
+  evil: '7261000000000001003',
+  plain: '7261000000000001004',
+};
 export const HOSTILE_MEMBER_NAME = '<img src=x onerror="window.__pwned=1">';
 
 /** Site 7261: a hidden channel (bit 5), one shown to roles 2 (bit 13), one for roles 4 only, and its own entry. */
@@ -41,24 +51,54 @@ const SURNAMES = '王李赵钱孙周吴郑冯陈褚卫蒋沈韩杨朱秦尤许�
 
 function person(id: string, nickname: string, i: number): Row {
   return {
-    id, username: `h26user${i}`, nickname, imageUrl: '', signature: i % 3 ? '' : `签名${i}`, description: '', gender: 0, mobile: '',
-    grain: 0, createTime: BASE_TIME,
+    id,
+    username: `h26user${i}`,
+    nickname,
+    imageUrl: '',
+    signature: i % 3 ? '' : `签名${i}`,
+    description: '',
+    gender: 0,
+    mobile: '',
+    grain: 0,
+    createTime: BASE_TIME,
   };
 }
 
 export function seedTeamPages(ds: Dataset): void {
   if (ds.team(TEAM_PAGES_TEAM)) return;
   const team: Row = {
-    id: TEAM_PAGES_TEAM, title: '星火研发团队', titleImg: '', ctgId: 1, siteId: 1, description: '', userId: TEAM_PAGES_ME, maxCount: 100,
-    createTime: BASE_TIME, contact: '', T: 16, Gps: null, helpId: '', introId: '', siteIds: `${TEAM_SITE}|${SECOND_TEAM_SITE}`,
-    siteMap: structuredClone(TEAM_SITE_MAP), channelMap: structuredClone(TEAM_CHANNEL_MAP),
-    Roles: structuredClone(TEAM_ROLES), roleMap: { ...TEAM_ROLE_MAP },
+    id: TEAM_PAGES_TEAM,
+    title: '星火研发团队',
+    titleImg: '',
+    ctgId: 1,
+    siteId: 1,
+    description: '',
+    userId: TEAM_PAGES_ME,
+    maxCount: 100,
+    createTime: BASE_TIME,
+    contact: '',
+    T: 16,
+    Gps: null,
+    helpId: '',
+    introId: '',
+    siteIds: `${TEAM_SITE}|${SECOND_TEAM_SITE}`,
+    siteMap: structuredClone(TEAM_SITE_MAP),
+    channelMap: structuredClone(TEAM_CHANNEL_MAP),
+    Roles: structuredClone(TEAM_ROLES),
+    roleMap: { ...TEAM_ROLE_MAP },
   };
   ds.teams.push(team);
   ds.subs.push(
     { id: TEAM_DEPTS.rd, teamId: TEAM_PAGES_TEAM, title: '研发中心', description: '', parentId: '', T: 16 },
     { id: TEAM_DEPTS.web, teamId: TEAM_PAGES_TEAM, title: '前端组', description: '', parentId: TEAM_DEPTS.rd, T: 16 },
-    { id: TEAM_DEPTS.mobile, teamId: TEAM_PAGES_TEAM, title: '移动端', description: '', parentId: TEAM_DEPTS.web, T: 16 },
+    {
+      id: TEAM_DEPTS.mobile,
+      teamId: TEAM_PAGES_TEAM,
+      title: '移动端',
+      description: '',
+      parentId: TEAM_DEPTS.web,
+      T: 16,
+    },
     { id: TEAM_DEPTS.market, teamId: TEAM_PAGES_TEAM, title: '市场部', description: '', parentId: '', T: 16 | 8 },
   );
   const named: [string, string, number, string[]][] = [
@@ -67,36 +107,85 @@ export function seedTeamPages(ds: Dataset): void {
     [TEAM_MEMBERS.evil, HOSTILE_MEMBER_NAME, 0, []],
     [TEAM_MEMBERS.plain, '林小溪', 0, [TEAM_DEPTS.rd]],
   ];
-  ds.members.push({ teamId: TEAM_PAGES_TEAM, userId: TEAM_PAGES_ME, name: '', token: 'H000', tokenRole: 1, description: '', subIds: [], createTime: BASE_TIME });
+  ds.members.push({
+    teamId: TEAM_PAGES_TEAM,
+    userId: TEAM_PAGES_ME,
+    name: '',
+    token: 'H000',
+    tokenRole: 1,
+    description: '',
+    subIds: [],
+    createTime: BASE_TIME,
+  });
   for (let i = 1; i <= 44; i++) {
     const id = `72610000000000010${String(i).padStart(2, '0')}`;
     const given = named.find((n) => n[0] === id);
     const nickname = given ? given[1] : `${SURNAMES[i % SURNAMES.length]}队员${i}`;
     ds.people.push(person(id, nickname, i));
     ds.members.push({
-      teamId: TEAM_PAGES_TEAM, userId: id, name: nickname, token: `H${String(i).padStart(3, '0')}`,
-      tokenRole: given ? given[2] : 0, description: '', subIds: given ? [...given[3]] : [], createTime: BASE_TIME + i * 60_000,
+      teamId: TEAM_PAGES_TEAM,
+      userId: id,
+      name: nickname,
+      token: `H${String(i).padStart(3, '0')}`,
+      tokenRole: given ? given[2] : 0,
+      description: '',
+      subIds: given ? [...given[3]] : [],
+      createTime: BASE_TIME + i * 60_000,
     });
   }
   // Teams the user manages besides the one above: 45 in all.
   for (let i = 1; i <= 44; i++) {
     const id = `72610000000000020${String(i).padStart(2, '0')}`;
     ds.teams.push({
-      id, title: `协作团队${String(i).padStart(2, '0')}`, titleImg: '', ctgId: 1, siteId: 1, description: `第${i}个协作团队`, userId: TEAM_PAGES_ME,
-      maxCount: 50, createTime: BASE_TIME - i * 86_400_000, contact: '', T: 16, Gps: null, siteIds: '', siteMap: {}, channelMap: {},
-      Roles: [], roleMap: {},
+      id,
+      title: `协作团队${String(i).padStart(2, '0')}`,
+      titleImg: '',
+      ctgId: 1,
+      siteId: 1,
+      description: `第${i}个协作团队`,
+      userId: TEAM_PAGES_ME,
+      maxCount: 50,
+      createTime: BASE_TIME - i * 86_400_000,
+      contact: '',
+      T: 16,
+      Gps: null,
+      siteIds: '',
+      siteMap: {},
+      channelMap: {},
+      Roles: [],
+      roleMap: {},
     });
-    ds.members.push({ teamId: id, userId: TEAM_PAGES_ME, name: '', token: 'H000', tokenRole: 1, description: '', subIds: [], createTime: BASE_TIME });
+    ds.members.push({
+      teamId: id,
+      userId: TEAM_PAGES_ME,
+      name: '',
+      token: 'H000',
+      tokenRole: 1,
+      description: '',
+      subIds: [],
+      createTime: BASE_TIME,
+    });
   }
   // One entity of each kind filed under site 7261's own entry.
-  const kinds: [Row[], string][] = [[ds.inters, 'inter'], [ds.contents, 'cont'], [ds.temps, 'temp'], [ds.applies, 'apply']];
+  const kinds: [Row[], string][] = [
+    [ds.inters, 'inter'],
+    [ds.contents, 'cont'],
+    [ds.temps, 'temp'],
+    [ds.applies, 'apply'],
+  ];
   kinds.forEach(([rows], k) => {
     const source = rows.find((r) => r.status === 3);
     if (!source) return;
     const id = `72610000000000030${k}`;
     rows.push({
-      ...structuredClone(source), id, ...(k === 1 ? { contentId: `72610000000000031${k}` } : {}), teamId: TEAM_PAGES_TEAM,
-      siteKey: TEAM_SITE, channelKey: TEAM_SITE, title: `星火${['互动', '内容', '模板', '应用'][k]}样例`, createTime: BASE_TIME + k,
+      ...structuredClone(source),
+      id,
+      ...(k === 1 ? { contentId: `72610000000000031${k}` } : {}),
+      teamId: TEAM_PAGES_TEAM,
+      siteKey: TEAM_SITE,
+      channelKey: TEAM_SITE,
+      title: `星火${['互动', '内容', '模板', '应用'][k]}样例`,
+      createTime: BASE_TIME + k,
     });
   });
 }

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  Router,
+  RouterStateSnapshot,
+  UrlTree,
+  convertToParamMap,
+  provideRouter,
+} from '@angular/router';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { ConfigGuard } from './config.guard';
 import { signedOutGuard } from './signed-out.guard';
@@ -16,7 +23,8 @@ describe('ConfigGuard', () => {
     GlobalState.AUTH_USER = undefined;
   });
 
-  const answer = (r: boolean | Observable<boolean | UrlTree>) => (isObservable(r) ? firstValueFrom(r) : Promise.resolve(r));
+  const answer = (r: boolean | Observable<boolean | UrlTree>) =>
+    isObservable(r) ? firstValueFrom(r) : Promise.resolve(r);
 
   it.each([
     ['before start-up decides', true],
@@ -61,7 +69,8 @@ describe('ConfigGuard before the signed-in side loads', () => {
     GlobalState.AUTH_USER = undefined;
   });
 
-  const answer = (r: boolean | UrlTree | Observable<boolean | UrlTree>) => (isObservable(r) ? firstValueFrom(r) : Promise.resolve(r));
+  const answer = (r: boolean | UrlTree | Observable<boolean | UrlTree>) =>
+    isObservable(r) ? firstValueFrom(r) : Promise.resolve(r);
   const url = (r: unknown) => (r instanceof UrlTree ? TestBed.inject(Router).serializeUrl(r) : r);
 
   it.each([

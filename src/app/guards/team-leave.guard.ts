@@ -12,6 +12,10 @@ export class TeamLeaveGuard implements CanDeactivate<unknown> {
   canDeactivate(): Observable<boolean> {
     const answer = new ReplaySubject<boolean>();
     this.events.publish('canTeamLeave', answer);
-    return answer.pipe(last(undefined, false), map((v) => v === true), catchError(() => of(false)));
+    return answer.pipe(
+      last(undefined, false),
+      map((v) => v === true),
+      catchError(() => of(false)),
+    );
   }
 }

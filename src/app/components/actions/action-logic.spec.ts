@@ -2,13 +2,27 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EntityKind } from '../../core/data/entity-kinds';
 import { GlobalState } from '../../core/data/global-state';
 import {
-  ActionState, ContProductParam, InterProductParam, actionLayout, addBlocked, fixLabel, mergeSlaveInfo, newTempEntry,
-  placeSite, productTitle, removeParam, replaceText, shownProduct, spanText, tagText,
+  ActionState,
+  ContProductParam,
+  InterProductParam,
+  actionLayout,
+  addBlocked,
+  fixLabel,
+  mergeSlaveInfo,
+  newTempEntry,
+  placeSite,
+  productTitle,
+  removeParam,
+  replaceText,
+  shownProduct,
+  spanText,
+  tagText,
 } from './action-logic';
 import { slaveOfSlider, slaveLabels } from './apply-merge/apply-merge.component';
 
 type Flags = Partial<Record<'_lock' | '_fix' | '_mult' | '_must', boolean>>;
-const action = (type: number, flags: Flags = {}, list: unknown[] = [{}]): ActionState => ({ type, ...flags, list } as ActionState);
+const action = (type: number, flags: Flags = {}, list: unknown[] = [{}]): ActionState =>
+  ({ type, ...flags, list }) as ActionState;
 const pick = (a: ActionState) => {
   const l = actionLayout(a);
   return [l.header, l.strip, l.edit, l.add, l.replace];
@@ -46,7 +60,11 @@ describe('host layout by type and flags', () => {
     const one = { type: 10000, list: [{}], products: [{ cfg: {} }] } as ActionState;
     const three = { type: 20000, list: [{}], products: [{ cfg: {} }, { cfg: {} }, { cfg: {} }] } as ActionState;
     expect([actionLayout(one).header, actionLayout(one).strip]).toEqual([false, false]);
-    expect([actionLayout(three).header, actionLayout(three).strip, actionLayout(three).productHeader]).toEqual([true, true, true]);
+    expect([actionLayout(three).header, actionLayout(three).strip, actionLayout(three).productHeader]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('keeps the product selection inside the products', () => {
@@ -82,13 +100,19 @@ describe('tag and fixer texts', () => {
   });
 
   it.each([
-    [1, { Cont: { title: 'x' } }, 'x'], [1, {}, '未设置标题'], [2, {}, '未设置来源'], [4, {}, '未设置人员'],
+    [1, { Cont: { title: 'x' } }, 'x'],
+    [1, {}, '未设置标题'],
+    [2, {}, '未设置来源'],
+    [4, {}, '未设置人员'],
   ])('fixer label of type %i entry %o', (type, entry, text) => {
     expect(fixLabel(type, entry)).toBe(text);
   });
 
   it.each([
-    [1_790_000_000_000, '', '开始'], ['', 1_790_000_000_000, '结束'], [1_790_000_000_000, 1_790_086_400_000, ' 至 '], ['', null, ''],
+    [1_790_000_000_000, '', '开始'],
+    ['', 1_790_000_000_000, '结束'],
+    [1_790_000_000_000, 1_790_086_400_000, ' 至 '],
+    ['', null, ''],
   ])('time span of %s and %s', (start, end, part) => {
     const text = spanText(start, end);
     if (part === '') expect(text).toBe('');
@@ -97,7 +121,8 @@ describe('tag and fixer texts', () => {
 });
 
 describe('person summaries', () => {
-  const people = (n: number) => Object.fromEntries(Array.from({ length: n }, (_e, i) => [String(100 - i), { name: 'p' + (100 - i) }]));
+  const people = (n: number) =>
+    Object.fromEntries(Array.from({ length: n }, (_e, i) => [String(100 - i), { name: 'p' + (100 - i) }]));
   it.each([
     [0, '未设置人员'],
     [6, 'p95、p96、p97、p98、p99、p100'],
@@ -107,13 +132,19 @@ describe('person summaries', () => {
   });
 
   it('takes name, else nickname, else title, in key order (numbers first, then insertion order)', () => {
-    expect(mergeSlaveInfo({ g: { title: '群' }, 20: { nickname: '乙' }, 3: { name: '', nickname: '甲' } })).toBe('甲、乙、群');
+    expect(mergeSlaveInfo({ g: { title: '群' }, 20: { nickname: '乙' }, 3: { name: '', nickname: '甲' } })).toBe(
+      '甲、乙、群',
+    );
   });
 });
 
 describe('entries', () => {
   it('appends a template entry from the defaults; refuses a second one without _mult', () => {
-    const a = { type: 1, list: [], extra: { Cont: { title: '旧', txt: '<p>t</p>' }, title: '新', tokenHide: 8 } } as unknown as ActionState;
+    const a = {
+      type: 1,
+      list: [],
+      extra: { Cont: { title: '旧', txt: '<p>t</p>' }, title: '新', tokenHide: 8 },
+    } as unknown as ActionState;
     const entry = newTempEntry(a) as Record<string, any>;
     expect(entry['title']).toBe('新');
     expect(entry['Cont']).toMatchObject({ title: '新', txt: '<p>t</p>', tokenHide: 8, hide: true, siteId: undefined });
@@ -150,7 +181,10 @@ describe('site and channel of a record', () => {
         1010: { id: 1010, name: '中学', parentId: 1001 },
       },
     } as any;
-    GlobalState.AUTH_SITES = [{ id: 7, name: '首选' }, { id: 1, name: '教育' }] as any;
+    GlobalState.AUTH_SITES = [
+      { id: 7, name: '首选' },
+      { id: 1, name: '教育' },
+    ] as any;
     GlobalState.AUTH_USER = { userPrefer: { _siteAll: false, siteIds: [1] } } as any;
   });
   afterEach(() => {
@@ -183,7 +217,11 @@ describe('site and channel of a record', () => {
 
 describe('visibility of the header editor', () => {
   it.each([
-    [0, 0, 0], [0, 1, 1], [0, 2, 2], [1 << 10, 2, 3], [1 << 10, 1, 1],
+    [0, 0, 0],
+    [0, 1, 1],
+    [0, 2, 2],
+    [1 << 10, 2, 3],
+    [1 << 10, 1, 1],
   ])('T %i: slider position %i writes %i', (T, position, value) => {
     expect(slaveOfSlider(position, T)).toBe(value);
   });

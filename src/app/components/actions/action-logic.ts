@@ -72,7 +72,15 @@ function isProductType(type: unknown): boolean {
 
 /** What the host shows for an action: header, strip and buttons by type and L, F, M, U. */
 export function actionLayout(action: ActionState | null | undefined): ActionLayout {
-  const none: ActionLayout = { none: true, header: false, strip: false, edit: false, add: false, replace: false, productHeader: false };
+  const none: ActionLayout = {
+    none: true,
+    header: false,
+    strip: false,
+    edit: false,
+    add: false,
+    replace: false,
+    productHeader: false,
+  };
   const type = Number(action?.type);
   if (!action || action._hide || !KNOWN_TYPES.has(type)) return none;
   const L = !!action._lock;
@@ -116,7 +124,7 @@ export function tagText(action: ActionState, i: number): string {
 
 /** The strip's elements: the products of a product action, else the entries. */
 export function stripLength(action: ActionState): number {
-  return isProductType(Number(action.type)) ? action.products?.length ?? 0 : action.list?.length ?? 0;
+  return isProductType(Number(action.type)) ? (action.products?.length ?? 0) : (action.list?.length ?? 0);
 }
 
 /** The product shown: `show`, or the first one when `show` lies past the end of `products`. */
@@ -164,7 +172,10 @@ export function orderedKeys(selection: PersonSelection | null | undefined): stri
 export function mergeSlaveInfo(selection: PersonSelection | null | undefined): string {
   const keys = orderedKeys(selection);
   if (keys.length === 0) return '未设置人员';
-  return keys.slice(0, 6).map((k) => personLabel(selection![k])).join('、');
+  return keys
+    .slice(0, 6)
+    .map((k) => personLabel(selection![k]))
+    .join('、');
 }
 
 // ---- the entry fixer ----
@@ -174,8 +185,8 @@ const isSet = (t: unknown) => t !== undefined && t !== null && t !== '';
 
 /** A time span: "start开始", "end结束" or "start 至 end". */
 export function spanText(start: unknown, end: unknown): string {
-  const from = isSet(start) ? fetchTimeType(start as TimeValue, TIME_FORMAT) ?? '' : '';
-  const to = isSet(end) ? fetchTimeType(end as TimeValue, TIME_FORMAT) ?? '' : '';
+  const from = isSet(start) ? (fetchTimeType(start as TimeValue, TIME_FORMAT) ?? '') : '';
+  const to = isSet(end) ? (fetchTimeType(end as TimeValue, TIME_FORMAT) ?? '') : '';
   if (from && to) return from + ' 至 ' + to;
   if (from) return from + '开始';
   if (to) return to + '结束';
@@ -199,7 +210,8 @@ export function productTitle(product: ApplyProduct | null | undefined, i: number
 export function removeParam(action: ActionState, i: number): void {
   const list = action.list;
   if (!Array.isArray(list) || i < 0 || i >= list.length) return;
-  if (action._fix) list[i] = Number(action.type) === ActionType.MEMBER ? { clusters: {}, partakeInfo: '未设置人员' } : {};
+  if (action._fix)
+    list[i] = Number(action.type) === ActionType.MEMBER ? { clusters: {}, partakeInfo: '未设置人员' } : {};
   else list.splice(i, 1);
 }
 
@@ -213,7 +225,9 @@ function text(value: unknown): string {
 export function siteAllowed(siteId: unknown): boolean {
   if (text(siteId) === '' || text(siteId) === '0') return false;
   const prefer = GlobalState.AUTH_USER?.userPrefer as { _siteAll?: boolean; siteIds?: unknown[] } | undefined;
-  return prefer?._siteAll === true || (Array.isArray(prefer?.siteIds) && prefer!.siteIds.map(String).includes(text(siteId)));
+  return (
+    prefer?._siteAll === true || (Array.isArray(prefer?.siteIds) && prefer!.siteIds.map(String).includes(text(siteId)))
+  );
 }
 
 /**

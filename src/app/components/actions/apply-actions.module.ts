@@ -12,9 +12,16 @@ import { TempMergeActionComponent } from './temp-merge-action/temp-merge-action.
 
 /** Every action component, for the pages that place them or create them at run time. */
 export const APPLY_ACTION_COMPONENTS = [
-  MaterialActionsComponent, MemberActionComponent, ContPublishActionComponent, InterPublishActionComponent,
-  ActionFixModel, ApplyMergeComponent, TempMergeActionComponent, ScheduleActionComponent,
-  ContMergeActionComponent, InterMergeActionComponent,
+  MaterialActionsComponent,
+  MemberActionComponent,
+  ContPublishActionComponent,
+  InterPublishActionComponent,
+  ActionFixModel,
+  ApplyMergeComponent,
+  TempMergeActionComponent,
+  ScheduleActionComponent,
+  ContMergeActionComponent,
+  InterMergeActionComponent,
 ] as const;
 
 @NgModule({

@@ -2,9 +2,21 @@ import { describe, expect, it } from 'vitest';
 import type { Apply } from '../../core/data/cache-entities';
 import type { ParamMap } from '../../core/data/models/application';
 import {
-  RunAction, buildPageProducts, buildParamMap, cfgDiffers, checkValid, creatProduct, decodeAction, decodeExtraKey, fetchActions,
-  fetchFixedCfg, isObjectValueEqual, productPageParamMap,
-  productSlots, readEntries, tabLabel,
+  RunAction,
+  buildPageProducts,
+  buildParamMap,
+  cfgDiffers,
+  checkValid,
+  creatProduct,
+  decodeAction,
+  decodeExtraKey,
+  fetchActions,
+  fetchFixedCfg,
+  isObjectValueEqual,
+  productPageParamMap,
+  productSlots,
+  readEntries,
+  tabLabel,
 } from './apply-run';
 
 describe('readEntries', () => {
@@ -15,7 +27,7 @@ describe('readEntries', () => {
     ['missing at 0', { '18-0': obj }, [{}]],
     ['object, "0", reference, then a gap', { '17-0': obj, '17-1': '0', '17-2': '17-0', '17-4': obj }, [obj, {}, obj]],
     ['parameter id', { '17-0': '99' }, [cache['99']]],
-    ['empty text is a gap', { '17-0': obj, '17-1': '' , '17-2': obj }, [obj]],
+    ['empty text is a gap', { '17-0': obj, '17-1': '', '17-2': obj }, [obj]],
   ])('%s', (_n, map, expected) => {
     expect(readEntries({ id: 17 }, map, cache)).toEqual(expected);
   });
@@ -29,7 +41,15 @@ describe('readEntries', () => {
 describe('decodeAction', () => {
   it('token bits, generation type and extraKey', () => {
     const a = decodeAction({ id: 1, type: 10000, T: 0b101011 | (3 << 8), extraKey: 0x03000005 }, null, {});
-    expect([a._hide, a._fix, a._lock, a._mult, a._submitted, a._must, a._genType]).toEqual([true, true, false, true, false, true, 3]);
+    expect([a._hide, a._fix, a._lock, a._mult, a._submitted, a._must, a._genType]).toEqual([
+      true,
+      true,
+      false,
+      true,
+      false,
+      true,
+      3,
+    ]);
     expect(decodeExtraKey(0x03000005)).toEqual({ manualType: 5, timeMethod: 3 });
   });
 
@@ -40,11 +60,21 @@ describe('decodeAction', () => {
   });
 
   it('a template entry without Cont is built from the defaults, the action winning', () => {
-    const a = decodeAction({
-      id: 5, type: 1, T: 8,
-      extra: { title: '默认', siteId: 2, tokenHide: 7, Cont: { title: '旧', txt: '<p>x</p>' } as any },
-    }, {}, {});
-    expect(a.list![0]).toMatchObject({ title: '默认', hide: true, Cont: { title: '默认', siteId: 2, tokenHide: 7, txt: '<p>x</p>' } });
+    const a = decodeAction(
+      {
+        id: 5,
+        type: 1,
+        T: 8,
+        extra: { title: '默认', siteId: 2, tokenHide: 7, Cont: { title: '旧', txt: '<p>x</p>' } as any },
+      },
+      {},
+      {},
+    );
+    expect(a.list![0]).toMatchObject({
+      title: '默认',
+      hide: true,
+      Cont: { title: '默认', siteId: 2, tokenHide: 7, txt: '<p>x</p>' },
+    });
   });
 
   it('a stored template entry passes its fields into its Cont; persons are compressed', () => {
@@ -59,10 +89,19 @@ describe('decodeAction', () => {
   });
 
   it('a hidden action is sorted but gets no tab', () => {
-    const apply = { Actions: [{ id: 1, type: 2, T: 1 }, { id: 2, type: 10000 }, { id: 3, type: 0 }] } as unknown as Apply;
+    const apply = {
+      Actions: [
+        { id: 1, type: 2, T: 1 },
+        { id: 2, type: 10000 },
+        { id: 3, type: 0 },
+      ],
+    } as unknown as Apply;
     const r = fetchActions(apply, {});
-    expect([r.materialActions.map((a) => a.id), r.mainActions.map((a) => a.id), r.segmentActions.map((a) => a.id)])
-      .toEqual([[1, 3], [2], [2, 3]]);
+    expect([
+      r.materialActions.map((a) => a.id),
+      r.mainActions.map((a) => a.id),
+      r.segmentActions.map((a) => a.id),
+    ]).toEqual([[1, 3], [2], [2, 3]]);
   });
 });
 
@@ -88,10 +127,19 @@ describe('creatProduct', () => {
     { key: 1, type: 2, list: [{ title: '来源一' }, { title: '' }] },
     { key: 2, type: 4, list: [{ clusters: { a: { name: '甲' } } }, { clusters: { b: { nickname: '乙' } } }] },
   ];
-  const relations = [{ token: 'origin', sourceKey: 1, targetKey: 9 }, { token: 'slave', sourceKey: 2, targetKey: 9 }];
+  const relations = [
+    { token: 'origin', sourceKey: 1, targetKey: 9 },
+    { token: 'slave', sourceKey: 2, targetKey: 9 },
+  ];
 
   it('titles from origins or numbered defaults; base, stored and remembered configurations in that order', () => {
-    const action: RunAction = { id: 30, key: 9, type: 20000, _genType: 3, products: [{ key: '30-2', cfg: { title: '改过', T: 2 } }] };
+    const action: RunAction = {
+      id: 30,
+      key: 9,
+      type: 20000,
+      _genType: 3,
+      products: [{ key: '30-2', cfg: { title: '改过', T: 2 } }],
+    };
     const map: ParamMap = { '30-0': { T: 1, siteId: 4 }, '30-10001': { siteId: 5 } as any };
     creatProduct(action, { map, relations, materials: materials() });
     expect(action.products!.map((p) => [p.key, p.cfg, p.clusterInfo])).toEqual([
@@ -107,12 +155,19 @@ describe('creatProduct', () => {
   it('a base title, even empty, replaces the default; a reference base is followed; a parameter id stands for none', () => {
     const run = (head: unknown, extra: ParamMap = {}) => {
       const a: RunAction = { id: 31, key: 9, type: 10000, _genType: 0 };
-      creatProduct(a, { map: { '31-0': head as any, ...extra }, relations: relations.slice(0, 1), materials: materials() });
+      creatProduct(a, {
+        map: { '31-0': head as any, ...extra },
+        relations: relations.slice(0, 1),
+        materials: materials(),
+      });
       return a.products!.map((p) => p.cfg);
     };
     expect(run({ title: '' })).toEqual([{ title: '' }, { title: '' }]);
     expect(run('40-0', { '40-0': { title: 'R' } })).toEqual([{ title: 'R' }, { title: 'R' }]);
-    expect(run('555')).toEqual([{ title: '来源一', T: 0 }, { title: '内容2', T: 0 }]);
+    expect(run('555')).toEqual([
+      { title: '来源一', T: 0 },
+      { title: '内容2', T: 0 },
+    ]);
   });
 });
 
@@ -126,7 +181,11 @@ describe('isObjectValueEqual', () => {
 });
 
 describe('tabLabel', () => {
-  it.each([['六个字的名称', '六个字的名称'], ['七个字的名称啊', '七个字的名称..'], [undefined, '']])('%s', (n, t) => {
+  it.each([
+    ['六个字的名称', '六个字的名称'],
+    ['七个字的名称啊', '七个字的名称..'],
+    [undefined, ''],
+  ])('%s', (n, t) => {
     expect(tabLabel(n)).toBe(t);
   });
 });
@@ -148,9 +207,13 @@ describe('checkValid', () => {
 
   it('products are generated again before their titles are checked; the first failure wins', () => {
     const p: RunAction = { key: 7, type: 10000, name: '产品', products: [] };
-    const regen = (a: RunAction) => { a.products = [{ key: 'x', cfg: { title: '' } }]; };
-    expect(checkValid([{ key: 1, type: 2, list: [{ title: 'a' }] }, p, { key: 3, type: 1, list: [] }], regen))
-      .toEqual({ msg: '产品没有配置标题', key: 7 });
+    const regen = (a: RunAction) => {
+      a.products = [{ key: 'x', cfg: { title: '' } }];
+    };
+    expect(checkValid([{ key: 1, type: 2, list: [{ title: 'a' }] }, p, { key: 3, type: 1, list: [] }], regen)).toEqual({
+      msg: '产品没有配置标题',
+      key: 7,
+    });
   });
 });
 
@@ -158,9 +221,21 @@ describe('buildParamMap', () => {
   const stored = { id: 'p1', title: '甲' };
   const load = (): RunAction[] => [
     { id: 10, type: 2, list: [{ ...stored }, { id: 'p2', title: '乙' }, { id: 'p3', title: '丙' }] },
-    { id: 11, type: 1, list: [{ title: 'T', Cont: { title: 'T', interTypes: [{ n: 1, t: 1 << 7, childs: [{ n: 2 }] }] } as any }] },
+    {
+      id: 11,
+      type: 1,
+      list: [{ title: 'T', Cont: { title: 'T', interTypes: [{ n: 1, t: 1 << 7, childs: [{ n: 2 }] }] } as any }],
+    },
     { id: 12, type: 4, list: [{ id: 'm1', clusters: { '7': { id: '7', nickname: '张' } } }] },
-    { id: 13, type: 10000, list: [{ T: 1 }], products: [{ key: '13-1', cfg: { title: 'x' } }, { key: '13-2', cfg: { T: 0 } }] },
+    {
+      id: 13,
+      type: 10000,
+      list: [{ T: 1 }],
+      products: [
+        { key: '13-1', cfg: { title: 'x' } },
+        { key: '13-2', cfg: { T: 0 } },
+      ],
+    },
   ];
 
   it('unchanged stored entries go as ids; edited, moved, new and id-less entries whole', () => {
@@ -186,7 +261,9 @@ describe('buildParamMap', () => {
     const now = load();
     now[3].products = [];
     const before = JSON.stringify(now);
-    const map = buildParamMap(now, load(), (a) => { a.products = [{ key: '13-5', cfg: { title: 'g' } }]; });
+    const map = buildParamMap(now, load(), (a) => {
+      a.products = [{ key: '13-5', cfg: { title: 'g' } }];
+    });
     expect(map['13-5']).toEqual({ title: 'g' });
     expect(JSON.stringify(now)).toBe(before);
   });
@@ -196,10 +273,24 @@ describe('the products page', () => {
   it.each<[string, RunAction, Record<string, unknown>]>([
     ['no manualType', { type: 10000, T: 2, title: 't' }, { T: 0 }],
     ['interaction bits 0 and 5', { type: 20000, manualType: 33, T: 6, uniqueMax: 4 }, { T: 0, uniqueMax: 4 }],
-    ['content bits 1-5', { type: 10000, manualType: 0b111110, title: 't', siteId: 2, desc: 'd', author: 'a', origin: 'o', contact: 'c' },
-      { T: 0, title: 't', siteId: 2, desc: 'd', author: 'a', origin: 'o' }],
-    ['interaction bits 4, 6, 7', { type: 20000, manualType: 0b11010000, contact: '1', Gps: { province: 'p' } as any, startTime: 1, endTime: 2, answerTime: 3 },
-      { T: 0, contact: '1', Gps: { province: 'p' }, startTime: 1, endTime: 2, answerTime: 3 }],
+    [
+      'content bits 1-5',
+      { type: 10000, manualType: 0b111110, title: 't', siteId: 2, desc: 'd', author: 'a', origin: 'o', contact: 'c' },
+      { T: 0, title: 't', siteId: 2, desc: 'd', author: 'a', origin: 'o' },
+    ],
+    [
+      'interaction bits 4, 6, 7',
+      {
+        type: 20000,
+        manualType: 0b11010000,
+        contact: '1',
+        Gps: { province: 'p' } as any,
+        startTime: 1,
+        endTime: 2,
+        answerTime: 3,
+      },
+      { T: 0, contact: '1', Gps: { province: 'p' }, startTime: 1, endTime: 2, answerTime: 3 },
+    ],
   ])('fetchFixedCfg: %s', (_n, action, cfg) => expect(fetchFixedCfg(action)).toEqual(cfg));
 
   it('a hidden source of paramCount 3 gives three empty places; no default title; changed configurations win', () => {
@@ -218,11 +309,32 @@ describe('the products page', () => {
   });
 
   it('the saved map keeps material positions and sends products that differ from the fixed configuration', () => {
-    const material: RunAction[] = [{ id: 1, type: 2, list: [{ id: 'a', title: 'x' }, { title: 'new' }] }, { id: 2, type: 1, _hide: true, list: [{ title: 'h' }] }];
-    const old: RunAction[] = [{ id: 1, type: 2, list: [{ id: 'a', title: 'x' }] }, { id: 2, type: 1, list: [{ title: 'h' }] }];
-    const main: RunAction[] = [{ id: 3, type: 10000, list: [{ T: 1 }], cfg: { T: 0 }, products: [{ key: '3-1', cfg: { T: 0 } }, { key: '3-2', cfg: { T: 1 } }] }];
+    const material: RunAction[] = [
+      { id: 1, type: 2, list: [{ id: 'a', title: 'x' }, { title: 'new' }] },
+      { id: 2, type: 1, _hide: true, list: [{ title: 'h' }] },
+    ];
+    const old: RunAction[] = [
+      { id: 1, type: 2, list: [{ id: 'a', title: 'x' }] },
+      { id: 2, type: 1, list: [{ title: 'h' }] },
+    ];
+    const main: RunAction[] = [
+      {
+        id: 3,
+        type: 10000,
+        list: [{ T: 1 }],
+        cfg: { T: 0 },
+        products: [
+          { key: '3-1', cfg: { T: 0 } },
+          { key: '3-2', cfg: { T: 1 } },
+        ],
+      },
+    ];
     expect(productPageParamMap(material, old, main)).toEqual({
-      '1-0': 'a', '1-1': { title: 'new' }, '2-0': { title: 'h' }, '3-0': { T: 1 }, '3-2': { T: 1 },
+      '1-0': 'a',
+      '1-1': { title: 'new' },
+      '2-0': { title: 'h' },
+      '3-0': { T: 1 },
+      '3-2': { T: 1 },
     });
   });
 

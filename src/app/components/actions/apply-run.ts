@@ -1,7 +1,13 @@
 // Rules of a run of an application: decoding actions and their entries, generating products, checking a run and
 // building the parameter map that is saved.
 import {
-  ActionState, ActionType, ApplyProduct, ContProductParam, InterProductParam, personLabel, orderedKeys,
+  ActionState,
+  ActionType,
+  ApplyProduct,
+  ContProductParam,
+  InterProductParam,
+  personLabel,
+  orderedKeys,
 } from './action-logic';
 import type { Apply } from '../../core/data/cache-entities';
 import type { ApplyAction, ApplyParamObject, ApplyRelation, ParamMap } from '../../core/data/models/application';
@@ -38,7 +44,7 @@ export interface RunActions {
 export type KeyNumbering = 'run' | 'product';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const bit = (word: unknown, n: number) => ((Number(word) || 0) >> n & 1) === 1;
+const bit = (word: unknown, n: number) => (((Number(word) || 0) >> n) & 1) === 1;
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export function isProductAction(action: { type?: unknown }): boolean {
@@ -71,7 +77,11 @@ function resolve(map: ParamMap, value: unknown, cache: ParamCache): ApplyParamOb
 }
 
 /** An action's entries from the map, keys n = 0, 1, … up to the first gap; a gap at 0 gives one empty entry. */
-export function readEntries(action: ApplyAction, map: ParamMap | null | undefined, cache: ParamCache): ApplyParamObject[] {
+export function readEntries(
+  action: ApplyAction,
+  map: ParamMap | null | undefined,
+  cache: ParamCache,
+): ApplyParamObject[] {
   if (!map) return [];
   const list: ApplyParamObject[] = [];
   for (let n = 0; ; n++) {
@@ -85,7 +95,11 @@ export function readEntries(action: ApplyAction, map: ParamMap | null | undefine
   return list;
 }
 
-function copyKeys(target: Record<string, unknown>, source: Record<string, unknown> | null | undefined, keys: readonly string[]): void {
+function copyKeys(
+  target: Record<string, unknown>,
+  source: Record<string, unknown> | null | undefined,
+  keys: readonly string[],
+): void {
   if (!source) return;
   for (const k of keys) if (source[k] !== undefined) target[k] = source[k];
 }
@@ -123,7 +137,9 @@ export function decodeAction(action: RunAction, map: ParamMap | null | undefined
   action.show = 0;
   const type = Number(action.type);
   if (isProductAction(action) && action.list.length === 0) {
-    action.list.push({ ...(type === ActionType.CONT_PRODUCT ? new ContProductParam() : new InterProductParam()) } as ApplyParamObject);
+    action.list.push({
+      ...(type === ActionType.CONT_PRODUCT ? new ContProductParam() : new InterProductParam()),
+    } as ApplyParamObject);
   }
   if (!action._hide) {
     for (const entry of action.list) {
@@ -142,7 +158,7 @@ export function decodeAction(action: RunAction, map: ParamMap | null | undefined
 export function fetchActions(apply: Apply, cache: ParamCache): RunActions {
   const out: RunActions = { materialActions: [], mainActions: [], segmentActions: [] };
   const map = (apply as { ParamMap?: ParamMap | null }).ParamMap;
-  for (const action of ((apply as { Actions?: RunAction[] | null }).Actions ?? [])) {
+  for (const action of (apply as { Actions?: RunAction[] | null }).Actions ?? []) {
     decodeAction(action, map, cache);
     (isProductAction(action) ? out.mainActions : out.materialActions).push(action);
     if (!action._hide) out.segmentActions.push(action);
@@ -152,7 +168,10 @@ export function fetchActions(apply: Apply, cache: ParamCache): RunActions {
 
 /** The material action feeding a product action under a relation token: the first matching relation decides. */
 export function fetchMateAction(
-  relations: ApplyRelation[] | null | undefined, materials: RunAction[], key: unknown, token: string,
+  relations: ApplyRelation[] | null | undefined,
+  materials: RunAction[],
+  key: unknown,
+  token: string,
 ): RunAction | undefined {
   const rel = (relations ?? []).find((r) => r?.token === token && String(r.targetKey) === String(key));
   if (!rel) return undefined;
@@ -162,11 +181,17 @@ export function fetchMateAction(
 /** Person names of one slave entry, joined by "、". */
 export function fetchSingleCluster(slave: ApplyParamObject | null | undefined): string {
   const clusters = slave?.clusters;
-  return orderedKeys(clusters).map((k) => personLabel(clusters![k])).filter((s) => s).join('、');
+  return orderedKeys(clusters)
+    .map((k) => personLabel(clusters![k]))
+    .filter((s) => s)
+    .join('、');
 }
 
 export function fetchAllCluster(slaves: ApplyParamObject[]): string {
-  return slaves.map(fetchSingleCluster).filter((s) => s).join('、');
+  return slaves
+    .map(fetchSingleCluster)
+    .filter((s) => s)
+    .join('、');
 }
 
 /** One product position: origin o (from 1), slave s (from 0, or -1 for all slaves), and its key number n. */
@@ -177,7 +202,12 @@ export interface ProductSlot {
 }
 
 /** The product positions of a product action by its generation type. */
-export function productSlots(genType: number, origins: number, slaves: number, numbering: KeyNumbering = 'run'): ProductSlot[] {
+export function productSlots(
+  genType: number,
+  origins: number,
+  slaves: number,
+  numbering: KeyNumbering = 'run',
+): ProductSlot[] {
   const out: ProductSlot[] = [];
   if (slaves === 0) {
     for (let o = 1; o <= origins; o++) out.push({ o, s: -1, n: numbering === 'run' ? o : o + 10000 * (o - 1) });
@@ -219,8 +249,10 @@ export function creatProduct(action: RunAction, ctx: ProductContext): void {
   action.products = [];
   action.cfg = { T: 0 };
   const head = map[`${action.id}-0`];
-  const base = isObject(head) ? head
-    : typeof head === 'string' && head.includes('-') && isObject(map[head]) ? (map[head] as Record<string, unknown>)
+  const base = isObject(head)
+    ? head
+    : typeof head === 'string' && head.includes('-') && isObject(map[head])
+      ? (map[head] as Record<string, unknown>)
       : action.cfg;
   const fallback = Number(action.type) === ActionType.CONT_PRODUCT ? '内容' : '互动';
   const slaves = action.slaves;
@@ -233,7 +265,10 @@ export function creatProduct(action: RunAction, ctx: ProductContext): void {
     const cfg: Record<string, unknown> = { title: originInfo || fallback + (action.products.length + 1) };
     Object.assign(cfg, base, isObject(stored) ? stored : undefined, prev);
     const product: ApplyProduct = {
-      key, originInfo, change: prev, cfg,
+      key,
+      originInfo,
+      change: prev,
+      cfg,
       clusterInfo: slaves.length === 0 ? '' : slot.s < 0 ? all : fetchSingleCluster(slaves[slot.s]),
     };
     action.products.push(product);
@@ -241,7 +276,10 @@ export function creatProduct(action: RunAction, ctx: ProductContext): void {
 }
 
 /** Shallow equality of two records: the same own keys with identical values. */
-export function isObjectValueEqual(a: Record<string, unknown> | null | undefined, b: Record<string, unknown> | null | undefined): boolean {
+export function isObjectValueEqual(
+  a: Record<string, unknown> | null | undefined,
+  b: Record<string, unknown> | null | undefined,
+): boolean {
   if (!a || !b) return a === b;
   const ka = Object.getOwnPropertyNames(a);
   if (ka.length !== Object.getOwnPropertyNames(b).length) return false;
@@ -249,7 +287,10 @@ export function isObjectValueEqual(a: Record<string, unknown> | null | undefined
 }
 
 /** The first failing tab action of a run, or undefined when the run may be submitted. */
-export function checkValid(tabs: RunAction[], regenerate: (action: RunAction) => void): { msg: string; key: unknown } | undefined {
+export function checkValid(
+  tabs: RunAction[],
+  regenerate: (action: RunAction) => void,
+): { msg: string; key: unknown } | undefined {
   for (const action of tabs) {
     if (action._fix) continue;
     const msg = failure(action, regenerate);
@@ -268,7 +309,8 @@ function failure(action: RunAction, regenerate: (action: RunAction) => void): st
       if (!list.length || list.some((e) => noTitle(e?.title))) return (action.name || '存在素材') + '没有配置项';
       return undefined;
     case ActionType.MEMBER:
-      if (!list.length || list.some((e) => !e?.clusters || orderedKeys(e.clusters).length === 0)) return '人员配置没有添加人员';
+      if (!list.length || list.some((e) => !e?.clusters || orderedKeys(e.clusters).length === 0))
+        return '人员配置没有添加人员';
       return undefined;
     case ActionType.TEMP:
       if (!list.length) return '模板来源还没有配置';
@@ -305,7 +347,8 @@ export function buildParamMap(tabs: RunAction[], old: RunAction[], regenerate: (
     const before = old[i]?.list ?? [];
     if (type >= ActionType.TEMP && type <= ActionType.MEMBER) {
       (action.list ?? []).forEach((entry, n) => {
-        if (type === ActionType.MEMBER && orderedKeys(entry.clusters).length) entry.ParamClusters = extendPersons(entry.clusters);
+        if (type === ActionType.MEMBER && orderedKeys(entry.clusters).length)
+          entry.ParamClusters = extendPersons(entry.clusters);
         const unchanged = n < before.length && JSON.stringify(entry) === JSON.stringify(before[n]);
         if (unchanged && given(entry.id)) {
           out[`${action.id}-${n}`] = String(entry.id);
@@ -332,22 +375,95 @@ export function buildParamMap(tabs: RunAction[], old: RunAction[], regenerate: (
 
 const FIXED_BITS: Record<number, readonly [number, (a: RunAction, cfg: Record<string, unknown>) => void][]> = {
   [ActionType.CONT_PRODUCT]: [
-    [0, (a, c) => { c['T'] = (Number(a.T) || 0) & 3; }],
-    [1, (a, c) => { c['title'] = a.title; }],
-    [2, (a, c) => { c['siteId'] = a.siteId; }],
-    [3, (a, c) => { c['desc'] = a.desc; }],
-    [4, (a, c) => { c['author'] = a.author; }],
-    [5, (a, c) => { c['origin'] = a.origin; }],
+    [
+      0,
+      (a, c) => {
+        c['T'] = (Number(a.T) || 0) & 3;
+      },
+    ],
+    [
+      1,
+      (a, c) => {
+        c['title'] = a.title;
+      },
+    ],
+    [
+      2,
+      (a, c) => {
+        c['siteId'] = a.siteId;
+      },
+    ],
+    [
+      3,
+      (a, c) => {
+        c['desc'] = a.desc;
+      },
+    ],
+    [
+      4,
+      (a, c) => {
+        c['author'] = a.author;
+      },
+    ],
+    [
+      5,
+      (a, c) => {
+        c['origin'] = a.origin;
+      },
+    ],
   ],
   [ActionType.INTER_PRODUCT]: [
-    [0, (a, c) => { c['T'] = (Number(a.T) || 0) & 3; }],
-    [1, (a, c) => { c['title'] = a.title; }],
-    [2, (a, c) => { c['siteId'] = a.siteId; }],
-    [3, (a, c) => { c['desc'] = a.desc; }],
-    [4, (a, c) => { c['contact'] = a.contact; }],
-    [5, (a, c) => { c['T'] = 0; c['uniqueMax'] = a.uniqueMax; }],
-    [6, (a, c) => { c['Gps'] = a.Gps; }],
-    [7, (a, c) => { c['startTime'] = a.startTime; c['endTime'] = a.endTime; c['answerTime'] = a.answerTime; }],
+    [
+      0,
+      (a, c) => {
+        c['T'] = (Number(a.T) || 0) & 3;
+      },
+    ],
+    [
+      1,
+      (a, c) => {
+        c['title'] = a.title;
+      },
+    ],
+    [
+      2,
+      (a, c) => {
+        c['siteId'] = a.siteId;
+      },
+    ],
+    [
+      3,
+      (a, c) => {
+        c['desc'] = a.desc;
+      },
+    ],
+    [
+      4,
+      (a, c) => {
+        c['contact'] = a.contact;
+      },
+    ],
+    [
+      5,
+      (a, c) => {
+        c['T'] = 0;
+        c['uniqueMax'] = a.uniqueMax;
+      },
+    ],
+    [
+      6,
+      (a, c) => {
+        c['Gps'] = a.Gps;
+      },
+    ],
+    [
+      7,
+      (a, c) => {
+        c['startTime'] = a.startTime;
+        c['endTime'] = a.endTime;
+        c['answerTime'] = a.answerTime;
+      },
+    ],
   ],
 };
 
@@ -368,7 +484,13 @@ function places(source: RunAction | undefined): ApplyParamObject[] {
 
 /** Builds a product action's products as the products page shows them. */
 export function buildPageProducts(
-  action: RunAction, ctx: { map: ParamMap; relations: ApplyRelation[] | null | undefined; materials: RunAction[]; productMap: Record<string, unknown> },
+  action: RunAction,
+  ctx: {
+    map: ParamMap;
+    relations: ApplyRelation[] | null | undefined;
+    materials: RunAction[];
+    productMap: Record<string, unknown>;
+  },
 ): void {
   if (action._hide) return;
   action.slaves = places(fetchMateAction(ctx.relations, ctx.materials, action.key, 'slave'));
@@ -401,7 +523,8 @@ export function productPageParamMap(material: RunAction[], old: RunAction[], mai
     if (type < ActionType.TEMP || type > ActionType.MEMBER || !Array.isArray(action.list)) return;
     const before = old[p]?.list ?? [];
     action.list.forEach((entry, n) => {
-      if (type === ActionType.MEMBER && orderedKeys(entry.clusters).length) entry.ParamClusters = extendPersons(entry.clusters);
+      if (type === ActionType.MEMBER && orderedKeys(entry.clusters).length)
+        entry.ParamClusters = extendPersons(entry.clusters);
       const unchanged = n < before.length && JSON.stringify(entry) === JSON.stringify(before[n]);
       out[`${action.id}-${n}`] = unchanged && given(entry.id) ? String(entry.id) : entry;
     });
@@ -409,7 +532,8 @@ export function productPageParamMap(material: RunAction[], old: RunAction[], mai
   for (const action of main) {
     out[`${action.id}-0`] = action.list?.[0] ?? {};
     for (const p of action.products ?? []) {
-      if (!isObjectValueEqual(p.cfg, action.cfg as Record<string, unknown>)) out[String(p.key)] = deepCopy(p.cfg ?? {}) as ApplyParamObject;
+      if (!isObjectValueEqual(p.cfg, action.cfg as Record<string, unknown>))
+        out[String(p.key)] = deepCopy(p.cfg ?? {}) as ApplyParamObject;
     }
   }
   return out;

@@ -25,8 +25,14 @@ describe('product settings cards', () => {
         {
           provide: PageKit,
           useValue: {
-            forward: (path: string, query: Record<string, unknown>) => { forwards.push([path, query]); return Promise.resolve(true); },
-            openSetting: (_c: unknown, record: unknown, props: unknown) => { dialogs.push({ record, props }); return Promise.resolve(answer); },
+            forward: (path: string, query: Record<string, unknown>) => {
+              forwards.push([path, query]);
+              return Promise.resolve(true);
+            },
+            openSetting: (_c: unknown, record: unknown, props: unknown) => {
+              dialogs.push({ record, props });
+              return Promise.resolve(answer);
+            },
           },
         },
         { provide: FileTransferService, useValue: { getPhoto: vi.fn() } },
@@ -43,7 +49,10 @@ describe('product settings cards', () => {
     dialogs = [];
     answer = undefined;
     GlobalState.AUTH_USER = { id: '10001', userPrefer: { _siteAll: false, siteIds: [2] } } as unknown as AuthUser;
-    GlobalState.AUTH_SITES = [{ id: 1, name: '教育' }, { id: 2, name: '生活' }] as any;
+    GlobalState.AUTH_SITES = [
+      { id: 1, name: '教育' },
+      { id: 2, name: '生活' },
+    ] as any;
   });
 
   afterEach(() => {
@@ -110,7 +119,7 @@ describe('product settings cards', () => {
     expect(TestBed.inject(TransService).getData()).toMatchObject({ title: '产品' });
   });
 
-  it('merges a page\'s published answer into the bound record, overwriting', () => {
+  it("merges a page's published answer into the bound record, overwriting", () => {
     const c = card(ContMergeActionComponent);
     const rec: Record<string, any> = { price: 100, worth: 5, title: '甲' };
     c.param = rec;

@@ -1,4 +1,15 @@
-import { ChangeDetectorRef, Directive, InjectionToken, Injector, Input, NgZone, OnInit, Type, booleanAttribute, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Directive,
+  InjectionToken,
+  Injector,
+  Input,
+  NgZone,
+  OnInit,
+  Type,
+  booleanAttribute,
+  inject,
+} from '@angular/core';
 import { EntityKind } from '../../core/data/entity-kinds';
 import { GlobalState } from '../../core/data/global-state';
 import type { PickerColumn } from '../../core/data/models';
@@ -118,7 +129,10 @@ export abstract class ProductCard implements OnInit {
     this.data['siteId'] = typeof this.data['siteId'] === 'number' ? Number(value) : value;
     this.data['channelId'] = 0;
     this.channelColumns = GlobalState.clonePickerColumns(Number(value) || 0, this.kind);
-    this.tempChannelId = GlobalState.fetchPickerIds(Number(this.channelColumns[0]?.options?.[0]?.value) || 0, this.kind);
+    this.tempChannelId = GlobalState.fetchPickerIds(
+      Number(this.channelColumns[0]?.options?.[0]?.value) || 0,
+      this.kind,
+    );
   }
 
   channelChange(value: string): void {

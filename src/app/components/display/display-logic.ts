@@ -40,8 +40,8 @@ export interface Published {
 export function publishedColumn(data: Published | null | undefined, user: AuthUser | null | undefined): string {
   if (!data) return '';
   const team = currentTeam(user);
-  let column = team && sameId(data.teamId, team.id)
-    ? AppUtil.fetchTeamChannelName(team, data.siteKey, data.channelKey) : '';
+  let column =
+    team && sameId(data.teamId, team.id) ? AppUtil.fetchTeamChannelName(team, data.siteKey, data.channelKey) : '';
   if (!column) column = AppUtil.fetchChannelName(data.channelId ?? undefined, data.siteId ?? undefined);
   return column;
 }

@@ -16,7 +16,7 @@ describe('prepareInter', () => {
     expect(record.Cont!.interTypes!.map((i: any) => i.index)).toEqual([0, 1]);
   });
 
-  it('keeps stored answers, 0 and false included, and takes the replier\'s rows only when they name a kind', () => {
+  it("keeps stored answers, 0 and false included, and takes the replier's rows only when they name a kind", () => {
     const chosen = [{ n: 't', c: 'h', l: '回答', t: 0, ft: 1 }];
     const record = {
       Cont: { interTypes: [choice(1, 512 | 26), choice(2, 512 | 26)] },
@@ -34,8 +34,19 @@ describe('prepareInter', () => {
     const record = {
       Cont: { txt: '' },
       Musts: [
-        { id: 'm1', token: '专辑一', Conts: [{ id: 'a', title: '原题' }, { id: 'b', interTypes: [choice(1)] }], Replys: [{ replys: { 0: ['有字'] } }],
-          MustConts: [{ contId: 'a', token: '第一题' }, { contId: 'b', token: '第二题' }] },
+        {
+          id: 'm1',
+          token: '专辑一',
+          Conts: [
+            { id: 'a', title: '原题' },
+            { id: 'b', interTypes: [choice(1)] },
+          ],
+          Replys: [{ replys: { 0: ['有字'] } }],
+          MustConts: [
+            { contId: 'a', token: '第一题' },
+            { contId: 'b', token: '第二题' },
+          ],
+        },
       ],
     } as unknown as Inter;
     const found = prepareInter(record);
@@ -43,16 +54,21 @@ describe('prepareInter', () => {
     const must = record.Musts![0] as any;
     expect(must.showCont).toBe(true);
     expect(must.Replys).toHaveLength(2);
-    expect(must.Conts.map((c: any) => [c.title, c.mustToken, c.Reply === must.Replys[must.Conts.indexOf(c)]]))
-      .toEqual([['第一题', '专辑一', true], ['第二题', '专辑一', true]]);
+    expect(must.Conts.map((c: any) => [c.title, c.mustToken, c.Reply === must.Replys[must.Conts.indexOf(c)]])).toEqual([
+      ['第一题', '专辑一', true],
+      ['第二题', '专辑一', true],
+    ]);
     expect(must.Replys[1].replys).toEqual({ 0: { 0: '' }, 1: { 0: '', 1: '' } });
   });
 
   it('finds no items in a content without any, nor in its collections', () => {
-    expect(prepareInter({ Cont: { txt: '<p>说明</p>' }, Musts: [{ Conts: [{ id: 'a' }] }] } as unknown as Inter))
-      .toEqual({ hasInters: false, hasExtended: false });
-    expect(prepareInter({ Cont: { interTypes: [] }, Musts: [{ Conts: [{ id: 'a', interTypes: [] }] }] } as unknown as Inter).hasInters)
-      .toBe(false);
+    expect(
+      prepareInter({ Cont: { txt: '<p>说明</p>' }, Musts: [{ Conts: [{ id: 'a' }] }] } as unknown as Inter),
+    ).toEqual({ hasInters: false, hasExtended: false });
+    expect(
+      prepareInter({ Cont: { interTypes: [] }, Musts: [{ Conts: [{ id: 'a', interTypes: [] }] }] } as unknown as Inter)
+        .hasInters,
+    ).toBe(false);
   });
 });
 
@@ -97,6 +113,13 @@ describe('the information rows', () => {
 
   it('numbers collection contents on across collections', () => {
     const musts = [{ Conts: [{}, {}] }, { Conts: [{}, {}, {}] }];
-    expect([[0, 0], [0, 1], [1, 0], [1, 2]].map(([m, c]) => fetchMustContIndex(musts as any, m, c))).toEqual([1, 2, 3, 5]);
+    expect(
+      [
+        [0, 0],
+        [0, 1],
+        [1, 0],
+        [1, 2],
+      ].map(([m, c]) => fetchMustContIndex(musts as any, m, c)),
+    ).toEqual([1, 2, 3, 5]);
   });
 });

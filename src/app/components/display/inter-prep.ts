@@ -8,7 +8,12 @@ import { timeValueOf, type TimeValue } from '../../core/util/time-value';
 import { ContReply, FieldItem, InterTypeItem, creatChildsStructure, creatStructure } from '../../core/util/reply-util';
 
 /** Who receives an interaction, by `slaveType`. */
-export const SLAVE_TYPES: readonly string[] = Object.freeze(['保密（仅自己可见）', '特定人员', '申请中...', '公开（所有人可见）']);
+export const SLAVE_TYPES: readonly string[] = Object.freeze([
+  '保密（仅自己可见）',
+  '特定人员',
+  '申请中...',
+  '公开（所有人可见）',
+]);
 
 function isRecord<T>(value: T): value is T & object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -112,8 +117,8 @@ const FORMAT = 'YYYY-MM-DD HH:mm';
 
 /** The time row: "start 至 end", "start开始" or "end结束". */
 export function fetchTime(start: TimeValue, end: TimeValue): string {
-  const from = isSet(start) ? fetchTimeType(start, FORMAT) ?? '' : '';
-  const to = isSet(end) ? fetchTimeType(end, FORMAT) ?? '' : '';
+  const from = isSet(start) ? (fetchTimeType(start, FORMAT) ?? '') : '';
+  const to = isSet(end) ? (fetchTimeType(end, FORMAT) ?? '') : '';
   if (from && to) return from + ' 至 ' + to;
   if (from) return from + '开始';
   if (to) return to + '结束';
@@ -140,6 +145,7 @@ export function mergeSlaveInfo(slaveType: unknown, info: unknown): SlaveInfo {
 export function fetchMustContIndex(musts: Must[] | null | undefined, mustIndex: number, contIndex: number): number {
   let before = 0;
   const list = Array.isArray(musts) ? musts : [];
-  for (let i = 0; i < mustIndex && i < list.length; i++) before += Array.isArray(list[i]?.Conts) ? list[i].Conts!.length : 0;
+  for (let i = 0; i < mustIndex && i < list.length; i++)
+    before += Array.isArray(list[i]?.Conts) ? list[i].Conts!.length : 0;
   return before + contIndex + 1;
 }

@@ -36,13 +36,21 @@ export function currentTeam(user: AuthUser | undefined): { id: string; T: number
 
 /** Whether the user still has to confirm receipt: asked for, not yet confirmed, and not the author's own content. */
 export function needsConfirm(cont: Cont, bits: number, me: AuthUser | undefined): boolean {
-  return checkToken(word(cont.S), S_CONFIRM_RECEIPT) && !CollectToken.has(bits, CollectToken.RECEIVED)
-    && !sameId(cont.userId, me?.id);
+  return (
+    checkToken(word(cont.S), S_CONFIRM_RECEIPT) &&
+    !CollectToken.has(bits, CollectToken.RECEIVED) &&
+    !sameId(cont.userId, me?.id)
+  );
 }
 
 /** Why the comments cannot be opened, or undefined when they can. */
-export function commentsRefusal(cont: Cont, user: AuthUser | undefined, config: AppConfig | undefined): string | undefined {
-  if (checkToken(word(config?.misc?.T), MISC_COMMENTS_CLOSED) || checkToken(word(cont.S), S_COMMENTS_CLOSED)) return '评论区已关闭';
+export function commentsRefusal(
+  cont: Cont,
+  user: AuthUser | undefined,
+  config: AppConfig | undefined,
+): string | undefined {
+  if (checkToken(word(config?.misc?.T), MISC_COMMENTS_CLOSED) || checkToken(word(cont.S), S_COMMENTS_CLOSED))
+    return '评论区已关闭';
   const team = currentTeam(user);
   if (team && sameId(cont.teamId, team.id) && checkToken(team.T, TEAM_COMMENTS_CLOSED)) return '团队已关闭评论区';
   return undefined;

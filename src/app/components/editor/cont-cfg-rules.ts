@@ -8,7 +8,11 @@ export const CFG_TITLES: Record<number, string> = { 0: '内容配置', 1: '修�
  * The body of a content's configuration: a copy with the draft flag and its receivers; "保密" sends none, the team
  * choice goes as chosen persons.
  */
-export function buildContBody(data: Record<string, any>, members: PersonSelection, draft: boolean): Record<string, any> {
+export function buildContBody(
+  data: Record<string, any>,
+  members: PersonSelection,
+  draft: boolean,
+): Record<string, any> {
   const body = deepCopy(data);
   body['__draft'] = draft;
   body['SlaveClusters'] = Number(body['slaveType']) === 0 ? [] : extendPersons(deepCopy(members ?? {}));

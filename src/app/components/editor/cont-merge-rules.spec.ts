@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { deepCopy } from '../../core/util/deep-copy';
 import { extendAttrMap } from '../../core/util/reply-util';
 import {
-  buildSubmitCopy, changeReplyTypes, checkTag, checkTokenHide, clearAnswer, hasReferAnswer, isLimited,
+  buildSubmitCopy,
+  changeReplyTypes,
+  checkTag,
+  checkTokenHide,
+  clearAnswer,
+  hasReferAnswer,
+  isLimited,
 } from './cont-merge-rules';
 
 const bits = (...list: number[]) => list.reduce((w, b) => w + 2 ** b, 0);
@@ -10,10 +16,21 @@ const bits = (...list: number[]) => list.reduce((w, b) => w + 2 ** b, 0);
 /** A content with every field filled, items nested as the editor holds them. */
 function full(): Record<string, any> {
   return {
-    title: 't', author: 'au', origin: 'or', originUrl: 'http://u', tagStr: 'a,b', description: 'd', titleImg: 'ti',
-    contentImg: 'ci', mediaPath: 'mp', txt: '<p>x</p>', answerScore: 9,
+    title: 't',
+    author: 'au',
+    origin: 'or',
+    originUrl: 'http://u',
+    tagStr: 'a,b',
+    description: 'd',
+    titleImg: 'ti',
+    contentImg: 'ci',
+    mediaPath: 'mp',
+    txt: '<p>x</p>',
+    answerScore: 9,
     fileMap: { docPath: 'dp', pictures: 'pi', attachments: 'at' },
-    attrItems: ['A'], attrs: ['v'], attrMap: { A: { n: 't', c: 't', l: 'A' } },
+    attrItems: ['A'],
+    attrs: ['v'],
+    attrMap: { A: { n: 't', c: 't', l: 'A' } },
     interTypes: [{ n: 1, t: 513, s: '2' }],
     answers: { 0: ['<p>ext</p>'], 1: ['true'] },
     parses: { 0: { h: '<p>total</p>' }, 1: { h: '<p>p1</p>' } },
@@ -31,12 +48,22 @@ describe('checkTokenHide', () => {
     ['file lists', [7, 9, 10], (c: any) => Object.keys(c.fileMap).length === 0],
     ['text', [8], (c: any) => !('txt' in c)],
     ['form area', [11], (c: any) => !('attrItems' in c) && !('attrs' in c) && !('attrMap' in c)],
-    ['items, keeping the extended reply and total parse', [12],
-      (c: any) => !('interTypes' in c) && JSON.stringify(c.answers) === '{"0":["<p>ext</p>"]}' && JSON.stringify(c.parses) === '{"0":{"h":"<p>total</p>"}}'],
+    [
+      'items, keeping the extended reply and total parse',
+      [12],
+      (c: any) =>
+        !('interTypes' in c) &&
+        JSON.stringify(c.answers) === '{"0":["<p>ext</p>"]}' &&
+        JSON.stringify(c.parses) === '{"0":{"h":"<p>total</p>"}}',
+    ],
     ['extended reply', [13], (c: any) => !(0 in c.answers) && 1 in c.answers],
     ['total score', [14], (c: any) => !('answerScore' in c)],
     ['total parse', [15], (c: any) => !(0 in c.parses) && 1 in c.parses],
-    ['items and extended reply: answers end empty', [12, 13], (c: any) => !c.answers || Object.keys(c.answers).length === 0],
+    [
+      'items and extended reply: answers end empty',
+      [12, 13],
+      (c: any) => !c.answers || Object.keys(c.answers).length === 0,
+    ],
     ['nothing for item score and parse', [16, 17], (c: any) => JSON.stringify(c) === JSON.stringify(full())],
   ])('bit(s) of %s', (_name, list, check) => {
     const copy = full();
@@ -68,24 +95,61 @@ describe('clearAnswer', () => {
   const withItems = () => ({
     ...full(),
     attrs: ['a', '(1)', 'b'],
-    interTypes: [{ n: 1, t: 128, s: '4', childs: [{ n: 2, t: 1, s: '1' }] }, { n: 3, t: 513, s: '2' }],
+    interTypes: [
+      { n: 1, t: 128, s: '4', childs: [{ n: 2, t: 1, s: '1' }] },
+      { n: 3, t: 513, s: '2' },
+    ],
     answers: { 0: ['ext'], 2: ['true'], 3: ['x'] },
     parses: { 0: { h: 'total' }, 1: { h: 'p1' }, 2: { h: 'p2' }, 3: { h: 'p3' } },
   });
 
   it.each([
-    ['header texts', [0, 1, 3, 4, 5, 6, 8, 14], (c: any) =>
-      ['author', 'origin', 'description', 'titleImg', 'contentImg', 'mediaPath', 'txt', 'answerScore'].every((k) => c[k] === '') && c.originUrl === 'http://u'],
-    ['file lists', [7, 9, 10], (c: any) => c.fileMap.docPath === '' && c.fileMap.pictures === '' && c.fileMap.attachments === ''],
-    ['form values, keeping the slots', [11], (c: any) => JSON.stringify(c.attrs) === '["","",""]' && c.attrItems.length === 1],
-    ['item answers, keeping the extended reply', [12], (c: any) => JSON.stringify(c.answers) === '{"0":["ext"],"2":[],"3":[]}'],
+    [
+      'header texts',
+      [0, 1, 3, 4, 5, 6, 8, 14],
+      (c: any) =>
+        ['author', 'origin', 'description', 'titleImg', 'contentImg', 'mediaPath', 'txt', 'answerScore'].every(
+          (k) => c[k] === '',
+        ) && c.originUrl === 'http://u',
+    ],
+    [
+      'file lists',
+      [7, 9, 10],
+      (c: any) => c.fileMap.docPath === '' && c.fileMap.pictures === '' && c.fileMap.attachments === '',
+    ],
+    [
+      'form values, keeping the slots',
+      [11],
+      (c: any) => JSON.stringify(c.attrs) === '["","",""]' && c.attrItems.length === 1,
+    ],
+    [
+      'item answers, keeping the extended reply',
+      [12],
+      (c: any) => JSON.stringify(c.answers) === '{"0":["ext"],"2":[],"3":[]}',
+    ],
     ['extended reply', [13], (c: any) => JSON.stringify(c.answers[0]) === '[]' && c.answers[3][0] === 'x'],
     ['total parse', [15], (c: any) => c.parses[0].h === '' && c.parses[1].h === 'p1'],
-    ['top-level scores only', [16], (c: any) => c.interTypes[0].s === '' && c.interTypes[1].s === '' && c.interTypes[0].childs[0].s === '1'],
-    ['top-level parses only', [17], (c: any) => c.parses[1].h === '' && c.parses[3].h === '' && c.parses[2].h === 'p2' && c.parses[0].h === 'total'],
+    [
+      'top-level scores only',
+      [16],
+      (c: any) => c.interTypes[0].s === '' && c.interTypes[1].s === '' && c.interTypes[0].childs[0].s === '1',
+    ],
+    [
+      'top-level parses only',
+      [17],
+      (c: any) => c.parses[1].h === '' && c.parses[3].h === '' && c.parses[2].h === 'p2' && c.parses[0].h === 'total',
+    ],
     ['nothing for tags', [2], (c: any) => JSON.stringify(c) === JSON.stringify(withItems())],
-    ['item answers and extended reply together', [12, 13], (c: any) => JSON.stringify(c.answers) === '{"0":[],"2":[],"3":[]}'],
-    ['item answers and total parse together', [12, 15], (c: any) => c.answers[3].length === 0 && c.parses[0].h === '' && c.parses[3].h === 'p3'],
+    [
+      'item answers and extended reply together',
+      [12, 13],
+      (c: any) => JSON.stringify(c.answers) === '{"0":[],"2":[],"3":[]}',
+    ],
+    [
+      'item answers and total parse together',
+      [12, 15],
+      (c: any) => c.answers[3].length === 0 && c.parses[0].h === '' && c.parses[3].h === 'p3',
+    ],
   ])('bit(s) of %s', (_name, list, check) => {
     const data = withItems();
     clearAnswer(data, bits(...list));
@@ -102,13 +166,25 @@ describe('clearAnswer', () => {
 describe('changeReplyTypes', () => {
   it('nests the flat items, numbers them and makes their entries', () => {
     const data: Record<string, any> = {
-      interTypes: [{ n: 3, t: 128 }, { n: 4, t: 1 }, { n: 5, t: 513 }, { n: 7, t: 512 }],
+      interTypes: [
+        { n: 3, t: 128 },
+        { n: 4, t: 1 },
+        { n: 5, t: 513 },
+        { n: 7, t: 512 },
+      ],
     };
     const state = changeReplyTypes(data);
-    expect(data['interTypes'].map((i: any) => (i.childs ? [i.n, i.childs.map((c: any) => c.n)] : i.n))).toEqual([[3, [4]], 5, 7]);
+    expect(data['interTypes'].map((i: any) => (i.childs ? [i.n, i.childs.map((c: any) => c.n)] : i.n))).toEqual([
+      [3, [4]],
+      5,
+      7,
+    ]);
     expect(state.groupNumber).toBe(8);
     expect(Object.fromEntries(Object.entries(state.interFlag).map(([n, f]) => [n, f.serNumber]))).toEqual({
-      3: '1 ', 4: undefined, 5: '2 ', 7: undefined,
+      3: '1 ',
+      4: undefined,
+      5: '2 ',
+      7: undefined,
     });
     expect(state.interFlag['4']).toEqual({ rsEt: false, tsEt: false, reorder: false, group: true, score: false });
     expect(Object.keys(data['answers']).sort()).toEqual(['0', '3', '4', '5', '7']);
@@ -116,7 +192,11 @@ describe('changeReplyTypes', () => {
   });
 
   it('keeps answers and parses that exist and starts from the given number', () => {
-    const data: Record<string, any> = { interTypes: [{ n: 2, t: 513 }], answers: { 0: ['e'], 2: ['x'] }, parses: { 2: { h: 'p' } } };
+    const data: Record<string, any> = {
+      interTypes: [{ n: 2, t: 513 }],
+      answers: { 0: ['e'], 2: ['x'] },
+      parses: { 2: { h: 'p' } },
+    };
     const state = changeReplyTypes(data, { interFlag: {}, groupNumber: 10 });
     expect(state.groupNumber).toBe(10);
     expect(data['answers']).toEqual({ 0: ['e'], 2: ['x'] });
@@ -151,8 +231,11 @@ describe('checkTag', () => {
     [' o l d ', '标签重复'],
   ])('%j is refused with %s', (input, refusal) => expect(checkTag(input, ['old'])).toEqual({ refusal }));
 
-  it.each([[' a b ', 'ab'], ['1234567890', '1234567890'], [' 1234567890 ', '1234567890']])('%j is stored as %s', (input, tag) =>
-    expect(checkTag(input, ['old'])).toEqual({ tag }));
+  it.each([
+    [' a b ', 'ab'],
+    ['1234567890', '1234567890'],
+    [' 1234567890 ', '1234567890'],
+  ])('%j is stored as %s', (input, tag) => expect(checkTag(input, ['old'])).toEqual({ tag }));
 });
 
 describe('hasReferAnswer', () => {
@@ -168,14 +251,19 @@ describe('hasReferAnswer', () => {
 describe('buildSubmitCopy', () => {
   /** Item A, and group G with members x (required) and y, in two copies. */
   const form = () => ({
-    title: '标题', tokenHide: 0, interTypes: [],
+    title: '标题',
+    tokenHide: 0,
+    interTypes: [],
     attrItems: ['A', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G'],
     attrMap: {
-      A: { n: 't', c: 't', l: 'A', t: 0 }, '@G': { n: 'p', c: 'g', l: 'G', o: 'x@@y', t: 0 },
-      'x@G': { n: 't', c: 't', l: 'x', t: 1, g: 'G' }, 'y@G': { n: 't', c: 't', l: 'y', t: 0, g: 'G' },
+      A: { n: 't', c: 't', l: 'A', t: 0 },
+      '@G': { n: 'p', c: 'g', l: 'G', o: 'x@@y', t: 0 },
+      'x@G': { n: 't', c: 't', l: 'x', t: 1, g: 'G' },
+      'y@G': { n: 't', c: 't', l: 'y', t: 0, g: 'G' },
     },
     attrs: ['a', '', '1', '', 'old', '', ''],
-    answers: { 0: [] }, parses: { 0: {} },
+    answers: { 0: [] },
+    parses: { 0: {} },
   });
   const build = (data: Record<string, any>, channel = '1200-1202') => {
     const copy = deepCopy(data);
@@ -204,7 +292,10 @@ describe('buildSubmitCopy', () => {
   });
 
   it('takes the channel after the dash, drops empty forms and empty answers', () => {
-    const { copy } = build({ title: 't', attrItems: [], attrs: [], attrMap: {}, answers: { 0: [] }, parses: { 0: {} } }, '1200-1202');
+    const { copy } = build(
+      { title: 't', attrItems: [], attrs: [], attrMap: {}, answers: { 0: [] }, parses: { 0: {} } },
+      '1200-1202',
+    );
     expect(copy['channelId']).toBe(1202);
     expect([copy['attrItems'], copy['attrs'], copy['attrMap']]).toEqual([null, null, null]);
     expect('answers' in copy || 'parses' in copy || '_referAnswer' in copy).toBe(false);
@@ -213,16 +304,21 @@ describe('buildSubmitCopy', () => {
 
   it('flattens the items, shows their list and sets parses null when all are empty', () => {
     const data = {
-      title: 't', tokenHide: 2 ** 11,
-      interTypes: [{ n: 1, t: 128, childs: [{ n: 2, t: 1 }] }, { n: 3, t: 513 }],
-      answers: { 0: [], 2: [false] }, parses: { 0: { h: '' }, 2: { h: '' } },
+      title: 't',
+      tokenHide: 2 ** 11,
+      interTypes: [
+        { n: 1, t: 128, childs: [{ n: 2, t: 1 }] },
+        { n: 3, t: 513 },
+      ],
+      answers: { 0: [], 2: [false] },
+      parses: { 0: { h: '' }, 2: { h: '' } },
     };
     const { copy } = build(data);
     expect(copy['interTypes'].map((i: any) => i.n)).toEqual([1, 2, 3]);
     expect(copy['interTypes'][0].childs).toBeUndefined();
     expect(copy['parses']).toBeNull();
     expect(copy['_referAnswer']).toBe(true);
-    expect(copy['tokenHide'] & 2 ** 12).toBe(0);
+    expect(copy['tokenHide'] & (2 ** 12)).toBe(0);
     expect('attrItems' in copy).toBe(false);
   });
 });

@@ -17,7 +17,8 @@ const GROUP = 128;
 const NUMBERED = 512;
 
 const isSet = (word: unknown, bit: number) => checkToken(Number(word) || 0, bit);
-const fileMapOf = (c: EditedCont): Record<string, any> | null => (c.fileMap && typeof c.fileMap === 'object' ? c.fileMap : null);
+const fileMapOf = (c: EditedCont): Record<string, any> | null =>
+  c.fileMap && typeof c.fileMap === 'object' ? c.fileMap : null;
 
 /** True when the field is shown: its bit of the mask is clear. */
 export function isShownByPos(tokenHide: unknown, bit: number): boolean {
@@ -80,12 +81,19 @@ export function checkTokenHide(copy: EditedCont, tokenHide: unknown): void {
 }
 
 const CLEARED_TEXTS: [ContFieldBit, string][] = [
-  [ContFieldBit.AUTHOR, 'author'], [ContFieldBit.ORIGIN, 'origin'], [ContFieldBit.DESCRIPTION, 'description'],
-  [ContFieldBit.TITLE_IMG, 'titleImg'], [ContFieldBit.CONTENT_IMG, 'contentImg'], [ContFieldBit.MEDIA_PATH, 'mediaPath'],
-  [ContFieldBit.TXT, 'txt'], [ContFieldBit.ANSWER_SCORE, 'answerScore'],
+  [ContFieldBit.AUTHOR, 'author'],
+  [ContFieldBit.ORIGIN, 'origin'],
+  [ContFieldBit.DESCRIPTION, 'description'],
+  [ContFieldBit.TITLE_IMG, 'titleImg'],
+  [ContFieldBit.CONTENT_IMG, 'contentImg'],
+  [ContFieldBit.MEDIA_PATH, 'mediaPath'],
+  [ContFieldBit.TXT, 'txt'],
+  [ContFieldBit.ANSWER_SCORE, 'answerScore'],
 ];
 const CLEARED_FILES: [ContFieldBit, string][] = [
-  [ContFieldBit.DOC_PATH, 'docPath'], [ContFieldBit.PICTURES, 'pictures'], [ContFieldBit.ATTACHMENTS, 'attachments'],
+  [ContFieldBit.DOC_PATH, 'docPath'],
+  [ContFieldBit.PICTURES, 'pictures'],
+  [ContFieldBit.ATTACHMENTS, 'attachments'],
 ];
 
 /** Empties the fields of `data` (items already nested) that a template's `tokenClear` clears. */
@@ -96,7 +104,8 @@ export function clearAnswer(data: EditedCont, tokenClear: unknown): void {
   if (files) for (const [bit, key] of CLEARED_FILES) if (cleared(bit)) files[key] = '';
   if (cleared(ContFieldBit.ATTRS) && Array.isArray(data['attrs'])) data['attrs'] = data['attrs'].map(() => '');
   const answers = data['answers'];
-  if (cleared(ContFieldBit.INTER_TYPES) && answers) for (const key of Object.keys(answers)) if (key !== '0') answers[key] = [];
+  if (cleared(ContFieldBit.INTER_TYPES) && answers)
+    for (const key of Object.keys(answers)) if (key !== '0') answers[key] = [];
   if (cleared(ContFieldBit.EXT_REPLY) && answers && 0 in answers) answers[0] = [];
   const parses = data['parses'];
   if (cleared(ContFieldBit.TOTAL_PARSE) && parses?.[0]) parses[0].h = '';
@@ -165,8 +174,11 @@ export function checkTag(input: unknown, tags: readonly string[]): { tag: string
 /** True when any answer value is given: exactly false, or a text that is not blank. */
 export function hasReferAnswer(answers: unknown): boolean {
   if (!answers || typeof answers !== 'object') return false;
-  return Object.values(answers as Record<string, unknown>).some((list) =>
-    Array.isArray(list) && list.some((v) => v === false || (v !== undefined && v !== null && String(v).trim() !== '')));
+  return Object.values(answers as Record<string, unknown>).some(
+    (list) =>
+      Array.isArray(list) &&
+      list.some((v) => v === false || (v !== undefined && v !== null && String(v).trim() !== '')),
+  );
 }
 
 /**
@@ -187,7 +199,10 @@ export type SubmitRefusal = '标题必须填写' | '标题不能超过50个字' 
  * picker value, reference-answer mark, items flat again, form header slots numbered and the form map rebuilt.
  */
 export function buildSubmitCopy(
-  copy: EditedCont, tokenHide: unknown, tempChannelIds: string, tmpAttrMap: readonly FieldItem[],
+  copy: EditedCont,
+  tokenHide: unknown,
+  tempChannelIds: string,
+  tmpAttrMap: readonly FieldItem[],
 ): SubmitRefusal | null {
   checkTokenHide(copy, tokenHide);
   const title = typeof copy['title'] === 'string' ? copy['title'] : copy['title'] == null ? '' : String(copy['title']);

@@ -7,7 +7,15 @@ import { hasProvince, isGiven } from '../controls/dialogs/dialog-rules';
 
 export type InterConfig = InterDraft;
 
-export const MANAGE_COLUMNS = [{ name: '人员', options: [{ text: '仅自己', value: 0 }, { text: '自定义(指定管理用户)', value: 1 }] }];
+export const MANAGE_COLUMNS = [
+  {
+    name: '人员',
+    options: [
+      { text: '仅自己', value: 0 },
+      { text: '自定义(指定管理用户)', value: 1 },
+    ],
+  },
+];
 
 export interface BodyState {
   draft: boolean;
@@ -32,7 +40,8 @@ export function buildInterBody(data: InterConfig, state: BodyState): BodyReading
   if (isGiven(body['startTime']) && isGiven(body['endTime'])) {
     const start = readTime(body['startTime']);
     const end = readTime(body['endTime']);
-    if (start.isValid() && end.isValid() && end.isBefore(start)) return { ok: false, message: '结束时间必须大于开始时间' };
+    if (start.isValid() && end.isValid() && end.isBefore(start))
+      return { ok: false, message: '结束时间必须大于开始时间' };
   }
   body['MasterClusters'] = Number(state.manageType) === 1 ? extendPersons(deepCopy(state.managers ?? {})) : [];
   body['SlaveClusters'] = Number(body['slaveType']) === 0 ? [] : extendPersons(deepCopy(state.members ?? {}));

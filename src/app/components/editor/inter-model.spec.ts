@@ -1,8 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import {
-  InterFlagMap, InterTypeItem, addInterItem, changeVoteRadio, checkFirstRadioByIndex, checkFlag, checkType,
-  addVoteOption, changePos, cleanAnswers, fetchLabel, hasBlankStem, fetchSerialNumber, flattenItems, getChildIndex, getTitle, getTsIndex, interTypeColumns,
-  isShownByPos, nestItems, openInterFlag, prepareRecord, resetFlag, settleNumbers, slotsOf, submitForm, toggleType,
+  InterFlagMap,
+  InterTypeItem,
+  addInterItem,
+  changeVoteRadio,
+  checkFirstRadioByIndex,
+  checkFlag,
+  checkType,
+  addVoteOption,
+  changePos,
+  cleanAnswers,
+  fetchLabel,
+  hasBlankStem,
+  fetchSerialNumber,
+  flattenItems,
+  getChildIndex,
+  getTitle,
+  getTsIndex,
+  interTypeColumns,
+  isShownByPos,
+  nestItems,
+  openInterFlag,
+  prepareRecord,
+  resetFlag,
+  settleNumbers,
+  slotsOf,
+  submitForm,
+  toggleType,
 } from './inter-model';
 
 const item = (n: number, t: number, extra: Partial<InterTypeItem> = {}): InterTypeItem => ({ n, t, h: '', ...extra });
@@ -10,17 +34,34 @@ const rows = (k: number) => Array.from({ length: k }, () => ({ n: 't', c: 't', h
 
 describe('type and flag tests', () => {
   it.each([
-    [513, 1, true], [1, 1, true], [128, 0, true], [0, 0, true], [undefined, 0, true], [640, 0, true], [518, 6, true],
-    [512 + 26, 26, true], [513, 2, false],
+    [513, 1, true],
+    [1, 1, true],
+    [128, 0, true],
+    [0, 0, true],
+    [undefined, 0, true],
+    [640, 0, true],
+    [518, 6, true],
+    [512 + 26, 26, true],
+    [513, 2, false],
   ])('type of t %j is %i: %s', (t, code, ok) => {
     expect(checkType(t, code)).toBe(ok);
   });
 
-  it.each([[640, 7, true], [640, 9, true], [1536, 10, true], [1, 9, false], [undefined, 7, false]])(
-    'flag of t %j bit %i: %s', (t, bit, on) => expect(checkFlag(t, bit)).toBe(on));
+  it.each([
+    [640, 7, true],
+    [640, 9, true],
+    [1536, 10, true],
+    [1, 9, false],
+    [undefined, 7, false],
+  ])('flag of t %j bit %i: %s', (t, bit, on) => expect(checkFlag(t, bit)).toBe(on));
 
-  it.each([[0, 16, true], [65536, 16, false], [65536, 17, true], [131072 + 4096, 12, false], ['65536', 16, false]])(
-    'tokenHide %j shows bit %i: %s', (hide, bit, shown) => expect(isShownByPos(hide, bit)).toBe(shown));
+  it.each([
+    [0, 16, true],
+    [65536, 16, false],
+    [65536, 17, true],
+    [131072 + 4096, 12, false],
+    ['65536', 16, false],
+  ])('tokenHide %j shows bit %i: %s', (hide, bit, shown) => expect(isShownByPos(hide, bit)).toBe(shown));
 });
 
 describe('labels and titles', () => {
@@ -34,18 +75,37 @@ describe('labels and titles', () => {
     expect(getTitle(g, h, s, hide)).toBe(html);
   });
 
-  it.each([[0, '(1) '], [9, '(10) ']])('member %i is %j', (i, label) => expect(getChildIndex(i)).toBe(label));
-  it.each([[0, false, '[1] '], [0, true, '[A] '], [26, true, '[AA] '], [9, false, '[10] ']])(
-    'row %i letters %s is %j', (i, letters, label) => expect(getTsIndex(i, letters)).toBe(label));
+  it.each([
+    [0, '(1) '],
+    [9, '(10) '],
+  ])('member %i is %j', (i, label) => expect(getChildIndex(i)).toBe(label));
+  it.each([
+    [0, false, '[1] '],
+    [0, true, '[A] '],
+    [26, true, '[AA] '],
+    [9, false, '[10] '],
+  ])('row %i letters %s is %j', (i, letters, label) => expect(getTsIndex(i, letters)).toBe(label));
 
-  it.each([[1, '多选'], [513, '多选'], [2, '单选'], [6, '多选投票'], [7, '单选投票'], [11, '多问多答'], [26, '一问一答'], [3, ''], [0, '']])(
-    'switch label of %i is %j', (t, label) => expect(fetchLabel(t)).toBe(label));
+  it.each([
+    [1, '多选'],
+    [513, '多选'],
+    [2, '单选'],
+    [6, '多选投票'],
+    [7, '单选投票'],
+    [11, '多问多答'],
+    [26, '一问一答'],
+    [3, ''],
+    [0, ''],
+  ])('switch label of %i is %j', (t, label) => expect(fetchLabel(t)).toBe(label));
 });
 
 describe('serial numbers', () => {
   it('skips text items and members, counts groups and numbered items', () => {
     const list = [
-      item(1, 512), item(2, 513), item(6, 128, { childs: [item(5, 6)] }), item(7, 523),
+      item(1, 512),
+      item(2, 513),
+      item(6, 128, { childs: [item(5, 6)] }),
+      item(7, 523),
       item(8, 1), // a member left at the top level carries no number
     ];
     const flags: InterFlagMap = { 1: resetFlag() };
@@ -54,7 +114,9 @@ describe('serial numbers', () => {
   });
 
   it('opening the flags resets them in place and keeps the labels', () => {
-    const flags: InterFlagMap = { 3: { group: false, tsEt: true, rsEt: true, reorder: true, score: true, serNumber: '2 ' } };
+    const flags: InterFlagMap = {
+      3: { group: false, tsEt: true, rsEt: true, reorder: true, score: true, serNumber: '2 ' },
+    };
     const opened = openInterFlag(flags);
     expect(opened[3]).toBe(flags[3]);
     expect(opened[3]).toEqual({ ...resetFlag(), serNumber: '2 ' });
@@ -76,7 +138,11 @@ describe('addInterItem', () => {
     const [member] = made.entry.childs!;
     expect(member).toMatchObject({ n: 5, t: 6 });
     expect(member['ts']).toHaveLength(3);
-    expect(member.rs).toEqual([{ n: 'p', c: 'b' }, { n: 'p', c: 'b' }, { n: 'p', c: 'b' }]);
+    expect(member.rs).toEqual([
+      { n: 'p', c: 'b' },
+      { n: 'p', c: 'b' },
+      { n: 'p', c: 'b' },
+    ]);
     expect(made.groupNumber).toBe(7);
     expect(Object.keys(made.answers)).toEqual(['5']);
     expect(Object.keys(made.parses).sort()).toEqual(['5', '6']);
@@ -118,10 +184,16 @@ describe('addInterItem', () => {
 });
 
 describe('toggleType', () => {
-  it.each([[513, 514], [514, 513], [1547, 1562], [538, 523], [515, 515], [512, 512]])(
-    'a top-level item of t %i becomes %i', (from, to) => {
-      expect(toggleType([item(1, from)], 0)[0].t).toBe(to);
-    });
+  it.each([
+    [513, 514],
+    [514, 513],
+    [1547, 1562],
+    [538, 523],
+    [515, 515],
+    [512, 512],
+  ])('a top-level item of t %i becomes %i', (from, to) => {
+    expect(toggleType([item(1, from)], 0)[0].t).toBe(to);
+  });
 
   it('twice returns a choice item to itself with its rows and the list as new records', () => {
     const list = [item(1, 513, { ts: rows(2) })];
@@ -149,7 +221,9 @@ describe('answers', () => {
   });
 
   it('a single-choice vote writes cell 0 of its type-6 members only', () => {
-    const header = item(9, 128, { childs: [item(1, 6, { ts: rows(2) }), item(2, 2, { ts: rows(2) }), item(3, 6, { ts: rows(1) })] });
+    const header = item(9, 128, {
+      childs: [item(1, 6, { ts: rows(2) }), item(2, 2, { ts: rows(2) }), item(3, 6, { ts: rows(1) })],
+    });
     const answers: Record<string, any> = { 1: ['true', 'x'], 2: [true, true], 3: [''] };
     changeVoteRadio(header, answers, '2');
     expect(answers).toEqual({ 1: ['', 'x'], 2: [true, true], 3: ['true'] });
@@ -172,7 +246,9 @@ describe('list forms', () => {
     const { interFlag, groupNumber } = prepareRecord(record);
     expect(groupNumber).toBe(8);
     expect(record['interTypes'].map((i: InterTypeItem) => [i.n, i.childs?.map((c) => c.n)])).toEqual([
-      [3, [4]], [5, undefined], [7, undefined],
+      [3, [4]],
+      [5, undefined],
+      [7, undefined],
     ]);
     expect([3, 4, 5, 7].map((n) => interFlag[n].serNumber)).toEqual(['1 ', undefined, '2 ', undefined]);
     expect(record['answers']).toEqual({ 0: [], 3: [], 4: [], 5: ['true'], 7: [] });
@@ -211,12 +287,18 @@ describe('list forms', () => {
 });
 
 describe('editor page rules', () => {
-  it.each([[0, true, 1024], [undefined, true, 1024], [513, true, 1537], [1537, true, 1537], [1537, false, 513], [0, false, 0]])(
-    't %j required %s gives %i', (t, on, after) => {
-      const entry = item(1, t as number);
-      changePos(on, entry, 10);
-      expect(entry.t ?? 0).toBe(after);
-    });
+  it.each([
+    [0, true, 1024],
+    [undefined, true, 1024],
+    [513, true, 1537],
+    [1537, true, 1537],
+    [1537, false, 513],
+    [0, false, 0],
+  ])('t %j required %s gives %i', (t, on, after) => {
+    const entry = item(1, t as number);
+    changePos(on, entry, 10);
+    expect(entry.t ?? 0).toBe(after);
+  });
 
   const withStems = (t: number, hs: (string | undefined)[], extra: Partial<InterTypeItem> = {}) =>
     item(1, t, { ts: hs.map((h) => ({ n: 't', c: 't', h })), ...extra });
@@ -226,16 +308,35 @@ describe('editor page rules', () => {
     ['a question with a missing value', withStems(513, ['a', undefined]), true],
     ['a filled question', withStems(513, ['a', 'b']), false],
     ['a text block', item(1, 512), false],
-    ['a group with a blank member row', item(9, 128, { ts: [{ h: '' }], childs: [withStems(6, ['x']), withStems(6, [''])] }), true],
-    ['a group whose own row is blank', item(9, 128, { ts: [{ h: '' }], childs: [withStems(6, ['x']), item(3, 0)] }), false],
+    [
+      'a group with a blank member row',
+      item(9, 128, { ts: [{ h: '' }], childs: [withStems(6, ['x']), withStems(6, [''])] }),
+      true,
+    ],
+    [
+      'a group whose own row is blank',
+      item(9, 128, { ts: [{ h: '' }], childs: [withStems(6, ['x']), item(3, 0)] }),
+      false,
+    ],
   ])('%s: blank %s', (_, entry, blank) => expect(hasBlankStem(entry)).toBe(blank));
 
   it('a further vote option copies the last one with blank stems and takes the next number', () => {
-    const childs = [item(5, 6, { ts: [{ n: 't', c: 't', h: '甲' }, { n: 'n', c: 'n', h: 3 }], rs: [{ n: 'p', c: 'b' }] })];
+    const childs = [
+      item(5, 6, {
+        ts: [
+          { n: 't', c: 't', h: '甲' },
+          { n: 'n', c: 'n', h: 3 },
+        ],
+        rs: [{ n: 'p', c: 'b' }],
+      }),
+    ];
     const maps = { answers: {} as Record<string, any>, parses: {} as Record<string, any>, flags: {} as InterFlagMap };
     expect(addVoteOption(childs, 6, 9, maps.answers, maps.parses, maps.flags)).toBe(10);
     expect(childs[1]).toMatchObject({ n: 9, t: 6, show: true, rs: [{ n: 'p', c: 'b' }] });
-    expect(childs[1]['ts'].map((r: any) => [r.n, r.h])).toEqual([['t', ''], ['n', '']]);
+    expect(childs[1]['ts'].map((r: any) => [r.n, r.h])).toEqual([
+      ['t', ''],
+      ['n', ''],
+    ]);
     expect(childs[0]['ts'][0].h).toBe('甲');
     expect([maps.answers[9], maps.parses[9], maps.flags[9]]).toEqual([[''], { h: '' }, resetFlag()]);
   });

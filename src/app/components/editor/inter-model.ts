@@ -6,15 +6,20 @@ import { compressInterTypes, extendInterTypes } from '../../core/util/reply-util
 import type { FieldItem, InterTypeItem, ReplyRows } from '../../core/util/reply-util';
 import { checkToken } from '../../core/util/text-util';
 import { escapeHtml } from '../../core/util/value-util';
-import {
-  getTsIndex as cellTsIndex, itemType, padCells,
-} from '../display/inter-page/answer-cells';
+import { getTsIndex as cellTsIndex, itemType, padCells } from '../display/inter-page/answer-cells';
 
 export type { FieldItem, InterTypeItem };
 
 /** Type codes (`t` & 127). */
 export const InterItemType = {
-  TEXT_GROUP: 0, SINGLE: 1, MULTIPLE: 2, JUDGE: 3, SINGLE_VOTE: 6, MULTI_VOTE: 7, ONE_QA: 11, MANY_QA: 26,
+  TEXT_GROUP: 0,
+  SINGLE: 1,
+  MULTIPLE: 2,
+  JUDGE: 3,
+  SINGLE_VOTE: 6,
+  MULTI_VOTE: 7,
+  ONE_QA: 11,
+  MANY_QA: 26,
 } as const;
 
 /** Flag bits of `t` above the type. */
@@ -72,8 +77,14 @@ export const MERGE_EVENTS = {
 
 /** The type picker's first column, in the picker's order. */
 const TYPE_OPTIONS: readonly [string, string][] = [
-  ['图文/组', '0'], ['单选', '1'], ['多选', '2'], ['判断', '3'], ['单选投票', '6'], ['多选投票', '7'],
-  ['一问一答', '11'], ['多问多答', '26'],
+  ['图文/组', '0'],
+  ['单选', '1'],
+  ['多选', '2'],
+  ['判断', '3'],
+  ['单选投票', '6'],
+  ['多选投票', '7'],
+  ['一问一答', '11'],
+  ['多问多答', '26'],
 ];
 
 /** The picker's first value. */
@@ -95,7 +106,12 @@ export function interTypeColumns(types: readonly [string, string][] = TYPE_OPTIO
 
 /** The picker of a group being edited on the single item page: no votes. */
 export const GROUP_TYPE_OPTIONS: readonly [string, string][] = [
-  ['图文类型', '0'], ['单选', '1'], ['多选', '2'], ['判断', '3'], ['一问一答', '11'], ['多问多答', '26'],
+  ['图文类型', '0'],
+  ['单选', '1'],
+  ['多选', '2'],
+  ['判断', '3'],
+  ['一问一答', '11'],
+  ['多问多答', '26'],
 ];
 
 // ---- tests ----
@@ -220,7 +236,12 @@ export function toggleType(list: InterTypeItem[], index: number, childIndex?: nu
 }
 
 const SWITCH_LABELS: Readonly<Record<number, string>> = {
-  1: '多选', 2: '单选', 6: '多选投票', 7: '单选投票', 11: '多问多答', 26: '一问一答',
+  1: '多选',
+  2: '单选',
+  6: '多选投票',
+  7: '单选投票',
+  11: '多问多答',
+  26: '一问一答',
 };
 
 /** The label of the type the switch leads to ("" when there is none). */
@@ -280,15 +301,23 @@ export function addInterItem(value: string, groupNumber: number, surface: Surfac
   const n = next++;
   interFlag[n] = resetFlag();
   if (type === 0) {
-    const entry: InterTypeItem = surface === 'group'
-      ? { h: '', t: 0, n, childs: [] }
-      : { h: '', t: 512, n, childs: [], hiden: false, reorder: false };
+    const entry: InterTypeItem =
+      surface === 'group'
+        ? { h: '', t: 0, n, childs: [] }
+        : { h: '', t: 512, n, childs: [], hiden: false, reorder: false };
     if (surface === 'group') parses[n] = emptyParse();
     return { entry, answers, parses, interFlag, groupNumber: next };
   }
   const vote = type === 6 || type === 7;
   const item: InterTypeItem = {
-    n, h: '', t: vote || surface === 'group' ? type : 512 + type, s: '', g: '', r: '', ts: [], rs: [],
+    n,
+    h: '',
+    t: vote || surface === 'group' ? type : 512 + type,
+    s: '',
+    g: '',
+    r: '',
+    ts: [],
+    rs: [],
   };
   const reply = type === 11 || type === 26 ? groupItem : choiceItem;
   for (let i = 0; i < count; i++) {
@@ -419,14 +448,22 @@ export function prepareRecord(record: InterHolder): { interFlag: InterFlagMap; g
  * Makes the editor's numbers safe when the area starts: every item has a view state and the next free number
  * lies above every item's. Returns that number.
  */
-export function settleNumbers(list: InterTypeItem[] | null | undefined, interFlag: InterFlagMap, groupNumber: unknown): number {
+export function settleNumbers(
+  list: InterTypeItem[] | null | undefined,
+  interFlag: InterFlagMap,
+  groupNumber: unknown,
+): number {
   for (const item of eachItem(list)) interFlag[String(item.n)] ??= resetFlag();
   const given = Math.floor(Number(groupNumber));
   return Math.max(Number.isFinite(given) ? given : 1, nextNumber(list));
 }
 
 /** What a host sends: the flat list, explanations with text (null when none is left) and the answers. */
-export function submitForm(record: InterHolder): { interTypes: InterTypeItem[]; parses: ParseMap | null; answers: AnswerMap | null } {
+export function submitForm(record: InterHolder): {
+  interTypes: InterTypeItem[];
+  parses: ParseMap | null;
+  answers: AnswerMap | null;
+} {
   let parses: ParseMap | null = null;
   for (const [n, parse] of Object.entries(record.parses ?? {})) {
     if (parse && typeof parse === 'object' && parse.h) (parses ??= {})[n] = deepCopy(parse);
@@ -457,7 +494,9 @@ function blank(row: FieldItem | null | undefined): boolean {
 export function hasBlankStem(entry: InterTypeItem | null | undefined): boolean {
   if (!entry) return false;
   if (checkFlag(entry.t, InterItemFlag.GROUP)) {
-    return (entry.childs ?? []).some((child) => itemType(child) !== 0 && ((child['ts'] as FieldItem[] | undefined) ?? []).some(blank));
+    return (entry.childs ?? []).some(
+      (child) => itemType(child) !== 0 && ((child['ts'] as FieldItem[] | undefined) ?? []).some(blank),
+    );
   }
   if (itemType(entry) === 0) return false;
   return ((entry['ts'] as FieldItem[] | undefined) ?? []).some(blank);
@@ -468,7 +507,12 @@ export function hasBlankStem(entry: InterTypeItem | null | undefined): boolean {
  * row, an explanation and a view state. The next free number is used up even for another type.
  */
 export function addVoteOption(
-  childs: InterTypeItem[], type: number, groupNumber: number, answers: AnswerMap, parses: ParseMap, interFlag: InterFlagMap,
+  childs: InterTypeItem[],
+  type: number,
+  groupNumber: number,
+  answers: AnswerMap,
+  parses: ParseMap,
+  interFlag: InterFlagMap,
 ): number {
   const n = groupNumber;
   const last = deepCopy(childs[childs.length - 1] ?? {}) as InterTypeItem;

@@ -35,7 +35,12 @@ export function slaveColumns(S: unknown, team: CurrentTeam | null | undefined): 
 /** The whole-team entry of a selection, keyed by the team id. */
 export function wholeTeamEntry(team: CurrentTeam, userId: unknown): PersonEntry {
   return {
-    id: text(team.id), userId: text(userId), teamId: text(team.id), T: 16, teamInfo: team.teamInfo, title: team.title,
+    id: text(team.id),
+    userId: text(userId),
+    teamId: text(team.id),
+    T: 16,
+    teamInfo: team.teamInfo,
+    title: team.title,
   } as PersonEntry;
 }
 
@@ -51,7 +56,10 @@ export interface SlaveChange {
  * whole team and opens the team picker; the persons choice with nobody chosen opens the member picker.
  */
 export function changeSlaveType(
-  value: unknown, members: PersonSelection, team: CurrentTeam | null | undefined, userId: unknown,
+  value: unknown,
+  members: PersonSelection,
+  team: CurrentTeam | null | undefined,
+  userId: unknown,
 ): SlaveChange {
   const slaveType = parseInt(text(value), 10) || 0;
   const keys = selectionKeys(members ?? {});
@@ -74,7 +82,11 @@ export function fetchSlaveTxt(slaveType: unknown): string {
 }
 
 /** A chip's text: the first four characters of the entry's name, then its member number in brackets. */
-export function chipLabel(entry: PersonEntry | undefined, order: readonly ('title' | 'name' | 'nickname')[], max = 4): string {
+export function chipLabel(
+  entry: PersonEntry | undefined,
+  order: readonly ('title' | 'name' | 'nickname')[],
+  max = 4,
+): string {
   if (!entry) return '';
   const e = entry as Record<string, any>;
   const name = text(order.map((k) => e[k]).find((v) => v !== undefined && v !== null && v !== ''));

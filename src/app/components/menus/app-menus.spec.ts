@@ -22,7 +22,10 @@ const TEAM = {
     11: { id: 11, name: '校园动态', T: 0, tokenRole: 0, channelIds: [111] },
     12: { id: 12, name: '家校共育', T: 0, tokenRole: 0, channelIds: [121] },
   },
-  channelMap: { 111: { id: 111, name: '通知公告', T: 0, tokenRole: 0 }, 121: { id: 121, name: '班级', T: 0, tokenRole: 0 } },
+  channelMap: {
+    111: { id: 111, name: '通知公告', T: 0, tokenRole: 0 },
+    121: { id: 121, name: '班级', T: 0, tokenRole: 0 },
+  },
 };
 
 describe('AppComponent side menus', () => {
@@ -30,7 +33,12 @@ describe('AppComponent side menus', () => {
   let store: MemoryStorage;
   let close: ReturnType<typeof vi.fn>;
   const seen: [string, unknown][] = [];
-  const saved = { user: GlobalState.AUTH_USER, sites: GlobalState.AUTH_SITES, type: GlobalState.MENU_TYPE, curr: GlobalState.currSiteId };
+  const saved = {
+    user: GlobalState.AUTH_USER,
+    sites: GlobalState.AUTH_SITES,
+    type: GlobalState.MENU_TYPE,
+    curr: GlobalState.currSiteId,
+  };
 
   beforeEach(() => {
     seen.length = 0;
@@ -47,7 +55,8 @@ describe('AppComponent side menus', () => {
     });
     close = vi.spyOn(TestBed.inject(MenuController), 'close').mockResolvedValue(true) as any;
     const events = TestBed.inject(EventService);
-    for (const name of ['siteChanged', 'teamChanged', 'tempMerge7']) events.subscribe(name, (d) => seen.push([name, d]));
+    for (const name of ['siteChanged', 'teamChanged', 'tempMerge7'])
+      events.subscribe(name, (d) => seen.push([name, d]));
     app = TestBed.runInInjectionContext(() => new AppComponent());
     app.ngOnInit();
     GlobalState.AUTH_SITES = [new Site(1, '教育'), new Site(2, '政务')];
@@ -136,7 +145,12 @@ describe('AppComponent side menus', () => {
     });
 
     it.each([
-      [undefined, 'bd-000'], [0, 'bd-000'], [7, 'bd-007'], [45, 'bd-045'], [123, 'bd-123'], [1234, 'bd-234'],
+      [undefined, 'bd-000'],
+      [0, 'bd-000'],
+      [7, 'bd-007'],
+      [45, 'bd-045'],
+      [123, 'bd-123'],
+      [1234, 'bd-234'],
     ])('icon %s is %s', (icon, name) => {
       expect(fetchIcon(icon)).toBe(`assets/zrn/svgs/${name}.svg`);
       expect(app.fetchIcon(icon)).toBe(fetchIcon(icon));
@@ -151,7 +165,7 @@ describe('AppComponent side menus', () => {
       expect(seen).toEqual([]);
     });
 
-    it('hiding the question items replies on the editor\'s own event', () => {
+    it("hiding the question items replies on the editor's own event", () => {
       events().publish('tempMerge', { timeStamp: 7, tokenHide: 255715, isContMerge: true });
       expect(app.toggle).toEqual([false, true, false]);
       expect(app.clearToggle).toEqual([false, false, false]);

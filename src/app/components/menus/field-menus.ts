@@ -25,9 +25,13 @@ export class FieldMenus {
   /** Tells the menus `masks` under `stamp`; their answers (records only) go to `take` from then on. */
   link(masks: Record<string, unknown>, take: (reply: Record<string, unknown>) => void, stamp = Date.now()): void {
     this.answers?.unsubscribe();
-    this.answers = onEvent('tempMerge' + stamp, (reply: unknown) => {
-      if (reply && typeof reply === 'object') this.zone.run(() => take(reply as Record<string, unknown>));
-    }, this.injector);
+    this.answers = onEvent(
+      'tempMerge' + stamp,
+      (reply: unknown) => {
+        if (reply && typeof reply === 'object') this.zone.run(() => take(reply as Record<string, unknown>));
+      },
+      this.injector,
+    );
     this.events.publish('tempMerge', { timeStamp: stamp, ...masks });
   }
 

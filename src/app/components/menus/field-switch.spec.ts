@@ -1,8 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ADD_ROWS, ContFieldBit, DEFAULT_TOKEN_CLEAR, DEFAULT_TOKEN_HIDE, FALLBACK_TOKEN_HIDE, FieldGroup, REVISE_ROWS,
-  changeClearBit, changeClearGroup, changeHideBit, changeHideGroup, checkClearToken, checkPosToken, clearRowDisabled,
-  clearSwitches, fromRequest, groupOf, hideRowDisabled, hideSwitches,
+  ADD_ROWS,
+  ContFieldBit,
+  DEFAULT_TOKEN_CLEAR,
+  DEFAULT_TOKEN_HIDE,
+  FALLBACK_TOKEN_HIDE,
+  FieldGroup,
+  REVISE_ROWS,
+  changeClearBit,
+  changeClearGroup,
+  changeHideBit,
+  changeHideGroup,
+  checkClearToken,
+  checkPosToken,
+  clearRowDisabled,
+  clearSwitches,
+  fromRequest,
+  groupOf,
+  hideRowDisabled,
+  hideSwitches,
 } from './field-switch';
 
 const bitsOf = (word: number) => Array.from({ length: 18 }, (_, i) => i).filter((i) => (word >> i) & 1);
@@ -19,7 +35,11 @@ describe('field-switch words', () => {
   });
 
   it.each([
-    [0, FieldGroup.CONTENT], [10, FieldGroup.CONTENT], [11, FieldGroup.FORM], [12, FieldGroup.QA], [17, FieldGroup.QA],
+    [0, FieldGroup.CONTENT],
+    [10, FieldGroup.CONTENT],
+    [11, FieldGroup.FORM],
+    [12, FieldGroup.QA],
+    [17, FieldGroup.QA],
   ])('bit %i belongs to group %i', (bit, group) => expect(groupOf(bit)).toBe(group));
 
   it.each([[undefined], [0]])('a missing or zero word shows every field and empties none (%s)', (word) => {
@@ -34,8 +54,12 @@ describe('a request', () => {
   it('of a content editor with 255715 and no tokenClear', () => {
     const s = fromRequest({ timeStamp: 7, tokenHide: DEFAULT_TOKEN_HIDE, isContMerge: true });
     expect(s).toEqual({
-      timeStamp: 7, tokenHide: DEFAULT_TOKEN_HIDE, tokenClear: 0, isContMerge: true,
-      toggle: [false, true, false], clearToggle: [false, false, false],
+      timeStamp: 7,
+      tokenHide: DEFAULT_TOKEN_HIDE,
+      tokenClear: 0,
+      isContMerge: true,
+      toggle: [false, true, false],
+      clearToggle: [false, false, false],
     });
     const shown = ADD_ROWS.filter((r) => r.kind === 'field' && checkPosToken(s.tokenHide, r.bit)).map((r) => r.label);
     expect(shown).toEqual(['描述', '标签', '标题图', '正文', '表单列表', '问答列表']);
@@ -57,7 +81,8 @@ describe('a request', () => {
 
   it('sets the switches from the new words only', () => {
     expect(fromRequest({ tokenHide: wordOf([0]), tokenClear: wordOf([...Array(18).keys()]) })).toMatchObject({
-      toggle: [false, true, true], clearToggle: [true, true, true],
+      toggle: [false, true, true],
+      clearToggle: [true, true, true],
     });
   });
 

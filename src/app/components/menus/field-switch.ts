@@ -220,7 +220,10 @@ export const REVISE_ROWS: readonly FieldRow[] = [
 
 /** A box of "tmpAdd" is greyed: the item scores and parses while the question items are hidden. */
 export function hideRowDisabled(tokenHide: number, bit: number): boolean {
-  return (bit === ContFieldBit.ITEM_SCORE || bit === ContFieldBit.ITEM_PARSE) && !checkPosToken(tokenHide, ContFieldBit.INTER_TYPES);
+  return (
+    (bit === ContFieldBit.ITEM_SCORE || bit === ContFieldBit.ITEM_PARSE) &&
+    !checkPosToken(tokenHide, ContFieldBit.INTER_TYPES)
+  );
 }
 
 /** A box of "tmpRevise" is greyed: author and origin always, any other while its field is hidden. */

@@ -18,7 +18,9 @@ describe('"API_CHANGE"', () => {
   });
 
   it('moves every service to the test prefix and back', () => {
-    const services = Object.values(API_SERVICES).map((c) => TestBed.inject(c as any) as { BASE_URL: string; suffix: string });
+    const services = Object.values(API_SERVICES).map(
+      (c) => TestBed.inject(c as any) as { BASE_URL: string; suffix: string },
+    );
     TestBed.inject(CommentService).setBaseUrl('comment-temp');
     expect(services.length).toBeGreaterThan(30);
     const events = TestBed.inject(EventService);

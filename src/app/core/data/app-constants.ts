@@ -38,7 +38,8 @@ export const EditorOptions: Record<string, unknown> = {
   },
   fontFamilyDefaultSelection: '字体',
   toolbarSticky: false,
-  iframeStyle: 'html{margin:100px 0 0 0}body{padding:10px;background:transparent;color:#000;user-select:auto;overflow:hidden}body:after{content:"";display:block;clear:both}',
+  iframeStyle:
+    'html{margin:100px 0 0 0}body{padding:10px;background:transparent;color:#000;user-select:auto;overflow:hidden}body:after{content:"";display:block;clear:both}',
   htmlAllowedEmptyTags: [],
   codeViewKeepActiveButtons: [],
   quickInsertEnabled: false,

@@ -10,8 +10,17 @@ import type { PagedList } from './paged-list';
 @Injectable({ providedIn: 'root' })
 export class ApplyRecordService extends CachedService {
   static readonly DEF_PARAMS_MINE: Readonly<QueryRecord> = Object.freeze({
-    tokenAnd0: null, tokenAnd1: null, shareAnd0: null, shareAnd1: null, applyTitle: null, applyUserId: null,
-    siteId: null, channelId: null, orderBy: null, pageNo: 1, pageSize: 20,
+    tokenAnd0: null,
+    tokenAnd1: null,
+    shareAnd0: null,
+    shareAnd1: null,
+    applyTitle: null,
+    applyUserId: null,
+    siteId: null,
+    channelId: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {
@@ -19,12 +28,26 @@ export class ApplyRecordService extends CachedService {
     this.setBaseUrl('apply-record');
   }
 
-  queryMine(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<ApplyRecord>> {
-    return this.list(ApplyRecord, this.path`-mine`, ApplyRecordService.DEF_PARAMS_MINE, params, policy, ApplyRecord.MINE);
+  queryMine(
+    params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<ApplyRecord>> {
+    return this.list(
+      ApplyRecord,
+      this.path`-mine`,
+      ApplyRecordService.DEF_PARAMS_MINE,
+      params,
+      policy,
+      ApplyRecord.MINE,
+    );
   }
 
   /** One record with its `Results`; the caller's record alone is the query. */
-  get(recordId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<ApplyRecord> {
+  get(
+    recordId: string,
+    params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<ApplyRecord> {
     return this.record(ApplyRecord, this.path`${recordId}`, recordId, policy, params ?? undefined);
   }
 

@@ -16,18 +16,55 @@ export function applyTable(): Table {
 @Injectable({ providedIn: 'root' })
 export class ApplyService extends PublishedService {
   static readonly DEF_PARAMS_QUERY: Readonly<QueryRecord> = Object.freeze({
-    preferId: null, title: null, userId: null, username: null, nickname: null, siteId: null, channelId: null,
-    tokenAnd0: null, tokenAnd1: null, shareAnd0: null, shareAnd1: null, clientTypes: 11, orderBy: null, pageNo: 1,
-    pageSize: 20, status: 255,
+    preferId: null,
+    title: null,
+    userId: null,
+    username: null,
+    nickname: null,
+    siteId: null,
+    channelId: null,
+    tokenAnd0: null,
+    tokenAnd1: null,
+    shareAnd0: null,
+    shareAnd1: null,
+    clientTypes: 11,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
+    status: 255,
   });
   static readonly DEF_PARAMS_MINE: Readonly<QueryRecord> = Object.freeze({
-    preferId: null, title: null, siteId: null, channelId: null, tokenAnd0: null, tokenAnd1: null, shareAnd0: null,
-    shareAnd1: null, orderBy: null, pageNo: 1, pageSize: 20, status: 255, clientTypes: 11,
+    preferId: null,
+    title: null,
+    siteId: null,
+    channelId: null,
+    tokenAnd0: null,
+    tokenAnd1: null,
+    shareAnd0: null,
+    shareAnd1: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
+    status: 255,
+    clientTypes: 11,
   });
-  static readonly DEF_PARAMS_RECEIVED: Readonly<QueryRecord> = Object.freeze({ ...ApplyService.DEF_PARAMS_QUERY, clientTypes: 2 });
+  static readonly DEF_PARAMS_RECEIVED: Readonly<QueryRecord> = Object.freeze({
+    ...ApplyService.DEF_PARAMS_QUERY,
+    clientTypes: 2,
+  });
   static readonly DEF_PARAMS_CACHE: Readonly<QueryRecord> = Object.freeze({
-    title: null, siteId: null, channelId: null, tokenAnd0: null, tokenAnd1: null, shareAnd0: null, shareAnd1: null,
-    orderBy: null, pageNo: 1, pageSize: 20, status: 255, clientTypes: 11,
+    title: null,
+    siteId: null,
+    channelId: null,
+    tokenAnd0: null,
+    tokenAnd1: null,
+    shareAnd0: null,
+    shareAnd1: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
+    status: 255,
+    clientTypes: 11,
   });
 
   constructor() {
@@ -44,7 +81,11 @@ export class ApplyService extends PublishedService {
   }
 
   /** The application as the signed-in user sees it; the caller's record alone is the query. */
-  getForUser(applyId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<Apply> {
+  getForUser(
+    applyId: string,
+    params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<Apply> {
     return this.record(Apply, this.path`${applyId}/mine`, applyId, policy, params ?? undefined);
   }
 
@@ -53,7 +94,14 @@ export class ApplyService extends PublishedService {
   }
 
   received(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Apply>> {
-    return this.list(Apply, this.path`received/mine`, ApplyService.DEF_PARAMS_RECEIVED, params, policy, Apply.RECEIVED_MINE);
+    return this.list(
+      Apply,
+      this.path`received/mine`,
+      ApplyService.DEF_PARAMS_RECEIVED,
+      params,
+      policy,
+      Apply.RECEIVED_MINE,
+    );
   }
 
   /** Filed under the tag of the received list, so either list's local copy shows the rows of both. */

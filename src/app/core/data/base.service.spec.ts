@@ -30,7 +30,14 @@ describe('BaseService', () => {
   beforeEach(() => {
     AppConstants.DEBUG = false;
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ContentLike, Bare, provideFakeNotifier(), provideMemoryStorage()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ContentLike,
+        Bare,
+        provideFakeNotifier(),
+        provideMemoryStorage(),
+      ],
     });
   });
 
@@ -79,7 +86,14 @@ describe('BaseService paths', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), Invites, Sms, provideFakeNotifier(), provideMemoryStorage()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        Invites,
+        Sms,
+        provideFakeNotifier(),
+        provideMemoryStorage(),
+      ],
     });
   });
 
@@ -114,16 +128,28 @@ describe('BaseService paths with a value that cannot be encoded', () => {
   beforeEach(() => {
     toasts.length = 0;
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), Invites, provideMemoryStorage(),
-        provideFakeNotifier(toasts)],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        Invites,
+        provideMemoryStorage(),
+        provideFakeNotifier(toasts),
+      ],
     });
   });
 
-  it.each([['\uD83D'], ['a/\uDE00'], ['\uDE00\uD83D']])('%j: the call returns a stream that fails, nothing is sent', (code) => {
-    const errors: unknown[] = [];
-    expect(() => TestBed.inject(Invites).bind(code).subscribe({ error: (e) => errors.push(e) })).not.toThrow();
-    expect(errors.map((e) => (e as ShownFailure).value)).toEqual(['请求参数含有无法识别的字符']);
-    expect(toasts).toEqual(['请求参数含有无法识别的字符']);
-    TestBed.inject(HttpTestingController).verify();
-  });
+  it.each([['\uD83D'], ['a/\uDE00'], ['\uDE00\uD83D']])(
+    '%j: the call returns a stream that fails, nothing is sent',
+    (code) => {
+      const errors: unknown[] = [];
+      expect(() =>
+        TestBed.inject(Invites)
+          .bind(code)
+          .subscribe({ error: (e) => errors.push(e) }),
+      ).not.toThrow();
+      expect(errors.map((e) => (e as ShownFailure).value)).toEqual(['请求参数含有无法识别的字符']);
+      expect(toasts).toEqual(['请求参数含有无法识别的字符']);
+      TestBed.inject(HttpTestingController).verify();
+    },
+  );
 });

@@ -1,9 +1,31 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Table } from 'dexie';
 import {
-  Apply, ApplyParam, ApplyRecord, CacheEntity, Cluster, Comm, Cont, Email, EntityBase, EntityPrefer, Guestbook, Inter,
-  Notice, QueryRecord, Record as ReplyRecord, CacheSelection, SitePrefer, Team, TeamInfo, TeamInvite, TeamRole, TeamSub, TeamUser,
-  Temp, User,
+  Apply,
+  ApplyParam,
+  ApplyRecord,
+  CacheEntity,
+  Cluster,
+  Comm,
+  Cont,
+  Email,
+  EntityBase,
+  EntityPrefer,
+  Guestbook,
+  Inter,
+  Notice,
+  QueryRecord,
+  Record as ReplyRecord,
+  CacheSelection,
+  SitePrefer,
+  Team,
+  TeamInfo,
+  TeamInvite,
+  TeamRole,
+  TeamSub,
+  TeamUser,
+  Temp,
+  User,
 } from './cache-entities';
 import { CacheStore } from './cache-store';
 
@@ -77,9 +99,39 @@ describe('entity rule', () => {
 
 describe('list filters', () => {
   const rows = [
-    { id: '1', userId: 'u1', contentId: 'c1', interId: 'i1', box: 0, title: '甲', teamId: 't1', name: '张三', username: 'zs' },
-    { id: '2', userId: 'u2', contentId: 'c1', interId: 'i1', box: 1, title: '乙', teamId: 't1', name: '李四', username: 'ls' },
-    { id: '3', userId: 'u1', contentId: 'c2', interId: 'i2', box: 2, title: '甲', teamId: 't2', name: '李四', username: 'ww' },
+    {
+      id: '1',
+      userId: 'u1',
+      contentId: 'c1',
+      interId: 'i1',
+      box: 0,
+      title: '甲',
+      teamId: 't1',
+      name: '张三',
+      username: 'zs',
+    },
+    {
+      id: '2',
+      userId: 'u2',
+      contentId: 'c1',
+      interId: 'i1',
+      box: 1,
+      title: '乙',
+      teamId: 't1',
+      name: '李四',
+      username: 'ls',
+    },
+    {
+      id: '3',
+      userId: 'u1',
+      contentId: 'c2',
+      interId: 'i2',
+      box: 2,
+      title: '甲',
+      teamId: 't2',
+      name: '李四',
+      username: 'ww',
+    },
   ];
 
   it.each<[string, string, Where, QueryRecord, string[]]>([
@@ -128,7 +180,10 @@ describe('list filters', () => {
     ['', []],
     [undefined, []],
   ])('ApplyParam paramIds %j', async (paramIds, expected) => {
-    const t = await fill('applyparam', ['12', '13', '15', '125', '1'].map((id) => ({ id })));
+    const t = await fill(
+      'applyparam',
+      ['12', '13', '15', '125', '1'].map((id) => ({ id })),
+    );
     expect(await ids(ApplyParam.fnWhere(t, { paramIds }))).toEqual(expected);
   });
 
@@ -251,7 +306,11 @@ describe('Guestbook.fnWhere', () => {
     ['every category (-1)', { ctgId: -1 }, ['a', 'b', 'c']],
     ['no category given', {}, ['a', 'b', 'c']],
   ])('%s', async (_name, query, expected) => {
-    const t = await fill('guestbook', [{ id: 'a', ctgId: 1 }, { id: 'b', ctgId: 2 }, { id: 'c', ctgId: '2' }]);
+    const t = await fill('guestbook', [
+      { id: 'a', ctgId: 1 },
+      { id: 'b', ctgId: 2 },
+      { id: 'c', ctgId: '2' },
+    ]);
     expect(await ids(Guestbook.fnWhere(t, query))).toEqual(expected);
   });
 });

@@ -2,7 +2,12 @@ import type { Collection, IndexableType, Table } from 'dexie';
 import { checkToken } from './token-word';
 import { BADGE_DECREASE, BADGE_SET, SNAP_DETAIL, SNAP_SYS } from './cache-policy';
 import type { UserPrefer } from './entity-kinds';
-import type { Apply as ApplyRow, ApplyFields, ApplyRecord as ApplyRecordRow, ApplyRecordFields } from './models/application';
+import type {
+  Apply as ApplyRow,
+  ApplyFields,
+  ApplyRecord as ApplyRecordRow,
+  ApplyRecordFields,
+} from './models/application';
 import type { Comm as CommRow, CommentRecord } from './models/comment';
 import type { Cont as ContRow, ContFields } from './models/content';
 import type { Cluster as ClusterRow, ClusterFields } from './models/group';
@@ -13,8 +18,14 @@ import type { Notice as NoticeRow, NoticeRecord } from './models/notice';
 import type { CachedRow, InterFlags, ShareFlags, TeamInfoFields } from './models/shared';
 import type { TeamUser as TeamUserRow, TeamUserFields } from './models/team-member';
 import type {
-  Team as TeamRow, TeamFields, TeamInvite as TeamInviteRow, TeamInviteFields, TeamRole as TeamRoleRow, TeamRoleFields,
-  TeamSub as TeamSubRow, TeamSubFields,
+  Team as TeamRow,
+  TeamFields,
+  TeamInvite as TeamInviteRow,
+  TeamInviteFields,
+  TeamRole as TeamRoleRow,
+  TeamRoleFields,
+  TeamSub as TeamSubRow,
+  TeamSubFields,
 } from './models/team';
 import type { Temp as TempRow, TempFields } from './models/template';
 import type { User as UserRow, UserFields } from './models/user';
@@ -107,7 +118,12 @@ function pick(table: Table, query: QueryRecord, first: readonly string[], then: 
  * sites of `prefer` (the signed-in user's, unless the query asks for all sites), else all; then user, the class's
  * own condition and team.
  */
-function entityRule(table: Table, query: QueryRecord, prefer: SitePrefer | null | undefined, own?: string): CacheSelection {
+function entityRule(
+  table: Table,
+  query: QueryRecord,
+  prefer: SitePrefer | null | undefined,
+  own?: string,
+): CacheSelection {
   let sel: CacheSelection;
   if (given(query?.['channelId'])) sel = byIndex(table, 'channelId', query['channelId']);
   else if (given(query?.['siteId'])) sel = byIndex(table, 'siteId', query['siteId']);
@@ -397,7 +413,10 @@ export class ApplyParam extends CacheEntity {
 
   /** Rows whose id is one of the ids of `paramIds` ("12,15"); none without ids. */
   static fnWhere(table: Table, query: QueryRecord): CacheSelection {
-    const ids = String(query?.['paramIds'] ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+    const ids = String(query?.['paramIds'] ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter((s) => s !== '');
     return table.where('id').anyOf(ids);
   }
 }

@@ -42,7 +42,8 @@ export class CacheRunner {
 
   /** One record under a cache policy; the cached copy is the row of that key tagged as a full record. */
   record<T>(policy: CachePolicy, url: string, id: string, table: Table): Observable<T> {
-    const cached = () => table.get(id).then((row: CacheRow | undefined) => (row?.snapTags?.includes(SNAP_DETAIL) ? row : undefined));
+    const cached = () =>
+      table.get(id).then((row: CacheRow | undefined) => (row?.snapTags?.includes(SNAP_DETAIL) ? row : undefined));
     switch (policy) {
       case CachePolicy.NET_CACHE:
         return new Observable<T>((sub) => {
@@ -101,42 +102,56 @@ export class CacheRunner {
   }
 
   /** One list under a cache policy; fetched rows are written back after the caller has them. */
-  list<T>(policy: CachePolicy, url: string, table: Table, where: (t: Table) => Collection | Table,
-    tag?: string): Observable<PagedList<T>> {
+  list<T>(
+    policy: CachePolicy,
+    url: string,
+    table: Table,
+    where: (t: Table) => Collection | Table,
+    tag?: string,
+  ): Observable<PagedList<T>> {
     const local = () => this.localList(table, where, tag);
     const got = (sub: Subscriber<PagedList<T>>, list: unknown) => {
       sub.next(list as PagedList<T>);
       sub.complete();
     };
-    const fetch = (sub: Subscriber<PagedList<T>>, onError?: (err: HttpFailure) => void) => this.transport.send('GET', url).subscribe({
-      next: (res) => {
-        const list = this.step.reply(res);
-        got(sub, list);
-        this.saveCache(list, table, tag);
-      },
-      error: (err: HttpFailure) => (onError ? onError(err) : this.step.fail(err, sub)),
-    });
+    const fetch = (sub: Subscriber<PagedList<T>>, onError?: (err: HttpFailure) => void) =>
+      this.transport.send('GET', url).subscribe({
+        next: (res) => {
+          const list = this.step.reply(res);
+          got(sub, list);
+          this.saveCache(list, table, tag);
+        },
+        error: (err: HttpFailure) => (onError ? onError(err) : this.step.fail(err, sub)),
+      });
     switch (policy) {
       case CachePolicy.NET_CACHE:
         return new Observable<PagedList<T>>((sub) => {
           const inner = fetch(sub, (err) => {
             if (!servedFromCache(err)) return this.step.fail(err, sub);
-            local().then(({ list }) => got(sub, list), () => this.step.fail(err, sub));
+            local().then(
+              ({ list }) => got(sub, list),
+              () => this.step.fail(err, sub),
+            );
           });
           return () => inner.unsubscribe();
         });
       case CachePolicy.CACHE_ONLY:
         return new Observable<PagedList<T>>((sub) => {
-          local().then(({ list }) => got(sub, list),
-            (dbErr) => this.step.failLocal({ errorCode: -1, errorMsg: dbMessage(dbErr) }, sub));
+          local().then(
+            ({ list }) => got(sub, list),
+            (dbErr) => this.step.failLocal({ errorCode: -1, errorMsg: dbMessage(dbErr) }, sub),
+          );
         });
       case CachePolicy.CACHE_NET:
         return new Observable<PagedList<T>>((sub) => {
           let inner: { unsubscribe(): void } | undefined;
-          local().then(({ list, newest }) => {
-            if (list.length && Date.now() - newest < CACHE_NET_MAX_AGE) got(sub, list);
-            else inner = fetch(sub);
-          }, () => (inner = fetch(sub)));
+          local().then(
+            ({ list, newest }) => {
+              if (list.length && Date.now() - newest < CACHE_NET_MAX_AGE) got(sub, list);
+              else inner = fetch(sub);
+            },
+            () => (inner = fetch(sub)),
+          );
           return () => inner?.unsubscribe();
         });
       default:
@@ -148,10 +163,15 @@ export class CacheRunner {
   }
 
   /** The local list: the filter's rows of that tag, newest first, with the next-page mark at 20 rows or more. */
-  private async localList(table: Table, where: (t: Table) => Collection | Table,
-    tag?: string): Promise<{ list: LocalRows; newest: number }> {
+  private async localList(
+    table: Table,
+    where: (t: Table) => Collection | Table,
+    tag?: string,
+  ): Promise<{ list: LocalRows; newest: number }> {
     const selection = where(table);
-    let rows: CacheRow[] = await (tag ? selection.filter((r: CacheRow | null) => !!r?.snapTags?.includes(tag)) : selection).toArray();
+    let rows: CacheRow[] = await (
+      tag ? selection.filter((r: CacheRow | null) => !!r?.snapTags?.includes(tag)) : selection
+    ).toArray();
     let newest = 0;
     for (const r of rows) if ((r.snapTime ?? 0) > newest) newest = r.snapTime ?? 0;
     rows = rows.sort((a, b) => (b.snapTime ?? 0) - (a.snapTime ?? 0));
@@ -165,19 +185,23 @@ export class CacheRunner {
   private saveCache(list: unknown, table: Table, tag?: string): void {
     const rows = splitPage<unknown>(list).rows.filter((r): r is object | null => typeof r === 'object');
     if (!rows.length) return;
-    table.bulkPut(rows.map((r) => ({ ...r, snapTag: tag })))
+    table
+      .bulkPut(rows.map((r) => ({ ...r, snapTag: tag })))
       .catch(quiet('the list is shown; its local copy waits for the next read'));
   }
 
   /** A full record, then the parameter records it carries. */
   private writeRecord(record: CacheRow, table: Table): void {
-    table.put({ ...record }).then(() => {
-      const params = record.ParamMap;
-      if (!params || typeof params !== 'object') return;
-      const values = Object.values(params).filter((v) => v && typeof v !== 'string');
-      if (!values.length) return undefined;
-      return loadCacheStore().then((store) => store.cache('applyparam').bulkPut(values));
-    }).catch(quiet('the record is shown; its local copy waits for the next read'));
+    table
+      .put({ ...record })
+      .then(() => {
+        const params = record.ParamMap;
+        if (!params || typeof params !== 'object') return;
+        const values = Object.values(params).filter((v) => v && typeof v !== 'string');
+        if (!values.length) return undefined;
+        return loadCacheStore().then((store) => store.cache('applyparam').bulkPut(values));
+      })
+      .catch(quiet('the record is shown; its local copy waits for the next read'));
   }
 
   private localFailure(dbErr: unknown): HttpFailure {

@@ -31,8 +31,26 @@ describe('CacheStore database', () => {
     expect(db.verno).toBe(1);
     expect(CacheStore.CACHE_DB_VERSION).toBe(1);
     expect(db.tables.map((t) => t.name)).toEqual([
-      'cont', 'inter', 'temp', 'apply', 'applyRecord', 'comm', 'msg', 'record', 'email', 'cluster', 'teamRole',
-      'teamSub', 'teamUser', 'team', 'user', 'guestbook', 'searchRecord', 'teamInvite', 'entityPrefer', 'notice',
+      'cont',
+      'inter',
+      'temp',
+      'apply',
+      'applyRecord',
+      'comm',
+      'msg',
+      'record',
+      'email',
+      'cluster',
+      'teamRole',
+      'teamSub',
+      'teamUser',
+      'team',
+      'user',
+      'guestbook',
+      'searchRecord',
+      'teamInvite',
+      'entityPrefer',
+      'notice',
       'applyparam',
     ]);
     for (const t of db.tables) {
@@ -61,7 +79,9 @@ describe('CacheStore database', () => {
   });
 
   it('has the policy values and five empty read-mark lists', () => {
-    expect([CachePolicy.NET_ONLY, CachePolicy.NET_CACHE, CachePolicy.CACHE_ONLY, CachePolicy.CACHE_NET]).toEqual([0, 1, 2, 3]);
+    expect([CachePolicy.NET_ONLY, CachePolicy.NET_CACHE, CachePolicy.CACHE_ONLY, CachePolicy.CACHE_NET]).toEqual([
+      0, 1, 2, 3,
+    ]);
     expect(CacheStore.READ_RECORD).toEqual([[], [], [], [], []]);
   });
 
@@ -108,7 +128,10 @@ describe('snapshot rules', () => {
   it('sets snapTime to now and never stores snapTag', async () => {
     const t = CacheStore.cache('cont');
     const before = Date.now();
-    await t.bulkPut([{ contentId: 'a', snapTag: 'ME' }, { contentId: 'b', snapTag: 'DL' }]);
+    await t.bulkPut([
+      { contentId: 'a', snapTag: 'ME' },
+      { contentId: 'b', snapTag: 'DL' },
+    ]);
     const after = Date.now();
     const rows = await t.toArray();
     expect(rows).toHaveLength(2);
@@ -212,7 +235,10 @@ describe('cleanAll', () => {
       { contentId: 'c3', snapTag: 'DL' },
     ]);
     await CacheStore.cache('user').bulkPut([{ id: 'u1', snapTag: 'NT_' }, { id: 'u2' }]);
-    await CacheStore.cache('notice').bulkPut([{ id: 'n1', snapTag: 'SS' }, { id: 'n2', snapTag: 'ME' }]);
+    await CacheStore.cache('notice').bulkPut([
+      { id: 'n1', snapTag: 'SS' },
+      { id: 'n2', snapTag: 'ME' },
+    ]);
     await CacheStore.cache('teamUser').put({ userId: 'm1', snapTag: 'SS' });
     await CacheStore.cache('entityPrefer').bulkPut([{ id: 'k-0', snapTags: ['t1'] }, { id: 'k-1' }]);
 

@@ -1,9 +1,35 @@
 import Dexie, {
-  cmp, type DBCore, type DBCoreMutateRequest, type DBCoreRangeType, type DBCoreTable, type DBCoreTransaction, type Table,
+  cmp,
+  type DBCore,
+  type DBCoreMutateRequest,
+  type DBCoreRangeType,
+  type DBCoreTable,
+  type DBCoreTransaction,
+  type Table,
 } from 'dexie';
 import {
-  Apply, ApplyParam, ApplyRecord, CacheEntity, Cluster, Comm, Cont, Email, EntityPrefer, Guestbook, Inter, Notice,
-  Record as ReplyRecord, SchemaConfig, SearchRecord, Team, TeamInvite, TeamRole, TeamSub, TeamUser, Temp, User,
+  Apply,
+  ApplyParam,
+  ApplyRecord,
+  CacheEntity,
+  Cluster,
+  Comm,
+  Cont,
+  Email,
+  EntityPrefer,
+  Guestbook,
+  Inter,
+  Notice,
+  Record as ReplyRecord,
+  SchemaConfig,
+  SearchRecord,
+  Team,
+  TeamInvite,
+  TeamRole,
+  TeamSub,
+  TeamUser,
+  Temp,
+  User,
 } from './cache-entities';
 import { quiet } from './quiet';
 
@@ -18,11 +44,27 @@ const MSG_SCHEMA: SchemaConfig = ['msg', 'id,JMusername'];
 /** The tables in declaration order. */
 function schemas(): SchemaConfig[] {
   return [
-    Cont.SCHEMA_CONFIG, Inter.SCHEMA_CONFIG, Temp.SCHEMA_CONFIG, Apply.SCHEMA_CONFIG, ApplyRecord.SCHEMA_CONFIG,
-    Comm.SCHEMA_CONFIG, MSG_SCHEMA, ReplyRecord.SCHEMA_CONFIG, Email.SCHEMA_CONFIG, Cluster.SCHEMA_CONFIG,
-    TeamRole.SCHEMA_CONFIG, TeamSub.SCHEMA_CONFIG, TeamUser.SCHEMA_CONFIG, Team.SCHEMA_CONFIG, User.SCHEMA_CONFIG,
-    Guestbook.SCHEMA_CONFIG, SearchRecord.SCHEMA_CONFIG, TeamInvite.SCHEMA_CONFIG, EntityPrefer.SCHEMA_CONFIG,
-    Notice.SCHEMA_CONFIG, ApplyParam.SCHEMA_CONFIG,
+    Cont.SCHEMA_CONFIG,
+    Inter.SCHEMA_CONFIG,
+    Temp.SCHEMA_CONFIG,
+    Apply.SCHEMA_CONFIG,
+    ApplyRecord.SCHEMA_CONFIG,
+    Comm.SCHEMA_CONFIG,
+    MSG_SCHEMA,
+    ReplyRecord.SCHEMA_CONFIG,
+    Email.SCHEMA_CONFIG,
+    Cluster.SCHEMA_CONFIG,
+    TeamRole.SCHEMA_CONFIG,
+    TeamSub.SCHEMA_CONFIG,
+    TeamUser.SCHEMA_CONFIG,
+    Team.SCHEMA_CONFIG,
+    User.SCHEMA_CONFIG,
+    Guestbook.SCHEMA_CONFIG,
+    SearchRecord.SCHEMA_CONFIG,
+    TeamInvite.SCHEMA_CONFIG,
+    EntityPrefer.SCHEMA_CONFIG,
+    Notice.SCHEMA_CONFIG,
+    ApplyParam.SCHEMA_CONFIG,
   ];
 }
 
@@ -78,10 +120,14 @@ const tagsOf = (row: StoredRow | null | undefined): string[] => (Array.isArray(r
  * `prev` is the row stored under the same key, if any.
  */
 export function snapshotRow(
-  row: StoredRow, prev: StoredRow | null | undefined, applyVariant: boolean, now: number,
+  row: StoredRow,
+  prev: StoredRow | null | undefined,
+  applyVariant: boolean,
+  now: number,
 ): StoredRow {
   const { snapTag, ...copy } = row;
-  const tag: string | undefined = snapTag === undefined || snapTag === null || snapTag === '' ? undefined : String(snapTag);
+  const tag: string | undefined =
+    snapTag === undefined || snapTag === null || snapTag === '' ? undefined : String(snapTag);
   let tags: string[];
   if (prev) {
     tags = [...tagsOf(prev)];
@@ -201,22 +247,30 @@ export class CacheStore {
     const keepWhole = EntityPrefer.SCHEMA_CONFIG[0];
     // One transaction over the tables: each keeps its SYS rows as stored (read raw, so the snapshot rules of a
     // put do not touch them), is cleared and gets them back; far fewer requests than deleting row by row.
-    return db.open().then((opened) => new Promise<void>((resolve) => {
-      const idb = opened.backendDB();
-      const names = [...idb.objectStoreNames].filter((n) => n !== keepWhole);
-      if (!names.length) return resolve();
-      const tx = idb.transaction(names, 'readwrite');
-      tx.oncomplete = tx.onerror = tx.onabort = () => resolve();
-      for (const name of names) {
-        const store = tx.objectStore(name);
-        const kept = store.indexNames.contains('snapTags') ? store.index('snapTags').getAll(CacheEntity.SYS) : undefined;
-        const refill = (rows: unknown[]) => {
-          store.clear();
-          for (const row of rows) store.put(row);
-        };
-        if (!kept) refill([]);
-        else kept.onsuccess = () => refill(kept.result ?? []);
-      }
-    })).catch(quiet('an emptied cache is only a cache: it fills again from the server'));
+    return db
+      .open()
+      .then(
+        (opened) =>
+          new Promise<void>((resolve) => {
+            const idb = opened.backendDB();
+            const names = [...idb.objectStoreNames].filter((n) => n !== keepWhole);
+            if (!names.length) return resolve();
+            const tx = idb.transaction(names, 'readwrite');
+            tx.oncomplete = tx.onerror = tx.onabort = () => resolve();
+            for (const name of names) {
+              const store = tx.objectStore(name);
+              const kept = store.indexNames.contains('snapTags')
+                ? store.index('snapTags').getAll(CacheEntity.SYS)
+                : undefined;
+              const refill = (rows: unknown[]) => {
+                store.clear();
+                for (const row of rows) store.put(row);
+              };
+              if (!kept) refill([]);
+              else kept.onsuccess = () => refill(kept.result ?? []);
+            }
+          }),
+      )
+      .catch(quiet('an emptied cache is only a cache: it fills again from the server'));
   }
 }

@@ -30,8 +30,14 @@ export abstract class CachedService extends BaseService {
    * tag, and local reads select with the schema's filter applied to the caller's own record and the signed-in
    * user's site preference.
    */
-  protected list<T>(schema: CacheSchema, url: string, defaults: QueryRecord | null, params?: QueryRecord | null,
-    policy: CachePolicy = CachePolicy.NET_ONLY, tag?: string): Observable<PagedList<T>> {
+  protected list<T>(
+    schema: CacheSchema,
+    url: string,
+    defaults: QueryRecord | null,
+    params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+    tag?: string,
+  ): Observable<PagedList<T>> {
     const own = params ?? {};
     const query = defaults ? BaseService.params(defaults, own) : { ...own };
     const where = (t: Table) => (schema.fnWhere ? schema.fnWhere(t, own, GlobalState.AUTH_USER?.userPrefer) : t);
@@ -39,8 +45,13 @@ export abstract class CachedService extends BaseService {
   }
 
   /** One record, cached in the schema's table under its key. */
-  protected record<T>(schema: CacheSchema, url: string, id: string | number, policy: CachePolicy = CachePolicy.NET_ONLY,
-    query?: QueryRecord): Observable<T> {
+  protected record<T>(
+    schema: CacheSchema,
+    url: string,
+    id: string | number,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+    query?: QueryRecord,
+  ): Observable<T> {
     return this.cache.record<T>(policy, withQuery(url, query), String(id), this.table(schema));
   }
 

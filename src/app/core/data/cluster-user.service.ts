@@ -12,8 +12,14 @@ type Query = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class ClusterUserService extends CachedService {
   static readonly DEF_PARAMS_USERS: Readonly<Query> = Object.freeze({
-    exclClusterId: null, exclUserId: null, search: null, username: null, nickname: null, orderBy: null,
-    pageNo: 1, pageSize: 20,
+    exclClusterId: null,
+    exclUserId: null,
+    search: null,
+    username: null,
+    nickname: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {
@@ -22,8 +28,19 @@ export class ClusterUserService extends CachedService {
   }
 
   /** Rows go into the user table under "CU". */
-  queryUsers(clusterId: string, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<User>> {
-    return this.list(User, this.path`${clusterId}`, ClusterUserService.DEF_PARAMS_USERS, params, policy, User.CLUSTER_USER);
+  queryUsers(
+    clusterId: string,
+    params?: Query | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<User>> {
+    return this.list(
+      User,
+      this.path`${clusterId}`,
+      ClusterUserService.DEF_PARAMS_USERS,
+      params,
+      policy,
+      User.CLUSTER_USER,
+    );
   }
 
   /** The signed-in user leaves the group. */

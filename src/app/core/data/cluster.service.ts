@@ -12,8 +12,18 @@ type Query = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class ClusterService extends CachedService {
   static readonly DEF_PARAMS_QUERY: Readonly<Query> = Object.freeze({
-    tokenAnd0: null, tokenAnd1: null, shareAnd0: null, shareAnd1: null, inclMe: null, userId: null, title: null,
-    ctgId: null, inTeam: null, orderBy: null, pageNo: 1, pageSize: 20,
+    tokenAnd0: null,
+    tokenAnd1: null,
+    shareAnd0: null,
+    shareAnd1: null,
+    inclMe: null,
+    userId: null,
+    title: null,
+    ctgId: null,
+    inTeam: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {

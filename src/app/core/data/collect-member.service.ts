@@ -17,7 +17,10 @@ export class CollectMemberService extends RelationService {
   static readonly DEF_PARAMS_INVITATED = PAGE;
   /** List tag of the user lists of `queryMine`, by list kind; the black list (kind 128) is keyed by its bit, 7. */
   static readonly MINE_TAG: Readonly<{ [kind: number]: string }> = Object.freeze({
-    1: User.MINE_NOTE, 2: User.MINE_FRIEND, 4: User.MINE_INVITATING, 7: User.MINE_NBLACK,
+    1: User.MINE_NOTE,
+    2: User.MINE_FRIEND,
+    4: User.MINE_INVITATING,
+    7: User.MINE_NBLACK,
   });
 
   constructor() {
@@ -32,20 +35,51 @@ export class CollectMemberService extends RelationService {
   }
 
   /** The users who follow that user. */
-  noted(userId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<User>> {
-    return this.list(User, this.path`${userId}-`, CollectMemberService.DEF_PARAMS_NOTED, params, policy, User.NOTEED + userId);
+  noted(
+    userId: string,
+    params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<User>> {
+    return this.list(
+      User,
+      this.path`${userId}-`,
+      CollectMemberService.DEF_PARAMS_NOTED,
+      params,
+      policy,
+      User.NOTEED + userId,
+    );
   }
 
   /** The users that user follows. */
-  noting(userId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<User>> {
-    return this.list(User, this.path`-${userId}`, CollectMemberService.DEF_PARAMS_NOTING, params, policy, User.NOTING + userId);
+  noting(
+    userId: string,
+    params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<User>> {
+    return this.list(
+      User,
+      this.path`-${userId}`,
+      CollectMemberService.DEF_PARAMS_NOTING,
+      params,
+      policy,
+      User.NOTING + userId,
+    );
   }
 
   /** Kind 1 followed, 2 friends, 4 friend requests sent, 128 black list; each kind filed under its own tag. */
-  queryMine(kind: number | string, params?: QueryRecord | null,
-    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<User>> {
-    return this.list(User, this.path`-mine/${kind}`, CollectMemberService.DEF_PARAMS_MINE, params, policy,
-      CollectMemberService.mineTag(kind));
+  queryMine(
+    kind: number | string,
+    params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<User>> {
+    return this.list(
+      User,
+      this.path`-mine/${kind}`,
+      CollectMemberService.DEF_PARAMS_MINE,
+      params,
+      policy,
+      CollectMemberService.mineTag(kind),
+    );
   }
 
   /** The users whose friend requests the signed-in user received. */

@@ -11,7 +11,11 @@ import type { User } from './cache-entities';
 @Injectable({ providedIn: 'root' })
 export class CollectTeamService extends RelationService {
   static readonly DEF_PARAMS_BY_TEAM: Readonly<QueryRecord> = Object.freeze({
-    username: null, nickname: null, orderBy: null, pageNo: 1, pageSize: 20,
+    username: null,
+    nickname: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
   static readonly DEF_PARAMS_BY_USER: Readonly<QueryRecord> = Object.freeze({ orderBy: null, pageNo: 1, pageSize: 20 });
   static readonly DEF_PARAMS_MINE: Readonly<QueryRecord> = Object.freeze({ orderBy: null, pageNo: 1, pageSize: 20 });
@@ -22,20 +26,48 @@ export class CollectTeamService extends RelationService {
   }
 
   /** The users holding that relation to the team (join requests: 4); network only, whatever policy is given. */
-  queryByTeam(teamId: string, kind: number | string, params?: QueryRecord | null,
-    _policy?: CachePolicy): Observable<PagedList<User>> {
-    return this.http.get(this.path`${teamId}-/${kind}`, BaseService.params(CollectTeamService.DEF_PARAMS_BY_TEAM, params));
+  queryByTeam(
+    teamId: string,
+    kind: number | string,
+    params?: QueryRecord | null,
+    _policy?: CachePolicy,
+  ): Observable<PagedList<User>> {
+    return this.http.get(
+      this.path`${teamId}-/${kind}`,
+      BaseService.params(CollectTeamService.DEF_PARAMS_BY_TEAM, params),
+    );
   }
 
   /** The teams that user follows. */
-  queryByUser(userId: string, params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Team>> {
-    return this.list(Team, this.path`-${userId}`, CollectTeamService.DEF_PARAMS_BY_USER, params, policy, Team.COLLECT_BY_USER + userId);
+  queryByUser(
+    userId: string,
+    params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<Team>> {
+    return this.list(
+      Team,
+      this.path`-${userId}`,
+      CollectTeamService.DEF_PARAMS_BY_USER,
+      params,
+      policy,
+      Team.COLLECT_BY_USER + userId,
+    );
   }
 
   /** Kind 1 followed, 4 join requests sent; each kind is filed under a tag of its own, so offline lists keep apart. */
-  queryMine(kind: number | string, params?: QueryRecord | null,
-    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Team>> {
-    return this.list(Team, this.path`-mine/${kind}`, CollectTeamService.DEF_PARAMS_MINE, params, policy, CollectTeamService.mineTag(kind));
+  queryMine(
+    kind: number | string,
+    params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<Team>> {
+    return this.list(
+      Team,
+      this.path`-mine/${kind}`,
+      CollectTeamService.DEF_PARAMS_MINE,
+      params,
+      policy,
+      CollectTeamService.mineTag(kind),
+    );
   }
 
   /** The list tag of one kind of the user's team relations. */

@@ -72,24 +72,54 @@ export abstract class RelationService extends CachedService {
 
 /** Base of the relations to contents, interactions, templates and applications; `R` is the target record. */
 export abstract class CollectService<R> extends RelationService {
-  static readonly DEF_PARAMS_BY_USER: Readonly<QueryRecord> = Object.freeze({ siteId: null, orderBy: null, pageNo: 1, pageSize: 20 });
-  static readonly DEF_PARAMS_MINE: Readonly<QueryRecord> = Object.freeze({ siteId: null, orderBy: null, pageNo: 1, pageSize: 20 });
+  static readonly DEF_PARAMS_BY_USER: Readonly<QueryRecord> = Object.freeze({
+    siteId: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
+  });
+  static readonly DEF_PARAMS_MINE: Readonly<QueryRecord> = Object.freeze({
+    siteId: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
+  });
 
   constructor(private readonly schema: CollectSchema) {
     super();
   }
 
   /** Targets that user holds relations of that kind to, filed under the tag directly followed by the user id. */
-  queryByUser(userId: string, kind: number | string, params?: QueryRecord | null,
-    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<R>> {
-    return this.list(this.schema, this.path`-${userId}/${kind}`, CollectService.DEF_PARAMS_BY_USER, params, policy,
-      this.schema.COLLECT_BY_USER + userId);
+  queryByUser(
+    userId: string,
+    kind: number | string,
+    params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<R>> {
+    return this.list(
+      this.schema,
+      this.path`-${userId}/${kind}`,
+      CollectService.DEF_PARAMS_BY_USER,
+      params,
+      policy,
+      this.schema.COLLECT_BY_USER + userId,
+    );
   }
 
   /** The signed-in user's targets of that kind (favourites: 2). */
-  queryMine(kind: number | string, params?: QueryRecord | null,
-    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<R>> {
-    return this.list(this.schema, this.path`-mine/${kind}`, CollectService.DEF_PARAMS_MINE, params, policy, this.schema.COLLECT);
+  queryMine(
+    kind: number | string,
+    params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<R>> {
+    return this.list(
+      this.schema,
+      this.path`-mine/${kind}`,
+      CollectService.DEF_PARAMS_MINE,
+      params,
+      policy,
+      this.schema.COLLECT,
+    );
   }
 }
 

@@ -11,9 +11,17 @@ const DEFAULT_PATH = 'comment-cont';
 /** Comments on one kind of entity: the path is "comment-" and the kind ("cont", "inter", "temp", "apply"). */
 @Injectable({ providedIn: 'root' })
 export class CommentService extends CachedService {
-  static readonly DEF_PARAMS_BY_CONTENT: Readonly<QueryRecord> = Object.freeze({ orderBy: null, pageNo: 1, pageSize: 20 });
+  static readonly DEF_PARAMS_BY_CONTENT: Readonly<QueryRecord> = Object.freeze({
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
+  });
   static readonly DEF_PARAMS_FROM_MINE: Readonly<QueryRecord> = Object.freeze({
-    contentId: null, contentTitle: null, orderBy: null, pageNo: 1, pageSize: 20,
+    contentId: null,
+    contentTitle: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {
@@ -29,13 +37,25 @@ export class CommentService extends CachedService {
   /** The comments on that entity, with no list tag. */
   /** The comment table as the list of one entity reads it offline. */
   static of(entityId: string): CacheSchema {
-    return { SCHEMA_CONFIG: Comm.SCHEMA_CONFIG, fnWhere: (table, query) => Comm.fnWhere(table, { ...query, contentId: entityId }) };
+    return {
+      SCHEMA_CONFIG: Comm.SCHEMA_CONFIG,
+      fnWhere: (table, query) => Comm.fnWhere(table, { ...query, contentId: entityId }),
+    };
   }
 
-  queryByContent(entityId: string, params?: QueryRecord | null,
-    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Comm>> {
+  queryByContent(
+    entityId: string,
+    params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<Comm>> {
     // Offline, only the comments of this entity are served.
-    return this.list(CommentService.of(entityId), this.path`${entityId}`, CommentService.DEF_PARAMS_BY_CONTENT, params, policy);
+    return this.list(
+      CommentService.of(entityId),
+      this.path`${entityId}`,
+      CommentService.DEF_PARAMS_BY_CONTENT,
+      params,
+      policy,
+    );
   }
 
   /** The comments the signed-in user wrote on entities of the current kind. */

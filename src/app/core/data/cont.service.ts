@@ -14,20 +14,55 @@ type Query = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class ContService extends CachedService {
   static readonly DEF_PARAMS_QUERY: Readonly<Query> = Object.freeze({
-    preferId: null, siteId: null, channelId: null, userId: null, tagId: null, tokenAnd0: null, tokenAnd1: null,
-    shareAnd0: null, shareAnd1: null, clientTypes: 11, status: 255, title: null, username: null, nickname: null,
-    contTempId: null, orderBy: 4, pageNo: 1, pageSize: 20,
+    preferId: null,
+    siteId: null,
+    channelId: null,
+    userId: null,
+    tagId: null,
+    tokenAnd0: null,
+    tokenAnd1: null,
+    shareAnd0: null,
+    shareAnd1: null,
+    clientTypes: 11,
+    status: 255,
+    title: null,
+    username: null,
+    nickname: null,
+    contTempId: null,
+    orderBy: 4,
+    pageNo: 1,
+    pageSize: 20,
   });
   static readonly DEF_PARAMS_MINE: Readonly<Query> = Object.freeze({
-    preferId: null, siteId: null, channelId: null, title: null, contTempId: null, clientTypes: 11, status: 255,
-    excludeId: null, tokenAnd0: null, shareAnd0: null, shareAnd1: null, tokenAnd1: null, orderBy: 4, pageNo: 1, pageSize: 20,
+    preferId: null,
+    siteId: null,
+    channelId: null,
+    title: null,
+    contTempId: null,
+    clientTypes: 11,
+    status: 255,
+    excludeId: null,
+    tokenAnd0: null,
+    shareAnd0: null,
+    shareAnd1: null,
+    tokenAnd1: null,
+    orderBy: 4,
+    pageNo: 1,
+    pageSize: 20,
   });
   static readonly DEF_PARAMS_RECEIVED: Readonly<Query> = Object.freeze({
-    ...ContService.DEF_PARAMS_MINE, clientTypes: 2, username: null, nickname: null,
+    ...ContService.DEF_PARAMS_MINE,
+    clientTypes: 2,
+    username: null,
+    nickname: null,
   });
   /** Member lists of one content or interaction (who confirmed, who has not, who has not replied). */
   static readonly DEF_PARAMS_LEFT: Readonly<Query> = Object.freeze({
-    username: null, nickname: null, orderBy: null, pageNo: 1, pageSize: 20,
+    username: null,
+    nickname: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {
@@ -49,7 +84,14 @@ export class ContService extends CachedService {
   }
 
   received(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Cont>> {
-    return this.list(Cont, this.path`received/mine`, ContService.DEF_PARAMS_RECEIVED, params, policy, Cont.RECEIVED_MINE);
+    return this.list(
+      Cont,
+      this.path`received/mine`,
+      ContService.DEF_PARAMS_RECEIVED,
+      params,
+      policy,
+      Cont.RECEIVED_MINE,
+    );
   }
 
   /** On success `errorMsg` is the new content's id. */

@@ -1,6 +1,17 @@
 /** Built-in kinds that a deep copy shares instead of copying. */
 const SHARED_KINDS: readonly string[] = [
-  'Boolean', 'String', 'Number', 'Date', 'RegExp', 'Blob', 'File', 'FileList', 'ArrayBuffer', 'ImageData', 'Map', 'Set',
+  'Boolean',
+  'String',
+  'Number',
+  'Date',
+  'RegExp',
+  'Blob',
+  'File',
+  'FileList',
+  'ArrayBuffer',
+  'ImageData',
+  'Map',
+  'Set',
 ];
 
 function isSharedKind(value: object): boolean {

@@ -18,7 +18,13 @@ export enum EmailBox {
 @Injectable({ providedIn: 'root' })
 export class EmailService extends CachedService {
   static readonly DEF_PARAMS_BY_BOX: Readonly<QueryRecord> = Object.freeze({
-    title: null, status: null, sendBeginTime: null, sendEndTime: null, orderBy: null, pageNo: 1, pageSize: 20,
+    title: null,
+    status: null,
+    sendBeginTime: null,
+    sendEndTime: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {
@@ -36,8 +42,11 @@ export class EmailService extends CachedService {
   }
 
   /** Fetched rows go into the mail table with no list tag; the local list holds the rows of that box. */
-  queryByBox(box: EmailBox | number, params?: QueryRecord | null,
-    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Email>> {
+  queryByBox(
+    box: EmailBox | number,
+    params?: QueryRecord | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<Email>> {
     return this.list(EmailService.inBox(box), this.path`${box}`, EmailService.DEF_PARAMS_BY_BOX, params, policy);
   }
 

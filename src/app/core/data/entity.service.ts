@@ -9,13 +9,38 @@ import type { PagedList } from './paged-list';
 @Injectable({ providedIn: 'root' })
 export class EntityService extends BaseService {
   static readonly DEF_PARAMS_QUERY: Readonly<QueryRecord> = Object.freeze({
-    preferId: null, siteId: null, channelId: null, userId: null, tagId: null, tokenAnd0: null, tokenAnd1: null,
-    shareAnd0: null, shareAnd1: null, title: null, username: null, nickname: null, entityType: null, clientTypes: 11,
-    orderBy: 4, pageNo: 1, pageSize: 20,
+    preferId: null,
+    siteId: null,
+    channelId: null,
+    userId: null,
+    tagId: null,
+    tokenAnd0: null,
+    tokenAnd1: null,
+    shareAnd0: null,
+    shareAnd1: null,
+    title: null,
+    username: null,
+    nickname: null,
+    entityType: null,
+    clientTypes: 11,
+    orderBy: 4,
+    pageNo: 1,
+    pageSize: 20,
   });
   static readonly TEAM_PARAMS_QUERY: Readonly<QueryRecord> = Object.freeze({
-    sortAnd: null, entityType: null, gradeAnd: null, siteKey: null, channelKey: null, siteId: null, channelId: null,
-    userId: null, clientTypes: 14, title: null, orderBy: null, pageNo: 1, pageSize: 20,
+    sortAnd: null,
+    entityType: null,
+    gradeAnd: null,
+    siteKey: null,
+    channelKey: null,
+    siteId: null,
+    channelId: null,
+    userId: null,
+    clientTypes: 14,
+    title: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
   /** Bit n asks for entity kind n; 15 is every kind. */
   static readonly DEF_PARAMS_RES: Readonly<QueryRecord> = Object.freeze({ entityToken: 15 });
@@ -32,7 +57,10 @@ export class EntityService extends BaseService {
 
   /** One team channel; a negative key takes its second-level channels along, a site key the whole site. */
   queryEntity(teamId: string, key: number | string, params?: QueryRecord | null): Observable<PagedList<EntityRow>> {
-    return this.http.get(this.path`channel/entity/${key}_${teamId}`, BaseService.params(EntityService.TEAM_PARAMS_QUERY, params));
+    return this.http.get(
+      this.path`channel/entity/${key}_${teamId}`,
+      BaseService.params(EntityService.TEAM_PARAMS_QUERY, params),
+    );
   }
 
   queryHot(): Observable<HotSearch[]> {

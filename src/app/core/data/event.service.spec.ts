@@ -14,7 +14,10 @@ describe('EventService', () => {
   it('runs handlers of that exact name in registration order, nested publishes inside', () => {
     const bus = new EventService();
     const order: string[] = [];
-    bus.subscribe('a', () => { order.push('a1'); bus.publish('b', 1); });
+    bus.subscribe('a', () => {
+      order.push('a1');
+      bus.publish('b', 1);
+    });
     bus.subscribe('a', () => order.push('a2'));
     bus.subscribe('b', () => order.push('b'));
     bus.subscribe('A', () => order.push('A'));
@@ -73,7 +76,9 @@ describe('TransService', () => {
     const park = trans.getParkData();
     expect(home).toHaveLength(7);
     expect(park).toHaveLength(7);
-    expect(home.every((s) => s.length === 8 && s.every((e) => e.occup <= e.totalHouses && e.name === s[0].name))).toBe(true);
+    expect(home.every((s) => s.length === 8 && s.every((e) => e.occup <= e.totalHouses && e.name === s[0].name))).toBe(
+      true,
+    );
     expect(park.every((s) => s.length === 9 && s.every((e) => e.usePark <= e.toalPark))).toBe(true);
   });
 });

@@ -20,7 +20,13 @@ function config(): AppConfig {
   return {
     rootMd5: 'aaaaaabbbbbbcccccc:111111222222333333444444555555',
     siteIds: [1, 2, 3, 4],
-    siteMap: { 1: site(1, '教育'), 2: site(2, '政务'), 3: site(3, '企业'), 4: site(4, '社区'), 5: site(5, '生活') } as any,
+    siteMap: {
+      1: site(1, '教育'),
+      2: site(2, '政务'),
+      3: site(3, '企业'),
+      4: site(4, '社区'),
+      5: site(5, '生活'),
+    } as any,
     channelMap: {
       0: { T: 0, id: 0, name: '未分类' },
       1001: { id: 1001, name: '学校', childIds: [1009, 1010], childIdss: [[1009], [1009, 1010], [], []] },
@@ -28,7 +34,14 @@ function config(): AppConfig {
       1009: { id: 1009, name: '小学', parentId: 1001 },
       1010: { id: 1010, name: '中学', parentId: 1001 },
     } as any,
-    distMap: { '110000': '北京市', '110101': '东城区', '110102': '西城区', '120000': '天津市', '120100': '天津市市辖区', '120101': '和平区' },
+    distMap: {
+      '110000': '北京市',
+      '110101': '东城区',
+      '110102': '西城区',
+      '120000': '天津市',
+      '120100': '天津市市辖区',
+      '120101': '和平区',
+    },
     guestbookCtgIds: [2, 1, 9],
     guestbookCtgMap: { 1: { id: 1, name: '建议' }, 2: { id: 2, name: '投诉' } },
     deviceInfo: { id: 'D1', deviceType: 0 },
@@ -112,7 +125,11 @@ describe('GlobalState', () => {
       { text: '北京市', value: '北京市', parentVal: '北京市' },
       { text: '天津市市辖区', value: '天津市市辖区', parentVal: '天津市' },
     ]);
-    expect(district.options.map((o) => [o.text, o.parentVal])).toEqual([['东城区', '北京市'], ['西城区', '北京市'], ['和平区', '天津市市辖区']]);
+    expect(district.options.map((o) => [o.text, o.parentVal])).toEqual([
+      ['东城区', '北京市'],
+      ['西城区', '北京市'],
+      ['和平区', '天津市市辖区'],
+    ]);
     expect(store.data.get('distMap')).toBe(GlobalState.DIST_MAP);
   });
 
@@ -129,7 +146,10 @@ describe('GlobalState', () => {
 
   it('builds channel picker columns with the unclassified entries', () => {
     const [first, second] = GlobalState.clonePickerColumns(1, EntityKind.INTER);
-    expect(first.options).toEqual([{ text: '未分类', value: 0 }, { text: '学校', value: 1001 }]);
+    expect(first.options).toEqual([
+      { text: '未分类', value: 0 },
+      { text: '学校', value: 1001 },
+    ]);
     expect(second.options).toEqual([
       { text: '未分类', value: 0, parentVal: 0 },
       { text: '未分类', value: 1001, parentVal: 1001 },
@@ -153,22 +173,38 @@ describe('GlobalState', () => {
   it('asks for the configuration delta with only the device header and "null" without a layout', () => {
     GlobalState.resetUser({ accessToken: 't' });
     const calls: [string, any][] = [];
-    const http = { get: (url: string, opts: any) => { calls.push([url, opts]); return of({}); } } as unknown as HttpClient;
+    const http = {
+      get: (url: string, opts: any) => {
+        calls.push([url, opts]);
+        return of({});
+      },
+    } as unknown as HttpClient;
     GlobalState.initConfigWithMd5(http, '0').subscribe();
-    expect(calls[0][0]).toBe('/rs/config/team/aaaaaabbbbbbcccccc:111111222222333333444444555555?teamId=0&layoutMd5=null');
+    expect(calls[0][0]).toBe(
+      '/rs/config/team/aaaaaabbbbbbcccccc:111111222222333333444444555555?teamId=0&layoutMd5=null',
+    );
     expect(Object.keys(calls[0][1].headers)).toEqual(['KTRV-APP-INFO']);
   });
 
   it('encodes a fingerprint that would change the address, and keeps its colon', () => {
     GlobalState.CONFIG.rootMd5 = 'a/b?c&d#e:f';
     const calls: string[] = [];
-    const http = { get: (url: string) => { calls.push(url); return of({}); } } as unknown as HttpClient;
+    const http = {
+      get: (url: string) => {
+        calls.push(url);
+        return of({});
+      },
+    } as unknown as HttpClient;
     GlobalState.initConfigWithMd5(http, '7', 'L 1').subscribe();
     expect(calls[0]).toBe('/rs/config/team/a%2Fb%3Fc%26d%23e:f?teamId=7&layoutMd5=L%201');
   });
 
   it('stores the team preference record under the team id', async () => {
-    await GlobalState.saveUserPrefer('7', { _siteAll: false, siteIds: [1], teamLayout: { layoutMd5: 'L1' } } as any, store);
+    await GlobalState.saveUserPrefer(
+      '7',
+      { _siteAll: false, siteIds: [1], teamLayout: { layoutMd5: 'L1' } } as any,
+      store,
+    );
     expect(store.data.get('7')).toMatchObject({ teamId: '7', layoutMd5: 'L1' });
   });
 });

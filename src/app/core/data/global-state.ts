@@ -7,7 +7,16 @@ import { loadCacheStore } from './cache-policy';
 import { KvLibraryStore, openKvStore } from './kv-store';
 import { EntityKind, SysPrefer, UserPrefer } from './entity-kinds';
 import {
-  AppConfig, AuthUser, Channel, ConfigDelta, DeviceRecord, GuestbookCtg, KvStore, PickerColumn, PickerOption, Site,
+  AppConfig,
+  AuthUser,
+  Channel,
+  ConfigDelta,
+  DeviceRecord,
+  GuestbookCtg,
+  KvStore,
+  PickerColumn,
+  PickerOption,
+  Site,
   TeamPreferRecord,
 } from './models';
 import { quiet } from './quiet';
@@ -21,7 +30,10 @@ const BASE58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
 
 /** JSON text with every non-ASCII character escaped, safe as a header value. */
 export function asciiJson(value: unknown): string {
-  return (JSON.stringify(value) ?? 'null').replace(/[\u007f-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+  return (JSON.stringify(value) ?? 'null').replace(
+    /[\u007f-\uffff]/g,
+    (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'),
+  );
 }
 
 /** Process-wide state: configuration, signed-in user, sites, device record and default request headers. */
@@ -75,7 +87,8 @@ export class GlobalState {
     }
     // The local cache and the downloaded files serve signed-in users only: their libraries come with the first.
     if (!GlobalState.AUTH_USER) {
-      loadCacheStore().then((store) => store.initDatabase())
+      loadCacheStore()
+        .then((store) => store.initDatabase())
         .catch(quiet('without the local cache every read goes to the server'));
     }
     GlobalState.initFileStorge();
@@ -112,8 +125,14 @@ export class GlobalState {
   static initConfigWithMd5(http: HttpClient, teamId: string, layoutMd5?: string | null): Observable<ConfigDelta> {
     // Each value is encoded; the fingerprint's colon stays as it is.
     const md5 = encodeURIComponent(GlobalState.CONFIG.rootMd5 ?? '').replace(/%3A/gi, ':');
-    const url = AppConstants.prefix() + 'config/team/' + md5
-      + '?teamId=' + encodeURIComponent(teamId) + '&layoutMd5=' + (layoutMd5 ? encodeURIComponent(layoutMd5) : 'null');
+    const url =
+      AppConstants.prefix() +
+      'config/team/' +
+      md5 +
+      '?teamId=' +
+      encodeURIComponent(teamId) +
+      '&layoutMd5=' +
+      (layoutMd5 ? encodeURIComponent(layoutMd5) : 'null');
     return http.get<ConfigDelta>(url, { headers: GlobalState.signedOutHeaders() });
   }
 
@@ -186,7 +205,9 @@ export class GlobalState {
 
   static getGuestbooks(): GuestbookCtg[] {
     const cfg = GlobalState.CONFIG;
-    return (cfg?.guestbookCtgIds ?? []).map((id) => cfg.guestbookCtgMap?.[String(id)]).filter((g): g is GuestbookCtg => !!g);
+    return (cfg?.guestbookCtgIds ?? [])
+      .map((id) => cfg.guestbookCtgMap?.[String(id)])
+      .filter((g): g is GuestbookCtg => !!g);
   }
 
   static compressedUuid(): string {
@@ -200,10 +221,13 @@ export class GlobalState {
   }
 
   static initDistMap(config: AppConfig, storage: KvStore): void {
-    storage.get<PickerColumn[]>('distMap').then((cols) => {
-      if (cols) GlobalState.DIST_MAP = cols;
-      else GlobalState.fetchMaps(config.distMap ?? {}, storage);
-    }).catch(() => GlobalState.fetchMaps(config.distMap ?? {}, storage));
+    storage
+      .get<PickerColumn[]>('distMap')
+      .then((cols) => {
+        if (cols) GlobalState.DIST_MAP = cols;
+        else GlobalState.fetchMaps(config.distMap ?? {}, storage);
+      })
+      .catch(() => GlobalState.fetchMaps(config.distMap ?? {}, storage));
   }
 
   /** Region picker columns (province, city, district) from the region codes. */
@@ -253,7 +277,9 @@ export class GlobalState {
       keys: () => opening.then((s) => s.keys()),
     };
     GlobalState.FILES_DB = db;
-    db.keys().then((keys) => (GlobalState.EXIT_FILES = keys ?? [])).catch(quiet('unknown downloads are fetched again'));
+    db.keys()
+      .then((keys) => (GlobalState.EXIT_FILES = keys ?? []))
+      .catch(quiet('unknown downloads are fetched again'));
   }
 
   static rmFileCache(url: string): void {

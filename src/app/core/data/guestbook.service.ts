@@ -11,7 +11,11 @@ import type { PagedList } from './paged-list';
 export class GuestbookService extends CachedService {
   /** `ctgId` -1 (every category) unless the caller gives one. */
   static readonly DEF_PARAMS_MINE: Readonly<QueryRecord> = Object.freeze({
-    title: null, ctgId: -1, orderBy: null, pageNo: 1, pageSize: 20,
+    title: null,
+    ctgId: -1,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {

@@ -11,9 +11,14 @@ import { ShownFailure } from './shown-failure';
 import { provideFakeNotifier } from '../../../testing/fake-notifier';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({
-  contentId: String(1000 + from + i), id: String(5000 + i), title: '内容' + (from + i), siteId: 1, updateTime: 1_700_000_000_000 + i,
-}));
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    contentId: String(1000 + from + i),
+    id: String(5000 + i),
+    title: '内容' + (from + i),
+    siteId: 1,
+    updateTime: 1_700_000_000_000 + i,
+  }));
 const idle = () => new Promise((r) => setTimeout(r, 30));
 
 describe('HttpService with the local cache', () => {
@@ -50,10 +55,12 @@ describe('HttpService with the local cache', () => {
     const put = vi.spyOn(table(), 'bulkPut');
     const got: any[] = [];
     let writesWhenEmitted = -1;
-    http.query(CachePolicy.NET_CACHE, '/rs/content/mine', { pageNo: 1 }, table(), where, Cont.MINE).subscribe((list) => {
-      got.push(list);
-      writesWhenEmitted = put.mock.calls.length;
-    });
+    http
+      .query(CachePolicy.NET_CACHE, '/rs/content/mine', { pageNo: 1 }, table(), where, Cont.MINE)
+      .subscribe((list) => {
+        got.push(list);
+        writesWhenEmitted = put.mock.calls.length;
+      });
     backend.expectOne('/rs/content/mine?pageNo=1').flush(JSON.stringify([...rows(20), null]));
     expect(got[0]).toHaveLength(21);
     expect(got[0][20]).toBeNull();
@@ -61,7 +68,9 @@ describe('HttpService with the local cache', () => {
     await idle();
     const stored = await table().toArray();
     expect(stored).toHaveLength(20);
-    expect(stored.every((r) => r.snapTags.join() === 'ME' && typeof r.snapTime === 'number' && !('snapTag' in r))).toBe(true);
+    expect(stored.every((r) => r.snapTags.join() === 'ME' && typeof r.snapTime === 'number' && !('snapTag' in r))).toBe(
+      true,
+    );
     expect(got[0][20]).toBeNull();
     expect('snapTag' in got[0][0]).toBe(false);
   });
@@ -78,7 +87,9 @@ describe('HttpService with the local cache', () => {
 
   it('serves the local rows of the tag, newest first, when the network fails under NET_CACHE', async () => {
     await table().bulkPut([...rows(2).map((r) => ({ ...r, snapTag: 'ME' })), { ...rows(1, 50)[0], snapTag: 'RD' }]);
-    const done = lastValueFrom(http.query(CachePolicy.NET_CACHE, '/rs/content/mine', {}, table(), where, Cont.MINE).pipe(toArray()));
+    const done = lastValueFrom(
+      http.query(CachePolicy.NET_CACHE, '/rs/content/mine', {}, table(), where, Cont.MINE).pipe(toArray()),
+    );
     backend.expectOne('/rs/content/mine?').error(new ProgressEvent('error'), { status: 0 });
     const [list] = await done;
     expect(list.map((r: any) => r.contentId)).toEqual(['1001', '1000']);
@@ -94,13 +105,17 @@ describe('HttpService with the local cache', () => {
 
   it('tags a record read under NET_CACHE as a full record, and falls back to it silently', async () => {
     const record = rows(1)[0];
-    const first = firstValueFrom(http.getCache<{ title?: string }>(CachePolicy.NET_CACHE, '/rs/content/1000', undefined, '1000', table()));
+    const first = firstValueFrom(
+      http.getCache<{ title?: string }>(CachePolicy.NET_CACHE, '/rs/content/1000', undefined, '1000', table()),
+    );
     backend.expectOne('/rs/content/1000').flush(JSON.stringify(record));
     expect((await first).title).toBe('内容0');
     await idle();
     expect((await table().get('1000')).snapTags).toEqual([CacheEntity.DETAIL]);
 
-    const again = firstValueFrom(http.getCache<{ title?: string }>(CachePolicy.NET_CACHE, '/rs/content/1000', undefined, '1000', table()));
+    const again = firstValueFrom(
+      http.getCache<{ title?: string }>(CachePolicy.NET_CACHE, '/rs/content/1000', undefined, '1000', table()),
+    );
     backend.expectOne('/rs/content/1000').error(new ProgressEvent('error'), { status: 0 });
     expect((await again).title).toBe('内容0');
     expect(toasts).toEqual([]);
@@ -108,7 +123,9 @@ describe('HttpService with the local cache', () => {
 
   it('reports a NET_CACHE record read without a cached copy', async () => {
     const errors: unknown[] = [];
-    http.getCache(CachePolicy.NET_CACHE, '/rs/content/1', undefined, '1', table()).subscribe({ error: (e) => errors.push(e) });
+    http
+      .getCache(CachePolicy.NET_CACHE, '/rs/content/1', undefined, '1', table())
+      .subscribe({ error: (e) => errors.push(e) });
     backend.expectOne('/rs/content/1').error(new ProgressEvent('error'), { status: 0 });
     await idle();
     expect(errors).toHaveLength(1);
@@ -118,7 +135,8 @@ describe('HttpService with the local cache', () => {
   it('fails a CACHE_ONLY read of a row that is only a list row', async () => {
     await table().put({ ...rows(1)[0], snapTag: 'ME' });
     const error = await new Promise<any>((resolve) =>
-      http.getCache(CachePolicy.CACHE_ONLY, '', undefined, '1000', table()).subscribe({ error: resolve }));
+      http.getCache(CachePolicy.CACHE_ONLY, '', undefined, '1000', table()).subscribe({ error: resolve }),
+    );
     expect(error).toBeInstanceOf(ShownFailure);
     expect(error.value).toEqual({ errorCode: -1, errorMsg: '缓存不存在' });
     expect(toasts).toEqual(['缓存不存在']);
@@ -127,7 +145,9 @@ describe('HttpService with the local cache', () => {
   it('writes a list ending in a record without fields without that mark', async () => {
     const put = vi.spyOn(table(), 'bulkPut');
     const got: any[] = [];
-    http.query(CachePolicy.NET_ONLY, '/rs/content/mine', {}, table(), where, Cont.MINE).subscribe((list) => got.push(list));
+    http
+      .query(CachePolicy.NET_ONLY, '/rs/content/mine', {}, table(), where, Cont.MINE)
+      .subscribe((list) => got.push(list));
     backend.expectOne('/rs/content/mine?').flush(JSON.stringify([...rows(20), {}]));
     await idle();
     expect((put.mock.calls[0][0] as any[]).map((r) => r.contentId)).toEqual(rows(20).map((r) => r.contentId));
@@ -180,7 +200,10 @@ describe('HttpService with the local cache', () => {
   });
 
   it('keeps only system rows and the preference table after a clean-up', async () => {
-    await table().bulkPut([{ ...rows(1)[0], snapTag: CacheEntity.SYS }, { ...rows(1, 1)[0], snapTag: 'ME' }]);
+    await table().bulkPut([
+      { ...rows(1)[0], snapTag: CacheEntity.SYS },
+      { ...rows(1, 1)[0], snapTag: 'ME' },
+    ]);
     await CacheStore.cache('entityPrefer').put({ id: 'k-1', title: 'x' });
     await CacheStore.cleanAll();
     expect((await table().toArray()).map((r) => r.snapTags)).toEqual([['SS', 'DL']]);
@@ -191,14 +214,25 @@ describe('HttpService with the local cache', () => {
   it.each([
     ['get, a lone high half', (h: HttpService) => h.get('/rs/content/mine', { title: '笑\uD83D' })],
     ['get, a lone low half in a key', (h: HttpService) => h.get('/rs/content/mine', { ['\uDE00k']: 1 })],
-    ['getCache NET_ONLY', (h: HttpService) => h.getCache(CachePolicy.NET_ONLY, '/rs/content/1000', { q: '\uD83D' }, '1000', table())],
-    ['getCache NET_CACHE with a cached copy', (h: HttpService) =>
-      h.getCache(CachePolicy.NET_CACHE, '/rs/content/1000', { q: '\uDE00' }, '1000', table())],
-    ['query NET_CACHE with a local list', (h: HttpService) =>
-      h.query(CachePolicy.NET_CACHE, '/rs/content/mine', { title: 'a\uD83Db' }, table(), where, 'ME')],
+    [
+      'getCache NET_ONLY',
+      (h: HttpService) => h.getCache(CachePolicy.NET_ONLY, '/rs/content/1000', { q: '\uD83D' }, '1000', table()),
+    ],
+    [
+      'getCache NET_CACHE with a cached copy',
+      (h: HttpService) => h.getCache(CachePolicy.NET_CACHE, '/rs/content/1000', { q: '\uDE00' }, '1000', table()),
+    ],
+    [
+      'query NET_CACHE with a local list',
+      (h: HttpService) =>
+        h.query(CachePolicy.NET_CACHE, '/rs/content/mine', { title: 'a\uD83Db' }, table(), where, 'ME'),
+    ],
     ['a path that holds one', (h: HttpService) => h.get('/rs/content/\uD83D/bind')],
   ])('%s: the stream fails with a message, nothing is sent', async (_what, call) => {
-    await table().bulkPut([{ ...rows(1)[0], snapTag: CacheEntity.DETAIL }, { ...rows(1, 1)[0], snapTag: 'ME' }]);
+    await table().bulkPut([
+      { ...rows(1)[0], snapTag: CacheEntity.DETAIL },
+      { ...rows(1, 1)[0], snapTag: 'ME' },
+    ]);
     let source: Observable<unknown> | undefined;
     expect(() => (source = call(http))).not.toThrow();
     const got: unknown[] = [];
@@ -211,11 +245,21 @@ describe('HttpService with the local cache', () => {
 
   // The server answered, but not with JSON: the caller learns of it once instead of getting the local copy.
   it.each([
-    ['query NET_CACHE', (h: HttpService) => h.query(CachePolicy.NET_CACHE, '/rs/content/mine', {}, table(), where, 'ME'), '/rs/content/mine?'],
-    ['getCache NET_CACHE', (h: HttpService) => h.getCache(CachePolicy.NET_CACHE, '/rs/content/1000', undefined, '1000', table()),
-      '/rs/content/1000'],
+    [
+      'query NET_CACHE',
+      (h: HttpService) => h.query(CachePolicy.NET_CACHE, '/rs/content/mine', {}, table(), where, 'ME'),
+      '/rs/content/mine?',
+    ],
+    [
+      'getCache NET_CACHE',
+      (h: HttpService) => h.getCache(CachePolicy.NET_CACHE, '/rs/content/1000', undefined, '1000', table()),
+      '/rs/content/1000',
+    ],
   ])('%s: a 200 reply that is not JSON fails with one toast, though a cached copy exists', async (_what, call, url) => {
-    await table().bulkPut([{ ...rows(1)[0], snapTag: CacheEntity.DETAIL }, { ...rows(1, 1)[0], snapTag: 'ME' }]);
+    await table().bulkPut([
+      { ...rows(1)[0], snapTag: CacheEntity.DETAIL },
+      { ...rows(1, 1)[0], snapTag: 'ME' },
+    ]);
     const got: unknown[] = [];
     const error = new Promise((resolve) => call(http).subscribe({ next: (v) => got.push(v), error: resolve }));
     await idle();

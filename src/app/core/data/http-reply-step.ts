@@ -5,7 +5,13 @@ import { BADGE_SET } from './cache-policy';
 import { DATA_NOTIFIER } from './data-notifier';
 import { EventService } from './event.service';
 import {
-  HttpFailure, HttpTransport, Method, ParsedResponse, TIMEOUT_MESSAGE, TOKEN_EXPIRED, bodyOf,
+  HttpFailure,
+  HttpTransport,
+  Method,
+  ParsedResponse,
+  TIMEOUT_MESSAGE,
+  TOKEN_EXPIRED,
+  bodyOf,
 } from './http-transport';
 import type { ApiResult } from './reply';
 import { ShownFailure } from './shown-failure';
@@ -39,7 +45,8 @@ export class HttpReplyStep {
 
   /** Pending pop notices; the raw reply, with neither reply mapping nor error handling. */
   pop(n: number): Observable<Record<string, unknown> | null> {
-    return this.transport.send('POST', AppConstants.prefix() + 'user/pop/' + n, {})
+    return this.transport
+      .send('POST', AppConstants.prefix() + 'user/pop/' + n, {})
       .pipe(map((res) => res.body as Record<string, unknown> | null));
   }
 

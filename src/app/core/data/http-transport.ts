@@ -54,7 +54,10 @@ function parseBody(text: string | null): unknown {
  */
 export function encodeUriPart(text: string): string {
   // Split with a capturing group: the odd pieces are the lone surrogates.
-  return text.split(LONE_SURROGATES).map((piece, i) => (i % 2 ? piece : encodeURIComponent(piece))).join('');
+  return text
+    .split(LONE_SURROGATES)
+    .map((piece, i) => (i % 2 ? piece : encodeURIComponent(piece)))
+    .join('');
 }
 
 /** The URL with the query text of the record; keys and values that cannot be encoded stay raw (see above). */
@@ -90,25 +93,28 @@ export class HttpTransport {
         sub.error({ message: UNSENDABLE_URL, name: UNSENDABLE } as HttpFailure);
         return undefined;
       }
-      const inner = this.http.request(method, url, {
-        body: body === undefined ? null : body,
-        headers: useHeaders,
-        observe: 'response',
-        responseType: 'text',
-      }).pipe(timeout(REQUEST_TIMEOUT)).subscribe({
-        next: (res) => {
-          let parsed: unknown;
-          try {
-            parsed = parseBody(res.body);
-          } catch {
-            sub.error({ status: res.status, message: UNREADABLE_REPLY, name: PARSE_ERROR } as HttpFailure);
-            return;
-          }
-          sub.next(res.clone<unknown>({ body: parsed }));
-          sub.complete();
-        },
-        error: (err) => sub.error(this.normalise(err)),
-      });
+      const inner = this.http
+        .request(method, url, {
+          body: body === undefined ? null : body,
+          headers: useHeaders,
+          observe: 'response',
+          responseType: 'text',
+        })
+        .pipe(timeout(REQUEST_TIMEOUT))
+        .subscribe({
+          next: (res) => {
+            let parsed: unknown;
+            try {
+              parsed = parseBody(res.body);
+            } catch {
+              sub.error({ status: res.status, message: UNREADABLE_REPLY, name: PARSE_ERROR } as HttpFailure);
+              return;
+            }
+            sub.next(res.clone<unknown>({ body: parsed }));
+            sub.complete();
+          },
+          error: (err) => sub.error(this.normalise(err)),
+        });
       return () => inner.unsubscribe();
     });
   }
@@ -148,9 +154,12 @@ export class HttpTransport {
           setTimeout(() => this.notifier.signIn(renewed?.errorMsg || '请重新登录'), 800);
           return;
         }
-        this.storage.set('user', renewed).then(() => GlobalState.resetUser(renewed, renewed.T)).catch(() => {
-          GlobalState.resetUser(renewed, renewed.T);
-        });
+        this.storage
+          .set('user', renewed)
+          .then(() => GlobalState.resetUser(renewed, renewed.T))
+          .catch(() => {
+            GlobalState.resetUser(renewed, renewed.T);
+          });
       },
       error: (err: HttpFailure) => {
         setTimeout(() => this.notifier.signIn(bodyOf(err)?.errorMsg || '请重新登录'), 800);

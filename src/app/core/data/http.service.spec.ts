@@ -60,7 +60,11 @@ describe('HttpService', () => {
   it('shows a local failure before it reaches the error channel', () => {
     AppConstants.DEBUG = true;
     const order: string[] = [];
-    const sub = new Subscriber<any>({ next: () => undefined, complete: () => undefined, error: () => order.push('error:' + toasts.length) });
+    const sub = new Subscriber<any>({
+      next: () => undefined,
+      complete: () => undefined,
+      error: () => order.push('error:' + toasts.length),
+    });
     http.processLocalError({ errorCode: -1, errorMsg: '缓存不存在' }, sub);
     expect(toasts).toEqual([',错误码:-1缓存不存在']);
     expect(order).toEqual(['error:1']);

@@ -52,7 +52,9 @@ export class HttpService {
 
   /** Keeps the session alive; failures reach the caller without a toast. */
   touch<T = unknown>(): Observable<T> {
-    return this.transport.send('POST', AppConstants.prefix() + 'user/touch', {}).pipe(map((res) => this.step.reply(res) as T));
+    return this.transport
+      .send('POST', AppConstants.prefix() + 'user/touch', {})
+      .pipe(map((res) => this.step.reply(res) as T));
   }
 
   /** Pending pop notices; the raw reply, with neither reply mapping nor error handling. */
@@ -71,30 +73,43 @@ export class HttpService {
   }
 
   private dropOnSuccess<T>(source: Observable<T>, id: string, table: Table): Observable<T> {
-    return new Observable<T>((sub) => source.subscribe({
-      next: (v) => {
-        // A refused command (non-zero errorCode) changes no local state.
-        const refused = v && typeof v === 'object' && (v as Partial<ApiResult>).errorCode;
-        if (!refused) table.delete(id).catch(quiet('a row left behind is replaced by the next read'));
-        sub.next(v);
-      },
-      error: (e) => sub.error(e),
-      complete: () => sub.complete(),
-    }));
+    return new Observable<T>((sub) =>
+      source.subscribe({
+        next: (v) => {
+          // A refused command (non-zero errorCode) changes no local state.
+          const refused = v && typeof v === 'object' && (v as Partial<ApiResult>).errorCode;
+          if (!refused) table.delete(id).catch(quiet('a row left behind is replaced by the next read'));
+          sub.next(v);
+        },
+        error: (e) => sub.error(e),
+        complete: () => sub.complete(),
+      }),
+    );
   }
 
   /**
    * One record under a cache policy; the cached copy is the row of that key tagged as a full record. The runner
    * belongs to the cached services; this entry hands the read on to it.
    */
-  getCache<T = unknown>(policy: CachePolicy, url: string, query: Query | undefined, id: string,
-    table: Table): Observable<T> {
+  getCache<T = unknown>(
+    policy: CachePolicy,
+    url: string,
+    query: Query | undefined,
+    id: string,
+    table: Table,
+  ): Observable<T> {
     return this.injector.get(CacheRunner).record<T>(policy, withQuery(url, query), id, table);
   }
 
   /** One list under a cache policy; fetched rows are written back after the caller has them. */
-  query<T = unknown>(policy: CachePolicy, url: string, query: Query | undefined, table: Table,
-    where: (t: Table) => Collection | Table, tag?: string): Observable<PagedList<T>> {
+  query<T = unknown>(
+    policy: CachePolicy,
+    url: string,
+    query: Query | undefined,
+    table: Table,
+    where: (t: Table) => Collection | Table,
+    tag?: string,
+  ): Observable<PagedList<T>> {
     return this.injector.get(CacheRunner).list<T>(policy, withQuery(url, query), table, where, tag);
   }
 

@@ -13,8 +13,15 @@ type Query = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class InterRecordService extends CachedService {
   static readonly DEF_PARAMS_BY_INTER: Readonly<Query> = Object.freeze({
-    tokenAnd0: null, tokenAnd1: null, shareAnd0: null, shareAnd1: null, username: null, nickname: null, orderBy: null,
-    pageNo: 1, pageSize: 20,
+    tokenAnd0: null,
+    tokenAnd1: null,
+    shareAnd0: null,
+    shareAnd1: null,
+    username: null,
+    nickname: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {
@@ -23,8 +30,11 @@ export class InterRecordService extends CachedService {
   }
 
   /** The reply records of one interaction. */
-  queryByInter(interId: string, params?: Query | null,
-    policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<ReplyRecord>> {
+  queryByInter(
+    interId: string,
+    params?: Query | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<ReplyRecord>> {
     return this.list(ReplyRecord, this.path`${interId}-`, InterRecordService.DEF_PARAMS_BY_INTER, params, policy);
   }
 

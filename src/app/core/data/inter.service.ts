@@ -15,16 +15,46 @@ type Query = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class InterService extends CachedService {
   static readonly DEF_PARAMS_QUERY: Readonly<Query> = Object.freeze({
-    preferId: null, userId: null, username: null, nickname: null, slaveUserId: null, title: null, applyId: null,
-    contentOnlyId: null, shareAnd0: null, shareAnd1: null, tokenAnd0: null, tokenAnd1: null, clientTypes: 11,
-    siteId: null, channelId: null, orderBy: null, pageNo: 1, pageSize: 20,
+    preferId: null,
+    userId: null,
+    username: null,
+    nickname: null,
+    slaveUserId: null,
+    title: null,
+    applyId: null,
+    contentOnlyId: null,
+    shareAnd0: null,
+    shareAnd1: null,
+    tokenAnd0: null,
+    tokenAnd1: null,
+    clientTypes: 11,
+    siteId: null,
+    channelId: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
   static readonly DEF_PARAMS_MINE: Readonly<Query> = Object.freeze({
-    preferId: null, title: null, applyId: null, contentOnlyId: null, status: 3, clientTypes: 11, siteId: null,
-    channelId: null, orderBy: null, pageNo: 1, pageSize: 20, tokenAnd0: null, tokenAnd1: null, shareAnd0: null,
+    preferId: null,
+    title: null,
+    applyId: null,
+    contentOnlyId: null,
+    status: 3,
+    clientTypes: 11,
+    siteId: null,
+    channelId: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
+    tokenAnd0: null,
+    tokenAnd1: null,
+    shareAnd0: null,
     shareAnd1: null,
   });
-  static readonly DEF_PARAMS_RECEIVED: Readonly<Query> = Object.freeze({ ...InterService.DEF_PARAMS_MINE, clientTypes: 2 });
+  static readonly DEF_PARAMS_RECEIVED: Readonly<Query> = Object.freeze({
+    ...InterService.DEF_PARAMS_MINE,
+    clientTypes: 2,
+  });
   static readonly DEF_PARAMS_LEFT: Readonly<Query> = ContService.DEF_PARAMS_LEFT;
 
   constructor() {
@@ -46,12 +76,30 @@ export class InterService extends CachedService {
   }
 
   /** The signed-in user's own interactions of that kind (0 or 1), filed under "MM". */
-  queryMine(mineKind: number, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Inter>> {
-    return this.list(Inter, this.path`mine-${mineKind}`, InterService.DEF_PARAMS_MINE, params, policy, Inter.MANAGED_MINE);
+  queryMine(
+    mineKind: number,
+    params?: Query | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<Inter>> {
+    return this.list(
+      Inter,
+      this.path`mine-${mineKind}`,
+      InterService.DEF_PARAMS_MINE,
+      params,
+      policy,
+      Inter.MANAGED_MINE,
+    );
   }
 
   received(params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Inter>> {
-    return this.list(Inter, this.path`received/mine`, InterService.DEF_PARAMS_RECEIVED, params, policy, Inter.RECEIVED_MINE);
+    return this.list(
+      Inter,
+      this.path`received/mine`,
+      InterService.DEF_PARAMS_RECEIVED,
+      params,
+      policy,
+      Inter.RECEIVED_MINE,
+    );
   }
 
   /** Members who have not replied; network only. */

@@ -62,61 +62,174 @@ describe('message and search services', () => {
   }
 
   function local(list: Observable<any[]>): Promise<string[]> {
-    return new Promise((resolve, reject) => list.subscribe({ next: (l) => resolve(l.map((r) => r.id).sort()), error: reject }));
+    return new Promise((resolve, reject) =>
+      list.subscribe({ next: (l) => resolve(l.map((r) => r.id).sort()), error: reject }),
+    );
   }
 
   it.each<[string, Call, string, string, unknown]>([
-    ['EmailService.queryByBox of the inbox', (x) => x.email.queryByBox(EmailBox.BOX_IN), 'GET', `email/0?${PAGE}`, null],
-    ['EmailService.queryByBox with a title', (x) => x.email.queryByBox(EmailBox.BOX_DRAFT, { title: '周报', pageNo: 2 }), 'GET',
-      'email/2?title=%E5%91%A8%E6%8A%A5&pageNo=2&pageSize=20', null],
+    [
+      'EmailService.queryByBox of the inbox',
+      (x) => x.email.queryByBox(EmailBox.BOX_IN),
+      'GET',
+      `email/0?${PAGE}`,
+      null,
+    ],
+    [
+      'EmailService.queryByBox with a title',
+      (x) => x.email.queryByBox(EmailBox.BOX_DRAFT, { title: '周报', pageNo: 2 }),
+      'GET',
+      'email/2?title=%E5%91%A8%E6%8A%A5&pageNo=2&pageSize=20',
+      null,
+    ],
     ['EmailService.get', (x) => x.email.get(EmailBox.BOX_DRAFT, 'E1'), 'GET', 'email/2/E1', null],
     ['EmailService.save posts to the resource itself', (x) => x.email.save(MAIL), 'POST', 'email', MAIL],
-    ['EmailService.updata saves a draft again', (x) => x.email.updata('E1', { ...MAIL, box: 2 }), 'PUT', 'email/E1',
-      { ...MAIL, box: 2 }],
+    [
+      'EmailService.updata saves a draft again',
+      (x) => x.email.updata('E1', { ...MAIL, box: 2 }),
+      'PUT',
+      'email/E1',
+      { ...MAIL, box: 2 },
+    ],
     ['EmailService.send', (x) => x.email.send('E1', MAIL), 'PUT', 'email/E1/send', MAIL],
     ['EmailService.retract', (x) => x.email.retract('E1', {}), 'PUT', 'email/E1/retract', {}],
     ['EmailService.trash', (x) => x.email.trash('E1', {}), 'PUT', 'email/E1/trash', {}],
     ['EmailService.revert', (x) => x.email.revert('E1', {}), 'PUT', 'email/E1/revert', {}],
     ['EmailService.empty', (x) => x.email.empty('E1', {}), 'PUT', 'email/E1/empty', {}],
-    ['EmailService.empty without a body sends an empty record', (x) => x.email.empty('E1'), 'PUT', 'email/E1/empty', {}],
-    ['EmailService.get encodes an id holding "../"', (x) => x.email.get(EmailBox.BOX_IN, '../E1'), 'GET', 'email/0/..%2FE1', null],
-    ['NoticeService.queryMine of unread notices', (x) => x.notice.queryMine({ read: false, pageSize: 5 }), 'GET',
-      'notice/mine?read=false&pageNo=1&pageSize=5', null],
-    ['NoticeService.queryMine of read notices', (x) => x.notice.queryMine({ read: true }), 'GET', `notice/mine?read=true&${PAGE}`, null],
-    ['NoticeService.queryMine of every notice', (x) => x.notice.queryMine({ read: null }), 'GET', `notice/mine?${PAGE}`, null],
+    [
+      'EmailService.empty without a body sends an empty record',
+      (x) => x.email.empty('E1'),
+      'PUT',
+      'email/E1/empty',
+      {},
+    ],
+    [
+      'EmailService.get encodes an id holding "../"',
+      (x) => x.email.get(EmailBox.BOX_IN, '../E1'),
+      'GET',
+      'email/0/..%2FE1',
+      null,
+    ],
+    [
+      'NoticeService.queryMine of unread notices',
+      (x) => x.notice.queryMine({ read: false, pageSize: 5 }),
+      'GET',
+      'notice/mine?read=false&pageNo=1&pageSize=5',
+      null,
+    ],
+    [
+      'NoticeService.queryMine of read notices',
+      (x) => x.notice.queryMine({ read: true }),
+      'GET',
+      `notice/mine?read=true&${PAGE}`,
+      null,
+    ],
+    [
+      'NoticeService.queryMine of every notice',
+      (x) => x.notice.queryMine({ read: null }),
+      'GET',
+      `notice/mine?${PAGE}`,
+      null,
+    ],
     ['NoticeService.delete', (x) => x.notice.delete(['N1', 'N2']), 'PUT', 'notice/delete', ['N1', 'N2']],
-    ['CommentService.queryByContent', (x) => x.comment.queryByContent('C1', { id: 'C1' }), 'GET',
-      `comment-cont/C1?${PAGE}&id=C1`, null],
-    ['CommentService.fromMine', (x) => x.comment.fromMine({ contentTitle: '标题' }), 'GET',
-      `comment-cont/mine-?contentTitle=%E6%A0%87%E9%A2%98&${PAGE}`, null],
+    [
+      'CommentService.queryByContent',
+      (x) => x.comment.queryByContent('C1', { id: 'C1' }),
+      'GET',
+      `comment-cont/C1?${PAGE}&id=C1`,
+      null,
+    ],
+    [
+      'CommentService.fromMine',
+      (x) => x.comment.fromMine({ contentTitle: '标题' }),
+      'GET',
+      `comment-cont/mine-?contentTitle=%E6%A0%87%E9%A2%98&${PAGE}`,
+      null,
+    ],
     ['CommentService.save', (x) => x.comment.save('C1', { txt: '好' }), 'POST', 'comment-cont/C1', { txt: '好' }],
-    ['CommentService.save encodes an id holding "?"', (x) => x.comment.save('C?1', { txt: '好' }), 'POST', 'comment-cont/C%3F1',
-      { txt: '好' }],
-    ['GuestbookService.queryMine without a category', (x) => x.guestbook.queryMine(), 'GET', `guestbook/mine?ctgId=-1&${PAGE}`, null],
-    ['GuestbookService.queryMine of a category', (x) => x.guestbook.queryMine({ ctgId: 3 }), 'GET',
-      `guestbook/mine?ctgId=3&${PAGE}`, null],
+    [
+      'CommentService.save encodes an id holding "?"',
+      (x) => x.comment.save('C?1', { txt: '好' }),
+      'POST',
+      'comment-cont/C%3F1',
+      { txt: '好' },
+    ],
+    [
+      'GuestbookService.queryMine without a category',
+      (x) => x.guestbook.queryMine(),
+      'GET',
+      `guestbook/mine?ctgId=-1&${PAGE}`,
+      null,
+    ],
+    [
+      'GuestbookService.queryMine of a category',
+      (x) => x.guestbook.queryMine({ ctgId: 3 }),
+      'GET',
+      `guestbook/mine?ctgId=3&${PAGE}`,
+      null,
+    ],
     ['GuestbookService.get', (x) => x.guestbook.get('G1'), 'GET', 'guestbook/G1', null],
     ['GuestbookService.save of a report', (x) => x.guestbook.save(REPORT), 'POST', 'guestbook', REPORT],
     ['GuestbookService.delete', (x) => x.guestbook.delete('G1'), 'DELETE', 'guestbook/G1', null],
     ['EntityService.query: defaults', (x) => x.entity.query(), 'GET', `entity?clientTypes=11&orderBy=4&${PAGE}`, null],
-    ['EntityService.query: the search page, an empty nickname sent as an empty value',
-      (x) => x.entity.query({ title: '数学', nickname: '', entityType: 2, channelId: 5, preferId: null, clientTypes: 11 }), 'GET',
-      `entity?channelId=5&title=%E6%95%B0%E5%AD%A6&nickname=&entityType=2&clientTypes=11&orderBy=4&${PAGE}`, null],
-    ['EntityService.query: the caller replaces the ranking', (x) => x.entity.query({ orderBy: 1 }), 'GET',
-      `entity?clientTypes=11&orderBy=1&${PAGE}`, null],
-    ['EntityService.queryEntity of a channel with its sub-channels', (x) => x.entity.queryEntity('7', -12), 'GET',
-      `channel/entity/-12_7?clientTypes=14&${PAGE}`, null],
-    ['EntityService.queryEntity: the caller\'s clientTypes replaces the team default',
-      (x) => x.entity.queryEntity('7', 3, { clientTypes: 11, preferId: '7' }), 'GET',
-      `channel/entity/3_7?clientTypes=11&${PAGE}&preferId=7`, null],
-    ['EntityService.queryEntity encodes key and team', (x) => x.entity.queryEntity('7/8', '#1'), 'GET',
-      `channel/entity/%231_7%2F8?clientTypes=14&${PAGE}`, null],
+    [
+      'EntityService.query: the search page, an empty nickname sent as an empty value',
+      (x) =>
+        x.entity.query({ title: '数学', nickname: '', entityType: 2, channelId: 5, preferId: null, clientTypes: 11 }),
+      'GET',
+      `entity?channelId=5&title=%E6%95%B0%E5%AD%A6&nickname=&entityType=2&clientTypes=11&orderBy=4&${PAGE}`,
+      null,
+    ],
+    [
+      'EntityService.query: the caller replaces the ranking',
+      (x) => x.entity.query({ orderBy: 1 }),
+      'GET',
+      `entity?clientTypes=11&orderBy=1&${PAGE}`,
+      null,
+    ],
+    [
+      'EntityService.queryEntity of a channel with its sub-channels',
+      (x) => x.entity.queryEntity('7', -12),
+      'GET',
+      `channel/entity/-12_7?clientTypes=14&${PAGE}`,
+      null,
+    ],
+    [
+      "EntityService.queryEntity: the caller's clientTypes replaces the team default",
+      (x) => x.entity.queryEntity('7', 3, { clientTypes: 11, preferId: '7' }),
+      'GET',
+      `channel/entity/3_7?clientTypes=11&${PAGE}&preferId=7`,
+      null,
+    ],
+    [
+      'EntityService.queryEntity encodes key and team',
+      (x) => x.entity.queryEntity('7/8', '#1'),
+      'GET',
+      `channel/entity/%231_7%2F8?clientTypes=14&${PAGE}`,
+      null,
+    ],
     ['EntityService.queryHot', (x) => x.entity.queryHot(), 'GET', 'misc/hot', null],
-    ['EntityService.queryResAll: every kind', (x) => x.entity.queryResAll('7'), 'GET', 'channel/res/7?entityToken=15', null],
-    ['EntityService.queryResAll: templates only', (x) => x.entity.queryResAll('7', { entityToken: 4 }), 'GET',
-      'channel/res/7?entityToken=4', null],
-    ['EntityService.queryResAll encodes the team', (x) => x.entity.queryResAll('../7'), 'GET', 'channel/res/..%2F7?entityToken=15',
-      null],
+    [
+      'EntityService.queryResAll: every kind',
+      (x) => x.entity.queryResAll('7'),
+      'GET',
+      'channel/res/7?entityToken=15',
+      null,
+    ],
+    [
+      'EntityService.queryResAll: templates only',
+      (x) => x.entity.queryResAll('7', { entityToken: 4 }),
+      'GET',
+      'channel/res/7?entityToken=4',
+      null,
+    ],
+    [
+      'EntityService.queryResAll encodes the team',
+      (x) => x.entity.queryResAll('../7'),
+      'GET',
+      'channel/res/..%2F7?entityToken=15',
+      null,
+    ],
   ])('%s', (_name, call, method, path, body) => {
     const { req } = answer(call, p(path));
     expect(req.request.method).toBe(method);
@@ -188,14 +301,21 @@ describe('message and search services', () => {
     ['the trash, empty', EmailBox.BOX_TRASH, []],
   ])('EmailService.queryByBox serves the cached mails of %s', async (_name, box, ids) => {
     await CacheStore.cache('email').bulkPut([
-      { id: 'E0', box: 0 }, { id: 'E1', box: 1 }, { id: 'E2', box: '2' }, { id: 'E4', title: '无箱' },
+      { id: 'E0', box: 0 },
+      { id: 'E1', box: 1 },
+      { id: 'E2', box: '2' },
+      { id: 'E4', title: '无箱' },
     ]);
     expect(await local(s.email.queryByBox(box, null, CachePolicy.CACHE_ONLY))).toEqual(ids);
   });
 
   it('numbers the mail boxes as the schema does', () => {
-    expect([EmailBox.BOX_IN, EmailBox.BOX_SEND, EmailBox.BOX_DRAFT, EmailBox.BOX_TRASH])
-      .toEqual([Email.BOX_IN, Email.BOX_SEND, Email.BOX_DRAFT, Email.BOX_TRASH]);
+    expect([EmailBox.BOX_IN, EmailBox.BOX_SEND, EmailBox.BOX_DRAFT, EmailBox.BOX_TRASH]).toEqual([
+      Email.BOX_IN,
+      Email.BOX_SEND,
+      Email.BOX_DRAFT,
+      Email.BOX_TRASH,
+    ]);
     expect(Email.EMAIL_INFO[EmailBox.BOX_TRASH]).toBe('垃圾箱');
   });
 
@@ -210,17 +330,26 @@ describe('message and search services', () => {
     expect(await tags('email')).toEqual([['E1', []]]);
     expect(await tags('notice')).toEqual([['N1', []]]);
     expect(await tags('guestbook')).toEqual([['G1', []]]);
-    expect(await tags('comm')).toEqual([['M1', []], ['M2', ['ME']]]);
+    expect(await tags('comm')).toEqual([
+      ['M1', []],
+      ['M2', ['ME']],
+    ]);
   });
 
-  it('serves the local notice list by the caller\'s read filter', async () => {
-    await CacheStore.cache('notice').bulkPut([{ id: 'N1', read: false }, { id: 'N2', read: true }]);
+  it("serves the local notice list by the caller's read filter", async () => {
+    await CacheStore.cache('notice').bulkPut([
+      { id: 'N1', read: false },
+      { id: 'N2', read: true },
+    ]);
     expect(await local(s.notice.queryMine({ read: false }, CachePolicy.CACHE_ONLY))).toEqual(['N1']);
     expect(await local(s.notice.queryMine({ read: null }, CachePolicy.CACHE_ONLY))).toEqual(['N1', 'N2']);
   });
 
   it('leaves deleted notices in the notice table for the caller to remove', async () => {
-    await CacheStore.cache('notice').bulkPut([{ id: 'N1', read: true }, { id: 'N2', read: false }]);
+    await CacheStore.cache('notice').bulkPut([
+      { id: 'N1', read: true },
+      { id: 'N2', read: false },
+    ]);
     answer((x) => x.notice.delete(['N1', 'N2']), p('notice/delete'), OK);
     await idle();
     expect(await CacheStore.cache('notice').count()).toBe(2);
@@ -237,17 +366,26 @@ describe('message and search services', () => {
     ['keeps the cached entry when the request fails', false],
   ])('GuestbookService.delete %s', async (_name, succeeds) => {
     await CacheStore.cache('guestbook').put({ id: 'G1', title: '留言', snapTag: 'DL' });
-    const { errors } = answer((x) => x.guestbook.delete('G1'), p('guestbook/G1'), succeeds ? OK : { errorCode: 500 },
-      succeeds ? undefined : { status: 500, statusText: 'x' });
+    const { errors } = answer(
+      (x) => x.guestbook.delete('G1'),
+      p('guestbook/G1'),
+      succeeds ? OK : { errorCode: 500 },
+      succeeds ? undefined : { status: 500, statusText: 'x' },
+    );
     await idle();
     expect(errors).toHaveLength(succeeds ? 0 : 1);
-    expect(await CacheStore.cache('guestbook').get('G1')).toEqual(succeeds ? undefined : expect.objectContaining({ id: 'G1' }));
+    expect(await CacheStore.cache('guestbook').get('G1')).toEqual(
+      succeeds ? undefined : expect.objectContaining({ id: 'G1' }),
+    );
   });
 
   it('hands the search result over as it came and writes nothing', async () => {
     const rows = [{ id: 'C1', entityType: 1 }, { id: 'T1', entityType: 2 }, null];
-    const { values } = answer((x) => x.entity.query({ title: '数学' }), p(`entity?title=%E6%95%B0%E5%AD%A6&clientTypes=11&orderBy=4&${PAGE}`),
-      rows);
+    const { values } = answer(
+      (x) => x.entity.query({ title: '数学' }),
+      p(`entity?title=%E6%95%B0%E5%AD%A6&clientTypes=11&orderBy=4&${PAGE}`),
+      rows,
+    );
     expect(values).toEqual([rows]);
     await idle();
     const counts = await Promise.all(['cont', 'temp'].map((t) => CacheStore.cache(t).count()));

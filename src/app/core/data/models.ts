@@ -16,9 +16,20 @@ export interface AppVersion {
   forced?: boolean;
 }
 
-export interface NoticeCtg { id?: number; type: number; tplTxt?: string; name?: string }
-export interface GuestbookCtg { id: number; name: string }
-export interface ClusterCtg { id?: number; name: string }
+export interface NoticeCtg {
+  id?: number;
+  type: number;
+  tplTxt?: string;
+  name?: string;
+}
+export interface GuestbookCtg {
+  id: number;
+  name: string;
+}
+export interface ClusterCtg {
+  id?: number;
+  name: string;
+}
 
 /** The record of this installation. */
 export interface DeviceRecord {

@@ -11,8 +11,17 @@ import type { PagedList } from './paged-list';
 export class NoticeService extends CachedService {
   /** `read` false lists unread notices, true read ones, null all. */
   static readonly DEF_PARAMS_MINE: Readonly<QueryRecord> = Object.freeze({
-    read: null, ctgId: null, num: null, key: null, title: null, originUserId: null, originUsername: null,
-    originNickname: null, orderBy: null, pageNo: 1, pageSize: 20,
+    read: null,
+    ctgId: null,
+    num: null,
+    key: null,
+    title: null,
+    originUserId: null,
+    originUsername: null,
+    originNickname: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {

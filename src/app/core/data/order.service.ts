@@ -8,7 +8,14 @@ import type { PagedList } from './paged-list';
 @Injectable({ providedIn: 'root' })
 export class OrderService extends BaseService {
   static readonly DEF_PARAMS_QUERY: Readonly<Record<string, unknown>> = Object.freeze({
-    teamId: null, status: null, entityTitle: null, entityType: null, entityId: null, orderBy: 4, pageNo: 1, pageSize: 20,
+    teamId: null,
+    status: null,
+    entityTitle: null,
+    entityType: null,
+    entityId: null,
+    orderBy: 4,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {

@@ -9,7 +9,11 @@ import type { PagedList } from './paged-list';
 /** Base of the template and application services: who confirmed receipt of one record, and reminders. */
 export abstract class PublishedService extends CachedService {
   static readonly DEF_PARAMS_LEFT: Readonly<QueryRecord> = Object.freeze({
-    username: null, nickname: null, orderBy: null, pageNo: 1, pageSize: 20,
+    username: null,
+    nickname: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   /** Users who confirmed receipt; network only. */

@@ -13,13 +13,27 @@ type Query = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class QrCodeService extends BaseService {
   static readonly DEF_TEAM_QR: Readonly<Query> = Object.freeze({
-    index: null, teamId: null, inclMe: null, expireSeconds: null, fontSize: null, size: null,
+    index: null,
+    teamId: null,
+    inclMe: null,
+    expireSeconds: null,
+    fontSize: null,
+    size: null,
   });
   static readonly DEF_CLUSTER_QR: Readonly<Query> = Object.freeze({
-    index: null, clusterId: null, inclMe: null, expireSeconds: null, fontSize: null, size: null,
+    index: null,
+    clusterId: null,
+    inclMe: null,
+    expireSeconds: null,
+    fontSize: null,
+    size: null,
   });
   static readonly DEF_FRIEND_QR: Readonly<Query> = Object.freeze({
-    index: null, inclMe: null, expireSeconds: null, fontSize: null, size: null,
+    index: null,
+    inclMe: null,
+    expireSeconds: null,
+    fontSize: null,
+    size: null,
   });
 
   constructor() {
@@ -32,7 +46,10 @@ export class QrCodeService extends BaseService {
   }
 
   getClusterCode(clusterId: string, params?: Query | null, style = 1): Observable<QrCodeReply> {
-    return this.http.get(this.path`friend/${style}/r/${clusterId}`, BaseService.params(QrCodeService.DEF_CLUSTER_QR, params));
+    return this.http.get(
+      this.path`friend/${style}/r/${clusterId}`,
+      BaseService.params(QrCodeService.DEF_CLUSTER_QR, params),
+    );
   }
 
   getFriendCode(params?: Query | null, style = 1): Observable<QrCodeReply> {

@@ -5,11 +5,7 @@ import { TimeValue, timeValueOf } from './time-value';
  * Without `overwrite` keys the target already has are kept; with it every source key is
  * copied, null and undefined included.
  */
-export function extend<T extends object>(
-  target: T,
-  sources?: object | readonly object[] | null,
-  overwrite = false,
-): T {
+export function extend<T extends object>(target: T, sources?: object | readonly object[] | null, overwrite = false): T {
   if (!sources) return target;
   const list: readonly (object | null | undefined)[] = Array.isArray(sources) ? sources : [sources];
   const out = target as Record<string, unknown>;

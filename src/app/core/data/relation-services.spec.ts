@@ -8,7 +8,12 @@ import { CachePolicy, CacheStore } from './cache-store';
 import { CollectMemberService } from './collect-member.service';
 import { CollectTeamService } from './collect-team.service';
 import {
-  CollectApplyService, CollectContService, CollectInterService, CollectTempService, CollectToken, RelationReply,
+  CollectApplyService,
+  CollectContService,
+  CollectInterService,
+  CollectTempService,
+  CollectToken,
+  RelationReply,
 } from './collect.service';
 import { EventService } from './event.service';
 import { GlobalState } from './global-state';
@@ -61,48 +66,144 @@ describe('relation services', () => {
 
   it.each<[string, Call, string, string, unknown]>([
     ['CollectContService.queryByUser', (x) => x.cont.queryByUser('25', 0), 'GET', `collect-cont/-25/0?${PAGE}`, null],
-    ['CollectContService.queryMine: favourites, caller keys follow', (x) => x.cont.queryMine(2, { userId: 'U1' }), 'GET',
-      `collect-cont/-mine/2?${PAGE}&userId=U1`, null],
+    [
+      'CollectContService.queryMine: favourites, caller keys follow',
+      (x) => x.cont.queryMine(2, { userId: 'U1' }),
+      'GET',
+      `collect-cont/-mine/2?${PAGE}&userId=U1`,
+      null,
+    ],
     ['CollectContService.existMine', (x) => x.cont.existMine('C1'), 'GET', 'collect-cont/C1-mine', null],
-    ['CollectContService.merge', (x) => x.cont.merge('C1', { _praise: true }), 'POST', 'collect-cont/C1-mine', { _praise: true }],
-    ['CollectInterService.queryMine', (x) => x.inter.queryMine(2, { siteId: 3 }), 'GET',
-      `collect-inter/-mine/2?siteId=3&${PAGE}`, null],
-    ['CollectInterService.merge', (x) => x.inter.merge('I1', { _received: true }), 'POST', 'collect-inter/I1-mine',
-      { _received: true }],
-    ['CollectTempService.queryByUser', (x) => x.temp.queryByUser('25', 0, { pageNo: 2 }), 'GET',
-      'collect-temp/-25/0?pageNo=2&pageSize=20', null],
+    [
+      'CollectContService.merge',
+      (x) => x.cont.merge('C1', { _praise: true }),
+      'POST',
+      'collect-cont/C1-mine',
+      { _praise: true },
+    ],
+    [
+      'CollectInterService.queryMine',
+      (x) => x.inter.queryMine(2, { siteId: 3 }),
+      'GET',
+      `collect-inter/-mine/2?siteId=3&${PAGE}`,
+      null,
+    ],
+    [
+      'CollectInterService.merge',
+      (x) => x.inter.merge('I1', { _received: true }),
+      'POST',
+      'collect-inter/I1-mine',
+      { _received: true },
+    ],
+    [
+      'CollectTempService.queryByUser',
+      (x) => x.temp.queryByUser('25', 0, { pageNo: 2 }),
+      'GET',
+      'collect-temp/-25/0?pageNo=2&pageSize=20',
+      null,
+    ],
     ['CollectTempService.queryMine', (x) => x.temp.queryMine(2), 'GET', `collect-temp/-mine/2?${PAGE}`, null],
     ['CollectTempService.existMine', (x) => x.temp.existMine('T1'), 'GET', 'collect-temp/T1-mine', null],
-    ['CollectTempService.merge clears with false', (x) => x.temp.merge('T1', { _fav: false }), 'POST', 'collect-temp/T1-mine',
-      { _fav: false }],
-    ['CollectApplyService.queryByUser', (x) => x.apply.queryByUser('25', 2), 'GET', `collect-apply/-25/2?${PAGE}`, null],
+    [
+      'CollectTempService.merge clears with false',
+      (x) => x.temp.merge('T1', { _fav: false }),
+      'POST',
+      'collect-temp/T1-mine',
+      { _fav: false },
+    ],
+    [
+      'CollectApplyService.queryByUser',
+      (x) => x.apply.queryByUser('25', 2),
+      'GET',
+      `collect-apply/-25/2?${PAGE}`,
+      null,
+    ],
     ['CollectApplyService.queryMine', (x) => x.apply.queryMine(2), 'GET', `collect-apply/-mine/2?${PAGE}`, null],
     ['CollectApplyService.existMine', (x) => x.apply.existMine('A1'), 'GET', 'collect-apply/A1-mine', null],
-    ['CollectApplyService.merge', (x) => x.apply.merge('A1', { _skip: true }), 'POST', 'collect-apply/A1-mine', { _skip: true }],
+    [
+      'CollectApplyService.merge',
+      (x) => x.apply.merge('A1', { _skip: true }),
+      'POST',
+      'collect-apply/A1-mine',
+      { _skip: true },
+    ],
     ['CollectMemberService.noted', (x) => x.member.noted('U1'), 'GET', `collect-member/U1-?${PAGE}`, null],
     ['CollectMemberService.noting', (x) => x.member.noting('U1'), 'GET', `collect-member/-U1?${PAGE}`, null],
-    ['CollectMemberService.queryMine: the black list', (x) => x.member.queryMine(128), 'GET',
-      `collect-member/-mine/128?${PAGE}`, null],
-    ['CollectMemberService.invitated', (x) => x.member.invitated({ orderBy: 1 }), 'GET',
-      `collect-member/mine-?orderBy=1&${PAGE}`, null],
+    [
+      'CollectMemberService.queryMine: the black list',
+      (x) => x.member.queryMine(128),
+      'GET',
+      `collect-member/-mine/128?${PAGE}`,
+      null,
+    ],
+    [
+      'CollectMemberService.invitated',
+      (x) => x.member.invitated({ orderBy: 1 }),
+      'GET',
+      `collect-member/mine-?orderBy=1&${PAGE}`,
+      null,
+    ],
     ['CollectMemberService.existMine', (x) => x.member.existMine('U1'), 'GET', 'collect-member/U1-mine', null],
-    ['CollectMemberService.merge', (x) => x.member.merge('U1', { _black: true }), 'POST', 'collect-member/U1-mine',
-      { _black: true }],
-    ['CollectMemberService.invited accepts a request', (x) => x.member.invited('U1', { _friend: true }), 'POST',
-      'collect-member/mine-U1', { _friend: true }],
-    ['CollectTeamService.queryByTeam: join requests', (x) => x.team.queryByTeam('T1', 4), 'GET', `collect-team/T1-/4?${PAGE}`, null],
-    ['CollectTeamService.queryByTeam with a name', (x) => x.team.queryByTeam('T1', 4, { nickname: '李' }), 'GET',
-      `collect-team/T1-/4?nickname=%E6%9D%8E&${PAGE}`, null],
+    [
+      'CollectMemberService.merge',
+      (x) => x.member.merge('U1', { _black: true }),
+      'POST',
+      'collect-member/U1-mine',
+      { _black: true },
+    ],
+    [
+      'CollectMemberService.invited accepts a request',
+      (x) => x.member.invited('U1', { _friend: true }),
+      'POST',
+      'collect-member/mine-U1',
+      { _friend: true },
+    ],
+    [
+      'CollectTeamService.queryByTeam: join requests',
+      (x) => x.team.queryByTeam('T1', 4),
+      'GET',
+      `collect-team/T1-/4?${PAGE}`,
+      null,
+    ],
+    [
+      'CollectTeamService.queryByTeam with a name',
+      (x) => x.team.queryByTeam('T1', 4, { nickname: '李' }),
+      'GET',
+      `collect-team/T1-/4?nickname=%E6%9D%8E&${PAGE}`,
+      null,
+    ],
     ['CollectTeamService.queryByUser', (x) => x.team.queryByUser('U1'), 'GET', `collect-team/-U1?${PAGE}`, null],
     ['CollectTeamService.queryMine', (x) => x.team.queryMine(1), 'GET', `collect-team/-mine/1?${PAGE}`, null],
     ['CollectTeamService.existMine', (x) => x.team.existMine('T1'), 'GET', 'collect-team/T1-mine', null],
-    ['CollectTeamService.merge withdraws a join request', (x) => x.team.merge('T1', { _inviting: false }), 'POST',
-      'collect-team/T1-mine', { _inviting: false }],
+    [
+      'CollectTeamService.merge withdraws a join request',
+      (x) => x.team.merge('T1', { _inviting: false }),
+      'POST',
+      'collect-team/T1-mine',
+      { _inviting: false },
+    ],
     ['an id holding "/" stays one segment', (x) => x.cont.existMine('a/b'), 'GET', 'collect-cont/a%2Fb-mine', null],
-    ['a user id holding "../" is encoded', (x) => x.inter.queryByUser('../9', 0), 'GET', `collect-inter/-..%2F9/0?${PAGE}`, null],
-    ['a user id holding "#" is encoded', (x) => x.member.invited('x#y', { _friend: true }), 'POST', 'collect-member/mine-x%23y',
-      { _friend: true }],
-    ['a team id holding "?" is encoded', (x) => x.team.queryByTeam('T?1', 4), 'GET', `collect-team/T%3F1-/4?${PAGE}`, null],
+    [
+      'a user id holding "../" is encoded',
+      (x) => x.inter.queryByUser('../9', 0),
+      'GET',
+      `collect-inter/-..%2F9/0?${PAGE}`,
+      null,
+    ],
+    [
+      'a user id holding "#" is encoded',
+      (x) => x.member.invited('x#y', { _friend: true }),
+      'POST',
+      'collect-member/mine-x%23y',
+      { _friend: true },
+    ],
+    [
+      'a team id holding "?" is encoded',
+      (x) => x.team.queryByTeam('T?1', 4),
+      'GET',
+      `collect-team/T%3F1-/4?${PAGE}`,
+      null,
+    ],
   ])('%s', (_name, call, method, path, body) => {
     const { req } = answer(call, path);
     expect(req.request.method).toBe(method);
@@ -131,7 +232,12 @@ describe('relation services', () => {
     });
 
     it('hands a failed request to the error channel, with no value', () => {
-      const { values, errors } = answer(call, path, { errorCode: 500, errorMsg: '服务异常' }, { status: 500, statusText: 'x' });
+      const { values, errors } = answer(
+        call,
+        path,
+        { errorCode: 500, errorMsg: '服务异常' },
+        { status: 500, statusText: 'x' },
+      );
       expect(values).toEqual([]);
       expect(errors).toHaveLength(1);
     });
@@ -142,7 +248,8 @@ describe('relation services', () => {
     s.cont.merge('C1', { _praise: true }).subscribe();
     const reqs = backend.match(() => true);
     expect(reqs.map((r) => [r.request.method, r.request.urlWithParams])).toEqual([
-      ['POST', p('collect-cont/C1-mine')], ['POST', p('collect-cont/C1-mine')],
+      ['POST', p('collect-cont/C1-mine')],
+      ['POST', p('collect-cont/C1-mine')],
     ]);
     reqs.forEach((r) => r.flush(JSON.stringify({ errorCode: 0, errorMsg: '1' })));
   });
@@ -166,39 +273,98 @@ describe('relation services', () => {
   });
 
   it.each<[string, string, Call, string, string[]]>([
-    ['CollectContService.queryByUser', 'cont', (x) => x.cont.queryByUser('25', 0), `collect-cont/-25/0?${PAGE}`, ['CT_U25']],
+    [
+      'CollectContService.queryByUser',
+      'cont',
+      (x) => x.cont.queryByUser('25', 0),
+      `collect-cont/-25/0?${PAGE}`,
+      ['CT_U25'],
+    ],
     ['CollectContService.queryMine', 'cont', (x) => x.cont.queryMine(2), `collect-cont/-mine/2?${PAGE}`, ['CT']],
-    ['CollectInterService.queryByUser', 'inter', (x) => x.inter.queryByUser('25', 0), `collect-inter/-25/0?${PAGE}`, ['CT_U25']],
+    [
+      'CollectInterService.queryByUser',
+      'inter',
+      (x) => x.inter.queryByUser('25', 0),
+      `collect-inter/-25/0?${PAGE}`,
+      ['CT_U25'],
+    ],
     ['CollectTempService.queryMine', 'temp', (x) => x.temp.queryMine(2), `collect-temp/-mine/2?${PAGE}`, ['CT']],
-    ['CollectApplyService.queryByUser', 'apply', (x) => x.apply.queryByUser('25', 2), `collect-apply/-25/2?${PAGE}`, ['CT_U25']],
+    [
+      'CollectApplyService.queryByUser',
+      'apply',
+      (x) => x.apply.queryByUser('25', 2),
+      `collect-apply/-25/2?${PAGE}`,
+      ['CT_U25'],
+    ],
     ['CollectApplyService.queryMine', 'apply', (x) => x.apply.queryMine(2), `collect-apply/-mine/2?${PAGE}`, ['CT']],
     ['CollectMemberService.noted', 'user', (x) => x.member.noted('U1'), `collect-member/U1-?${PAGE}`, ['NTD_U1']],
     ['CollectMemberService.noting', 'user', (x) => x.member.noting('U1'), `collect-member/-U1?${PAGE}`, ['NT_U1']],
-    ['CollectMemberService.queryMine of the followed', 'user', (x) => x.member.queryMine(1), `collect-member/-mine/1?${PAGE}`,
-      ['ME_NT']],
-    ['CollectMemberService.queryMine of friends', 'user', (x) => x.member.queryMine(2), `collect-member/-mine/2?${PAGE}`,
-      ['ME_FR']],
-    ['CollectMemberService.queryMine of requests sent', 'user', (x) => x.member.queryMine(4), `collect-member/-mine/4?${PAGE}`,
-      ['ME_IV']],
-    ['CollectMemberService.queryMine of the black list', 'user', (x) => x.member.queryMine(128),
-      `collect-member/-mine/128?${PAGE}`, ['ME_BLACK']],
-    ['CollectMemberService.queryMine of another kind', 'user', (x) => x.member.queryMine(0), `collect-member/-mine/0?${PAGE}`, []],
+    [
+      'CollectMemberService.queryMine of the followed',
+      'user',
+      (x) => x.member.queryMine(1),
+      `collect-member/-mine/1?${PAGE}`,
+      ['ME_NT'],
+    ],
+    [
+      'CollectMemberService.queryMine of friends',
+      'user',
+      (x) => x.member.queryMine(2),
+      `collect-member/-mine/2?${PAGE}`,
+      ['ME_FR'],
+    ],
+    [
+      'CollectMemberService.queryMine of requests sent',
+      'user',
+      (x) => x.member.queryMine(4),
+      `collect-member/-mine/4?${PAGE}`,
+      ['ME_IV'],
+    ],
+    [
+      'CollectMemberService.queryMine of the black list',
+      'user',
+      (x) => x.member.queryMine(128),
+      `collect-member/-mine/128?${PAGE}`,
+      ['ME_BLACK'],
+    ],
+    [
+      'CollectMemberService.queryMine of another kind',
+      'user',
+      (x) => x.member.queryMine(0),
+      `collect-member/-mine/0?${PAGE}`,
+      [],
+    ],
     ['CollectMemberService.invitated', 'user', (x) => x.member.invitated(), `collect-member/mine-?${PAGE}`, ['IVD']],
     ['CollectTeamService.queryByUser', 'team', (x) => x.team.queryByUser('U1'), `collect-team/-U1?${PAGE}`, ['CT_UU1']],
-    ['CollectTeamService.queryMine of followed teams', 'team', (x) => x.team.queryMine(1), `collect-team/-mine/1?${PAGE}`, ['ME_CT1']],
-    ['CollectTeamService.queryMine of join requests', 'team', (x) => x.team.queryMine(4), `collect-team/-mine/4?${PAGE}`, ['ME_CT4']],
+    [
+      'CollectTeamService.queryMine of followed teams',
+      'team',
+      (x) => x.team.queryMine(1),
+      `collect-team/-mine/1?${PAGE}`,
+      ['ME_CT1'],
+    ],
+    [
+      'CollectTeamService.queryMine of join requests',
+      'team',
+      (x) => x.team.queryMine(4),
+      `collect-team/-mine/4?${PAGE}`,
+      ['ME_CT4'],
+    ],
   ])('%s files its rows in the %s table under its tag', async (_name, table, call, path, tags) => {
     answer(call, path, [ROW]);
     await idle();
     expect((await CacheStore.cache(table).toArray()).map((r) => [r.id, r.snapTags])).toEqual([['R1', tags]]);
   });
 
-  it('serves the local list of one user\'s relations by its tag', async () => {
+  it("serves the local list of one user's relations by its tag", async () => {
     answer((x) => x.cont.queryByUser('25', 0), `collect-cont/-25/0?${PAGE}`, [ROW]);
     answer((x) => x.cont.queryByUser('26', 0), `collect-cont/-26/0?${PAGE}`, [{ ...ROW, contentId: 'R2', id: 'R2' }]);
     await idle();
-    const ids = await new Promise<unknown[]>((resolve, reject) => s.cont.queryByUser('25', 0, null, CachePolicy.CACHE_ONLY)
-      .subscribe({ next: (l) => resolve(l.map((r) => r?.contentId)), error: reject }));
+    const ids = await new Promise<unknown[]>((resolve, reject) =>
+      s.cont
+        .queryByUser('25', 0, null, CachePolicy.CACHE_ONLY)
+        .subscribe({ next: (l) => resolve(l.map((r) => r?.contentId)), error: reject }),
+    );
     expect(ids).toEqual(['R1']);
   });
 
@@ -206,24 +372,36 @@ describe('relation services', () => {
     answer((x) => x.team.queryMine(1), `collect-team/-mine/1?${PAGE}`, [{ ...ROW, id: 'F1' }]);
     answer((x) => x.team.queryMine(4), `collect-team/-mine/4?${PAGE}`, [{ ...ROW, id: 'J1' }]);
     await idle();
-    const ids = await new Promise<unknown[]>((resolve, reject) => s.team.queryMine(4, null, CachePolicy.CACHE_ONLY)
-      .subscribe({ next: (l) => resolve(l.map((r) => r?.id)), error: reject }));
+    const ids = await new Promise<unknown[]>((resolve, reject) =>
+      s.team
+        .queryMine(4, null, CachePolicy.CACHE_ONLY)
+        .subscribe({ next: (l) => resolve(l.map((r) => r?.id)), error: reject }),
+    );
     expect(ids).toEqual(['J1']);
   });
 
   it('serves the local user search with only the users whose nickname holds the text', async () => {
     const users = TestBed.inject(UserService);
-    answerRequest(backend, users.query({}, CachePolicy.NET_CACHE), p(`user?${PAGE}`),
-      [{ id: 'U1', nickname: '李四' }, { id: 'U2', nickname: '张三' }, { id: 'U3', nickname: '小李四' }]);
+    answerRequest(backend, users.query({}, CachePolicy.NET_CACHE), p(`user?${PAGE}`), [
+      { id: 'U1', nickname: '李四' },
+      { id: 'U2', nickname: '张三' },
+      { id: 'U3', nickname: '小李四' },
+    ]);
     await idle();
-    const ids = await new Promise<unknown[]>((resolve, reject) => users.query({ nickname: '李四' }, CachePolicy.CACHE_ONLY)
-      .subscribe({ next: (l) => resolve(l.map((r) => r?.id).sort()), error: reject }));
+    const ids = await new Promise<unknown[]>((resolve, reject) =>
+      users
+        .query({ nickname: '李四' }, CachePolicy.CACHE_ONLY)
+        .subscribe({ next: (l) => resolve(l.map((r) => r?.id).sort()), error: reject }),
+    );
     expect(ids).toEqual(['U1', 'U3']);
   });
 
-  it('lists a team\'s relations from the network and caches nothing, whatever policy is given', async () => {
-    const { values } = answer((x) => x.team.queryByTeam('T1', 4, null, CachePolicy.CACHE_ONLY), `collect-team/T1-/4?${PAGE}`,
-      [ROW]);
+  it("lists a team's relations from the network and caches nothing, whatever policy is given", async () => {
+    const { values } = answer(
+      (x) => x.team.queryByTeam('T1', 4, null, CachePolicy.CACHE_ONLY),
+      `collect-team/T1-/4?${PAGE}`,
+      [ROW],
+    );
     expect(values).toEqual([[ROW]]);
     await idle();
     expect(await CacheStore.cache('team').count()).toBe(0);

@@ -27,7 +27,8 @@ export class StorageService {
         (value) => ({ value }),
         () => undefined,
       );
-      if (direct && !this.ready) return direct.value === undefined || direct.value === null ? null : (direct.value as T);
+      if (direct && !this.ready)
+        return direct.value === undefined || direct.value === null ? null : (direct.value as T);
     }
     const value = await (await this.open()).get(key);
     return value === undefined ? null : (value as T);

@@ -7,8 +7,18 @@ import { TeamEntityService } from './team-entity.service';
 @Injectable({ providedIn: 'root' })
 export class TeamInterService extends TeamEntityService<Inter> {
   static override readonly DEF_PARAMS_QUERY: Readonly<QueryRecord> = Object.freeze({
-    sortAnd: null, gradeAnd: null, siteKey: null, channelKey: null, siteId: null, channelId: null, userId: null,
-    clientTypes: 14, title: null, orderBy: null, pageNo: 1, pageSize: 20,
+    sortAnd: null,
+    gradeAnd: null,
+    siteKey: null,
+    channelKey: null,
+    siteId: null,
+    channelId: null,
+    userId: null,
+    clientTypes: 14,
+    title: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {

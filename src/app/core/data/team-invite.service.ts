@@ -19,8 +19,17 @@ export interface TeamInvitation {
 @Injectable({ providedIn: 'root' })
 export class TeamInviteService extends CachedService {
   static readonly DEF_PARAMS: Readonly<Query> = Object.freeze({
-    exclClusterId: null, online: null, status: 2, search: null, name: null, token: null, username: null, nickname: null,
-    orderBy: null, pageNo: 1, pageSize: 20,
+    exclClusterId: null,
+    online: null,
+    status: 2,
+    search: null,
+    name: null,
+    token: null,
+    username: null,
+    nickname: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {
@@ -29,7 +38,11 @@ export class TeamInviteService extends CachedService {
   }
 
   /** The team's invitations and join requests (pending ones unless the caller sets `status`). */
-  query(teamId: string, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<TeamInvite>> {
+  query(
+    teamId: string,
+    params?: Query | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<TeamInvite>> {
     return this.list(TeamInvite, this.path`${teamId}`, TeamInviteService.DEF_PARAMS, params, policy);
   }
 

@@ -22,7 +22,13 @@ describe('TeamRoleService', () => {
   afterEach(() => backend.verify());
 
   it.each<[string, (s: TeamRoleService) => Observable<unknown>, string, string, unknown]>([
-    ['save', (s) => s.save('T1', { title: '讲师', description: '' }), 'POST', 'team-role/T1', { title: '讲师', description: '' }],
+    [
+      'save',
+      (s) => s.save('T1', { title: '讲师', description: '' }),
+      'POST',
+      'team-role/T1',
+      { title: '讲师', description: '' },
+    ],
     ['update', (s) => s.update('R2', { title: '组长' }), 'PUT', 'team-role/R2', { title: '组长' }],
     ['delete', (s) => s.delete('R2'), 'DELETE', 'team-role/R2', null],
     ['get', (s) => s.get('R2'), 'GET', 'team-role/R2', null],

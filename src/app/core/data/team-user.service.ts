@@ -12,8 +12,15 @@ type Query = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class TeamUserService extends CachedService {
   static readonly DEF_PARAMS_USERS: Readonly<Query> = Object.freeze({
-    exclClusterId: null, search: null, name: null, token: null, username: null, nickname: null, orderBy: null,
-    pageNo: 1, pageSize: 20,
+    exclClusterId: null,
+    search: null,
+    name: null,
+    token: null,
+    username: null,
+    nickname: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {
@@ -22,7 +29,11 @@ export class TeamUserService extends CachedService {
   }
 
   /** `id` is a team's or a department's; rows are filed under "TU". */
-  queryUsers(id: string, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<TeamUser>> {
+  queryUsers(
+    id: string,
+    params?: Query | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<TeamUser>> {
     return this.list(TeamUser, this.path`${id}`, TeamUserService.DEF_PARAMS_USERS, params, policy, TeamUser.TEAM_USERS);
   }
 

@@ -24,17 +24,42 @@ export enum TeamPartMask {
 @Injectable({ providedIn: 'root' })
 export class TeamService extends CachedService {
   static readonly DEF_PARAMS_QUERY: Readonly<Query> = Object.freeze({
-    cUserId: null, userId: null, ctgId: null, siteId: null, title: null, token: null, username: null, nickname: null,
-    inclMe: null, orderBy: null, pageNo: 1, pageSize: 20,
+    cUserId: null,
+    userId: null,
+    ctgId: null,
+    siteId: null,
+    title: null,
+    token: null,
+    username: null,
+    nickname: null,
+    inclMe: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
   static readonly DEF_PARAMS_MINE: Readonly<Query> = Object.freeze({
-    cUserId: null, ctgId: null, siteId: null, title: null, token: null, orderBy: null, pageNo: 1, pageSize: 20,
+    cUserId: null,
+    ctgId: null,
+    siteId: null,
+    title: null,
+    token: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
   static readonly DEF_PARAMS_GET: Readonly<Query> = Object.freeze({ title: null });
   static readonly DEF_PARAMS_ROLES: Readonly<Query> = Object.freeze({ title: null });
-  static readonly DEF_PARAMS_LAYOUT: Readonly<Query> = Object.freeze({ key: null, entityType: null, first: 0, count: null });
+  static readonly DEF_PARAMS_LAYOUT: Readonly<Query> = Object.freeze({
+    key: null,
+    entityType: null,
+    first: 0,
+    count: null,
+  });
   static readonly DEF_PARAMS_LAYOUT_PAGE: Readonly<Query> = Object.freeze({
-    entityType: null, orderBy: null, pageNo: 1, pageSize: 20,
+    entityType: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {
@@ -58,7 +83,12 @@ export class TeamService extends CachedService {
   }
 
   /** One team with the parts of the mask, cached under its id. */
-  get(teamId: string, partMask: number, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<Team> {
+  get(
+    teamId: string,
+    partMask: number,
+    params?: Query | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<Team> {
     return this.record(Team, this.path`${teamId}/${partMask}`, teamId, policy, TeamService.single(params));
   }
 
@@ -68,17 +98,27 @@ export class TeamService extends CachedService {
   }
 
   /** Roles ({pos, title}); a local read without a record of the caller's gives every stored role. */
-  queryRoles(teamId: string, params?: Query | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<TeamRole>> {
+  queryRoles(
+    teamId: string,
+    params?: Query | null,
+    policy: CachePolicy = CachePolicy.NET_ONLY,
+  ): Observable<PagedList<TeamRole>> {
     return this.list(TeamRole, this.path`${teamId}/roles`, TeamService.DEF_PARAMS_ROLES, params, policy);
   }
 
   /** Every entity the team offers for that home card. */
   queryLayout(teamId: string, cardKey: string, params?: Query | null): Observable<CardEntity[]> {
-    return this.http.get(this.path`layout/${teamId}-${cardKey}`, BaseService.params(TeamService.DEF_PARAMS_LAYOUT, params));
+    return this.http.get(
+      this.path`layout/${teamId}-${cardKey}`,
+      BaseService.params(TeamService.DEF_PARAMS_LAYOUT, params),
+    );
   }
 
   /** One page of a home card's entities, for its "more" page. */
   queryLayoutPage(teamId: string, cardKey: string, params?: Query | null): Observable<PagedList<CardEntity>> {
-    return this.http.get(this.path`layout/${teamId}/${cardKey}`, BaseService.params(TeamService.DEF_PARAMS_LAYOUT_PAGE, params));
+    return this.http.get(
+      this.path`layout/${teamId}/${cardKey}`,
+      BaseService.params(TeamService.DEF_PARAMS_LAYOUT_PAGE, params),
+    );
   }
 }

@@ -10,17 +10,47 @@ import type { PagedList } from './paged-list';
 @Injectable({ providedIn: 'root' })
 export class TempService extends PublishedService {
   static readonly DEF_PARAMS_QUERY: Readonly<QueryRecord> = Object.freeze({
-    preferId: null, title: null, username: null, nickname: null, tokenAnd0: null, tokenAnd1: null, shareAnd0: null,
-    shareAnd1: null, clientTypes: 11, siteId: null, channelId: null, userId: null, contentId: null, orderBy: null,
-    pageNo: 1, pageSize: 20, status: 255,
+    preferId: null,
+    title: null,
+    username: null,
+    nickname: null,
+    tokenAnd0: null,
+    tokenAnd1: null,
+    shareAnd0: null,
+    shareAnd1: null,
+    clientTypes: 11,
+    siteId: null,
+    channelId: null,
+    userId: null,
+    contentId: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
+    status: 255,
   });
   static readonly DEF_PARAMS_MINE: Readonly<QueryRecord> = Object.freeze({
-    preferId: null, title: null, siteId: null, channelId: null, contentId: null, orderBy: null, pageNo: 1, pageSize: 20,
-    status: 255, clientTypes: 11,
+    preferId: null,
+    title: null,
+    siteId: null,
+    channelId: null,
+    contentId: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
+    status: 255,
+    clientTypes: 11,
   });
   static readonly DEF_PARAMS_RECEIVED: Readonly<QueryRecord> = Object.freeze({
-    preferId: null, title: null, siteId: null, clientTypes: 2, channelId: null, contentId: null, orderBy: null,
-    pageNo: 1, pageSize: 20, status: 255,
+    preferId: null,
+    title: null,
+    siteId: null,
+    clientTypes: 2,
+    channelId: null,
+    contentId: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
+    status: 255,
   });
 
   constructor() {
@@ -41,7 +71,14 @@ export class TempService extends PublishedService {
   }
 
   received(params?: QueryRecord | null, policy: CachePolicy = CachePolicy.NET_ONLY): Observable<PagedList<Temp>> {
-    return this.list(Temp, this.path`received/mine`, TempService.DEF_PARAMS_RECEIVED, params, policy, Temp.RECEIVED_MINE);
+    return this.list(
+      Temp,
+      this.path`received/mine`,
+      TempService.DEF_PARAMS_RECEIVED,
+      params,
+      policy,
+      Temp.RECEIVED_MINE,
+    );
   }
 
   /** A template made from that content; "0" (also for a missing id) when it is made from none. */

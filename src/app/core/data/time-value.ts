@@ -17,6 +17,13 @@ export function timeValueOf(time: TimeValue): number {
   const d = /Z$/i.test(time) ? null : time.match(LOCAL_TEXT);
   if (!d) return new Date(time).getTime();
   const [, year, month, day, hour, minute, second, fraction] = d;
-  return new Date(Number(year), Number(month) - 1 || 0, Number(day || 1), Number(hour || 0), Number(minute || 0),
-    Number(second || 0), Number((fraction || '0').substring(0, 3))).getTime();
+  return new Date(
+    Number(year),
+    Number(month) - 1 || 0,
+    Number(day || 1),
+    Number(hour || 0),
+    Number(minute || 0),
+    Number(second || 0),
+    Number((fraction || '0').substring(0, 3)),
+  ).getTime();
 }

@@ -1,11 +1,25 @@
 import { Injectable } from '@angular/core';
 import { deepCopy } from './deep-copy';
 
-export interface HomeStat { name: string; totalHouses: number; occup: number }
-export interface ParkStat { name: string; toalPark: number; usePark: number }
+export interface HomeStat {
+  name: string;
+  totalHouses: number;
+  occup: number;
+}
+export interface ParkStat {
+  name: string;
+  toalPark: number;
+  usePark: number;
+}
 
 const HOMESTAYS: [string, number][] = [
-  ['山居小院', 12], ['云栖民宿', 18], ['溪畔人家', 9], ['竹林雅舍', 15], ['望湖客栈', 20], ['古镇别苑', 10], ['花间堂', 14],
+  ['山居小院', 12],
+  ['云栖民宿', 18],
+  ['溪畔人家', 9],
+  ['竹林雅舍', 15],
+  ['望湖客栈', 20],
+  ['古镇别苑', 10],
+  ['花间堂', 14],
 ];
 /** The place the demonstration homestays stand for. */
 export const PLACE_NAME = '莫干山';
@@ -18,10 +32,12 @@ function occupancy(total: number, series: number, day: number): number {
 }
 
 const HOME_DATA: HomeStat[][] = HOMESTAYS.map(([name, totalHouses], s) =>
-  Array.from({ length: 8 }, (_, t) => ({ name, totalHouses, occup: occupancy(totalHouses, s, t) })));
+  Array.from({ length: 8 }, (_, t) => ({ name, totalHouses, occup: occupancy(totalHouses, s, t) })),
+);
 
 const PARK_DATA: ParkStat[][] = LOTS.map((toalPark, s) =>
-  Array.from({ length: 9 }, (_, t) => ({ name: `${s + 1}号停车场`, toalPark, usePark: occupancy(toalPark, s + 3, t) })));
+  Array.from({ length: 9 }, (_, t) => ({ name: `${s + 1}号停车场`, toalPark, usePark: occupancy(toalPark, s + 3, t) })),
+);
 
 /** Hands one object to the next page or dialog. */
 @Injectable({ providedIn: 'root' })

@@ -15,8 +15,15 @@ type Query = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class UserService extends CachedService {
   static readonly DEF_PARAMS_QUERY: Readonly<Query> = Object.freeze({
-    cUserId: null, username: null, nickname: null, clusterId: null, exclClusterId: null, exclUserId: null, orderBy: null,
-    pageNo: 1, pageSize: 20,
+    cUserId: null,
+    username: null,
+    nickname: null,
+    clusterId: null,
+    exclClusterId: null,
+    exclUserId: null,
+    orderBy: null,
+    pageNo: 1,
+    pageSize: 20,
   });
 
   constructor() {

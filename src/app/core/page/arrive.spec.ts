@@ -27,10 +27,14 @@ function setUp(query: Record<string, string>, params: Record<string, string> = {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const member = destination('teams/member/:teamId', { isManager: 'flag' }, {
-  check: (v) => anyRecord<{ user: object }>(v),
-  needed: (q) => q.isManager,
-});
+const member = destination(
+  'teams/member/:teamId',
+  { isManager: 'flag' },
+  {
+    check: (v) => anyRecord<{ user: object }>(v),
+    needed: (q) => q.isManager,
+  },
+);
 
 describe('arrive', () => {
   beforeEach(() => (behind = true));

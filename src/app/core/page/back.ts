@@ -17,4 +17,3 @@ export function pageBack(fallback = '/tab/home'): () => void {
     else nav.navigateBack(fallback).catch(quiet('the user stays and can go back again'));
   };
 }
-

@@ -30,9 +30,13 @@ export type PathKeys<S extends string> = S extends `${string}:${infer P}/${infer
     : never;
 
 /** What the opener passes: every path segment, and any of the query keys. */
-export type QueryIn<S extends string, K extends QueryKeys> = { [P in PathKeys<S>]: Id } & { [P in keyof K]?: Written<K[P]> };
+export type QueryIn<S extends string, K extends QueryKeys> = { [P in PathKeys<S>]: Id } & {
+  [P in keyof K]?: Written<K[P]>;
+};
 /** What the page reads: the path segments as texts and each query key in its kind. */
-export type QueryOut<S extends string, K extends QueryKeys> = { [P in PathKeys<S>]: string } & { -readonly [P in keyof K]: Read<K[P]> };
+export type QueryOut<S extends string, K extends QueryKeys> = { [P in PathKeys<S>]: string } & {
+  -readonly [P in keyof K]: Read<K[P]>;
+};
 
 /** The record a page needs from its opener, and how it is checked on arrival. */
 export interface HandOver<H, Q = unknown> {
@@ -93,16 +97,25 @@ export function readQuery<S extends string, K extends QueryKeys>(
   for (const [key, kind] of Object.entries(dest.keys)) {
     const value = queryParams.get(key);
     switch (kind) {
-      case 'texts': out[key] = queryParams.getAll(key); break;
+      case 'texts':
+        out[key] = queryParams.getAll(key);
+        break;
       case 'int': {
         const n = value === null ? NaN : parseInt(value, 10);
         out[key] = Number.isNaN(n) ? undefined : n;
         break;
       }
-      case 'flag': out[key] = value !== null && value.toLowerCase() === 'true'; break;
-      case 'set': out[key] = !!value; break;
-      case 'text?': out[key] = value ?? undefined; break;
-      default: out[key] = value ?? (key in out ? out[key] : '');
+      case 'flag':
+        out[key] = value !== null && value.toLowerCase() === 'true';
+        break;
+      case 'set':
+        out[key] = !!value;
+        break;
+      case 'text?':
+        out[key] = value ?? undefined;
+        break;
+      default:
+        out[key] = value ?? (key in out ? out[key] : '');
     }
   }
   return out as QueryOut<S, K>;

@@ -45,7 +45,9 @@ beforeEach(() => {
       { provide: IonRouterOutlet, useValue: { canGoBack: () => behind } },
       {
         provide: AlertController,
-        useValue: { create: async (opts: (typeof alerts)[number]) => (alerts.push(opts), { present: async () => undefined }) },
+        useValue: {
+          create: async (opts: (typeof alerts)[number]) => (alerts.push(opts), { present: async () => undefined }),
+        },
       },
       {
         provide: Platform,
@@ -63,15 +65,16 @@ beforeEach(() => {
         provide: PageKit,
         useValue: {
           command: () => (source: Observable<unknown>) => source,
-          withLoading: () => (source: Observable<unknown>) => new Observable((sub) => {
-            const state = { open: true };
-            loadings.push(state);
-            const inner = source.subscribe(sub);
-            return () => {
-              state.open = false;
-              inner.unsubscribe();
-            };
-          }),
+          withLoading: () => (source: Observable<unknown>) =>
+            new Observable((sub) => {
+              const state = { open: true };
+              loadings.push(state);
+              const inner = source.subscribe(sub);
+              return () => {
+                state.open = false;
+                inner.unsubscribe();
+              };
+            }),
         },
       },
       { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t), showFroalaEdite: vi.fn() } },
@@ -83,7 +86,9 @@ beforeEach(() => {
 afterEach(() => document.querySelectorAll('ion-router-outlet, ion-loading').forEach((e) => e.remove()));
 
 /** The editor shown inside an outlet whose swipe-back is on, its record started. */
-function open<T extends Editor | PlainEditor>(type: new () => T): { fixture: ComponentFixture<T>; outlet: HTMLElement & { swipeGesture?: boolean }; draft: Draft } {
+function open<T extends Editor | PlainEditor>(
+  type: new () => T,
+): { fixture: ComponentFixture<T>; outlet: HTMLElement & { swipeGesture?: boolean }; draft: Draft } {
   const fixture = TestBed.createComponent(type);
   const outlet = document.createElement('ion-router-outlet') as HTMLElement & { swipeGesture?: boolean };
   outlet.swipeGesture = true;
@@ -220,9 +225,15 @@ describe('EditSession lifetime', () => {
     expect(done).toEqual(['ok']);
     expect(edit.sending).toBe(false);
     expect(loadings[0].open).toBe(false);
-    for (const [err, told] of [[new ShownFailure(new Error('x')), []], [new Error('y'), ['操作失败']]] as const) {
+    for (const [err, told] of [
+      [new ShownFailure(new Error('x')), []],
+      [new Error('y'), ['操作失败']],
+    ] as const) {
       toasts.length = 0;
-      edit.send(throwError(() => err), () => done.push('no'));
+      edit.send(
+        throwError(() => err),
+        () => done.push('no'),
+      );
       expect(toasts).toEqual(told);
       expect(edit.sending).toBe(false);
     }

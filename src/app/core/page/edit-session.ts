@@ -97,14 +97,23 @@ export class EditSession<T extends object> extends PageLife {
       this.back();
       return;
     }
-    void this.alerts.create({
-      header: '警告!',
-      message: '您添加的数据将会被销毁,确定返回?',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => this.ngZone.run(() => { this.allow(); this.back(); }) },
-      ],
-    }).then((alert) => alert.present());
+    void this.alerts
+      .create({
+        header: '警告!',
+        message: '您添加的数据将会被销毁,确定返回?',
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          {
+            text: '确定',
+            handler: () =>
+              this.ngZone.run(() => {
+                this.allow();
+                this.back();
+              }),
+          },
+        ],
+      })
+      .then((alert) => alert.present());
   }
 
   /** Back without asking: the page below, or the home tab when nothing is behind. */
@@ -135,38 +144,45 @@ export class EditSession<T extends object> extends PageLife {
       this.sending = false;
       this.idle();
     };
-    this.keep(request.pipe(this.kit.command()).subscribe({
-      next: (reply) => this.run(() => {
-        over();
-        done(reply);
+    this.keep(
+      request.pipe(this.kit.command()).subscribe({
+        next: (reply) =>
+          this.run(() => {
+            over();
+            done(reply);
+          }),
+        error: (err: unknown) =>
+          this.run(() => {
+            over();
+            if (!wasShown(err)) this.bridge.messageToast('操作失败');
+          }),
+        complete: () => this.run(over),
       }),
-      error: (err: unknown) => this.run(() => {
-        over();
-        if (!wasShown(err)) this.bridge.messageToast('操作失败');
-      }),
-      complete: () => this.run(over),
-    }));
+    );
   }
 
   /** Asks for a tag under `message`; `add` takes it and returns a refusal to show, leaving the dialog open. */
   askTag(message: string, add: (tag: string | undefined) => string | undefined): void {
-    void this.alerts.create({
-      header: '请输入标签',
-      message,
-      inputs: [{ name: 'tag', type: 'text', placeholder: '标签' }],
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '确定',
-          handler: (values: { tag?: string }) => this.ngZone.run(() => {
-            const refusal = add(values?.tag);
-            if (refusal) this.bridge.messageToast(refusal);
-            else this.refresh();
-            return !refusal;
-          }),
-        },
-      ],
-    }).then((alert) => alert.present());
+    void this.alerts
+      .create({
+        header: '请输入标签',
+        message,
+        inputs: [{ name: 'tag', type: 'text', placeholder: '标签' }],
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          {
+            text: '确定',
+            handler: (values: { tag?: string }) =>
+              this.ngZone.run(() => {
+                const refusal = add(values?.tag);
+                if (refusal) this.bridge.messageToast(refusal);
+                else this.refresh();
+                return !refusal;
+              }),
+          },
+        ],
+      })
+      .then((alert) => alert.present());
   }
 
   refresh(): void {
@@ -189,10 +205,12 @@ export class EditSession<T extends object> extends PageLife {
   richText(record: object, key: string | number): void {
     const held = record as { [key: string | number]: unknown };
     const callBack = new CallbackChannel<string>();
-    callBack.subscribe((html: string) => this.run(() => {
-      held[key] = html;
-      this.refresh();
-    }));
+    callBack.subscribe((html: string) =>
+      this.run(() => {
+        held[key] = html;
+        this.refresh();
+      }),
+    );
     void this.bridge.showFroalaEdite({ data: (held[key] as string | undefined) ?? '', callBack });
   }
 }

@@ -5,7 +5,9 @@ import { CachePolicy } from '../data/cache-policy';
 import { ListLoad, ListPager } from './list-pager';
 import type { NextGesture } from './scroll-gesture';
 
-interface Row { id: string }
+interface Row {
+  id: string;
+}
 const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: String(from + i) }));
 
 /** A pager whose every request waits for the test to answer it. */
@@ -13,11 +15,14 @@ function setUp(nextGesture?: NextGesture) {
   const calls: { pageNo: number; query: unknown; load: ListLoad; reply: Subject<(Row | null)[]> }[] = [];
   let destroy = () => undefined as void;
   const destroyRef = { onDestroy: (fn: () => void) => (destroy = fn) } as unknown as DestroyRef;
-  const pager = new ListPager<Row, string>((pageNo, query, load) => {
-    const reply = new Subject<(Row | null)[]>();
-    calls.push({ pageNo, query, load, reply });
-    return reply;
-  }, { query: 'q1', destroyRef, nextGesture });
+  const pager = new ListPager<Row, string>(
+    (pageNo, query, load) => {
+      const reply = new Subject<(Row | null)[]>();
+      calls.push({ pageNo, query, load, reply });
+      return reply;
+    },
+    { query: 'q1', destroyRef, nextGesture },
+  );
   const answer = (list: unknown[], i = calls.length - 1) => {
     calls[i].reply.next(list as (Row | null)[]);
     calls[i].reply.complete();
@@ -48,7 +53,9 @@ describe('ListPager', () => {
 
   it.each([
     // A server page, two server pages, and the local list of a failed NET_CACHE read (every cached row at once).
-    [20, 2], [40, 3], [47, 4],
+    [20, 2],
+    [40, 3],
+    [47, 4],
   ])('after %i rows and a mark the next page asked for is %i', (count, next) => {
     const { pager, calls, answer } = setUp();
     pager.reload();
@@ -122,7 +129,11 @@ describe('ListPager', () => {
     expect(scroll.target.complete).toHaveBeenCalledTimes(1);
     answer(rows(20, 20), 1);
     answer(rows(5, 200), 2);
-    expect(calls.map((c) => [c.pageNo, c.load])).toEqual([[1, 'reload'], [2, 'more'], [1, 'refresh']]);
+    expect(calls.map((c) => [c.pageNo, c.load])).toEqual([
+      [1, 'reload'],
+      [2, 'more'],
+      [1, 'refresh'],
+    ]);
     expect(pager.rows.map((r) => r.id)).toEqual(['200', '201', '202', '203', '204']);
     expect(pull.target.complete).toHaveBeenCalledTimes(1);
   });
@@ -190,15 +201,44 @@ describe('ListPager after a failed load-more', () => {
   });
 
   it.each<[string, (t: ReturnType<typeof failedOnce>) => void, (number | string)[][], number]>([
-    ['the next gesture', (t) => t.waits[0].ready(), [[1, 'q1'], [2, 'q1'], [2, 'q1']], 0],
-    ['a pull-to-refresh', (t) => {
-      t.pager.refresh(gesture());
-      t.answer([...rows(20), null]);
-    }, [[1, 'q1'], [2, 'q1'], [1, 'q1'], [2, 'q1']], 1],
-    ['a search', (t) => {
-      t.pager.search('q2');
-      t.answer([...rows(20), null]);
-    }, [[1, 'q1'], [2, 'q1'], [1, 'q2'], [2, 'q2']], 1],
+    [
+      'the next gesture',
+      (t) => t.waits[0].ready(),
+      [
+        [1, 'q1'],
+        [2, 'q1'],
+        [2, 'q1'],
+      ],
+      0,
+    ],
+    [
+      'a pull-to-refresh',
+      (t) => {
+        t.pager.refresh(gesture());
+        t.answer([...rows(20), null]);
+      },
+      [
+        [1, 'q1'],
+        [2, 'q1'],
+        [1, 'q1'],
+        [2, 'q1'],
+      ],
+      1,
+    ],
+    [
+      'a search',
+      (t) => {
+        t.pager.search('q2');
+        t.answer([...rows(20), null]);
+      },
+      [
+        [1, 'q1'],
+        [2, 'q1'],
+        [1, 'q2'],
+        [2, 'q2'],
+      ],
+      1,
+    ],
   ])('%s ends the wait, and the next scroll asks once', (_name, act, asked, stops) => {
     const t = failedOnce();
     act(t);
@@ -247,12 +287,16 @@ describe('ListPager.of', () => {
     const asked: [Record<string, unknown>, CachePolicy][] = [];
     const replies: Subject<(Row | null)[]>[] = [];
     const destroyRef = { onDestroy: () => undefined } as unknown as DestroyRef;
-    const pager = ListPager.of<Row, string, { title: string; userId: string }>((params, policy) => {
-      asked.push([params, policy]);
-      const reply = new Subject<(Row | null)[]>();
-      replies.push(reply);
-      return reply;
-    }, (title) => ({ title, userId: '007' }), { query: 'a', destroyRef });
+    const pager = ListPager.of<Row, string, { title: string; userId: string }>(
+      (params, policy) => {
+        asked.push([params, policy]);
+        const reply = new Subject<(Row | null)[]>();
+        replies.push(reply);
+        return reply;
+      },
+      (title) => ({ title, userId: '007' }),
+      { query: 'a', destroyRef },
+    );
     const answer = (list: (Row | null)[]) => {
       replies[replies.length - 1].next(list);
       replies[replies.length - 1].complete();
@@ -261,19 +305,34 @@ describe('ListPager.of', () => {
   }
 
   it.each<[string, (t: ReturnType<typeof setUp>) => void, [Record<string, unknown>, CachePolicy]]>([
-    ['a first page names no page number and may fall back on the cache', (t) => t.pager.reload(),
-      [{ title: 'a', userId: '007' }, CachePolicy.NET_CACHE]],
-    ['a pull-to-refresh asks page 1 the same way', (t) => {
-      t.pager.reload();
-      t.answer([...rows(20), null]);
-      t.pager.refresh();
-    }, [{ title: 'a', userId: '007' }, CachePolicy.NET_CACHE]],
-    ['a search sends the new query', (t) => t.pager.search('b'), [{ title: 'b', userId: '007' }, CachePolicy.NET_CACHE]],
-    ['the infinite scroll names the page and asks the server only', (t) => {
-      t.pager.reload();
-      t.answer([...rows(20), null]);
-      t.pager.loadMore(gesture());
-    }, [{ title: 'a', userId: '007', pageNo: 2 }, CachePolicy.NET_ONLY]],
+    [
+      'a first page names no page number and may fall back on the cache',
+      (t) => t.pager.reload(),
+      [{ title: 'a', userId: '007' }, CachePolicy.NET_CACHE],
+    ],
+    [
+      'a pull-to-refresh asks page 1 the same way',
+      (t) => {
+        t.pager.reload();
+        t.answer([...rows(20), null]);
+        t.pager.refresh();
+      },
+      [{ title: 'a', userId: '007' }, CachePolicy.NET_CACHE],
+    ],
+    [
+      'a search sends the new query',
+      (t) => t.pager.search('b'),
+      [{ title: 'b', userId: '007' }, CachePolicy.NET_CACHE],
+    ],
+    [
+      'the infinite scroll names the page and asks the server only',
+      (t) => {
+        t.pager.reload();
+        t.answer([...rows(20), null]);
+        t.pager.loadMore(gesture());
+      },
+      [{ title: 'a', userId: '007', pageNo: 2 }, CachePolicy.NET_ONLY],
+    ],
   ])('%s', (_name, act, last) => {
     const t = setUp();
     act(t);
@@ -283,10 +342,14 @@ describe('ListPager.of', () => {
   it('without fields the request holds only the page number past the first page', () => {
     const destroyRef = { onDestroy: () => undefined } as unknown as DestroyRef;
     const asked: unknown[] = [];
-    const pager = ListPager.of<Row>((params) => {
-      asked.push(params);
-      return of([...rows(20), null]);
-    }, undefined, { destroyRef });
+    const pager = ListPager.of<Row>(
+      (params) => {
+        asked.push(params);
+        return of([...rows(20), null]);
+      },
+      undefined,
+      { destroyRef },
+    );
     pager.reload();
     pager.loadMore(gesture());
     expect(asked).toEqual([{}, { pageNo: 2 }]);

@@ -11,7 +11,10 @@ export type ListLoad = 'reload' | 'refresh' | 'more';
 export type ListFetch<T, Q> = (pageNo: number, query: Q, load: ListLoad) => Observable<readonly (T | null)[]>;
 
 /** A list service call: the request's fields (`pageNo` past the first page) and how it meets the cache. */
-export type ListCall<T, P> = (params: P & { pageNo?: number }, policy: CachePolicy) => Observable<readonly (T | NextPageMark)[]>;
+export type ListCall<T, P> = (
+  params: P & { pageNo?: number },
+  policy: CachePolicy,
+) => Observable<readonly (T | NextPageMark)[]>;
 
 /** Only a page after the first names its number; the services ask page 1 by default. */
 export function pageParams(pageNo: number): { pageNo?: number } {
@@ -58,7 +61,10 @@ export class ListPager<T, Q = undefined> {
   /** After a failed load-more: ends the wait for the user's next scroll gesture, while it runs. */
   private waiting?: () => void;
 
-  constructor(private readonly fetch: ListFetch<T, Q>, options: ListPagerOptions<Q> = {}) {
+  constructor(
+    private readonly fetch: ListFetch<T, Q>,
+    options: ListPagerOptions<Q> = {},
+  ) {
     this.query = options.query as Q;
     this.pageSize = options.pageSize ?? 20;
     this.nextGesture = options.nextGesture ?? nextScrollGesture;
@@ -77,8 +83,11 @@ export class ListPager<T, Q = undefined> {
     params: (query: Q) => P = () => ({}) as P,
     options?: ListPagerOptions<Q>,
   ): ListPager<T, Q> {
-    return new ListPager<T, Q>((pageNo, query, load) =>
-      call({ ...params(query), ...pageParams(pageNo) }, listPolicy(load)) as Observable<readonly (T | null)[]>, options);
+    return new ListPager<T, Q>(
+      (pageNo, query, load) =>
+        call({ ...params(query), ...pageParams(pageNo) }, listPolicy(load)) as Observable<readonly (T | null)[]>,
+      options,
+    );
   }
 
   /** Loaded, and nothing to show. */
@@ -135,23 +144,27 @@ export class ListPager<T, Q = undefined> {
       this.loading = false;
       this.endGesture();
     };
-    run.add(this.fetch(more ? this.nextPage : 1, this.query, load).pipe(take(1)).subscribe({
-      next: (list) => {
-        const page = splitPage<T>(list);
-        this.rows = more ? this.rows.concat(page.rows) : page.rows;
-        this.hasMore = page.more;
-        if (!more) {
-          this.loaded = true;
-          this.failed = false;
-        }
-      },
-      error: () => {
-        if (!more) this.failed = true;
-        else if (this.running === run) this.waitForGesture(event);
-        done();
-      },
-      complete: done,
-    }));
+    run.add(
+      this.fetch(more ? this.nextPage : 1, this.query, load)
+        .pipe(take(1))
+        .subscribe({
+          next: (list) => {
+            const page = splitPage<T>(list);
+            this.rows = more ? this.rows.concat(page.rows) : page.rows;
+            this.hasMore = page.more;
+            if (!more) {
+              this.loaded = true;
+              this.failed = false;
+            }
+          },
+          error: () => {
+            if (!more) this.failed = true;
+            else if (this.running === run) this.waitForGesture(event);
+            done();
+          },
+          complete: done,
+        }),
+    );
   }
 
   /** Drops the running request; its gesture still ends. */

@@ -1,10 +1,18 @@
-import { Directive, EnvironmentInjector, createEnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
+import {
+  Directive,
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EventService } from '../data/event.service';
 import { MineListBase } from './mine-list-base';
 
-interface Row { id: string }
+interface Row {
+  id: string;
+}
 
 @Directive()
 class OwnList extends MineListBase {

@@ -6,7 +6,11 @@ import { EventService } from '../data/event.service';
  * An event-bus handler that lives as long as its page or component. Call it in the injection context, or pass
  * the page's `Injector` (which holds its `DestroyRef`) from later hooks such as `ngOnInit`.
  */
-export function onEvent(name: string, handler: (data: any) => void, injector: Injector = inject(Injector)): Subscription {
+export function onEvent(
+  name: string,
+  handler: (data: any) => void,
+  injector: Injector = inject(Injector),
+): Subscription {
   const sub = new Subscription();
   try {
     injector.get(DestroyRef).onDestroy(() => sub.unsubscribe());

@@ -1,4 +1,10 @@
-import { Component, EnvironmentInjector, Injector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import {
+  Component,
+  EnvironmentInjector,
+  Injector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -71,7 +77,9 @@ afterEach(() => TestBed.inject(HttpTestingController).verify());
 describe('command', () => {
   const run = (source: Observable<unknown>) => {
     const out: { values: unknown[]; error?: unknown } = { values: [] };
-    source.pipe(TestBed.inject(PageKit).command()).subscribe({ next: (v) => out.values.push(v), error: (e) => (out.error = e) });
+    source
+      .pipe(TestBed.inject(PageKit).command())
+      .subscribe({ next: (v) => out.values.push(v), error: (e) => (out.error = e) });
     return out;
   };
 
@@ -99,7 +107,9 @@ describe('command', () => {
     ['a success', { errorCode: 0 }, []],
   ])('with a fallback text: %s', (_name, reply, shown) => {
     const errors: unknown[] = [];
-    of(reply).pipe(TestBed.inject(PageKit).command('验证码发送失败，请稍后再试')).subscribe({ error: (e) => errors.push(e) });
+    of(reply)
+      .pipe(TestBed.inject(PageKit).command('验证码发送失败，请稍后再试'))
+      .subscribe({ error: (e) => errors.push(e) });
     expect(toasts).toEqual(shown);
     expect(errors).toHaveLength(shown.length);
   });
@@ -115,7 +125,9 @@ describe('command', () => {
   it('a failure nobody has shown yet is shown once and leaves marked, so a second command stays quiet', () => {
     const kit = TestBed.inject(PageKit);
     const errors: unknown[] = [];
-    throwError(() => new TypeError('x')).pipe(kit.command(), kit.command()).subscribe({ error: (e) => errors.push(e) });
+    throwError(() => new TypeError('x'))
+      .pipe(kit.command(), kit.command())
+      .subscribe({ error: (e) => errors.push(e) });
     expect(toasts).toEqual(['操作失败']);
     expect((errors[0] as ShownFailure).value).toBeInstanceOf(TypeError);
   });
@@ -190,12 +202,21 @@ describe('forward', () => {
   };
 
   it.each<[string, Record<string, any> | undefined, string, Record<string, string>, Record<string, unknown>]>([
-    ['users/active-user/10001', { userId: '10001', nickname: '小明', n: 0, b: false, gone: null, unset: undefined },
-      '/users/active-user/10001?userId=10001&nickname=%E5%B0%8F%E6%98%8E&n=0&b=false', { id: '10001' },
-      { userId: '10001', nickname: '小明', n: '0', b: 'false' }],
+    [
+      'users/active-user/10001',
+      { userId: '10001', nickname: '小明', n: 0, b: false, gone: null, unset: undefined },
+      '/users/active-user/10001?userId=10001&nickname=%E5%B0%8F%E6%98%8E&n=0&b=false',
+      { id: '10001' },
+      { userId: '10001', nickname: '小明', n: '0', b: 'false' },
+    ],
     ['/users/active-user/a%2Fb', undefined, '/users/active-user/a%2Fb', { id: 'a/b' }, {}],
-    ['shares/must-cont-page?from=1', { attrs: ['x', null, 'y'], one: ['z'] },
-      '/shares/must-cont-page?from=1&attrs=x&attrs=&attrs=y&one=z', {}, { from: '1', attrs: ['x', '', 'y'], one: ['z'] }],
+    [
+      'shares/must-cont-page?from=1',
+      { attrs: ['x', null, 'y'], one: ['z'] },
+      '/shares/must-cont-page?from=1&attrs=x&attrs=&attrs=y&one=z',
+      {},
+      { from: '1', attrs: ['x', '', 'y'], one: ['z'] },
+    ],
   ])('%s %j opens its route with a stack key and the query', async (path, query, url, params, queryParams) => {
     const router = TestBed.inject(Router);
     expect(await TestBed.inject(PageKit).forward(path, query)).toBe(true);
@@ -225,9 +246,13 @@ describe('forward', () => {
 
 describe('open', () => {
   const profile = destination('users/active-user/:id', { userId: 'text', nickname: 'text' });
-  const picker = destination('shares/must-cont-page', { ids: 'texts' }, {
-    check: (v) => (Array.isArray(v) ? v : undefined),
-  });
+  const picker = destination(
+    'shares/must-cont-page',
+    { ids: 'texts' },
+    {
+      check: (v) => (Array.isArray(v) ? v : undefined),
+    },
+  );
   const kept = destination('shares/must-cont-page', {}, { check: (v) => v, keep: true });
 
   it('fills and encodes the path, adds only the declared keys and a stack key', async () => {

@@ -58,45 +58,54 @@ export class PageKit {
    * `Refusal`. A failure the HTTP layer has shown goes on untouched; any other is shown once and marked.
    */
   command<R>(fallback = '操作失败'): MonoTypeOperatorFunction<R> {
-    return (source) => source.pipe(
-      catchError((err) => {
-        if (wasShown(err)) return throwError(() => err);
-        this.bridge.messageToast('操作失败');
-        return throwError(() => new ShownFailure(err));
-      }),
-      map((reply) => {
-        if (isOk(reply)) return reply;
-        this.bridge.messageToast(refusalText(reply, fallback));
-        throw new Refusal(reply);
-      }),
-    );
+    return (source) =>
+      source.pipe(
+        catchError((err) => {
+          if (wasShown(err)) return throwError(() => err);
+          this.bridge.messageToast('操作失败');
+          return throwError(() => new ShownFailure(err));
+        }),
+        map((reply) => {
+          if (isOk(reply)) return reply;
+          this.bridge.messageToast(refusalText(reply, fallback));
+          throw new Refusal(reply);
+        }),
+      );
   }
 
   /** Shows the loading indicator while the stream runs; it closes on completion, error and unsubscribe. */
   withLoading<T>(text: string, options: LoadingLook = {}): MonoTypeOperatorFunction<T> {
-    return (source) => new Observable<T>((sub) => {
-      let over = false;
-      let shown: HTMLIonLoadingElement | undefined;
-      this.loadings.create({ spinner: 'lines-small', message: text, ...options }).then(async (loading) => {
-        if (over) return loading.remove();
-        await loading.present();
-        shown = loading;
-        if (over) await loading.dismiss();
-      }).catch(quiet('the work goes on without its indicator'));
-      const inner = source.subscribe(sub);
-      return () => {
-        over = true;
-        inner.unsubscribe();
-        shown?.dismiss().catch(quiet('the indicator may already be gone'));
-      };
-    });
+    return (source) =>
+      new Observable<T>((sub) => {
+        let over = false;
+        let shown: HTMLIonLoadingElement | undefined;
+        this.loadings
+          .create({ spinner: 'lines-small', message: text, ...options })
+          .then(async (loading) => {
+            if (over) return loading.remove();
+            await loading.present();
+            shown = loading;
+            if (over) await loading.dismiss();
+          })
+          .catch(quiet('the work goes on without its indicator'));
+        const inner = source.subscribe(sub);
+        return () => {
+          over = true;
+          inner.unsubscribe();
+          shown?.dismiss().catch(quiet('the indicator may already be gone'));
+        };
+      });
   }
 
   /**
    * Opens a setting dialog on a copy of `record` (the dialog reads it from the hand-over store) and resolves to
    * what the dialog gave back, or undefined when it was closed without an answer.
    */
-  async openSetting<T = unknown>(component: Type<unknown>, record?: object, props?: Record<string, unknown>): Promise<T | undefined> {
+  async openSetting<T = unknown>(
+    component: Type<unknown>,
+    record?: object,
+    props?: Record<string, unknown>,
+  ): Promise<T | undefined> {
     if (record === undefined) this.trans.clean();
     else this.trans.saveData(record);
     const modal = await this.modals.create({ component, componentProps: props });
@@ -109,7 +118,11 @@ export class PageKit {
    * Opens a dialog and resolves to what it was dismissed with, or undefined when it gave nothing back. A dialog
    * that cannot open is told once ("页面打开失败，请稍后再试") and resolves to undefined.
    */
-  async openModal<T = unknown>(component: Type<unknown>, props?: Record<string, unknown>, look: ModalLook = {}): Promise<T | undefined> {
+  async openModal<T = unknown>(
+    component: Type<unknown>,
+    props?: Record<string, unknown>,
+    look: ModalLook = {},
+  ): Promise<T | undefined> {
     let modal: HTMLIonModalElement;
     try {
       modal = await this.modals.create({ ...look, component, componentProps: props });
@@ -126,7 +139,10 @@ export class PageKit {
    * Opens a page by its destination: the path filled and encoded from `query`, the query keys it reads, and its
    * hand-over put in the store (a copy, or the object itself when the destination keeps it).
    */
-  open<S extends string, K extends QueryKeys, H>(dest: Destination<S, K, H>, ...args: OpenArgs<S, K, H>): Promise<boolean> {
+  open<S extends string, K extends QueryKeys, H>(
+    dest: Destination<S, K, H>,
+    ...args: OpenArgs<S, K, H>
+  ): Promise<boolean> {
     const [query, handOver, extras] = args;
     if (handOver !== undefined) {
       if (dest.handOver?.keep) this.trans.saveOriData(handOver);
@@ -155,9 +171,11 @@ export class PageKit {
       if (Array.isArray(value)) queryParams[key] = value.map((v) => (v == null ? '' : String(v)));
       else if (value != null) queryParams[key] = String(value);
     }
-    return this.nav.navigateForward(tree, { queryParams, ...(extras.replaceUrl ? { replaceUrl: true } : {}) }).catch(() => {
-      this.bridge.messageToast('页面打开失败，请稍后再试');
-      return false;
-    });
+    return this.nav
+      .navigateForward(tree, { queryParams, ...(extras.replaceUrl ? { replaceUrl: true } : {}) })
+      .catch(() => {
+        this.bridge.messageToast('页面打开失败，请稍后再试');
+        return false;
+      });
   }
 }

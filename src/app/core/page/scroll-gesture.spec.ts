@@ -37,26 +37,46 @@ describe('nextScrollGesture', () => {
   });
 
   it.each<[string, (f: Fixture, now: (ms: number) => void) => void, boolean, number]>([
-    ['the list settling at its end (the spinner gone, a fling running on)', (f) => {
-      f.scrollTo(480);
-      f.scrollTo(500);
-    }, false, 2],
+    [
+      'the list settling at its end (the spinner gone, a fling running on)',
+      (f) => {
+        f.scrollTo(480);
+        f.scrollTo(500);
+      },
+      false,
+      2,
+    ],
     ['the list scrolled away from its end', (f) => f.scrollTo(300), true, 1],
-    ['a finger touching down and moving', (f) => {
-      f.host.dispatchEvent(new Event('touchstart'));
-      f.host.dispatchEvent(new Event('touchmove'));
-    }, true, 1],
+    [
+      'a finger touching down and moving',
+      (f) => {
+        f.host.dispatchEvent(new Event('touchstart'));
+        f.host.dispatchEvent(new Event('touchmove'));
+      },
+      true,
+      1,
+    ],
     ['a finger that was already moving', (f) => f.host.dispatchEvent(new Event('touchmove')), false, 0],
-    ['a wheel still turning', (f, now) => {
-      now(100);
-      f.host.dispatchEvent(new Event('wheel'));
-      now(300);
-      f.host.dispatchEvent(new Event('wheel'));
-    }, false, 0],
-    ['a wheel turned after a pause', (f, now) => {
-      now(400);
-      f.host.dispatchEvent(new Event('wheel'));
-    }, true, 1],
+    [
+      'a wheel still turning',
+      (f, now) => {
+        now(100);
+        f.host.dispatchEvent(new Event('wheel'));
+        now(300);
+        f.host.dispatchEvent(new Event('wheel'));
+      },
+      false,
+      0,
+    ],
+    [
+      'a wheel turned after a pause',
+      (f, now) => {
+        now(400);
+        f.host.dispatchEvent(new Event('wheel'));
+      },
+      true,
+      1,
+    ],
     ['a key held down', (f) => f.host.dispatchEvent(new KeyboardEvent('keydown', { repeat: true })), false, 0],
     ['a key pressed', (f) => f.host.dispatchEvent(new KeyboardEvent('keydown', { key: 'End' })), true, 1],
   ])('%s', async (_name, act, isGesture, scrolls) => {

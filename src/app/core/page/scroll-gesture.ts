@@ -68,11 +68,14 @@ export const nextScrollGesture: NextGesture = (target, ready) => {
   host.addEventListener('touchmove', onTouchMove, { passive: true });
   host.addEventListener('wheel', onWheel, { passive: true });
   host.addEventListener('keydown', onKey);
-  host.getScrollElement().then((el) => {
-    if (over) return;
-    scroller = el;
-    el.addEventListener('scroll', onScroll, { passive: true });
-  }, () => finish(false));
+  host.getScrollElement().then(
+    (el) => {
+      if (over) return;
+      scroller = el;
+      el.addEventListener('scroll', onScroll, { passive: true });
+    },
+    () => finish(false),
+  );
   return stop;
 };
 

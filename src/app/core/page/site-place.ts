@@ -18,10 +18,15 @@ export interface SitePlace {
  */
 export function placeSite(wanted: unknown, own: unknown, channelId: unknown, kind: EntityKind): SitePlace {
   const prefer = GlobalState.AUTH_USER?.userPrefer as { _siteAll?: boolean; siteIds?: unknown[] } | undefined;
-  const allowed = text(wanted) !== '' && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(wanted)));
+  const allowed =
+    text(wanted) !== '' && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(wanted)));
   const siteId = allowed ? wanted : GlobalState.AUTH_SITES?.[0]?.id;
   const channelColumns = GlobalState.clonePickerColumns(Number(siteId) || 0, kind);
   const kept = text(siteId) !== '' && text(siteId) === text(own);
   const first = channelColumns[0]?.options?.[0]?.value ?? 0;
-  return { siteId, channelColumns, channelIds: GlobalState.fetchPickerIds(Number(kept ? channelId : first) || 0, kind) };
+  return {
+    siteId,
+    channelColumns,
+    channelIds: GlobalState.fetchPickerIds(Number(kept ? channelId : first) || 0, kind),
+  };
 }

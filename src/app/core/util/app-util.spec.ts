@@ -44,7 +44,14 @@ describe('AppUtil records and lists', () => {
   });
 
   it('extend with the flag lets null remove a default from the query text', () => {
-    const params = AppUtil.extend({}, [{ pageNo: 1, pageSize: 20 }, { pageNo: 3, title: null }], true);
+    const params = AppUtil.extend(
+      {},
+      [
+        { pageNo: 1, pageSize: 20 },
+        { pageNo: 3, title: null },
+      ],
+      true,
+    );
     expect(params).toEqual({ pageNo: 3, pageSize: 20, title: null });
     expect(AppUtil.transformRequest(params)).toBe('pageNo=3&pageSize=20');
   });
@@ -98,12 +105,7 @@ describe('AppUtil records and lists', () => {
   });
 
   it('sortWithTime falls back to createTime and keeps rows without times in place', () => {
-    const rows = [
-      { id: 'a', createTime: 1000 },
-      { id: 'b', createTime: 3000 },
-      { id: 'c' },
-      { id: 'd' },
-    ];
+    const rows = [{ id: 'a', createTime: 1000 }, { id: 'b', createTime: 3000 }, { id: 'c' }, { id: 'd' }];
     AppUtil.sortWithTime(rows);
     expect(rows.map((r) => r.id)).toEqual(['b', 'a', 'c', 'd']);
   });
@@ -259,7 +261,11 @@ describe('AppUtil texts and numbers', () => {
 
   it('setLick and the gender list', () => {
     expect(AppUtil.setLick('c', '9007199254740993')).toBe('c/9007199254740993');
-    expect(AppUtil.GENDER_PAIRS.map((g) => [g.id, g.name])).toEqual([[1, '男'], [2, '女'], [0, '保密']]);
+    expect(AppUtil.GENDER_PAIRS.map((g) => [g.id, g.name])).toEqual([
+      [1, '男'],
+      [2, '女'],
+      [0, '保密'],
+    ]);
   });
 });
 
@@ -300,10 +306,39 @@ describe('AppUtil.isURL', () => {
     const host = '[A-Za-z0-9.-]+';
     const tail = '(?:(?:/[\\w+~%/.-]*)?\\??[\\w+=&;%@.-]*#?\\w*)?';
     const pattern = new RegExp(`(?:^https?:(?://)?(?:${user})?${host}|(?:www.|${user})${host})${tail}$`);
-    const pieces = ['http:', 'https:', '//', 'www', 'www.', 'w', 'a', 'Z', '0', '_', '.', '-', '/', '?', '#', '@', ':', '&', '=',
-      '+', '$', ',', ';', '%', '~', ' ', '\n', '中'];
+    const pieces = [
+      'http:',
+      'https:',
+      '//',
+      'www',
+      'www.',
+      'w',
+      'a',
+      'Z',
+      '0',
+      '_',
+      '.',
+      '-',
+      '/',
+      '?',
+      '#',
+      '@',
+      ':',
+      '&',
+      '=',
+      '+',
+      '$',
+      ',',
+      ';',
+      '%',
+      '~',
+      ' ',
+      '\n',
+      '中',
+    ];
     let seed = 20240601;
-    const random = (below: number) => Math.floor(((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32) * below);
+    const random = (below: number) =>
+      Math.floor(((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32) * below);
     const differ: string[] = [];
     for (let k = 0; k < 20000; k++) {
       let text = '';
@@ -388,7 +423,7 @@ describe('AppUtil.encryptByPublicKey', () => {
     expect(await AppUtil.encryptByPublicKey(password)).toEqual({ ok: false, kind, message });
   });
 
-  it('tells an unusable key apart from the password\'s own faults', async () => {
+  it("tells an unusable key apart from the password's own faults", async () => {
     expect(await AppUtil.encryptByPublicKey('pw', 'not-a-key')).toMatchObject({ ok: false, kind: 'failed' });
   });
 });

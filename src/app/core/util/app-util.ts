@@ -35,7 +35,9 @@ export class AppUtil {
   static readonly createRandomId = text.createRandomId;
   static readonly fetchQRParams = text.fetchQRParams;
   static readonly setLick = text.setLick;
-  static get GENDER_PAIRS() { return text.GENDER_PAIRS; }
+  static get GENDER_PAIRS() {
+    return text.GENDER_PAIRS;
+  }
 
   // Time texts of lists, interactions and form values.
   static readonly fetchFriendlyTime = time.fetchFriendlyTime;
@@ -51,9 +53,15 @@ export class AppUtil {
   }
 
   // Form areas and interaction items: editing and stored forms, numbering, answer slots, required answers, reply bodies.
-  static get TYPE_NAME_MAP() { return reply.TYPE_NAME_MAP; }
-  static get TYPE_TXT() { return reply.TYPE_TXT; }
-  static get TYPE_FILE() { return reply.TYPE_FILE; }
+  static get TYPE_NAME_MAP() {
+    return reply.TYPE_NAME_MAP;
+  }
+  static get TYPE_TXT() {
+    return reply.TYPE_TXT;
+  }
+  static get TYPE_FILE() {
+    return reply.TYPE_FILE;
+  }
   static readonly extendAttrMap = reply.extendAttrMap;
   static readonly compressAttrMap = reply.compressAttrMap;
   static readonly fetchTypeName = reply.fetchTypeName;
@@ -69,8 +77,12 @@ export class AppUtil {
   static readonly fetchSubmitData = reply.fetchSubmitData;
 
   // One-line values (choices, places, files), their display html, file sizes, labels, icons and MIME types.
-  static get UNITS() { return value.UNITS; }
-  static get FINE_TYPE_INFO() { return value.FINE_TYPE_INFO; }
+  static get UNITS() {
+    return value.UNITS;
+  }
+  static get FINE_TYPE_INFO() {
+    return value.FINE_TYPE_INFO;
+  }
   static readonly fetchArray = value.fetchArray;
   static readonly fetchState = value.fetchState;
   static readonly changeSymbol = value.changeSymbol;
@@ -99,7 +111,8 @@ export class AppUtil {
   static readonly fetchTeamChannelName = site.fetchTeamChannelName;
   static readonly fetchChannelName = (channelId?: string | number | null, siteId?: string | number | null): string =>
     site.fetchChannelName(channelId, siteId, GlobalState.CONFIG);
-  static readonly fetchSiteName = (siteId?: string | number | null): string => site.fetchSiteName(siteId, GlobalState.CONFIG);
+  static readonly fetchSiteName = (siteId?: string | number | null): string =>
+    site.fetchSiteName(siteId, GlobalState.CONFIG);
   static readonly extendObj2Tree = site.extendObj2Tree;
   static readonly convertPairsToColumn = site.convertPairsToColumn;
   static readonly convertDatasToColumn = site.convertDatasToColumn;

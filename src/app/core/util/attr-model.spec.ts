@@ -1,8 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AttrArea, LAST_CHILD_MSG, LAST_COPY_MSG, addChild, addCopy, addGroup, addItem, calculateRelPos, changeKind, clearValues,
-  deleteCopy, firstSlots, isChecked, requiredMissing, storedArea, moveChild, moveEntry, rebuildKeys, regionOf, removeChild, removeEntry, streetOf,
-  structureError, toggleCheck, valueAfterKindChange, withRegion, withStreet, writeHeaders,
+  AttrArea,
+  LAST_CHILD_MSG,
+  LAST_COPY_MSG,
+  addChild,
+  addCopy,
+  addGroup,
+  addItem,
+  calculateRelPos,
+  changeKind,
+  clearValues,
+  deleteCopy,
+  firstSlots,
+  isChecked,
+  requiredMissing,
+  storedArea,
+  moveChild,
+  moveEntry,
+  rebuildKeys,
+  regionOf,
+  removeChild,
+  removeEntry,
+  streetOf,
+  structureError,
+  toggleCheck,
+  valueAfterKindChange,
+  withRegion,
+  withStreet,
+  writeHeaders,
 } from './attr-model';
 import { compressAttrMap, extendAttrMap } from './reply-util';
 
@@ -11,7 +36,18 @@ function fixture(): AttrArea {
   return {
     tmpAttrMap: [
       { n: 't', c: 't', l: 'A' },
-      { n: 'p', c: 'g', l: 'G', t: 1, o: 'x@@y', childs: [{ n: 't', c: 't', l: 'x', g: 'G' }, { n: 't', c: 't', l: 'y', g: 'G' }], repeation: ['', '', ''] },
+      {
+        n: 'p',
+        c: 'g',
+        l: 'G',
+        t: 1,
+        o: 'x@@y',
+        childs: [
+          { n: 't', c: 't', l: 'x', g: 'G' },
+          { n: 't', c: 't', l: 'y', g: 'G' },
+        ],
+        repeation: ['', '', ''],
+      },
       { n: 't', c: 't', l: 'B' },
     ],
     attrItems: ['A', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', 'B'],
@@ -27,7 +63,11 @@ describe('form area positions', () => {
   });
 
   it('reads copies from repeated header keys and stores children under child@group', () => {
-    const map = { A: { n: 't', c: 't', l: 'A' }, '@G': { n: 'p', c: 'g', l: 'G', o: 'x' }, 'x@G': { n: 't', c: 't', l: 'x', g: 'G' } };
+    const map = {
+      A: { n: 't', c: 't', l: 'A' },
+      '@G': { n: 'p', c: 'g', l: 'G', o: 'x' },
+      'x@G': { n: 't', c: 't', l: 'x', g: 'G' },
+    };
     const list = extendAttrMap({ attrItems: ['A', '@G', 'x@G', '@G', 'x@G'], attrMap: structuredClone(map) });
     expect(list.map((e) => e.l)).toEqual(['A', 'G']);
     expect(list[1].repeation).toHaveLength(2);
@@ -41,43 +81,123 @@ describe('form area positions', () => {
 describe('slot operations', () => {
   type Op = (area: AttrArea) => string | null;
   it.each<[string, Op, string | null, string[], unknown[], (area: AttrArea) => unknown, unknown]>([
-    ['1 add item', addItem, null,
+    [
+      '1 add item',
+      addItem,
+      null,
       ['A', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', 'B', ''],
-      ['a', '(1)', 'x1', 'y1', '(2)', 'x2', 'y2', '(3)', 'x3', 'y3', 'b', ''], (a) => a.tmpAttrMap[3], { n: 't', c: 't', l: '', v: '', t: '', o: '', h: '' }],
-    ['2 add group', addGroup, null,
+      ['a', '(1)', 'x1', 'y1', '(2)', 'x2', 'y2', '(3)', 'x3', 'y3', 'b', ''],
+      (a) => a.tmpAttrMap[3],
+      { n: 't', c: 't', l: '', v: '', t: '', o: '', h: '' },
+    ],
+    [
+      '2 add group',
+      addGroup,
+      null,
       ['A', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', 'B', '', ''],
-      ['a', '(1)', 'x1', 'y1', '(2)', 'x2', 'y2', '(3)', 'x3', 'y3', 'b', '(1)', ''], (a) => [a.tmpAttrMap[3].t, a.tmpAttrMap[3].childs!.length, a.tmpAttrMap[3].repeation], [1, 1, ['']]],
-    ['3 add child', (a) => addChild(a, 1), null,
+      ['a', '(1)', 'x1', 'y1', '(2)', 'x2', 'y2', '(3)', 'x3', 'y3', 'b', '(1)', ''],
+      (a) => [a.tmpAttrMap[3].t, a.tmpAttrMap[3].childs!.length, a.tmpAttrMap[3].repeation],
+      [1, 1, ['']],
+    ],
+    [
+      '3 add child',
+      (a) => addChild(a, 1),
+      null,
       ['A', '@G', 'x@G', 'y@G', '', '@G', 'x@G', 'y@G', '', '@G', 'x@G', 'y@G', '', 'B'],
-      ['a', '(1)', 'x1', 'y1', '', '(2)', 'x2', 'y2', '', '(3)', 'x3', 'y3', '', 'b'], (a) => a.tmpAttrMap[1].childs!.length, 3],
-    ['4 remove child', (a) => removeChild(a, 1, 0), null,
+      ['a', '(1)', 'x1', 'y1', '', '(2)', 'x2', 'y2', '', '(3)', 'x3', 'y3', '', 'b'],
+      (a) => a.tmpAttrMap[1].childs!.length,
+      3,
+    ],
+    [
+      '4 remove child',
+      (a) => removeChild(a, 1, 0),
+      null,
       ['A', '@G', 'y@G', '@G', 'y@G', '@G', 'y@G', 'B'],
-      ['a', '(1)', 'y1', '(2)', 'y2', '(3)', 'y3', 'b'], (a) => a.tmpAttrMap[1].childs!.map((c) => c.l), ['y']],
-    ['5 remove group', (a) => removeEntry(a, 1), null, ['A', 'B'], ['a', 'b'], (a) => a.tmpAttrMap.map((e) => e.l), ['A', 'B']],
-    ['5 remove plain item', (a) => removeEntry(a, 0), null,
+      ['a', '(1)', 'y1', '(2)', 'y2', '(3)', 'y3', 'b'],
+      (a) => a.tmpAttrMap[1].childs!.map((c) => c.l),
+      ['y'],
+    ],
+    [
+      '5 remove group',
+      (a) => removeEntry(a, 1),
+      null,
+      ['A', 'B'],
+      ['a', 'b'],
+      (a) => a.tmpAttrMap.map((e) => e.l),
+      ['A', 'B'],
+    ],
+    [
+      '5 remove plain item',
+      (a) => removeEntry(a, 0),
+      null,
       ['@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', 'B'],
-      ['(1)', 'x1', 'y1', '(2)', 'x2', 'y2', '(3)', 'x3', 'y3', 'b'], (a) => a.tmpAttrMap.length, 2],
-    ['6 move group to the end', (a) => moveEntry(a, 1, 2), null,
+      ['(1)', 'x1', 'y1', '(2)', 'x2', 'y2', '(3)', 'x3', 'y3', 'b'],
+      (a) => a.tmpAttrMap.length,
+      2,
+    ],
+    [
+      '6 move group to the end',
+      (a) => moveEntry(a, 1, 2),
+      null,
       ['A', 'B', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G'],
-      ['a', 'b', '(1)', 'x1', 'y1', '(2)', 'x2', 'y2', '(3)', 'x3', 'y3'], (a) => a.tmpAttrMap.map((e) => e.l), ['A', 'B', 'G']],
-    ['6 move last item to the front', (a) => moveEntry(a, 2, 0), null,
+      ['a', 'b', '(1)', 'x1', 'y1', '(2)', 'x2', 'y2', '(3)', 'x3', 'y3'],
+      (a) => a.tmpAttrMap.map((e) => e.l),
+      ['A', 'B', 'G'],
+    ],
+    [
+      '6 move last item to the front',
+      (a) => moveEntry(a, 2, 0),
+      null,
       ['B', 'A', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G'],
-      ['b', 'a', '(1)', 'x1', 'y1', '(2)', 'x2', 'y2', '(3)', 'x3', 'y3'], (a) => a.tmpAttrMap.map((e) => e.l), ['B', 'A', 'G']],
-    ['7 move child (keys wait for the save)', (a) => moveChild(a, 1, 1, 0), null,
+      ['b', 'a', '(1)', 'x1', 'y1', '(2)', 'x2', 'y2', '(3)', 'x3', 'y3'],
+      (a) => a.tmpAttrMap.map((e) => e.l),
+      ['B', 'A', 'G'],
+    ],
+    [
+      '7 move child (keys wait for the save)',
+      (a) => moveChild(a, 1, 1, 0),
+      null,
       ['A', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', 'B'],
-      ['a', '(1)', 'y1', 'x1', '(2)', 'y2', 'x2', '(3)', 'y3', 'x3', 'b'], (a) => a.tmpAttrMap[1].childs!.map((c) => c.l), ['y', 'x']],
-    ['8 add copy', (a) => addCopy(a, 1), null,
+      ['a', '(1)', 'y1', 'x1', '(2)', 'y2', 'x2', '(3)', 'y3', 'x3', 'b'],
+      (a) => a.tmpAttrMap[1].childs!.map((c) => c.l),
+      ['y', 'x'],
+    ],
+    [
+      '8 add copy',
+      (a) => addCopy(a, 1),
+      null,
       ['A', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', 'B'],
-      ['a', '(1)', 'x1', 'y1', '(2)', 'x2', 'y2', '(3)', 'x3', 'y3', '(4)', '', '', 'b'], (a) => a.tmpAttrMap[1].repeation!.length, 4],
-    ['8 add copy with empty keys', (a) => addCopy(a, 1, false), null,
+      ['a', '(1)', 'x1', 'y1', '(2)', 'x2', 'y2', '(3)', 'x3', 'y3', '(4)', '', '', 'b'],
+      (a) => a.tmpAttrMap[1].repeation!.length,
+      4,
+    ],
+    [
+      '8 add copy with empty keys',
+      (a) => addCopy(a, 1, false),
+      null,
       ['A', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', '', '', '', 'B'],
-      ['a', '(1)', 'x1', 'y1', '(2)', 'x2', 'y2', '(3)', 'x3', 'y3', '(4)', '', '', 'b'], (a) => a.tmpAttrMap[1].repeation!.length, 4],
-    ['9 delete middle copy', (a) => deleteCopy(a, 1, 1), null,
+      ['a', '(1)', 'x1', 'y1', '(2)', 'x2', 'y2', '(3)', 'x3', 'y3', '(4)', '', '', 'b'],
+      (a) => a.tmpAttrMap[1].repeation!.length,
+      4,
+    ],
+    [
+      '9 delete middle copy',
+      (a) => deleteCopy(a, 1, 1),
+      null,
       ['A', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', 'B'],
-      ['a', '(1)', 'x1', 'y1', '(2)', 'x3', 'y3', 'b'], (a) => a.tmpAttrMap[1].repeation!.length, 2],
-    ['10 empty all values', clearValues, null,
+      ['a', '(1)', 'x1', 'y1', '(2)', 'x3', 'y3', 'b'],
+      (a) => a.tmpAttrMap[1].repeation!.length,
+      2,
+    ],
+    [
+      '10 empty all values',
+      clearValues,
+      null,
       ['A', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', 'B'],
-      ['', '(1)', '', '', '(2)', '', '', '(3)', '', '', ''], (a) => a.tmpAttrMap.length, 3],
+      ['', '(1)', '', '', '(2)', '', '', '(3)', '', '', ''],
+      (a) => a.tmpAttrMap.length,
+      3,
+    ],
   ])('%s', (_name, op, refusal, keys, values, pick, picked) => {
     const area = fixture();
     expect(op(area)).toBe(refusal);
@@ -88,8 +208,23 @@ describe('slot operations', () => {
   });
 
   it.each<[string, (area: AttrArea) => string | null, string]>([
-    ['the only child', (a) => { removeChild(a, 1, 0); return removeChild(a, 1, 0); }, LAST_CHILD_MSG],
-    ['the last copy', (a) => { deleteCopy(a, 1, 0); deleteCopy(a, 1, 0); return deleteCopy(a, 1, 0); }, LAST_COPY_MSG],
+    [
+      'the only child',
+      (a) => {
+        removeChild(a, 1, 0);
+        return removeChild(a, 1, 0);
+      },
+      LAST_CHILD_MSG,
+    ],
+    [
+      'the last copy',
+      (a) => {
+        deleteCopy(a, 1, 0);
+        deleteCopy(a, 1, 0);
+        return deleteCopy(a, 1, 0);
+      },
+      LAST_COPY_MSG,
+    ],
   ])('refuses to remove %s and changes nothing', (_name, op, message) => {
     const area = fixture();
     expect(op(area)).toBe(message);
@@ -125,13 +260,28 @@ describe('saving a structure', () => {
     area.tmpAttrMap[1].childs![2].l = 'w';
     rebuildKeys(area);
     expect(area.attrItems).toEqual([
-      'A', '@G', 'x@G', 'y@G', 'w@G', '@G', 'x@G', 'y@G', 'w@G', '@G', 'x@G', 'y@G', 'w@G', 'B', '@H', 'z1@H', '@H', 'z1@H',
+      'A',
+      '@G',
+      'x@G',
+      'y@G',
+      'w@G',
+      '@G',
+      'x@G',
+      'y@G',
+      'w@G',
+      '@G',
+      'x@G',
+      'y@G',
+      'w@G',
+      'B',
+      '@H',
+      'z1@H',
+      '@H',
+      'z1@H',
     ]);
     expect(area.tmpAttrMap[1].o).toBe('x@@y@@w');
     expect(area.tmpAttrMap[3].childs![0].g).toBe('H');
-    expect(Object.keys(compressAttrMap(area.tmpAttrMap)).sort()).toEqual(
-      [...new Set(area.attrItems)].sort(),
-    );
+    expect(Object.keys(compressAttrMap(area.tmpAttrMap)).sort()).toEqual([...new Set(area.attrItems)].sort());
   });
 
   it.each<[string, (area: AttrArea) => void, string | null]>([
@@ -215,7 +365,16 @@ describe('the area as sent', () => {
     return {
       tmpAttrMap: [
         { n: 't', c: 't', l: 'A', t: '' as unknown as number },
-        { n: 'p', c: 'g', l: 'G', t: 1, o: 'x', childs: [{ n: 't', c: 't', l: 'x', g: 'G', t: 1 }], repeation: ['', ''], reorder: true },
+        {
+          n: 'p',
+          c: 'g',
+          l: 'G',
+          t: 1,
+          o: 'x',
+          childs: [{ n: 't', c: 't', l: 'x', g: 'G', t: 1 }],
+          repeation: ['', ''],
+          reorder: true,
+        },
       ],
       attrItems: ['A', '@G', 'x@G', '@G', 'x@G'],
       attrs: values,

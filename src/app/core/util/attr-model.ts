@@ -5,11 +5,21 @@ export type { FieldItem } from './reply-util';
 
 /** Kind code of a form item: main kind, "-", sub-kind. */
 export type FieldKind =
-  | 't-t' | 't-h'
-  | 'n-n' | 'n-gc'
-  | 'd-dt' | 'd-d' | 'd-t'
-  | 'f-l' | 'f-p' | 'f-a' | 'f-v' | 'f-r'
-  | 'l-l' | 'l-c' | 'l-r'
+  | 't-t'
+  | 't-h'
+  | 'n-n'
+  | 'n-gc'
+  | 'd-dt'
+  | 'd-d'
+  | 'd-t'
+  | 'f-l'
+  | 'f-p'
+  | 'f-a'
+  | 'f-v'
+  | 'f-r'
+  | 'l-l'
+  | 'l-c'
+  | 'l-r'
   | 'p-g';
 
 /** A group entry of the editing list: children and one empty text per copy. */
@@ -97,7 +107,18 @@ export function newPlainItem(): FieldItem {
 }
 
 export function newGroup(): AttrGroup {
-  return { n: 'p', c: 'g', t: 1, l: '', v: '', o: '', h: '', childs: [newPlainItem()], repeation: [''], reorder: false };
+  return {
+    n: 'p',
+    c: 'g',
+    t: 1,
+    l: '',
+    v: '',
+    o: '',
+    h: '',
+    childs: [newPlainItem()],
+    repeation: [''],
+    reorder: false,
+  };
 }
 
 // ---- slot operations; each changes the three lists together and returns a refusal text or null ----
@@ -418,7 +439,11 @@ export function requiredMissing(list: readonly FieldItem[], attrs: readonly unkn
 }
 
 /** The three stored fields of an area as sent: copies, header values written again, the map from the labels. */
-export function storedArea(area: AttrArea): { attrs: unknown[]; attrItems: string[]; attrMap: Record<string, FieldItem> } {
+export function storedArea(area: AttrArea): {
+  attrs: unknown[];
+  attrItems: string[];
+  attrMap: Record<string, FieldItem>;
+} {
   const copy = copyArea(area);
   writeHeaders(copy);
   const attrMap = compressAttrMap(copy.tmpAttrMap);

@@ -17,10 +17,22 @@ describe('BadgeService', () => {
       count: 0,
       calls: [],
       get: vi.fn(async () => icon.count),
-      set: vi.fn(async (n: number) => { icon.calls.push('set:' + n); icon.count = n; }),
-      increase: vi.fn(async (n: number) => { icon.calls.push('increase:' + n); icon.count += n; }),
-      decrease: vi.fn(async (n: number) => { icon.calls.push('decrease:' + n); icon.count -= n; }),
-      clear: vi.fn(async () => { icon.calls.push('clear'); icon.count = 0; }),
+      set: vi.fn(async (n: number) => {
+        icon.calls.push('set:' + n);
+        icon.count = n;
+      }),
+      increase: vi.fn(async (n: number) => {
+        icon.calls.push('increase:' + n);
+        icon.count += n;
+      }),
+      decrease: vi.fn(async (n: number) => {
+        icon.calls.push('decrease:' + n);
+        icon.count -= n;
+      }),
+      clear: vi.fn(async () => {
+        icon.calls.push('clear');
+        icon.count = 0;
+      }),
     };
     vibrate = vi.fn();
     TestBed.configureTestingModule({
@@ -105,7 +117,10 @@ describe('BadgeService', () => {
     expect(vibrate.mock.calls).toEqual(vibrates ? [[1000]] : []);
   });
 
-  it.each([[false, []], [true, [[1000]]]])('vibration %s: increaseBadge vibrates %j', async (on, calls) => {
+  it.each([
+    [false, []],
+    [true, [[1000]]],
+  ])('vibration %s: increaseBadge vibrates %j', async (on, calls) => {
     GlobalState.VIBRATION = on;
     service.increaseBadge(2);
     await service.settled();

@@ -64,7 +64,10 @@ export class BadgeService {
 
   /** Icon calls run one after the other, so a clear that follows a decrease stays last. */
   private queue(op: () => Promise<unknown>): void {
-    this.pending = this.pending.then(op).then(() => undefined, () => undefined);
+    this.pending = this.pending.then(op).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Settles when every icon call made so far has run. */

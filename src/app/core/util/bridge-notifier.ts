@@ -33,11 +33,13 @@ export class BridgeNotifier implements DataNotifier {
 
   /** The file transfer service loads on first use. */
   popNotices(list: unknown[]): void {
-    import('./file-transfer.service').then(({ FileTransferService }) => {
-      const transfer = this.injector.get(FileTransferService);
-      // Each notice goes on as the server sent it.
-      for (const notice of list) transfer.sendPopNotice(notice as PopNotice);
-    }).catch(quiet('a notice that cannot be shown stays in the notice list'));
+    import('./file-transfer.service')
+      .then(({ FileTransferService }) => {
+        const transfer = this.injector.get(FileTransferService);
+        // Each notice goes on as the server sent it.
+        for (const notice of list) transfer.sendPopNotice(notice as PopNotice);
+      })
+      .catch(quiet('a notice that cannot be shown stays in the notice list'));
   }
 }
 

@@ -22,7 +22,10 @@ describe('BridgeService progress box and photo source sheet', () => {
       providers: [
         provideIonicAngular(),
         provideMemoryStorage(),
-        { provide: ActionSheetController, useValue: { create: async (o: any) => (sheets.push(o), { present: async () => undefined }) } },
+        {
+          provide: ActionSheetController,
+          useValue: { create: async (o: any) => (sheets.push(o), { present: async () => undefined }) },
+        },
         { provide: Platform, useValue: { is: (p: string) => p === 'ios' && ios } },
       ],
     });
@@ -73,7 +76,8 @@ describe('BridgeService progress box and photo source sheet', () => {
 
   it('works on the box of the start page, not on an element of the same ids inside a page before it', () => {
     const page = document.createElement('div');
-    page.innerHTML = '<div id="progress" class="server"><div id="progress-head">伪造</div><div id="process-bar"></div></div>';
+    page.innerHTML =
+      '<div id="progress" class="server"><div id="progress-head">伪造</div><div id="process-bar"></div></div>';
     document.body.prepend(page);
     const box = document.body.lastElementChild as HTMLElement;
     // Inserted again, the box also comes after the page's element in the document's id lookup.
@@ -82,11 +86,16 @@ describe('BridgeService progress box and photo source sheet', () => {
     try {
       bridge.showProgress({ title: '上传中' });
       bridge.placeProgress(40);
-      expect([box.className, part(box, 'progress-head').textContent, part(box, 'process-bar').style.width])
-        .toEqual(['pupup-box', '上传中', '40%']);
+      expect([box.className, part(box, 'progress-head').textContent, part(box, 'process-bar').style.width]).toEqual([
+        'pupup-box',
+        '上传中',
+        '40%',
+      ]);
       bridge.hideProgress();
       expect(box.className).toBe('pupup-box unimplement');
-      expect(page.innerHTML).toBe('<div id="progress" class="server"><div id="progress-head">伪造</div><div id="process-bar"></div></div>');
+      expect(page.innerHTML).toBe(
+        '<div id="progress" class="server"><div id="progress-head">伪造</div><div id="process-bar"></div></div>',
+      );
     } finally {
       page.remove();
     }
@@ -104,7 +113,11 @@ describe('BridgeService progress box and photo source sheet', () => {
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
     const sheet = sheets[0];
     expect(sheet.header).toBe('选择图片来源');
-    expect(sheet.buttons.map((b: any) => [b.text, b.role])).toEqual([['相机', 'destructive'], ['图库', 'destructive'], ['取消', 'cancel']]);
+    expect(sheet.buttons.map((b: any) => [b.text, b.role])).toEqual([
+      ['相机', 'destructive'],
+      ['图库', 'destructive'],
+      ['取消', 'cancel'],
+    ]);
     expect(sheet.buttons.map((b: any) => b.icon)).toEqual(icons);
     sheet.buttons[0].handler();
     sheet.buttons[1].handler();

@@ -100,16 +100,18 @@ export class BridgeService {
 
   constructor() {
     // Fetched in the background once the first screen is up, so that a toast about a lost connection still shows.
-    inject(FirstScreen).shown.then(() => whenIdle()).then(() => this.toasts()).catch(quiet('a warm-up: the first toast loads the controller itself'));
+    inject(FirstScreen)
+      .shown.then(() => whenIdle())
+      .then(() => this.toasts())
+      .catch(quiet('a warm-up: the first toast loads the controller itself'));
   }
 
   /** The toast kit, loaded once; a failed load is forgotten, so the next toast tries again. */
   private toasts(): Promise<Pick<ToastController, 'create'>> {
-    return (this.toastKit ??= this.loadToasts()
-      .catch((error) => {
-        this.toastKit = undefined;
-        throw error;
-      }));
+    return (this.toastKit ??= this.loadToasts().catch((error) => {
+      this.toastKit = undefined;
+      throw error;
+    }));
   }
 
   private alerts(): Promise<AlertController> {
@@ -136,7 +138,9 @@ export class BridgeService {
   showToast(message: string, duration = TOAST_DURATION, apart = false): void {
     const text = message == null ? '' : String(message);
     if (Capacitor.isNativePlatform()) {
-      Toast.show({ text, duration: duration > 3000 ? 'long' : 'short', position: 'center' }).catch(quiet('a notice that cannot show changes nothing'));
+      Toast.show({ text, duration: duration > 3000 ? 'long' : 'short', position: 'center' }).catch(
+        quiet('a notice that cannot show changes nothing'),
+      );
       return;
     }
     const waiting = this.toastsWaiting;
@@ -167,7 +171,9 @@ export class BridgeService {
         const shown: ShownToast = { text: next.text };
         this.toastShown = shown;
         try {
-          const toast = await (await this.toasts()).create({ message: next.text, duration: next.duration, position: 'middle', cssClass: 'app-toast' });
+          const toast = await (
+            await this.toasts()
+          ).create({ message: next.text, duration: next.duration, position: 'middle', cssClass: 'app-toast' });
           // A text that joined while the toast was being made.
           toast.message = shown.text;
           const gone = toast.onDidDismiss();
@@ -199,14 +205,19 @@ export class BridgeService {
   }
 
   showAlert(req: AlertRequest): void {
-    this.alerts().then((alerts) => alerts.create({
-      header: req.title || '',
-      message: req.message || '',
-      buttons: [
-        { text: '取消', role: 'cancel', handler: () => req.confirm?.emit(false) },
-        { text: '确定', handler: () => req.confirm?.emit(true) },
-      ],
-    })).then((a) => a.present()).catch(quiet('a notice that cannot show changes nothing'));
+    this.alerts()
+      .then((alerts) =>
+        alerts.create({
+          header: req.title || '',
+          message: req.message || '',
+          buttons: [
+            { text: '取消', role: 'cancel', handler: () => req.confirm?.emit(false) },
+            { text: '确定', handler: () => req.confirm?.emit(true) },
+          ],
+        }),
+      )
+      .then((a) => a.present())
+      .catch(quiet('a notice that cannot show changes nothing'));
   }
 
   /** The full-screen picture viewer; the status bar stays hidden until the viewer begins to close. */
@@ -217,7 +228,10 @@ export class BridgeService {
       // Loaded on demand so the slides library and the modal stay out of the start-up bundle.
       const { createBigPicsModal } = await import('./big-pics/big-pics.modal');
       const modal = await createBigPicsModal(this.injector, photos, req?.pos);
-      modal.onWillDismiss().then(() => this.ui.showStatusBar(), () => this.ui.showStatusBar());
+      modal.onWillDismiss().then(
+        () => this.ui.showStatusBar(),
+        () => this.ui.showStatusBar(),
+      );
       await modal.present();
     } catch {
       this.ui.showStatusBar();
@@ -230,9 +244,12 @@ export class BridgeService {
       // Loaded on demand so the editor kit stays out of the start-up bundle.
       const { createRichTextEditModal } = await import('./rich-text-edit/rich-text-edit.modal');
       const modal = await createRichTextEditModal(this.injector, req?.data || '');
-      modal.onDidDismiss().then(({ data }) => {
-        if (typeof data === 'string') req?.callBack?.emit(data);
-      }, () => undefined);
+      modal.onDidDismiss().then(
+        ({ data }) => {
+          if (typeof data === 'string') req?.callBack?.emit(data);
+        },
+        () => undefined,
+      );
       await modal.present();
     } catch {
       this.showToast('编辑器加载失败，请稍后重试');
@@ -242,11 +259,15 @@ export class BridgeService {
   /** The photo source sheet: "camera" or "localImg" on the channel; "取消" answers nothing. A null header shows none. */
   photoActionSheet(channel: CallbackChannel<string>, header: string | null = '选择图片来源'): void {
     const icon = (name: string) => (this.platform.is('ios') ? undefined : name);
-    import('./photo-sheet').then(({ presentPhotoSheet }) => presentPhotoSheet(this.injector, header || undefined, [
-      { text: '相机', role: 'destructive', icon: icon('camera-outline'), handler: () => channel.emit('camera') },
-      { text: '图库', role: 'destructive', icon: icon('images-outline'), handler: () => channel.emit('localImg') },
-      { text: '取消', role: 'cancel', icon: icon('close') },
-    ])).catch(quiet('without its chunk the sheet does not open, as if cancelled'));
+    import('./photo-sheet')
+      .then(({ presentPhotoSheet }) =>
+        presentPhotoSheet(this.injector, header || undefined, [
+          { text: '相机', role: 'destructive', icon: icon('camera-outline'), handler: () => channel.emit('camera') },
+          { text: '图库', role: 'destructive', icon: icon('images-outline'), handler: () => channel.emit('localImg') },
+          { text: '取消', role: 'cancel', icon: icon('close') },
+        ]),
+      )
+      .catch(quiet('without its chunk the sheet does not open, as if cancelled'));
   }
 
   /** Shows the progress box of the start page at 1 %; `closeProgress` answers true on `confirm`. */
@@ -290,6 +311,8 @@ export class BridgeService {
     this.events.publish('rootChanged', 'LoginPage');
     GlobalState.clearUser();
     this.storage.remove('user').catch(quiet('sign-out goes on; the next sign-in overwrites it'));
-    loadCacheStore().then((store) => store.cleanAll()).catch(quiet('sign-out goes on; the cache is a copy'));
+    loadCacheStore()
+      .then((store) => store.cleanAll())
+      .catch(quiet('sign-out goes on; the cache is a copy'));
   }
 }

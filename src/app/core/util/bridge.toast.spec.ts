@@ -53,7 +53,11 @@ describe('BridgeService toasts', () => {
     vi.useFakeTimers({ now: 0 });
     kit = fakeToasts();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), provideMemoryStorage(), { provide: TOAST_KIT, useValue: () => Promise.resolve(kit.controller) }],
+      providers: [
+        provideIonicAngular(),
+        provideMemoryStorage(),
+        { provide: TOAST_KIT, useValue: () => Promise.resolve(kit.controller) },
+      ],
     });
     bridge = TestBed.inject(BridgeService);
   });
@@ -75,24 +79,123 @@ describe('BridgeService toasts', () => {
   it.each([
     ['one toast stays for 2000 ms', [[0, 'A']], [['A', 0, 2000]]],
     ['a longer one for its own time', [[0, 'A', 5000]], [['A', 0, 5000]]],
-    ['texts asked for in the same turn are one toast', [[0, '微信登录出错'], [0, '服务等待中，请稍后再试']],
-      [['微信登录出错，服务等待中，请稍后再试', 0, 2000]]],
-    ['a text ending in a mark joins without a comma', [[0, '保存失败！'], [0, '请稍后再试']], [['保存失败！请稍后再试', 0, 2000]]],
-    ['a text the toast on screen already says is dropped', [[0, '登录失败：密码错误'], [0, '密码错误']],
-      [['登录失败：密码错误', 0, 2000]]],
-    ['a later one follows once the first has been readable for 1000 ms', [[0, 'A'], [1, 'B']],
-      [['A', 0, 1000], ['B', 1000, 3000]]],
-    ['a still later one takes over at once', [[0, 'A'], [1500, 'B']], [['A', 0, 1500], ['B', 1500, 3500]]],
-    ['several waiting follow in turn, each readable for 1000 ms', [[0, 'A'], [500, 'B'], [600, 'C']],
-      [['A', 0, 1000], ['B', 1000, 2000], ['C', 2000, 4000]]],
-    ['a text already waiting is not queued twice', [[0, 'A'], [300, 'B'], [400, 'C'], [500, 'B']],
-      [['A', 0, 1000], ['B', 1000, 2000], ['C', 2000, 4000]]],
-    ['a text shown before comes again behind a newer one', [[0, 'A'], [300, 'B'], [400, 'A']],
-      [['A', 0, 1000], ['B', 1000, 2000], ['A', 2000, 4000]]],
-    ['the text on screen is not repeated', [[0, 'A'], [500, 'A']], [['A', 0, 2000]]],
-    ['a reason the toast on screen gives does not join the text that follows', [[0, '服务返回的数据无法识别'], [500, '团队数据异常'],
-      [500, '服务返回的数据无法识别']], [['服务返回的数据无法识别', 0, 1000], ['团队数据异常', 1000, 3000]]],
-    ['the same text is shown again once it has gone', [[0, 'A'], [2500, 'A']], [['A', 0, 2000], ['A', 2500, 4500]]],
+    [
+      'texts asked for in the same turn are one toast',
+      [
+        [0, '微信登录出错'],
+        [0, '服务等待中，请稍后再试'],
+      ],
+      [['微信登录出错，服务等待中，请稍后再试', 0, 2000]],
+    ],
+    [
+      'a text ending in a mark joins without a comma',
+      [
+        [0, '保存失败！'],
+        [0, '请稍后再试'],
+      ],
+      [['保存失败！请稍后再试', 0, 2000]],
+    ],
+    [
+      'a text the toast on screen already says is dropped',
+      [
+        [0, '登录失败：密码错误'],
+        [0, '密码错误'],
+      ],
+      [['登录失败：密码错误', 0, 2000]],
+    ],
+    [
+      'a later one follows once the first has been readable for 1000 ms',
+      [
+        [0, 'A'],
+        [1, 'B'],
+      ],
+      [
+        ['A', 0, 1000],
+        ['B', 1000, 3000],
+      ],
+    ],
+    [
+      'a still later one takes over at once',
+      [
+        [0, 'A'],
+        [1500, 'B'],
+      ],
+      [
+        ['A', 0, 1500],
+        ['B', 1500, 3500],
+      ],
+    ],
+    [
+      'several waiting follow in turn, each readable for 1000 ms',
+      [
+        [0, 'A'],
+        [500, 'B'],
+        [600, 'C'],
+      ],
+      [
+        ['A', 0, 1000],
+        ['B', 1000, 2000],
+        ['C', 2000, 4000],
+      ],
+    ],
+    [
+      'a text already waiting is not queued twice',
+      [
+        [0, 'A'],
+        [300, 'B'],
+        [400, 'C'],
+        [500, 'B'],
+      ],
+      [
+        ['A', 0, 1000],
+        ['B', 1000, 2000],
+        ['C', 2000, 4000],
+      ],
+    ],
+    [
+      'a text shown before comes again behind a newer one',
+      [
+        [0, 'A'],
+        [300, 'B'],
+        [400, 'A'],
+      ],
+      [
+        ['A', 0, 1000],
+        ['B', 1000, 2000],
+        ['A', 2000, 4000],
+      ],
+    ],
+    [
+      'the text on screen is not repeated',
+      [
+        [0, 'A'],
+        [500, 'A'],
+      ],
+      [['A', 0, 2000]],
+    ],
+    [
+      'a reason the toast on screen gives does not join the text that follows',
+      [
+        [0, '服务返回的数据无法识别'],
+        [500, '团队数据异常'],
+        [500, '服务返回的数据无法识别'],
+      ],
+      [
+        ['服务返回的数据无法识别', 0, 1000],
+        ['团队数据异常', 1000, 3000],
+      ],
+    ],
+    [
+      'the same text is shown again once it has gone',
+      [
+        [0, 'A'],
+        [2500, 'A'],
+      ],
+      [
+        ['A', 0, 2000],
+        ['A', 2500, 4500],
+      ],
+    ],
   ] as [string, [number, string, number?][], unknown[]][])('%s', async (_n, steps, expected) => {
     expect(await play(steps)).toEqual(expected);
     expect(kit.most()).toBe(1);
@@ -101,22 +204,33 @@ describe('BridgeService toasts', () => {
   it('a toast asked for apart is not joined to the texts of its turn and follows them', async () => {
     bridge.messageToast('留言已提交');
     bridge.messageToast('举报成功', true);
-    expect(await play([])).toEqual([['留言已提交', 0, 1000], ['举报成功', 1000, 3000]]);
+    expect(await play([])).toEqual([
+      ['留言已提交', 0, 1000],
+      ['举报成功', 1000, 3000],
+    ]);
   });
 
   it('a toast that cannot be shown does not hold up the next', async () => {
     kit.failNext();
-    expect(await play([[0, 'A'], [10, 'B']])).toEqual([['B', 10, 2010]]);
+    expect(
+      await play([
+        [0, 'A'],
+        [10, 'B'],
+      ]),
+    ).toEqual([['B', 10, 2010]]);
   });
 });
 
 describe('BridgeService toast kit', () => {
   it('is fetched on the first toast, once, and fetched again after a failed load', async () => {
     const kit = fakeToasts();
-    const load = vi.fn()
+    const load = vi
+      .fn()
       .mockImplementationOnce(() => Promise.reject(new Error('offline')))
       .mockImplementation(() => Promise.resolve(kit.controller));
-    TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideMemoryStorage(), { provide: TOAST_KIT, useValue: load }] });
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular(), provideMemoryStorage(), { provide: TOAST_KIT, useValue: load }],
+    });
     const bridge = TestBed.inject(BridgeService);
     expect(load).not.toHaveBeenCalled();
 

@@ -7,9 +7,7 @@ export const MAX_PLAIN_BYTES = 117;
 export type EncryptFailure = 'tooLong' | 'unsupported' | 'unavailable' | 'failed';
 
 /** A password's cipher text, or why there is none. */
-export type EncryptResult =
-  | { ok: true; text: string }
-  | { ok: false; kind: EncryptFailure; message: string };
+export type EncryptResult = { ok: true; text: string } | { ok: false; kind: EncryptFailure; message: string };
 
 /** What the user is told for each failure; nothing is sent in any of them. */
 export const ENCRYPT_FAILURE_TEXT: Readonly<Record<EncryptFailure, string>> = {
@@ -47,7 +45,10 @@ function refused(kind: EncryptFailure): EncryptResult {
  * Refuses a text over 117 UTF-8 bytes, a text the library cannot encode, a library that cannot be
  * loaded and a key that does not work, each with its own kind.
  */
-export async function encryptByPublicKey(text: string, publicKey: string = environment.PUBLIC_KEY): Promise<EncryptResult> {
+export async function encryptByPublicKey(
+  text: string,
+  publicKey: string = environment.PUBLIC_KEY,
+): Promise<EncryptResult> {
   const plain = text == null ? '' : String(text);
   // The library writes each UTF-16 unit as UTF-8 itself: exact for the basic plane, but a
   // surrogate pair (an emoji) would come out as two 3-byte sequences the server cannot read.

@@ -14,8 +14,15 @@ import { NotificationBridge } from './device/notification.bridge';
 import { OpenerBridge } from './device/opener.bridge';
 import { TransferBridge } from './device/transfer.bridge';
 import {
-  FileTransferService, UploadKind, UploadTarget, cleanFileName, downloadName, nextNotificationId,
-  placePath, updateHeader, uploadTitle,
+  FileTransferService,
+  UploadKind,
+  UploadTarget,
+  cleanFileName,
+  downloadName,
+  nextNotificationId,
+  placePath,
+  updateHeader,
+  uploadTitle,
 } from './file-transfer.service';
 
 function deferred<T>() {
@@ -149,17 +156,14 @@ describe('download names', () => {
     expect(local.endsWith('.pdf')).toBe(true);
   });
 
-  it.each([
-    ['../../etc/passwd'],
-    ['..\\..\\win.ini'],
-    ['%2e%2e%2f%2e%2e%2fx'],
-    ['....//....//y'],
-    ['a/../../b'],
-  ])('%j stays one file inside the folder', (name) => {
-    const local = downloadName('https://h/' + name, name);
-    expect(local).not.toMatch(/[/\\]|\.\.|^\./);
-    expect(local.length).toBeGreaterThan(9);
-  });
+  it.each([['../../etc/passwd'], ['..\\..\\win.ini'], ['%2e%2e%2f%2e%2e%2fx'], ['....//....//y'], ['a/../../b']])(
+    '%j stays one file inside the folder',
+    (name) => {
+      const local = downloadName('https://h/' + name, name);
+      expect(local).not.toMatch(/[/\\]|\.\.|^\./);
+      expect(local.length).toBeGreaterThan(9);
+    },
+  );
 
   it('marks the name with the URL before the extension', () => {
     expect(downloadName(URL_A, '报名表.pdf')).toMatch(/^报名表-[0-9a-f]{8}\.pdf$/);
@@ -187,20 +191,54 @@ describe('placePath', () => {
 
   it.each([
     ['SINGLE replaces the value', UploadKind.PHOTO, UploadTarget.SINGLE, { f: 'old' }, undefined, { f: 'P' }],
-    ['ATTR with index 0 joins the slot', UploadKind.PHOTO, UploadTarget.ATTR, { f: ['old', 'b'] }, 0, { f: ['old|P', 'b'] }],
+    [
+      'ATTR with index 0 joins the slot',
+      UploadKind.PHOTO,
+      UploadTarget.ATTR,
+      { f: ['old', 'b'] },
+      0,
+      { f: ['old|P', 'b'] },
+    ],
     ['ATTR with index 0 creates the list', UploadKind.FILE, UploadTarget.ATTR, {}, 0, { f: ['P'] }],
-    ['ATTR without index joins the field', UploadKind.PHOTO, UploadTarget.ATTR, { f: 'old' }, undefined, { f: 'old|P' }],
+    [
+      'ATTR without index joins the field',
+      UploadKind.PHOTO,
+      UploadTarget.ATTR,
+      { f: 'old' },
+      undefined,
+      { f: 'old|P' },
+    ],
     ['ATTR without index on an empty field', UploadKind.PHOTO, UploadTarget.ATTR, { f: '' }, undefined, { f: 'P' }],
     ['INTER completes the reply', UploadKind.PHOTO, UploadTarget.INTER, {}, 1, { replys: { f: { 1: 'P' } } }],
-    ['INTER joins an answer', UploadKind.PHOTO, UploadTarget.INTER, { replys: { f: { 1: 'old' } } }, 1, { replys: { f: { 1: 'old|P' } } }],
+    [
+      'INTER joins an answer',
+      UploadKind.PHOTO,
+      UploadTarget.INTER,
+      { replys: { f: { 1: 'old' } } },
+      1,
+      { replys: { f: { 1: 'old|P' } } },
+    ],
     ['NEWING with a file', UploadKind.FILE, UploadTarget.NEWING, {}, undefined, { f: { attachments: { P: '' } } }],
     ['NEWING with a photo', UploadKind.PHOTO, UploadTarget.NEWING, {}, undefined, { f: { pictures: { P: '' } } }],
-    ['NEWING with pictures keeps others', UploadKind.PHOTOS, UploadTarget.NEWING, { f: { pictures: { Q: '' } } }, undefined,
-      { f: { pictures: { Q: '', P: '' } } }],
+    [
+      'NEWING with pictures keeps others',
+      UploadKind.PHOTOS,
+      UploadTarget.NEWING,
+      { f: { pictures: { Q: '' } } },
+      undefined,
+      { f: { pictures: { Q: '', P: '' } } },
+    ],
     ['UPDATING joins', UploadKind.FILE, UploadTarget.UPDATING, { f: 'old' }, undefined, { f: 'old|P' }],
     ['UPDATING on an absent field', UploadKind.FILE, UploadTarget.UPDATING, {}, undefined, { f: 'P' }],
     ['DOC lands in docPath', UploadKind.DOC, UploadTarget.SINGLE, {}, undefined, { f: { docPath: { P: '' } } }],
-    ['DOC adds a missing docPath', UploadKind.DOC, UploadTarget.SINGLE, { f: { id: 1 } }, undefined, { f: { id: 1, docPath: { P: '' } } }],
+    [
+      'DOC adds a missing docPath',
+      UploadKind.DOC,
+      UploadTarget.SINGLE,
+      { f: { id: 1 } },
+      undefined,
+      { f: { id: 1, docPath: { P: '' } } },
+    ],
   ])('%s', (_n, kind, target, obj: any, index, expected) => {
     placePath('P', kind, target, obj, 'f', index, undefined, rec);
     expect(obj).toEqual(expected);
@@ -235,7 +273,11 @@ describe('FileTransferService', () => {
   let transfer: FakeTransfer;
   let notifications: NotificationBridge;
   let picker: Record<string, ReturnType<typeof vi.fn>>;
-  let store: { exists: ReturnType<typeof vi.fn>; resolveContent: ReturnType<typeof vi.fn>; settle: ReturnType<typeof vi.fn> };
+  let store: {
+    exists: ReturnType<typeof vi.fn>;
+    resolveContent: ReturnType<typeof vi.fn>;
+    settle: ReturnType<typeof vi.fn>;
+  };
   let opener: { open: ReturnType<typeof vi.fn> };
   let alerts: { create: ReturnType<typeof vi.fn>; made: any[] };
   let filesDb: { set: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> };
@@ -293,7 +335,11 @@ describe('FileTransferService', () => {
       const req = transfer.uploads[0].req;
       expect(req.url).toBe(AppConstants.API_PREFIX + 'upload/photo');
       expect(req).toMatchObject({ fileKey: 'uploadFile', mimeType: 'image/jpeg', params: { siteId: '0' } });
-      expect(req.headers).toEqual({ 'KTRV-APP-INFO': '{"id":"dev"}', 'KTRV-TEAM-ID': '7', Authorization: 'Bearer tok' });
+      expect(req.headers).toEqual({
+        'KTRV-APP-INFO': '{"id":"dev"}',
+        'KTRV-TEAM-ID': '7',
+        Authorization: 'Bearer tok',
+      });
       expect(bridge.log).toEqual(['show:正在上传图片...']);
     });
 
@@ -344,13 +390,25 @@ describe('FileTransferService', () => {
     });
 
     it.each([
-      ['an error body with errorMsg', { code: 'http', httpStatus: 413, body: '{"errorMsg":"超过限制"}' }, '上传失败超过限制'],
+      [
+        'an error body with errorMsg',
+        { code: 'http', httpStatus: 413, body: '{"errorMsg":"超过限制"}' },
+        '上传失败超过限制',
+      ],
       ['an error body without one', { code: 'http', httpStatus: 500, body: 'oops' }, '上传失败'],
       ['no connection', { code: 'network', httpStatus: 0 }, '上传失败'],
       ['a stop by the user', { code: 'aborted' }, '已取消上传'],
     ])('a transport failure with %s toasts %s', async (_n, failure, toast) => {
       const s = sink();
-      service.onUploadSuccess(file('a.jpg'), UploadKind.FILE, UploadTarget.OBSERVABLE, undefined, undefined, undefined, s.channel);
+      service.onUploadSuccess(
+        file('a.jpg'),
+        UploadKind.FILE,
+        UploadTarget.OBSERVABLE,
+        undefined,
+        undefined,
+        undefined,
+        s.channel,
+      );
       transfer.uploads[0].d.reject(failure);
       await flush();
       expect(bridge.toasts).toEqual([toast]);
@@ -364,7 +422,15 @@ describe('FileTransferService', () => {
       ['a body that is not JSON', '<html>', ['上传失败, 原因: 服务器回复无法识别']],
     ])('%s ends with the box hidden and the sink completed', async (_n, body, toasts) => {
       const s = sink();
-      service.onUploadSuccess(file('a.jpg'), UploadKind.FILE, UploadTarget.OBSERVABLE, undefined, undefined, undefined, s.channel);
+      service.onUploadSuccess(
+        file('a.jpg'),
+        UploadKind.FILE,
+        UploadTarget.OBSERVABLE,
+        undefined,
+        undefined,
+        undefined,
+        s.channel,
+      );
       transfer.uploads[0].d.resolve({ status: 200, body, bytesSent: 1 });
       await flush();
       expect(bridge.toasts).toEqual(toasts);
@@ -374,7 +440,15 @@ describe('FileTransferService', () => {
 
     it('gives an OBSERVABLE sink {path, name, size}', async () => {
       const s = sink();
-      service.onUploadSuccess(file('clip.mp4'), UploadKind.VIDEO, UploadTarget.OBSERVABLE, undefined, undefined, undefined, s.channel);
+      service.onUploadSuccess(
+        file('clip.mp4'),
+        UploadKind.VIDEO,
+        UploadTarget.OBSERVABLE,
+        undefined,
+        undefined,
+        undefined,
+        s.channel,
+      );
       transfer.uploads[0].d.resolve(ok('/v/1.mp4'));
       await flush();
       expect(s.got).toEqual([{ path: '/v/1.mp4', name: 'clip.mp4', size: 10 }]);
@@ -382,7 +456,15 @@ describe('FileTransferService', () => {
 
     it('aborts the transfer when the box is closed', async () => {
       const s = sink();
-      service.onUploadSuccess(file('a.jpg'), UploadKind.PHOTO, UploadTarget.SINGLE, undefined, undefined, undefined, s.channel);
+      service.onUploadSuccess(
+        file('a.jpg'),
+        UploadKind.PHOTO,
+        UploadTarget.SINGLE,
+        undefined,
+        undefined,
+        undefined,
+        s.channel,
+      );
       bridge.confirm!.emit(true);
       expect(transfer.uploads[0].abort).toHaveBeenCalledTimes(1);
       await flush();
@@ -392,7 +474,18 @@ describe('FileTransferService', () => {
 
     it('completes even when the kept view has closed', async () => {
       const s = sink();
-      service.getPhoto(UploadTarget.SINGLE, undefined, undefined, undefined, { detectChanges: () => { throw new Error('destroyed'); } }, s.channel);
+      service.getPhoto(
+        UploadTarget.SINGLE,
+        undefined,
+        undefined,
+        undefined,
+        {
+          detectChanges: () => {
+            throw new Error('destroyed');
+          },
+        },
+        s.channel,
+      );
       picker['pickImages'].mockResolvedValue([file('a.jpg')]);
       bridge.sheet!.emit('localImg');
       await flush();
@@ -406,7 +499,15 @@ describe('FileTransferService', () => {
       vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
       store.resolveContent.mockRejectedValue(new Error('no'));
       const s = sink();
-      service.onUploadSuccess('content://media/external/1', UploadKind.FILE, UploadTarget.OBSERVABLE, undefined, undefined, undefined, s.channel);
+      service.onUploadSuccess(
+        'content://media/external/1',
+        UploadKind.FILE,
+        UploadTarget.OBSERVABLE,
+        undefined,
+        undefined,
+        undefined,
+        s.channel,
+      );
       await flush();
       expect(bridge.toasts).toEqual(['文件解析失败']);
       expect(transfer.uploads).toHaveLength(0);
@@ -538,11 +639,18 @@ describe('FileTransferService', () => {
     TestBed.inject(EventService).publish('API_CHANGE', !debug);
     TestBed.inject(EventService).publish('API_CHANGE', debug);
     expect(FileTransferService.UPLOAD_URLS).toEqual([
-      prefix + 'upload/photo', prefix + 'upload/audio', prefix + 'upload/video', prefix + 'upload/file', prefix + 'upload/doc',
+      prefix + 'upload/photo',
+      prefix + 'upload/audio',
+      prefix + 'upload/video',
+      prefix + 'upload/file',
+      prefix + 'upload/doc',
       prefix + 'upload/photo',
     ]);
-    expect([EditorOptions['imageUploadURL'], EditorOptions['fileUploadURL'], EditorOptions['videoUploadURL']])
-      .toEqual([prefix + 'upload/photo2', prefix + 'upload/file2', prefix + 'upload/video2']);
+    expect([EditorOptions['imageUploadURL'], EditorOptions['fileUploadURL'], EditorOptions['videoUploadURL']]).toEqual([
+      prefix + 'upload/photo2',
+      prefix + 'upload/file2',
+      prefix + 'upload/video2',
+    ]);
   });
 
   describe('downloads', () => {
@@ -709,7 +817,13 @@ describe('FileTransferService', () => {
   });
 
   describe('update prompt', () => {
-    const version = { versionCode: 120, versionName: '1.2.0', createTime: '2025-06-01', description: '修复问题', downloadUrl: 'https://h/ktrv.apk' };
+    const version = {
+      versionCode: 120,
+      versionName: '1.2.0',
+      createTime: '2025-06-01',
+      description: '修复问题',
+      downloadUrl: 'https://h/ktrv.apk',
+    };
     const prompt = async (v: any = version) => {
       service.showUpdateConfirm(v, '1.1.9');
       await flush();
@@ -721,7 +835,10 @@ describe('FileTransferService', () => {
       expect(a.header).toBe('版本升级1.1.9-->1.2.0');
       expect(a.subHeader).toBe('时间:2025-06-01');
       expect(a.message).toBe('修复问题');
-      expect(a.buttons.map((b: any) => [b.text, b.role])).toEqual([['取消', 'cancel'], ['升级', undefined]]);
+      expect(a.buttons.map((b: any) => [b.text, b.role])).toEqual([
+        ['取消', 'cancel'],
+        ['升级', undefined],
+      ]);
       expect((await prompt({ ...version, description: undefined })).message).toBe('');
     });
 
@@ -729,7 +846,12 @@ describe('FileTransferService', () => {
       const a = await prompt();
       a.buttons[1].handler();
       expect(transfer.downloads[0].req).toMatchObject({ url: 'https://h/ktrv.apk', name: 'ktrv.apk' });
-      expect(notifications.webNotices[0]).toMatchObject({ id: 21, title: 'TessivoApp', body: '正在下载...', ongoing: true });
+      expect(notifications.webNotices[0]).toMatchObject({
+        id: 21,
+        title: 'TessivoApp',
+        body: '正在下载...',
+        ongoing: true,
+      });
       transfer.downloads[0].d.resolve();
       await flush();
       expect(opener.open).toHaveBeenCalledWith('ktrv.apk', 'application/vnd.android.package-archive');
@@ -775,7 +897,10 @@ describe('FileTransferService', () => {
   it('shows pop notices with ids that stay in use', () => {
     service.sendPopNotice({ originUserInfo: { nickname: '小王' }, id: '1' });
     service.sendPopNotice({ id: '2' });
-    expect(notifications.webNotices.map((n) => [n.id, n.title, n.body])).toEqual([[21, '123', '小王有新消息'], [23, '123', '有新消息']]);
+    expect(notifications.webNotices.map((n) => [n.id, n.title, n.body])).toEqual([
+      [21, '123', '小王有新消息'],
+      [23, '123', '有新消息'],
+    ]);
     expect(service.noticeIds).toEqual([21, 23]);
   });
 });

@@ -127,13 +127,23 @@ export function cleanFileName(name: string): string {
     // Kept as it is when it is not valid percent-encoding.
   }
   text = text.replace(HIDDEN_CHARS, '');
-  text = text.split(/[/\\]+/).filter((part) => part && part !== '.' && part !== '..').join('_');
-  text = text.replace(/\.{2,}/g, '.').replace(/[:*?"<>|]/g, '_').trim().replace(/^[.\s]+/, '');
+  text = text
+    .split(/[/\\]+/)
+    .filter((part) => part && part !== '.' && part !== '..')
+    .join('_');
+  text = text
+    .replace(/\.{2,}/g, '.')
+    .replace(/[:*?"<>|]/g, '_')
+    .trim()
+    .replace(/^[.\s]+/, '');
   const chars = Array.from(text);
   if (chars.length > NAME_MAX) {
     const dot = text.lastIndexOf('.');
     const ext = dot > 0 && text.length - dot <= 10 ? text.slice(dot) : '';
-    text = Array.from(text.slice(0, text.length - ext.length)).slice(0, NAME_MAX - ext.length).join('') + ext;
+    text =
+      Array.from(text.slice(0, text.length - ext.length))
+        .slice(0, NAME_MAX - ext.length)
+        .join('') + ext;
   }
   return text || 'file';
 }
@@ -154,8 +164,14 @@ const joined = (old: unknown, p: string) => (isText(old) ? old + '|' + p : p);
  * `record` is what an `OBSERVABLE` sink receives.
  */
 export function placePath(
-  p: string, kind: UploadKind, target: UploadTarget, obj: UploadHolder | undefined, key: string | undefined, index: number | undefined,
-  sink: UploadSink | undefined, record: UploadRecord,
+  p: string,
+  kind: UploadKind,
+  target: UploadTarget,
+  obj: UploadHolder | undefined,
+  key: string | undefined,
+  index: number | undefined,
+  sink: UploadSink | undefined,
+  record: UploadRecord,
 ): void {
   const k = key as string;
   switch (target) {
@@ -211,12 +227,40 @@ export class FileTransferService {
   static UPLOAD_URLS: string[] = UPLOAD_PATHS.map((p) => AppConstants.prefix() + p);
 
   static readonly OPTION_CAMERA: PickOptions = {
-    quality: 100, allowEdit: true, targetWidth: 1200, targetHeight: 1200, saveToPhotoAlbum: true, source: 'camera', encoding: 'jpeg',
+    quality: 100,
+    allowEdit: true,
+    targetWidth: 1200,
+    targetHeight: 1200,
+    saveToPhotoAlbum: true,
+    source: 'camera',
+    encoding: 'jpeg',
   };
-  static readonly OPTION_FILE: PickOptions = { quality: 100, allowEdit: false, mediaType: 'all', source: 'album', saveToPhotoAlbum: true };
-  static readonly OPTION_VIDEO: PickOptions = { quality: 50, allowEdit: false, mediaType: 'video', source: 'library', saveToPhotoAlbum: true };
-  static readonly OPTION_PICKER: PickOptions = { maximumImagesCount: 1, targetWidth: 800, targetHeight: 800, quality: 75 };
-  static readonly OPTION_PICKER_SINGLE: PickOptions = { maximumImagesCount: 1, targetWidth: 800, targetHeight: 800, quality: 75 };
+  static readonly OPTION_FILE: PickOptions = {
+    quality: 100,
+    allowEdit: false,
+    mediaType: 'all',
+    source: 'album',
+    saveToPhotoAlbum: true,
+  };
+  static readonly OPTION_VIDEO: PickOptions = {
+    quality: 50,
+    allowEdit: false,
+    mediaType: 'video',
+    source: 'library',
+    saveToPhotoAlbum: true,
+  };
+  static readonly OPTION_PICKER: PickOptions = {
+    maximumImagesCount: 1,
+    targetWidth: 800,
+    targetHeight: 800,
+    quality: 75,
+  };
+  static readonly OPTION_PICKER_SINGLE: PickOptions = {
+    maximumImagesCount: 1,
+    targetWidth: 800,
+    targetHeight: 800,
+    quality: 75,
+  };
 
   private readonly bridge = inject(BridgeService);
   private readonly alerts = inject(AlertController);
@@ -240,9 +284,12 @@ export class FileTransferService {
   constructor() {
     this.events.subscribe('API_CHANGE', (debug: unknown) => FileTransferService.usePrefix(debug === true));
     if (Capacitor.isNativePlatform()) {
-      this.notifications.heldIds().then((ids) => {
-        for (const id of ids) if (!this.noticeIds.includes(id)) this.noticeIds.push(id);
-      }, () => undefined);
+      this.notifications.heldIds().then(
+        (ids) => {
+          for (const id of ids) if (!this.noticeIds.includes(id)) this.noticeIds.push(id);
+        },
+        () => undefined,
+      );
       this.store.settle().catch(quiet('the transfer list is kept in memory as well'));
     }
   }
@@ -257,7 +304,14 @@ export class FileTransferService {
   }
 
   /** Camera or gallery, then upload; the path goes where `target` says. */
-  getPhoto(target: UploadTarget, obj?: UploadHolder, key?: string, index?: number, view?: ViewRef | null, sink?: UploadSink): void {
+  getPhoto(
+    target: UploadTarget,
+    obj?: UploadHolder,
+    key?: string,
+    index?: number,
+    view?: ViewRef | null,
+    sink?: UploadSink,
+  ): void {
     this.view = view;
     const choice = new CallbackChannel<string>();
     choice.pipe(take(1)).subscribe((source) => {
@@ -267,7 +321,8 @@ export class FileTransferService {
         });
         return;
       }
-      const options = target === UploadTarget.SINGLE ? FileTransferService.OPTION_PICKER_SINGLE : FileTransferService.OPTION_PICKER;
+      const options =
+        target === UploadTarget.SINGLE ? FileTransferService.OPTION_PICKER_SINGLE : FileTransferService.OPTION_PICKER;
       this.picker.pickImages(options).then((files) => {
         if (!files?.length) return;
         const queue = (this.queue = { files, index: 0 });
@@ -278,12 +333,20 @@ export class FileTransferService {
   }
 
   /** A video ("f-v"), a sound ("f-a") or any file from the phone, uploaded by its kind. */
-  getFile(target: UploadTarget, obj?: UploadHolder, key?: string, index?: number, fieldType?: string, sink?: UploadSink): void {
-    const [options, kind, accept] = fieldType === 'f-v'
-      ? [FileTransferService.OPTION_VIDEO, UploadKind.VIDEO, 'video/*']
-      : fieldType === 'f-a'
-        ? [FileTransferService.OPTION_FILE, UploadKind.AUDIO, 'audio/*']
-        : [FileTransferService.OPTION_FILE, UploadKind.FILE, ''];
+  getFile(
+    target: UploadTarget,
+    obj?: UploadHolder,
+    key?: string,
+    index?: number,
+    fieldType?: string,
+    sink?: UploadSink,
+  ): void {
+    const [options, kind, accept] =
+      fieldType === 'f-v'
+        ? [FileTransferService.OPTION_VIDEO, UploadKind.VIDEO, 'video/*']
+        : fieldType === 'f-a'
+          ? [FileTransferService.OPTION_FILE, UploadKind.AUDIO, 'audio/*']
+          : [FileTransferService.OPTION_FILE, UploadKind.FILE, ''];
     this.picker.pickMedia(options, accept).then((file) => {
       if (file) this.onUploadSuccess(file, kind, target, obj, key, index, sink);
     });
@@ -305,14 +368,26 @@ export class FileTransferService {
 
   /** Uploads one local file (a path, or a file held in memory) and places the stored path. */
   onUploadSuccess(
-    local: string | LocalFile, kind: UploadKind, target: UploadTarget, obj?: UploadHolder, key?: string, index?: number, sink?: UploadSink,
+    local: string | LocalFile,
+    kind: UploadKind,
+    target: UploadTarget,
+    obj?: UploadHolder,
+    key?: string,
+    index?: number,
+    sink?: UploadSink,
   ): void {
     this.send(typeof local === 'string' ? fileAt(local) : local, kind, target, obj, key, index, sink);
   }
 
   private async send(
-    file: LocalFile, kind: UploadKind, target: UploadTarget, obj: UploadHolder | undefined, key: string | undefined, index: number | undefined,
-    sink: UploadSink | undefined, queue?: { files: LocalFile[]; index: number },
+    file: LocalFile,
+    kind: UploadKind,
+    target: UploadTarget,
+    obj: UploadHolder | undefined,
+    key: string | undefined,
+    index: number | undefined,
+    sink: UploadSink | undefined,
+    queue?: { files: LocalFile[]; index: number },
   ): Promise<void> {
     const end = (toast?: string) => {
       this.bridge.hideProgress();
@@ -398,10 +473,18 @@ export class FileTransferService {
       return;
     }
     this.downloading.add(local);
-    this.fetchInto(url, local, cleanFileName(name || lastSegment(url)), done, fail).finally(() => this.downloading.delete(local));
+    this.fetchInto(url, local, cleanFileName(name || lastSegment(url)), done, fail).finally(() =>
+      this.downloading.delete(local),
+    );
   }
 
-  private async fetchInto(url: string, local: string, shown: string, done?: (n: string) => void, fail?: (e: unknown) => void) {
+  private async fetchInto(
+    url: string,
+    local: string,
+    shown: string,
+    done?: (n: string) => void,
+    fail?: (e: unknown) => void,
+  ) {
     let present = false;
     try {
       present = await this.store.exists(local);
@@ -420,7 +503,12 @@ export class FileTransferService {
     }
     const notice = this.progressNotice(local, shown);
     try {
-      await this.transfer.download({ url, name: local, saveAs: shown, onProgress: (got, total) => notice.progress(got, total) }).done;
+      await this.transfer.download({
+        url,
+        name: local,
+        saveAs: shown,
+        onProgress: (got, total) => notice.progress(got, total),
+      }).done;
     } catch (e) {
       setTimeout(() => notice.close(), 1000);
       this.bridge.messageToast('下载失败' + JSON.stringify(e ?? {}));
@@ -469,15 +557,18 @@ export class FileTransferService {
 
   /** The Android update prompt; "升级" downloads the release and hands it to the installer. */
   showUpdateConfirm(version: VersionRecord, runningName: string): void {
-    this.alerts.create({
-      header: updateHeader(runningName, version?.versionName),
-      subHeader: '时间:' + (version?.createTime ?? ''),
-      message: version?.description || '',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '升级', handler: () => this.upgrade(version) },
-      ],
-    }).then((a) => a.present()).catch(quiet('a notice that cannot show changes nothing'));
+    this.alerts
+      .create({
+        header: updateHeader(runningName, version?.versionName),
+        subHeader: '时间:' + (version?.createTime ?? ''),
+        message: version?.description || '',
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '升级', handler: () => this.upgrade(version) },
+        ],
+      })
+      .then((a) => a.present())
+      .catch(quiet('a notice that cannot show changes nothing'));
   }
 
   /** Downloads the release once at a time: a second "升级" while it runs does nothing. */
@@ -491,16 +582,21 @@ export class FileTransferService {
     }
     this.downloading.add(UPDATE_FILE);
     const notice = this.progressNotice(UPDATE_TITLE, UPDATE_TITLE);
-    this.transfer.download({ url, name: UPDATE_FILE, onProgress: (got, total) => notice.progress(got, total) }).done.then(
-      () => {
-        notice.close();
-        this.opener.open(UPDATE_FILE, APK_TYPE).catch(quiet('the downloaded package stays where the user can open it'));
-      },
-      () => {
-        notice.close();
-        this.bridge.messageToast('下载失败');
-      },
-    ).finally(() => this.downloading.delete(UPDATE_FILE));
+    this.transfer
+      .download({ url, name: UPDATE_FILE, onProgress: (got, total) => notice.progress(got, total) })
+      .done.then(
+        () => {
+          notice.close();
+          this.opener
+            .open(UPDATE_FILE, APK_TYPE)
+            .catch(quiet('the downloaded package stays where the user can open it'));
+        },
+        () => {
+          notice.close();
+          this.bridge.messageToast('下载失败');
+        },
+      )
+      .finally(() => this.downloading.delete(UPDATE_FILE));
   }
 
   /** Shows one pop notice as a local notification carrying the record. */
@@ -520,7 +616,14 @@ export class FileTransferService {
     const id = nextNotificationId(this.noticeIds);
     this.noticeIds.push(id);
     this.noticeTitles.set(key, id);
-    const notice: LocalNotice = { id, title, body: '正在下载...', ongoing: true, progress: 0, extra: { secret: '数据' } };
+    const notice: LocalNotice = {
+      id,
+      title,
+      body: '正在下载...',
+      ongoing: true,
+      progress: 0,
+      extra: { secret: '数据' },
+    };
     this.notifications.schedule({ ...notice });
     let closed = false;
     const close = () => {

@@ -29,10 +29,12 @@ describe('FirstScreenPreloading', () => {
   function ask(paths: string[]) {
     const strategy = TestBed.inject(FirstScreenPreloading);
     for (const path of paths) {
-      void firstValueFrom(strategy.preload({ path }, () => {
-        loaded.push(path);
-        return of(null);
-      }));
+      void firstValueFrom(
+        strategy.preload({ path }, () => {
+          loaded.push(path);
+          return of(null);
+        }),
+      );
     }
   }
 

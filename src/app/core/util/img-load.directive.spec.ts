@@ -35,11 +35,17 @@ describe('fitSize', () => {
 });
 
 @Component({
-  template: `
-    <div (click)="outer = outer + 1">
-      <img appImgLoad [loadSrc]="loadSrc" [failSrc]="failSrc" [isZoom]="isZoom" [refresh]="refresh"
-           [clickRefreh]="clickRefreh" [isSizeChange]="isSizeChange" />
-    </div>`,
+  template: ` <div (click)="outer = outer + 1">
+    <img
+      appImgLoad
+      [loadSrc]="loadSrc"
+      [failSrc]="failSrc"
+      [isZoom]="isZoom"
+      [refresh]="refresh"
+      [clickRefreh]="clickRefreh"
+      [isSizeChange]="isSizeChange"
+    />
+  </div>`,
   imports: [ImgLoadDirective],
 })
 class HostComponent {
@@ -114,8 +120,14 @@ describe('ImgLoadDirective', () => {
     fail();
     seen.push(src());
     expect(seen).toEqual([
-      'rs/files/_LD/a.jpg', LOADING_PIC, 'rs/files/_LD/a.jpg', LOADING_PIC, 'rs/files/_LD/a.jpg',
-      LOADING_PIC, 'rs/files/_LD/a.jpg', FAIL_PIC,
+      'rs/files/_LD/a.jpg',
+      LOADING_PIC,
+      'rs/files/_LD/a.jpg',
+      LOADING_PIC,
+      'rs/files/_LD/a.jpg',
+      LOADING_PIC,
+      'rs/files/_LD/a.jpg',
+      FAIL_PIC,
     ]);
     vi.advanceTimersByTime(60_000);
     expect(src()).toBe(FAIL_PIC);

@@ -1,5 +1,14 @@
 import {
-  Directive, ElementRef, HostListener, Injectable, Input, NgZone, OnDestroy, OnInit, booleanAttribute, inject,
+  Directive,
+  ElementRef,
+  HostListener,
+  Injectable,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  booleanAttribute,
+  inject,
 } from '@angular/core';
 import { AppUtil } from './app-util';
 import { NetworkBridge } from './device/network.bridge';

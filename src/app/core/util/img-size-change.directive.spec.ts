@@ -74,9 +74,24 @@ describe('ImgSizeChangeDirective', () => {
     // Pictures report the size written in data-w / data-h, as if already loaded.
     const proto = HTMLImageElement.prototype;
     for (const k of ['naturalWidth', 'naturalHeight', 'complete']) saved[k] = Object.getOwnPropertyDescriptor(proto, k);
-    Object.defineProperty(proto, 'naturalWidth', { configurable: true, get() { return Number(this.dataset.w ?? 0); } });
-    Object.defineProperty(proto, 'naturalHeight', { configurable: true, get() { return Number(this.dataset.h ?? 0); } });
-    Object.defineProperty(proto, 'complete', { configurable: true, get() { return this.dataset.w !== undefined; } });
+    Object.defineProperty(proto, 'naturalWidth', {
+      configurable: true,
+      get() {
+        return Number(this.dataset.w ?? 0);
+      },
+    });
+    Object.defineProperty(proto, 'naturalHeight', {
+      configurable: true,
+      get() {
+        return Number(this.dataset.h ?? 0);
+      },
+    });
+    Object.defineProperty(proto, 'complete', {
+      configurable: true,
+      get() {
+        return this.dataset.w !== undefined;
+      },
+    });
     innerWidth = Object.getOwnPropertyDescriptor(window, 'innerWidth');
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 360 });
   });
@@ -104,11 +119,14 @@ describe('ImgSizeChangeDirective', () => {
     return fixture;
   }
   const block = (f: ComponentFixture<HostComponent>) => f.nativeElement.querySelector('#block') as HTMLElement;
-  const imgs = (f: ComponentFixture<HostComponent>) => Array.from(block(f).querySelectorAll('img')) as HTMLImageElement[];
+  const imgs = (f: ComponentFixture<HostComponent>) =>
+    Array.from(block(f).querySelectorAll('img')) as HTMLImageElement[];
 
   it('sizes thumbnails to the screen and leaves pictures of the class "false" alone', () => {
-    const f = render('<img src="a.png" data-w="1200" data-h="900"><img src="s.png" class="false" data-w="1200" data-h="900">'
-      + '<img src="b.png" data-w="100" data-h="80">');
+    const f = render(
+      '<img src="a.png" data-w="1200" data-h="900"><img src="s.png" class="false" data-w="1200" data-h="900">' +
+        '<img src="b.png" data-w="100" data-h="80">',
+    );
     const [a, skipped, b] = imgs(f);
     expect([a.style.width, a.style.height]).toEqual(['200px', '150px']);
     expect(skipped.getAttribute('style')).toBeNull();
@@ -117,8 +135,10 @@ describe('ImgSizeChangeDirective', () => {
   });
 
   it('full-width mode: wide pictures at 98 %, narrow ones at their own size, no label', () => {
-    const f = render('<p>正文</p><img src="a.png" data-w="600" data-h="300"><img src="b.png" data-w="100" data-h="100">',
-      { isTxt: true, index: '1.' });
+    const f = render(
+      '<p>正文</p><img src="a.png" data-w="600" data-h="300"><img src="b.png" data-w="100" data-h="100">',
+      { isTxt: true, index: '1.' },
+    );
     const [wide, narrow] = imgs(f);
     expect([wide.style.width, wide.style.marginLeft, wide.style.height]).toEqual(['98%', '1%', '176px']);
     expect(narrow.getAttribute('style')).toBeNull();
@@ -138,8 +158,10 @@ describe('ImgSizeChangeDirective', () => {
   });
 
   it('a tap on the second of three pictures opens the viewer there and goes no further', () => {
-    const f = render('<img src="1.png" data-w="10" data-h="10"><img src="x.png" class="false">'
-      + '<img src="2.png" data-w="10" data-h="10"><img src="3.png" data-w="10" data-h="10">');
+    const f = render(
+      '<img src="1.png" data-w="10" data-h="10"><img src="x.png" class="false">' +
+        '<img src="2.png" data-w="10" data-h="10"><img src="3.png" data-w="10" data-h="10">',
+    );
     imgs(f)[2].click();
     expect(showBigPic).toHaveBeenCalledExactlyOnceWith({ pics: ['1.png', '2.png', '3.png'], pos: 1 });
     expect(f.componentInstance.outer).toBe(0);
@@ -166,8 +188,11 @@ describe('ImgSizeChangeDirective', () => {
   });
 
   it('renders Quill formulas and text formulas with KaTeX, keeping the label and the pictures', async () => {
-    const f = render('<p>面积<span class="ql-formula" data-value="\\pi r^2"></span>与 $$a^2+b^2$$</p>'
-      + '<img src="a.png" data-w="1200" data-h="900">', { index: '2.' });
+    const f = render(
+      '<p>面积<span class="ql-formula" data-value="\\pi r^2"></span>与 $$a^2+b^2$$</p>' +
+        '<img src="a.png" data-w="1200" data-h="900">',
+      { index: '2.' },
+    );
     await vi.waitFor(() => expect(block(f).querySelectorAll('.katex')).toHaveLength(2));
     const el = block(f);
     expect(el.querySelector('.ql-formula math msup')).not.toBeNull();
@@ -179,7 +204,9 @@ describe('ImgSizeChangeDirective', () => {
   });
 
   it('a formula cannot smuggle markup', async () => {
-    const f = render('<span class="ql-formula" data-value="\\href{javascript:alert(1)}{x}\\htmlClass{a}{b}<img src=x onerror=alert(1)>"></span>');
+    const f = render(
+      '<span class="ql-formula" data-value="\\href{javascript:alert(1)}{x}\\htmlClass{a}{b}<img src=x onerror=alert(1)>"></span>',
+    );
     await vi.waitFor(() => expect(block(f).querySelector('.katex')).not.toBeNull());
     const el = block(f);
     expect(el.querySelector('img, [onerror], a[href^="javascript"]')).toBeNull();

@@ -1,5 +1,14 @@
 import {
-  AfterViewInit, Directive, ElementRef, Input, NgZone, OnChanges, OnDestroy, SimpleChanges, booleanAttribute, inject,
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
+  booleanAttribute,
+  inject,
 } from '@angular/core';
 import type { KatexOptions } from 'katex';
 import { BridgeService } from './bridge.service';
@@ -23,10 +32,12 @@ type Katex = typeof import('katex').default;
 let katexLoad: Promise<Katex> | undefined;
 
 function loadKatex(): Promise<Katex> {
-  katexLoad ??= import('katex').then((m) => m.default).catch((e) => {
-    katexLoad = undefined;
-    throw e;
-  });
+  katexLoad ??= import('katex')
+    .then((m) => m.default)
+    .catch((e) => {
+      katexLoad = undefined;
+      throw e;
+    });
   return katexLoad;
 }
 
@@ -34,7 +45,13 @@ function loadKatex(): Promise<Katex> {
  * Rendered formulas are MathML, which the web view lays out itself (no style sheet or fonts to load).
  * Sizes a formula gives itself (\rule, \raisebox, \kern) are capped, so it stays near its line.
  */
-const KATEX_OPTIONS: KatexOptions = { throwOnError: false, trust: false, output: 'mathml', strict: 'ignore', maxSize: 10 };
+const KATEX_OPTIONS: KatexOptions = {
+  throwOnError: false,
+  trust: false,
+  output: 'mathml',
+  strict: 'ignore',
+  maxSize: 10,
+};
 
 /** Whether the block holds formula markup. */
 export function hasFormula(el: Element): boolean {
@@ -181,13 +198,16 @@ export class ImgSizeChangeDirective implements AfterViewInit, OnChanges, OnDestr
     this.stopWaiting();
     this.mutate(() => this.adjustHtml());
     if (!hasFormula(host)) return;
-    loadKatex().then((katex) => {
-      if (this.destroyed || run !== this.run) return;
-      this.mutate(() => {
-        renderFormulas(host, katex, this.rendered);
-        this.adjustHtml();
-      });
-    }, (e) => console.error(e));
+    loadKatex().then(
+      (katex) => {
+        if (this.destroyed || run !== this.run) return;
+        this.mutate(() => {
+          renderFormulas(host, katex, this.rendered);
+          this.adjustHtml();
+        });
+      },
+      (e) => console.error(e),
+    );
   }
 
   /** One layout pass over the current content. */

@@ -27,4 +27,3 @@ export function reorderArray<T>(list: T[], event: ReorderEvent): T[] {
   if (from >= 0 && from < list.length) list.splice(to, 0, list.splice(from, 1)[0]);
   return [...list];
 }
-

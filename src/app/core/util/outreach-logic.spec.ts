@@ -25,7 +25,14 @@ describe('tags', () => {
 });
 
 describe('invitation states', () => {
-  it.each([[0, '邀请已过期'], [1, '已通过'], ['3', '已拒绝'], [2, ''], [7, ''], [null, '']])('%j reads %j', (status, word) => {
+  it.each([
+    [0, '邀请已过期'],
+    [1, '已通过'],
+    ['3', '已拒绝'],
+    [2, ''],
+    [7, ''],
+    [null, ''],
+  ])('%j reads %j', (status, word) => {
     expect(inviteStatus(status)).toBe(word);
   });
 });
@@ -54,7 +61,12 @@ describe('address', () => {
 
 describe('selection order', () => {
   it('puts ids in ascending order, long ids included, then other keys as added', () => {
-    expect(idOrder(['7271000000000000202', 'x', '7271000000000000001', '98', '7271000000000000201']))
-      .toEqual(['98', '7271000000000000001', '7271000000000000201', '7271000000000000202', 'x']);
+    expect(idOrder(['7271000000000000202', 'x', '7271000000000000001', '98', '7271000000000000201'])).toEqual([
+      '98',
+      '7271000000000000001',
+      '7271000000000000201',
+      '7271000000000000202',
+      'x',
+    ]);
   });
 });

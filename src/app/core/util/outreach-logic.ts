@@ -4,10 +4,14 @@
 export function inviteStatus(status: unknown): string {
   if (status === null || status === undefined || status === '') return '';
   switch (Number(status)) {
-    case 0: return '邀请已过期';
-    case 1: return '已通过';
-    case 3: return '已拒绝';
-    default: return '';
+    case 0:
+      return '邀请已过期';
+    case 1:
+      return '已通过';
+    case 3:
+      return '已拒绝';
+    default:
+      return '';
   }
 }
 
@@ -38,7 +42,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 export function idOrder(keys: readonly string[]): string[] {
   const whole = keys.filter((k) => /^\d+$/.test(k));
   const other = keys.filter((k) => !/^\d+$/.test(k));
-  whole.sort((a, b) => (a.length - b.length) || (a < b ? -1 : a > b ? 1 : 0));
+  whole.sort((a, b) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0));
   return [...whole, ...other];
 }
 

@@ -60,7 +60,7 @@ describe('AppUtil person selections', () => {
     });
   });
 
-  it('compressPersons reads the server\'s text ids the same way', () => {
+  it("compressPersons reads the server's text ids the same way", () => {
     const selection = AppUtil.compressPersons([
       { userId: '0', clusterId: '70', nameOnly: '组' },
       { userId: '50', clusterId: '', teamId: '90', nickOnly: '', nameOnly: '成员' },
@@ -74,13 +74,20 @@ describe('AppUtil person selections', () => {
   });
 
   it('compressPersons lets a later element replace an earlier one of the same key', () => {
-    const selection = AppUtil.compressPersons([{ userId: 6, clusterId: 0, nickOnly: 'a' }, { userId: 6, clusterId: 0, nickOnly: 'b' }]);
+    const selection = AppUtil.compressPersons([
+      { userId: 6, clusterId: 0, nickOnly: 'a' },
+      { userId: 6, clusterId: 0, nickOnly: 'b' },
+    ]);
     expect(selection[6]).toEqual({ id: 6, nickname: 'b' });
   });
 
   it('extendPersons lists the entries by ascending numeric key', () => {
     const pairs = AppUtil.extendPersons(AppUtil.compressPersons(refs)).map((r) => [r.userId, r.clusterId]);
-    expect(pairs).toEqual([[5, 9], [6, 0], [0, 7]]);
+    expect(pairs).toEqual([
+      [5, 9],
+      [6, 0],
+      [0, 7],
+    ]);
   });
 
   it('extendPersons orders ids beyond 2^53 by value, other keys after them', () => {
@@ -90,7 +97,12 @@ describe('AppUtil person selections', () => {
       '12345678901234567890': { id: '12345678901234567890' },
       9: { id: '9' },
     };
-    expect(AppUtil.extendPersons(selection).map((r) => r.userId)).toEqual(['9', '12345678901234567890', '12345678901234567891', 'x']);
+    expect(AppUtil.extendPersons(selection).map((r) => r.userId)).toEqual([
+      '9',
+      '12345678901234567890',
+      '12345678901234567891',
+      'x',
+    ]);
   });
 
   it('extendPersons sends a whole own team as its cluster', () => {
@@ -105,17 +117,29 @@ describe('AppUtil person selections', () => {
       { userId: '34', clusterId: 0 },
     ];
     const back = AppUtil.extendPersons(AppUtil.compressPersons(list));
-    expect(back).toEqual([{ userId: 0, clusterId: '31' }, { userId: '32', clusterId: '33' }, { userId: '34', clusterId: 0 }]);
+    expect(back).toEqual([
+      { userId: 0, clusterId: '31' },
+      { userId: '32', clusterId: '33' },
+      { userId: '34', clusterId: 0 },
+    ]);
   });
 
   it.each<[string, object, string]>([
     ['a plain group', { id: 'g', userId: true }, 'assets/img/logo.png'],
     ['a whole team without a team picture', { id: 't', userId: true, teamId: 't', T: 16 }, 'assets/img/logo.png'],
-    ['a whole team with its picture', { id: 't', userId: true, teamId: 't', T: 16, teamInfo: { titleImg: '/t.png' } }, '/t.png'],
+    [
+      'a whole team with its picture',
+      { id: 't', userId: true, teamId: 't', T: 16, teamInfo: { titleImg: '/t.png' } },
+      '/t.png',
+    ],
     ['a department', { id: 'd', userId: true, teamId: 't', T: 32 }, 'assets/img/logo.png'],
     ['a role', { id: 'r', userId: true, teamId: 't', T: 64 }, 'assets/img/logo.png'],
     ['a team entry of no known kind', { id: 'x', userId: true, teamId: 't', T: 0 }, ''],
-    ['a member with a profile picture', { userId: 'u', teamId: 't', userInfo: { imageUrl: '/a/_HD/u.jpg' } }, '/a/_LD/u.jpg'],
+    [
+      'a member with a profile picture',
+      { userId: 'u', teamId: 't', userInfo: { imageUrl: '/a/_HD/u.jpg' } },
+      '/a/_LD/u.jpg',
+    ],
     ['a user with an own picture', { id: 'u', imageUrl: '/me.jpg', userInfo: {} }, '/me.jpg'],
     ['a user without any picture', { id: 'u', userInfo: {} }, 'assets/img/person.jpg'],
     ['an entry with an id and a team but no user', { id: 'x', teamId: 't' }, ''],
@@ -157,25 +181,61 @@ describe('AppUtil.initFloat', () => {
     ],
   };
   const tops: Record<string, number> = {
-    muster_m1: 0, muster_m1_a: 0, muster_m1_b: 100, muster_m1_c: 200,
-    muster_m2: 300, muster_m2_d: 300,
-    muster_m3: 400, muster_m3_e: 400, muster_m3_f: 500,
+    muster_m1: 0,
+    muster_m1_a: 0,
+    muster_m1_b: 100,
+    muster_m1_c: 200,
+    muster_m2: 300,
+    muster_m2_d: 300,
+    muster_m3: 400,
+    muster_m3_e: 400,
+    muster_m3_f: 500,
   };
   const topOf = (id: string) => tops[id];
-  const at = (musPosition: number, contPosition: number): FloatState =>
-    ({ musPosition, contPosition, musNums: 3, contNums: 0, title: '' });
+  const at = (musPosition: number, contPosition: number): FloatState => ({
+    musPosition,
+    contPosition,
+    musNums: 3,
+    contNums: 0,
+    title: '',
+  });
 
   it.each<[string, FloatState, number, Partial<FloatState>]>([
-    ['past the second content\'s top from the first of three', at(1, 1), 150, { musPosition: 1, contPosition: 2, contNums: 3, title: '第一组' }],
+    [
+      "past the second content's top from the first of three",
+      at(1, 1),
+      150,
+      { musPosition: 1, contPosition: 2, contNums: 3, title: '第一组' },
+    ],
     ['inside the second content without reaching the third', at(1, 2), 150, { musPosition: 1, contPosition: 2 }],
     ['reaching the third content', at(1, 2), 250, { contPosition: 3 }],
     ['back above the second content', at(1, 2), 50, { contPosition: 1 }],
-    ['past the next collection from the last content', at(1, 3), 320, { musPosition: 2, contPosition: 1, contNums: 1, title: '第二组' }],
+    [
+      'past the next collection from the last content',
+      at(1, 3),
+      320,
+      { musPosition: 2, contPosition: 1, contNums: 1, title: '第二组' },
+    ],
     ['inside the last content', at(1, 3), 250, { musPosition: 1, contPosition: 3 }],
     ['back above the last content', at(1, 3), 150, { musPosition: 1, contPosition: 2 }],
-    ['above a one-content collection', at(2, 1), 250, { musPosition: 1, contPosition: 3, contNums: 3, title: '第一组' }],
-    ['past the next collection from a one-content one', at(2, 1), 450, { musPosition: 3, contPosition: 1, contNums: 2, title: '第三组' }],
-    ['at the end of the last collection', at(3, 2), 900, { musPosition: 3, contPosition: 2, contNums: 2, title: '第三组' }],
+    [
+      'above a one-content collection',
+      at(2, 1),
+      250,
+      { musPosition: 1, contPosition: 3, contNums: 3, title: '第一组' },
+    ],
+    [
+      'past the next collection from a one-content one',
+      at(2, 1),
+      450,
+      { musPosition: 3, contPosition: 1, contNums: 2, title: '第三组' },
+    ],
+    [
+      'at the end of the last collection',
+      at(3, 2),
+      900,
+      { musPosition: 3, contPosition: 2, contNums: 2, title: '第三组' },
+    ],
     ['far down: one step only', at(1, 1), 1000, { musPosition: 1, contPosition: 2 }],
   ])('moves %s', (_name, state, offset, expected) => {
     AppUtil.initFloat(state, offset, detail, topOf);
@@ -211,7 +271,11 @@ describe('AppUtil persons given bad input', () => {
     ['fetchInfo(null)', () => AppUtil.fetchInfo(null), ''],
     ['fetchInfo of an inherited category key', () => AppUtil.fetchInfo({ ctgId: 'toString' }), ''],
     ['initFloat(null)', () => AppUtil.initFloat(null, 0, null), undefined],
-    ['initFloat of malformed collections', () => AppUtil.initFloat({ musPosition: 1 } as FloatState, 0, { Musters: 'x' }), undefined],
+    [
+      'initFloat of malformed collections',
+      () => AppUtil.initFloat({ musPosition: 1 } as FloatState, 0, { Musters: 'x' }),
+      undefined,
+    ],
   ])('%s', (_name, call, expected) => {
     expect(call()).toEqual(expected);
   });

@@ -50,16 +50,20 @@ function readLists(): string[][] {
   if (!earlyMarks) {
     const early: string[][] = Array.from({ length: READ_KINDS }, () => []);
     earlyMarks = early;
-    loadCacheStore().then((store) => {
-      early.forEach((ids, kind) => ids.forEach((id) => pushMark(store.READ_RECORD, kind, id)));
-      readStore = store;
-    }).catch(quiet('without the local store the read marks live in memory only'));
+    loadCacheStore()
+      .then((store) => {
+        early.forEach((ids, kind) => ids.forEach((id) => pushMark(store.READ_RECORD, kind, id)));
+        readStore = store;
+      })
+      .catch(quiet('without the local store the read marks live in memory only'));
   }
   return earlyMarks;
 }
 
 function kindIndex(kind: unknown): number | undefined {
-  return Number.isInteger(kind) && (kind as number) >= 0 && (kind as number) < READ_KINDS ? (kind as number) : undefined;
+  return Number.isInteger(kind) && (kind as number) >= 0 && (kind as number) < READ_KINDS
+    ? (kind as number)
+    : undefined;
 }
 
 function pushMark(lists: string[][], kind: number, id: string): void {
@@ -128,7 +132,8 @@ export function extendPersons(selection: PersonSelection | null | undefined): Pe
     const entry = selection[key];
     if (!isRecord(entry)) continue;
     if (given(entry.id) && given(entry.userId)) out.push({ userId: 0, clusterId: entry.id! });
-    else if (given(entry.userId) && given(entry.teamId)) out.push({ userId: entry.userId as Id, clusterId: entry.teamId! });
+    else if (given(entry.userId) && given(entry.teamId))
+      out.push({ userId: entry.userId as Id, clusterId: entry.teamId! });
     else out.push({ userId: entry.id ?? '', clusterId: 0 });
   }
   return out;
@@ -257,7 +262,10 @@ export function initFloat(
  * The role tag of a member: the title of the lowest set bit of `tokenRole` that has a non-empty title in the
  * team's `roleMap` (keys: bit positions as texts); "" when there is none.
  */
-export function roleTagName(tokenRole: number | null | undefined, roleMap: Record<string, string> | null | undefined): string {
+export function roleTagName(
+  tokenRole: number | null | undefined,
+  roleMap: Record<string, string> | null | undefined,
+): string {
   const word = Number(tokenRole) || 0;
   if (!word || !roleMap || typeof roleMap !== 'object') return '';
   for (let bit = 0; bit < 31; bit++) {

@@ -42,7 +42,8 @@ describe('Pinyin.getCamelChars', () => {
 
   it('gives every name one character that the index bar knows', () => {
     const bar = new Set(['#', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ']);
-    for (let cp = 0x4e00; cp <= 0x9fa5; cp += 97) expect(bar.has(Pinyin.getCamelChars(String.fromCharCode(cp)))).toBe(true);
+    for (let cp = 0x4e00; cp <= 0x9fa5; cp += 97)
+      expect(bar.has(Pinyin.getCamelChars(String.fromCharCode(cp)))).toBe(true);
   });
 
   it('gives a letter to every code point from U+4E00 to U+9FA5 but the two that no dictionary reads', () => {
@@ -50,7 +51,8 @@ describe('Pinyin.getCamelChars', () => {
     const unread = [...'桛烪'].map((c) => 'U+' + c.charCodeAt(0).toString(16).toUpperCase());
     const withoutLetter: string[] = [];
     for (let cp = 0x4e00; cp <= 0x9fa5; cp++) {
-      if (!/^[A-Z]$/.test(Pinyin.getCamelChars(String.fromCharCode(cp)))) withoutLetter.push('U+' + cp.toString(16).toUpperCase());
+      if (!/^[A-Z]$/.test(Pinyin.getCamelChars(String.fromCharCode(cp))))
+        withoutLetter.push('U+' + cp.toString(16).toUpperCase());
     }
     expect(withoutLetter).toEqual(unread);
   });
@@ -71,7 +73,14 @@ describe('Pinyin.getCamelChars', () => {
 
   // Contracted characters of old units, read as the two-syllable names they write.
   it.each([
-    ['兙', 'S'], ['兡', 'B'], ['嗧', 'J'], ['瓧', 'S'], ['瓰', 'F'], ['瓱', 'H'], ['瓼', 'B'], ['甅', 'L'],
+    ['兙', 'S'],
+    ['兡', 'B'],
+    ['嗧', 'J'],
+    ['瓧', 'S'],
+    ['瓰', 'F'],
+    ['瓱', 'H'],
+    ['瓼', 'B'],
+    ['甅', 'L'],
   ])('files the unit character %s under %s', (name, letter) => {
     expect(Pinyin.getCamelChars(name)).toBe(letter);
   });

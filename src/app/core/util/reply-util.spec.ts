@@ -106,26 +106,42 @@ function number(items: InterTypeItem[]): (string | number | undefined)[] {
 describe('AppUtil item numbering and forms', () => {
   it('numbers single choice, vote group, single choice as 0, 1, (1), (2), 2', () => {
     const items: InterTypeItem[] = [
-      { n: 1, t: 1 | TOP }, { n: 2, t: HEADER }, { n: 3, t: 6 }, { n: 4, t: 6 }, { n: 5, t: 1 | TOP },
+      { n: 1, t: 1 | TOP },
+      { n: 2, t: HEADER },
+      { n: 3, t: 6 },
+      { n: 4, t: 6 },
+      { n: 5, t: 1 | TOP },
     ];
     expect(number(items)).toEqual([0, 1, '(1)', '(2)', 2]);
     expect(items[1].childs).toEqual([items[2], items[3]]);
   });
 
   it('numbers members of a type-1 header without listing them; a type-2 item ends the group', () => {
-    const items: InterTypeItem[] = [{ n: 1, t: HEADER | 1 }, { n: 2, t: 1 }, { n: 3, t: 1 }, { n: 4, t: 2 }];
+    const items: InterTypeItem[] = [
+      { n: 1, t: HEADER | 1 },
+      { n: 2, t: 1 },
+      { n: 3, t: 1 },
+      { n: 4, t: 2 },
+    ];
     expect(number(items)).toEqual([0, '(1)', '(2)', 1]);
     expect(items[0].childs).toEqual([]);
   });
 
   it('gives text items no number and counts them out of the offset', () => {
-    const items: InterTypeItem[] = [{ n: 1, t: TOP }, { n: 2, t: 1 | TOP }, { n: 3, t: 2 | TOP }];
+    const items: InterTypeItem[] = [
+      { n: 1, t: TOP },
+      { n: 2, t: 1 | TOP },
+      { n: 3, t: 2 | TOP },
+    ];
     expect(AppUtil.creatChildsStructure(items[0], items, 0, 0)).toBe(1);
     expect(number(items)).toEqual([undefined, 0, 1]);
   });
 
   it('overwrites a header number but keeps an earlier member number', () => {
-    const items: InterTypeItem[] = [{ n: 1, t: HEADER, index: 9 }, { n: 2, t: 7, index: '(5)' }];
+    const items: InterTypeItem[] = [
+      { n: 1, t: HEADER, index: 9 },
+      { n: 2, t: 7, index: '(5)' },
+    ];
     expect(number(items)).toEqual([0, '(1)']);
   });
 
@@ -183,17 +199,37 @@ describe('AppUtil item numbering and forms', () => {
 describe('AppUtil.validate', () => {
   const row = (t = 0): FieldItem => ({ n: 't', t });
   it.each<[string, InterTypeItem, any, boolean]>([
-    ['a required judgement answered all "false"', { n: 1, t: 3 | REQUIRED, rs: [row(), row()] }, { 1: ['false', 'false'] }, false],
+    [
+      'a required judgement answered all "false"',
+      { n: 1, t: 3 | REQUIRED, rs: [row(), row()] },
+      { 1: ['false', 'false'] },
+      false,
+    ],
     ['a required judgement with one "true"', { n: 1, t: 3 | REQUIRED }, { 1: { 0: 'false', 1: 'true' } }, true],
     ['a required multiple choice with boolean true', { n: 1, t: 2 | REQUIRED }, { 1: [true] }, true],
     ['a required single choice left open', { n: 1, t: 1 | REQUIRED }, {}, false],
     ['an optional single choice left open', { n: 1, t: 1 }, {}, true],
     ['a required one-question-one-answer holding 0', { n: 1, t: 11 | REQUIRED, rs: [row()] }, { 1: [0] }, true],
-    ['a required one-question-one-answer holding false', { n: 1, t: 11 | REQUIRED, rs: [row()] }, { 1: [false] }, false],
+    [
+      'a required one-question-one-answer holding false',
+      { n: 1, t: 11 | REQUIRED, rs: [row()] },
+      { 1: [false] },
+      false,
+    ],
     ['a required row of an optional item left empty', { n: 1, t: 26, rs: [row(), row(1)] }, { 1: ['a', ''] }, false],
     ['optional rows of an optional item left empty', { n: 1, t: 26, rs: [row(), row()] }, { 1: {} }, true],
-    ['a required vote group with no member chosen', { n: 1, t: 6 | HEADER | REQUIRED, childs: [{ n: 2 }, { n: 3 }] }, { 2: [''], 3: [''] }, false],
-    ['a required vote group with a member chosen', { n: 1, t: 7 | HEADER | REQUIRED, childs: [{ n: 2 }, { n: 3 }] }, { 3: { 0: 'true' } }, true],
+    [
+      'a required vote group with no member chosen',
+      { n: 1, t: 6 | HEADER | REQUIRED, childs: [{ n: 2 }, { n: 3 }] },
+      { 2: [''], 3: [''] },
+      false,
+    ],
+    [
+      'a required vote group with a member chosen',
+      { n: 1, t: 7 | HEADER | REQUIRED, childs: [{ n: 2 }, { n: 3 }] },
+      { 3: { 0: 'true' } },
+      true,
+    ],
     ['a required group of another type', { n: 1, t: 1 | HEADER | REQUIRED, childs: [{ n: 2 }] }, {}, true],
     ['a required text item', { n: 1, t: REQUIRED }, {}, true],
   ])('%s gives %s', (_name, item, replys, expected) => {
@@ -202,7 +238,10 @@ describe('AppUtil.validate', () => {
 
   it('passes a content without items and fails at the first failing item', () => {
     expect(AppUtil.validate({}, {})).toBe(true);
-    const items = [{ n: 1, t: 1 }, { n: 2, t: 1 | REQUIRED }];
+    const items = [
+      { n: 1, t: 1 },
+      { n: 2, t: 1 | REQUIRED },
+    ];
     expect(AppUtil.validate({ interTypes: items }, { 1: ['true'] })).toBe(false);
     expect(AppUtil.validate({ interTypes: items }, { 2: ['true'] })).toBe(true);
   });
@@ -220,7 +259,10 @@ describe('AppUtil.fetchSubmitData', () => {
       { n: 2, t: 11 | TOP, rs: [{ n: 't', l: 'q2' }] },
       { n: 3, t: 11 | TOP, rs: [{ n: 't', l: 'q3', ft: 111, lt: 222 }] },
     ];
-    const loaded = { Reply: loadedReplys === undefined ? {} : { replys: loadedReplys }, interTypes: structuredClone(interTypes) };
+    const loaded = {
+      Reply: loadedReplys === undefined ? {} : { replys: loadedReplys },
+      interTypes: structuredClone(interTypes),
+    };
     return { answered: { Reply: { replys }, interTypes }, loaded };
   }
 
@@ -238,7 +280,10 @@ describe('AppUtil.fetchSubmitData', () => {
 
   it('sends an empty stamp record when there are answers but nothing changed', () => {
     const { answered, loaded } = record({ 2: ['same'] }, { 2: ['same'] });
-    expect(AppUtil.fetchSubmitData({ id: 'c9' }, answered, loaded).Reply).toEqual({ replys: { 2: ['same'] }, replyTypes: {} });
+    expect(AppUtil.fetchSubmitData({ id: 'c9' }, answered, loaded).Reply).toEqual({
+      replys: { 2: ['same'] },
+      replyTypes: {},
+    });
   });
 
   it.each([
@@ -270,7 +315,12 @@ describe('AppUtil.fetchSubmitData', () => {
   });
 
   it.each([
-    ['keeps both times while the last time is the loaded one', ['new', '100', '200'], ['old', '100', '200'], ['new', '100', '200']],
+    [
+      'keeps both times while the last time is the loaded one',
+      ['new', '100', '200'],
+      ['old', '100', '200'],
+      ['new', '100', '200'],
+    ],
     ['takes now for a last time that differs', ['new', '100', ''], ['old', '100', '200'], ['new', '100', String(NOW)]],
     ['takes now for a missing first time', ['new', '', '200'], ['old', '', '200'], ['new', String(NOW), '200']],
     ['leaves two empty texts alone', ['', '', ''], ['', '5', '6'], ['', '', '']],
@@ -288,14 +338,16 @@ describe('AppUtil.fetchSubmitData', () => {
     expect(answered.interTypes[0].rs![0].lt).toBeUndefined();
   });
 
-  it('compares rows with the reply\'s own arrangement when its first row carries a kind letter', () => {
+  it("compares rows with the reply's own arrangement when its first row carries a kind letter", () => {
     const items: InterTypeItem[] = [{ n: 1, t: 11, rs: [{ n: 't', l: 'q' }] }];
     const { answered, loaded } = record({ 1: ['x'] }, { 1: ['x'] }, items);
     loaded.interTypes[0].rs!.push({ n: 't', l: 'other' });
     (answered.Reply as any).replyTypes = { 1: [{ n: 't', l: 'q' }] };
     expect(AppUtil.fetchSubmitData({ id: 'c' }, answered, loaded).Reply!.replyTypes).toEqual({});
     (answered.Reply as any).replyTypes = { 1: [{ n: 't', l: 'earlier' }] };
-    expect(AppUtil.fetchSubmitData({ id: 'c' }, answered, loaded).Reply!.replyTypes).toEqual({ 1: [{ n: 't', l: 'q', ft: NOW, lt: NOW }] });
+    expect(AppUtil.fetchSubmitData({ id: 'c' }, answered, loaded).Reply!.replyTypes).toEqual({
+      1: [{ n: 't', l: 'q', ft: NOW, lt: NOW }],
+    });
   });
 
   it('sends each collection content that has a reply, working on copies of its items', () => {
@@ -303,7 +355,14 @@ describe('AppUtil.fetchSubmitData', () => {
     const answered: any = {
       Reply: { replys: {} },
       Musters: [
-        { id: 'm1', Contents: [{ id: 'a', interTypes: [item()] }, { id: 'b', interTypes: [item()] }], Replys: [{ replys: { 0: [''] } }, null] },
+        {
+          id: 'm1',
+          Contents: [
+            { id: 'a', interTypes: [item()] },
+            { id: 'b', interTypes: [item()] },
+          ],
+          Replys: [{ replys: { 0: [''] } }, null],
+        },
         { id: 'm2', Contents: [{ id: 'c', interTypes: [item()] }], Replys: [{}] },
         { id: 'm3', Contents: [{ id: 'd', interTypes: [item()] }], Replys: [{ replys: { 1: ['x'] } }] },
       ],
@@ -315,7 +374,11 @@ describe('AppUtil.fetchSubmitData', () => {
     expect(body.Cont).toEqual({ id: 'main' });
     expect(body.Musters).toEqual([
       { id: 'm1', Contents: [{ id: 'a' }], Replys: [{ replys: {} }] },
-      { id: 'm3', Contents: [{ id: 'd' }], Replys: [{ replys: { 1: ['x'] }, replyTypes: { 1: [{ n: 't', ft: NOW, lt: NOW }, { n: 't' }] } }] },
+      {
+        id: 'm3',
+        Contents: [{ id: 'd' }],
+        Replys: [{ replys: { 1: ['x'] }, replyTypes: { 1: [{ n: 't', ft: NOW, lt: NOW }, { n: 't' }] } }],
+      },
     ]);
     expect(answered.Musters[2].Contents[0].interTypes[0].rs[0].lt).toBeUndefined();
     expect(body.Musts).toBeUndefined();
@@ -324,33 +387,54 @@ describe('AppUtil.fetchSubmitData', () => {
   it('sends must-collections with empty Conts and the priority of each content', () => {
     const answered: any = {
       Cont: { interTypes: [] },
-      Musts: [{
-        id: 's1',
-        Conts: [{ id: 'x', interTypes: [] }, { id: 'y', interTypes: [] }],
-        Replys: [{ replys: { 0: ['说明'] } }, { replys: {} }],
-        MustConts: [{ contId: 'y', priority: 2, token: 1 }, { contId: 'x', priority: 1, token: 1 }],
-      }],
+      Musts: [
+        {
+          id: 's1',
+          Conts: [
+            { id: 'x', interTypes: [] },
+            { id: 'y', interTypes: [] },
+          ],
+          Replys: [{ replys: { 0: ['说明'] } }, { replys: {} }],
+          MustConts: [
+            { contId: 'y', priority: 2, token: 1 },
+            { contId: 'x', priority: 1, token: 1 },
+          ],
+        },
+      ],
     };
     const body = AppUtil.fetchSubmitData({ id: 'i' }, answered, structuredClone(answered));
     expect(body.Cont).toBeUndefined();
-    expect(body.Musts).toEqual([{
-      id: 's1',
-      Conts: [],
-      Replys: [{ replys: { 0: ['说明', String(NOW), String(NOW)] } }, { replys: {} }],
-      MustConts: [{ priority: 1, contId: 'x' }, { priority: 2, contId: 'y' }],
-    }]);
+    expect(body.Musts).toEqual([
+      {
+        id: 's1',
+        Conts: [],
+        Replys: [{ replys: { 0: ['说明', String(NOW), String(NOW)] } }, { replys: {} }],
+        MustConts: [
+          { priority: 1, contId: 'x' },
+          { priority: 2, contId: 'y' },
+        ],
+      },
+    ]);
   });
 });
 
 describe('AppUtil structures given bad input', () => {
   it.each<[string, () => unknown, unknown]>([
     ['extendAttrMap(null)', () => AppUtil.extendAttrMap(null), []],
-    ['extendAttrMap of a header missing from the map', () => AppUtil.extendAttrMap({ attrItems: ['@G', 'A', 7 as any], attrMap: null }), []],
+    [
+      'extendAttrMap of a header missing from the map',
+      () => AppUtil.extendAttrMap({ attrItems: ['@G', 'A', 7 as any], attrMap: null }),
+      [],
+    ],
     ['compressAttrMap("")', () => AppUtil.compressAttrMap('' as any), {}],
     ['fetchTypeName(null)', () => AppUtil.fetchTypeName(null), '未识别类型'],
     ['creatStructure on a text slot', () => AppUtil.creatStructure({ replys: 'x' }, 'replys', 1, 0), undefined],
     ['creatStructure(null)', () => AppUtil.creatStructure(null, 'a', 'b', 'c'), undefined],
-    ['buildReply of a malformed reply', () => AppUtil.buildReply({ replys: 'x' as any }, 1, 0), { replys: { 1: { 0: undefined } } }],
+    [
+      'buildReply of a malformed reply',
+      () => AppUtil.buildReply({ replys: 'x' as any }, 1, 0),
+      { replys: { 1: { 0: undefined } } },
+    ],
     ['creatChildsStructure(null)', () => AppUtil.creatChildsStructure(null, null, 0, 0), 0],
     ['creatChildsStructure of a header in no list', () => AppUtil.creatChildsStructure({ t: HEADER }, null, 0, 0), 0],
     ['compressInterTypes(null, item)', () => AppUtil.compressInterTypes(null, { t: 1 }), undefined],
@@ -358,9 +442,17 @@ describe('AppUtil structures given bad input', () => {
     ['changeFirstRadio(null)', () => AppUtil.changeFirstRadio(null, null, 0), undefined],
     ['checkRadioByIndex("")', () => AppUtil.checkRadioByIndex('' as any), undefined],
     ['validate(null)', () => AppUtil.validate(null, null), true],
-    ['validate of malformed items', () => AppUtil.validate({ interTypes: [null as any, { t: 11 | REQUIRED, rs: 'x' as any }] }, 'x' as any), true],
+    [
+      'validate of malformed items',
+      () => AppUtil.validate({ interTypes: [null as any, { t: 11 | REQUIRED, rs: 'x' as any }] }, 'x' as any),
+      true,
+    ],
     ['fetchSubmitData(null)', () => AppUtil.fetchSubmitData(null, null, null), {}],
-    ['fetchSubmitData of malformed collections', () => AppUtil.fetchSubmitData({}, { Reply: { replys: 'x' }, Musters: [null, { Contents: 'x' }] }, '' as any), { Musters: [] }],
+    [
+      'fetchSubmitData of malformed collections',
+      () => AppUtil.fetchSubmitData({}, { Reply: { replys: 'x' }, Musters: [null, { Contents: 'x' }] }, '' as any),
+      { Musters: [] },
+    ],
   ])('%s', (_name, call, expected) => {
     expect(call()).toEqual(expected);
   });

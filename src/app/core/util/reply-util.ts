@@ -1,11 +1,27 @@
 import { deepCopy } from './object-util';
 import { checkToken } from './text-util';
 import type {
-  Answers, AttrHolder, ContReply, FieldItem, InterTypeItem, ReplyRows, ReplySubmission, ReplyTypes, SubmittedReply,
+  Answers,
+  AttrHolder,
+  ContReply,
+  FieldItem,
+  InterTypeItem,
+  ReplyRows,
+  ReplySubmission,
+  ReplyTypes,
+  SubmittedReply,
 } from '../data/models/form';
 
 export type {
-  Answers, AttrHolder, ContReply, FieldItem, InterTypeItem, ReplyRows, ReplySubmission, ReplyTypes, SubmittedReply,
+  Answers,
+  AttrHolder,
+  ContReply,
+  FieldItem,
+  InterTypeItem,
+  ReplyRows,
+  ReplySubmission,
+  ReplyTypes,
+  SubmittedReply,
 } from '../data/models/form';
 
 /** Kind labels by kind letter or by letter-hyphen-sub-kind code. */
@@ -94,7 +110,9 @@ export function extendAttrMap(holder: AttrHolder | null | undefined): FieldItem[
       const header = map[key];
       if (!isRecord(header)) continue;
       const group: FieldItem = deepCopy(header);
-      group.childs = parts(header.o).map((label) => map[label + key]).filter(isRecord);
+      group.childs = parts(header.o)
+        .map((label) => map[label + key])
+        .filter(isRecord);
       group.repeation = [''];
       groups.set(key, group);
       result.push(group);
@@ -202,7 +220,10 @@ export function creatChildsStructure(
 }
 
 /** Places one item of the flat form into the nested form. */
-export function compressInterTypes(target: InterTypeItem[] | null | undefined, item: InterTypeItem | null | undefined): void {
+export function compressInterTypes(
+  target: InterTypeItem[] | null | undefined,
+  item: InterTypeItem | null | undefined,
+): void {
   if (!Array.isArray(target) || !isRecord(item)) return;
   if (isHeader(item)) {
     item.childs = [];
@@ -219,7 +240,10 @@ export function compressInterTypes(target: InterTypeItem[] | null | undefined, i
 }
 
 /** Appends one item of the nested form to the flat form: a header is followed by its members. */
-export function extendInterTypes(target: InterTypeItem[] | null | undefined, item: InterTypeItem | null | undefined): void {
+export function extendInterTypes(
+  target: InterTypeItem[] | null | undefined,
+  item: InterTypeItem | null | undefined,
+): void {
   if (!Array.isArray(target) || !isRecord(item)) return;
   if (isHeader(item)) {
     const childs = Array.isArray(item.childs) ? item.childs : [];
@@ -380,16 +404,15 @@ function diffReply(
     const rs = item.rs;
     const firstRow = Array.isArray(rs) && isRecord(rs[0]) ? rs[0] : undefined;
 
-    const answerChanged = has(before, k)
-      ? json(mine[k]) !== json(before![k])
-      : rowValues(mine[k]).some(isMeaningful);
+    const answerChanged = has(before, k) ? json(mine[k]) !== json(before![k]) : rowValues(mine[k]).some(isMeaningful);
     if (answerChanged) types[k] = [{ ft: firstRow?.ft ?? now, lt: now }];
 
     if (!Array.isArray(rs)) return;
     const own = arranged[k];
-    const rowsChanged = Array.isArray(own) && isRecord(own[0]) && own[0].n
-      ? json(own) !== json(rs)
-      : json(rs) !== json(loadedList[p]?.rs);
+    const rowsChanged =
+      Array.isArray(own) && isRecord(own[0]) && own[0].n
+        ? json(own) !== json(rs)
+        : json(rs) !== json(loadedList[p]?.rs);
     if (rowsChanged) {
       if (firstRow) {
         firstRow.ft ??= now;
@@ -467,7 +490,9 @@ export function fetchSubmitData(
       const links: unknown[] = Array.isArray(must['MustConts']) ? must['MustConts'] : [];
       const oldMust = at(old['Musts'], i);
       const entry = {
-        id: must['id'], Conts: [] as never[], Replys: [] as SubmittedReply[],
+        id: must['id'],
+        Conts: [] as never[],
+        Replys: [] as SubmittedReply[],
         MustConts: [] as { priority: unknown; contId: unknown }[],
       };
       conts.forEach((cont, j) => {
@@ -478,7 +503,8 @@ export function fetchSubmitData(
         const beforeItems = at(at(at(oldMust, 'Conts'), j), 'interTypes');
         entry.Replys.push(diffReply(r['replys'], before, items, beforeItems, r['replyTypes'], now));
         const contId = at(cont, 'id');
-        const link = links.find((m) => isRecord(m) && hasText(m['contId']) && String(m['contId']) === String(contId)) ?? links[j];
+        const link =
+          links.find((m) => isRecord(m) && hasText(m['contId']) && String(m['contId']) === String(contId)) ?? links[j];
         entry.MustConts.push({ priority: at(link, 'priority'), contId: at(link, 'contId') ?? contId });
       });
       if (entry.Replys.length) out.Musts!.push(entry);

@@ -9,7 +9,10 @@ function dangers(html: string): string[] {
   const found: string[] = [];
   box.querySelectorAll('*').forEach((el) => {
     const tag = el.tagName.toLowerCase();
-    if (['script', 'iframe', 'frame', 'object', 'embed', 'style', 'form', 'button', 'base', 'link', 'meta'].includes(tag)) found.push(tag);
+    if (
+      ['script', 'iframe', 'frame', 'object', 'embed', 'style', 'form', 'button', 'base', 'link', 'meta'].includes(tag)
+    )
+      found.push(tag);
     for (const a of Array.from(el.attributes)) {
       if (/^on/i.test(a.name)) found.push(a.name);
       if (/^\s*(javascript|vbscript|data:text)/i.test(a.value)) found.push(a.name + '=' + a.value);
@@ -34,7 +37,10 @@ describe('sanitizeHtml', () => {
     ['object and embed', '<object data="x.swf"></object><embed src="x.swf">'],
     ['svg script', '<svg><script>alert(1)</script><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>'],
     ['svg onload', '<svg onload="alert(1)"></svg>'],
-    ['math mutation', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>'],
+    [
+      'math mutation',
+      '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>',
+    ],
     ['form action', '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">x</button></form>'],
     ['style sheet', '<style>body{display:none}</style><p>x</p>'],
     ['overlay style', '<div style="position:fixed;top:0;left:0;width:100%;height:100%">假登录框</div>'],
@@ -84,10 +90,13 @@ describe('sanitizeHtml', () => {
 
   describe('nothing can lay itself over the app', () => {
     /** CSS as the browser reads it: comments gone, escapes resolved. */
-    const plainCss = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '')
-      .replace(/\\([0-9a-f]{1,6})\s?/gi, (_m, hex: string) => String.fromCodePoint(parseInt(hex, 16)))
-      .replace(/\\(.)/g, '$1');
-    const OVERLAY_CSS = /position|transform|translate|scale|rotate|z-index|float|inset|\btop\b|\bleft\b|--|var\(|url\(|margin[^;]*:\s*-|width|height/i;
+    const plainCss = (css: string) =>
+      css
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .replace(/\\([0-9a-f]{1,6})\s?/gi, (_m, hex: string) => String.fromCodePoint(parseInt(hex, 16)))
+        .replace(/\\(.)/g, '$1');
+    const OVERLAY_CSS =
+      /position|transform|translate|scale|rotate|z-index|float|inset|\btop\b|\bleft\b|--|var\(|url\(|margin[^;]*:\s*-|width|height/i;
 
     /** Classes that style sheets of the app, the editor or KaTeX place out of the flow or over the screen. */
     const PLACED_CLASSES = ['pupup-box', 'ion-page', 'ql-snow', 'ql-tooltip', 'katex-tag', 'type-select', 'sroll-up'];
@@ -101,8 +110,15 @@ describe('sanitizeHtml', () => {
         const tag = el.tagName.toLowerCase();
         if (tag === 'svg') found.push('svg');
         for (const a of Array.from(el.attributes)) {
-          if (['id', 'name', 'for', 'slot', 'popover', 'align', 'voffset', 'overflow'].includes(a.name)) found.push(`${a.name}=${a.value}`);
-          if (a.name === 'class') found.push(...a.value.split(/\s+/).filter((c) => PLACED_CLASSES.includes(c)).map((c) => 'class=' + c));
+          if (['id', 'name', 'for', 'slot', 'popover', 'align', 'voffset', 'overflow'].includes(a.name))
+            found.push(`${a.name}=${a.value}`);
+          if (a.name === 'class')
+            found.push(
+              ...a.value
+                .split(/\s+/)
+                .filter((c) => PLACED_CLASSES.includes(c))
+                .map((c) => 'class=' + c),
+            );
           if (a.name === 'style' && OVERLAY_CSS.test(plainCss(a.value))) found.push('style=' + a.value);
         }
       });
@@ -124,10 +140,13 @@ describe('sanitizeHtml', () => {
       ['float', '<p style="float:left">x</p>'],
       ['box size of a text block', '<div style="width:100vw;height:100vh">x</div>'],
       ['picture from a style', '<p style="background-image:url(https://evil.example/a.png)">x</p>'],
-      ['class of the app\'s progress box', '<div class="pupup-box">x</div>'],
+      ["class of the app's progress box", '<div class="pupup-box">x</div>'],
       ['class of a page', '<div class="ion-page">x</div>'],
-      ['class of the editor\'s controls', '<div class="ql-snow"><div class="ql-tooltip">x</div></div>'],
-      ['class of a formula tag', '<span class="katex-display"><span class="katex"><span class="katex-html"><span class="katex-tag">x</span></span></span></span>'],
+      ["class of the editor's controls", '<div class="ql-snow"><div class="ql-tooltip">x</div></div>'],
+      [
+        'class of a formula tag',
+        '<span class="katex-display"><span class="katex"><span class="katex-html"><span class="katex-tag">x</span></span></span></span>',
+      ],
       ['id of the progress box', '<div id="progress"><div id="progress-head">伪造</div></div>'],
       ['id of the share sheet', '<div id="share" class="type-select sroll-up">x</div>'],
       ['name', '<a name="progress">x</a><img name="share" src="a.png">'],
@@ -135,17 +154,28 @@ describe('sanitizeHtml', () => {
       ['slot', '<span slot="end">x</span>'],
       ['popover', '<div popover="manual">x</div>'],
       ['floated picture and table', '<img align="left" src="a.png"><table align="right"><tr><td>x</td></tr></table>'],
-      ['svg painting outside its box', '<svg width="1" height="1" overflow="visible"><rect x="-999" y="-999" width="3000" height="3000"/></svg>'],
-      ['far-shifted formula box', '<math><mpadded voffset="-2000px" height="0"><mspace width="400px" height="900px"/></mpadded></math>'],
+      [
+        'svg painting outside its box',
+        '<svg width="1" height="1" overflow="visible"><rect x="-999" y="-999" width="3000" height="3000"/></svg>',
+      ],
+      [
+        'far-shifted formula box',
+        '<math><mpadded voffset="-2000px" height="0"><mspace width="400px" height="900px"/></mpadded></math>',
+      ],
       // KaTeX caps \rule by its maxSize, but not \raisebox.
-      ['far-raised rendered formula', katex.renderToString('\\raisebox{-500em}{a}', { output: 'mathml', throwOnError: false })],
+      [
+        'far-raised rendered formula',
+        katex.renderToString('\\raisebox{-500em}{a}', { output: 'mathml', throwOnError: false }),
+      ],
     ])('%s is stripped', (_name, html) => {
       expect(escapes(sanitizeHtml(html))).toEqual([]);
     });
 
     it('keeps the allowed part of a mixed declaration and class list', () => {
       const box = document.createElement('div');
-      box.innerHTML = sanitizeHtml('<p class="ql-align-center pupup-box" style="color:red;position:fixed;z-index:9">x</p>');
+      box.innerHTML = sanitizeHtml(
+        '<p class="ql-align-center pupup-box" style="color:red;position:fixed;z-index:9">x</p>',
+      );
       const p = box.querySelector('p')!;
       expect(p.className).toBe('ql-align-center');
       expect(p.getAttribute('style')).toBe('color: red;');
@@ -154,12 +184,24 @@ describe('sanitizeHtml', () => {
     it.each([
       ['colour', '<span style="color:#ff0000">x</span>', 'span', 'color', 'rgb(255, 0, 0)'],
       ['background colour', '<span style="background-color:yellow">x</span>', 'span', 'background-color', 'yellow'],
-      ['font family', '<span style="font-family:\'Microsoft YaHei\', sans-serif">x</span>', 'span', 'font-family', '"Microsoft YaHei", sans-serif'],
+      [
+        'font family',
+        '<span style="font-family:\'Microsoft YaHei\', sans-serif">x</span>',
+        'span',
+        'font-family',
+        '"Microsoft YaHei", sans-serif',
+      ],
       ['font size', '<span style="font-size:24px">x</span>', 'span', 'font-size', '24px'],
       ['font weight', '<span style="font-weight:bold">x</span>', 'span', 'font-weight', 'bold'],
       ['font style', '<span style="font-style:italic">x</span>', 'span', 'font-style', 'italic'],
       ['text alignment', '<p style="text-align:center">x</p>', 'p', 'text-align', 'center'],
-      ['text decoration', '<span style="text-decoration:line-through">x</span>', 'span', 'text-decoration', 'line-through'],
+      [
+        'text decoration',
+        '<span style="text-decoration:line-through">x</span>',
+        'span',
+        'text-decoration',
+        'line-through',
+      ],
       ['line height', '<p style="line-height:1.8">x</p>', 'p', 'line-height', '1.8'],
       ['margin', '<p style="margin:0 auto 12px">x</p>', 'p', 'margin-bottom', '12px'],
       ['padding', '<p style="padding-left:2em">x</p>', 'p', 'padding-left', '2em'],
@@ -187,7 +229,10 @@ describe('sanitizeHtml', () => {
     });
 
     it('keeps the formula boxes KaTeX makes for small shifts', () => {
-      const raw = katex.renderToString('\\raisebox{0.5em}{a}\\smash{b}\\rule{1em}{2em}', { output: 'mathml', throwOnError: false });
+      const raw = katex.renderToString('\\raisebox{0.5em}{a}\\smash{b}\\rule{1em}{2em}', {
+        output: 'mathml',
+        throwOnError: false,
+      });
       const box = document.createElement('div');
       box.innerHTML = sanitizeHtml(raw);
       expect(box.querySelector('mpadded[voffset="0.5em"]')).not.toBeNull();
@@ -252,7 +297,10 @@ describe('event handlers never reach a parser', () => {
     ['a slash before the name', '<img/onerror=x() src=a.png>'],
     ['no blank after a quoted value', '<img src="a.png"onerror="x()">'],
     ['a handler after a value holding ">"', '<img alt="a>b" onerror="x()">'],
-    ['a handler inside raw text of foreign content', '<math><mtext><table><mglyph><style><img src=x onerror=x()></style></mglyph></table></mtext></math>'],
+    [
+      'a handler inside raw text of foreign content',
+      '<math><mtext><table><mglyph><style><img src=x onerror=x()></style></mglyph></table></mtext></math>',
+    ],
     ['an unclosed tag', '<details open ontoggle="x()"'],
   ])('%s', (_name, html) => {
     expect(parsedNames(html).filter((n) => /^on/i.test(n))).toEqual([]);
@@ -265,12 +313,19 @@ describe('event handlers never reach a parser', () => {
 
   it('a picture that carried a handler loses its address; other elements only lose the handler', () => {
     const box = document.createElement('div');
-    box.innerHTML = sanitizeHtml('<p>前<img src="/rs/files/none.png" onerror="x()">后</p><img src="a.png">'
-      + '<details open ontoggle="x()"><summary>详情</summary></details>');
+    box.innerHTML = sanitizeHtml(
+      '<p>前<img src="/rs/files/none.png" onerror="x()">后</p><img src="a.png">' +
+        '<details open ontoggle="x()"><summary>详情</summary></details>',
+    );
     expect(Array.from(box.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual([null, 'a.png']);
     expect(box.querySelector('img')!.getAttributeNames()).toEqual([]);
     expect(box.querySelector('p')!.textContent).toBe('前后');
     expect(box.querySelector('details summary')!.textContent).toBe('详情');
-    expect(box.querySelector('details')!.getAttributeNames().filter((n) => /on/.test(n))).toEqual([]);
+    expect(
+      box
+        .querySelector('details')!
+        .getAttributeNames()
+        .filter((n) => /on/.test(n)),
+    ).toEqual([]);
   });
 });

@@ -12,11 +12,45 @@ const CONFIG: Config = {
   // KaTeX wraps its MathML in <semantics> with the TeX source as an <annotation>.
   ADD_TAGS: ['semantics', 'annotation'],
   ADD_ATTR: ['target', 'encoding'],
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset',
-    'object', 'embed', 'base', 'link', 'meta', 'template', 'noscript', 'dialog', 'foreignObject', 'use', 'svg'],
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'base',
+    'link',
+    'meta',
+    'template',
+    'noscript',
+    'dialog',
+    'foreignObject',
+    'use',
+    'svg',
+  ],
   // Ids and names would stand in for the app's own elements; labels and slots would reach them or move into them.
-  FORBID_ATTR: ['formaction', 'action', 'srcdoc', 'autofocus', 'id', 'name', 'for', 'slot',
-    'popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'],
+  FORBID_ATTR: [
+    'formaction',
+    'action',
+    'srcdoc',
+    'autofocus',
+    'id',
+    'name',
+    'for',
+    'slot',
+    'popover',
+    'popovertarget',
+    'popovertargetaction',
+    'command',
+    'commandfor',
+  ],
   // Links and pictures: http(s), mailto, inline pictures (data: on img only, by the library) and relative addresses.
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
@@ -36,13 +70,16 @@ const TEXT_LINE = /^(?:none|(?:underline|overline|line-through)(?:\s+(?:underlin
 /** Elements whose box size the markup may set: pictures and tables. */
 const SIZED = new Set(['img', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'col', 'colgroup']);
 
-const oneOf = (...words: string[]) => (v: string) => words.includes(v.toLowerCase());
+const oneOf =
+  (...words: string[]) =>
+  (v: string) =>
+    words.includes(v.toLowerCase());
 const colour = (v: string) => COLOUR.test(v);
 const sized = (check: (v: string) => boolean) => (v: string, tag: string) => SIZED.has(tag) && check(v);
 
 /** Every inline style property rich text keeps, by its longhand name, with the test of its value. */
 const STYLE_RULES: Record<string, (value: string, tag: string) => boolean> = {
-  'color': colour,
+  color: colour,
   'background-color': colour,
   'font-family': (v) => FONT_FAMILY.test(v),
   'font-size': (v) => SIZE.test(v) || FONT_SIZE.test(v),
@@ -50,8 +87,11 @@ const STYLE_RULES: Record<string, (value: string, tag: string) => boolean> = {
   'font-style': oneOf('normal', 'italic', 'oblique'),
   'text-align': oneOf('left', 'right', 'center', 'justify', 'start', 'end'),
   // The shorthand, where the parser keeps it whole.
-  'text-decoration': (v) => v.replace(/(?:rgba?|hsla?)\([^()]*\)/gi, 'currentcolor').split(/\s+/)
-    .every((t) => TEXT_WORDS.test(t) || COLOUR.test(t) || SIZE.test(t)),
+  'text-decoration': (v) =>
+    v
+      .replace(/(?:rgba?|hsla?)\([^()]*\)/gi, 'currentcolor')
+      .split(/\s+/)
+      .every((t) => TEXT_WORDS.test(t) || COLOUR.test(t) || SIZE.test(t)),
   'text-decoration-line': (v) => TEXT_LINE.test(v),
   'text-decoration-style': oneOf('solid', 'double', 'dotted', 'dashed', 'wavy'),
   'text-decoration-color': colour,
@@ -65,8 +105,8 @@ const STYLE_RULES: Record<string, (value: string, tag: string) => boolean> = {
   'padding-right': (v) => SIZE.test(v),
   'padding-bottom': (v) => SIZE.test(v),
   'padding-left': (v) => SIZE.test(v),
-  'width': sized(SPACE),
-  'height': sized(SPACE),
+  width: sized(SPACE),
+  height: sized(SPACE),
 };
 
 /** Values that reach outside the declaration: addresses, script, variables and the like. */
@@ -120,7 +160,10 @@ function keepClass(name: string, tag: string): boolean {
 }
 
 function cleanClass(value: string, tag: string): string {
-  return value.split(/\s+/).filter((c) => c && keepClass(c, tag)).join(' ');
+  return value
+    .split(/\s+/)
+    .filter((c) => c && keepClass(c, tag))
+    .join(' ');
 }
 
 // ---- formula sizes ----
@@ -275,7 +318,10 @@ export function defuseHandlers(html: string): string {
     for (let a = ATTR.exec(html); a && a[0]; a = ATTR.exec(html)) {
       const name = a[1];
       const at = a.index + a[0].indexOf(name);
-      out += html.slice(a.index, at) + (/^on/i.test(name) ? DEFUSED + name : name) + html.slice(at + name.length, a.index + a[0].length);
+      out +=
+        html.slice(a.index, at) +
+        (/^on/i.test(name) ? DEFUSED + name : name) +
+        html.slice(at + name.length, a.index + a[0].length);
       i = ATTR.lastIndex;
     }
     last = i;

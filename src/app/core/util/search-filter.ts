@@ -10,7 +10,10 @@ export const TITLE_TXT: readonly string[] = ['互动', '内容', '模板', '应�
 export class ChannelPair {
   static readonly UNCLASSIFIED_CHANNEL = new ChannelPair(0, '未分类');
 
-  constructor(readonly id: Id | null, readonly name: string) {}
+  constructor(
+    readonly id: Id | null,
+    readonly name: string,
+  ) {}
 }
 
 /** One slot of the filter state. */
@@ -36,13 +39,22 @@ export enum SearchField {
 }
 
 export const KIND_OPTIONS: readonly FilterSlot[] = [
-  { id: null, name: '全部' }, { id: 0, name: '互动' }, { id: 1, name: '内容' }, { id: 2, name: '模板' }, { id: 3, name: '应用' },
+  { id: null, name: '全部' },
+  { id: 0, name: '互动' },
+  { id: 1, name: '内容' },
+  { id: 2, name: '模板' },
+  { id: 3, name: '应用' },
 ];
 export const ORDER_OPTIONS: readonly FilterSlot[] = [
-  { id: null, name: '全部' }, { id: 0, name: '精选' }, { id: 1, name: '推荐' }, { id: 2, name: '热点' }, { id: 3, name: '最新' },
+  { id: null, name: '全部' },
+  { id: 0, name: '精选' },
+  { id: 1, name: '推荐' },
+  { id: 2, name: '热点' },
+  { id: 3, name: '最新' },
 ];
 export const FIELD_OPTIONS: readonly FilterSlot[] = [
-  { id: SearchField.TITLE, name: '搜索标题' }, { id: SearchField.NICKNAME, name: '搜索作者' },
+  { id: SearchField.TITLE, name: '搜索标题' },
+  { id: SearchField.NICKNAME, name: '搜索作者' },
 ];
 
 export const ALL_CHANNELS = new ChannelPair(null, '全部栏目');
@@ -68,7 +80,8 @@ export function readFilter(value: unknown): SearchFilter {
   const out = defaultFilter();
   if (!Array.isArray(value)) return out;
   value.slice(0, 5).forEach((s, i) => {
-    if (s && typeof s === 'object') out[i] = { id: (s as FilterSlot).id ?? null, name: String((s as FilterSlot).name ?? out[i].name) };
+    if (s && typeof s === 'object')
+      out[i] = { id: (s as FilterSlot).id ?? null, name: String((s as FilterSlot).name ?? out[i].name) };
   });
   return out;
 }
@@ -79,7 +92,11 @@ const given = (id: Id | null | undefined): id is Id => id !== null && id !== und
  * The query of a search: both texts (one of them empty), the kind, the channel and the site when one is chosen
  * (null keys stay out of the URL), and the current team.
  */
-export function searchParams(filter: SearchFilter, text: string, preferId: string | null): Record<string, string | number | null> {
+export function searchParams(
+  filter: SearchFilter,
+  text: string,
+  preferId: string | null,
+): Record<string, string | number | null> {
   const byAuthor = filter[FilterSlotNo.FIELD].id === SearchField.NICKNAME;
   const site = filter[FilterSlotNo.SITE].id;
   return {
@@ -93,9 +110,16 @@ export function searchParams(filter: SearchFilter, text: string, preferId: strin
 }
 
 /** The channel list of a site in the site/channel panel: all channels, the site's own, then the unclassified. */
-export function searchChannels(siteId: Id | null, firstChannels: (siteId: number) => { id: Id; name: string }[]): ChannelPair[] {
+export function searchChannels(
+  siteId: Id | null,
+  firstChannels: (siteId: number) => { id: Id; name: string }[],
+): ChannelPair[] {
   if (!given(siteId) || String(siteId) === '0') return [ALL_CHANNELS];
-  return [ALL_CHANNELS, ...firstChannels(Number(siteId)).map((c) => new ChannelPair(c.id, c.name)), ChannelPair.UNCLASSIFIED_CHANNEL];
+  return [
+    ALL_CHANNELS,
+    ...firstChannels(Number(siteId)).map((c) => new ChannelPair(c.id, c.name)),
+    ChannelPair.UNCLASSIFIED_CHANNEL,
+  ];
 }
 
 /**
@@ -104,7 +128,10 @@ export function searchChannels(siteId: Id | null, firstChannels: (siteId: number
  */
 export function applyChannel(site: FilterSlot, channel: FilterSlot): [FilterSlot, FilterSlot] {
   const all = !given(channel.id) || (String(site.id) === '0' && String(channel.id) === '0');
-  return [{ id: site.id, name: site.name }, all ? { id: null, name: site.name } : { id: channel.id, name: channel.name }];
+  return [
+    { id: site.id, name: site.name },
+    all ? { id: null, name: site.name } : { id: channel.id, name: channel.name },
+  ];
 }
 
 /** One search in the history. */
@@ -123,7 +150,10 @@ export const HISTORY_MAX = 10;
  * The history after a search: the first entry of the same text goes, the new one heads the list, and the oldest
  * beyond ten goes. `removed` are the ids whose rows leave the table.
  */
-export function recordSearch(history: readonly SearchRecordRow[], row: SearchRecordRow): { list: SearchRecordRow[]; removed: number[] } {
+export function recordSearch(
+  history: readonly SearchRecordRow[],
+  row: SearchRecordRow,
+): { list: SearchRecordRow[]; removed: number[] } {
   const list = [...history];
   const removed: number[] = [];
   const same = list.findIndex((r) => r.search === row.search);

@@ -27,7 +27,10 @@ describe('BridgeService.showBigPic', () => {
       providers: [
         provideMemoryStorage(),
         { provide: ModalController, useValue: { create } },
-        { provide: UiBridge, useValue: { hideStatusBar: () => calls.push('hide'), showStatusBar: () => calls.push('show') } },
+        {
+          provide: UiBridge,
+          useValue: { hideStatusBar: () => calls.push('hide'), showStatusBar: () => calls.push('show') },
+        },
       ],
     });
   });
@@ -36,9 +39,15 @@ describe('BridgeService.showBigPic', () => {
 
   it.each<[string, any, unknown[], number | undefined]>([
     ['one path at 0', { pics: 'a.jpg', pos: 0 }, [{ path: 'a.jpg', name: '1/1' }], 0],
-    ['a record and a path at 1', { pics: [{ path: 'r.jpg' }, 'p.jpg'], pos: 1 }, [
-      { path: 'r.jpg', name: '1/2' }, { path: 'p.jpg', name: '2/2' },
-    ], 1],
+    [
+      'a record and a path at 1',
+      { pics: [{ path: 'r.jpg' }, 'p.jpg'], pos: 1 },
+      [
+        { path: 'r.jpg', name: '1/2' },
+        { path: 'p.jpg', name: '2/2' },
+      ],
+      1,
+    ],
     ['no pictures and no position', {}, [], undefined],
   ])('%s opens the viewer with its list and start', async (_n, req, photos, initialSlide) => {
     await TestBed.inject(BridgeService).showBigPic(req);

@@ -14,7 +14,14 @@ function team(patch: { site?: object; channels?: Record<string, object>; userRol
     siteIds: '1',
     userRole: patch.userRole ?? bit(1),
     siteMap: {
-      1: { id: 1, name: '校园', channelIds: [201, 202], channelIdss: [[202], [201], [], []], unclassified: '其他', ...patch.site } as any,
+      1: {
+        id: 1,
+        name: '校园',
+        channelIds: [201, 202],
+        channelIdss: [[202], [201], [], []],
+        unclassified: '其他',
+        ...patch.site,
+      } as any,
     },
     channelMap: {
       201: { id: 201, name: '通知', childIds: [301, 302], childIdss: [[302], [301], [], []] },
@@ -74,7 +81,10 @@ describe('AppUtil team channels', () => {
 
   it('drops the unclassified entry only when browsing a site with bit 10', () => {
     const t = team({ site: { T: bit(10) } });
-    expect(AppUtil.fetchFirstTeamChannel(t, 1, false)).toEqual([{ id: 201, name: '通知' }, { id: 202, name: '活动' }]);
+    expect(AppUtil.fetchFirstTeamChannel(t, 1, false)).toEqual([
+      { id: 201, name: '通知' },
+      { id: 202, name: '活动' },
+    ]);
     expect(AppUtil.fetchFirstTeamChannel(t, 1, true).at(-1)).toEqual({ id: 1, name: '其他' });
   });
 
@@ -91,10 +101,48 @@ describe('AppUtil team channels', () => {
   });
 
   it.each<[string, object, EntityKind | undefined, boolean, object[]]>([
-    ['children, then the channel\'s own entry', {}, undefined, false, [{ id: 301, name: '年级' }, { id: 302, name: '班级' }, { id: 201, name: '未分类' }]],
-    ['the list of a kind', {}, EntityKind.INTER, false, [{ id: 302, name: '班级' }, { id: 201, name: '未分类' }]],
-    ['no own entry when browsing with bit 10', { T: bit(10), unclassified: '其余' }, undefined, false, [{ id: 301, name: '年级' }, { id: 302, name: '班级' }]],
-    ['its labelled own entry when publishing, bit 10 or not', { T: bit(10), unclassified: '其余' }, undefined, true, [{ id: 301, name: '年级' }, { id: 302, name: '班级' }, { id: 201, name: '其余' }]],
+    [
+      "children, then the channel's own entry",
+      {},
+      undefined,
+      false,
+      [
+        { id: 301, name: '年级' },
+        { id: 302, name: '班级' },
+        { id: 201, name: '未分类' },
+      ],
+    ],
+    [
+      'the list of a kind',
+      {},
+      EntityKind.INTER,
+      false,
+      [
+        { id: 302, name: '班级' },
+        { id: 201, name: '未分类' },
+      ],
+    ],
+    [
+      'no own entry when browsing with bit 10',
+      { T: bit(10), unclassified: '其余' },
+      undefined,
+      false,
+      [
+        { id: 301, name: '年级' },
+        { id: 302, name: '班级' },
+      ],
+    ],
+    [
+      'its labelled own entry when publishing, bit 10 or not',
+      { T: bit(10), unclassified: '其余' },
+      undefined,
+      true,
+      [
+        { id: 301, name: '年级' },
+        { id: 302, name: '班级' },
+        { id: 201, name: '其余' },
+      ],
+    ],
   ])('fetchSecondTeamChannel gives %s', (_name, patch, kind, publishing, expected) => {
     const t = team();
     Object.assign(t.channelMap![201], patch);
@@ -128,7 +176,11 @@ describe('AppUtil channel names', () => {
       saved = GlobalState.CONFIG;
       GlobalState.CONFIG = {
         siteMap: { 0: { id: 0, name: '总站' }, 3: { id: 3, name: '政务' } },
-        channelMap: { 0: { id: 0, name: '未分类' }, 31: { id: 31, name: '公告' }, 32: { id: 32, name: '通知', parentId: 31 } },
+        channelMap: {
+          0: { id: 0, name: '未分类' },
+          31: { id: 31, name: '公告' },
+          32: { id: 32, name: '通知', parentId: 31 },
+        },
       } as unknown as AppConfig;
     });
     afterEach(() => (GlobalState.CONFIG = saved));
@@ -154,7 +206,10 @@ describe('AppUtil channel names', () => {
 
 describe('AppUtil.extendObj2Tree', () => {
   it('puts a child listed before its parent under it', () => {
-    const tree = AppUtil.extendObj2Tree<DeptNode>([{ id: 'c', parentId: 'p', title: 'C' }, { id: 'p', title: 'P' }]);
+    const tree = AppUtil.extendObj2Tree<DeptNode>([
+      { id: 'c', parentId: 'p', title: 'C' },
+      { id: 'p', title: 'P' },
+    ]);
     expect(tree).toHaveLength(1);
     expect(tree[0]).toMatchObject({ id: 'p', title: 'P' });
     expect(tree[0].children!.map((n) => n.title)).toEqual(['C']);
@@ -183,13 +238,25 @@ describe('AppUtil.extendObj2Tree', () => {
 
 describe('AppUtil picker columns', () => {
   it('convertPairsToColumn shows the name, or the title when the name is empty', () => {
-    const [column] = AppUtil.convertPairsToColumn([{ id: '1', name: '甲' }, { id: '2', name: '', title: '乙' }]);
-    expect(column.options).toEqual([{ text: '甲', value: '1' }, { text: '乙', value: '2' }]);
+    const [column] = AppUtil.convertPairsToColumn([
+      { id: '1', name: '甲' },
+      { id: '2', name: '', title: '乙' },
+    ]);
+    expect(column.options).toEqual([
+      { text: '甲', value: '1' },
+      { text: '乙', value: '2' },
+    ]);
   });
 
   it.each([
     ['', []],
-    ['单选@@多选', [{ text: '单选', value: '单选' }, { text: '多选', value: '多选' }]],
+    [
+      '单选@@多选',
+      [
+        { text: '单选', value: '单选' },
+        { text: '多选', value: '多选' },
+      ],
+    ],
   ])('convertDatasToColumn(%o) has the options %o', (text, options) => {
     const columns = AppUtil.convertDatasToColumn(text);
     expect(columns).toHaveLength(1);
@@ -198,13 +265,27 @@ describe('AppUtil picker columns', () => {
 
   it('creatTypeColumns adds row counts 1 to 4 under every type but "0"', () => {
     const columns: PickerColumn[] = [
-      { name: 'type', options: [{ text: '文本', value: '0' }, { text: '单选', value: '1' }, { text: '多选', value: '2' }] },
+      {
+        name: 'type',
+        options: [
+          { text: '文本', value: '0' },
+          { text: '单选', value: '1' },
+          { text: '多选', value: '2' },
+        ],
+      },
       { name: 'rows', options: [] },
     ];
     AppUtil.creatTypeColumns(columns);
-    expect(columns[1].options.map((o) => `${o.parentVal}:${o.value}`)).toEqual(
-      ['1:1', '1:2', '1:3', '1:4', '2:1', '2:2', '2:3', '2:4'],
-    );
+    expect(columns[1].options.map((o) => `${o.parentVal}:${o.value}`)).toEqual([
+      '1:1',
+      '1:2',
+      '1:3',
+      '1:4',
+      '2:1',
+      '2:2',
+      '2:3',
+      '2:4',
+    ]);
     expect(columns[1].options[0]).toEqual({ text: '1', value: '1', parentVal: '1' });
   });
 });
@@ -213,16 +294,28 @@ describe('AppUtil sites given bad input', () => {
   it.each<[string, () => unknown, unknown]>([
     ['fetchTeamSite(null)', () => AppUtil.fetchTeamSite(null, false), []],
     ['fetchTeamSite with "" site ids', () => AppUtil.fetchTeamSite({ siteIds: '', siteMap: null as any }, true), []],
-    ['fetchTeamSite with a site of the wrong shape', () => AppUtil.fetchTeamSite({ siteIds: '1|x', siteMap: { 1: 'x' as any } }, false), []],
+    [
+      'fetchTeamSite with a site of the wrong shape',
+      () => AppUtil.fetchTeamSite({ siteIds: '1|x', siteMap: { 1: 'x' as any } }, false),
+      [],
+    ],
     ['fetchFirstTeamChannel(null)', () => AppUtil.fetchFirstTeamChannel(null, 1, true), []],
     ['fetchFirstTeamChannel without a site id', () => AppUtil.fetchFirstTeamChannel(team(), '', true), []],
-    ['fetchFirstTeamChannel with a malformed list', () => AppUtil.fetchFirstTeamChannel(team({ site: { channelIds: 'x' } }), 1, false), []],
+    [
+      'fetchFirstTeamChannel with a malformed list',
+      () => AppUtil.fetchFirstTeamChannel(team({ site: { channelIds: 'x' } }), 1, false),
+      [],
+    ],
     ['fetchSecondTeamChannel(null)', () => AppUtil.fetchSecondTeamChannel(null, null, false), []],
     ['fetchTeamChannelName(null)', () => AppUtil.fetchTeamChannelName(null, null, null), ''],
     ['fetchChannelName(null, null)', () => AppUtil.fetchChannelName(null, null), ''],
     ['fetchSiteName("")', () => AppUtil.fetchSiteName(''), ''],
     ['extendObj2Tree(null)', () => AppUtil.extendObj2Tree(null), []],
-    ['extendObj2Tree of malformed rows', () => AppUtil.extendObj2Tree([null, 'x', { id: '1', parentId: '1' }] as any), [{ id: '1', parentId: '1' }]],
+    [
+      'extendObj2Tree of malformed rows',
+      () => AppUtil.extendObj2Tree([null, 'x', { id: '1', parentId: '1' }] as any),
+      [{ id: '1', parentId: '1' }],
+    ],
     ['convertPairsToColumn(null)', () => AppUtil.convertPairsToColumn(null)[0].options, []],
     ['convertDatasToColumn(null)', () => AppUtil.convertDatasToColumn(null)[0].options, []],
     ['creatTypeColumns of one column', () => AppUtil.creatTypeColumns([{ name: 'a', options: [] }]), undefined],

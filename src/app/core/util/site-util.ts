@@ -65,7 +65,8 @@ function channelChoices(
   const out: ChannelChoice[] = [];
   for (const id of ids) {
     const channel = map[id];
-    if (isRecord(channel) && isVisible(channel, team, publishing)) out.push({ id: channel.id ?? id, name: channel.name });
+    if (isRecord(channel) && isVisible(channel, team, publishing))
+      out.push({ id: channel.id ?? id, name: channel.name });
   }
   if (publishing || !checkToken(owner.T, NO_UNCLASSIFIED_BIT)) {
     out.push({ id: owner.id ?? ownerId, name: owner.unclassified || UNCLASSIFIED });
@@ -76,7 +77,11 @@ function channelChoices(
 /** The team's sites the member may browse, or publish to, in the team's order. */
 export function fetchTeamSite(team: TeamRecord | null | undefined, publishing: boolean): Site[] {
   if (!isRecord(team)) return [];
-  const ids = Array.isArray(team.siteIds) ? team.siteIds : typeof team.siteIds === 'string' && team.siteIds ? team.siteIds.split('|') : [];
+  const ids = Array.isArray(team.siteIds)
+    ? team.siteIds
+    : typeof team.siteIds === 'string' && team.siteIds
+      ? team.siteIds.split('|')
+      : [];
   const map = isRecord(team.siteMap) ? team.siteMap : {};
   const out: Site[] = [];
   for (const id of ids) {
@@ -123,9 +128,9 @@ export function fetchTeamChannelName(
   siteId: Id | null | undefined,
   channelId: Id | null | undefined,
 ): string {
-  const site = given(siteId) && isRecord(team?.siteMap) ? team.siteMap[siteId]?.name ?? '' : '';
+  const site = given(siteId) && isRecord(team?.siteMap) ? (team.siteMap[siteId]?.name ?? '') : '';
   if (!given(channelId) || !(Number(channelId) > 100)) return site;
-  const channel = isRecord(team?.channelMap) ? team.channelMap[channelId]?.name ?? '' : '';
+  const channel = isRecord(team?.channelMap) ? (team.channelMap[channelId]?.name ?? '') : '';
   return site ? `${site}-${channel}` : channel;
 }
 
@@ -143,7 +148,7 @@ export function fetchChannelName(
   if (isRecord(channel) && given(channel.parentId) && String(channel.parentId) !== '0') {
     name += (channels[channel.parentId]?.name ?? '') + '-';
   }
-  return name + (isRecord(channel) ? channel.name ?? '' : '');
+  return name + (isRecord(channel) ? (channel.name ?? '') : '');
 }
 
 /** Name of a platform site from the given configuration. */
@@ -206,7 +211,10 @@ export function extendObj2Tree<T extends DeptNode>(rows: T[] | null | undefined)
 }
 
 /** One picker column of records: `name` (or `title` when the name is empty) shown, `id` returned. */
-export function convertPairsToColumn(list: { id?: Id; name?: string; title?: string }[] | null | undefined, name = 'column'): PickerColumn[] {
+export function convertPairsToColumn(
+  list: { id?: Id; name?: string; title?: string }[] | null | undefined,
+  name = 'column',
+): PickerColumn[] {
   const options: PickerOption[] = [];
   for (const item of Array.isArray(list) ? list : []) {
     if (isRecord(item)) options.push({ text: item.name || item.title || '', value: item.id });

@@ -127,7 +127,9 @@ export function fetchDynamicKey(): string {
 
 /** Fresh identifier: up to four hex characters, the time in milliseconds and five digits. */
 export function createRandomId(): string {
-  const head = Math.floor(Math.random() * 10_000_000).toString(16).slice(0, 4);
+  const head = Math.floor(Math.random() * 10_000_000)
+    .toString(16)
+    .slice(0, 4);
   const tail = String(Math.floor(Math.random() * 100_000)).padStart(5, '0');
   return `${head}-${Date.now()}-${tail}`;
 }

@@ -31,8 +31,16 @@ describe('AppUtil choice lists', () => {
 describe('AppUtil display html', () => {
   it.each([
     ['keeps lines and runs of blanks', '第一行\n甲  乙', '第一行<br/>甲&nbsp;&nbsp;乙'],
-    ['escapes markup first', '<img src=x onerror="a()">&\'', '&lt;img&nbsp;src=x&nbsp;onerror=&quot;a()&quot;&gt;&amp;&#39;'],
-    ['turns tabs, carriage returns, non-breaking and full-width blanks into &nbsp;', 'a\tb\r\nc\u00a0d\u3000e', 'a&nbsp;b&nbsp;<br/>c&nbsp;d&nbsp;e'],
+    [
+      'escapes markup first',
+      '<img src=x onerror="a()">&\'',
+      '&lt;img&nbsp;src=x&nbsp;onerror=&quot;a()&quot;&gt;&amp;&#39;',
+    ],
+    [
+      'turns tabs, carriage returns, non-breaking and full-width blanks into &nbsp;',
+      'a\tb\r\nc\u00a0d\u3000e',
+      'a&nbsp;b&nbsp;<br/>c&nbsp;d&nbsp;e',
+    ],
     ['returns the empty text', '', ''],
   ])('fetchTxt %s', (_name, text, html) => {
     expect(AppUtil.fetchTxt(text)).toBe(html);
@@ -59,7 +67,15 @@ describe('AppUtil places', () => {
 
   it('reads all seven fields as texts and writes the same value back', () => {
     const gps = AppUtil.stringToGps(full);
-    expect(gps).toMatchObject({ type: '1', lng: '116.40', lat: '39.90', province: '北京市', city: '北京市', district: '东城区', street: '长安街1号' });
+    expect(gps).toMatchObject({
+      type: '1',
+      lng: '116.40',
+      lat: '39.90',
+      province: '北京市',
+      city: '北京市',
+      district: '东城区',
+      street: '长安街1号',
+    });
     expect(gps.streetNumber).toBeUndefined();
     expect(AppUtil.gpsToString(gps)).toBe(full);
   });
@@ -77,7 +93,11 @@ describe('AppUtil places', () => {
   });
 
   it.each<[string, Partial<Gps>, string]>([
-    ['a place of province, city and district', { province: '广东省', city: '深圳市', district: '南山区' }, '1∏⊙∏广东省⊙深圳市⊙南山区⊙'],
+    [
+      'a place of province, city and district',
+      { province: '广东省', city: '深圳市', district: '南山区' },
+      '1∏⊙∏广东省⊙深圳市⊙南山区⊙',
+    ],
     ['a cleared place', new Gps(), '1∏⊙∏⊙⊙⊙'],
     ['numbers in their shortest text, type always 1', { type: 3, lng: 113.94, lat: 22.5 }, '1∏113.94⊙22.5∏⊙⊙⊙'],
   ])('gpsToString of %s', (_name, gps, text) => {
@@ -101,7 +121,12 @@ describe('AppUtil file values', () => {
   it.each<[string, any, string | undefined, string]>([
     ['keeps an empty type field', { path: '/f/a.doc', name: '合同', size: 2048 }, '', '/f/a.doc⊙合同⊙⊙2048'],
     ['gives the path alone', { path: '/f/a.doc' }, undefined, '/f/a.doc'],
-    ['stores a small picture by its full-size path', { path: '/p/_LD/1A_x.jpg', type: '图片' }, '', '/p/_HD/1A_x.jpg⊙⊙图片'],
+    [
+      'stores a small picture by its full-size path',
+      { path: '/p/_LD/1A_x.jpg', type: '图片' },
+      '',
+      '/p/_HD/1A_x.jpg⊙⊙图片',
+    ],
     ['prefers the given name', { path: 'p', name: 'old' }, 'new', 'p⊙new'],
     ['writes a size of 0 as nothing', { path: 'p', name: 'n', type: '文件', size: 0 }, '', 'p⊙n⊙文件'],
   ])('encodeFile %s', (_name, entry, name, text) => {
@@ -109,12 +134,21 @@ describe('AppUtil file values', () => {
   });
 
   it('encodeFiles joins the entries with ∏ and gives "" for none', () => {
-    expect(AppUtil.encodeFiles([{ path: 'a', name: 'x' }, { path: 'b', size: 5 }])).toBe('a⊙x∏b⊙⊙⊙5');
+    expect(
+      AppUtil.encodeFiles([
+        { path: 'a', name: 'x' },
+        { path: 'b', size: 5 },
+      ]),
+    ).toBe('a⊙x∏b⊙⊙⊙5');
     expect(AppUtil.encodeFiles([])).toBe('');
   });
 
   it.each<[string, string, object]>([
-    ['kibibytes from a name beginning 1A_', '/up/_HD/1A_abc.jpg', { path: '/up/_HD/1A_abc.jpg', name: '1A_abc.jpg', size: 26_624 }],
+    [
+      'kibibytes from a name beginning 1A_',
+      '/up/_HD/1A_abc.jpg',
+      { path: '/up/_HD/1A_abc.jpg', name: '1A_abc.jpg', size: 26_624 },
+    ],
     ['mebibytes from a name beginning 3-', '/up/3-clip.mp4', { name: '3-clip.mp4', size: 3_145_728 }],
     ['hexadecimal letters', '/up/face_x.png', { size: 65_746_944 }],
     ['hexadecimal letters in upper case', '/up/FACE_x.png', { size: 65_746_944 }],
@@ -131,14 +165,32 @@ describe('AppUtil file values', () => {
   });
 
   it('decodes what encodeFiles wrote', () => {
-    const files = [{ path: '/f/a.doc', name: '合同', type: '文件', size: 2048 }, { path: '/f/b.pdf', name: 'b', size: 9 }];
+    const files = [
+      { path: '/f/a.doc', name: '合同', type: '文件', size: 2048 },
+      { path: '/f/b.pdf', name: 'b', size: 9 },
+    ];
     expect(AppUtil.decodeFiles(AppUtil.encodeFiles(files))).toEqual([files[0], { ...files[1], type: '' }]);
   });
 
   it.each<[string, any, object[]]>([
-    ['splits http:// photo lists at |', 'http://h/1A_a.jpg|http://h/b.jpg', [{ path: 'http://h/1A_a.jpg', size: 26_624 }, { path: 'http://h/b.jpg' }]],
-    ['does not split https:// lists at |', 'https://h/a.jpg|https://h/b.jpg', [{ path: 'https://h/a.jpg|https://h/b.jpg' }]],
-    ['splits ∏ lists', 'a⊙x∏b⊙y', [{ path: 'a', name: 'x' }, { path: 'b', name: 'y' }]],
+    [
+      'splits http:// photo lists at |',
+      'http://h/1A_a.jpg|http://h/b.jpg',
+      [{ path: 'http://h/1A_a.jpg', size: 26_624 }, { path: 'http://h/b.jpg' }],
+    ],
+    [
+      'does not split https:// lists at |',
+      'https://h/a.jpg|https://h/b.jpg',
+      [{ path: 'https://h/a.jpg|https://h/b.jpg' }],
+    ],
+    [
+      'splits ∏ lists',
+      'a⊙x∏b⊙y',
+      [
+        { path: 'a', name: 'x' },
+        { path: 'b', name: 'y' },
+      ],
+    ],
     ['reads a file map by its paths', { '/p/1.jpg': 1, '/p/2.jpg': 1 }, [{ path: '/p/1.jpg' }, { path: '/p/2.jpg' }]],
   ])('decodeFiles %s', (_name, value, entries) => {
     const files = AppUtil.decodeFiles(value);
@@ -149,17 +201,30 @@ describe('AppUtil file values', () => {
   // A file map's entries carry only their path: no name, type or size is made up for them.
   it.each<[string, Record<string, unknown>, string, string]>([
     ['three paths', { a: '', b: '', c: '' }, 'a∏b∏c', 'b∏c'],
-    ['names that carry a size', { 'http://h/1A_a.jpg': '', 'http://h/3-b.mp4': '' }, 'http://h/1A_a.jpg∏http://h/3-b.mp4', 'http://h/3-b.mp4'],
-    ['a small picture, stored by its full-size path', { 'http://h/_LD/a.jpg': '', 'http://h/_LD/b.jpg': '' }, 'http://h/_HD/a.jpg∏http://h/_HD/b.jpg', 'http://h/_HD/b.jpg'],
+    [
+      'names that carry a size',
+      { 'http://h/1A_a.jpg': '', 'http://h/3-b.mp4': '' },
+      'http://h/1A_a.jpg∏http://h/3-b.mp4',
+      'http://h/3-b.mp4',
+    ],
+    [
+      'a small picture, stored by its full-size path',
+      { 'http://h/_LD/a.jpg': '', 'http://h/_LD/b.jpg': '' },
+      'http://h/_HD/a.jpg∏http://h/_HD/b.jpg',
+      'http://h/_HD/b.jpg',
+    ],
     ['one path', { 'http://h/a.pdf': '' }, 'http://h/a.pdf', ''],
     ['no path', {}, '', ''],
-  ])('a file map of %s reads as paths alone and writes back as them, the first entry removed too', (_name, map, text, rest) => {
-    const files = AppUtil.decodeFiles(map);
-    expect(files).toEqual(Object.keys(map).map((path) => ({ path })));
-    expect(AppUtil.encodeFiles(files)).toBe(text);
-    expect(AppUtil.encodeFiles(files.slice(1))).toBe(rest);
-    expect(AppUtil.decodeFiles(text).map((f) => f.path)).toEqual(text ? text.split('∏') : []);
-  });
+  ])(
+    'a file map of %s reads as paths alone and writes back as them, the first entry removed too',
+    (_name, map, text, rest) => {
+      const files = AppUtil.decodeFiles(map);
+      expect(files).toEqual(Object.keys(map).map((path) => ({ path })));
+      expect(AppUtil.encodeFiles(files)).toBe(text);
+      expect(AppUtil.encodeFiles(files.slice(1))).toBe(rest);
+      expect(AppUtil.decodeFiles(text).map((f) => f.path)).toEqual(text ? text.split('∏') : []);
+    },
+  );
 
   it.each([
     ['/up/1A_x.jpg', { size: 26.6, unit: 'KB' }],

@@ -49,10 +49,26 @@ const ADD_IMAGES: Readonly<Record<string, string>> = Object.freeze({
 });
 
 const FILE_ICONS: readonly (readonly [string, string])[] = [
-  ['.csv', 'bd-325'], ['.ttf', 'bd-326'], ['.avi', 'bd-327'], ['.jpg', 'bd-328'], ['.txt', 'bd-329'],
-  ['.mp3', 'bd-330'], ['.pdf', 'bd-331'], ['.xls', 'bd-332'], ['.png', 'bd-333'], ['.mov', 'bd-334'],
-  ['.wav', 'bd-335'], ['.doc', 'bd-336'], ['.eps', 'bd-337'], ['.ppt', 'bd-338'], ['.zip', 'bd-339'],
-  ['.css', 'bd-340'], ['.rar', 'bd-341'], ['.html', 'bd-342'], ['.eml', 'bd-343'], ['.raw', 'bd-344'],
+  ['.csv', 'bd-325'],
+  ['.ttf', 'bd-326'],
+  ['.avi', 'bd-327'],
+  ['.jpg', 'bd-328'],
+  ['.txt', 'bd-329'],
+  ['.mp3', 'bd-330'],
+  ['.pdf', 'bd-331'],
+  ['.xls', 'bd-332'],
+  ['.png', 'bd-333'],
+  ['.mov', 'bd-334'],
+  ['.wav', 'bd-335'],
+  ['.doc', 'bd-336'],
+  ['.eps', 'bd-337'],
+  ['.ppt', 'bd-338'],
+  ['.zip', 'bd-339'],
+  ['.css', 'bd-340'],
+  ['.rar', 'bd-341'],
+  ['.html', 'bd-342'],
+  ['.eml', 'bd-343'],
+  ['.raw', 'bd-344'],
 ];
 const DEFAULT_ICON = 'bd-336';
 
@@ -79,16 +95,39 @@ export const DOWNLOAD_TYPE = 'application/octet-stream';
  * which can run script. Markup (HTML, XML, SVG, XHTML) and script are not among them.
  */
 const OPEN_IN_PLACE: Readonly<Record<string, string>> = Object.freeze({
-  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp',
-  heic: 'image/heic', heif: 'image/heif',
-  mp3: 'audio/mpeg', wav: 'audio/wav', m4a: 'audio/mp4', aac: 'audio/aac', amr: 'audio/amr', ogg: 'audio/ogg',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  amr: 'audio/amr',
+  ogg: 'audio/ogg',
   flac: 'audio/flac',
-  mp4: 'video/mp4', m4v: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm', '3gp': 'video/3gpp',
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  '3gp': 'video/3gpp',
   avi: 'video/x-msvideo',
   pdf: 'application/pdf',
-  txt: 'text/plain', log: 'text/plain', csv: 'text/csv',
-  doc: MIME_TYPES['doc'], docx: MIME_TYPES['docx'], xls: MIME_TYPES['xls'], xlsx: MIME_TYPES['xlsx'],
-  ppt: MIME_TYPES['ppt'], pptx: MIME_TYPES['pptx'], wps: 'application/vnd.ms-works', rtf: 'application/rtf',
+  txt: 'text/plain',
+  log: 'text/plain',
+  csv: 'text/csv',
+  doc: MIME_TYPES['doc'],
+  docx: MIME_TYPES['docx'],
+  xls: MIME_TYPES['xls'],
+  xlsx: MIME_TYPES['xlsx'],
+  ppt: MIME_TYPES['ppt'],
+  pptx: MIME_TYPES['pptx'],
+  wps: 'application/vnd.ms-works',
+  rtf: 'application/rtf',
 });
 
 /** A stored value as text: texts as they are, numbers and booleans written out, anything else "". */
@@ -103,7 +142,13 @@ function lookup(table: Readonly<Record<string, string>>, key: string): string | 
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const HTML_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Plain text made safe to place in html. */
 export function escapeHtml(text: string): string {
@@ -175,8 +220,10 @@ function gpsPart(value: unknown): string {
 /** Address value of a location record; the type is always written as 1. */
 export function gpsToString(gps: Partial<Gps> | null | undefined): string {
   if (!gps || typeof gps !== 'object') return '';
-  return `1${LIST_SEP}${gpsPart(gps.lng)}${FIELD_SEP}${gpsPart(gps.lat)}${LIST_SEP}`
-    + [gps.province, gps.city, gps.district, gps.street].map(gpsPart).join(FIELD_SEP);
+  return (
+    `1${LIST_SEP}${gpsPart(gps.lng)}${FIELD_SEP}${gpsPart(gps.lat)}${LIST_SEP}` +
+    [gps.province, gps.city, gps.district, gps.street].map(gpsPart).join(FIELD_SEP)
+  );
 }
 
 /** Province, city and district, then street and number unless `short`; no separators. */

@@ -68,7 +68,15 @@ describe('VoiceService and VideoService', () => {
     expect(voice['resume']).toHaveBeenCalledTimes(1);
     expect(voice['stop']).toHaveBeenCalledTimes(1);
     expect(transfer.onUploadSuccess.mock.calls).toEqual([
-      [expect.objectContaining({ name: 'record.mp3' }), UploadKind.VIDEO, UploadTarget.OBSERVABLE, undefined, undefined, undefined, s.channel],
+      [
+        expect.objectContaining({ name: 'record.mp3' }),
+        UploadKind.VIDEO,
+        UploadTarget.OBSERVABLE,
+        undefined,
+        undefined,
+        undefined,
+        s.channel,
+      ],
     ]);
   });
 
@@ -113,10 +121,19 @@ describe('VoiceService and VideoService', () => {
     const sheet = sheets[0];
     expect(sheet.header).toBeUndefined();
     expect(sheet.buttons.map((b: any) => [b.text, b.role, b.icon])).toEqual([
-      ['本地视频', 'destructive', undefined], ['录制', 'destructive', undefined], ['取消', 'cancel', undefined],
+      ['本地视频', 'destructive', undefined],
+      ['录制', 'destructive', undefined],
+      ['取消', 'cancel', undefined],
     ]);
     sheet.buttons[0].handler();
-    expect(transfer.getFile).toHaveBeenCalledWith(UploadTarget.OBSERVABLE, undefined, undefined, undefined, 'f-v', s.channel);
+    expect(transfer.getFile).toHaveBeenCalledWith(
+      UploadTarget.OBSERVABLE,
+      undefined,
+      undefined,
+      undefined,
+      'f-v',
+      s.channel,
+    );
   });
 
   it('uploads a recorded clip as a sound upload; a cancelled capture does nothing', async () => {
@@ -127,7 +144,15 @@ describe('VoiceService and VideoService', () => {
     video.captureVideo(s.channel);
     await flush();
     expect(picker.captureVideo).toHaveBeenCalledWith({ limit: 1, duration: 10, quality: 0 });
-    expect(transfer.onUploadSuccess).toHaveBeenCalledWith(clip, UploadKind.AUDIO, UploadTarget.OBSERVABLE, undefined, undefined, undefined, s.channel);
+    expect(transfer.onUploadSuccess).toHaveBeenCalledWith(
+      clip,
+      UploadKind.AUDIO,
+      UploadTarget.OBSERVABLE,
+      undefined,
+      undefined,
+      undefined,
+      s.channel,
+    );
     video.captureVideo(s.channel);
     await flush();
     expect(transfer.onUploadSuccess).toHaveBeenCalledTimes(1);

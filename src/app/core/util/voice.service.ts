@@ -45,7 +45,15 @@ export class VoiceService {
       if (!ok) return;
       try {
         const file = await this.voice.stop();
-        this.transfer.onUploadSuccess(file, UploadKind.VIDEO, UploadTarget.OBSERVABLE, undefined, undefined, undefined, sink);
+        this.transfer.onUploadSuccess(
+          file,
+          UploadKind.VIDEO,
+          UploadTarget.OBSERVABLE,
+          undefined,
+          undefined,
+          undefined,
+          sink,
+        );
       } catch {
         sink?.complete();
         this.bridge.messageToast('录音失败');

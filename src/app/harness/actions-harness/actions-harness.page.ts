@@ -1,4 +1,13 @@
-import { Component, ComponentRef, ElementRef, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import {
+  Component,
+  ComponentRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -41,8 +50,14 @@ export class ActionsHarnessPage implements OnInit, OnDestroy {
     if (this.query.has('big')) {
       const big = await firstValueFrom(this.conts.get(FIXTURE_IDS.big, CachePolicy.NET_ONLY));
       this.actions['big'] = {
-        key: 99, type: 1, name: '大模板', _mult: true,
-        list: [{ title: '甲', Cont: deepCopy(big) }, { title: '乙', Cont: { ...deepCopy(big), title: '大模板内容二' } }],
+        key: 99,
+        type: 1,
+        name: '大模板',
+        _mult: true,
+        list: [
+          { title: '甲', Cont: deepCopy(big) },
+          { title: '乙', Cont: { ...deepCopy(big), title: '大模板内容二' } },
+        ],
       };
       this.keys = [...this.keys, 'big'];
     }
@@ -75,6 +90,8 @@ export class ActionsHarnessPage implements OnInit, OnDestroy {
   /** What the shown action (or the header record) holds now, as JSON. */
   showDump(): void {
     const host = this.made.get(this.tab)?.instance;
-    this.dump = JSON.stringify(this.tab === 'apply' ? this.apply : { show: host?.show, list: this.actions[this.tab]?.list });
+    this.dump = JSON.stringify(
+      this.tab === 'apply' ? this.apply : { show: host?.show, list: this.actions[this.tab]?.list },
+    );
   }
 }

@@ -1,6 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController, ModalController } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+} from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { CachePolicy } from '../../core/data/cache-store';
 import { ContService } from '../../core/data/cont.service';
@@ -32,7 +40,11 @@ export class AnswerModalsHarnessPage {
   private readonly loadings = inject(LoadingController);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
-  readonly ids: Fixture = { cont: this.query.get('cont') ?? '', nobody: this.query.get('nobody') ?? '', inter: this.query.get('inter') ?? '' };
+  readonly ids: Fixture = {
+    cont: this.query.get('cont') ?? '',
+    nobody: this.query.get('nobody') ?? '',
+    inter: this.query.get('inter') ?? '',
+  };
   /** "打开中", "已打开", "已关闭" or the failure. */
   state = '';
   /** The handed record as the modal left it, once it closed. */
@@ -54,12 +66,14 @@ export class AnswerModalsHarnessPage {
   }
 
   private async run(
-    withLoading: boolean, open: (loading?: HTMLIonLoadingElement) => Promise<{ modal: HTMLIonModalElement; handed: unknown }>,
+    withLoading: boolean,
+    open: (loading?: HTMLIonLoadingElement) => Promise<{ modal: HTMLIonModalElement; handed: unknown }>,
   ): Promise<void> {
     this.state = '打开中';
     this.handedJson = '';
     const loading = withLoading
-      ? await this.loadings.create({ spinner: 'lines-small', mode: 'ios', message: '数据加载中...' }) : undefined;
+      ? await this.loadings.create({ spinner: 'lines-small', mode: 'ios', message: '数据加载中...' })
+      : undefined;
     await loading?.present();
     try {
       const { modal, handed } = await open(loading);

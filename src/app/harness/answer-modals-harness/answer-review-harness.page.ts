@@ -45,7 +45,9 @@ export class AnswerReviewHarnessPage implements OnInit {
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
   readonly modes: Mode[] = ['plain', 'review', 'grading'];
-  mode: Mode = (this.modes as string[]).includes(this.query.get('mode') ?? '') ? this.query.get('mode') as Mode : 'review';
+  mode: Mode = (this.modes as string[]).includes(this.query.get('mode') ?? '')
+    ? (this.query.get('mode') as Mode)
+    : 'review';
   readonly realSetting: RealSetting = newRealSetting();
   content?: Cont;
   answerCont: Cont = {} as Cont;
@@ -55,10 +57,10 @@ export class AnswerReviewHarnessPage implements OnInit {
   async ngOnInit(): Promise<void> {
     const interId = this.query.get('inter') ?? '';
     try {
-      const [record, stand] = await Promise.all([
+      const [record, stand] = (await Promise.all([
         firstValueFrom(this.records.getRecord(interId, this.query.get('user') ?? '')),
         firstValueFrom(this.records.getStand(interId)),
-      ]) as [Record<string, any>, Record<string, any>];
+      ])) as [Record<string, any>, Record<string, any>];
       const content: Cont = record['Cont'];
       prepareForReview(content, record['Reply'] ?? {});
       content.Record = record['Record'];

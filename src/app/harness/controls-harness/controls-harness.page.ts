@@ -7,7 +7,11 @@ import { GlobalState } from '../../core/data/global-state';
 import type { KvStore, PickerColumn } from '../../core/data/models';
 import { BdItemComponent } from '../../components/controls/bd-item';
 import { DatetimeComponent } from '../../components/controls/datetime';
-import { AddressLetterDirective, AnimationBackDirective, AnimationChangeDirective } from '../../components/controls/directives';
+import {
+  AddressLetterDirective,
+  AnimationBackDirective,
+  AnimationChangeDirective,
+} from '../../components/controls/directives';
 import { ErrorPageComponent } from '../../components/controls/error-page';
 import { FileLinkModal, LinkRecord } from '../../components/controls/file-link';
 import { FlashCardComponent } from '../../components/controls/flash-card';
@@ -19,7 +23,9 @@ const NO_STORE: KvStore = { get: async () => null, set: async () => undefined, r
 
 /** A region table of the full size (34 provinces, 340 cities, 3,400 districts) for timing. */
 export function fullRegionColumns(): PickerColumn[] {
-  const provinces = [], cities = [], districts = [];
+  const provinces = [],
+    cities = [],
+    districts = [];
   for (let p = 0; p < 34; p++) {
     const pn = `省份${p}`;
     provinces.push({ text: pn, value: pn });
@@ -41,9 +47,25 @@ export function fullRegionColumns(): PickerColumn[] {
   selector: 'page-controls-harness',
   templateUrl: 'controls-harness.page.html',
   styleUrl: 'controls-harness.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, FormsModule, MapPickerComponent, MultiPickerComponent,
-    MultiButtonComponent, DatetimeComponent, TextareaComponent, OrderItemComponent, BdItemComponent, ErrorPageComponent,
-    FlashCardComponent, AddressLetterDirective, AnimationChangeDirective, AnimationBackDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    FormsModule,
+    MapPickerComponent,
+    MultiPickerComponent,
+    MultiButtonComponent,
+    DatetimeComponent,
+    TextareaComponent,
+    OrderItemComponent,
+    BdItemComponent,
+    ErrorPageComponent,
+    FlashCardComponent,
+    AddressLetterDirective,
+    AnimationChangeDirective,
+    AnimationBackDirective,
+  ],
 })
 export class ControlsHarnessPage implements OnInit {
   private readonly http = inject(HttpClient);
@@ -55,17 +77,48 @@ export class ControlsHarnessPage implements OnInit {
   regionLog: string[] = [];
 
   readonly multiColumns: PickerColumn[] = [
-    { name: 'a', options: [{ text: '零', value: '0' }, { text: '一', value: '1' }] },
-    { name: 'b', options: [{ text: '十二', value: '12', parentVal: '0' }, { text: '十三', value: '13', parentVal: '1' }] },
+    {
+      name: 'a',
+      options: [
+        { text: '零', value: '0' },
+        { text: '一', value: '1' },
+      ],
+    },
+    {
+      name: 'b',
+      options: [
+        { text: '十二', value: '12', parentVal: '0' },
+        { text: '十三', value: '13', parentVal: '1' },
+      ],
+    },
   ];
   multiLog: string[] = [];
   readonly buttonColumns: PickerColumn[] = [
-    { name: 'kind', options: [{ text: '文本', value: 11 }, { text: '图片', value: 12 }] },
-    { name: 'count', options: [{ text: '一个', value: 1, parentVal: 11 }, { text: '两个', value: 2, parentVal: 11 }, { text: '一个', value: 1, parentVal: 12 }] },
+    {
+      name: 'kind',
+      options: [
+        { text: '文本', value: 11 },
+        { text: '图片', value: 12 },
+      ],
+    },
+    {
+      name: 'count',
+      options: [
+        { text: '一个', value: 1, parentVal: 11 },
+        { text: '两个', value: 2, parentVal: 11 },
+        { text: '一个', value: 1, parentVal: 12 },
+      ],
+    },
   ];
   buttonLog: string[] = [];
 
-  readonly dt: Record<string, unknown> = { ms: 1588293000000, msText: '1588293000000', time: '08:30', empty: '', late: '2029-12-20' };
+  readonly dt: Record<string, unknown> = {
+    ms: 1588293000000,
+    msText: '1588293000000',
+    time: '08:30',
+    empty: '',
+    late: '2029-12-20',
+  };
 
   text: string | undefined = undefined;
   textLog: string[] = [];
@@ -73,8 +126,22 @@ export class ControlsHarnessPage implements OnInit {
   linkResult = '';
 
   readonly orders = [
-    { id: '9001', status: 1999, amount: 1990, createTime: new Date(new Date().getFullYear(), 2, 5, 9, 7).getTime(), entityTitle: '互动课程', titleImg: '' },
-    { id: '9002', status: '1000', amount: 5, createTime: 1588293000000, entityTitle: '会员', titleImg: 'assets/img/1-1.jpg' },
+    {
+      id: '9001',
+      status: 1999,
+      amount: 1990,
+      createTime: new Date(new Date().getFullYear(), 2, 5, 9, 7).getTime(),
+      entityTitle: '互动课程',
+      titleImg: '',
+    },
+    {
+      id: '9002',
+      status: '1000',
+      amount: 5,
+      createTime: 1588293000000,
+      entityTitle: '会员',
+      titleImg: 'assets/img/1-1.jpg',
+    },
     { id: '9003', entityTitle: '无金额' },
   ];
 

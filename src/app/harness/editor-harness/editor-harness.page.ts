@@ -23,10 +23,12 @@ export class EditorHarnessPage implements OnDestroy {
 
   edit(): void {
     const channel = new CallbackChannel<string>();
-    this.subs.push(channel.subscribe((text) => {
-      this.answers.push(JSON.stringify(text));
-      this.html = text;
-    }));
+    this.subs.push(
+      channel.subscribe((text) => {
+        this.answers.push(JSON.stringify(text));
+        this.html = text;
+      }),
+    );
     this.bridge.showFroalaEdite({ data: this.html, callBack: channel });
   }
 

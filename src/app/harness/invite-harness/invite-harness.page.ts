@@ -1,5 +1,15 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { PageKit } from '../../core/page';
 import { openAddress } from '../open-address';
 
@@ -13,7 +23,9 @@ const SOMEONE_ELSE = '10002';
 @Component({
   selector: 'page-invite-harness',
   template: `
-    <ion-header><ion-toolbar><ion-title>邀请与确认</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar><ion-title>邀请与确认</ion-title></ion-toolbar></ion-header
+    >
     <ion-content>
       <ion-list>
         <ion-list-header><ion-label>好友邀请</ion-label></ion-list-header>
@@ -21,9 +33,13 @@ const SOMEONE_ELSE = '10002';
         <ion-item><ion-button id="invite-group" (click)="inviteGroup()">加入群组</ion-button></ion-item>
         <ion-list-header><ion-label>确认列表</ion-label></ion-list-header>
         <ion-item><ion-button id="confirm-cont" (click)="confirm('42', 1, ME)">内容（作者）</ion-button></ion-item>
-        <ion-item><ion-button id="confirm-cont-other" (click)="confirm('42', 1, other)">内容（非作者）</ion-button></ion-item>
+        <ion-item
+          ><ion-button id="confirm-cont-other" (click)="confirm('42', 1, other)">内容（非作者）</ion-button></ion-item
+        >
         <ion-item><ion-button id="confirm-inter" (click)="confirm('43', 0, ME)">互动（作者）</ion-button></ion-item>
-        <ion-item><ion-button id="confirm-inter-other" (click)="confirm('43', 0, other)">互动（非作者）</ion-button></ion-item>
+        <ion-item
+          ><ion-button id="confirm-inter-other" (click)="confirm('43', 0, other)">互动（非作者）</ion-button></ion-item
+        >
       </ion-list>
     </ion-content>
   `,

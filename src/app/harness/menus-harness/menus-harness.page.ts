@@ -36,10 +36,12 @@ export class MenusHarnessPage implements OnDestroy {
 
   constructor() {
     for (const name of ['siteChanged', 'teamChanged']) {
-      this.siteSubs.push(this.events.subscribe(name, (id) => {
-        this.choices.push(`${name}:${id}`);
-        this.menuType = GlobalState.MENU_TYPE;
-      }));
+      this.siteSubs.push(
+        this.events.subscribe(name, (id) => {
+          this.choices.push(`${name}:${id}`);
+          this.menuType = GlobalState.MENU_TYPE;
+        }),
+      );
     }
   }
 

@@ -1,6 +1,16 @@
 import { Component, Injector, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ContService } from '../../core/data/cont.service';
 import { InterRecordService } from '../../core/data/inter-record.service';
@@ -9,7 +19,12 @@ import { onEvent, PageKit } from '../../core/page';
 import { TransService } from '../../core/data/trans.service';
 import { ContReply, creatChildsStructure, creatStructure } from '../../core/util/reply-util';
 import { checkToken } from '../../core/util/text-util';
-import { InterMustsHandover, MUST_CONT_PATH, MustContQuery, newMustContEvent } from '../../pages/conts/must-cont-page/must-cont-handover';
+import {
+  InterMustsHandover,
+  MUST_CONT_PATH,
+  MustContQuery,
+  newMustContEvent,
+} from '../../pages/conts/must-cont-page/must-cont-handover';
 
 interface Collection {
   token?: unknown;
@@ -46,7 +61,9 @@ function prepare(list: Collection[], inter: boolean): void {
 @Component({
   selector: 'page-must-cont-harness',
   template: `
-    <ion-header><ion-toolbar><ion-title>专辑测试</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar><ion-title>专辑测试</ion-title></ion-toolbar></ion-header
+    >
     <ion-content>
       @if (list) {
         <ion-list>
@@ -58,10 +75,14 @@ function prepare(list: Collection[], inter: boolean): void {
         </ion-list>
         <ion-button class="drop-handover" fill="clear" size="small" (click)="dropHandover()">清空交接</ion-button>
         <pre data-testid="arrived-count">{{ arrived.length }}</pre>
-        <pre data-testid="arrived-json" style="white-space: pre-wrap; word-break: break-all; font-size: 11px">{{ arrivedJson }}</pre>
+        <pre data-testid="arrived-json" style="white-space: pre-wrap; word-break: break-all; font-size: 11px">{{
+          arrivedJson
+        }}</pre>
         <pre data-testid="own-json" hidden>{{ ownJson }}</pre>
       } @else {
-        <div style="display: flex; justify-content: center; padding: 40px 0"><ion-spinner name="lines-small"></ion-spinner></div>
+        <div style="display: flex; justify-content: center; padding: 40px 0">
+          <ion-spinner name="lines-small"></ion-spinner>
+        </div>
       }
     </ion-content>
   `,
@@ -88,11 +109,12 @@ export class MustContHarnessPage {
 
   private async load(): Promise<void> {
     if (this.inter) {
-      const rec = await firstValueFrom(this.records.getRecord(this.inter, this.user)) as Record<string, any>;
+      const rec = (await firstValueFrom(this.records.getRecord(this.inter, this.user))) as Record<string, any>;
       const musts = (rec['Musts'] ?? []) as Collection[];
       prepare(musts, true);
       this.record = rec['Record'] ?? {};
-      if (checkToken(Number(rec['T'] ?? 0), 6)) this.answerDetail = await firstValueFrom(this.records.getStand(this.inter));
+      if (checkToken(Number(rec['T'] ?? 0), 6))
+        this.answerDetail = await firstValueFrom(this.records.getStand(this.inter));
       this.list = musts;
     } else {
       const cont = await firstValueFrom(this.contents.get(this.query.get('content') ?? ''));
@@ -103,20 +125,32 @@ export class MustContHarnessPage {
   }
 
   get entries(): { m: number; c: number; title: string }[] {
-    return (this.list ?? []).flatMap((m, mi) => ((this.inter ? m.Conts : m.Contents) ?? []).map((c, ci) => ({ m: mi, c: ci, title: c.title ?? '' })));
+    return (this.list ?? []).flatMap((m, mi) =>
+      ((this.inter ? m.Conts : m.Contents) ?? []).map((c, ci) => ({ m: mi, c: ci, title: c.title ?? '' })),
+    );
   }
 
   open(m: number, c: number): void {
     const eventName = newMustContEvent();
-    onEvent(eventName, (data) => {
-      this.arrived.push(data);
-      this.list = data;
-    }, this.injector);
-    this.trans.saveData(this.inter ? { musts: this.list, answerDetail: this.answerDetail, Record: this.record } : this.list);
-    const query: MustContQuery = { musterIndex: String(m), contIndex: String(c), eventName, type: this.inter ? '0' : '1' };
+    onEvent(
+      eventName,
+      (data) => {
+        this.arrived.push(data);
+        this.list = data;
+      },
+      this.injector,
+    );
+    this.trans.saveData(
+      this.inter ? { musts: this.list, answerDetail: this.answerDetail, Record: this.record } : this.list,
+    );
+    const query: MustContQuery = {
+      musterIndex: String(m),
+      contIndex: String(c),
+      eventName,
+      type: this.inter ? '0' : '1',
+    };
     void this.kit.forward(MUST_CONT_PATH, { ...query });
   }
-
 
   dropHandover(): void {
     this.trans.clean();

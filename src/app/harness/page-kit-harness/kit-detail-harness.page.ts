@@ -1,7 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { ContService } from '../../core/data/cont.service';
 import { PageKit } from '../../core/page';
@@ -22,7 +29,9 @@ export class KitDetailHarnessPage {
   cont?: { title?: string; description?: string };
 
   constructor() {
-    inject(ContService).get(this.contentId).subscribe({ next: (c) => (this.cont = c ?? {}), error: () => (this.cont = {}) });
+    inject(ContService)
+      .get(this.contentId)
+      .subscribe({ next: (c) => (this.cont = c ?? {}), error: () => (this.cont = {}) });
   }
 
   openNext(): void {

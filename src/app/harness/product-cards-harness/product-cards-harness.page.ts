@@ -8,8 +8,18 @@ export const CARD_RECORDS: Record<string, Record<string, any>> = {
   empty: {},
   sale: { title: '带价格的产品', S: 8 | 16, price: 1250, worth: '', status: 2 },
   full: {
-    title: '产品', description: '说明', titleImg: '', startTime: '2026-05-01 09:00', status: 1, serialMax: 1, scoreType: 300, score: 10,
-    Gps: { type: 1, province: '广东省', city: '深圳市', district: '南山区' }, T: 256, contact: '0755-1234', channelId: 1201,
+    title: '产品',
+    description: '说明',
+    titleImg: '',
+    startTime: '2026-05-01 09:00',
+    status: 1,
+    serialMax: 1,
+    scoreType: 300,
+    score: 10,
+    Gps: { type: 1, province: '广东省', city: '深圳市', district: '南山区' },
+    T: 256,
+    contact: '0755-1234',
+    channelId: 1201,
   },
 };
 
@@ -17,12 +27,24 @@ export const CARD_RECORDS: Record<string, Record<string, any>> = {
 @Component({
   selector: 'page-product-cards-harness',
   template: `
-    <ion-header #header><ion-toolbar><ion-title>产品卡片</ion-title></ion-toolbar></ion-header>
+    <ion-header #header
+      ><ion-toolbar><ion-title>产品卡片</ion-title></ion-toolbar></ion-header
+    >
     <ion-content>
       @if (kind === 'cont') {
-        <cont-merge-action [param]="record" [manualType]="manualType" [disabled]="disabled" [headRef]="headEl"></cont-merge-action>
+        <cont-merge-action
+          [param]="record"
+          [manualType]="manualType"
+          [disabled]="disabled"
+          [headRef]="headEl"
+        ></cont-merge-action>
       } @else {
-        <inter-merge-action [param]="record" [manualType]="manualType" [disabled]="disabled" [headRef]="headEl"></inter-merge-action>
+        <inter-merge-action
+          [param]="record"
+          [manualType]="manualType"
+          [disabled]="disabled"
+          [headRef]="headEl"
+        ></inter-merge-action>
       }
       <pre id="record">{{ json }}</pre>
     </ion-content>

@@ -1,14 +1,27 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonItem, IonList, IonSpinner, IonTitle, IonToggle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonSpinner,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { CachePolicy } from '../../core/data/cache-store';
 import { ContService } from '../../core/data/cont.service';
 import { GlobalState } from '../../core/data/global-state';
 import type { KvStore } from '../../core/data/models';
 import { TempService } from '../../core/data/temp.service';
-import { ContMergeInterComponent, InterAreaFlag } from '../../components/editor/cont-merge-inter/cont-merge-inter.component';
+import {
+  ContMergeInterComponent,
+  InterAreaFlag,
+} from '../../components/editor/cont-merge-inter/cont-merge-inter.component';
 import { InterFlagMap, InterHolder, prepareRecord, submitForm } from '../../components/editor/inter-model';
 
 const NO_STORE: KvStore = { get: async () => null, set: async () => undefined, remove: async () => undefined };
@@ -24,7 +37,18 @@ const BITS = [12, 16, 17] as const;
   selector: 'page-qeditor-harness',
   templateUrl: 'qeditor-harness.page.html',
   styleUrl: 'qeditor-harness.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonSpinner, IonList, IonItem, IonToggle, ContMergeInterComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonToggle,
+    ContMergeInterComponent,
+  ],
 })
 export class QeditorHarnessPage implements OnInit {
   private readonly http = inject(HttpClient);
@@ -72,10 +96,17 @@ export class QeditorHarnessPage implements OnInit {
   /** A record already nested: one header holding a, b and c. */
   loadNested(): void {
     this.data = {
-      tokenHide: 0, answers: { 0: [''] }, parses: { 0: { h: '' } },
-      interTypes: [{
-        n: 1, t: 128, h: '<p>头</p>', childs: ['a', 'b', 'c'].map((h, i) => ({ n: i + 2, t: 1, h: `<p>${h}</p>`, ts: [], rs: [] })),
-      }],
+      tokenHide: 0,
+      answers: { 0: [''] },
+      parses: { 0: { h: '' } },
+      interTypes: [
+        {
+          n: 1,
+          t: 128,
+          h: '<p>头</p>',
+          childs: ['a', 'b', 'c'].map((h, i) => ({ n: i + 2, t: 1, h: `<p>${h}</p>`, ts: [], rs: [] })),
+        },
+      ],
     };
     this.interFlag = {};
     this.groupNumber = 1;

@@ -1,5 +1,15 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TransService } from '../../core/data/trans.service';
 import { PageKit } from '../../core/page';
 import { setLick } from '../../core/util/text-util';
@@ -29,26 +39,49 @@ export class QrHarnessPage {
 
   endedInter(): void {
     openAddress(this.kit, 'shares/comm-qrcode-detail', {
-      address: setLick('i', 1024), startTime: Date.now() - 7 * 86_400_000, endTime: Date.now() - 60_000, title: '已结束的互动',
+      address: setLick('i', 1024),
+      startTime: Date.now() - 7 * 86_400_000,
+      endTime: Date.now() - 60_000,
+      title: '已结束的互动',
     });
   }
 
   runningInter(): void {
     openAddress(this.kit, 'shares/comm-qrcode-detail', {
-      address: setLick('i', 1025), startTime: Date.now() - 86_400_000, endTime: this.interEnd, title: '进行中的互动', description: '互动说明',
+      address: setLick('i', 1025),
+      startTime: Date.now() - 86_400_000,
+      endTime: this.interEnd,
+      title: '进行中的互动',
+      description: '互动说明',
     });
   }
 
   content(): void {
-    openAddress(this.kit, 'shares/comm-qrcode-detail', { address: setLick('c', 42), title: '内容标题', description: '内容描述' });
+    openAddress(this.kit, 'shares/comm-qrcode-detail', {
+      address: setLick('c', 42),
+      title: '内容标题',
+      description: '内容描述',
+    });
   }
 
   teamCard(manager: boolean): void {
-    openAddress(this.kit, 'teams/team-qrcode', { teamId: 88, title: '青禾读书会', isManager: manager ? 'TRUE' : 'false', ctgId: 5, siteId: 1, titleImg: '' });
+    openAddress(this.kit, 'teams/team-qrcode', {
+      teamId: 88,
+      title: '青禾读书会',
+      isManager: manager ? 'TRUE' : 'false',
+      ctgId: 5,
+      siteId: 1,
+      titleImg: '',
+    });
   }
 
   clusterCard(manager: boolean): void {
-    openAddress(this.kit, 'teams/cluster-qrcode', { clusterId: 77, title: '周末读书小组', isManager: String(manager), titleImg: '' });
+    openAddress(this.kit, 'teams/cluster-qrcode', {
+      clusterId: 77,
+      title: '周末读书小组',
+      isManager: String(manager),
+      titleImg: '',
+    });
   }
 
   personalCard(): void {
@@ -56,7 +89,10 @@ export class QrHarnessPage {
   }
 
   owner(): void {
-    this.trans.saveData({ userInfo: { nickname: '张伟', userId: '10001' }, updateTime: new Date(new Date().getFullYear(), 2, 5, 14, 20).getTime() });
+    this.trans.saveData({
+      userInfo: { nickname: '张伟', userId: '10001' },
+      updateTime: new Date(new Date().getFullYear(), 2, 5, 14, 20).getTime(),
+    });
     openAddress(this.kit, 'shares/owner');
   }
 }

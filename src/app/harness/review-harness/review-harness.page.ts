@@ -58,7 +58,9 @@ export class ReviewHarnessPage implements OnInit {
   failed = false;
 
   get schemeName(): string {
-    return (SCORE_SCHEMES as Record<number, { label: string }>)[Number(this.scoreType)]?.label ?? String(this.scoreType);
+    return (
+      (SCORE_SCHEMES as Record<number, { label: string }>)[Number(this.scoreType)]?.label ?? String(this.scoreType)
+    );
   }
 
   async ngOnInit(): Promise<void> {

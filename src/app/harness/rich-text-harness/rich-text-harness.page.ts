@@ -1,5 +1,16 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonItem, IonLabel, IonList, IonReorder, IonReorderGroup, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonReorder,
+  IonReorderGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../../core/data/app-constants';
 import { HttpService } from '../../core/data/http.service';
@@ -16,8 +27,20 @@ type Case = (typeof CASES)[number];
   selector: 'page-rich-text-harness',
   templateUrl: 'rich-text-harness.page.html',
   styleUrl: 'rich-text-harness.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonReorder, IonReorderGroup, IonButton,
-    SharedPipesModule, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonReorder,
+    IonReorderGroup,
+    IonButton,
+    SharedPipesModule,
+    SharedComponentsModule,
+  ],
 })
 export class RichTextHarnessPage implements OnInit {
   private readonly http = inject(HttpService);
@@ -34,7 +57,9 @@ export class RichTextHarnessPage implements OnInit {
   async ngOnInit(): Promise<void> {
     try {
       for (const c of CASES) {
-        const res = await firstValueFrom(this.http.get<{ html?: string } | null>(AppConstants.prefix() + 'misc/richtext/' + c));
+        const res = await firstValueFrom(
+          this.http.get<{ html?: string } | null>(AppConstants.prefix() + 'misc/richtext/' + c),
+        );
         this.html[c] = res?.html ?? '';
       }
     } catch {

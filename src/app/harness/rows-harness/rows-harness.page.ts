@@ -7,7 +7,11 @@ import { ContService } from '../../core/data/cont.service';
 import { StartRoute } from '../../guards/start-route';
 
 /** Stand-in contents the headers show: the user's own, another user's, one with a script address as its source. */
-export const HEADER_CONTENTS = { own: '529225816080397001', other: '529225816080397002', hostile: '529225816080397003' };
+export const HEADER_CONTENTS = {
+  own: '529225816080397001',
+  other: '529225816080397002',
+  hostile: '529225816080397003',
+};
 
 /** Browser-test page of the author header, over stand-in contents, once the signed-in user is known. */
 @Component({

@@ -34,7 +34,16 @@ export interface ListRow {
   selector: 'page-rows-list-harness',
   templateUrl: 'rows-list-harness.page.html',
   styleUrl: 'rows-harness.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, InterItemComponent, ContItemComponent, TempItemComponent, ApplyItemComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    InterItemComponent,
+    ContItemComponent,
+    TempItemComponent,
+    ApplyItemComponent,
+  ],
 })
 export class RowsListHarnessPage implements OnDestroy {
   private readonly inters = inject(InterService);
@@ -65,7 +74,9 @@ export class RowsListHarnessPage implements OnDestroy {
     await firstValueFrom(inject(StartRoute).route$);
     // A record the stand-in does not hold (the drafts only some tests add) is left out.
     const each = <T>(list: string[], get: (id: string) => Observable<T>) =>
-      forkJoin(list.map((id) => get(id).pipe(catchError(() => of(null))))).pipe(map((rows) => rows.filter((r): r is T => !!r)));
+      forkJoin(list.map((id) => get(id).pipe(catchError(() => of(null))))).pipe(
+        map((rows) => rows.filter((r): r is T => !!r)),
+      );
     forkJoin({
       inters: each(LIST_IDS.inters, (id) => this.inters.get(id, CachePolicy.NET_ONLY)),
       conts: each(LIST_IDS.conts, (id) => this.conts.get(id, CachePolicy.NET_ONLY)),
@@ -84,8 +95,14 @@ export class RowsListHarnessPage implements OnDestroy {
         rows.push({ kind: EntityKind.INTER, key: 'i-path', record: { ...inter, id: '../x', title: '路径测试' } });
         const teamCont = r.conts.find((c) => c.teamId && c.teamId !== '0')!;
         rows.push({
-          kind: EntityKind.CONT, key: 'c-team',
-          record: { ...teamCont, contentId: '529225816080397099', S: 0, teamInfo: { ...teamCont.teamInfo, title: '<b onmouseover="window.__pwned=1">团队</b>' } },
+          kind: EntityKind.CONT,
+          key: 'c-team',
+          record: {
+            ...teamCont,
+            contentId: '529225816080397099',
+            S: 0,
+            teamInfo: { ...teamCont.teamInfo, title: '<b onmouseover="window.__pwned=1">团队</b>' },
+          },
         });
         this.loaded = rows;
         this.rows = rows;
@@ -100,8 +117,9 @@ export class RowsListHarnessPage implements OnDestroy {
    */
   async bench(count: number, only?: EntityKind): Promise<{ draw: number; pass: number; built: number }> {
     const base = this.loaded.filter((r) => !r.key.startsWith('i-') && !r.key.startsWith('c-'));
-    const kinds = [EntityKind.INTER, EntityKind.CONT, EntityKind.TEMP, EntityKind.APPLY]
-      .map((k) => base.filter((r) => r.kind === (only ?? k)));
+    const kinds = [EntityKind.INTER, EntityKind.CONT, EntityKind.TEMP, EntityKind.APPLY].map((k) =>
+      base.filter((r) => r.kind === (only ?? k)),
+    );
     const many: ListRow[] = Array.from({ length: count }, (_, n) => {
       const pool = kinds[n % 4];
       const row = pool[Math.floor(n / 4) % pool.length];

@@ -12,10 +12,19 @@ const bits = (...list: number[]) => list.reduce((w, b) => w + 2 ** b, 0);
  */
 function handover(untitled: boolean): Record<string, any> {
   const Cont = {
-    title: '内容标题', author: '张三', origin: '新华社', description: '内容描述', txt: '<p>正文内容</p>', contentImg: 'assets/img/title.png',
-    tokenClear: bits(0, 8, 11, 12), tokenHide: bits(1, 5, 15, 16), answerScore: '20',
+    title: '内容标题',
+    author: '张三',
+    origin: '新华社',
+    description: '内容描述',
+    txt: '<p>正文内容</p>',
+    contentImg: 'assets/img/title.png',
+    tokenClear: bits(0, 8, 11, 12),
+    tokenHide: bits(1, 5, 15, 16),
+    answerScore: '20',
     fileMap: { docPath: '', pictures: '', attachments: '' },
-    attrItems: ['姓名'], attrMap: { 姓名: { n: 't', c: 't', l: '姓名', t: '', o: '' } }, attrs: ['李四'],
+    attrItems: ['姓名'],
+    attrMap: { 姓名: { n: 't', c: 't', l: '姓名', t: '', o: '' } },
+    attrs: ['李四'],
     interTypes: [{ n: 1, t: 1, s: '5', h: '<p>第一题</p>', rs: [{ h: '' }] }],
     answers: { 0: ['扩展内容'], 1: ['答案'] },
     parses: { 0: { h: '总的解析' }, 1: { h: '第一题解析' } },
@@ -27,9 +36,10 @@ function handover(untitled: boolean): Record<string, any> {
 /** Browser-test host of the template settings page with a button that runs its preview. */
 @Component({
   selector: 'page-temp-preview-harness',
-  template: `
-    <page-temp-cfg-merge></page-temp-cfg-merge>
-    <ion-button data-testid="run-preview" style="position:fixed;right:8px;bottom:80px;z-index:10" (click)="run()">运行预览</ion-button>
+  template: ` <page-temp-cfg-merge></page-temp-cfg-merge>
+    <ion-button data-testid="run-preview" style="position:fixed;right:8px;bottom:80px;z-index:10" (click)="run()"
+      >运行预览</ion-button
+    >
     <pre data-testid="settings-json" style="display:none">{{ json() }}</pre>`,
   imports: [IonButton, TempCfgMergePage],
 })

@@ -103,10 +103,15 @@ export class TransferHarnessPage {
   download(): void {
     const url = this.url;
     this.downloadState = 'running';
-    this.transfer.download(url, this.name || lastSegment(url), (local) => {
-      if (!GlobalState.EXIT_FILES.includes(url)) GlobalState.EXIT_FILES.push(url);
-      this.downloadState = 'done:' + local;
-    }, () => (this.downloadState = 'failed'));
+    this.transfer.download(
+      url,
+      this.name || lastSegment(url),
+      (local) => {
+        if (!GlobalState.EXIT_FILES.includes(url)) GlobalState.EXIT_FILES.push(url);
+        this.downloadState = 'done:' + local;
+      },
+      () => (this.downloadState = 'failed'),
+    );
   }
 
   open(): void {
@@ -119,7 +124,13 @@ export class TransferHarnessPage {
 
   update(): void {
     this.transfer.showUpdateConfirm(
-      { versionCode: 200, versionName: '1.2.0', createTime: '2025-06-01', description: '修复若干问题', downloadUrl: this.updateUrl },
+      {
+        versionCode: 200,
+        versionName: '1.2.0',
+        createTime: '2025-06-01',
+        description: '修复若干问题',
+        downloadUrl: this.updateUrl,
+      },
       '1.1.9',
     );
   }

@@ -2,7 +2,17 @@ import { HttpClient } from '@angular/common/http';
 import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonButton, IonContent, IonHeader, IonItem, IonList, IonSpinner, IonTitle, IonToggle, IonToolbar, ModalController, PopoverController,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonSpinner,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ModalController,
+  PopoverController,
 } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ContService } from '../../core/data/cont.service';
@@ -58,8 +68,20 @@ function nestedItems(items: InterTypeItem[] | null | undefined): InterTypeItem[]
   selector: 'page-widget-harness',
   templateUrl: 'widget-harness.page.html',
   styleUrl: 'widget-harness.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonSpinner, IonList, IonItem, IonToggle,
-    ContPageComponent, AuthorComponent, DisableAttrComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonToggle,
+    ContPageComponent,
+    AuthorComponent,
+    DisableAttrComponent,
+  ],
 })
 export class WidgetHarnessPage implements OnInit {
   private readonly http = inject(HttpClient);
@@ -106,7 +128,8 @@ export class WidgetHarnessPage implements OnInit {
   setSwitch(key: Switch, on: boolean): void {
     if (key === 'isConclusion' || key === 'isDisabled') {
       // The grading block needs the overall comment's slot, as a grading host builds it.
-      if (key === 'isConclusion' && on && this.cont?.Reply) AppUtil.creatStructure(this.cont.Reply, 'conclusions', 0, 'h');
+      if (key === 'isConclusion' && on && this.cont?.Reply)
+        AppUtil.creatStructure(this.cont.Reply, 'conclusions', 0, 'h');
       this[key] = on;
     } else {
       this.realSetting[key] = on;

@@ -5,13 +5,36 @@ import type { ThirdLoginHandOver } from './auth.types';
 
 /** Welcome, sign-in, registration, recovery and the binding pages. */
 export const AUTH_ROUTES: Routes = [
-  { path: 'login', canActivate: [signedOutGuard], loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
-  { path: 'welcome', canActivate: [signedOutGuard], loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage) },
-  { path: 'third-login', canActivate: [signedOutGuard], loadComponent: () => import('./third-login/third-login.page').then((m) => m.ThirdLoginPage) },
-  { path: 'register/:step', canActivate: [signedOutGuard], loadComponent: () => import('./register/register.page').then((m) => m.RegisterPage) },
-  { path: 'find-password', canActivate: [signedOutGuard], loadComponent: () => import('./find-password/find-password.page').then((m) => m.FindPasswordPage) },
+  {
+    path: 'login',
+    canActivate: [signedOutGuard],
+    loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
+  },
+  {
+    path: 'welcome',
+    canActivate: [signedOutGuard],
+    loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage),
+  },
+  {
+    path: 'third-login',
+    canActivate: [signedOutGuard],
+    loadComponent: () => import('./third-login/third-login.page').then((m) => m.ThirdLoginPage),
+  },
+  {
+    path: 'register/:step',
+    canActivate: [signedOutGuard],
+    loadComponent: () => import('./register/register.page').then((m) => m.RegisterPage),
+  },
+  {
+    path: 'find-password',
+    canActivate: [signedOutGuard],
+    loadComponent: () => import('./find-password/find-password.page').then((m) => m.FindPasswordPage),
+  },
   { path: 'ass-account', loadComponent: () => import('./ass-account/ass-account.page').then((m) => m.AssAccountPage) },
-  { path: 'binding-users', loadComponent: () => import('./binding-users/binding-users.page').then((m) => m.BindingUsersPage) },
+  {
+    path: 'binding-users',
+    loadComponent: () => import('./binding-users/binding-users.page').then((m) => m.BindingUsersPage),
+  },
 ];
 
 /** The external sign-in's record, when the sign-in page handed one over. */
@@ -28,7 +51,11 @@ export const AUTH = {
   /** Binding an external account; without the hand-over the page says so on its first tap. */
   thirdLogin: destination('third-login', {}, { check: thirdHandOver, needed: false }),
   /** The step travels in the path and in the query; step 2 goes on from the binding page's hand-over. */
-  register: destination('register/:step', { title: 'text', step: 'text', mobile: 'text', smsCode: 'text' }, { check: thirdHandOver, needed: false }),
+  register: destination(
+    'register/:step',
+    { title: 'text', step: 'text', mobile: 'text', smsCode: 'text' },
+    { check: thirdHandOver, needed: false },
+  ),
   findPassword: destination('find-password', { title: 'text', step: 'text', mobileOrName: 'text', smsCode: 'text' }),
   assAccount: destination('ass-account'),
   bindingUsers: destination('binding-users'),

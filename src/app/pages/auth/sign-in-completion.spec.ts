@@ -24,7 +24,11 @@ class FailingStorage extends MemoryStorage {
 
 function answer(extra: Partial<AuthUser> = {}): AuthUser {
   return {
-    id: '10001', username: 'zhangwei', accessToken: 'at-1', refreshToken: 'rt-1', T: 228,
+    id: '10001',
+    username: 'zhangwei',
+    accessToken: 'at-1',
+    refreshToken: 'rt-1',
+    T: 228,
     userPrefer: { _siteAll: true, siteIds: [], teamLayout: { layoutMd5: 'md5-a' } } as any,
     ...extra,
   };
@@ -41,17 +45,26 @@ describe('sign-in completion', () => {
     toasts = [];
     kitToasts = [];
     roots = [];
-    GlobalState.CONFIG = { rootMd5: 'r', siteIds: [1], siteMap: SITE_MAP, channelMap: CHANNEL_MAP, _siteMap: SITE_MAP,
-      _channelMap: CHANNEL_MAP } as AppConfig;
+    GlobalState.CONFIG = {
+      rootMd5: 'r',
+      siteIds: [1],
+      siteMap: SITE_MAP,
+      channelMap: CHANNEL_MAP,
+      _siteMap: SITE_MAP,
+      _channelMap: CHANNEL_MAP,
+    } as AppConfig;
     GlobalState.AUTH_USER = undefined;
     GlobalState.HTTP_OPTIONS = { observe: 'response', headers: { ...SIGNED_OUT } };
     TestBed.configureTestingModule({
       providers: [
         provideMemoryStorage(store),
-        { provide: BridgeService, useValue: {
-          messageToast: (t: string) => toasts.push(t),
-          showToast: (message: string, duration: number) => kitToasts.push({ message, duration }),
-        } },
+        {
+          provide: BridgeService,
+          useValue: {
+            messageToast: (t: string) => toasts.push(t),
+            showToast: (message: string, duration: number) => kitToasts.push({ message, duration }),
+          },
+        },
       ],
     });
     TestBed.inject(EventService).subscribe('rootChanged', (page) => roots.push(page));
@@ -106,7 +119,11 @@ describe('sign-in completion', () => {
       const completion = setUp();
       const seen: unknown[] = [];
       TestBed.inject(EventService).subscribe('rootChanged', () => {
-        seen.push(GlobalState.AUTH_USER?.id, GlobalState.HTTP_OPTIONS.headers, (storage.data.get('user') as AuthUser)?.id);
+        seen.push(
+          GlobalState.AUTH_USER?.id,
+          GlobalState.HTTP_OPTIONS.headers,
+          (storage.data.get('user') as AuthUser)?.id,
+        );
       });
       await completion.successLogin(answer({ Team: { id: 'T1' } }));
       expect(roots).toEqual(['TabPage']);
@@ -121,7 +138,11 @@ describe('sign-in completion', () => {
       ['an errorCode as text', { errorCode: '3', errorMsg: '验证码错误', accessToken: 'x' }, '验证码错误'],
       ['an errorCode of null beside a token', { errorCode: null, errorMsg: '', accessToken: 'x' }, '操作失败'],
       ['an empty errorCode beside a token', { errorCode: '', accessToken: 'x' }, '操作失败'],
-      ['an errorCode of false beside a token', { errorCode: false, errorMsg: '账号已冻结', accessToken: 'x' }, '账号已冻结'],
+      [
+        'an errorCode of false beside a token',
+        { errorCode: false, errorMsg: '账号已冻结', accessToken: 'x' },
+        '账号已冻结',
+      ],
       ['no access token', { id: '10001', username: 'zhangwei' }, '登录失败，请稍后再试'],
       ['an empty access token', { id: '10001', accessToken: '' }, '登录失败，请稍后再试'],
       ['no record at all', null, '登录失败，请稍后再试'],

@@ -35,7 +35,9 @@ export function asPicks(value: unknown): MemberPicks {
 /** The user ids of the picks in ascending order (ids may be longer than a double holds). */
 export function pickKeys(picks: MemberPicks): string[] {
   const keys = Object.keys(picks);
-  const numeric = keys.filter((k) => /^\d+$/.test(k)).sort((a, b) => (BigInt(a) < BigInt(b) ? -1 : BigInt(a) > BigInt(b) ? 1 : 0));
+  const numeric = keys
+    .filter((k) => /^\d+$/.test(k))
+    .sort((a, b) => (BigInt(a) < BigInt(b) ? -1 : BigInt(a) > BigInt(b) ? 1 : 0));
   return [...numeric, ...keys.filter((k) => !/^\d+$/.test(k))];
 }
 
@@ -97,7 +99,7 @@ export function takeSearchAnswer(state: PickState, answer: MemberPicks): PickSta
 
 /** How many were picked through that team, or in all without a team. */
 export function fetchCounts(state: PickState, teamId?: string): number {
-  return Object.keys(teamId === undefined ? state.members : state.shares[teamId] ?? {}).length;
+  return Object.keys(teamId === undefined ? state.members : (state.shares[teamId] ?? {})).length;
 }
 
 /** A chip: the member name (else the nickname), or the nickname alone, then the member number in parentheses. */
@@ -112,9 +114,16 @@ export function pickPic(row: MemberRow | null | undefined): string {
 }
 
 /** Members whose nickname holds the text, case aside; a blank text keeps everyone. */
-export function filterByNickname<T extends { nickname?: unknown }>(rows: readonly T[], search: string | null | undefined): T[] {
+export function filterByNickname<T extends { nickname?: unknown }>(
+  rows: readonly T[],
+  search: string | null | undefined,
+): T[] {
   const text = search ?? '';
   if (!text.trim()) return rows as T[];
   const needle = text.toLowerCase();
-  return rows.filter((r) => String(r?.nickname ?? '').toLowerCase().includes(needle));
+  return rows.filter((r) =>
+    String(r?.nickname ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
 }

@@ -67,7 +67,8 @@ export interface PayOutcome {
 const FAILED = '支付失败';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const record = (v: unknown): Record<string, any> | undefined => (v && typeof v === 'object' ? (v as Record<string, any>) : undefined);
+const record = (v: unknown): Record<string, any> | undefined =>
+  v && typeof v === 'object' ? (v as Record<string, any>) : undefined;
 
 /** The response record inside Alipay's `result` text; undefined when it is no JSON or has none. */
 function aliResponse(result: unknown): Record<string, any> | undefined {

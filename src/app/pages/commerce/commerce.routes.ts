@@ -5,16 +5,23 @@ import { destination } from '../../core/page/destination';
 import { ORDER_DETAIL } from '../../core/page/places';
 
 const orders = (path: string, data: OrderListData): Route => ({
-  path, data, loadComponent: () => import('./order/order.page').then((m) => m.OrderPage),
+  path,
+  data,
+  loadComponent: () => import('./order/order.page').then((m) => m.OrderPage),
 });
 
 const titled = (path: string, title: string, backTo: string | null): Route => ({
-  path, data: { title, backTo } satisfies TitlePageData, loadComponent: () => import('./title-page/title.page').then((m) => m.TitlePage),
+  path,
+  data: { title, backTo } satisfies TitlePageData,
+  loadComponent: () => import('./title-page/title.page').then((m) => m.TitlePage),
 });
 
 /** The commerce pages under "shares/…". */
 export const COMMERCE_SHARES_ROUTES: Routes = [
-  { path: 'order-detail', loadComponent: () => import('./order-detail/order-detail.page').then((m) => m.OrderDetailPage) },
+  {
+    path: 'order-detail',
+    loadComponent: () => import('./order-detail/order-detail.page').then((m) => m.OrderDetailPage),
+  },
 ];
 
 /** The commerce pages under "mine/…". */
@@ -27,11 +34,22 @@ export const COMMERCE_MINE_ROUTES: Routes = [
   titled('order-closed', '交易关闭', '/tab/mine'),
   titled('order-manage', 'orderManage', null),
   { path: 'vip-center', loadComponent: () => import('./vip-center/vip-center.page').then((m) => m.VipCenterPage) },
-  { path: 'distribution', loadComponent: () => import('./distribution/distribution.page').then((m) => m.DistributionPage) },
+  {
+    path: 'distribution',
+    loadComponent: () => import('./distribution/distribution.page').then((m) => m.DistributionPage),
+  },
   { path: 'profit', loadComponent: () => import('./profit/profit.page').then((m) => m.ProfitPage) },
   { path: 'sales-team', loadComponent: () => import('./sales-team/sales-team.page').then((m) => m.SalesTeamPage) },
-  { path: 'grain', data: { kind: 'grain' }, loadComponent: () => import('./balance/balance.page').then((m) => m.BalancePage) },
-  { path: 'wealth', data: { kind: 'wealth' }, loadComponent: () => import('./balance/balance.page').then((m) => m.BalancePage) },
+  {
+    path: 'grain',
+    data: { kind: 'grain' },
+    loadComponent: () => import('./balance/balance.page').then((m) => m.BalancePage),
+  },
+  {
+    path: 'wealth',
+    data: { kind: 'wealth' },
+    loadComponent: () => import('./balance/balance.page').then((m) => m.BalancePage),
+  },
   titled('after-service', '售后服务', '/tab/mine'),
   titled('authentication', '实名认证', '/mine/profit'),
   titled('bill', '账单', '/tab/mine'),

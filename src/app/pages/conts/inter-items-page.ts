@@ -6,7 +6,12 @@ import { BridgeService } from '../../core/util/bridge.service';
 import { CallbackChannel } from '../../core/util/callback-channel';
 import * as model from '../../components/editor/inter-model';
 import type {
-  AnswerMap, InterFlag, InterFlagMap, InterItemsHandover, InterTypeItem, ParseMap,
+  AnswerMap,
+  InterFlag,
+  InterFlagMap,
+  InterItemsHandover,
+  InterTypeItem,
+  ParseMap,
 } from '../../components/editor/inter-model';
 
 export const FLAG_REDRAW_MS = 500;
@@ -143,10 +148,14 @@ export abstract class InterItemsPage<K extends QueryKeys = ItemsKeys> {
 
   froalaContent(holder: Record<string, any>, key: string): void {
     const channel = new CallbackChannel<string>();
-    this.life.keep(channel.subscribe((html) => this.zone.run(() => {
-      holder[key] = typeof html === 'string' ? html : '';
-      this.cdr.markForCheck();
-    })));
+    this.life.keep(
+      channel.subscribe((html) =>
+        this.zone.run(() => {
+          holder[key] = typeof html === 'string' ? html : '';
+          this.cdr.markForCheck();
+        }),
+      ),
+    );
     const value = holder[key];
     void this.bridge.showFroalaEdite({ data: typeof value === 'string' ? value : '', callBack: channel });
   }

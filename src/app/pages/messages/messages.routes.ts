@@ -14,29 +14,46 @@ export const MESSAGES_ROUTES: Routes = [
 
 /** Pages under "comments/…". */
 export const COMMENTS_ROUTES: Routes = [
-  { path: 'comment-list/:id', loadComponent: () => import('./comment-list/comment-list.page').then((m) => m.CommentListPage) },
+  {
+    path: 'comment-list/:id',
+    loadComponent: () => import('./comment-list/comment-list.page').then((m) => m.CommentListPage),
+  },
 ];
 
 export const EMAILS_ROUTES: Routes = [
-  { path: 'email-detail/:emailId', loadComponent: () => import('./email-detail/email-detail.page').then((m) => m.EmailDetailPage) },
-  { path: 'email-create', loadComponent: () => import('./email-create/email-create.page').then((m) => m.EmailCreatePage) },
+  {
+    path: 'email-detail/:emailId',
+    loadComponent: () => import('./email-detail/email-detail.page').then((m) => m.EmailDetailPage),
+  },
+  {
+    path: 'email-create',
+    loadComponent: () => import('./email-create/email-create.page').then((m) => m.EmailCreatePage),
+  },
 ];
 
 /** Its pages under "mine/…", which the users' route table takes in. */
 export const MESSAGES_MINE_ROUTES: Routes = [
-  { path: 'mine-comment-list', loadComponent: () => import('./mine-comment-list/mine-comment-list.page').then((m) => m.MineCommentListPage) },
-  { path: 'mine-email-list', loadComponent: () => import('./mine-email-list/mine-email-list.page').then((m) => m.MineEmailListPage) },
+  {
+    path: 'mine-comment-list',
+    loadComponent: () => import('./mine-comment-list/mine-comment-list.page').then((m) => m.MineCommentListPage),
+  },
+  {
+    path: 'mine-email-list',
+    loadComponent: () => import('./mine-email-list/mine-email-list.page').then((m) => m.MineEmailListPage),
+  },
   {
     path: 'mine-guestbook-list',
     loadComponent: () => import('./mine-guestbook-list/mine-guestbook-list.page').then((m) => m.MineGuestbookListPage),
   },
   {
     path: 'mine-guestbook-create',
-    loadComponent: () => import('./mine-guestbook-create/mine-guestbook-create.page').then((m) => m.MineGuestbookCreatePage),
+    loadComponent: () =>
+      import('./mine-guestbook-create/mine-guestbook-create.page').then((m) => m.MineGuestbookCreatePage),
   },
   {
     path: 'mine-guestbook-detail/:guestbookId',
-    loadComponent: () => import('./mine-guestbook-detail/mine-guestbook-detail.page').then((m) => m.MineGuestbookDetailPage),
+    loadComponent: () =>
+      import('./mine-guestbook-detail/mine-guestbook-detail.page').then((m) => m.MineGuestbookDetailPage),
   },
 ];
 
@@ -57,7 +74,9 @@ export const MESSAGES = {
   mineGuestbookList: destination('mine/mine-guestbook-list'),
   /** A report on an entity (`entityId`, `entityType`), or with `eventName` a message answered by that event. */
   mineGuestbookCreate: destination('mine/mine-guestbook-create', {
-    eventName: 'text?', entityId: 'text?', entityType: 'text?',
+    eventName: 'text?',
+    entityId: 'text?',
+    entityType: 'text?',
   }),
   mineGuestbookDetail: destination('mine/mine-guestbook-detail/:guestbookId', { guestbookId: 'text' }),
   commentList: destination('comments/comment-list/:id', { id: 'text', type: 'text' }),

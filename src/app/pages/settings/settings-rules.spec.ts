@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Site } from '../../core/data/models';
 import {
-  buildSiteChoice, demoFormError, packMainTypes, passwordChangeError, passwordValid, savedSiteIds, unpackMainTypes,
+  buildSiteChoice,
+  demoFormError,
+  packMainTypes,
+  passwordChangeError,
+  passwordValid,
+  savedSiteIds,
+  unpackMainTypes,
 } from './settings-rules';
 
 describe('passwordValid', () => {
@@ -28,11 +34,19 @@ describe('passwordChangeError: the six checks in order', () => {
   const good = 'abc123';
   it.each([
     ['blank new password', { origPwd: '', newPwd: '   ', twicePassword: '' }, '请输入新密码'],
-    ['bad new password before the missing repetition', { origPwd: '', newPwd: 'abcdef', twicePassword: '' }, '新密码格式不正确'],
+    [
+      'bad new password before the missing repetition',
+      { origPwd: '', newPwd: 'abcdef', twicePassword: '' },
+      '新密码格式不正确',
+    ],
     ['blank repetition', { origPwd: '', newPwd: good, twicePassword: ' ' }, '请输入确认密码'],
     ['bad repetition', { origPwd: '', newPwd: good, twicePassword: '123456' }, '确认密码格式不正确'],
     ['different repetition', { origPwd: '', newPwd: good, twicePassword: 'abc124' }, '两次输入的密码不相同'],
-    ['repetition with a trailing blank differs as typed', { origPwd: '', newPwd: good, twicePassword: good + ' ' }, '两次输入的密码不相同'],
+    [
+      'repetition with a trailing blank differs as typed',
+      { origPwd: '', newPwd: good, twicePassword: good + ' ' },
+      '两次输入的密码不相同',
+    ],
     ['old equals new', { origPwd: good, newPwd: good, twicePassword: good }, '原密码与新密码不能相同'],
     ['old differs only by case', { origPwd: 'ABC123', newPwd: good, twicePassword: good }, null],
     ['old differs only by a blank', { origPwd: good + ' ', newPwd: good, twicePassword: good }, null],
@@ -76,7 +90,14 @@ describe('site choice', () => {
   const ids = (sites: Site[]) => sites.map((s) => s.id);
 
   it.each([
-    ['every site, ordered by the stored list, unlisted after', { _siteAll: true, siteIds: [3, 1] }, true, [3, 1, 2, 4], [3, 1, 2, 4], []],
+    [
+      'every site, ordered by the stored list, unlisted after',
+      { _siteAll: true, siteIds: [3, 1] },
+      true,
+      [3, 1, 2, 4],
+      [3, 1, 2, 4],
+      [],
+    ],
     ['the stored ids only', { _siteAll: false, siteIds: ['4', '2'] }, false, ['4', '2'], [4, 2], [1, 3]],
     ['nothing stored', null, false, [], [], [1, 2, 3, 4]],
   ])('%s', (_name, stored, everything, expectIds, chosen, rest) => {

@@ -87,7 +87,10 @@ const key = (id: unknown) => String(id);
  * From the stored preference: with `_siteAll` every site, ordered by the stored `siteIds` and the unlisted ones
  * after in configuration order; otherwise the stored ids. `sites` keeps configuration order.
  */
-export function buildSiteChoice(all: Site[], stored: { _siteAll?: boolean; siteIds?: SiteId[] } | null | undefined): SiteChoice {
+export function buildSiteChoice(
+  all: Site[],
+  stored: { _siteAll?: boolean; siteIds?: SiteId[] } | null | undefined,
+): SiteChoice {
   const storedIds = stored?.siteIds ?? [];
   const storedKeys = storedIds.map(key);
   const everything = stored?._siteAll === true;
@@ -97,13 +100,17 @@ export function buildSiteChoice(all: Site[], stored: { _siteAll?: boolean; siteI
       const i = storedKeys.indexOf(key(id));
       return i < 0 ? Number.MAX_SAFE_INTEGER : i;
     };
-    ids = all.map((s, i) => ({ id: s.id as SiteId, i })).sort((a, b) => pos(a.id) - pos(b.id) || a.i - b.i).map((x) => x.id);
+    ids = all
+      .map((s, i) => ({ id: s.id as SiteId, i }))
+      .sort((a, b) => pos(a.id) - pos(b.id) || a.i - b.i)
+      .map((x) => x.id);
   } else {
     ids = [...storedIds];
   }
   const keys = ids.map(key);
   const chosen = new Set(keys);
-  const selectSites = all.filter((s) => everything || chosen.has(key(s.id)))
+  const selectSites = all
+    .filter((s) => everything || chosen.has(key(s.id)))
     .sort((a, b) => keys.indexOf(key(a.id)) - keys.indexOf(key(b.id)));
   const sites = all.filter((s) => !(everything || chosen.has(key(s.id))));
   return { all: everything, ids, selectSites, sites };

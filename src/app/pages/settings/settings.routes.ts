@@ -7,7 +7,10 @@ export const SETTINGS_ROUTES: Routes = [
   { path: 'setting', loadComponent: () => import('./setting/setting.page').then((m) => m.SettingPage) },
   { path: 'preference', loadComponent: () => import('./preference/preference.page').then((m) => m.PreferencePage) },
   { path: 'home-theme', loadComponent: () => import('./home-theme/home-theme.page').then((m) => m.HomeThemePage) },
-  { path: 'reset-password', loadComponent: () => import('./reset-password/reset-password.page').then((m) => m.ResetPasswordPage) },
+  {
+    path: 'reset-password',
+    loadComponent: () => import('./reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
+  },
   {
     path: 'preview-password',
     loadComponent: () => import('./preview-password/preview-password.page').then((m) => m.PreviewPasswordPage),
@@ -16,7 +19,10 @@ export const SETTINGS_ROUTES: Routes = [
   { path: 'about', loadComponent: () => import('./about/about.page').then((m) => m.AboutPage) },
   { path: 'about-down', loadComponent: () => import('./about-down/about-down.page').then((m) => m.AboutDownPage) },
   { path: 'about-func', loadComponent: () => import('./about-func/about-func.page').then((m) => m.AboutFuncPage) },
-  { path: 'cust-service', loadComponent: () => import('./cust-service/cust-service.page').then((m) => m.CustServicePage) },
+  {
+    path: 'cust-service',
+    loadComponent: () => import('./cust-service/cust-service.page').then((m) => m.CustServicePage),
+  },
   { path: 'privacy', loadComponent: () => import('./privacy/privacy.page').then((m) => m.PrivacyPage) },
   { path: 'help', loadComponent: () => import('./help/help.page').then((m) => m.HelpPage) },
   { path: 'announce', loadComponent: () => import('./announce/announce.page').then((m) => m.AnnouncePage) },
@@ -25,7 +31,10 @@ export const SETTINGS_ROUTES: Routes = [
 
 /** Pages under "setting/…" (without the final s). */
 export const SETTING_ROUTES: Routes = [
-  { path: 'privacy-list', loadComponent: () => import('./privacy-list/privacy-list.page').then((m) => m.PrivacyListPage) },
+  {
+    path: 'privacy-list',
+    loadComponent: () => import('./privacy-list/privacy-list.page').then((m) => m.PrivacyListPage),
+  },
 ];
 
 /** The pages of this folder as other pages open them. */

@@ -46,7 +46,10 @@ export class ClusterSearchRange {
 
   setRange(rows: RangeRow[]): void {
     this.range = rows;
-    this.ctgIds = rows.filter((r) => r.value).map((r) => r.num).join(',');
+    this.ctgIds = rows
+      .filter((r) => r.value)
+      .map((r) => r.num)
+      .join(',');
   }
 
   /** The category's name in the configuration, "自定义分组" when it has none. */

@@ -30,7 +30,9 @@ export abstract class PagedPicker<T extends object> implements OnInit {
   readonly limit = readLimit(this.query.uniqueMax);
   selection: PersonSelection = this.arrival.handOver ?? {};
 
-  readonly pager = new ListPager<T, string>((pageNo, text, load) => this.fetch(pageNo, text, this.policyOf(load)), { query: '' });
+  readonly pager = new ListPager<T, string>((pageNo, text, load) => this.fetch(pageNo, text, this.policyOf(load)), {
+    query: '',
+  });
 
   /** One page of rows for a search text ("" for none). */
   protected abstract fetch(pageNo: number, text: string, policy: CachePolicy): Observable<readonly (T | null)[]>;

@@ -20,7 +20,13 @@ describe('person picks', () => {
   });
 
   it.each([
-    [null, 0], ['', 0], ['abc', 0], ['0', 0], ['-2', 0], ['3', 3], ['12x', 12],
+    [null, 0],
+    ['', 0],
+    ['abc', 0],
+    ['0', 0],
+    ['-2', 0],
+    ['3', 3],
+    ['12x', 12],
   ])('reads the limit %j as %d', (text, limit) => {
     expect(readLimit(text as string | null)).toBe(limit);
   });

@@ -56,5 +56,7 @@ export function entryTag(entry: PersonEntry): string {
 /** The entries of a selection in key order. */
 export function selectionEntries(selection: PersonSelection | null | undefined): PersonEntry[] {
   if (!selection || typeof selection !== 'object') return [];
-  return selectionKeys(selection).map((k) => selection[k]).filter((e) => e && typeof e === 'object');
+  return selectionKeys(selection)
+    .map((k) => selection[k])
+    .filter((e) => e && typeof e === 'object');
 }

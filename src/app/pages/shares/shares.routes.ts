@@ -10,36 +10,75 @@ import { TEMPS_SHARES_ROUTES } from '../temps/temps.routes';
 
 /** Pages under "shares/…": pickers, search, QR codes, the map and the order page. */
 export const SHARES_ROUTES: Routes = [
-  { path: 'member-merge', loadComponent: () => import('./member-merge/member-merge.page').then((m) => m.MemberMergePage) },
-  { path: 'cluster-list-merge', loadComponent: () => import('./cluster-list-merge/cluster-list-merge.page').then((m) => m.ClusterListMergePage) },
-  { path: 'member-list-merge', loadComponent: () => import('./member-list-merge/member-list-merge.page').then((m) => m.MemberListMergePage) },
-  { path: 'member-team-merge', loadComponent: () => import('./member-team-merge/member-team-merge.page').then((m) => m.MemberTeamMergePage) },
-  { path: 'member-result', loadComponent: () => import('./member-result/member-result.page').then((m) => m.MemberResultPage) },
+  {
+    path: 'member-merge',
+    loadComponent: () => import('./member-merge/member-merge.page').then((m) => m.MemberMergePage),
+  },
+  {
+    path: 'cluster-list-merge',
+    loadComponent: () => import('./cluster-list-merge/cluster-list-merge.page').then((m) => m.ClusterListMergePage),
+  },
+  {
+    path: 'member-list-merge',
+    loadComponent: () => import('./member-list-merge/member-list-merge.page').then((m) => m.MemberListMergePage),
+  },
+  {
+    path: 'member-team-merge',
+    loadComponent: () => import('./member-team-merge/member-team-merge.page').then((m) => m.MemberTeamMergePage),
+  },
+  {
+    path: 'member-result',
+    loadComponent: () => import('./member-result/member-result.page').then((m) => m.MemberResultPage),
+  },
   ...COMMERCE_SHARES_ROUTES,
   ...TEMPS_SHARES_ROUTES,
   ...CONTS_SHARES_ROUTES,
   { path: 'baidu-map', loadComponent: () => import('./baidu-map/baidu-map.page').then((m) => m.BaiduMapPage) },
   { path: 'scan', loadComponent: () => import('./scan/scan.page').then((m) => m.ScanPage) },
-  { path: 'comm-qrcode-create', loadComponent: () => import('./comm-qrcode-create/comm-qrcode-create.page').then((m) => m.CommQrcodeCreatePage) },
-  { path: 'comm-qrcode-detail', loadComponent: () => import('./comm-qrcode-detail/comm-qrcode-detail.page').then((m) => m.CommQrcodeDetailPage) },
+  {
+    path: 'comm-qrcode-create',
+    loadComponent: () => import('./comm-qrcode-create/comm-qrcode-create.page').then((m) => m.CommQrcodeCreatePage),
+  },
+  {
+    path: 'comm-qrcode-detail',
+    loadComponent: () => import('./comm-qrcode-detail/comm-qrcode-detail.page').then((m) => m.CommQrcodeDetailPage),
+  },
   { path: 'owner', loadComponent: () => import('./owner/owner.page').then((m) => m.OwnerPage) },
-  { path: 'comm-more-list', loadComponent: () => import('./comm-more-list/comm-more-list.page').then((m) => m.CommMoreListPage) },
-  { path: 'comm-more-gride', loadComponent: () => import('./comm-more-gride/comm-more-gride.page').then((m) => m.CommMoreGridePage) },
+  {
+    path: 'comm-more-list',
+    loadComponent: () => import('./comm-more-list/comm-more-list.page').then((m) => m.CommMoreListPage),
+  },
+  {
+    path: 'comm-more-gride',
+    loadComponent: () => import('./comm-more-gride/comm-more-gride.page').then((m) => m.CommMoreGridePage),
+  },
   { path: 'comm-search', loadComponent: () => import('./comm-search/comm-search.page').then((m) => m.CommSearchPage) },
-  { path: 'friend-invite', loadComponent: () => import('./friend-invite/friend-invite.page').then((m) => m.FriendInvitePage) },
-  { path: 'comm-confirm', loadComponent: () => import('./comm-confirm/comm-confirm.page').then((m) => m.CommConfirmPage) },
+  {
+    path: 'friend-invite',
+    loadComponent: () => import('./friend-invite/friend-invite.page').then((m) => m.FriendInvitePage),
+  },
+  {
+    path: 'comm-confirm',
+    loadComponent: () => import('./comm-confirm/comm-confirm.page').then((m) => m.CommConfirmPage),
+  },
   ...INTERS_SHARES_ROUTES,
 ];
 
 /** A user's QR card, under "users/…". */
 export const SHARES_USERS_ROUTES: Routes = [
-  { path: 'active-qrcode', loadComponent: () => import('./qr-card/active-qrcode.page').then((m) => m.ActiveQrcodePage) },
+  {
+    path: 'active-qrcode',
+    loadComponent: () => import('./qr-card/active-qrcode.page').then((m) => m.ActiveQrcodePage),
+  },
 ];
 
 /** The QR cards of teams and groups, under "teams/…". */
 export const SHARES_TEAMS_ROUTES: Routes = [
   { path: 'team-qrcode', loadComponent: () => import('./qr-card/team-qrcode.page').then((m) => m.TeamQrcodePage) },
-  { path: 'cluster-qrcode', loadComponent: () => import('./qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage) },
+  {
+    path: 'cluster-qrcode',
+    loadComponent: () => import('./qr-card/cluster-qrcode.page').then((m) => m.ClusterQrcodePage),
+  },
 ];
 
 /** What the owner page shows of a template. */
@@ -65,10 +104,17 @@ export const SHARES = {
   baiduMap: MAP,
   scan: destination('shares/scan'),
   commQrcodeCreate: destination('shares/comm-qrcode-create', {
-    address: 'text', endTime: 'text', title: 'text', description: 'text',
+    address: 'text',
+    endTime: 'text',
+    title: 'text',
+    description: 'text',
   }),
   commQrcodeDetail: destination('shares/comm-qrcode-detail', {
-    address: 'text', startTime: 'text', endTime: 'text', title: 'text', description: 'text',
+    address: 'text',
+    startTime: 'text',
+    endTime: 'text',
+    title: 'text',
+    description: 'text',
   }),
   owner: destination('shares/owner', {}, { check: anyRecord<OwnerHandover>, needed: false }),
   commMoreList: destination('shares/comm-more-list', { key: 'text' }),
@@ -77,12 +123,23 @@ export const SHARES = {
   friendInvite: destination('shares/friend-invite', { teamId: 'text', clusterId: 'text', title: 'text' }),
   commConfirm: destination('shares/comm-confirm', { id: 'text', userId: 'text', modelType: 'text?' }),
   activeQrcode: destination('users/active-qrcode', {
-    isManager: 'text', userId: 'text', nickname: 'text', imageUrl: 'text',
+    isManager: 'text',
+    userId: 'text',
+    nickname: 'text',
+    imageUrl: 'text',
   }),
   teamQrcode: destination('teams/team-qrcode', {
-    siteId: 'text', ctgId: 'text', isManager: 'text', teamId: 'text', title: 'text', titleImg: 'text',
+    siteId: 'text',
+    ctgId: 'text',
+    isManager: 'text',
+    teamId: 'text',
+    title: 'text',
+    titleImg: 'text',
   }),
   clusterQrcode: destination('teams/cluster-qrcode', {
-    isManager: 'text', clusterId: 'text', title: 'text', titleImg: 'text',
+    isManager: 'text',
+    clusterId: 'text',
+    title: 'text',
+    titleImg: 'text',
   }),
 } as const;

@@ -20,6 +20,10 @@ describe('memberConfigError', () => {
   });
 
   it('sends the entries untrimmed, an empty introduction included', () => {
-    expect(invitationOf({ number: 'b_1', nickname: ' 李四 ', desc: undefined })).toEqual({ name: ' 李四 ', token: 'b_1', description: '' });
+    expect(invitationOf({ number: 'b_1', nickname: ' 李四 ', desc: undefined })).toEqual({
+      name: ' 李四 ',
+      token: 'b_1',
+      description: '',
+    });
   });
 });

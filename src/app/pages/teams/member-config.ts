@@ -39,8 +39,11 @@ export interface MemberConfigUser {
  * Opens the dialog for one user; "确定" keeps it open with a toast while an entry is refused. Resolves to the
  * invitation once accepted, or undefined when it was cancelled.
  */
-export async function askMemberConfig(alerts: AlertController, toast: (text: string) => void,
-  user: MemberConfigUser): Promise<TeamInvitation | undefined> {
+export async function askMemberConfig(
+  alerts: AlertController,
+  toast: (text: string) => void,
+  user: MemberConfigUser,
+): Promise<TeamInvitation | undefined> {
   let answer: TeamInvitation | undefined;
   const alert = await alerts.create({
     header: '配置用户',

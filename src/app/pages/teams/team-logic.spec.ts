@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { fetchFirstTeamChannel, fetchSecondTeamChannel } from '../../core/util/site-util';
 import type { TeamRecord } from '../../core/data/models';
 import {
-  departmentNameError, isTeamManager, isTrueText, missingRoleParts, rebuildPath, roleTagName, roleText, roleWord,
+  departmentNameError,
+  isTeamManager,
+  isTrueText,
+  missingRoleParts,
+  rebuildPath,
+  roleTagName,
+  roleText,
+  roleWord,
 } from './team-logic';
 import { treeTop } from './team-public-list/team-public-list.page';
 
@@ -44,8 +51,15 @@ describe('manager test and query flags', () => {
     expect(isTeamManager(team, me)).toBe(manager);
   });
 
-  it.each([['true', true], ['TRUE', true], ['True', true], ['false', false], ['1', false], [null, false], ['', false]])(
-    'isManager %s', (text, flag) => expect(isTrueText(text)).toBe(flag));
+  it.each([
+    ['true', true],
+    ['TRUE', true],
+    ['True', true],
+    ['false', false],
+    ['1', false],
+    [null, false],
+    ['', false],
+  ])('isManager %s', (text, flag) => expect(isTrueText(text)).toBe(flag));
 });
 
 describe('role hand-over completion', () => {
@@ -97,21 +111,23 @@ describe('department path', () => {
 });
 
 describe('channel tabs of a team site', () => {
-  const team = (userRole: number): TeamRecord => ({
-    id: 'T', userRole,
-    siteMap: {
-      1: { id: 1, name: 's', T: 0, channelIds: [11, 12, 13, 14], unclassified: '' },
-      2: { id: 2, name: 's2', T: 1 << 10, channelIds: [15], unclassified: '' },
-    },
-    channelMap: {
-      11: { id: 11, name: 'hidden', T: 1 << 5, tokenRole: 0 },
-      12: { id: 12, name: 'for 2', T: 1 << 13, tokenRole: 2 },
-      13: { id: 13, name: 'not for 2', T: 0, tokenRole: 2 },
-      14: { id: 14, name: 'open', T: 0, tokenRole: 0 },
-      15: { id: 15, name: 'hidden too', T: 1 << 5, tokenRole: 0, childIds: [16], unclassified: '全部' },
-      16: { id: 16, name: 'child', T: 0, tokenRole: 0 },
-    },
-  } as unknown as TeamRecord);
+  const team = (userRole: number): TeamRecord =>
+    ({
+      id: 'T',
+      userRole,
+      siteMap: {
+        1: { id: 1, name: 's', T: 0, channelIds: [11, 12, 13, 14], unclassified: '' },
+        2: { id: 2, name: 's2', T: 1 << 10, channelIds: [15], unclassified: '' },
+      },
+      channelMap: {
+        11: { id: 11, name: 'hidden', T: 1 << 5, tokenRole: 0 },
+        12: { id: 12, name: 'for 2', T: 1 << 13, tokenRole: 2 },
+        13: { id: 13, name: 'not for 2', T: 0, tokenRole: 2 },
+        14: { id: 14, name: 'open', T: 0, tokenRole: 0 },
+        15: { id: 15, name: 'hidden too', T: 1 << 5, tokenRole: 0, childIds: [16], unclassified: '全部' },
+        16: { id: 16, name: 'child', T: 0, tokenRole: 0 },
+      },
+    }) as unknown as TeamRecord;
 
   it.each([
     [0, ['not for 2', 'open', '未分类']],
@@ -131,8 +147,14 @@ describe('channel tabs of a team site', () => {
 describe('member field rules', async () => {
   const { MEMBER_FIELDS } = await import('./team-user-update/team-user-update.page');
   it.each([
-    [1, '', false], [1, ' ', true], [1, '张', true],
-    [2, '', false], [2, 'A_01', true],
-    [3, '', true], [3, '字'.repeat(200), true], [3, '字'.repeat(201), false], [3, '😀'.repeat(200), true],
+    [1, '', false],
+    [1, ' ', true],
+    [1, '张', true],
+    [2, '', false],
+    [2, 'A_01', true],
+    [3, '', true],
+    [3, '字'.repeat(200), true],
+    [3, '字'.repeat(201), false],
+    [3, '😀'.repeat(200), true],
   ])('type %i, %j', (type, value, ok) => expect(MEMBER_FIELDS[type].check(value)).toBe(ok));
 });

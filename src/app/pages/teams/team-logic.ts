@@ -14,7 +14,10 @@ export function isTrueText(value: unknown): boolean {
 }
 
 /** Whether the signed-in user manages the team: bit 0 of `userRole`, or the creator (ids compared as texts). */
-export function isTeamManager(team: { userRole?: unknown; userId?: unknown } | null | undefined, meId: unknown): boolean {
+export function isTeamManager(
+  team: { userRole?: unknown; userId?: unknown } | null | undefined,
+  meId: unknown,
+): boolean {
   if (!team) return false;
   return checkToken(Number(team.userRole) || 0, 0) || compare(team.userId, meId);
 }

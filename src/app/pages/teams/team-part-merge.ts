@@ -35,9 +35,11 @@ export abstract class TeamPartMerge {
     const body: Record<string, string> = { title: this.data.title ?? '', ...extra };
     if (this.data.description !== undefined) body['description'] = this.data.description;
     this.sending = true;
-    save(body).pipe(this.kit.command()).subscribe({
-      next: (reply) => this.dismiss({ ...reply, title: body['title'], id: String(reply.errorMsg ?? '') }),
-      error: () => (this.sending = false),
-    });
+    save(body)
+      .pipe(this.kit.command())
+      .subscribe({
+        next: (reply) => this.dismiss({ ...reply, title: body['title'], id: String(reply.errorMsg ?? '') }),
+        error: () => (this.sending = false),
+      });
   }
 }

@@ -39,13 +39,15 @@ export abstract class TeamRequestList<T> {
   protected sendOnce(id: string, request: () => Observable<unknown>): void {
     if (!id || this.sending.has(id)) return;
     this.sending.add(id);
-    request().pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.sending.delete(id);
-        this.doRefresh();
-      },
-      error: () => this.sending.delete(id),
-    });
+    request()
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.sending.delete(id);
+          this.doRefresh();
+        },
+        error: () => this.sending.delete(id),
+      });
   }
 
   goInvitation(): void {

@@ -15,8 +15,10 @@ export abstract class TeamTitleSearch {
   readonly rowKey = rowKey;
   /** The search text; none until the user types, so the first request carries no title. */
   private search: string | undefined;
-  readonly pager = ListPager.of<Team, string | undefined>((params, policy) => this.teams.query(params, policy),
-    (title) => ({ ...(title === undefined ? {} : { title }), ...this.filter() }));
+  readonly pager = ListPager.of<Team, string | undefined>(
+    (params, policy) => this.teams.query(params, policy),
+    (title) => ({ ...(title === undefined ? {} : { title }), ...this.filter() }),
+  );
 
   protected filter(): Record<string, unknown> {
     return {};

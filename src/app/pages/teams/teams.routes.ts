@@ -16,33 +16,78 @@ import type { MemberPicks } from './member-picks';
 /** Pages under "teams/…". */
 export const TEAMS_ROUTES: Routes = [
   { path: 'team-detail', loadComponent: () => import('./team-detail/team-detail.page').then((m) => m.TeamDetailPage) },
-  { path: 'team-refer-detail', loadComponent: () => import('./team-refer-detail/team-refer-detail.page').then((m) => m.TeamReferDetailPage) },
+  {
+    path: 'team-refer-detail',
+    loadComponent: () => import('./team-refer-detail/team-refer-detail.page').then((m) => m.TeamReferDetailPage),
+  },
   { path: 'team-list', loadComponent: () => import('./team-list/team-list.page').then((m) => m.TeamListPage) },
-  { path: 'team-user-list', loadComponent: () => import('./team-user-list/team-user-list.page').then((m) => m.TeamUserListPage) },
-  { path: 'team-user-detail', loadComponent: () => import('./team-user-detail/team-user-detail.page').then((m) => m.TeamUserDetailPage) },
-  { path: 'team-user-update', loadComponent: () => import('./team-user-update/team-user-update.page').then((m) => m.TeamUserUpdatePage) },
-  { path: 'team-role-list', loadComponent: () => import('./team-role-list/team-role-list.page').then((m) => m.TeamRoleListPage) },
+  {
+    path: 'team-user-list',
+    loadComponent: () => import('./team-user-list/team-user-list.page').then((m) => m.TeamUserListPage),
+  },
+  {
+    path: 'team-user-detail',
+    loadComponent: () => import('./team-user-detail/team-user-detail.page').then((m) => m.TeamUserDetailPage),
+  },
+  {
+    path: 'team-user-update',
+    loadComponent: () => import('./team-user-update/team-user-update.page').then((m) => m.TeamUserUpdatePage),
+  },
+  {
+    path: 'team-role-list',
+    loadComponent: () => import('./team-role-list/team-role-list.page').then((m) => m.TeamRoleListPage),
+  },
   {
     path: 'team-public-list',
     loadComponent: () => import('./team-public-list/team-public-list.page').then((m) => m.TeamPublicListPage),
     canDeactivate: [TeamLeaveGuard],
   },
   { path: 'team-invite', loadComponent: () => import('./team-invite/team-invite.page').then((m) => m.TeamInvitePage) },
-  { path: 'team-invite-list', loadComponent: () => import('./team-invite-list/team-invite-list.page').then((m) => m.TeamInviteListPage) },
-  { path: 'team-inviting-list', loadComponent: () => import('./team-inviting-list/team-inviting-list.page').then((m) => m.TeamInvitingListPage) },
-  { path: 'team-user-merge', loadComponent: () => import('./team-user-merge/team-user-merge.page').then((m) => m.TeamUserMergePage) },
-  { path: 'team-setting', loadComponent: () => import('./team-setting/team-setting.page').then((m) => m.TeamSettingPage) },
+  {
+    path: 'team-invite-list',
+    loadComponent: () => import('./team-invite-list/team-invite-list.page').then((m) => m.TeamInviteListPage),
+  },
+  {
+    path: 'team-inviting-list',
+    loadComponent: () => import('./team-inviting-list/team-inviting-list.page').then((m) => m.TeamInvitingListPage),
+  },
+  {
+    path: 'team-user-merge',
+    loadComponent: () => import('./team-user-merge/team-user-merge.page').then((m) => m.TeamUserMergePage),
+  },
+  {
+    path: 'team-setting',
+    loadComponent: () => import('./team-setting/team-setting.page').then((m) => m.TeamSettingPage),
+  },
   { path: 'team-update', loadComponent: () => import('./team-update/team-update.page').then((m) => m.TeamUpdatePage) },
-  { path: 'team-refer-list', loadComponent: () => import('./team-refer-list/team-refer-list.page').then((m) => m.TeamReferListPage) },
-  { path: 'team-manage/:teamId', loadComponent: () => import('./team-manage/team-manage.page').then((m) => m.TeamManagePage) },
+  {
+    path: 'team-refer-list',
+    loadComponent: () => import('./team-refer-list/team-refer-list.page').then((m) => m.TeamReferListPage),
+  },
+  {
+    path: 'team-manage/:teamId',
+    loadComponent: () => import('./team-manage/team-manage.page').then((m) => m.TeamManagePage),
+  },
   { path: 'team-merge', loadComponent: () => import('./team-merge/team-merge.page').then((m) => m.TeamMergePage) },
-  { path: 'team-private-list', loadComponent: () => import('./team-private-list/team-private-list.page').then((m) => m.TeamPrivateListPage) },
+  {
+    path: 'team-private-list',
+    loadComponent: () => import('./team-private-list/team-private-list.page').then((m) => m.TeamPrivateListPage),
+  },
   { path: 'team-search', loadComponent: () => import('./team-search/team-search.page').then((m) => m.TeamSearchPage) },
-  { path: 'team-first-channel', loadComponent: () => import('./team-first-channel/team-first-channel.page').then((m) => m.TeamFirstChannelPage) },
-  { path: 'team-second-channel', loadComponent: () => import('./team-second-channel/team-second-channel.page').then((m) => m.TeamSecondChannelPage) },
+  {
+    path: 'team-first-channel',
+    loadComponent: () => import('./team-first-channel/team-first-channel.page').then((m) => m.TeamFirstChannelPage),
+  },
+  {
+    path: 'team-second-channel',
+    loadComponent: () => import('./team-second-channel/team-second-channel.page').then((m) => m.TeamSecondChannelPage),
+  },
   { path: 'team-sence', loadComponent: () => import('./team-sence/team-sence.page').then((m) => m.TeamSencePage) },
   { path: 'team-opt', loadComponent: () => import('./team-opt/team-opt.page').then((m) => m.TeamOptPage) },
-  { path: 'cluster-user-merge', loadComponent: () => import('./cluster-user-merge/cluster-user-merge.page').then((m) => m.ClusterUserMergePage) },
+  {
+    path: 'cluster-user-merge',
+    loadComponent: () => import('./cluster-user-merge/cluster-user-merge.page').then((m) => m.ClusterUserMergePage),
+  },
   ...CONTS_TEAMS_ROUTES,
   ...TEMPS_TEAMS_ROUTES,
   ...INTERS_TEAMS_ROUTES,
@@ -52,7 +97,10 @@ export const TEAMS_ROUTES: Routes = [
 
 /** The teams pages under "settings/…". */
 export const TEAMS_SETTINGS_ROUTES: Routes = [
-  { path: 'team-theme/:teamId', loadComponent: () => import('./team-theme/team-theme.page').then((m) => m.TeamThemePage) },
+  {
+    path: 'team-theme/:teamId',
+    loadComponent: () => import('./team-theme/team-theme.page').then((m) => m.TeamThemePage),
+  },
 ];
 
 /** What the member list takes: the crumbs down to the level shown, or the title alone, and the team's role map. */
@@ -112,23 +160,50 @@ export const TEAMS = {
   teamDetail: destination('teams/team-detail', teamPage),
   teamReferDetail: destination('teams/team-refer-detail', teamPage),
   teamList: destination('teams/team-list'),
-  teamUserList: destination('teams/team-user-list', { teamId: 'text', isManager: 'flag', teamSubId: 'text' }, {
-    check: anyRecord<TeamUserListHandover>, needed: false,
-  }),
-  teamUserDetail: destination('teams/team-user-detail', { teamId: 'text' }, { check: holding<TeamUserDetailHandover>('user') }),
-  teamUserUpdate: destination('teams/team-user-update', { type: 'int' }, { check: holding<TeamUserUpdateHandover>('record'), keep: true }),
-  teamRoleList: destination('teams/team-role-list', { teamId: 'text', isManager: 'flag' }, {
-    check: anyRecord<TeamRoleListHandover>, needed: false,
-  }),
-  teamPublicList: destination('teams/team-public-list', { teamId: 'text', isManager: 'flag' }, {
-    check: anyRecord<TeamPublicListHandover>, needed: false,
-  }),
+  teamUserList: destination(
+    'teams/team-user-list',
+    { teamId: 'text', isManager: 'flag', teamSubId: 'text' },
+    {
+      check: anyRecord<TeamUserListHandover>,
+      needed: false,
+    },
+  ),
+  teamUserDetail: destination(
+    'teams/team-user-detail',
+    { teamId: 'text' },
+    { check: holding<TeamUserDetailHandover>('user') },
+  ),
+  teamUserUpdate: destination(
+    'teams/team-user-update',
+    { type: 'int' },
+    { check: holding<TeamUserUpdateHandover>('record'), keep: true },
+  ),
+  teamRoleList: destination(
+    'teams/team-role-list',
+    { teamId: 'text', isManager: 'flag' },
+    {
+      check: anyRecord<TeamRoleListHandover>,
+      needed: false,
+    },
+  ),
+  teamPublicList: destination(
+    'teams/team-public-list',
+    { teamId: 'text', isManager: 'flag' },
+    {
+      check: anyRecord<TeamPublicListHandover>,
+      needed: false,
+    },
+  ),
   teamInvite: destination('teams/team-invite', { teamId: 'text', title: 'text', isManager: 'flag' }),
   teamInviteList: destination('teams/team-invite-list', teamPage),
   teamInvitingList: destination('teams/team-inviting-list', teamPage),
   teamUserMerge: destination('teams/team-user-merge', teamPage),
   teamSetting: destination('teams/team-setting', { isManager: 'flag' }, { check: anyRecord<Team> }),
-  teamUpdate: destination('teams/team-update', { type: 'int' }, { check: holding<TeamUpdateHandover>('record'), keep: true }),
+  teamUpdate: destination(
+    'teams/team-update',
+    { type: 'int' },
+    { check: holding<TeamUpdateHandover>('record'), keep: true },
+  ),
   teamReferList: destination('teams/team-refer-list'),
   teamManage: destination('teams/team-manage/:teamId'),
   teamMerge: destination('teams/team-merge'),
@@ -138,8 +213,13 @@ export const TEAMS = {
   teamSecondChannel: destination('teams/team-second-channel', { teamChannelId: 'text', siteKey: 'text' }),
   teamSence: destination('teams/team-sence'),
   teamOpt: TEAM_OPT,
-  clusterUserMerge: destination('teams/cluster-user-merge', { eventName: 'text', teamId: 'text', exclClusterId: 'text' }, {
-    check: anyRecord<PicksHandover>, needed: false,
-  }),
+  clusterUserMerge: destination(
+    'teams/cluster-user-merge',
+    { eventName: 'text', teamId: 'text', exclClusterId: 'text' },
+    {
+      check: anyRecord<PicksHandover>,
+      needed: false,
+    },
+  ),
   teamTheme: destination('settings/team-theme/:teamId', { teamId: 'text' }),
 } as const;

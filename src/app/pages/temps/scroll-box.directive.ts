@@ -1,4 +1,15 @@
-import { Directive, ElementRef, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output, booleanAttribute, inject } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Output,
+  booleanAttribute,
+  inject,
+} from '@angular/core';
 
 /** How much wider than the box its content may be before it scrolls sideways. */
 const X_MARGIN = 20;

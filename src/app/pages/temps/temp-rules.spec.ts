@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { extendAttrMap } from '../../core/util/reply-util';
 import { changeReplyTypes } from '../../components/editor/cont-merge-rules';
 import {
-  cfgBody, cfgRefusal, channelOf, editorHandover, editorRefusal, prepareRevised, slaveOptions, tagRefusal, tempSubmitCopy,
+  cfgBody,
+  cfgRefusal,
+  channelOf,
+  editorHandover,
+  editorRefusal,
+  prepareRevised,
+  slaveOptions,
+  tagRefusal,
+  tempSubmitCopy,
 } from './temp-rules';
 
 const bits = (...list: number[]) => list.reduce((w, b) => w + 2 ** b, 0);
@@ -10,15 +18,21 @@ const bits = (...list: number[]) => list.reduce((w, b) => w + 2 ** b, 0);
 /** An edited content as the editor holds it: items nested, a form group of two members in three copies. */
 function edited(): Record<string, any> {
   const c: Record<string, any> = {
-    title: 't', description: 'd', tokenHide: bits(11, 12, 3),
+    title: 't',
+    description: 'd',
+    tokenHide: bits(11, 12, 3),
     attrItems: ['@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', '@G', 'x@G', 'y@G', 'A'],
     attrMap: {
-      '@G': { n: 'p', c: 'g', l: 'G', o: 'x@@y' }, 'x@G': { n: 't', c: 't', l: 'x', g: 'G' }, 'y@G': { n: 't', c: 't', l: 'y', g: 'G' },
+      '@G': { n: 'p', c: 'g', l: 'G', o: 'x@@y' },
+      'x@G': { n: 't', c: 't', l: 'x', g: 'G' },
+      'y@G': { n: 't', c: 't', l: 'y', g: 'G' },
       A: { n: 't', c: 't', l: 'A' },
     },
     attrs: ['', '1', '2', '', '3', '4', '', '5', '6', 'a'],
     interTypes: [
-      { n: 1, t: 128 | 512 | 16, h: '组' }, { n: 2, t: 17, h: '一' }, { n: 3, t: 513, h: '单' },
+      { n: 1, t: 128 | 512 | 16, h: '组' },
+      { n: 2, t: 17, h: '一' },
+      { n: 3, t: 513, h: '单' },
     ],
     answers: { 0: [''], 1: [], 2: ['  '], 3: [] },
     parses: { 0: { h: '' }, 1: { h: '' }, 3: { h: '<p>解析</p>' } },
@@ -41,10 +55,22 @@ describe('template editor copy', () => {
   });
 
   it.each([
-    ['no items, nothing extra', { interTypes: [], answers: { 0: [] }, parses: { 0: { h: '' } } }, { interTypes: null, answers: null, parses: null }],
-    ['no items, an extended reply kept', { interTypes: [], answers: { 0: ['<p>x</p>'] }, parses: { 0: { h: '' } } }, { answers: { 0: ['<p>x</p>'] }, parses: null }],
+    [
+      'no items, nothing extra',
+      { interTypes: [], answers: { 0: [] }, parses: { 0: { h: '' } } },
+      { interTypes: null, answers: null, parses: null },
+    ],
+    [
+      'no items, an extended reply kept',
+      { interTypes: [], answers: { 0: ['<p>x</p>'] }, parses: { 0: { h: '' } } },
+      { answers: { 0: ['<p>x</p>'] }, parses: null },
+    ],
     ['no form fields', { attrItems: [], attrs: [], attrMap: {} }, { attrItems: null, attrs: null, attrMap: null }],
-    ['a false answer is a reference answer', { answers: { 0: [], 4: [false] }, interTypes: [{ n: 4, t: 1 }] }, { _referAnswer: true }],
+    [
+      'a false answer is a reference answer',
+      { answers: { 0: [], 4: [false] }, interTypes: [{ n: 4, t: 1 }] },
+      { _referAnswer: true },
+    ],
   ])('%s', (_name, start, expected) => {
     const c: Record<string, any> = { title: 't', ...structuredClone(start) };
     tempSubmitCopy(c, '0-0', []);
@@ -68,10 +94,26 @@ describe('template editor copy', () => {
     const c = { title: 't', description: 'd', siteId: 1, channelId: 5, tokenHide: bits(3) };
     const fresh = editorHandover(c, bits(3, 11, 12), null, '88');
     expect(fresh.query).toEqual({ navType: '0', tokenHide: String(bits(3, 11, 12)), contentId: '88' });
-    expect(fresh.handover.config).toEqual({ title: 't', siteId: 1, channelId: 5, titleImg: '', tagStr: '', description: 'd' });
+    expect(fresh.handover.config).toEqual({
+      title: 't',
+      siteId: 1,
+      channelId: 5,
+      titleImg: '',
+      tagStr: '',
+      description: 'd',
+    });
     expect(editorHandover(c, bits(3, 11), null, '').query).not.toHaveProperty('contentId');
 
-    const draft = { id: '9', siteId: 2, channelId: 7, teamId: '3', slaveType: 1, S: 0, T: 0, SlaveClusters: [{ userId: '5', clusterId: 0 }] };
+    const draft = {
+      id: '9',
+      siteId: 2,
+      channelId: 7,
+      teamId: '3',
+      slaveType: 1,
+      S: 0,
+      T: 0,
+      SlaveClusters: [{ userId: '5', clusterId: 0 }],
+    };
     const d = editorHandover(c, bits(3, 11, 12), draft, '');
     expect(d.query).toEqual({ tempId: '9', navType: '2', tokenHide: String(bits(3)) });
     expect(d.handover.config).toMatchObject({ title: 't', siteId: 2, channelId: 7, titleImg: '', contentImg: '' });
@@ -113,10 +155,18 @@ describe('publishing settings', () => {
 });
 
 describe('reviser record', () => {
-  it('lets the template\'s own fields win over its content\'s and makes answer slots', () => {
+  it("lets the template's own fields win over its content's and makes answer slots", () => {
     const r = prepareRevised({
-      title: '模板', txt: '<p>own</p>', tokenHide: 5,
-      Cont: { title: '内容', txt: '<p>cont</p>', author: 'a', interTypes: [{ n: 2, t: 1, rs: [{}, {}] }], answers: { 2: ['x'] } },
+      title: '模板',
+      txt: '<p>own</p>',
+      tokenHide: 5,
+      Cont: {
+        title: '内容',
+        txt: '<p>cont</p>',
+        author: 'a',
+        interTypes: [{ n: 2, t: 1, rs: [{}, {}] }],
+        answers: { 2: ['x'] },
+      },
     });
     expect(r).toMatchObject({ title: '模板', txt: '<p>own</p>', author: 'a', tokenHide: 5 });
     expect(r['Cont']['answers']).toMatchObject({ 0: { 0: '' }, 2: { 0: 'x', 1: '' } });

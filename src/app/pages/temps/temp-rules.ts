@@ -89,7 +89,10 @@ export function tempSubmitCopy(copy: EditedCont, tempChannelIds: string, tmpAttr
 
 /** The hand-over and query of "下一步": a draft carries its own settings, a new template the content's. */
 export function editorHandover(
-  c: EditedCont, pageTokenHide: unknown, draft: TempRecord | null, contentId: string,
+  c: EditedCont,
+  pageTokenHide: unknown,
+  draft: TempRecord | null,
+  contentId: string,
 ): { handover: TempCfgHandover; query: Record<string, string> } {
   if (draft) {
     const config: TempRecord = { title: c['title'], description: c['description'] };
@@ -102,7 +105,11 @@ export function editorHandover(
     };
   }
   const config: TempRecord = {
-    title: c['title'], siteId: c['siteId'], channelId: c['channelId'], titleImg: c['titleImg'] || '', tagStr: c['tagStr'] || '',
+    title: c['title'],
+    siteId: c['siteId'],
+    channelId: c['channelId'],
+    titleImg: c['titleImg'] || '',
+    tagStr: c['tagStr'] || '',
     description: c['description'],
   };
   const query: Record<string, string> = { navType: '0', tokenHide: text(pageTokenHide) };
@@ -159,7 +166,12 @@ export function cfgRefusal(data: TempRecord): string | null {
  * The body of "暂存"/"提交": the draft mark, the receivers in server form (none while the template is secret),
  * the team choice sent as custom, the channel after the first "-".
  */
-export function cfgBody(data: TempRecord, members: PersonSelection, tempChannelIds: string, draft: boolean): TempRecord {
+export function cfgBody(
+  data: TempRecord,
+  members: PersonSelection,
+  tempChannelIds: string,
+  draft: boolean,
+): TempRecord {
   const body = deepCopy(data);
   body['__draft'] = draft;
   body['SlaveClusters'] = Number(body['slaveType']) === 0 ? [] : extendPersons(deepCopy(members));
@@ -176,7 +188,8 @@ export function cfgBody(data: TempRecord, members: PersonSelection, tempChannelI
  */
 export function prepareRevised(temp: TempRecord | null | undefined): TempRecord {
   const record: TempRecord = deepCopy(temp ?? {});
-  const cont: TempRecord = record['Cont'] && typeof record['Cont'] === 'object' ? record['Cont'] : (record['Cont'] = {});
+  const cont: TempRecord =
+    record['Cont'] && typeof record['Cont'] === 'object' ? record['Cont'] : (record['Cont'] = {});
   if (!cont['answers'] || typeof cont['answers'] !== 'object') cont['answers'] = {};
   const items = cont['interTypes'];
   if (Array.isArray(items)) {
@@ -198,7 +211,8 @@ export function prepareRevised(temp: TempRecord | null | undefined): TempRecord 
 /** The template with its content showing the template's author and title, and answer slots for trying it. */
 export function prepareDetail(temp: TempRecord | null | undefined): TempRecord {
   const record: TempRecord = deepCopy(temp ?? {});
-  const cont: TempRecord = record['Cont'] && typeof record['Cont'] === 'object' ? record['Cont'] : (record['Cont'] = {});
+  const cont: TempRecord =
+    record['Cont'] && typeof record['Cont'] === 'object' ? record['Cont'] : (record['Cont'] = {});
   cont['userId'] = record['userId'];
   cont['userInfo'] = record['userInfo'];
   cont['title'] = record['title'];
@@ -222,19 +236,27 @@ export function prepareDetail(temp: TempRecord | null | undefined): TempRecord {
 const maskBit = (mask: unknown, bit: number) => checkToken(parseInt(text(mask), 10) || 0, bit);
 
 const PREVIEW_TEXTS: [ContFieldBit, string][] = [
-  [ContFieldBit.AUTHOR, 'author'], [ContFieldBit.ORIGIN, 'origin'], [ContFieldBit.DESCRIPTION, 'description'],
-  [ContFieldBit.TITLE_IMG, 'titleImg'], [ContFieldBit.CONTENT_IMG, 'contentImg'], [ContFieldBit.MEDIA_PATH, 'mediaPath'],
-  [ContFieldBit.TXT, 'txt'], [ContFieldBit.ANSWER_SCORE, 'answerScore'],
+  [ContFieldBit.AUTHOR, 'author'],
+  [ContFieldBit.ORIGIN, 'origin'],
+  [ContFieldBit.DESCRIPTION, 'description'],
+  [ContFieldBit.TITLE_IMG, 'titleImg'],
+  [ContFieldBit.CONTENT_IMG, 'contentImg'],
+  [ContFieldBit.MEDIA_PATH, 'mediaPath'],
+  [ContFieldBit.TXT, 'txt'],
+  [ContFieldBit.ANSWER_SCORE, 'answerScore'],
 ];
 const PREVIEW_FILES: [ContFieldBit, string][] = [
-  [ContFieldBit.DOC_PATH, 'docPath'], [ContFieldBit.PICTURES, 'pictures'], [ContFieldBit.ATTACHMENTS, 'attachments'],
+  [ContFieldBit.DOC_PATH, 'docPath'],
+  [ContFieldBit.PICTURES, 'pictures'],
+  [ContFieldBit.ATTACHMENTS, 'attachments'],
 ];
 
 /** Steps shared by clearing and hiding: texts, file lists, extended reply, overall and item explanations, item scores. */
 function blankFields(record: TempRecord, mask: unknown): void {
   for (const [bit, key] of PREVIEW_TEXTS) if (maskBit(mask, bit)) record[key] = '';
   const files = record['fileMap'];
-  if (files && typeof files === 'object') for (const [bit, key] of PREVIEW_FILES) if (maskBit(mask, bit)) files[key] = '';
+  if (files && typeof files === 'object')
+    for (const [bit, key] of PREVIEW_FILES) if (maskBit(mask, bit)) files[key] = '';
   const answers = record['answers'];
   if (maskBit(mask, ContFieldBit.EXT_REPLY) && answers && typeof answers === 'object' && 0 in answers) answers[0] = [];
   const parses = record['parses'];
@@ -253,7 +275,8 @@ function blankFields(record: TempRecord, mask: unknown): void {
 /** Empties what every new content made from the template starts without (`tokenClear`). */
 export function clearAnswer(record: TempRecord): void {
   const mask = record['tokenClear'];
-  if (maskBit(mask, ContFieldBit.ATTRS) && Array.isArray(record['attrs'])) record['attrs'] = record['attrs'].map(() => '');
+  if (maskBit(mask, ContFieldBit.ATTRS) && Array.isArray(record['attrs']))
+    record['attrs'] = record['attrs'].map(() => '');
   if (maskBit(mask, ContFieldBit.INTER_TYPES)) {
     const answers = record['answers'];
     const kept: TempRecord = {};
@@ -278,7 +301,8 @@ export function hideData(record: TempRecord): void {
 export function previewRecord(data: TempRecord): TempRecord {
   const record: TempRecord = deepCopy(data ?? {});
   const cont = record['Cont'];
-  if (cont && typeof cont === 'object') for (const key of Object.keys(cont)) if (!(key in record)) record[key] = cont[key];
+  if (cont && typeof cont === 'object')
+    for (const key of Object.keys(cont)) if (!(key in record)) record[key] = cont[key];
   delete record['Cont'];
   clearAnswer(record);
   hideData(record);

@@ -18,7 +18,8 @@ export interface TempSitePlace {
 export function placeTempSite(siteId: unknown, channelId: unknown): TempSitePlace {
   const sites = GlobalState.AUTH_SITES ?? [];
   const prefer = GlobalState.AUTH_USER?.userPrefer as { _siteAll?: boolean; siteIds?: unknown[] } | undefined;
-  const allowed = given(siteId) && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(siteId)));
+  const allowed =
+    given(siteId) && (prefer?._siteAll === true || (prefer?.siteIds ?? []).map(String).includes(text(siteId)));
   const placed = allowed ? siteId : sites[0]?.id;
   const channelColumns = GlobalState.clonePickerColumns(Number(placed) || 0, EntityKind.TEMP);
   const kept = text(placed) === text(siteId);

@@ -11,14 +11,32 @@ import { USER_PROFILE } from '../../core/page/places';
 
 /** Pages under "users/…" (other users) and "mine/…" (the personal centre). */
 export const USERS_ROUTES: Routes = [
-  { path: 'active-user/:userId', loadComponent: () => import('./active-user/active-user.page').then((m) => m.ActiveUserPage) },
+  {
+    path: 'active-user/:userId',
+    loadComponent: () => import('./active-user/active-user.page').then((m) => m.ActiveUserPage),
+  },
   { path: 'user-search', loadComponent: () => import('./user-search/user-search.page').then((m) => m.UserSearchPage) },
   { path: 'invitation', loadComponent: () => import('./invitation/invitation.page').then((m) => m.InvitationPage) },
-  { path: 'inactive-user', loadComponent: () => import('./inactive-user/inactive-user.page').then((m) => m.InactiveUserPage) },
-  { path: 'user-fan-list/:userId', loadComponent: () => import('./relation-lists/user-fan-list.page').then((m) => m.UserFanListPage) },
-  { path: 'user-note-list/:userId', loadComponent: () => import('./relation-lists/user-note-list.page').then((m) => m.UserNoteListPage) },
-  { path: 'user-team-list/:userId', loadComponent: () => import('./relation-lists/user-team-list.page').then((m) => m.UserTeamListPage) },
-  { path: 'phone-directory', loadComponent: () => import('./phone-directory/phone-directory.page').then((m) => m.PhoneDirectoryPage) },
+  {
+    path: 'inactive-user',
+    loadComponent: () => import('./inactive-user/inactive-user.page').then((m) => m.InactiveUserPage),
+  },
+  {
+    path: 'user-fan-list/:userId',
+    loadComponent: () => import('./relation-lists/user-fan-list.page').then((m) => m.UserFanListPage),
+  },
+  {
+    path: 'user-note-list/:userId',
+    loadComponent: () => import('./relation-lists/user-note-list.page').then((m) => m.UserNoteListPage),
+  },
+  {
+    path: 'user-team-list/:userId',
+    loadComponent: () => import('./relation-lists/user-team-list.page').then((m) => m.UserTeamListPage),
+  },
+  {
+    path: 'phone-directory',
+    loadComponent: () => import('./phone-directory/phone-directory.page').then((m) => m.PhoneDirectoryPage),
+  },
   ...CONTS_USERS_ROUTES,
   ...TEMPS_USERS_ROUTES,
   ...INTERS_USERS_ROUTES,
@@ -27,11 +45,26 @@ export const USERS_ROUTES: Routes = [
 ];
 
 export const MINE_ROUTES: Routes = [
-  { path: 'mine-profile-detail', loadComponent: () => import('./mine-profile-detail/mine-profile-detail.page').then((m) => m.MineProfileDetailPage) },
-  { path: 'mine-profile-update', loadComponent: () => import('./mine-profile-update/mine-profile-update.page').then((m) => m.MineProfileUpdatePage) },
-  { path: 'mine-note-list', loadComponent: () => import('./relation-lists/mine-note-list.page').then((m) => m.MineNoteListPage) },
-  { path: 'mine-fan-list', loadComponent: () => import('./relation-lists/mine-fan-list.page').then((m) => m.MineFanListPage) },
-  { path: 'mine-collect', loadComponent: () => import('./mine-collect/mine-collect.page').then((m) => m.MineCollectPage) },
+  {
+    path: 'mine-profile-detail',
+    loadComponent: () => import('./mine-profile-detail/mine-profile-detail.page').then((m) => m.MineProfileDetailPage),
+  },
+  {
+    path: 'mine-profile-update',
+    loadComponent: () => import('./mine-profile-update/mine-profile-update.page').then((m) => m.MineProfileUpdatePage),
+  },
+  {
+    path: 'mine-note-list',
+    loadComponent: () => import('./relation-lists/mine-note-list.page').then((m) => m.MineNoteListPage),
+  },
+  {
+    path: 'mine-fan-list',
+    loadComponent: () => import('./relation-lists/mine-fan-list.page').then((m) => m.MineFanListPage),
+  },
+  {
+    path: 'mine-collect',
+    loadComponent: () => import('./mine-collect/mine-collect.page').then((m) => m.MineCollectPage),
+  },
   { path: 'mine-qrcode', loadComponent: () => import('./mine-qrcode/mine-qrcode.page').then((m) => m.MineQrcodePage) },
   ...CONTS_MINE_ROUTES,
   ...TEMPS_MINE_ROUTES,

@@ -1,7 +1,18 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonReorder, IonReorderGroup,
-  IonTitle, IonToolbar, ModalController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonReorder,
+  IonReorderGroup,
+  IonTitle,
+  IonToolbar,
+  ModalController,
 } from '@ionic/angular';
 import type { ItemReorderEventDetail } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -15,7 +26,20 @@ import { ActionState, ActionType, ApplyProduct, fixLabel, productTitle, removePa
   selector: 'app-action-fix-model',
   templateUrl: 'action-fix.modal.html',
   styleUrl: 'action-fix.modal.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonReorderGroup, IonReorder],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonReorderGroup,
+    IonReorder,
+  ],
 })
 export class ActionFixModel {
   private readonly modals = inject(ModalController);

@@ -32,7 +32,10 @@ beforeEach(() => {
       1201: { id: 1201, name: '小学', parentId: 1200 },
     },
   } as any;
-  GlobalState.AUTH_SITES = [{ id: 1, name: '教育' }, { id: 2, name: '政务' }] as any;
+  GlobalState.AUTH_SITES = [
+    { id: 1, name: '教育' },
+    { id: 2, name: '政务' },
+  ] as any;
   GlobalState.AUTH_USER = { userPrefer: { _siteAll: true } } as any;
 });
 afterEach(() => {

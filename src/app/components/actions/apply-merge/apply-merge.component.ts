@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, Injector, Input, NgZone, OnDestroy, OnInit, ViewRef, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  Injector,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewRef,
+  inject,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonIcon, IonRange } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -55,8 +65,16 @@ export type ApplyDraft = Record<string, any>;
   templateUrl: 'apply-merge.component.html',
   styleUrl: 'apply-merge.component.scss',
   imports: [
-    FormsModule, IonButton, IonIcon, IonRange, MultiPickerComponent, TeamSourceComponent, AutosizeDirective,
-    ImgLoadDirective, ImgSizeChangeDirective, SafeHtmlPipe,
+    FormsModule,
+    IonButton,
+    IonIcon,
+    IonRange,
+    MultiPickerComponent,
+    TeamSourceComponent,
+    AutosizeDirective,
+    ImgLoadDirective,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
   ],
 })
 export class ApplyMergeComponent implements OnInit, OnDestroy {
@@ -99,10 +117,14 @@ export class ApplyMergeComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.members ??= {};
-    onEvent('apply:merge' + this.timestamp, (selection: PersonSelection) => {
-      this.members = selection && typeof selection === 'object' ? selection : {};
-      this.cdr.markForCheck();
-    }, this.injector);
+    onEvent(
+      'apply:merge' + this.timestamp,
+      (selection: PersonSelection) => {
+        this.members = selection && typeof selection === 'object' ? selection : {};
+        this.cdr.markForCheck();
+      },
+      this.injector,
+    );
   }
 
   ngOnDestroy(): void {
@@ -186,10 +208,14 @@ export class ApplyMergeComponent implements OnInit, OnDestroy {
 
   froalaContent(record: Record<string, unknown>, key: string): void {
     const channel = new CallbackChannel<string>();
-    this.channels.add(channel.subscribe((html) => this.zone.run(() => {
-      record[key] = typeof html === 'string' ? html : '';
-      this.cdr.detectChanges();
-    })));
+    this.channels.add(
+      channel.subscribe((html) =>
+        this.zone.run(() => {
+          record[key] = typeof html === 'string' ? html : '';
+          this.cdr.detectChanges();
+        }),
+      ),
+    );
     const value = record[key];
     void this.bridge.showFroalaEdite({ data: typeof value === 'string' ? value : '', callBack: channel });
   }

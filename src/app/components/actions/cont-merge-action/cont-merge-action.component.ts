@@ -21,9 +21,20 @@ const dialogs = () => import('../../controls/dialogs/dialog-set');
 export class ContMergeActionComponent extends ProductCard {
   protected readonly kind = EntityKind.CONT;
 
-  readonly submitTarget: SettingTarget = { route: '/shares/inter-submit', bit: 0, dialog: () => dialogs().then((m) => m.InterSubmitModel) };
-  readonly priceTarget: SettingTarget = { route: '/shares/inter-price', bit: 6, dialog: () => dialogs().then((m) => m.InterPriceModel) };
-  readonly moreTarget: SettingTarget = { route: '/shares/inter-more', dialog: () => dialogs().then((m) => m.InterMoreModel) };
+  readonly submitTarget: SettingTarget = {
+    route: '/shares/inter-submit',
+    bit: 0,
+    dialog: () => dialogs().then((m) => m.InterSubmitModel),
+  };
+  readonly priceTarget: SettingTarget = {
+    route: '/shares/inter-price',
+    bit: 6,
+    dialog: () => dialogs().then((m) => m.InterPriceModel),
+  };
+  readonly moreTarget: SettingTarget = {
+    route: '/shares/inter-more',
+    dialog: () => dialogs().then((m) => m.InterMoreModel),
+  };
 
   protected newRecord(): CardRecord {
     return new ContProductParam() as unknown as CardRecord;

@@ -24,20 +24,40 @@ const dialogs = () => import('../../controls/dialogs/dialog-set');
   selector: 'inter-merge-action',
   templateUrl: 'inter-merge-action.component.html',
   styleUrl: '../product-card.scss',
-  imports: [FormsModule, IonList, IonItem, IonInput, IonLabel, IonTextarea, IonIcon, MultiPickerComponent, AutosizeDirective, ImgLoadDirective],
+  imports: [
+    FormsModule,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonTextarea,
+    IonIcon,
+    MultiPickerComponent,
+    AutosizeDirective,
+    ImgLoadDirective,
+  ],
 })
 export class InterMergeActionComponent extends ProductCard {
   private readonly files = inject(FileTransferService);
   protected readonly kind = EntityKind.INTER;
 
   readonly targets: Record<string, SettingTarget> = {
-    time: { route: '/shares/inter-time', bit: 7, lockedText: '时间配置已经锁定', dialog: () => dialogs().then((m) => m.InterTimeModel) },
+    time: {
+      route: '/shares/inter-time',
+      bit: 7,
+      lockedText: '时间配置已经锁定',
+      dialog: () => dialogs().then((m) => m.InterTimeModel),
+    },
     address: { route: '/shares/inter-address', bit: 8, dialog: () => dialogs().then((m) => m.InterAddressModel) },
     submit: { route: '/shares/inter-submit', bit: 0, dialog: () => dialogs().then((m) => m.InterSubmitModel) },
     reply: { route: '/shares/inter-reply', bit: 9, dialog: () => dialogs().then((m) => m.InterReplyModel) },
     conclu: { route: '/shares/inter-conclu', bit: 10, dialog: () => dialogs().then((m) => m.InterConcluModel) },
     price: { route: '/shares/inter-price', bit: 6, dialog: () => dialogs().then((m) => m.InterPriceModel) },
-    more: { route: '/shares/inter-more', extra: { dataType: 1 }, dialog: () => dialogs().then((m) => m.InterMoreModel) },
+    more: {
+      route: '/shares/inter-more',
+      extra: { dataType: 1 },
+      dialog: () => dialogs().then((m) => m.InterMoreModel),
+    },
   };
 
   constructor() {
@@ -101,10 +121,12 @@ export class InterMergeActionComponent extends ProductCard {
     if (this.checkManual(1)) return;
     const rec = this.data;
     const sink = new CallbackChannel<string>();
-    sink.pipe(take(1)).subscribe((path) => this.zone.run(() => {
-      rec['titleImg'] = path;
-      this.cdr.detectChanges();
-    }));
+    sink.pipe(take(1)).subscribe((path) =>
+      this.zone.run(() => {
+        rec['titleImg'] = path;
+        this.cdr.detectChanges();
+      }),
+    );
     this.files.getPhoto(UploadTarget.SINGLE, undefined, undefined, undefined, null, sink);
   }
 

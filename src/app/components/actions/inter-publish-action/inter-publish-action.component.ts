@@ -79,7 +79,7 @@ export class InterPublishActionComponent extends SourcePreview<Inter> {
   }
 
   fetchTimeType(time: unknown): string {
-    return isSet(time) ? fetchTimeType(time as never, 'YYYY-MM-DD HH:mm') ?? '' : '';
+    return isSet(time) ? (fetchTimeType(time as never, 'YYYY-MM-DD HH:mm') ?? '') : '';
   }
 
   getAddress(): string {

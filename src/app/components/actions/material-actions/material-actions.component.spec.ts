@@ -83,13 +83,22 @@ describe('material action host', () => {
     expect(name).toMatch(/^material:member:\d+$/);
     events.publish(name, { 2: { name: '乙' }, 1: { nickname: '甲' } });
     events.publish(name, { 3: { name: '丙' } });
-    expect(people.action.list).toEqual([{ clusters: { 1: { nickname: '甲' }, 2: { name: '乙' } }, partakeInfo: '甲、乙' }]);
+    expect(people.action.list).toEqual([
+      { clusters: { 1: { nickname: '甲' }, 2: { name: '乙' } }, partakeInfo: '甲、乙' },
+    ]);
     expect(people.show).toBe(0);
   });
 
   it('puts a picked source at the given index or at the end, and ignores a closed picker or _pfix', async () => {
     const { opened } = setup([{ id: '9', title: '九' }, undefined, { id: '7', title: '七' }]);
-    const a = host({ type: 2, _mult: true, list: [{ id: '1', title: '一' }, { id: '2', title: '二' }] } as ActionState);
+    const a = host({
+      type: 2,
+      _mult: true,
+      list: [
+        { id: '1', title: '一' },
+        { id: '2', title: '二' },
+      ],
+    } as ActionState);
     a.show = 1;
     await a.fetchInterOrigin(a.action, 1, 0);
     expect(a.action.list!.map((e) => e.id)).toEqual(['9', '2']);
@@ -104,7 +113,7 @@ describe('material action host', () => {
     expect(opened).toHaveLength(3);
   });
 
-  it('takes the fixer\'s saved list, or its product index (0 included); a close changes nothing', async () => {
+  it("takes the fixer's saved list, or its product index (0 included); a close changes nothing", async () => {
     const { trans } = setup(['refresh', undefined, 0]);
     const a = host({ type: 2, _mult: true, list: [{ id: '1' }, { id: '2' }] } as ActionState);
     a.show = 1;
@@ -123,7 +132,7 @@ describe('material action host', () => {
     expect(p.show).toBe(0);
   });
 
-  it('stores a child\'s pick as entry 0 of an empty list', () => {
+  it("stores a child's pick as entry 0 of an empty list", () => {
     setup();
     const a = host({ type: 3, list: [] } as ActionState);
     a.paramChange({ id: '5', title: '五' });
@@ -157,16 +166,21 @@ describe('member action', () => {
 describe('content source preview', () => {
   it('caches a late reply under its own id without showing it, and a failed load shows the empty state', () => {
     const replies = new Map<string, Subject<any>>();
-    setup([], [{
-      provide: ContService,
-      useValue: {
-        get: (id: string) => {
-          if (id === 'bad') return throwError(() => new Error('x'));
-          if (!replies.has(id)) replies.set(id, new Subject());
-          return replies.get(id)!;
+    setup(
+      [],
+      [
+        {
+          provide: ContService,
+          useValue: {
+            get: (id: string) => {
+              if (id === 'bad') return throwError(() => new Error('x'));
+              if (!replies.has(id)) replies.set(id, new Subject());
+              return replies.get(id)!;
+            },
+          },
         },
-      },
-    }]);
+      ],
+    );
     const comp = TestBed.runInInjectionContext(() => new ContPublishActionComponent());
     comp.param = { id: 'a' };
     expect(comp.showLoading).toBe(true);

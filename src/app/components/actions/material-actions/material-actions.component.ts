@@ -1,6 +1,13 @@
 import { NgComponentOutlet } from '@angular/common';
 import {
-  ChangeDetectorRef, Component, Injector, Input, OnChanges, OnDestroy, SimpleChanges, inject,
+  ChangeDetectorRef,
+  Component,
+  Injector,
+  Input,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
+  inject,
 } from '@angular/core';
 import { IonButton, IonCard, IonIcon, IonItem, IonLabel, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -15,8 +22,17 @@ import type { PersonSelection } from '../../../core/util/person-util';
 import { SourceActionModal } from '../../controls/source-action/source-action.modal';
 import { ActionFixModel } from '../action-fix/action-fix.modal';
 import {
-  ActionLayout, ActionState, ActionType, actionLayout, addBlocked, mergeSlaveInfo, newTempEntry, replaceText,
-  shownProduct, stripLength, tagText,
+  ActionLayout,
+  ActionState,
+  ActionType,
+  actionLayout,
+  addBlocked,
+  mergeSlaveInfo,
+  newTempEntry,
+  replaceText,
+  shownProduct,
+  stripLength,
+  tagText,
 } from '../action-logic';
 import { ContPublishActionComponent } from '../cont-publish-action/cont-publish-action.component';
 import { InterPublishActionComponent } from '../inter-publish-action/inter-publish-action.component';
@@ -30,8 +46,16 @@ import { TempMergeActionComponent } from '../temp-merge-action/temp-merge-action
   templateUrl: 'material-actions.component.html',
   styleUrl: 'material-actions.component.scss',
   imports: [
-    NgComponentOutlet, IonItem, IonIcon, IonLabel, IonButton, IonCard,
-    TempMergeActionComponent, ContPublishActionComponent, InterPublishActionComponent, MemberActionComponent,
+    NgComponentOutlet,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonButton,
+    IonCard,
+    TempMergeActionComponent,
+    ContPublishActionComponent,
+    InterPublishActionComponent,
+    MemberActionComponent,
   ],
 })
 export class MaterialActionsComponent implements OnChanges, OnDestroy {

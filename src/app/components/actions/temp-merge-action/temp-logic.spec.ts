@@ -1,39 +1,65 @@
 import { describe, expect, it } from 'vitest';
 import {
-  changeRadio, checkFirstRadioByIndex, cleanForm, copyGroup, deleteGroup, getTitle, getTsIndex, isNested,
-  isShownByPos, recordIntCheckbox, takeContent,
+  changeRadio,
+  checkFirstRadioByIndex,
+  cleanForm,
+  copyGroup,
+  deleteGroup,
+  getTitle,
+  getTsIndex,
+  isNested,
+  isShownByPos,
+  recordIntCheckbox,
+  takeContent,
 } from './temp-logic';
 
 /** Entry 0 a group of two children in `copies` copies, then a plain entry. */
 function form(copies: number, plainFirst = false) {
   const keys: string[] = [];
   const values: string[] = [];
-  if (plainFirst) { keys.push('A'); values.push('a'); }
+  if (plainFirst) {
+    keys.push('A');
+    values.push('a');
+  }
   for (let k = 0; k < copies; k++) {
     keys.push('@G', 'x@G', 'y@G');
     values.push(`(${k + 1})`, 'x' + k, 'y' + k);
   }
-  if (!plainFirst) { keys.push('B'); values.push('b'); }
+  if (!plainFirst) {
+    keys.push('B');
+    values.push('b');
+  }
   return {
-    attrItems: keys, attrs: values,
+    attrItems: keys,
+    attrs: values,
     attrMap: {
-      A: { n: 't', c: 't', l: 'A' }, B: { n: 't', c: 't', l: 'B' },
-      '@G': { n: 'p', c: 'g', l: 'G', o: 'x@@y' }, 'x@G': { n: 't', c: 't', l: 'x', g: 'G' }, 'y@G': { n: 'n', c: 'n', l: 'y', g: 'G' },
+      A: { n: 't', c: 't', l: 'A' },
+      B: { n: 't', c: 't', l: 'B' },
+      '@G': { n: 'p', c: 'g', l: 'G', o: 'x@@y' },
+      'x@G': { n: 't', c: 't', l: 'x', g: 'G' },
+      'y@G': { n: 'n', c: 'n', l: 'y', g: 'G' },
     },
   } as Record<string, any>;
 }
 
 describe('taking a content', () => {
-  const flat = () => ({
-    interTypes: [
-      { n: 1, t: 128 }, { n: 2, t: 6 }, { n: 3, t: 6 }, { n: 4, t: 513 },
-    ],
-  } as Record<string, any>);
+  const flat = () =>
+    ({
+      interTypes: [
+        { n: 1, t: 128 },
+        { n: 2, t: 6 },
+        { n: 3, t: 6 },
+        { n: 4, t: 513 },
+      ],
+    }) as Record<string, any>;
 
   it('nests the items and makes answer and parse records for every item', () => {
     const cont = flat();
     takeContent(cont);
-    expect(cont['interTypes'].map((i: any) => [i.n, (i.childs ?? []).map((c: any) => c.n)])).toEqual([[1, [2, 3]], [4, []]]);
+    expect(cont['interTypes'].map((i: any) => [i.n, (i.childs ?? []).map((c: any) => c.n)])).toEqual([
+      [1, [2, 3]],
+      [4, []],
+    ]);
     expect(Object.keys(cont['answers'])).toEqual(['0', '1', '2', '3', '4']);
     expect(Object.keys(cont['parses'])).toEqual(['0', '1', '2', '3', '4']);
     expect(cont['interTypes'].every((i: any) => i.show === true)).toBe(true);
@@ -54,7 +80,10 @@ describe('taking a content', () => {
   it('builds the form with one entry per group and its copies', () => {
     const cont = form(3);
     const tmp = takeContent(cont);
-    expect(tmp.map((e) => [e.l, e.repeation?.length])).toEqual([['G', 3], ['B', undefined]]);
+    expect(tmp.map((e) => [e.l, e.repeation?.length])).toEqual([
+      ['G', 3],
+      ['B', undefined],
+    ]);
     expect(cont['tmpAttrMap']).toBe(tmp);
   });
 });
@@ -126,7 +155,13 @@ describe('answers', () => {
 });
 
 describe('labels and titles', () => {
-  it.each([[0, '[A] '], [25, '[Z] '], [26, '[AA] '], [701, '[ZZ] '], [702, '[AAA] ']])('letter label of %i', (i, text) => {
+  it.each([
+    [0, '[A] '],
+    [25, '[Z] '],
+    [26, '[AA] '],
+    [701, '[ZZ] '],
+    [702, '[AAA] '],
+  ])('letter label of %i', (i, text) => {
     expect(getTsIndex(i, true)).toBe(text);
   });
 
@@ -152,8 +187,13 @@ describe('labels and titles', () => {
     expect(getTitle('', '<img src=x onerror="alert(1)">题', '')).not.toContain('onerror');
   });
 
-  it.each([[undefined, 4, true], [0, 4, true], [16, 4, false], [255715, 8, true], [255715, 0, false]])(
-    'tokenHide %s bit %i shown: %s', (tokenHide, bit, shown) => {
-      expect(isShownByPos({ tokenHide }, bit)).toBe(shown);
-    });
+  it.each([
+    [undefined, 4, true],
+    [0, 4, true],
+    [16, 4, false],
+    [255715, 8, true],
+    [255715, 0, false],
+  ])('tokenHide %s bit %i shown: %s', (tokenHide, bit, shown) => {
+    expect(isShownByPos({ tokenHide }, bit)).toBe(shown);
+  });
 });

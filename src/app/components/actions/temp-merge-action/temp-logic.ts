@@ -41,7 +41,9 @@ function ensureRecords(cont: TempCont, n: unknown): void {
  */
 export function takeContent(cont: TempCont): FieldItem[] {
   const items: InterTypeItem[] | undefined = Array.isArray(cont['interTypes']) ? cont['interTypes'] : undefined;
-  items?.forEach((item) => { if (isRecord(item)) item['show'] = true; });
+  items?.forEach((item) => {
+    if (isRecord(item)) item['show'] = true;
+  });
   const form = extendAttrMap(deepCopy(cont));
   cont['tmpAttrMap'] = form;
   if (!isRecord(cont['answers'])) cont['answers'] = {};
@@ -53,7 +55,8 @@ export function takeContent(cont: TempCont): FieldItem[] {
       for (const item of items) {
         if (!isRecord(item)) continue;
         ensureRecords(cont, item.n);
-        for (const child of Array.isArray(item.childs) ? item.childs : []) if (isRecord(child)) ensureRecords(cont, child.n);
+        for (const child of Array.isArray(item.childs) ? item.childs : [])
+          if (isRecord(child)) ensureRecords(cont, child.n);
       }
     } else {
       const nested: InterTypeItem[] = [];

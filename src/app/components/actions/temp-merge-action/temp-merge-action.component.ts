@@ -1,5 +1,14 @@
 import {
-  ChangeDetectorRef, Component, Injector, Input, NgZone, OnDestroy, OnInit, ViewRef, booleanAttribute, inject,
+  ChangeDetectorRef,
+  Component,
+  Injector,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewRef,
+  booleanAttribute,
+  inject,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -53,8 +62,17 @@ interface QaRow {
   templateUrl: 'temp-merge-action.component.html',
   styleUrl: 'temp-merge-action.component.scss',
   imports: [
-    NgTemplateOutlet, FormsModule, IonButton, IonIcon, SafeHtmlPipe, ImgSizeChangeDirective, ImgLoadDirective,
-    AutosizeDirective, DatetimeComponent, MultiPickerComponent, PhotoItemComponent,
+    NgTemplateOutlet,
+    FormsModule,
+    IonButton,
+    IonIcon,
+    SafeHtmlPipe,
+    ImgSizeChangeDirective,
+    ImgLoadDirective,
+    AutosizeDirective,
+    DatetimeComponent,
+    MultiPickerComponent,
+    PhotoItemComponent,
   ],
 })
 export class TempMergeActionComponent implements OnInit, OnDestroy {
@@ -113,19 +131,27 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    onEvent('attr:merge:' + this.timestamp, (r: { attrs?: unknown[]; tmpAttrMap?: FieldItem[]; attrItems?: string[] }) => {
-      if (!r || !Array.isArray(r.tmpAttrMap)) return;
-      this.data['attrs'] = r.attrs ?? [];
-      this.data['attrItems'] = r.attrItems ?? [];
-      this.tmpAttrMap = r.tmpAttrMap;
-      this.data['tmpAttrMap'] = r.tmpAttrMap;
-      this.redraw();
-    }, this.injector);
-    onEvent('inter-page:merge:' + this.timestamp, (r: Record<string, unknown>) => {
-      if (!r || typeof r !== 'object') return;
-      for (const key of ['interTypes', 'answers', 'parses', 'interType']) this.data[key] = r[key];
-      this.redraw();
-    }, this.injector);
+    onEvent(
+      'attr:merge:' + this.timestamp,
+      (r: { attrs?: unknown[]; tmpAttrMap?: FieldItem[]; attrItems?: string[] }) => {
+        if (!r || !Array.isArray(r.tmpAttrMap)) return;
+        this.data['attrs'] = r.attrs ?? [];
+        this.data['attrItems'] = r.attrItems ?? [];
+        this.tmpAttrMap = r.tmpAttrMap;
+        this.data['tmpAttrMap'] = r.tmpAttrMap;
+        this.redraw();
+      },
+      this.injector,
+    );
+    onEvent(
+      'inter-page:merge:' + this.timestamp,
+      (r: Record<string, unknown>) => {
+        if (!r || typeof r !== 'object') return;
+        for (const key of ['interTypes', 'answers', 'parses', 'interType']) this.data[key] = r[key];
+        this.redraw();
+      },
+      this.injector,
+    );
   }
 
   ngOnDestroy(): void {
@@ -229,12 +255,13 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
     if (kept && kept.ts === ts && kept.rs === rs) return kept.rows;
     const stems: FieldItem[] = Array.isArray(ts) ? ts : [];
     const replies: FieldItem[] = Array.isArray(rs) ? rs : [];
-    const rows: QaRow[] = this.itemType(item) === 11
-      ? stems.map((stem, j) => ({ stem: this.isEmpty(stem?.h) ? undefined : stem, reply: replies[j], j }))
-      : [
-        ...stems.filter((s) => allStems || !this.isEmpty(s?.h)).map((stem) => ({ stem, j: -1 })),
-        ...replies.map((reply, j) => ({ reply, j })),
-      ];
+    const rows: QaRow[] =
+      this.itemType(item) === 11
+        ? stems.map((stem, j) => ({ stem: this.isEmpty(stem?.h) ? undefined : stem, reply: replies[j], j }))
+        : [
+            ...stems.filter((s) => allStems || !this.isEmpty(s?.h)).map((stem) => ({ stem, j: -1 })),
+            ...replies.map((reply, j) => ({ reply, j })),
+          ];
     this.qaCache.set(item, { ts, rs, rows });
     return rows;
   }
@@ -294,7 +321,9 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
 
   checkRadioByIndex(row: unknown[]): number | undefined {
     let found: number | undefined;
-    (row ?? []).forEach((v, i) => { if (v === 'true') found = i; });
+    (row ?? []).forEach((v, i) => {
+      if (v === 'true') found = i;
+    });
     return found;
   }
 
@@ -327,10 +356,14 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
     if (this.disabled || !holder) return;
     const record = holder as Record<string | number, unknown>;
     const channel = new CallbackChannel<string>();
-    this.channels.add(channel.subscribe((html) => this.zone.run(() => {
-      record[key] = typeof html === 'string' ? html : '';
-      this.redraw();
-    })));
+    this.channels.add(
+      channel.subscribe((html) =>
+        this.zone.run(() => {
+          record[key] = typeof html === 'string' ? html : '';
+          this.redraw();
+        }),
+      ),
+    );
     const value = record[key];
     void this.bridge.showFroalaEdite({ data: typeof value === 'string' ? value : '', callBack: channel });
   }
@@ -339,10 +372,14 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
     if (this.disabled || !holder) return;
     const record = holder as Record<string | number, unknown>;
     const confirm = new CallbackChannel<Gps>();
-    this.channels.add(confirm.subscribe((gps) => this.zone.run(() => {
-      if (gps) record[key] = gpsToString(gps);
-      this.later(MAP_REDRAW_MS);
-    })));
+    this.channels.add(
+      confirm.subscribe((gps) =>
+        this.zone.run(() => {
+          if (gps) record[key] = gpsToString(gps);
+          this.later(MAP_REDRAW_MS);
+        }),
+      ),
+    );
     const value = record[key];
     this.trans.saveOriData({ Gps: stringToGps(typeof value === 'string' ? value : ''), confirm });
     void this.kit.open(MAP);

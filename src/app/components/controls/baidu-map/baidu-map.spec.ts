@@ -3,7 +3,10 @@ import { numberPoint, placeFromComponents, placesOf } from './map-picker';
 import { pointOf } from './map-point';
 
 const poi = (title: string) => ({ title, address: title + '地址', point: { lng: 1, lat: 2 } });
-const result = (...titles: string[]) => ({ getCurrentNumPois: () => titles.length, getPoi: (i: number) => poi(titles[i]) });
+const result = (...titles: string[]) => ({
+  getCurrentNumPois: () => titles.length,
+  getPoi: (i: number) => poi(titles[i]),
+});
 
 describe('map dialog helpers', () => {
   it.each([
@@ -11,7 +14,10 @@ describe('map dialog helpers', () => {
     ['no street, a title', { street: '', streetNumber: '' }, '荷花小区', '荷花小区'],
     ['no street, no title', {}, undefined, ''],
   ])('street from %s', (_n, parts, title, street) => {
-    const place = placeFromComponents({ point: { lng: 0, lat: 0 }, addressComponents: { province: '广东省', city: '深圳市', ...parts } }, title);
+    const place = placeFromComponents(
+      { point: { lng: 0, lat: 0 }, addressComponents: { province: '广东省', city: '深圳市', ...parts } },
+      title,
+    );
     expect(place?.street).toBe(street);
     expect(place?.district).toBe('');
   });
@@ -19,7 +25,13 @@ describe('map dialog helpers', () => {
   it('the address line joins province, city, district, street and number', () => {
     const place = placeFromComponents({
       point: { lng: 0, lat: 0 },
-      addressComponents: { province: '北京市', city: '北京市', district: '西城区', street: '湾子街', streetNumber: '5号' },
+      addressComponents: {
+        province: '北京市',
+        city: '北京市',
+        district: '西城区',
+        street: '湾子街',
+        streetNumber: '5号',
+      },
     });
     expect(place?.address).toBe('北京市北京市西城区湾子街5号');
   });

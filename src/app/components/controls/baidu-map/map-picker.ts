@@ -5,7 +5,14 @@ import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { LocationBridge } from '../../../core/util/device/location.bridge';
 import {
-  MapBridge, MapGeoResult, MapKit, MapLocalSearch, MapPoi, MapPoint, MapSearchResult, MapView,
+  MapBridge,
+  MapGeoResult,
+  MapKit,
+  MapLocalSearch,
+  MapPoi,
+  MapPoint,
+  MapSearchResult,
+  MapView,
 } from '../../../core/util/device/map.bridge';
 import { quiet } from '../../../core/util/quiet';
 import { addMapControls } from './map-controls';
@@ -18,8 +25,10 @@ export const DEFAULT_KEYWORDS: readonly string[] = Object.freeze(['广场', '小
 const SEARCH_DELAY = 300;
 
 /** Region and street of a reverse geocoding, with the title as the street when the map gives none. */
-export function placeFromComponents(result: MapGeoResult | null | undefined, title?: string):
-  { province: string; city: string; district: string; street: string; address: string } | undefined {
+export function placeFromComponents(
+  result: MapGeoResult | null | undefined,
+  title?: string,
+): { province: string; city: string; district: string; street: string; address: string } | undefined {
   const c = result?.addressComponents;
   if (!c) return undefined;
   let street = (c.street ?? '') + (c.streetNumber ?? '');
@@ -116,10 +125,11 @@ export class MapPicker {
         this.setUp(kit, el);
         ready();
       },
-      () => this.inZone(() => {
-        this.mapFailed = true;
-        this.bridge.messageToast('地图加载失败,请检查网络');
-      }),
+      () =>
+        this.inZone(() => {
+          this.mapFailed = true;
+          this.bridge.messageToast('地图加载失败,请检查网络');
+        }),
     );
   }
 
@@ -155,9 +165,13 @@ export class MapPicker {
       const p = this.point(at);
       map.centerAndZoom(p, ZOOM);
       clearTimeout(this.markTimer);
-      this.markTimer = setTimeout(() => this.inZone(() => {
-        if (this.points.isCurrent(ticket)) this.markPoint(p);
-      }), 50);
+      this.markTimer = setTimeout(
+        () =>
+          this.inZone(() => {
+            if (this.points.isCurrent(ticket)) this.markPoint(p);
+          }),
+        50,
+      );
       return;
     }
     map.centerAndZoom(this.point(DEFAULT_CENTER), ZOOM);
@@ -165,12 +179,17 @@ export class MapPicker {
       this.locate();
       return;
     }
-    new this.kit!.BMap.Geocoder().getPoint(regionText(g), (found) => this.inZone(() => {
-      if (!this.points.isCurrent(ticket)) return;
-      const p = this.readPoint(found);
-      if (p) this.markPoint(this.point(p));
-      else this.bridge.messageToast('地址解析错误!');
-    }), g.city ?? '');
+    new this.kit!.BMap.Geocoder().getPoint(
+      regionText(g),
+      (found) =>
+        this.inZone(() => {
+          if (!this.points.isCurrent(ticket)) return;
+          const p = this.readPoint(found);
+          if (p) this.markPoint(this.point(p));
+          else this.bridge.messageToast('地址解析错误!');
+        }),
+      g.city ?? '',
+    );
   }
 
   /** Marks the device position; without one nothing happens. */
@@ -178,9 +197,10 @@ export class MapPicker {
     if (!this.map) return;
     const ticket = this.points.current;
     this.location.getCurrentPosition().then(
-      (pos) => this.inZone(() => {
-        if (this.points.isCurrent(ticket)) this.markPoint(this.point({ lng: pos.longitude, lat: pos.latitude }));
-      }),
+      (pos) =>
+        this.inZone(() => {
+          if (this.points.isCurrent(ticket)) this.markPoint(this.point({ lng: pos.longitude, lat: pos.latitude }));
+        }),
       () => undefined,
     );
   }
@@ -194,19 +214,24 @@ export class MapPicker {
     map.addOverlay(new this.kit!.BMap.Marker(point));
     map.panTo(point, { noAnimation: true });
     this.searchNear(point, this.search);
-    this.searchbar()?.getInputElement().then((el) => el.blur()).catch(quiet('only a view nicety'));
+    this.searchbar()
+      ?.getInputElement()
+      .then((el) => el.blur())
+      .catch(quiet('only a view nicety'));
     this.gps.lng = point.lng;
     this.gps.lat = point.lat;
-    new this.kit!.BMap.Geocoder().getLocation(point, (result) => this.inZone(() => {
-      if (!this.points.isCurrent(ticket)) return;
-      const place = placeFromComponents(result, title);
-      if (!place) return;
-      this.gps.province = place.province;
-      this.gps.city = place.city;
-      this.gps.district = place.district;
-      this.gps.street = place.street;
-      this.currAddress = place.address;
-    }));
+    new this.kit!.BMap.Geocoder().getLocation(point, (result) =>
+      this.inZone(() => {
+        if (!this.points.isCurrent(ticket)) return;
+        const place = placeFromComponents(result, title);
+        if (!place) return;
+        this.gps.province = place.province;
+        this.gps.city = place.city;
+        this.gps.district = place.district;
+        this.gps.street = place.street;
+        this.currAddress = place.address;
+      }),
+    );
   }
 
   /** Places around the point for the keyword, or for the usual keywords while there is none. */
@@ -216,13 +241,14 @@ export class MapPicker {
     this.showloading = true;
     const word = (text ?? '').trim();
     const local: MapLocalSearch = new this.kit.BMap.LocalSearch(this.map, {
-      onSearchComplete: (results) => this.inZone(() => {
-        if (!this.searches.isCurrent(ticket)) return;
-        this.showloading = false;
-        if (local.getStatus() !== this.kit!.C.STATUS_SUCCESS) return;
-        const places = placesOf(results);
-        if (places.length) this.searchData = places;
-      }),
+      onSearchComplete: (results) =>
+        this.inZone(() => {
+          if (!this.searches.isCurrent(ticket)) return;
+          this.showloading = false;
+          if (local.getStatus() !== this.kit!.C.STATUS_SUCCESS) return;
+          const places = placesOf(results);
+          if (places.length) this.searchData = places;
+        }),
     });
     try {
       local.searchNearby(word ? word : [...DEFAULT_KEYWORDS], point, RADIUS);
@@ -235,10 +261,14 @@ export class MapPicker {
   onSearchInput(value: string | null | undefined): void {
     this.search = value ?? '';
     clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => this.inZone(() => {
-      if (!this.map) return;
-      this.searchNear(this.point(this.readPoint(this.gps) ?? this.map.getCenter()), this.search);
-    }), SEARCH_DELAY);
+    this.searchTimer = setTimeout(
+      () =>
+        this.inZone(() => {
+          if (!this.map) return;
+          this.searchNear(this.point(this.readPoint(this.gps) ?? this.map.getCenter()), this.search);
+        }),
+      SEARCH_DELAY,
+    );
   }
 
   /** A tap on a listed place. */

@@ -35,11 +35,27 @@ describe('map page record', () => {
 
   it('"保存" writes the place into the handed record and keeps its type and street number', () => {
     const handed = Object.assign(new Gps(), { type: 3, lng: 1, lat: 2, street: '旧', streetNumber: '9号' });
-    const picked = Object.assign(new Gps(), { lng: 116.3, lat: 39.8, province: '北京市', city: '北京市', district: '', street: '湾子街5号' });
+    const picked = Object.assign(new Gps(), {
+      lng: 116.3,
+      lat: 39.8,
+      province: '北京市',
+      city: '北京市',
+      district: '',
+      street: '湾子街5号',
+    });
     expect(copyPlace(picked, handed)).toBe(handed);
-    expect(handed).toEqual(Object.assign(new Gps(), {
-      type: 3, lng: 116.3, lat: 39.8, province: '北京市', city: '北京市', district: '', street: '湾子街5号', streetNumber: '9号',
-    }));
+    expect(handed).toEqual(
+      Object.assign(new Gps(), {
+        type: 3,
+        lng: 116.3,
+        lat: 39.8,
+        province: '北京市',
+        city: '北京市',
+        district: '',
+        street: '湾子街5号',
+        streetNumber: '9号',
+      }),
+    );
   });
 
   it('only the latest ticket is current', () => {

@@ -69,7 +69,10 @@ export class DatetimeComponent implements ControlValueAccessor {
     this.open = false;
     const text = reportOf(value, this.displayFormat);
     if (text === null) return;
-    this.value = toIsoValue(typeof value === 'string' && /^\d{2}:\d{2}/.test(value) ? '2019-01-01T' + value : value, '');
+    this.value = toIsoValue(
+      typeof value === 'string' && /^\d{2}:\d{2}/.test(value) ? '2019-01-01T' + value : value,
+      '',
+    );
     this.onChange(text);
   }
 }

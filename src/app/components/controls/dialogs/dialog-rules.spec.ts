@@ -1,8 +1,32 @@
 import {
-  LOCK, changePos, checkOptions, checkSale, checkTag, fenToYuan, fetchPos, initialSale, initialScoreKind, isLocked,
-  lockWord, saleResult, tagList, yuanToFen,
-  REPLY_RESULT_FIELDS, addressLines, checkSalePage, fetchPrice, fetchScoreType, fetchThingType, fetchTime, gradingLines,
-  gradingScheme, moreLines, replyLines, resultOf, saleLines, salePageResult,
+  LOCK,
+  changePos,
+  checkOptions,
+  checkSale,
+  checkTag,
+  fenToYuan,
+  fetchPos,
+  initialSale,
+  initialScoreKind,
+  isLocked,
+  lockWord,
+  saleResult,
+  tagList,
+  yuanToFen,
+  REPLY_RESULT_FIELDS,
+  addressLines,
+  checkSalePage,
+  fetchPrice,
+  fetchScoreType,
+  fetchThingType,
+  fetchTime,
+  gradingLines,
+  gradingScheme,
+  moreLines,
+  replyLines,
+  resultOf,
+  saleLines,
+  salePageResult,
 } from './dialog-rules';
 
 describe('lock word', () => {
@@ -21,7 +45,13 @@ describe('lock word', () => {
     expect(isLocked(word, bit)).toBe(locked);
   });
 
-  it.each([[' 12 ', 12], [7.9, 7], [NaN, 0], [null, 0], ['1e3', 0]])('reads %j as %i', (word, n) => {
+  it.each([
+    [' 12 ', 12],
+    [7.9, 7],
+    [NaN, 0],
+    [null, 0],
+    ['1e3', 0],
+  ])('reads %j as %i', (word, n) => {
     expect(lockWord(word)).toBe(n);
   });
 });
@@ -46,7 +76,14 @@ describe('yuan to fen', () => {
     expect(yuanToFen(yuan)).toEqual({ ok: false });
   });
 
-  it.each([[990, 9.9], [1999, 19.99], [0, 0], [undefined, null], ['', null], ['x', null]])('%j fen shows %j yuan', (fen, yuan) => {
+  it.each([
+    [990, 9.9],
+    [1999, 19.99],
+    [0, 0],
+    [undefined, null],
+    ['', null],
+    ['x', null],
+  ])('%j fen shows %j yuan', (fen, yuan) => {
     expect(fenToYuan(fen)).toBe(yuan);
   });
 });
@@ -78,9 +115,17 @@ describe('sale', () => {
   });
 
   it.each([
-    [0, { _forSale: true, _forSaleUp: true, price: 100, worth: 5 }, { _forSale: 0, _forSaleUp: true, price: '', worth: '' }],
+    [
+      0,
+      { _forSale: true, _forSaleUp: true, price: 100, worth: 5 },
+      { _forSale: 0, _forSaleUp: true, price: '', worth: '' },
+    ],
     [1, { _forSale: 1, price: 100, worth: 5 }, { _forSale: 1, _forSaleUp: undefined, price: '', worth: 5 }],
-    [2, { _forSale: 1, _forSaleUp: false, price: 1999, worth: 5 }, { _forSale: 1, _forSaleUp: false, price: 1999, worth: '' }],
+    [
+      2,
+      { _forSale: 1, _forSaleUp: false, price: 1999, worth: 5 },
+      { _forSale: 1, _forSaleUp: false, price: 1999, worth: '' },
+    ],
   ] as const)('way %i of %j returns %j', (way, rec, result) => {
     expect(saleResult(way, rec)).toEqual(result);
   });
@@ -108,7 +153,12 @@ describe('tags', () => {
     expect(checkTag(text, ['老师', '学生'])).toEqual({ ok: true, tag });
   });
 
-  it.each([['', []], [undefined, []], ['a', ['a']], ['a,b', ['a', 'b']]])('%j splits into %j', (text, tags) => {
+  it.each([
+    ['', []],
+    [undefined, []],
+    ['a', ['a']],
+    ['a,b', ['a', 'b']],
+  ])('%j splits into %j', (text, tags) => {
     expect(tagList(text)).toEqual(tags);
   });
 });
@@ -126,7 +176,12 @@ describe('row token bits', () => {
     expect(changePos(t, bit, on)).toBe(result);
   });
 
-  it.each([['', 0, false], [3, 1, true], [2, 0, false], [0, 0, false]] as const)('t %j bit %i shows %s', (t, bit, on) => {
+  it.each([
+    ['', 0, false],
+    [3, 1, true],
+    [2, 0, false],
+    [0, 0, false],
+  ] as const)('t %j bit %i shows %s', (t, bit, on) => {
     expect(fetchPos(t, bit)).toBe(on);
   });
 });
@@ -146,7 +201,15 @@ describe('list options', () => {
 });
 
 describe('grading kind', () => {
-  it.each([[undefined, 0], [0, 0], ['0', 0], [200, 200], [300, 2], ['502', 2], [501, 2]])('%j opens as %i', (code, kind) => {
+  it.each([
+    [undefined, 0],
+    [0, 0],
+    ['0', 0],
+    [200, 200],
+    [300, 2],
+    ['502', 2],
+    [501, 2],
+  ])('%j opens as %i', (code, kind) => {
     expect(initialScoreKind(code)).toBe(kind);
   });
 });
@@ -166,12 +229,24 @@ describe('setting summaries and page results', () => {
   });
 
   it.each([
-    [200, '审批批阅'], [300, '对错批阅'], [500, '数字批阅'], [501, '字母批阅'], [502, '星级批阅'], [7, ''], [0, ''],
+    [200, '审批批阅'],
+    [300, '对错批阅'],
+    [500, '数字批阅'],
+    [501, '字母批阅'],
+    [502, '星级批阅'],
+    [7, ''],
+    [0, ''],
   ])('scheme %i reads %j', (code, txt) => {
     expect(fetchScoreType(code)).toBe(txt);
   });
 
-  it.each([[1, '实物商品'], [2, '上门服务'], [0, '虚拟商品'], [9, '虚拟商品'], [undefined, '虚拟商品']])('goods %j read %s', (t, txt) => {
+  it.each([
+    [1, '实物商品'],
+    [2, '上门服务'],
+    [0, '虚拟商品'],
+    [9, '虚拟商品'],
+    [undefined, '虚拟商品'],
+  ])('goods %j read %s', (t, txt) => {
     expect(fetchThingType(t)).toBe(txt);
   });
 
@@ -185,14 +260,22 @@ describe('setting summaries and page results', () => {
   });
 
   it('lists only the set reply rules, in order', () => {
-    expect(replyLines({ serialMax: 5, serialPeriod: 0, uniqueMax: 3, _recordOpen: true, _freeAnswer: false, answerTime: 't' }, fmt))
-      .toEqual(['重复回复数:5', '互动回复最大数:3', '公开互动结果', '答案公开时间:[t]']);
+    expect(
+      replyLines(
+        { serialMax: 5, serialPeriod: 0, uniqueMax: 3, _recordOpen: true, _freeAnswer: false, answerTime: 't' },
+        fmt,
+      ),
+    ).toEqual(['重复回复数:5', '互动回复最大数:3', '公开互动结果', '答案公开时间:[t]']);
     expect(replyLines({ serialPeriod: 3600 }, fmt)).toEqual(['重复回复时间间隔:3600']);
   });
 
   it.each([
     [{ _forSale: false, price: 1250 }, true, ['免费', '未上架', '']],
-    [{ _forSale: true, price: 1250, _forSaleUp: true, _address: true, thingType: 1 }, true, ['12.5元', '已上架', '需要邮寄', '交易类型:实物商品']],
+    [
+      { _forSale: true, price: 1250, _forSaleUp: true, _address: true, thingType: 1 },
+      true,
+      ['12.5元', '已上架', '需要邮寄', '交易类型:实物商品'],
+    ],
     [{ _forSale: 1, worth: 30, thingType: 0 }, true, ['30个互动币', '未上架', '']],
     [{ _forSale: true, price: 1999, _address: true }, false, ['19.99元', '未上架']],
   ])('sale lines of %j (interaction %s)', (rec, isInter, lines) => {
@@ -200,11 +283,18 @@ describe('setting summaries and page results', () => {
   });
 
   it('shows a place by its region and the GPS switch, an online one as unlimited', () => {
-    expect(addressLines({ Gps: { type: 1, province: '广东省' }, _gpsPrivate: true })).toEqual(['广东省--', 'GPS定位已开启']);
+    expect(addressLines({ Gps: { type: 1, province: '广东省' }, _gpsPrivate: true })).toEqual([
+      '广东省--',
+      'GPS定位已开启',
+    ]);
     expect(addressLines({ Gps: { type: 1 } })).toEqual(['不限制回复地址']);
     expect(gradingLines({ scoreType: 0, score: 0 })).toEqual([]);
     expect(gradingLines({ scoreType: 502, score: 5 })).toEqual(['星级批阅', '分数:5']);
-    expect(moreLines({ _recommendEnabled: true, _slaveHide: true, contact: '0755' }, true)).toEqual(['开启推荐', '密送', '0755']);
+    expect(moreLines({ _recommendEnabled: true, _slaveHide: true, contact: '0755' }, true)).toEqual([
+      '开启推荐',
+      '密送',
+      '0755',
+    ]);
     expect(moreLines({ contact: '0755' }, false)).toEqual([]);
   });
 
@@ -217,9 +307,20 @@ describe('setting summaries and page results', () => {
   });
 
   it('hands back every sale key, the kind of goods as a number and the unused amount empty', () => {
-    expect(salePageResult(2, { _forSale: 1, price: 1999, worth: 5, _address: true, thingType: '2' }))
-      .toEqual({ _forSale: 1, _forSaleUp: undefined, _address: true, thingType: 2, price: 1999, worth: '' });
-    expect(salePageResult(0, { _forSale: true, price: 5, _forSaleUp: true })).toMatchObject({ _forSale: 0, thingType: 0, price: '', worth: '' });
+    expect(salePageResult(2, { _forSale: 1, price: 1999, worth: 5, _address: true, thingType: '2' })).toEqual({
+      _forSale: 1,
+      _forSaleUp: undefined,
+      _address: true,
+      thingType: 2,
+      price: 1999,
+      worth: '',
+    });
+    expect(salePageResult(0, { _forSale: true, price: 5, _forSaleUp: true })).toMatchObject({
+      _forSale: 0,
+      thingType: 0,
+      price: '',
+      worth: '',
+    });
   });
 
   it('gives every named field, absent ones as unset keys', () => {

@@ -54,7 +54,8 @@ export const PRICE_FORMAT_MSG = '价格格式不正确，最多两位小数且�
 
 export type SaleWay = 0 | 1 | 2;
 
-const nonZero = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0 && !Number.isNaN(Number(v));
+const nonZero = (v: unknown) =>
+  v !== undefined && v !== null && v !== '' && Number(v) !== 0 && !Number.isNaN(Number(v));
 const isSet = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 
 /** The way of selling a record opens on: coins win over money when both amounts are present. */
@@ -73,7 +74,11 @@ export interface SaleResult {
 }
 
 /** The refusal of a sale setting, or null when it may be saved. */
-export function checkSale(sale: SaleWay, rec: { price?: unknown; worth?: unknown }, priceInvalid = false): string | null {
+export function checkSale(
+  sale: SaleWay,
+  rec: { price?: unknown; worth?: unknown },
+  priceInvalid = false,
+): string | null {
   if (sale === 1 && !nonZero(rec.worth)) return '请输入互动币个数';
   if (sale === 2 && priceInvalid) return PRICE_FORMAT_MSG;
   if (sale === 2 && !nonZero(rec.price)) return '请输入价格';
@@ -81,7 +86,10 @@ export function checkSale(sale: SaleWay, rec: { price?: unknown; worth?: unknown
 }
 
 /** The result of a saved sale setting; "免费" always leaves the record not for sale. */
-export function saleResult(sale: SaleWay, rec: { _forSale?: unknown; _forSaleUp?: unknown; price?: unknown; worth?: unknown }): SaleResult {
+export function saleResult(
+  sale: SaleWay,
+  rec: { _forSale?: unknown; _forSaleUp?: unknown; price?: unknown; worth?: unknown },
+): SaleResult {
   return {
     _forSale: sale === 0 ? 0 : rec._forSale,
     _forSaleUp: rec._forSaleUp,
@@ -168,7 +176,14 @@ export const ADDRESS_FIELDS = ['Gps', '_gpsPrivate'] as const;
 export const STATUS_FIELDS = ['status'] as const;
 export const GRADING_FIELDS = ['scoreType', 'score', 'scoreDetail'] as const;
 export const REPLY_RESULT_FIELDS = [
-  'serialMax', 'serialPeriod', 'uniqueMax', '_lockedBySubmit', '_lockedByConclusion', '_recordOpen', '_freeAnswer', 'answerTime',
+  'serialMax',
+  'serialPeriod',
+  'uniqueMax',
+  '_lockedBySubmit',
+  '_lockedByConclusion',
+  '_recordOpen',
+  '_freeAnswer',
+  'answerTime',
 ] as const;
 export const SWITCH_RESULT_FIELDS = ['_confirmReceived', '_recommendEnabled', '_commentEnabled', '_slaveHide'] as const;
 export const INTER_MORE_FIELDS = ['contentImg', 'tagStr', 'txt', 'contact'] as const;
@@ -188,7 +203,9 @@ export function emptyGps(): Gps {
 }
 
 /** Region text of a place: province, city and district joined by "-". */
-export function addressText(gps: { province?: unknown; city?: unknown; district?: unknown } | null | undefined): string {
+export function addressText(
+  gps: { province?: unknown; city?: unknown; district?: unknown } | null | undefined,
+): string {
   return [gps?.province ?? '', gps?.city ?? '', gps?.district ?? ''].join('-');
 }
 
@@ -206,7 +223,11 @@ export const THING_TYPES = [
 ];
 
 /** The sale page's checks: the dialog's, and a coin count below zero counts as none. */
-export function checkSalePage(sale: SaleWay, rec: { price?: unknown; worth?: unknown }, priceInvalid = false): string | null {
+export function checkSalePage(
+  sale: SaleWay,
+  rec: { price?: unknown; worth?: unknown },
+  priceInvalid = false,
+): string | null {
   if (sale === 1 && nonZero(rec.worth) && Number(rec.worth) < 0) return '请输入互动币个数';
   return checkSale(sale, rec, priceInvalid);
 }
@@ -216,8 +237,12 @@ export function salePageResult(sale: SaleWay, rec: Record<string, unknown>): Rec
   const base = saleResult(sale, rec);
   const kind = parseInt(String(rec['thingType'] ?? 0), 10);
   return {
-    _forSale: base._forSale, _forSaleUp: base._forSaleUp, _address: rec['_address'],
-    thingType: Number.isNaN(kind) ? 0 : kind, price: base.price, worth: base.worth,
+    _forSale: base._forSale,
+    _forSaleUp: base._forSaleUp,
+    _address: rec['_address'],
+    thingType: Number.isNaN(kind) ? 0 : kind,
+    price: base.price,
+    worth: base.worth,
   };
 }
 
@@ -244,7 +269,13 @@ export function fetchPrice(rec: { price?: unknown; worth?: unknown }): string {
   return '免费';
 }
 
-const SCHEME_NAMES: Record<number, string> = { 200: '审批批阅', 300: '对错批阅', 500: '数字批阅', 501: '字母批阅', 502: '星级批阅' };
+const SCHEME_NAMES: Record<number, string> = {
+  200: '审批批阅',
+  300: '对错批阅',
+  500: '数字批阅',
+  501: '字母批阅',
+  502: '星级批阅',
+};
 
 export function fetchScoreType(scoreType: unknown): string {
   return SCHEME_NAMES[Number(scoreType)] ?? '';
@@ -273,7 +304,10 @@ export function fetchTime(start: unknown, end: unknown, format: (t: unknown) => 
   return format(start) + ' 至 ' + format(end);
 }
 
-export function addressLines(rec: { Gps?: { type?: unknown; province?: unknown; city?: unknown; district?: unknown } | null; _gpsPrivate?: unknown }): string[] {
+export function addressLines(rec: {
+  Gps?: { type?: unknown; province?: unknown; city?: unknown; district?: unknown } | null;
+  _gpsPrivate?: unknown;
+}): string[] {
   const lines = [hasProvince(rec.Gps) ? addressText(rec.Gps) : '不限制回复地址'];
   if (flagOn(rec._gpsPrivate)) lines.push('GPS定位已开启');
   return lines;

@@ -116,11 +116,24 @@ describe('address dialog', () => {
     const d = make(InterAddressModel);
     expect(d.getAddress()).toBe('--');
     d.mapChange('广东省-深圳市-南山区');
-    expect(handed['Gps']).toEqual({ type: 1, street: '科技园', lng: 1, lat: 2, province: '广东省', city: '深圳市', district: '南山区' });
+    expect(handed['Gps']).toEqual({
+      type: 1,
+      street: '科技园',
+      lng: 1,
+      lat: 2,
+      province: '广东省',
+      city: '深圳市',
+      district: '南山区',
+    });
     expect(d.getAddress()).toBe('广东省-深圳市-南山区');
   });
 
-  it.each([['true', true], ['false', false], [true, false], [undefined, false]])('disabled %j reads as %s', (param, disabled) => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    [true, false],
+    [undefined, false],
+  ])('disabled %j reads as %s', (param, disabled) => {
     handed = {};
     expect(make(InterAddressModel, { disabled: param }).disabled).toBe(disabled);
   });
@@ -151,7 +164,14 @@ describe('sale dialog', () => {
 });
 
 describe('other-options dialog', () => {
-  it.each([[undefined, false], [0, false], [2, false], [1, true], [3, true], ['1', true]])('dataType %j: interaction %s', (type, inter) => {
+  it.each([
+    [undefined, false],
+    [0, false],
+    [2, false],
+    [1, true],
+    [3, true],
+    ['1', true],
+  ])('dataType %j: interaction %s', (type, inter) => {
     handed = {};
     expect(make(InterMoreModel, { dataType: type }).isInter).toBe(inter);
   });

@@ -14,7 +14,8 @@ describe('page-turn panes', () => {
   });
 
   it('finds no incoming pane when none is hidden', () => {
-    document.body.innerHTML = '<div class="ion-page"><i id="row"></i><div class="pt-page pt-page-current" id="v1"></div></div>';
+    document.body.innerHTML =
+      '<div class="ion-page"><i id="row"></i><div class="pt-page pt-page-current" id="v1"></div></div>';
     const { incoming, outgoing } = findPanes(pageOf(document.getElementById('row')!));
     expect(incoming).toBeUndefined();
     expect(outgoing?.id).toBe('v1');

@@ -21,12 +21,26 @@ import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angul
       </div>
     }
   `,
-  styles: [`
-    :host { display: block; }
-    .error-block { margin-top: 170px; text-align: center; color: var(--ion-color-medium, #999); font-size: 14px; }
-    .error-block img { width: 120px; }
-    .network, .failed { cursor: pointer; }
-  `],
+  styles: [
+    `
+      :host {
+        display: block;
+      }
+      .error-block {
+        margin-top: 170px;
+        text-align: center;
+        color: var(--ion-color-medium, #999);
+        font-size: 14px;
+      }
+      .error-block img {
+        width: 120px;
+      }
+      .network,
+      .failed {
+        cursor: pointer;
+      }
+    `,
+  ],
 })
 export class ErrorPageComponent {
   @Input({ transform: booleanAttribute }) onlyNetwork = false;

@@ -34,7 +34,11 @@ describe('link check', () => {
     const [col] = typeColumes();
     expect(col.name).toBe('媒体类型');
     expect(col.options.map((o) => [o.text, o.value])).toEqual([
-      ['网页>', '网页'], ['文件>', '文件'], ['图片>', '图片'], ['语音>', '语音'], ['视频>', '视频'],
+      ['网页>', '网页'],
+      ['文件>', '文件'],
+      ['图片>', '图片'],
+      ['语音>', '语音'],
+      ['视频>', '视频'],
     ]);
   });
 });

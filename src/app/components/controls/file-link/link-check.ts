@@ -11,10 +11,12 @@ export interface LinkRecord {
 export const newLink = (): LinkRecord => ({ type: '网页', size: '', path: '', name: '' });
 
 /** The media type column of the link dialog. */
-export const typeColumes = (): PickerColumn[] => [{
-  name: '媒体类型',
-  options: ['网页', '文件', '图片', '语音', '视频'].map((t) => ({ text: t + '>', value: t })),
-}];
+export const typeColumes = (): PickerColumn[] => [
+  {
+    name: '媒体类型',
+    options: ['网页', '文件', '图片', '语音', '视频'].map((t) => ({ text: t + '>', value: t })),
+  },
+];
 
 /** The list separators of a stored file list; a link carrying one would split on the next read. */
 const SEPARATORS = /[∏⊙|]/;

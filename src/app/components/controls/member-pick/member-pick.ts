@@ -10,7 +10,11 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  * back on the event bus under `eventName`.
  */
 export function pickMembers(
-  kit: PageKit, trans: TransService, selection: PersonSelection, eventName: string, uniqueMax?: unknown,
+  kit: PageKit,
+  trans: TransService,
+  selection: PersonSelection,
+  eventName: string,
+  uniqueMax?: unknown,
   team?: { id?: unknown; title?: unknown } | null,
 ): void {
   trans.saveData(selection);

@@ -21,13 +21,20 @@ export interface PickerSheetOptions {
 }
 
 /** Opens the wheel sheet; resolves with the chosen nodes on "确定", undefined when it closes without any. */
-export async function openPickerSheet(modals: ModalController, options: PickerSheetOptions): Promise<PickedNode[] | undefined> {
+export async function openPickerSheet(
+  modals: ModalController,
+  options: PickerSheetOptions,
+): Promise<PickedNode[] | undefined> {
   addGlobalStyle('bd-picker-sheet-style', SHEET_CSS);
   const modal = await modals.create({
     component: PickerWheelModal,
     componentProps: {
-      data: options.data ?? [], value: (options.value ?? []).slice(), cols: options.cols ?? 1, okText: options.okText ?? '确定',
-      dismissText: options.dismissText ?? '取消', isMap: !!options.isMap,
+      data: options.data ?? [],
+      value: (options.value ?? []).slice(),
+      cols: options.cols ?? 1,
+      okText: options.okText ?? '确定',
+      dismissText: options.dismissText ?? '取消',
+      isMap: !!options.isMap,
     },
     cssClass: 'bd-picker-sheet',
   });
@@ -64,7 +71,12 @@ export class BdPickerDirective {
     this.opening = true;
     try {
       const picked = await openPickerSheet(this.modals, {
-        data: this.data, value: this.value, cols: this.cols, okText: this.okText, dismissText: this.dismissText, isMap: this.isMap,
+        data: this.data,
+        value: this.value,
+        cols: this.cols,
+        okText: this.okText,
+        dismissText: this.dismissText,
+        isMap: this.isMap,
       });
       if (picked) this.OnOk.emit(picked);
     } catch {

@@ -1,22 +1,42 @@
 import { describe, expect, it } from 'vitest';
 import type { PickerColumn } from '../../../core/data/models';
 import {
-  applyColumns, buildTree, confirmValue, initialIndexes, joinValues, moveWheel, pickedNodes, splitNumericValue,
-  splitTextValue, wheelsOf,
+  applyColumns,
+  buildTree,
+  confirmValue,
+  initialIndexes,
+  joinValues,
+  moveWheel,
+  pickedNodes,
+  splitNumericValue,
+  splitTextValue,
+  wheelsOf,
 } from './picker-tree';
 
 const region = (): PickerColumn[] => [
-  { name: 'p', options: [{ text: '北京市', value: 11 }, { text: '广东省', value: 44 }] },
-  { name: 'c', options: [
-    { text: '北京市', value: 1101, parentVal: 11 },
-    { text: '广州市', value: 4401, parentVal: '44' },
-    { text: '深圳市', value: 4403, parentVal: 44 },
-  ] },
-  { name: 'd', options: [
-    { text: '东城区', value: 110101, parentVal: 1101 },
-    { text: '福田区', value: 440304, parentVal: 4403 },
-    { text: '南山区', value: 440305, parentVal: '4403' },
-  ] },
+  {
+    name: 'p',
+    options: [
+      { text: '北京市', value: 11 },
+      { text: '广东省', value: 44 },
+    ],
+  },
+  {
+    name: 'c',
+    options: [
+      { text: '北京市', value: 1101, parentVal: 11 },
+      { text: '广州市', value: 4401, parentVal: '44' },
+      { text: '深圳市', value: 4403, parentVal: 44 },
+    ],
+  },
+  {
+    name: 'd',
+    options: [
+      { text: '东城区', value: 110101, parentVal: 1101 },
+      { text: '福田区', value: 440304, parentVal: 4403 },
+      { text: '南山区', value: 440305, parentVal: '4403' },
+    ],
+  },
 ];
 
 describe('choice tree', () => {
@@ -102,8 +122,14 @@ describe('values', () => {
   });
 
   it.each([
-    ['12', 12], ['0', '0'], ['007', '007'], ['-3', '-3'], ['1a', '1a'], [5, 5],
-    ['9007199254740991', 9007199254740991], ['730100000000384001', '730100000000384001'],
+    ['12', 12],
+    ['0', '0'],
+    ['007', '007'],
+    ['-3', '-3'],
+    ['1a', '1a'],
+    [5, 5],
+    ['9007199254740991', 9007199254740991],
+    ['730100000000384001', '730100000000384001'],
   ])('confirming %j keeps %j', (value, kept) => {
     expect(confirmValue(value)).toBe(kept);
   });
@@ -125,7 +151,11 @@ describe('wheels', () => {
 
   it('lists under each wheel the children of the choice before it', () => {
     const wheels = wheelsOf(data, [1, 1, 0], 3);
-    expect(wheels.map((w) => w.map((n) => n.label))).toEqual([['北京市', '广东省'], ['广州市', '深圳市'], ['福田区', '南山区']]);
+    expect(wheels.map((w) => w.map((n) => n.label))).toEqual([
+      ['北京市', '广东省'],
+      ['广州市', '深圳市'],
+      ['福田区', '南山区'],
+    ]);
     // A city without districts leaves the last wheel empty.
     expect(wheelsOf(data, [1, 0, 0], 3)[2]).toEqual([]);
   });
@@ -137,8 +167,13 @@ describe('wheels', () => {
 
   it('hands back one node per wheel that has one', () => {
     expect(pickedNodes(data, [1, 1, 1], 3)).toEqual([
-      { value: 44, label: '广东省' }, { value: 4403, label: '深圳市' }, { value: 440305, label: '南山区' },
+      { value: 44, label: '广东省' },
+      { value: 4403, label: '深圳市' },
+      { value: 440305, label: '南山区' },
     ]);
-    expect(pickedNodes(data, [1, 0, 0], 3)).toEqual([{ value: 44, label: '广东省' }, { value: 4401, label: '广州市' }]);
+    expect(pickedNodes(data, [1, 0, 0], 3)).toEqual([
+      { value: 44, label: '广东省' },
+      { value: 4401, label: '广州市' },
+    ]);
   });
 });

@@ -84,7 +84,11 @@ const isUnset = (v: unknown) => v === undefined || v === null || v === '' || v =
  * and the shown text of `pickValue`. With `fillFirst` an unset part of `pickValue` becomes its column's first value.
  */
 export function applyColumns(
-  columns: PickerColumn[] | null | undefined, pickValue: unknown[], separator: string, prevCols: number, fillFirst = false,
+  columns: PickerColumn[] | null | undefined,
+  pickValue: unknown[],
+  separator: string,
+  prevCols: number,
+  fillFirst = false,
 ): PickerState | null {
   if (!columns || columns.length === 0) return null;
   const used = columns.slice(0, MAX_COLUMNS);
@@ -123,7 +127,9 @@ const exactNumber = (text: string): number | string => {
 export function splitNumericValue(value: unknown, separator: string): (string | number)[] | null {
   if (value === undefined || value === null || value === '' || value === 0) return null;
   if (typeof value !== 'string' && typeof value !== 'number') return null;
-  return String(value).split(separator).map((part) => (/^\d+$/.test(part) ? exactNumber(part) : part));
+  return String(value)
+    .split(separator)
+    .map((part) => (/^\d+$/.test(part) ? exactNumber(part) : part));
 }
 
 /**
@@ -134,7 +140,8 @@ export function confirmValue(value: unknown): unknown {
   return typeof value === 'string' && /^[1-9]\d*$/.test(value) ? exactNumber(value) : value;
 }
 
-export const joinValues = (values: readonly unknown[], separator: string) => values.map((v) => String(v)).join(separator);
+export const joinValues = (values: readonly unknown[], separator: string) =>
+  values.map((v) => String(v)).join(separator);
 
 /**
  * The nodes a wheel pop-up opens on: for each wheel the index of the node whose value equals the selection

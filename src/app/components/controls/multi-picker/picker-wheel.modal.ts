@@ -1,5 +1,13 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, ModalController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
 import { PickerNode, initialIndexes, moveWheel, pickedNodes, wheelsOf } from './picker-tree';
 import { quiet } from '../../../core/util/quiet';
 
@@ -26,13 +34,26 @@ import { quiet } from '../../../core/util/quiet';
       }
     </ion-picker>
   `,
-  styles: [`
-    :host { display: block; }
-    .bd-picker-head { --min-height: 44px; border-bottom: 1px solid var(--ion-color-light-shade, #ddd); }
-    .bd-picker-cancel { --color: var(--ion-color-medium, #888); }
-    ion-picker-column-option { font-size: 16px; }
-    .bd-picker-map ion-picker-column-option { font-size: 15px; }
-  `],
+  styles: [
+    `
+      :host {
+        display: block;
+      }
+      .bd-picker-head {
+        --min-height: 44px;
+        border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
+      }
+      .bd-picker-cancel {
+        --color: var(--ion-color-medium, #888);
+      }
+      ion-picker-column-option {
+        font-size: 16px;
+      }
+      .bd-picker-map ion-picker-column-option {
+        font-size: 15px;
+      }
+    `,
+  ],
   imports: [IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
 })
 export class PickerWheelModal implements OnInit {
@@ -61,7 +82,9 @@ export class PickerWheelModal implements OnInit {
   }
 
   ok(): void {
-    this.modals.dismiss(pickedNodes(this.data, this.indexes, this.cols), 'ok').catch(quiet('the modal may already be closing'));
+    this.modals
+      .dismiss(pickedNodes(this.data, this.indexes, this.cols), 'ok')
+      .catch(quiet('the modal may already be closing'));
   }
 
   cancel(): void {

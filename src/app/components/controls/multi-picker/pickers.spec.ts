@@ -17,7 +17,13 @@ function picker(): MultiPickerComponent {
 }
 
 const types: PickerColumn[] = [
-  { name: 't', options: [{ text: '零', value: '0' }, { text: '一', value: '1' }] },
+  {
+    name: 't',
+    options: [
+      { text: '零', value: '0' },
+      { text: '一', value: '1' },
+    ],
+  },
   { name: 'n', options: [{ text: '十二', value: '12', parentVal: '0' }] },
 ];
 
@@ -45,7 +51,10 @@ describe('multi-picker', () => {
     const order: string[] = [];
     (p as any).valueChange.emit.mockImplementation((v: string) => order.push('value:' + v));
     (p as any).ionChange.emit.mockImplementation((v: string) => order.push('ion:' + v));
-    p.onOk([{ value: '0', label: '零' }, { value: '12', label: '十二' }]);
+    p.onOk([
+      { value: '0', label: '零' },
+      { value: '12', label: '十二' },
+    ]);
     expect(p.pickValue).toEqual(['0', 12]);
     expect(order).toEqual(['value:0-12', 'ion:0-12']);
     expect(p.text).toBe('零-十二');
@@ -94,7 +103,10 @@ describe('map picker', () => {
 
   it('hands back the values as the tree holds them', () => {
     const m = map();
-    m.onOk([{ value: 44, label: '广东省' }, { value: 4403, label: '深圳市' }]);
+    m.onOk([
+      { value: 44, label: '广东省' },
+      { value: 4403, label: '深圳市' },
+    ]);
     expect((m as any).valueChange.emit).toHaveBeenCalledWith('44-4403');
     expect(m.pickValue).toEqual([44, 4403]);
   });
@@ -111,7 +123,10 @@ describe('multi-button', () => {
       { name: 'n', options: [{ text: '一个', value: 1, parentVal: 11 }] },
     ];
     expect(b.pickValue).toEqual([11, 1]);
-    b.onOk([{ value: 11, label: '文本' }, { value: 1, label: '一个' }]);
+    b.onOk([
+      { value: 11, label: '文本' },
+      { value: 1, label: '一个' },
+    ]);
     expect((b as any).valueChange.emit).toHaveBeenCalledWith('11-1');
     expect((b as any).ionChange.emit).not.toHaveBeenCalled();
   });

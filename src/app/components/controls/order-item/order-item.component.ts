@@ -17,7 +17,8 @@ export const DEFAULT_ORDER_PIC = 'assets/img/head.png';
 
 /** The amount of an order in yuan, from integer fen, with two decimals; '0' when it is no number. */
 export function orderAmount(amount: unknown): string {
-  const fen = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : NaN;
+  const fen =
+    typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : NaN;
   return Number.isFinite(fen) ? AppUtil.toDecimal(fen / 100) : '0';
 }
 

@@ -16,7 +16,12 @@ const transfer = {
   download: vi.fn(),
   openFile: vi.fn(() => Promise.resolve()),
 };
-const voice = { startRecord: vi.fn((s: UploadSink) => (sink = s)), stopRecord: vi.fn(), play: vi.fn(), stopPlay: vi.fn() };
+const voice = {
+  startRecord: vi.fn((s: UploadSink) => (sink = s)),
+  stopRecord: vi.fn(),
+  play: vi.fn(),
+  stopPlay: vi.fn(),
+};
 const video = { getVideo: vi.fn((s: UploadSink) => (sink = s)) };
 const bridge = {
   showAlert: vi.fn((req: { confirm: CallbackChannel<boolean> }) => (alertAnswer = req.confirm)),
@@ -218,7 +223,11 @@ describe('photo item: deleting and downloading', () => {
   it.each<[string, string, string | null]>([
     ['a blank in the path, as the link dialog accepts it', 'https://a.cn/doc 1', 'https://a.cn/doc%201'],
     ['blanks in the query and the fragment', 'http://a.cn/s?q=a b#c d', 'http://a.cn/s?q=a%20b#c%20d'],
-    ['Chinese in the path, escapes already there kept', 'https://a.cn/%E6%96%87/文 档', 'https://a.cn/%E6%96%87/%E6%96%87%20%E6%A1%A3'],
+    [
+      'Chinese in the path, escapes already there kept',
+      'https://a.cn/%E6%96%87/文 档',
+      'https://a.cn/%E6%96%87/%E6%96%87%20%E6%A1%A3',
+    ],
     ['a port', 'http://127.0.0.1:8080/a', 'http://127.0.0.1:8080/a'],
     ['a blank in the host', 'http://a b/c', null],
     ['no host', 'http://', null],

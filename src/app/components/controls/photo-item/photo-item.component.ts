@@ -1,4 +1,15 @@
-import { ChangeDetectorRef, Component, EventEmitter, Input, NgZone, OnDestroy, Output, booleanAttribute, inject, numberAttribute } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnDestroy,
+  Output,
+  booleanAttribute,
+  inject,
+  numberAttribute,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -26,7 +37,17 @@ const HOLD_MS = 300;
   selector: 'bd-photo-item',
   templateUrl: 'photo-item.component.html',
   styleUrl: 'photo-item.component.scss',
-  imports: [NgTemplateOutlet, IonList, IonItem, IonLabel, IonButton, IonIcon, ImgLoadDirective, SafeHtmlPipe, VideoPlayerComponent],
+  imports: [
+    NgTemplateOutlet,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    ImgLoadDirective,
+    SafeHtmlPipe,
+    VideoPlayerComponent,
+  ],
 })
 export class PhotoItemComponent implements OnDestroy {
   private readonly transfer = inject(FileTransferService);
@@ -103,13 +124,14 @@ export class PhotoItemComponent implements OnDestroy {
   /** A sink that appends each entry at once and tells the host. */
   private appendingSink(): UploadSink {
     return {
-      next: (record) => this.zone.run(() => {
-        const entry = entryOfUpload(record);
-        if (!entry || this.destroyed) return;
-        this.files.push(entry);
-        this.emit();
-        this.refresh();
-      }),
+      next: (record) =>
+        this.zone.run(() => {
+          const entry = entryOfUpload(record);
+          if (!entry || this.destroyed) return;
+          this.files.push(entry);
+          this.emit();
+          this.refresh();
+        }),
       complete: () => undefined,
     };
   }
@@ -117,10 +139,14 @@ export class PhotoItemComponent implements OnDestroy {
   /** The add button of the form row. */
   add(): void {
     switch (this.ncType) {
-      case 'f-p': return this.getPhoto();
-      case 'f-l': return this.getFile();
-      case 'f-v': return this.getVideo();
-      case 'f-r': return void this.openModel();
+      case 'f-p':
+        return this.getPhoto();
+      case 'f-l':
+        return this.getFile();
+      case 'f-v':
+        return this.getVideo();
+      case 'f-r':
+        return void this.openModel();
     }
   }
 
@@ -134,15 +160,16 @@ export class PhotoItemComponent implements OnDestroy {
         const entry = entryOfUpload(record);
         if (entry) got.push(entry);
       },
-      complete: () => this.zone.run(() => {
-        if (ended) return;
-        ended = true;
-        this.later(() => {
-          this.files.push(...got);
-          this.refresh();
-        }, 300);
-        this.later(() => this.emit(), 1000);
-      }),
+      complete: () =>
+        this.zone.run(() => {
+          if (ended) return;
+          ended = true;
+          this.later(() => {
+            this.files.push(...got);
+            this.refresh();
+          }, 300);
+          this.later(() => this.emit(), 1000);
+        }),
     };
     this.transfer.getPhoto(UploadTarget.OBSERVABLE, undefined, undefined, undefined, null, sink);
   }
@@ -236,9 +263,12 @@ export class PhotoItemComponent implements OnDestroy {
   /** A tap on a cell of the form row. */
   show(entry: FileEntry, index: number): void {
     switch (this.ncType) {
-      case 'f-p': return void this.showBigPic(index);
-      case 'f-a': return this.playRecord(entry.path, index);
-      case 'f-r': return this.goLink(entry.path);
+      case 'f-p':
+        return void this.showBigPic(index);
+      case 'f-a':
+        return this.playRecord(entry.path, index);
+      case 'f-r':
+        return this.goLink(entry.path);
     }
   }
 
@@ -250,10 +280,12 @@ export class PhotoItemComponent implements OnDestroy {
   playRecord(path: string, index: number): void {
     if (this.playIndex !== null) this.voice.stopPlay();
     this.playIndex = index;
-    this.voice.play(path, () => this.zone.run(() => {
-      if (this.playIndex === index) this.playIndex = null;
-      this.later(() => this.refresh(), 300);
-    }));
+    this.voice.play(path, () =>
+      this.zone.run(() => {
+        if (this.playIndex === index) this.playIndex = null;
+        this.later(() => this.refresh(), 300);
+      }),
+    );
   }
 
   /** Opens a link in a new window without an address bar; anything but an http(s) address is refused. */
@@ -280,10 +312,16 @@ export class PhotoItemComponent implements OnDestroy {
       this.transfer.openFile(address).finally(() => this.refresh());
       return;
     }
-    this.transfer.download(address, lastSegment(address), () => this.zone.run(() => {
-      if (!GlobalState.EXIT_FILES.includes(address)) GlobalState.EXIT_FILES.push(address);
-      this.refresh();
-    }), () => undefined);
+    this.transfer.download(
+      address,
+      lastSegment(address),
+      () =>
+        this.zone.run(() => {
+          if (!GlobalState.EXIT_FILES.includes(address)) GlobalState.EXIT_FILES.push(address);
+          this.refresh();
+        }),
+      () => undefined,
+    );
   }
 
   getSize(entry: FileEntry): string {

@@ -5,15 +5,32 @@ describe('photo list values', () => {
   it.each([
     ['empty text', '', []],
     ['missing', undefined, []],
-    ['a list', 'http://a/x.jpg⊙x.jpg∏http://a/y.jpg⊙y.jpg⊙⊙12', [{ path: 'http://a/x.jpg', name: 'x.jpg' }, { path: 'http://a/y.jpg', name: 'y.jpg', type: '', size: 12 }]],
-    ['two http addresses joined by "|"', 'http://a/1.jpg|http://a/2.jpg', [{ path: 'http://a/1.jpg', name: '1.jpg' }, { path: 'http://a/2.jpg', name: '2.jpg' }]],
+    [
+      'a list',
+      'http://a/x.jpg⊙x.jpg∏http://a/y.jpg⊙y.jpg⊙⊙12',
+      [
+        { path: 'http://a/x.jpg', name: 'x.jpg' },
+        { path: 'http://a/y.jpg', name: 'y.jpg', type: '', size: 12 },
+      ],
+    ],
+    [
+      'two http addresses joined by "|"',
+      'http://a/1.jpg|http://a/2.jpg',
+      [
+        { path: 'http://a/1.jpg', name: '1.jpg' },
+        { path: 'http://a/2.jpg', name: '2.jpg' },
+      ],
+    ],
     ['a number', 12, []],
   ])('%s', (_n, value, files) => {
     expect(filesOf(value)).toEqual(files);
   });
 
   it('a file map gives one entry per key, in key order', () => {
-    expect(filesOf({ 'http://a/b.jpg': '', 'http://a/c.jpg': '' }).map((f) => f.path)).toEqual(['http://a/b.jpg', 'http://a/c.jpg']);
+    expect(filesOf({ 'http://a/b.jpg': '', 'http://a/c.jpg': '' }).map((f) => f.path)).toEqual([
+      'http://a/b.jpg',
+      'http://a/c.jpg',
+    ]);
   });
 
   it.each([
@@ -30,7 +47,11 @@ describe('photo list values', () => {
 
   it.each([
     ['a full record', { path: '/p/1.jpg', name: 'a⊙b.jpg', size: 20 }, { path: '/p/1.jpg', name: 'a_b.jpg', size: 20 }],
-    ['a link with its type', { path: 'https://x.cn', name: '首页', type: '网页', size: '' }, { path: 'https://x.cn', name: '首页', type: '网页' }],
+    [
+      'a link with its type',
+      { path: 'https://x.cn', name: '首页', type: '网页', size: '' },
+      { path: 'https://x.cn', name: '首页', type: '网页' },
+    ],
     ['no path', { name: 'a' }, undefined],
     ['nothing', null, undefined],
   ])('upload record: %s', (_n, record, entry) => {

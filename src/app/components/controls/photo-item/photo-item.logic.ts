@@ -17,7 +17,9 @@ export function safePath(path: unknown): string {
 }
 
 /** An upload record as a list entry, its name and path made safe for the stored text. */
-export function entryOfUpload(record: { path?: unknown; name?: unknown; size?: unknown; type?: unknown } | null | undefined): FileEntry | undefined {
+export function entryOfUpload(
+  record: { path?: unknown; name?: unknown; size?: unknown; type?: unknown } | null | undefined,
+): FileEntry | undefined {
   if (!record || typeof record !== 'object') return undefined;
   const path = safePath(record.path);
   if (!path) return undefined;
@@ -68,8 +70,7 @@ export function linkTarget(address: unknown): string | null {
   }
 }
 
-const sameEntry = (a: FileEntry, b: FileEntry) =>
-  AppUtil.encodeFiles([a]) === AppUtil.encodeFiles([b]);
+const sameEntry = (a: FileEntry, b: FileEntry) => AppUtil.encodeFiles([a]) === AppUtil.encodeFiles([b]);
 
 /**
  * Where the entry tapped for deletion is now: the same object, else an equal entry (the list was read

@@ -1,7 +1,18 @@
 import { Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel,
-  IonList, IonRadio, IonRadioGroup, IonSearchbar, IonTitle, IonToolbar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -22,7 +33,11 @@ import { RadioRowDirective } from '../../../core/util/radio-row.directive';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { quiet } from '../../../core/util/quiet';
-import { PagedEmptyDirective, PagedFailedDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import {
+  PagedEmptyDirective,
+  PagedFailedDirective,
+  PagedListComponent,
+} from '../../../components/display/paged-list/paged-list.component';
 
 /** The pick the modal hands back. */
 export interface SourcePick {
@@ -49,9 +64,23 @@ export function sourceId(kind: EntityKind, row: EntityRow): string {
   templateUrl: 'source-action.modal.html',
   styleUrl: 'source-action.modal.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent,
-    IonList, IonItem, IonLabel, IonRadioGroup, IonRadio,
-    RadioRowDirective, PagedListComponent, PagedEmptyDirective, PagedFailedDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    RadioRowDirective,
+    PagedListComponent,
+    PagedEmptyDirective,
+    PagedFailedDirective,
   ],
 })
 export class SourceActionModal implements OnInit {
@@ -78,7 +107,9 @@ export class SourceActionModal implements OnInit {
   title = '';
   text = '';
   filterOpen = false;
-  readonly pager = new ListPager<EntityRow, SourceCondition>((pageNo, q, load) => this.fetch(pageNo, q, load === 'more'));
+  readonly pager = new ListPager<EntityRow, SourceCondition>((pageNo, q, load) =>
+    this.fetch(pageNo, q, load === 'more'),
+  );
   private following = false;
   private readonly closeFilter = () => (this.filterOpen = false);
 
@@ -144,7 +175,9 @@ export class SourceActionModal implements OnInit {
       this.bridge.messageToast('请选择一个来源');
       return;
     }
-    this.modals.dismiss({ id: this.id, title: this.title } satisfies SourcePick).catch(quiet('the modal may already be closing'));
+    this.modals
+      .dismiss({ id: this.id, title: this.title } satisfies SourcePick)
+      .catch(quiet('the modal may already be closing'));
   }
 
   dismiss(): void {

@@ -122,7 +122,11 @@ export class TeamSourceComponent implements OnInit, OnDestroy {
   /** Opens the team page, which answers on this block's own event. */
   chooseTeam(): void {
     if (this.disabled) return;
-    void this.kit.open(TEAM_OPT, { eventName: this.eventName, teamId: String(this.detail['teamId'] ?? ''), teamInfo: this.teamInfoQuery() });
+    void this.kit.open(TEAM_OPT, {
+      eventName: this.eventName,
+      teamId: String(this.detail['teamId'] ?? ''),
+      teamInfo: this.teamInfoQuery(),
+    });
   }
 
   private teamInfoQuery(): string {

@@ -29,7 +29,8 @@ export function channelColumns(team: TeamRecord | null | undefined, siteId: unkn
 export function channelPickerValue(team: TeamRecord | null | undefined, channelKey: unknown): string {
   const map = team?.channelMap;
   if (!map || typeof map !== 'object') return '0-0';
-  const key = given(channelKey) && Object.prototype.hasOwnProperty.call(map, String(channelKey)) ? String(channelKey) : '0';
+  const key =
+    given(channelKey) && Object.prototype.hasOwnProperty.call(map, String(channelKey)) ? String(channelKey) : '0';
   const parent = key !== '0' ? (map[key] as { parentId?: unknown })?.parentId : undefined;
   return given(parent) && String(parent) !== '0' ? `${parent}-${key}` : `${key}-${key}`;
 }

@@ -32,19 +32,32 @@ function team(): TeamRecord {
 
 describe('team source columns', () => {
   it('one site column in the team order', () => {
-    expect(siteColumns(team())).toEqual([{ name: 'site', options: [{ value: '11', text: '校园' }, { value: '12', text: '家长' }] }]);
+    expect(siteColumns(team())).toEqual([
+      {
+        name: 'site',
+        options: [
+          { value: '11', text: '校园' },
+          { value: '12', text: '家长' },
+        ],
+      },
+    ]);
   });
 
   it('channels of a site end with its bucket, children with their parent and their own bucket', () => {
     const [channel, child] = channelColumns(team(), '11', EntityKind.CONT);
     expect(channel.options.map((o) => `${o.value}:${o.text}`)).toEqual(['201:通知', '202:活动', '11:未分类']);
     expect(child.options.map((o) => `${o.parentVal}/${o.value}:${o.text}`)).toEqual([
-      '201/301:年级', '201/201:未分类', '202/202:未分类', '11/11:未分类',
+      '201/301:年级',
+      '201/201:未分类',
+      '202/202:未分类',
+      '11/11:未分类',
     ]);
   });
 
   it('no site map: both columns empty', () => {
-    expect(channelColumns({ ...team(), siteMap: undefined }, '11', EntityKind.CONT).map((c) => c.options.length)).toEqual([0, 0]);
+    expect(
+      channelColumns({ ...team(), siteMap: undefined }, '11', EntityKind.CONT).map((c) => c.options.length),
+    ).toEqual([0, 0]);
   });
 
   it.each([
@@ -99,12 +112,18 @@ describe('team source block', () => {
     (el.querySelector('.ts-choose') as HTMLElement).click();
     expect(open).toHaveBeenCalledWith(TEAM_OPT, { eventName: 'teamSource:' + c.timestamp, teamId: '', teamInfo: '' });
     expect(addressOf(TEAM_OPT, { eventName: 'teamSource:' + c.timestamp, teamId: '', teamInfo: '' })).toEqual({
-      path: '/teams/team-opt', query: { eventName: 'teamSource:' + c.timestamp, teamId: '', teamInfo: '' },
+      path: '/teams/team-opt',
+      query: { eventName: 'teamSource:' + c.timestamp, teamId: '', teamInfo: '' },
     });
   });
 
   it.each([['0'], [0]])('a record of personal mode (team %j) reads no team and offers "选择"', (teamId) => {
-    const detail: Record<string, any> = { teamId, teamInfo: { id: '0', title: '', titleImg: '' }, siteKey: 0, channelKey: 0 };
+    const detail: Record<string, any> = {
+      teamId,
+      teamInfo: { id: '0', title: '', titleImg: '' },
+      siteKey: 0,
+      channelKey: 0,
+    };
     const { el } = make(detail);
     expect(getOnly).not.toHaveBeenCalled();
     expect(el.textContent).toContain('（未设置团队）');

@@ -1,4 +1,13 @@
-import { AfterContentChecked, AfterContentInit, Directive, ElementRef, HostListener, NgZone, OnDestroy, inject } from '@angular/core';
+import {
+  AfterContentChecked,
+  AfterContentInit,
+  Directive,
+  ElementRef,
+  HostListener,
+  NgZone,
+  OnDestroy,
+  inject,
+} from '@angular/core';
 
 const BASE_HEIGHT = 48;
 const MAX_HEIGHT = 150;
@@ -38,7 +47,9 @@ function measureAll(fields: AutosizeDirective[]): void {
     area.style.paddingTop = fields[i].grows() ? '0px' : paddings[i];
   });
   // An empty field keeps the base height: reading its height would lay out the page for nothing.
-  const heights = areas.map((area, i) => (area && fields[i].grows() ? (area.value ? area.scrollHeight : BASE_HEIGHT) : 0));
+  const heights = areas.map((area, i) =>
+    area && fields[i].grows() ? (area.value ? area.scrollHeight : BASE_HEIGHT) : 0,
+  );
   areas.forEach((area, i) => {
     if (!area) return;
     if (fields[i].grows()) area.style.height = heights[i] + 'px';

@@ -7,13 +7,42 @@ const three = () => [row(), row(), row()];
 
 describe('preparing a standard-answer record', () => {
   it.each([
-    ['an answerer\'s single rich-text row replaces the item\'s own three',
-      { replyTypes: { 1: [row('t', 'h')] } }, [['t', 'h']], { 0: '' }],
-    ['rows whose first has no kind leave the item\'s own',
-      { replyTypes: { 1: [{ n: '', c: '' }] } }, [['t', 't'], ['t', 't'], ['t', 't']], { 0: '', 1: '', 2: '' }],
-    ['no stored answers: three empty slots', {}, [['t', 't'], ['t', 't'], ['t', 't']], { 0: '', 1: '', 2: '' }],
-    ['stored answers stay, booleans and false included',
-      { replys: { 1: [true, false, 'true'] } }, [['t', 't'], ['t', 't'], ['t', 't']], [true, false, 'true']],
+    [
+      "an answerer's single rich-text row replaces the item's own three",
+      { replyTypes: { 1: [row('t', 'h')] } },
+      [['t', 'h']],
+      { 0: '' },
+    ],
+    [
+      "rows whose first has no kind leave the item's own",
+      { replyTypes: { 1: [{ n: '', c: '' }] } },
+      [
+        ['t', 't'],
+        ['t', 't'],
+        ['t', 't'],
+      ],
+      { 0: '', 1: '', 2: '' },
+    ],
+    [
+      'no stored answers: three empty slots',
+      {},
+      [
+        ['t', 't'],
+        ['t', 't'],
+        ['t', 't'],
+      ],
+      { 0: '', 1: '', 2: '' },
+    ],
+    [
+      'stored answers stay, booleans and false included',
+      { replys: { 1: [true, false, 'true'] } },
+      [
+        ['t', 't'],
+        ['t', 't'],
+        ['t', 't'],
+      ],
+      [true, false, 'true'],
+    ],
   ])('%s', (_name, reply, kinds, cells) => {
     const record: any = { Cont: { interTypes: [{ n: 1, t: 512 | 2, rs: three() }] }, Reply: reply };
     prepareInterAnswer(record);
@@ -22,7 +51,7 @@ describe('preparing a standard-answer record', () => {
     expect(record.Reply.replys[0]).toEqual({ 0: '' });
   });
 
-  it('gives a record without reply an empty one, numbers the items and gathers a group\'s options; twice is the same', () => {
+  it("gives a record without reply an empty one, numbers the items and gathers a group's options; twice is the same", () => {
     const record: any = {
       Cont: {
         interTypes: [
@@ -50,8 +79,9 @@ describe('preparing a standard-answer record', () => {
   });
 });
 
-describe('preparing a content\'s reference answers', () => {
-  const content = (answers?: any): Cont => ({ id: 'c', interTypes: [{ n: 1, t: 512 | 1, rs: three() }], answers }) as Cont;
+describe("preparing a content's reference answers", () => {
+  const content = (answers?: any): Cont =>
+    ({ id: 'c', interTypes: [{ n: 1, t: 512 | 1, rs: three() }], answers }) as Cont;
 
   it('gives every row, the extended reply and the overall explanation a slot, and keeps what is stored', () => {
     const c = content({ 1: ['', 'true'], 0: ['<p>扩展</p>'] });
@@ -64,7 +94,13 @@ describe('preparing a content\'s reference answers', () => {
   it('prepares every content of every collection, and a content without answers gets a record', () => {
     const a = content();
     const b = content({ 1: [true] });
-    const c = { id: 'm', Musters: [{ token: '甲', Contents: [a] }, { token: '乙', Contents: [b] }] } as Cont;
+    const c = {
+      id: 'm',
+      Musters: [
+        { token: '甲', Contents: [a] },
+        { token: '乙', Contents: [b] },
+      ],
+    } as Cont;
     prepareContAnswer(c);
     expect(c.answers).toEqual({ 0: { 0: '' } });
     expect(a.answers).toEqual({ 0: { 0: '' }, 1: { 0: '', 1: '', 2: '' } });
@@ -75,7 +111,7 @@ describe('preparing a content\'s reference answers', () => {
     [{ 1: ['true'] }, { 1: ['true'] }],
     [null, {}],
     [undefined, {}],
-  ])('answers %o reach the read-only view as the reply\'s rows %o', (answers, replys) => {
+  ])("answers %o reach the read-only view as the reply's rows %o", (answers, replys) => {
     expect(getReply(answers as any)).toEqual({ replys });
   });
 });

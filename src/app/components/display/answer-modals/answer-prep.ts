@@ -1,6 +1,12 @@
 // How the answer modals prepare the records they are handed, in place: answer slots, numbering and group members.
 import type { Cont } from '../../../core/data/models/content';
-import { ContReply, FieldItem, InterTypeItem, creatChildsStructure, creatStructure } from '../../../core/util/reply-util';
+import {
+  ContReply,
+  FieldItem,
+  InterTypeItem,
+  creatChildsStructure,
+  creatStructure,
+} from '../../../core/util/reply-util';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -23,7 +29,11 @@ function chosenRows(reply: ContReply, n: unknown): FieldItem[] | undefined {
  * Walks the items in order: `slot(item, row)` makes each reply row's answer slot; every item is numbered and each
  * group gathers its members.
  */
-function walkItems(items: InterTypeItem[], slot: (item: InterTypeItem, row: number) => void, before?: (item: InterTypeItem) => void): void {
+function walkItems(
+  items: InterTypeItem[],
+  slot: (item: InterTypeItem, row: number) => void,
+  before?: (item: InterTypeItem) => void,
+): void {
   let offset = 0;
   items.forEach((item, i) => {
     if (!isRecord(item)) return;
@@ -38,11 +48,15 @@ export function prepareInterAnswer(record: InterAnswerRecord | null | undefined)
   if (!isRecord(record)) return;
   const items = record.Cont?.interTypes;
   if (Array.isArray(items)) {
-    walkItems(items, (item, j) => creatStructure(record.Reply!, 'replys', String(item.n), j), (item) => {
-      if (!isRecord(record.Reply)) record.Reply = {};
-      const rows = chosenRows(record.Reply, item.n);
-      if (rows) item.rs = rows;
-    });
+    walkItems(
+      items,
+      (item, j) => creatStructure(record.Reply!, 'replys', String(item.n), j),
+      (item) => {
+        if (!isRecord(record.Reply)) record.Reply = {};
+        const rows = chosenRows(record.Reply, item.n);
+        if (rows) item.rs = rows;
+      },
+    );
   }
   if (!isRecord(record.Reply)) record.Reply = {};
   creatStructure(record.Reply, 'replys', 0, 0);
@@ -51,7 +65,8 @@ export function prepareInterAnswer(record: InterAnswerRecord | null | undefined)
 /** Prepares one content's reference answers and explanations. */
 function prepareOne(cont: Cont): void {
   if (!isRecord(cont.answers)) cont.answers = {};
-  if (Array.isArray(cont.interTypes)) walkItems(cont.interTypes, (item, j) => creatStructure(cont, 'answers', String(item.n), j));
+  if (Array.isArray(cont.interTypes))
+    walkItems(cont.interTypes, (item, j) => creatStructure(cont, 'answers', String(item.n), j));
   creatStructure(cont, 'answers', 0, 0);
   creatStructure(cont, 'parses', 0, 0);
 }

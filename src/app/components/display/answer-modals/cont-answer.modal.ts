@@ -1,5 +1,14 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { Cont } from '../../../core/data/models/content';
@@ -31,8 +40,20 @@ interface MusterView {
   selector: 'page-cont-answer',
   templateUrl: 'cont-answer.modal.html',
   styleUrl: 'answer-modal.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TxtPageComponent, AuthorComponent,
-    AttrPageComponent, AnswerRowsComponent, DisableInterComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TxtPageComponent,
+    AuthorComponent,
+    AttrPageComponent,
+    AnswerRowsComponent,
+    DisableInterComponent,
+  ],
 })
 export class ContAnswerPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
@@ -61,7 +82,11 @@ export class ContAnswerPage implements OnInit, OnDestroy {
     this.musters = musters.map((m, i) => ({
       token: m?.token === undefined || m?.token === null ? '' : String(m.token),
       divided: i < musters.length - 1,
-      entries: (Array.isArray(m?.Contents) ? m.Contents : []).map((c) => ({ cont: c, reply: this.getReply(c.answers), extended: extendedOf(c.answers) })),
+      entries: (Array.isArray(m?.Contents) ? m.Contents : []).map((c) => ({
+        cont: c,
+        reply: this.getReply(c.answers),
+        extended: extendedOf(c.answers),
+      })),
     }));
     this.release = dismissWhenShown(this.host.nativeElement, this.loading);
   }

@@ -14,7 +14,9 @@ export function dismissWhenShown(host: HTMLElement, loading: Dismissible | null 
   const dismiss = () => {
     if (done) return;
     done = true;
-    Promise.resolve().then(() => loading.dismiss()).catch(quiet('the indicator may already be gone'));
+    Promise.resolve()
+      .then(() => loading.dismiss())
+      .catch(quiet('the indicator may already be gone'));
   };
   const modal = host.closest('ion-modal');
   if (!modal) {

@@ -14,7 +14,12 @@ export type { InterAnswerRecord } from './answer-prep';
 export type { Dismissible } from './dismiss-loading';
 
 /** Opens a modal; when it cannot open, the opener's indicator is dismissed here. */
-async function open(modals: ModalController, component: Type<unknown>, componentProps: Record<string, unknown>, loading?: Dismissible) {
+async function open(
+  modals: ModalController,
+  component: Type<unknown>,
+  componentProps: Record<string, unknown>,
+  loading?: Dismissible,
+) {
   try {
     const modal = await modals.create({ component, componentProps });
     await modal.present();
@@ -26,11 +31,19 @@ async function open(modals: ModalController, component: Type<unknown>, component
 }
 
 /** Opens the standard answer of an interaction; `loading`, when given, closes once the modal is shown. */
-export async function openInterAnswer(modals: ModalController, answerDetail: InterAnswerRecord, loading?: Dismissible): Promise<HTMLIonModalElement> {
+export async function openInterAnswer(
+  modals: ModalController,
+  answerDetail: InterAnswerRecord,
+  loading?: Dismissible,
+): Promise<HTMLIonModalElement> {
   return open(modals, InterAnswerPage, { answerDetail, loading }, loading);
 }
 
 /** Opens a content's reference answers; `loading`, when given, closes once the modal is shown. */
-export async function openContAnswer(modals: ModalController, answerDetail: Cont, loading?: Dismissible): Promise<HTMLIonModalElement> {
+export async function openContAnswer(
+  modals: ModalController,
+  answerDetail: Cont,
+  loading?: Dismissible,
+): Promise<HTMLIonModalElement> {
   return open(modals, ContAnswerPage, { answerDetail, loading }, loading);
 }

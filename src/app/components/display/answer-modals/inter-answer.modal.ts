@@ -1,5 +1,14 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AttrPageComponent } from '../attr-page/attr-page.component';
@@ -14,8 +23,19 @@ import { Dismissible, dismissWhenShown } from './dismiss-loading';
   selector: 'page-inter-answer',
   templateUrl: 'inter-answer.modal.html',
   styleUrl: 'answer-modal.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TxtPageComponent, AttrPageComponent,
-    AnswerRowsComponent, DisableInterComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TxtPageComponent,
+    AttrPageComponent,
+    AnswerRowsComponent,
+    DisableInterComponent,
+  ],
 })
 export class InterAnswerPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { FieldItem } from '../../../core/util/reply-util';
-import { calculateRelPos, childSlot, copyHasValue, displayList, hasAttrValue, headerSlot, isTransfer, rowLayout, valueHtml } from './attr-layout';
+import {
+  calculateRelPos,
+  childSlot,
+  copyHasValue,
+  displayList,
+  hasAttrValue,
+  headerSlot,
+  isTransfer,
+  rowLayout,
+  valueHtml,
+} from './attr-layout';
 
 const A: FieldItem = { n: 't', c: 't', l: 'A' };
 const B: FieldItem = { n: 'n', c: 'n', l: 'B' };

@@ -1,7 +1,14 @@
 import { deepCopy } from '../../../core/util/deep-copy';
 import { FieldItem, extendAttrMap } from '../../../core/util/reply-util';
 import { escapeHtml, fetchSymbol } from '../../../core/util/value-util';
-import { calculateRelPos, childSlot, fieldKind, headerSlot, isGroupEntry, slotCount } from '../../../core/util/attr-model';
+import {
+  calculateRelPos,
+  childSlot,
+  fieldKind,
+  headerSlot,
+  isGroupEntry,
+  slotCount,
+} from '../../../core/util/attr-model';
 
 /** Above this many UTF-16 units a plain value takes the long layout. */
 export const LONG_VALUE = 50;
@@ -72,7 +79,12 @@ export function hasAttrValue(area: AttrArea | null | undefined): boolean {
 }
 
 /** Whether copy k of the group at display entry g has a child slot that holds a value. */
-export function copyHasValue(list: readonly AttrEntry[], attrs: readonly unknown[] | null | undefined, g: number, k: number): boolean {
+export function copyHasValue(
+  list: readonly AttrEntry[],
+  attrs: readonly unknown[] | null | undefined,
+  g: number,
+  k: number,
+): boolean {
   const values = attrs ?? [];
   for (let j = 0; j < childCount(list[g]); j++) {
     if (hasText(values[childSlot(list, g, k, j)])) return true;
@@ -87,6 +99,7 @@ export function valueHtml(value: unknown, field: FieldItem | null | undefined): 
   const kind = kindOf(field);
   if (!hasText(value)) return '';
   if (kind === 't-h') return typeof value === 'string' ? value : '';
-  if (kind === 't-t' || kind === 'n-gc' || kind.startsWith('d-') || kind.startsWith('l-')) return fetchSymbol(value, kind);
+  if (kind === 't-t' || kind === 'n-gc' || kind.startsWith('d-') || kind.startsWith('l-'))
+    return fetchSymbol(value, kind);
   return escapeHtml(typeof value === 'string' ? value : String(value));
 }

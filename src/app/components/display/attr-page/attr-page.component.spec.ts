@@ -40,7 +40,16 @@ beforeEach(() => {
 describe('form area widgets', () => {
   it.each([
     ['one copy', [['x', '1']], ['组'], ['组(1)']],
-    ['three copies, the second empty', [['x', ''], ['', ''], ['', '3']], ['组(1)', '组(3)'], ['组(1)', '组(2)', '组(3)']],
+    [
+      'three copies, the second empty',
+      [
+        ['x', ''],
+        ['', ''],
+        ['', '3'],
+      ],
+      ['组(1)', '组(3)'],
+      ['组(1)', '组(2)', '组(3)'],
+    ],
   ] as [string, [string, string][], string[], string[]][])('card heads with %s', (_name, copies, filled, whole) => {
     expect(render(AttrPageComponent, area('', copies)).heads).toEqual(filled);
     expect(render(DisableAttrComponent, area('', copies)).heads).toEqual(whole);
@@ -56,10 +65,13 @@ describe('form area widgets', () => {
   it.each([
     ['blank values only: nothing at all', '  ', [[' \n', '']], 0, []],
     ['a value of spaces beside a real one: both rows', '   ', [['x', '']], 1, ['备注项', '备注', '甲']],
-  ] as [string, string, [string, string][], number, string[]][])('with %s', (_name, spaces, copies, headings, labels) => {
-    const filled = render(AttrPageComponent, area(spaces, copies));
-    expect(filled.el.querySelectorAll('.attr-heading').length).toBe(headings);
-    expect(filled.labels).toEqual(labels);
-    expect(render(DisableAttrComponent, area(spaces, copies)).el.querySelectorAll('.attr-heading').length).toBe(1);
-  });
+  ] as [string, string, [string, string][], number, string[]][])(
+    'with %s',
+    (_name, spaces, copies, headings, labels) => {
+      const filled = render(AttrPageComponent, area(spaces, copies));
+      expect(filled.el.querySelectorAll('.attr-heading').length).toBe(headings);
+      expect(filled.labels).toEqual(labels);
+      expect(render(DisableAttrComponent, area(spaces, copies)).el.querySelectorAll('.attr-heading').length).toBe(1);
+    },
+  );
 });

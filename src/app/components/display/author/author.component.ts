@@ -63,10 +63,12 @@ export class AuthorComponent implements OnInit, OnDestroy {
     const me = GlobalState.AUTH_USER;
     if (this.isCollect && data.userId) {
       this.isMyself = sameId(data.userId, me?.id);
-      this.subs.add(this.members.existMine(String(data.userId)).subscribe({
-        next: (reply) => this.collectUser.set(reply.bits ?? 0),
-        error: () => undefined,
-      }));
+      this.subs.add(
+        this.members.existMine(String(data.userId)).subscribe({
+          next: (reply) => this.collectUser.set(reply.bits ?? 0),
+          error: () => undefined,
+        }),
+      );
     }
     this.column = publishedColumn(data, me);
   }
@@ -92,13 +94,18 @@ export class AuthorComponent implements OnInit, OnDestroy {
     const userId = this.data?.userId;
     if (this.pending() || !userId) return;
     this.pending.set(true);
-    this.subs.add(this.members.merge(String(userId), { _note: flag }).pipe(
-      this.kit.command(),
-      finalize(() => this.pending.set(false)),
-    ).subscribe({
-      next: (reply) => this.collectUser.set(reply.bits ?? 0),
-      error: () => undefined,
-    }));
+    this.subs.add(
+      this.members
+        .merge(String(userId), { _note: flag })
+        .pipe(
+          this.kit.command(),
+          finalize(() => this.pending.set(false)),
+        )
+        .subscribe({
+          next: (reply) => this.collectUser.set(reply.bits ?? 0),
+          error: () => undefined,
+        }),
+    );
   }
 
   /** Opens the source in the in-app browser; the platform's site when there is no link; only web addresses open. */

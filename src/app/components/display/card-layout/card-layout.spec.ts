@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../../core/data/models';
 import type { CardConfig, CardEntity, TeamLayout } from '../../../core/data/models/entity';
 import type { TeamFields } from '../../../core/data/models/team';
-import { cardTarget, gridCapacity, layoutCard, layoutCards, noticeTarget, showsMoreTile, withType } from './card-layout';
+import {
+  cardTarget,
+  gridCapacity,
+  layoutCard,
+  layoutCards,
+  noticeTarget,
+  showsMoreTile,
+  withType,
+} from './card-layout';
 
 const entries = (...ids: string[]): CardEntity[] => ids.map((id) => ({ id, title: id }));
 
@@ -50,7 +58,12 @@ describe('grid capacity and the "更多" tile', () => {
     [{ rows: 2 }, 4, undefined, true],
     [{ cols: 3 }, 0, undefined, true],
   ])('%o with %i entries: capacity %s, tile shown %s', (size, count, capacity, tile) => {
-    const card: CardConfig = { key: 'g', model: 1, ...size, entityList: entries(...Array.from({ length: count }, (_, i) => String(i))) };
+    const card: CardConfig = {
+      key: 'g',
+      model: 1,
+      ...size,
+      entityList: entries(...Array.from({ length: count }, (_, i) => String(i))),
+    };
     expect(gridCapacity(card)).toBe(capacity);
     expect(showsMoreTile(card)).toBe(tile);
   });
@@ -73,17 +86,32 @@ describe('withType', () => {
 
 describe('cardTarget', () => {
   const config = { siteMap: { 5: { id: 5, name: 'p', T: 1 } } } as unknown as AppConfig;
-  const team: TeamFields = { id: '0', siteMap: { 8: { id: 8, name: 'a', T: 8 }, 9: { id: 9, name: 'b', T: 9 }, 3: { id: 3, name: 'c' } } as any };
+  const team: TeamFields = {
+    id: '0',
+    siteMap: { 8: { id: 8, name: 'a', T: 8 }, 9: { id: 9, name: 'b', T: 9 }, 3: { id: 3, name: 'c' } } as any,
+  };
 
   it.each<[string, CardEntity, TeamFields | undefined, string | null, Record<string, unknown>?]>([
     ['interaction', { id: '7', type: 0 }, team, '/inters/inter-detail/7', { interId: '7', userId: 0 }],
     ['content', { id: '7', type: 1 }, team, '/conts/cont-detail/7', { contentId: '7' }],
     ['template', { id: '7', type: 2 }, team, '/conts/cont-merge', { siteId: 0, contTempId: '7' }],
-    ['application', { id: '7', type: 3 }, team, '/applys/apply-detail/7', { applyId: '7', publish: true, paramIds: '' }],
+    [
+      'application',
+      { id: '7', type: 3 },
+      team,
+      '/applys/apply-detail/7',
+      { applyId: '7', publish: true, paramIds: '' },
+    ],
     ['team site with T & 7 = 0', { id: '8', type: 10 }, team, '/teams/team-ver-channel', { siteId: '8' }],
     ['team site with T & 7 = 1', { id: '9', type: 10 }, team, '/teams/team-first-channel', { siteId: '9' }],
     ['team site without T', { id: '3', type: 10 }, team, '/teams/team-ver-channel', { siteId: '3' }],
-    ['platform site when there is no team', { id: '5', type: 10 }, undefined, '/teams/team-first-channel', { siteId: '5' }],
+    [
+      'platform site when there is no team',
+      { id: '5', type: 10 },
+      undefined,
+      '/teams/team-first-channel',
+      { siteId: '5' },
+    ],
     ['site the team lacks (the platform is not asked)', { id: '5', type: 10 }, team, null],
     ['unknown type', { id: '7', type: 4 }, team, null],
     ['no type', { id: '7' }, team, null],

@@ -7,7 +7,13 @@ import type { TeamFields } from '../../../core/data/models/team';
 import { Destination, QueryIn, QueryKeys, addressOf } from '../../../core/page/destination';
 import type { ForwardQuery, PageKit } from '../../../core/page/page-kit';
 import {
-  APPLY_DETAIL, CONT_DETAIL, CONT_MERGE, EMAIL_DETAIL, INTER_DETAIL, TEAM_FIRST_CHANNEL, TEAM_VER_CHANNEL,
+  APPLY_DETAIL,
+  CONT_DETAIL,
+  CONT_MERGE,
+  EMAIL_DETAIL,
+  INTER_DETAIL,
+  TEAM_FIRST_CHANNEL,
+  TEAM_VER_CHANNEL,
 } from '../../../core/page/places';
 import { deepCopy } from '../../../core/util/deep-copy';
 
@@ -18,7 +24,16 @@ export const APP_CONFIG_CHANGED = 'userAppConfigChanged';
 
 /** Tile colours: grid cards take the first eight (tile i takes i mod 8), the editor's candidates all ten. */
 export const TILE_COLORS = [
-  '#32db64', '#dc4a38', '#32db64', '#478aff', '#3b5998', '#ffa500', '#3b5998', '#ffa500', '#478aff', '#32db64',
+  '#32db64',
+  '#dc4a38',
+  '#32db64',
+  '#478aff',
+  '#3b5998',
+  '#ffa500',
+  '#3b5998',
+  '#ffa500',
+  '#478aff',
+  '#32db64',
 ] as const;
 export const MORE_TILE_COLOR = '#0c60ee';
 export const DEFAULT_BAR_COLOR = '#18CC70';
@@ -32,7 +47,10 @@ export interface CardTarget {
   open(kit: PageKit): Promise<boolean>;
 }
 
-function to<S extends string, K extends QueryKeys, H>(dest: Destination<S, K, H>, query: QueryIn<S, K> & ForwardQuery): CardTarget {
+function to<S extends string, K extends QueryKeys, H>(
+  dest: Destination<S, K, H>,
+  query: QueryIn<S, K> & ForwardQuery,
+): CardTarget {
   return {
     path: addressOf(dest, query).path,
     query,
@@ -67,7 +85,11 @@ export function layoutCards(layout: TeamLayout | null | undefined, userLayout?: 
 }
 
 /** The card stored under `key`, with the user's own entries in place of a grid card's list; a copy. */
-export function layoutCard(layout: TeamLayout | null | undefined, userLayout: UserLayout | null | undefined, key: string): CardConfig | undefined {
+export function layoutCard(
+  layout: TeamLayout | null | undefined,
+  userLayout: UserLayout | null | undefined,
+  key: string,
+): CardConfig | undefined {
   const card = layout && Object.hasOwn(layout, key) ? layout[key] : undefined;
   if (!isCard(card)) return undefined;
   const copy = deepCopy(card);
@@ -99,7 +121,11 @@ export function tileWidth(cols: number | null | undefined): string {
 }
 
 /** The site a type-10 entry names: in the current team's sites (personal mode included), else the platform's. */
-function siteOf(id: string, team: TeamFields | null | undefined, config: AppConfig | null | undefined): Site | undefined {
+function siteOf(
+  id: string,
+  team: TeamFields | null | undefined,
+  config: AppConfig | null | undefined,
+): Site | undefined {
   const map = team && given(team.id) ? team.siteMap : config?.siteMap;
   return map && Object.hasOwn(map, id) ? map[id] : undefined;
 }
@@ -113,16 +139,21 @@ export function cardTarget(
   const id = entity?.id === undefined || entity?.id === null ? '' : String(entity.id);
   if (!DIGITS.test(id)) return null;
   switch (entity?.type) {
-    case EntityKind.INTER: return to(INTER_DETAIL, { interId: id, userId: 0 });
-    case EntityKind.CONT: return to(CONT_DETAIL, { contentId: id });
-    case EntityKind.TEMP: return to(CONT_MERGE, { siteId: 0, contTempId: id });
-    case EntityKind.APPLY: return to(APPLY_DETAIL, { applyId: id, publish: true, paramIds: '' });
+    case EntityKind.INTER:
+      return to(INTER_DETAIL, { interId: id, userId: 0 });
+    case EntityKind.CONT:
+      return to(CONT_DETAIL, { contentId: id });
+    case EntityKind.TEMP:
+      return to(CONT_MERGE, { siteId: 0, contTempId: id });
+    case EntityKind.APPLY:
+      return to(APPLY_DETAIL, { applyId: id, publish: true, paramIds: '' });
     case 10: {
       const site = siteOf(id, team, config);
       if (!site) return null;
       return to(((site.T ?? 0) & 7) === 0 ? TEAM_VER_CHANNEL : TEAM_FIRST_CHANNEL, { siteId: id });
     }
-    default: return null;
+    default:
+      return null;
   }
 }
 
@@ -132,11 +163,17 @@ export function noticeTarget(kind: number, key: unknown): CardTarget | null {
   if (!DIGITS.test(id)) return null;
   switch (kind) {
     case NoticeKind.INTER:
-    case NoticeKind.NOTICE: return to(INTER_DETAIL, { interId: id, userId: 0 });
-    case NoticeKind.CONT: return to(CONT_DETAIL, { contentId: id });
-    case NoticeKind.TEMP: return to(CONT_MERGE, { siteId: 1, contTempId: id });
-    case NoticeKind.APPLY: return to(APPLY_DETAIL, { applyId: id, publish: true, paramIds: '' });
-    case NoticeKind.EMAIL: return to(EMAIL_DETAIL, { boxId: 0, emailId: id });
-    default: return null;
+    case NoticeKind.NOTICE:
+      return to(INTER_DETAIL, { interId: id, userId: 0 });
+    case NoticeKind.CONT:
+      return to(CONT_DETAIL, { contentId: id });
+    case NoticeKind.TEMP:
+      return to(CONT_MERGE, { siteId: 1, contTempId: id });
+    case NoticeKind.APPLY:
+      return to(APPLY_DETAIL, { applyId: id, publish: true, paramIds: '' });
+    case NoticeKind.EMAIL:
+      return to(EMAIL_DETAIL, { boxId: 0, emailId: id });
+    default:
+      return null;
   }
 }

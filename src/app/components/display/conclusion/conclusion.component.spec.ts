@@ -18,8 +18,11 @@ function mount(inputs: Record<string, unknown>) {
   fixture.componentInstance.scoreDetailChange.subscribe((d) => details.push(d));
   const el = fixture.nativeElement as HTMLElement;
   const choice = (label: string) =>
-    Array.from(el.querySelectorAll<HTMLElement>('.cc-choice')).find((c) => c.querySelector('.cc-label')?.textContent?.trim() === label)!;
-  const selected = () => Array.from(el.querySelectorAll('.cc-choice.selected .cc-label')).map((c) => c.textContent?.trim());
+    Array.from(el.querySelectorAll<HTMLElement>('.cc-choice')).find(
+      (c) => c.querySelector('.cc-label')?.textContent?.trim() === label,
+    )!;
+  const selected = () =>
+    Array.from(el.querySelectorAll('.cc-choice.selected .cc-label')).map((c) => c.textContent?.trim());
   const lit = () => el.querySelectorAll('.cc-star.lit').length;
   return { fixture, el, scores, details, choice, selected, lit, cmp: fixture.componentInstance };
 }
@@ -127,8 +130,10 @@ describe('grading control, explanation and comment', () => {
     expect(block().hidden).toBe(false);
     expect(block().textContent).toContain('暂无答案');
     expect(block().textContent).toContain('因为');
-    expect(v.el.querySelector('.cc-toggle ion-icon')?.getAttribute('src') ?? (v.el.querySelector('.cc-toggle ion-icon') as any).src)
-      .toContain('bd-457.svg');
+    expect(
+      v.el.querySelector('.cc-toggle ion-icon')?.getAttribute('src') ??
+        (v.el.querySelector('.cc-toggle ion-icon') as any).src,
+    ).toContain('bd-457.svg');
     v.el.querySelector<HTMLElement>('.cc-toggle')!.click();
     v.fixture.detectChanges();
     expect(block().hidden).toBe(true);

@@ -69,6 +69,9 @@ export class ConclusionComponent implements OnChanges {
       this.scoreDetailChange.emit(html);
       this.view.detectChanges();
     });
-    this.bridge.showFroalaEdite({ data: typeof this.scoreDetail === 'string' ? this.scoreDetail : '', callBack: channel });
+    this.bridge.showFroalaEdite({
+      data: typeof this.scoreDetail === 'string' ? this.scoreDetail : '',
+      callBack: channel,
+    });
   }
 }

@@ -54,7 +54,13 @@ export function scoreRow(scoreType: unknown, score: unknown, interScore: unknown
   const current = numberOf(score);
   const choices = scheme.choices.map((c): ChoiceView => {
     const selected = current !== undefined && (scheme.input === 'stars' ? current >= c.score : current === c.score);
-    return { label: c.label, score: c.score, selected, tone: toneOf(scheme.type, c.score, selected), icon: selected ? MARK_ON : MARK_OFF };
+    return {
+      label: c.label,
+      score: c.score,
+      selected,
+      tone: toneOf(scheme.type, c.score, selected),
+      icon: selected ? MARK_ON : MARK_OFF,
+    };
   });
   return {
     input: scheme.input,

@@ -72,20 +72,33 @@ export class ContItemComponent extends ListItemSale implements OnInit, OnDestroy
   reviseContent(id: string): void {
     if (this.reopening) return;
     this.reopening = true;
-    this.subs.add(this.conts.get(id, CachePolicy.NET_ONLY).pipe(
-      this.kit.withLoading('数据加载中...', { mode: 'ios' }),
-      finalize(() => (this.reopening = false)),
-    ).subscribe({
-      next: (record) => this.reviseComplete(record),
-      error: (err) => {
-        if (!wasShown(err)) this.bridge.messageToast('数据加载失败');
-      },
-    }));
+    this.subs.add(
+      this.conts
+        .get(id, CachePolicy.NET_ONLY)
+        .pipe(
+          this.kit.withLoading('数据加载中...', { mode: 'ios' }),
+          finalize(() => (this.reopening = false)),
+        )
+        .subscribe({
+          next: (record) => this.reviseComplete(record),
+          error: (err) => {
+            if (!wasShown(err)) this.bridge.messageToast('数据加载失败');
+          },
+        }),
+    );
   }
 
   reviseComplete(record: Cont): void {
-    this.kit.open(CONT_MERGE, {
-      siteId: record.siteId, contTempId: record.contTempId, contentId: record.contentId, S: record.S, isDraft: true,
-    }, record);
+    this.kit.open(
+      CONT_MERGE,
+      {
+        siteId: record.siteId,
+        contTempId: record.contTempId,
+        contentId: record.contentId,
+        S: record.S,
+        isDraft: true,
+      },
+      record,
+    );
   }
 }

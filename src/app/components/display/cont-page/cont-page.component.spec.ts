@@ -19,9 +19,12 @@ function make(content: Cont, inputs: Record<string, unknown> = {}) {
   return { fixture, el };
 }
 
-const contentWith = (extended: string): Cont => ({
-  id: '1', title: '题', Reply: { replys: { 0: { 0: extended } }, conclusions: { 0: { h: '' } }, conclusionScore: 5 },
-}) as Cont;
+const contentWith = (extended: string): Cont =>
+  ({
+    id: '1',
+    title: '题',
+    Reply: { replys: { 0: { 0: extended } }, conclusions: { 0: { h: '' } }, conclusionScore: 5 },
+  }) as Cont;
 
 beforeEach(() => {
   opened = [];

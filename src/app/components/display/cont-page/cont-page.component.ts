@@ -26,7 +26,17 @@ export function scoreOf(raw: unknown): number | null {
   selector: 'cont-page',
   templateUrl: 'cont-page.component.html',
   styleUrl: 'cont-page.component.scss',
-  imports: [IonItem, IonLabel, IonInput, IonItemDivider, TxtPageComponent, AttrPageComponent, InterPageComponent, ImgSizeChangeDirective, SafeHtmlPipe],
+  imports: [
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonItemDivider,
+    TxtPageComponent,
+    AttrPageComponent,
+    InterPageComponent,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+  ],
 })
 export class ContPageComponent implements OnDestroy {
   private readonly bridge = inject(BridgeService);

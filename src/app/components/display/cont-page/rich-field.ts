@@ -8,14 +8,20 @@ import { CallbackChannel } from '../../../core/util/callback-channel';
  * The subscription is added to `subs`, which the caller ends when it is destroyed.
  */
 export function editRichField(
-  bridge: BridgeService, view: ChangeDetectorRef, subs: Subscription, holder: Record<string, unknown> | null | undefined, key: string | number,
+  bridge: BridgeService,
+  view: ChangeDetectorRef,
+  subs: Subscription,
+  holder: Record<string, unknown> | null | undefined,
+  key: string | number,
 ): void {
   if (!holder) return;
   const channel = new CallbackChannel<string>();
-  subs.add(channel.subscribe((value) => {
-    holder[key] = value;
-    view.detectChanges();
-  }));
+  subs.add(
+    channel.subscribe((value) => {
+      holder[key] = value;
+      view.detectChanges();
+    }),
+  );
   const current = holder[key];
   void bridge.showFroalaEdite({ data: typeof current === 'string' ? current : '', callBack: channel });
 }

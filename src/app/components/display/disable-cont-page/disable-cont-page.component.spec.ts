@@ -18,12 +18,16 @@ function make(content: Cont, inputs: Record<string, unknown>) {
   return { fixture, el: fixture.nativeElement as HTMLElement };
 }
 
-const graded = (comment: string, explanation?: string, answerScore?: number): Cont => ({
-  id: '1', title: '题', answerScore, userInfo: { nickname: '发布者' },
-  parses: explanation === undefined ? undefined : { 0: { h: explanation } },
-  Record: { userInfo: { nickname: '回复者' }, scoreTime: 2000, lastTime: 1000 },
-  Reply: { replys: { 0: { 0: '' } }, conclusions: { 0: { s: '', h: comment } }, conclusionScore: null },
-}) as unknown as Cont;
+const graded = (comment: string, explanation?: string, answerScore?: number): Cont =>
+  ({
+    id: '1',
+    title: '题',
+    answerScore,
+    userInfo: { nickname: '发布者' },
+    parses: explanation === undefined ? undefined : { 0: { h: explanation } },
+    Record: { userInfo: { nickname: '回复者' }, scoreTime: 2000, lastTime: 1000 },
+    Reply: { replys: { 0: { 0: '' } }, conclusions: { 0: { s: '', h: comment } }, conclusionScore: null },
+  }) as unknown as Cont;
 
 beforeEach(() => {
   opened = [];

@@ -28,7 +28,15 @@ export const GRADED_STAMP = 'assets/img/mark.png';
   selector: 'disable-cont-page',
   templateUrl: 'disable-cont-page.component.html',
   styleUrl: 'disable-cont-page.component.scss',
-  imports: [IonInput, IonIcon, TxtPageComponent, AttrPageComponent, DisableInterComponent, ImgSizeChangeDirective, SafeHtmlPipe],
+  imports: [
+    IonInput,
+    IonIcon,
+    TxtPageComponent,
+    AttrPageComponent,
+    DisableInterComponent,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+  ],
 })
 export class DisableContPageComponent implements OnDestroy {
   private readonly bridge = inject(BridgeService);
@@ -106,11 +114,11 @@ export class DisableContPageComponent implements OnDestroy {
 
   /** The standard answer's items; an empty list or content gives none. */
   get standardItems(): InterTypeItem[] | undefined {
-    return Array.isArray(this.answerCont) ? undefined : this.answerCont?.interTypes ?? undefined;
+    return Array.isArray(this.answerCont) ? undefined : (this.answerCont?.interTypes ?? undefined);
   }
 
   get standardReply(): ContReply | undefined {
-    return Array.isArray(this.answerCont) ? undefined : this.answerCont?.Reply ?? undefined;
+    return Array.isArray(this.answerCont) ? undefined : (this.answerCont?.Reply ?? undefined);
   }
 
   fold(): void {

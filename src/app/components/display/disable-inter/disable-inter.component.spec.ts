@@ -12,8 +12,23 @@ const text = (h: string, l = '') => ({ n: 't', c: 't', l, h, o: '', t: 0 });
 /** A multiple choice, a one-question-one-answer item with a stem more than reply fields, and a text item. */
 function items(): InterTypeItem[] {
   return [
-    { n: 1, t: 512 | 2, h: '<p>选择</p>', s: '2', index: 0, ts: [text('甲'), text('乙'), text('丙')], rs: [text(''), text(''), text('')] },
-    { n: 2, t: 512 | 11, h: '<p>问答</p>', index: 1, ts: [text('城市'), text('职业')], rs: [{ n: 't', c: 't', l: '城市', o: '', t: 0 }] },
+    {
+      n: 1,
+      t: 512 | 2,
+      h: '<p>选择</p>',
+      s: '2',
+      index: 0,
+      ts: [text('甲'), text('乙'), text('丙')],
+      rs: [text(''), text(''), text('')],
+    },
+    {
+      n: 2,
+      t: 512 | 11,
+      h: '<p>问答</p>',
+      index: 1,
+      ts: [text('城市'), text('职业')],
+      rs: [{ n: 't', c: 't', l: '城市', o: '', t: 0 }],
+    },
     { n: 3, t: 0, h: '<p>说明</p>' },
   ];
 }
@@ -47,13 +62,22 @@ describe('read-only question area', () => {
 
   it('a stem without its reply field shows alone; an empty list of standard items gives no standard card', () => {
     const reply: ContReply = { replys: { 1: [true, '', 'true'], 2: ['杭州'] } };
-    const v = mount({ interTypes: items(), Reply: reply, anserTypes: [], anserReply: { replys: { 1: [true, '', ''] } } });
+    const v = mount({
+      interTypes: items(),
+      Reply: reply,
+      anserTypes: [],
+      anserReply: { replys: { 1: [true, '', ''] } },
+    });
     const stems = Array.from(v.item(2).querySelectorAll('[data-testid="ro-stem"]')).map((s) => s.textContent?.trim());
     expect(stems).toEqual(['[1] 城市', '[2] 职业']);
     expect(v.item(2).querySelectorAll('[data-testid="ro-field"]').length).toBe(1);
     expect(v.el.querySelector('[data-testid="std-card"]')).toBeNull();
     const boxes = Array.from(v.item(1).querySelectorAll<HTMLInputElement>('input[type=checkbox]'));
-    expect(boxes.map((b) => [b.checked, b.disabled])).toEqual([[true, true], [false, true], [true, true]]);
+    expect(boxes.map((b) => [b.checked, b.disabled])).toEqual([
+      [true, true],
+      [false, true],
+      [true, true],
+    ]);
   });
 
   it('marks mode: the arrow keeps the open state on the host item', () => {
@@ -68,14 +92,14 @@ describe('read-only question area', () => {
     expect(list[1]['isOpen']).toBeUndefined();
   });
 
-  it('grading writes scores and comments into the host\'s gradings, making an entry the host left out', () => {
+  it("grading writes scores and comments into the host's gradings, making an entry the host left out", () => {
     const reply: ContReply = { replys: {}, conclusions: { 1: { s: '', h: '', lt: 5 } } };
     const own = reply['conclusions'][1];
     const v = mount({ interTypes: items(), Reply: reply, hasConclu: true, isConclusion: true, scoreType: 300 });
     expect(v.el.querySelector('[data-testid="legend"]')).toBeNull();
     expect(v.el.querySelectorAll('bd-conclusion').length).toBe(2);
-    const choice = (n: number, label: string) => Array.from(v.item(n).querySelectorAll<HTMLElement>('.cc-choice'))
-      .find((c) => c.textContent?.trim() === label)!;
+    const choice = (n: number, label: string) =>
+      Array.from(v.item(n).querySelectorAll<HTMLElement>('.cc-choice')).find((c) => c.textContent?.trim() === label)!;
     choice(1, '正确').click();
     choice(2, '半对').click();
     expect(reply['conclusions'][1]).toBe(own);

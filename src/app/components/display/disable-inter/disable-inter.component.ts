@@ -3,7 +3,13 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
-  chevronDown, chevronDownOutline, chevronForward, chevronForwardOutline, closeCircleOutline, radioButtonOff, radioButtonOnOutline,
+  chevronDown,
+  chevronDownOutline,
+  chevronForward,
+  chevronForwardOutline,
+  closeCircleOutline,
+  radioButtonOff,
+  radioButtonOnOutline,
 } from 'ionicons/icons';
 import { ScoreType } from '../../../core/data/models/score-type';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
@@ -33,8 +39,16 @@ const NO_CONCLUSION: ro.ConclusionLike = Object.freeze({ s: '', h: '' });
   templateUrl: 'disable-inter.component.html',
   styleUrl: 'disable-inter.component.scss',
   imports: [
-    NgTemplateOutlet, IonIcon, ImgSizeChangeDirective, SafeHtmlPipe, ChoiceStatePipe, PhotoItemComponent, MultiPickerComponent,
-    ConclusionComponent, DisableRadioInterComponent, DisableCheckboxInterComponent,
+    NgTemplateOutlet,
+    IonIcon,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+    ChoiceStatePipe,
+    PhotoItemComponent,
+    MultiPickerComponent,
+    ConclusionComponent,
+    DisableRadioInterComponent,
+    DisableCheckboxInterComponent,
   ],
 })
 export class DisableInterComponent {
@@ -76,7 +90,13 @@ export class DisableInterComponent {
 
   constructor() {
     addIcons({
-      radioButtonOnOutline, closeCircleOutline, radioButtonOff, chevronDown, chevronForward, chevronDownOutline, chevronForwardOutline,
+      radioButtonOnOutline,
+      closeCircleOutline,
+      radioButtonOff,
+      chevronDown,
+      chevronForward,
+      chevronDownOutline,
+      chevronForwardOutline,
     });
   }
 

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { shownValueText } from '../inter-page/answer-cells';
 import {
-  fetchParses, fetchText, fullMark, getAnswers, getChildAnswers, hasAnswer, markOf, scoreLine, standardShown,
+  fetchParses,
+  fetchText,
+  fullMark,
+  getAnswers,
+  getChildAnswers,
+  hasAnswer,
+  markOf,
+  scoreLine,
+  standardShown,
 } from './disable-inter.logic';
 
 describe('item marks', () => {
@@ -66,7 +74,14 @@ describe('standard answers', () => {
   });
 
   it.each([
-    ['张三', true], [12, true], ['', false], [null, false], [undefined, false], [0, false], [false, false], ['0', true],
+    ['张三', true],
+    [12, true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [0, false],
+    [false, false],
+    ['0', true],
   ])('a standard value %j shows its card: %j', (value, shown) => {
     expect(standardShown(value)).toBe(shown);
   });
@@ -107,7 +122,12 @@ describe('read-only texts', () => {
 
   it('explanations by item number, empty without one', () => {
     const parses = { 1: { h: '<p>因为</p>' }, 2: {} };
-    expect([fetchParses(parses, 1), fetchParses(parses, '1'), fetchParses(parses, 2), fetchParses(parses, 3), fetchParses(null, 1)])
-      .toEqual(['<p>因为</p>', '<p>因为</p>', '', '', '']);
+    expect([
+      fetchParses(parses, 1),
+      fetchParses(parses, '1'),
+      fetchParses(parses, 2),
+      fetchParses(parses, 3),
+      fetchParses(null, 1),
+    ]).toEqual(['<p>因为</p>', '<p>因为</p>', '', '', '']);
   });
 });

@@ -57,7 +57,8 @@ export function cellList(cells: ReplyRows | null | undefined): unknown[] {
   if (Array.isArray(cells)) return cells;
   if (!cells || typeof cells !== 'object') return [];
   const out: unknown[] = [];
-  for (const key of Object.keys(cells)) if (/^\d+$/.test(key)) out[Number(key)] = (cells as Record<string, unknown>)[key];
+  for (const key of Object.keys(cells))
+    if (/^\d+$/.test(key)) out[Number(key)] = (cells as Record<string, unknown>)[key];
   return out;
 }
 
@@ -90,7 +91,10 @@ export function hasAnswer(cells: ReplyRows | null | undefined, judgement = false
 export function getAnswers(cells: ReplyRows | null | undefined, withWrong = false): string {
   const list = cellList(cells);
   const letters = (test: (v: unknown) => boolean) =>
-    list.map((v, i) => (test(v) ? letterOf(i) : '')).filter(Boolean).join('、');
+    list
+      .map((v, i) => (test(v) ? letterOf(i) : ''))
+      .filter(Boolean)
+      .join('、');
   let text = '正确的选项: ' + letters(isMarked);
   if (withWrong) text += ' 错误的选项' + letters(isWrong);
   return text;
@@ -103,7 +107,10 @@ function optionAnswer(reply: ContReply | null | undefined, option: InterTypeItem
 }
 
 /** "正确的选项: " and the letters of the vote options the standard answer chose. */
-export function getChildAnswers(options: readonly InterTypeItem[] | null | undefined, reply: ContReply | null | undefined): string {
+export function getChildAnswers(
+  options: readonly InterTypeItem[] | null | undefined,
+  reply: ContReply | null | undefined,
+): string {
   const letters = (options ?? []).map((o, i) => (isMarked(optionAnswer(reply, o)) ? letterOf(i) : '')).filter(Boolean);
   return '正确的选项: ' + letters.join('、');
 }

@@ -17,7 +17,10 @@ export function answerOf(reply: ContReply | null | undefined, n: unknown): unkno
 }
 
 /** The position of the last chosen child; undefined when none is. */
-export function lastChosen(children: readonly InterTypeItem[] | null | undefined, reply: ContReply | null | undefined): number | undefined {
+export function lastChosen(
+  children: readonly InterTypeItem[] | null | undefined,
+  reply: ContReply | null | undefined,
+): number | undefined {
   let found: number | undefined;
   (children ?? []).forEach((child, j) => {
     if (isChosen(answerOf(reply, child?.n))) found = j;
@@ -39,13 +42,12 @@ export function labelColon(label: unknown): string {
 /** A row's value as html: rich text as stored (sanitised where bound), every other kind escaped. */
 export function valueHtml(value: unknown, code: string): string {
   if (code === 't-h') return text(value);
-  if (code === 't-t' || code === 'n-gc' || code.startsWith('d-') || code.startsWith('l-')) return fetchSymbol(value, code);
+  if (code === 't-t' || code === 'n-gc' || code.startsWith('d-') || code.startsWith('l-'))
+    return fetchSymbol(value, code);
   return escapeHtml(text(value));
 }
 
-export type VoteRowView =
-  | { kind: 'file'; data: string; code: string; label: string }
-  | { kind: 'html'; html: string };
+export type VoteRowView = { kind: 'file'; data: string; code: string; label: string } | { kind: 'html'; html: string };
 
 export interface VoteCardView {
   pos: number;
@@ -65,7 +67,10 @@ function rowView(row: FieldItem | null | undefined, k: number): VoteRowView | un
 }
 
 /** The cards of a vote group's children, with each child's own answer. */
-export function voteCards(children: readonly InterTypeItem[] | null | undefined, reply: ContReply | null | undefined): VoteCardView[] {
+export function voteCards(
+  children: readonly InterTypeItem[] | null | undefined,
+  reply: ContReply | null | undefined,
+): VoteCardView[] {
   return (children ?? []).map((child, pos) => ({
     pos,
     marker: tsIndex(pos, true),

@@ -19,7 +19,14 @@ const reply = (answers: unknown[], asRecord = false): ContReply => ({
 
 describe('read-only vote choices', () => {
   it.each([
-    [true, true], ['true', true], [false, false], ['false', false], ['', false], [undefined, false], ['TRUE', false], [1, false],
+    [true, true],
+    ['true', true],
+    [false, false],
+    ['false', false],
+    ['', false],
+    [undefined, false],
+    ['TRUE', false],
+    [1, false],
   ])('answer %j chosen: %j', (answer, chosen) => {
     expect(isChosen(answer)).toBe(chosen);
   });
@@ -35,8 +42,13 @@ describe('read-only vote choices', () => {
   });
 
   it('markers count positions: letters for children (27th is AA), numbers for rows', () => {
-    expect([tsIndex(0, true), tsIndex(25, true), tsIndex(26, true), tsIndex(0, false), tsIndex(9, false)])
-      .toEqual(['[A] ', '[Z] ', '[AA] ', '[1] ', '[10] ']);
+    expect([tsIndex(0, true), tsIndex(25, true), tsIndex(26, true), tsIndex(0, false), tsIndex(9, false)]).toEqual([
+      '[A] ',
+      '[Z] ',
+      '[AA] ',
+      '[1] ',
+      '[10] ',
+    ]);
     expect(voteCards(children(27), reply([]))[26].marker).toBe('[AA] ');
   });
 });
@@ -45,8 +57,12 @@ describe('read-only vote rows', () => {
   const card = (ts: any[], extra: Partial<InterTypeItem> = {}) => voteCards([{ n: 1, ts, ...extra }], reply([]))[0];
 
   it('an empty row is skipped and the next keeps the marker of its own position', () => {
-    expect(card([{ n: 't', c: 't', l: '尺寸', h: '' }, { n: 't', c: 't', l: '颜色', h: '红' }]).rows)
-      .toEqual([{ kind: 'html', html: '[2] 颜色:红' }]);
+    expect(
+      card([
+        { n: 't', c: 't', l: '尺寸', h: '' },
+        { n: 't', c: 't', l: '颜色', h: '红' },
+      ]).rows,
+    ).toEqual([{ kind: 'html', html: '[2] 颜色:红' }]);
   });
 
   it('a child whose rows are all empty shows no rows, its remark still', () => {
@@ -56,8 +72,9 @@ describe('read-only vote rows', () => {
   });
 
   it('a file row goes to the file list, labelled by its marker alone when it has no label', () => {
-    expect(card([{ n: 'f', c: 'p', l: '', h: 'http://a/_HD/1.jpg' }]).rows)
-      .toEqual([{ kind: 'file', data: 'http://a/_HD/1.jpg', code: 'f-p', label: '[1] ' }]);
+    expect(card([{ n: 'f', c: 'p', l: '', h: 'http://a/_HD/1.jpg' }]).rows).toEqual([
+      { kind: 'file', data: 'http://a/_HD/1.jpg', code: 'f-p', label: '[1] ' },
+    ]);
   });
 
   it.each([
@@ -72,8 +89,10 @@ describe('read-only vote rows', () => {
   });
 
   it('a label with markup is text', () => {
-    expect(card([{ n: 't', c: 'h', l: '<img src=x onerror=1>', h: '<p>x</p>' }]).rows[0])
-      .toEqual({ kind: 'html', html: '[1] &lt;img src=x onerror=1&gt;:<p>x</p>' });
+    expect(card([{ n: 't', c: 'h', l: '<img src=x onerror=1>', h: '<p>x</p>' }]).rows[0]).toEqual({
+      kind: 'html',
+      html: '[1] &lt;img src=x onerror=1&gt;:<p>x</p>',
+    });
   });
 });
 
@@ -121,9 +140,19 @@ describe('read-only vote groups on screen', () => {
   });
 
   it('a text value with markup shows as text; rich text loses its scripts', () => {
-    const el = mount(DisableCheckboxInterComponent, [{
-      n: 1, ts: [{ n: 't', c: 't', l: '', h: '<img src=x onerror="window.__pwned=1">' }, { n: 't', c: 'h', l: '', h: '<b onclick="x()">粗</b>' }],
-    }], reply([]));
+    const el = mount(
+      DisableCheckboxInterComponent,
+      [
+        {
+          n: 1,
+          ts: [
+            { n: 't', c: 't', l: '', h: '<img src=x onerror="window.__pwned=1">' },
+            { n: 't', c: 'h', l: '', h: '<b onclick="x()">粗</b>' },
+          ],
+        },
+      ],
+      reply([]),
+    );
     const rows = el.querySelectorAll('.dv-row');
     expect(rows[0].querySelector('img')).toBeNull();
     expect(rows[0].textContent?.replace(/\s/g, ' ')).toContain('<img src=x onerror');

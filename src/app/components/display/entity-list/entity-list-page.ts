@@ -13,8 +13,16 @@ import { TempItemComponent } from '../temp-item/temp-item.component';
 
 /** What the shared list template uses. */
 export const LIST_PAGE_IMPORTS = [
-  IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PagedListComponent, ContItemComponent,
-  InterItemComponent, TempItemComponent,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  PagedListComponent,
+  ContItemComponent,
+  InterItemComponent,
+  TempItemComponent,
 ];
 
 export type ListParams = Record<string, string | number | null>;

@@ -13,8 +13,23 @@ import { AuthorComponent } from '../author/author.component';
 import { ListItemSale } from '../list-item/list-item-sale';
 import { RowStatus, fetchCity, fetchTime, interStatus, isGraded, markRead } from '../list-item/list-item.logic';
 
-const CONFIG_FIELDS = ['title', 'siteId', 'channelId', 'description', 'startTime', 'endTime', 'uniqueMax', 'contact', 'teamId',
-  'teamInfo', 'slaveType', 'titleImg', 'contentImg', 'T', 'S'] as const;
+const CONFIG_FIELDS = [
+  'title',
+  'siteId',
+  'channelId',
+  'description',
+  'startTime',
+  'endTime',
+  'uniqueMax',
+  'contact',
+  'teamId',
+  'teamInfo',
+  'slaveType',
+  'titleImg',
+  'contentImg',
+  'T',
+  'S',
+] as const;
 
 /** The hand-over of a reopened draft interaction: the content editor edits `Cont`, then the interaction editor the rest. */
 export interface InterMergeHandover {
@@ -101,22 +116,34 @@ export class InterItemComponent extends ListItemSale implements OnInit, OnDestro
   revise(id: string): void {
     if (this.reopening) return;
     this.reopening = true;
-    this.subs.add(this.inters.getCluster(id, CachePolicy.NET_ONLY).pipe(
-      this.kit.withLoading('数据加载中...', { mode: 'ios' }),
-      finalize(() => (this.reopening = false)),
-    ).subscribe({
-      next: (record) => this.reviseonfulfilled(record),
-      error: (err) => {
-        if (!wasShown(err)) this.bridge.messageToast('数据加载失败');
-      },
-    }));
+    this.subs.add(
+      this.inters
+        .getCluster(id, CachePolicy.NET_ONLY)
+        .pipe(
+          this.kit.withLoading('数据加载中...', { mode: 'ios' }),
+          finalize(() => (this.reopening = false)),
+        )
+        .subscribe({
+          next: (record) => this.reviseonfulfilled(record),
+          error: (err) => {
+            if (!wasShown(err)) this.bridge.messageToast('数据加载失败');
+          },
+        }),
+    );
   }
 
   reviseonfulfilled(record: Inter): void {
     const handover = interMergeHandover(record);
-    this.kit.open(CONT_MERGE, {
-      siteId: record.Cont?.siteId, interId: record.id, contTempId: record.contTempId, isDraft: true,
-    }, handover);
+    this.kit.open(
+      CONT_MERGE,
+      {
+        siteId: record.Cont?.siteId,
+        interId: record.id,
+        contTempId: record.contTempId,
+        isDraft: true,
+      },
+      handover,
+    );
   }
 
   /** The status text opens the viewer's graded reply; otherwise the tap goes on to the row. */

@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import {
-  changeJudgment, changeKind, changeRadio, fetchPickerColumns, getAddress, getIndex, getStreet, getTitle, getTsIndex,
-  hasHtmlValue, hidesTitle, htmlToText, mapChange, rowHtml, streetChange, toggleOption, valueAfterKindChange, valueHtml,
+  changeJudgment,
+  changeKind,
+  changeRadio,
+  fetchPickerColumns,
+  getAddress,
+  getIndex,
+  getStreet,
+  getTitle,
+  getTsIndex,
+  hasHtmlValue,
+  hidesTitle,
+  htmlToText,
+  mapChange,
+  rowHtml,
+  streetChange,
+  toggleOption,
+  valueAfterKindChange,
+  valueHtml,
 } from './answer-cells';
 
 const BAD = '<img src=x onerror=alert(1)>';
@@ -51,7 +67,14 @@ describe('labels and titles', () => {
     ['a lone untitled optional question', [{ t: 2, h: '<p> </p>' }], false],
     ['a lone required question', [{ t: 1024 | 2, h: '' }], true],
     ['a lone question titled by a picture', [{ t: 2, h: '<img src="a.png">' }], true],
-    ['an untitled question among others', [{ t: 2, h: '' }, { t: 1, h: '' }], true],
+    [
+      'an untitled question among others',
+      [
+        { t: 2, h: '' },
+        { t: 1, h: '' },
+      ],
+      true,
+    ],
   ])('%s keeps its title row: %s', (_, items, shown) => {
     expect(hidesTitle(items, items[0])).toBe(!shown);
   });
@@ -111,7 +134,15 @@ describe('choice cells', () => {
 
   it('gives one picker column per option text, the same list each time', () => {
     const columns = fetchPickerColumns('男@@女');
-    expect(columns).toEqual([{ name: '', options: [{ text: '男', value: '男' }, { text: '女', value: '女' }] }]);
+    expect(columns).toEqual([
+      {
+        name: '',
+        options: [
+          { text: '男', value: '男' },
+          { text: '女', value: '女' },
+        ],
+      },
+    ]);
     expect(fetchPickerColumns('男@@女')).toBe(columns);
     expect(fetchPickerColumns('')[0].options).toEqual([]);
   });

@@ -6,7 +6,15 @@ import type { InterTypeItem, ReplyRows } from '../../../core/util/reply-util';
 import { checkToken, fetchHtmlValue, transferNumbToChar } from '../../../core/util/text-util';
 import { fetchTimeType, readTime } from '../../../core/util/time-util';
 import {
-  CHOICE_SEP, FIELD_SEP, LIST_SEP, changeSymbol, escapeHtml, fetchAddress, fetchArray, fetchSymbol, stringToGps,
+  CHOICE_SEP,
+  FIELD_SEP,
+  LIST_SEP,
+  changeSymbol,
+  escapeHtml,
+  fetchAddress,
+  fetchArray,
+  fetchSymbol,
+  stringToGps,
 } from '../../../core/util/value-util';
 
 /** The cells of one item: a list, or a record keyed by row position. */
@@ -19,14 +27,21 @@ const FILE_KINDS = ['f-p', 'f-l', 'f-a', 'f-v'];
 const ESCAPED_KINDS = /^(?:t-t|d-|l-|n-gc$)/;
 
 /** The kinds a replier may switch a reply row to, in the chooser's order. */
-export const RS_TYPE_COLUMNS: readonly PickerColumn[] = Object.freeze([{
-  name: '数据类型',
-  options: [
-    { text: '纯文本', value: 't-t' }, { text: '富文本', value: 't-h' }, { text: '数值', value: 'n-n' },
-    { text: '图片(集)', value: 'f-p' }, { text: '文件(集)', value: 'f-l' }, { text: '语音(集)', value: 'f-a' },
-    { text: '视频(集)', value: 'f-v' }, { text: '链接(集)', value: 'f-r' },
-  ],
-}]) as readonly PickerColumn[];
+export const RS_TYPE_COLUMNS: readonly PickerColumn[] = Object.freeze([
+  {
+    name: '数据类型',
+    options: [
+      { text: '纯文本', value: 't-t' },
+      { text: '富文本', value: 't-h' },
+      { text: '数值', value: 'n-n' },
+      { text: '图片(集)', value: 'f-p' },
+      { text: '文件(集)', value: 'f-l' },
+      { text: '语音(集)', value: 'f-a' },
+      { text: '视频(集)', value: 'f-v' },
+      { text: '链接(集)', value: 'f-r' },
+    ],
+  },
+]) as readonly PickerColumn[];
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -295,7 +310,8 @@ export function htmlToText(html: unknown): string {
 /** The cell's value after its row switches from one kind to another. */
 export function valueAfterKindChange(value: unknown, from: string, to: string): unknown {
   if (from === to) return value;
-  if (FILE_KINDS.includes(from) || FILE_KINDS.includes(to) || from === 'n-gc' || to === 'n-gc' || to === 'n-n') return '';
+  if (FILE_KINDS.includes(from) || FILE_KINDS.includes(to) || from === 'n-gc' || to === 'n-gc' || to === 'n-n')
+    return '';
   if (from === 't-h') return htmlToText(value);
   return value;
 }
@@ -316,7 +332,10 @@ export function editorValueAfterKindChange(value: unknown, from: string, to: str
  * rewritten in place. False when the kind is the row's own (nothing changes).
  */
 export function changeKind(
-  row: { n?: string; c?: string }, kind: string, cells: Cells | null | undefined, index: Key,
+  row: { n?: string; c?: string },
+  kind: string,
+  cells: Cells | null | undefined,
+  index: Key,
 ): boolean {
   const from = kindOf(row);
   if (!kind || kind === from) return false;

@@ -1,5 +1,13 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, OnInit, ViewEncapsulation, inject,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  inject,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, ModalController } from '@ionic/angular';
@@ -21,7 +29,14 @@ import { ContReply, FieldItem, InterTypeItem, checkRadioByIndex } from '../../..
 import { checkToken, checkType, fetchDynamicKey } from '../../../core/util/text-util';
 import { escapeHtml, fetchArray, fetchState, gpsToString, stringToGps } from '../../../core/util/value-util';
 import { DatetimeComponent } from '../../controls/datetime';
-import { MapPickerComponent, MultiPickerComponent, PickedNode, PickerNode, buildTree, joinValues } from '../../controls/multi-picker';
+import {
+  MapPickerComponent,
+  MultiPickerComponent,
+  PickedNode,
+  PickerNode,
+  buildTree,
+  joinValues,
+} from '../../controls/multi-picker';
 import { openPickerSheet } from '../../controls/multi-picker/bd-picker.directive';
 import { PhotoItemComponent } from '../../controls/photo-item/photo-item.component';
 import { AutosizeDirective } from '../../controls/textarea';
@@ -66,9 +81,18 @@ const FIRST_REDRAW_MS = 200;
   templateUrl: 'inter-page.component.html',
   styleUrl: 'inter-page.component.scss',
   imports: [
-    FormsModule, IonButton, ImgSizeChangeDirective, SafeHtmlPipe, ChoiceStatePipe,
-    PhotoItemComponent, DatetimeComponent, MapPickerComponent, MultiPickerComponent, AutosizeDirective,
-    RadioInterPageComponent, CheckboxInterPageComponent,
+    FormsModule,
+    IonButton,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+    ChoiceStatePipe,
+    PhotoItemComponent,
+    DatetimeComponent,
+    MapPickerComponent,
+    MultiPickerComponent,
+    AutosizeDirective,
+    RadioInterPageComponent,
+    CheckboxInterPageComponent,
   ],
   // The judgement rows' icons are the icon element itself, its name and colour set as properties: a form draws
   // hundreds of them, and a wrapping component for each costs more than the icon.
@@ -194,9 +218,10 @@ export class InterPageComponent implements OnInit, OnDestroy {
     if (kept && kept.ts === ts && kept.rs === rs) return kept.rows;
     const stems: FieldItem[] = Array.isArray(ts) ? ts : [];
     const rows: FieldItem[] = Array.isArray(rs) ? rs : [];
-    const drawn: QaRow[] = cells.itemType(item) === 11
-      ? stems.map((stem, s) => ({ stem, s, row: rows[s], i: s }))
-      : [...stems.map((stem, s) => ({ stem, s, i: -1 })), ...rows.map((row, i) => ({ row, s: -1, i }))];
+    const drawn: QaRow[] =
+      cells.itemType(item) === 11
+        ? stems.map((stem, s) => ({ stem, s, row: rows[s], i: s }))
+        : [...stems.map((stem, s) => ({ stem, s, i: -1 })), ...rows.map((row, i) => ({ row, s: -1, i }))];
     if (item && typeof item === 'object') this.qaCache.set(item, { ts, rs, rows: drawn });
     return drawn;
   }
@@ -275,7 +300,13 @@ export class InterPageComponent implements OnInit, OnDestroy {
     this.redraw();
   }
 
-  onMultiPickerChange(kind: string, row: FieldItem, reply: ContReply | null | undefined, n: ItemNumber, index: number): void {
+  onMultiPickerChange(
+    kind: string,
+    row: FieldItem,
+    reply: ContReply | null | undefined,
+    n: ItemNumber,
+    index: number,
+  ): void {
     if (cells.changeKind(row, kind, this.cellsFor(reply, n), index)) this.redraw();
   }
 
@@ -296,17 +327,31 @@ export class InterPageComponent implements OnInit, OnDestroy {
 
   /** The kind chooser's "确定": the chosen kind, as a multi-button reports it. */
   onKindPicked(nodes: PickedNode[], row: FieldItem, n: ItemNumber, index: number): void {
-    if (nodes?.length) this.onMultiPickerChange(joinValues(nodes.map((node) => node.value), '|'), row, this.Reply, n, index);
+    if (nodes?.length)
+      this.onMultiPickerChange(
+        joinValues(
+          nodes.map((node) => node.value),
+          '|',
+        ),
+        row,
+        this.Reply,
+        n,
+        index,
+      );
   }
 
   /** Opens the rich-text dialog on the cell; each saved text replaces it. */
   openRichText(c: Cells, row: number): void {
     const channel = new CallbackChannel<string>();
     // Answers may arrive from outside the zone; the host's own view follows them too.
-    this.channels.add(channel.subscribe((html) => this.zone.run(() => {
-      (c as Record<string, unknown>)[row] = typeof html === 'string' ? html : '';
-      this.redraw();
-    })));
+    this.channels.add(
+      channel.subscribe((html) =>
+        this.zone.run(() => {
+          (c as Record<string, unknown>)[row] = typeof html === 'string' ? html : '';
+          this.redraw();
+        }),
+      ),
+    );
     const value = (c as Record<string, unknown>)[row];
     this.bridge.showFroalaEdite({ data: typeof value === 'string' ? value : '', callBack: channel });
   }
@@ -314,10 +359,14 @@ export class InterPageComponent implements OnInit, OnDestroy {
   /** Hands the cell's place to the map page; a place without province empties the cell. */
   goBaiduMap(c: Cells, row: number): void {
     const confirm = new CallbackChannel<Gps>();
-    this.channels.add(confirm.subscribe((gps) => this.zone.run(() => {
-      (c as Record<string, unknown>)[row] = gps?.province ? gpsToString(gps) : '';
-      this.later(MAP_REDRAW_MS);
-    })));
+    this.channels.add(
+      confirm.subscribe((gps) =>
+        this.zone.run(() => {
+          (c as Record<string, unknown>)[row] = gps?.province ? gpsToString(gps) : '';
+          this.later(MAP_REDRAW_MS);
+        }),
+      ),
+    );
     const value = (c as Record<string, unknown>)[row];
     this.trans.saveOriData({ Gps: stringToGps(typeof value === 'string' ? value : ''), confirm });
     void this.kit.open(MAP);

@@ -17,8 +17,15 @@ function form(reply: Record<string, any>) {
     modals: { create: vi.fn() },
   };
   Object.assign(f, deps, {
-    Reply: reply, interTypes: [], channels: new Subscription(), timers: new Set(), stray: new Map(), destroyed: false,
-    qaCache: new WeakMap(), choosing: false, kindTree: [],
+    Reply: reply,
+    interTypes: [],
+    channels: new Subscription(),
+    timers: new Set(),
+    stray: new Map(),
+    destroyed: false,
+    qaCache: new WeakMap(),
+    choosing: false,
+    kindTree: [],
   });
   return { f, ...deps };
 }
@@ -35,7 +42,15 @@ describe('answer form: answers that come back later', () => {
     expect(Gps).toMatchObject({ province: '广东省', city: '深圳市', district: '南山区' });
     expect(kit.forward).toHaveBeenCalledWith('shares/baidu-map');
 
-    confirm.emit({ type: 1, lng: 113.9, lat: 22.5, province: '广东省', city: '深圳市', district: '南山区', street: '科技园' });
+    confirm.emit({
+      type: 1,
+      lng: 113.9,
+      lat: 22.5,
+      province: '广东省',
+      city: '深圳市',
+      district: '南山区',
+      street: '科技园',
+    });
     expect(cells[0]).toBe('1∏113.9⊙22.5∏广东省⊙深圳市⊙南山区⊙科技园');
     expect(cdr.detectChanges).not.toHaveBeenCalled();
     vi.advanceTimersByTime(600);
@@ -74,7 +89,7 @@ describe('answer form: answers that come back later', () => {
     expect(cdr.detectChanges).not.toHaveBeenCalled();
   });
 
-  it('switches a row by the chooser\'s answer and keeps the chosen drop-down text as text', () => {
+  it("switches a row by the chooser's answer and keeps the chosen drop-down text as text", () => {
     const cells: Record<string, any> = { 0: '<p>a</p><p>b</p>', 1: '' };
     const row = { n: 't', c: 'h' };
     const { f } = form({ replys: { 3: cells } });
@@ -100,7 +115,12 @@ describe('answer form: rows of a question-and-answer item', () => {
     ['no stems: the reply rows only', 26, 0, 2, ['r0', 'r1']],
   ])('draws %s', (_, t, stems, rows, want) => {
     const { f } = form({ replys: {} });
-    const item = { n: 1, t: 512 | t, ts: Array.from({ length: stems }, (_, i) => stem(`${i}`)), rs: Array.from({ length: rows }, (_, i) => field(`${i}`)) };
+    const item = {
+      n: 1,
+      t: 512 | t,
+      ts: Array.from({ length: stems }, (_, i) => stem(`${i}`)),
+      rs: Array.from({ length: rows }, (_, i) => field(`${i}`)),
+    };
     expect(drawn(f, item)).toEqual(want);
   });
 
@@ -157,7 +177,11 @@ describe('answer form: kind chooser', () => {
 });
 
 describe('vote groups', () => {
-  const options = [{ n: 6, t: 6 }, { n: 7, t: 6 }, { n: 8, t: 6 }];
+  const options = [
+    { n: 6, t: 6 },
+    { n: 7, t: 6 },
+    { n: 8, t: 6 },
+  ];
 
   it('shows the last option marked "true" and moves the mark to the chosen one', () => {
     const g = Object.create(RadioInterPageComponent.prototype) as RadioInterPageComponent;

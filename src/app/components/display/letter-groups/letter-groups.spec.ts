@@ -5,7 +5,11 @@ describe('letter groups', () => {
   it('groups by initial, "#" first, rows in the given order', () => {
     const names = ['bob', 'Alice', '3D', '_x', 'amy', undefined, '张伟', '李娜'];
     expect(groupByLetter(names, (n) => n).map((g) => [g.letter, g.rows])).toEqual([
-      ['#', ['3D', '_x', undefined]], ['A', ['Alice', 'amy']], ['B', ['bob']], ['L', ['李娜']], ['Z', ['张伟']],
+      ['#', ['3D', '_x', undefined]],
+      ['A', ['Alice', 'amy']],
+      ['B', ['bob']],
+      ['L', ['李娜']],
+      ['Z', ['张伟']],
     ]);
   });
 

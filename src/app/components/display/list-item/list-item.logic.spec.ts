@@ -5,7 +5,14 @@ import type { AuthUser } from '../../../core/data/models/user';
 import { interMergeHandover } from '../inter-item/inter-item.component';
 import { sameId, teamText } from '../display-logic';
 import {
-  contColumnAuthor, fetchCity, fetchColor, fetchPayRecord, fetchRecord, fetchTime, iconName, isSale,
+  contColumnAuthor,
+  fetchCity,
+  fetchColor,
+  fetchPayRecord,
+  fetchRecord,
+  fetchTime,
+  iconName,
+  isSale,
 } from './list-item.logic';
 
 describe('interaction row status', () => {
@@ -93,8 +100,13 @@ describe('content row column and author', () => {
 
   const team = { id: '77', siteMap: { 11: { id: 11, name: '教学' } }, channelMap: { 101: { id: 101, name: '作业' } } };
   const cont = {
-    siteId: 5, channelId: 5202, siteKey: 11, channelKey: 101, teamId: '77',
-    teamInfo: { title: '云帆科技' }, userInfo: { nickname: '刘洋' },
+    siteId: 5,
+    channelId: 5202,
+    siteKey: 11,
+    channelKey: 101,
+    teamId: '77',
+    teamInfo: { title: '云帆科技' },
+    userInfo: { nickname: '刘洋' },
   };
   const user = (t?: object) => ({ id: '10001', Team: t }) as AuthUser;
 
@@ -103,7 +115,13 @@ describe('content row column and author', () => {
     ['no team chosen, a personal content', user(), { ...cont, teamId: '0' }, '生活-美食旅行-周边游', '刘洋'],
     ['inside a team: its names and the nickname', user(team), cont, '教学-作业', '刘洋'],
     ['inside a team, channel key 100: the site alone', user(team), { ...cont, channelKey: 100 }, '教学', '刘洋'],
-    ['inside a team that names nothing: the platform', user(team), { ...cont, siteKey: 99, channelKey: 0 }, '生活-美食旅行-周边游', '云帆科技'],
+    [
+      'inside a team that names nothing: the platform',
+      user(team),
+      { ...cont, siteKey: 99, channelKey: 0 },
+      '生活-美食旅行-周边游',
+      '云帆科技',
+    ],
   ])('%s', (_case, me, record, column, author) => {
     expect(contColumnAuthor(record, me)).toEqual({ column, author });
   });
@@ -138,17 +156,50 @@ describe('ids and icons', () => {
 
 describe('draft hand-over to the editor', () => {
   const draft = {
-    id: '9', title: '周末研学', siteId: 5, channelId: 5202, description: 'd', startTime: 1, endTime: 2, uniqueMax: 1,
-    contact: '138', teamId: '0', teamInfo: { title: '' }, slaveType: 1, T: 1, S: 8, contTempId: '3', status: 1,
-    price: 100, Gps: null, Cont: { siteId: 5, title: '旧标题' },
+    id: '9',
+    title: '周末研学',
+    siteId: 5,
+    channelId: 5202,
+    description: 'd',
+    startTime: 1,
+    endTime: 2,
+    uniqueMax: 1,
+    contact: '138',
+    teamId: '0',
+    teamInfo: { title: '' },
+    slaveType: 1,
+    T: 1,
+    S: 8,
+    contTempId: '3',
+    status: 1,
+    price: 100,
+    Gps: null,
+    Cont: { siteId: 5, title: '旧标题' },
     MasterClusters: [{ userId: '10002', clusterId: '', teamId: '' }],
     SlaveClusters: [{ userId: '10003', clusterId: '', teamId: '' }],
   } as any;
 
   it('keeps the config fields only, keys the managers and titles the content', () => {
     const h = interMergeHandover(draft);
-    expect(Object.keys(h.config).sort()).toEqual(['S', 'T', 'channelId', 'contact', 'contentImg', 'description', 'endTime',
-      'siteId', 'slaveType', 'startTime', 'teamId', 'teamInfo', 'title', 'titleImg', 'uniqueMax'].sort());
+    expect(Object.keys(h.config).sort()).toEqual(
+      [
+        'S',
+        'T',
+        'channelId',
+        'contact',
+        'contentImg',
+        'description',
+        'endTime',
+        'siteId',
+        'slaveType',
+        'startTime',
+        'teamId',
+        'teamInfo',
+        'title',
+        'titleImg',
+        'uniqueMax',
+      ].sort(),
+    );
     expect(h.config.titleImg).toBe('');
     expect(h.manageType).toBe(1);
     expect(Object.keys(h.managers)).toEqual(['10002']);

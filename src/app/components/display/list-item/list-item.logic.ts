@@ -36,7 +36,7 @@ export function fetchTime(startTime: TimeValue, endTime: TimeValue): string {
 
 /** The city of an interaction's place; a place without province is none: "线上互动". */
 export function fetchCity(gps: { type?: number; province?: string; city?: string } | null | undefined): string {
-  return gps?.province ? gps.city ?? '' : '线上互动';
+  return gps?.province ? (gps.city ?? '') : '线上互动';
 }
 
 export interface RowStatus {
@@ -54,15 +54,21 @@ export function interStatus(tokenRecord: unknown, T: unknown, status: unknown): 
   if ((record >> 10) & REPLIES) return { text: '查看评阅', color: 'orange' };
   if (record & REPLIES) return { text: '已回复', color: 'primary' };
   switch (word(T) & 3) {
-    case 1: return { text: '未开始', color: 'orange' };
-    case 2: return { text: '进行中', color: 'orange' };
-    case 3: return { text: '已结束', color: 'medium' };
-    default: return { text: '已审核', color: 'medium' };
+    case 1:
+      return { text: '未开始', color: 'orange' };
+    case 2:
+      return { text: '进行中', color: 'orange' };
+    case 3:
+      return { text: '已结束', color: 'medium' };
+    default:
+      return { text: '已审核', color: 'medium' };
   }
 }
 
-export const fetchRecord = (tokenRecord: unknown, T: unknown, status: unknown): string => interStatus(tokenRecord, T, status).text;
-export const fetchColor = (tokenRecord: unknown, T: unknown, status: unknown): string => interStatus(tokenRecord, T, status).color;
+export const fetchRecord = (tokenRecord: unknown, T: unknown, status: unknown): string =>
+  interStatus(tokenRecord, T, status).text;
+export const fetchColor = (tokenRecord: unknown, T: unknown, status: unknown): string =>
+  interStatus(tokenRecord, T, status).color;
 
 /** Whether the viewer's reply of the interaction has been graded (bits 10-19 of `tokenRecord`). */
 export function isGraded(tokenRecord: unknown): boolean {
@@ -107,7 +113,10 @@ export interface ContPlacement extends Published {
  * nickname; otherwise, or when the team's names give nothing, the platform's names and the team's title (or the
  * nickname for a content without team).
  */
-export function contColumnAuthor(cont: ContPlacement, user: AuthUser | null | undefined): { column: string; author: string } {
+export function contColumnAuthor(
+  cont: ContPlacement,
+  user: AuthUser | null | undefined,
+): { column: string; author: string } {
   const team = currentTeam(user);
   const nickname = cont.userInfo?.nickname ?? '';
   if (team) {

@@ -1,7 +1,17 @@
 import { DestroyRef, Directive, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon,
-  IonSearchbar, IonSegment, IonSegmentButton, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -24,8 +34,23 @@ import { FilterDrawerComponent, FilterGroup, FilterOption, FilterPick } from './
 
 /** What the shared own-list template uses. */
 export const MINE_LIST_IMPORTS = [
-  IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonSegment, IonSegmentButton, IonContent,
-  PagedListComponent, ContItemComponent, InterItemComponent, TempItemComponent, FilterDrawerComponent, IonFab, IonFabButton, IonIcon,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonButton,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonContent,
+  PagedListComponent,
+  ContItemComponent,
+  InterItemComponent,
+  TempItemComponent,
+  FilterDrawerComponent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
 ];
 
 export type MineTab = '0' | '1';
@@ -189,8 +214,11 @@ export abstract class MineTabsPage<R extends object, C extends MineCondition> ex
   }
 
   private pager(tab: MineTab): ListPager<R, C> {
-    return new ListPager<R, C>((pageNo, condition, load) => this.fetch(tab, condition, pageNo, load) as Observable<readonly (R | null)[]>, {
-      query: this.copy(this.condition),
-    });
+    return new ListPager<R, C>(
+      (pageNo, condition, load) => this.fetch(tab, condition, pageNo, load) as Observable<readonly (R | null)[]>,
+      {
+        query: this.copy(this.condition),
+      },
+    );
   }
 }

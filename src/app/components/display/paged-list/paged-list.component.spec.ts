@@ -5,19 +5,24 @@ import { describe, expect, it, vi } from 'vitest';
 import { ListPager } from '../../../core/page/list-pager';
 import { PagedEmptyDirective, PagedFailedDirective, PagedListComponent } from './paged-list.component';
 
-interface Row { id: string }
+interface Row {
+  id: string;
+}
 
 /** A pager whose every request waits for the test to answer it. */
 function pagerOf() {
   const replies: Subject<(Row | null)[]>[] = [];
   const queries: unknown[] = [];
   const destroyRef = { onDestroy: () => undefined } as unknown as DestroyRef;
-  const pager = new ListPager<Row, string>((_pageNo, query) => {
-    queries.push(query);
-    const reply = new Subject<(Row | null)[]>();
-    replies.push(reply);
-    return reply;
-  }, { query: 'q', destroyRef });
+  const pager = new ListPager<Row, string>(
+    (_pageNo, query) => {
+      queries.push(query);
+      const reply = new Subject<(Row | null)[]>();
+      replies.push(reply);
+      return reply;
+    },
+    { query: 'q', destroyRef },
+  );
   const answer = (list: (Row | null)[]) => {
     replies[replies.length - 1].next(list);
     replies[replies.length - 1].complete();
@@ -27,10 +32,11 @@ function pagerOf() {
 }
 
 @Component({
-  template: `
-    <paged-list [pager]="pager" [offline]="offline" [noEmpty]="noEmpty">
-      @for (r of pager.rows; track r.id) { <p class="row">{{ r.id }}</p> }
-    </paged-list>`,
+  template: ` <paged-list [pager]="pager" [offline]="offline" [noEmpty]="noEmpty">
+    @for (r of pager.rows; track r.id) {
+      <p class="row">{{ r.id }}</p>
+    }
+  </paged-list>`,
   imports: [PagedListComponent],
 })
 class PlainHost {
@@ -40,11 +46,10 @@ class PlainHost {
 }
 
 @Component({
-  template: `
-    <paged-list [pager]="pager" noMore (refresh)="refreshed = refreshed + 1">
-      <ng-template pagedEmpty><p class="own-empty">没有找到</p></ng-template>
-      <ng-template pagedFailed><p class="own-failed">加载失败，下拉重试</p></ng-template>
-    </paged-list>`,
+  template: ` <paged-list [pager]="pager" noMore (refresh)="refreshed = refreshed + 1">
+    <ng-template pagedEmpty><p class="own-empty">没有找到</p></ng-template>
+    <ng-template pagedFailed><p class="own-failed">加载失败，下拉重试</p></ng-template>
+  </paged-list>`,
   imports: [PagedListComponent, PagedEmptyDirective, PagedFailedDirective],
 })
 class OwnBlocksHost {
@@ -61,8 +66,17 @@ function render<T extends PlainHost | OwnBlocksHost>(host: new () => T, set: (h:
   const el = fixture.nativeElement as HTMLElement;
   const shown = () => {
     fixture.detectChanges();
-    return ['.list-spinner', '.row', '.error-block.empty', '.error-block.failed', '.error-block.network', '.own-empty', '.own-failed']
-      .filter((s) => el.querySelector(s)).join(' ');
+    return [
+      '.list-spinner',
+      '.row',
+      '.error-block.empty',
+      '.error-block.failed',
+      '.error-block.network',
+      '.own-empty',
+      '.own-failed',
+    ]
+      .filter((s) => el.querySelector(s))
+      .join(' ');
   };
   const frame = fixture.debugElement.children[0].componentInstance as PagedListComponent<Row, string>;
   return { ...t, fixture, el, shown, frame };
@@ -74,14 +88,62 @@ describe('PagedListComponent', () => {
   it.each<[string, Partial<PlainHost>, (t: ReturnType<typeof pagerOf>) => void, string]>([
     ['nothing before the first load', {}, () => undefined, ''],
     ['the spinner alone while the first page comes', {}, (t) => t.pager.reload(), '.list-spinner'],
-    ['the rows of a page', {}, (t) => { t.pager.reload(); t.answer([{ id: 'a' }]); }, '.row'],
-    ['the empty block for a list loaded empty', {}, (t) => { t.pager.reload(); t.answer([]); }, '.error-block.empty'],
-    ['no block for a list loaded empty that says nothing', { noEmpty: true }, (t) => { t.pager.reload(); t.answer([]); }, ''],
-    ['the failed block for a failed first page, whatever the page says of empty lists', { noEmpty: true },
-      (t) => { t.pager.reload(); t.fail(); }, '.error-block.failed'],
-    ['the rows, not the failed block, when a refresh fails over shown rows', {},
-      (t) => { t.pager.reload(); t.answer([{ id: 'a' }]); t.pager.refresh(); t.fail(); }, '.row'],
-    ['the offline block for a user known to be offline', { offline: true }, (t) => { t.pager.reload(); t.answer([]); }, '.error-block.network'],
+    [
+      'the rows of a page',
+      {},
+      (t) => {
+        t.pager.reload();
+        t.answer([{ id: 'a' }]);
+      },
+      '.row',
+    ],
+    [
+      'the empty block for a list loaded empty',
+      {},
+      (t) => {
+        t.pager.reload();
+        t.answer([]);
+      },
+      '.error-block.empty',
+    ],
+    [
+      'no block for a list loaded empty that says nothing',
+      { noEmpty: true },
+      (t) => {
+        t.pager.reload();
+        t.answer([]);
+      },
+      '',
+    ],
+    [
+      'the failed block for a failed first page, whatever the page says of empty lists',
+      { noEmpty: true },
+      (t) => {
+        t.pager.reload();
+        t.fail();
+      },
+      '.error-block.failed',
+    ],
+    [
+      'the rows, not the failed block, when a refresh fails over shown rows',
+      {},
+      (t) => {
+        t.pager.reload();
+        t.answer([{ id: 'a' }]);
+        t.pager.refresh();
+        t.fail();
+      },
+      '.row',
+    ],
+    [
+      'the offline block for a user known to be offline',
+      { offline: true },
+      (t) => {
+        t.pager.reload();
+        t.answer([]);
+      },
+      '.error-block.network',
+    ],
   ])('shows %s', (_name, inputs, act, expected) => {
     const t = render(PlainHost, (h) => Object.assign(h, inputs));
     act(t);
@@ -89,9 +151,23 @@ describe('PagedListComponent', () => {
   });
 
   it.each<[string, (t: ReturnType<typeof pagerOf>) => void, string]>([
-    ['empty', (t) => { t.pager.reload(); t.answer([]); }, '.own-empty'],
-    ['failed', (t) => { t.pager.reload(); t.fail(); }, '.own-failed'],
-  ])('takes the page\'s own %s block, and drops the infinite scroll', (_name, act, expected) => {
+    [
+      'empty',
+      (t) => {
+        t.pager.reload();
+        t.answer([]);
+      },
+      '.own-empty',
+    ],
+    [
+      'failed',
+      (t) => {
+        t.pager.reload();
+        t.fail();
+      },
+      '.own-failed',
+    ],
+  ])("takes the page's own %s block, and drops the infinite scroll", (_name, act, expected) => {
     const t = render(OwnBlocksHost);
     act(t);
     expect(t.shown()).toBe(expected);

@@ -1,10 +1,24 @@
 import {
-  Component, ContentChild, Directive, ElementRef, EventEmitter, Input, Output, TemplateRef, ViewChild, afterNextRender,
-  booleanAttribute, inject,
+  Component,
+  ContentChild,
+  Directive,
+  ElementRef,
+  EventEmitter,
+  Input,
+  Output,
+  TemplateRef,
+  ViewChild,
+  afterNextRender,
+  booleanAttribute,
+  inject,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, IonSpinner,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
@@ -34,7 +48,12 @@ export class PagedFailedDirective {
   templateUrl: 'paged-list.component.html',
   styleUrl: 'paged-list.component.scss',
   imports: [
-    NgTemplateOutlet, IonRefresher, IonRefresherContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent,
+    NgTemplateOutlet,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     ErrorPageComponent,
   ],
 })

@@ -1,5 +1,11 @@
 import { deepCopy } from '../../../core/util/deep-copy';
-import { ContReply, InterTypeItem, creatChildsStructure, creatStructure, extendInterTypes } from '../../../core/util/reply-util';
+import {
+  ContReply,
+  InterTypeItem,
+  creatChildsStructure,
+  creatStructure,
+  extendInterTypes,
+} from '../../../core/util/reply-util';
 import { checkToken } from '../../../core/util/text-util';
 
 /** The header bit of an item's token. */
@@ -13,7 +19,8 @@ export function flatItems(list: InterTypeItem[]): InterTypeItem[] {
   const out: InterTypeItem[] = [];
   for (const item of list) {
     const childs = item?.childs;
-    if (checkToken(item?.t, GROUP_BIT) && Array.isArray(childs) && childs.some((c) => !list.includes(c))) extendInterTypes(out, item);
+    if (checkToken(item?.t, GROUP_BIT) && Array.isArray(childs) && childs.some((c) => !list.includes(c)))
+      extendInterTypes(out, item);
     else out.push(item);
   }
   return out;

@@ -1,6 +1,15 @@
 import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonTextarea, IonTitle, IonToolbar, ModalController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -17,8 +26,22 @@ import { previewCopy } from './preview-items';
   selector: 'page-preview',
   templateUrl: 'preview.modal.html',
   styleUrl: 'preview.modal.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonTextarea,
-    AutosizeDirective, TxtPageComponent, AttrPageComponent, AuthorComponent, InterPageComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonTextarea,
+    AutosizeDirective,
+    TxtPageComponent,
+    AttrPageComponent,
+    AuthorComponent,
+    InterPageComponent,
+  ],
 })
 export class PreviewPage implements OnInit {
   private readonly modals = inject(ModalController);

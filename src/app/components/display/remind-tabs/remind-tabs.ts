@@ -92,14 +92,20 @@ export abstract class RemindTabs<First = User> {
     const id = this.idOf(member);
     if (!this.ready || !this.isAuthor || !id || this.reminded.has(id)) return;
     this.reminded.add(id);
-    this.remind(id).pipe(this.kit.command()).subscribe({
-      next: () => this.bridge.messageToast('已提醒'),
-      error: () => undefined,
-    });
+    this.remind(id)
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => this.bridge.messageToast('已提醒'),
+        error: () => undefined,
+      });
   }
 
   /** A profile carries only the keys the profile page reads; the tap goes no further than the avatar or name. */
-  goUserDetail(user: { nickname?: string; username?: string } | null | undefined, userId: unknown, event?: Event): void {
+  goUserDetail(
+    user: { nickname?: string; username?: string } | null | undefined,
+    userId: unknown,
+    event?: Event,
+  ): void {
     event?.stopPropagation();
     const id = idText(userId);
     if (!id) return;

@@ -49,8 +49,19 @@ export type RowFamily = 'stem' | 'reply' | 'pairStem' | 'pairReply';
   templateUrl: 'complex-inter-merge.component.html',
   styleUrl: 'complex-inter-merge.component.scss',
   imports: [
-    NgTemplateOutlet, FormsModule, IonButton, IonReorder, IonReorderGroup, ImgSizeChangeDirective, SafeHtmlPipe,
-    RmReorderDirective, DatetimeComponent, MapPickerComponent, MultiPickerComponent, PhotoItemComponent, AutosizeDirective,
+    NgTemplateOutlet,
+    FormsModule,
+    IonButton,
+    IonReorder,
+    IonReorderGroup,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+    RmReorderDirective,
+    DatetimeComponent,
+    MapPickerComponent,
+    MultiPickerComponent,
+    PhotoItemComponent,
+    AutosizeDirective,
   ],
 })
 export class ComplexInterMergeComponent implements OnDestroy {
@@ -217,7 +228,8 @@ export class ComplexInterMergeComponent implements OnDestroy {
   async openModel(): Promise<void> {
     const revise = this.reviseItem;
     const modal = await this.modals.create({
-      component: PageTypeModel, componentProps: { reviseItem: revise.realData, isReply: revise.isReply },
+      component: PageTypeModel,
+      componentProps: { reviseItem: revise.realData, isReply: revise.isReply },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<FieldItem>();
@@ -233,10 +245,14 @@ export class ComplexInterMergeComponent implements OnDestroy {
   froalaContent(holder: Holder, key: Key, kind?: string): void {
     if (kind && kind !== 't-h') return;
     const channel = new CallbackChannel<string>();
-    this.channels.add(channel.subscribe((html) => this.zone.run(() => {
-      this.pad(holder)[key] = typeof html === 'string' ? html : '';
-      this.cdr.markForCheck();
-    })));
+    this.channels.add(
+      channel.subscribe((html) =>
+        this.zone.run(() => {
+          this.pad(holder)[key] = typeof html === 'string' ? html : '';
+          this.cdr.markForCheck();
+        }),
+      ),
+    );
     const value = holder[key];
     void this.bridge.showFroalaEdite({ data: typeof value === 'string' ? value : '', callBack: channel });
   }

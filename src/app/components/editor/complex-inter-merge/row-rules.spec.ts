@@ -67,16 +67,26 @@ describe('moving rows', () => {
     const it1 = single();
     const answers: Record<string, any> = { 1: ['', 'true', ''] };
     reorderItems(it1, answers, 2, 0, 'ts');
-    expect([labels(it1['ts']), answers[1]]).toEqual([['C', 'A', 'B'], ['', '', 'true']]);
+    expect([labels(it1['ts']), answers[1]]).toEqual([
+      ['C', 'A', 'B'],
+      ['', '', 'true'],
+    ]);
   });
 
   it('a reply field of a short answer list moves with its slot; the questions stay', () => {
     const it1 = many();
     const answers: Record<string, any> = { 1: ['v'] };
     reorderItems(it1, answers, 0, 2, 'rs');
-    expect([labels(it1['ts']), it1.rs!.map((r) => r.l), answers[1]]).toEqual([['Q1', 'Q2'], ['R2', 'R3', 'R1'], ['', '', 'v']]);
+    expect([labels(it1['ts']), it1.rs!.map((r) => r.l), answers[1]]).toEqual([
+      ['Q1', 'Q2'],
+      ['R2', 'R3', 'R1'],
+      ['', '', 'v'],
+    ]);
     reorderItems(it1, answers, 1, 0, 'ts');
-    expect([labels(it1['ts']), answers[1]]).toEqual([['Q2', 'Q1'], ['', '', 'v']]);
+    expect([labels(it1['ts']), answers[1]]).toEqual([
+      ['Q2', 'Q1'],
+      ['', '', 'v'],
+    ]);
   });
 });
 
@@ -100,7 +110,7 @@ describe('changing a row kind', () => {
     expect(row).toMatchObject({ n: to[0], c: to[1], l: '新' });
   });
 
-  it('a stem row from a list kind to plain text loses its options and value; an emptied label empties the row\'s', () => {
+  it("a stem row from a list kind to plain text loses its options and value; an emptied label empties the row's", () => {
     const row = stem('甲', { n: 'l', c: 'l', o: '甲@@乙', l: '标' });
     const it1 = item(538, [], [stem('')]);
     it1['ts'] = [row];

@@ -54,7 +54,9 @@ export function deleteItem(item: InterTypeItem, answers: AnswerMap, i: number, l
   if (rows.length <= 1) return false;
   const type = itemType(item);
   const cells = slots(answers, item);
-  const dropSlot = () => { if (i < cells.length) cells.splice(i, 1); };
+  const dropSlot = () => {
+    if (i < cells.length) cells.splice(i, 1);
+  };
   if (PAIRED.has(type)) {
     rowsOf(item, 'ts').splice(i, 1);
     rowsOf(item, 'rs').splice(i, 1);

@@ -26,7 +26,16 @@ async function setup(attrItems: string[], attrs: unknown[], attrMap: typeof MAP 
     deferBlockBehavior: DeferBlockBehavior.Manual,
     providers: [
       { provide: BridgeService, useValue: { showToast: toast, showFroalaEdite: vi.fn() } },
-      { provide: PageKit, useValue: { forward, open: (d: Destination, q?: object) => (forward as (...a: unknown[]) => Promise<boolean>)(...[addressOf(d, q ?? {}).path.slice(1), q].filter((x) => x !== undefined)) } },
+      {
+        provide: PageKit,
+        useValue: {
+          forward,
+          open: (d: Destination, q?: object) =>
+            (forward as (...a: unknown[]) => Promise<boolean>)(
+              ...[addressOf(d, q ?? {}).path.slice(1), q].filter((x) => x !== undefined),
+            ),
+        },
+      },
     ],
   }).compileComponents();
   const fixture = TestBed.createComponent(ContMergeAttrComponent);
@@ -36,13 +45,21 @@ async function setup(attrItems: string[], attrs: unknown[], attrMap: typeof MAP 
   fixture.componentRef.setInput('tmpAttrMap', list);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const heads = () => Array.from(el.querySelectorAll('[data-testid="attr-card-head"]')).map((e) => e.textContent?.replace(/\s+/g, ''));
+  const heads = () =>
+    Array.from(el.querySelectorAll('[data-testid="attr-card-head"]')).map((e) => e.textContent?.replace(/\s+/g, ''));
   return { fixture, comp: fixture.componentInstance, data, list, el, heads, toast, forward };
 }
 
 beforeEach(() => {
   TestBed.resetTestingModule();
-  vi.stubGlobal('IntersectionObserver', class { observe() {} unobserve() {} disconnect() {} });
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -82,11 +99,17 @@ describe('form area editor', () => {
     expect(trans.getData()).toEqual(list);
     expect(trans.getData()).not.toBe(list);
     expect(forward).toHaveBeenCalledWith('conts/cont-attr-merge', {
-      eventName: `attr:merge:${comp.timestamp}`, attrs: ['', '(1)', '3'], attrItems: ['A', '@G', 'x@G'],
+      eventName: `attr:merge:${comp.timestamp}`,
+      attrs: ['', '(1)', '3'],
+      attrItems: ['A', '@G', 'x@G'],
     });
     const result = { tmpAttrMap: [{ n: 't', c: 't', l: 'B' }], attrItems: ['B'], attrs: ['b'] };
     TestBed.inject(EventService).publish(`attr:merge:${comp.timestamp}`, result);
-    TestBed.inject(EventService).publish(`attr:merge:${comp.timestamp + 1}`, { tmpAttrMap: [], attrItems: [], attrs: [] });
+    TestBed.inject(EventService).publish(`attr:merge:${comp.timestamp + 1}`, {
+      tmpAttrMap: [],
+      attrItems: [],
+      attrs: [],
+    });
     expect(data.attrItems).toEqual(['B']);
     expect(data.attrs).toEqual(['b']);
     expect(changes).toEqual([result.tmpAttrMap]);
@@ -102,16 +125,29 @@ describe('form area editor', () => {
   });
 
   it('opens the group editor on a card head and the map page from a place, and writes the chosen place', async () => {
-    const { comp, el, data, forward } = await setup(['A', '@G', 'x@G'], ['1∏1⊙2∏浙江省⊙杭州市⊙西湖区⊙文三路', '(1)', '']);
+    const { comp, el, data, forward } = await setup(
+      ['A', '@G', 'x@G'],
+      ['1∏1⊙2∏浙江省⊙杭州市⊙西湖区⊙文三路', '(1)', ''],
+    );
     (el.querySelector('[data-testid="attr-card-head"]') as HTMLElement).click();
     expect(forward).toHaveBeenLastCalledWith('conts/single-attr-merge', {
-      attrIndex: 1, attrs: [data.attrs[0], '(1)', ''], attrItems: ['A', '@G', 'x@G'], eventName: `single-attr:merge:${comp.timestamp}`,
+      attrIndex: 1,
+      attrs: [data.attrs[0], '(1)', ''],
+      attrItems: ['A', '@G', 'x@G'],
+      eventName: `single-attr:merge:${comp.timestamp}`,
     });
     comp.goBaiduMap(0);
     expect(forward).toHaveBeenLastCalledWith('shares/baidu-map');
     const handed = TestBed.inject(TransService).getData();
     expect(handed.Gps).toMatchObject({ lng: '1', lat: '2', province: '浙江省', street: '文三路' });
-    handed.confirm.emit({ lng: 120, lat: 30, province: '江苏省', city: '南京市', district: '玄武区', street: '中山路' });
+    handed.confirm.emit({
+      lng: 120,
+      lat: 30,
+      province: '江苏省',
+      city: '南京市',
+      district: '玄武区',
+      street: '中山路',
+    });
     expect(data.attrs[0]).toBe('1∏120⊙30∏江苏省⊙南京市⊙玄武区⊙中山路');
   });
 
@@ -119,11 +155,21 @@ describe('form area editor', () => {
     // Twelve plain items fill the rows that open drawn.
     const head = Array.from({ length: 12 }, (_e, i) => `F${i + 1}`);
     const map = { ...MAP, ...Object.fromEntries(head.map((l) => [l, { n: 't', c: 't', l }])) };
-    const { fixture, data, el } = await setup([...head, '@G', 'x@G', 'B'], [...head.map((l) => l.toLowerCase()), '(1)', 'x1', 'b'], map);
-    const textareas = () => fixture.debugElement.queryAll(By.directive(TextareaComponent)).map((d) => d.componentInstance as TextareaComponent);
-    const slots = () => Array.from(el.querySelectorAll('[data-testid="attr-field"]')).map((e) => e.getAttribute('data-slot'));
+    const { fixture, data, el } = await setup(
+      [...head, '@G', 'x@G', 'B'],
+      [...head.map((l) => l.toLowerCase()), '(1)', 'x1', 'b'],
+      map,
+    );
+    const textareas = () =>
+      fixture.debugElement
+        .queryAll(By.directive(TextareaComponent))
+        .map((d) => d.componentInstance as TextareaComponent);
+    const slots = () =>
+      Array.from(el.querySelectorAll('[data-testid="attr-field"]')).map((e) => e.getAttribute('data-slot'));
     expect(textareas().map((f) => f.value)).toEqual(head.map((l) => l.toLowerCase()));
-    expect(Array.from(el.querySelectorAll('[data-testid="attr-pending"]')).map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual(['*xx1', 'Bb']);
+    expect(
+      Array.from(el.querySelectorAll('[data-testid="attr-pending"]')).map((e) => e.textContent?.replace(/\s+/g, '')),
+    ).toEqual(['*xx1', 'Bb']);
     (el.querySelector('[data-testid="attr-copy-add"]') as HTMLElement).click();
     expect(slots().slice(12)).toEqual(['13', '15', '16']);
     for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);

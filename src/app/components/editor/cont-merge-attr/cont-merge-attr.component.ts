@@ -1,5 +1,14 @@
 import {
-  ChangeDetectorRef, Component, EventEmitter, Injector, Input, NgZone, OnDestroy, OnInit, Output, inject,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Injector,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -61,8 +70,17 @@ const CLEAN_REDRAW_MS = 300;
   templateUrl: 'cont-merge-attr.component.html',
   styleUrls: ['cont-merge-attr.component.scss'],
   imports: [
-    NgTemplateOutlet, FormsModule, IonButton, IonIcon, SafeHtmlPipe, ImgSizeChangeDirective, TextareaComponent, DatetimeComponent,
-    MapPickerComponent, MultiPickerComponent, PhotoItemComponent,
+    NgTemplateOutlet,
+    FormsModule,
+    IonButton,
+    IonIcon,
+    SafeHtmlPipe,
+    ImgSizeChangeDirective,
+    TextareaComponent,
+    DatetimeComponent,
+    MapPickerComponent,
+    MultiPickerComponent,
+    PhotoItemComponent,
   ],
 })
 export class ContMergeAttrComponent implements OnInit, OnDestroy {
@@ -146,7 +164,9 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
 
   private reslot(): void {
     this.slots = attr.firstSlots(this.list);
-    this.copyRows = this.list.map((e) => (attr.isGroupEntry(e) ? Array.from({ length: Math.max(e.repeation?.length ?? 1, 1) }, (_e, k) => k) : []));
+    this.copyRows = this.list.map((e) =>
+      attr.isGroupEntry(e) ? Array.from({ length: Math.max(e.repeation?.length ?? 1, 1) }, (_e, k) => k) : [],
+    );
   }
 
   controlOf(item: FieldItem): string {
@@ -163,7 +183,8 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
   /** About the height of a control before it is drawn, so that the form does not jump. */
   pendingHeight(item: FieldItem, value: unknown): number {
     const control = this.controlOf(item);
-    if (control === 't-t') return typeof value === 'string' && value.length >= LONG_TEXT ? PENDING_LONG_TEXT : PENDING_HEIGHTS['t-t'];
+    if (control === 't-t')
+      return typeof value === 'string' && value.length >= LONG_TEXT ? PENDING_LONG_TEXT : PENDING_HEIGHTS['t-t'];
     if (control === 'n-gc' && !this.isEmpty(value)) return PENDING_HEIGHTS['n-gc'] * 2;
     return PENDING_HEIGHTS[control] ?? PENDING_HEIGHTS['d-d'];
   }
@@ -214,7 +235,9 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
     this.allowBack.emit(true);
     this.trans.saveData(deepCopy(this.tmpAttrMap ?? []));
     void this.kit.open(CONT_ATTR_MERGE, {
-      eventName: ATTR_EVENTS.ALL + this.timestamp, attrs: this.queryList(this.data?.attrs), attrItems: this.queryList(this.data?.attrItems),
+      eventName: ATTR_EVENTS.ALL + this.timestamp,
+      attrs: this.queryList(this.data?.attrs),
+      attrItems: this.queryList(this.data?.attrItems),
     });
   }
 
@@ -222,7 +245,9 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
     this.allowBack.emit(true);
     this.trans.saveData(deepCopy(this.tmpAttrMap ?? []));
     void this.kit.open(SINGLE_ATTR_MERGE, {
-      attrIndex: i, attrs: this.queryList(this.data?.attrs), attrItems: this.queryList(this.data?.attrItems),
+      attrIndex: i,
+      attrs: this.queryList(this.data?.attrs),
+      attrItems: this.queryList(this.data?.attrItems),
       eventName: ATTR_EVENTS.SINGLE + this.timestamp,
     });
   }
@@ -266,10 +291,14 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
   froalaContent(slot: number): void {
     const attrs = this.area().attrs;
     const channel = new CallbackChannel<string>();
-    this.channels.add(channel.subscribe((html) => this.zone.run(() => {
-      attrs[slot] = typeof html === 'string' ? html : '';
-      this.redraw();
-    })));
+    this.channels.add(
+      channel.subscribe((html) =>
+        this.zone.run(() => {
+          attrs[slot] = typeof html === 'string' ? html : '';
+          this.redraw();
+        }),
+      ),
+    );
     const value = attrs[slot];
     void this.bridge.showFroalaEdite({ data: typeof value === 'string' ? value : '', callBack: channel });
   }
@@ -298,10 +327,14 @@ export class ContMergeAttrComponent implements OnInit, OnDestroy {
     const attrs = this.area().attrs;
     this.allowBack.emit(true);
     const confirm = new CallbackChannel<Gps>();
-    this.channels.add(confirm.subscribe((gps) => this.zone.run(() => {
-      if (gps) attrs[slot] = gpsToString(gps);
-      this.later(MAP_REDRAW_MS);
-    })));
+    this.channels.add(
+      confirm.subscribe((gps) =>
+        this.zone.run(() => {
+          if (gps) attrs[slot] = gpsToString(gps);
+          this.later(MAP_REDRAW_MS);
+        }),
+      ),
+    );
     const value = attrs[slot];
     this.trans.saveOriData({ Gps: stringToGps(typeof value === 'string' ? value : ''), confirm });
     void this.kit.open(MAP);

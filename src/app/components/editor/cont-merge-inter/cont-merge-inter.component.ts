@@ -1,5 +1,14 @@
 import {
-  ChangeDetectorRef, Component, EventEmitter, Injector, Input, NgZone, OnDestroy, OnInit, Output, inject,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Injector,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -33,7 +42,14 @@ import { AutosizeDirective } from '../../controls/textarea';
 import { INTER_FUNCTION, InterFunctionPopover } from '../../display/inter-function';
 import * as cells from '../../display/inter-page/answer-cells';
 import * as model from '../inter-model';
-import type { InterFlag, InterFlagMap, InterHolder, InterItemsHandover, InterItemsResult, InterTypeItem } from '../inter-model';
+import type {
+  InterFlag,
+  InterFlagMap,
+  InterHolder,
+  InterItemsHandover,
+  InterItemsResult,
+  InterTypeItem,
+} from '../inter-model';
 import { quiet } from '../../../core/util/quiet';
 
 /** The cells of one item as the template addresses them: by row position. */
@@ -77,8 +93,20 @@ const CLOSED_ICON = 'assets/zrn/svgs/bd-455.svg';
   templateUrl: 'cont-merge-inter.component.html',
   styleUrl: 'cont-merge-inter.component.scss',
   imports: [
-    NgTemplateOutlet, FormsModule, IonButton, IonIcon, IonReorder, IonReorderGroup, ImgSizeChangeDirective, SafeHtmlPipe,
-    ChoiceStatePipe, PhotoItemComponent, DatetimeComponent, MapPickerComponent, MultiPickerComponent, MultiButtonComponent,
+    NgTemplateOutlet,
+    FormsModule,
+    IonButton,
+    IonIcon,
+    IonReorder,
+    IonReorderGroup,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+    ChoiceStatePipe,
+    PhotoItemComponent,
+    DatetimeComponent,
+    MapPickerComponent,
+    MultiPickerComponent,
+    MultiButtonComponent,
     AutosizeDirective,
   ],
 })
@@ -276,22 +304,28 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
 
   deleteInterItem(item: InterTypeItem): void {
     const confirm = new CallbackChannel<boolean>();
-    this.channels.add(confirm.subscribe((ok) => this.zone.run(() => {
-      if (!ok) return;
-      const key = String(item.n);
-      if (this.data.answers) delete this.data.answers[key];
-      if (this.data.parses) delete this.data.parses[key];
-      delete this.interFlag[key];
-      this.data.interTypes = deepCopy(this.items.filter((i) => i !== item));
-      model.fetchSerialNumber(this.data.interTypes, this.interFlag);
-      this.redraw();
-    })));
+    this.channels.add(
+      confirm.subscribe((ok) =>
+        this.zone.run(() => {
+          if (!ok) return;
+          const key = String(item.n);
+          if (this.data.answers) delete this.data.answers[key];
+          if (this.data.parses) delete this.data.parses[key];
+          delete this.interFlag[key];
+          this.data.interTypes = deepCopy(this.items.filter((i) => i !== item));
+          model.fetchSerialNumber(this.data.interTypes, this.interFlag);
+          this.redraw();
+        }),
+      ),
+    );
     this.bridge.showAlert({ title: '确定删除整个互动项？', message: '', confirm });
   }
 
   async openPopover(event: Event): Promise<void> {
     // The item set editor loads while the menu is open, so that "编辑(全文)" opens it at once.
-    prefetchRoute(this.router.config, 'conts/cont-inter-merge').catch(quiet('a prefetch: opening the page loads it again'));
+    prefetchRoute(this.router.config, 'conts/cont-inter-merge').catch(
+      quiet('a prefetch: opening the page loads it again'),
+    );
     const popover = await this.popovers.create({ component: InterFunctionPopover, event, mode: 'ios' });
     await popover.present();
     const { data } = await popover.onWillDismiss();
@@ -324,7 +358,9 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
     const handover: InterItemsHandover = { interTypes: entries, answers, parses, interFlag: this.interFlag };
     this.trans.saveData(handover);
     void this.kit.open(SINGLE_INTER_MERGE, {
-      eventName: model.MERGE_EVENTS.CREATE + this.timestamp, groupNumber: this.groupNumber, tokenHide: this.tokenHide,
+      eventName: model.MERGE_EVENTS.CREATE + this.timestamp,
+      groupNumber: this.groupNumber,
+      tokenHide: this.tokenHide,
     });
   }
 
@@ -334,24 +370,35 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
     if (!target) return;
     this.allowBack.emit(true);
     const handover: InterItemsHandover = {
-      interTypes: [target], answers: this.data.answers ?? {}, parses: this.data.parses ?? {}, interFlag: this.openInterFlag(),
+      interTypes: [target],
+      answers: this.data.answers ?? {},
+      parses: this.data.parses ?? {},
+      interFlag: this.openInterFlag(),
     };
     this.trans.saveData(handover);
     void this.kit.open(SINGLE_INTER_MERGE, {
-      eventName: model.MERGE_EVENTS.SINGLE + this.timestamp, interIndex, groupNumber: this.groupNumber, tokenHide: this.tokenHide, childIndex,
+      eventName: model.MERGE_EVENTS.SINGLE + this.timestamp,
+      interIndex,
+      groupNumber: this.groupNumber,
+      tokenHide: this.tokenHide,
+      childIndex,
     });
   }
 
   editIntFilds(): void {
     this.allowBack.emit(true);
     const handover: InterItemsHandover = {
-      interTypes: this.data.interTypes ?? [], answers: this.data.answers ?? {}, parses: this.data.parses ?? {},
+      interTypes: this.data.interTypes ?? [],
+      answers: this.data.answers ?? {},
+      parses: this.data.parses ?? {},
       interFlag: this.openInterFlag(),
     };
     this.trans.saveData(handover);
     void this.kit.open(CONT_INTER_MERGE, {
-      eventName: model.MERGE_EVENTS.ALL + this.timestamp, interType: this.data.interType ?? 2,
-      groupNumber: this.groupNumber, tokenHide: this.tokenHide,
+      eventName: model.MERGE_EVENTS.ALL + this.timestamp,
+      interType: this.data.interType ?? 2,
+      groupNumber: this.groupNumber,
+      tokenHide: this.tokenHide,
     });
   }
 
@@ -397,7 +444,11 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
   /** The reply's next number (never below the area's items) and its view states under the area's own. */
   private takeNumbers(reply: InterItemsResult): void {
     this.interFlag = { ...(reply.interFlag ?? {}), ...this.interFlag };
-    this.groupNumber = model.settleNumbers(this.data.interTypes, this.interFlag, Math.max(Number(reply.groupNumber) || 0, this.groupNumber));
+    this.groupNumber = model.settleNumbers(
+      this.data.interTypes,
+      this.interFlag,
+      Math.max(Number(reply.groupNumber) || 0, this.groupNumber),
+    );
   }
 
   // ---- choice answers ----
@@ -454,10 +505,14 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
   froalaContent(item: InterTypeItem, row: number): void {
     const c = this.slots(item);
     const channel = new CallbackChannel<string>();
-    this.channels.add(channel.subscribe((html) => this.zone.run(() => {
-      c[row] = typeof html === 'string' ? html : '';
-      this.redraw();
-    })));
+    this.channels.add(
+      channel.subscribe((html) =>
+        this.zone.run(() => {
+          c[row] = typeof html === 'string' ? html : '';
+          this.redraw();
+        }),
+      ),
+    );
     const value = c[row];
     void this.bridge.showFroalaEdite({ data: typeof value === 'string' ? value : '', callBack: channel });
   }
@@ -467,10 +522,14 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
     const c = this.slots(item);
     this.allowBack.emit(true);
     const confirm = new CallbackChannel<Gps>();
-    this.channels.add(confirm.subscribe((gps) => this.zone.run(() => {
-      c[row] = gps?.province ? gpsToString(gps) : '';
-      this.later(MAP_REDRAW_MS);
-    })));
+    this.channels.add(
+      confirm.subscribe((gps) =>
+        this.zone.run(() => {
+          c[row] = gps?.province ? gpsToString(gps) : '';
+          this.later(MAP_REDRAW_MS);
+        }),
+      ),
+    );
     const value = c[row];
     this.trans.saveOriData({ Gps: stringToGps(typeof value === 'string' ? value : ''), confirm });
     void this.kit.open(MAP);

@@ -8,7 +8,14 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import {
-  ADD_ROWS, FieldGroup, FieldRow, GroupSwitches, REVISE_ROWS, checkClearToken, checkPosToken, clearRowDisabled,
+  ADD_ROWS,
+  FieldGroup,
+  FieldRow,
+  GroupSwitches,
+  REVISE_ROWS,
+  checkClearToken,
+  checkPosToken,
+  clearRowDisabled,
   hideRowDisabled,
 } from '../field-switch';
 
@@ -44,7 +51,17 @@ export class FieldSwitchMenuComponent {
   @Output() readonly group = new EventEmitter<GroupChange>();
 
   constructor() {
-    for (const define of [defineHeader, defineContent, defineToolbar, defineTitle, defineList, defineItem, defineToggle, defineCheckbox]) define();
+    for (const define of [
+      defineHeader,
+      defineContent,
+      defineToolbar,
+      defineTitle,
+      defineList,
+      defineItem,
+      defineToggle,
+      defineCheckbox,
+    ])
+      define();
   }
 
   get title(): string {

@@ -37,7 +37,18 @@ export class SiteMenuComponent {
   readonly MenuType = MenuType;
 
   constructor() {
-    for (const define of [defineHeader, defineContent, defineToolbar, defineTitle, defineButtons, defineButton, defineList, defineItem, defineLabel]) define();
+    for (const define of [
+      defineHeader,
+      defineContent,
+      defineToolbar,
+      defineTitle,
+      defineButtons,
+      defineButton,
+      defineList,
+      defineItem,
+      defineLabel,
+    ])
+      define();
   }
 
   get isTeam(): boolean {

@@ -72,5 +72,10 @@ export interface ReplySubmission {
   Cont?: { id: unknown };
   Reply?: SubmittedReply;
   Musters?: { id: unknown; Contents: { id: unknown }[]; Replys: SubmittedReply[] }[];
-  Musts?: { id: unknown; Conts: never[]; Replys: SubmittedReply[]; MustConts: { priority: unknown; contId: unknown }[] }[];
+  Musts?: {
+    id: unknown;
+    Conts: never[];
+    Replys: SubmittedReply[];
+    MustConts: { priority: unknown; contId: unknown }[];
+  }[];
 }

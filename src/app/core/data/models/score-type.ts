@@ -33,25 +33,53 @@ const choices = (...pairs: [string, number][]): readonly ScoreChoice[] =>
   Object.freeze(pairs.map(([label, score]) => Object.freeze({ label, score })));
 
 export const SCORE_SCHEMES: Readonly<Record<ScoreType, ScoreScheme>> = Object.freeze({
-  [ScoreType.SCORE]: { type: ScoreType.SCORE, label: '分值批阅', choiceLabel: '分值型', input: 'number', choices: choices(), fullMark: null },
+  [ScoreType.SCORE]: {
+    type: ScoreType.SCORE,
+    label: '分值批阅',
+    choiceLabel: '分值型',
+    input: 'number',
+    choices: choices(),
+    fullMark: null,
+  },
   [ScoreType.APPROVAL]: {
-    type: ScoreType.APPROVAL, label: '审批批阅', choiceLabel: '审批型', input: 'choices', choices: choices(['批准', 1], ['拒绝', 0]), fullMark: 1,
+    type: ScoreType.APPROVAL,
+    label: '审批批阅',
+    choiceLabel: '审批型',
+    input: 'choices',
+    choices: choices(['批准', 1], ['拒绝', 0]),
+    fullMark: 1,
   },
   [ScoreType.RIGHT_WRONG]: {
-    type: ScoreType.RIGHT_WRONG, label: '对错批阅', choiceLabel: '对错批阅', input: 'choices',
-    choices: choices(['正确', 2], ['错误', 0], ['半对', 1]), fullMark: 2,
+    type: ScoreType.RIGHT_WRONG,
+    label: '对错批阅',
+    choiceLabel: '对错批阅',
+    input: 'choices',
+    choices: choices(['正确', 2], ['错误', 0], ['半对', 1]),
+    fullMark: 2,
   },
   [ScoreType.DIGIT]: {
-    type: ScoreType.DIGIT, label: '数字批阅', choiceLabel: '数字批阅', input: 'choices',
-    choices: choices(['5分', 5], ['4分', 4], ['3分', 3], ['2分', 2], ['1分', 1]), fullMark: 5,
+    type: ScoreType.DIGIT,
+    label: '数字批阅',
+    choiceLabel: '数字批阅',
+    input: 'choices',
+    choices: choices(['5分', 5], ['4分', 4], ['3分', 3], ['2分', 2], ['1分', 1]),
+    fullMark: 5,
   },
   [ScoreType.LETTER]: {
-    type: ScoreType.LETTER, label: '字母批阅', choiceLabel: '字母批阅', input: 'choices',
-    choices: choices(['A', 5], ['B', 4], ['C', 3], ['D', 2], ['E', 1]), fullMark: 5,
+    type: ScoreType.LETTER,
+    label: '字母批阅',
+    choiceLabel: '字母批阅',
+    input: 'choices',
+    choices: choices(['A', 5], ['B', 4], ['C', 3], ['D', 2], ['E', 1]),
+    fullMark: 5,
   },
   [ScoreType.STAR]: {
-    type: ScoreType.STAR, label: '星级批阅', choiceLabel: '星级批阅', input: 'stars',
-    choices: choices(['1', 1], ['2', 2], ['3', 3], ['4', 4], ['5', 5]), fullMark: 5,
+    type: ScoreType.STAR,
+    label: '星级批阅',
+    choiceLabel: '星级批阅',
+    input: 'stars',
+    choices: choices(['1', 1], ['2', 2], ['3', 3], ['4', 4], ['5', 5]),
+    fullMark: 5,
   },
 });
 

@@ -10,7 +10,10 @@ export class Site {
   tokenRole?: number;
   unclassified?: string;
 
-  constructor(public id: number, public name: string) {}
+  constructor(
+    public id: number,
+    public name: string,
+  ) {}
 }
 
 export class Channel {
@@ -23,5 +26,8 @@ export class Channel {
   resKey?: string;
   resToken?: number;
 
-  constructor(public id: number, public name: string) {}
+  constructor(
+    public id: number,
+    public name: string,
+  ) {}
 }

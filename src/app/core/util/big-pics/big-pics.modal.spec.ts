@@ -4,7 +4,12 @@ import { ModalController } from '@ionic/angular';
 import { BigPicsPage, slideOptions } from './big-pics.modal';
 
 describe('slideOptions', () => {
-  it.each([[undefined, 0], [null, 0], [0, 0], [3, 3]])('start %s gives initialSlide %s', (start, expected) => {
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    [0, 0],
+    [3, 3],
+  ])('start %s gives initialSlide %s', (start, expected) => {
     const o = slideOptions(start);
     expect(o).toMatchObject({ loop: false, effect: 'flip', pagination: false, zoom: true, initialSlide: expected });
     expect(o.modules).toHaveLength(2);
@@ -50,9 +55,15 @@ describe('BigPicsPage', () => {
   });
 
   it('loads the full picture on the first two slides and the small one later', () => {
-    const photos = ['p/_HD/0.jpg', 'p/_HD/1.jpg', 'p/_HD/2.jpg', 'p/_HD/3.jpg', 'p/_HD/4.jpg'].map((path) => ({ path }));
+    const photos = ['p/_HD/0.jpg', 'p/_HD/1.jpg', 'p/_HD/2.jpg', 'p/_HD/3.jpg', 'p/_HD/4.jpg'].map((path) => ({
+      path,
+    }));
     expect(photos.map((p, i) => page.slideSrc(p, i))).toEqual([
-      'p/_HD/0.jpg', 'p/_HD/1.jpg', 'p/_LD/2.jpg', 'p/_LD/3.jpg', 'p/_LD/4.jpg',
+      'p/_HD/0.jpg',
+      'p/_HD/1.jpg',
+      'p/_LD/2.jpg',
+      'p/_LD/3.jpg',
+      'p/_LD/4.jpg',
     ]);
   });
 

@@ -1,5 +1,13 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Injector, Input, OnDestroy, OnInit, ViewChild, inject,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Injector,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
 } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -90,6 +98,10 @@ export class BigPicsPage implements OnInit, OnDestroy {
 }
 
 /** The viewer as a modal, created but not yet shown. */
-export function createBigPicsModal(injector: Injector, photos: PicEntry[], initialSlide?: number): Promise<HTMLIonModalElement> {
+export function createBigPicsModal(
+  injector: Injector,
+  photos: PicEntry[],
+  initialSlide?: number,
+): Promise<HTMLIonModalElement> {
   return injector.get(ModalController).create({ component: BigPicsPage, componentProps: { photos, initialSlide } });
 }

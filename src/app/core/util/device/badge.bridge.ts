@@ -25,7 +25,10 @@ export class BadgeBridge {
       await (await badge()).set({ count });
       return;
     }
-    const nav = navigator as Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+    const nav = navigator as Navigator & {
+      setAppBadge?: (n?: number) => Promise<void>;
+      clearAppBadge?: () => Promise<void>;
+    };
     if (count === 0) await nav.clearAppBadge?.call(nav);
     else await nav.setAppBadge?.call(nav, count);
   }

@@ -61,8 +61,17 @@ export class FilePickerBridge {
     try {
       if (!this.native) return await this.chooseWeb('image/*', undefined, limit > 1);
       const { Camera } = await camera();
-      const { photos } = await Camera.pickImages({ limit, width: opts.targetWidth, height: opts.targetHeight, quality: opts.quality });
-      const files = photos.map((p) => p.path || p.webPath).filter((p): p is string => !!p).slice(0, limit).map((p) => fileAt(p));
+      const { photos } = await Camera.pickImages({
+        limit,
+        width: opts.targetWidth,
+        height: opts.targetHeight,
+        quality: opts.quality,
+      });
+      const files = photos
+        .map((p) => p.path || p.webPath)
+        .filter((p): p is string => !!p)
+        .slice(0, limit)
+        .map((p) => fileAt(p));
       return files.length ? files : null;
     } catch {
       return null;
@@ -74,9 +83,18 @@ export class FilePickerBridge {
     try {
       if (!this.native) return (await this.chooseWeb(accept, undefined, false))?.[0] ?? null;
       const { Camera, MediaTypeSelection } = await camera();
-      const mediaType = opts.mediaType === 'video' ? MediaTypeSelection.Video
-        : opts.mediaType === 'picture' ? MediaTypeSelection.Photo : MediaTypeSelection.All;
-      const { results } = await Camera.chooseFromGallery({ mediaType, limit: 1, quality: opts.quality, editable: 'no' });
+      const mediaType =
+        opts.mediaType === 'video'
+          ? MediaTypeSelection.Video
+          : opts.mediaType === 'picture'
+            ? MediaTypeSelection.Photo
+            : MediaTypeSelection.All;
+      const { results } = await Camera.chooseFromGallery({
+        mediaType,
+        limit: 1,
+        quality: opts.quality,
+        editable: 'no',
+      });
       const uri = results?.[0]?.uri || results?.[0]?.webPath;
       return uri ? fileAt(uri) : null;
     } catch {

@@ -108,9 +108,10 @@ export class FileStoreBridge {
     }
     const facts = await this.device.info().catch(() => null);
     const major = parseInt(facts?.version ?? '', 10);
-    this.folder = Capacitor.getPlatform() === 'ios' || !(major < 6)
-      ? { directory: Directory.Data, path: '' }
-      : { path: 'file:///storage/sdcard0/Download/' };
+    this.folder =
+      Capacitor.getPlatform() === 'ios' || !(major < 6)
+        ? { directory: Directory.Data, path: '' }
+        : { path: 'file:///storage/sdcard0/Download/' };
   }
 
   private open(): Promise<IDBDatabase> {

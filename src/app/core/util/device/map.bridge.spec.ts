@@ -30,7 +30,11 @@ describe('stand-in map', () => {
 
   it('reverse geocoding gives the nearest place within 3 km, else nothing', () => {
     expect(fakeReverse({ lng: 116.3325, lat: 39.8982 })?.addressComponents).toEqual({
-      province: '北京市', city: '北京市', district: '西城区', street: '广安门外大街', streetNumber: '3号',
+      province: '北京市',
+      city: '北京市',
+      district: '西城区',
+      street: '广安门外大街',
+      streetNumber: '3号',
     });
     expect(fakeReverse({ lng: 100, lat: 30 })).toBeNull();
   });

@@ -72,7 +72,10 @@ export interface MapNamespace {
   NavigationControl: new (opts: { anchor?: number; type?: number }) => MapControl;
   Control: new () => MapControl;
   Geocoder: new () => MapGeocoder;
-  LocalSearch: new (map: MapView, opts: { onSearchComplete(results: MapSearchResult | MapSearchResult[]): void }) => MapLocalSearch;
+  LocalSearch: new (
+    map: MapView,
+    opts: { onSearchComplete(results: MapSearchResult | MapSearchResult[]): void },
+  ) => MapLocalSearch;
 }
 
 /** The constants the app passes to the map. */
@@ -92,7 +95,12 @@ export interface MapKit {
 
 // ---- the stand-in map: fixed places, no tiles, no network ----
 
-const FAKE_C: MapConstants = { ANCHOR_TOP_RIGHT: 1, ANCHOR_BOTTOM_RIGHT: 3, NAVIGATION_CONTROL_ZOOM: 3, STATUS_SUCCESS: 0 };
+const FAKE_C: MapConstants = {
+  ANCHOR_TOP_RIGHT: 1,
+  ANCHOR_BOTTOM_RIGHT: 3,
+  NAVIGATION_CONTROL_ZOOM: 3,
+  STATUS_SUCCESS: 0,
+};
 const STATUS_NO_RESULT = 2;
 
 interface FakePlace extends MapAddressComponents {
@@ -106,14 +114,62 @@ const SZ = { province: '广东省', city: '深圳市', district: '南山区' };
 
 /** The places of the stand-in map. */
 export const FAKE_PLACES: readonly FakePlace[] = Object.freeze([
-  { title: '广安门广场', lng: 116.3325, lat: 39.8982, ...BJ, district: '西城区', street: '广安门外大街', streetNumber: '3号' },
-  { title: '莲花池广场', lng: 116.327, lat: 39.8968, ...BJ, district: '丰台区', street: '莲花池南路', streetNumber: '8号' },
-  { title: '红莲小区', lng: 116.3301, lat: 39.8951, ...BJ, district: '西城区', street: '红莲南路', streetNumber: '12号' },
+  {
+    title: '广安门广场',
+    lng: 116.3325,
+    lat: 39.8982,
+    ...BJ,
+    district: '西城区',
+    street: '广安门外大街',
+    streetNumber: '3号',
+  },
+  {
+    title: '莲花池广场',
+    lng: 116.327,
+    lat: 39.8968,
+    ...BJ,
+    district: '丰台区',
+    street: '莲花池南路',
+    streetNumber: '8号',
+  },
+  {
+    title: '红莲小区',
+    lng: 116.3301,
+    lat: 39.8951,
+    ...BJ,
+    district: '西城区',
+    street: '红莲南路',
+    streetNumber: '12号',
+  },
   { title: '湾子小区', lng: 116.335, lat: 39.8958, ...BJ, district: '西城区', street: '湾子街', streetNumber: '5号' },
   { title: '荷花小区', lng: 116.3315, lat: 39.8978, ...BJ, district: '西城区', street: '', streetNumber: '' },
-  { title: '京广酒店', lng: 116.3338, lat: 39.899, ...BJ, district: '西城区', street: '广安门外大街', streetNumber: '88号' },
-  { title: '天宁寺酒店', lng: 116.3296, lat: 39.8995, ...BJ, district: '西城区', street: '广莲路', streetNumber: '21号' },
-  { title: '白纸坊广场', lng: 116.346, lat: 39.89, ...BJ, district: '西城区', street: '白纸坊东街', streetNumber: '1号' },
+  {
+    title: '京广酒店',
+    lng: 116.3338,
+    lat: 39.899,
+    ...BJ,
+    district: '西城区',
+    street: '广安门外大街',
+    streetNumber: '88号',
+  },
+  {
+    title: '天宁寺酒店',
+    lng: 116.3296,
+    lat: 39.8995,
+    ...BJ,
+    district: '西城区',
+    street: '广莲路',
+    streetNumber: '21号',
+  },
+  {
+    title: '白纸坊广场',
+    lng: 116.346,
+    lat: 39.89,
+    ...BJ,
+    district: '西城区',
+    street: '白纸坊东街',
+    streetNumber: '1号',
+  },
   { title: '南山广场', lng: 113.9312, lat: 22.534, ...SZ, street: '南山大道', streetNumber: '1088号' },
   { title: '海岸城小区', lng: 113.936, lat: 22.531, ...SZ, street: '文心五路', streetNumber: '33号' },
   { title: '南山酒店', lng: 113.928, lat: 22.535, ...SZ, street: '南新路', streetNumber: '66号' },
@@ -167,8 +223,7 @@ function later(service: FakeService, fn: () => void): void {
 export function fakeNearby(keyword: string, center: MapPoint, radius: number): MapPoi[] {
   const word = String(keyword ?? '').trim();
   if (!word || !Number.isFinite(center?.lng) || !Number.isFinite(center?.lat)) return [];
-  return FAKE_PLACES
-    .filter((p) => p.title.includes(word) && distance(center, p) <= radius)
+  return FAKE_PLACES.filter((p) => p.title.includes(word) && distance(center, p) <= radius)
     .sort((a, b) => distance(center, a) - distance(center, b))
     .map((p) => ({ title: p.title, address: placeAddress(p), point: { lng: p.lng, lat: p.lat } }));
 }
@@ -187,7 +242,11 @@ export function fakeReverse(point: MapPoint): MapGeoResult | null {
   for (const p of FAKE_PLACES) if (!best || distance(point, p) < distance(point, best)) best = p;
   if (!best || distance(point, best) > 3000) return null;
   const { province, city, district, street, streetNumber } = best;
-  return { point: { lng: point.lng, lat: point.lat }, address: placeAddress(best), addressComponents: { province, city, district, street, streetNumber } };
+  return {
+    point: { lng: point.lng, lat: point.lat },
+    address: placeAddress(best),
+    addressComponents: { province, city, district, street, streetNumber },
+  };
 }
 
 /** Pixels per degree at a zoom level (about 1.4 px a metre at 18). */
@@ -255,8 +314,9 @@ class FakeMap implements MapView {
     el.className = 'fake-marker';
     el.dataset['lng'] = String(point.lng);
     el.dataset['lat'] = String(point.lat);
-    el.style.cssText = 'position:absolute;width:14px;height:14px;margin:-14px 0 0 -7px;border-radius:50% 50% 50% 0;'
-      + 'transform:rotate(-45deg);background:#e53935;border:2px solid #fff;';
+    el.style.cssText =
+      'position:absolute;width:14px;height:14px;margin:-14px 0 0 -7px;border-radius:50% 50% 50% 0;' +
+      'transform:rotate(-45deg);background:#e53935;border:2px solid #fff;';
     this.layer.appendChild(el);
     this.overlays.push({ point, el });
     this.draw();
@@ -332,7 +392,10 @@ class FakeNavigation implements MapControl {
 class FakeSearch implements MapLocalSearch {
   private status = STATUS_NO_RESULT;
 
-  constructor(_map: MapView, private readonly opts: { onSearchComplete(r: MapSearchResult | MapSearchResult[]): void }) {}
+  constructor(
+    _map: MapView,
+    private readonly opts: { onSearchComplete(r: MapSearchResult | MapSearchResult[]): void },
+  ) {}
 
   searchNearby(query: string | string[], center: MapPoint, radius: number): void {
     const words = Array.isArray(query) ? query : [query];
@@ -355,9 +418,21 @@ class FakeSearch implements MapLocalSearch {
 export function fakeMapKit(): MapKit {
   const BMap: MapNamespace = {
     Map: FakeMap as unknown as MapNamespace['Map'],
-    Point: class { constructor(public lng: number, public lat: number) {} } as MapNamespace['Point'],
-    Size: class { constructor(public width: number, public height: number) {} },
-    Marker: class { constructor(public point: MapPoint) {} },
+    Point: class {
+      constructor(
+        public lng: number,
+        public lat: number,
+      ) {}
+    } as MapNamespace['Point'],
+    Size: class {
+      constructor(
+        public width: number,
+        public height: number,
+      ) {}
+    },
+    Marker: class {
+      constructor(public point: MapPoint) {}
+    },
     NavigationControl: FakeNavigation,
     Control: FakeControl,
     Geocoder: class implements MapGeocoder {

@@ -20,6 +20,8 @@ export class NetworkBridge {
   }
 
   onChange(handler: (connected: boolean) => void): void {
-    Network.addListener('networkStatusChange', (s) => handler(s.connected)).catch(quiet('the plugin may be missing or refuse'));
+    Network.addListener('networkStatusChange', (s) => handler(s.connected)).catch(
+      quiet('the plugin may be missing or refuse'),
+    );
   }
 }

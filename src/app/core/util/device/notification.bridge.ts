@@ -30,7 +30,9 @@ export class NotificationBridge {
   schedule(notice: LocalNotice): void {
     if (this.native) {
       LocalNotifications.schedule({
-        notifications: [{ id: notice.id, title: notice.title, body: notice.body, ongoing: notice.ongoing, extra: notice.extra }],
+        notifications: [
+          { id: notice.id, title: notice.title, body: notice.body, ongoing: notice.ongoing, extra: notice.extra },
+        ],
       }).catch(quiet('the plugin may be missing or refuse'));
       return;
     }
@@ -49,7 +51,9 @@ export class NotificationBridge {
   update(notice: LocalNotice): void {
     if (this.native) {
       LocalNotifications.schedule({
-        notifications: [{ id: notice.id, title: notice.title, body: notice.body, ongoing: notice.ongoing, extra: notice.extra }],
+        notifications: [
+          { id: notice.id, title: notice.title, body: notice.body, ongoing: notice.ongoing, extra: notice.extra },
+        ],
       }).catch(quiet('the plugin may be missing or refuse'));
       return;
     }

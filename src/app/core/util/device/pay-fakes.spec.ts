@@ -13,8 +13,15 @@ describe('browser payment fakes', () => {
 
   it('fail with empty texts when no test set an answer, as in a release build', async () => {
     await expect(TestBed.inject(AlipayBridge).pay('order')).rejects.toEqual({ resultStatus: '', memo: '' });
-    await expect(TestBed.inject(WechatBridge).sendPaymentRequest({ prepayid: 'P' })).rejects.toEqual({ code: '', errStr: '', return_msg: '' });
-    expect(PAY_FAKES.calls).toEqual([{ kind: 'alipay', request: 'order' }, { kind: 'wechat', request: { prepayid: 'P' } }]);
+    await expect(TestBed.inject(WechatBridge).sendPaymentRequest({ prepayid: 'P' })).rejects.toEqual({
+      code: '',
+      errStr: '',
+      return_msg: '',
+    });
+    expect(PAY_FAKES.calls).toEqual([
+      { kind: 'alipay', request: 'order' },
+      { kind: 'wechat', request: { prepayid: 'P' } },
+    ]);
   });
 
   it('answer what a test set', async () => {

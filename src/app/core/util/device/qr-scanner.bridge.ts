@@ -42,16 +42,19 @@ export class QrScannerBridge {
     }
     const { BarcodeScanner } = await plugin();
     let { camera } = await BarcodeScanner.checkPermissions();
-    if (camera === 'prompt' || camera === 'prompt-with-rationale') ({ camera } = await BarcodeScanner.requestPermissions());
+    if (camera === 'prompt' || camera === 'prompt-with-rationale')
+      ({ camera } = await BarcodeScanner.requestPermissions());
     return { authorized: camera === 'granted' || camera === 'limited', denied: camera === 'denied' };
   }
 
   /** The texts of the codes read while the camera picture is shown. */
   scanned(): Observable<string> {
     if (this.native && !this.listener) {
-      this.listener = plugin().then(({ BarcodeScanner }) => BarcodeScanner.addListener('barcodesScanned', (event) => {
-        for (const code of event.barcodes ?? []) this.texts.next(code.rawValue ?? code.displayValue ?? '');
-      }));
+      this.listener = plugin().then(({ BarcodeScanner }) =>
+        BarcodeScanner.addListener('barcodesScanned', (event) => {
+          for (const code of event.barcodes ?? []) this.texts.next(code.rawValue ?? code.displayValue ?? '');
+        }),
+      );
     }
     return this.texts.asObservable();
   }

@@ -3,8 +3,14 @@ import { QqBridge } from './qq.bridge';
 import { WechatBridge } from './wechat.bridge';
 
 const win = window as any;
-const SWITCHES = ['__wechatFakeInstalled', '__wechatFakeShareError', '__wechatFakeShares', '__qqFakeInstalled',
-  '__qqFakeShareError', '__qqFakeShares'];
+const SWITCHES = [
+  '__wechatFakeInstalled',
+  '__wechatFakeShareError',
+  '__wechatFakeShares',
+  '__qqFakeInstalled',
+  '__qqFakeShareError',
+  '__qqFakeShares',
+];
 
 afterEach(() => {
   for (const k of SWITCHES) delete win[k];
@@ -46,7 +52,11 @@ describe('WeChat browser fake', () => {
 });
 
 describe('QQ browser fake', () => {
-  it.each<[unknown, boolean]>([[undefined, false], [false, false], [true, true]])('with the switch %s reports %s', async (sw, out) => {
+  it.each<[unknown, boolean]>([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])('with the switch %s reports %s', async (sw, out) => {
     if (sw !== undefined) win.__qqFakeInstalled = sw;
     expect(await new QqBridge().isInstalled()).toBe(out);
   });

@@ -41,9 +41,7 @@ export interface TransferFailure {
 
 /** What the transfer plug-in rejects with: its failure, or an error carrying it in `data`. */
 type PluginFailure =
-  | { code?: unknown; httpStatus?: number; body?: string; message?: string; data?: PluginFailure }
-  | null
-  | undefined;
+  { code?: unknown; httpStatus?: number; body?: string; message?: string; data?: PluginFailure } | null | undefined;
 
 /** A running transfer: its outcome, and a way to stop it. */
 export interface Transfer<T> {
@@ -87,7 +85,8 @@ export class TransferBridge {
           if (e.lengthComputable) req.onProgress?.(e.loaded, e.total);
         };
         xhr.onload = () => {
-          if (xhr.status >= 200 && xhr.status < 300) resolve({ status: xhr.status, body: xhr.responseText ?? '', bytesSent: content.size });
+          if (xhr.status >= 200 && xhr.status < 300)
+            resolve({ status: xhr.status, body: xhr.responseText ?? '', bytesSent: content.size });
           else reject({ code: 'http', httpStatus: xhr.status, body: xhr.responseText ?? '' } as TransferFailure);
         };
         xhr.onerror = () => reject({ code: 'network', httpStatus: 0 } as TransferFailure);
@@ -117,8 +116,14 @@ export class TransferBridge {
       });
       try {
         const r = await transfer.uploadFile({
-          url: req.url, path: req.file.path, fileKey: req.fileKey, mimeType: req.mimeType, chunkedMode: false,
-          params: req.params, headers: req.headers, progress: true,
+          url: req.url,
+          path: req.file.path,
+          fileKey: req.fileKey,
+          mimeType: req.mimeType,
+          chunkedMode: false,
+          params: req.params,
+          headers: req.headers,
+          progress: true,
         });
         if (stopped) throw { code: ABORTED } as TransferFailure;
         return { status: Number(r.responseCode) || 200, body: r.response ?? '', bytesSent: r.bytesSent };
@@ -126,7 +131,12 @@ export class TransferBridge {
         const e = caught as PluginFailure;
         if (e?.code === ABORTED) throw e;
         const d = e?.data ?? e ?? {};
-        throw { code: String(d.code ?? 'error'), httpStatus: d.httpStatus, body: d.body, message: d.message } as TransferFailure;
+        throw {
+          code: String(d.code ?? 'error'),
+          httpStatus: d.httpStatus,
+          body: d.body,
+          message: d.message,
+        } as TransferFailure;
       } finally {
         listener.remove().catch(quiet('the plugin may be missing or refuse'));
       }
@@ -147,7 +157,10 @@ export class TransferBridge {
       try {
         res = await fetch(req.url, { signal: control.signal, cache: 'no-store' });
       } catch (e) {
-        throw { code: (e as Error | null)?.name === 'AbortError' ? ABORTED : 'network', httpStatus: 0 } as TransferFailure;
+        throw {
+          code: (e as Error | null)?.name === 'AbortError' ? ABORTED : 'network',
+          httpStatus: 0,
+        } as TransferFailure;
       }
       if (!res.ok) throw { code: 'http', httpStatus: res.status } as TransferFailure;
       const total = Number(res.headers.get('content-length')) || 0;
@@ -179,7 +192,8 @@ export class TransferBridge {
       const transfer = await plugin();
       const path = await this.store.uri(req.name);
       const listener = await transfer.addListener('progress', (p) => {
-        if (p.type === 'download' && p.url === req.url && p.lengthComputable) req.onProgress?.(p.bytes, p.contentLength);
+        if (p.type === 'download' && p.url === req.url && p.lengthComputable)
+          req.onProgress?.(p.bytes, p.contentLength);
       });
       try {
         await transfer.downloadFile({ url: req.url, path, progress: true });

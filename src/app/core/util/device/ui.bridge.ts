@@ -11,7 +11,8 @@ interface BackgroundModePlugin {
   setDefaults(options: { title: string; text: string; silent: boolean }): Promise<void>;
 }
 
-const quiet = (p: Promise<unknown>) => p.catch(unreported('a missing plugin or a web build leaves the screen as it is'));
+const quiet = (p: Promise<unknown>) =>
+  p.catch(unreported('a missing plugin or a web build leaves the screen as it is'));
 
 /** Status bar, splash screen, keyboard, text zoom and background mode; no-ops on the web. */
 @Injectable({ providedIn: 'root' })

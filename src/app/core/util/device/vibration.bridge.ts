@@ -9,7 +9,9 @@ export class VibrationBridge {
 
   vibrate(ms: number): void {
     if (this.native) {
-      import('@capacitor/haptics').then(({ Haptics }) => Haptics.vibrate({ duration: ms })).catch(quiet('a phone without haptics does not vibrate'));
+      import('@capacitor/haptics')
+        .then(({ Haptics }) => Haptics.vibrate({ duration: ms }))
+        .catch(quiet('a phone without haptics does not vibrate'));
       return;
     }
     try {

@@ -11,7 +11,9 @@ export function descriptionText(value: unknown): string {
   // An inert document: nothing in it loads or runs.
   const doc = new DOMParser().parseFromString(defuseHandlers(text), 'text/html');
   doc.querySelectorAll('script,style,template,noscript').forEach((n) => n.remove());
-  doc.querySelectorAll('.ql-formula[data-value]').forEach((n) => n.replaceWith(doc.createTextNode(n.getAttribute('data-value') ?? '')));
+  doc
+    .querySelectorAll('.ql-formula[data-value]')
+    .forEach((n) => n.replaceWith(doc.createTextNode(n.getAttribute('data-value') ?? '')));
   doc.querySelectorAll('img').forEach((n) => n.replaceWith(doc.createTextNode('[图片]')));
   doc.querySelectorAll(BLOCKS).forEach((n) => n.after(doc.createTextNode(' ')));
   return (doc.body.textContent ?? '').replace(/[\s\u00a0\ufeff]+/g, ' ').trim();

@@ -8,7 +8,8 @@ import { SafeHtmlPipe } from './safe-html.pipe';
 import { SafeResourceUrlPipe, isTrustedResourceUrl } from './safe-resource-url.pipe';
 
 /** The markup a trusted value carries. */
-const unwrap = (v: SafeHtml | '' | unknown) => (v && typeof v === 'object' ? (v as any).changingThisBreaksApplicationSecurity : v);
+const unwrap = (v: SafeHtml | '' | unknown) =>
+  v && typeof v === 'object' ? (v as any).changingThisBreaksApplicationSecurity : v;
 
 describe('SafeHtmlPipe', () => {
   let pipe: SafeHtmlPipe;

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { EditorOptions } from '../../data/app-constants';
 import {
-  cleanPastedHtml, pictureAccept, pictureAddress, pictureRefusal, pictureRules, quillSetup, toolbarEntries,
+  cleanPastedHtml,
+  pictureAccept,
+  pictureAddress,
+  pictureRefusal,
+  pictureRules,
+  quillSetup,
+  toolbarEntries,
 } from './editor-config';
 import { withFontFiles } from './font-urls';
 
@@ -10,7 +16,12 @@ const MIB = 1024 * 1024;
 describe('editor settings for Quill', () => {
   it('maps the six toolbar buttons of the shared settings in order', () => {
     expect(toolbarEntries(EditorOptions['toolbarButtons'])).toEqual([
-      'bold', { size: ['12px', false, '18px', '24px'] }, 'italic', 'underline', { color: [] }, 'image',
+      'bold',
+      { size: ['12px', false, '18px', '24px'] },
+      'italic',
+      'underline',
+      { color: [] },
+      'image',
     ]);
   });
 
@@ -29,7 +40,10 @@ describe('editor settings for Quill', () => {
 
   it.each([
     [{ heightMin: 744, heightMax: 744 }, { fixed: 744 }],
-    [{ height: 550, heightMin: 550, heightMax: 1000 }, { min: 550, max: 1000 }],
+    [
+      { height: 550, heightMin: 550, heightMax: 1000 },
+      { min: 550, max: 1000 },
+    ],
     [{ height: 300 }, { min: 300, max: undefined }],
     [{}, { min: undefined, max: undefined }],
   ])('heights %j give %j', (options, height) => {
@@ -69,7 +83,11 @@ describe('picture checks', () => {
 
   it.each([
     ['/rs/upload/stored/_HD/a.png', '/rs/upload/photo2', '/rs/upload/stored/_HD/a.png'],
-    ['/rs/upload/stored/_HD/a.png', 'https://api.example.cn/rs/upload/photo2', 'https://api.example.cn/rs/upload/stored/_HD/a.png'],
+    [
+      '/rs/upload/stored/_HD/a.png',
+      'https://api.example.cn/rs/upload/photo2',
+      'https://api.example.cn/rs/upload/stored/_HD/a.png',
+    ],
     ['https://cdn.example.cn/a.png', 'https://api.example.cn/rs/upload/photo2', 'https://cdn.example.cn/a.png'],
   ])('uploaded path %s from %s is shown from %s', (path, url, address) => {
     expect(pictureAddress(path, url)).toBe(address);
@@ -95,7 +113,8 @@ describe('KaTeX font addresses', () => {
     const css = rule('Main-Regular') + rule('Size1-Regular');
     const out = withFontFiles(css, { 'KaTeX_Main-Regular': 'media/KaTeX_Main-Regular-X1.woff2' });
     expect(out).toBe(
-      '@font-face{font-family:KaTeX_Main-Regular;src:url("media/KaTeX_Main-Regular-X1.woff2") format("woff2")}' + rule('Size1-Regular'),
+      '@font-face{font-family:KaTeX_Main-Regular;src:url("media/KaTeX_Main-Regular-X1.woff2") format("woff2")}' +
+        rule('Size1-Regular'),
     );
   });
 });

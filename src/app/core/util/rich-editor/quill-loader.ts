@@ -20,11 +20,14 @@ export function setupQuill(): typeof Quill {
   if (!registered) {
     const size = Quill.import('attributors/style/size') as { whitelist?: string[] };
     size.whitelist = [...FONT_SIZES];
-    Quill.register({
-      'formats/size': size,
-      'formats/formula': FormulaBlot,
-      'modules/clipboard': CleanClipboard,
-    }, true);
+    Quill.register(
+      {
+        'formats/size': size,
+        'formats/formula': FormulaBlot,
+        'modules/clipboard': CleanClipboard,
+      },
+      true,
+    );
     registered = true;
   }
   addEditorStyles();

@@ -1,5 +1,15 @@
 import {
-  AfterViewInit, Directive, ElementRef, EventEmitter, Input, OnChanges, OnDestroy, Output, SimpleChanges, forwardRef, inject,
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnDestroy,
+  Output,
+  SimpleChanges,
+  forwardRef,
+  inject,
 } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
@@ -9,7 +19,14 @@ import { EditorOptions } from '../../data/app-constants';
 import { GlobalState } from '../../data/global-state';
 import { Reply, isOk } from '../../data/reply';
 import { BridgeService } from '../bridge.service';
-import { TOOLBAR_TITLES, pictureAccept, pictureAddress, pictureRefusal, pictureRules, quillSetup } from './editor-config';
+import {
+  TOOLBAR_TITLES,
+  pictureAccept,
+  pictureAddress,
+  pictureRefusal,
+  pictureRules,
+  quillSetup,
+} from './editor-config';
 import { quiet } from '../quiet';
 
 /** Hosts that are not edited as text: their model is an attribute map. */
@@ -330,7 +347,9 @@ export class RichEditorDirective implements ControlValueAccessor, OnChanges, Aft
     const given = this.options['requestHeaders'] ?? EditorOptions['requestHeaders'];
     const headers = new HttpHeaders((given ?? {}) as Record<string, string>);
 
-    const loading = await this.loading.create({ message: '图片上传中...' }).catch(quiet('the upload goes on without its indicator'));
+    const loading = await this.loading
+      .create({ message: '图片上传中...' })
+      .catch(quiet('the upload goes on without its indicator'));
     await loading?.present().catch(quiet('a notice that cannot show changes nothing'));
     let reply: Reply | null = null;
     let failed = false;

@@ -1,6 +1,14 @@
 import { Component, Injector, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import {
-  AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController,
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -71,16 +79,19 @@ export class RichTextEditPage implements OnInit {
   askDiscard(): Promise<boolean> {
     if (this.asking) return this.asking;
     this.asking = new Promise<boolean>((resolve) => {
-      this.alerts.create({
-        header: '您要放弃已编写的内容吗?',
-        buttons: [
-          { text: '取消', role: 'cancel', handler: () => resolve(false) },
-          { text: '确定', handler: () => resolve(true) },
-        ],
-      }).then((alert) => {
-        alert.onDidDismiss().then(() => resolve(false));
-        return alert.present();
-      }).catch(() => resolve(false));
+      this.alerts
+        .create({
+          header: '您要放弃已编写的内容吗?',
+          buttons: [
+            { text: '取消', role: 'cancel', handler: () => resolve(false) },
+            { text: '确定', handler: () => resolve(true) },
+          ],
+        })
+        .then((alert) => {
+          alert.onDidDismiss().then(() => resolve(false));
+          return alert.present();
+        })
+        .catch(() => resolve(false));
     }).finally(() => (this.asking = undefined));
     return this.asking;
   }

@@ -19,7 +19,9 @@ describe('BridgeService.showFroalaEdite', () => {
       closeWith = (data, role) => done({ data, role });
       return { present: async () => undefined, onDidDismiss: () => closed };
     });
-    TestBed.configureTestingModule({ providers: [provideMemoryStorage(), { provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({
+      providers: [provideMemoryStorage(), { provide: ModalController, useValue: { create } }],
+    });
   });
 
   const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -24,7 +24,10 @@ export class QrSheet {
         {
           text: '分享二维码',
           handler: () => {
-            sheet.dismiss().then(() => share(), () => share());
+            sheet.dismiss().then(
+              () => share(),
+              () => share(),
+            );
             return false;
           },
         },
@@ -36,7 +39,12 @@ export class QrSheet {
 
   /** Saves a QR picture; the download service answers with its own toasts. */
   download(url: string): void {
-    this.files.download(url, qrSaveName(url), () => undefined, () => undefined);
+    this.files.download(
+      url,
+      qrSaveName(url),
+      () => undefined,
+      () => undefined,
+    );
   }
 
   share(message: ShareMessage): void {
@@ -49,7 +57,9 @@ export class QrSheet {
  * goes no further).
  */
 export function closeShareSheet(page: string, event?: Event): boolean {
-  const sheet = Array.from(document.querySelectorAll(page + ' #share.sroll-up')).find((el) => !el.closest('.ion-page-hidden'));
+  const sheet = Array.from(document.querySelectorAll(page + ' #share.sroll-up')).find(
+    (el) => !el.closest('.ion-page-hidden'),
+  );
   if (!sheet || (event?.target instanceof Node && sheet.contains(event.target))) return false;
   sheet.classList.remove('sroll-up');
   event?.stopPropagation();

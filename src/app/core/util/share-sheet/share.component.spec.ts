@@ -20,7 +20,12 @@ describe('insidePage', () => {
     ['matched without regard to case', '<page-a><i id="me"></i></page-a>', 'PAGE-A', true],
     ['another page', '<page-b><i id="me"></i></page-b><page-a></page-a>', 'page-a', false],
     ['a hidden page of the stack', '<page-a class="ion-page-hidden"><i id="me"></i></page-a>', 'page-a', false],
-    ['under a hidden page further up', '<div class="ion-page-hidden"><page-a><i id="me"></i></page-a></div>', 'page-a', false],
+    [
+      'under a hidden page further up',
+      '<div class="ion-page-hidden"><page-a><i id="me"></i></page-a></div>',
+      'page-a',
+      false,
+    ],
     ['a text that is no element name', '<page-a><i id="me"></i></page-a>', 'page-a #share', false],
   ])('%s', (_n, html, tag, expected) => {
     expect(insidePage(tree(html), tag)).toBe(expected);
@@ -45,7 +50,10 @@ describe('SharePage', () => {
   let events: EventService;
 
   const message = {
-    component: 'page-share-host', title: '标题', description: 'Tessivo信息分享', imageUrl: 'https://f/x.png',
+    component: 'page-share-host',
+    title: '标题',
+    description: 'Tessivo信息分享',
+    imageUrl: 'https://f/x.png',
     url: 'https://www.tessivo.cn/c/42.html',
   };
 
@@ -151,7 +159,10 @@ describe('SharePage', () => {
       wechat.isInstalled.mockResolvedValue(true);
       await sheet().isWechatInstall(target);
       expect(wechat.shareWebpage).toHaveBeenCalledWith({
-        scene, title: '标题', description: 'Tessivo信息分享', thumbUrl: 'https://f/x.png',
+        scene,
+        title: '标题',
+        description: 'Tessivo信息分享',
+        thumbUrl: 'https://f/x.png',
         webpageUrl: 'https://www.tessivo.cn/c/42.html',
       });
       expect(sheet().isOpen).toBe(false);
@@ -162,15 +173,32 @@ describe('SharePage', () => {
       qq.isInstalled.mockResolvedValue(true);
       await sheet().isQQInstall(1);
       expect(qq.shareNews).toHaveBeenCalledWith({
-        scene: 'QQ', url: 'https://www.tessivo.cn/c/42.html', title: '标题', description: 'Tessivo信息分享',
+        scene: 'QQ',
+        url: 'https://www.tessivo.cn/c/42.html',
+        title: '标题',
+        description: 'Tessivo信息分享',
         imageUrl: 'https://f/x.png',
       });
       expect(sheet().isOpen).toBe(false);
     });
 
     it.each([
-      ['WeChat', () => { wechat.isInstalled.mockResolvedValue(true); wechat.shareWebpage.mockRejectedValue(new Error('cancel')); return sheet().isWechatInstall(1); }],
-      ['QQ', () => { qq.isInstalled.mockResolvedValue(true); qq.shareNews.mockRejectedValue(new Error('cancel')); return sheet().isQQInstall(1); }],
+      [
+        'WeChat',
+        () => {
+          wechat.isInstalled.mockResolvedValue(true);
+          wechat.shareWebpage.mockRejectedValue(new Error('cancel'));
+          return sheet().isWechatInstall(1);
+        },
+      ],
+      [
+        'QQ',
+        () => {
+          qq.isInstalled.mockResolvedValue(true);
+          qq.shareNews.mockRejectedValue(new Error('cancel'));
+          return sheet().isQQInstall(1);
+        },
+      ],
     ])('a failed %s share slides down without a message', async (_n, tap) => {
       await tap();
       expect(sheet().isOpen).toBe(false);
@@ -181,7 +209,13 @@ describe('SharePage', () => {
       events.publish('openShare', { component: 'page-share-host' });
       wechat.isInstalled.mockResolvedValue(true);
       await sheet().isWechatInstall(1);
-      expect(wechat.shareWebpage).toHaveBeenCalledWith({ scene: 'session', title: '', description: '', thumbUrl: '', webpageUrl: '' });
+      expect(wechat.shareWebpage).toHaveBeenCalledWith({
+        scene: 'session',
+        title: '',
+        description: '',
+        thumbUrl: '',
+        webpageUrl: '',
+      });
     });
   });
 });

@@ -108,24 +108,28 @@ export class SharePage implements OnInit {
 
   async shareToQQ(): Promise<void> {
     const m = this.shareMessgage;
-    await this.settle(this.qq.shareNews({
-      scene: 'QQ',
-      url: m.url ?? '',
-      title: m.title ?? '',
-      description: m.description ?? '',
-      imageUrl: m.imageUrl ?? '',
-    }));
+    await this.settle(
+      this.qq.shareNews({
+        scene: 'QQ',
+        url: m.url ?? '',
+        title: m.title ?? '',
+        description: m.description ?? '',
+        imageUrl: m.imageUrl ?? '',
+      }),
+    );
   }
 
   private async shareWechat(scene: 'session' | 'timeline'): Promise<void> {
     const m = this.shareMessgage;
-    await this.settle(this.wechat.shareWebpage({
-      scene,
-      title: m.title ?? '',
-      description: m.description ?? '',
-      thumbUrl: m.imageUrl ?? '',
-      webpageUrl: m.url ?? '',
-    }));
+    await this.settle(
+      this.wechat.shareWebpage({
+        scene,
+        title: m.title ?? '',
+        description: m.description ?? '',
+        thumbUrl: m.imageUrl ?? '',
+        webpageUrl: m.url ?? '',
+      }),
+    );
   }
 
   /** The sheet slides down once the share answers; a failed or cancelled share shows nothing. */
@@ -141,5 +145,5 @@ export class SharePage implements OnInit {
 
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.message;
-  return typeof e === 'string' ? e : JSON.stringify(e) ?? String(e);
+  return typeof e === 'string' ? e : (JSON.stringify(e) ?? String(e));
 }

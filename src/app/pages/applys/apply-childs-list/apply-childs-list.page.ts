@@ -1,7 +1,13 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
-  IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -24,8 +30,16 @@ const NO_AVATAR = 'assets/img/commentfailure.png';
   templateUrl: 'apply-childs-list.page.html',
   styleUrl: 'apply-childs-list.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent,
-    IonButton, IonIcon, ImgLoadDirective, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    ImgLoadDirective,
+    PagedListComponent,
   ],
 })
 export class ApplyChildsListPage implements OnInit {
@@ -34,7 +48,9 @@ export class ApplyChildsListPage implements OnInit {
   private readonly applys = inject(ApplyService);
   readonly applyId = arrive(APPLYS.applyChildsList).query.applyId;
   readonly rowKey = rowKey;
-  readonly pager = ListPager.of<Apply>((params, policy) => this.applys.query({ ...params, parentId: this.applyId, custom: true }, policy));
+  readonly pager = ListPager.of<Apply>((params, policy) =>
+    this.applys.query({ ...params, parentId: this.applyId, custom: true }, policy),
+  );
 
   constructor() {
     addIcons({ timeOutline });

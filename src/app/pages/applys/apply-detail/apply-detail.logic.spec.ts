@@ -3,9 +3,12 @@ import { isDraftRecord } from '../mine-apply-list/mine-apply-list.page';
 import { applyShareMessage, indexParams, splitParamIds } from './apply-detail.logic';
 
 describe('cached parameters', () => {
-  it.each<[string | null, string[]]>([['11,12', ['11', '12']], [' 11 , ,12', ['11', '12']], ['', []], [null, []]])(
-    'splitParamIds(%j)', (text, ids) => expect(splitParamIds(text)).toEqual(ids),
-  );
+  it.each<[string | null, string[]]>([
+    ['11,12', ['11', '12']],
+    [' 11 , ,12', ['11', '12']],
+    ['', []],
+    [null, []],
+  ])('splitParamIds(%j)', (text, ids) => expect(splitParamIds(text)).toEqual(ids));
 
   it('keeps the reading order and leaves out rows that are missing', () => {
     const { cacheParams, existIds } = indexParams([{ id: '12', t: 1 }, undefined, { id: '11' }]);
@@ -15,7 +18,13 @@ describe('cached parameters', () => {
 });
 
 describe('isDraftRecord', () => {
-  it.each<[unknown, boolean]>([[0, true], [1, true], [undefined, true], [16, false], [17, false]])('T %j', (T, draft) => {
+  it.each<[unknown, boolean]>([
+    [0, true],
+    [1, true],
+    [undefined, true],
+    [16, false],
+    [17, false],
+  ])('T %j', (T, draft) => {
     expect(isDraftRecord({ T })).toBe(draft);
   });
 });

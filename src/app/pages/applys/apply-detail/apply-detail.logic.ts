@@ -4,7 +4,10 @@ import type { ShareMessage } from '../../../core/util/share-sheet/share.componen
 import { DEFAULT_SHARE_IMG } from '../../../components/display/record-rules';
 
 /** The share card of an application, shown on its public page. */
-export function applyShareMessage(apply: { id?: unknown; title?: string; description?: string; titleImg?: string }, component: string): ShareMessage {
+export function applyShareMessage(
+  apply: { id?: unknown; title?: string; description?: string; titleImg?: string },
+  component: string,
+): ShareMessage {
   return {
     component,
     title: apply.title ?? '',
@@ -16,7 +19,10 @@ export function applyShareMessage(apply: { id?: unknown; title?: string; descrip
 
 /** The ids of `paramIds` ("11,12"), blanks dropped. */
 export function splitParamIds(paramIds: string | null | undefined): string[] {
-  return String(paramIds ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+  return String(paramIds ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
 }
 
 /** Cached rows by id and their ids in reading order; missing rows are left out. */

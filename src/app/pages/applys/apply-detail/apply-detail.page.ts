@@ -1,6 +1,16 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSkeletonText, IonTitle, IonToolbar, PopoverController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
 } from '@ionic/angular';
 import { Observable, finalize, take } from 'rxjs';
 import { AuthorComponent } from '../../../components/display/author/author.component';
@@ -36,8 +46,19 @@ const S_CONFIRM_RECEIPT = 19;
   templateUrl: 'apply-detail.page.html',
   styleUrl: 'apply-detail.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonFooter,
-    IonSkeletonText, TxtPageComponent, AuthorComponent, SharePage,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonFooter,
+    IonSkeletonText,
+    TxtPageComponent,
+    AuthorComponent,
+    SharePage,
   ],
 })
 export class ApplyDetailPage implements AfterViewInit {
@@ -89,7 +110,6 @@ export class ApplyDetailPage implements AfterViewInit {
     }
   }
 
-
   get hasDetail(): boolean {
     return this.loaded;
   }
@@ -121,42 +141,54 @@ export class ApplyDetailPage implements AfterViewInit {
     }
     const request: Observable<Apply> | undefined = this.applyId
       ? this.applys.getForUser(this.applyId, { exclParamIds: '' }, CachePolicy.NET_CACHE)
-      : this.recordId ? (this.records.get(this.recordId, {}) as unknown as Observable<Apply>) : undefined;
+      : this.recordId
+        ? (this.records.get(this.recordId, {}) as unknown as Observable<Apply>)
+        : undefined;
     if (!request) {
       this.leave();
       return;
     }
-    this.life.keep(request.pipe(take(1), this.kit.withLoading('数据加载中...'), finalize(() => (this.showLoading = false))).subscribe({
-      next: (record) => {
-        if (!record || typeof record !== 'object') {
-          this.leave();
-          return;
-        }
-        this.detail = record;
-        this.collectMsg = Number(record.collectToken) || 0;
-        this.loaded = true;
-        this.showLoading = false;
-        if (CollectToken.has(record.collectToken, CollectToken.SKIP)) {
-          this.openRun(true);
-          return;
-        }
-        this.getCollect();
-      },
-      error: () => this.leave(),
-    }));
+    this.life.keep(
+      request
+        .pipe(
+          take(1),
+          this.kit.withLoading('数据加载中...'),
+          finalize(() => (this.showLoading = false)),
+        )
+        .subscribe({
+          next: (record) => {
+            if (!record || typeof record !== 'object') {
+              this.leave();
+              return;
+            }
+            this.detail = record;
+            this.collectMsg = Number(record.collectToken) || 0;
+            this.loaded = true;
+            this.showLoading = false;
+            if (CollectToken.has(record.collectToken, CollectToken.SKIP)) {
+              this.openRun(true);
+              return;
+            }
+            this.getCollect();
+          },
+          error: () => this.leave(),
+        }),
+    );
   }
 
   private getCollect(): void {
     const id = this.entityId();
     if (!id) return;
-    this.life.keep(this.collects.existMine(id).subscribe({
-      next: (reply) => {
-        if (!isOk(reply) || reply.bits === undefined) return;
-        this.collectMsg = reply.bits;
-        this.needConfirm = needsConfirm(this.detail as any, reply.bits, GlobalState.AUTH_USER);
-      },
-      error: () => undefined,
-    }));
+    this.life.keep(
+      this.collects.existMine(id).subscribe({
+        next: (reply) => {
+          if (!isOk(reply) || reply.bits === undefined) return;
+          this.collectMsg = reply.bits;
+          this.needConfirm = needsConfirm(this.detail as any, reply.bits, GlobalState.AUTH_USER);
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   /** The application's id; a draft record loaded in its place names its application in `applyId`. */
@@ -173,7 +205,12 @@ export class ApplyDetailPage implements AfterViewInit {
 
   private openRun(replace: boolean): void {
     const id = this.entityId();
-    const handOver = { detail: this.detail, cacheParams: this.cacheParams, existIds: this.existIds, recordId: this.recordId };
+    const handOver = {
+      detail: this.detail,
+      cacheParams: this.cacheParams,
+      existIds: this.existIds,
+      recordId: this.recordId,
+    };
     void this.kit.open(APPLYS.applyExecDetail, { applyId: id, publish: true }, handOver, { replaceUrl: replace });
   }
 
@@ -188,37 +225,52 @@ export class ApplyDetailPage implements AfterViewInit {
 
   skip(): void {
     if (!this.loaded) return;
-    this.life.keep(this.collects.merge(this.entityId(), { _skip: true }).pipe(this.kit.command()).subscribe({
-      next: (reply) => {
-        if (reply.bits !== undefined) this.collectMsg = reply.bits;
-        this.goExec();
-      },
-      error: () => undefined,
-    }));
+    this.life.keep(
+      this.collects
+        .merge(this.entityId(), { _skip: true })
+        .pipe(this.kit.command())
+        .subscribe({
+          next: (reply) => {
+            if (reply.bits !== undefined) this.collectMsg = reply.bits;
+            this.goExec();
+          },
+          error: () => undefined,
+        }),
+    );
   }
 
   changeCollect(bit: number, flag: '_praise' | '_fav'): void {
     if (!this.loaded) return;
     const value = !(this.collectMsg && CollectToken.has(this.collectMsg, bit));
-    this.life.keep(this.collects.merge(this.entityId(), { [flag]: value }).pipe(this.kit.command()).subscribe({
-      next: (reply) => {
-        if (reply.bits !== undefined) this.collectMsg = reply.bits;
-        if (flag === '_fav') this.bridge.messageToast(value ? '收藏成功' : '取消收藏');
-      },
-      error: () => undefined,
-    }));
+    this.life.keep(
+      this.collects
+        .merge(this.entityId(), { [flag]: value })
+        .pipe(this.kit.command())
+        .subscribe({
+          next: (reply) => {
+            if (reply.bits !== undefined) this.collectMsg = reply.bits;
+            if (flag === '_fav') this.bridge.messageToast(value ? '收藏成功' : '取消收藏');
+          },
+          error: () => undefined,
+        }),
+    );
   }
 
   confirmReceipt(): void {
     if (!this.loaded) return;
-    this.life.keep(this.collects.merge(this.entityId(), { _received: true }).pipe(this.kit.command()).subscribe({
-      next: (reply) => {
-        if (reply.bits !== undefined) this.collectMsg = reply.bits;
-        this.bridge.messageToast('确认收到');
-        this.needConfirm = false;
-      },
-      error: () => undefined,
-    }));
+    this.life.keep(
+      this.collects
+        .merge(this.entityId(), { _received: true })
+        .pipe(this.kit.command())
+        .subscribe({
+          next: (reply) => {
+            if (reply.bits !== undefined) this.collectMsg = reply.bits;
+            this.bridge.messageToast('确认收到');
+            this.needConfirm = false;
+          },
+          error: () => undefined,
+        }),
+    );
   }
 
   goComments(): void {
@@ -240,13 +292,15 @@ export class ApplyDetailPage implements AfterViewInit {
 
   async openPopover(event: Event): Promise<void> {
     if (!this.loaded) return;
-    const confirmShown = isAuthor(this.detail, GlobalState.AUTH_USER) && ((Number(this.detail.S) || 0) >> S_CONFIRM_RECEIPT & 1) === 1;
+    const confirmShown =
+      isAuthor(this.detail, GlobalState.AUTH_USER) && (((Number(this.detail.S) || 0) >> S_CONFIRM_RECEIPT) & 1) === 1;
     const popover = await this.popovers.create({ component: ApplyPopover, event, componentProps: { confirmShown } });
     await popover.present();
     const { data } = await popover.onDidDismiss<ApplyMenuCode>();
     const id = this.entityId();
     if (data === 'tipOff') void this.kit.open(MESSAGES.mineGuestbookCreate, { entityId: id, entityType: 3 });
-    if (data === 'goConfirm') void this.kit.open(SHARES.commConfirm, { id, userId: String(this.detail.userId ?? ''), modelType: 3 });
+    if (data === 'goConfirm')
+      void this.kit.open(SHARES.commConfirm, { id, userId: String(this.detail.userId ?? ''), modelType: 3 });
   }
 
   scrollUp(): void {

@@ -1,8 +1,27 @@
 import {
-  AfterViewInit, ChangeDetectorRef, Component, ComponentRef, ElementRef, OnDestroy, ViewChild, ViewContainerRef, inject,
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ComponentRef,
+  ElementRef,
+  OnDestroy,
+  ViewChild,
+  ViewContainerRef,
+  inject,
 } from '@angular/core';
 import {
-  AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { MaterialActionsComponent } from '../../../components/actions/material-actions/material-actions.component';
 import { ApplyRecordService } from '../../../core/data/apply-record.service';
@@ -13,7 +32,16 @@ import { PageKit, PageLife, arrive } from '../../../core/page';
 import { APPLYS } from '../applys.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/object-util';
-import { ParamCache, RunAction, buildParamMap, checkValid, creatProduct, fetchActions, isProductAction, tabLabel } from '../../../components/actions/apply-run';
+import {
+  ParamCache,
+  RunAction,
+  buildParamMap,
+  checkValid,
+  creatProduct,
+  fetchActions,
+  isProductAction,
+  tabLabel,
+} from '../../../components/actions/apply-run';
 import { quiet } from '../../../core/util/quiet';
 
 /** "执行应用 ": one tab per visible action, checked on "发布" and saved as a record. */
@@ -22,8 +50,17 @@ import { quiet } from '../../../core/util/quiet';
   templateUrl: 'apply-exec-detail.page.html',
   styleUrl: 'apply-exec-detail.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, IonSegment,
-    IonSegmentButton, IonLabel,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
   ],
 })
 export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
@@ -63,8 +100,11 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
     this.cacheParams = hand.cacheParams ?? {};
     this.existIds = hand.existIds ?? [];
     this.recordId = hand.recordId ? String(hand.recordId) : '';
-    ({ materialActions: this.materialActions, mainActions: this.mainActions, segmentActions: this.segmentActions } =
-      fetchActions(this.detail, this.cacheParams));
+    ({
+      materialActions: this.materialActions,
+      mainActions: this.mainActions,
+      segmentActions: this.segmentActions,
+    } = fetchActions(this.detail, this.cacheParams));
     const first = this.segmentActions[0];
     if (first) {
       this.currKey = String(first.key);
@@ -155,28 +195,40 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
     const continued = this.recordId !== '';
     const request = continued ? this.records.update(this.recordId, body) : this.records.save(this.applyId(), body);
     this.saving = true;
-    this.life.keep(request.pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
-      next: () => {
-        this.saving = false;
-        this.bridge.messageToast(!draft ? '提交成功' : continued ? '已更新草稿' : '已存为草稿');
-        this.leave();
-      },
-      error: () => {
-        this.saving = false;
-      },
-    }));
+    this.life.keep(
+      request.pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
+        next: () => {
+          this.saving = false;
+          this.bridge.messageToast(!draft ? '提交成功' : continued ? '已更新草稿' : '已存为草稿');
+          this.leave();
+        },
+        error: () => {
+          this.saving = false;
+        },
+      }),
+    );
   }
 
   /** Clears "open at once" and shows the detail page in front of this one. */
   goDetail(): void {
     const id = this.applyId();
-    this.life.keep(this.collects.merge(id, { _skip: false }).pipe(this.kit.command()).subscribe({
-      next: (reply) => {
-        if (reply.bits !== undefined) this.detail.collectToken = reply.bits;
-        void this.kit.open(APPLYS.applyDetail, { applyId: id, publish: true, paramIds: String(this.detail.paramIds ?? ''), skip: true });
-      },
-      error: () => undefined,
-    }));
+    this.life.keep(
+      this.collects
+        .merge(id, { _skip: false })
+        .pipe(this.kit.command())
+        .subscribe({
+          next: (reply) => {
+            if (reply.bits !== undefined) this.detail.collectToken = reply.bits;
+            void this.kit.open(APPLYS.applyDetail, {
+              applyId: id,
+              publish: true,
+              paramIds: String(this.detail.paramIds ?? ''),
+              skip: true,
+            });
+          },
+          error: () => undefined,
+        }),
+    );
   }
 
   /** A draft record handed over in place of its application names the application in `applyId`. */

@@ -6,7 +6,9 @@ import type { CachePolicy } from '../../../core/data/cache-policy';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TeamApplyService } from '../../../core/data/team-apply.service';
 import {
-  EntityListPage, LIST_PAGE_IMPORTS, ListParams,
+  EntityListPage,
+  LIST_PAGE_IMPORTS,
+  ListParams,
 } from '../../../components/display/entity-list/entity-list-page';
 import { arrive } from '../../../core/page';
 import { APPLYS } from '../applys.routes';

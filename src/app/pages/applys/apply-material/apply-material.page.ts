@@ -1,6 +1,16 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonReorder, IonReorderGroup, IonTitle, IonToolbar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonReorder,
+  IonReorderGroup,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, close, removeCircle } from 'ionicons/icons';
@@ -28,8 +38,19 @@ const TITLES: Record<number, string> = { 0: '调度动作', 1: '模板来源', 2
   templateUrl: 'apply-material.page.html',
   styleUrl: 'apply-material.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonItem, IonLabel, IonReorderGroup,
-    IonReorder, TempMergeActionComponent, MemberActionComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonReorderGroup,
+    IonReorder,
+    TempMergeActionComponent,
+    MemberActionComponent,
   ],
 })
 export class ApplyMaterialPage {
@@ -81,10 +102,18 @@ export class ApplyMaterialPage {
 
   add(): void {
     switch (this.type) {
-      case 1: this.addTemp(); break;
-      case 2: void this.fetchInterOrigin(1); break;
-      case 3: void this.fetchInterOrigin(0); break;
-      case 4: this.addPartake(); break;
+      case 1:
+        this.addTemp();
+        break;
+      case 2:
+        void this.fetchInterOrigin(1);
+        break;
+      case 3:
+        void this.fetchInterOrigin(0);
+        break;
+      case 4:
+        this.addPartake();
+        break;
     }
   }
 
@@ -111,7 +140,10 @@ export class ApplyMaterialPage {
     a.list ??= [];
     const entry: ApplyParamObject = { id: '', title: '' };
     a.list.push(entry);
-    const data = await this.kit.openModal<{ id?: unknown; title?: string }>(SourceActionModal, { quote: entry, type: kind });
+    const data = await this.kit.openModal<{ id?: unknown; title?: string }>(SourceActionModal, {
+      quote: entry,
+      type: kind,
+    });
     if (data && typeof data === 'object' && data.id !== undefined && data.id !== null && data.id !== '') {
       entry.id = String(data.id);
       entry.title = data.title ?? '';

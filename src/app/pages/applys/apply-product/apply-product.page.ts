@@ -1,6 +1,14 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { locationOutline, timeOutline } from 'ionicons/icons';
@@ -17,7 +25,14 @@ import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/object-util';
 import type { ApplyProduct } from '../../../components/actions/action-logic';
-import { RunAction, buildPageProducts, cfgDiffers, genStateText, isObjectValueEqual, productPageParamMap } from '../../../components/actions/apply-run';
+import {
+  RunAction,
+  buildPageProducts,
+  cfgDiffers,
+  genStateText,
+  isObjectValueEqual,
+  productPageParamMap,
+} from '../../../components/actions/apply-run';
 import { quiet } from '../../../core/util/quiet';
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
@@ -28,7 +43,15 @@ const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
   templateUrl: 'apply-product.page.html',
   styleUrl: 'apply-product.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, ContMergeActionComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    ContMergeActionComponent,
     InterMergeActionComponent,
   ],
 })
@@ -63,10 +86,14 @@ export class ApplyProductPage {
     this.paramMap = hand.paramMap ?? {};
     const productMap = hand._productMap ?? {};
     for (const action of this.main) {
-      buildPageProducts(action, { map: this.paramMap, relations: hand.relations, materials: this.material, productMap });
+      buildPageProducts(action, {
+        map: this.paramMap,
+        relations: hand.relations,
+        materials: this.material,
+        productMap,
+      });
     }
   }
-
 
   /** Hands the changed configurations back to the opener each time the page is left. */
   ionViewWillLeave(): void {
@@ -115,7 +142,9 @@ export class ApplyProductPage {
     const product = action.products?.[index];
     if (!product) return;
     const cfg = await this.kit.openSetting<Record<string, unknown>>(ApplyProductCfgModal, {
-      cfg: product.cfg, type: action.type, manualType: action.manualType,
+      cfg: product.cfg,
+      type: action.type,
+      manualType: action.manualType,
     });
     if (!cfg) return;
     product.change = !isObjectValueEqual(cfg, action.cfg as Record<string, unknown>);
@@ -129,16 +158,21 @@ export class ApplyProductPage {
       Record: { _submitted: !draft },
     };
     this.saving = true;
-    this.life.keep(this.records.save(this.applyId, deepCopy(body)).pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
-      next: () => {
-        this.saving = false;
-        this.bridge.messageToast(draft ? '已暂存' : '提交成功');
-        this.nav.navigateBack('/tab/site').catch(quiet('the user stays and can go back again'));
-      },
-      error: () => {
-        this.saving = false;
-      },
-    }));
+    this.life.keep(
+      this.records
+        .save(this.applyId, deepCopy(body))
+        .pipe(this.kit.withLoading('数据上传中...'), this.kit.command())
+        .subscribe({
+          next: () => {
+            this.saving = false;
+            this.bridge.messageToast(draft ? '已暂存' : '提交成功');
+            this.nav.navigateBack('/tab/site').catch(quiet('the user stays and can go back again'));
+          },
+          error: () => {
+            this.saving = false;
+          },
+        }),
+    );
   }
 
   private leave(): void {

@@ -1,7 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -24,7 +31,17 @@ const NO_IMG = 'assets/img/1-3.jpg';
   selector: 'page-apply-record-detail',
   templateUrl: 'apply-record-detail.page.html',
   styleUrl: 'apply-record-detail.page.scss',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, IonIcon],
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonIcon,
+  ],
 })
 export class ApplyRecordDetailPage {
   private readonly kit = inject(PageKit);
@@ -43,16 +60,21 @@ export class ApplyRecordDetailPage {
   }
 
   private requestData(): void {
-    this.life.keep(this.records.get(this.recordId, {}).pipe(take(1)).subscribe({
-      next: (record) => {
-        this.groups = groupResults(record?.Results, Date.now(), shortDate());
-        this.showLoading = false;
-      },
-      error: () => {
-        this.showLoading = false;
-        if (!GlobalState.IS_OFFLINE) this.leave();
-      },
-    }));
+    this.life.keep(
+      this.records
+        .get(this.recordId, {})
+        .pipe(take(1))
+        .subscribe({
+          next: (record) => {
+            this.groups = groupResults(record?.Results, Date.now(), shortDate());
+            this.showLoading = false;
+          },
+          error: () => {
+            this.showLoading = false;
+            if (!GlobalState.IS_OFFLINE) this.leave();
+          },
+        }),
+    );
   }
 
   img(src: unknown): string {

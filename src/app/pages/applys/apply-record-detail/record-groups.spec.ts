@@ -28,12 +28,16 @@ describe('groupResults', () => {
   });
 
   it('one group per local day, earliest first; numeric texts are instants', () => {
-    const g = groupResults([
-      { entityType: 0, entityId: 'late', startTime: NOW - 1 * H },
-      { entityType: 0, entityId: 'b', startTime: NOW - 30 * H },
-      { entityType: 0, entityId: 'a', startTime: String(NOW - 31 * H) },
-      { entityType: 0, entityId: 'early', startTime: NOW - 11 * H },
-    ], NOW, day);
+    const g = groupResults(
+      [
+        { entityType: 0, entityId: 'late', startTime: NOW - 1 * H },
+        { entityType: 0, entityId: 'b', startTime: NOW - 30 * H },
+        { entityType: 0, entityId: 'a', startTime: String(NOW - 31 * H) },
+        { entityType: 0, entityId: 'early', startTime: NOW - 11 * H },
+      ],
+      NOW,
+      day,
+    );
     expect(g.inters.map((x) => [x.title, x.rows.map((r) => r.entityId)])).toEqual([
       ['2026/12/27', ['a', 'b']],
       ['2026/12/28', ['early', 'late']],

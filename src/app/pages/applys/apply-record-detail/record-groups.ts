@@ -23,12 +23,17 @@ export function instant(value: unknown): number {
 
 /** Groups results; `now` is taken once, `dayTitle` writes a start instant as its local calendar date. */
 export function groupResults(
-  results: readonly ApplyResult[] | null | undefined, now: number, dayTitle: (ms: number) => string,
+  results: readonly ApplyResult[] | null | undefined,
+  now: number,
+  dayTitle: (ms: number) => string,
 ): RecordGroups {
   const out: RecordGroups = { conts: [], inters: [], endInters: [], startInters: [], errResults: [] };
   const list = (results ?? []).filter((r) => r && typeof r === 'object');
   const key = (r: ApplyResult) => (given(r.startTime) ? instant(r.startTime) : -Infinity);
-  const sorted = list.map((r, i) => ({ r, i })).sort((a, b) => key(a.r) - key(b.r) || a.i - b.i).map((x) => x.r);
+  const sorted = list
+    .map((r, i) => ({ r, i }))
+    .sort((a, b) => key(a.r) - key(b.r) || a.i - b.i)
+    .map((x) => x.r);
   for (const r of sorted) {
     const type = Number(r.entityType);
     if (type === 1) out.conts.push(r);

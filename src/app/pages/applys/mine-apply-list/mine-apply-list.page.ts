@@ -1,8 +1,20 @@
 import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
-  IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonSearchbar,
-  IonSegment, IonSegmentButton, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -25,7 +37,10 @@ import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { listPolicy, pageParams, rowKey } from '../../../core/page';
 import {
-  FilterDrawerComponent, FilterGroup, FilterOption, FilterPick,
+  FilterDrawerComponent,
+  FilterGroup,
+  FilterOption,
+  FilterPick,
 } from '../../../components/display/mine-list/filter-drawer.component';
 import { SEARCH_DEBOUNCE } from '../../../components/display/mine-list/mine-tabs-page';
 
@@ -39,12 +54,15 @@ export interface ApplyCondition {
 
 /** A record is a draft unless its `T` has bit 4; a row without `T` counts as a draft too. */
 export function isDraftRecord(record: { T?: unknown } | null | undefined): boolean {
-  return ((Number(record?.T) || 0) >> 4 & 1) === 0;
+  return (((Number(record?.T) || 0) >> 4) & 1) === 0;
 }
 
 const SUBMIT_DELAY = 300;
 const TABS: readonly { key: ApplyTab; label: string }[] = [
-  { key: '0', label: '我执行的' }, { key: '1', label: '我发布的' }, { key: '2', label: '我收到的' }, { key: '3', label: '我缓存的' },
+  { key: '0', label: '我执行的' },
+  { key: '1', label: '我发布的' },
+  { key: '2', label: '我收到的' },
+  { key: '3', label: '我缓存的' },
 ];
 
 /** The signed-in user's runs and applications: executed, published, received and cached. */
@@ -53,9 +71,24 @@ const TABS: readonly { key: ApplyTab; label: string }[] = [
   templateUrl: 'mine-apply-list.page.html',
   styleUrls: ['../../../components/display/mine-list/mine-list.page.scss', 'mine-apply-list.page.scss'],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonSegment, IonSegmentButton, IonContent,
-    IonItemSliding, IonItem,
-    IonItemOptions, IonItemOption, IonLabel, IonIcon, ApplyItemComponent, FilterDrawerComponent, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonIcon,
+    ApplyItemComponent,
+    FilterDrawerComponent,
+    PagedListComponent,
   ],
 })
 export class MineApplyListPage implements OnInit {
@@ -82,7 +115,10 @@ export class MineApplyListPage implements OnInit {
   teams: FilterOption[] = [{ value: 0, name: '全部' }];
   groups: FilterGroup[] = [];
   readonly lists: Record<ApplyTab, ListPager<any, ApplyCondition>> = {
-    '0': this.pager('0'), '1': this.pager('1'), '2': this.pager('2'), '3': this.pager('3'),
+    '0': this.pager('0'),
+    '1': this.pager('1'),
+    '2': this.pager('2'),
+    '3': this.pager('3'),
   };
   private submitTimer?: ReturnType<typeof setTimeout>;
   private readonly closePanel = () => {
@@ -119,17 +155,24 @@ export class MineApplyListPage implements OnInit {
     const params = { ...pageParams(pageNo), title: c.title, siteId: c.siteId, preferId: c.preferId };
     const policy = listPolicy(load);
     switch (tab) {
-      case '0': return this.records.queryMine(params, policy);
-      case '1': return this.applys.queryMine(params, policy);
-      case '2': return this.applys.received(params, policy);
-      default: return this.applys.cacheMine(params, policy);
+      case '0':
+        return this.records.queryMine(params, policy);
+      case '1':
+        return this.applys.queryMine(params, policy);
+      case '2':
+        return this.applys.received(params, policy);
+      default:
+        return this.applys.cacheMine(params, policy);
     }
   }
 
   private pager(tab: ApplyTab): ListPager<any, ApplyCondition> {
-    return new ListPager<any, ApplyCondition>((pageNo, c, load) => this.fetch(tab, c, pageNo, load) as Observable<readonly any[]>, {
-      query: { ...this.condition },
-    });
+    return new ListPager<any, ApplyCondition>(
+      (pageNo, c, load) => this.fetch(tab, c, pageNo, load) as Observable<readonly any[]>,
+      {
+        query: { ...this.condition },
+      },
+    );
   }
 
   changeTab(tab: ApplyTab, event?: Event): void {
@@ -211,13 +254,16 @@ export class MineApplyListPage implements OnInit {
 
   deleteRecord(record: ApplyRecord, sliding?: IonItemSliding): void {
     void sliding?.close();
-    this.records.delete(String(record.id ?? '')).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.bridge.messageToast('删除成功');
-        this.doRefresh();
-      },
-      error: () => undefined,
-    });
+    this.records
+      .delete(String(record.id ?? ''))
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.bridge.messageToast('删除成功');
+          this.doRefresh();
+        },
+        error: () => undefined,
+      });
   }
 
   asApply(row: unknown): Apply {

@@ -26,7 +26,10 @@ describe('AssAccountPage', () => {
         { provide: NavController, useValue: {} },
         { provide: TeamInviteService, useValue: { bind: (code: string) => (sent.push(code), reply()) } },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
-        { provide: AlertController, useValue: { create: async (o: unknown) => ((alertOptions = o), { present: async () => undefined }) } },
+        {
+          provide: AlertController,
+          useValue: { create: async (o: unknown) => ((alertOptions = o), { present: async () => undefined }) },
+        },
       ],
     });
   });
@@ -85,7 +88,7 @@ describe('AssAccountPage', () => {
     expect(page.sending).toBe(false);
   });
 
-  it('a transport failure leaves the HTTP layer\'s toast alone', async () => {
+  it("a transport failure leaves the HTTP layer's toast alone", async () => {
     reply = () => throwError(() => new ShownFailure({ errorCode: -1 }));
     const { page } = await press('CUIYUAN8');
     expect(toasts).toEqual([]);

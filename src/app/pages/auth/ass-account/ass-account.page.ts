@@ -1,6 +1,13 @@
 import { Component, inject } from '@angular/core';
 import {
-  AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
 import { PageKit, refusalText } from '../../../core/page';
@@ -59,13 +66,16 @@ export class AssAccountPage {
   binding(code: string): void {
     if (this.sending) return;
     this.sending = true;
-    this.invites.bind(code).pipe(this.kit.command()).subscribe({
-      next: (reply) => {
-        this.sending = false;
-        this.bridge.messageToast(refusalText(reply, '绑定成功'));
-      },
-      // The refusal or failure has been shown.
-      error: () => (this.sending = false),
-    });
+    this.invites
+      .bind(code)
+      .pipe(this.kit.command())
+      .subscribe({
+        next: (reply) => {
+          this.sending = false;
+          this.bridge.messageToast(refusalText(reply, '绑定成功'));
+        },
+        // The refusal or failure has been shown.
+        error: () => (this.sending = false),
+      });
   }
 }

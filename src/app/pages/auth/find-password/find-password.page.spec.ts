@@ -40,10 +40,12 @@ describe('FindPasswordPage', () => {
   let back: unknown[];
   let query: Record<string, string>;
 
-  const call = (op: string) => (...args: unknown[]) => {
-    sent.push({ op, args });
-    return (replies[op] ?? (() => of({ errorCode: 0, errorMsg: '' })))();
-  };
+  const call =
+    (op: string) =>
+    (...args: unknown[]) => {
+      sent.push({ op, args });
+      return (replies[op] ?? (() => of({ errorCode: 0, errorMsg: '' })))();
+    };
 
   beforeEach(() => {
     toasts = [];
@@ -61,7 +63,16 @@ describe('FindPasswordPage', () => {
         { provide: UserService, useValue: { updatePwdEmail: call('updatePwdEmail') } },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
         { provide: NavController, useValue: { navigateBack: async (url: unknown) => back.push(url) } },
-        { provide: ActivatedRoute, useValue: { snapshot: { get queryParamMap() { return convertToParamMap(query); } } } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              get queryParamMap() {
+                return convertToParamMap(query);
+              },
+            },
+          },
+        },
       ],
     });
   });
@@ -165,35 +176,40 @@ describe('FindPasswordPage', () => {
     expect(page.sending).toBe(false);
   });
 
-  it.each([['unsupported'], ['unavailable']] as [EncryptFailure][])('a password the encryption refuses as %s is told so', async (kind) => {
-    fakeEncryption(() => kind);
-    const page = open();
-    fill(page);
-    await page.submitForm();
-    expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
-    expect(sent).toEqual([]);
-    expect(page.sending).toBe(false);
-  });
+  it.each([['unsupported'], ['unavailable']] as [EncryptFailure][])(
+    'a password the encryption refuses as %s is told so',
+    async (kind) => {
+      fakeEncryption(() => kind);
+      const page = open();
+      fill(page);
+      await page.submitForm();
+      expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
+      expect(sent).toEqual([]);
+      expect(page.sending).toBe(false);
+    },
+  );
 
-  it.each([
-    [{ errorCode: 0, errorMsg: '' }],
-    [{ errorCode: '0' }],
-  ])('the answer %j sets the password', async (answer) => {
-    replies['updatePwdEmail'] = () => of(answer);
-    const page = open();
-    fill(page);
-    await page.submitForm();
-    await settle();
-    expect(toasts).toEqual(['更新密码成功！']);
-    expect(back).toEqual(['/login']);
-  });
+  it.each([[{ errorCode: 0, errorMsg: '' }], [{ errorCode: '0' }]])(
+    'the answer %j sets the password',
+    async (answer) => {
+      replies['updatePwdEmail'] = () => of(answer);
+      const page = open();
+      fill(page);
+      await page.submitForm();
+      await settle();
+      expect(toasts).toEqual(['更新密码成功！']);
+      expect(back).toEqual(['/login']);
+    },
+  );
 
   it('sends the number, the code and the encrypted password; success returns to sign-in', async () => {
     const page = open();
     fill(page);
     await page.submitForm();
     await settle();
-    expect(sent).toEqual([{ op: 'updatePwdEmail', args: [{ mobileOrName: 13800138000, smsCode: '123456', password: 'ENC(abc123)' }] }]);
+    expect(sent).toEqual([
+      { op: 'updatePwdEmail', args: [{ mobileOrName: 13800138000, smsCode: '123456', password: 'ENC(abc123)' }] },
+    ]);
     expect(toasts).toEqual(['更新密码成功！']);
     expect(back).toEqual(['/login']);
     expect(page.form.password).toBe('abc123');

@@ -1,7 +1,14 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { UserService } from '../../../core/data/user.service';
@@ -32,7 +39,17 @@ export interface PasswordRecoveryForm {
   selector: 'page-find-password',
   templateUrl: 'find-password.page.html',
   styleUrl: 'find-password.page.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, SmsCodeField],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    SmsCodeField,
+  ],
 })
 export class FindPasswordPage implements OnInit {
   step = 1;
@@ -79,15 +96,18 @@ export class FindPasswordPage implements OnInit {
       return this.bridge.messageToast(sealed.message);
     }
     record.password = sealed.text;
-    this.users.updatePwdEmail(record as { mobileOrName: string; smsCode: string; password: string }).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.sending = false;
-        this.bridge.messageToast('更新密码成功！');
-        this.nav.navigateBack('/login').catch(quiet('the user stays and can go back again'));
-      },
-      // The refusal or failure has been shown; the form keeps its values.
-      error: () => (this.sending = false),
-    });
+    this.users
+      .updatePwdEmail(record as { mobileOrName: string; smsCode: string; password: string })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.sending = false;
+          this.bridge.messageToast('更新密码成功！');
+          this.nav.navigateBack('/login').catch(quiet('the user stays and can go back again'));
+        },
+        // The refusal or failure has been shown; the form keeps its values.
+        error: () => (this.sending = false),
+      });
   }
 
   /** Asks for a code; the step-2 opening says when it went out. */

@@ -41,13 +41,19 @@ describe('LoginPage', () => {
   let completed: { answer: unknown; variant: string }[];
   let apiChanges: unknown[];
   let navigations: unknown[][];
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> };
+  let loading: {
+    present: ReturnType<typeof vi.fn>;
+    dismiss: ReturnType<typeof vi.fn>;
+    remove: ReturnType<typeof vi.fn>;
+  };
   let wechat: { isInstalled: () => Promise<boolean>; auth: (scope: string, state?: string) => Promise<any> };
 
-  const call = (op: string) => (...args: unknown[]) => {
-    sent.push({ op, args, debug: AppConstants.DEBUG });
-    return (replies[op] ?? (() => of(op === 'getSms' ? { errorCode: 0, errorMsg: '' } : { accessToken: 'at' })))();
-  };
+  const call =
+    (op: string) =>
+    (...args: unknown[]) => {
+      sent.push({ op, args, debug: AppConstants.DEBUG });
+      return (replies[op] ?? (() => of(op === 'getSms' ? { errorCode: 0, errorMsg: '' } : { accessToken: 'at' })))();
+    };
 
   beforeEach(() => {
     AppConstants.DEBUG = false;
@@ -67,18 +73,32 @@ describe('LoginPage', () => {
       providers: [
         // The page kit's other moves, which these flows never make.
         { provide: ModalController, useValue: {} },
-        { provide: AuthService, useValue: {
-          login: call('login'), loginBySms: call('loginBySms'), getSms: call('getSms'), scanByWechat: call('scanByWechat'),
-        } },
+        {
+          provide: AuthService,
+          useValue: {
+            login: call('login'),
+            loginBySms: call('loginBySms'),
+            getSms: call('getSms'),
+            scanByWechat: call('scanByWechat'),
+          },
+        },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
         { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
         { provide: NavController, useValue: { navigateForward: async (...a: unknown[]) => navigations.push(a) } },
         { provide: UiBridge, useValue: { hideSplash: vi.fn() } },
-        { provide: WechatBridge, useValue: { isInstalled: () => wechat.isInstalled(), auth: (s: any, st: any) => wechat.auth(s, st) } },
-        { provide: SignInCompletion, useValue: { successLogin: async (answer: unknown, variant: string) => {
-          completed.push({ answer, variant });
-          return signInRefusal(answer) === null;
-        } } },
+        {
+          provide: WechatBridge,
+          useValue: { isInstalled: () => wechat.isInstalled(), auth: (s: any, st: any) => wechat.auth(s, st) },
+        },
+        {
+          provide: SignInCompletion,
+          useValue: {
+            successLogin: async (answer: unknown, variant: string) => {
+              completed.push({ answer, variant });
+              return signInRefusal(answer) === null;
+            },
+          },
+        },
       ],
     });
     TestBed.inject(EventService).subscribe('API_CHANGE', (v) => apiChanges.push(v));
@@ -130,18 +150,19 @@ describe('LoginPage', () => {
       expect(page.sending).toBe(false);
     });
 
-    it.each([
-      ['tooLong'], ['unsupported'], ['unavailable'], ['failed'],
-    ] as [EncryptFailure][])('a password the encryption refuses as %s is told so and nothing is sent', async (kind) => {
-      fakeEncryption(() => kind);
-      await signIn('~zhangwei', 'pw😀');
-      expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
-      expect(sent).toEqual([]);
-      expect(AppConstants.DEBUG).toBe(false);
-      expect(apiChanges).toEqual([]);
-      expect(loading.dismiss).toHaveBeenCalled();
-      expect(page.sending).toBe(false);
-    });
+    it.each([['tooLong'], ['unsupported'], ['unavailable'], ['failed']] as [EncryptFailure][])(
+      'a password the encryption refuses as %s is told so and nothing is sent',
+      async (kind) => {
+        fakeEncryption(() => kind);
+        await signIn('~zhangwei', 'pw😀');
+        expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
+        expect(sent).toEqual([]);
+        expect(AppConstants.DEBUG).toBe(false);
+        expect(apiChanges).toEqual([]);
+        expect(loading.dismiss).toHaveBeenCalled();
+        expect(page.sending).toBe(false);
+      },
+    );
 
     it.each([
       ['zhangwei', 'zhangwei', false],
@@ -230,7 +251,10 @@ describe('LoginPage', () => {
       Object.assign(page.credentials, { mobile: 13800138000, smsCode: '123456' });
       page.login();
       await settle();
-      expect(sent.map((s) => [s.op, s.debug])).toEqual([['login', true], ['loginBySms', false]]);
+      expect(sent.map((s) => [s.op, s.debug])).toEqual([
+        ['login', true],
+        ['loginBySms', false],
+      ]);
       expect(apiChanges).toEqual([true, '']);
     });
   });
@@ -299,7 +323,10 @@ describe('LoginPage', () => {
       expect(page.code!.second).toBe(0);
     });
 
-    it.each([[null, '手机号不能为空'], [12345678901, '手机号格式不正确']])('mobile %s: "%s", no request', (mobile, toast) => {
+    it.each([
+      [null, '手机号不能为空'],
+      [12345678901, '手机号格式不正确'],
+    ])('mobile %s: "%s", no request', (mobile, toast) => {
       page.credentials.mobile = mobile;
       page.reSend();
       expect(toasts).toEqual([toast]);
@@ -319,11 +346,29 @@ describe('LoginPage', () => {
 
   describe('WeChat sign-in', () => {
     it.each([
-      ['the install check fails', '未检测到微信客户端', () => (wechat.isInstalled = async () => { throw new Error('x'); })],
+      [
+        'the install check fails',
+        '未检测到微信客户端',
+        () =>
+          (wechat.isInstalled = async () => {
+            throw new Error('x');
+          }),
+      ],
       ['WeChat is missing', '微信未下载', () => (wechat.isInstalled = async () => false)],
-      ['the authorisation is refused', '授权失败', () => (wechat.auth = async () => { throw new Error('x'); })],
+      [
+        'the authorisation is refused',
+        '授权失败',
+        () =>
+          (wechat.auth = async () => {
+            throw new Error('x');
+          }),
+      ],
       ['the answer has no code', '授权失败', () => (wechat.auth = async () => ({ code: '' }))],
-      ['the answer belongs to another request', '授权失败', () => (wechat.auth = async () => ({ code: 'c', state: '_1' }))],
+      [
+        'the answer belongs to another request',
+        '授权失败',
+        () => (wechat.auth = async () => ({ code: 'c', state: '_1' })),
+      ],
     ])('%s: "%s" and nothing is sent', async (_n, toast, arrange) => {
       arrange();
       await page.grantWeChart();
@@ -367,9 +412,16 @@ describe('LoginPage', () => {
     });
 
     it.each([
-      ['the transport\'s own text', 'Http failure response for http://127.0.0.1/rs/user/auth/0/wx-1: 0 Unknown Error'],
-      ['a server reply', { status: 500, message: 'Http failure response', name: 'HttpErrorResponse',
-        error: { errorCode: 500, errorMsg: '服务器维护中' } }],
+      ["the transport's own text", 'Http failure response for http://127.0.0.1/rs/user/auth/0/wx-1: 0 Unknown Error'],
+      [
+        'a server reply',
+        {
+          status: 500,
+          message: 'Http failure response',
+          name: 'HttpErrorResponse',
+          error: { errorCode: 500, errorMsg: '服务器维护中' },
+        },
+      ],
       ['a local failure', { errorCode: -1, errorMsg: '未知错误' }],
     ])('a transport failure with %s adds its own toast and leaves the reason to the HTTP layer', async (_n, err) => {
       replies['scanByWechat'] = () => throwError(() => err);

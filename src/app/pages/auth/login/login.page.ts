@@ -64,7 +64,18 @@ export function lowerBlockTop(height: number, unit: number): number {
   selector: 'page-login',
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonItem, IonInput, SmsCodeField],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonInput,
+    SmsCodeField,
+  ],
 })
 export class LoginPage implements OnInit, OnDestroy {
   type: LoginMode = 'accLogin';
@@ -90,7 +101,10 @@ export class LoginPage implements OnInit, OnDestroy {
   constructor() {
     // Fetched once the page is on screen and the browser idle, so a connection lost before the sign-in does not
     // stop the encryption, while the page itself comes without it.
-    inject(FirstScreen).shown.then(() => whenIdle()).then(() => Encryption.preloadEncryption()).catch(quiet('a warm-up: signing in loads the key itself'));
+    inject(FirstScreen)
+      .shown.then(() => whenIdle())
+      .then(() => Encryption.preloadEncryption())
+      .catch(quiet('a warm-up: signing in loads the key itself'));
   }
 
   ngOnInit(): void {
@@ -137,22 +151,25 @@ export class LoginPage implements OnInit, OnDestroy {
     const mobileOrName = testServer ? name.slice(marker.length) : name;
 
     this.sending = true;
-    const request = defer(() => Encryption.encryptByPublicKey(password)).pipe(switchMap((sealed) => {
-      if (!sealed.ok) {
-        this.bridge.messageToast(sealed.message);
-        return EMPTY;
-      }
-      this.switchServer(testServer);
-      return this.auth.login({ mobileOrName, password: sealed.text });
-    }));
+    const request = defer(() => Encryption.encryptByPublicKey(password)).pipe(
+      switchMap((sealed) => {
+        if (!sealed.ok) {
+          this.bridge.messageToast(sealed.message);
+          return EMPTY;
+        }
+        this.switchServer(testServer);
+        return this.auth.login({ mobileOrName, password: sealed.text });
+      }),
+    );
     // A refused or failed sign-in leaves the test server.
     this.signIn(request, () => this.switchServer(false));
   }
 
   private smsLogin(): void {
     const { mobile, smsCode } = this.credentials;
-    const problem = this.mobileProblem(mobile) ?? (!smsCode ? '验证码不能为空'
-      : !SMS_CODE_RE.test(smsCode) ? '验证码为6位字符,请检查您的验证码!' : null);
+    const problem =
+      this.mobileProblem(mobile) ??
+      (!smsCode ? '验证码不能为空' : !SMS_CODE_RE.test(smsCode) ? '验证码为6位字符,请检查您的验证码!' : null);
     if (problem) return this.bridge.messageToast(problem);
 
     this.sending = true;
@@ -197,23 +214,26 @@ export class LoginPage implements OnInit, OnDestroy {
     if (this.sending) return;
     this.sending = true;
     const code = response.code;
-    this.auth.scanByWechat(code).pipe(this.kit.withLoading(SIGNING_IN, { mode: 'ios' })).subscribe({
-      next: (answer) => {
-        if (isUnboundWechat(answer)) {
+    this.auth
+      .scanByWechat(code)
+      .pipe(this.kit.withLoading(SIGNING_IN, { mode: 'ios' }))
+      .subscribe({
+        next: (answer) => {
+          if (isUnboundWechat(answer)) {
+            this.sending = false;
+            const thirdData: ThirdLoginData = { ...answer, type: ThirdLoginType.WECHAT, code };
+            this.trans.saveData({ thirdData });
+            this.open('/third-login');
+            return;
+          }
+          this.complete(answer);
+        },
+        error: () => {
           this.sending = false;
-          const thirdData: ThirdLoginData = { ...answer, type: ThirdLoginType.WECHAT, code };
-          this.trans.saveData({ thirdData });
-          this.open('/third-login');
-          return;
-        }
-        this.complete(answer);
-      },
-      error: () => {
-        this.sending = false;
-        // The HTTP layer's reason, in Chinese, joins this toast; the transport's own text is never shown.
-        this.bridge.messageToast(WECHAT_FAILED);
-      },
-    });
+          // The HTTP layer's reason, in Chinese, joins this toast; the transport's own text is never shown.
+          this.bridge.messageToast(WECHAT_FAILED);
+        },
+      });
   }
 
   successLogin(answer: AuthUser): Promise<boolean> {
@@ -264,7 +284,8 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private complete(answer: AuthUser): Promise<boolean> {
-    return this.completion.successLogin(answer, 'login')
+    return this.completion
+      .successLogin(answer, 'login')
       .catch(() => false)
       .finally(() => (this.sending = false));
   }
@@ -279,6 +300,8 @@ export class LoginPage implements OnInit, OnDestroy {
   // Not the kit's open: the signed-out pages keep their addresses without a stack key, as their links name them.
   private open(commands: string | unknown[], queryParams?: Record<string, unknown>): void {
     const target = typeof commands === 'string' ? [commands] : commands;
-    this.nav.navigateForward(target, queryParams ? { queryParams } : undefined).catch(() => this.bridge.messageToast('页面打开失败，请稍后再试'));
+    this.nav
+      .navigateForward(target, queryParams ? { queryParams } : undefined)
+      .catch(() => this.bridge.messageToast('页面打开失败，请稍后再试'));
   }
 }

@@ -9,10 +9,23 @@ import { UserService } from '../../../core/data/user.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ENCRYPT_FAILURE_TEXT, EncryptFailure } from '../../../core/util/crypto-util';
 import { SignInCompletion } from '../sign-in-completion';
-import { HAND_OVER_LOST, INVITE_REFUSED, PASSWORDS_DIFFER, RegisterPage, UNKNOWN_SOURCE, USERNAME_PATTERN, matchesRule } from './register.page';
+import {
+  HAND_OVER_LOST,
+  INVITE_REFUSED,
+  PASSWORDS_DIFFER,
+  RegisterPage,
+  UNKNOWN_SOURCE,
+  USERNAME_PATTERN,
+  matchesRule,
+} from './register.page';
 import { fakeEncryption } from '../../../../testing/fake-encryption';
 import { ShownFailure } from '../../../core/page';
-import { MOBILE_PATTERN, PASSWORD_PATTERN, SMS_CODE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
+import {
+  MOBILE_PATTERN,
+  PASSWORD_PATTERN,
+  SMS_CODE_PATTERN,
+  SmsCodeField,
+} from '../sms-code-field/sms-code-field.component';
 
 describe('field rules', () => {
   it.each([
@@ -54,10 +67,12 @@ describe('RegisterPage', () => {
   /** What the sign-in completion answers. */
   let stored: Promise<boolean>;
 
-  const call = (op: string) => (...args: any[]) => {
-    sent.push({ op, args });
-    return (replies[op] ?? (() => of(op === 'getSms' ? { errorCode: 0, errorMsg: '' } : { accessToken: 'at' })))();
-  };
+  const call =
+    (op: string) =>
+    (...args: any[]) => {
+      sent.push({ op, args });
+      return (replies[op] ?? (() => of(op === 'getSms' ? { errorCode: 0, errorMsg: '' } : { accessToken: 'at' })))();
+    };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -74,18 +89,39 @@ describe('RegisterPage', () => {
     fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}), get queryParamMap() { return convertToParamMap(query); } } } },
-        { provide: AuthService, useValue: { getSms: call('getSms'), regByWechat: call('regByWechat'), regByApple: call('regByApple') } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              paramMap: convertToParamMap({}),
+              get queryParamMap() {
+                return convertToParamMap(query);
+              },
+            },
+          },
+        },
+        {
+          provide: AuthService,
+          useValue: { getSms: call('getSms'), regByWechat: call('regByWechat'), regByApple: call('regByApple') },
+        },
         { provide: UserService, useValue: { reg: call('reg') } },
         { provide: TransService, useValue: { getData: () => handOver } },
-        { provide: BridgeService, useValue: { showToast: (t: string) => toasts.push(t), messageToast: (t: string) => toasts.push(t) } },
+        {
+          provide: BridgeService,
+          useValue: { showToast: (t: string) => toasts.push(t), messageToast: (t: string) => toasts.push(t) },
+        },
         { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: NavController, useValue: { back, navigateBack } },
-        { provide: SignInCompletion, useValue: { successLogin: (answer: unknown, variant: string) => {
-          completed.push({ answer, variant });
-          return stored;
-        } } },
+        {
+          provide: SignInCompletion,
+          useValue: {
+            successLogin: (answer: unknown, variant: string) => {
+              completed.push({ answer, variant });
+              return stored;
+            },
+          },
+        },
       ],
     });
   });
@@ -173,20 +209,27 @@ describe('RegisterPage', () => {
     }
   });
 
-  it.each([['unsupported'], ['unavailable']] as [EncryptFailure][])('a password the encryption refuses as %s is told so', async (kind) => {
-    fakeEncryption(() => kind);
-    const page = filled(open());
-    await page.submitForm();
-    expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
-    expect(sent).toEqual([]);
-    expect(loading.dismiss).toHaveBeenCalled();
-    expect(page.sending).toBe(false);
-  });
+  it.each([['unsupported'], ['unavailable']] as [EncryptFailure][])(
+    'a password the encryption refuses as %s is told so',
+    async (kind) => {
+      fakeEncryption(() => kind);
+      const page = filled(open());
+      await page.submitForm();
+      expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
+      expect(sent).toEqual([]);
+      expect(loading.dismiss).toHaveBeenCalled();
+      expect(page.sending).toBe(false);
+    },
+  );
 
   it.each([
     ['different passwords', { twicePassword: 'abc124' }, PASSWORDS_DIFFER],
     ['an invitation code ending in a hyphen', { inviteCode: 'ab-cd-' }, INVITE_REFUSED],
-    ['a password too long to encrypt', { password: 'a1'.repeat(60), twicePassword: 'a1'.repeat(60) }, '密码过长，请重新输入'],
+    [
+      'a password too long to encrypt',
+      { password: 'a1'.repeat(60), twicePassword: 'a1'.repeat(60) },
+      '密码过长，请重新输入',
+    ],
   ])('refuses %s and sends nothing', async (_name, change, message) => {
     const page = filled(open());
     Object.assign(page.form, change);
@@ -201,13 +244,15 @@ describe('RegisterPage', () => {
     page.form.inviteCode = 'ab-c1d';
     await page.submitForm();
     await vi.runOnlyPendingTimersAsync();
-    expect(sent).toEqual([{ op: 'reg', args: [{ mobile: 13800138001, smsCode: '123456', password: 'ENC(abc123)', inviteCode: 'ab-c1d' }] }]);
+    expect(sent).toEqual([
+      { op: 'reg', args: [{ mobile: 13800138001, smsCode: '123456', password: 'ENC(abc123)', inviteCode: 'ab-c1d' }] },
+    ]);
     expect(page.form.password).toBe('abc123');
     expect(completed).toEqual([{ answer: { accessToken: 'at' }, variant: 'register' }]);
     expect(loading.dismiss).toHaveBeenCalled();
   });
 
-  it('the indicator stays until the new account\'s sign-in has been stored', async () => {
+  it("the indicator stays until the new account's sign-in has been stored", async () => {
     let store!: (done: boolean) => void;
     stored = new Promise((resolve) => (store = resolve));
     const page = filled(open());

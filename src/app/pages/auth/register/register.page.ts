@@ -2,7 +2,16 @@ import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inj
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
   NavController,
 } from '@ionic/angular';
 import { EMPTY, Observable, from, switchMap } from 'rxjs';
@@ -68,7 +77,17 @@ export interface RegisterForm {
   templateUrl: 'register.page.html',
   styleUrl: 'register.page.scss',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton, IonCheckbox,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonCheckbox,
     SmsCodeField,
   ],
 })
@@ -177,22 +196,24 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
     this.sending = true;
     // The indicator stays until the sign-in has been stored; a refusal or failure has been shown.
     const sealing = AppUtil.encryptByPublicKey(String(record.password ?? ''));
-    from(sealing).pipe(
-      switchMap((sealed) => {
-        if (!sealed.ok) {
-          this.bridge.showToast(sealed.message);
-          return EMPTY;
-        }
-        record.password = sealed.text;
-        const request = this.request(record);
-        return request ? request.pipe(switchMap((answer) => from(this.succssMerge(answer)))) : EMPTY;
-      }),
-      this.kit.withLoading('注册中,请稍等...', { mode: 'ios' }),
-    ).subscribe({
-      // The form keeps what was typed.
-      error: () => (this.sending = false),
-      complete: () => (this.sending = false),
-    });
+    from(sealing)
+      .pipe(
+        switchMap((sealed) => {
+          if (!sealed.ok) {
+            this.bridge.showToast(sealed.message);
+            return EMPTY;
+          }
+          record.password = sealed.text;
+          const request = this.request(record);
+          return request ? request.pipe(switchMap((answer) => from(this.succssMerge(answer)))) : EMPTY;
+        }),
+        this.kit.withLoading('注册中,请稍等...', { mode: 'ios' }),
+      )
+      .subscribe({
+        // The form keeps what was typed.
+        error: () => (this.sending = false),
+        complete: () => (this.sending = false),
+      });
     await sealing.catch(quiet('the sealing failure shows in the pipeline above'));
   }
 

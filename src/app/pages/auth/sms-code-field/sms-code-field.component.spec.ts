@@ -10,11 +10,15 @@ import { SMS_SEND_FAILED, SmsCodeField } from './sms-code-field.component';
 
 @Component({
   imports: [FormsModule, SmsCodeField],
-  template: `
-    <form #f="ngForm">
-      <sms-code-field [form]="model" [mobileName]="mobileName" [codeRequired]="codeRequired" [passwords]="passwords"
-        (ask)="asked = asked + 1"></sms-code-field>
-    </form>`,
+  template: ` <form #f="ngForm">
+    <sms-code-field
+      [form]="model"
+      [mobileName]="mobileName"
+      [codeRequired]="codeRequired"
+      [passwords]="passwords"
+      (ask)="asked = asked + 1"
+    ></sms-code-field>
+  </form>`,
 })
 class Host {
   @ViewChild('f') f!: NgForm;
@@ -54,7 +58,11 @@ async function host(set: Partial<Host> = {}) {
 describe('SmsCodeField in the page form', () => {
   it.each<[string, Partial<Host>, string[]]>([
     ['the sign-in mode', {}, ['mobile', 'smsCode']],
-    ['the recovery page', { mobileName: 'mobileOrName', passwords: true }, ['mobileOrName', 'smsCode', 'password', 'twicePassword']],
+    [
+      'the recovery page',
+      { mobileName: 'mobileOrName', passwords: true },
+      ['mobileOrName', 'smsCode', 'password', 'twicePassword'],
+    ],
   ])('%s: its fields join the page form, and the inputs carry their names', async (_n, set, names) => {
     const { h, el } = await host(set);
     expect(Object.keys(h.f.controls)).toEqual(names);
@@ -67,15 +75,24 @@ describe('SmsCodeField in the page form', () => {
     ['no code where the code is required', { codeRequired: true }, { mobile: 13800138000 }, false],
     ['a five-digit code', {}, { mobile: 13800138000, smsCode: '12345' }, false],
     ['the passwords missing', { passwords: true }, { mobile: 13800138000 }, false],
-    ['a password of letters only', { passwords: true }, { mobile: 13800138000, password: 'abcdef', twicePassword: 'x' }, false],
-    ['everything', { passwords: true, codeRequired: true },
-      { mobile: 13800138000, smsCode: '123456', password: 'abc123', twicePassword: 'abc123' }, true],
+    [
+      'a password of letters only',
+      { passwords: true },
+      { mobile: 13800138000, password: 'abcdef', twicePassword: 'x' },
+      false,
+    ],
+    [
+      'everything',
+      { passwords: true, codeRequired: true },
+      { mobile: 13800138000, smsCode: '123456', password: 'abc123', twicePassword: 'abc123' },
+      true,
+    ],
   ])('%s: the page form is valid: %s', async (_n, set, model, valid) => {
     const { h } = await host({ ...set, model });
     expect(h.f.valid).toBe(valid);
   });
 
-  it('the code button is the page\'s to handle', async () => {
+  it("the code button is the page's to handle", async () => {
     const { fixture, h, el } = await host({ model: { mobile: 13800138000 } });
     (el.querySelector('ion-button.code-button') as HTMLElement).click();
     fixture.detectChanges();

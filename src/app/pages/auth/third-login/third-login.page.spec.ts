@@ -25,12 +25,20 @@ describe('ThirdLoginPage', () => {
   let loadingOptions: unknown[];
   let trans: TransService;
 
-  const call = (op: string) => (...args: unknown[]) => {
-    sent.push({ op, args });
-    return (replies[op] ?? (() => of({ accessToken: 'at' })))();
-  };
+  const call =
+    (op: string) =>
+    (...args: unknown[]) => {
+      sent.push({ op, args });
+      return (replies[op] ?? (() => of({ accessToken: 'at' })))();
+    };
 
-  const WECHAT: ThirdLoginData = { errorCode: 99989, errorMsg: '微信账号未绑定', openid: 'o-1', type: ThirdLoginType.WECHAT, code: 'wx-1' };
+  const WECHAT: ThirdLoginData = {
+    errorCode: 99989,
+    errorMsg: '微信账号未绑定',
+    openid: 'o-1',
+    type: ThirdLoginType.WECHAT,
+    code: 'wx-1',
+  };
 
   beforeEach(() => {
     toasts = [];
@@ -45,22 +53,44 @@ describe('ThirdLoginPage', () => {
     fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}) } } },
-        { provide: AuthService, useValue: { loginByWechat: call('loginByWechat'), loginByApple: call('loginByApple') } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}) } },
+        },
+        {
+          provide: AuthService,
+          useValue: { loginByWechat: call('loginByWechat'), loginByApple: call('loginByApple') },
+        },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
-        { provide: LoadingController, useValue: { create: vi.fn(async (o: unknown) => (loadingOptions.push(o), loading)) } },
-        { provide: ModalController, useValue: { create: async (o: { component: unknown }) => {
-          modals.push(o.component);
-          return { present: async () => undefined, onDidDismiss: async () => ({}) };
-        } } },
-        { provide: NavController, useValue: {
-          navigateForward: async (...a: unknown[]) => forward.push(a),
-          navigateBack: async (url: unknown) => back.push(url),
-        } },
-        { provide: SignInCompletion, useValue: { successLogin: async (answer: unknown, variant: string) => {
-          completed.push({ answer, variant });
-          return true;
-        } } },
+        {
+          provide: LoadingController,
+          useValue: { create: vi.fn(async (o: unknown) => (loadingOptions.push(o), loading)) },
+        },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (o: { component: unknown }) => {
+              modals.push(o.component);
+              return { present: async () => undefined, onDidDismiss: async () => ({}) };
+            },
+          },
+        },
+        {
+          provide: NavController,
+          useValue: {
+            navigateForward: async (...a: unknown[]) => forward.push(a),
+            navigateBack: async (url: unknown) => back.push(url),
+          },
+        },
+        {
+          provide: SignInCompletion,
+          useValue: {
+            successLogin: async (answer: unknown, variant: string) => {
+              completed.push({ answer, variant });
+              return true;
+            },
+          },
+        },
       ],
     });
     trans = TestBed.inject(TransService);
@@ -86,8 +116,12 @@ describe('ThirdLoginPage', () => {
     page.changeCheck(true);
     page.changeTab('0');
     page.changeTab('1');
-    expect([page.credentials.mobileOrName, page.credentials.password, page.mobile, page.isAgree])
-      .toEqual(['zhangwei', 'abc123', 13800138000, true]);
+    expect([page.credentials.mobileOrName, page.credentials.password, page.mobile, page.isAgree]).toEqual([
+      'zhangwei',
+      'abc123',
+      13800138000,
+      true,
+    ]);
   });
 
   it('WeChat: the code in the path, only the account and the encrypted password in the body', async () => {
@@ -96,7 +130,9 @@ describe('ThirdLoginPage', () => {
     page.credentials.password = 'abc123';
     await page.login();
     await settle();
-    expect(sent).toEqual([{ op: 'loginByWechat', args: ['wx-1', { mobileOrName: 'zhangwei', password: 'ENC(abc123)' }] }]);
+    expect(sent).toEqual([
+      { op: 'loginByWechat', args: ['wx-1', { mobileOrName: 'zhangwei', password: 'ENC(abc123)' }] },
+    ]);
     expect(Object.keys(sent[0].args[1] as object)).toEqual(['mobileOrName', 'password']);
     expect(loadingOptions).toEqual([{ spinner: 'lines-small', mode: 'ios', message: '正在绑定中...' }]);
     expect(completed).toEqual([{ answer: { accessToken: 'at' }, variant: 'binding' }]);
@@ -105,20 +141,38 @@ describe('ThirdLoginPage', () => {
   });
 
   it('Apple: every field of the hand-over joins the body and wins over a typed one', async () => {
-    const page = open({ type: ThirdLoginType.APPLE, errorCode: 99989, identityToken: 'it-1', mobileOrName: 'from-apple' });
+    const page = open({
+      type: ThirdLoginType.APPLE,
+      errorCode: 99989,
+      identityToken: 'it-1',
+      mobileOrName: 'from-apple',
+    });
     page.credentials.mobileOrName = 'zhangwei';
     page.credentials.password = 'abc123';
     await page.login();
-    expect(sent).toEqual([{ op: 'loginByApple', args: [{
-      mobileOrName: 'from-apple', password: 'ENC(abc123)', type: 4, errorCode: 99989, identityToken: 'it-1',
-    }] }]);
+    expect(sent).toEqual([
+      {
+        op: 'loginByApple',
+        args: [
+          {
+            mobileOrName: 'from-apple',
+            password: 'ENC(abc123)',
+            type: 4,
+            errorCode: 99989,
+            identityToken: 'it-1',
+          },
+        ],
+      },
+    ]);
   });
 
   it.each([
     ['QQ', { type: ThirdLoginType.QQ, code: 'q' } as ThirdLoginData, '未知绑定来源', []],
     ['no hand-over', undefined, '绑定信息已失效，请重新登录', ['/login']],
   ])('%s: "%s" and nothing is sent', async (_n, third, toast, backTo) => {
-    const page = TestBed.runInInjectionContext(() => (trans.saveData(third ? { thirdData: third } : {}), new ThirdLoginPage()));
+    const page = TestBed.runInInjectionContext(
+      () => (trans.saveData(third ? { thirdData: third } : {}), new ThirdLoginPage()),
+    );
     page.credentials.mobileOrName = 'zhangwei';
     page.credentials.password = 'abc123';
     await page.login();
@@ -128,17 +182,20 @@ describe('ThirdLoginPage', () => {
     expect(page.sending).toBe(false);
   });
 
-  it.each([['tooLong'], ['unsupported'], ['unavailable']] as [EncryptFailure][])('a password the encryption refuses as %s is told so', async (kind) => {
-    fakeEncryption(() => kind);
-    const page = open();
-    page.credentials.mobileOrName = 'zhangwei';
-    page.credentials.password = 'abc123';
-    await page.login();
-    expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
-    expect(sent).toEqual([]);
-    expect(loading.dismiss).toHaveBeenCalled();
-    expect(page.sending).toBe(false);
-  });
+  it.each([['tooLong'], ['unsupported'], ['unavailable']] as [EncryptFailure][])(
+    'a password the encryption refuses as %s is told so',
+    async (kind) => {
+      fakeEncryption(() => kind);
+      const page = open();
+      page.credentials.mobileOrName = 'zhangwei';
+      page.credentials.password = 'abc123';
+      await page.login();
+      expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
+      expect(sent).toEqual([]);
+      expect(loading.dismiss).toHaveBeenCalled();
+      expect(page.sending).toBe(false);
+    },
+  );
 
   it('a transport failure closes the indicator and keeps the form', async () => {
     replies['loginByWechat'] = () => throwError(() => ({ errorCode: -1 }));
@@ -167,7 +224,9 @@ describe('ThirdLoginPage', () => {
   it('a new account opens registration step 2 with the number; the hand-over stays', () => {
     const page = open();
     page.submitPhoneForm(false, 13800138000);
-    expect(forward).toEqual([[['/register', 2], { queryParams: { title: '填写验证码', step: 2, mobile: '13800138000' } }]]);
+    expect(forward).toEqual([
+      [['/register', 2], { queryParams: { title: '填写验证码', step: 2, mobile: '13800138000' } }],
+    ]);
     expect(trans.getData()).toEqual({ thirdData: WECHAT });
   });
 

@@ -1,8 +1,20 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonSegment,
-  IonSegmentButton, IonTitle, IonToolbar, NavController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { EMPTY, Observable, from, switchMap } from 'rxjs';
 import { AuthService } from '../../../core/data/auth.service';
@@ -26,8 +38,20 @@ export type BindingTab = '0' | '1';
   templateUrl: 'third-login.page.html',
   styleUrl: 'third-login.page.scss',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton,
-    IonLabel, IonItem, IonInput, IonButton, IonCheckbox,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonCheckbox,
   ],
 })
 export class ThirdLoginPage implements OnDestroy {
@@ -79,31 +103,37 @@ export class ThirdLoginPage implements OnDestroy {
     this.sending = true;
     let answered = false;
     const sealing = AppUtil.encryptByPublicKey(copy.password ?? '');
-    from(sealing).pipe(
-      switchMap((sealed) => {
-        if (!sealed.ok) {
-          this.bridge.messageToast(sealed.message);
-          return EMPTY;
-        }
-        return this.bind(third, copy.mobileOrName, sealed.text);
-      }),
-      this.kit.withLoading('正在绑定中...', { mode: 'ios' }),
-    ).subscribe({
-      next: (answer) => {
-        answered = true;
-        this.successLogin(answer).finally(() => (this.sending = false));
-      },
-      // The HTTP layer has shown its toast; the form keeps what was typed.
-      error: () => (this.sending = false),
-      complete: () => {
-        if (!answered) this.sending = false;
-      },
-    });
+    from(sealing)
+      .pipe(
+        switchMap((sealed) => {
+          if (!sealed.ok) {
+            this.bridge.messageToast(sealed.message);
+            return EMPTY;
+          }
+          return this.bind(third, copy.mobileOrName, sealed.text);
+        }),
+        this.kit.withLoading('正在绑定中...', { mode: 'ios' }),
+      )
+      .subscribe({
+        next: (answer) => {
+          answered = true;
+          this.successLogin(answer).finally(() => (this.sending = false));
+        },
+        // The HTTP layer has shown its toast; the form keeps what was typed.
+        error: () => (this.sending = false),
+        complete: () => {
+          if (!answered) this.sending = false;
+        },
+      });
     await sealing.catch(quiet('the sealing failure shows in the pipeline above'));
   }
 
   /** The binding request of the external sign-in's kind; one of no known kind is told so and sends nothing. */
-  private bind(third: ThirdLoginData, mobileOrName: LoginCredentials['mobileOrName'], password: string): Observable<AuthUser> {
+  private bind(
+    third: ThirdLoginData,
+    mobileOrName: LoginCredentials['mobileOrName'],
+    password: string,
+  ): Observable<AuthUser> {
     switch (Number(third.type)) {
       case ThirdLoginType.WECHAT:
         return this.auth.loginByWechat(third.code ?? '', { mobileOrName, password });
@@ -130,7 +160,8 @@ export class ThirdLoginPage implements OnDestroy {
     if (!text) return this.bridge.messageToast('手机号码未填写!');
     if (!this.thirdData) return this.expired();
     // Not the kit's open: the signed-out pages keep their addresses without a stack key, as their links name them.
-    this.nav.navigateForward(['/register', 2], { queryParams: { title: '填写验证码', step: 2, mobile: text } })
+    this.nav
+      .navigateForward(['/register', 2], { queryParams: { title: '填写验证码', step: 2, mobile: text } })
       .catch(() => this.bridge.messageToast('页面打开失败，请稍后再试'));
   }
 

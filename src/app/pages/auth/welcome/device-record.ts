@@ -5,7 +5,11 @@ import { DeviceFacts } from '../../../core/util/device/device.bridge';
  * The record that describes this installation. Without device facts or without the
  * version pair it carries only the id and the "no device data" defaults.
  */
-export function buildDeviceRecord(id: string, facts: DeviceFacts | null, version: [number, string] | null): DeviceRecord {
+export function buildDeviceRecord(
+  id: string,
+  facts: DeviceFacts | null,
+  version: [number, string] | null,
+): DeviceRecord {
   if (!facts || !version) return { id, appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
   const record: DeviceRecord = {
     id,

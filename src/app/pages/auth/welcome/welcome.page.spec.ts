@@ -19,7 +19,12 @@ import { WelcomePage } from './welcome.page';
 
 const ID = 'Xk3mN8pQr2sT5vW7yZa9Bc';
 const PHONE: DeviceFacts = {
-  model: 'SM-G9910', platform: 'android', version: '14', manufacturer: 'samsung', uuid: 'a1b2c3', isVirtual: false,
+  model: 'SM-G9910',
+  platform: 'android',
+  version: '14',
+  manufacturer: 'samsung',
+  uuid: 'a1b2c3',
+  isVirtual: false,
 };
 
 describe('buildDeviceRecord', () => {
@@ -27,19 +32,47 @@ describe('buildDeviceRecord', () => {
   it.each([
     ['no device facts', null, [12, '1.2.0'], bare],
     ['no version pair', PHONE, null, bare],
-    ['a real device', PHONE, [12, '1.2.0'], {
-      id: ID, appCode: 12, appNumber: '1.2.0', model: 'SM-G9910', platform: 'android', version: '14',
-      manufacturer: 'samsung', uuid: 'a1b2c3', deviceType: 1,
-    }],
-    ['an emulator with a serial', { ...PHONE, isVirtual: true, serial: 'EMU-1' }, [3, '0.9.6'], {
-      id: ID, appCode: 3, appNumber: '0.9.6', model: 'SM-G9910', platform: 'android', version: '14',
-      manufacturer: 'samsung', uuid: 'a1b2c3', serial: 'EMU-1', deviceType: -1,
-    }],
-  ] as [string, DeviceFacts | null, [number, string] | null, DeviceRecord][])('with %s', (_name, facts, version, expected) => {
-    const record = buildDeviceRecord(ID, facts, version);
-    expect(record).toStrictEqual(expected);
-    expect(Object.keys(record).sort()).toEqual(Object.keys(expected).sort());
-  });
+    [
+      'a real device',
+      PHONE,
+      [12, '1.2.0'],
+      {
+        id: ID,
+        appCode: 12,
+        appNumber: '1.2.0',
+        model: 'SM-G9910',
+        platform: 'android',
+        version: '14',
+        manufacturer: 'samsung',
+        uuid: 'a1b2c3',
+        deviceType: 1,
+      },
+    ],
+    [
+      'an emulator with a serial',
+      { ...PHONE, isVirtual: true, serial: 'EMU-1' },
+      [3, '0.9.6'],
+      {
+        id: ID,
+        appCode: 3,
+        appNumber: '0.9.6',
+        model: 'SM-G9910',
+        platform: 'android',
+        version: '14',
+        manufacturer: 'samsung',
+        uuid: 'a1b2c3',
+        serial: 'EMU-1',
+        deviceType: -1,
+      },
+    ],
+  ] as [string, DeviceFacts | null, [number, string] | null, DeviceRecord][])(
+    'with %s',
+    (_name, facts, version, expected) => {
+      const record = buildDeviceRecord(ID, facts, version);
+      expect(record).toStrictEqual(expected);
+      expect(Object.keys(record).sort()).toEqual(Object.keys(expected).sort());
+    },
+  );
 });
 
 /** A hand-driven consent modal: the test decides when and how it closes. */
@@ -57,7 +90,10 @@ function fakeModals() {
       return {
         present: vi.fn(async () => undefined),
         onWillDismiss: () => closed,
-        dismiss: vi.fn(async (_d?: unknown, role?: string) => { if (opts.id === CONSENT_DIALOG_ID) closeConsent(role ?? ''); return true; }),
+        dismiss: vi.fn(async (_d?: unknown, role?: string) => {
+          if (opts.id === CONSENT_DIALOG_ID) closeConsent(role ?? '');
+          return true;
+        }),
       };
     }),
     dismiss: vi.fn(async () => true),
@@ -65,7 +101,10 @@ function fakeModals() {
   return ctrl;
 }
 
-const flush = async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); await new Promise((r) => setTimeout(r, 0)); };
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+};
 
 describe('WelcomePage', () => {
   let modals: ReturnType<typeof fakeModals>;
@@ -79,7 +118,7 @@ describe('WelcomePage', () => {
   let events: EventService;
   let initConfig: ReturnType<typeof vi.spyOn>;
 
-  const config = (): AppConfig => ({ rootMd5: 'r:1', siteIds: [1], siteMap: {} } as unknown as AppConfig);
+  const config = (): AppConfig => ({ rootMd5: 'r:1', siteIds: [1], siteMap: {} }) as unknown as AppConfig;
 
   function open(query: Record<string, string> = {}): WelcomePage {
     TestBed.configureTestingModule({
@@ -104,7 +143,12 @@ describe('WelcomePage', () => {
     modals = fakeModals();
     storage = { set: vi.fn(async () => undefined), get: vi.fn(async () => null), remove: vi.fn(async () => undefined) };
     ui = { hideStatusBar: vi.fn(), showStatusBar: vi.fn(), hideSplash: vi.fn() };
-    device = { info: vi.fn(async () => null), versionPair: vi.fn(async () => { throw new Error('web'); }) };
+    device = {
+      info: vi.fn(async () => null),
+      versionPair: vi.fn(async () => {
+        throw new Error('web');
+      }),
+    };
     asset = () => of(config());
     http = { get: vi.fn(() => asset()) };
     toasts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
@@ -148,7 +192,13 @@ describe('WelcomePage', () => {
 
   it('stores only when both "同意" and the asset have come, in either order', async () => {
     let deliver!: (c: AppConfig) => void;
-    asset = () => new Observable<AppConfig>((sub) => { deliver = (c) => { sub.next(c); sub.complete(); }; });
+    asset = () =>
+      new Observable<AppConfig>((sub) => {
+        deliver = (c) => {
+          sub.next(c);
+          sub.complete();
+        };
+      });
     const page = open();
     await flush();
     modals.close(CONSENT_AGREED);
@@ -170,12 +220,30 @@ describe('WelcomePage', () => {
   });
 
   it.each([
-    ['an emulator', { ...PHONE, isVirtual: true }, async () => [7, '1.0.7'], { appCode: 7, appNumber: '1.0.7', deviceType: -1, model: 'SM-G9910' }],
+    [
+      'an emulator',
+      { ...PHONE, isVirtual: true },
+      async () => [7, '1.0.7'],
+      { appCode: 7, appNumber: '1.0.7', deviceType: -1, model: 'SM-G9910' },
+    ],
     ['a phone', PHONE, async () => [8, '1.0.8'], { appCode: 8, appNumber: '1.0.8', deviceType: 1, uuid: 'a1b2c3' }],
-    ['a failed version request', PHONE, async () => { throw new Error('no'); }, { appCode: -1, appNumber: '0.0.0.1', deviceType: 0 }],
-    ['a device without a model', { ...PHONE, model: '' }, async () => [9, '1.0.9'], { appCode: -1, appNumber: '0.0.0.1', deviceType: 0 }],
+    [
+      'a failed version request',
+      PHONE,
+      async () => {
+        throw new Error('no');
+      },
+      { appCode: -1, appNumber: '0.0.0.1', deviceType: 0 },
+    ],
+    [
+      'a device without a model',
+      { ...PHONE, model: '' },
+      async () => [9, '1.0.9'],
+      { appCode: -1, appNumber: '0.0.0.1', deviceType: 0 },
+    ],
   ] as [string, DeviceFacts, () => Promise<[number, string]>, Partial<DeviceRecord>][])(
-    'builds the device record for %s', async (_name, facts, versionPair, expected) => {
+    'builds the device record for %s',
+    async (_name, facts, versionPair, expected) => {
       device.info.mockResolvedValue(facts);
       device.versionPair.mockImplementation(versionPair);
       open();
@@ -183,8 +251,10 @@ describe('WelcomePage', () => {
       await flush();
       const record = initConfig.mock.calls[0][2] as DeviceRecord;
       expect(record).toMatchObject(expected);
-      if (expected.deviceType === 0) expect(Object.keys(record).sort()).toEqual(['appCode', 'appNumber', 'deviceType', 'id']);
-    });
+      if (expected.deviceType === 0)
+        expect(Object.keys(record).sort()).toEqual(['appCode', 'appNumber', 'deviceType', 'id']);
+    },
+  );
 
   it('shows the 5000 ms middle toast with the error when the write fails, and no start button', async () => {
     const error = { code: 22, message: 'QuotaExceededError' };
@@ -193,7 +263,9 @@ describe('WelcomePage', () => {
     modals.close(CONSENT_AGREED);
     await flush();
     expect(toasts.create).toHaveBeenCalledWith({
-      message: '保存登录信息失败.' + JSON.stringify(error), duration: 5000, position: 'middle',
+      message: '保存登录信息失败.' + JSON.stringify(error),
+      duration: 5000,
+      position: 'middle',
     });
     expect(page.isGoHome).toBe(false);
   });
@@ -229,24 +301,27 @@ describe('WelcomePage', () => {
     expect(ui['showStatusBar']).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['1', 'false', 'true'])('replays with onlyShow=%s: no consent, no status bar, no record, start button at once, goes back', async (flag) => {
-    const page = open({ onlyShow: flag });
-    await flush();
-    expect(page.onlyShow).toBe(true);
-    expect(page.isGoHome).toBe(true);
-    expect(modals.create).not.toHaveBeenCalled();
-    expect(http.get).not.toHaveBeenCalled();
-    expect(device.info).not.toHaveBeenCalled();
-    expect(storage.set).not.toHaveBeenCalled();
-    expect(ui['hideStatusBar']).not.toHaveBeenCalled();
-    const seen: unknown[] = [];
-    events.subscribe('rootChanged', (d) => seen.push(d));
-    page.goHome();
-    page.ionViewWillLeave();
-    expect(nav.back).toHaveBeenCalledTimes(1);
-    expect(seen).toEqual([]);
-    expect(ui['showStatusBar']).not.toHaveBeenCalled();
-  });
+  it.each(['1', 'false', 'true'])(
+    'replays with onlyShow=%s: no consent, no status bar, no record, start button at once, goes back',
+    async (flag) => {
+      const page = open({ onlyShow: flag });
+      await flush();
+      expect(page.onlyShow).toBe(true);
+      expect(page.isGoHome).toBe(true);
+      expect(modals.create).not.toHaveBeenCalled();
+      expect(http.get).not.toHaveBeenCalled();
+      expect(device.info).not.toHaveBeenCalled();
+      expect(storage.set).not.toHaveBeenCalled();
+      expect(ui['hideStatusBar']).not.toHaveBeenCalled();
+      const seen: unknown[] = [];
+      events.subscribe('rootChanged', (d) => seen.push(d));
+      page.goHome();
+      page.ionViewWillLeave();
+      expect(nav.back).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual([]);
+      expect(ui['showStatusBar']).not.toHaveBeenCalled();
+    },
+  );
 
   it('treats an empty onlyShow as the first run', async () => {
     const page = open({ onlyShow: '' });
@@ -275,12 +350,18 @@ describe('ConsentDialogComponent', () => {
     const bridge = { messageToast: vi.fn() };
     const modals = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [{ provide: BridgeService, useValue: bridge }, { provide: ModalController, useValue: modals }],
+      providers: [
+        { provide: BridgeService, useValue: bridge },
+        { provide: ModalController, useValue: modals },
+      ],
     });
     const dialog = TestBed.runInInjectionContext(() => new ConsentDialogComponent());
     dialog.refuse();
     dialog.refuse();
-    expect(bridge.messageToast.mock.calls).toEqual([['您必须同意用户协议才能继续使用'], ['您必须同意用户协议才能继续使用']]);
+    expect(bridge.messageToast.mock.calls).toEqual([
+      ['您必须同意用户协议才能继续使用'],
+      ['您必须同意用户协议才能继续使用'],
+    ]);
     expect(modals.dismiss).not.toHaveBeenCalled();
     dialog.agree();
     expect(modals.dismiss).toHaveBeenCalledWith(undefined, CONSENT_AGREED, CONSENT_DIALOG_ID);

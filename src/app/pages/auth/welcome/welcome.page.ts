@@ -1,4 +1,13 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { ActivatedRoute } from '@angular/router';
 // The first screen takes Ionic by the components' own entry points: the package entry drags every component in.
@@ -15,7 +24,13 @@ import { StorageService } from '../../../core/data/storage.service';
 import { TOAST_KIT } from '../../../core/util/bridge.service';
 import { DeviceBridge } from '../../../core/util/device/device.bridge';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
-import { CONSENT_AGREED, CONSENT_DIALOG_ID, ConsentDialogComponent, consentEnter, consentLeave } from './consent-dialog/consent-dialog.modal';
+import {
+  CONSENT_AGREED,
+  CONSENT_DIALOG_ID,
+  ConsentDialogComponent,
+  consentEnter,
+  consentLeave,
+} from './consent-dialog/consent-dialog.modal';
 import { buildDeviceRecord } from './device-record';
 import { FirstScreen } from '../../../core/util/first-screen';
 import { readQuery } from '../../../core/page/destination';
@@ -39,7 +54,10 @@ let swiperRegistered = false;
 
 /** The slide library, fetched once the consent is up: the slides stay behind it until then. */
 async function loadSwiper() {
-  const [{ register }, { EffectFlip, Pagination }] = await Promise.all([import('swiper/element'), import('swiper/modules')]);
+  const [{ register }, { EffectFlip, Pagination }] = await Promise.all([
+    import('swiper/element'),
+    import('swiper/modules'),
+  ]);
   if (!swiperRegistered) {
     register();
     swiperRegistered = true;
@@ -96,14 +114,16 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
     this.ui.hideStatusBar();
     // The configuration asset is read once the slides are up: both wait behind the consent.
     const loaded = this.slidesUp.then(() => this.init());
-    Promise.all([agreed, loaded]).then(([ok, [config, record]]) => {
-      if (!ok || this.destroyed) return;
-      if (!config) {
-        this.kitToast('配置加载失败，请重启应用');
-        return;
-      }
-      return this.initConfig(config, record);
-    }).catch(quiet('the start-up steps show their own failures'));
+    Promise.all([agreed, loaded])
+      .then(([ok, [config, record]]) => {
+        if (!ok || this.destroyed) return;
+        if (!config) {
+          this.kitToast('配置加载失败，请重启应用');
+          return;
+        }
+        return this.initConfig(config, record);
+      })
+      .catch(quiet('the start-up steps show their own failures'));
   }
 
   ngAfterViewInit(): void {

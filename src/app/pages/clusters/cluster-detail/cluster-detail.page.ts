@@ -1,6 +1,16 @@
 import { ChangeDetectorRef, Component, ViewRef, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToggle,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
@@ -22,7 +32,20 @@ import { ClusterUpdateModal } from './cluster-update.modal';
   selector: 'page-cluster-detail',
   templateUrl: 'cluster-detail.page.html',
   styleUrl: 'cluster-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel, IonNote, IonToggle],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonToggle,
+  ],
 })
 export class ClusterDetailPage {
   private readonly kit = inject(PageKit);
@@ -61,7 +84,11 @@ export class ClusterDetailPage {
       this.bridge.messageToast('只有群主才能修改');
       return;
     }
-    const data = await this.kit.openModal<string>(ClusterUpdateModal, { key, value: this.detail[key] ?? '', clusterId: this.clusterId });
+    const data = await this.kit.openModal<string>(ClusterUpdateModal, {
+      key,
+      value: this.detail[key] ?? '',
+      clusterId: this.clusterId,
+    });
     if (typeof data === 'string' && data) this.detail = { ...this.detail, [key]: data };
   }
 
@@ -75,15 +102,22 @@ export class ClusterDetailPage {
 
   save(): void {
     if (!this.isManager || this.busy) return;
-    const body = { title: this.detail['title'], description: this.detail['description'], titleImg: this.detail['titleImg'] };
+    const body = {
+      title: this.detail['title'],
+      description: this.detail['description'],
+      titleImg: this.detail['titleImg'],
+    };
     this.busy = true;
-    this.clusters.update(this.clusterId, body).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.busy = false;
-        this.bridge.messageToast('更新成功');
-      },
-      error: () => (this.busy = false),
-    });
+    this.clusters
+      .update(this.clusterId, body)
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.busy = false;
+          this.bridge.messageToast('更新成功');
+        },
+        error: () => (this.busy = false),
+      });
   }
 
   openQrcode(): void {
@@ -92,7 +126,10 @@ export class ClusterDetailPage {
       return;
     }
     this.kit.open(SHARES.clusterQrcode, {
-      title: this.detail['title'], clusterId: this.detail['id'], isManager: true, titleImg: this.detail['titleImg'],
+      title: this.detail['title'],
+      clusterId: this.detail['id'],
+      isManager: true,
+      titleImg: this.detail['titleImg'],
     });
   }
 

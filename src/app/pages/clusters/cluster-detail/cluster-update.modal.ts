@@ -1,7 +1,17 @@
 import { Component, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonTextarea, IonTitle, IonToolbar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -16,20 +26,46 @@ import { BridgeService } from '../../../core/util/bridge.service';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-button class="close" (click)="close()" aria-label="关闭"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-button class="close" (click)="close()" aria-label="关闭"
+            ><ion-icon slot="icon-only" name="close"></ion-icon></ion-button
+        ></ion-buttons>
         <ion-title>修改{{ key === 'title' ? '群名称' : '群组介绍' }}</ion-title>
         <ion-buttons slot="end"><ion-button class="save" (click)="save()"> 保存 </ion-button></ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       @if (key === 'title') {
-        <ion-item><ion-label>群名称</ion-label><ion-input class="field" [(ngModel)]="value" aria-label="群名称"></ion-input></ion-item>
+        <ion-item
+          ><ion-label>群名称</ion-label><ion-input class="field" [(ngModel)]="value" aria-label="群名称"></ion-input
+        ></ion-item>
       } @else {
-        <ion-item><ion-textarea class="field" label="群组介绍" labelPlacement="floating" [autoGrow]="true" [(ngModel)]="value"></ion-textarea></ion-item>
+        <ion-item
+          ><ion-textarea
+            class="field"
+            label="群组介绍"
+            labelPlacement="floating"
+            [autoGrow]="true"
+            [(ngModel)]="value"
+          ></ion-textarea
+        ></ion-item>
       }
     </ion-content>
   `,
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonLabel, IonInput, IonTextarea],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+  ],
 })
 export class ClusterUpdateModal {
   private readonly modals = inject(ModalController);
@@ -53,12 +89,15 @@ export class ClusterUpdateModal {
     if (this.saving) return;
     this.saving = true;
     const text = this.value ?? '';
-    this.clusters.update(this.clusterId, { [this.key]: text }).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.bridge.messageToast('更新成功');
-        void this.modals.dismiss(text);
-      },
-      error: () => (this.saving = false),
-    });
+    this.clusters
+      .update(this.clusterId, { [this.key]: text })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.bridge.messageToast('更新成功');
+          void this.modals.dismiss(text);
+        },
+        error: () => (this.saving = false),
+      });
   }
 }

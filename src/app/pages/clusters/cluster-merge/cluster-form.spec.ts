@@ -13,7 +13,12 @@ describe('group creation form', () => {
 
   it.each([
     ['a team group', { title: ' 群 ', teamId: '3' }, '1', { title: ' 群 ', teamId: '3', userIds: ['11', '12'] }],
-    ['a free group drops a chosen team', { title: '群', teamId: '3', description: '说明' }, '0', { title: '群', description: '说明', userIds: ['11', '12'] }],
+    [
+      'a free group drops a chosen team',
+      { title: '群', teamId: '3', description: '说明' },
+      '0',
+      { title: '群', description: '说明', userIds: ['11', '12'] },
+    ],
   ])('%s', (_case, data, type, body) => {
     expect(JSON.stringify(createBody(data, type, ['11', '12']))).toBe(JSON.stringify(body));
   });

@@ -1,8 +1,22 @@
 import { ChangeDetectorRef, Component, ElementRef, ViewChild, ViewRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList,
-  IonRadio, IonRadioGroup, IonTextarea, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle } from 'ionicons/icons';
@@ -27,9 +41,24 @@ import { createBody, titleError } from './cluster-form';
   templateUrl: 'cluster-merge.page.html',
   styleUrl: 'cluster-merge.page.scss',
   imports: [
-    FormsModule, MultiPickerComponent,
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
-    IonInput, IonTextarea, IonRadioGroup, IonRadio, IonChip, IonIcon,
+    FormsModule,
+    MultiPickerComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonRadioGroup,
+    IonRadio,
+    IonChip,
+    IonIcon,
   ],
 })
 export class ClusterMergePage {
@@ -48,9 +77,15 @@ export class ClusterMergePage {
   readonly timestamp = Date.now();
   teamColumns: PickerColumn[] = [{ name: '团队', options: [] }];
   private teamIds: string[] = [];
-  readonly joinColumns: PickerColumn[] = [{ name: '加群方式', options: [
-    { text: '管理式(仅由创建者添加)', value: 0 }, { text: '开放式(所有人都能邀请群成员)', value: 1 },
-  ] }];
+  readonly joinColumns: PickerColumn[] = [
+    {
+      name: '加群方式',
+      options: [
+        { text: '管理式(仅由创建者添加)', value: 0 },
+        { text: '开放式(所有人都能邀请群成员)', value: 1 },
+      ],
+    },
+  ];
   readonly payColumns: PickerColumn[] = [{ name: '费用设置', options: [{ text: '免费', value: 0 }] }];
   testData = { join: 0 as string | number, pay: 0 as string | number };
   /** The create request is on its way: " 提交 " sends nothing more. */
@@ -61,15 +96,19 @@ export class ClusterMergePage {
   constructor() {
     addIcons({ closeCircle, addCircleOutline });
     onEvent('cluster:member:' + this.timestamp, (answer) => (this.members = asPicks(answer)));
-    inject(TeamService).query({ inclMe: true, pageSize: 200 }, CachePolicy.NET_CACHE).subscribe({
-      next: (reply) => {
-        const teams = splitPage<TeamFields>(reply).rows;
-        this.teamIds = teams.map((t) => String(t['id']));
-        // The picker answers by position: it would turn an 18-digit id into a rounded number.
-        this.teamColumns = [{ name: '团队', options: teams.map((t, i) => ({ text: String(t['title'] ?? ''), value: String(i) })) }];
-      },
-      error: () => undefined,
-    });
+    inject(TeamService)
+      .query({ inclMe: true, pageSize: 200 }, CachePolicy.NET_CACHE)
+      .subscribe({
+        next: (reply) => {
+          const teams = splitPage<TeamFields>(reply).rows;
+          this.teamIds = teams.map((t) => String(t['id']));
+          // The picker answers by position: it would turn an 18-digit id into a rounded number.
+          this.teamColumns = [
+            { name: '团队', options: teams.map((t, i) => ({ text: String(t['title'] ?? ''), value: String(i) })) },
+          ];
+        },
+        error: () => undefined,
+      });
   }
 
   get headRef(): HTMLElement | undefined {
@@ -137,14 +176,17 @@ export class ClusterMergePage {
       return;
     }
     this.busy = true;
-    this.clusters.save(createBody(this.data, this.type, this.keys)).pipe(this.kit.command(), this.kit.withLoading('正在创建...')).subscribe({
-      next: () => {
-        this.busy = false;
-        this.bridge.messageToast('创建成功');
-        this.back();
-        this.events.publish('cluster:change');
-      },
-      error: () => (this.busy = false),
-    });
+    this.clusters
+      .save(createBody(this.data, this.type, this.keys))
+      .pipe(this.kit.command(), this.kit.withLoading('正在创建...'))
+      .subscribe({
+        next: () => {
+          this.busy = false;
+          this.bridge.messageToast('创建成功');
+          this.back();
+          this.events.publish('cluster:change');
+        },
+        error: () => (this.busy = false),
+      });
   }
 }

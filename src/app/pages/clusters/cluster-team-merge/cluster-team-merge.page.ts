@@ -1,7 +1,17 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader,
-  IonItem, IonLabel, IonList, IonSearchbar, IonSegment, IonSegmentButton,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
   IonToolbar,
 } from '@ionic/angular';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
@@ -14,7 +24,15 @@ import { TEAMS } from '../../teams/teams.routes';
 import { CLUSTERS } from '../clusters.routes';
 import { TransService } from '../../../core/data/trans.service';
 import {
-  MemberRow, PickState, asPicks, fetchCounts, sharesOf, takeSearchAnswer, takeTeamAnswer, tickContact, untickContact,
+  MemberRow,
+  PickState,
+  asPicks,
+  fetchCounts,
+  sharesOf,
+  takeSearchAnswer,
+  takeTeamAnswer,
+  tickContact,
+  untickContact,
 } from '../member-picks';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
@@ -25,8 +43,19 @@ type Row = Record<string, any>;
   templateUrl: 'cluster-team-merge.page.html',
   styleUrl: 'cluster-team-merge.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonSegment, IonSegmentButton, IonLabel,
-    IonContent, IonList, IonItem, IonCheckbox,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonSearchbar,
+    IonButton,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    IonItem,
+    IonCheckbox,
     PagedListComponent,
   ],
 })
@@ -44,16 +73,23 @@ export class ClusterTeamMergePage {
   type = '0';
   readonly lists: Record<string, ListPager<Row>> = {
     '0': ListPager.of<Row>((params, policy) => this.collect.queryMine(2, params, policy)),
-    '1': ListPager.of<Row>((params, policy) => this.teams.query(params, policy), () => ({ inclMe: true })),
+    '1': ListPager.of<Row>(
+      (params, policy) => this.teams.query(params, policy),
+      () => ({ inclMe: true }),
+    ),
   };
 
   constructor() {
-    onEvent('member:search:' + this.timestamp, (answer) => (this.state = takeSearchAnswer(this.state, asPicks(answer))));
+    onEvent(
+      'member:search:' + this.timestamp,
+      (answer) => (this.state = takeSearchAnswer(this.state, asPicks(answer))),
+    );
     this.lists['0'].reload();
     const members = asPicks(this.arrival.handOver?.members);
     this.state = { members, shares: sharesOf(members) };
     onEvent('cluster:member:' + this.timestamp, (answer) => {
-      if (answer && typeof answer === 'object' && this.eventTeamId) this.state = takeTeamAnswer(this.state, this.eventTeamId, asPicks(answer));
+      if (answer && typeof answer === 'object' && this.eventTeamId)
+        this.state = takeTeamAnswer(this.state, this.eventTeamId, asPicks(answer));
     });
   }
 
@@ -89,12 +125,20 @@ export class ClusterTeamMergePage {
   openTeam(team: Row): void {
     const teamId = String(team['id']);
     this.eventTeamId = teamId;
-    this.kit.open(TEAMS.clusterUserMerge, { eventName: 'cluster:member:' + this.timestamp, teamId }, { members: this.state.shares[teamId] ?? {} });
+    this.kit.open(
+      TEAMS.clusterUserMerge,
+      { eventName: 'cluster:member:' + this.timestamp, teamId },
+      { members: this.state.shares[teamId] ?? {} },
+    );
   }
 
   openSearch(event?: Event): void {
     (event?.target as HTMLElement | null)?.blur?.();
-    this.kit.open(CLUSTERS.clusterUserSearch, { eventName: 'member:search:' + this.timestamp }, { members: this.state.members });
+    this.kit.open(
+      CLUSTERS.clusterUserSearch,
+      { eventName: 'member:search:' + this.timestamp },
+      { members: this.state.members },
+    );
   }
 
   openProfile(row: Row, event: Event): void {

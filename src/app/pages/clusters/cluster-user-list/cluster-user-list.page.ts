@@ -1,7 +1,17 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import {
-  AlertController, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon,
-  IonLabel, IonSearchbar, IonToolbar, Platform,
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSearchbar,
+  IonToolbar,
+  Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, closeCircle } from 'ionicons/icons';
@@ -27,8 +37,17 @@ const NO_PIC = 'assets/img/commentfailure.png';
   templateUrl: 'cluster-user-list.page.html',
   styleUrl: 'cluster-user-list.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent,
-    IonChip, IonLabel, IonFooter, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonChip,
+    IonLabel,
+    IonFooter,
+    PagedListComponent,
   ],
 })
 export class ClusterUserListPage {
@@ -46,8 +65,11 @@ export class ClusterUserListPage {
   readonly userInfo: MemberRow = { ...this.arrival.handOver, id: String(this.userId) };
   readonly timestamp = Date.now();
 
-  readonly pager = ListPager.of<MemberRow>((params, policy) => this.clusterUsers.queryUsers(this.clusterId, params, policy),
-    () => ({ pageSize: MEMBER_PAGE_SIZE, exclUserId: this.userId }), { pageSize: MEMBER_PAGE_SIZE });
+  readonly pager = ListPager.of<MemberRow>(
+    (params, policy) => this.clusterUsers.queryUsers(this.clusterId, params, policy),
+    () => ({ pageSize: MEMBER_PAGE_SIZE, exclUserId: this.userId }),
+    { pageSize: MEMBER_PAGE_SIZE },
+  );
   searchText = '';
   members: MemberPicks = {};
   isEdit = false;
@@ -69,13 +91,15 @@ export class ClusterUserListPage {
   ionViewWillEnter(): void {
     this.canLeave = false;
     this.backSub?.unsubscribe();
-    this.backSub = this.life.keep(this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
-      if (document.querySelector('ion-alert, ion-loading')) {
-        next();
-        return;
-      }
-      this.life.run(() => this.goBack());
-    }));
+    this.backSub = this.life.keep(
+      this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
+        if (document.querySelector('ion-alert, ion-loading')) {
+          next();
+          return;
+        }
+        this.life.run(() => this.goBack());
+      }),
+    );
   }
 
   ionViewWillLeave(): void {
@@ -111,36 +135,57 @@ export class ClusterUserListPage {
       this.arrival.back();
       return;
     }
-    void this.alerts.create({
-      message: '您是否要保存新添加的新成员?',
-      buttons: [
-        { text: '取消', role: 'cancel', handler: () => this.life.run(() => { this.canLeave = true; this.arrival.back(); }) },
-        { text: '确定', handler: () => this.life.run(() => { this.canLeave = true; this.saveUsers(); }) },
-      ],
-    }).then((a) => a.present());
+    void this.alerts
+      .create({
+        message: '您是否要保存新添加的新成员?',
+        buttons: [
+          {
+            text: '取消',
+            role: 'cancel',
+            handler: () =>
+              this.life.run(() => {
+                this.canLeave = true;
+                this.arrival.back();
+              }),
+          },
+          {
+            text: '确定',
+            handler: () =>
+              this.life.run(() => {
+                this.canLeave = true;
+                this.saveUsers();
+              }),
+          },
+        ],
+      })
+      .then((a) => a.present());
   }
 
   memberMerge(): void {
     this.canLeave = true;
     const eventName = 'cluster:member:' + this.timestamp;
     const hand = { members: this.members };
-    if (this.teamId && this.teamId !== '0') this.kit.open(TEAMS.clusterUserMerge, { eventName, teamId: this.teamId }, hand);
+    if (this.teamId && this.teamId !== '0')
+      this.kit.open(TEAMS.clusterUserMerge, { eventName, teamId: this.teamId }, hand);
     else this.kit.open(CLUSTERS.clusterTeamMerge, { eventName }, hand);
   }
 
   saveUsers(): void {
     const ids = this.keys;
-    this.clusterUsers.save(this.clusterId, ids).pipe(this.kit.command()).subscribe({
-      next: () => {
-        if (this.canLeave) {
-          this.arrival.back();
-          return;
-        }
-        this.members = {};
-        this.doRefresh();
-      },
-      error: () => undefined,
-    });
+    this.clusterUsers
+      .save(this.clusterId, ids)
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          if (this.canLeave) {
+            this.arrival.back();
+            return;
+          }
+          this.members = {};
+          this.doRefresh();
+        },
+        error: () => undefined,
+      });
   }
 
   removePick(key: string, event: Event): void {
@@ -152,20 +197,25 @@ export class ClusterUserListPage {
 
   deleteMember(row: MemberRow, event: Event): void {
     event.stopPropagation();
-    void this.alerts.create({
-      message: '确定删除?',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => this.life.run(() => this.removeMember(row)) },
-      ],
-    }).then((a) => a.present());
+    void this.alerts
+      .create({
+        message: '确定删除?',
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确定', handler: () => this.life.run(() => this.removeMember(row)) },
+        ],
+      })
+      .then((a) => a.present());
   }
 
   private removeMember(row: MemberRow): void {
-    this.clusterUsers.delete(this.clusterId, [String(row['id'])]).pipe(this.kit.command()).subscribe({
-      next: () => (this.pager.rows = this.pager.rows.filter((r) => r !== row)),
-      error: () => undefined,
-    });
+    this.clusterUsers
+      .delete(this.clusterId, [String(row['id'])])
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => (this.pager.rows = this.pager.rows.filter((r) => r !== row)),
+        error: () => undefined,
+      });
   }
 
   toggleEdit(): void {

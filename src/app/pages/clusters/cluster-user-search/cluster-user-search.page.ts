@@ -1,7 +1,16 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader,
-  IonItem, IonLabel, IonList, IonSearchbar, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonToolbar,
 } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
 import { UserService } from '../../../core/data/user.service';
@@ -17,8 +26,18 @@ import { PagedListComponent } from '../../../components/display/paged-list/paged
   templateUrl: 'cluster-user-search.page.html',
   styleUrl: '../cluster-team-merge/cluster-team-merge.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent,
-    IonList, IonItem, IonLabel, IonCheckbox, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonSearchbar,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    PagedListComponent,
   ],
 })
 export class ClusterUserSearchPage {
@@ -29,8 +48,11 @@ export class ClusterUserSearchPage {
   private readonly arrival = arrive(CLUSTERS.clusterUserSearch);
   readonly eventName = this.arrival.query.eventName;
   members: MemberPicks = asPicks(this.arrival.handOver?.members);
-  readonly pager = ListPager.of<MemberRow, string>((params, policy) => this.users.query(params, policy),
-    (search) => (search ? { nickname: search } : {}), { query: '' });
+  readonly pager = ListPager.of<MemberRow, string>(
+    (params, policy) => this.users.query(params, policy),
+    (search) => (search ? { nickname: search } : {}),
+    { query: '' },
+  );
 
   constructor() {
     this.pager.reload();

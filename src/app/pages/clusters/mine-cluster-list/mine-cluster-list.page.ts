@@ -1,8 +1,21 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
-  IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList,
-  IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -29,9 +42,23 @@ export function clusterFilter(tab: string, me: unknown): Record<string, unknown>
   templateUrl: 'mine-cluster-list.page.html',
   styleUrl: 'mine-cluster-list.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel,
-    IonContent, IonList, IonItemSliding, IonItem, IonItemOptions,
-    IonItemOption, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    PagedListComponent,
   ],
 })
 export class MineClusterListPage {
@@ -52,7 +79,10 @@ export class MineClusterListPage {
   }
 
   private list(tab: string): ListPager<Row> {
-    return ListPager.of<Row>((params, policy) => this.clusters.query(params, policy), () => clusterFilter(tab, GlobalState.AUTH_USER?.id));
+    return ListPager.of<Row>(
+      (params, policy) => this.clusters.query(params, policy),
+      () => clusterFilter(tab, GlobalState.AUTH_USER?.id),
+    );
   }
 
   get pager(): ListPager<Row> {
@@ -81,7 +111,10 @@ export class MineClusterListPage {
 
   exit(row: Row, sliding: IonItemSliding): void {
     void sliding.close();
-    this.clusterUsers.exit(String(row['id'])).pipe(this.kit.command()).subscribe({ next: () => this.doRefresh(), error: () => undefined });
+    this.clusterUsers
+      .exit(String(row['id']))
+      .pipe(this.kit.command())
+      .subscribe({ next: () => this.doRefresh(), error: () => undefined });
   }
 
   dissolve(row: Row, sliding: IonItemSliding): void {
@@ -89,7 +122,10 @@ export class MineClusterListPage {
     const confirm = new CallbackChannel<boolean>();
     confirm.subscribe((yes) => {
       if (!yes) return;
-      this.clusters.delete(String(row['id'])).pipe(this.kit.command()).subscribe({ next: () => this.doRefresh(), error: () => undefined });
+      this.clusters
+        .delete(String(row['id']))
+        .pipe(this.kit.command())
+        .subscribe({ next: () => this.doRefresh(), error: () => undefined });
     });
     this.bridge.showAlert({ title: '删除群组', message: '你确定要解散这个群吗?', confirm });
   }

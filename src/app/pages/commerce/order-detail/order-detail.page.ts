@@ -1,7 +1,18 @@
 import { Component, Injector, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner,
-  IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, radioButtonOff, radioButtonOn } from 'ionicons/icons';
@@ -16,22 +27,41 @@ import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { DescriptionTextPipe } from '../../../core/util/pipes/description-text.pipe';
 import { AuthorComponent } from '../../../components/display/author/author.component';
 import {
-  PayNotice, PayOutcome, PayType, VIP_CARDS, aliFailure, aliSuccess, payOrder, readPrice, totalPrice, unitPrice,
-  wechatFailure, wechatSuccess,
+  PayNotice,
+  PayOutcome,
+  PayType,
+  VIP_CARDS,
+  aliFailure,
+  aliSuccess,
+  payOrder,
+  readPrice,
+  totalPrice,
+  unitPrice,
+  wechatFailure,
+  wechatSuccess,
 } from '../checkout';
 
 const NO_PICTURE = 'assets/img/commentfailure.png';
 
 /** The nine tiles of the membership privileges. */
 const PRIVILEGES = [
-  ['bd-192', '会员免费内容'], ['bd-193', '会员免费互动'], ['bd-194', '会员免费模板'],
-  ['bd-195', '会员免费应用'], ['bd-727', '会员贴心服务'], ['bd-726', '会员专属折扣'],
-  ['bd-723', '更多开放功能'], ['bd-688', '会员专属优惠'], ['bd-728', '专属会员标识'],
+  ['bd-192', '会员免费内容'],
+  ['bd-193', '会员免费互动'],
+  ['bd-194', '会员免费模板'],
+  ['bd-195', '会员免费应用'],
+  ['bd-727', '会员贴心服务'],
+  ['bd-726', '会员专属折扣'],
+  ['bd-723', '更多开放功能'],
+  ['bd-688', '会员专属优惠'],
+  ['bd-728', '专属会员标识'],
 ].map(([icon, label]) => ({ icon: `assets/zrn/svgs/${icon}.svg`, label }));
 
 /** The two payment plug-ins, loaded with the first payment. */
 async function payBridges(injector: Injector) {
-  const [ali, wx] = await Promise.all([import('../../../core/util/device/alipay.bridge'), import('../../../core/util/device/wechat.bridge')]);
+  const [ali, wx] = await Promise.all([
+    import('../../../core/util/device/alipay.bridge'),
+    import('../../../core/util/device/wechat.bridge'),
+  ]);
   return { alipay: injector.get(ali.AlipayBridge), wechat: injector.get(wx.WechatBridge) };
 }
 
@@ -41,8 +71,22 @@ async function payBridges(injector: Injector) {
   templateUrl: 'order-detail.page.html',
   styleUrl: 'order-detail.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonList, IonItem,
-    IonLabel, IonSpinner, AuthorComponent, ImgLoadDirective, DescriptionTextPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    AuthorComponent,
+    ImgLoadDirective,
+    DescriptionTextPipe,
   ],
 })
 export class OrderDetailPage {
@@ -109,7 +153,12 @@ export class OrderDetailPage {
   /** Places the order with the type chosen now and pays it with that type, whatever is chosen meanwhile. */
   pay(): void {
     if (this.ordering) return;
-    const order = payOrder(this.data ? { entityType: this.entityType, entityId: this.entityId } : null, this.sum, this.price, this.vipType);
+    const order = payOrder(
+      this.data ? { entityType: this.entityType, entityId: this.entityId } : null,
+      this.sum,
+      this.price,
+      this.vipType,
+    );
     if (!order) {
       // Opened for a card alone: nothing is on sale until a card is chosen.
       this.bridge.messageToast('请选择会员卡类型');
@@ -118,13 +167,18 @@ export class OrderDetailPage {
     const payType = this.payType;
     this.bridges ??= payBridges(this.injector);
     this.ordering = true;
-    this.life.keep(this.payService.pay(payType, '0', order).pipe(
-      this.kit.command<PayReply>('订单生成失败'),
-      finalize(() => (this.ordering = false)),
-    ).subscribe({
-      next: (reply) => (payType === 1 ? this.payByAli(reply) : this.payByWechat(reply)),
-      error: () => undefined,
-    }));
+    this.life.keep(
+      this.payService
+        .pay(payType, '0', order)
+        .pipe(
+          this.kit.command<PayReply>('订单生成失败'),
+          finalize(() => (this.ordering = false)),
+        )
+        .subscribe({
+          next: (reply) => (payType === 1 ? this.payByAli(reply) : this.payByWechat(reply)),
+          error: () => undefined,
+        }),
+    );
   }
 
   async payByAli(reply: PayReply): Promise<void> {
@@ -138,7 +192,9 @@ export class OrderDetailPage {
     const { wechat } = await this.loaded();
     if (!wechat) return;
     const { partnerid, prepayid, noncestr, timestamp, sign } = reply;
-    const outcome = await wechat.sendPaymentRequest({ partnerid, prepayid, noncestr, timestamp, sign }).then(wechatSuccess, wechatFailure);
+    const outcome = await wechat
+      .sendPaymentRequest({ partnerid, prepayid, noncestr, timestamp, sign })
+      .then(wechatSuccess, wechatFailure);
     this.settle(reply.id, outcome);
   }
 

@@ -1,9 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader,
-  IonTitle, IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { OrderService } from '../../../core/data/order.service';
 import type { OrderRecord } from '../../../core/data/models/order';
 import { ListPager, pageParams } from '../../../core/page';
@@ -25,20 +22,27 @@ export interface OrderListData {
   templateUrl: 'order.page.html',
   styleUrl: 'order.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent,
-    OrderItemComponent, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    OrderItemComponent,
+    PagedListComponent,
   ],
 })
 export class OrderPage {
   private readonly orders = inject(OrderService);
-  private readonly route: OrderListData = (inject(ActivatedRoute).snapshot.data as OrderListData);
+  private readonly route: OrderListData = inject(ActivatedRoute).snapshot.data as OrderListData;
   readonly title = this.route.title || '我的订单';
   /** The status of a status page; undefined on the list of all orders, which alone pages on. */
   readonly status = this.route.status;
   readonly paged = this.status === undefined;
-  readonly pager = new ListPager<OrderRecord>((pageNo) => this.orders.query(
-    this.paged ? pageParams(pageNo) : { status: this.status },
-  ));
+  readonly pager = new ListPager<OrderRecord>((pageNo) =>
+    this.orders.query(this.paged ? pageParams(pageNo) : { status: this.status }),
+  );
 
   constructor() {
     this.pager.reload();

@@ -1,6 +1,15 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { GlobalState } from '../../../core/data/global-state';
 import { PageKit } from '../../../core/page';
@@ -15,7 +24,18 @@ const NO_PICTURE = 'assets/img/commentfailure.png';
   selector: 'app-sales-team',
   templateUrl: 'sales-team.page.html',
   styleUrl: 'sales-team.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonSegment, IonSegmentButton, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+  ],
 })
 export class SalesTeamPage {
   private readonly kit = inject(PageKit);
@@ -23,7 +43,12 @@ export class SalesTeamPage {
   readonly authUser = GlobalState.AUTH_USER;
   readonly picture = AppUtil.fetchSmallPic(this.authUser?.imageUrl) || NO_PICTURE;
   type: string | number = 0;
-  readonly groups = [['0', '全部成员'], ['1', '团队成员'], ['2', '邀请成员'], ['3', '邀请失败']];
+  readonly groups = [
+    ['0', '全部成员'],
+    ['1', '团队成员'],
+    ['2', '邀请成员'],
+    ['3', '邀请失败'],
+  ];
 
   openPlan(): void {
     void openUpgradePlan(this.kit);

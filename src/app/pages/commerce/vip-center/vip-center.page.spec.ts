@@ -13,7 +13,10 @@ describe('VipCenterPage', () => {
   beforeEach(() => {
     platform = { pause: new Subject(), resume: new Subject() };
     TestBed.configureTestingModule({
-      providers: [{ provide: PageKit, useValue: { forward: vi.fn() } }, { provide: Platform, useValue: platform }],
+      providers: [
+        { provide: PageKit, useValue: { forward: vi.fn() } },
+        { provide: Platform, useValue: platform },
+      ],
     });
     // The logic alone: the Ionic elements of the template need a running app.
     TestBed.overrideComponent(VipCenterPage, { set: { template: '', imports: [] } });

@@ -1,6 +1,15 @@
 import { Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, Platform, ViewWillEnter,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  Platform,
+  ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
@@ -43,14 +52,18 @@ export class VipCenterPage implements OnInit, ViewWillEnter {
 
   ngOnInit(): void {
     this.requestData();
-    onEvent('refresh', () => {
-      if (GlobalState.AUTH_USER) {
-        this.user = GlobalState.AUTH_USER;
-        this.requestData();
-      } else {
-        this.user = {};
-      }
-    }, this.injector);
+    onEvent(
+      'refresh',
+      () => {
+        if (GlobalState.AUTH_USER) {
+          this.user = GlobalState.AUTH_USER;
+          this.requestData();
+        } else {
+          this.user = {};
+        }
+      },
+      this.injector,
+    );
     const pause = this.platform.pause.subscribe(() => {
       if (this.wechatOrder) this.isWechatPay = true;
     });

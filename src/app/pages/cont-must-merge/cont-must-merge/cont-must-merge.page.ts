@@ -1,9 +1,37 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonInput,
-  IonItem, IonItemDivider, IonLabel, IonList, IonReorder, IonReorderGroup, IonSpinner, IonTextarea, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonReorder,
+  IonReorderGroup,
+  IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import type { ReorderEndCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -45,8 +73,28 @@ const LOCK_DELAY_MS = 300;
   templateUrl: 'cont-must-merge.page.html',
   styleUrl: 'cont-must-merge.page.scss',
   imports: [
-    NgTemplateOutlet, FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonSpinner, IonList, IonItem, IonLabel,
-    IonCheckbox, IonIcon, IonInput, IonTextarea, IonItemDivider, IonReorderGroup, IonReorder, IonInfiniteScroll, IonInfiniteScrollContent,
+    NgTemplateOutlet,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonIcon,
+    IonInput,
+    IonTextarea,
+    IonItemDivider,
+    IonReorderGroup,
+    IonReorder,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     AutosizeDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -64,7 +112,8 @@ export class ContMustMergePage implements OnInit, OnDestroy {
   readonly data: { token?: string; description?: string } = {};
   currIndex = 0;
   readonly pager = new ListPager<Cont>((pageNo, _query, load) =>
-    this.conts.query(pageParams(pageNo), listPolicy(load)).pipe(tap({ next: () => this.afterReply() })));
+    this.conts.query(pageParams(pageNo), listPolicy(load)).pipe(tap({ next: () => this.afterReply() })),
+  );
 
   private swiperEl?: SwiperContainer;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -103,10 +152,12 @@ export class ContMustMergePage implements OnInit, OnDestroy {
     });
     el.initialize();
     const swiper = (this.swiperEl as SwiperContainer).swiper;
-    swiper.on('slideChangeTransitionEnd', (sw) => this.zone.run(() => {
-      this.currIndex = sw.activeIndex;
-      this.cdr.markForCheck();
-    }));
+    swiper.on('slideChangeTransitionEnd', (sw) =>
+      this.zone.run(() => {
+        this.currIndex = sw.activeIndex;
+        this.cdr.markForCheck();
+      }),
+    );
     this.lock();
   }
 

@@ -52,5 +52,7 @@ export function readMustConts(value: unknown): Cont[] {
       return [];
     }
   }
-  return Array.isArray(list) ? list.filter((r): r is Cont => !!r && typeof r === 'object' && (r as Cont).contentId != null) : [];
+  return Array.isArray(list)
+    ? list.filter((r): r is Cont => !!r && typeof r === 'object' && (r as Cont).contentId != null)
+    : [];
 }

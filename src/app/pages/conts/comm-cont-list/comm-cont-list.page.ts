@@ -5,7 +5,9 @@ import { ContService } from '../../../core/data/cont.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { PagedList } from '../../../core/data/paged-list';
 import {
-  EntityListPage, LIST_PAGE_IMPORTS, ListParams,
+  EntityListPage,
+  LIST_PAGE_IMPORTS,
+  ListParams,
 } from '../../../components/display/entity-list/entity-list-page';
 import { arrive } from '../../../core/page';
 import { CONTS } from '../conts.routes';

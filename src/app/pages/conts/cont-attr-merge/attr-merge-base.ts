@@ -21,7 +21,15 @@ export interface ReviseItem {
   child?: number;
 }
 
-const MODE_TYPE_ITEM: Readonly<FieldItem> = Object.freeze({ n: 't', c: 't', l: '', v: '', t: '' as unknown as number, o: '', h: '' });
+const MODE_TYPE_ITEM: Readonly<FieldItem> = Object.freeze({
+  n: 't',
+  c: 't',
+  l: '',
+  v: '',
+  t: '' as unknown as number,
+  o: '',
+  h: '',
+});
 
 function isEmptyField(value: unknown): boolean {
   return value === undefined || value === '' || value === 0 || value === false;
@@ -118,7 +126,13 @@ export abstract class AttrMergeBase<K extends QueryKeys = AttrKeys> implements O
   changeDataType(event: Event, item: FieldItem, row: number, child?: number): void {
     event.stopPropagation();
     const attrIndex = this.calculateRelPos(row) + (child === undefined ? 0 : child + 1);
-    this.reviseItem = { quote: item, realData: { ...MODE_TYPE_ITEM, ...item }, attrIndex, group: child === undefined ? undefined : row, child };
+    this.reviseItem = {
+      quote: item,
+      realData: { ...MODE_TYPE_ITEM, ...item },
+      attrIndex,
+      group: child === undefined ? undefined : row,
+      child,
+    };
     void this.openModel();
   }
 

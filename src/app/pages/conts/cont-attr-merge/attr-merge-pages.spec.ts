@@ -15,8 +15,18 @@ function structure(copies = 2): { list: FieldItem[]; attrItems: string[]; attrs:
   const list: FieldItem[] = [
     { n: 't', c: 't', l: 'A', t: '' as unknown as number, o: '', h: '', v: '' },
     {
-      n: 'p', c: 'g', l: 'G', t: 1, o: 'x@@y', h: '', v: '', repeation: Array(copies).fill(''),
-      childs: [{ n: 't', c: 'h', l: 'x', g: 'G', t: 1 }, { n: 't', c: 't', l: 'y', g: 'G', t: '' as unknown as number }],
+      n: 'p',
+      c: 'g',
+      l: 'G',
+      t: 1,
+      o: 'x@@y',
+      h: '',
+      v: '',
+      repeation: Array(copies).fill(''),
+      childs: [
+        { n: 't', c: 'h', l: 'x', g: 'G', t: 1 },
+        { n: 't', c: 't', l: 'y', g: 'G', t: '' as unknown as number },
+      ],
     },
     { n: 'n', c: 'n', l: 'B', t: '' as unknown as number, o: '', h: '', v: '' },
   ];
@@ -55,7 +65,8 @@ function setup<T>(page: new () => T, list: FieldItem[] | undefined, query: Recor
 beforeEach(() => TestBed.resetTestingModule());
 
 describe('form structure editor', () => {
-  const open = (s = structure()) => setup(ContAttrMergePage, s.list, { eventName: 'ev', attrs: s.attrs, attrItems: s.attrItems });
+  const open = (s = structure()) =>
+    setup(ContAttrMergePage, s.list, { eventName: 'ev', attrs: s.attrs, attrItems: s.attrItems });
 
   it('goes back and publishes nothing without a hand-over', () => {
     const { nav, published } = setup(ContAttrMergePage, undefined, { eventName: 'ev' });
@@ -64,7 +75,11 @@ describe('form structure editor', () => {
   });
 
   it('reads one-element query lists as lists and saves new entries with their keys rebuilt', () => {
-    const { comp, published } = setup(ContAttrMergePage, [{ n: 't', c: 't', l: 'A' }], { eventName: 'ev', attrs: ['a'], attrItems: ['A'] });
+    const { comp, published } = setup(ContAttrMergePage, [{ n: 't', c: 't', l: 'A' }], {
+      eventName: 'ev',
+      attrs: ['a'],
+      attrItems: ['A'],
+    });
     expect(comp.attrs).toEqual(['a']);
     comp.addSysItem('1');
     comp.tmpAttrMap[1].l = ' G ';
@@ -84,7 +99,14 @@ describe('form structure editor', () => {
   it.each<[string, (list: FieldItem[]) => void, string]>([
     ['":" in a child of a hidden group card', (l) => (l[1].childs![1].l = 'y:z'), '标签中不能包含 @ 或者 ：字符'],
     ['an empty item label', (l) => (l[2].l = '  '), '标签内容不能为空'],
-    ['two empty labels', (l) => { l[0].l = ''; l[2].l = ' '; }, '标签内容不能重复'],
+    [
+      'two empty labels',
+      (l) => {
+        l[0].l = '';
+        l[2].l = ' ';
+      },
+      '标签内容不能重复',
+    ],
     ['an item and a group with one label', (l) => (l[0].l = 'G'), '标签内容不能重复'],
     ['two children alike after trimming', (l) => (l[1].childs![1].l = ' x'), '标签内容不能重复'],
   ])('refuses %s and publishes nothing', (_name, change, message) => {
@@ -114,7 +136,8 @@ describe('form structure editor', () => {
   it('moves a group below an item and back with its slots as one block', () => {
     const { comp } = open(structure(3));
     const before = [...comp.attrs];
-    const reorder = (from: number, to: number) => comp.reorderItems({ detail: { from, to, complete: vi.fn() } } as never);
+    const reorder = (from: number, to: number) =>
+      comp.reorderItems({ detail: { from, to, complete: vi.fn() } } as never);
     reorder(1, 2);
     expect(comp.attrs).toEqual(['a', '5', ...before.slice(1, 10)]);
     reorder(2, 1);
@@ -139,13 +162,30 @@ describe('form structure editor', () => {
 describe('single form group editor', () => {
   const open = (copies = 2) => {
     const s = structure(copies);
-    return setup(SingleAttrMergePage, s.list, { eventName: 'ev', attrIndex: '1', attrs: s.attrs, attrItems: s.attrItems });
+    return setup(SingleAttrMergePage, s.list, {
+      eventName: 'ev',
+      attrIndex: '1',
+      attrs: s.attrs,
+      attrItems: s.attrItems,
+    });
   };
 
   it('moves the third copy first and numbers the headers in the new order', () => {
     const { comp } = open(3);
     comp.reorder({ detail: { from: 2, to: 0, complete: vi.fn() } } as never);
-    expect(comp.attrs).toEqual(['a', '(1)', '<b>x3</b>', 'y3', '(2)', '<b>x1</b>', 'y1', '(3)', '<b>x2</b>', 'y2', '5']);
+    expect(comp.attrs).toEqual([
+      'a',
+      '(1)',
+      '<b>x3</b>',
+      'y3',
+      '(2)',
+      '<b>x1</b>',
+      'y1',
+      '(3)',
+      '<b>x2</b>',
+      'y2',
+      '5',
+    ]);
   });
 
   it('appends a copy with empty keys and writes them on save, with the labels trimmed', () => {
@@ -162,10 +202,21 @@ describe('single form group editor', () => {
 
   it.each<[string, (list: FieldItem[]) => void, string]>([
     ['a child beginning with "@"', (l) => (l[1].childs![0].l = '@x'), '标签中不能包含 @ 或者 ：字符'],
-    ['a blank child before a repetition', (l) => { l[1].childs![0].l = ' '; l[1].childs![1].l = 'y'; }, '标签不能为空'],
+    [
+      'a blank child before a repetition',
+      (l) => {
+        l[1].childs![0].l = ' ';
+        l[1].childs![1].l = 'y';
+      },
+      '标签不能为空',
+    ],
     ['two children alike', (l) => (l[1].childs![1].l = 'x'), '标签不能重复'],
     ['a blank group label', (l) => (l[1].l = ' '), '组标签不能为空'],
-    ['another group with the label', (l) => l.push({ n: 'p', c: 'g', l: 'G ', childs: [{ l: 'z' }], repeation: [''] }), '组标签不能重复,请修改组标签'],
+    [
+      'another group with the label',
+      (l) => l.push({ n: 'p', c: 'g', l: 'G ', childs: [{ l: 'z' }], repeation: [''] }),
+      '组标签不能重复,请修改组标签',
+    ],
   ])('refuses %s', (_name, change, message) => {
     const { comp, toast, published } = open();
     change(comp.tmpAttrMap);
@@ -191,7 +242,9 @@ describe('single form group editor', () => {
     req.confirm.next(false);
     expect(published).toEqual([]);
     req.confirm.next(true);
-    expect(published).toEqual([{ tmpAttrMap: [comp.tmpAttrMap[0], comp.tmpAttrMap[1]], attrItems: ['A', 'B'], attrs: ['a', '5'] }]);
+    expect(published).toEqual([
+      { tmpAttrMap: [comp.tmpAttrMap[0], comp.tmpAttrMap[1]], attrItems: ['A', 'B'], attrs: ['a', '5'] },
+    ]);
     expect(comp.pop).toBe(true);
     expect(toast).not.toHaveBeenCalled();
   });

@@ -1,8 +1,20 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonReorder, IonReorderGroup,
-  IonTitle, IonToggle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonReorder,
+  IonReorderGroup,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
 } from '@ionic/angular';
 import type { ReorderEndCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -15,9 +27,15 @@ import { MultiButtonComponent } from '../../../components/controls/multi-picker'
 import { CONTS } from '../conts.routes';
 import { AttrMergeBase } from './attr-merge-base';
 
-export const ATTR_TYPE_COLUMNS: PickerColumn[] = [{
-  name: '类型', options: [{ text: '添加表单项', value: '0' }, { text: '添加表单组', value: '1' }],
-} as PickerColumn];
+export const ATTR_TYPE_COLUMNS: PickerColumn[] = [
+  {
+    name: '类型',
+    options: [
+      { text: '添加表单项', value: '0' },
+      { text: '添加表单组', value: '1' },
+    ],
+  } as PickerColumn,
+];
 
 /** The label pattern: no "@" or ":", no leading "$". */
 export const LABEL_PATTERN = '^[ ]*[^$@: ]([^@:]*[^@:][ ]*)?$';
@@ -30,8 +48,22 @@ const SPACE = /\s+/g;
   templateUrl: 'cont-attr-merge.page.html',
   styleUrl: 'cont-attr-merge.page.scss',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonInput,
-    IonToggle, IonIcon, IonReorderGroup, IonReorder, MultiButtonComponent,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonToggle,
+    IonIcon,
+    IonReorderGroup,
+    IonReorder,
+    MultiButtonComponent,
   ],
 })
 export class ContAttrMergePage extends AttrMergeBase {

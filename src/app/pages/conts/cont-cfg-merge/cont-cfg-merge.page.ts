@@ -1,7 +1,20 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList,
-  IonTitle, IonToolbar, NavController,
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -25,7 +38,12 @@ import { MultiPickerComponent } from '../../../components/controls/multi-picker/
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
 import { isDigitId } from '../../../components/editor/inter-merge-rules';
 import {
-  changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey,
+  changeSlaveType,
+  chipLabel,
+  fetchSlaveTxt,
+  ownTeam,
+  slaveColumns,
+  withoutKey,
 } from '../../../components/editor/visibility';
 import { CFG_TITLES, buildContBody } from '../../../components/editor/cont-cfg-rules';
 
@@ -37,8 +55,22 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   templateUrl: 'cont-cfg-merge.page.html',
   styleUrl: '../../inters/inter-merge/inter-merge.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonList, IonItem, IonLabel,
-    IonChip, IonAvatar, MultiPickerComponent, TeamSourceComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonChip,
+    IonAvatar,
+    MultiPickerComponent,
+    TeamSourceComponent,
   ],
 })
 export class ContCfgMergePage {
@@ -91,9 +123,11 @@ export class ContCfgMergePage {
     }
     this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team));
     onEvent(this.memberEvent, (v) => this.edit.run(() => (this.members = v && typeof v === 'object' ? v : {})));
-    onEvent(this.mergeEvent, (v) => this.edit.run(() => {
-      if (v && typeof v === 'object') extend(this.data, v, true);
-    }));
+    onEvent(this.mergeEvent, (v) =>
+      this.edit.run(() => {
+        if (v && typeof v === 'object') extend(this.data, v, true);
+      }),
+    );
   }
 
   changeSlaveType(value: unknown): void {
@@ -124,7 +158,9 @@ export class ContCfgMergePage {
   openSetting(route: '/shares/inter-price' | '/shares/inter-more'): void {
     this.trans.saveData(this.data);
     const query = { eventName: this.mergeEvent, manualType: 0 };
-    void (route === '/shares/inter-price' ? this.kit.open(INTERS.interPrice, query) : this.kit.open(INTERS.interMore, query));
+    void (route === '/shares/inter-price'
+      ? this.kit.open(INTERS.interPrice, query)
+      : this.kit.open(INTERS.interMore, query));
   }
 
   submit(draft: boolean): void {
@@ -137,10 +173,13 @@ export class ContCfgMergePage {
       const errorMsg = text(reply?.errorMsg);
       this.bridge.messageToast(this.navType === 1 ? '更新成功' : draft ? '已暂存' : '内容配置成功');
       const detailId = this.navType === 0 ? errorMsg : this.contentId;
-      this.nav.navigateBack('/tab').then(() => {
-        if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
-        void this.kit.open(CONTS.contDetail, { contentId: detailId });
-      }).catch(() => undefined);
+      this.nav
+        .navigateBack('/tab')
+        .then(() => {
+          if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
+          void this.kit.open(CONTS.contDetail, { contentId: detailId });
+        })
+        .catch(() => undefined);
     });
   }
 }

@@ -9,7 +9,14 @@ import { creatChildsStructure, creatStructure, validate } from '../../../core/ut
 import type { ShareMessage } from '../../../core/util/share-sheet/share.component';
 import { checkToken } from '../../../core/util/text-util';
 
-export { DEFAULT_SHARE_IMG, S_COMMENTS_CLOSED, S_CONFIRM_RECEIPT, commentsRefusal, isAuthor, needsConfirm } from '../../../components/display/record-rules';
+export {
+  DEFAULT_SHARE_IMG,
+  S_COMMENTS_CLOSED,
+  S_CONFIRM_RECEIPT,
+  commentsRefusal,
+  isAuthor,
+  needsConfirm,
+} from '../../../components/display/record-rules';
 export { ScrollWatch } from '../../../core/util/scroll-watch';
 export type { SlideState } from '../../../core/util/scroll-watch';
 
@@ -67,7 +74,8 @@ export function prepareCont(cont: Cont): Cont {
 export function mustContIndex(musters: readonly Muster[] | null | undefined, m: number, c: number): number {
   const list = Array.isArray(musters) ? musters : [];
   let before = 0;
-  for (let i = 0; i < m && i < list.length; i++) before += Array.isArray(list[i]?.Contents) ? list[i].Contents!.length : 0;
+  for (let i = 0; i < m && i < list.length; i++)
+    before += Array.isArray(list[i]?.Contents) ? list[i].Contents!.length : 0;
   return before + c + 1;
 }
 
@@ -100,4 +108,3 @@ export function shareMessage(cont: Cont, component: string): ShareMessage {
     url: PUBLIC_SITE + '/c/' + encodeURIComponent(String(cont.id ?? '')) + '.html',
   };
 }
-

@@ -1,9 +1,32 @@
 import {
-  AfterViewInit, ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnDestroy, ViewChild, inject,
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  inject,
 } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon,
-  IonSegment, IonSegmentButton, IonSkeletonText, IonSpinner, IonTitle, IonToolbar, LoadingController, ModalController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonSegment,
+  IonSegmentButton,
+  IonSkeletonText,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
   PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -41,7 +64,14 @@ import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { ContMenuCode, ContPopover } from '../cont-popover/cont-popover.modal';
 import { IntersReplyPage } from '../inters-reply/inters-reply.modal';
 import {
-  ScrollWatch, commentsRefusal, hidesRecommend, mustContIndex, needsConfirm, prepareCont, shareMessage, validateAll,
+  ScrollWatch,
+  commentsRefusal,
+  hidesRecommend,
+  mustContIndex,
+  needsConfirm,
+  prepareCont,
+  shareMessage,
+  validateAll,
 } from './cont-detail.logic';
 import { quiet } from '../../../core/util/quiet';
 
@@ -57,9 +87,29 @@ type ShownMuster = Muster & { showCont?: boolean };
   templateUrl: 'cont-detail.page.html',
   styleUrl: 'cont-detail.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonSpinner, IonSkeletonText,
-    IonSegment, IonSegmentButton, IonIcon, IonFab, IonFabButton, IonFooter, TxtPageComponent, AuthorComponent,
-    AttrPageComponent, InterPageComponent, ErrorPageComponent, SharePage, ImgSizeChangeDirective, SafeHtmlPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonSkeletonText,
+    IonSegment,
+    IonSegmentButton,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+    IonFooter,
+    TxtPageComponent,
+    AuthorComponent,
+    AttrPageComponent,
+    InterPageComponent,
+    ErrorPageComponent,
+    SharePage,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
   ],
 })
 export class ContDetailPage implements AfterViewInit, OnDestroy {
@@ -178,23 +228,28 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   doRefresh(): void {
     this.running += 1;
     this.showLoading = true;
-    this.life.keep(this.conts.get(this.contentId, CachePolicy.NET_CACHE).pipe(
-      take(1),
-      finalize(() => {
-        this.running -= 1;
-        if (!this.running) this.showLoading = false;
-      }),
-    ).subscribe({
-      next: (record) => {
-        if (!record || typeof record !== 'object') {
-          this.errHanding();
-          return;
-        }
-        this.complete(record);
-        this.getCollect();
-      },
-      error: () => this.errHanding(),
-    }));
+    this.life.keep(
+      this.conts
+        .get(this.contentId, CachePolicy.NET_CACHE)
+        .pipe(
+          take(1),
+          finalize(() => {
+            this.running -= 1;
+            if (!this.running) this.showLoading = false;
+          }),
+        )
+        .subscribe({
+          next: (record) => {
+            if (!record || typeof record !== 'object') {
+              this.errHanding();
+              return;
+            }
+            this.complete(record);
+            this.getCollect();
+          },
+          error: () => this.errHanding(),
+        }),
+    );
   }
 
   complete(record: Cont): void {
@@ -216,14 +271,16 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   /** The relation bits count only from a reply that succeeded; offline there is nothing to ask. */
   getCollect(): void {
     if (GlobalState.IS_OFFLINE) return;
-    this.life.keep(this.collects.existMine(this.contentId).subscribe({
-      next: (reply) => {
-        if (reply.bits === undefined) return;
-        this.collectMsg = reply.bits;
-        this.needConfirm = needsConfirm(this.detail, reply.bits, GlobalState.AUTH_USER);
-      },
-      error: () => undefined,
-    }));
+    this.life.keep(
+      this.collects.existMine(this.contentId).subscribe({
+        next: (reply) => {
+          if (reply.bits === undefined) return;
+          this.collectMsg = reply.bits;
+          this.needConfirm = needsConfirm(this.detail, reply.bits, GlobalState.AUTH_USER);
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   /** The HTTP layer has told the user; online the page goes, offline it stays with what it shows. */
@@ -250,10 +307,18 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   goMusterCont(m: number, c: number): void {
     if (!this.loaded) return;
     const name = 'musterCont' + Date.now();
-    onEvent(name, (musters) => {
-      if (Array.isArray(musters)) this.detail.Musters = musters;
-    }, this.injector);
-    void this.kit.open(CONTS.mustContPage, { musterIndex: m, contIndex: c, eventName: name, type: 1 }, this.detail.Musters ?? []);
+    onEvent(
+      name,
+      (musters) => {
+        if (Array.isArray(musters)) this.detail.Musters = musters;
+      },
+      this.injector,
+    );
+    void this.kit.open(
+      CONTS.mustContPage,
+      { musterIndex: m, contIndex: c, eventName: name, type: 1 },
+      this.detail.Musters ?? [],
+    );
   }
 
   // ---- answering
@@ -268,7 +333,11 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
       this.bridge.messageToast('还没有完成所有必填互动');
       return;
     }
-    void this.kit.openModal(IntersReplyPage, { contentId: this.contentId, newData: this.detail, oldData: this.answerDetail });
+    void this.kit.openModal(IntersReplyPage, {
+      contentId: this.contentId,
+      newData: this.detail,
+      oldData: this.answerDetail,
+    });
   }
 
   editExtended(): void {
@@ -313,7 +382,11 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
         this.replyInters();
         break;
       case 'QRcode':
-        void this.kit.open(SHARES.commQrcodeDetail, { address: setLick('c', text(d.id)), title: text(d.title), description: text(d.description) });
+        void this.kit.open(SHARES.commQrcodeDetail, {
+          address: setLick('c', text(d.id)),
+          title: text(d.title),
+          description: text(d.description),
+        });
         break;
       case 'setUpTemp':
         this.setUpTemp();
@@ -342,9 +415,19 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   setUpInter(): void {
     if (!this.loaded) return;
     const d = this.detail;
-    void this.kit.open(INTERS.interMerge, { contentId: this.contentId, navType: 0 }, {
-      config: { title: d.title, siteId: d.siteId, channelId: d.channelId, titleImg: d.titleImg || '', contentImg: d.contentImg || '' },
-    });
+    void this.kit.open(
+      INTERS.interMerge,
+      { contentId: this.contentId, navType: 0 },
+      {
+        config: {
+          title: d.title,
+          siteId: d.siteId,
+          channelId: d.channelId,
+          titleImg: d.titleImg || '',
+          contentImg: d.contentImg || '',
+        },
+      },
+    );
   }
 
   setUpTemp(): void {
@@ -367,16 +450,24 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
 
   async openModel(): Promise<void> {
     const loading = await this.showLoadingBox();
-    await openContAnswer(this.modals, this.answerDetail, loading).catch(() => this.bridge.messageToast('页面打开失败，请稍后再试'));
+    await openContAnswer(this.modals, this.answerDetail, loading).catch(() =>
+      this.bridge.messageToast('页面打开失败，请稍后再试'),
+    );
   }
 
   async reviseCont(): Promise<void> {
     const d = this.detail;
     await this.showLoadingBox();
-    const opened = await this.kit.open(CONTS.contMerge, {
-      siteId: d.siteId == null ? '' : String(d.siteId), contTempId: d.contTempId == null ? '' : String(d.contTempId),
-      contentId: this.contentId, eventName: this.eventName,
-    }, this._oldDetail);
+    const opened = await this.kit.open(
+      CONTS.contMerge,
+      {
+        siteId: d.siteId == null ? '' : String(d.siteId),
+        contTempId: d.contTempId == null ? '' : String(d.contTempId),
+        contentId: this.contentId,
+        eventName: this.eventName,
+      },
+      this._oldDetail,
+    );
     // Leaving the page closes the indicator; an editor that did not open leaves nothing over the page.
     if (!opened) this.dismissLoading();
   }
@@ -392,18 +483,25 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
     if (!this.loaded) return;
     const contentId = String(this.detail.contentId ?? this.contentId);
     const confirm = new CallbackChannel<boolean>();
-    this.life.keep(confirm.pipe(take(1)).subscribe((yes) => {
-      if (!yes) return;
-      this.life.keep(this.conts.delete(contentId).pipe(this.kit.command()).subscribe({
-        next: () => {
-          this.bridge.messageToast('删除成功');
-          this.leave();
-          this.events.publish('popRefresh');
-          this.events.publish('popDelte', contentId);
-        },
-        error: () => undefined,
-      }));
-    }));
+    this.life.keep(
+      confirm.pipe(take(1)).subscribe((yes) => {
+        if (!yes) return;
+        this.life.keep(
+          this.conts
+            .delete(contentId)
+            .pipe(this.kit.command())
+            .subscribe({
+              next: () => {
+                this.bridge.messageToast('删除成功');
+                this.leave();
+                this.events.publish('popRefresh');
+                this.events.publish('popDelte', contentId);
+              },
+              error: () => undefined,
+            }),
+        );
+      }),
+    );
     this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
   }
 
@@ -424,26 +522,36 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   changeCollect(bit: number, flag: '_praise' | '_fav'): void {
     if (!this.loaded) return;
     const value = !CollectToken.has(this.collectMsg, bit);
-    this.life.keep(this.collects.merge(this.contentId, { [flag]: value }).pipe(this.kit.command()).subscribe({
-      next: (reply) => {
-        if (reply.bits !== undefined) this.collectMsg = reply.bits;
-        if (flag === '_fav') this.bridge.messageToast(value ? '收藏成功' : '取消收藏');
-      },
-      error: () => undefined,
-    }));
+    this.life.keep(
+      this.collects
+        .merge(this.contentId, { [flag]: value })
+        .pipe(this.kit.command())
+        .subscribe({
+          next: (reply) => {
+            if (reply.bits !== undefined) this.collectMsg = reply.bits;
+            if (flag === '_fav') this.bridge.messageToast(value ? '收藏成功' : '取消收藏');
+          },
+          error: () => undefined,
+        }),
+    );
   }
 
   /** Confirms receipt; only the server's yes clears the question. */
   skip(): void {
     if (!this.loaded) return;
-    this.life.keep(this.collects.merge(this.contentId, { _received: true }).pipe(this.kit.command()).subscribe({
-      next: (reply) => {
-        if (reply.bits !== undefined) this.collectMsg = reply.bits;
-        this.bridge.messageToast('确认收到');
-        this.needConfirm = false;
-      },
-      error: () => undefined,
-    }));
+    this.life.keep(
+      this.collects
+        .merge(this.contentId, { _received: true })
+        .pipe(this.kit.command())
+        .subscribe({
+          next: (reply) => {
+            if (reply.bits !== undefined) this.collectMsg = reply.bits;
+            this.bridge.messageToast('确认收到');
+            this.needConfirm = false;
+          },
+          error: () => undefined,
+        }),
+    );
   }
 
   openShare(event: Event): void {

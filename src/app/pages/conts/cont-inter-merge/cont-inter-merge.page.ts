@@ -2,8 +2,18 @@ import { Component } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonReorder, IonReorderGroup,
-  IonTitle, IonToggle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonReorder,
+  IonReorderGroup,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
 } from '@ionic/angular';
 import type { ReorderEndCustomEvent } from '@ionic/angular';
 import type { PickerColumn } from '../../../core/data/models';
@@ -30,8 +40,23 @@ const ENTER_REDRAW_MS = 600;
   templateUrl: 'cont-inter-merge.page.html',
   styleUrl: 'cont-inter-merge.page.scss',
   imports: [
-    NgTemplateOutlet, FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent,
-    IonItem, IonInput, IonToggle, IonReorderGroup, IonReorder, ImgSizeChangeDirective, SafeHtmlPipe, MultiButtonComponent,
+    NgTemplateOutlet,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonToggle,
+    IonReorderGroup,
+    IonReorder,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+    MultiButtonComponent,
     ComplexInterMergeComponent,
   ],
 })
@@ -53,26 +78,16 @@ export class ContInterMergePage extends InterItemsPage<typeof CONTS.contInterMer
     this.later(ENTER_REDRAW_MS);
   }
 
-
-
   get editing(): boolean {
     return this.flag[0];
   }
 
   // ---- view helpers ----
 
-
-
-
   fetchIcon(n: unknown, key: keyof InterFlag): string {
     const on = key === 'group' ? this.isOpen(n) : this.flagOf(n, key);
     return on ? 'assets/zrn/svgs/bd-457.svg' : 'assets/zrn/svgs/bd-455.svg';
   }
-
-
-
-
-
 
   /** About the height of an item's body before it is drawn, so that the list does not jump. */
   pendingHeight(item: InterTypeItem): number {
@@ -98,7 +113,6 @@ export class ContInterMergePage extends InterItemsPage<typeof CONTS.contInterMer
     this.cdr.markForCheck();
   }
 
-
   changeToken(on: boolean, index: number): void {
     changeToken(on, this.interTypes, index, this.parses, this.interFlag);
     this.cdr.markForCheck();
@@ -106,21 +120,22 @@ export class ContInterMergePage extends InterItemsPage<typeof CONTS.contInterMer
 
   deleteGroup(item: InterTypeItem): void {
     const confirm = new CallbackChannel<boolean>();
-    this.life.keep(confirm.subscribe((ok) => this.zone.run(() => {
-      const at = this.interTypes.indexOf(item);
-      if (!ok || at < 0) return;
-      delete this.answers[String(item.n)];
-      delete this.parses[String(item.n)];
-      this.interTypes.splice(at, 1);
-      model.fetchSerialNumber(this.interTypes, this.interFlag);
-      this.interTypes = deepCopy(this.interTypes);
-      this.cdr.markForCheck();
-    })));
+    this.life.keep(
+      confirm.subscribe((ok) =>
+        this.zone.run(() => {
+          const at = this.interTypes.indexOf(item);
+          if (!ok || at < 0) return;
+          delete this.answers[String(item.n)];
+          delete this.parses[String(item.n)];
+          this.interTypes.splice(at, 1);
+          model.fetchSerialNumber(this.interTypes, this.interFlag);
+          this.interTypes = deepCopy(this.interTypes);
+          this.cdr.markForCheck();
+        }),
+      ),
+    );
     this.bridge.showAlert({ title: '确定删除整个互动项？', message: '', confirm });
   }
-
-
-
 
   reorderGroup(event: ReorderEndCustomEvent): void {
     const { from, to } = event.detail;
@@ -141,7 +156,6 @@ export class ContInterMergePage extends InterItemsPage<typeof CONTS.contInterMer
     this.cdr.markForCheck();
   }
 
-
   changeFlag(i: 0): void {
     this.flag[i] = !this.flag[i];
     this.later(FLAG_REDRAW_MS);
@@ -152,7 +166,6 @@ export class ContInterMergePage extends InterItemsPage<typeof CONTS.contInterMer
     this.flag[1] = !this.flag[1];
   }
 
-
   save(): void {
     if (this.published) return;
     if (this.interTypes.some((item) => model.hasBlankStem(item))) {
@@ -161,12 +174,14 @@ export class ContInterMergePage extends InterItemsPage<typeof CONTS.contInterMer
     }
     this.published = true;
     const result: InterItemsResult = {
-      interTypes: this.interTypes, answers: this.answers, parses: this.parses, interType: this.interType,
-      interFlag: this.interFlag, groupNumber: this.groupNumber,
+      interTypes: this.interTypes,
+      answers: this.answers,
+      parses: this.parses,
+      interType: this.interType,
+      interFlag: this.interFlag,
+      groupNumber: this.groupNumber,
     };
     this.events.publish(this.eventName, result);
     this.leave();
   }
-
-
 }

@@ -4,7 +4,8 @@ import { resetFlag } from '../../../components/editor/inter-model';
 import { changeToken } from './item-set-rules';
 
 const item = (n: number, t: number, extra: Partial<InterTypeItem> = {}): InterTypeItem => ({ n, t, h: '', ...extra });
-const shape = (list: InterTypeItem[]) => list.map((i) => [i.n, i.t, ...(i.childs?.length ? [i.childs.map((c) => [c.n, c.t])] : [])]);
+const shape = (list: InterTypeItem[]) =>
+  list.map((i) => [i.n, i.t, ...(i.childs?.length ? [i.childs.map((c) => [c.n, c.t])] : [])]);
 
 function setUp() {
   const list = [item(1, 512, { childs: [] }), item(2, 513), item(3, 538), item(4, 512, { childs: [] }), item(5, 515)];
@@ -17,12 +18,29 @@ describe('grouping and ungrouping', () => {
   it('a text item takes the questions after it up to the next text item, and gives them back numbered', () => {
     const { list, flags, parses } = setUp();
     changeToken(true, list, 0, parses, flags);
-    expect(shape(list)).toEqual([[1, 128, [[2, 1], [3, 26]]], [4, 512], [5, 515]]);
+    expect(shape(list)).toEqual([
+      [
+        1,
+        128,
+        [
+          [2, 1],
+          [3, 26],
+        ],
+      ],
+      [4, 512],
+      [5, 515],
+    ]);
     expect(parses[1]).toEqual({ h: '' });
     expect([flags[1].serNumber, flags[5].serNumber]).toEqual(['1 ', '2 ']);
 
     changeToken(false, list, 0, parses, flags);
-    expect(shape(list)).toEqual([[1, 512], [2, 513], [3, 538], [4, 512], [5, 515]]);
+    expect(shape(list)).toEqual([
+      [1, 512],
+      [2, 513],
+      [3, 538],
+      [4, 512],
+      [5, 515],
+    ]);
     expect(parses[1]).toBeUndefined();
     expect([1, 2, 3, 5].map((n) => flags[n].serNumber)).toEqual(['', '1 ', '2 ', '3 ']);
   });

@@ -50,7 +50,12 @@ export function addInterGroup(list: InterTypeItem[], index: number, parses: Pars
  * The group switch turned off: the members follow the entry again in their order, numbered, and the entry is a
  * plain text item (type 0, numbered) without explanation or serial label.
  */
-export function removeInterGroup(list: InterTypeItem[], index: number, parses: ParseMap, interFlag: InterFlagMap): void {
+export function removeInterGroup(
+  list: InterTypeItem[],
+  index: number,
+  parses: ParseMap,
+  interFlag: InterFlagMap,
+): void {
   const header = list[index];
   if (!header) return;
   const childs = header.childs ?? [];
@@ -66,11 +71,16 @@ export function removeInterGroup(list: InterTypeItem[], index: number, parses: P
 }
 
 /** The group switch of the entry at `index`, then the serial labels. */
-export function changeToken(on: boolean, list: InterTypeItem[], index: number, parses: ParseMap, interFlag: InterFlagMap): void {
+export function changeToken(
+  on: boolean,
+  list: InterTypeItem[],
+  index: number,
+  parses: ParseMap,
+  interFlag: InterFlagMap,
+): void {
   const item = list[index];
   if (!item || on === isGroup(item)) return;
   if (on) addInterGroup(list, index, parses);
   else removeInterGroup(list, index, parses, interFlag);
   model.fetchSerialNumber(list, interFlag);
 }
-

@@ -62,8 +62,11 @@ export class ContMergeActions {
   private readonly collects = inject(CollectTempService);
   private readonly life = new PageLife();
 
-  constructor(private readonly host: MergeActionHost, private readonly leave: () => void, private readonly refresh: () => void) {
-  }
+  constructor(
+    private readonly host: MergeActionHost,
+    private readonly leave: () => void,
+    private readonly refresh: () => void,
+  ) {}
 
   /** The template's id: the loaded record's, else the one the editor was opened with. */
   private get tempId(): string {
@@ -75,7 +78,13 @@ export class ContMergeActions {
     const popover = await this.popovers.create({
       component: ContMergePopover,
       event,
-      componentProps: { userId: h.detail['userId'], isDraft: h.isDraft, contentId: h.contentId, S: h.detail['S'], interId: h.interId },
+      componentProps: {
+        userId: h.detail['userId'],
+        isDraft: h.isDraft,
+        contentId: h.contentId,
+        S: h.detail['S'],
+        interId: h.interId,
+      },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<MergeMenuCode>();
@@ -150,9 +159,16 @@ export class ContMergeActions {
   }
 
   reviseCfg(temp: EditedCont): void {
-    void this.kit.open(TEMPS.tempCfgMerge, {
-      tempId: text(temp['id']), navType: 1, tokenHide: text(temp['tokenHide']), tokenClear: text(temp['tokenClear']),
-    }, tempCfgHandover(temp));
+    void this.kit.open(
+      TEMPS.tempCfgMerge,
+      {
+        tempId: text(temp['id']),
+        navType: 1,
+        tokenHide: text(temp['tokenHide']),
+        tokenClear: text(temp['tokenClear']),
+      },
+      tempCfgHandover(temp),
+    );
   }
 
   goComments(): void {
@@ -171,16 +187,18 @@ export class ContMergeActions {
   readCollect(): void {
     const id = this.host.contTempId;
     if (!id || id === '0') return;
-    this.life.keep(this.collects.existMine(id).subscribe({
-      next: (reply) => {
-        if (String(reply?.errorCode) !== '0') return;
-        this.host.collectMsg = reply.errorMsg ?? '';
-        const mine = text(this.host.detail['userId']) === text(GlobalState.AUTH_USER?.id);
-        this.host.needConfirm = checkToken(Number(this.host.detail['S']) || 0, 19) && !this.collectBit(3) && !mine;
-        this.refresh();
-      },
-      error: () => undefined,
-    }));
+    this.life.keep(
+      this.collects.existMine(id).subscribe({
+        next: (reply) => {
+          if (String(reply?.errorCode) !== '0') return;
+          this.host.collectMsg = reply.errorMsg ?? '';
+          const mine = text(this.host.detail['userId']) === text(GlobalState.AUTH_USER?.id);
+          this.host.needConfirm = checkToken(Number(this.host.detail['S']) || 0, 19) && !this.collectBit(3) && !mine;
+          this.refresh();
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   collectBit(bit: number): boolean {
@@ -213,30 +231,36 @@ export class ContMergeActions {
   }
 
   private relation(request: Observable<RelationReply>, done: () => void): void {
-    this.life.keep(request.pipe(this.kit.command()).subscribe({
-      next: (reply) => {
-        this.host.collectMsg = reply.bits ?? reply.errorMsg ?? '';
-        done();
-        this.refresh();
-      },
-      error: () => undefined,
-    }));
+    this.life.keep(
+      request.pipe(this.kit.command()).subscribe({
+        next: (reply) => {
+          this.host.collectMsg = reply.bits ?? reply.errorMsg ?? '';
+          done();
+          this.refresh();
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   private confirmDelete(request: Observable<unknown>, id: string): void {
     const confirm = new CallbackChannel<boolean>();
-    this.life.keep(confirm.pipe(take(1)).subscribe((yes) => {
-      if (!yes) return;
-      this.life.keep(request.pipe(this.kit.command()).subscribe({
-        next: () => {
-          this.host.edit.allow();
-          this.bridge.messageToast('删除成功');
-          this.events.publish('popDelte', id);
-          this.leave();
-        },
-        error: () => undefined,
-      }));
-    }));
+    this.life.keep(
+      confirm.pipe(take(1)).subscribe((yes) => {
+        if (!yes) return;
+        this.life.keep(
+          request.pipe(this.kit.command()).subscribe({
+            next: () => {
+              this.host.edit.allow();
+              this.bridge.messageToast('删除成功');
+              this.events.publish('popDelte', id);
+              this.leave();
+            },
+            error: () => undefined,
+          }),
+        );
+      }),
+    );
     this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
   }
 }

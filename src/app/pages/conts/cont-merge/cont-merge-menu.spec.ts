@@ -9,16 +9,45 @@ const labels = (inputs: MergeMenuInputs, me: AuthUser | undefined) => mergeMenu(
 
 describe('mergeMenu', () => {
   it.each<[string, MergeMenuInputs, AuthUser | undefined, string[]]>([
-    ['another user\'s template', { userId: '10008', S: CONFIRM }, ME, ['预览', '内容列表(同模板)', '生成二维码', '所有者声明', '举报']],
-    ['the author\'s template', { userId: '10001' }, ME, ['预览', '内容列表(同模板)', '生成二维码', '修改模板', '修改配置', '删除模板', '所有者声明', '举报']],
-    ['the author\'s template asking for receipt', { userId: 10001, S: String(CONFIRM) }, ME,
-      ['预览', '内容列表(同模板)', '生成二维码', '修改模板', '修改配置', '删除模板', '确认人员', '所有者声明', '举报']],
-    ['signed out', { userId: '10001', S: CONFIRM }, undefined, ['预览', '内容列表(同模板)', '生成二维码', '所有者声明', '举报']],
-    ['an author id missing on both sides', { userId: undefined }, { id: undefined } as AuthUser, ['预览', '内容列表(同模板)', '生成二维码', '所有者声明', '举报']],
+    [
+      "another user's template",
+      { userId: '10008', S: CONFIRM },
+      ME,
+      ['预览', '内容列表(同模板)', '生成二维码', '所有者声明', '举报'],
+    ],
+    [
+      "the author's template",
+      { userId: '10001' },
+      ME,
+      ['预览', '内容列表(同模板)', '生成二维码', '修改模板', '修改配置', '删除模板', '所有者声明', '举报'],
+    ],
+    [
+      "the author's template asking for receipt",
+      { userId: 10001, S: String(CONFIRM) },
+      ME,
+      ['预览', '内容列表(同模板)', '生成二维码', '修改模板', '修改配置', '删除模板', '确认人员', '所有者声明', '举报'],
+    ],
+    [
+      'signed out',
+      { userId: '10001', S: CONFIRM },
+      undefined,
+      ['预览', '内容列表(同模板)', '生成二维码', '所有者声明', '举报'],
+    ],
+    [
+      'an author id missing on both sides',
+      { userId: undefined },
+      { id: undefined } as AuthUser,
+      ['预览', '内容列表(同模板)', '生成二维码', '所有者声明', '举报'],
+    ],
     ['an existing content', { userId: '10001', contentId: 'C1', S: CONFIRM }, ME, ['预览']],
     ['a draft content', { userId: '10001', contentId: 'C1', isDraft: true }, ME, ['预览', '删除草稿']],
     ['an interaction', { userId: '10001', interId: 'I1' }, ME, ['预览', '内容列表(同模板)']],
-    ['a draft interaction', { userId: '10001', interId: 'I1', isDraft: true }, ME, ['预览', '删除草稿', '内容列表(同模板)']],
+    [
+      'a draft interaction',
+      { userId: '10001', interId: 'I1', isDraft: true },
+      ME,
+      ['预览', '删除草稿', '内容列表(同模板)'],
+    ],
   ])('%s', (_name, inputs, me, expected) => {
     expect(labels(inputs, me)).toEqual(expected);
   });
@@ -58,10 +87,27 @@ describe('tempShareMessage', () => {
 describe('tempCfgHandover', () => {
   it('takes the settings, fills missing pictures with empty text and compresses the members', () => {
     const handed = tempCfgHandover({
-      id: 'T1', title: '周报', siteId: 1, channelId: 1202, T: 4, S: 8, price: 0, Cont: { title: 'x' }, tokenHide: 5,
+      id: 'T1',
+      title: '周报',
+      siteId: 1,
+      channelId: 1202,
+      T: 4,
+      S: 8,
+      price: 0,
+      Cont: { title: 'x' },
+      tokenHide: 5,
       SlaveClusters: [{ userId: 'u1', clusterId: '', teamId: '' }],
     });
-    expect(handed.config).toMatchObject({ title: '周报', siteId: 1, channelId: 1202, T: 4, S: 8, price: 0, titleImg: '', contentImg: '' });
+    expect(handed.config).toMatchObject({
+      title: '周报',
+      siteId: 1,
+      channelId: 1202,
+      T: 4,
+      S: 8,
+      price: 0,
+      titleImg: '',
+      contentImg: '',
+    });
     expect(handed.config).not.toHaveProperty('tokenHide');
     expect(handed.Cont).toEqual({ title: 'x' });
     expect(handed.members).toBeTruthy();
@@ -76,7 +122,7 @@ describe('previewCopy', () => {
     expect(previewCopy({}, [], ME, hideDescription)).toBeUndefined();
   });
 
-  it('drops hidden fields, names the signed-in user and leaves the editor\'s record alone', () => {
+  it("drops hidden fields, names the signed-in user and leaves the editor's record alone", () => {
     const data = { title: '标题', description: '不显示' };
     const copy = previewCopy(data, [], ME, hideDescription)!;
     expect(copy['description']).toBeUndefined();

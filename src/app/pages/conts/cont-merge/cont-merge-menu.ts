@@ -12,7 +12,15 @@ import type { TempCfgHandover } from '../../temps/temps.routes';
 
 /** The answer the template menu closes with; the editor carries it out. */
 export type MergeMenuCode =
-  | 'preview' | 'deleteContent' | 'CommonContents' | 'QRcode' | 'revise' | 'reviseCfg' | 'delete' | 'goConfirm' | 'owner'
+  | 'preview'
+  | 'deleteContent'
+  | 'CommonContents'
+  | 'QRcode'
+  | 'revise'
+  | 'reviseCfg'
+  | 'delete'
+  | 'goConfirm'
+  | 'owner'
   | 'tipOff';
 
 export interface MergeMenuEntry {
@@ -74,7 +82,20 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 /** What the template's configuration page is handed: its settings, its content and its members. */
 export function tempCfgHandover(temp: EditedCont): TempCfgHandover {
   const config: TempCfgHandover['config'] = {};
-  for (const key of ['title', 'siteId', 'channelId', 'description', 'teamId', 'teamInfo', 'slaveType', 'T', 'S', 'channelKey', 'siteKey', 'price']) {
+  for (const key of [
+    'title',
+    'siteId',
+    'channelId',
+    'description',
+    'teamId',
+    'teamInfo',
+    'slaveType',
+    'T',
+    'S',
+    'channelKey',
+    'siteKey',
+    'price',
+  ]) {
     config[key] = temp[key];
   }
   config['titleImg'] = temp['titleImg'] || '';
@@ -98,7 +119,10 @@ export function tempShareMessage(temp: EditedCont): ShareMessage {
  * form's items keyed by name. Undefined when it has no title yet.
  */
 export function previewCopy(
-  data: EditedCont, tmpAttrMap: FieldItem[], me: AuthUser | undefined, hide: (copy: EditedCont) => void,
+  data: EditedCont,
+  tmpAttrMap: FieldItem[],
+  me: AuthUser | undefined,
+  hide: (copy: EditedCont) => void,
 ): EditedCont | undefined {
   const copy = deepCopy(data);
   hide(copy);

@@ -2,13 +2,39 @@ import { Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@ang
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  AlertController, IonButton, IonButtons, IonChip, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonInput, IonItem, IonLabel,
-  IonList, IonListHeader, IonRow, IonTextarea, IonTitle, IonToolbar,
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRow,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
-  addOutline, chatbubbleEllipsesOutline, chevronBackOutline, closeCircle, ellipsisHorizontal, eyeOutline, heart, heartOutline,
-  shareSocialOutline, star, starOutline,
+  addOutline,
+  chatbubbleEllipsesOutline,
+  chevronBackOutline,
+  closeCircle,
+  ellipsisHorizontal,
+  eyeOutline,
+  heart,
+  heartOutline,
+  shareSocialOutline,
+  star,
+  starOutline,
 } from 'ionicons/icons';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { ContService } from '../../../core/data/cont.service';
@@ -61,9 +87,35 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
   templateUrl: 'cont-merge.page.html',
   styleUrl: 'cont-merge.page.scss',
   imports: [
-    NgTemplateOutlet, FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonList, IonItem,
-    IonInput, IonLabel, IonListHeader, IonChip, IonTextarea, IonGrid, IonRow, IonCol, MultiPickerComponent, PhotoItemComponent,
-    AutosizeDirective, ImgLoadDirective, ImgSizeChangeDirective, SafeHtmlPipe, ContMergeAttrComponent, ContMergeInterComponent, SharePage,
+    NgTemplateOutlet,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonListHeader,
+    IonChip,
+    IonTextarea,
+    IonGrid,
+    IonRow,
+    IonCol,
+    MultiPickerComponent,
+    PhotoItemComponent,
+    AutosizeDirective,
+    ImgLoadDirective,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+    ContMergeAttrComponent,
+    ContMergeInterComponent,
+    SharePage,
   ],
 })
 export class ContMergePage implements OnInit {
@@ -118,8 +170,17 @@ export class ContMergePage implements OnInit {
 
   constructor() {
     addIcons({
-      chevronBackOutline, eyeOutline, ellipsisHorizontal, addOutline, closeCircle, chatbubbleEllipsesOutline, heart, heartOutline,
-      star, starOutline, shareSocialOutline,
+      chevronBackOutline,
+      eyeOutline,
+      ellipsisHorizontal,
+      addOutline,
+      closeCircle,
+      chatbubbleEllipsesOutline,
+      heart,
+      heartOutline,
+      star,
+      starOutline,
+      shareSocialOutline,
     });
   }
 
@@ -186,15 +247,17 @@ export class ContMergePage implements OnInit {
       return;
     }
     let got = false;
-    this.edit.keep(this.temps.get(this.contTempId, CachePolicy.NET_CACHE).subscribe({
-      next: (temp) => {
-        got = true;
-        this.complete(temp as EditedCont);
-      },
-      error: () => this.errHanding(),
-      // A read that ends without a template is a failed one.
-      complete: () => (got ? this.actions.readCollect() : this.errHanding()),
-    }));
+    this.edit.keep(
+      this.temps.get(this.contTempId, CachePolicy.NET_CACHE).subscribe({
+        next: (temp) => {
+          got = true;
+          this.complete(temp as EditedCont);
+        },
+        error: () => this.errHanding(),
+        // A read that ends without a template is a failed one.
+        complete: () => (got ? this.actions.readCollect() : this.errHanding()),
+      }),
+    );
   }
 
   complete(temp: EditedCont): void {
@@ -247,7 +310,10 @@ export class ContMergePage implements OnInit {
     if (text(value) !== text(this.data['siteId'])) {
       this.data['siteId'] = Number(value);
       this.channelColumns = GlobalState.clonePickerColumns(Number(value) || 0, this.channelKind);
-      this.tempChannelIds = GlobalState.fetchPickerIds(Number(this.channelColumns[0]?.options?.[0]?.value) || 0, this.channelKind);
+      this.tempChannelIds = GlobalState.fetchPickerIds(
+        Number(this.channelColumns[0]?.options?.[0]?.value) || 0,
+        this.channelKind,
+      );
     }
     this.edit.refresh();
   }
@@ -258,10 +324,14 @@ export class ContMergePage implements OnInit {
   private announce(): void {
     if (this.announced) return;
     this.announced = true;
-    this.fields.link({ tokenHide: Number(this.data['tokenHide']) || 0, isContMerge: true }, (reply) => {
-      if (given(reply['tokenHide'])) this.data['tokenHide'] = Number(reply['tokenHide']) || 0;
-      this.edit.refresh();
-    }, this.timestamp);
+    this.fields.link(
+      { tokenHide: Number(this.data['tokenHide']) || 0, isContMerge: true },
+      (reply) => {
+        if (given(reply['tokenHide'])) this.data['tokenHide'] = Number(reply['tokenHide']) || 0;
+        this.edit.refresh();
+      },
+      this.timestamp,
+    );
   }
 
   readonly isShownByPos = (bit: number) => rules.isShownByPos(this.data['tokenHide'], bit);
@@ -332,19 +402,30 @@ export class ContMergePage implements OnInit {
     if (flag && this.interId) {
       this.interData['Cont'] = copy;
       this.edit.allow();
-      void this.kit.open(INTERS.interMerge, { interId: this.interId, navType: 1 }, this.interData as InterMergeHandover);
+      void this.kit.open(
+        INTERS.interMerge,
+        { interId: this.interId, navType: 1 },
+        this.interData as InterMergeHandover,
+      );
       return;
     }
     if (flag) {
       this.edit.idle();
       this.edit.allow();
-      void this.kit.open(INTERS.interMerge, { contTempId: this.hasTemplate ? this.contTempId : 0, navType: 0 }, {
-        Cont: copy,
-        config: {
-          title: copy['title'], siteId: copy['siteId'], channelId: copy['channelId'], titleImg: copy['titleImg'] ?? '',
-          contentImg: copy['contentImg'] ?? '',
+      void this.kit.open(
+        INTERS.interMerge,
+        { contTempId: this.hasTemplate ? this.contTempId : 0, navType: 0 },
+        {
+          Cont: copy,
+          config: {
+            title: copy['title'],
+            siteId: copy['siteId'],
+            channelId: copy['channelId'],
+            titleImg: copy['titleImg'] ?? '',
+            contentImg: copy['contentImg'] ?? '',
+          },
         },
-      });
+      );
       return;
     }
     if (this.contentId) {
@@ -375,7 +456,9 @@ export class ContMergePage implements OnInit {
   /** An empty description is filled from the visible text. */
   private fillDescription(copy: EditedCont): void {
     if (!this.isShownByPos(3)) return;
-    const shown = this.isShownByPos(8) ? rules.excerpt(this.txtBlock?.nativeElement?.innerText ?? this.txtBlock?.nativeElement?.textContent) : '';
+    const shown = this.isShownByPos(8)
+      ? rules.excerpt(this.txtBlock?.nativeElement?.innerText ?? this.txtBlock?.nativeElement?.textContent)
+      : '';
     const description = text(copy['description']);
     if (description) copy['_replDesc'] = false;
     else if (shown) {
@@ -386,5 +469,9 @@ export class ContMergePage implements OnInit {
 
   // ---- template menu and footer actions ----
 
-  readonly actions = new ContMergeActions(this, () => this.edit.back(), () => this.edit.refresh());
+  readonly actions = new ContMergeActions(
+    this,
+    () => this.edit.back(),
+    () => this.edit.refresh(),
+  );
 }

@@ -8,8 +8,19 @@ import type { RealSetting } from '../../../components/display/cont-page/real-set
 
 /** What the page does after the menu closed with that code. */
 export type ContMenuCode =
-  | 'listInter' | 'setUpInter' | 'CommonContents' | 'contMerge' | 'replyInters' | 'QRcode' | 'setUpTemp'
-  | 'openAnswer' | 'reviseCont' | 'reviseConfig' | 'delete' | 'goConfirm' | 'tipOff';
+  | 'listInter'
+  | 'setUpInter'
+  | 'CommonContents'
+  | 'contMerge'
+  | 'replyInters'
+  | 'QRcode'
+  | 'setUpTemp'
+  | 'openAnswer'
+  | 'reviseCont'
+  | 'reviseConfig'
+  | 'delete'
+  | 'goConfirm'
+  | 'tipOff';
 
 export interface ContMenuEntry {
   label: string;
@@ -37,15 +48,25 @@ const ENTRIES: readonly (ContMenuEntry & { shown: 'always' | 'answer' | 'author'
 
 /** The entries of a content's menu, in order: the author's own rows only for the author. */
 export function contMenu(T: unknown, S: unknown, authorId: unknown, me: AuthUser | undefined): ContMenuEntry[] {
-  const author = !!me && me.id !== undefined && me.id !== null && me.id !== '' && authorId !== undefined && authorId !== null
-    && String(me.id) === String(authorId);
+  const author =
+    !!me &&
+    me.id !== undefined &&
+    me.id !== null &&
+    me.id !== '' &&
+    authorId !== undefined &&
+    authorId !== null &&
+    String(me.id) === String(authorId);
   const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
   return ENTRIES.filter((e) => {
     switch (e.shown) {
-      case 'always': return true;
-      case 'answer': return checkToken(num(T), 2);
-      case 'author': return author;
-      case 'confirm': return author && checkToken(num(S), 19);
+      case 'always':
+        return true;
+      case 'answer':
+        return checkToken(num(T), 2);
+      case 'author':
+        return author;
+      case 'confirm':
+        return author && checkToken(num(S), 19);
     }
   }).map(({ label, icon, code }) => ({ label, icon, code }));
 }
@@ -58,25 +79,50 @@ export function contMenu(T: unknown, S: unknown, authorId: unknown, me: AuthUser
       @for (e of entries; track e.label) {
         @if (e.code) {
           <ion-item button detail="false" class="menu-entry" [attr.data-code]="e.code" (click)="choose(e.code)">
-            <span slot="start" class="menu-icon" [style.mask-image]="iconUrl(e)" [style.-webkit-mask-image]="iconUrl(e)"></span>
+            <span
+              slot="start"
+              class="menu-icon"
+              [style.mask-image]="iconUrl(e)"
+              [style.-webkit-mask-image]="iconUrl(e)"
+            ></span>
             <ion-label>{{ e.label }}</ion-label>
           </ion-item>
         } @else {
           <ion-item class="menu-entry menu-switch">
-            <span slot="start" class="menu-icon" [style.mask-image]="iconUrl(e)" [style.-webkit-mask-image]="iconUrl(e)"></span>
+            <span
+              slot="start"
+              class="menu-icon"
+              [style.mask-image]="iconUrl(e)"
+              [style.-webkit-mask-image]="iconUrl(e)"
+            ></span>
             <ion-toggle [(ngModel)]="setting.contShown" justify="space-between">{{ e.label }}</ion-toggle>
           </ion-item>
         }
       }
     </ion-list>
   `,
-  styles: [`
-    .cont-menu { padding: 4px 0; }
-    .menu-entry { --min-height: 42px; font-size: 15px; }
-    .menu-icon { width: 20px; height: 20px; margin-inline-end: 12px; background-color: #4d88eb;
-      mask: no-repeat center / contain; -webkit-mask: no-repeat center / contain; }
-    ion-toggle { --handle-width: 20px; }
-  `],
+  styles: [
+    `
+      .cont-menu {
+        padding: 4px 0;
+      }
+      .menu-entry {
+        --min-height: 42px;
+        font-size: 15px;
+      }
+      .menu-icon {
+        width: 20px;
+        height: 20px;
+        margin-inline-end: 12px;
+        background-color: #4d88eb;
+        mask: no-repeat center / contain;
+        -webkit-mask: no-repeat center / contain;
+      }
+      ion-toggle {
+        --handle-width: 20px;
+      }
+    `,
+  ],
   imports: [IonList, IonItem, IonLabel, IonToggle, FormsModule],
 })
 export class ContPopover implements OnInit {

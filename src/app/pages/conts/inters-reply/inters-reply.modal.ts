@@ -1,7 +1,17 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import {
-  IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon,
-  IonItem, IonLabel, IonList, IonTitle, IonToolbar, ModalController,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -28,8 +38,19 @@ const NO_PICTURE = 'assets/img/commentfailure.png';
   templateUrl: 'inters-reply.modal.html',
   styleUrl: 'inters-reply.modal.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent,
-    IonList, IonItem, IonLabel, IonCheckbox, ImgLoadDirective, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    ImgLoadDirective,
+    PagedListComponent,
   ],
 })
 export class IntersReplyPage implements OnInit {
@@ -50,8 +71,10 @@ export class IntersReplyPage implements OnInit {
 
   /** Chosen targets in the order of choosing; the content's body id stands for the private save. */
   interIds: string[] = [];
-  readonly inters = ListPager.of<InterFields>((params, policy) => this.interService.query(params, policy),
-    () => ({ contentOnlyId: this.contentId, tokenAnd1: TAKES_CONTENT_REPLIES }));
+  readonly inters = ListPager.of<InterFields>(
+    (params, policy) => this.interService.query(params, policy),
+    () => ({ contentOnlyId: this.contentId, tokenAnd1: TAKES_CONTENT_REPLIES }),
+  );
 
   constructor() {
     addIcons({ close });
@@ -95,9 +118,10 @@ export class IntersReplyPage implements OnInit {
       this.bridge.messageToast('请至少选择一个互动');
       return;
     }
-    const send = request.to === 'inters'
-      ? this.records.replyForIds(this.contentId, request.body)
-      : this.conts.reply(request.bodyId, request.body, this.contentId);
+    const send =
+      request.to === 'inters'
+        ? this.records.replyForIds(this.contentId, request.body)
+        : this.conts.reply(request.bodyId, request.body, this.contentId);
     send.pipe(this.kit.command()).subscribe({
       next: (reply) => {
         this.bridge.messageToast(refusalText(reply, '提交成功'));

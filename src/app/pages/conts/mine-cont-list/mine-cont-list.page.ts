@@ -7,7 +7,10 @@ import type { ListLoad } from '../../../core/page';
 import { listPolicy, pageParams } from '../../../core/page';
 import type { FilterGroup } from '../../../components/display/mine-list/filter-drawer.component';
 import {
-  MINE_LIST_IMPORTS, MineCondition, MineTab, MineTabsPage,
+  MINE_LIST_IMPORTS,
+  MineCondition,
+  MineTab,
+  MineTabsPage,
 } from '../../../components/display/mine-list/mine-tabs-page';
 
 /** The signed-in user's contents: "我发布的" and "我收到的", by title, team and site. */

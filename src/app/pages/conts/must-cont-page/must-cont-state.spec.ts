@@ -2,10 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { hasReferenceAnswer, readHandover, standardAnswerAt } from './must-cont-state';
 
 const contents = () => [
-  { id: 'M1', token: '一', Contents: [{ id: 'a', title: 'A' }, { id: 'b', title: 'B', T: 4 }], Replys: [{ replys: { 0: [''] } }, {}] },
+  {
+    id: 'M1',
+    token: '一',
+    Contents: [
+      { id: 'a', title: 'A' },
+      { id: 'b', title: 'B', T: 4 },
+    ],
+    Replys: [{ replys: { 0: [''] } }, {}],
+  },
 ];
 const interHandover = (extra: Record<string, unknown> = {}) => ({
-  musts: [{ id: 'M1', Conts: [{ id: 'a', title: '第1题' }], Replys: [{ replys: { 0: ['<p>x</p>'] } }], MustConts: [{ contId: 'a', priority: 1 }] }],
+  musts: [
+    {
+      id: 'M1',
+      Conts: [{ id: 'a', title: '第1题' }],
+      Replys: [{ replys: { 0: ['<p>x</p>'] } }],
+      MustConts: [{ contId: 'a', priority: 1 }],
+    },
+  ],
   answerDetail: { id: 'I1', Musts: [{ Conts: [{ id: 'a' }], Replys: [{ replys: { 1: ['true'] } }] }] },
   Record: { T: 8 | 16 },
   ...extra,
@@ -42,7 +57,10 @@ describe('reading the hand-over', () => {
     expect(state.reply.replys![0]).toEqual(['<p>x</p>']);
     expect(state.recordToken).toBe(24);
     expect(state.answerDetail.id).toBe('I1');
-    expect(readHandover(0, interHandover({ Record: null, answerDetail: null }), 0, 0)).toMatchObject({ recordToken: 0, answerDetail: {} });
+    expect(readHandover(0, interHandover({ Record: null, answerDetail: null }), 0, 0)).toMatchObject({
+      recordToken: 0,
+      answerDetail: {},
+    });
   });
 });
 

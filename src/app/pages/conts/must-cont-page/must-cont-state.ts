@@ -34,7 +34,12 @@ export const CONT_ANSWER_BIT = 2;
  * The state of one opening, or undefined when the hand-over does not address a content: nothing stored, a list
  * of the other kind, or positions outside it. A missing reply is made on the copy, so answers still travel back.
  */
-export function readHandover(type: number, stored: unknown, musterIndex: number, contIndex: number): MustContState | undefined {
+export function readHandover(
+  type: number,
+  stored: unknown,
+  musterIndex: number,
+  contIndex: number,
+): MustContState | undefined {
   const inter = type === 0;
   if (inter ? !isRecord(stored) || !Array.isArray(stored['musts']) : !Array.isArray(stored)) return undefined;
   const own = deepCopy(stored) as InterMustsHandover | AnyCollection[];
@@ -63,7 +68,11 @@ export function hasReferenceAnswer(type: number, state: Pick<MustContState, 'con
 }
 
 /** The standard answer of the content at the two positions, or undefined when it holds none there. */
-export function standardAnswerAt(answer: MustStandardAnswer, musterIndex: number, contIndex: number): { Cont: Cont; Reply: ContReply } | undefined {
+export function standardAnswerAt(
+  answer: MustStandardAnswer,
+  musterIndex: number,
+  contIndex: number,
+): { Cont: Cont; Reply: ContReply } | undefined {
   const must = answer?.Musts?.[musterIndex];
   const cont = must?.Conts?.[contIndex];
   const reply = must?.Replys?.[contIndex];

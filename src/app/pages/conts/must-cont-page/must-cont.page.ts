@@ -1,6 +1,14 @@
 import { ChangeDetectorRef, Component, ElementRef, ErrorHandler, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
   PopoverController,
 } from '@ionic/angular';
 import { AttrPageComponent } from '../../../components/display/attr-page/attr-page.component';
@@ -20,7 +28,13 @@ import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import type { ContReply } from '../../../core/util/reply-util';
 import { checkToken } from '../../../core/util/text-util';
 import { MustStandardAnswer } from './must-cont-handover';
-import { MustContState, RECORD_LOCKED_BIT, hasReferenceAnswer, readHandover, standardAnswerAt } from './must-cont-state';
+import {
+  MustContState,
+  RECORD_LOCKED_BIT,
+  hasReferenceAnswer,
+  readHandover,
+  standardAnswerAt,
+} from './must-cont-state';
 import { MustPopover, OPEN_ANSWER } from './must-popover.modal';
 
 /**
@@ -32,8 +46,20 @@ import { MustPopover, OPEN_ANSWER } from './must-popover.modal';
   templateUrl: 'must-cont.page.html',
   styleUrl: 'must-cont.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, TxtPageComponent, AttrPageComponent,
-    InterPageComponent, DisableInterComponent, ImgSizeChangeDirective, SafeHtmlPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TxtPageComponent,
+    AttrPageComponent,
+    InterPageComponent,
+    DisableInterComponent,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
   ],
 })
 export class MustContPage {
@@ -70,7 +96,9 @@ export class MustContPage {
     this.contIndex = query.contIndex ?? NaN;
     this.eventName = query.eventName;
     this.type = query.type ?? 1;
-    const state: MustContState | undefined = ready ? readHandover(this.type, handOver, this.musterIndex, this.contIndex) : undefined;
+    const state: MustContState | undefined = ready
+      ? readHandover(this.type, handOver, this.musterIndex, this.contIndex)
+      : undefined;
     // A hand-over whose positions hold no content: nothing to answer either.
     if (!state && ready) queueMicrotask(this.arrival.back);
     if (!state) return;
@@ -100,11 +128,13 @@ export class MustContPage {
   /** Opens the rich-text dialog on the extended reply, locked or not; an answer, the empty text too, replaces it. */
   editExtended(): void {
     const channel = new CallbackChannel<string>();
-    this.life.keep(channel.subscribe((value) => {
-      const rows = this.reply.replys?.[0] as Record<string | number, unknown> | undefined;
-      if (rows) rows[0] = value;
-      this.view.detectChanges();
-    }));
+    this.life.keep(
+      channel.subscribe((value) => {
+        const rows = this.reply.replys?.[0] as Record<string | number, unknown> | undefined;
+        if (rows) rows[0] = value;
+        this.view.detectChanges();
+      }),
+    );
     void this.bridge.showFroalaEdite({ data: this.extendedReply, callBack: channel });
   }
 

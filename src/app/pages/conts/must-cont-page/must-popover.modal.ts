@@ -15,11 +15,22 @@ export const OPEN_ANSWER = 'openAnswer';
       </ion-item>
     </ion-list>
   `,
-  styles: [`
-    .must-popover { padding: 0; }
-    ion-item { --min-height: 44px; font-size: 15px; }
-    ion-icon { margin-inline-end: 10px; color: var(--ion-color-primary); font-size: 20px; }
-  `],
+  styles: [
+    `
+      .must-popover {
+        padding: 0;
+      }
+      ion-item {
+        --min-height: 44px;
+        font-size: 15px;
+      }
+      ion-icon {
+        margin-inline-end: 10px;
+        color: var(--ion-color-primary);
+        font-size: 20px;
+      }
+    `,
+  ],
   imports: [IonList, IonItem, IonIcon, IonLabel],
 })
 export class MustPopover {

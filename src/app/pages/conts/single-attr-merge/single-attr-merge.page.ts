@@ -1,8 +1,21 @@
 import { Component, NgZone, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonReorder,
-  IonReorderGroup, IonTitle, IonToggle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonReorder,
+  IonReorderGroup,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
 } from '@ionic/angular';
 import type { ReorderEndCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -22,8 +35,22 @@ const SPACE = /\s+/g;
   templateUrl: 'single-attr-merge.page.html',
   styleUrl: '../cont-attr-merge/cont-attr-merge.page.scss',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
-    IonInput, IonToggle, IonIcon, IonReorderGroup, IonReorder,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonToggle,
+    IonIcon,
+    IonReorderGroup,
+    IonReorder,
   ],
 })
 export class SingleAttrMergePage extends AttrMergeBase<typeof CONTS.singleAttrMerge.keys> {
@@ -111,12 +138,16 @@ export class SingleAttrMergePage extends AttrMergeBase<typeof CONTS.singleAttrMe
       return;
     }
     const confirm = new CallbackChannel<boolean>();
-    this.life.keep(confirm.subscribe((ok) => this.zone.run(() => {
-      if (!ok) return;
-      this.pop = true;
-      attr.removeEntry(this.area, this.attrIndex);
-      this.publish({ tmpAttrMap: this.tmpAttrMap, attrItems: this.attrItems, attrs: this.attrs });
-    })));
+    this.life.keep(
+      confirm.subscribe((ok) =>
+        this.zone.run(() => {
+          if (!ok) return;
+          this.pop = true;
+          attr.removeEntry(this.area, this.attrIndex);
+          this.publish({ tmpAttrMap: this.tmpAttrMap, attrItems: this.attrItems, attrs: this.attrs });
+        }),
+      ),
+    );
     this.bridge.showAlert({ title: '删除分组?', message: '这是该分组的最后一项,这会导致整个分组被删除', confirm });
   }
 
@@ -136,7 +167,9 @@ export class SingleAttrMergePage extends AttrMergeBase<typeof CONTS.singleAttrMe
     }
     group.l = groupLabel;
     if (group.l === '') return this.toast('组标签不能为空');
-    const clash = this.tmpAttrMap.some((e, row) => row !== this.attrIndex && attr.isGroupEntry(e) && String(e.l ?? '').replace(SPACE, '') === group.l);
+    const clash = this.tmpAttrMap.some(
+      (e, row) => row !== this.attrIndex && attr.isGroupEntry(e) && String(e.l ?? '').replace(SPACE, '') === group.l,
+    );
     if (clash) return this.toast('组标签不能重复,请修改组标签');
     attr.rebuildEntryKeys(this.area, this.attrIndex);
     this.publish({ tmpAttrMap: this.tmpAttrMap, attrItems: this.attrItems, attrs: this.attrs });

@@ -2,8 +2,18 @@ import { Component, OnInit } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonReorder,
-  IonReorderGroup, IonTitle, IonToggle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonReorder,
+  IonReorderGroup,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
 } from '@ionic/angular';
 import type { ReorderEndCustomEvent } from '@ionic/angular';
 import type { PickerColumn } from '../../../core/data/models';
@@ -30,8 +40,23 @@ const EMPTY_TITLE = '<p>(点击输入题干)</p>';
   templateUrl: 'single-inter-merge.page.html',
   styleUrl: 'single-inter-merge.page.scss',
   imports: [
-    NgTemplateOutlet, FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonItem,
-    IonInput, IonToggle, IonReorderGroup, IonReorder, ImgSizeChangeDirective, SafeHtmlPipe, MultiButtonComponent,
+    NgTemplateOutlet,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonToggle,
+    IonReorderGroup,
+    IonReorder,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+    MultiButtonComponent,
     ComplexInterMergeComponent,
   ],
 })
@@ -58,27 +83,17 @@ export class SingleInterMergePage extends InterItemsPage<typeof CONTS.singleInte
     this.later(START_REDRAW_MS);
   }
 
-
   get entry(): InterTypeItem {
     return this.interTypes[0];
   }
-
 
   // ---- view helpers ----
 
   trackItem = (_: number, item: InterTypeItem) => item.n;
 
-
-
-
   fetchIcon(n: unknown, key: keyof InterFlag): string {
     return this.flagOf(n, key) ? 'assets/zrn/svgs/bd-457.svg' : 'assets/zrn/svgs/bd-455.svg';
   }
-
-
-
-
-
 
   firstStemText(child: InterTypeItem): string {
     const h = child['ts']?.[0]?.h;
@@ -95,7 +110,10 @@ export class SingleInterMergePage extends InterItemsPage<typeof CONTS.singleInte
     }
     this.published = true;
     const result: InterItemsResult = {
-      interTypes: this.interTypes, answers: this.answers, parses: this.parses, interFlag: this.interFlag,
+      interTypes: this.interTypes,
+      answers: this.answers,
+      parses: this.parses,
+      interFlag: this.interFlag,
       groupNumber: this.groupNumber,
     };
     if (this.interIndex !== undefined) result.interIndex = this.interIndex;
@@ -115,8 +133,6 @@ export class SingleInterMergePage extends InterItemsPage<typeof CONTS.singleInte
     this.cdr.markForCheck();
   }
 
-
-
   reorderChilds(event: ReorderEndCustomEvent, group: InterTypeItem): void {
     const { from, to } = event.detail;
     if (group.childs && from !== to) group.childs = reorderArray(group.childs, { detail: { from, to } });
@@ -124,14 +140,8 @@ export class SingleInterMergePage extends InterItemsPage<typeof CONTS.singleInte
     this.cdr.markForCheck();
   }
 
-
-
-
   changeGroupIcon(event: Event): void {
     event.stopPropagation();
     for (const flag of Object.values(this.interFlag)) if (flag) flag.group = !flag.group;
   }
-
-
-
 }

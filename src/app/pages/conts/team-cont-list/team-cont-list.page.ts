@@ -5,7 +5,9 @@ import type { Cont } from '../../../core/data/models/content';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TeamContService } from '../../../core/data/team-cont.service';
 import {
-  EntityListPage, LIST_PAGE_IMPORTS, ListParams,
+  EntityListPage,
+  LIST_PAGE_IMPORTS,
+  ListParams,
 } from '../../../components/display/entity-list/entity-list-page';
 import { PUBLIC_TYPE } from '../../../core/data/public-type';
 import { arrive } from '../../../core/page';

@@ -1,5 +1,15 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonChip, IonContent, IonHeader, IonItem, IonLabel, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import dayjs from 'dayjs';
 import type { Chart } from 'chart.js';
 import { PLACE_NAME, TransService } from '../../../core/data/trans.service';
@@ -46,29 +56,44 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
     this.homeData = this.type === 'house' ? trans.getHomeData() : parkAsHomes(trans.getParkData());
     this.totalData = dayTotals(this.homeData, dayjs());
     const today = this.totalData[0] ?? { totalHouses: 0, occup: 0 };
-    this.titleData = { totalHouses: today.totalHouses, occup: today.occup, rate: rateText(today.occup, today.totalHouses) };
+    this.titleData = {
+      totalHouses: today.totalHouses,
+      occup: today.occup,
+      rate: rateText(today.occup, today.totalHouses),
+    };
   }
 
   /** The chip periods: today, three days, every day held. */
   get periods(): { label: string; days: number }[] {
-    return [{ label: '今天', days: 1 }, { label: '3天', days: 3 }, { label: '全部', days: this.totalData.length }];
+    return [
+      { label: '今天', days: 1 },
+      { label: '3天', days: 3 },
+      { label: '全部', days: this.totalData.length },
+    ];
   }
 
   ngAfterViewInit(): void {
-    this.kitLoad.then((kit) => {
-      if (this.gone) return;
-      this.kit = kit;
-      this.init();
-      this.init2(this.rateDays);
-      this.init3();
-    }, () => this.bridge.messageToast('图表加载失败，请稍后再试'));
+    this.kitLoad.then(
+      (kit) => {
+        if (this.gone) return;
+        this.kit = kit;
+        this.init();
+        this.init2(this.rateDays);
+        this.init3();
+      },
+      () => this.bridge.messageToast('图表加载失败，请稍后再试'),
+    );
   }
 
   /** Occupied rooms per day. */
   private init(): void {
     const canvas = this.lineCanvas?.nativeElement;
     if (!canvas || !this.kit) return;
-    const config = dayLineConfig(this.totalData.map((d) => d.date), this.totalData.map((d) => d.occup), '间');
+    const config = dayLineConfig(
+      this.totalData.map((d) => d.date),
+      this.totalData.map((d) => d.occup),
+      '间',
+    );
     this.charts.push(new this.kit(sizeCanvas(canvas), config));
   }
 
@@ -76,7 +101,10 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
   init2(days: number): void {
     this.rateDays = days;
     const entries = ranking(this.homeData, days);
-    this.rankText = [...entries].reverse().map((e) => `${e.name} ${e.rate}%`).join('，');
+    this.rankText = [...entries]
+      .reverse()
+      .map((e) => `${e.name} ${e.rate}%`)
+      .join('，');
     const canvas = this.rankCanvas?.nativeElement;
     if (!canvas || !this.kit) return;
     const config = rankingConfig(entries);

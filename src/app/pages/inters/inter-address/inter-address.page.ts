@@ -1,6 +1,16 @@
 import { Component, OnDestroy, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonToggle,
+} from '@ionic/angular';
 import { take } from 'rxjs/operators';
 import type { Gps } from '../../../core/data/entity-kinds';
 import { TransService } from '../../../core/data/trans.service';
@@ -19,7 +29,21 @@ import { SettingPage } from '../setting-page/setting-page';
   selector: 'app-inter-address',
   templateUrl: '../../../components/controls/dialogs/inter-address-model/inter-address-form.html',
   styleUrls: ['../setting-page/setting-page.scss', 'inter-address.page.scss'],
-  imports: [FormsModule, SettingHeadComponent, DialogHeadComponent, MapPickerComponent, IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonInput, IonButton, IonToggle],
+  imports: [
+    FormsModule,
+    SettingHeadComponent,
+    DialogHeadComponent,
+    MapPickerComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+    IonButton,
+    IonToggle,
+  ],
 })
 export class InterAddressPage extends InterAddressForm(SettingPage) implements OnDestroy {
   private readonly kit = inject(PageKit);
@@ -41,10 +65,12 @@ export class InterAddressPage extends InterAddressForm(SettingPage) implements O
   async openBaiduMap(): Promise<void> {
     const confirm = new CallbackChannel<Gps>();
     this.mapSub?.unsubscribe();
-    this.mapSub = confirm.pipe(take(1)).subscribe((gps) => this.zone.run(() => {
-      this.data.Gps = gps;
-      this.cdr.markForCheck();
-    }));
+    this.mapSub = confirm.pipe(take(1)).subscribe((gps) =>
+      this.zone.run(() => {
+        this.data.Gps = gps;
+        this.cdr.markForCheck();
+      }),
+    );
     this.trans.saveOriData({ Gps: deepCopy(this.data.Gps ?? emptyGps()), confirm });
     try {
       // The map script and its dialog load only when asked for.

@@ -15,7 +15,21 @@ import { SettingPage } from '../setting-page/setting-page';
   selector: 'app-inter-conclu',
   templateUrl: '../../../components/controls/dialogs/inter-conclu-model/inter-conclu-form.html',
   styleUrl: '../setting-page/setting-page.scss',
-  imports: [FormsModule, SettingHeadComponent, DialogHeadComponent, MultiPickerComponent, ImgSizeChangeDirective, SafeHtmlPipe, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonInput],
+  imports: [
+    FormsModule,
+    SettingHeadComponent,
+    DialogHeadComponent,
+    MultiPickerComponent,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonRadio,
+    IonItem,
+    IonLabel,
+    IonInput,
+  ],
 })
 export class InterConcluPage extends InterConcluForm(SettingPage) {
   readonly head = viewChild(SettingHeadComponent);
@@ -27,7 +41,13 @@ export class InterConcluPage extends InterConcluForm(SettingPage) {
   changeScoreType(value: 0 | 2 | 200): void {
     this.tempScoreType = value;
     const t = Number(this.data['scoreType']);
-    if (value === 2 && (t === 0 || t === 200) && this.data['scoreType'] !== undefined && this.data['scoreType'] !== null && this.data['scoreType'] !== '') {
+    if (
+      value === 2 &&
+      (t === 0 || t === 200) &&
+      this.data['scoreType'] !== undefined &&
+      this.data['scoreType'] !== null &&
+      this.data['scoreType'] !== ''
+    ) {
       this.data['scoreType'] = 300;
     }
   }

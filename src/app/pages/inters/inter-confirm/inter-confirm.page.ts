@@ -1,7 +1,17 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
-  IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { InterService } from '../../../core/data/inter.service';
@@ -25,16 +35,32 @@ export type ConfirmTab = RemindTab;
   templateUrl: '../../../components/display/remind-tabs/remind-tabs.html',
   styleUrl: '../../../components/display/remind-tabs/remind-tabs.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
-    IonList, IonItem, IonLabel, IonButton,
-    ImgLoadDirective, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    ImgLoadDirective,
+    PagedListComponent,
   ],
 })
 export class InterConfirmPage extends MemberRemindTabs {
   private readonly inters = inject(InterService);
   readonly title = '确认列表';
   readonly tabLabels = { '0': '已确认', '1': '未确认' } as const;
-  readonly look: RemindLook = { spinner: 'lines', pullingIcon: 'arrow-down-outline', refreshingSpinner: 'circles', loadingSpinner: 'bubbles' };
+  readonly look: RemindLook = {
+    spinner: 'lines',
+    pullingIcon: 'arrow-down-outline',
+    refreshingSpinner: 'circles',
+    loadingSpinner: 'bubbles',
+  };
 
   private readonly query = arrive(INTERS.confirm).query;
   readonly interId = this.query.interId;
@@ -51,7 +77,9 @@ export class InterConfirmPage extends MemberRemindTabs {
   private pager(tab: ConfirmTab): ListPager<User> {
     return new ListPager<User>((pageNo) => {
       const params = pageNo > 1 ? { interId: this.interId, pageNo } : { interId: this.interId };
-      return tab === '0' ? this.inters.queryConfirm(this.interId, params) : this.inters.queryUnConfirm(this.interId, params);
+      return tab === '0'
+        ? this.inters.queryConfirm(this.interId, params)
+        : this.inters.queryUnConfirm(this.interId, params);
     });
   }
 

@@ -20,7 +20,15 @@ import { InterDetailPage } from './inter-detail.page';
 
 const ID = '529225816080570201';
 const DAY = 86_400_000;
-const GPS = { type: 1, province: '北京市', city: '北京市', district: '西城区', street: '广安门外大街', lat: 39.9, lng: 116.33 };
+const GPS = {
+  type: 1,
+  province: '北京市',
+  city: '北京市',
+  district: '西城区',
+  street: '广安门外大街',
+  lat: 39.9,
+  lng: 116.33,
+};
 
 const row = () => ({ n: 't', c: 't', l: '', h: '', o: '', t: 0 });
 /** A required single choice, numbered n. */
@@ -29,17 +37,35 @@ const required = (n: number) => ({ n, t: 512 | 1024 | 1, ts: [row(), row()], rs:
 /** A running interaction with one required single choice; `fields` overwrite. */
 function inter(fields: Record<string, unknown> = {}): Inter {
   return {
-    id: ID, title: '报名', T: 2, startTime: Date.now() - DAY, endTime: Date.now() + DAY,
-    Cont: { id: 'body', interTypes: [required(1)] }, ...fields,
+    id: ID,
+    title: '报名',
+    T: 2,
+    startTime: Date.now() - DAY,
+    endTime: Date.now() + DAY,
+    Cont: { id: 'body', interTypes: [required(1)] },
+    ...fields,
   } as unknown as Inter;
 }
 
 /** Two collections of 1 and 2 contents, each with a required choice. */
 const musts = () => [
-  { id: 'm1', token: '一', Conts: [{ id: 'a', interTypes: [required(1)] }], MustConts: [{ contId: 'a', priority: 1, token: 'A' }] },
   {
-    id: 'm2', token: '二', Conts: [{ id: 'b', interTypes: [required(1)] }, { id: 'c', interTypes: [required(1)] }],
-    MustConts: [{ contId: 'b', priority: 1, token: 'B' }, { contId: 'c', priority: 2, token: 'C' }],
+    id: 'm1',
+    token: '一',
+    Conts: [{ id: 'a', interTypes: [required(1)] }],
+    MustConts: [{ contId: 'a', priority: 1, token: 'A' }],
+  },
+  {
+    id: 'm2',
+    token: '二',
+    Conts: [
+      { id: 'b', interTypes: [required(1)] },
+      { id: 'c', interTypes: [required(1)] },
+    ],
+    MustConts: [
+      { contId: 'b', priority: 1, token: 'B' },
+      { contId: 'c', priority: 2, token: 'C' },
+    ],
   },
 ];
 
@@ -69,7 +95,9 @@ describe('InterDetailPage', () => {
     nav = { back: vi.fn(), navigateBack: vi.fn(() => Promise.resolve(true)) };
     GlobalState.AUTH_USER = { id: '10001' } as AuthUser;
     GlobalState.IS_OFFLINE = false;
-    vi.spyOn(CacheStore, 'tableOf').mockReturnValue({ delete: (key: string) => (dropped.push(key), Promise.resolve()) } as any);
+    vi.spyOn(CacheStore, 'tableOf').mockReturnValue({
+      delete: (key: string) => (dropped.push(key), Promise.resolve()),
+    } as any);
   });
 
   afterEach(() => {
@@ -91,12 +119,25 @@ describe('InterDetailPage', () => {
     configured = true;
     TestBed.configureTestingModule({
       providers: [
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({ interId: ID, userId: '0' }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              paramMap: convertToParamMap({}),
+              queryParamMap: convertToParamMap({ interId: ID, userId: '0' }),
+            },
+          },
+        },
         {
           provide: InterService,
           useValue: {
-            get: () => { const s = new Subject<Inter>(); loads.push(s); return s; },
-            queryConfirm: () => of([]), queryLeft: () => of([]),
+            get: () => {
+              const s = new Subject<Inter>();
+              loads.push(s);
+              return s;
+            },
+            queryConfirm: () => of([]),
+            queryLeft: () => of([]),
           },
         },
         { provide: CollectInterService, useValue: { existMine: () => of({ errorCode: 0, errorMsg: '0', bits: 0 }) } },
@@ -104,18 +145,37 @@ describe('InterDetailPage', () => {
           provide: InterRecordService,
           useValue: {
             queryByInter: () => of([]),
-            reply: (target: string, body: any) => { const reply = new Subject<unknown>(); sent.push({ target, body, reply }); return reply; },
-            getStand: (id: string) => { stands.push(id); return of({ id, title: '标准答案', Cont: { id: 'body', interTypes: [required(1)] }, Reply: { replys: { 0: ['<p>说明</p>'] } } }); },
+            reply: (target: string, body: any) => {
+              const reply = new Subject<unknown>();
+              sent.push({ target, body, reply });
+              return reply;
+            },
+            getStand: (id: string) => {
+              stands.push(id);
+              return of({
+                id,
+                title: '标准答案',
+                Cont: { id: 'body', interTypes: [required(1)] },
+                Reply: { replys: { 0: ['<p>说明</p>'] } },
+              });
+            },
           },
         },
         {
           provide: BridgeService,
-          useValue: { messageToast: (t: string) => toasts.push(t), showBigPic: vi.fn(), showFroalaEdite: (req: unknown) => (editing.push(req as any), Promise.resolve()) },
+          useValue: {
+            messageToast: (t: string) => toasts.push(t),
+            showBigPic: vi.fn(),
+            showFroalaEdite: (req: unknown) => (editing.push(req as any), Promise.resolve()),
+          },
         },
         {
           provide: PageKit,
           useValue: {
-            forward: (...args: unknown[]) => { forwards.push(args); return Promise.resolve(true); },
+            forward: (...args: unknown[]) => {
+              forwards.push(args);
+              return Promise.resolve(true);
+            },
             // `open` as the kit does it: the hand-over stored, the address as the caller named it.
             open: (dest: { path: string }, query: unknown, handOver?: unknown) => {
               if (handOver !== undefined) TestBed.inject(TransService).saveData(handOver);
@@ -123,11 +183,14 @@ describe('InterDetailPage', () => {
               return Promise.resolve(true);
             },
             withLoading: () => (s: Observable<unknown>) => s,
-            command: () => (s: Observable<unknown>) => s.pipe(map((r) => {
-              if (isOk(r)) return r;
-              toasts.push(refusalText(r));
-              throw new Refusal(r);
-            })),
+            command: () => (s: Observable<unknown>) =>
+              s.pipe(
+                map((r) => {
+                  if (isOk(r)) return r;
+                  toasts.push(refusalText(r));
+                  throw new Refusal(r);
+                }),
+              ),
           },
         },
         { provide: CurrentPlace, useValue: { read: placeRead } },
@@ -225,7 +288,7 @@ describe('InterDetailPage', () => {
     it('refuses a collection whose middle content misses a required answer, though the last is complete', () => {
       const page = loaded(inter({ Musts: musts() }));
       answer(page);
-      const replys = (m: number, j: number) => (page.detail.Musts![m].Replys![j].replys as any);
+      const replys = (m: number, j: number) => page.detail.Musts![m].Replys![j].replys as any;
       replys(0, 0)[1][0] = 'true';
       replys(1, 1)[1][0] = 'true';
       page.submit(true);
@@ -422,9 +485,16 @@ describe('InterDetailPage', () => {
       const writes: string[] = [];
       for (const key of ['animation', 'showScroll'] as const) {
         let value = page[key];
-        Object.defineProperty(page, key, { get: () => value, set: (v) => { writes.push(`${key}=${v}`); value = v; } });
+        Object.defineProperty(page, key, {
+          get: () => value,
+          set: (v) => {
+            writes.push(`${key}=${v}`);
+            value = v;
+          },
+        });
       }
-      const scroll = (top: number) => (page as any).onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: top } }));
+      const scroll = (top: number) =>
+        (page as any).onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: top } }));
       scroll(100);
       expect(writes).toEqual([]);
       page.ionViewDidEnter();

@@ -1,14 +1,45 @@
 import {
-  AfterViewInit, ChangeDetectorRef, Component, ElementRef, HostListener, Injector, NgZone, OnDestroy, OnInit, inject, viewChild,
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  HostListener,
+  Injector,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  inject,
+  viewChild,
 } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon,
-  IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar, Platform,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
-  arrowUpOutline, callOutline, chevronDownOutline, chevronForwardOutline, locationOutline, mapOutline, peopleOutline,
-  refreshOutline, shieldCheckmarkOutline, timeOutline,
+  arrowUpOutline,
+  callOutline,
+  chevronDownOutline,
+  chevronForwardOutline,
+  locationOutline,
+  mapOutline,
+  peopleOutline,
+  refreshOutline,
+  shieldCheckmarkOutline,
+  timeOutline,
 } from 'ionicons/icons';
 import { Subscription, from } from 'rxjs';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
@@ -43,7 +74,15 @@ import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { checkToken, fetchHtmlValue } from '../../../core/util/text-util';
 import { timeValueOf, type TimeValue } from '../../../core/util/time-value';
 import {
-  Closed, MustShown, SLAVE_TYPES, SlaveInfo, closedState, fetchMustContIndex, fetchTime, mergeSlaveInfo, prepareInter,
+  Closed,
+  MustShown,
+  SLAVE_TYPES,
+  SlaveInfo,
+  closedState,
+  fetchMustContIndex,
+  fetchTime,
+  mergeSlaveInfo,
+  prepareInter,
 } from '../../../components/display/inter-prep';
 import { InterFooterComponent } from './follow/inter-footer.component';
 import { InterMenu, InterMenuHost } from './follow/inter-menu';
@@ -64,10 +103,31 @@ const isSet = (v: unknown) => v !== null && v !== undefined && v !== '';
   templateUrl: 'inter-detail.page.html',
   styleUrl: 'inter-detail.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonSpinner, IonSegment,
-    IonSegmentButton, IonFab, IonFabButton, IonIcon, IonFooter, ErrorPageComponent, AuthorComponent, TxtPageComponent,
-    AttrPageComponent, InterPageComponent, DisableInterComponent, ImgSizeChangeDirective, SafeHtmlPipe,
-    InterReceiversComponent, InterFooterComponent, SharePage,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonSegment,
+    IonSegmentButton,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonFooter,
+    ErrorPageComponent,
+    AuthorComponent,
+    TxtPageComponent,
+    AttrPageComponent,
+    InterPageComponent,
+    DisableInterComponent,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+    InterReceiversComponent,
+    InterFooterComponent,
+    SharePage,
   ],
 })
 export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterMenuHost {
@@ -119,8 +179,16 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
 
   constructor() {
     addIcons({
-      refreshOutline, timeOutline, locationOutline, callOutline, mapOutline, peopleOutline, shieldCheckmarkOutline,
-      arrowUpOutline, chevronDownOutline, chevronForwardOutline,
+      refreshOutline,
+      timeOutline,
+      locationOutline,
+      callOutline,
+      mapOutline,
+      peopleOutline,
+      shieldCheckmarkOutline,
+      arrowUpOutline,
+      chevronDownOutline,
+      chevronForwardOutline,
     });
     this.doRefresh();
   }
@@ -128,7 +196,8 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   ngOnInit(): void {
     const user = GlobalState.AUTH_USER;
     if (user?.Team) {
-      this.contTypeHide = checkToken(Number(user.Team.T) || 0, 10) || checkToken(Number(GlobalState.CONFIG?.misc?.T) || 0, 5);
+      this.contTypeHide =
+        checkToken(Number(user.Team.T) || 0, 10) || checkToken(Number(GlobalState.CONFIG?.misc?.T) || 0, 5);
     }
     onEvent(this.eventName, () => this.doRefresh(), this.injector);
   }
@@ -379,9 +448,13 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
     if (isSet(d.startTime) && timeValueOf(d.startTime) > now) return this.bridge.messageToast('互动还没有开始!');
     if (isSet(d.endTime) && timeValueOf(d.endTime) < now) return this.bridge.messageToast('互动已经结束!');
     if (!this.validate()) return this.bridge.messageToast('还没有完成所有必填互动');
-    const body: ReplySubmitData = { ...AppUtil.fetchSubmitData(d.Cont, d, this._oldDetail), Record: { _submitted: submitted } };
+    const body: ReplySubmitData = {
+      ...AppUtil.fetchSubmitData(d.Cont, d, this._oldDetail),
+      Record: { _submitted: submitted },
+    };
     if (asAnswer) this.reply(body, submitted, true);
-    else if (submitted && checkToken(Number(d.T) || 0, InterToken.POSITION)) this.fetchRealTimePosition(body, submitted);
+    else if (submitted && checkToken(Number(d.T) || 0, InterToken.POSITION))
+      this.fetchRealTimePosition(body, submitted);
     else this.reply(body, submitted, false);
   }
 
@@ -400,31 +473,38 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
 
   /** Adds where the device is to the reply, then sends it; without a position nothing is sent. */
   fetchRealTimePosition(body: ReplySubmitData, submitted: boolean): void {
-    from(this.place.read()).pipe(this.kit.withLoading<Gps>('正在获取位置...')).subscribe({
-      next: (gps) => {
-        body.Record.Gps = gps;
-        this.reply(body, submitted, false);
-      },
-      error: () => this.bridge.messageToast('该互动必须上传位置信息,请允许位置权限!'),
-    });
+    from(this.place.read())
+      .pipe(this.kit.withLoading<Gps>('正在获取位置...'))
+      .subscribe({
+        next: (gps) => {
+          body.Record.Gps = gps;
+          this.reply(body, submitted, false);
+        },
+        error: () => this.bridge.messageToast('该互动必须上传位置信息,请允许位置权限!'),
+      });
   }
 
   /** Sends the reply; on success the record takes the token word the server answers. */
   reply(body: ReplySubmitData, _submitted: boolean, asAnswer = false): void {
     const target = asAnswer ? this.interId + '-0' : this.interId;
-    this.records.reply(target, body).pipe(this.kit.command<ApiResult>()).subscribe({
-      next: (answer) => {
-        const d = this.detail;
-        if (!d.Record) d.Record = {} as Inter['Record'];
-        const T = parseInt(String(answer.errorMsg ?? ''), 10);
-        if (Number.isFinite(T)) d.Record!.T = T;
-        CacheStore.tableOf(Inter).delete(String(d.id)).catch(quiet('the copy is refreshed from the server next time'));
-        this.bridge.messageToast('互动提交成功!');
-        this.segmentChanged('1', true);
-      },
-      // A refusal has shown its text; a failed request the HTTP layer's.
-      error: () => undefined,
-    });
+    this.records
+      .reply(target, body)
+      .pipe(this.kit.command<ApiResult>())
+      .subscribe({
+        next: (answer) => {
+          const d = this.detail;
+          if (!d.Record) d.Record = {} as Inter['Record'];
+          const T = parseInt(String(answer.errorMsg ?? ''), 10);
+          if (Number.isFinite(T)) d.Record!.T = T;
+          CacheStore.tableOf(Inter)
+            .delete(String(d.id))
+            .catch(quiet('the copy is refreshed from the server next time'));
+          this.bridge.messageToast('互动提交成功!');
+          this.segmentChanged('1', true);
+        },
+        // A refusal has shown its text; a failed request the HTTP layer's.
+        error: () => undefined,
+      });
   }
 
   /** Opens the rich-text dialog on the extended reply, unless the record froze it. */
@@ -440,7 +520,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   }
 
   formatTime(time: TimeValue): string {
-    return isSet(time) ? AppUtil.fetchTimeType(time, 'YYYY-MM-DD HH:mm') ?? '' : '';
+    return isSet(time) ? (AppUtil.fetchTimeType(time, 'YYYY-MM-DD HH:mm') ?? '') : '';
   }
 
   /** The place; a place without a province is none: the interaction is online. */
@@ -452,7 +532,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   /** The publishing team's name; a personal interaction (team "0") has none. */
   get teamName(): string {
     const id = this.detail.teamId;
-    return isSet(id) && String(id) !== '0' ? this.detail.teamInfo?.title ?? '' : '';
+    return isSet(id) && String(id) !== '0' ? (this.detail.teamInfo?.title ?? '') : '';
   }
 
   fetchMustContIndex(mustIndex: number, contIndex: number): number {
@@ -493,12 +573,16 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   goMusterCont(mustIndex: number, contIndex: number): void {
     const name = 'musterCont' + Date.now();
     const handOver = { musts: this.detail.Musts ?? [], answerDetail: this.answerDetail, Record: this.detail.Record };
-    onEvent(name, (musts: unknown) => {
-      if (!Array.isArray(musts)) return;
-      this.detail.Musts = musts as Must[];
-      this.linkMusts();
-      this.view.markForCheck();
-    }, this.injector);
+    onEvent(
+      name,
+      (musts: unknown) => {
+        if (!Array.isArray(musts)) return;
+        this.detail.Musts = musts as Must[];
+        this.linkMusts();
+        this.view.markForCheck();
+      },
+      this.injector,
+    );
     void this.kit.open(CONTS.mustContPage, { musterIndex: mustIndex, contIndex, eventName: name, type: 0 }, handOver);
   }
 

@@ -3,10 +3,15 @@ import { changeSlaveType, chipLabel, slaveColumns } from '../../../components/ed
 import { buildContBody } from '../../../components/editor/cont-cfg-rules';
 
 const TEAM = { id: '900', title: '三年级', teamInfo: { titleImg: 't.png' } };
-const OWN_MEMBERS = { 10003: { userId: '10003', name: '王芳', teamId: '900' }, 10006: { userId: '10006', name: '杨帆', teamId: '900' } };
+const OWN_MEMBERS = {
+  10003: { userId: '10003', name: '王芳', teamId: '900' },
+  10006: { userId: '10006', name: '杨帆', teamId: '900' },
+};
 const USERS = { 10004: { id: '10004', nickname: '李娜' } };
 const OTHER_TEAM = { 10008: { userId: '10008', name: '黄伟', teamId: '800' } };
-const WHOLE_TEAM = { 900: { id: '900', userId: '10001', teamId: '900', T: 16, teamInfo: TEAM.teamInfo, title: '三年级' } };
+const WHOLE_TEAM = {
+  900: { id: '900', userId: '10001', teamId: '900', T: 16, teamInfo: TEAM.teamInfo, title: '三年级' },
+};
 
 describe('visibility choice', () => {
   it.each([
@@ -47,8 +52,12 @@ describe('visibility choice', () => {
 describe('interaction body', () => {
   const base = { title: ' 春游 ', slaveType: 1, Gps: { type: 1 }, _forSale: true, T: 2, S: 0 };
   const state = (over: Record<string, unknown> = {}) => ({
-    draft: false, manageType: 0, managers: { 10002: { id: '10002', nickname: '甲' }, 10003: { id: '10003', nickname: '乙' } },
-    members: USERS, tempChannelId: '12-1202', ...over,
+    draft: false,
+    manageType: 0,
+    managers: { 10002: { id: '10002', nickname: '甲' }, 10003: { id: '10003', nickname: '乙' } },
+    members: USERS,
+    tempChannelId: '12-1202',
+    ...over,
   });
   const body = (data: Record<string, unknown>, over: Record<string, unknown> = {}) => {
     const reading = buildInterBody(data, state(over) as any);
@@ -58,9 +67,25 @@ describe('interaction body', () => {
 
   it.each([
     [0, 0, [], []],
-    [0, 1, [], [{ userId: '10002', clusterId: 0 }, { userId: '10003', clusterId: 0 }]],
+    [
+      0,
+      1,
+      [],
+      [
+        { userId: '10002', clusterId: 0 },
+        { userId: '10003', clusterId: 0 },
+      ],
+    ],
     [1, 0, [{ userId: '10004', clusterId: 0 }], []],
-    [4, 1, [{ userId: 0, clusterId: '900' }], [{ userId: '10002', clusterId: 0 }, { userId: '10003', clusterId: 0 }]],
+    [
+      4,
+      1,
+      [{ userId: 0, clusterId: '900' }],
+      [
+        { userId: '10002', clusterId: 0 },
+        { userId: '10003', clusterId: 0 },
+      ],
+    ],
   ] as const)('visibility %i with manager choice %i sends %j and %j', (slaveType, manageType, slaves, masters) => {
     const members = slaveType === 4 ? WHOLE_TEAM : USERS;
     const b = body({ ...base, slaveType }, { manageType, members });
@@ -82,7 +107,8 @@ describe('interaction body', () => {
     const b = body({ ...base, Gps: gps }, { tempChannelId: '0-0' });
     expect(b['Gps']).toEqual(gps);
     expect(b['channelId']).toBe('0');
-    for (const key of ['serialMax', 'serialPeriod', 'uniqueMax', 'startTime', 'endTime']) expect(b).not.toHaveProperty(key);
+    for (const key of ['serialMax', 'serialPeriod', 'uniqueMax', 'startTime', 'endTime'])
+      expect(b).not.toHaveProperty(key);
   });
 
   it.each([
@@ -100,12 +126,21 @@ describe('interaction body', () => {
   });
 
   it.each([
-    ['0', 0, 'temp'], ['529', 1, 'temp'], ['', 0, 'content'], ['', 1, 'update'],
+    ['0', 0, 'temp'],
+    ['529', 1, 'temp'],
+    ['', 0, 'content'],
+    ['', 1, 'update'],
   ] as const)('template %j with navType %i saves as %s', (contTempId, navType, kind) => {
     expect(saveKind(contTempId, navType)).toBe(kind);
   });
 
-  it.each([['7221000000000001', true], ['../x', false], ['', false], ['12a', false], [undefined, false]])('id %j opens a page: %s', (id, ok) => {
+  it.each([
+    ['7221000000000001', true],
+    ['../x', false],
+    ['', false],
+    ['12a', false],
+    [undefined, false],
+  ])('id %j opens a page: %s', (id, ok) => {
     expect(isDigitId(id)).toBe(ok);
   });
 });

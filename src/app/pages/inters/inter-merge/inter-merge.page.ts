@@ -1,8 +1,23 @@
 import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonAvatar, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel,
-  IonList, IonTitle, IonToolbar, NavController, PopoverController,
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle, ellipsisHorizontal } from 'ionicons/icons';
@@ -30,9 +45,23 @@ import * as summary from '../../../components/controls/dialogs/dialog-rules';
 import { pickMembers } from '../../../components/controls/member-pick/member-pick';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
-import { BodyReading, InterConfig, MANAGE_COLUMNS, buildInterBody, isDigitId, saveKind } from '../../../components/editor/inter-merge-rules';
+import {
+  BodyReading,
+  InterConfig,
+  MANAGE_COLUMNS,
+  buildInterBody,
+  isDigitId,
+  saveKind,
+} from '../../../components/editor/inter-merge-rules';
 import { InterMergePopover } from './inter-merge-popover.component';
-import { changeSlaveType, chipLabel, fetchSlaveTxt, ownTeam, slaveColumns, withoutKey } from '../../../components/editor/visibility';
+import {
+  changeSlaveType,
+  chipLabel,
+  fetchSlaveTxt,
+  ownTeam,
+  slaveColumns,
+  withoutKey,
+} from '../../../components/editor/visibility';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const format = (t: unknown) => fetchTimeType(t as any, 'YYYY-MM-DD HH:mm') ?? '';
@@ -43,8 +72,25 @@ const format = (t: unknown) => fetchTimeType(t as any, 'YYYY-MM-DD HH:mm') ?? ''
   templateUrl: 'inter-merge.page.html',
   styleUrl: 'inter-merge.page.scss',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonList, IonItem,
-    IonInput, IonLabel, IonChip, IonAvatar, MultiPickerComponent, TeamSourceComponent, ImgLoadDirective,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonChip,
+    IonAvatar,
+    MultiPickerComponent,
+    TeamSourceComponent,
+    ImgLoadDirective,
   ],
 })
 export class InterMergePage {
@@ -111,9 +157,11 @@ export class InterMergePage {
     this.enter(handover);
     onEvent(this.memberEvent, (v) => this.edit.run(() => (this.members = isSelection(v) ? v : {})));
     onEvent(this.managerEvent, (v) => this.edit.run(() => (this.managers = isSelection(v) ? v : {})));
-    onEvent(this.mergeEvent, (v) => this.edit.run(() => {
-      if (v && typeof v === 'object') extend(this.data, v, true);
-    }));
+    onEvent(this.mergeEvent, (v) =>
+      this.edit.run(() => {
+        if (v && typeof v === 'object') extend(this.data, v, true);
+      }),
+    );
   }
 
   private enter(handover: InterMergeHandover): void {
@@ -128,9 +176,14 @@ export class InterMergePage {
       this.members = isSelection(handover.members) ? handover.members : {};
       this.managers = isSelection(handover.managers) ? handover.managers : {};
       // A hand-over without a manager choice (a draft reworked in the content editor) keeps the managers it has.
-      this.manageType = handover.manageType === undefined || handover.manageType === null
-        ? (selectionKeys(this.managers).length ? 1 : 0)
-        : Number(handover.manageType) === 1 ? 1 : 0;
+      this.manageType =
+        handover.manageType === undefined || handover.manageType === null
+          ? selectionKeys(this.managers).length
+            ? 1
+            : 0
+          : Number(handover.manageType) === 1
+            ? 1
+            : 0;
       this.data['Cont'] = handover.Cont;
       this.title = '修改配置';
     } else {
@@ -146,7 +199,12 @@ export class InterMergePage {
   /** The handed site when the user follows it, else the first of the user's sites; the channel follows. */
   private placeSite(handedSite: unknown): void {
     const site = this.data['siteId'];
-    const place = placeSite(summary.isGiven(site) ? site : undefined, handedSite, this.data['channelId'], EntityKind.INTER);
+    const place = placeSite(
+      summary.isGiven(site) ? site : undefined,
+      handedSite,
+      this.data['channelId'],
+      EntityKind.INTER,
+    );
     this.data['siteId'] = place.siteId;
     this.tempChannelId = place.channelIds;
   }
@@ -202,10 +260,12 @@ export class InterMergePage {
 
   getPhoto(): void {
     const sink = new CallbackChannel<string>();
-    sink.pipe(take(1)).subscribe((path) => this.edit.run(() => {
-      this.data['titleImg'] = path;
-      this.cdr.detectChanges();
-    }));
+    sink.pipe(take(1)).subscribe((path) =>
+      this.edit.run(() => {
+        this.data['titleImg'] = path;
+        this.cdr.detectChanges();
+      }),
+    );
     this.files.getPhoto(UploadTarget.SINGLE, undefined, undefined, undefined, null, sink);
   }
 
@@ -221,7 +281,11 @@ export class InterMergePage {
     if (this.edit.sending || !this.handed) return;
     this.edit.busy('数据上传中...');
     const reading: BodyReading = buildInterBody(this.data, {
-      draft, manageType: this.manageType, managers: this.managers, members: this.members, tempChannelId: this.tempChannelId,
+      draft,
+      manageType: this.manageType,
+      managers: this.managers,
+      members: this.members,
+      tempChannelId: this.tempChannelId,
     });
     if (!reading.ok) {
       this.edit.idle();
@@ -229,9 +293,12 @@ export class InterMergePage {
       return;
     }
     const kind = saveKind(this.contTempId, this.navType);
-    const request = kind === 'temp' ? this.inters.saveByTemp(this.contTempId, reading.body)
-      : kind === 'update' ? this.inters.update(this.interId, reading.body)
-        : this.inters.save(this.contentId, reading.body);
+    const request =
+      kind === 'temp'
+        ? this.inters.saveByTemp(this.contTempId, reading.body)
+        : kind === 'update'
+          ? this.inters.update(this.interId, reading.body)
+          : this.inters.save(this.contentId, reading.body);
     this.edit.send(request, (reply) => this.saved(kind === 'update', draft, text(reply?.errorMsg)));
   }
 
@@ -240,11 +307,13 @@ export class InterMergePage {
     const detailId = update ? this.interId : errorMsg;
     const back = this.nav.navigateBack('/tab');
     if (update && this.eventName) this.events.publish(this.eventName);
-    back.then(() => {
-      if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
-      addReadRecord(errorMsg, EntityKind.INTER);
-      void this.kit.open(INTERS.interDetail, { interId: detailId, userId: 0 });
-    }).catch(quiet('the saved interaction stays in the lists; only its detail does not open'));
+    back
+      .then(() => {
+        if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
+        addReadRecord(errorMsg, EntityKind.INTER);
+        void this.kit.open(INTERS.interDetail, { interId: detailId, userId: 0 });
+      })
+      .catch(quiet('the saved interaction stays in the lists; only its detail does not open'));
   }
 
   async openPopover(event: Event): Promise<void> {

@@ -1,6 +1,16 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonChip, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '@ionic/angular';
+import {
+  IonChip,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonToggle,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, close, closeCircle } from 'ionicons/icons';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
@@ -17,7 +27,23 @@ import { SettingPage } from '../setting-page/setting-page';
   selector: 'app-inter-more',
   templateUrl: '../../../components/controls/dialogs/inter-more-model/inter-more-form.html',
   styleUrls: ['../setting-page/setting-page.scss', 'inter-more.page.scss'],
-  imports: [FormsModule, SettingHeadComponent, DialogHeadComponent, ImgSizeChangeDirective, SafeHtmlPipe, ImgLoadDirective, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle, IonInput, IonChip, IonIcon],
+  imports: [
+    FormsModule,
+    SettingHeadComponent,
+    DialogHeadComponent,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+    ImgLoadDirective,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonInput,
+    IonChip,
+    IonIcon,
+  ],
 })
 export class InterMorePage extends InterMoreForm(SettingPage) {
   readonly isInter = (lockWord(this.query.dataType) & 1) === 1;

@@ -13,7 +13,19 @@ import { SettingPage } from '../setting-page/setting-page';
   selector: 'app-inter-price',
   templateUrl: '../../../components/controls/dialogs/inter-price-model/inter-price-form.html',
   styleUrl: '../setting-page/setting-page.scss',
-  imports: [FormsModule, SettingHeadComponent, DialogHeadComponent, MultiPickerComponent, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonInput, IonToggle],
+  imports: [
+    FormsModule,
+    SettingHeadComponent,
+    DialogHeadComponent,
+    MultiPickerComponent,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonRadio,
+    IonItem,
+    IonInput,
+    IonToggle,
+  ],
 })
 export class InterPricePage extends InterPriceForm(SettingPage) {
   readonly head = viewChild(SettingHeadComponent);

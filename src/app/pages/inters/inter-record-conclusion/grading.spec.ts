@@ -9,14 +9,37 @@ const LT = 1790000000000;
 function record(withCollection = false): Record<string, any> {
   const judged = (n: number) => ({ interTypes: [{ n, t: 512 | 3, rs: [{ n: 't' }] }] });
   return {
-    id: 'I1', title: '调查', tokenHide: 4, T: 64,
-    Cont: { interTypes: [{ n: 1, t: 512 | 1, rs: [{ n: 't' }, { n: 't' }] }, { n: 2, t: 512 | 2, rs: [{ n: 't' }] }, { n: 3, t: 512 | 26, rs: [{ n: 't' }] }] },
-    Reply: { replys: { 1: ['', 'true'] }, conclusions: { 2: { s: 0, h: '<p>漏选</p>', x: 'kept' } }, conclusionScore: 6 },
+    id: 'I1',
+    title: '调查',
+    tokenHide: 4,
+    T: 64,
+    Cont: {
+      interTypes: [
+        { n: 1, t: 512 | 1, rs: [{ n: 't' }, { n: 't' }] },
+        { n: 2, t: 512 | 2, rs: [{ n: 't' }] },
+        { n: 3, t: 512 | 26, rs: [{ n: 't' }] },
+      ],
+    },
+    Reply: {
+      replys: { 1: ['', 'true'] },
+      conclusions: { 2: { s: 0, h: '<p>漏选</p>', x: 'kept' } },
+      conclusionScore: 6,
+    },
     Record: { userId: '10003', T: 16 },
-    Musts: withCollection ? [{
-      id: 'M1', token: '第一组', Conts: [judged(1), judged(1)], Replys: [{ conclusionScore: 2 }],
-      MustConts: [{ contId: 'C1', priority: 1, token: '第1题' }, { contId: 'C2', priority: 2, token: '第2题' }],
-    }] : [],
+    Musts: withCollection
+      ? [
+          {
+            id: 'M1',
+            token: '第一组',
+            Conts: [judged(1), judged(1)],
+            Replys: [{ conclusionScore: 2 }],
+            MustConts: [
+              { contId: 'C1', priority: 1, token: '第1题' },
+              { contId: 'C2', priority: 2, token: '第2题' },
+            ],
+          },
+        ]
+      : [],
   };
 }
 
@@ -32,9 +55,18 @@ const conclusionsOf = (c: Cont) => c.Reply!['conclusions'] as Record<string, any
 describe('preparing a reply record for grading', () => {
   it('lists the main content, then each collection content with its label; a stored mark 0 stays 0', () => {
     const { contents } = load(record(true));
-    expect(contents.map((c) => [c.title, c.mustToken ?? null])).toEqual([['调查', null], ['第1题', '第一组'], ['第2题', '第一组']]);
+    expect(contents.map((c) => [c.title, c.mustToken ?? null])).toEqual([
+      ['调查', null],
+      ['第1题', '第一组'],
+      ['第2题', '第一组'],
+    ]);
     expect(contents[0].tokenHide).toBe(4);
-    expect(conclusionsOf(contents[0])).toEqual({ 0: { h: '' }, 1: { s: '', h: '' }, 2: { s: 0, h: '<p>漏选</p>', x: 'kept' }, 3: { s: '', h: '' } });
+    expect(conclusionsOf(contents[0])).toEqual({
+      0: { h: '' },
+      1: { s: '', h: '' },
+      2: { s: 0, h: '<p>漏选</p>', x: 'kept' },
+      3: { s: '', h: '' },
+    });
     // A missing collection reply is made, and the answer slots of every row.
     expect(contents[2].Reply.replys).toEqual({ 0: { 0: '' }, 1: { 0: '' } });
     expect(contents[0].Reply.replys![1]).toEqual(['', 'true']);
@@ -52,14 +84,34 @@ describe('the grading body', () => {
 
   it.each<[string, (c: Cont[]) => void, Record<string, any> | undefined]>([
     ['nothing changed', () => undefined, undefined],
-    ['the comment of item 3', (c) => (conclusionsOf(c[0])[3].h = '<p>好</p>'), { 3: { s: '', h: '<p>好</p>', lt: LT } }],
-    ['only the comment of the stored 0', (c) => (conclusionsOf(c[0])[2].h = '<p>再看</p>'), { 2: { s: 0, h: '<p>再看</p>', x: 'kept', lt: LT } }],
-    ['a mark given, then the overall comment', (c) => {
-      conclusionsOf(c[0])[1].s = 2;
-      conclusionsOf(c[0])[0].h = '<p>总评</p>';
-    }, { 1: { s: 2, h: '', lt: LT }, 0: { h: '<p>总评</p>', lt: LT } }],
-    ['a typed mark cleared to null counts as changed', (c) => (conclusionsOf(c[0])[3].s = null), { 3: { s: null, h: '', lt: LT } }],
-    ['the stored 0 turned into "" counts as changed', (c) => (conclusionsOf(c[0])[2].s = ''), { 2: { s: '', h: '<p>漏选</p>', x: 'kept', lt: LT } }],
+    [
+      'the comment of item 3',
+      (c) => (conclusionsOf(c[0])[3].h = '<p>好</p>'),
+      { 3: { s: '', h: '<p>好</p>', lt: LT } },
+    ],
+    [
+      'only the comment of the stored 0',
+      (c) => (conclusionsOf(c[0])[2].h = '<p>再看</p>'),
+      { 2: { s: 0, h: '<p>再看</p>', x: 'kept', lt: LT } },
+    ],
+    [
+      'a mark given, then the overall comment',
+      (c) => {
+        conclusionsOf(c[0])[1].s = 2;
+        conclusionsOf(c[0])[0].h = '<p>总评</p>';
+      },
+      { 1: { s: 2, h: '', lt: LT }, 0: { h: '<p>总评</p>', lt: LT } },
+    ],
+    [
+      'a typed mark cleared to null counts as changed',
+      (c) => (conclusionsOf(c[0])[3].s = null),
+      { 3: { s: null, h: '', lt: LT } },
+    ],
+    [
+      'the stored 0 turned into "" counts as changed',
+      (c) => (conclusionsOf(c[0])[2].s = ''),
+      { 2: { s: '', h: '<p>漏选</p>', x: 'kept', lt: LT } },
+    ],
   ])('sends only what changed: %s', (_name, edit, expected) => {
     const { detail, contents, old } = load(record());
     edit(contents);
@@ -77,7 +129,10 @@ describe('the grading body', () => {
 
   it('sends the overall score only when it changed, and the flags as given', () => {
     const { detail, contents, old } = load(record());
-    expect(buildConclusion(detail, contents, old, { _submitted: false }, LT)).toEqual({ Reply: {}, Record: { _submitted: false } });
+    expect(buildConclusion(detail, contents, old, { _submitted: false }, LT)).toEqual({
+      Reply: {},
+      Record: { _submitted: false },
+    });
     contents[0].Reply['conclusionScore'] = 8;
     expect(buildConclusion(detail, contents, old, flags, LT)).toEqual({ Reply: { conclusionScore: 8 }, Record: flags });
   });
@@ -88,11 +143,20 @@ describe('the grading body', () => {
     const body = buildConclusion(detail, contents, old, flags, LT);
     expect(Object.keys(body)).toEqual(['Reply', 'Record', 'Musters', 'Musts']);
     expect(body.Musters).toEqual([]);
-    expect(body.Musts).toEqual([{
-      id: 'M1', Conts: [],
-      Replys: [{ Reply: { conclusions: {}, conclusionScore: 2 } }, { Reply: { conclusions: { 1: { s: 1, h: '', lt: LT } } } }],
-      MustConts: [{ contId: 'C1', priority: 1 }, { contId: 'C2', priority: 2 }],
-    }]);
+    expect(body.Musts).toEqual([
+      {
+        id: 'M1',
+        Conts: [],
+        Replys: [
+          { Reply: { conclusions: {}, conclusionScore: 2 } },
+          { Reply: { conclusions: { 1: { s: 1, h: '', lt: LT } } } },
+        ],
+        MustConts: [
+          { contId: 'C1', priority: 1 },
+          { contId: 'C2', priority: 2 },
+        ],
+      },
+    ]);
   });
 });
 
@@ -100,7 +164,7 @@ describe('which loaded record may be graded', () => {
   it.each<[string, unknown, string, boolean]>([
     ['the reply asked for', { id: 'I1', Record: { userId: '10003' } }, '10003', true],
     ['an id sent as a number', { id: 'I1', Record: { userId: 10003 } }, '10003', true],
-    ['another participant\'s reply', { id: 'I1', Record: { userId: '10004' } }, '10003', false],
+    ["another participant's reply", { id: 'I1', Record: { userId: '10004' } }, '10003', false],
     ['the bare interaction', { id: 'I1' }, '10003', false],
     ['a record without its user', { id: 'I1', Record: {} }, '10003', false],
     ['an empty user asked for', { id: 'I1', Record: { userId: '' } }, '', false],

@@ -119,7 +119,10 @@ export function prepareRecord(record: Inter | Record<string, any>): GradedCont[]
 export function loadedFlags(flags: GradingFlags, recordToken: unknown): GradingFlags {
   const t = Number(recordToken ?? 0) || 0;
   const bit = (b: number) => Math.floor(t / 2 ** b) % 2 === 1;
-  return { _recommend: flags._recommend || bit(RECORD_RECOMMENDED_BIT), _locked: flags._locked || bit(RECORD_LOCKED_BIT) };
+  return {
+    _recommend: flags._recommend || bit(RECORD_RECOMMENDED_BIT),
+    _locked: flags._locked || bit(RECORD_LOCKED_BIT),
+  };
 }
 
 /** An entry changed when its `h` or its `s` is not strictly the loaded one. */
@@ -151,7 +154,11 @@ const hasScore = (v: unknown) => v !== undefined && v !== null && v !== '';
  * with collections every collection content's changed entries and current overall score.
  */
 export function buildConclusion(
-  detail: Inter | Record<string, any>, contents: readonly Cont[], oldContents: readonly Cont[], flags: ConclusionFlags, lt = Date.now(),
+  detail: Inter | Record<string, any>,
+  contents: readonly Cont[],
+  oldContents: readonly Cont[],
+  flags: ConclusionFlags,
+  lt = Date.now(),
 ): RecordConclusion {
   const main = contents[0];
   const mainOld = oldContents[0];

@@ -10,8 +10,12 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { InterRecordConclusionPage } from './inter-record-conclusion.page';
 
 const reply = (userId: string, T = 64) => ({
-  id: 'I1', title: '调查', T, Cont: { interTypes: [{ n: 1, t: 512 | 1, rs: [{ n: 't' }] }] },
-  Reply: { replys: {}, conclusions: {} }, Record: { userId, T: 2 },
+  id: 'I1',
+  title: '调查',
+  T,
+  Cont: { interTypes: [{ n: 1, t: 512 | 1, rs: [{ n: 't' }] }] },
+  Reply: { replys: {}, conclusions: {} },
+  Record: { userId, T: 2 },
 });
 
 describe('InterRecordConclusionPage', () => {
@@ -38,23 +42,50 @@ describe('InterRecordConclusionPage', () => {
   function open(): InterRecordConclusionPage {
     TestBed.configureTestingModule({
       providers: [
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({ interId: 'I1', userId: '10003' }) } } },
         {
-          provide: InterRecordService, useValue: {
-            getRecord: () => { const s = new Subject<unknown>(); loads.push(s); return s; },
-            getStand: () => { stands++; return new Subject<unknown>(); },
-            conclusion: (_i: string, _u: string, body: unknown) => { const answer = new Subject<unknown>(); sent.push({ body, answer }); return answer; },
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              paramMap: convertToParamMap({}),
+              queryParamMap: convertToParamMap({ interId: 'I1', userId: '10003' }),
+            },
+          },
+        },
+        {
+          provide: InterRecordService,
+          useValue: {
+            getRecord: () => {
+              const s = new Subject<unknown>();
+              loads.push(s);
+              return s;
+            },
+            getStand: () => {
+              stands++;
+              return new Subject<unknown>();
+            },
+            conclusion: (_i: string, _u: string, body: unknown) => {
+              const answer = new Subject<unknown>();
+              sent.push({ body, answer });
+              return answer;
+            },
           },
         },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
         { provide: NavController, useValue: nav },
         {
-          provide: PageKit, useValue: {
+          provide: PageKit,
+          useValue: {
             forward: vi.fn(),
-            command: () => (s: Observable<unknown>) => s.pipe(map((r) => {
-              if (!isOk(r)) { toasts.push(String((r as any).errorMsg)); throw new Refusal(r); }
-              return r;
-            })),
+            command: () => (s: Observable<unknown>) =>
+              s.pipe(
+                map((r) => {
+                  if (!isOk(r)) {
+                    toasts.push(String((r as any).errorMsg));
+                    throw new Refusal(r);
+                  }
+                  return r;
+                }),
+              ),
           },
         },
       ],
@@ -62,7 +93,10 @@ describe('InterRecordConclusionPage', () => {
     return TestBed.runInInjectionContext(() => new InterRecordConclusionPage());
   }
 
-  const answer = (s: Subject<unknown>, value: unknown) => { s.next(value); s.complete(); };
+  const answer = (s: Subject<unknown>, value: unknown) => {
+    s.next(value);
+    s.complete();
+  };
 
   it('takes the reply asked for: flags from its word, the standard answer asked for, the buttons live', () => {
     const page = open();
@@ -78,7 +112,7 @@ describe('InterRecordConclusionPage', () => {
   it.each<[string, boolean, number]>([
     ['online: told, and the page goes back', false, 1],
     ['offline: the page stays on the network notice', true, 0],
-  ])('another participant\'s copy is a failed load, %s', (_name, offline, backs) => {
+  ])("another participant's copy is a failed load, %s", (_name, offline, backs) => {
     GlobalState.IS_OFFLINE = offline;
     const page = open();
     answer(loads[0], reply('10004'));

@@ -1,6 +1,15 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
@@ -19,8 +28,16 @@ import { deepCopy } from '../../../core/util/object-util';
 import { checkToken, fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import {
-  ConclusionFlags, GradedCont, GradingFlags, INTER_STANDARD_BIT, ItemConclusion, buildConclusion, checkConclusion, isReplyOf,
-  loadedFlags, prepareRecord,
+  ConclusionFlags,
+  GradedCont,
+  GradingFlags,
+  INTER_STANDARD_BIT,
+  ItemConclusion,
+  buildConclusion,
+  checkConclusion,
+  isReplyOf,
+  loadedFlags,
+  prepareRecord,
 } from './grading';
 import { quiet } from '../../../core/util/quiet';
 
@@ -39,8 +56,19 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   templateUrl: 'inter-record-conclusion.page.html',
   styleUrl: 'inter-record-conclusion.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonSpinner,
-    DisableContPageComponent, ErrorPageComponent, ImgLoadDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    DisableContPageComponent,
+    ErrorPageComponent,
+    ImgLoadDirective,
   ],
 })
 export class InterRecordConclusionPage {
@@ -116,10 +144,12 @@ export class InterRecordConclusionPage {
     this.showLoading = true;
     this.contents = [];
     this.detail = {} as Inter;
-    this.load = this.life.keep(this.records.getRecord(this.interId, this.userId, CachePolicy.NET_CACHE).subscribe({
-      next: (record) => this.complete(record),
-      error: () => this.errHanding(),
-    }));
+    this.load = this.life.keep(
+      this.records.getRecord(this.interId, this.userId, CachePolicy.NET_CACHE).subscribe({
+        next: (record) => this.complete(record),
+        error: () => this.errHanding(),
+      }),
+    );
   }
 
   /** Takes a loaded record, when it is the reply asked for. */
@@ -149,13 +179,15 @@ export class InterRecordConclusionPage {
   /** The standard answer, shown beside each item once it arrives; a failure leaves the blocks without it. */
   getAnswers(): void {
     this.stand?.unsubscribe();
-    this.stand = this.life.keep(this.records.getStand(this.interId, CachePolicy.NET_CACHE).subscribe({
-      next: (answer) => {
-        this.answerDetail = answer;
-        this.answerContents = answer ? this.changeReplyTypes(answer) : [];
-      },
-      error: () => undefined,
-    }));
+    this.stand = this.life.keep(
+      this.records.getStand(this.interId, CachePolicy.NET_CACHE).subscribe({
+        next: (answer) => {
+          this.answerDetail = answer;
+          this.answerContents = answer ? this.changeReplyTypes(answer) : [];
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   changeReplyTypes(record: Inter): GradedCont[] {
@@ -188,14 +220,19 @@ export class InterRecordConclusionPage {
     if (!this.loaded || this.sending) return;
     const body = buildConclusion(this.detail, deepCopy(this.contents), this.oldContents, flags, Date.now());
     this.sending = true;
-    this.send = this.life.keep(this.records.conclusion(this.interId, this.userId, body).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.sending = false;
-        this.bridge.messageToast('_submitted' in flags && flags._submitted === false ? '已退回修改!' : '批阅成功!');
-        this.leave();
-      },
-      error: () => (this.sending = false),
-    }));
+    this.send = this.life.keep(
+      this.records
+        .conclusion(this.interId, this.userId, body)
+        .pipe(this.kit.command())
+        .subscribe({
+          next: () => {
+            this.sending = false;
+            this.bridge.messageToast('_submitted' in flags && flags._submitted === false ? '已退回修改!' : '批阅成功!');
+            this.leave();
+          },
+          error: () => (this.sending = false),
+        }),
+    );
   }
 
   /** The replier's profile; only the keys the profile page reads travel in the address. */
@@ -203,11 +240,13 @@ export class InterRecordConclusionPage {
     const rec = this.detail.Record;
     const id = text(rec?.userId);
     if (!id) return;
-    void this.kit.open(USER_PROFILE, profileOf({ id, nickname: rec?.userInfo?.nickname, username: rec?.userInfo?.username }));
+    void this.kit.open(
+      USER_PROFILE,
+      profileOf({ id, nickname: rec?.userInfo?.nickname, username: rec?.userInfo?.username }),
+    );
   }
 
   private leave(): void {
     this.arrival.back();
   }
-
 }

@@ -1,7 +1,5 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { DisableContPageComponent } from '../../../components/display/disable-cont-page/disable-cont-page.component';
@@ -28,7 +26,15 @@ import { quiet } from '../../../core/util/quiet';
   templateUrl: 'inter-record-detail.page.html',
   styleUrl: 'inter-record-detail.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, ImgLoadDirective, ErrorPageComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    ImgLoadDirective,
+    ErrorPageComponent,
     DisableContPageComponent,
   ],
 })
@@ -81,10 +87,13 @@ export class InterRecordDetailPage {
   private load(policy: CachePolicy): void {
     this.running?.unsubscribe();
     this.showLoading = true;
-    this.running = this.life.keep(this.records.getRecord(this.interId, this.userId, policy).subscribe({
-      next: (record) => (isRecordOf(record, this.userId) ? this.complete(record) : this.errHanding(new Error('no record'))),
-      error: (err) => this.errHanding(err),
-    }));
+    this.running = this.life.keep(
+      this.records.getRecord(this.interId, this.userId, policy).subscribe({
+        next: (record) =>
+          isRecordOf(record, this.userId) ? this.complete(record) : this.errHanding(new Error('no record')),
+        error: (err) => this.errHanding(err),
+      }),
+    );
   }
 
   private complete(record: Inter): void {
@@ -105,6 +114,9 @@ export class InterRecordDetailPage {
   goUserDetail(): void {
     const id = idText(this.detail.Record?.userId);
     if (!id) return;
-    this.kit.open(USER_PROFILE, profileOf({ id, nickname: this.replier?.['nickname'], username: this.replier?.['username'] }));
+    this.kit.open(
+      USER_PROFILE,
+      profileOf({ id, nickname: this.replier?.['nickname'], username: this.replier?.['username'] }),
+    );
   }
 }

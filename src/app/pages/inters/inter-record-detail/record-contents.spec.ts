@@ -6,7 +6,10 @@ const item = (n: number, t = 512 | 1, rs = [{ n: 't' }]) => ({ n, t, h: `题${n}
 
 function record(): Inter {
   return {
-    id: 'I1', title: '主内容', tokenHide: 7, userInfo: { nickname: '发布者' },
+    id: 'I1',
+    title: '主内容',
+    tokenHide: 7,
+    userInfo: { nickname: '发布者' },
     Record: { userId: '10001', scoreTime: 2000, lastTime: 1000 },
     Cont: { interTypes: [item(1), item(2, 512 | 11, [{ n: 't' }, { n: 't' }])] },
     Reply: {
@@ -14,19 +17,29 @@ function record(): Inter {
       replyTypes: { 2: [{ n: 'd', c: 'd' }] },
       conclusions: { 1: { s: 0, h: '' } },
     },
-    Musts: [{
-      id: 'M1', token: '第一组',
-      Conts: [{ interTypes: [item(1)] }, { interTypes: [] }],
-      Replys: [{ replys: { 1: ['乙'] } }],
-      MustConts: [{ contId: 'C1', token: '甲篇' }, { contId: 'C2', token: '乙篇' }] as any,
-    }],
+    Musts: [
+      {
+        id: 'M1',
+        token: '第一组',
+        Conts: [{ interTypes: [item(1)] }, { interTypes: [] }],
+        Replys: [{ replys: { 1: ['乙'] } }],
+        MustConts: [
+          { contId: 'C1', token: '甲篇' },
+          { contId: 'C2', token: '乙篇' },
+        ] as any,
+      },
+    ],
   } as unknown as Inter;
 }
 
 describe('the reply record, prepared for reading', () => {
   it('lists the main content, then each collection content with its label, all carrying the reply record and publisher', () => {
     const list = recordContents(record()) as any[];
-    expect(list.map((c) => [c.title, c.mustToken])).toEqual([['主内容', undefined], ['甲篇', '第一组'], ['乙篇', '第一组']]);
+    expect(list.map((c) => [c.title, c.mustToken])).toEqual([
+      ['主内容', undefined],
+      ['甲篇', '第一组'],
+      ['乙篇', '第一组'],
+    ]);
     for (const c of list) {
       expect(c.Record.userId).toBe('10001');
       expect(c.userInfo.nickname).toBe('发布者');
@@ -56,9 +69,9 @@ describe('the reply record, prepared for reading', () => {
   });
 
   it.each([
-    ['that user\'s reply', { Record: { userId: '10001' } }, true],
+    ["that user's reply", { Record: { userId: '10001' } }, true],
     ['a number id of that user', { Record: { userId: 10001 } }, true],
-    ['another user\'s reply', { Record: { userId: '10003' } }, false],
+    ["another user's reply", { Record: { userId: '10003' } }, false],
     ['the bare interaction', { id: 'I1' }, false],
     ['a record without its user', { Record: {} }, false],
     ['nothing', null, false],

@@ -1,6 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonToggle, ModalController } from '@ionic/angular';
+import {
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonNote,
+  IonToggle,
+  ModalController,
+} from '@ionic/angular';
 import { DatetimeComponent } from '../../../components/controls/datetime';
 import { REPLY_RESULT_FIELDS, resultOf } from '../../../components/controls/dialogs/dialog-rules';
 import { openPickerSheet } from '../../../components/controls/multi-picker/bd-picker.directive';
@@ -21,7 +30,19 @@ export function pickerStart(value: unknown): number {
   selector: 'app-inter-reply',
   templateUrl: '../../../components/controls/dialogs/inter-reply-model/inter-reply-form.html',
   styleUrl: '../setting-page/setting-page.scss',
-  imports: [FormsModule, SettingHeadComponent, DialogHeadComponent, DatetimeComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonToggle],
+  imports: [
+    FormsModule,
+    SettingHeadComponent,
+    DialogHeadComponent,
+    DatetimeComponent,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonToggle,
+  ],
 })
 export class InterReplyPage extends InterReplyForm(SettingPage) {
   private readonly modals = inject(ModalController);
@@ -33,7 +54,11 @@ export class InterReplyPage extends InterReplyForm(SettingPage) {
     this.picking = true;
     try {
       const picked = await openPickerSheet(this.modals, {
-        data: this.serialMaxColumns, value: [pickerStart(this.data[field])], cols: 1, okText: '確定', dismissText: '取消',
+        data: this.serialMaxColumns,
+        value: [pickerStart(this.data[field])],
+        cols: 1,
+        okText: '確定',
+        dismissText: '取消',
       });
       if (picked?.[0]) this.zone.run(() => (this.data[field] = Number(picked[0].value)));
     } finally {

@@ -1,5 +1,14 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import dayjs from 'dayjs';
 import type { Chart } from 'chart.js';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
@@ -22,7 +31,17 @@ export interface HomeDay extends HomeStat {
   selector: 'app-inter-statistics',
   templateUrl: 'inter-statistics.page.html',
   styleUrl: '../stats/stats.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel, ErrorPageComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    ErrorPageComponent,
+  ],
 })
 export class InterStatisticsPage implements AfterViewInit, OnDestroy {
   private readonly bridge = inject(BridgeService);
@@ -40,7 +59,11 @@ export class InterStatisticsPage implements AfterViewInit, OnDestroy {
   constructor() {
     const homes = inject(TransService).getHomeData();
     const days = (this.index === undefined ? undefined : homes[this.index]) ?? [];
-    this.homeData = days.map((d, p) => ({ ...d, date: dayLabel(p, this.today), rate: occupancyRate(d.occup, d.totalHouses) }));
+    this.homeData = days.map((d, p) => ({
+      ...d,
+      date: dayLabel(p, this.today),
+      rate: occupancyRate(d.occup, d.totalHouses),
+    }));
   }
 
   get first(): HomeDay | undefined {
@@ -56,11 +79,21 @@ export class InterStatisticsPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.kitLoad.then((Kit) => {
-      const canvas = this.canvas?.nativeElement;
-      if (this.gone || !canvas) return;
-      this.chart = new Kit(sizeCanvas(canvas), dayLineConfig(this.homeData.map((d) => d.date), this.homeData.map((d) => d.rate), '%'));
-    }, () => this.bridge.messageToast('图表加载失败，请稍后再试'));
+    this.kitLoad.then(
+      (Kit) => {
+        const canvas = this.canvas?.nativeElement;
+        if (this.gone || !canvas) return;
+        this.chart = new Kit(
+          sizeCanvas(canvas),
+          dayLineConfig(
+            this.homeData.map((d) => d.date),
+            this.homeData.map((d) => d.rate),
+            '%',
+          ),
+        );
+      },
+      () => this.bridge.messageToast('图表加载失败，请稍后再试'),
+    );
   }
 
   ngOnDestroy(): void {

@@ -12,7 +12,16 @@ import { SettingPage } from '../setting-page/setting-page';
   selector: 'app-inter-submit',
   templateUrl: '../../../components/controls/dialogs/inter-submit-model/inter-submit-form.html',
   styleUrl: '../setting-page/setting-page.scss',
-  imports: [FormsModule, SettingHeadComponent, DialogHeadComponent, IonContent, IonList, IonRadioGroup, IonRadio, IonItem],
+  imports: [
+    FormsModule,
+    SettingHeadComponent,
+    DialogHeadComponent,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonRadio,
+    IonItem,
+  ],
 })
 export class InterSubmitPage extends InterSubmitForm(SettingPage) {
   protected result(): Record<string, unknown> {

@@ -13,7 +13,16 @@ import { SettingPage } from '../setting-page/setting-page';
   selector: 'app-inter-time',
   templateUrl: '../../../components/controls/dialogs/inter-time-model/inter-time-form.html',
   styleUrl: '../setting-page/setting-page.scss',
-  imports: [FormsModule, SettingHeadComponent, DialogHeadComponent, DatetimeComponent, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    FormsModule,
+    SettingHeadComponent,
+    DialogHeadComponent,
+    DatetimeComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
 })
 export class InterTimePage extends InterTimeForm(SettingPage) {
   timeChange(field: TimeField, value: unknown): void {

@@ -7,7 +7,11 @@ import { InterService } from '../../../core/data/inter.service';
 import { TeamService } from '../../../core/data/team.service';
 import { MineInterListPage } from './mine-inter-list.page';
 
-interface Asked { list: string; params: Record<string, unknown>; reply: Subject<unknown[]> }
+interface Asked {
+  list: string;
+  params: Record<string, unknown>;
+  reply: Subject<unknown[]>;
+}
 
 describe('MineInterListPage', () => {
   let asked: Asked[];
@@ -28,7 +32,8 @@ describe('MineInterListPage', () => {
       providers: [
         { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
         {
-          provide: InterService, useValue: {
+          provide: InterService,
+          useValue: {
             queryMine: (kind: number, params: Record<string, unknown>) => ask('mine-' + kind, params),
             received: (params: Record<string, unknown>) => ask('received', params),
           },

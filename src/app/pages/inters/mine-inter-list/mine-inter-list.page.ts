@@ -7,10 +7,16 @@ import type { PagedList } from '../../../core/data/paged-list';
 import type { FilterGroup, FilterOption } from '../../../components/display/mine-list/filter-drawer.component';
 import { MINE_LIST_IMPORTS, MineTab, MineTabsPage } from '../../../components/display/mine-list/mine-tabs-page';
 import {
-  InterCondition, MANAGED_CHOICES, RECEIVED_CHOICES, TIME_CHOICES, emptyInterCondition, mineInterRequest,
+  InterCondition,
+  MANAGED_CHOICES,
+  RECEIVED_CHOICES,
+  TIME_CHOICES,
+  emptyInterCondition,
+  mineInterRequest,
 } from './mine-inter-query';
 
-const options = (list: readonly { value: number; name: string }[]): FilterOption[] => list.map(({ value, name }) => ({ value, name }));
+const options = (list: readonly { value: number; name: string }[]): FilterOption[] =>
+  list.map(({ value, name }) => ({ value, name }));
 const TIME_OPTIONS = options(TIME_CHOICES);
 const TYPE_OPTIONS: Record<MineTab, FilterOption[]> = { '0': options(MANAGED_CHOICES), '1': options(RECEIVED_CHOICES) };
 

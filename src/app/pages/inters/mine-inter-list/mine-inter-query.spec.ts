@@ -15,14 +15,16 @@ describe('mineInterRequest', () => {
     ['1', 7, 2, undefined, undefined, 130, 134217728],
     ['1', 6, 0, undefined, undefined, 66, 0],
     ['1', 8, 3, undefined, undefined, 258, 201326592],
-  ] as const)('tab %s, choice %i, time %i: kind %s, status %s, clientTypes %i, tokenAnd1 %i',
+  ] as const)(
+    'tab %s, choice %i, time %i: kind %s, status %s, clientTypes %i, tokenAnd1 %i',
     (tab, type, time, mineKind, status, clientTypes, tokenAnd1) => {
       const c = condition({ time, type: { '0': 0, '1': 0, [tab]: type } as InterCondition['type'] });
       const { mineKind: kind, params } = mineInterRequest(tab, c);
       expect(kind).toBe(mineKind);
       expect(params['status']).toBe(status);
       expect([params['clientTypes'], params['tokenAnd1']]).toEqual([clientTypes, tokenAnd1]);
-    });
+    },
+  );
 
   it('each tab reads only its own permission choice', () => {
     const c = condition({ type: { '0': 2, '1': 8 } });
@@ -32,7 +34,13 @@ describe('mineInterRequest', () => {
 
   it('sends team, site and title as applied, and a page number only past the first page', () => {
     const c = condition({ title: '', siteId: 5, preferId: '529225816080384001' });
-    expect(mineInterRequest('1', c).params).toEqual({ siteId: 5, title: '', preferId: '529225816080384001', tokenAnd1: 0, clientTypes: 2 });
+    expect(mineInterRequest('1', c).params).toEqual({
+      siteId: 5,
+      title: '',
+      preferId: '529225816080384001',
+      tokenAnd1: 0,
+      clientTypes: 2,
+    });
     expect(mineInterRequest('0', c, 1).params).not.toHaveProperty('pageNo');
     expect(mineInterRequest('0', c, 3).params['pageNo']).toBe(3);
   });

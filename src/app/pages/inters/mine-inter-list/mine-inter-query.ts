@@ -14,7 +14,10 @@ export interface Choice {
 }
 
 export const TIME_CHOICES: readonly Choice[] = [
-  { value: 0, name: '全部' }, { value: 1, name: '未开始' }, { value: 2, name: '进行中' }, { value: 3, name: '已结束' },
+  { value: 0, name: '全部' },
+  { value: 1, name: '未开始' },
+  { value: 2, name: '进行中' },
+  { value: 3, name: '已结束' },
 ];
 
 /** "我管理的": each permission choice picks the list kind (the path's "mine-0" or "mine-1"), status and client types. */
@@ -28,7 +31,10 @@ export const MANAGED_CHOICES: readonly (Choice & { mineKind: 0 | 1; status: numb
 
 /** "我收到的": the choice is the bit of the client types that narrows the list. */
 export const RECEIVED_CHOICES: readonly Choice[] = [
-  { value: 0, name: '全部' }, { value: 7, name: '未回复' }, { value: 6, name: '已回复' }, { value: 8, name: '已评阅' },
+  { value: 0, name: '全部' },
+  { value: 7, name: '未回复' },
+  { value: 6, name: '已回复' },
+  { value: 8, name: '已评阅' },
 ];
 
 export function emptyInterCondition(): InterCondition {
@@ -53,7 +59,10 @@ export interface MineInterRequest {
 export function mineInterRequest(tab: MineTab, c: InterCondition, pageNo = 1): MineInterRequest {
   const common = {
     ...pageParams(pageNo),
-    siteId: c.siteId, title: c.title, preferId: c.preferId, tokenAnd1: timeToken(c.time),
+    siteId: c.siteId,
+    title: c.title,
+    preferId: c.preferId,
+    tokenAnd1: timeToken(c.time),
   };
   if (tab === '1') return { params: { ...common, clientTypes: receivedClientTypes(c.type['1']) } };
   const choice = MANAGED_CHOICES.find((m) => m.value === c.type['0']) ?? MANAGED_CHOICES[0];

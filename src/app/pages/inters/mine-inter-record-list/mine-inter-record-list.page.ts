@@ -1,7 +1,17 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
-  IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { gradedSinceReply } from '../../../components/display/disable-cont-page/overall-marks';
@@ -44,9 +54,20 @@ export function recordTarget(record: ReplyRecord, me: string): 'conclusion' | 'd
   templateUrl: 'mine-inter-record-list.page.html',
   styleUrls: ['../../../components/display/remind-tabs/remind-tabs.scss', 'mine-inter-record-list.page.scss'],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
-    IonList, IonItem, IonLabel, IonButton,
-    ImgLoadDirective, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    ImgLoadDirective,
+    PagedListComponent,
   ],
 })
 export class MineInterRecordListPage extends RemindTabs<ReplyRecord> {

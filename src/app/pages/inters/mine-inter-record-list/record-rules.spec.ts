@@ -15,7 +15,8 @@ describe('a reply record in the list', () => {
     expect(hasRecord(times as Partial<ReplyRecord>)).toBe(graded);
   });
 
-  const row = (author: unknown, replier: unknown) => ({ userId: replier, Inter: { id: 'I1', userId: author } }) as ReplyRecord;
+  const row = (author: unknown, replier: unknown) =>
+    ({ userId: replier, Inter: { id: 'I1', userId: author } }) as ReplyRecord;
 
   it.each([
     ['the author', row('10001', '10003'), 'conclusion'],

@@ -22,10 +22,17 @@ describe('setting pages', () => {
   let published: unknown[];
   let nav: { pop: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
 
-  function open<T>(type: new () => T, record: Record<string, unknown> | undefined, query: Record<string, string> = {}): T {
+  function open<T>(
+    type: new () => T,
+    record: Record<string, unknown> | undefined,
+    query: Record<string, string> = {},
+  ): T {
     TestBed.configureTestingModule({
       providers: [
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ eventName: EVENT, ...query }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: convertToParamMap({ eventName: EVENT, ...query }) } },
+        },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t), showBigPic: vi.fn() } },
         { provide: NavController, useValue: nav },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => true } },
@@ -48,33 +55,99 @@ describe('setting pages', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it.each([
-    ['time', InterTimePage, { startTime: 1767225600000, title: 'x' }, { manualType: '128' }, { startTime: 1767225600000, endTime: undefined }],
+    [
+      'time',
+      InterTimePage,
+      { startTime: 1767225600000, title: 'x' },
+      { manualType: '128' },
+      { startTime: 1767225600000, endTime: undefined },
+    ],
     ['state', InterSubmitPage, { status: 1 }, { manualType: '1' }, { status: 1 }],
     ['state without one', InterSubmitPage, {}, {}, { status: undefined }],
-    ['reply', InterReplyPage, { serialPeriod: 3600, _recordOpen: true }, { manualType: '32' }, {
-      serialMax: undefined, serialPeriod: 3600, uniqueMax: undefined, _lockedBySubmit: undefined, _lockedByConclusion: undefined,
-      _recordOpen: true, _freeAnswer: undefined, answerTime: undefined,
-    }],
-    ['grading', InterConcluPage, { scoreType: 501, score: 5, scoreDetail: '' }, {}, { scoreType: 501, score: 5, scoreDetail: '' }],
-    ['other options of a content', InterMorePage, { _slaveHide: true, contact: '1' }, {}, {
-      _confirmReceived: undefined, _recommendEnabled: undefined, _commentEnabled: undefined, _slaveHide: true,
-    }],
-    ['other options of an interaction', InterMorePage, { tagStr: 'a,b', contact: '1' }, { dataType: '1', manualType: '2048' }, {
-      _confirmReceived: undefined, _recommendEnabled: undefined, _commentEnabled: undefined, _slaveHide: undefined,
-      contentImg: undefined, tagStr: 'a,b', txt: undefined, contact: '1',
-    }],
-    ['sale, coins win over money', InterPricePage, { _forSale: true, price: 990, worth: 5, _forSaleUp: true }, {}, {
-      _forSale: true, _forSaleUp: true, _address: undefined, thingType: 0, price: '', worth: 5,
-    }],
-    ['address, online', InterAddressPage, { Gps: { type: 1, street: '路' }, _gpsPrivate: true }, { disabled: 'true' }, {
-      Gps: { type: 1 }, _gpsPrivate: true,
-    }],
-  ] as const)('%s: " 保存 " untouched publishes exactly its fields and goes back', (_c, type, record, query, result) => {
-    const page = open(type as any, record as any, query as any) as any;
-    page.save();
-    expect(published).toEqual([result]);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
-  });
+    [
+      'reply',
+      InterReplyPage,
+      { serialPeriod: 3600, _recordOpen: true },
+      { manualType: '32' },
+      {
+        serialMax: undefined,
+        serialPeriod: 3600,
+        uniqueMax: undefined,
+        _lockedBySubmit: undefined,
+        _lockedByConclusion: undefined,
+        _recordOpen: true,
+        _freeAnswer: undefined,
+        answerTime: undefined,
+      },
+    ],
+    [
+      'grading',
+      InterConcluPage,
+      { scoreType: 501, score: 5, scoreDetail: '' },
+      {},
+      { scoreType: 501, score: 5, scoreDetail: '' },
+    ],
+    [
+      'other options of a content',
+      InterMorePage,
+      { _slaveHide: true, contact: '1' },
+      {},
+      {
+        _confirmReceived: undefined,
+        _recommendEnabled: undefined,
+        _commentEnabled: undefined,
+        _slaveHide: true,
+      },
+    ],
+    [
+      'other options of an interaction',
+      InterMorePage,
+      { tagStr: 'a,b', contact: '1' },
+      { dataType: '1', manualType: '2048' },
+      {
+        _confirmReceived: undefined,
+        _recommendEnabled: undefined,
+        _commentEnabled: undefined,
+        _slaveHide: undefined,
+        contentImg: undefined,
+        tagStr: 'a,b',
+        txt: undefined,
+        contact: '1',
+      },
+    ],
+    [
+      'sale, coins win over money',
+      InterPricePage,
+      { _forSale: true, price: 990, worth: 5, _forSaleUp: true },
+      {},
+      {
+        _forSale: true,
+        _forSaleUp: true,
+        _address: undefined,
+        thingType: 0,
+        price: '',
+        worth: 5,
+      },
+    ],
+    [
+      'address, online',
+      InterAddressPage,
+      { Gps: { type: 1, street: '路' }, _gpsPrivate: true },
+      { disabled: 'true' },
+      {
+        Gps: { type: 1 },
+        _gpsPrivate: true,
+      },
+    ],
+  ] as const)(
+    '%s: " 保存 " untouched publishes exactly its fields and goes back',
+    (_c, type, record, query, result) => {
+      const page = open(type as any, record as any, query as any) as any;
+      page.save();
+      expect(published).toEqual([result]);
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('the grading page keeps "分档型" as the picked scheme and approval as 200', () => {
     const page = open(InterConcluPage, { scoreType: 0 });
@@ -110,7 +183,9 @@ describe('setting pages', () => {
     page.priceChange('19.99');
     page.thingTypeChange('2');
     page.save();
-    expect(published).toEqual([{ _forSale: 1, _forSaleUp: undefined, _address: undefined, thingType: 2, price: 1999, worth: '' }]);
+    expect(published).toEqual([
+      { _forSale: 1, _forSaleUp: undefined, _address: undefined, thingType: 2, price: 1999, worth: '' },
+    ]);
   });
 
   it('the address page refuses an offline place without a province', () => {
@@ -120,7 +195,9 @@ describe('setting pages', () => {
     expect(toasts).toEqual(['请选择一个线下互动地址']);
     page.mapChange('广东省-深圳市-南山区');
     page.save();
-    expect(published).toEqual([{ Gps: { type: 1, province: '广东省', city: '深圳市', district: '南山区' }, _gpsPrivate: undefined }]);
+    expect(published).toEqual([
+      { Gps: { type: 1, province: '广东省', city: '深圳市', district: '南山区' }, _gpsPrivate: undefined },
+    ]);
   });
 
   it('without a hand-over a page goes back and publishes nothing', async () => {
@@ -132,7 +209,13 @@ describe('setting pages', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
-  it.each([[3600, 0], [5, 5], [undefined, 0], ['7', 7], [-1, 0]])('a held count %j starts the wheel on %i', (held, start) => {
+  it.each([
+    [3600, 0],
+    [5, 5],
+    [undefined, 0],
+    ['7', 7],
+    [-1, 0],
+  ])('a held count %j starts the wheel on %i', (held, start) => {
     expect(pickerStart(held)).toBe(start);
   });
 

@@ -9,14 +9,16 @@ let kit: Promise<ChartKit> | undefined;
 
 /** The chart kit with every chart type registered; one load for both pages. */
 export function loadChartKit(): Promise<ChartKit> {
-  kit ??= import('chart.js/auto').then((m) => {
-    // The page's own typeface: the labels match the text around them, and Chinese names need no font fallback.
-    if (typeof document !== 'undefined') m.default.defaults.font.family = getComputedStyle(document.body).fontFamily;
-    return m.default;
-  }).catch((e) => {
-    kit = undefined;
-    throw e;
-  });
+  kit ??= import('chart.js/auto')
+    .then((m) => {
+      // The page's own typeface: the labels match the text around them, and Chinese names need no font fallback.
+      if (typeof document !== 'undefined') m.default.defaults.font.family = getComputedStyle(document.body).fontFamily;
+      return m.default;
+    })
+    .catch((e) => {
+      kit = undefined;
+      throw e;
+    });
   return kit;
 }
 
@@ -93,10 +95,18 @@ export function dayLineConfig(labels: string[], values: number[], unit: string):
     type: 'line',
     data: {
       labels,
-      datasets: [{
-        data: values, borderColor: LINE_COLOR, backgroundColor: LINE_COLOR, borderWidth: 2,
-        pointRadius: 3, pointBackgroundColor: LINE_COLOR, pointBorderColor: '#fff', pointBorderWidth: 1,
-      }],
+      datasets: [
+        {
+          data: values,
+          borderColor: LINE_COLOR,
+          backgroundColor: LINE_COLOR,
+          borderWidth: 2,
+          pointRadius: 3,
+          pointBackgroundColor: LINE_COLOR,
+          pointBorderColor: '#fff',
+          pointBorderWidth: 1,
+        },
+      ],
     },
     options: {
       ...base(),
@@ -104,7 +114,11 @@ export function dayLineConfig(labels: string[], values: number[], unit: string):
       // Room for the outer points, which sit on the plot's edges.
       layout: { padding: { left: 6, right: 8 } },
       scales: {
-        x: { offset: false, grid: { display: false }, ticks: { align: 'inner', autoSkip: false, maxRotation: 0, font: { size: dateSize } } },
+        x: {
+          offset: false,
+          grid: { display: false },
+          ticks: { align: 'inner', autoSkip: false, maxRotation: 0, font: { size: dateSize } },
+        },
         y: { min: 0, ticks: { maxTicksLimit: 5, precision: 0, callback: plainTick } },
       },
       plugins: {
@@ -149,7 +163,9 @@ export function ratingConfig(): ChartConfiguration<'doughnut'> {
     type: 'doughnut',
     data: {
       labels: RATING_BANDS.map((b) => b.label),
-      datasets: [{ data: RATING_BANDS.map((b) => b.share), backgroundColor: RATING_BANDS.map((b) => b.color), borderWidth: 0 }],
+      datasets: [
+        { data: RATING_BANDS.map((b) => b.share), backgroundColor: RATING_BANDS.map((b) => b.color), borderWidth: 0 },
+      ],
     },
     options: {
       ...base(),
@@ -164,9 +180,15 @@ export function ratingConfig(): ChartConfiguration<'doughnut'> {
           labels: {
             boxWidth: 10,
             boxHeight: 10,
-            generateLabels: () => RATING_BANDS.map((b, i) => ({
-              text: `${b.label}    ${b.share}%`, fillStyle: b.color, strokeStyle: b.color, lineWidth: 0, hidden: false, index: i,
-            })),
+            generateLabels: () =>
+              RATING_BANDS.map((b, i) => ({
+                text: `${b.label}    ${b.share}%`,
+                fillStyle: b.color,
+                strokeStyle: b.color,
+                lineWidth: 0,
+                hidden: false,
+                index: i,
+              })),
           },
         },
       },

@@ -18,13 +18,26 @@ describe('occupancy rates', () => {
   });
 });
 
-const home = (name: string, days: [number, number][]) => days.map(([totalHouses, occup]) => ({ name, totalHouses, occup }));
+const home = (name: string, days: [number, number][]) =>
+  days.map(([totalHouses, occup]) => ({ name, totalHouses, occup }));
 
 describe('day totals and the ranking', () => {
   const homes = [
-    home('甲', [[10, 9], [10, 1], [10, 1]]),
-    home('乙', [[20, 10], [20, 20], [20, 20]]),
-    home('丙', [[10, 5], [10, 5], [10, 5]]),
+    home('甲', [
+      [10, 9],
+      [10, 1],
+      [10, 1],
+    ]),
+    home('乙', [
+      [20, 10],
+      [20, 20],
+      [20, 20],
+    ]),
+    home('丙', [
+      [10, 5],
+      [10, 5],
+      [10, 5],
+    ]),
   ];
 
   it('adds every homestay up per day, the most recent day first and dated today', () => {

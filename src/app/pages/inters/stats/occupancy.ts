@@ -47,15 +47,17 @@ export interface RankEntry extends DayFigures {
 
 /** Homestays by their rate over the `days` most recent days, lowest first; equal rates keep the list's order. */
 export function ranking(homes: readonly (readonly (DayFigures & { name: string })[])[], days: number): RankEntry[] {
-  return homes.map((h) => {
-    let totalHouses = 0;
-    let occup = 0;
-    for (const row of h.slice(0, days)) {
-      totalHouses += row.totalHouses;
-      occup += row.occup;
-    }
-    return { name: h[0]?.name ?? '', totalHouses, occup, rate: occupancyRate(occup, totalHouses) };
-  }).sort((a, b) => a.rate - b.rate);
+  return homes
+    .map((h) => {
+      let totalHouses = 0;
+      let occup = 0;
+      for (const row of h.slice(0, days)) {
+        totalHouses += row.totalHouses;
+        occup += row.occup;
+      }
+      return { name: h[0]?.name ?? '', totalHouses, occup, rate: occupancyRate(occup, totalHouses) };
+    })
+    .sort((a, b) => a.rate - b.rate);
 }
 
 /** The parking lots in the homestay fields: spaces as rooms, spaces in use as occupied. */

@@ -5,7 +5,9 @@ import { InterService } from '../../../core/data/inter.service';
 import type { Inter } from '../../../core/data/models/interaction';
 import type { PagedList } from '../../../core/data/paged-list';
 import {
-  EntityListPage, LIST_PAGE_IMPORTS, ListParams,
+  EntityListPage,
+  LIST_PAGE_IMPORTS,
+  ListParams,
 } from '../../../components/display/entity-list/entity-list-page';
 import { arrive } from '../../../core/page';
 import { INTERS } from '../inters.routes';

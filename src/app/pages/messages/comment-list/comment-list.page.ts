@@ -1,8 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader,
-  IonList, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonList,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { CommentService } from '../../../core/data/comment.service';
@@ -21,9 +28,19 @@ import { USER_PROFILE, profileOf } from '../../../core/page/places';
   templateUrl: 'comment-list.page.html',
   styleUrl: 'comment-list.page.scss',
   imports: [
-    FormsModule, AutosizeDirective, CommentRowComponent,
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent,
-    IonList, IonFooter, IonButton, PagedListComponent,
+    FormsModule,
+    AutosizeDirective,
+    CommentRowComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonFooter,
+    IonButton,
+    PagedListComponent,
   ],
 })
 export class CommentListPage {
@@ -45,23 +62,27 @@ export class CommentListPage {
   private fetch(pageNo: number, load: ListLoad): Observable<readonly (CommentRow | null)[]> {
     // The service is shared by every comment page: its path is set right before each request.
     this.comments.setBaseUrl(commentPath(this.kind));
-    return this.comments.queryByContent(this.id, { pageNo, id: this.id },
-      listPolicy(load)) as Observable<readonly (CommentRow | null)[]>;
+    return this.comments.queryByContent(this.id, { pageNo, id: this.id }, listPolicy(load)) as Observable<
+      readonly (CommentRow | null)[]
+    >;
   }
 
   post(): void {
     if (this.posting || isBlank(this.text)) return;
     this.posting = true;
     this.comments.setBaseUrl(commentPath(this.kind));
-    this.comments.save(this.id, { txt: this.text }).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.posting = false;
-        this.bridge.messageToast('评论成功!');
-        this.text = '';
-        this.pager.search(undefined);
-      },
-      error: () => (this.posting = false),
-    });
+    this.comments
+      .save(this.id, { txt: this.text })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.posting = false;
+          this.bridge.messageToast('评论成功!');
+          this.text = '';
+          this.pager.search(undefined);
+        },
+        error: () => (this.posting = false),
+      });
   }
 
   openProfile(c: CommentRow): void {

@@ -1,7 +1,18 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonIcon, IonCheckbox, IonContent, IonHeader,
-  IonItem, IonLabel, IonList, IonTitle, IonToolbar, PopoverController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonIcon,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
 } from '@ionic/angular';
 import { BADGE_DECREASE, loadCacheStore } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
@@ -26,8 +37,19 @@ import { PagedListComponent } from '../../../components/display/paged-list/paged
   templateUrl: 'dynamic.page.html',
   styleUrl: 'dynamic.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent,
-    IonList, IonItem, IonLabel, IonCheckbox, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    PagedListComponent,
   ],
 })
 export class DynamicPage {
@@ -38,7 +60,10 @@ export class DynamicPage {
   private readonly popovers = inject(PopoverController);
 
   readonly messages = ListPager.of<NoticeRecord, NoticeFilter>(
-    (params, policy) => this.notices.queryMine(params, policy), readParam, { query: NoticeFilter.ALL });
+    (params, policy) => this.notices.queryMine(params, policy),
+    readParam,
+    { query: NoticeFilter.ALL },
+  );
   edit = false;
   choice: NoticeChoice = { ids: [], all: false };
   private deleting = false;
@@ -61,7 +86,8 @@ export class DynamicPage {
     await popover.present();
     const { data } = await popover.onDidDismiss();
     if (data === 'edit') this.edit = true;
-    else if (data !== undefined && data !== null && data !== '' && !Number.isNaN(Number(data))) this.messages.search(Number(data) as NoticeFilter);
+    else if (data !== undefined && data !== null && data !== '' && !Number.isNaN(Number(data)))
+      this.messages.search(Number(data) as NoticeFilter);
   }
 
   exitEdit(): void {
@@ -77,7 +103,10 @@ export class DynamicPage {
   }
 
   selectAll(): void {
-    this.choice = toggleAll(this.choice, this.messages.rows.map((n) => this.idOf(n)));
+    this.choice = toggleAll(
+      this.choice,
+      this.messages.rows.map((n) => this.idOf(n)),
+    );
   }
 
   tap(n: NoticeRecord): void {
@@ -86,7 +115,10 @@ export class DynamicPage {
       return;
     }
     const ctgs = GlobalState.CONFIG?.noticeCtgMap;
-    const ctg = ctgs && n.ctgId !== undefined && n.ctgId !== null && Object.hasOwn(ctgs, String(n.ctgId)) ? ctgs[String(n.ctgId)] : undefined;
+    const ctg =
+      ctgs && n.ctgId !== undefined && n.ctgId !== null && Object.hasOwn(ctgs, String(n.ctgId))
+        ? ctgs[String(n.ctgId)]
+        : undefined;
     if (!ctg) {
       this.bridge.messageToast('未能识别此类型,请更新app版本');
       return;
@@ -107,17 +139,22 @@ export class DynamicPage {
     const ids = [...this.choice.ids];
     const unread = unreadAmong(this.messages.rows, ids);
     this.deleting = true;
-    this.notices.delete(ids).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.deleting = false;
-        if (unread > 0) this.events.publish(BADGE_DECREASE, unread);
-        this.bridge.messageToast('删除成功');
-        loadCacheStore().then((store) => store.cache('notice').bulkDelete(ids)).catch(quiet('the list has dropped them; the copy goes next time'));
-        this.choice = { ids: [], all: false };
-        this.messages.search(this.type);
-      },
-      error: () => (this.deleting = false),
-    });
+    this.notices
+      .delete(ids)
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.deleting = false;
+          if (unread > 0) this.events.publish(BADGE_DECREASE, unread);
+          this.bridge.messageToast('删除成功');
+          loadCacheStore()
+            .then((store) => store.cache('notice').bulkDelete(ids))
+            .catch(quiet('the list has dropped them; the copy goes next time'));
+          this.choice = { ids: [], all: false };
+          this.messages.search(this.type);
+        },
+        error: () => (this.deleting = false),
+      });
   }
 
   pic(n: NoticeRecord): string {

@@ -1,8 +1,19 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList,
-  IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -13,7 +24,13 @@ import { MEMBER_MERGE, PageKit, arrive, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
-import { PersonEntry, PersonSelection, extendPersons, fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
+import {
+  PersonEntry,
+  PersonSelection,
+  extendPersons,
+  fetchMemberImg,
+  selectionKeys,
+} from '../../../core/util/person-util';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { buildMail, chipLabel, mailCall } from './mail-draft';
 import { MESSAGES, MailHandOver } from '../messages.routes';
@@ -24,9 +41,22 @@ import { MESSAGES, MailHandOver } from '../messages.routes';
   templateUrl: 'email-create.page.html',
   styleUrl: 'email-create.page.scss',
   imports: [
-    FormsModule, SafeHtmlPipe, ImgSizeChangeDirective,
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
-    IonInput, IonChip, IonIcon,
+    FormsModule,
+    SafeHtmlPipe,
+    ImgSizeChangeDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonChip,
+    IonIcon,
   ],
 })
 export class EmailCreatePage {
@@ -94,20 +124,26 @@ export class EmailCreatePage {
     }
     const mail = buildMail(this.title, this.handed.content, this.txt, extendPersons(this.members), box);
     const call = mailCall(this.handed.emailId, box);
-    const request = call.method === 'save' ? this.emails.save(mail)
-      : call.method === 'send' ? this.emails.send(call.id, mail) : this.emails.updata(call.id, mail);
+    const request =
+      call.method === 'save'
+        ? this.emails.save(mail)
+        : call.method === 'send'
+          ? this.emails.send(call.id, mail)
+          : this.emails.updata(call.id, mail);
     this.busy = true;
-    request.pipe(this.kit.command(), this.kit.withLoading(box === EmailBox.BOX_SEND ? '正在发送...' : '正在保存...')).subscribe({
-      next: () => {
-        this.busy = false;
-        this.bridge.messageToast(call.toast);
-        this.title = '';
-        this.txt = undefined;
-        this.members = {};
-        if (this.handed.eventName) this.events.publish(this.handed.eventName, box);
-        this.back();
-      },
-      error: () => (this.busy = false),
-    });
+    request
+      .pipe(this.kit.command(), this.kit.withLoading(box === EmailBox.BOX_SEND ? '正在发送...' : '正在保存...'))
+      .subscribe({
+        next: () => {
+          this.busy = false;
+          this.bridge.messageToast(call.toast);
+          this.title = '';
+          this.txt = undefined;
+          this.members = {};
+          if (this.handed.eventName) this.events.publish(this.handed.eventName, box);
+          this.back();
+        },
+        error: () => (this.busy = false),
+      });
   }
 }

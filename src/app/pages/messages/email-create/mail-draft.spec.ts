@@ -15,9 +15,15 @@ describe('mail requests', () => {
 
   it('sends the body and the second text only when there are any, in the field order', () => {
     const refs = [{ userId: '11', clusterId: 0 }];
-    expect(JSON.stringify(buildMail('周报', undefined, '<p>x</p>', refs, EmailBox.BOX_SEND)))
-      .toBe('{"title":"周报","txt":"<p>x</p>","SlaveClusters":[{"userId":"11","clusterId":0}],"box":1}');
-    expect(Object.keys(buildMail('t', 'c', undefined, [], EmailBox.BOX_DRAFT))).toEqual(['title', 'content', 'SlaveClusters', 'box']);
+    expect(JSON.stringify(buildMail('周报', undefined, '<p>x</p>', refs, EmailBox.BOX_SEND))).toBe(
+      '{"title":"周报","txt":"<p>x</p>","SlaveClusters":[{"userId":"11","clusterId":0}],"box":1}',
+    );
+    expect(Object.keys(buildMail('t', 'c', undefined, [], EmailBox.BOX_DRAFT))).toEqual([
+      'title',
+      'content',
+      'SlaveClusters',
+      'box',
+    ]);
   });
 
   it.each([

@@ -2,8 +2,13 @@ import { EmailBox } from '../../../core/data/email.service';
 import type { PersonEntry, PersonRef } from '../../../core/util/person-util';
 
 /** The mail as sent: `content` and `txt` only when there are any. */
-export function buildMail(title: string, content: string | undefined, txt: string | undefined, receivers: PersonRef[],
-  box: EmailBox): Record<string, unknown> {
+export function buildMail(
+  title: string,
+  content: string | undefined,
+  txt: string | undefined,
+  receivers: PersonRef[],
+  box: EmailBox,
+): Record<string, unknown> {
   const mail: Record<string, unknown> = { title };
   if (content !== undefined && content !== null) mail['content'] = content;
   if (txt !== undefined && txt !== null) mail['txt'] = txt;
@@ -12,9 +17,7 @@ export function buildMail(title: string, content: string | undefined, txt: strin
   return mail;
 }
 
-export type MailCall =
-  | { method: 'save'; toast: string }
-  | { method: 'send' | 'updata'; id: string; toast: string };
+export type MailCall = { method: 'save'; toast: string } | { method: 'send' | 'updata'; id: string; toast: string };
 
 /** A new mail is posted; a stored draft is sent or saved again under its id. */
 export function mailCall(emailId: string | null | undefined, box: EmailBox): MailCall {
@@ -22,7 +25,9 @@ export function mailCall(emailId: string | null | undefined, box: EmailBox): Mai
   if (emailId === undefined || emailId === null || emailId === '') {
     return { method: 'save', toast: send ? '消息发送成功' : '以保存到草稿箱' };
   }
-  return send ? { method: 'send', id: String(emailId), toast: '消息发送成功' } : { method: 'updata', id: String(emailId), toast: '消息保存成功' };
+  return send
+    ? { method: 'send', id: String(emailId), toast: '消息发送成功' }
+    : { method: 'updata', id: String(emailId), toast: '消息保存成功' };
 }
 
 /** A chip: `title`, else `name`, else `nickname`, then the member number when there is one. */

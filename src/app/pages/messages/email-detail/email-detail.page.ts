@@ -1,7 +1,18 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonRefresher,
-  IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
@@ -20,9 +31,22 @@ import { receiverNames } from './mail-view';
   templateUrl: 'email-detail.page.html',
   styleUrl: 'email-detail.page.scss',
   imports: [
-    SafeHtmlPipe, ImgSizeChangeDirective, ErrorPageComponent,
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, IonItem, IonLabel, IonButton,
+    SafeHtmlPipe,
+    ImgSizeChangeDirective,
+    ErrorPageComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
   ],
 })
 export class EmailDetailPage {
@@ -66,6 +90,10 @@ export class EmailDetailPage {
 
   reply(): void {
     const senderId = String(this.mail['userId'] ?? '');
-    this.kit.open(MESSAGES.emailCreate, {}, { members: { [senderId]: { id: senderId, nickname: this.mail['userInfo']?.nickname } } });
+    this.kit.open(
+      MESSAGES.emailCreate,
+      {},
+      { members: { [senderId]: { id: senderId, nickname: this.mail['userInfo']?.nickname } } },
+    );
   }
 }

@@ -1,7 +1,15 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonLabel, IonList,
-  IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
@@ -30,8 +38,17 @@ const TABS: { kind: CommentKind; text: string; entity: EntityKind }[] = [
   styleUrl: '../comment-list/comment-list.page.scss',
   imports: [
     CommentRowComponent,
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, IonContent,
-    IonList, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    PagedListComponent,
   ],
 })
 export class MineCommentListPage {
@@ -39,7 +56,12 @@ export class MineCommentListPage {
   private readonly comments = inject(CommentService);
   readonly tabs = TABS;
   current: CommentKind = 'inter';
-  readonly lists = new Map(TABS.map((t) => [t.kind, new ListPager<CommentRow>((pageNo, _q, load) => this.fetch(t.kind, pageNo, load === 'more'))]));
+  readonly lists = new Map(
+    TABS.map((t) => [
+      t.kind,
+      new ListPager<CommentRow>((pageNo, _q, load) => this.fetch(t.kind, pageNo, load === 'more')),
+    ]),
+  );
 
   constructor() {
     this.pager.reload();
@@ -55,7 +77,9 @@ export class MineCommentListPage {
 
   private fetch(kind: CommentKind, pageNo: number, _more: boolean): Observable<readonly (CommentRow | null)[]> {
     this.comments.setBaseUrl(commentPath(kind));
-    return this.comments.fromMine(pageNo > 1 ? { pageNo } : {}, CachePolicy.NET_ONLY) as Observable<readonly (CommentRow | null)[]>;
+    return this.comments.fromMine(pageNo > 1 ? { pageNo } : {}, CachePolicy.NET_ONLY) as Observable<
+      readonly (CommentRow | null)[]
+    >;
   }
 
   changeTab(value: unknown): void {

@@ -1,8 +1,18 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonIcon, IonContent, IonHeader,
-  IonItemSliding, IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonIcon,
+  IonContent,
+  IonHeader,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
@@ -26,9 +36,21 @@ const BOXES = [EmailBox.BOX_IN, EmailBox.BOX_SEND, EmailBox.BOX_DRAFT, EmailBox.
   templateUrl: 'mine-email-list.page.html',
   styleUrl: 'mine-email-list.page.scss',
   imports: [
-    FormsModule, MailRowComponent,
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent,
-    IonList, IonLabel, PagedListComponent,
+    FormsModule,
+    MailRowComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    IonList,
+    IonLabel,
+    PagedListComponent,
   ],
 })
 export class MineEmailListPage {
@@ -40,7 +62,9 @@ export class MineEmailListPage {
   readonly boxTitles = ['收件箱', '发件箱', '草稿箱', '垃圾箱'];
   type = '0';
   readonly eventName = 'email' + Date.now();
-  readonly boxes = BOXES.map((box) => ListPager.of<Mail>((params, policy) => this.emails.queryByBox(box, params, policy)));
+  readonly boxes = BOXES.map((box) =>
+    ListPager.of<Mail>((params, policy) => this.emails.queryByBox(box, params, policy)),
+  );
 
   constructor() {
     onEvent(this.eventName, () => this.doRefresh());
@@ -66,15 +90,20 @@ export class MineEmailListPage {
   onRow({ action, mail, sliding }: MailRowEvent): void {
     const id = mail['id'];
     switch (action) {
-      case 'open': return this.goMsgDetail(BOXES[Number(this.type)], mail, this.type === '0' ? mail : undefined);
+      case 'open':
+        return this.goMsgDetail(BOXES[Number(this.type)], mail, this.type === '0' ? mail : undefined);
       case 'revise':
         this.revise(id);
         void sliding.close();
         return;
-      case 'retract': return this.retract(id, sliding);
-      case 'trash': return this.trash(id, sliding);
-      case 'revert': return this.revert(id, sliding);
-      case 'empty': return this.empty(id, sliding);
+      case 'retract':
+        return this.retract(id, sliding);
+      case 'trash':
+        return this.trash(id, sliding);
+      case 'revert':
+        return this.revert(id, sliding);
+      case 'empty':
+        return this.empty(id, sliding);
     }
   }
 
@@ -91,15 +120,25 @@ export class MineEmailListPage {
   }
 
   revise(id: string): void {
-    this.emails.get(EmailBox.BOX_DRAFT, id, CachePolicy.NET_ONLY).pipe(this.kit.withLoading('数据加载中...', { mode: 'ios' })).subscribe({
-      next: (draft: Mail) => {
-        this.kit.open(MESSAGES.emailCreate, {}, {
-          title: draft['title'], txt: draft['txt'], content: draft['content'],
-          members: compressPersons(draft['SlaveClusters']), emailId: draft['id'],
-        });
-      },
-      error: () => undefined,
-    });
+    this.emails
+      .get(EmailBox.BOX_DRAFT, id, CachePolicy.NET_ONLY)
+      .pipe(this.kit.withLoading('数据加载中...', { mode: 'ios' }))
+      .subscribe({
+        next: (draft: Mail) => {
+          this.kit.open(
+            MESSAGES.emailCreate,
+            {},
+            {
+              title: draft['title'],
+              txt: draft['txt'],
+              content: draft['content'],
+              members: compressPersons(draft['SlaveClusters']),
+              emailId: draft['id'],
+            },
+          );
+        },
+        error: () => undefined,
+      });
   }
 
   private act(request: Observable<unknown>, toast: string, sliding?: IonItemSliding): void {

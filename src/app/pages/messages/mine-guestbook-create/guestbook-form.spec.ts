@@ -14,7 +14,13 @@ describe('setupGuestbook', () => {
   });
 
   it.each([
-    ['an item of the query, ids as texts', FIVE, { entityId: '9', entityType: '1' }, 3, { entityId: '9', entityType: '1' }],
+    [
+      'an item of the query, ids as texts',
+      FIVE,
+      { entityId: '9', entityType: '1' },
+      3,
+      { entityId: '9', entityType: '1' },
+    ],
     ['no item (from the about page)', FIVE, {}, 3, {}],
     ['fewer than three categories: the last', FIVE.slice(0, 2), {}, 2, {}],
     ['no category', [], {}, 0, {}],

@@ -1,7 +1,17 @@
 import { Component, NgZone, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonTitle,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { take } from 'rxjs';
@@ -24,8 +34,24 @@ const REPORTED = '举报成功,平台将在24小时内反馈,您可以在留言�
   selector: 'page-mine-guestbook-create',
   templateUrl: 'mine-guestbook-create.page.html',
   styleUrl: 'mine-guestbook-create.page.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem,
-    IonLabel, IonInput, IonListHeader, MultiPickerComponent, ImgSizeChangeDirective, SafeHtmlPipe],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonListHeader,
+    MultiPickerComponent,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+  ],
 })
 export class MineGuestbookCreatePage {
   private readonly guestbooks = inject(GuestbookService);
@@ -38,7 +64,9 @@ export class MineGuestbookCreatePage {
   private readonly life = new PageLife();
   readonly eventName = this.arrival.query.eventName || undefined;
   private readonly setup = setupGuestbook(GlobalState.getGuestbooks(), {
-    eventName: this.eventName, entityId: this.arrival.query.entityId, entityType: this.arrival.query.entityType,
+    eventName: this.eventName,
+    entityId: this.arrival.query.entityId,
+    entityType: this.arrival.query.entityType,
   });
   readonly title = this.setup.title;
   readonly data = this.setup.data;
@@ -63,17 +91,20 @@ export class MineGuestbookCreatePage {
     const error = guestbookError(this.title, this.data);
     if (error) return this.bridge.messageToast(error);
     this.sending = true;
-    this.guestbooks.save({ ...this.data }).pipe(this.kit.command('提交失败')).subscribe({
-      next: () => {
-        this.bridge.messageToast('留言已提交');
-        this.back();
-        if (this.eventName) this.events.publish(this.eventName);
-        // A toast of its own, after the first.
-        else this.bridge.messageToast(REPORTED, true);
-      },
-      error: () => {
-        if (this.life.alive) this.sending = false;
-      },
-    });
+    this.guestbooks
+      .save({ ...this.data })
+      .pipe(this.kit.command('提交失败'))
+      .subscribe({
+        next: () => {
+          this.bridge.messageToast('留言已提交');
+          this.back();
+          if (this.eventName) this.events.publish(this.eventName);
+          // A toast of its own, after the first.
+          else this.bridge.messageToast(REPORTED, true);
+        },
+        error: () => {
+          if (this.life.alive) this.sending = false;
+        },
+      });
   }
 }

@@ -1,7 +1,17 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner,
-  IonTitle, IonToolbar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
@@ -21,8 +31,23 @@ import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
   selector: 'page-mine-guestbook-detail',
   templateUrl: 'mine-guestbook-detail.page.html',
   styleUrl: 'mine-guestbook-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner,
-    IonList, IonItem, IonLabel, ErrorPageComponent, ImgSizeChangeDirective, SafeHtmlPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonLabel,
+    ErrorPageComponent,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+  ],
 })
 export class MineGuestbookDetailPage {
   private readonly service = inject(GuestbookService);
@@ -51,10 +76,13 @@ export class MineGuestbookDetailPage {
       this.showLoading = false;
       return;
     }
-    this.loading = this.service.get(this.guestbookId, policy).pipe(this.life.until()).subscribe({
-      next: (record) => (this.guestbookDetail = record && typeof record === 'object' ? record : {}),
-      error: () => (this.showLoading = false),
-      complete: () => (this.showLoading = false),
-    });
+    this.loading = this.service
+      .get(this.guestbookId, policy)
+      .pipe(this.life.until())
+      .subscribe({
+        next: (record) => (this.guestbookDetail = record && typeof record === 'object' ? record : {}),
+        error: () => (this.showLoading = false),
+        complete: () => (this.showLoading = false),
+      });
   }
 }

@@ -1,8 +1,21 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem,
-  IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonSegment,
-  IonSegmentButton, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipses, createOutline, timeOutline } from 'ionicons/icons';
@@ -22,9 +35,26 @@ import { BridgeService } from '../../../core/util/bridge.service';
   selector: 'page-mine-guestbook-list',
   templateUrl: 'mine-guestbook-list.page.html',
   styleUrl: 'mine-guestbook-list.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton,
-    IonContent, IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions,
-    IonItemOption, ErrorPageComponent, PagedListComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+    ErrorPageComponent,
+    PagedListComponent,
+  ],
 })
 export class MineGuestbookListPage {
   private readonly service = inject(GuestbookService);
@@ -74,13 +104,16 @@ export class MineGuestbookListPage {
 
   delete(id: unknown, sliding?: IonItemSliding): void {
     void sliding?.close();
-    this.service.delete(String(id)).pipe(this.kit.command('删除失败')).subscribe({
-      next: () => {
-        this.bridge.messageToast('留言删除成功!');
-        this.doRefresh();
-      },
-      error: () => undefined,
-    });
+    this.service
+      .delete(String(id))
+      .pipe(this.kit.command('删除失败'))
+      .subscribe({
+        next: () => {
+          this.bridge.messageToast('留言删除成功!');
+          this.doRefresh();
+        },
+        error: () => undefined,
+      });
   }
 
   goDetail(id: unknown): void {
@@ -97,8 +130,11 @@ export class MineGuestbookListPage {
   private open(id: string): ListPager<Guestbook> {
     const ctg = this.guestType.find((c) => String(c.id) === id);
     const ctgId = ctg ? ctg.id : id;
-    const pager = ListPager.of<Guestbook>((params, policy) => this.service.queryMine(params, policy), () => ({ ctgId }),
-      { destroyRef: this.destroyRef });
+    const pager = ListPager.of<Guestbook>(
+      (params, policy) => this.service.queryMine(params, policy),
+      () => ({ ctgId }),
+      { destroyRef: this.destroyRef },
+    );
     this.guestbooks.set(id, pager);
     return pager;
   }

@@ -15,7 +15,11 @@ describe('chat messages', () => {
 
   it.each([
     ['Android', true, { content: { text: '你好' }, fromNickname: '李娜', fromName: 'ktrv_2', createTimeInMillis: 5 }],
-    ['other platforms', false, { content: { msg_body: { text: '你好' } }, from_name: '李娜', from_id: 'ktrv_2', create_time: 5 }],
+    [
+      'other platforms',
+      false,
+      { content: { msg_body: { text: '你好' } }, from_name: '李娜', from_id: 'ktrv_2', create_time: 5 },
+    ],
   ])('reads the %s shape', (_p, android, raw) => {
     expect(toChatMessage(raw, android)).toEqual({ content: '你好', nickname: '李娜', username: 'ktrv_2', time: 5 });
   });

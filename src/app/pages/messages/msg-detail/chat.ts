@@ -33,9 +33,19 @@ function str(value: unknown): string {
 /** A message of the messaging service in either of its two shapes. */
 export function toChatMessage(raw: any, android: boolean): ChatMessage {
   if (android) {
-    return { content: str(raw?.content?.text), nickname: str(raw?.fromNickname), username: str(raw?.fromName), time: num(raw?.createTimeInMillis) };
+    return {
+      content: str(raw?.content?.text),
+      nickname: str(raw?.fromNickname),
+      username: str(raw?.fromName),
+      time: num(raw?.createTimeInMillis),
+    };
   }
-  return { content: str(raw?.content?.msg_body?.text), nickname: str(raw?.from_name), username: str(raw?.from_id), time: num(raw?.create_time) };
+  return {
+    content: str(raw?.content?.msg_body?.text),
+    nickname: str(raw?.from_name),
+    username: str(raw?.from_id),
+    time: num(raw?.create_time),
+  };
 }
 
 /** A history batch (JSON text on Android, an array elsewhere) as messages, in the order given. */

@@ -1,8 +1,18 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRefresher, IonRefresherContent,
-  IonSpinner, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, personCircleOutline } from 'ionicons/icons';
@@ -29,9 +39,22 @@ const AVATAR = 'assets/img/avatar.jpg';
   templateUrl: 'msg-detail.page.html',
   styleUrl: 'msg-detail.page.scss',
   imports: [
-    FormsModule, SafeHtmlPipe, ImgSizeChangeDirective, AutosizeDirective,
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonRefresher,
-    IonRefresherContent, IonSpinner, IonFooter,
+    FormsModule,
+    SafeHtmlPipe,
+    ImgSizeChangeDirective,
+    AutosizeDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonFooter,
   ],
 })
 export class MsgDetailPage {
@@ -53,11 +76,13 @@ export class MsgDetailPage {
 
   constructor() {
     addIcons({ arrowDownOutline, personCircleOutline });
-    this.life.keep(this.link.deliveries.subscribe((d) => {
-      if (d.account !== this.account) return;
-      if (d.batch !== undefined) this.takeBatch(d.batch);
-      else if (d.message !== undefined) this.takeOne(d.message, d.from ?? '');
-    }));
+    this.life.keep(
+      this.link.deliveries.subscribe((d) => {
+        if (d.account !== this.account) return;
+        if (d.batch !== undefined) this.takeBatch(d.batch);
+        else if (d.message !== undefined) this.takeOne(d.message, d.from ?? '');
+      }),
+    );
     this.loadPartner();
   }
 
@@ -110,7 +135,10 @@ export class MsgDetailPage {
   openProfile(): void {
     const id = this.partner['id'];
     if (id === undefined || id === null || id === '') return;
-    this.kit.open(USER_PROFILE, profileOf({ id, nickname: this.partner['nickname'], username: this.partner['username'] }));
+    this.kit.open(
+      USER_PROFILE,
+      profileOf({ id, nickname: this.partner['nickname'], username: this.partner['username'] }),
+    );
   }
 
   focusField(): void {

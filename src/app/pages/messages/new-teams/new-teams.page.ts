@@ -1,7 +1,17 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel,
-  IonList, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { CollectTeamService } from '../../../core/data/collect-team.service';
 import type { Team, TeamInvite } from '../../../core/data/models/team';
@@ -20,8 +30,19 @@ type Tab = '0' | '1';
   templateUrl: 'new-teams.page.html',
   styleUrl: 'new-teams.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonSegment, IonSegmentButton, IonContent,
-    IonList, IonItem, IonLabel, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    PagedListComponent,
   ],
 })
 export class NewTeamsPage {
@@ -84,13 +105,15 @@ export class NewTeamsPage {
     const key = id == null ? '' : String(id);
     if (!key || this.sending.has(key)) return;
     this.sending.add(key);
-    send(key).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.sending.delete(key);
-        this.doRefresh();
-      },
-      error: () => this.sending.delete(key),
-    });
+    send(key)
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.sending.delete(key);
+          this.doRefresh();
+        },
+        error: () => this.sending.delete(key),
+      });
   }
 
   referTeam(): void {

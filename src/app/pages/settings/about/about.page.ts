@@ -1,6 +1,16 @@
 import { Component, Injector, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, Platform,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  Platform,
 } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { GlobalState } from '../../../core/data/global-state';
@@ -19,7 +29,18 @@ import { SETTINGS } from '../settings.routes';
   selector: 'page-about',
   templateUrl: 'about.page.html',
   styleUrl: 'about.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
 })
 export class AboutPage {
   private readonly versions = inject(VersionService);
@@ -41,13 +62,16 @@ export class AboutPage {
     }
     if (!this.platform.is('android')) return;
     const release = await firstValueFrom(this.versions.androidChecked()).catch(() => null);
-    if (!release || typeof release !== 'object' || release.versionCode === undefined || release.versionCode === null) return;
+    if (!release || typeof release !== 'object' || release.versionCode === undefined || release.versionCode === null)
+      return;
     const installed = await this.device.versionPair().catch(() => null);
     if (!installed) return;
     const [code, name] = installed;
     if (code < Number(release.versionCode)) {
       const { FileTransferService } = await import('../../../core/util/file-transfer.service');
-      this.injector.get(FileTransferService).showUpdateConfirm({ ...release, versionName: release.versionName ?? '' } as VersionRecord, name);
+      this.injector
+        .get(FileTransferService)
+        .showUpdateConfirm({ ...release, versionName: release.versionName ?? '' } as VersionRecord, name);
     } else {
       this.bridge.messageToast('已经是最新版本');
     }

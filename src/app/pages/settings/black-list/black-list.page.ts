@@ -1,7 +1,20 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonItemOption,
-  IonItemOptions, IonItemSliding, IonLabel, IonList, IonTitle, IonToolbar,
+  IonAvatar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import type { User } from '../../../core/data/cache-entities';
@@ -18,15 +31,35 @@ const BLACK_KIND = 2 ** CollectToken.BLACK;
   selector: 'app-black-list',
   templateUrl: 'black-list.page.html',
   styleUrl: 'black-list.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItemSliding, IonItem, IonAvatar,
-    IonLabel, IonItemOptions, IonItemOption, IonInfiniteScroll, IonInfiniteScrollContent, ImgLoadDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ImgLoadDirective,
+  ],
 })
 export class BlackListPage {
   private readonly members = inject(CollectMemberService);
   private readonly kit = inject(PageKit);
   /** A failed first page is answered from the cached users without a message; further pages come from the server. */
-  readonly pager = new ListPager<User>((pageNo, _query, load) => this.members.queryMine(BLACK_KIND, pageNo > 1 ? { pageNo } : null,
-    listPolicy(load)) as Observable<readonly (User | null)[]>);
+  readonly pager = new ListPager<User>(
+    (pageNo, _query, load) =>
+      this.members.queryMine(BLACK_KIND, pageNo > 1 ? { pageNo } : null, listPolicy(load)) as Observable<
+        readonly (User | null)[]
+      >,
+  );
 
   constructor() {
     this.doRefresh();
@@ -41,9 +74,12 @@ export class BlackListPage {
   }
 
   move(id: unknown): void {
-    this.members.merge(String(id), { _black: false }).pipe(this.kit.command()).subscribe({
-      next: () => this.doRefresh(),
-      error: () => undefined,
-    });
+    this.members
+      .merge(String(id), { _black: false })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => this.doRefresh(),
+        error: () => undefined,
+      });
   }
 }

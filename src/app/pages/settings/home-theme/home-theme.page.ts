@@ -1,7 +1,17 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel,
-  IonList, IonRadio, IonRadioGroup, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { peopleOutline, timeOutline } from 'ionicons/icons';
@@ -40,9 +50,22 @@ export function currentMark(): TeamMark {
   selector: 'page-home-theme',
   templateUrl: 'home-theme.page.html',
   styleUrl: 'home-theme.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent,
-    IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonIcon,
-    RadioRowDirective, PagedListComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonRadio,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    RadioRowDirective,
+    PagedListComponent,
+  ],
 })
 export class HomeThemePage {
   private readonly teamService = inject(TeamService);
@@ -53,8 +76,9 @@ export class HomeThemePage {
   private readonly kit = inject(PageKit);
   private readonly back = pageBack();
   readonly friendlyTime = AppUtil.fetchFriendlyTime;
-  readonly teams = new ListPager<Team>((pageNo, _q, load) => this.teamService.query({ inclMe: true, pageNo },
-    listPolicy(load)));
+  readonly teams = new ListPager<Team>((pageNo, _q, load) =>
+    this.teamService.query({ inclMe: true, pageNo }, listPolicy(load)),
+  );
   teamInfo: TeamMark = currentMark();
   /** A change is on its way: the list takes no other choice meanwhile. */
   submitting = false;
@@ -91,8 +115,11 @@ export class HomeThemePage {
     this.submitting = true;
     try {
       const stored = await this.storage.get<TeamPreferRecord>(teamId).catch(() => null);
-      const reply = await firstValueFrom(this.users.change(teamId, stored?.layoutMd5 ?? null).pipe(this.kit.withLoading('正在提交中...', { mode: 'ios' })))
-        .catch(quiet('an empty reply is reported below'));
+      const reply = await firstValueFrom(
+        this.users
+          .change(teamId, stored?.layoutMd5 ?? null)
+          .pipe(this.kit.withLoading('正在提交中...', { mode: 'ios' })),
+      ).catch(quiet('an empty reply is reported below'));
       // A refusal says why; any other failure says what failed.
       if (isRefusal(reply)) return this.fail(refusalText(reply, '配置保存失败'));
       if (!reply || typeof reply !== 'object') return this.fail('配置保存失败');

@@ -1,8 +1,24 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader,
-  IonReorder, IonReorderGroup, IonSpinner, IonTitle, IonToggle, IonToolbar, ReorderEndCustomEvent,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonReorder,
+  IonReorderGroup,
+  IonSpinner,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ReorderEndCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { removeCircle } from 'ionicons/icons';
@@ -29,8 +45,26 @@ export enum PreferKind {
   selector: 'page-preference',
   templateUrl: 'preference.page.html',
   styleUrl: 'preference.page.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonSpinner, IonList,
-    IonListHeader, IonItem, IonLabel, IonCheckbox, IonIcon, IonReorderGroup, IonReorder, IonToggle],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonSpinner,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonIcon,
+    IonReorderGroup,
+    IonReorder,
+    IonToggle,
+  ],
 })
 export class PreferencePage {
   private readonly storage = inject(StorageService);
@@ -66,7 +100,8 @@ export class PreferencePage {
     const stored = await this.storage.get<TeamPreferRecord>(this.teamId).catch(() => null);
     const own = GlobalState.AUTH_USER?.userPrefer;
     const userPrefer = stored?.userPrefer ?? own ?? UserPrefer.init([]);
-    this.prefer = stored ?? { teamId: this.teamId, layoutMd5: own?.teamLayout?.layoutMd5, userPrefer } as TeamPreferRecord;
+    this.prefer =
+      stored ?? ({ teamId: this.teamId, layoutMd5: own?.teamLayout?.layoutMd5, userPrefer } as TeamPreferRecord);
     this.userPrefer = AppUtil.deepCopy(userPrefer);
     this.initSiteDate();
   }
@@ -135,19 +170,25 @@ export class PreferencePage {
     const working: UserPrefer = { ...this.userPrefer, siteIds: ids as number[], _siteAll: this.choice.all };
     const prefer: TeamPreferRecord = { ...this.prefer, userPrefer: working };
     this.saving = true;
-    this.users.updateTeamPrefer(this.teamId, { siteIds: ids, _siteAll: this.choice.all }).pipe(this.kit.command('配置保存失败')).subscribe({
-      next: () => void this.install({ userPrefer: working }, () => this.storage.set(this.teamId, prefer)),
-      error: () => (this.saving = false),
-    });
+    this.users
+      .updateTeamPrefer(this.teamId, { siteIds: ids, _siteAll: this.choice.all })
+      .pipe(this.kit.command('配置保存失败'))
+      .subscribe({
+        next: () => void this.install({ userPrefer: working }, () => this.storage.set(this.teamId, prefer)),
+        error: () => (this.saving = false),
+      });
   }
 
   private saveBrowse(): void {
     const working: SysPrefer = { ...this.sysPrefer, _mainTypes: packMainTypes(this.mainTypes) };
     this.saving = true;
-    this.users.updateSysPrefer(working).pipe(this.kit.command('配置保存失败')).subscribe({
-      next: () => void this.install({ sysPrefer: working }),
-      error: () => (this.saving = false),
-    });
+    this.users
+      .updateSysPrefer(working)
+      .pipe(this.kit.command('配置保存失败'))
+      .subscribe({
+        next: () => void this.install({ sysPrefer: working }),
+        error: () => (this.saving = false),
+      });
   }
 
   /** The accepted change goes into a copy of the user; it is installed once every store write succeeded. */

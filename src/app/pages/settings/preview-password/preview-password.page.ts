@@ -1,7 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToggle,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 import { DatetimeComponent } from '../../../components/controls/datetime';
@@ -19,8 +29,22 @@ import { quiet } from '../../../core/util/quiet';
   selector: 'app-preview-password',
   templateUrl: 'preview-password.page.html',
   styleUrl: '../settings-form.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem,
-    IonLabel, IonInput, IonToggle, DatetimeComponent],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonToggle,
+    DatetimeComponent,
+  ],
 })
 export class PreviewPasswordPage {
   private readonly auth = inject(AuthService);
@@ -46,22 +70,32 @@ export class PreviewPasswordPage {
     const error = demoFormError(this.data);
     if (error) return this.bridge.messageToast(error);
     const on = this.data._preview;
-    const start = on ? this.data.previewStart ?? '' : '';
-    const end = on ? this.data.previewEnd ?? '' : '';
+    const start = on ? (this.data.previewStart ?? '') : '';
+    const end = on ? (this.data.previewEnd ?? '') : '';
     let body: Record<string, unknown> = { _preview: false };
     if (on) {
       // Sent as typed, each encrypted by itself.
       const [password, previewPwd] = await Promise.all([
-        AppUtil.encryptByPublicKey(this.data.password), AppUtil.encryptByPublicKey(this.data.previewPwd),
+        AppUtil.encryptByPublicKey(this.data.password),
+        AppUtil.encryptByPublicKey(this.data.previewPwd),
       ]);
       if (!password.ok) return this.bridge.messageToast(password.message);
       if (!previewPwd.ok) return this.bridge.messageToast(previewPwd.message);
-      body = { _preview: true, password: password.text, previewPwd: previewPwd.text, previewStart: start, previewEnd: end };
+      body = {
+        _preview: true,
+        password: password.text,
+        previewPwd: previewPwd.text,
+        previewStart: start,
+        previewEnd: end,
+      };
     }
-    this.auth.preview(body).pipe(this.kit.command('配置保存失败')).subscribe({
-      next: (reply) => void this.install(reply?.errorMsg, on, start, end),
-      error: () => undefined,
-    });
+    this.auth
+      .preview(body)
+      .pipe(this.kit.command('配置保存失败'))
+      .subscribe({
+        next: (reply) => void this.install(reply?.errorMsg, on, start, end),
+        error: () => undefined,
+      });
   }
 
   /** The accepted change goes into a copy; the live user follows once "user" holds it. */

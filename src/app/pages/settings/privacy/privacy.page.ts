@@ -1,5 +1,15 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { PageKit } from '../../../core/page';
 import { SETTINGS } from '../settings.routes';
 
@@ -9,13 +19,22 @@ import { SETTINGS } from '../settings.routes';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button
+            defaultHref="/tab/home"
+            text=""
+            icon="assets/zrn/svgs/back.svg"
+            aria-label="返回"
+          ></ion-back-button
+        ></ion-buttons>
         <ion-title>隐私</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       <ion-list lines="none">
-        <ion-item button detail class="row-black" (click)="goPrivacyList()"><ion-label>通讯录黑名单</ion-label></ion-item>
+        <ion-item button detail class="row-black" (click)="goPrivacyList()"
+          ><ion-label>通讯录黑名单</ion-label></ion-item
+        >
       </ion-list>
     </ion-content>
   `,

@@ -1,6 +1,15 @@
 import { Component, inject } from '@angular/core';
 import {
-  ActionSheetController, IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  ActionSheetController,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
   Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -35,7 +44,10 @@ export class SettingPage {
   clearCache(): void {
     const confirm = new CallbackChannel<boolean>();
     confirm.pipe(take(1)).subscribe((yes) => {
-      if (yes) loadCacheStore().then((store) => store.cleanAll()).catch(quiet('the cache is a copy of the server'));
+      if (yes)
+        loadCacheStore()
+          .then((store) => store.cleanAll())
+          .catch(quiet('the cache is a copy of the server'));
     });
     this.bridge.showAlert({ title: '清除缓存？', message: '警告,清除缓存后，不可恢复！', confirm });
   }

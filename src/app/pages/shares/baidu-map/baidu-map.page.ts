@@ -1,7 +1,18 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar,
-  IonSpinner, IonTitle, IonToolbar, ModalController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  ModalController,
 } from '@ionic/angular';
 import { Gps } from '../../../core/data/entity-kinds';
 import { arrive } from '../../../core/page';
@@ -21,8 +32,18 @@ export type MapPageHandOver = MapHandOver;
   templateUrl: 'baidu-map.page.html',
   styleUrls: ['../../../components/controls/baidu-map/map-picker.scss', 'baidu-map.page.scss'],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem,
-    IonLabel, IonSpinner,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
   ],
 })
 export class BaiduMapPage implements AfterViewInit {

@@ -12,9 +12,15 @@ import { PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CommConfirmPage, remindType } from './comm-confirm.page';
 
-interface Asked { tab: 'confirm' | 'unconfirm'; id: string; params: unknown; reply: Subject<unknown[]> }
+interface Asked {
+  tab: 'confirm' | 'unconfirm';
+  id: string;
+  params: unknown;
+  reply: Subject<unknown[]>;
+}
 
-const members = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), nickname: 'm' + (from + i) }));
+const members = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: String(from + i), nickname: 'm' + (from + i) }));
 
 describe('CommConfirmPage', () => {
   let asked: Asked[];
@@ -27,7 +33,9 @@ describe('CommConfirmPage', () => {
     queryUnConfirm: (id: string, params: unknown) => ask('unconfirm', id, params),
     notice: (...args: unknown[]) => {
       notices.push(args);
-      return noticeFails ? throwError(() => new Error('refused')) : new Subject<unknown>().pipe() as Observable<unknown>;
+      return noticeFails
+        ? throwError(() => new Error('refused'))
+        : (new Subject<unknown>().pipe() as Observable<unknown>);
     },
   });
   function ask(tab: Asked['tab'], id: string, params: unknown) {
@@ -57,7 +65,10 @@ describe('CommConfirmPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
-        ...[InterService, ContService, TempService, ApplyService].map((s) => ({ provide: s, useValue: { ...source(), kind: s.name } })),
+        ...[InterService, ContService, TempService, ApplyService].map((s) => ({
+          provide: s,
+          useValue: { ...source(), kind: s.name },
+        })),
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
         { provide: PageKit, useValue: { forward: vi.fn(), command: () => (s: Observable<unknown>) => s } },
       ],
@@ -117,15 +128,23 @@ describe('CommConfirmPage', () => {
     expect(page.isAuthor).toBe(author);
   });
 
-  it.each([['7'], ['-1'], ['x'], [''], ['1.5']])('names no service for modelType "%s": nothing is asked, the empty block shows', (modelType) => {
-    const page = open({ id: '42', userId: '10001', modelType });
-    page.changeTab('1');
-    page.doRefresh();
-    expect(asked).toEqual([]);
-    expect(page.showEmpty).toBe(true);
-  });
+  it.each([['7'], ['-1'], ['x'], [''], ['1.5']])(
+    'names no service for modelType "%s": nothing is asked, the empty block shows',
+    (modelType) => {
+      const page = open({ id: '42', userId: '10001', modelType });
+      page.changeTab('1');
+      page.doRefresh();
+      expect(asked).toEqual([]);
+      expect(page.showEmpty).toBe(true);
+    },
+  );
 
-  it.each([[0, 11], [1, 111], [2, 211], [3, 311]])('kind %i reminds with notice type %i', (kind, type) => {
+  it.each([
+    [0, 11],
+    [1, 111],
+    [2, 211],
+    [3, 311],
+  ])('kind %i reminds with notice type %i', (kind, type) => {
     expect(remindType(kind)).toBe(type);
   });
 

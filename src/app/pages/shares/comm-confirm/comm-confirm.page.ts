@@ -1,7 +1,17 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
-  IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApplyService } from '../../../core/data/apply.service';
@@ -44,9 +54,20 @@ export function remindType(kind: number): number {
   templateUrl: '../../../components/display/remind-tabs/remind-tabs.html',
   styleUrl: '../../../components/display/remind-tabs/remind-tabs.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
-    IonList, IonItem, IonLabel, IonButton,
-    ImgLoadDirective, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    ImgLoadDirective,
+    PagedListComponent,
   ],
 })
 export class CommConfirmPage extends MemberRemindTabs {
@@ -69,11 +90,16 @@ export class CommConfirmPage extends MemberRemindTabs {
 
   private sourceOf(kind: number): ConfirmSource | undefined {
     switch (kind) {
-      case 0: return inject(InterService);
-      case 1: return inject(ContService);
-      case 2: return inject(TempService);
-      case 3: return inject(ApplyService);
-      default: return undefined;
+      case 0:
+        return inject(InterService);
+      case 1:
+        return inject(ContService);
+      case 2:
+        return inject(TempService);
+      case 3:
+        return inject(ApplyService);
+      default:
+        return undefined;
     }
   }
 

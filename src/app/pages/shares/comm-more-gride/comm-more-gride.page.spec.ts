@@ -36,7 +36,8 @@ describe('CommMoreGridePage', () => {
       id: 'u',
       Team: { id: '0' },
       userPrefer: {
-        _siteAll: true, siteIds: [],
+        _siteAll: true,
+        siteIds: [],
         teamLayout: { g: { key: 'g', name: 'X', model: 1, rows: 1, cols: 3, entityList: e('1', '2') } },
         userLayout: { g: e('3', '1') },
       },
@@ -46,7 +47,15 @@ describe('CommMoreGridePage', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ key: 'g' }) } } },
         { provide: TeamService, useValue: { queryLayout: () => candidates() } },
         { provide: UserService, useValue: { updateUserLayout: () => of({ errorCode: 0 }) } },
-        { provide: StorageService, useValue: { set: async (_k: string, v: unknown) => { if (storeFails) throw new Error('full'); stored.push(v); } } },
+        {
+          provide: StorageService,
+          useValue: {
+            set: async (_k: string, v: unknown) => {
+              if (storeFails) throw new Error('full');
+              stored.push(v);
+            },
+          },
+        },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
         { provide: NavController, useValue: { navigateBack: async (url: string) => back.push(url) } },
         { provide: PageKit, useValue: { forward: vi.fn(), command: () => (s: Observable<unknown>) => s } },

@@ -1,5 +1,15 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { CardConfig, CardEntity, UserLayout } from '../../../core/data/models/entity';
@@ -10,7 +20,15 @@ import { PageKit, arrive } from '../../../core/page';
 import { SHARES } from '../shares.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
-import { APP_CONFIG_CHANGED, TILE_COLORS, cardIcon, gridCapacity, layoutCard, tileWidth, withType } from '../../../components/display/card-layout/card-layout';
+import {
+  APP_CONFIG_CHANGED,
+  TILE_COLORS,
+  cardIcon,
+  gridCapacity,
+  layoutCard,
+  tileWidth,
+  withType,
+} from '../../../components/display/card-layout/card-layout';
 import { CardOpener } from '../../../components/display/card-layout/card-opener';
 import { quiet } from '../../../core/util/quiet';
 
@@ -125,10 +143,13 @@ export class CommMoreGridePage {
   save(): void {
     const list = deepCopy(this.chosen);
     this.saving = true;
-    this.users.updateUserLayout(this.teamId, this.key, list).pipe(this.kit.command()).subscribe({
-      next: () => void this.keep(list),
-      error: () => (this.saving = false),
-    });
+    this.users
+      .updateUserLayout(this.teamId, this.key, list)
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => void this.keep(list),
+        error: () => (this.saving = false),
+      });
   }
 
   private async keep(list: CardEntity[]): Promise<void> {

@@ -1,7 +1,15 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonItem,
-  IonLabel, IonList, IonTitle, IonToolbar,
+  IonAvatar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
@@ -20,8 +28,18 @@ import { CardOpener } from '../../../components/display/card-layout/card-opener'
   templateUrl: 'comm-more-list.page.html',
   styleUrl: 'comm-more-list.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent,
-    IonList, IonItem, IonAvatar, IonLabel, ErrorPageComponent, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    ErrorPageComponent,
+    PagedListComponent,
   ],
 })
 export class CommMoreListPage {

@@ -1,5 +1,14 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { QR_SHARE_IMG, QrImageUrl, qrPeriod } from '../../../core/util/qr-code';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { QrSheet } from '../../../core/util/share-sheet/qr-sheet';
@@ -32,7 +41,10 @@ export class CommQrcodeCreatePage {
   }
 
   presentActionSheet(): void {
-    this.sheet.present(() => this.download(this.src), () => this.openShare());
+    this.sheet.present(
+      () => this.download(this.src),
+      () => this.openShare(),
+    );
   }
 
   download(url: string): void {

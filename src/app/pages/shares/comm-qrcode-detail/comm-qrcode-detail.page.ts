@@ -1,7 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTextarea, IonTitle,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { DatetimeComponent } from '../../../components/controls/datetime';
@@ -23,16 +33,21 @@ export interface QrForm {
 
 /** The first failed check of an expiry against the interaction's times: its message, and whether the form closes. */
 export function qrTimeCheck(
-  expiry: unknown, start: unknown, end: unknown, now = Date.now(),
+  expiry: unknown,
+  start: unknown,
+  end: unknown,
+  now = Date.now(),
 ): { message: string; close: boolean } | null {
   const at = (v: unknown) => (v === null || v === undefined || v === '' ? NaN : timeValueOf(v as string));
   const expiryAt = at(expiry);
   const startAt = at(start);
   const endAt = at(end);
   if (!Number.isNaN(endAt) && now > endAt) return { message: '互动已经结束,不支持生成二维码', close: true };
-  if (!Number.isNaN(endAt) && !Number.isNaN(expiryAt) && endAt < expiryAt) return { message: '结束时间不能大于互动结束时间', close: false };
+  if (!Number.isNaN(endAt) && !Number.isNaN(expiryAt) && endAt < expiryAt)
+    return { message: '结束时间不能大于互动结束时间', close: false };
   if (!Number.isNaN(expiryAt) && expiryAt < now) return { message: '结束时间不能小于当前时间', close: false };
-  if (!Number.isNaN(startAt) && !Number.isNaN(expiryAt) && expiryAt < startAt) return { message: '结束时间不能小于互动开始时间', close: false };
+  if (!Number.isNaN(startAt) && !Number.isNaN(expiryAt) && expiryAt < startAt)
+    return { message: '结束时间不能小于互动开始时间', close: false };
   return null;
 }
 
@@ -42,8 +57,21 @@ export function qrTimeCheck(
   templateUrl: 'comm-qrcode-detail.page.html',
   styleUrl: 'comm-qrcode-detail.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonTextarea,
-    IonButton, FormsModule, DatetimeComponent, AutosizeDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    FormsModule,
+    DatetimeComponent,
+    AutosizeDirective,
   ],
 })
 export class CommQrcodeDetailPage {

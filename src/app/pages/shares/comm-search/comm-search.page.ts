@@ -1,7 +1,13 @@
 import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
-  IonSearchbar, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown, closeOutline, flame, timeOutline, trashOutline } from 'ionicons/icons';
@@ -22,8 +28,23 @@ import { InterItemComponent } from '../../../components/display/inter-item/inter
 import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
 import { PagedFailedDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import {
-  ChannelPair, FIELD_OPTIONS, FilterSlot, FilterSlotNo, KIND_OPTIONS, ORDER_OPTIONS, SearchFilter, SearchRecordRow,
-  TITLE_TXT, applyChannel, builtInHot, copyFilter, defaultFilter, readFilter, recordSearch, searchChannels, searchParams,
+  ChannelPair,
+  FIELD_OPTIONS,
+  FilterSlot,
+  FilterSlotNo,
+  KIND_OPTIONS,
+  ORDER_OPTIONS,
+  SearchFilter,
+  SearchRecordRow,
+  TITLE_TXT,
+  applyChannel,
+  builtInHot,
+  copyFilter,
+  defaultFilter,
+  readFilter,
+  recordSearch,
+  searchChannels,
+  searchParams,
 } from '../../../core/util/search-filter';
 import { quiet } from '../../../core/util/quiet';
 
@@ -42,9 +63,21 @@ const NO_PANEL = 4;
   templateUrl: 'comm-search.page.html',
   styleUrl: 'comm-search.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonIcon, IonContent,
-    ErrorPageComponent, InterItemComponent,
-    ContItemComponent, TempItemComponent, ApplyItemComponent, PagedListComponent, PagedFailedDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonSearchbar,
+    IonIcon,
+    IonContent,
+    ErrorPageComponent,
+    InterItemComponent,
+    ContItemComponent,
+    TempItemComponent,
+    ApplyItemComponent,
+    PagedListComponent,
+    PagedFailedDirective,
   ],
 })
 export class CommSearchPage implements OnInit {
@@ -76,10 +109,12 @@ export class CommSearchPage implements OnInit {
   search = '';
   hotSearch: HotSearch[] = builtInHot();
   searchRecord: SearchRecordRow[] = [];
-  readonly pager = new ListPager<EntityRow, SearchQuery>((pageNo, q) => this.entities.query({
-    ...searchParams(q.filter, q.text, this.preferId()),
-    ...pageParams(pageNo),
-  }));
+  readonly pager = new ListPager<EntityRow, SearchQuery>((pageNo, q) =>
+    this.entities.query({
+      ...searchParams(q.filter, q.text, this.preferId()),
+      ...pageParams(pageNo),
+    }),
+  );
   private halfTimer?: ReturnType<typeof setTimeout>;
   private lastId = 0;
   private readonly closePanels = () => this.changeTab(NO_PANEL);
@@ -140,7 +175,10 @@ export class CommSearchPage implements OnInit {
     const text = this.text.trim();
     if (!text) return;
     this.search = text;
-    this.searchbar?.getInputElement().then((el) => el.blur()).catch(quiet('only a view nicety'));
+    this.searchbar
+      ?.getInputElement()
+      .then((el) => el.blur())
+      .catch(quiet('only a view nicety'));
     this.isFocus = false;
     this.record(text);
     this.pager.search({ text, filter: copyFilter(this.currInfo) });
@@ -159,22 +197,28 @@ export class CommSearchPage implements OnInit {
     const row: SearchRecordRow = { id: this.lastId, currInfo: copyFilter(this.currInfo), search: text };
     const { list, removed } = recordSearch(this.searchRecord, row);
     this.searchRecord = list;
-    this.history().then(async (t) => {
-      if (removed.length) await t.bulkDelete(removed);
-      await t.put({ ...row, snapTag: SearchRecord.SEARCH });
-    }).catch(quiet('the list in memory is what shows'));
+    this.history()
+      .then(async (t) => {
+        if (removed.length) await t.bulkDelete(removed);
+        await t.put({ ...row, snapTag: SearchRecord.SEARCH });
+      })
+      .catch(quiet('the list in memory is what shows'));
   }
 
   deleteItem(entry: SearchRecordRow, event: Event): void {
     event.stopPropagation();
     this.searchbar?.setFocus().catch(quiet('only a view nicety'));
     this.searchRecord = this.searchRecord.filter((r) => r !== entry);
-    this.history().then((t) => t.where('id').equals(entry.id).delete()).catch(quiet('the list in memory is what shows'));
+    this.history()
+      .then((t) => t.where('id').equals(entry.id).delete())
+      .catch(quiet('the list in memory is what shows'));
   }
 
   clearAll(): void {
     this.searchRecord = [];
-    this.history().then((t) => t.clear()).catch(quiet('the list in memory is what shows'));
+    this.history()
+      .then((t) => t.clear())
+      .catch(quiet('the list in memory is what shows'));
   }
 
   // ---- filter bar and panels
@@ -197,7 +241,8 @@ export class CommSearchPage implements OnInit {
       return;
     }
     this.type = n;
-    if (n <= FilterSlotNo.CHANNEL) this.halfTimer = setTimeout(() => (this.halfLeft = this.type <= FilterSlotNo.CHANNEL), 500);
+    if (n <= FilterSlotNo.CHANNEL)
+      this.halfTimer = setTimeout(() => (this.halfLeft = this.type <= FilterSlotNo.CHANNEL), 500);
   }
 
   keepOpen(event: Event): void {
@@ -218,14 +263,21 @@ export class CommSearchPage implements OnInit {
     const kind = this.currInfo[FilterSlotNo.KIND].id;
     const kinds = kind === null ? [0, 1, 2, 3] : [Number(kind)];
     const seen = new Set<number>();
-    return kinds.flatMap((k) => GlobalState.cloneFirstChannels(siteId, k, false)).filter((c) => !seen.has(c.id) && !!seen.add(c.id));
+    return kinds
+      .flatMap((k) => GlobalState.cloneFirstChannels(siteId, k, false))
+      .filter((c) => !seen.has(c.id) && !!seen.add(c.id));
   }
 
   changeSecondPair(channel: ChannelPair): void {
     this.changeTab(NO_PANEL);
     const applied = this.currInfo[FilterSlotNo.CHANNEL].id;
-    if (channel.id !== null && Number(channel.id) !== 0 && channel.id === applied
-      && this.tempInfo[FilterSlotNo.SITE].id === this.currInfo[FilterSlotNo.SITE].id) return;
+    if (
+      channel.id !== null &&
+      Number(channel.id) !== 0 &&
+      channel.id === applied &&
+      this.tempInfo[FilterSlotNo.SITE].id === this.currInfo[FilterSlotNo.SITE].id
+    )
+      return;
     const [site, ch] = applyChannel(this.tempInfo[FilterSlotNo.SITE], channel);
     this.tempInfo[FilterSlotNo.CHANNEL] = ch;
     this.currInfo[FilterSlotNo.SITE] = { ...site };
@@ -238,8 +290,10 @@ export class CommSearchPage implements OnInit {
   }
 
   activeChannel(channel: ChannelPair): boolean {
-    return this.tempInfo[FilterSlotNo.SITE].id === this.currInfo[FilterSlotNo.SITE].id
-      && channel.id === this.tempInfo[FilterSlotNo.CHANNEL].id;
+    return (
+      this.tempInfo[FilterSlotNo.SITE].id === this.currInfo[FilterSlotNo.SITE].id &&
+      channel.id === this.tempInfo[FilterSlotNo.CHANNEL].id
+    );
   }
 
   changeType(slot: number, option: FilterSlot): void {

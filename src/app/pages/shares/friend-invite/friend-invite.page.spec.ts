@@ -25,8 +25,26 @@ describe('FriendInvitePage in group mode', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ clusterId: '501' }) } } },
-        { provide: CollectMemberService, useValue: { queryMine: () => { const r = new Subject<unknown[]>(); replies.push(r); return r; } } },
-        { provide: ClusterUserService, useValue: { save: () => { const r = new Subject<unknown>(); adds.push(r); return r; } } },
+        {
+          provide: CollectMemberService,
+          useValue: {
+            queryMine: () => {
+              const r = new Subject<unknown[]>();
+              replies.push(r);
+              return r;
+            },
+          },
+        },
+        {
+          provide: ClusterUserService,
+          useValue: {
+            save: () => {
+              const r = new Subject<unknown>();
+              adds.push(r);
+              return r;
+            },
+          },
+        },
         { provide: TeamInviteService, useValue: { save: () => of({ errorCode: 0 }) } },
         { provide: AlertController, useValue: { create: vi.fn() } },
         { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },

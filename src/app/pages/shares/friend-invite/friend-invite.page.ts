@@ -1,7 +1,16 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
-  AlertController, IonBackButton, IonButtons, IonContent, IonHeader, IonList, IonRefresher, IonRefresherContent,
-  IonSpinner, IonTitle, IonToolbar,
+  AlertController,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
@@ -30,8 +39,19 @@ const text = (v: unknown): string => (v == null ? '' : String(v));
   templateUrl: 'friend-invite.page.html',
   styleUrl: 'friend-invite.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonSpinner, IonList, ImgLoadDirective, LetterIndexComponent, ErrorPageComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    ImgLoadDirective,
+    LetterIndexComponent,
+    ErrorPageComponent,
   ],
 })
 export class FriendInvitePage {
@@ -81,17 +101,19 @@ export class FriendInvitePage {
     this.letters = new Set();
     this.showLoading = true;
     this.failed = false;
-    this.loading = this.life.keep(this.members.queryMine(2, { pageSize: FRIENDS }, CachePolicy.NET_CACHE).subscribe({
-      next: (reply) => {
-        this.friends = groupByLetter(splitPage<User>(reply).rows.slice(0, FRIENDS), (f) => f.nickname);
-        this.letters = new Set(this.friends.map((g) => g.letter));
-        this.showLoading = false;
-      },
-      error: () => {
-        this.showLoading = false;
-        this.failed = true;
-      },
-    }));
+    this.loading = this.life.keep(
+      this.members.queryMine(2, { pageSize: FRIENDS }, CachePolicy.NET_CACHE).subscribe({
+        next: (reply) => {
+          this.friends = groupByLetter(splitPage<User>(reply).rows.slice(0, FRIENDS), (f) => f.nickname);
+          this.letters = new Set(this.friends.map((g) => g.letter));
+          this.showLoading = false;
+        },
+        error: () => {
+          this.showLoading = false;
+          this.failed = true;
+        },
+      }),
+    );
   }
 
   idOf(friend: User): string {
@@ -119,10 +141,13 @@ export class FriendInvitePage {
 
   private addToGroup(id: string): void {
     this.sending.add(id);
-    this.clusterUsers.save(this.clusterId, [id]).pipe(this.kit.command()).subscribe({
-      next: () => this.done(id, '已添加'),
-      error: () => this.sending.delete(id),
-    });
+    this.clusterUsers
+      .save(this.clusterId, [id])
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => this.done(id, '已添加'),
+        error: () => this.sending.delete(id),
+      });
   }
 
   /** "配置用户": the member number, name and introduction; a refused entry keeps the dialog open. */
@@ -145,7 +170,11 @@ export class FriendInvitePage {
               this.bridge.messageToast(refused);
               return false;
             }
-            this.send(id, { name: text(values['name']), token: text(values['token']), description: text(values['description']) });
+            this.send(id, {
+              name: text(values['name']),
+              token: text(values['token']),
+              description: text(values['description']),
+            });
             return true;
           },
         },
@@ -157,10 +186,13 @@ export class FriendInvitePage {
   private send(id: string, invitation: { name: string; token: string; description: string }): void {
     if (this.sending.has(id)) return;
     this.sending.add(id);
-    this.invites.save(this.teamId, id, invitation).pipe(this.kit.command()).subscribe({
-      next: () => this.done(id, '已发送邀请'),
-      error: () => this.sending.delete(id),
-    });
+    this.invites
+      .save(this.teamId, id, invitation)
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => this.done(id, '已发送邀请'),
+        error: () => this.sending.delete(id),
+      });
   }
 
   private done(id: string, toast: string): void {

@@ -1,7 +1,16 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader,
-  IonItem, IonLabel, IonList, IonSearchbar,
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
   IonToolbar,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
@@ -17,9 +26,22 @@ import { PagedEmptyDirective, PagedListComponent } from '../../../components/dis
   selector: 'page-member-list-merge',
   templateUrl: '../paged-picker.html',
   styleUrl: '../paged-picker.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent,
-    IonList, IonItem, IonAvatar, IonLabel, IonCheckbox,
-    PagedListComponent, PagedEmptyDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonSearchbar,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonCheckbox,
+    PagedListComponent,
+    PagedEmptyDirective,
+  ],
 })
 export class MemberListMergePage extends PagedPicker<TeamUser> {
   private readonly members = inject(TeamUserService);

@@ -1,7 +1,19 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonItem, IonItemDivider,
-  IonLabel, IonList, IonThumbnail, IonTitle, IonToolbar, NavController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
@@ -38,8 +50,20 @@ interface Row {
   styleUrl: 'member-merge.page.scss',
   imports: [
     SelectionSummaryComponent,
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
-    IonCheckbox, IonItemDivider, IonThumbnail, LetterIndexComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonItemDivider,
+    IonThumbnail,
+    LetterIndexComponent,
   ],
 })
 export class MemberMergePage {
@@ -64,21 +88,29 @@ export class MemberMergePage {
 
   constructor() {
     this.summarise();
-    inject(TeamService).query({ inclMe: true, pageNo: 1, pageSize: LIST_SIZE }, CachePolicy.NET_CACHE).subscribe({
-      next: (reply) => {
-        const rows = splitPage<PersonEntry>(reply).rows.map((t) => this.row(t, fetchSmallPic(t['titleImg']) || TEAM_LOGO, t['title']));
-        this.teams = [...this.teams, ...rows];
-      },
-      error: () => undefined,
-    });
-    inject(CollectMemberService).queryMine(2, { pageSize: LIST_SIZE }, CachePolicy.NET_CACHE).subscribe({
-      next: (reply) => {
-        const rows = splitPage<PersonEntry>(reply).rows.map((f) => this.row(f, fetchSmallPic(f.imageUrl) || PERSON, f.nickname));
-        this.friendGroups = groupByLetter(rows, (r) => r.record.nickname);
-        this.letters = new Set(this.friendGroups.map((g) => g.letter));
-      },
-      error: () => undefined,
-    });
+    inject(TeamService)
+      .query({ inclMe: true, pageNo: 1, pageSize: LIST_SIZE }, CachePolicy.NET_CACHE)
+      .subscribe({
+        next: (reply) => {
+          const rows = splitPage<PersonEntry>(reply).rows.map((t) =>
+            this.row(t, fetchSmallPic(t['titleImg']) || TEAM_LOGO, t['title']),
+          );
+          this.teams = [...this.teams, ...rows];
+        },
+        error: () => undefined,
+      });
+    inject(CollectMemberService)
+      .queryMine(2, { pageSize: LIST_SIZE }, CachePolicy.NET_CACHE)
+      .subscribe({
+        next: (reply) => {
+          const rows = splitPage<PersonEntry>(reply).rows.map((f) =>
+            this.row(f, fetchSmallPic(f.imageUrl) || PERSON, f.nickname),
+          );
+          this.friendGroups = groupByLetter(rows, (r) => r.record.nickname);
+          this.letters = new Set(this.friendGroups.map((g) => g.letter));
+        },
+        error: () => undefined,
+      });
     onEvent(PICKED_BACK, (picked) => {
       this.selection = pickedBack(picked);
       this.summarise();
@@ -126,7 +158,11 @@ export class MemberMergePage {
 
   /** A team row: its name opens the member picker of that team (the tick box and picture act on their own). */
   teamUserMerge(team: Row): void {
-    void this.kit.open(SHARES.memberListMerge, { teamId: team.key, title: team.name, ...this.limitQuery() }, this.selection);
+    void this.kit.open(
+      SHARES.memberListMerge,
+      { teamId: team.key, title: team.name, ...this.limitQuery() },
+      this.selection,
+    );
   }
 
   openTeam(team: Row, event: Event): void {

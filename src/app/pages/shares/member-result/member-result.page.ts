@@ -1,7 +1,18 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList,
-  IonTitle, IonToolbar, NavController,
+  IonAvatar,
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
 import { arrive } from '../../../core/page';
@@ -22,8 +33,20 @@ interface Row {
   selector: 'page-member-result',
   templateUrl: 'member-result.page.html',
   styleUrl: 'member-result.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem,
-    IonLabel, IonAvatar, IonBadge],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonAvatar,
+    IonBadge,
+  ],
 })
 export class MemberResultPage {
   private readonly events = inject(EventService);

@@ -1,7 +1,22 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInfiniteScroll,
-  IonInfiniteScrollContent, IonItem, IonItemDivider, IonLabel, IonList, IonSearchbar, IonToolbar, NavController,
+  IonAvatar,
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { Subscription, map } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
@@ -41,8 +56,25 @@ interface DepartmentRow {
   selector: 'app-member-team-merge',
   templateUrl: 'member-team-merge.page.html',
   styleUrl: 'member-team-merge.page.scss',
-  imports: [SelectionSummaryComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent, IonList, IonItem,
-    IonLabel, IonCheckbox, IonAvatar, IonBadge, IonItemDivider, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [
+    SelectionSummaryComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonSearchbar,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonAvatar,
+    IonBadge,
+    IonItemDivider,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
 })
 export class MemberTeamMergePage {
   private readonly kit = inject(PageKit);
@@ -66,13 +98,17 @@ export class MemberTeamMergePage {
   private roleMap: Record<string, string> = {};
   private teamRequest?: Subscription;
 
-  readonly pager = new ListPager<MemberRow, string>((pageNo, text, load) => {
-    const params: Record<string, unknown> = {};
-    if (text) params['nickname'] = text;
-    if (pageNo > 1) params['pageNo'] = pageNo;
-    return this.members.queryUsers(this.teamId, params, listPolicy(load))
-      .pipe(map((list) => list.map((m) => (m && Object.keys(m).length ? this.memberRow(m) : null))));
-  }, { query: '' });
+  readonly pager = new ListPager<MemberRow, string>(
+    (pageNo, text, load) => {
+      const params: Record<string, unknown> = {};
+      if (text) params['nickname'] = text;
+      if (pageNo > 1) params['pageNo'] = pageNo;
+      return this.members
+        .queryUsers(this.teamId, params, listPolicy(load))
+        .pipe(map((list) => list.map((m) => (m && Object.keys(m).length ? this.memberRow(m) : null))));
+    },
+    { query: '' },
+  );
 
   constructor() {
     this.summarise();
@@ -96,17 +132,26 @@ export class MemberTeamMergePage {
   /** The team's record, departments and roles; a search asks again with its text, so departments narrow. */
   private loadTeam(params: Record<string, unknown>): void {
     this.teamRequest?.unsubscribe();
-    this.teamRequest = this.life.keep(this.teams.get(this.teamId, TEAM_PARTS, params, CachePolicy.NET_CACHE).subscribe({
-      next: (team) => {
-        this.team = team ?? undefined;
-        const info = (team?.teamInfo ?? {}) as PersonEntry;
-        this.teamPicture = fetchSmallPic((team as PersonEntry | undefined)?.['titleImg'] ?? info['titleImg']) || 'assets/img/logo.png';
-        const subs = Array.isArray((team as PersonEntry | undefined)?.['Subs']) ? (team as PersonEntry)['Subs'] as PersonEntry[] : [];
-        this.departments = subs.map((d) => ({ key: d.id == null ? '' : String(d.id), record: d, title: String(d['title'] ?? '') }));
-        this.roleMap = (team?.roleMap ?? {}) as Record<string, string>;
-      },
-      error: () => undefined,
-    }));
+    this.teamRequest = this.life.keep(
+      this.teams.get(this.teamId, TEAM_PARTS, params, CachePolicy.NET_CACHE).subscribe({
+        next: (team) => {
+          this.team = team ?? undefined;
+          const info = (team?.teamInfo ?? {}) as PersonEntry;
+          this.teamPicture =
+            fetchSmallPic((team as PersonEntry | undefined)?.['titleImg'] ?? info['titleImg']) || 'assets/img/logo.png';
+          const subs = Array.isArray((team as PersonEntry | undefined)?.['Subs'])
+            ? ((team as PersonEntry)['Subs'] as PersonEntry[])
+            : [];
+          this.departments = subs.map((d) => ({
+            key: d.id == null ? '' : String(d.id),
+            record: d,
+            title: String(d['title'] ?? ''),
+          }));
+          this.roleMap = (team?.roleMap ?? {}) as Record<string, string>;
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   roleOf(row: MemberRow): string {
@@ -140,7 +185,14 @@ export class MemberTeamMergePage {
     if (box.checked) {
       const info = (team.teamInfo ?? {}) as PersonEntry;
       this.selection = {
-        [this.ownKey]: { id: info.id, userId: team.userId, teamId: info.id, T: 16, teamInfo: info, title: info['title'] },
+        [this.ownKey]: {
+          id: info.id,
+          userId: team.userId,
+          teamId: info.id,
+          T: 16,
+          teamInfo: info,
+          title: info['title'],
+        },
       };
     } else {
       this.selection = {};
@@ -174,7 +226,10 @@ export class MemberTeamMergePage {
   openUser(row: MemberRow, event: Event): void {
     event.stopPropagation();
     if (!row.key) return;
-    this.kit.open(USER_PROFILE, profileOf({ id: row.key, nickname: row.record.nickname, username: row.record.username }));
+    this.kit.open(
+      USER_PROFILE,
+      profileOf({ id: row.key, nickname: row.record.nickname, username: row.record.username }),
+    );
   }
 
   submit(): void {

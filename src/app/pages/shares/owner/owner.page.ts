@@ -1,5 +1,16 @@
 import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { arrive } from '../../../core/page';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { SHARES } from '../shares.routes';
@@ -9,7 +20,18 @@ import { SHARES } from '../shares.routes';
   selector: 'app-owner',
   templateUrl: 'owner.page.html',
   styleUrl: 'owner.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+  ],
 })
 export class OwnerPage {
   private readonly record = arrive(SHARES.owner).handOver ?? {};

@@ -18,10 +18,17 @@ export class ActiveQrcodePage extends QrCard {
   constructor() {
     super({
       query: arrive(SHARES.activeQrcode).query,
-      selector: 'page-active-qrcode', letter: 'u', idKey: 'userId', nameKey: 'nickname', avatarKey: 'imageUrl',
-      heading: (nickname) => nickname + '的二维码', defaultAvatar: 'assets/img/avatar.jpg',
-      publicCaption: '扫一扫,申请加为好友', authorisedCaption: '',
-      shareTitle: '二维码名片', shareDescription: (nickname) => '扫描二维码,添加' + nickname,
+      selector: 'page-active-qrcode',
+      letter: 'u',
+      idKey: 'userId',
+      nameKey: 'nickname',
+      avatarKey: 'imageUrl',
+      heading: (nickname) => nickname + '的二维码',
+      defaultAvatar: 'assets/img/avatar.jpg',
+      publicCaption: '扫一扫,申请加为好友',
+      authorisedCaption: '',
+      shareTitle: '二维码名片',
+      shareDescription: (nickname) => '扫描二维码,添加' + nickname,
     });
   }
 }

@@ -18,10 +18,17 @@ export class ClusterQrcodePage extends QrCard {
   constructor() {
     super({
       query: arrive(SHARES.clusterQrcode).query,
-      selector: 'page-cluster-qrcode', letter: 'r', idKey: 'clusterId', nameKey: 'title', avatarKey: 'titleImg',
-      heading: (title) => title + ' 二维码', defaultAvatar: 'assets/img/logo.png',
-      publicCaption: '扫一扫,申请加入群组', authorisedCaption: '管理员授权二维码,扫码后可直接加入群组',
-      shareTitle: '二维码分享', shareDescription: (title) => '扫描二维码,加入' + title,
+      selector: 'page-cluster-qrcode',
+      letter: 'r',
+      idKey: 'clusterId',
+      nameKey: 'title',
+      avatarKey: 'titleImg',
+      heading: (title) => title + ' 二维码',
+      defaultAvatar: 'assets/img/logo.png',
+      publicCaption: '扫一扫,申请加入群组',
+      authorisedCaption: '管理员授权二维码,扫码后可直接加入群组',
+      shareTitle: '二维码分享',
+      shareDescription: (title) => '扫描二维码,加入' + title,
     });
   }
 

@@ -157,7 +157,10 @@ export abstract class QrCard implements OnDestroy {
   presentActionSheet(): void {
     if (this.showsPlaceholder) return;
     const shown = this.src;
-    this.sheet.present(() => this.download(shown), () => this.openShare());
+    this.sheet.present(
+      () => this.download(shown),
+      () => this.openShare(),
+    );
   }
 
   download(url: string): void {

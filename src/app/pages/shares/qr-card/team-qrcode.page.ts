@@ -18,13 +18,22 @@ export class TeamQrcodePage extends QrCard {
   constructor() {
     super({
       query: arrive(SHARES.teamQrcode).query,
-      selector: 'page-team-qrcode', letter: 'm', idKey: 'teamId', nameKey: 'title', avatarKey: 'titleImg',
-      heading: (title) => title + ' 二维码', defaultAvatar: 'assets/img/logo.png',
-      publicCaption: '扫一扫,申请加入团队', authorisedCaption: '管理员授权二维码,扫码后可直接加入团队',
-      shareTitle: '二维码分享', shareDescription: (title) => '扫描二维码,加入' + title,
+      selector: 'page-team-qrcode',
+      letter: 'm',
+      idKey: 'teamId',
+      nameKey: 'title',
+      avatarKey: 'titleImg',
+      heading: (title) => title + ' 二维码',
+      defaultAvatar: 'assets/img/logo.png',
+      publicCaption: '扫一扫,申请加入团队',
+      authorisedCaption: '管理员授权二维码,扫码后可直接加入团队',
+      shareTitle: '二维码分享',
+      shareDescription: (title) => '扫描二维码,加入' + title,
     });
     const siteId = wholeNumber(this.query['siteId']);
-    this.subLine = siteId ? configName('clusterCtgMap', wholeNumber(this.query['ctgId'])) + '/' + configName('siteMap', siteId) : '';
+    this.subLine = siteId
+      ? configName('clusterCtgMap', wholeNumber(this.query['ctgId'])) + '/' + configName('siteMap', siteId)
+      : '';
   }
 
   protected override canAuthorise(): boolean {

@@ -9,19 +9,43 @@ const W = 'https://www.tessivo.cn';
 describe('scanned text dispatch', () => {
   it.each([
     ['content', `${W}/c/42.html`, { kind: 'open', path: 'conts/cont-detail/42', query: { contentId: '42' } }],
-    ['interaction', `${W}/i/7.html`, { kind: 'open', path: 'inters/inter-detail/7', query: { interId: '7', userId: 0 } }],
-    ['application', `${W}/a/3`, { kind: 'open', path: 'applys/apply-detail/3', query: { applyId: '3', publish: true, paramIds: '' } }],
+    [
+      'interaction',
+      `${W}/i/7.html`,
+      { kind: 'open', path: 'inters/inter-detail/7', query: { interId: '7', userId: 0 } },
+    ],
+    [
+      'application',
+      `${W}/a/3`,
+      { kind: 'open', path: 'applys/apply-detail/3', query: { applyId: '3', publish: true, paramIds: '' } },
+    ],
     ['template, site 2', `${W}/t/9`, { kind: 'open', path: 'conts/cont-merge', query: { siteId: 2, contTempId: '9' } }],
-    ['public team code', `${W}/m/5`, { kind: 'open', path: 'teams/team-refer-detail', query: { teamId: '5', title: '' } }],
+    [
+      'public team code',
+      `${W}/m/5`,
+      { kind: 'open', path: 'teams/team-refer-detail', query: { teamId: '5', title: '' } },
+    ],
     ['authorised team code', `${W}/m/5.html?i=99`, { kind: 'redeem', qrId: '99', done: '成功加入团队' }],
     ['authorised group code', `${W}/r/5?i=98`, { kind: 'redeem', qrId: '98', done: '成功加入群组' }],
     ['authorised personal code', `${W}/u/5?i=97`, { kind: 'redeem', qrId: '97', done: '成功加为好友' }],
     ['group code without authorisation', `${W}/r/5`, { kind: 'expired' }],
     ['personal code without authorisation', `${W}/u/5`, { kind: 'expired' }],
-    ['scheme and host in capitals', 'HTTPS://WWW.TESSIVO.CN/c/42.html', { kind: 'open', path: 'conts/cont-detail/42', query: { contentId: '42' } }],
-    ['several w and plain http', 'http://wwww.tessivo.cn/c/1?x', { kind: 'open', path: 'conts/cont-detail/1', query: { contentId: '1' } }],
+    [
+      'scheme and host in capitals',
+      'HTTPS://WWW.TESSIVO.CN/c/42.html',
+      { kind: 'open', path: 'conts/cont-detail/42', query: { contentId: '42' } },
+    ],
+    [
+      'several w and plain http',
+      'http://wwww.tessivo.cn/c/1?x',
+      { kind: 'open', path: 'conts/cont-detail/1', query: { contentId: '1' } },
+    ],
     ['first marker in the query wins', `${W}/m/5?pi=3&i=4`, { kind: 'redeem', qrId: '3', done: '成功加入团队' }],
-    ['id is every digit before the ending', `${W}/c/0042abc`, { kind: 'open', path: 'conts/cont-detail/0042', query: { contentId: '0042' } }],
+    [
+      'id is every digit before the ending',
+      `${W}/c/0042abc`,
+      { kind: 'open', path: 'conts/cont-detail/0042', query: { contentId: '0042' } },
+    ],
   ])('%s', (_name, text, action) => {
     expect(scanAction(text, D)).toEqual(action);
   });
@@ -84,10 +108,28 @@ describe('QR expiry checks', () => {
   const now = new Date(2026, 5, 1, 12, 0).getTime();
   const minute = 60_000;
   it.each([
-    ['ended interaction closes the form', now + minute, now - 10 * minute, now - minute, { message: '互动已经结束,不支持生成二维码', close: true }],
-    ['expiry after the end', now + 2 * minute, now - minute, now + minute, { message: '结束时间不能大于互动结束时间', close: false }],
+    [
+      'ended interaction closes the form',
+      now + minute,
+      now - 10 * minute,
+      now - minute,
+      { message: '互动已经结束,不支持生成二维码', close: true },
+    ],
+    [
+      'expiry after the end',
+      now + 2 * minute,
+      now - minute,
+      now + minute,
+      { message: '结束时间不能大于互动结束时间', close: false },
+    ],
     ['expiry in the past', now - minute, '', '', { message: '结束时间不能小于当前时间', close: false }],
-    ['expiry before the start', now + minute, now + 2 * minute, now + 3 * minute, { message: '结束时间不能小于互动开始时间', close: false }],
+    [
+      'expiry before the start',
+      now + minute,
+      now + 2 * minute,
+      now + 3 * minute,
+      { message: '结束时间不能小于互动开始时间', close: false },
+    ],
     ['expiry equal to the end', now + minute, now - minute, now + minute, null],
     ['content without expiry', '', '', '', null],
     ['picked date text', '2026-06-01 12:05', '', '2026-06-01 12:10', null],

@@ -37,7 +37,9 @@ export function scanAction(raw: unknown, domain = QR_WEB_DOMAIN): ScanAction {
     case 't':
       return { kind: 'open', path: 'conts/cont-merge', query: { siteId: 2, contTempId: id } };
     case 'm':
-      return qrId ? { kind: 'redeem', qrId, done: REDEEMED[letter] } : { kind: 'open', path: 'teams/team-refer-detail', query: { teamId: id, title: '' } };
+      return qrId
+        ? { kind: 'redeem', qrId, done: REDEEMED[letter] }
+        : { kind: 'open', path: 'teams/team-refer-detail', query: { teamId: id, title: '' } };
     case 'r':
     case 'u':
       return qrId ? { kind: 'redeem', qrId, done: REDEEMED[letter] } : { kind: 'expired' };

@@ -108,13 +108,16 @@ export class ScanPage implements OnInit, OnDestroy {
         return;
       case 'redeem':
         this.redeeming?.unsubscribe();
-        this.redeeming = this.qr.saveQrId(action.qrId).pipe(this.kit.command()).subscribe({
-          next: () => {
-            this.bridge.messageToast(action.done);
-            this.close();
-          },
-          error: () => undefined,
-        });
+        this.redeeming = this.qr
+          .saveQrId(action.qrId)
+          .pipe(this.kit.command())
+          .subscribe({
+            next: () => {
+              this.bridge.messageToast(action.done);
+              this.close();
+            },
+            error: () => undefined,
+          });
         return;
     }
   }

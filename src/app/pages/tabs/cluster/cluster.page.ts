@@ -1,7 +1,20 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding,
-  IonLabel, IonList, IonSpinner, IonTitle, IonToolbar, PopoverController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
@@ -36,8 +49,24 @@ interface TeamRecord {
   selector: 'app-page-cluster',
   templateUrl: 'cluster.page.html',
   styleUrl: 'cluster.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel,
-    IonItemSliding, IonItemOptions, IonItemOption, IonSpinner, ImgLoadDirective, LetterIndexComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonSpinner,
+    ImgLoadDirective,
+    LetterIndexComponent,
+  ],
 })
 export class ClusterPage {
   private readonly kit = inject(PageKit);
@@ -76,7 +105,8 @@ export class ClusterPage {
   private takeUser(): void {
     const user = deepCopy(GlobalState.AUTH_USER ?? {}) as { id?: string; Team?: TeamRecord };
     this.team = user.Team ?? undefined;
-    this.isManager = !!this.team && (checkToken(this.team.userRole, 0) || String(this.team.userId ?? '') === String(user.id ?? ''));
+    this.isManager =
+      !!this.team && (checkToken(this.team.userRole, 0) || String(this.team.userId ?? '') === String(user.id ?? ''));
   }
 
   private load(): void {
@@ -149,7 +179,11 @@ export class ClusterPage {
   }
 
   invite(): void {
-    this.kit.open(TEAMS.teamInvite, { teamId: String(this.team?.id ?? ''), title: this.team?.title ?? '', isManager: String(this.isManager) });
+    this.kit.open(TEAMS.teamInvite, {
+      teamId: String(this.team?.id ?? ''),
+      title: this.team?.title ?? '',
+      isManager: String(this.isManager),
+    });
   }
 
   /** The profile of a friend; only the keys the profile page reads travel in the address. */
@@ -165,13 +199,16 @@ export class ClusterPage {
     if (!id || this.removing.has(id)) return;
     this.removing.add(id);
     void sliding.close();
-    this.members.merge(id, { _friend: false }).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.removing.delete(id);
-        this.doRefresh();
-      },
-      error: () => this.removing.delete(id),
-    });
+    this.members
+      .merge(id, { _friend: false })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.removing.delete(id);
+          this.doRefresh();
+        },
+        error: () => this.removing.delete(id),
+      });
   }
 
   scroll(letter: string): void {

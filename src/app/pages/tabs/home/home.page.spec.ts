@@ -9,11 +9,22 @@ import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { APP_CONFIG_CHANGED } from '../../../components/display/card-layout/card-layout';
 import { HomePage } from './home.page';
 
-const grid = (key: string, priority: number, ...titles: string[]) =>
-  ({ key, name: key, model: 1, priority, rows: 1, cols: 4, entityList: titles.map((title, i) => ({ id: String(i), title })) });
+const grid = (key: string, priority: number, ...titles: string[]) => ({
+  key,
+  name: key,
+  model: 1,
+  priority,
+  rows: 1,
+  cols: 4,
+  entityList: titles.map((title, i) => ({ id: String(i), title })),
+});
 
 function signIn(teamLayout: TeamLayout, team: AuthUser['Team'] = { id: '0' }, userLayout = {}) {
-  GlobalState.AUTH_USER = { id: '1', Team: team, userPrefer: { _siteAll: true, siteIds: [], teamLayout, userLayout } } as AuthUser;
+  GlobalState.AUTH_USER = {
+    id: '1',
+    Team: team,
+    userPrefer: { _siteAll: true, siteIds: [], teamLayout, userLayout },
+  } as AuthUser;
 }
 
 async function build() {
@@ -22,8 +33,12 @@ async function build() {
   await vi.waitFor(() => expect(fixture.componentInstance.built).toBe(true));
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const kinds = () => Array.from(el.querySelectorAll('app-gride, app-marquee')).map((c) => c.tagName.toLowerCase() + ':' + c.querySelector('.tile .title, .headline')?.textContent);
-  const tiles = (i: number) => Array.from(el.querySelectorAll('app-gride')[i].querySelectorAll('.tile .title')).map((t) => t.textContent);
+  const kinds = () =>
+    Array.from(el.querySelectorAll('app-gride, app-marquee')).map(
+      (c) => c.tagName.toLowerCase() + ':' + c.querySelector('.tile .title, .headline')?.textContent,
+    );
+  const tiles = (i: number) =>
+    Array.from(el.querySelectorAll('app-gride')[i].querySelectorAll('.tile .title')).map((t) => t.textContent);
   return { fixture, page: fixture.componentInstance, kinds, tiles };
 }
 
@@ -38,7 +53,9 @@ describe('HomePage', () => {
       ],
     });
     // The header's Ionic parts are not what these tests look at.
-    TestBed.overrideComponent(HomePage, { set: { imports: [], template: '<h1>{{ title }}</h1><ng-container #cards></ng-container>' } });
+    TestBed.overrideComponent(HomePage, {
+      set: { imports: [], template: '<h1>{{ title }}</h1><ng-container #cards></ng-container>' },
+    });
     events = TestBed.inject(EventService);
   });
 
@@ -47,7 +64,12 @@ describe('HomePage', () => {
   });
 
   it('builds the cards by priority and leaves out kinds it has no card for', async () => {
-    signIn({ layoutMd5: 'm', g: grid('g', 5, 'p'), m: { key: 'm', model: 3, priority: 2, entityList: [{ title: 'h' }] }, x: { key: 'x', model: 9, priority: 0 } });
+    signIn({
+      layoutMd5: 'm',
+      g: grid('g', 5, 'p'),
+      m: { key: 'm', model: 3, priority: 2, entityList: [{ title: 'h' }] },
+      x: { key: 'x', model: 9, priority: 0 },
+    });
     const { page, kinds } = await build();
     expect(kinds()).toEqual(['app-marquee:h', 'app-gride:p']);
     expect(page.components.map((c) => c.key)).toEqual(['m', 'g']);
@@ -60,7 +82,11 @@ describe('HomePage', () => {
     GlobalState.AUTH_USER!.userPrefer!.userLayout = { b: [{ id: '9', title: 'mine' }] };
     events.publish(APP_CONFIG_CHANGED, { type: 'gride', data: 'b' });
     fixture.detectChanges();
-    expect([tiles(0), tiles(1), tiles(2)]).toEqual([['a1', '更多'], ['mine', '更多'], ['c1', '更多']]);
+    expect([tiles(0), tiles(1), tiles(2)]).toEqual([
+      ['a1', '更多'],
+      ['mine', '更多'],
+      ['c1', '更多'],
+    ]);
     expect(page.components.map((c) => c.ref)).toEqual(before);
     // A key without a card changes nothing.
     events.publish(APP_CONFIG_CHANGED, { type: 'gride', data: 'nope' });
@@ -85,7 +111,16 @@ describe('HomePage', () => {
   });
 
   it('applies the user list of a grid card at build time', async () => {
-    signIn({ g: grid('g', 0, 'p', 'q', 'r') }, { id: '0' }, { g: [{ id: '1', title: 'x' }, { id: '2', title: 'y' }] });
+    signIn(
+      { g: grid('g', 0, 'p', 'q', 'r') },
+      { id: '0' },
+      {
+        g: [
+          { id: '1', title: 'x' },
+          { id: '2', title: 'y' },
+        ],
+      },
+    );
     const { tiles } = await build();
     expect(tiles(0)).toEqual(['x', 'y', '更多']);
   });

@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ComponentRef, EventEmitter, Type, ViewContainerRef, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ComponentRef,
+  EventEmitter,
+  Type,
+  ViewContainerRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser } from '../../../core/data/models';

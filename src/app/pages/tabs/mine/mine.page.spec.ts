@@ -20,7 +20,14 @@ describe('MinePage', () => {
     TestBed.configureTestingModule({
       providers: [
         // A destination opens as the forward step it stands for.
-        { provide: PageKit, useValue: { forward, open: (dest: Destination, query?: object) => (forward as (...a: unknown[]) => unknown)(addressOf(dest, query ?? {}).path, query) } },
+        {
+          provide: PageKit,
+          useValue: {
+            forward,
+            open: (dest: Destination, query?: object) =>
+              (forward as (...a: unknown[]) => unknown)(addressOf(dest, query ?? {}).path, query),
+          },
+        },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
       ],
     });
@@ -48,7 +55,10 @@ describe('MinePage', () => {
     const p = page();
     p.open(cell('浏览偏好'));
     p.open(cell('站点偏好'));
-    expect(forward.mock.calls).toEqual([['/settings/preference', { type: 1 }], ['/settings/preference', { type: 0 }]]);
+    expect(forward.mock.calls).toEqual([
+      ['/settings/preference', { type: 1 }],
+      ['/settings/preference', { type: 0 }],
+    ]);
   });
 
   it('opens the VIP checkout with an empty hand-over, whatever an earlier page left', () => {

@@ -34,33 +34,39 @@ export interface MineCard {
 export const MINE_CARDS: readonly MineCard[] = [
   {
     title: '我的订单',
-    rows: [[
-      { label: '全部订单', icon: 'bd-627', path: '/mine/order' },
-      { label: '待付款', icon: 'bd-686', path: '/mine/ready-pay' },
-      { label: '待发货', icon: 'bd-631', path: '/mine/ready-shipment' },
-      { label: '待收货', icon: 'bd-632', path: '/mine/ready-collected' },
-      { label: '待评价', icon: 'bd-687', path: '/mine/ready-appraise' },
-    ]],
+    rows: [
+      [
+        { label: '全部订单', icon: 'bd-627', path: '/mine/order' },
+        { label: '待付款', icon: 'bd-686', path: '/mine/ready-pay' },
+        { label: '待发货', icon: 'bd-631', path: '/mine/ready-shipment' },
+        { label: '待收货', icon: 'bd-632', path: '/mine/ready-collected' },
+        { label: '待评价', icon: 'bd-687', path: '/mine/ready-appraise' },
+      ],
+    ],
   },
   {
     title: '我的财富',
     spread: true,
-    rows: [[
-      { label: '账单', icon: 'bd-676', path: '/mine/bill' },
-      { label: '积分', icon: 'bd-677', path: '/mine/grain' },
-      { label: '优惠券', icon: 'bd-688', path: '/mine/coupon' },
-      { label: '红包', icon: 'bd-689', path: '/mine/red-packets' },
-    ]],
+    rows: [
+      [
+        { label: '账单', icon: 'bd-676', path: '/mine/bill' },
+        { label: '积分', icon: 'bd-677', path: '/mine/grain' },
+        { label: '优惠券', icon: 'bd-688', path: '/mine/coupon' },
+        { label: '红包', icon: 'bd-689', path: '/mine/red-packets' },
+      ],
+    ],
   },
   {
     title: '我的资源',
-    rows: [[
-      { label: '互动', icon: 'bd-177', path: '/mine/mine-inter-list' },
-      { label: '内容', icon: 'bd-176', path: '/mine/mine-cont-list' },
-      { label: '模板', icon: 'bd-175', path: '/mine/mine-temp-list' },
-      { label: '应用', icon: 'bd-178', path: '/mine/mine-apply-list' },
-      { label: '收藏', icon: 'bd-046', path: '/mine/mine-collect' },
-    ]],
+    rows: [
+      [
+        { label: '互动', icon: 'bd-177', path: '/mine/mine-inter-list' },
+        { label: '内容', icon: 'bd-176', path: '/mine/mine-cont-list' },
+        { label: '模板', icon: 'bd-175', path: '/mine/mine-temp-list' },
+        { label: '应用', icon: 'bd-178', path: '/mine/mine-apply-list' },
+        { label: '收藏', icon: 'bd-046', path: '/mine/mine-collect' },
+      ],
+    ],
   },
   {
     title: '我的工具',

@@ -46,7 +46,7 @@ describe('MsgPage', () => {
   const labels = (p: MsgPage) => p.entries.filter((e) => !e.manager || p.isManager).map((e) => e.label);
 
   it.each<[string, AuthUser | undefined, boolean]>([
-    ['the team\'s creator without the manager bit', { id: '7', Team: { id: TEAM, userId: '7', userRole: 0 } }, true],
+    ["the team's creator without the manager bit", { id: '7', Team: { id: TEAM, userId: '7', userRole: 0 } }, true],
     ['a member with the manager bit', { id: '8', Team: { id: TEAM, userId: '7', userRole: 0b101 } }, true],
     ['a member without it', { id: '8', Team: { id: TEAM, userId: '7', userRole: 0b110 } }, false],
     ['personal mode', { id: '7', Team: { id: '0' } }, false],
@@ -56,7 +56,7 @@ describe('MsgPage', () => {
     expect(managesTeam(user)).toBe(manager);
   });
 
-  it('shows the team entries to a manager and opens them with the team\'s id and title', () => {
+  it("shows the team entries to a manager and opens them with the team's id and title", () => {
     GlobalState.resetUser({ id: '7', Team: { id: TEAM, title: '实验小学', userId: '7' } } as any);
     const p = page();
     expect(labels(p)).toEqual(['消息', '动态', '新的朋友', '新的团队', '扫一扫', '新的申请', '团队的邀请']);
@@ -98,7 +98,11 @@ describe('MsgPage', () => {
     for (const entry of p.entries.slice(0, 5)) p.open(entry);
     p.goSearch();
     expect(forward.mock.calls).toEqual([
-      ['/messages/message'], ['/messages/dynamic'], ['/messages/new-friends'], ['/messages/new-teams'], ['/shares/scan'],
+      ['/messages/message'],
+      ['/messages/dynamic'],
+      ['/messages/new-friends'],
+      ['/messages/new-teams'],
+      ['/shares/scan'],
       ['/shares/comm-search'],
     ]);
   });

@@ -1,6 +1,16 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonItemDivider, IonLabel, IonList, IonTitle, IonToolbar,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { BADGE_DECREASE, BADGE_SET } from '../../../core/data/cache-policy';
 import { GlobalState } from '../../../core/data/global-state';
@@ -61,7 +71,17 @@ const ENTRIES: readonly MsgEntry[] = [
   templateUrl: 'msg.page.html',
   styleUrl: 'msg.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonBadge,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonBadge,
   ],
 })
 export class MsgPage {

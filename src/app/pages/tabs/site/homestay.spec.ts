@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { homeSummary, houseRate, sortHomes } from './homestay';
 
-const home = (name: string, totalHouses: number, occup: number) => [{ name, totalHouses, occup }, { name, totalHouses, occup: 0 }];
+const home = (name: string, totalHouses: number, occup: number) => [
+  { name, totalHouses, occup },
+  { name, totalHouses, occup: 0 },
+];
 
 describe('homestay summary', () => {
   it.each([

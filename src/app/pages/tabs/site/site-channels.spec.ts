@@ -2,23 +2,51 @@ import { describe, expect, it } from 'vitest';
 import { EntityKind } from '../../../core/data/entity-kinds';
 import { Site, TeamRecord } from '../../../core/data/models';
 import {
-  PlatformChannels, TabInfo, freshTabInfo, hasChildChannel, oneRowEntries, oneRowKey, siteEntries, siteQuery, siteSecondPairs,
-  teamEntries, teamQuery, teamSecondPairs,
+  PlatformChannels,
+  TabInfo,
+  freshTabInfo,
+  hasChildChannel,
+  oneRowEntries,
+  oneRowKey,
+  siteEntries,
+  siteQuery,
+  siteSecondPairs,
+  teamEntries,
+  teamQuery,
+  teamSecondPairs,
 } from './site-channels';
 
 const choice = (firstId: number | null, secondId: number | null): TabInfo => ({ ...freshTabInfo(), firstId, secondId });
 
 /** Site 1 has channels 10 and 20; 10 has children 11 and 12; channel 0 has child 5. */
 const PLATFORM: PlatformChannels = {
-  first: (siteId) => (siteId === 1 ? [{ id: 10, name: '十' }, { id: 20, name: '二十' }] : [{ id: 30, name: '三十' }]),
-  second: (id) => (id === 10 ? [{ id: 11, name: '十一' }, { id: 12, name: '十二' }] : id === 0 ? [{ id: 5, name: '五' }] : []),
+  first: (siteId) =>
+    siteId === 1
+      ? [
+          { id: 10, name: '十' },
+          { id: 20, name: '二十' },
+        ]
+      : [{ id: 30, name: '三十' }],
+  second: (id) =>
+    id === 10
+      ? [
+          { id: 11, name: '十一' },
+          { id: 12, name: '十二' },
+        ]
+      : id === 0
+        ? [{ id: 5, name: '五' }]
+        : [],
 };
 
 /** Team site 91 with channels 911 (children 9111, hidden 9112) and 912; bit 10 of a token hides the unclassified entry. */
 function team(siteT = 1, channelT = 0): TeamRecord {
   return {
-    id: 't', siteIds: '91', userRole: 0,
-    siteMap: { 91: { id: 91, name: '站', T: siteT, channelIds: [911, 912], channelIdss: [[911], [911, 912], [], []] } as any },
+    id: 't',
+    siteIds: '91',
+    userRole: 0,
+    siteMap: {
+      91: { id: 91, name: '站', T: siteT, channelIds: [911, 912], channelIdss: [[911], [911, 912], [], []] } as any,
+    },
     channelMap: {
       911: { id: 911, name: '甲', T: channelT, childIds: [9111, 9112], childIdss: [[9111], [], [], []] },
       9111: { id: 9111, name: '甲一' },
@@ -92,7 +120,7 @@ describe('the chooser entries', () => {
   });
 
   it.each([
-    ['visible channels of the kind, then the site\'s unclassified', team(), EntityKind.CONT, [null, 911, 912, 91]],
+    ["visible channels of the kind, then the site's unclassified", team(), EntityKind.CONT, [null, 911, 912, 91]],
     ['a site that hides its unclassified', team(1 | (1 << 10)), EntityKind.CONT, [null, 911, 912]],
   ])('team first list: %s', (_name, t, kind, expected) => {
     expect(ids(teamEntries(t, 91, kind).firstPairs)).toEqual(expected);
@@ -106,7 +134,7 @@ describe('the chooser entries', () => {
     expect(ids(teamSecondPairs(team(), first, EntityKind.INTER))).toEqual(expected);
   });
 
-  it('one row: every kind\'s channels, the first chosen', () => {
+  it("one row: every kind's channels, the first chosen", () => {
     const info = oneRowEntries(team(), 91);
     expect([ids(info.firstPairs), info.firstId, info.secondId, info.name]).toEqual([[911, 912, 91], 911, 911, '甲']);
     expect(oneRowEntries(team(), 99).firstId).toBeNull();

@@ -31,7 +31,14 @@ export interface TabInfo {
 
 export function freshTabInfo(allSites = false): TabInfo {
   const name = allSites ? Site.HOME_SITE.name : HOME_CHANNEL.name;
-  return { firstId: allSites ? Site.HOME_SITE.id : null, firstName: name, firstPairs: [], secondId: null, secondPairs: [], name };
+  return {
+    firstId: allSites ? Site.HOME_SITE.id : null,
+    firstName: name,
+    firstPairs: [],
+    secondId: null,
+    secondPairs: [],
+    name,
+  };
 }
 
 /** A copy of the choice; the entry lists are shared, since nothing changes them in place. */
@@ -55,7 +62,10 @@ export function siteEntries(site: Site, sites: readonly Site[], kind: EntityKind
   const all = site.id === Site.HOME_SITE.id;
   const info = freshTabInfo(all);
   if (all) {
-    info.firstPairs = [new ChannelPair(Site.HOME_SITE.id, Site.HOME_SITE.name), ...sites.map((s) => new ChannelPair(s.id, s.name))];
+    info.firstPairs = [
+      new ChannelPair(Site.HOME_SITE.id, Site.HOME_SITE.name),
+      ...sites.map((s) => new ChannelPair(s.id, s.name)),
+    ];
     info.secondPairs = [HOME_CHANNEL];
   } else {
     info.firstPairs = [HOME_CHANNEL, ...pairs(ch.first(site.id, kind)), UNCLASSIFIED_CHANNEL];
@@ -65,7 +75,12 @@ export function siteEntries(site: Site, sites: readonly Site[], kind: EntityKind
 }
 
 /** Site mode: the second list under first-level choice `first`. */
-export function siteSecondPairs(allSites: boolean, first: Id | null, kind: EntityKind, ch: PlatformChannels): ChannelPair[] {
+export function siteSecondPairs(
+  allSites: boolean,
+  first: Id | null,
+  kind: EntityKind,
+  ch: PlatformChannels,
+): ChannelPair[] {
   if (allSites) {
     if (!given(first) || isZero(first)) return [HOME_CHANNEL];
     return [HOME_CHANNEL, ...pairs(ch.first(Number(first), kind)), UNCLASSIFIED_CHANNEL];

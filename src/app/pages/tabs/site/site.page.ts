@@ -1,8 +1,27 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, Injector, NgZone, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  NgZone,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon,
-  IonSegment, IonSegmentButton, IonTitle, IonToolbar, MenuController, Platform,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown, libraryOutline, menuOutline, searchOutline } from 'ionicons/icons';
@@ -39,8 +58,20 @@ import { InterItemComponent } from '../../../components/display/inter-item/inter
 import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
 import { PagedFailedDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import {
-  ONE_ROW, TabInfo, copyTabInfo, freshTabInfo, hasChildChannel, oneRowEntries, oneRowKey, siteEntries, siteQuery,
-  siteSecondPairs, teamEntries, teamQuery, teamSecondPairs, type PlatformChannels,
+  ONE_ROW,
+  TabInfo,
+  copyTabInfo,
+  freshTabInfo,
+  hasChildChannel,
+  oneRowEntries,
+  oneRowKey,
+  siteEntries,
+  siteQuery,
+  siteSecondPairs,
+  teamEntries,
+  teamQuery,
+  teamSecondPairs,
+  type PlatformChannels,
 } from './site-channels';
 import { quiet } from '../../../core/util/quiet';
 
@@ -67,9 +98,23 @@ const PLATFORM: PlatformChannels = {
   templateUrl: 'site.page.html',
   styleUrl: 'site.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent,
-    IonSegment, IonSegmentButton, ErrorPageComponent,
-    ChannelRollDirective, InterItemComponent, ContItemComponent, TempItemComponent, ApplyItemComponent, PagedListComponent, PagedFailedDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    ErrorPageComponent,
+    ChannelRollDirective,
+    InterItemComponent,
+    ContItemComponent,
+    TempItemComponent,
+    ApplyItemComponent,
+    PagedListComponent,
+    PagedFailedDirective,
   ],
 })
 export class SitePage implements OnInit, AfterViewInit {
@@ -154,17 +199,25 @@ export class SitePage implements OnInit, AfterViewInit {
   ngOnInit(): void {
     if (GlobalState.MENU_TYPE === MenuType.TEAM) this.currTeamSiteId = GlobalState.currSiteId;
     this.userAppConfigChanged();
-    onEvent('siteChanged', (id) => {
-      this.displayMode = DisplayMode.DEFAULT;
-      this.initSite(Number(id) || 0);
-      this.initTab(true);
-    }, this.injector);
-    onEvent('teamChanged', (key) => {
-      this.currTeamSiteId = key;
-      this.displayMode = this.isHorShown() ? DisplayMode.HORIZONTAL : DisplayMode.DEFAULT;
-      this.initTeam(key);
-      this.initTab(true);
-    }, this.injector);
+    onEvent(
+      'siteChanged',
+      (id) => {
+        this.displayMode = DisplayMode.DEFAULT;
+        this.initSite(Number(id) || 0);
+        this.initTab(true);
+      },
+      this.injector,
+    );
+    onEvent(
+      'teamChanged',
+      (key) => {
+        this.currTeamSiteId = key;
+        this.displayMode = this.isHorShown() ? DisplayMode.HORIZONTAL : DisplayMode.DEFAULT;
+        this.initTeam(key);
+        this.initTab(true);
+      },
+      this.injector,
+    );
     onEvent('userAppConfigChanged', () => (this.configChanged = true), this.injector);
     onEvent('popRefresh', () => this.doRefresh(), this.injector);
   }
@@ -238,7 +291,8 @@ export class SitePage implements OnInit, AfterViewInit {
   }
 
   initSite(siteId: number): void {
-    const site = siteId === 0 ? Site.HOME_SITE : GlobalState.AUTH_SITES?.find((s) => s.id === siteId) ?? Site.HOME_SITE;
+    const site =
+      siteId === 0 ? Site.HOME_SITE : (GlobalState.AUTH_SITES?.find((s) => s.id === siteId) ?? Site.HOME_SITE);
     if (this.type === ONE_ROW) this.type = 0;
     this.currSite = site;
     this.title = site.name;
@@ -271,7 +325,12 @@ export class SitePage implements OnInit, AfterViewInit {
   }
 
   private inTabs(): boolean {
-    return this.router.isActive('/tab', { paths: 'subset', queryParams: 'ignored', fragment: 'ignored', matrixParams: 'ignored' });
+    return this.router.isActive('/tab', {
+      paths: 'subset',
+      queryParams: 'ignored',
+      fragment: 'ignored',
+      matrixParams: 'ignored',
+    });
   }
 
   /** The list query of a kind's choice. */
@@ -289,8 +348,12 @@ export class SitePage implements OnInit, AfterViewInit {
   }
 
   private newPagers(): ListPager<EntityRow, KindQuery>[] {
-    return [0, 1, 2, 3, ONE_ROW].map(() => new ListPager<EntityRow, KindQuery>(
-      (pageNo, q, load) => this.fetch(pageNo, q, load), { destroyRef: this.destroyRef }));
+    return [0, 1, 2, 3, ONE_ROW].map(
+      () =>
+        new ListPager<EntityRow, KindQuery>((pageNo, q, load) => this.fetch(pageNo, q, load), {
+          destroyRef: this.destroyRef,
+        }),
+    );
   }
 
   private fetch(pageNo: number, q: KindQuery, load: ListLoad): Observable<readonly (EntityRow | null)[]> {
@@ -363,9 +426,10 @@ export class SitePage implements OnInit, AfterViewInit {
     const info = this.currTabInfo;
     if (pair.id !== info.firstId) {
       const kind = this.type as EntityKind;
-      const secondPairs = GlobalState.MENU_TYPE === MenuType.TEAM
-        ? teamSecondPairs(this.team, pair.id, kind)
-        : siteSecondPairs(this.currSite.id === Site.HOME_SITE.id, pair.id, kind, PLATFORM);
+      const secondPairs =
+        GlobalState.MENU_TYPE === MenuType.TEAM
+          ? teamSecondPairs(this.team, pair.id, kind)
+          : siteSecondPairs(this.currSite.id === Site.HOME_SITE.id, pair.id, kind, PLATFORM);
       this.currTabInfo = { ...info, firstId: pair.id, firstName: pair.name, secondPairs };
       return;
     }
@@ -413,14 +477,20 @@ export class SitePage implements OnInit, AfterViewInit {
   }
 
   private showTabBar(shown: boolean): void {
-    const bar = (this.host.nativeElement as HTMLElement).closest('ion-tabs')?.querySelector('ion-tab-bar') as HTMLElement | null;
+    const bar = (this.host.nativeElement as HTMLElement)
+      .closest('ion-tabs')
+      ?.querySelector('ion-tab-bar') as HTMLElement | null;
     if (bar) bar.style.display = shown ? '' : 'none';
   }
 
   // ---- homestay summary
 
   get showHomestay(): boolean {
-    return this.isOneRow && Number(this.currTabInfo.firstId) === HOMESTAY_CHANNEL && String(this.currTeamInfo?.id) === HOMESTAY_TEAM_ID;
+    return (
+      this.isOneRow &&
+      Number(this.currTabInfo.firstId) === HOMESTAY_CHANNEL &&
+      String(this.currTeamInfo?.id) === HOMESTAY_TEAM_ID
+    );
   }
 
   get homeSummary() {

@@ -20,7 +20,7 @@ describe('copySlice', () => {
     expect(copySlice(LOCAL, REMOTE, offset)).toBe(expected);
   });
 
-  it('counts each slice from each text\'s own colon', () => {
+  it("counts each slice from each text's own colon", () => {
     const remote = 'x' + REMOTE.slice(0, -1); // colon one place further on
     expect(copySlice(LOCAL, remote, 1)).toBe(run('a', 18) + ':' + run('e', 6) + run('d', 24));
   });
@@ -55,19 +55,42 @@ describe('mergeConfig', () => {
   });
 
   it.each<[string, Partial<ConfigDelta>, string[], string]>([
-    ['the worked example: switches and regions', { misc: { T: 8 }, distMap: { '120000': '天津市' } }, ['misc', 'distMap'],
-      run('a', 12) + run('b', 6) + ':' + run('d', 24) + run('e', 6)],
-    ['a whole sites part', { siteIds: [2], siteMap: { 2: {} } as any, channelMap: {} }, ['siteIds', 'siteMap', 'channelMap'],
-      run('a', 18) + ':' + run('e', 6) + run('d', 24)],
-    ['one field of the sites part: the others stay', { siteMap: { 2: {} } as any }, ['siteMap'],
-      run('a', 18) + ':' + run('e', 6) + run('d', 24)],
-    ['group, notice and guestbook categories', { clusterCtgMap: {}, noticeCtgIds: [2], noticeCtgMap: {}, guestbookCtgIds: [] },
+    [
+      'the worked example: switches and regions',
+      { misc: { T: 8 }, distMap: { '120000': '天津市' } },
+      ['misc', 'distMap'],
+      run('a', 12) + run('b', 6) + ':' + run('d', 24) + run('e', 6),
+    ],
+    [
+      'a whole sites part',
+      { siteIds: [2], siteMap: { 2: {} } as any, channelMap: {} },
+      ['siteIds', 'siteMap', 'channelMap'],
+      run('a', 18) + ':' + run('e', 6) + run('d', 24),
+    ],
+    [
+      'one field of the sites part: the others stay',
+      { siteMap: { 2: {} } as any },
+      ['siteMap'],
+      run('a', 18) + ':' + run('e', 6) + run('d', 24),
+    ],
+    [
+      'group, notice and guestbook categories',
+      { clusterCtgMap: {}, noticeCtgIds: [2], noticeCtgMap: {}, guestbookCtgIds: [] },
       ['clusterCtgMap', 'noticeCtgIds', 'noticeCtgMap', 'guestbookCtgIds'],
-      run('a', 18) + ':' + run('d', 6) + run('e', 18) + run('d', 6)],
-    ['both versions', { androidVersion: { versionCode: 9 }, iosVersion: { versionCode: 3 } }, ['androidVersion', 'iosVersion'],
-      run('b', 12) + run('a', 6) + ':' + run('d', 30)],
-    ['fields without a slice', { _siteMap: {}, _channelMap: {}, vibration: true, zeroLayout: { a: 1 }, deviceInfo: { id: 'S', deviceType: 1 } },
-      ['_siteMap', '_channelMap', 'vibration', 'zeroLayout', 'deviceInfo'], LOCAL],
+      run('a', 18) + ':' + run('d', 6) + run('e', 18) + run('d', 6),
+    ],
+    [
+      'both versions',
+      { androidVersion: { versionCode: 9 }, iosVersion: { versionCode: 3 } },
+      ['androidVersion', 'iosVersion'],
+      run('b', 12) + run('a', 6) + ':' + run('d', 30),
+    ],
+    [
+      'fields without a slice',
+      { _siteMap: {}, _channelMap: {}, vibration: true, zeroLayout: { a: 1 }, deviceInfo: { id: 'S', deviceType: 1 } },
+      ['_siteMap', '_channelMap', 'vibration', 'zeroLayout', 'deviceInfo'],
+      LOCAL,
+    ],
     ['null values count as absent', { misc: null as any, siteMap: null as any, distMap: undefined }, [], LOCAL],
     ['no part at all', {}, [], LOCAL],
   ])('%s', (_case, parts, taken, fingerprint) => {

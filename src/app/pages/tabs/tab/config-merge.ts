@@ -20,7 +20,13 @@ export const CONFIG_PARTS: readonly ConfigPart[] = [
 ];
 
 /** Fields taken whenever the answer has them; no slice guards them. */
-export const UNGUARDED_FIELDS: readonly (keyof AppConfig)[] = ['deviceInfo', 'vibration', '_siteMap', '_channelMap', 'zeroLayout'];
+export const UNGUARDED_FIELDS: readonly (keyof AppConfig)[] = [
+  'deviceInfo',
+  'vibration',
+  '_siteMap',
+  '_channelMap',
+  'zeroLayout',
+];
 
 export const SLICE_LENGTH = 6;
 
@@ -38,7 +44,8 @@ export function copySlice(local: string, remote: string, offset: number): string
   const q = remote.indexOf(':');
   const from = p + offset;
   const at = q + offset;
-  if (p < 0 || q < 0 || from < 0 || at < 0 || from + SLICE_LENGTH > local.length || at + SLICE_LENGTH > remote.length) return local;
+  if (p < 0 || q < 0 || from < 0 || at < 0 || from + SLICE_LENGTH > local.length || at + SLICE_LENGTH > remote.length)
+    return local;
   return local.slice(0, from) + remote.slice(at, at + SLICE_LENGTH) + local.slice(from + SLICE_LENGTH);
 }
 

@@ -17,9 +17,15 @@ const RELEASE = { versionCode: 20, versionName: '2.0', createTime: '2026-12-01',
 
 function config(): AppConfig {
   return {
-    rootMd5: LOCAL, siteIds: [1], siteMap: { 1: { id: 1, name: '教育' } } as any, channelMap: {},
-    _siteMap: { 1: { id: 1, name: '教育' } } as any, _channelMap: { 9: { id: 9, name: '个人' } } as any,
-    misc: { T: 0 }, androidVersion: RELEASE, distMap: {},
+    rootMd5: LOCAL,
+    siteIds: [1],
+    siteMap: { 1: { id: 1, name: '教育' } } as any,
+    channelMap: {},
+    _siteMap: { 1: { id: 1, name: '教育' } } as any,
+    _channelMap: { 9: { id: 9, name: '个人' } } as any,
+    misc: { T: 0 },
+    androidVersion: RELEASE,
+    distMap: {},
   };
 }
 
@@ -60,14 +66,17 @@ describe('ConfigSync', () => {
     device = { platform: vi.fn(() => 'android'), versionPair: vi.fn(async () => [10, '1.0']) };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(), provideHttpClientTesting(), provideMemoryStorage(store),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideMemoryStorage(store),
         { provide: DeviceBridge, useValue: device },
         { provide: FileTransferService, useValue: { showUpdateConfirm: prompt } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
     const events = TestBed.inject(EventService);
-    for (const name of ['rootChanged', 'userAppConfigChanged']) events.subscribe(name, (d) => published.push([name, d]));
+    for (const name of ['rootChanged', 'userAppConfigChanged'])
+      events.subscribe(name, (d) => published.push([name, d]));
     GlobalState.initConfig(config(), store, { id: 'D1', appCode: 1, appNumber: '0.1', deviceType: 0 });
     signIn({ id: '7', accessToken: 't', Team: { id: '0' } });
   });
@@ -76,8 +85,16 @@ describe('ConfigSync', () => {
 
   it.each([
     ['no record: the key and "null"', undefined, `/rs/config/team/${LOCAL}?teamId=0&layoutMd5=null`],
-    ['a record with its fingerprint', { teamId: '0', layoutMd5: 'L1', userPrefer: {} }, `/rs/config/team/${LOCAL}?teamId=0&layoutMd5=L1`],
-    ['a record with an empty fingerprint', { teamId: '0', layoutMd5: '', userPrefer: {} }, `/rs/config/team/${LOCAL}?teamId=0&layoutMd5=null`],
+    [
+      'a record with its fingerprint',
+      { teamId: '0', layoutMd5: 'L1', userPrefer: {} },
+      `/rs/config/team/${LOCAL}?teamId=0&layoutMd5=L1`,
+    ],
+    [
+      'a record with an empty fingerprint',
+      { teamId: '0', layoutMd5: '', userPrefer: {} },
+      `/rs/config/team/${LOCAL}?teamId=0&layoutMd5=null`,
+    ],
   ])('asks with %s', async (_case, record, url) => {
     if (record) store.data.set('0', record);
     expect(await answered({ rootMd5: LOCAL })).toBe(url);
@@ -152,21 +169,34 @@ describe('ConfigSync', () => {
     });
 
     it('keeps the new configuration in force but announces nothing when it cannot be stored', async () => {
-      vi.spyOn(store, 'set').mockImplementation(async (key) => { if (key === 'config') throw new Error('full'); });
+      vi.spyOn(store, 'set').mockImplementation(async (key) => {
+        if (key === 'config') throw new Error('full');
+      });
       await answered({ rootMd5: REMOTE, misc: { T: 8 } });
       expect(GlobalState.CONFIG.misc).toEqual({ T: 8 });
       expect(published).toEqual([]);
     });
 
-    it('takes a newer team layout into the user and the team\'s record, and says so', async () => {
+    it("takes a newer team layout into the user and the team's record, and says so", async () => {
       GlobalState.AUTH_USER!.userPrefer!.teamLayout = { layoutMd5: 'L1' };
-      store.data.set('0', { teamId: '0', layoutMd5: 'L1', userPrefer: { _siteAll: true, siteIds: [1], teamLayout: { layoutMd5: 'L1' } } });
+      store.data.set('0', {
+        teamId: '0',
+        layoutMd5: 'L1',
+        userPrefer: { _siteAll: true, siteIds: [1], teamLayout: { layoutMd5: 'L1' } },
+      });
       const layout = { layoutMd5: 'L2', b: { key: 'b', model: 0 } };
       await answered({ rootMd5: REMOTE, teamLayout: layout });
-      expect(store.data.get('0')).toEqual({ teamId: '0', layoutMd5: 'L2', userPrefer: { _siteAll: true, siteIds: [1], teamLayout: layout } });
+      expect(store.data.get('0')).toEqual({
+        teamId: '0',
+        layoutMd5: 'L2',
+        userPrefer: { _siteAll: true, siteIds: [1], teamLayout: layout },
+      });
       expect(GlobalState.AUTH_USER?.userPrefer?.teamLayout).toEqual(layout);
       expect((store.data.get('user') as AuthUser).userPrefer?.teamLayout).toEqual(layout);
-      expect(published).toEqual([['userAppConfigChanged', { type: 'team' }], ['rootChanged', '']]);
+      expect(published).toEqual([
+        ['userAppConfigChanged', { type: 'team' }],
+        ['rootChanged', ''],
+      ]);
     });
 
     it.each([

@@ -31,7 +31,10 @@ export function siteTabType(mainTypes: number | null | undefined): MainTypeDef {
 
 /** The five icon paths while `selected` is about to be shown; a name outside the five counts as "home". */
 export function tabIcons(selected: string | null, site: MainTypeDef): string[] {
-  const row = selected === null ? ICON_ROWS[''] : ICON_ROWS[(TAB_NAMES as readonly string[]).includes(selected) ? (selected as TabName) : 'home'];
+  const row =
+    selected === null
+      ? ICON_ROWS['']
+      : ICON_ROWS[(TAB_NAMES as readonly string[]).includes(selected) ? (selected as TabName) : 'home'];
   return row.map((name) => svgPath(name === SITE ? site.icon : name === SITE_SELECTED ? site.selIcon : name));
 }
 

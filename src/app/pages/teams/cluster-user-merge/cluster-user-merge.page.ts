@@ -1,7 +1,18 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader,
-  IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  IonAvatar,
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -23,8 +34,20 @@ import { PagedListComponent } from '../../../components/display/paged-list/paged
   templateUrl: 'cluster-user-merge.page.html',
   styleUrl: 'cluster-user-merge.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent,
-    IonList, IonItem, IonAvatar, IonLabel, IonBadge, IonCheckbox, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonBadge,
+    IonCheckbox,
+    PagedListComponent,
   ],
 })
 export class ClusterUserMergePage {
@@ -42,10 +65,13 @@ export class ClusterUserMergePage {
   roleMap: Record<string, string> = {};
   private roleRequest?: Subscription;
 
-  readonly pager = ListPager.of<TeamUser>((params, policy) => {
-    this.loadRoles();
-    return this.memberApi.queryUsers(this.teamId, params, policy);
-  }, () => (this.exclClusterId ? { exclClusterId: this.exclClusterId } : {}));
+  readonly pager = ListPager.of<TeamUser>(
+    (params, policy) => {
+      this.loadRoles();
+      return this.memberApi.queryUsers(this.teamId, params, policy);
+    },
+    () => (this.exclClusterId ? { exclClusterId: this.exclClusterId } : {}),
+  );
 
   constructor() {
     this.pager.reload();
@@ -53,14 +79,16 @@ export class ClusterUserMergePage {
 
   private loadRoles(): void {
     this.roleRequest?.unsubscribe();
-    this.roleRequest = this.life.keep(this.teams.queryRoles(this.teamId, undefined, CachePolicy.NET_CACHE).subscribe({
-      next: (roles) => {
-        const map: Record<string, string> = {};
-        for (const r of roles ?? []) if (r && r.pos != null) map[String(r.pos)] = String(r.title ?? '');
-        this.roleMap = map;
-      },
-      error: () => undefined,
-    }));
+    this.roleRequest = this.life.keep(
+      this.teams.queryRoles(this.teamId, undefined, CachePolicy.NET_CACHE).subscribe({
+        next: (roles) => {
+          const map: Record<string, string> = {};
+          for (const r of roles ?? []) if (r && r.pos != null) map[String(r.pos)] = String(r.title ?? '');
+          this.roleMap = map;
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   key(m: TeamUser): string {

@@ -1,11 +1,32 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonLabel, IonList,
-  IonListHeader, IonRow, IonTitle, IonToolbar, PopoverController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
 } from '@ionic/angular';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
-import { appsOutline, chatbubblesOutline, copyOutline, documentTextOutline, schoolOutline, timeOutline } from 'ionicons/icons';
+import {
+  appsOutline,
+  chatbubblesOutline,
+  copyOutline,
+  documentTextOutline,
+  schoolOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EntityKind } from '../../../core/data/entity-kinds';
@@ -51,8 +72,22 @@ export function teamShareMessage(teamId: string, title: string, component: strin
   templateUrl: 'team-detail.page.html',
   styleUrl: 'team-detail.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonGrid, IonRow, IonCol,
-    IonList, IonListHeader, IonItem, IonLabel, SharePage,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    SharePage,
   ],
 })
 export class TeamDetailPage {
@@ -81,16 +116,23 @@ export class TeamDetailPage {
 
   /** The first load may show the stored copy; a refresh asks the server and falls back on it. */
   requestData(refresh: boolean): void {
-    const source = this.teams.get(this.teamId, TeamPartMask.DETAIL, {}, refresh ? CachePolicy.NET_CACHE : CachePolicy.CACHE_NET);
-    this.life.keep((refresh ? source : source.pipe(this.kit.withLoading<Team>('数据加载中...', { mode: 'ios' }))).subscribe({
-      next: (team) => {
-        if (!team || typeof team !== 'object') return;
-        if (isTeamManager(team, GlobalState.AUTH_USER?.id)) this.isManager = true;
-        this.detail = team;
-        this.title = team.title ?? '';
-      },
-      error: () => this.failed(),
-    }));
+    const source = this.teams.get(
+      this.teamId,
+      TeamPartMask.DETAIL,
+      {},
+      refresh ? CachePolicy.NET_CACHE : CachePolicy.CACHE_NET,
+    );
+    this.life.keep(
+      (refresh ? source : source.pipe(this.kit.withLoading<Team>('数据加载中...', { mode: 'ios' }))).subscribe({
+        next: (team) => {
+          if (!team || typeof team !== 'object') return;
+          if (isTeamManager(team, GlobalState.AUTH_USER?.id)) this.isManager = true;
+          this.detail = team;
+          this.title = team.title ?? '';
+        },
+        error: () => this.failed(),
+      }),
+    );
   }
 
   private failed(): void {
@@ -150,7 +192,11 @@ export class TeamDetailPage {
   }
 
   goPubStructure(): void {
-    this.kit.open(TEAMS.teamPublicList, { teamId: this.teamId, isManager: this.managerText() }, { roleMap: this.detail.roleMap, title: this.title });
+    this.kit.open(
+      TEAMS.teamPublicList,
+      { teamId: this.teamId, isManager: this.managerText() },
+      { roleMap: this.detail.roleMap, title: this.title },
+    );
   }
 
   invite(): void {
@@ -175,7 +221,11 @@ export class TeamDetailPage {
 
   goTeamQRcode(): void {
     this.kit.open(SHARES.teamQrcode, {
-      teamId: this.teamId, title: this.title, isManager: this.managerText(), ctgId: this.detail.ctgId, siteId: this.detail.siteId,
+      teamId: this.teamId,
+      title: this.title,
+      isManager: this.managerText(),
+      ctgId: this.detail.ctgId,
+      siteId: this.detail.siteId,
       titleImg: this.detail.titleImg,
     });
   }
@@ -208,7 +258,9 @@ export class TeamDetailPage {
     event.stopPropagation();
     const text = (v: unknown) => (v == null ? '' : String(v));
     const popover = await this.popovers.create({
-      component: TeamPopover, event, componentProps: { helpId: text(this.detail.helpId), introId: text(this.detail.introId) },
+      component: TeamPopover,
+      event,
+      componentProps: { helpId: text(this.detail.helpId), introId: text(this.detail.introId) },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<string>();
@@ -228,9 +280,12 @@ export class TeamDetailPage {
       this.bridge.messageToast('创建者不能退出团队,请在后台操作此功能');
       return;
     }
-    this.members.exit(this.teamId).pipe(this.kit.command()).subscribe({
-      next: () => this.arrival.back(),
-      error: () => undefined,
-    });
+    this.members
+      .exit(this.teamId)
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => this.arrival.back(),
+        error: () => undefined,
+      });
   }
 }

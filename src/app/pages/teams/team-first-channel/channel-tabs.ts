@@ -1,6 +1,14 @@
 import { DestroyRef, Directive, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { EntityService } from '../../../core/data/entity.service';
@@ -18,8 +26,20 @@ import { PagedListComponent } from '../../../components/display/paged-list/paged
 
 /** What the channel templates use. */
 export const CHANNEL_PAGE_IMPORTS = [
-  IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
-  PagedListComponent, InterItemComponent, ContItemComponent, TempItemComponent, ApplyItemComponent,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonButton,
+  IonTitle,
+  IonSegment,
+  IonSegmentButton,
+  IonContent,
+  PagedListComponent,
+  InterItemComponent,
+  ContItemComponent,
+  TempItemComponent,
+  ApplyItemComponent,
 ];
 
 /** Rows of every entity kind, told apart by their `entityType`. */
@@ -49,9 +69,15 @@ export abstract class ChannelTabsPage {
     const tab = String(shown);
     let list = this.lists.get(tab);
     if (!list) {
-      list = new ListPager<ChannelRow>((pageNo) => this.entities.queryEntity(this.teamId, this.keyOf(shown),
-        { clientTypes: 11, preferId: this.team.id ?? null, ...pageParams(pageNo) }) as Observable<readonly (ChannelRow | null)[]>,
-      { destroyRef: this.destroyRef });
+      list = new ListPager<ChannelRow>(
+        (pageNo) =>
+          this.entities.queryEntity(this.teamId, this.keyOf(shown), {
+            clientTypes: 11,
+            preferId: this.team.id ?? null,
+            ...pageParams(pageNo),
+          }) as Observable<readonly (ChannelRow | null)[]>,
+        { destroyRef: this.destroyRef },
+      );
       this.lists.set(tab, list);
     }
     return list;

@@ -29,7 +29,8 @@ export class TeamFirstChannelPage extends ChannelTabsPage {
   }
 
   protected override tabChanged(): void {
-    this.hasChildChannel = this.currChannelId !== 0 && fetchSecondTeamChannel(this.team, this.currChannelId, false).length > 0;
+    this.hasChildChannel =
+      this.currChannelId !== 0 && fetchSecondTeamChannel(this.team, this.currChannelId, false).length > 0;
   }
 
   override goTeamChannel(): void {

@@ -1,7 +1,18 @@
 import { Component, inject } from '@angular/core';
 import {
-  AlertController, IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
-  IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  AlertController,
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { CollectTeamService } from '../../../core/data/collect-team.service';
 import type { User } from '../../../core/data/models/user';
@@ -19,8 +30,19 @@ import { PagedListComponent } from '../../../components/display/paged-list/paged
   templateUrl: 'team-invite-list.page.html',
   styleUrl: '../team-outreach.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent,
-    IonList, IonItem, IonAvatar, IonLabel, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    PagedListComponent,
   ],
 })
 export class TeamInviteListPage extends TeamRequestList<User> {

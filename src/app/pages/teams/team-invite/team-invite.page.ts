@@ -1,6 +1,16 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonSearchbar, IonTitle,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
@@ -18,8 +28,21 @@ const SELECTOR = 'page-team-invite';
   selector: SELECTOR,
   templateUrl: 'team-invite.page.html',
   styleUrl: 'team-invite.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonIcon, IonLabel,
-    IonItemDivider, SharePage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonItemDivider,
+    SharePage,
+  ],
 })
 export class TeamInvitePage {
   private readonly kit = inject(PageKit);
@@ -47,7 +70,11 @@ export class TeamInvitePage {
   }
 
   goTeamQRcode(): void {
-    this.kit.open(SHARES.teamQrcode, { teamId: this.teamId, title: this.title, isManager: this.isManager ? 'true' : 'false' });
+    this.kit.open(SHARES.teamQrcode, {
+      teamId: this.teamId,
+      title: this.title,
+      isManager: this.isManager ? 'true' : 'false',
+    });
   }
 
   /** The phone's contacts are not offered yet. */

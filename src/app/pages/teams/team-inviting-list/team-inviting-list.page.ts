@@ -1,7 +1,17 @@
 import { Component } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
-  IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import type { TeamInvite } from '../../../core/data/models/team';
@@ -18,8 +28,19 @@ import { PagedListComponent } from '../../../components/display/paged-list/paged
   templateUrl: 'team-inviting-list.page.html',
   styleUrl: '../team-outreach.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent,
-    IonList, IonItem, IonAvatar, IonLabel, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    PagedListComponent,
   ],
 })
 export class TeamInvitingListPage extends TeamRequestList<TeamInvite> {

@@ -1,8 +1,22 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem,
-  IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonSegment,
-  IonSegmentButton, IonThumbnail, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -24,9 +38,24 @@ type Tab = '0' | '1';
   templateUrl: 'team-list.page.html',
   styleUrl: 'team-list.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent,
-    IonList, IonItemSliding, IonItem, IonThumbnail, IonLabel, IonItemOptions,
-    IonItemOption, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+    PagedListComponent,
   ],
 })
 export class TeamListPage {
@@ -38,7 +67,10 @@ export class TeamListPage {
 
   readonly tabs: Record<Tab, ListPager<Team>> = {
     0: ListPager.of<Team>((params, policy) => this.teams.queryMine(params, policy)),
-    1: ListPager.of<Team>((params, policy) => this.teams.query(params, policy), () => ({ inclMe: true })),
+    1: ListPager.of<Team>(
+      (params, policy) => this.teams.query(params, policy),
+      () => ({ inclMe: true }),
+    ),
   };
   private readonly started: Record<Tab, boolean> = { 0: true, 1: false };
 
@@ -87,9 +119,12 @@ export class TeamListPage {
   delete(team: Team, sliding: IonItemSliding): void {
     sliding.close();
     if (team.id == null) return;
-    this.members.exit(String(team.id)).pipe(this.kit.command()).subscribe({
-      next: () => this.doRefresh(),
-      error: () => undefined,
-    });
+    this.members
+      .exit(String(team.id))
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => this.doRefresh(),
+        error: () => undefined,
+      });
   }
 }

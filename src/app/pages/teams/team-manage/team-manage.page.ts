@@ -1,6 +1,15 @@
 import { Component } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  IonAvatar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { arrive } from '../../../core/page';
 import { TEAMS } from '../teams.routes';
@@ -12,7 +21,12 @@ import { TEAMS } from '../teams.routes';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
+          <ion-back-button
+            defaultHref="/tab/home"
+            text=""
+            icon="assets/zrn/svgs/back.svg"
+            aria-label="返回"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>团队管理</ion-title>
       </ion-toolbar>
@@ -32,11 +46,31 @@ import { TEAMS } from '../teams.routes';
     </ion-content>
   `,
   styles: `
-    h2 { font-weight: 600; }
-    .one-line h2 { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-    p { white-space: normal; color: var(--ion-color-medium); }
+    h2 {
+      font-weight: 600;
+    }
+    .one-line h2 {
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    p {
+      white-space: normal;
+      color: var(--ion-color-medium);
+    }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonAvatar, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+  ],
 })
 export class TeamManagePage {
   readonly teamId = arrive(TEAMS.teamManage).query.teamId;

@@ -1,8 +1,21 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonItemDivider, IonLabel, IonList,
-  IonNote, IonTextarea, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { MapPickerComponent } from '../../../components/controls/multi-picker/map-picker.component';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
@@ -36,8 +49,25 @@ export function teamNameError(title: unknown): string | undefined {
   templateUrl: 'team-merge.page.html',
   styleUrl: '../team-setting/team-setting.page.scss',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
-    IonInput, IonTextarea, IonNote, IonIcon, IonItemDivider, MultiPickerComponent, MapPickerComponent, AutosizeDirective,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonNote,
+    IonIcon,
+    IonItemDivider,
+    MultiPickerComponent,
+    MapPickerComponent,
+    AutosizeDirective,
   ],
 })
 export class TeamMergePage {
@@ -55,10 +85,15 @@ export class TeamMergePage {
   constructor() {
     const config = GlobalState.CONFIG;
     const ids = Array.isArray(config?.clusterCtgIds) ? config.clusterCtgIds : [];
-    this.ctgColumns = [{
-      name: '团队类型',
-      options: ids.map((id) => ({ text: text(config?.clusterCtgMap?.[String(id)]?.name), value: config?.clusterCtgMap?.[String(id)]?.id ?? id })),
-    }];
+    this.ctgColumns = [
+      {
+        name: '团队类型',
+        options: ids.map((id) => ({
+          text: text(config?.clusterCtgMap?.[String(id)]?.name),
+          value: config?.clusterCtgMap?.[String(id)]?.id ?? id,
+        })),
+      },
+    ];
     if (ids.length) this.data.ctgId = ids[0];
     const firstSite = this.siteColumns[0]?.options[0];
     if (firstSite) this.data.siteId = firstSite.value;

@@ -1,7 +1,17 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
-  IonList, IonRadio, IonRadioGroup, IonSearchbar, IonThumbnail, IonTitle,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonSearchbar,
+  IonThumbnail,
+  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
@@ -21,8 +31,20 @@ import { listPolicy, pageParams } from '../../../core/page';
   templateUrl: 'team-opt.page.html',
   styleUrl: 'team-opt.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonSearchbar, IonContent,
-    IonList, IonRadioGroup, IonItem, IonThumbnail, IonRadio, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonItem,
+    IonThumbnail,
+    IonRadio,
+    PagedListComponent,
   ],
 })
 export class TeamOptPage {
@@ -34,8 +56,10 @@ export class TeamOptPage {
   teamId = this.arrival.query.teamId;
   selectTeam: Team = {} as Team;
 
-  readonly pager = ListPager.of<Team, string | undefined>((params, policy) => this.teams.query(params, policy),
-    (title) => (title === undefined ? { inclMe: true } : { inclMe: true, title }));
+  readonly pager = ListPager.of<Team, string | undefined>(
+    (params, policy) => this.teams.query(params, policy),
+    (title) => (title === undefined ? { inclMe: true } : { inclMe: true, title }),
+  );
 
   constructor() {
     this.pager.reload();
@@ -67,7 +91,9 @@ export class TeamOptPage {
 
   /** The row chosen here, else the held row of the team the opener had; never an empty record. */
   submit(): void {
-    const row = hasProp(this.selectTeam) ? this.selectTeam : this.pager.rows.find((t) => this.teamId && this.idOf(t) === this.teamId);
+    const row = hasProp(this.selectTeam)
+      ? this.selectTeam
+      : this.pager.rows.find((t) => this.teamId && this.idOf(t) === this.teamId);
     if (!this.teamId || !row) {
       this.bridge.messageToast('请选择一个团队或群组');
       return;

@@ -1,8 +1,21 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
-  AlertController, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSearchbar,
-  IonSpinner, IonTitle, IonToolbar, Platform,
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  Platform,
 } from '@ionic/angular';
 import { Observer, Subscription } from 'rxjs';
 import type { Team, TeamSub } from '../../../core/data/models/team';
@@ -36,8 +49,23 @@ export function treeTop(title: string, subs: readonly TeamSub[] | null | undefin
   templateUrl: 'team-public-list.page.html',
   styleUrl: 'team-public-list.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonSpinner, IonList, IonItem,
-    IonLabel, IonFooter, NgTemplateOutlet, ErrorPageComponent, AnimationBackDirective, AnimationChangeDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    NgTemplateOutlet,
+    ErrorPageComponent,
+    AnimationBackDirective,
+    AnimationChangeDirective,
   ],
 })
 export class TeamPublicListPage {
@@ -85,13 +113,15 @@ export class TeamPublicListPage {
 
   ionViewWillEnter(): void {
     this.backSub?.unsubscribe();
-    this.backSub = this.life.keep(this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
-      if (document.querySelector('ion-loading') || document.querySelector('ion-menu.show-menu')) {
-        next();
-        return;
-      }
-      this.life.run(() => this.back());
-    }));
+    this.backSub = this.life.keep(
+      this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
+        if (document.querySelector('ion-loading') || document.querySelector('ion-menu.show-menu')) {
+          next();
+          return;
+        }
+        this.life.run(() => this.back());
+      }),
+    );
   }
 
   ionViewWillLeave(): void {
@@ -108,10 +138,12 @@ export class TeamPublicListPage {
 
   private load(): void {
     this.loading?.unsubscribe();
-    this.loading = this.life.keep(this.teams.getOnly(this.teamId, TeamPartMask.SUBS, { teamId: this.teamId }).subscribe({
-      next: (team) => this.complete(team),
-      error: () => (this.showLoading = false),
-    }));
+    this.loading = this.life.keep(
+      this.teams.getOnly(this.teamId, TeamPartMask.SUBS, { teamId: this.teamId }).subscribe({
+        next: (team) => this.complete(team),
+        error: () => (this.showLoading = false),
+      }),
+    );
   }
 
   complete(team: Team): void {
@@ -215,7 +247,11 @@ export class TeamPublicListPage {
 
   showUsers(): void {
     const path = this.path.map((p) => (p.id == null ? { title: p.title } : { id: p.id, title: p.title }));
-    const query = { teamId: this.teamId, isManager: String(this.isManager), teamSubId: this.path.length > 1 ? String(this.last?.id ?? '') : undefined };
+    const query = {
+      teamId: this.teamId,
+      isManager: String(this.isManager),
+      teamSubId: this.path.length > 1 ? String(this.last?.id ?? '') : undefined,
+    };
     this.leaving = true;
     void this.kit.open(TEAMS.teamUserList, query, { path, roleMap: this.hand.roleMap }).then((done) => {
       if (!done) this.leaving = false;
@@ -230,8 +266,10 @@ export class TeamPublicListPage {
     const level = this.last;
     if (!level) return;
     const data = await this.kit.openModal(TeamStruMergePage, {
-      teamId: this.teamId, parentId: level.id == null ? undefined : String(level.id),
-      struNames: this.shown().map((d) => String(d.title ?? '')), title: level.title ?? '',
+      teamId: this.teamId,
+      parentId: level.id == null ? undefined : String(level.id),
+      struNames: this.shown().map((d) => String(d.title ?? '')),
+      title: level.title ?? '',
     });
     if (!data) return;
     this.oldPath = deepCopy(this.path);
@@ -248,13 +286,16 @@ export class TeamPublicListPage {
         {
           text: '确定',
           handler: () => {
-            this.subs.delete(String(row.id)).pipe(this.kit.command()).subscribe({
-              next: () => {
-                this.oldPath = deepCopy(this.path);
-                this.doRefresh();
-              },
-              error: () => undefined,
-            });
+            this.subs
+              .delete(String(row.id))
+              .pipe(this.kit.command())
+              .subscribe({
+                next: () => {
+                  this.oldPath = deepCopy(this.path);
+                  this.doRefresh();
+                },
+                error: () => undefined,
+              });
           },
         },
       ],

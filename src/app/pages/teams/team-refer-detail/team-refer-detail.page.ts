@@ -1,6 +1,17 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonRow, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, schoolOutline, timeOutline } from 'ionicons/icons';
@@ -56,8 +67,11 @@ export function musterBlocks(cont: Cont | null | undefined): MusterBlock[] {
     for (const c of Array.isArray(m?.Contents) ? m.Contents : []) {
       if (!c || typeof c !== 'object') continue;
       out.push({
-        key: `muster_${text(m.id)}_${text(c.id)}`, token: text(m.token), cont: c,
-        reply: { replys: c.answers && typeof c.answers === 'object' ? c.answers : {} }, extended: extendedOf(c.answers),
+        key: `muster_${text(m.id)}_${text(c.id)}`,
+        token: text(m.token),
+        cont: c,
+        reply: { replys: c.answers && typeof c.answers === 'object' ? c.answers : {} },
+        extended: extendedOf(c.answers),
         divided: i < musters.length - 1,
       });
     }
@@ -71,8 +85,22 @@ export function musterBlocks(cont: Cont | null | undefined): MusterBlock[] {
   templateUrl: 'team-refer-detail.page.html',
   styleUrl: 'team-refer-detail.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonGrid, IonRow, IonCol, IonFooter,
-    TxtPageComponent, AttrPageComponent, DisableInterComponent, AnswerRowsComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonFooter,
+    TxtPageComponent,
+    AttrPageComponent,
+    DisableInterComponent,
+    AnswerRowsComponent,
   ],
 })
 export class TeamReferDetailPage {
@@ -97,21 +125,26 @@ export class TeamReferDetailPage {
 
   constructor() {
     addIcons({ schoolOutline, timeOutline, checkmark });
-    this.life.keep(this.teams.get(this.teamId, TeamPartMask.DETAIL, { teamId: this.teamId }, CachePolicy.CACHE_NET)
-      .pipe(this.kit.withLoading<Team>('数据加载中...', { mode: 'ios' }))
-      .subscribe({
-        next: (team) => this.takeTeam(team),
-        error: () => {
-          this.bridge.messageToast('团队数据异常,请联系管理人员');
-          this.arrival.back();
+    this.life.keep(
+      this.teams
+        .get(this.teamId, TeamPartMask.DETAIL, { teamId: this.teamId }, CachePolicy.CACHE_NET)
+        .pipe(this.kit.withLoading<Team>('数据加载中...', { mode: 'ios' }))
+        .subscribe({
+          next: (team) => this.takeTeam(team),
+          error: () => {
+            this.bridge.messageToast('团队数据异常,请联系管理人员');
+            this.arrival.back();
+          },
+        }),
+    );
+    this.life.keep(
+      this.collects.existMine(this.teamId).subscribe({
+        next: (reply) => {
+          if (reply.bits !== undefined) this.collectUser = reply.bits;
         },
-      }));
-    this.life.keep(this.collects.existMine(this.teamId).subscribe({
-      next: (reply) => {
-        if (reply.bits !== undefined) this.collectUser = reply.bits;
-      },
-      error: () => undefined,
-    }));
+        error: () => undefined,
+      }),
+    );
   }
 
   private takeTeam(team: Team): void {
@@ -120,10 +153,12 @@ export class TeamReferDetailPage {
     this.title = text(team.title);
     const helpId = text(team.helpId);
     if (helpId) {
-      this.life.keep(this.conts.get(helpId, CachePolicy.CACHE_NET).subscribe({
-        next: (cont) => this.takeHelp(cont),
-        error: () => undefined,
-      }));
+      this.life.keep(
+        this.conts.get(helpId, CachePolicy.CACHE_NET).subscribe({
+          next: (cont) => this.takeHelp(cont),
+          error: () => undefined,
+        }),
+      );
     }
   }
 
@@ -170,18 +205,24 @@ export class TeamReferDetailPage {
   /** Follows or stops following; the button shows the word the server answers with. */
   changeTeamCollect(flag?: '_note'): void {
     if (flag === '_note') {
-      this.collects.merge(this.teamId, { _note: !this.followed }).pipe(this.kit.command()).subscribe({
-        next: (reply) => {
-          if (reply.bits !== undefined) this.collectUser = reply.bits;
-        },
-        error: () => undefined,
-      });
+      this.collects
+        .merge(this.teamId, { _note: !this.followed })
+        .pipe(this.kit.command())
+        .subscribe({
+          next: (reply) => {
+            if (reply.bits !== undefined) this.collectUser = reply.bits;
+          },
+          error: () => undefined,
+        });
       return;
     }
-    this.collects.merge(this.teamId, { _inviting: true }).pipe(this.kit.command()).subscribe({
-      next: () => this.bridge.messageToast('已发送请求'),
-      error: () => undefined,
-    });
+    this.collects
+      .merge(this.teamId, { _inviting: true })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => this.bridge.messageToast('已发送请求'),
+        error: () => undefined,
+      });
   }
 
   callPhone(): void {

@@ -1,7 +1,16 @@
 import { Component } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel,
-  IonList, IonSearchbar, IonThumbnail, IonToolbar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonThumbnail,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -20,8 +29,19 @@ import { PagedEmptyDirective, PagedListComponent } from '../../../components/dis
   templateUrl: 'team-refer-list.page.html',
   styleUrl: '../team-outreach.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent,
-    IonList, IonItem, IonThumbnail, IonLabel, IonIcon, PagedListComponent, PagedEmptyDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonIcon,
+    PagedListComponent,
+    PagedEmptyDirective,
   ],
 })
 export class TeamReferListPage extends TeamTitleSearch {

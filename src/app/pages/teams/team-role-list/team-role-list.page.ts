@@ -1,7 +1,17 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import {
-  AlertController, IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonSearchbar,
-  IonTitle, IonToolbar,
+  AlertController,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
@@ -19,7 +29,19 @@ import { TeamRoleMergePage } from './team-role-merge.modal';
   selector: 'page-team-role-list',
   templateUrl: 'team-role-list.page.html',
   styleUrl: 'team-role-list.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel, IonFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFooter,
+  ],
 })
 export class TeamRoleListPage {
   @ViewChild(IonSearchbar) private bar?: IonSearchbar;
@@ -77,7 +99,11 @@ export class TeamRoleListPage {
   }
 
   goRoleUsers(role: TeamRole): void {
-    const query = { teamId: this.teamId, teamSubId: role.id == null ? '' : String(role.id), isManager: String(this.isManager) };
+    const query = {
+      teamId: this.teamId,
+      teamSubId: role.id == null ? '' : String(role.id),
+      isManager: String(this.isManager),
+    };
     this.kit.open(TEAMS.teamUserList, query, { title: role.title, roleMap: this.roleMap });
   }
 
@@ -102,13 +128,16 @@ export class TeamRoleListPage {
         {
           text: '确定',
           handler: () => {
-            this.roleApi.delete(String(role.id)).pipe(this.kit.command()).subscribe({
-              next: () => {
-                this.roles = this.roles.filter((r) => r !== role);
-                this.events.publish('teamRefresh');
-              },
-              error: () => undefined,
-            });
+            this.roleApi
+              .delete(String(role.id))
+              .pipe(this.kit.command())
+              .subscribe({
+                next: () => {
+                  this.roles = this.roles.filter((r) => r !== role);
+                  this.events.publish('teamRefresh');
+                },
+                error: () => undefined,
+              });
           },
         },
       ],

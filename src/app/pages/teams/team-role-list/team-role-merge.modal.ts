@@ -1,7 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonTextarea, IonTitle, IonToolbar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { TeamRoleService } from '../../../core/data/team-role.service';
 import { TeamPartMerge } from '../team-part-merge';
@@ -13,7 +23,10 @@ import { AutosizeDirective } from '../../../components/controls/textarea/autosiz
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-button class="close" (click)="dismiss()" aria-label="关闭"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-button class="close" (click)="dismiss()" aria-label="关闭"
+            ><ion-icon slot="icon-only" name="close"></ion-icon></ion-button
+        ></ion-buttons>
         <ion-title>添加角色</ion-title>
         <ion-buttons slot="end"><ion-button class="save" (click)="save()">保存</ion-button></ion-buttons>
       </ion-toolbar>
@@ -26,13 +39,34 @@ import { AutosizeDirective } from '../../../components/controls/textarea/autosiz
           </ion-input>
         </ion-item>
         <ion-item lines="none">
-          <ion-textarea appAutosize class="description" label="描述" labelPlacement="fixed" [(ngModel)]="data.description" name="description"></ion-textarea>
+          <ion-textarea
+            appAutosize
+            class="description"
+            label="描述"
+            labelPlacement="fixed"
+            [(ngModel)]="data.description"
+            name="description"
+          ></ion-textarea>
         </ion-item>
       </ion-list>
     </ion-content>
   `,
   styles: ['.required { color: #ff0000; margin-left: 2px; }'],
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput, IonTextarea, AutosizeDirective],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    AutosizeDirective,
+  ],
 })
 export class TeamRoleMergePage extends TeamPartMerge {
   private readonly roles = inject(TeamRoleService);

@@ -1,7 +1,16 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
-  IonLabel, IonList, IonSearchbar, IonToolbar,
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonToolbar,
 } from '@ionic/angular';
 import { CollectTeamService } from '../../../core/data/collect-team.service';
 import type { Team } from '../../../core/data/models/team';
@@ -17,8 +26,19 @@ import { PagedEmptyDirective, PagedListComponent } from '../../../components/dis
   templateUrl: 'team-search.page.html',
   styleUrl: '../team-outreach.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent,
-    IonList, IonItem, IonAvatar, IonLabel, IonButton, PagedListComponent, PagedEmptyDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonButton,
+    PagedListComponent,
+    PagedEmptyDirective,
   ],
 })
 export class TeamSearchPage extends TeamTitleSearch {
@@ -43,14 +63,17 @@ export class TeamSearchPage extends TeamTitleSearch {
     if (!id || this.sending.has(id)) return;
     const was = this.noteIds.includes(id);
     this.sending.add(id);
-    this.collects.merge(id, { _note: !was }).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.sending.delete(id);
-        this.noteIds = was ? this.noteIds.filter((n) => n !== id) : [...this.noteIds, id];
-        this.bridge.messageToast(was ? '取消关注' : '已关注');
-      },
-      error: () => this.sending.delete(id),
-    });
+    this.collects
+      .merge(id, { _note: !was })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.sending.delete(id);
+          this.noteIds = was ? this.noteIds.filter((n) => n !== id) : [...this.noteIds, id];
+          this.bridge.messageToast(was ? '取消关注' : '已关注');
+        },
+        error: () => this.sending.delete(id),
+      });
   }
 
   goReferDetail(team: Team): void {

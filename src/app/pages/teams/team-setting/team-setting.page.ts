@@ -1,8 +1,24 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  AlertController, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonInput, IonItem,
-  IonItemDivider, IonLabel, IonList, IonListHeader, IonNote, IonTitle, IonToolbar, NavController,
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -40,8 +56,25 @@ interface MapHand {
   templateUrl: 'team-setting.page.html',
   styleUrl: 'team-setting.page.scss',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
-    IonNote, IonIcon, IonInput, IonChip, IonItemDivider, IonListHeader, MultiPickerComponent, MapPickerComponent,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonIcon,
+    IonInput,
+    IonChip,
+    IonItemDivider,
+    IonListHeader,
+    MultiPickerComponent,
+    MapPickerComponent,
   ],
 })
 export class TeamSettingPage {
@@ -70,10 +103,15 @@ export class TeamSettingPage {
   private buildCtgColumns(): PickerColumn[] {
     const config = GlobalState.CONFIG;
     const ids = Array.isArray(config?.clusterCtgIds) ? config.clusterCtgIds : [];
-    return [{
-      name: '团队类型',
-      options: ids.map((id) => ({ text: text(config?.clusterCtgMap?.[String(id)]?.name), value: config?.clusterCtgMap?.[String(id)]?.id ?? id })),
-    }];
+    return [
+      {
+        name: '团队类型',
+        options: ids.map((id) => ({
+          text: text(config?.clusterCtgMap?.[String(id)]?.name),
+          value: config?.clusterCtgMap?.[String(id)]?.id ?? id,
+        })),
+      },
+    ];
   }
 
   ionViewWillEnter(): void {
@@ -191,7 +229,12 @@ export class TeamSettingPage {
       message: owner ? '确定解散团队?' : '确定退出团队?',
       buttons: [
         { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => { if (!owner) this.leave(); } },
+        {
+          text: '确定',
+          handler: () => {
+            if (!owner) this.leave();
+          },
+        },
       ],
     });
     await alert.present();
@@ -202,14 +245,17 @@ export class TeamSettingPage {
     const id = text(this.team.id);
     if (!id || this.leaving) return;
     this.leaving = true;
-    this.members.exit(id).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.leaving = false;
-        this.bridge.messageToast('团队已退出');
-        this.nav.navigateBack('/tab/cluster').catch(quiet('the user stays and can go back again'));
-        this.events.publish('teamRefresh');
-      },
-      error: () => (this.leaving = false),
-    });
+    this.members
+      .exit(id)
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.leaving = false;
+          this.bridge.messageToast('团队已退出');
+          this.nav.navigateBack('/tab/cluster').catch(quiet('the user stays and can go back again'));
+          this.events.publish('teamRefresh');
+        },
+        error: () => (this.leaving = false),
+      });
   }
 }

@@ -1,8 +1,23 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonItem, IonLabel, IonList,
-  IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar,
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, cart, checkmarkCircle, radioButtonOff } from 'ionicons/icons';
@@ -37,8 +52,25 @@ const key = (row: { id?: unknown }): string => (row?.id == null ? '' : String(ro
   templateUrl: 'team-theme.page.html',
   styleUrl: 'team-theme.page.scss',
   imports: [
-    NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonRefresher,
-    IonRefresherContent, IonSpinner, IonList, IonItem, IonIcon, IonLabel, IonBadge, IonFab, IonFabButton, AnimationChangeDirective,
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    IonFab,
+    IonFabButton,
+    AnimationChangeDirective,
     AnimationBackDirective,
   ],
 })
@@ -72,17 +104,19 @@ export class TeamThemePage {
     this.data2 = [];
     this.detail = {} as Team;
     this.load?.unsubscribe();
-    this.load = this.life.keep(this.teams.get(this.teamId, TeamPartMask.DETAIL, { teamId: this.teamId }, CachePolicy.NET_CACHE).subscribe({
-      next: (team) => {
-        this.showLoading = false;
-        if (!team || typeof team !== 'object') return;
-        this.detail = team;
-        this.data1 = [team];
-        this.path = [{ name: '团队', children: [team] }];
-        if (key(team)) this.selectData[key(team)] = team;
-      },
-      error: () => (this.showLoading = false),
-    }));
+    this.load = this.life.keep(
+      this.teams.get(this.teamId, TeamPartMask.DETAIL, { teamId: this.teamId }, CachePolicy.NET_CACHE).subscribe({
+        next: (team) => {
+          this.showLoading = false;
+          if (!team || typeof team !== 'object') return;
+          this.detail = team;
+          this.data1 = [team];
+          this.path = [{ name: '团队', children: [team] }];
+          if (key(team)) this.selectData[key(team)] = team;
+        },
+        error: () => (this.showLoading = false),
+      }),
+    );
   }
 
   crumbLabel(crumb: Crumb, index: number): string {

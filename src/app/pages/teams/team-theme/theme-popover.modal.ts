@@ -1,6 +1,17 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import {
-  IonAvatar, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, ModalController,
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -23,7 +34,9 @@ export interface ThemeEntry {
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="close" (click)="dismiss()" aria-label="关闭"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          <ion-button class="close" (click)="dismiss()" aria-label="关闭"
+            ><ion-icon slot="icon-only" name="close"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <ion-title>选择预览</ion-title>
       </ion-toolbar>
@@ -44,11 +57,35 @@ export interface ThemeEntry {
     </ion-content>
   `,
   styles: `
-    .remove { width: 28px; height: 28px; margin-inline-end: 10px; cursor: pointer; }
-    ion-avatar { width: 40px; height: 40px; }
-    .none { text-align: center; color: var(--ion-color-medium); margin-top: 40px; }
+    .remove {
+      width: 28px;
+      height: 28px;
+      margin-inline-end: 10px;
+      cursor: pointer;
+    }
+    ion-avatar {
+      width: 40px;
+      height: 40px;
+    }
+    .none {
+      text-align: center;
+      color: var(--ion-color-medium);
+      margin-top: 40px;
+    }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonAvatar, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+  ],
 })
 export class ThemePopover implements OnInit {
   private readonly modals = inject(ModalController);

@@ -1,7 +1,17 @@
 import { Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTextarea, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
 import type { Team } from '../../../core/data/models/team';
@@ -16,8 +26,20 @@ interface TeamField extends FieldRule<'title' | 'description' | 'contact'> {
 
 /** The three text fields of a team and what each must hold; the contact is kept as typed. */
 export const TEAM_FIELDS: Readonly<Record<number, TeamField>> = {
-  1: { key: 'title', title: '团队名称', placeholder: '修改团队名称', message: '提示:名称不能为空', check: (v) => v.length > 0 },
-  2: { key: 'description', title: '团队介绍', placeholder: '修改团队介绍', message: '不能超过200个字', check: (v) => [...v].length <= 200 },
+  1: {
+    key: 'title',
+    title: '团队名称',
+    placeholder: '修改团队名称',
+    message: '提示:名称不能为空',
+    check: (v) => v.length > 0,
+  },
+  2: {
+    key: 'description',
+    title: '团队介绍',
+    placeholder: '修改团队介绍',
+    message: '不能超过200个字',
+    check: (v) => [...v].length <= 200,
+  },
   3: { key: 'contact', title: '团队联系方式', placeholder: '添加联系方式', message: '', check: () => true },
 };
 
@@ -27,8 +49,19 @@ export const TEAM_FIELDS: Readonly<Record<number, TeamField>> = {
   templateUrl: 'team-update.page.html',
   styleUrl: 'team-update.page.scss',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput,
-    IonTextarea, IonButton, AutosizeDirective,
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    AutosizeDirective,
   ],
 })
 export class TeamUpdatePage extends TeamFieldEdit<TeamField> {
@@ -51,9 +84,11 @@ export class TeamUpdatePage extends TeamFieldEdit<TeamField> {
     const rule = this.rule;
     if (!rule) return;
     this.show(team[rule.key]);
-    this.life.keep(this.field.valueChanges.subscribe((v) => {
-      (team as Record<string, unknown>)[rule.key] = v;
-    }));
+    this.life.keep(
+      this.field.valueChanges.subscribe((v) => {
+        (team as Record<string, unknown>)[rule.key] = v;
+      }),
+    );
   }
 
   submitForm(event?: Event): void {

@@ -1,7 +1,18 @@
 import { Component, inject } from '@angular/core';
 import {
-  AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonItemDivider, IonLabel, IonList,
-  IonNote, IonTitle, IonToolbar,
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import type { TeamUser } from '../../../core/data/models/team-member';
 import { TeamUserService } from '../../../core/data/team-user.service';
@@ -17,7 +28,20 @@ import { TEAMS } from '../teams.routes';
   selector: 'page-team-user-detail',
   templateUrl: 'team-user-detail.page.html',
   styleUrl: 'team-user-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel, IonNote, IonItemDivider],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonItemDivider,
+  ],
 })
 export class TeamUserDetailPage {
   private readonly kit = inject(PageKit);
@@ -60,10 +84,22 @@ export class TeamUserDetailPage {
       header: '角色列表',
       cssClass: 'team-role-alert',
       inputs: roleEntries(this.roleMap).map((r) => ({
-        type: 'checkbox' as const, label: r.title, value: r.pos, checked: ((word >> Number(r.pos)) & 1) === 1, disabled: !this.isManager,
+        type: 'checkbox' as const,
+        label: r.title,
+        value: r.pos,
+        checked: ((word >> Number(r.pos)) & 1) === 1,
+        disabled: !this.isManager,
       })),
       buttons: this.isManager
-        ? [{ text: '取消', role: 'cancel' }, { text: '确定', handler: (ticked: string[]) => { this.user.tokenRole = roleWord(ticked ?? []); } }]
+        ? [
+            { text: '取消', role: 'cancel' },
+            {
+              text: '确定',
+              handler: (ticked: string[]) => {
+                this.user.tokenRole = roleWord(ticked ?? []);
+              },
+            },
+          ]
         : [],
     });
     await alert.present();
@@ -88,13 +124,16 @@ export class TeamUserDetailPage {
   save(): void {
     if (!this.isManager || this.saving || this.user.userId == null) return;
     this.saving = true;
-    this.memberApi.update(this.teamId, String(this.user.userId), this.user).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.saving = false;
-        this.bridge.messageToast('更新成功');
-        this.arrival.back();
-      },
-      error: () => (this.saving = false),
-    });
+    this.memberApi
+      .update(this.teamId, String(this.user.userId), this.user)
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.saving = false;
+          this.bridge.messageToast('更新成功');
+          this.arrival.back();
+        },
+        error: () => (this.saving = false),
+      });
   }
 }

@@ -1,8 +1,22 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import {
-  AlertController, IonAvatar, IonBackButton, IonBadge, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader,
-  IonIcon, IonItem, IonLabel, IonList,
-  IonSearchbar, IonTitle, IonToolbar,
+  AlertController,
+  IonAvatar,
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -30,9 +44,23 @@ type RoleMap = Record<string, string>;
   templateUrl: 'team-user-list.page.html',
   styleUrl: 'team-user-list.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent,
-    IonList, IonItem, IonAvatar, IonLabel, IonBadge, IonButton, IonIcon, IonChip,
-    IonFooter, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonBadge,
+    IonButton,
+    IonIcon,
+    IonChip,
+    IonFooter,
+    PagedListComponent,
   ],
 })
 export class TeamUserListPage {
@@ -56,8 +84,11 @@ export class TeamUserListPage {
   members: MemberPicks = {};
   isEdit = false;
 
-  readonly pager = ListPager.of<TeamUser, string>((params, policy) => this.memberApi.queryUsers(this.teamSubId || this.teamId, params, policy),
-    (search) => (search ? { nickname: search } : {}), { query: '' });
+  readonly pager = ListPager.of<TeamUser, string>(
+    (params, policy) => this.memberApi.queryUsers(this.teamSubId || this.teamId, params, policy),
+    (search) => (search ? { nickname: search } : {}),
+    { query: '' },
+  );
 
   constructor() {
     addIcons({ closeCircle });
@@ -134,9 +165,15 @@ export class TeamUserListPage {
 
   memberMerge(): void {
     if (this.teamSubId) {
-      this.kit.open(TEAMS.clusterUserMerge, {
-        eventName: MEMBER_PICKED + this.timestamp, teamId: this.teamId, exclClusterId: this.teamSubId,
-      }, { members: this.members });
+      this.kit.open(
+        TEAMS.clusterUserMerge,
+        {
+          eventName: MEMBER_PICKED + this.timestamp,
+          teamId: this.teamId,
+          exclClusterId: this.teamSubId,
+        },
+        { members: this.members },
+      );
     } else {
       this.kit.open(TEAMS.teamUserMerge, { teamId: this.teamId, title: '团队' });
     }
@@ -147,13 +184,16 @@ export class TeamUserListPage {
     const subId = this.teamSubId;
     const ids = pickedIds(this.members);
     if (!subId || !ids.length) return;
-    this.clusterUsers.save(subId, ids).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.members = {};
-        this.doRefresh();
-      },
-      error: () => undefined,
-    });
+    this.clusterUsers
+      .save(subId, ids)
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.members = {};
+          this.doRefresh();
+        },
+        error: () => undefined,
+      });
   }
 
   deleteSelect(key: string, event: Event): void {
@@ -192,6 +232,10 @@ export class TeamUserListPage {
   }
 
   goUserDetail(user: TeamUser): void {
-    this.kit.open(TEAMS.teamUserDetail, { teamId: this.teamId }, { user, roleMap: this.roleMap, isManager: this.isManager, title: this.title });
+    this.kit.open(
+      TEAMS.teamUserDetail,
+      { teamId: this.teamId },
+      { user, roleMap: this.roleMap, isManager: this.isManager, title: this.title },
+    );
   }
 }

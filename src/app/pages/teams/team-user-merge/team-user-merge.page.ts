@@ -1,7 +1,17 @@
 import { Component, inject } from '@angular/core';
 import {
-  AlertController, IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader,
-  IonItem, IonLabel, IonList, IonSearchbar, IonTitle,
+  AlertController,
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import type { User } from '../../../core/data/models/user';
@@ -23,8 +33,19 @@ const text = (v: unknown): string => (v == null ? '' : String(v));
   templateUrl: 'team-user-merge.page.html',
   styleUrl: '../team-outreach.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent,
-    IonList, IonItem, IonAvatar, IonLabel, IonButton, PagedListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonButton,
+    PagedListComponent,
   ],
 })
 export class TeamUserMergePage {
@@ -41,8 +62,11 @@ export class TeamUserMergePage {
   /** Users invited in this visit; they keep "已邀请" across searches. */
   readonly inviteIds = new Set<string>();
   private readonly sending = new Set<string>();
-  readonly pager = ListPager.of<User, string>((params, policy) => this.users.query(params, policy),
-    (search) => ({ nickname: search ? search : null }), { query: '' });
+  readonly pager = ListPager.of<User, string>(
+    (params, policy) => this.users.query(params, policy),
+    (search) => ({ nickname: search ? search : null }),
+    { query: '' },
+  );
 
   constructor() {
     this.pager.reload();
@@ -93,13 +117,16 @@ export class TeamUserMergePage {
   private invite(userId: string, invitation: TeamInvitation): void {
     if (this.sending.has(userId)) return;
     this.sending.add(userId);
-    this.invites.save(this.teamId, userId, invitation).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.sending.delete(userId);
-        this.inviteIds.add(userId);
-        this.bridge.messageToast('已发送邀请');
-      },
-      error: () => this.sending.delete(userId),
-    });
+    this.invites
+      .save(this.teamId, userId, invitation)
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.sending.delete(userId);
+          this.inviteIds.add(userId);
+          this.bridge.messageToast('已发送邀请');
+        },
+        error: () => this.sending.delete(userId),
+      });
   }
 }

@@ -1,7 +1,17 @@
 import { Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTextarea, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import type { TeamUser } from '../../../core/data/models/team-member';
 import { arrive } from '../../../core/page';
@@ -24,8 +34,19 @@ export const MEMBER_FIELDS: Readonly<Record<number, MemberField>> = {
   templateUrl: 'team-user-update.page.html',
   styleUrl: 'team-user-update.page.scss',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput,
-    IonTextarea, IonButton, AutosizeDirective,
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    AutosizeDirective,
   ],
 })
 export class TeamUserUpdatePage extends TeamFieldEdit<MemberField> {

@@ -5,7 +5,9 @@ import type { Temp } from '../../../core/data/cache-entities';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TeamTempService } from '../../../core/data/team-temp.service';
 import {
-  EntityListPage, LIST_PAGE_IMPORTS, ListParams,
+  EntityListPage,
+  LIST_PAGE_IMPORTS,
+  ListParams,
 } from '../../../components/display/entity-list/entity-list-page';
 import { arrive } from '../../../core/page';
 import { TEMPS } from '../temps.routes';
@@ -27,6 +29,10 @@ export class TeamTempListPage extends EntityListPage<Temp> {
   private readonly visitor = !!this.query.public && this.query.public !== 'false' && this.query.public !== '0';
 
   protected fetch(params: ListParams, policy: CachePolicy): Observable<PagedList<Temp>> {
-    return this.temps.query(this.teamId, { ...params, clientTypes: 14, ...(this.visitor ? { type: PUBLIC_TYPE } : {}) }, policy);
+    return this.temps.query(
+      this.teamId,
+      { ...params, clientTypes: 14, ...(this.visitor ? { type: PUBLIC_TYPE } : {}) },
+      policy,
+    );
   }
 }

@@ -14,7 +14,17 @@ import { LibRow, buildSections } from '../temp-lib/temp-lib.logic';
   selector: 'app-team-ver-channel',
   templateUrl: '../temp-lib/temp-lib.page.html',
   styleUrl: '../temp-lib/temp-lib.page.scss',
-  imports: [TempGridComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonContent, ScrollBoxDirective],
+  imports: [
+    TempGridComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonSearchbar,
+    IonContent,
+    ScrollBoxDirective,
+  ],
 })
 export class TeamVerChannelPage extends ChannelIndexPage implements OnInit {
   private readonly temps = inject(TeamTempService);
@@ -23,13 +33,15 @@ export class TeamVerChannelPage extends ChannelIndexPage implements OnInit {
   readonly library = false;
 
   ngOnInit(): void {
-    this.life.keep(this.temps.query(this.teamId, { siteId: 0, clientTypes: 14 }, CachePolicy.NET_CACHE).subscribe({
-      next: (reply) => {
-        this.received(reply as readonly (LibRow | null)[], 'channelId');
-        this.cdr.markForCheck();
-      },
-      error: () => undefined,
-    }));
+    this.life.keep(
+      this.temps.query(this.teamId, { siteId: 0, clientTypes: 14 }, CachePolicy.NET_CACHE).subscribe({
+        next: (reply) => {
+          this.received(reply as readonly (LibRow | null)[], 'channelId');
+          this.cdr.markForCheck();
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   /** The server's icon is the picture address itself; bound only as an image source. */

@@ -1,8 +1,23 @@
 import { Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  AlertController, IonBackButton, IonButton, IonButtons, IonChip, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem,
-  IonLabel, IonList, IonTextarea, IonTitle, IonToolbar, NavController,
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, addOutline, closeCircle, createOutline } from 'ionicons/icons';
@@ -47,9 +62,28 @@ const TITLES: Record<number, string> = { 0: '模板配置', 1: '修改配置', 2
   templateUrl: 'temp-cfg-merge.page.html',
   styleUrl: 'temp-cfg-merge.page.scss',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonList, IonItem,
-    IonInput, IonTextarea, IonLabel, IonChip, IonIcon, MultiPickerComponent, AutosizeDirective, CommCfgComponent, TeamSourceComponent,
-    ImgLoadDirective, SafeHtmlPipe,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonLabel,
+    IonChip,
+    IonIcon,
+    MultiPickerComponent,
+    AutosizeDirective,
+    CommCfgComponent,
+    TeamSourceComponent,
+    ImgLoadDirective,
+    SafeHtmlPipe,
   ],
 })
 export class TempCfgMergePage implements OnInit {
@@ -85,7 +119,6 @@ export class TempCfgMergePage implements OnInit {
   /** Without a hand-over there is nothing to edit; the page goes back at once. */
   missing = false;
 
-
   readonly fetchSlaveTxt = fetchSlaveTxt;
   readonly fetchMemberImg = fetchMemberImg;
   readonly tagsOf = fetchTagArray;
@@ -119,10 +152,15 @@ export class TempCfgMergePage implements OnInit {
     this.slaveColumns = [{ name: '人员', options: slaveOptions(this.data['S'], teamTitle) }];
     this.placeSite();
     this.siteColumns = convertPairsToColumn(GlobalState.AUTH_SITES ?? []);
-    onEvent('temp-cfg:member:' + this.timestamp, (picked: PersonSelection | '') => this.edit.run(() => {
-      this.members = picked && typeof picked === 'object' ? picked : {};
-      this.edit.refresh();
-    }), this.injector);
+    onEvent(
+      'temp-cfg:member:' + this.timestamp,
+      (picked: PersonSelection | '') =>
+        this.edit.run(() => {
+          this.members = picked && typeof picked === 'object' ? picked : {};
+          this.edit.refresh();
+        }),
+      this.injector,
+    );
   }
 
   ionViewDidEnter(): void {
@@ -165,7 +203,12 @@ export class TempCfgMergePage implements OnInit {
       if (keys.length && keys.every((k) => text(this.members[k]?.teamId) === teamId)) return;
       this.members = {
         [teamId]: {
-          id: teamId, userId: text(GlobalState.AUTH_USER?.id), teamId, T: 16, teamInfo: team?.teamInfo, title: text(team?.['title']),
+          id: teamId,
+          userId: text(GlobalState.AUTH_USER?.id),
+          teamId,
+          T: 16,
+          teamInfo: team?.teamInfo,
+          title: text(team?.['title']),
         } as PersonEntry,
       };
       this.memberMerge();
@@ -231,7 +274,9 @@ export class TempCfgMergePage implements OnInit {
       return;
     }
     const body = cfgBody(this.data, this.members, this.tempChannelIds, draft);
-    const request = this.tempId ? this.temps.update(this.tempId, body) : this.temps.save(this.query.contentId ?? null, body);
+    const request = this.tempId
+      ? this.temps.update(this.tempId, body)
+      : this.temps.save(this.query.contentId ?? null, body);
     this.edit.send(request.pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' })), () => {
       this.bridge.messageToast(this.tempId ? '模板更新成功' : draft ? '已暂存' : '模板发布成功');
       void this.nav.navigateBack('/tab').then(() => this.kit.open(TEMPS.mineTempList));

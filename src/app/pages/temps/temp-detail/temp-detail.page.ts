@@ -1,8 +1,17 @@
 import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent, IonSpinner,
-  IonTextarea, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../../environments/environment';
@@ -32,8 +41,23 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   templateUrl: 'temp-detail.page.html',
   styleUrl: 'temp-detail.page.scss',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner,
-    IonFooter, IonTextarea, AutosizeDirective, TxtPageComponent, AttrPageComponent, InterPageComponent, SharePage,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonFooter,
+    IonTextarea,
+    AutosizeDirective,
+    TxtPageComponent,
+    AttrPageComponent,
+    InterPageComponent,
+    SharePage,
   ],
 })
 export class TempDetailPage implements OnInit, OnDestroy {
@@ -85,25 +109,29 @@ export class TempDetailPage implements OnInit, OnDestroy {
     this.loadSub?.unsubscribe();
     this.showLoading = true;
     this.loadSub = this.temps.get(this.templateId, policy).subscribe({
-      next: (temp) => this.zone.run(() => {
-        this.detail = prepareDetail(temp as TempRecord);
-        this.showLoading = false;
-      }),
-      error: () => this.zone.run(() => {
-        this.showLoading = false;
-        this.arrival.back();
-      }),
+      next: (temp) =>
+        this.zone.run(() => {
+          this.detail = prepareDetail(temp as TempRecord);
+          this.showLoading = false;
+        }),
+      error: () =>
+        this.zone.run(() => {
+          this.showLoading = false;
+          this.arrival.back();
+        }),
       complete: () => this.zone.run(() => this.getCollect()),
     });
   }
 
   private getCollect(): void {
-    this.life.keep(this.collects.existMine(this.templateId).subscribe({
-      next: (reply) => {
-        if (reply.bits !== undefined) this.collectMsg = text(reply.errorMsg);
-      },
-      error: () => undefined,
-    }));
+    this.life.keep(
+      this.collects.existMine(this.templateId).subscribe({
+        next: (reply) => {
+          if (reply.bits !== undefined) this.collectMsg = text(reply.errorMsg);
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   doRefresh(event: ListGesture): void {
@@ -118,13 +146,18 @@ export class TempDetailPage implements OnInit, OnDestroy {
   /** Sets the flag when the bit is clear, clears it when set; the bits follow the server's answer. */
   changeCollect(bit: number, flag: '_praise' | '_fav'): void {
     const value = !this.isSet(bit);
-    this.life.keep(this.collects.merge(this.templateId, { [flag]: value }).pipe(this.kit.command()).subscribe({
-      next: (reply) => {
-        this.collectMsg = text(reply.errorMsg);
-        if (bit === 1) this.bridge.messageToast(value ? '收藏成功' : '已取消');
-      },
-      error: () => undefined,
-    }));
+    this.life.keep(
+      this.collects
+        .merge(this.templateId, { [flag]: value })
+        .pipe(this.kit.command())
+        .subscribe({
+          next: (reply) => {
+            this.collectMsg = text(reply.errorMsg);
+            if (bit === 1) this.bridge.messageToast(value ? '收藏成功' : '已取消');
+          },
+          error: () => undefined,
+        }),
+    );
   }
 
   openShare(event: Event): void {

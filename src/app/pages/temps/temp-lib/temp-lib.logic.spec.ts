@@ -20,12 +20,39 @@ const shape = (team: any) => buildSections(team).map((s) => [s.name, s.secondCha
 
 describe('library sections', () => {
   it.each([
-    ['every level gets its "未分类"', maps(0, 0), [['一', ['一甲:11', '一乙:12', '未分类:1']], ['二', ['未分类:2']], ['未分类', []]]],
-    ['bit 10 on a channel drops its entry', maps(0, 1024), [['一', ['一甲:11', '一乙:12']], ['二', ['未分类:2']], ['未分类', []]]],
-    ['bit 10 on the site drops its section', maps(1024, 0, 1024), [['一', ['一甲:11', '一乙:12', '未分类:1']], ['二', []]]],
+    [
+      'every level gets its "未分类"',
+      maps(0, 0),
+      [
+        ['一', ['一甲:11', '一乙:12', '未分类:1']],
+        ['二', ['未分类:2']],
+        ['未分类', []],
+      ],
+    ],
+    [
+      'bit 10 on a channel drops its entry',
+      maps(0, 1024),
+      [
+        ['一', ['一甲:11', '一乙:12']],
+        ['二', ['未分类:2']],
+        ['未分类', []],
+      ],
+    ],
+    [
+      'bit 10 on the site drops its section',
+      maps(1024, 0, 1024),
+      [
+        ['一', ['一甲:11', '一乙:12', '未分类:1']],
+        ['二', []],
+      ],
+    ],
     ['no maps', undefined, [['全部', []]]],
     ['a site without channel lists', { siteMap: { 0: { id: 1 } }, channelMap: {} }, [['全部', []]]],
-    ['no site with key 0', { siteMap: { 5: { id: 5, channelIdss: kinds([1]) } }, channelMap: maps(0, 0).channelMap }, [['全部', []]]],
+    [
+      'no site with key 0',
+      { siteMap: { 5: { id: 5, channelIdss: kinds([1]) } }, channelMap: maps(0, 0).channelMap },
+      [['全部', []]],
+    ],
   ])('%s', (_name, team, expected) => expect(shape(team)).toEqual(expected));
 
   it('a team site takes its channels of every kind, without section words', () => {
@@ -34,14 +61,20 @@ describe('library sections', () => {
       channelMap: { 1: { id: 1, name: '一', T: 1024, childIds: [11] }, 11: { id: 11, name: '一甲' } },
     };
     expect(buildSections(team, '7', true)).toMatchObject([
-      { id: 1, name: '一', secondChannels: [{ id: 11, name: '一甲' }] }, { id: 7, name: '未分类' },
+      { id: 1, name: '一', secondChannels: [{ id: 11, name: '一甲' }] },
+      { id: 7, name: '未分类' },
     ]);
     expect(buildSections(team, '7', true)[0].T).toBeUndefined();
     expect(buildSections(team, '8', true).map((x) => x.name)).toEqual(['全部']);
   });
 
   it('groups rows by channel in reply order and drops the next-page mark', () => {
-    const { rows, byChannel } = groupRows([{ id: 'a', channelKey: 2 }, { id: 'b', channelKey: 11 }, { id: 'c', channelKey: 2 }, null]);
+    const { rows, byChannel } = groupRows([
+      { id: 'a', channelKey: 2 },
+      { id: 'b', channelKey: 11 },
+      { id: 'c', channelKey: 2 },
+      null,
+    ]);
     expect(rows.map((r) => r.id)).toEqual(['a', 'b', 'c']);
     expect(byChannel.get('2')?.map((r) => r.id)).toEqual(['a', 'c']);
   });
@@ -52,9 +85,16 @@ describe('library sections', () => {
     ['without bit 2', 12, 3, null],
     ['no such channel', 99, 4, null],
     ['no key', 0, 4, null],
-  ])('opens at %s', (_name, key, token, expected) => expect(findOpening(buildSections(maps(0, 0)), key, token)).toEqual(expected));
+  ])('opens at %s', (_name, key, token, expected) =>
+    expect(findOpening(buildSections(maps(0, 0)), key, token)).toEqual(expected),
+  );
 
-  it.each([['12', 12], ['x', 0], [null, 0], ['7abc', 7]])('reads %s as %s', (v, n) => expect(readInt(v as any)).toBe(n));
+  it.each([
+    ['12', 12],
+    ['x', 0],
+    [null, 0],
+    ['7abc', 7],
+  ])('reads %s as %s', (v, n) => expect(readInt(v as any)).toBe(n));
 
   it.each([
     [null, 'assets/zrn/svgs/bd-000.svg'],
@@ -67,8 +107,13 @@ describe('scroll spy', () => {
   // Section 0 spans 0–300 with entries at 40–140, 140–240, 240–300; section 1 300–500; section 2 500–560.
   const sections = buildSections(maps(0, 0));
   const boxes: Record<string, [number, number]> = {
-    'main-1': [0, 300], 'main-0-11': [40, 100], 'main-0-12': [140, 100], 'main-0-1': [240, 60],
-    'main-2': [300, 200], 'main-1-2': [330, 170], 'main-100': [500, 60],
+    'main-1': [0, 300],
+    'main-0-11': [40, 100],
+    'main-0-12': [140, 100],
+    'main-0-1': [240, 60],
+    'main-2': [300, 200],
+    'main-1-2': [330, 170],
+    'main-100': [500, 60],
   };
   measure(sections, (id) => (boxes[id] ? { top: boxes[id][0], height: boxes[id][1] } : null));
 

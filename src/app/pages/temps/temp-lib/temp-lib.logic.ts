@@ -74,10 +74,12 @@ export function buildSections(team: TeamMaps | null | undefined, siteKey = '0', 
         const child = channels[String(childId)];
         section.secondChannels.push({ id: child?.id ?? childId, name: child?.name ?? '', ...range() });
       }
-      if (!checkToken(Number(channel.T) || 0, NO_UNCLASSIFIED)) section.secondChannels.push({ id: section.id, name: '未分类', ...range() });
+      if (!checkToken(Number(channel.T) || 0, NO_UNCLASSIFIED))
+        section.secondChannels.push({ id: section.id, name: '未分类', ...range() });
       sections.push(section);
     }
-    if (!checkToken(Number(site.T) || 0, NO_UNCLASSIFIED)) sections.push({ id: site.id ?? 0, name: '未分类', secondChannels: [], ...range() });
+    if (!checkToken(Number(site.T) || 0, NO_UNCLASSIFIED))
+      sections.push({ id: site.id ?? 0, name: '未分类', secondChannels: [], ...range() });
   }
   if (!sections.length) sections.push({ id: 0, name: '全部', secondChannels: [], ...range() });
   return sections;
@@ -85,7 +87,8 @@ export function buildSections(team: TeamMaps | null | undefined, siteKey = '0', 
 
 /** The rows of the reply (its next-page mark dropped), and each channel's rows in reply order. */
 export function groupRows(
-  reply: readonly (LibRow | null)[] | null | undefined, by: 'channelKey' | 'channelId' = 'channelKey',
+  reply: readonly (LibRow | null)[] | null | undefined,
+  by: 'channelKey' | 'channelId' = 'channelKey',
 ): { rows: LibRow[]; byChannel: Map<string, LibRow[]> } {
   const rows = splitPage<LibRow>(reply ?? []).rows;
   const byChannel = new Map<string, LibRow[]>();
@@ -99,7 +102,11 @@ export function groupRows(
 }
 
 /** Where the page opens: the first section or entry whose id is `resKey`, when `resToken` has bit 2. */
-export function findOpening(sections: readonly Section[], resKey: number, resToken: number): { tab: number; channel?: number } | null {
+export function findOpening(
+  sections: readonly Section[],
+  resKey: number,
+  resToken: number,
+): { tab: number; channel?: number } | null {
   if (!resKey || !resToken || !checkToken(resToken, 2)) return null;
   for (let i = 0; i < sections.length; i++) {
     if (String(sections[i].id) === String(resKey)) return { tab: i };
@@ -116,7 +123,10 @@ export function readInt(value: string | null | undefined): number {
 }
 
 /** Takes each range from the element's offset in the list's content and its height; missing elements give 0. */
-export function measure(sections: Section[], rangeOf: (elementId: string) => { top: number; height: number } | null): void {
+export function measure(
+  sections: Section[],
+  rangeOf: (elementId: string) => { top: number; height: number } | null,
+): void {
   const set = (target: Range, box: { top: number; height: number } | null) => {
     target.top = box?.top ?? 0;
     target.height = box?.height ?? 0;

@@ -17,7 +17,17 @@ const CHIP_DELAY_MS = 200;
   selector: 'app-temp-lib',
   templateUrl: 'temp-lib.page.html',
   styleUrl: 'temp-lib.page.scss',
-  imports: [TempGridComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonContent, ScrollBoxDirective],
+  imports: [
+    TempGridComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonSearchbar,
+    IonContent,
+    ScrollBoxDirective,
+  ],
 })
 export class TempLibPage extends ChannelIndexPage implements OnInit {
   private readonly entities = inject(EntityService);
@@ -29,14 +39,16 @@ export class TempLibPage extends ChannelIndexPage implements OnInit {
   readonly library = true;
 
   ngOnInit(): void {
-    this.life.keep(this.entities.queryResAll(this.teamId, { entityToken: 4 }).subscribe({
-      next: (reply) => {
-        this.received(reply as readonly (LibRow | null)[], 'channelKey');
-        this.initScroll();
-        this.cdr.markForCheck();
-      },
-      error: () => undefined,
-    }));
+    this.life.keep(
+      this.entities.queryResAll(this.teamId, { entityToken: 4 }).subscribe({
+        next: (reply) => {
+          this.received(reply as readonly (LibRow | null)[], 'channelKey');
+          this.initScroll();
+          this.cdr.markForCheck();
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   private initScroll(): void {

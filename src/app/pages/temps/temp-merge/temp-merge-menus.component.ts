@@ -28,13 +28,23 @@ abstract class FixedMenu {
 }
 
 /** The draft's menu: its deletion. */
-@Component({ selector: 'app-temp-merge-popover', template: TEMPLATE, styleUrl: 'temp-merge-menus.component.scss', imports: [IonList, IonItem, IonLabel] })
+@Component({
+  selector: 'app-temp-merge-popover',
+  template: TEMPLATE,
+  styleUrl: 'temp-merge-menus.component.scss',
+  imports: [IonList, IonItem, IonLabel],
+})
 export class TempMergePopover extends FixedMenu {
   readonly entries = [{ label: '删除草稿', icon: 'assets/zrn/svgs/bd-123.svg', code: 'delete' }];
 }
 
 /** The field menus: which fields readers see, which a new content starts with emptied. */
-@Component({ selector: 'app-temp-merge-setting', template: TEMPLATE, styleUrl: 'temp-merge-menus.component.scss', imports: [IonList, IonItem, IonLabel] })
+@Component({
+  selector: 'app-temp-merge-setting',
+  template: TEMPLATE,
+  styleUrl: 'temp-merge-menus.component.scss',
+  imports: [IonList, IonItem, IonLabel],
+})
 export class TempMergeSetting extends FixedMenu {
   readonly entries = [
     { label: '显示设置', icon: 'assets/zrn/svgs/tempHide.svg', code: 'changeCatalog' },

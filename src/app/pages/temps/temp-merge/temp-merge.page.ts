@@ -1,8 +1,20 @@
 import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonTextarea, IonTitle,
-  IonToolbar, PopoverController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -51,9 +63,27 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
   templateUrl: 'temp-merge.page.html',
   styleUrls: ['../../conts/cont-merge/cont-merge.page.scss', 'temp-merge.page.scss'],
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput, IonLabel,
-    IonListHeader, IonTextarea, PhotoItemComponent, AutosizeDirective, ImgLoadDirective, ImgSizeChangeDirective, SafeHtmlPipe,
-    ContMergeAttrComponent, ContMergeInterComponent,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonListHeader,
+    IonTextarea,
+    PhotoItemComponent,
+    AutosizeDirective,
+    ImgLoadDirective,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+    ContMergeAttrComponent,
+    ContMergeInterComponent,
   ],
 })
 export class TempMergePage implements OnInit {
@@ -102,21 +132,24 @@ export class TempMergePage implements OnInit {
       return;
     }
     this.edit.busy('数据加载中...');
-    const source: Observable<unknown> = this.mode === 'draft'
-      ? this.temps.get(this.contTempId, CachePolicy.NET_CACHE)
-      : this.conts.get(this.contentId, CachePolicy.NET_CACHE);
+    const source: Observable<unknown> =
+      this.mode === 'draft'
+        ? this.temps.get(this.contTempId, CachePolicy.NET_CACHE)
+        : this.conts.get(this.contentId, CachePolicy.NET_CACHE);
     let got = false;
-    this.edit.keep(source.subscribe({
-      next: (record) => {
-        got = true;
-        this.edit.run(() => this.received(record as EditedCont));
-      },
-      error: () => this.edit.run(() => this.failed()),
-      // A read that ends without a record is a failed one.
-      complete: () => {
-        if (!got) this.edit.run(() => this.failed());
-      },
-    }));
+    this.edit.keep(
+      source.subscribe({
+        next: (record) => {
+          got = true;
+          this.edit.run(() => this.received(record as EditedCont));
+        },
+        error: () => this.edit.run(() => this.failed()),
+        // A read that ends without a record is a failed one.
+        complete: () => {
+          if (!got) this.edit.run(() => this.failed());
+        },
+      }),
+    );
   }
 
   ionViewDidEnter(): void {
@@ -218,7 +251,12 @@ export class TempMergePage implements OnInit {
       return;
     }
     tempSubmitCopy(copy, this.tempChannelIds, this.tmpAttrMap);
-    const { handover, query } = editorHandover(copy, this.data['tokenHide'], this.mode === 'draft' ? this.detail : null, this.contentId);
+    const { handover, query } = editorHandover(
+      copy,
+      this.data['tokenHide'],
+      this.mode === 'draft' ? this.detail : null,
+      this.contentId,
+    );
     // A draft keeps the indicator until the settings page covers this one.
     if (this.mode !== 'draft') this.edit.idle();
     this.edit.allow();
@@ -227,14 +265,16 @@ export class TempMergePage implements OnInit {
 
   delete(id: string): void {
     const confirm = new CallbackChannel<boolean>();
-    confirm.subscribe((yes) => this.edit.run(() => {
-      if (!yes) return;
-      this.edit.send(this.temps.delete(id), () => {
-        this.bridge.messageToast('删除成功');
-        this.events.publish('popDelte', id);
-        this.edit.back();
-      });
-    }));
+    confirm.subscribe((yes) =>
+      this.edit.run(() => {
+        if (!yes) return;
+        this.edit.send(this.temps.delete(id), () => {
+          this.bridge.messageToast('删除成功');
+          this.events.publish('popDelte', id);
+          this.edit.back();
+        });
+      }),
+    );
     this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
   }
 

@@ -6,7 +6,12 @@ import { TempService } from '../../../core/data/temp.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { TempMusterMergePage } from './temp-muster-merge.page';
 
-const ROW = { id: '9', title: '活动报名', description: '<p>含<b>报名信息</b>与回执</p><script>x()</script>', userInfo: { nickname: '李娜' } };
+const ROW = {
+  id: '9',
+  title: '活动报名',
+  description: '<p>含<b>报名信息</b>与回执</p><script>x()</script>',
+  userInfo: { nickname: '李娜' },
+};
 
 describe('TempMusterMergePage', () => {
   afterEach(() => {
@@ -16,7 +21,10 @@ describe('TempMusterMergePage', () => {
 
   it('shows a template description as its text, on the pick slide and on the summary slide', () => {
     // The slides element draws itself with style sheets the test document lacks; its light children are the slides.
-    vi.spyOn(customElements.get('swiper-container')!.prototype as { initialize(): void }, 'initialize').mockImplementation(() => undefined);
+    vi.spyOn(
+      customElements.get('swiper-container')!.prototype as { initialize(): void },
+      'initialize',
+    ).mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: TempService, useValue: { query: () => of([ROW]), get: () => of({}) } },

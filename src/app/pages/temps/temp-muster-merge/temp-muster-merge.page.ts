@@ -1,8 +1,36 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonReorder, IonReorderGroup, IonSpinner, IonTextarea, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonReorder,
+  IonReorderGroup,
+  IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { removeCircle, timeOutline } from 'ionicons/icons';
@@ -36,9 +64,30 @@ const LOCK_MS = 300;
   templateUrl: 'temp-muster-merge.page.html',
   styleUrl: 'temp-muster-merge.page.scss',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonSpinner, IonList, IonItem,
-    IonCheckbox, IonLabel, IonIcon, IonInput, IonTextarea, IonItemDivider, IonReorderGroup, IonReorder, IonInfiniteScroll,
-    IonInfiniteScrollContent, AutosizeDirective, TempMergeActionComponent, DescriptionTextPipe,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    IonLabel,
+    IonIcon,
+    IonInput,
+    IonTextarea,
+    IonItemDivider,
+    IonReorderGroup,
+    IonReorder,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    AutosizeDirective,
+    TempMergeActionComponent,
+    DescriptionTextPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -56,7 +105,13 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
   set slides(ref: ElementRef<SwiperContainer> | undefined) {
     const el = ref?.nativeElement;
     if (!el || el.swiper) return;
-    Object.assign(el, { modules: [EffectFlip, Pagination], effect: 'flip', spaceBetween: 20, pagination: true, zoom: false });
+    Object.assign(el, {
+      modules: [EffectFlip, Pagination],
+      effect: 'flip',
+      spaceBetween: 20,
+      pagination: true,
+      zoom: false,
+    });
     el.initialize();
     this.swiper = el;
     this.lockForward(!this.muster.picks.length);
@@ -65,8 +120,10 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
   readonly muster = new MusterPicks(this.startPicks(arrive(TEMPS.tempMusterMerge).handOver));
   data: { token?: string; description?: string } = {};
   currIndex = 0;
-  readonly pager = new ListPager<MusterRow>((pageNo, _q, load) =>
-    this.temps.query({ ...pageParams(pageNo) }, listPolicy(load)) as Observable<readonly (MusterRow | null)[]>);
+  readonly pager = new ListPager<MusterRow>(
+    (pageNo, _q, load) =>
+      this.temps.query({ ...pageParams(pageNo) }, listPolicy(load)) as Observable<readonly (MusterRow | null)[]>,
+  );
   private readonly life = new PageLife();
   private timer?: ReturnType<typeof setTimeout>;
   private lastRows = 0;
@@ -133,16 +190,19 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
   onSlideStart(): void {
     const id = this.muster.toLoad(this.currIndex);
     if (!id) return;
-    this.life.keep(this.temps.get(id).subscribe({
-      next: (record) => this.zone.run(() => {
-        if (this.muster.settle(id, record as Record<string, any>) === 'dropped') {
-          this.bridge.messageToast('模板获取出错');
-          this.lockForward(!this.muster.picks.length);
-        }
-        this.updateSlides();
+    this.life.keep(
+      this.temps.get(id).subscribe({
+        next: (record) =>
+          this.zone.run(() => {
+            if (this.muster.settle(id, record as Record<string, any>) === 'dropped') {
+              this.bridge.messageToast('模板获取出错');
+              this.lockForward(!this.muster.picks.length);
+            }
+            this.updateSlides();
+          }),
+        error: () => undefined,
       }),
-      error: () => undefined,
-    }));
+    );
   }
 
   onSlideEnd(): void {

@@ -21,7 +21,14 @@ describe('collection picks', () => {
   it.each([
     ['a record without a content drops its pick', ['1', '2'], '2', { id: '2' }, 'dropped', ['1']],
     ['a reply for a removed pick is dropped', ['1'], '2', { id: '2', Cont: {} }, 'gone', ['1']],
-    ['a reply goes to its own pick after the order changed', ['3', '1'], '1', { id: '1', Cont: {} }, 'loaded', ['3', '1']],
+    [
+      'a reply goes to its own pick after the order changed',
+      ['3', '1'],
+      '1',
+      { id: '1', Cont: {} },
+      'loaded',
+      ['3', '1'],
+    ],
   ])('%s', (_name, ticked, id, record, outcome, ids) => {
     const m = new MusterPicks();
     for (const t of ticked) m.toggle(row(t));
@@ -31,7 +38,10 @@ describe('collection picks', () => {
   });
 
   it('takes starting picks and skips ones without an id', () => {
-    const m = new MusterPicks([{ showLoading: true, simpData: row('5'), data: {} }, { showLoading: true, simpData: {}, data: {} }] as any);
+    const m = new MusterPicks([
+      { showLoading: true, simpData: row('5'), data: {} },
+      { showLoading: true, simpData: {}, data: {} },
+    ] as any);
     expect(m.ids).toEqual(['5']);
   });
 });

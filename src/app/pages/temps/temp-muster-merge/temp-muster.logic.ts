@@ -21,7 +21,8 @@ export class MusterPicks {
 
   constructor(start: readonly MusterPick[] | null | undefined = []) {
     for (const p of Array.isArray(start) ? start : []) {
-      if (p && idOf(p.simpData)) this.picks.push({ showLoading: !p.data?.['id'], simpData: p.simpData, data: p.data ?? {} });
+      if (p && idOf(p.simpData))
+        this.picks.push({ showLoading: !p.data?.['id'], simpData: p.simpData, data: p.data ?? {} });
     }
   }
 

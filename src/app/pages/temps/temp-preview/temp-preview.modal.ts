@@ -1,6 +1,17 @@
 import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTextarea, IonTitle, IonToolbar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -27,8 +38,23 @@ import { placeTempSite } from '../temp-site';
   templateUrl: 'temp-preview.modal.html',
   styleUrl: 'temp-preview.modal.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonTextarea,
-    MultiPickerComponent, PhotoItemComponent, DisableAttrComponent, DisableInterComponent, SafeHtmlPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    MultiPickerComponent,
+    PhotoItemComponent,
+    DisableAttrComponent,
+    DisableInterComponent,
+    SafeHtmlPipe,
   ],
 })
 export class TempPreviewPage implements OnInit {
@@ -87,7 +113,7 @@ export class TempPreviewPage implements OnInit {
 
   get extReply(): unknown {
     const ext = this.detail['answers']?.[0];
-    return Array.isArray(ext) ? ext[0] ?? '' : '';
+    return Array.isArray(ext) ? (ext[0] ?? '') : '';
   }
 
   get totalParse(): unknown {
@@ -109,7 +135,9 @@ export class TempPreviewPage implements OnInit {
  * toasts and opens nothing. Resolves when the preview is closed.
  */
 export async function openTempPreview(
-  kit: Pick<PageKit, 'openModal'>, bridge: Pick<BridgeService, 'messageToast'>, data: TempRecord,
+  kit: Pick<PageKit, 'openModal'>,
+  bridge: Pick<BridgeService, 'messageToast'>,
+  data: TempRecord,
 ): Promise<void> {
   const detail = previewRecord(data);
   const title = detail['title'];

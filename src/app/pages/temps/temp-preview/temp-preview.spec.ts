@@ -6,11 +6,24 @@ const bits = (...list: number[]) => list.reduce((w, b) => w + 2 ** b, 0);
 /** A record holding every field the preview reads; items 1 and 2, explanations for item 1 and the whole. */
 function record(): Record<string, any> {
   return {
-    title: 'T', author: 'au', origin: 'or', description: 'de', titleImg: 'ti.png', contentImg: 'ci.png', mediaPath: 'm.mp4',
-    txt: '<p>x</p>', answerScore: '10', tagStr: 'a,b',
+    title: 'T',
+    author: 'au',
+    origin: 'or',
+    description: 'de',
+    titleImg: 'ti.png',
+    contentImg: 'ci.png',
+    mediaPath: 'm.mp4',
+    txt: '<p>x</p>',
+    answerScore: '10',
+    tagStr: 'a,b',
     fileMap: { docPath: 'd.pdf', pictures: 'p.png', attachments: 'a.zip' },
-    attrItems: ['A', 'B'], attrMap: { A: { l: 'A' }, B: { l: 'B' } }, attrs: ['1', '2'],
-    interTypes: [{ n: 1, s: '5', t: 1 }, { n: 2, s: '3', t: 1 }],
+    attrItems: ['A', 'B'],
+    attrMap: { A: { l: 'A' }, B: { l: 'B' } },
+    attrs: ['1', '2'],
+    interTypes: [
+      { n: 1, s: '5', t: 1 },
+      { n: 2, s: '3', t: 1 },
+    ],
     answers: { 0: ['ext'], 1: ['a'], 2: ['b'] },
     parses: { 0: { h: 'all' }, 1: { h: 'p1' } },
   };
@@ -80,7 +93,9 @@ describe('preview clear and hide steps', () => {
 
 describe('previewRecord', () => {
   const settings = () => ({
-    title: 'S', description: 'sd', tokenHide: '1',
+    title: 'S',
+    description: 'sd',
+    tokenHide: '1',
     Cont: { ...record(), tokenClear: bits(8, 11), tokenHide: bits(3) },
   });
 

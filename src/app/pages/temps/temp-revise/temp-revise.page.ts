@@ -1,8 +1,27 @@
 import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonChip, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonInput, IonItem, IonLabel,
-  IonList, IonListHeader, IonRow, IonSpinner, IonTextarea, IonTitle, IonToolbar, MenuController, NavController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRow,
+  IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  NavController,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
@@ -27,11 +46,39 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 @Component({
   selector: 'page-temp-revise',
   templateUrl: 'temp-revise.page.html',
-  styleUrls: ['../../conts/cont-merge/cont-merge.page.scss', '../temp-merge/temp-merge.page.scss', 'temp-revise.page.scss'],
+  styleUrls: [
+    '../../conts/cont-merge/cont-merge.page.scss',
+    '../temp-merge/temp-merge.page.scss',
+    'temp-revise.page.scss',
+  ],
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonList, IonItem,
-    IonInput, IonLabel, IonListHeader, IonChip, IonTextarea, IonGrid, IonRow, IonCol, IonSpinner, PhotoItemComponent,
-    AutosizeDirective, ImgLoadDirective, ImgSizeChangeDirective, SafeHtmlPipe, AttrPageComponent, DisableInterComponent,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonListHeader,
+    IonChip,
+    IonTextarea,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSpinner,
+    PhotoItemComponent,
+    AutosizeDirective,
+    ImgLoadDirective,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+    AttrPageComponent,
+    DisableInterComponent,
   ],
 })
 export class TempRevisePage implements OnInit {
@@ -62,19 +109,26 @@ export class TempRevisePage implements OnInit {
   }
 
   constructor() {
-    onEvent('tempMerge' + this.timestamp, (reply: Record<string, unknown> | '') => this.zone.run(() => {
-      if (!reply || typeof reply !== 'object') return;
-      if (given(reply['tokenHide'])) this.detail['tokenHide'] = Number(reply['tokenHide']) || 0;
-      if (given(reply['tokenClear'])) this.detail['tokenClear'] = Number(reply['tokenClear']) || 0;
-      this.refresh();
-    }));
+    onEvent('tempMerge' + this.timestamp, (reply: Record<string, unknown> | '') =>
+      this.zone.run(() => {
+        if (!reply || typeof reply !== 'object') return;
+        if (given(reply['tokenHide'])) this.detail['tokenHide'] = Number(reply['tokenHide']) || 0;
+        if (given(reply['tokenClear'])) this.detail['tokenClear'] = Number(reply['tokenClear']) || 0;
+        this.refresh();
+      }),
+    );
   }
 
   ngOnInit(): void {
-    this.life.keep(this.temps.get(this.contTempId, CachePolicy.NET_CACHE).pipe(this.kit.withLoading('数据加载中...', { mode: 'ios' })).subscribe({
-      next: (temp) => this.zone.run(() => this.complete(temp as TempRecord)),
-      error: () => this.zone.run(() => this.errHanding()),
-    }));
+    this.life.keep(
+      this.temps
+        .get(this.contTempId, CachePolicy.NET_CACHE)
+        .pipe(this.kit.withLoading('数据加载中...', { mode: 'ios' }))
+        .subscribe({
+          next: (temp) => this.zone.run(() => this.complete(temp as TempRecord)),
+          error: () => this.zone.run(() => this.errHanding()),
+        }),
+    );
   }
 
   complete(temp: TempRecord): void {
@@ -82,7 +136,9 @@ export class TempRevisePage implements OnInit {
     this.detail = prepareRevised(temp);
     this.showLoading = false;
     const announcement: Record<string, unknown> = {
-      timeStamp: this.timestamp, tokenHide: Number(temp['tokenHide']) || 0, isContMerge: true,
+      timeStamp: this.timestamp,
+      tokenHide: Number(temp['tokenHide']) || 0,
+      isContMerge: true,
     };
     if (given(temp['tokenClear'])) announcement['tokenClear'] = Number(temp['tokenClear']) || 0;
     this.events.publish('tempMerge', announcement);
@@ -142,17 +198,22 @@ export class TempRevisePage implements OnInit {
     if (this.sending || this.showLoading) return;
     this.sending = true;
     const body = { tokenClear: this.detail['tokenClear'], tokenHide: this.detail['tokenHide'] };
-    this.life.keep(this.temps.update(this.contTempId, body).pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command()).subscribe({
-      next: () => {
-        this.sending = false;
-        void this.nav.navigateBack('/tab').then(() => this.kit.open(TEMPS.mineTempList));
-        this.bridge.messageToast('模板修改成功');
-      },
-      error: () => {
-        this.sending = false;
-        this.refresh();
-      },
-    }));
+    this.life.keep(
+      this.temps
+        .update(this.contTempId, body)
+        .pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command())
+        .subscribe({
+          next: () => {
+            this.sending = false;
+            void this.nav.navigateBack('/tab').then(() => this.kit.open(TEMPS.mineTempList));
+            this.bridge.messageToast('模板修改成功');
+          },
+          error: () => {
+            this.sending = false;
+            this.refresh();
+          },
+        }),
+    );
   }
 
   private refresh(): void {

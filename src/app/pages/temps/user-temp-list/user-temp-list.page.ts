@@ -5,7 +5,9 @@ import type { Temp } from '../../../core/data/cache-entities';
 import type { PagedList } from '../../../core/data/paged-list';
 import { TempService } from '../../../core/data/temp.service';
 import {
-  EntityListPage, LIST_PAGE_IMPORTS, ListParams,
+  EntityListPage,
+  LIST_PAGE_IMPORTS,
+  ListParams,
 } from '../../../components/display/entity-list/entity-list-page';
 import { arrive } from '../../../core/page';
 import { TEMPS } from '../temps.routes';

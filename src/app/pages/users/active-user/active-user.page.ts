@@ -1,7 +1,18 @@
 import { Component, OnInit, inject } from '@angular/core';
 import {
-  ActionSheetController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel,
-  IonList, IonSpinner, IonTitle, IonToolbar,
+  ActionSheetController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
@@ -38,8 +49,21 @@ type UserList = keyof typeof USER_LISTS;
   selector: 'page-active-user',
   templateUrl: 'active-user.page.html',
   styleUrl: 'active-user.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem,
-    IonLabel, IonSpinner, ErrorPageComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    ErrorPageComponent,
+  ],
 })
 export class ActiveUserPage implements OnInit {
   private readonly kit = inject(PageKit);
@@ -101,13 +125,16 @@ export class ActiveUserPage implements OnInit {
   /** Sets or clears one relation; the shown word changes only with a successful answer. */
   changeUserCollect(bit: number, flag: RelationFlag): void {
     const on = !CollectToken.has(this.collectUser, bit);
-    this.members.merge(this.userId, { [flag]: on }).pipe(this.kit.command()).subscribe({
-      next: (reply) => {
-        this.collectUser = reply.bits ?? 0;
-        if (bit === CollectToken.FRIEND && on) this.bridge.messageToast('已发送好友请求');
-      },
-      error: () => undefined,
-    });
+    this.members
+      .merge(this.userId, { [flag]: on })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: (reply) => {
+          this.collectUser = reply.bits ?? 0;
+          if (bit === CollectToken.FRIEND && on) this.bridge.messageToast('已发送好友请求');
+        },
+        error: () => undefined,
+      });
   }
 
   async presentActionSheet(): Promise<void> {
@@ -122,14 +149,21 @@ export class ActiveUserPage implements OnInit {
   }
 
   private black(): void {
-    this.members.merge(this.userId, { _black: true }).pipe(this.kit.command()).subscribe({
-      next: () => this.back(),
-      error: () => undefined,
-    });
+    this.members
+      .merge(this.userId, { _black: true })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => this.back(),
+        error: () => undefined,
+      });
   }
 
   goActiveQRcode(): void {
-    this.kit.open(SHARES.activeQrcode, { nickname: this.nickname, userId: this.userId, imageUrl: this.user.imageUrl || undefined });
+    this.kit.open(SHARES.activeQrcode, {
+      nickname: this.nickname,
+      userId: this.userId,
+      imageUrl: this.user.imageUrl || undefined,
+    });
   }
 
   private listQuery() {

@@ -1,5 +1,16 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
 import { PageKit } from '../../../core/page';
 import { SHARES } from '../../shares/shares.routes';
@@ -15,7 +26,19 @@ const SELECTOR = 'page-invitation';
   selector: SELECTOR,
   templateUrl: 'invitation.page.html',
   styleUrl: 'invitation.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel, SharePage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    SharePage,
+  ],
 })
 export class InvitationPage {
   private readonly kit = inject(PageKit);

@@ -1,11 +1,20 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader,
-  IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import {
-  CollectApplyService, CollectContService, CollectInterService, CollectTempService,
+  CollectApplyService,
+  CollectContService,
+  CollectInterService,
+  CollectTempService,
 } from '../../../core/data/collect.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { ListPager } from '../../../core/page';
@@ -27,8 +36,21 @@ type Tab = '0' | '1' | '2' | '3';
   selector: 'page-mine-collect',
   templateUrl: 'mine-collect.page.html',
   styleUrl: '../relation-lists/relation-list.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
-    InterItemComponent, ContItemComponent, TempItemComponent, ApplyItemComponent, PagedListComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    InterItemComponent,
+    ContItemComponent,
+    TempItemComponent,
+    ApplyItemComponent,
+    PagedListComponent,
+  ],
 })
 export class MineCollectPage implements OnInit {
   @ViewChild(IonContent) content?: IonContent;
@@ -38,7 +60,8 @@ export class MineCollectPage implements OnInit {
   private readonly applys = inject(CollectApplyService);
   readonly authUser = GlobalState.AUTH_USER;
   /** Contents (tab 1) by their published id, the other kinds by their own. */
-  readonly rowKey = (row: { id?: unknown; contentId?: unknown }, index: number) => rowKey(row, index, this.type === '1');
+  readonly rowKey = (row: { id?: unknown; contentId?: unknown }, index: number) =>
+    rowKey(row, index, this.type === '1');
 
   type: Tab = '0';
   readonly collects: Record<Tab, ListPager<any>> = {
@@ -48,7 +71,9 @@ export class MineCollectPage implements OnInit {
     '3': this.pagerOf((p, c) => this.applys.queryMine(FAVOURITE, p, c)),
   };
 
-  private pagerOf(fetch: (params: Record<string, number>, policy: ReturnType<typeof listPolicy>) => Observable<unknown>) {
+  private pagerOf(
+    fetch: (params: Record<string, number>, policy: ReturnType<typeof listPolicy>) => Observable<unknown>,
+  ) {
     return ListPager.of<any>((params, policy) => fetch(params, policy) as never);
   }
 

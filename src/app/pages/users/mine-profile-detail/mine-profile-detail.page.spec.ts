@@ -11,7 +11,14 @@ import { FileTransferService } from '../../../core/util/file-transfer.service';
 import { UserRecordWriter } from '../profile/user-record';
 import { MineProfileDetailPage } from './mine-profile-detail.page';
 
-const SIGNED_IN = { id: '10001', nickname: '张伟', accessToken: 'at', refreshToken: 'rt', T: 8192 + 228, userPrefer: {} } as unknown as AuthUser;
+const SIGNED_IN = {
+  id: '10001',
+  nickname: '张伟',
+  accessToken: 'at',
+  refreshToken: 'rt',
+  T: 8192 + 228,
+  userPrefer: {},
+} as unknown as AuthUser;
 
 describe('MineProfileDetailPage', () => {
   let puts: { body: Record<string, unknown>; reply: Subject<unknown> }[];
@@ -29,8 +36,25 @@ describe('MineProfileDetailPage', () => {
     GlobalState.AUTH_USER = structuredClone(SIGNED_IN);
     TestBed.configureTestingModule({
       providers: [
-        { provide: UserService, useValue: { update: (body: Record<string, unknown>) => { const reply = new Subject<unknown>(); puts.push({ body, reply }); return reply; } } },
-        { provide: UserRecordWriter, useValue: { install: async (u: AuthUser) => { if (storeFails) throw new Error('full'); installed.push(u); } } },
+        {
+          provide: UserService,
+          useValue: {
+            update: (body: Record<string, unknown>) => {
+              const reply = new Subject<unknown>();
+              puts.push({ body, reply });
+              return reply;
+            },
+          },
+        },
+        {
+          provide: UserRecordWriter,
+          useValue: {
+            install: async (u: AuthUser) => {
+              if (storeFails) throw new Error('full');
+              installed.push(u);
+            },
+          },
+        },
         { provide: FileTransferService, useValue: { getPhoto: vi.fn() } },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
         {
@@ -38,11 +62,19 @@ describe('MineProfileDetailPage', () => {
           useValue: {
             forward: vi.fn(),
             // A destination opens as the forward step it stands for.
-            open(dest: Destination, query?: object) { return this.forward(addressOf(dest, query ?? {}).path, query); },
-            command: () => (s: Observable<unknown>) => s.pipe(map((r) => {
-              if (!isOk(r)) { toasts.push('refused'); throw new Refusal(r); }
-              return r;
-            })),
+            open(dest: Destination, query?: object) {
+              return this.forward(addressOf(dest, query ?? {}).path, query);
+            },
+            command: () => (s: Observable<unknown>) =>
+              s.pipe(
+                map((r) => {
+                  if (!isOk(r)) {
+                    toasts.push('refused');
+                    throw new Refusal(r);
+                  }
+                  return r;
+                }),
+              ),
           },
         },
       ],
@@ -110,11 +142,14 @@ describe('MineProfileDetailPage', () => {
     expect(kit.forward).not.toHaveBeenCalled();
   });
 
-  it.each([['13800138000', { step: 1, mobile: '13800138000' }], ['', { step: 2 }], [undefined, { step: 2 }]])(
-    'opens the editor for the value %j with %j', (value, query) => {
-      const page = open();
-      page.updateInfo(9, value);
-      const kit = TestBed.inject(PageKit) as unknown as { forward: ReturnType<typeof vi.fn> };
-      expect(kit.forward).toHaveBeenCalledWith('/mine/mine-profile-update', query);
-    });
+  it.each([
+    ['13800138000', { step: 1, mobile: '13800138000' }],
+    ['', { step: 2 }],
+    [undefined, { step: 2 }],
+  ])('opens the editor for the value %j with %j', (value, query) => {
+    const page = open();
+    page.updateInfo(9, value);
+    const kit = TestBed.inject(PageKit) as unknown as { forward: ReturnType<typeof vi.fn> };
+    expect(kit.forward).toHaveBeenCalledWith('/mine/mine-profile-update', query);
+  });
 });

@@ -1,8 +1,17 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonText,
-  IonTitle, IonToolbar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonText,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
@@ -34,8 +43,23 @@ export interface ProfileChange {
   selector: 'page-mine-profile-detail',
   templateUrl: 'mine-profile-detail.page.html',
   styleUrl: 'mine-profile-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote,
-    IonText, FormsModule, DatetimeComponent, MultiPickerComponent, SafeHtmlPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonText,
+    FormsModule,
+    DatetimeComponent,
+    MultiPickerComponent,
+    SafeHtmlPipe,
+  ],
 })
 export class MineProfileDetailPage implements OnDestroy {
   private readonly kit = inject(PageKit);
@@ -69,7 +93,8 @@ export class MineProfileDetailPage implements OnDestroy {
     this.authUser[change.property] = change.text ?? '';
     if (change.property === 'username') {
       const live = GlobalState.AUTH_USER ?? {};
-      for (const key of ['T', 'accessToken', 'refreshToken', 'expiresIn']) (this.authUser as Record<string, unknown>)[key] = (live as Record<string, unknown>)[key];
+      for (const key of ['T', 'accessToken', 'refreshToken', 'expiresIn'])
+        (this.authUser as Record<string, unknown>)[key] = (live as Record<string, unknown>)[key];
       this.userNameChanged = false;
     }
   }
@@ -106,14 +131,17 @@ export class MineProfileDetailPage implements OnDestroy {
   save(): void {
     const copy = this.authUser;
     if (!copy.id || JSON.stringify(copy) === this.oldAuthUser) return;
-    this.users.update(profileBody(copy) as AuthUser).pipe(this.kit.command('保存失败')).subscribe({
-      next: () => {
-        this.writer.install(withProfile(copy)).then(
-          () => this.events.publish('refresh'),
-          () => this.bridge.messageToast('资料保存失败，请稍后重试'),
-        );
-      },
-      error: () => undefined,
-    });
+    this.users
+      .update(profileBody(copy) as AuthUser)
+      .pipe(this.kit.command('保存失败'))
+      .subscribe({
+        next: () => {
+          this.writer.install(withProfile(copy)).then(
+            () => this.events.publish('refresh'),
+            () => this.bridge.messageToast('资料保存失败，请稍后重试'),
+          );
+        },
+        error: () => undefined,
+      });
   }
 }

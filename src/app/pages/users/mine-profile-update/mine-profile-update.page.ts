@@ -1,8 +1,21 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList,
-  IonText, IonTextarea, IonTitle, IonToolbar, NavController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonText,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { personOutline } from 'ionicons/icons';
@@ -29,8 +42,23 @@ const NAME_CHANGE_MASK = 8192;
   selector: 'page-mine-profile-update',
   templateUrl: 'mine-profile-update.page.html',
   styleUrl: 'mine-profile-update.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput,
-    IonTextarea, IonButton, IonText, IonIcon, FormsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    IonText,
+    IonIcon,
+    FormsModule,
+  ],
 })
 export class MineProfileUpdatePage implements OnInit, OnDestroy {
   private readonly kit = inject(PageKit);
@@ -151,24 +179,30 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
   sendCode(): void {
     if (this.second > 0) return;
     this.countdown.start();
-    this.auth.getSms(this.codeNumber, this.codeType).pipe(this.kit.command('验证码发送失败')).subscribe({
-      error: () => this.countdown.stop(),
-    });
+    this.auth
+      .getSms(this.codeNumber, this.codeType)
+      .pipe(this.kit.command('验证码发送失败'))
+      .subscribe({
+        error: () => this.countdown.stop(),
+      });
   }
 
   /** Step 1: the old number's code; step 3: the new number's code, which ends the change. */
   checkCode(): void {
     if (!this.codeValid || this.saving) return;
     this.saving = true;
-    this.auth.validate(this.codeNumber, this.code, this.codeType).pipe(this.kit.command('验证码错误')).subscribe({
-      next: () => {
-        this.saving = false;
-        this.countdown.stop();
-        if (this.step === 1) this.kit.open(USERS.mineProfileUpdate, { step: 2 });
-        else this.finish();
-      },
-      error: () => (this.saving = false),
-    });
+    this.auth
+      .validate(this.codeNumber, this.code, this.codeType)
+      .pipe(this.kit.command('验证码错误'))
+      .subscribe({
+        next: () => {
+          this.saving = false;
+          this.countdown.stop();
+          if (this.step === 1) this.kit.open(USERS.mineProfileUpdate, { step: 2 });
+          else this.finish();
+        },
+        error: () => (this.saving = false),
+      });
   }
 
   nextNumber(): void {

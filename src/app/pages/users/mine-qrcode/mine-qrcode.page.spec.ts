@@ -17,7 +17,16 @@ describe('MineQrcodePage renewal', () => {
     asked = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: QrCodeService, useValue: { getFriendCode: (params: unknown) => { const reply = new Subject<unknown>(); asked.push({ params, reply }); return reply; } } },
+        {
+          provide: QrCodeService,
+          useValue: {
+            getFriendCode: (params: unknown) => {
+              const reply = new Subject<unknown>();
+              asked.push({ params, reply });
+              return reply;
+            },
+          },
+        },
         { provide: BridgeService, useValue: { messageToast: vi.fn() } },
         { provide: QrSheet, useValue: { present: vi.fn(), download: vi.fn(), share: vi.fn() } },
         { provide: FileTransferService, useValue: { download: vi.fn() } },
@@ -69,7 +78,12 @@ describe('MineQrcodePage renewal', () => {
 
 describe('qrFileName', () => {
   it.each([
-    ['123456', '123456.jpg'], ['../x', 'x.jpg'], ['a/b\\c', 'c.jpg'], ['..', 'qrcode.jpg'], ['', 'qrcode.jpg'], ['x.png', 'xpng.jpg'],
+    ['123456', '123456.jpg'],
+    ['../x', 'x.jpg'],
+    ['a/b\\c', 'c.jpg'],
+    ['..', 'qrcode.jpg'],
+    ['', 'qrcode.jpg'],
+    ['x.png', 'xpng.jpg'],
     ['%2e%2e', '2e2e.jpg'],
   ])('names the picture of %j %s', (qrId, name) => expect(qrFileName(qrId)).toBe(name));
 });

@@ -1,5 +1,15 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { GlobalState } from '../../../core/data/global-state';
@@ -24,7 +34,18 @@ export function qrFileName(qrId: string): string {
   selector: SELECTOR,
   templateUrl: 'mine-qrcode.page.html',
   styleUrl: '../../shares/qr-card/qr-card.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonSpinner, SharePage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    SharePage,
+  ],
 })
 export class MineQrcodePage implements OnInit, OnDestroy {
   private readonly qr = inject(QrCodeService);
@@ -98,12 +119,25 @@ export class MineQrcodePage implements OnInit, OnDestroy {
     const shown = this.src;
     const name = qrFileName(this.qrId);
     // The download service's own toasts are the only answer.
-    this.sheet.present(() => this.files.download(shown, name, () => undefined, () => undefined), () => this.openShare(shown));
+    this.sheet.present(
+      () =>
+        this.files.download(
+          shown,
+          name,
+          () => undefined,
+          () => undefined,
+        ),
+      () => this.openShare(shown),
+    );
   }
 
   openShare(url: string): void {
     this.sheet.share({
-      component: SELECTOR, title: '扫描二维码', description: '扫描二维码,加我为好友', imageUrl: environment.SHARE_IMG, url,
+      component: SELECTOR,
+      title: '扫描二维码',
+      description: '扫描二维码,加我为好友',
+      imageUrl: environment.SHARE_IMG,
+      url,
     });
   }
 

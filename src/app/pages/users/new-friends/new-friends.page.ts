@@ -1,7 +1,17 @@
 import { Component, OnInit, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
-  IonItem, IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
@@ -21,9 +31,22 @@ type Tab = '0' | '1';
   selector: 'page-new-friends',
   templateUrl: 'new-friends.page.html',
   styleUrl: '../relation-lists/relation-list.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton,
-    IonContent, IonList, IonItem, IonLabel,
-    PagedListComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    PagedListComponent,
+  ],
 })
 export class NewFriendsPage implements OnInit {
   private readonly kit = inject(PageKit);
@@ -63,24 +86,30 @@ export class NewFriendsPage implements OnInit {
 
   agree(id: unknown, event: Event): void {
     event.stopPropagation();
-    this.members.invited(idText(id), { _friend: true }).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.doRefresh();
-        this.events.publish('refreshFriend');
-      },
-      error: () => undefined,
-    });
+    this.members
+      .invited(idText(id), { _friend: true })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.doRefresh();
+          this.events.publish('refreshFriend');
+        },
+        error: () => undefined,
+      });
   }
 
   delete(id: unknown, event: Event): void {
     event.stopPropagation();
-    this.members.merge(idText(id), { _inviting: false }).pipe(this.kit.command()).subscribe({
-      next: () => {
-        this.bridge.messageToast('取消邀请');
-        this.doRefresh();
-      },
-      error: () => undefined,
-    });
+    this.members
+      .merge(idText(id), { _inviting: false })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          this.bridge.messageToast('取消邀请');
+          this.doRefresh();
+        },
+        error: () => undefined,
+      });
   }
 
   goUserDetail(row: User): void {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, HostListener, Input, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  HostListener,
+  Input,
+  Output,
+  inject,
+} from '@angular/core';
 import type { ContactRow } from './phone-book';
 
 /**
@@ -10,7 +19,11 @@ import type { ContactRow } from './phone-book';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (row of rows; track row.phoneNumber + '|' + $index) {
-      <div class="contact" role="button"><h3>{{ row.displayName }}</h3><p>{{ row.phoneNumber }}</p><button type="button" class="invite">邀请</button></div>
+      <div class="contact" role="button">
+        <h3>{{ row.displayName }}</h3>
+        <p>{{ row.phoneNumber }}</p>
+        <button type="button" class="invite">邀请</button>
+      </div>
     }
   `,
   styleUrl: 'contact-group.component.scss',

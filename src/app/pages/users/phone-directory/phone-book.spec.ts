@@ -22,11 +22,18 @@ describe('phone book', () => {
 
   it('takes the formatted name on iOS, and the display name elsewhere', () => {
     expect(groupContacts(BOOK, true).data['A'][0].displayName).toBe('Alice Wu');
-    expect(groupContacts([{ name: { formatted: '李四' }, phoneNumbers: [{ value: '1' }] }], false).data['L'][0].displayName).toBe('李四');
+    expect(
+      groupContacts([{ name: { formatted: '李四' }, phoneNumbers: [{ value: '1' }] }], false).data['L'][0].displayName,
+    ).toBe('李四');
   });
 
   it.each([
-    ['张', 'Z', 2], ['zhang whatever', 'Z', 2], [' a', '#', 2], ['q', 'Q', 0], ['   ', null, 0], ['', null, 0],
+    ['张', 'Z', 2],
+    ['zhang whatever', 'Z', 2],
+    [' a', '#', 2],
+    ['q', 'Q', 0],
+    ['   ', null, 0],
+    ['', null, 0],
   ])('a search for %j shows the group %s', (text, _letter, rows) => {
     const found = searchBook(groupContacts(BOOK, false), text);
     if (_letter === null) expect(found).toBeNull();
@@ -34,7 +41,11 @@ describe('phone book', () => {
   });
 
   it.each([
-    ['M', ['#', 'A', 'Z'], 'A'], ['M', ['#', 'L', 'Z'], 'L'], ['B', ['#', 'C'], '#'], ['B', ['C'], undefined], ['Z', ['#', 'A', 'Z'], 'Z'],
+    ['M', ['#', 'A', 'Z'], 'A'],
+    ['M', ['#', 'L', 'Z'], 'L'],
+    ['B', ['#', 'C'], '#'],
+    ['B', ['C'], undefined],
+    ['Z', ['#', 'A', 'Z'], 'Z'],
   ])('the letter %s with groups %j lands on %s', (letter, groups, target) => {
     expect(letterTarget(letter, new Set(groups))).toBe(target);
   });

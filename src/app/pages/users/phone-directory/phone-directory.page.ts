@@ -24,7 +24,8 @@ const NO_ACCOUNT = 10102;
 /** The error code inside a failed request's reply body. */
 export function serverCode(err: unknown): unknown {
   const value: unknown = err instanceof ShownFailure ? err.value : err;
-  const field = (v: unknown, key: string): unknown => (v && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined);
+  const field = (v: unknown, key: string): unknown =>
+    v && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined;
   return field(field(value, 'error'), 'errorCode') ?? field(value, 'errorCode');
 }
 
@@ -33,8 +34,18 @@ export function serverCode(err: unknown): unknown {
   selector: SELECTOR,
   templateUrl: 'phone-directory.page.html',
   styleUrl: 'phone-directory.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, LetterIndexComponent, SharePage,
-    ContactGroupComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    LetterIndexComponent,
+    SharePage,
+    ContactGroupComponent,
+  ],
 })
 export class PhoneDirectoryPage implements OnInit {
   @ViewChild(IonContent) private content?: IonContent;
@@ -95,7 +106,10 @@ export class PhoneDirectoryPage implements OnInit {
   invite(event: Event): void {
     event.stopPropagation();
     this.events.publish(OPEN_SHARE, {
-      component: SELECTOR, title: '邀请信', description: 'Tessivo信息分享', imageUrl: environment.SHARE_IMG,
+      component: SELECTOR,
+      title: '邀请信',
+      description: 'Tessivo信息分享',
+      imageUrl: environment.SHARE_IMG,
       url: environment.SITE_URL + '/s/zrn.htm',
     });
   }
@@ -115,5 +129,4 @@ export class PhoneDirectoryPage implements OnInit {
       },
     });
   }
-
 }

@@ -20,7 +20,10 @@ export const FIELD_RULES: Readonly<Record<number, FieldRule>> = {
   3: longest(100, '不能超过100个字'),
   4: longest(100, '不能超过100个字'),
   5: longest(200, '不能超过200个字'),
-  10: { test: (t) => USERNAME_RULE.test(t), message: '提示:用户名必须是以字母开头，字母，数字或下划线组成的6~14位字符串' },
+  10: {
+    test: (t) => USERNAME_RULE.test(t),
+    message: '提示:用户名必须是以字母开头，字母，数字或下划线组成的6~14位字符串',
+  },
 };
 
 export function breaksRule(flag: number | undefined, text: string | null | undefined): boolean {

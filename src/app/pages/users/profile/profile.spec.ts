@@ -11,18 +11,26 @@ describe('ProfileField', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it.each(PROFILE_FIELDS.map((f, i) => [i, f.property, f.title, f.placeholder]))(
-    'flag %i edits %s titled %s', (flag, property, title, placeholder) => {
+    'flag %i edits %s titled %s',
+    (flag, property, title, placeholder) => {
       const field = new ProfileField();
       field.setFlag(flag as number, 'v');
-      expect([field.getFlag(), field.getData(), field.getProperty(), field.getTitle(), field.getPlaceholder()])
-        .toEqual([flag, 'v', property, title, placeholder]);
-    });
+      expect([field.getFlag(), field.getData(), field.getProperty(), field.getTitle(), field.getPlaceholder()]).toEqual(
+        [flag, 'v', property, title, placeholder],
+      );
+    },
+  );
 
   it.each([-1, 11, 2.5, NaN])('a flag of %s keeps the key, title and hint of the field before', (flag) => {
     const field = new ProfileField();
     field.setFlag(2, 'old');
     field.setFlag(flag, null);
-    expect([field.getFlag(), field.getData(), field.getProperty(), field.getTitle()]).toEqual([flag, '', 'signature', '个性签名']);
+    expect([field.getFlag(), field.getData(), field.getProperty(), field.getTitle()]).toEqual([
+      flag,
+      '',
+      'signature',
+      '个性签名',
+    ]);
   });
 
   it('is one instance: what the profile sets through injection the editor reads through getInstance', () => {
@@ -35,30 +43,62 @@ describe('ProfileField', () => {
 describe('editor rules', () => {
   it.each([
     // user names: a letter, then 5 to 13 letters, digits or underscores
-    [10, '', true], [10, 'abcde', true], [10, 'abcdef', false], [10, 'a'.repeat(14), false], [10, 'a'.repeat(15), true],
-    [10, '1abcde', true], [10, '_abcde', true], [10, 'ab_c9E', false], [10, 'abc-de', true], [10, 'abcdéf', true],
+    [10, '', true],
+    [10, 'abcde', true],
+    [10, 'abcdef', false],
+    [10, 'a'.repeat(14), false],
+    [10, 'a'.repeat(15), true],
+    [10, '1abcde', true],
+    [10, '_abcde', true],
+    [10, 'ab_c9E', false],
+    [10, 'abc-de', true],
+    [10, 'abcdéf', true],
     // nickname: 1 to 14 characters of any kind
-    [0, '', true], [0, '王', false], [0, '王'.repeat(14), false], [0, '王'.repeat(15), true], [0, '😀'.repeat(14), false],
+    [0, '', true],
+    [0, '王', false],
+    [0, '王'.repeat(14), false],
+    [0, '王'.repeat(15), true],
+    [0, '😀'.repeat(14), false],
     // length caps
-    [2, 'x'.repeat(20), false], [2, 'x'.repeat(21), true], [3, 'x'.repeat(101), true], [5, 'x'.repeat(200), false],
+    [2, 'x'.repeat(20), false],
+    [2, 'x'.repeat(21), true],
+    [3, 'x'.repeat(101), true],
+    [5, 'x'.repeat(200), false],
     // fields without a rule take anything, the empty text too
-    [1, '', false], [6, 'not-an-address', false], [8, '', false],
+    [1, '', false],
+    [6, 'not-an-address', false],
+    [8, '', false],
   ])('field %i with %j breaks its rule: %s', (flag, text, broken) => {
     expect(breaksRule(flag, text)).toBe(broken);
   });
 
   it.each([
-    ['13800138000', true], ['12800138000', false], ['11800138000', false], ['10800138000', false],
-    ['1380013800', false], ['138001380001', false], ['23800138000', false], ['1380013800a', false],
+    ['13800138000', true],
+    ['12800138000', false],
+    ['11800138000', false],
+    ['10800138000', false],
+    ['1380013800', false],
+    ['138001380001', false],
+    ['23800138000', false],
+    ['1380013800a', false],
   ])('mobile %s is accepted: %s', (mobile, ok) => expect(MOBILE_RULE.test(mobile)).toBe(ok));
 
-  it.each([['123456', true], ['12345', false], ['1234567', false], ['12345a', false]])(
-    'code %s is accepted: %s', (code, ok) => expect(SMS_CODE_RULE.test(code)).toBe(ok));
+  it.each([
+    ['123456', true],
+    ['12345', false],
+    ['1234567', false],
+    ['12345a', false],
+  ])('code %s is accepted: %s', (code, ok) => expect(SMS_CODE_RULE.test(code)).toBe(ok));
 });
 
 describe('the profile copy and its save', () => {
   it.each([
-    [{ gender: true }, '1'], [{ gender: false }, '0'], [{ gender: 0 }, 0], [{ gender: 2 }, 2], [{}, '-1'], [{ gender: null }, '-1'],
+    [{ gender: true }, '1'],
+    [{ gender: false }, '0'],
+    [{ gender: 0 }, 0],
+    [{ gender: 2 }, 2],
+    [{}, '-1'],
+    [{ gender: null }, '-1'],
     [{ gender: '' }, '-1'],
   ])('normalises %j to the gender %j', (user, gender) => {
     expect(normaliseUser(user as AuthUser).gender).toBe(gender);
@@ -66,8 +106,16 @@ describe('the profile copy and its save', () => {
 
   it('sends the profile fields and id, never tokens, token bits, preferences or a gender never chosen', () => {
     const copy = normaliseUser({
-      id: '10001', nickname: '新', accessToken: 'a', refreshToken: 'r', expiresIn: 7200, T: 8192, userPrefer: {} as never,
-      sysPrefer: {} as never, Team: { id: '0' } as never, mobile: '13800138000',
+      id: '10001',
+      nickname: '新',
+      accessToken: 'a',
+      refreshToken: 'r',
+      expiresIn: 7200,
+      T: 8192,
+      userPrefer: {} as never,
+      sysPrefer: {} as never,
+      Team: { id: '0' } as never,
+      mobile: '13800138000',
     } as AuthUser);
     expect(profileBody(copy)).toEqual({ id: '10001', nickname: '新', birthday: '', mobile: '13800138000' });
   });
@@ -79,12 +127,17 @@ describe('the profile copy and its save', () => {
       writes = [];
       GlobalState.AUTH_USER = { id: 'before' } as AuthUser;
       TestBed.configureTestingModule({
-        providers: [{
-          provide: StorageService,
-          useValue: {
-            set: (key: string, value: unknown) => new Promise<void>((done, fail) => writes.push({ key, value, done, fail: () => fail(new Error('full')) })),
+        providers: [
+          {
+            provide: StorageService,
+            useValue: {
+              set: (key: string, value: unknown) =>
+                new Promise<void>((done, fail) =>
+                  writes.push({ key, value, done, fail: () => fail(new Error('full')) }),
+                ),
+            },
           },
-        }],
+        ],
       });
     });
     afterEach(() => TestBed.resetTestingModule());

@@ -7,8 +7,19 @@ import { quiet } from '../../../core/util/quiet';
 
 /** The fields the own profile owns; `PUT user` carries these and `id`, nothing the server owns. */
 export const PROFILE_KEYS = [
-  'username', 'imageUrl', 'nickname', 'realname', 'signature', 'birthday', 'gender', 'address', 'intro', 'email', 'qq',
-  'phone', 'mobile',
+  'username',
+  'imageUrl',
+  'nickname',
+  'realname',
+  'signature',
+  'birthday',
+  'gender',
+  'address',
+  'intro',
+  'email',
+  'qq',
+  'phone',
+  'mobile',
 ] as const;
 
 /** The gender of a record that never had one; it matches no option and is never sent. */

@@ -6,7 +6,12 @@ import { arrive } from '../../../core/page/arrive';
 import { USERS } from '../users.routes';
 
 /** "粉丝": the signed-in user's followers. */
-@Component({ selector: 'page-mine-fan-list', templateUrl: 'relation-list.html', styleUrl: 'relation-list.scss', imports: RELATION_LIST_IMPORTS })
+@Component({
+  selector: 'page-mine-fan-list',
+  templateUrl: 'relation-list.html',
+  styleUrl: 'relation-list.scss',
+  imports: RELATION_LIST_IMPORTS,
+})
 export class MineFanListPage extends RelationListPage {
   readonly title = '粉丝';
   private readonly me = idText(GlobalState.AUTH_USER?.id);

@@ -4,7 +4,12 @@ import { arrive } from '../../../core/page/arrive';
 import { USERS } from '../users.routes';
 
 /** "关注": the users and teams the signed-in user follows. */
-@Component({ selector: 'page-mine-note-list', templateUrl: 'relation-list.html', styleUrl: 'relation-list.scss', imports: RELATION_LIST_IMPORTS })
+@Component({
+  selector: 'page-mine-note-list',
+  templateUrl: 'relation-list.html',
+  styleUrl: 'relation-list.scss',
+  imports: RELATION_LIST_IMPORTS,
+})
 export class MineNoteListPage extends RelationListPage {
   readonly title = '关注';
   override readonly canDrop = true;

@@ -1,8 +1,19 @@
 import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon,
-  IonItem, IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle,
-  IonToolbar, PopoverController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -23,8 +34,20 @@ import { NotePopover } from './note-popover.component';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 export const RELATION_LIST_IMPORTS = [
-  IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent,
-  IonList, IonItem, IonLabel, PagedListComponent,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonButton,
+  IonIcon,
+  IonSegment,
+  IonSegmentButton,
+  IonContent,
+  IonList,
+  IonItem,
+  IonLabel,
+  PagedListComponent,
 ];
 
 /** A row of the relation lists: a user, or a team. */
@@ -95,10 +118,13 @@ export abstract class RelationListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.pagers = this.tabs.map((tab) => ListPager.of<RelationRow>(
-      (params, policy) => tab.fetch(params, policy) as Observable<readonly (RelationRow | null)[]>, undefined,
-      { destroyRef: this.destroyRef },
-    ));
+    this.pagers = this.tabs.map((tab) =>
+      ListPager.of<RelationRow>(
+        (params, policy) => tab.fetch(params, policy) as Observable<readonly (RelationRow | null)[]>,
+        undefined,
+        { destroyRef: this.destroyRef },
+      ),
+    );
     this.pager.reload();
   }
 
@@ -121,7 +147,7 @@ export abstract class RelationListPage implements OnInit {
     const tab = this.tab;
     if (tab.kind === 'user') return row.imageUrl ? fetchSmallPic(row.imageUrl) : 'assets/img/commentfailure.png';
     const path = tab.kind === 'member-team' ? row.titleImg : row.imageUrl;
-    return path ? fetchSmallPic(path) : tab.teamPicture ?? 'assets/img/logo.png';
+    return path ? fetchSmallPic(path) : (tab.teamPicture ?? 'assets/img/logo.png');
   }
 
   sub(row: RelationRow): string {
@@ -155,10 +181,13 @@ export abstract class RelationListPage implements OnInit {
     const key = idText(id);
     const pager = this.pager;
     const service = this.tab.kind === 'user' ? this.members : this.teamRelations;
-    service.merge(key, { _note: false }).pipe(this.kit.command()).subscribe({
-      next: () => (pager.rows = pager.rows.filter((r) => idText(r.id) !== key)),
-      error: () => undefined,
-    });
+    service
+      .merge(key, { _note: false })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => (pager.rows = pager.rows.filter((r) => idText(r.id) !== key)),
+        error: () => undefined,
+      });
   }
 
   async openPopover(event: Event): Promise<void> {
@@ -166,6 +195,7 @@ export abstract class RelationListPage implements OnInit {
     await popover.present();
     const { data } = await popover.onDidDismiss<string>();
     if (data === 'user') this.kit.open(USERS.userSearch);
-    else if (data === 'team') this.kit.open(TEAMS.teamSearch, { noteIds: (this.pagers[1]?.rows ?? []).map((r) => idText(r.id)) });
+    else if (data === 'team')
+      this.kit.open(TEAMS.teamSearch, { noteIds: (this.pagers[1]?.rows ?? []).map((r) => idText(r.id)) });
   }
 }

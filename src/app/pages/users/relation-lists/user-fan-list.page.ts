@@ -4,7 +4,12 @@ import { arrive } from '../../../core/page/arrive';
 import { USERS } from '../users.routes';
 
 /** "<昵称>的粉丝": a user's followers. */
-@Component({ selector: 'page-user-fan-list', templateUrl: 'relation-list.html', styleUrl: 'relation-list.scss', imports: RELATION_LIST_IMPORTS })
+@Component({
+  selector: 'page-user-fan-list',
+  templateUrl: 'relation-list.html',
+  styleUrl: 'relation-list.scss',
+  imports: RELATION_LIST_IMPORTS,
+})
 export class UserFanListPage extends RelationListPage {
   readonly title = this.nickname + '的粉丝';
   readonly tabs: readonly RelationTab[] = [

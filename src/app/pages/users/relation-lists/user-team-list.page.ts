@@ -7,7 +7,12 @@ import { arrive } from '../../../core/page/arrive';
 import { USERS } from '../users.routes';
 
 /** "<昵称>的团队": the teams a user belongs to. */
-@Component({ selector: 'page-user-team-list', templateUrl: 'relation-list.html', styleUrl: 'relation-list.scss', imports: RELATION_LIST_IMPORTS })
+@Component({
+  selector: 'page-user-team-list',
+  templateUrl: 'relation-list.html',
+  styleUrl: 'relation-list.scss',
+  imports: RELATION_LIST_IMPORTS,
+})
 export class UserTeamListPage extends RelationListPage {
   private readonly teams = inject(TeamService);
   readonly title = this.nickname + '的团队';

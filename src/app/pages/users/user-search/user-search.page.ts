@@ -1,7 +1,15 @@
 import { Component, OnInit, inject } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem,
-  IonLabel, IonList, IonSearchbar, IonToolbar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonToolbar,
 } from '@ionic/angular';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import { CollectToken } from '../../../core/data/collect.service';
@@ -25,8 +33,19 @@ export function strangers(rows: readonly User[], myId: string): User[] {
   selector: 'page-user-search',
   templateUrl: 'user-search.page.html',
   styleUrl: 'user-search.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonContent,
-    IonList, IonItem, IonLabel, IonButton, PagedListComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    PagedListComponent,
+  ],
 })
 export class UserSearchPage implements OnInit {
   private readonly kit = inject(PageKit);
@@ -36,8 +55,11 @@ export class UserSearchPage implements OnInit {
   private readonly myId = idText(GlobalState.AUTH_USER?.id);
 
   /** Every row the server gave, excluded ones too, so the next page is counted by the pages asked for. */
-  readonly pager = ListPager.of<User, string | null>((params, policy) => this.users.query(params, policy) as never,
-    (search) => ({ cUserId: this.myId, nickname: search }), { query: null });
+  readonly pager = ListPager.of<User, string | null>(
+    (params, policy) => this.users.query(params, policy) as never,
+    (search) => ({ cUserId: this.myId, nickname: search }),
+    { query: null },
+  );
   inviteIds: string[] = [];
   search: string | null = null;
 
@@ -71,18 +93,21 @@ export class UserSearchPage implements OnInit {
     event.stopPropagation();
     const key = idText(id);
     const inviting = this.fetchState(key);
-    this.members.merge(key, { _inviting: inviting }).pipe(this.kit.command()).subscribe({
-      next: () => {
-        if (inviting) {
-          if (!this.inviteIds.includes(key)) this.inviteIds.push(key);
-          this.bridge.messageToast('已发送好友请求');
-        } else {
-          this.inviteIds = this.inviteIds.filter((i) => i !== key);
-          this.bridge.messageToast('已取消邀请');
-        }
-      },
-      error: () => undefined,
-    });
+    this.members
+      .merge(key, { _inviting: inviting })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => {
+          if (inviting) {
+            if (!this.inviteIds.includes(key)) this.inviteIds.push(key);
+            this.bridge.messageToast('已发送好友请求');
+          } else {
+            this.inviteIds = this.inviteIds.filter((i) => i !== key);
+            this.bridge.messageToast('已取消邀请');
+          }
+        },
+        error: () => undefined,
+      });
   }
 
   goUserDetail(row: User): void {

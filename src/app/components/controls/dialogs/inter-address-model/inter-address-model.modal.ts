@@ -1,6 +1,16 @@
 import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonToggle,
+} from '@ionic/angular';
 import { Gps } from '../../../../core/data/entity-kinds';
 import { TransService } from '../../../../core/data/trans.service';
 import { CallbackChannel } from '../../../../core/util/callback-channel';
@@ -16,7 +26,21 @@ import { MapPickerComponent } from '../../multi-picker/map-picker.component';
   selector: 'app-inter-address-model',
   templateUrl: './inter-address-form.html',
   styleUrl: './inter-address-model.modal.scss',
-  imports: [FormsModule, DialogHeadComponent, SettingHeadComponent, MapPickerComponent, IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonInput, IonButton, IonToggle],
+  imports: [
+    FormsModule,
+    DialogHeadComponent,
+    SettingHeadComponent,
+    MapPickerComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+    IonButton,
+    IonToggle,
+  ],
 })
 export class InterAddressModel extends InterAddressForm(SettingDialog) implements OnDestroy {
   private readonly trans = inject(TransService);

@@ -18,7 +18,9 @@ export function InterConcluForm<B extends SettingFormType>(Base: B) {
       { value: 2, label: '分档型', help: '用于分档，如对错、等级、星级等' },
       { value: 200, label: '审批型', help: '用于审批、审核等' },
     ];
-    readonly schemeColumns: PickerColumn[] = [{ name: '批阅方式', options: SCHEMES.map((s) => ({ text: s.text, value: s.value })) }];
+    readonly schemeColumns: PickerColumn[] = [
+      { name: '批阅方式', options: SCHEMES.map((s) => ({ text: s.text, value: s.value })) },
+    ];
     tempScoreType: 0 | 2 | 200 = initialScoreKind(this.data['scoreType']);
     /** Where the scheme picker places its pop-up; none lets it choose. */
     abstract readonly headRef: HTMLElement | undefined;
@@ -43,10 +45,12 @@ export function InterConcluForm<B extends SettingFormType>(Base: B) {
     }
 
     editDetail(): void {
-      editRichText(this.bridge, this.data['scoreDetail'], (html) => this.zone.run(() => {
-        this.data['scoreDetail'] = html;
-        this.cdr.detectChanges();
-      }));
+      editRichText(this.bridge, this.data['scoreDetail'], (html) =>
+        this.zone.run(() => {
+          this.data['scoreDetail'] = html;
+          this.cdr.detectChanges();
+        }),
+      );
     }
   }
   return ConcluForm;

@@ -14,7 +14,21 @@ import { InterConcluForm } from './inter-conclu-form';
   selector: 'app-inter-conclu-model',
   templateUrl: './inter-conclu-form.html',
   styleUrl: './inter-conclu-model.modal.scss',
-  imports: [MultiPickerComponent, FormsModule, DialogHeadComponent, SettingHeadComponent, ImgSizeChangeDirective, SafeHtmlPipe, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonInput],
+  imports: [
+    MultiPickerComponent,
+    FormsModule,
+    DialogHeadComponent,
+    SettingHeadComponent,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonRadio,
+    IonItem,
+    IonLabel,
+    IonInput,
+  ],
 })
 export class InterConcluModel extends InterConcluForm(SettingDialog) {
   readonly headRef = undefined;

@@ -39,10 +39,12 @@ export function InterMoreForm<B extends SettingFormType>(Base: B) {
         return;
       }
       const sink = new Subject<string>();
-      sink.pipe(take(1)).subscribe((path) => this.zone.run(() => {
-        this.data['contentImg'] = path;
-        this.cdr.detectChanges();
-      }));
+      sink.pipe(take(1)).subscribe((path) =>
+        this.zone.run(() => {
+          this.data['contentImg'] = path;
+          this.cdr.detectChanges();
+        }),
+      );
       this.files.getPhoto(UploadTarget.SINGLE, undefined, undefined, undefined, null, sink);
     }
 
@@ -107,10 +109,12 @@ export function InterMoreForm<B extends SettingFormType>(Base: B) {
         this.toast('帮助文档已锁定');
         return;
       }
-      editRichText(this.bridge, this.data['txt'], (html) => this.zone.run(() => {
-        this.data['txt'] = html;
-        this.cdr.detectChanges();
-      }));
+      editRichText(this.bridge, this.data['txt'], (html) =>
+        this.zone.run(() => {
+          this.data['txt'] = html;
+          this.cdr.detectChanges();
+        }),
+      );
     }
 
     /** The switches, and for an interaction its further fields; absent ones come back undefined. */

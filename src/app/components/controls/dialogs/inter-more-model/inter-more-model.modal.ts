@@ -1,6 +1,16 @@
 import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonChip, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '@ionic/angular';
+import {
+  IonChip,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonToggle,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, close, closeCircle } from 'ionicons/icons';
 import { ImgLoadDirective } from '../../../../core/util/img-load.directive';
@@ -17,7 +27,23 @@ import { InterMoreForm } from './inter-more-form';
   selector: 'app-inter-more-model',
   templateUrl: './inter-more-form.html',
   styleUrl: './inter-more-model.modal.scss',
-  imports: [FormsModule, DialogHeadComponent, SettingHeadComponent, ImgSizeChangeDirective, SafeHtmlPipe, ImgLoadDirective, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle, IonInput, IonChip, IonIcon],
+  imports: [
+    FormsModule,
+    DialogHeadComponent,
+    SettingHeadComponent,
+    ImgSizeChangeDirective,
+    SafeHtmlPipe,
+    ImgLoadDirective,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonInput,
+    IonChip,
+    IonIcon,
+  ],
 })
 export class InterMoreModel extends InterMoreForm(SettingDialog) {
   isInter = false;

@@ -5,7 +5,9 @@ import { SaleWay, THING_TYPES, fenToYuan, initialSale, yuanToFen } from '../dial
 /** How an interaction or a content is sold: free, for coins or for money (typed in yuan, held in fen); shared by the page and the dialog. */
 export function InterPriceForm<B extends SettingFormType>(Base: B) {
   abstract class PriceForm extends Base {
-    readonly thingTypeColumns: PickerColumn[] = [{ name: '交易类型', options: THING_TYPES.map((t) => ({ text: t.text, value: t.value })) }];
+    readonly thingTypeColumns: PickerColumn[] = [
+      { name: '交易类型', options: THING_TYPES.map((t) => ({ text: t.text, value: t.value })) },
+    ];
     sale: SaleWay = initialSale(this.data);
     /** The yuan shown in the money field. */
     priceYuan: number | string | null = fenToYuan(this.data['price']);

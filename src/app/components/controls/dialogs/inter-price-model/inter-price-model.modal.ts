@@ -13,7 +13,19 @@ import { InterPriceForm } from './inter-price-form';
   selector: 'app-inter-price-model',
   templateUrl: './inter-price-form.html',
   styleUrl: './inter-price-model.modal.scss',
-  imports: [FormsModule, DialogHeadComponent, SettingHeadComponent, MultiPickerComponent, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonInput, IonToggle],
+  imports: [
+    FormsModule,
+    DialogHeadComponent,
+    SettingHeadComponent,
+    MultiPickerComponent,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonRadio,
+    IonItem,
+    IonInput,
+    IonToggle,
+  ],
 })
 export class InterPriceModel extends InterPriceForm(SettingDialog) {
   readonly priceFormatMsg = '价格最多两位小数且不能为负数';

@@ -1,6 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController, IonContent, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonToggle } from '@ionic/angular';
+import {
+  AlertController,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonNote,
+  IonToggle,
+} from '@ionic/angular';
 import { DatetimeComponent } from '../../datetime';
 import { DialogHeadComponent } from '../dialog-frame/dialog-head.component';
 import { SettingDialog } from '../dialog-frame/setting-dialog';
@@ -8,7 +17,14 @@ import { SettingHeadComponent } from '../dialog-frame/setting-head.component';
 import { CountField, InterReplyForm } from './inter-reply-form';
 
 export const REPLY_FIELDS = [
-  'serialMax', 'serialPeriod', 'uniqueMax', '_lockedBySubmit', '_lockedByConclusion', '_recordOpen', '_freeAnswer', 'answerTime',
+  'serialMax',
+  'serialPeriod',
+  'uniqueMax',
+  '_lockedBySubmit',
+  '_lockedByConclusion',
+  '_recordOpen',
+  '_freeAnswer',
+  'answerTime',
 ] as const;
 
 /** Copies the named fields of a record; absent ones stay absent. */
@@ -23,7 +39,19 @@ export function pick(rec: Record<string, unknown>, fields: readonly string[]): R
   selector: 'app-inter-reply-model',
   templateUrl: './inter-reply-form.html',
   styleUrl: './inter-reply-model.modal.scss',
-  imports: [FormsModule, DialogHeadComponent, SettingHeadComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonToggle, DatetimeComponent],
+  imports: [
+    FormsModule,
+    DialogHeadComponent,
+    SettingHeadComponent,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonToggle,
+    DatetimeComponent,
+  ],
 })
 export class InterReplyModel extends InterReplyForm(SettingDialog) {
   private readonly alerts = inject(AlertController);
@@ -42,10 +70,20 @@ export class InterReplyModel extends InterReplyForm(SettingDialog) {
     try {
       const alert = await this.alerts.create({
         cssClass: 'number-picker',
-        inputs: this.numbers.map((o) => ({ type: 'radio' as const, label: o.text, value: o.value, checked: o.value === selected })),
+        inputs: this.numbers.map((o) => ({
+          type: 'radio' as const,
+          label: o.text,
+          value: o.value,
+          checked: o.value === selected,
+        })),
         buttons: [
           { text: '取消', role: 'cancel' },
-          { text: '確定', handler: (value: number) => { if (typeof value === 'number') this.data[field] = value; } },
+          {
+            text: '確定',
+            handler: (value: number) => {
+              if (typeof value === 'number') this.data[field] = value;
+            },
+          },
         ],
       });
       await alert.present();

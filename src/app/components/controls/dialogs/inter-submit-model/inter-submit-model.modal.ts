@@ -12,7 +12,16 @@ import { InterSubmitForm } from './inter-submit-form';
   selector: 'app-inter-submit-model',
   templateUrl: './inter-submit-form.html',
   styleUrl: './inter-submit-model.modal.scss',
-  imports: [FormsModule, DialogHeadComponent, SettingHeadComponent, IonContent, IonList, IonRadioGroup, IonRadio, IonItem],
+  imports: [
+    FormsModule,
+    DialogHeadComponent,
+    SettingHeadComponent,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonRadio,
+    IonItem,
+  ],
 })
 export class InterSubmitModel extends InterSubmitForm(SettingDialog) {
   save(): void {

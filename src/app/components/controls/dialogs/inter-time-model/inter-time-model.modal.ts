@@ -13,7 +13,16 @@ import { InterTimeForm, TimeField } from './inter-time-form';
   selector: 'app-inter-time-model',
   templateUrl: './inter-time-form.html',
   styleUrl: './inter-time-model.modal.scss',
-  imports: [FormsModule, DialogHeadComponent, SettingHeadComponent, DatetimeComponent, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    FormsModule,
+    DialogHeadComponent,
+    SettingHeadComponent,
+    DatetimeComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
 })
 export class InterTimeModel extends InterTimeForm(SettingDialog) {
   timeChange(field: TimeField, value: unknown): void {

@@ -1,7 +1,18 @@
 import { Component, Input, QueryList, ViewChildren, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, IonTextarea, IonToggle,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonToggle,
   ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -24,14 +35,51 @@ export interface FieldItemLike {
 }
 
 export const MAIN_TYPES = [
-  { text: '文本型', n: 't', subs: [{ text: '纯文本', c: 't' }, { text: '富文本', c: 'h' }] },
-  { text: '数值型', n: 'n', subs: [{ text: '数值', c: 'n' }, { text: '地理坐标', c: 'gc' }] },
-  { text: '日期型', n: 'd', subs: [{ text: '日期和时间', c: 'dt' }, { text: '仅日期', c: 'd' }, { text: '仅时间', c: 't' }] },
   {
-    text: '文件型', n: 'f',
-    subs: [{ text: '文件(集)', c: 'l' }, { text: '图片(集)', c: 'p' }, { text: '语音(集)', c: 'a' }, { text: '视频(集)', c: 'v' }, { text: '链接(集)', c: 'r' }],
+    text: '文本型',
+    n: 't',
+    subs: [
+      { text: '纯文本', c: 't' },
+      { text: '富文本', c: 'h' },
+    ],
   },
-  { text: '散列值', n: 'l', subs: [{ text: '下拉列表', c: 'l' }, { text: '复选框', c: 'c' }, { text: '单选框', c: 'r' }] },
+  {
+    text: '数值型',
+    n: 'n',
+    subs: [
+      { text: '数值', c: 'n' },
+      { text: '地理坐标', c: 'gc' },
+    ],
+  },
+  {
+    text: '日期型',
+    n: 'd',
+    subs: [
+      { text: '日期和时间', c: 'dt' },
+      { text: '仅日期', c: 'd' },
+      { text: '仅时间', c: 't' },
+    ],
+  },
+  {
+    text: '文件型',
+    n: 'f',
+    subs: [
+      { text: '文件(集)', c: 'l' },
+      { text: '图片(集)', c: 'p' },
+      { text: '语音(集)', c: 'a' },
+      { text: '视频(集)', c: 'v' },
+      { text: '链接(集)', c: 'r' },
+    ],
+  },
+  {
+    text: '散列值',
+    n: 'l',
+    subs: [
+      { text: '下拉列表', c: 'l' },
+      { text: '复选框', c: 'c' },
+      { text: '单选框', c: 'r' },
+    ],
+  },
 ];
 export const REVISE_INDEX = MAIN_TYPES.map((m) => m.n);
 
@@ -41,8 +89,21 @@ export const REVISE_INDEX = MAIN_TYPES.map((m) => m.n);
   templateUrl: './page-type-model.modal.html',
   styleUrl: './page-type-model.modal.scss',
   imports: [
-    FormsModule, DialogHeadComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonRadioGroup, IonRadio, IonToggle,
-    IonInput, IonTextarea, IonButton, IonIcon, AutosizeDirective,
+    FormsModule,
+    DialogHeadComponent,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonToggle,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    AutosizeDirective,
   ],
 })
 export class PageTypeModel {
@@ -100,7 +161,10 @@ export class PageTypeModel {
   }
 
   save(): void {
-    const reading = checkOptions(this.reviseType, this.collectData.map((o) => o.text));
+    const reading = checkOptions(
+      this.reviseType,
+      this.collectData.map((o) => o.text),
+    );
     if (!reading.ok) {
       this.bridge.messageToast(reading.message);
       return;
@@ -111,4 +175,3 @@ export class PageTypeModel {
     this.modals.dismiss(this.item).catch(quiet('the modal may already be closing'));
   }
 }
-

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  FAIL_TEXT, ImgVerify, MESSAGE_TIME, PASS_TEXT, RETURN_DELAY, maxDrag, newPuzzle, onGap, randomNum,
+  FAIL_TEXT,
+  ImgVerify,
+  MESSAGE_TIME,
+  PASS_TEXT,
+  RETURN_DELAY,
+  maxDrag,
+  newPuzzle,
+  onGap,
+  randomNum,
 } from './img-verify';
 
 /** Hands out the given numbers in turn. */
@@ -70,7 +78,11 @@ describe('layout of a 260 × 116 check', () => {
   it.each([
     ['drag range', () => maxDrag(260), 192],
     ['gap of r = 0.5', () => newPuzzle(260, 116, 5, () => 0.5), { picture: 2, x: 125, y: 29 }],
-    ['gap of the lowest draws', () => newPuzzle(260, 116, 5, sequence(0.125, 0.01, 0.999)), { picture: 1, x: 68, y: 19 }],
+    [
+      'gap of the lowest draws',
+      () => newPuzzle(260, 116, 5, sequence(0.125, 0.01, 0.999)),
+      { picture: 1, x: 68, y: 19 },
+    ],
     ['gap of the highest draws', () => newPuzzle(260, 116, 5, sequence(0.9, 0.996, 0)), { picture: 4, x: 183, y: 41 }],
   ])('%s', (_name, value, expected) => {
     expect(value()).toEqual(expected);
@@ -112,7 +124,15 @@ describe('ImgVerify', () => {
     error = vi.fn<() => void>();
     check = new ImgVerify();
     // Gap at x 125: the window is (111, 119).
-    check.verify({ el, width: 260, height: 116, img: ['a.png', 'b.png', 'c.png', 'd.png', 'e.png'], random: () => 0.5, success, error });
+    check.verify({
+      el,
+      width: 260,
+      height: 116,
+      img: ['a.png', 'b.png', 'c.png', 'd.png', 'e.png'],
+      random: () => 0.5,
+      success,
+      error,
+    });
   });
 
   afterEach(() => {

@@ -302,7 +302,13 @@ export class ImgVerify {
     this.listen(handle, refresh);
   }
 
-  private draw(gap: HTMLCanvasElement, lost: HTMLCanvasElement, shadow: HTMLCanvasElement, src: string, p: Puzzle): void {
+  private draw(
+    gap: HTMLCanvasElement,
+    lost: HTMLCanvasElement,
+    shadow: HTMLCanvasElement,
+    src: string,
+    p: Puzzle,
+  ): void {
     const { width: w, height: h } = this.config!;
     const g = context(gap);
     if (g) {
@@ -344,25 +350,45 @@ export class ImgVerify {
   }
 
   private listen(handle: HTMLElement, refresh: HTMLElement): void {
-    const on = <E extends Event>(target: EventTarget, type: string, fn: (e: E) => void, options?: AddEventListenerOptions) => {
+    const on = <E extends Event>(
+      target: EventTarget,
+      type: string,
+      fn: (e: E) => void,
+      options?: AddEventListenerOptions,
+    ) => {
       const listener = fn as EventListener;
       target.addEventListener(type, listener, options);
       this.detach.push(() => target.removeEventListener(type, listener, options));
     };
-    on<TouchEvent>(handle, 'touchstart', (e) => {
-      e.preventDefault();
-      const x = pageX(e);
-      if (x !== undefined) this.start(x);
-    }, { passive: false });
-    on<TouchEvent>(handle, 'touchmove', (e) => {
-      e.preventDefault();
-      const x = pageX(e);
-      if (x !== undefined) this.move(x);
-    }, { passive: false });
-    on<TouchEvent>(handle, 'touchend', (e) => {
-      e.preventDefault();
-      this.end(pageX(e, true));
-    }, { passive: false });
+    on<TouchEvent>(
+      handle,
+      'touchstart',
+      (e) => {
+        e.preventDefault();
+        const x = pageX(e);
+        if (x !== undefined) this.start(x);
+      },
+      { passive: false },
+    );
+    on<TouchEvent>(
+      handle,
+      'touchmove',
+      (e) => {
+        e.preventDefault();
+        const x = pageX(e);
+        if (x !== undefined) this.move(x);
+      },
+      { passive: false },
+    );
+    on<TouchEvent>(
+      handle,
+      'touchend',
+      (e) => {
+        e.preventDefault();
+        this.end(pageX(e, true));
+      },
+      { passive: false },
+    );
     on<TouchEvent>(handle, 'touchcancel', () => this.end(undefined));
     // Mouse: the drag follows the pointer anywhere on the page until the button is released.
     on<MouseEvent>(handle, 'mousedown', (e) => {

@@ -16,9 +16,17 @@ function alertAnimation(base: HTMLElement, entering: boolean): Animation {
     .fromTo('opacity', entering ? 0.01 : 'var(--backdrop-opacity)', entering ? 'var(--backdrop-opacity)' : 0);
   const wrapper = createAnimation()
     .addElement(root.querySelector('.modal-wrapper')!)
-    .keyframes(entering
-      ? [{ offset: 0, opacity: '0.01', transform: 'scale(1.1)' }, { offset: 1, opacity: '1', transform: 'scale(1)' }]
-      : [{ offset: 0, opacity: '0.99', transform: 'scale(1)' }, { offset: 1, opacity: '0', transform: 'scale(0.9)' }]);
+    .keyframes(
+      entering
+        ? [
+            { offset: 0, opacity: '0.01', transform: 'scale(1.1)' },
+            { offset: 1, opacity: '1', transform: 'scale(1)' },
+          ]
+        : [
+            { offset: 0, opacity: '0.99', transform: 'scale(1)' },
+            { offset: 1, opacity: '0', transform: 'scale(0.9)' },
+          ],
+    );
   return createAnimation().addElement(base).easing('ease-in-out').duration(200).addAnimation([backdrop, wrapper]);
 }
 

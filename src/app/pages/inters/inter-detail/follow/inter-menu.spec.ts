@@ -42,7 +42,13 @@ describe('InterMenu', () => {
         req.confirm.emit(alertAnswer);
       },
     };
-    const loading = { present: async () => undefined, dismiss: async () => { steps.push('loading gone'); return true; } };
+    const loading = {
+      present: async () => undefined,
+      dismiss: async () => {
+        steps.push('loading gone');
+        return true;
+      },
+    };
     host = {
       detail: { id: '5', userId: ME, title: '春游', contTempId: '9', T: 1 << 6 } as Inter,
       realSetting: newRealSetting(),
@@ -53,23 +59,54 @@ describe('InterMenu', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: InterService, useValue: { delete: (id: string) => { steps.push('delete ' + id); return deleteReply(); } } },
-        { provide: InterRecordService, useValue: { getStand: () => { const s = new Subject<Inter>(); stands.push(s); return s; } } },
+        {
+          provide: InterService,
+          useValue: {
+            delete: (id: string) => {
+              steps.push('delete ' + id);
+              return deleteReply();
+            },
+          },
+        },
+        {
+          provide: InterRecordService,
+          useValue: {
+            getStand: () => {
+              const s = new Subject<Inter>();
+              stands.push(s);
+              return s;
+            },
+          },
+        },
         {
           // `open` as the kit does it, the hand-over stored and the address named as the caller gave it.
-          provide: PageKit, useValue: Object.assign(Object.create(PageKit.prototype), {
-            bridge, forward,
+          provide: PageKit,
+          useValue: Object.assign(Object.create(PageKit.prototype), {
+            bridge,
+            forward,
             open: (dest: Destination, query: Record<string, unknown>, handOver?: unknown) => {
               if (handOver !== undefined) TestBed.inject(TransService).saveData(handOver);
-              return (forward as (...args: unknown[]) => unknown)(dest.path.replace(/:([^/]+)/g, (_: string, k: string) => encodeURIComponent(String(query[k]))), query);
+              return (forward as (...args: unknown[]) => unknown)(
+                dest.path.replace(/:([^/]+)/g, (_: string, k: string) => encodeURIComponent(String(query[k]))),
+                query,
+              );
             },
           }),
         },
         { provide: BridgeService, useValue: bridge },
-        { provide: EventService, useValue: { publish: (n: string, d?: unknown) => steps.push(d === undefined ? n : `${n} ${d}`) } },
-        { provide: NavController, useValue: { pop: async () => steps.push('back'), navigateBack: async (u: string) => steps.push('home ' + u) } },
+        {
+          provide: EventService,
+          useValue: { publish: (n: string, d?: unknown) => steps.push(d === undefined ? n : `${n} ${d}`) },
+        },
+        {
+          provide: NavController,
+          useValue: { pop: async () => steps.push('back'), navigateBack: async (u: string) => steps.push('home ' + u) },
+        },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => behind } },
-        { provide: TransService, useValue: { saveData: (v: unknown) => steps.push('store ' + Object.keys(v as object).join(',')) } },
+        {
+          provide: TransService,
+          useValue: { saveData: (v: unknown) => steps.push('store ' + Object.keys(v as object).join(',')) },
+        },
         { provide: LoadingController, useValue: { create: async () => loading } },
         { provide: ModalController, useValue: { create: async () => ({ present: async () => steps.push('modal') }) } },
         { provide: PopoverController, useValue: {} },
@@ -90,8 +127,12 @@ describe('InterMenu', () => {
   });
 
   it.each([
-    ['a refusal shows its text and stays', true, () => of({ errorCode: 3, errorMsg: '没有权限进行此操作' }),
-      ['ask 确定要删除？', 'delete 5', 'toast 没有权限进行此操作']],
+    [
+      'a refusal shows its text and stays',
+      true,
+      () => of({ errorCode: 3, errorMsg: '没有权限进行此操作' }),
+      ['ask 确定要删除？', 'delete 5', 'toast 没有权限进行此操作'],
+    ],
     ['a cancel sends nothing', false, () => of({ errorCode: 0 }), ['ask 确定要删除？']],
   ])('delete: %s', (_case, answer, reply, expected) => {
     alertAnswer = answer;
@@ -140,7 +181,11 @@ describe('InterMenu', () => {
 
   it.each([
     ['no record', (s: Subject<Inter>) => s.next(null as unknown as Inter), ['loading gone', 'toast 暂无标准答案']],
-    ['a text for a record', (s: Subject<Inter>) => s.next('x' as unknown as Inter), ['loading gone', 'toast 暂无标准答案']],
+    [
+      'a text for a record',
+      (s: Subject<Inter>) => s.next('x' as unknown as Inter),
+      ['loading gone', 'toast 暂无标准答案'],
+    ],
     ['an end without a value', (s: Subject<Inter>) => s.complete(), ['loading gone']],
   ])('a read that brings %s closes the indicator and opens nothing', async (_n, answer, expected) => {
     await make().openModel();
@@ -152,6 +197,13 @@ describe('InterMenu', () => {
   it('a delete of a page with nothing behind it ends on the home tab', () => {
     behind = false;
     make().act('delete');
-    expect(steps).toEqual(['ask 确定要删除？', 'delete 5', 'toast 互动删除成功', 'home /tab/home', 'popRefresh', 'popDelte 5']);
+    expect(steps).toEqual([
+      'ask 确定要删除？',
+      'delete 5',
+      'toast 互动删除成功',
+      'home /tab/home',
+      'popRefresh',
+      'popDelte 5',
+    ]);
   });
 });

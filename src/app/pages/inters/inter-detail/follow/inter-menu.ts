@@ -71,7 +71,9 @@ export class InterMenu {
   /** A new menu on every tap, anchored at the tapped button; closing it without a code does nothing. */
   async openPopover(event?: Event): Promise<void> {
     if (!this.host.detail.id) return;
-    const popover = await this.injector.get(PopoverController).create({ component: InterPopover, event, mode: 'ios', componentProps: this.props() });
+    const popover = await this.injector
+      .get(PopoverController)
+      .create({ component: InterPopover, event, mode: 'ios', componentProps: this.props() });
     await popover.present();
     const { data } = await popover.onDidDismiss<MenuCode>();
     if (data) this.act(data);
@@ -91,8 +93,11 @@ export class InterMenu {
         return;
       case 'QRcode':
         void this.kit.open(SHARES.commQrcodeDetail, {
-          address: setLick('i', id), startTime: text(d.startTime), endTime: text(d.endTime),
-          title: text(d.title), description: text(d.description),
+          address: setLick('i', id),
+          startTime: text(d.startTime),
+          endTime: text(d.endTime),
+          title: text(d.title),
+          description: text(d.description),
         });
         return;
       case 'openAnswer':
@@ -116,7 +121,9 @@ export class InterMenu {
   /** The standard answer in its dialog; it is read from the server the first time only. */
   async openModel(): Promise<void> {
     this.dismissLoading();
-    const loading = await this.injector.get(LoadingController).create({ spinner: 'lines-small', message: '数据加载中...', mode: 'ios' });
+    const loading = await this.injector
+      .get(LoadingController)
+      .create({ spinner: 'lines-small', message: '数据加载中...', mode: 'ios' });
     if (!this.life.alive) return;
     this.loading = loading;
     await loading.present();
@@ -126,30 +133,35 @@ export class InterMenu {
     }
     this.standRead?.unsubscribe();
     let opened = false;
-    const close = () => { if (!opened) void loading.dismiss().catch(quiet('the indicator may already be gone')); };
-    this.standRead = this.life.keep(this.records.getStand(text(this.host.detail.id)).subscribe({
-      next: (answer) => {
-        if (opened) return;
-        if (!answer || typeof answer !== 'object') {
-          close();
-          this.bridge.messageToast(NO_STANDARD);
-          return;
-        }
-        opened = true;
-        this.host.fetchContents(answer);
-        if (answer.Cont) answer.Cont.title = answer.title;
-        this.host.answerDetail = answer;
-        this.showAnswer(loading);
-      },
-      // The HTTP layer has told the user of a failure.
-      error: close,
-      complete: close,
-    }));
+    const close = () => {
+      if (!opened) void loading.dismiss().catch(quiet('the indicator may already be gone'));
+    };
+    this.standRead = this.life.keep(
+      this.records.getStand(text(this.host.detail.id)).subscribe({
+        next: (answer) => {
+          if (opened) return;
+          if (!answer || typeof answer !== 'object') {
+            close();
+            this.bridge.messageToast(NO_STANDARD);
+            return;
+          }
+          opened = true;
+          this.host.fetchContents(answer);
+          if (answer.Cont) answer.Cont.title = answer.title;
+          this.host.answerDetail = answer;
+          this.showAnswer(loading);
+        },
+        // The HTTP layer has told the user of a failure.
+        error: close,
+        complete: close,
+      }),
+    );
   }
 
   private showAnswer(loading: HTMLIonLoadingElement): void {
-    openInterAnswer(this.injector.get(ModalController), this.host.answerDetail as InterAnswerRecord, loading)
-      .catch((e: unknown) => this.injector.get(ErrorHandler).handleError(e));
+    openInterAnswer(this.injector.get(ModalController), this.host.answerDetail as InterAnswerRecord, loading).catch(
+      (e: unknown) => this.injector.get(ErrorHandler).handleError(e),
+    );
   }
 
   private dismissLoading(): void {
@@ -159,7 +171,11 @@ export class InterMenu {
 
   reviseConfig(): void {
     const d = this.host.detail;
-    void this.kit.open(INTERS.interMerge, { interId: text(d.id), navType: 1, eventName: this.host.eventName }, interMergeHandover(d));
+    void this.kit.open(
+      INTERS.interMerge,
+      { interId: text(d.id), navType: 1, eventName: this.host.eventName },
+      interMergeHandover(d),
+    );
   }
 
   /** Asks first; once the server has deleted it, the page goes back and the lists that showed it reload. */
@@ -170,15 +186,18 @@ export class InterMenu {
     const sub = confirm.subscribe((yes) => {
       sub.unsubscribe();
       if (!yes) return;
-      this.inters.delete(id).pipe(this.kit.command()).subscribe({
-        next: () => {
-          this.bridge.messageToast('互动删除成功');
-          this.back();
-          this.events.publish('popRefresh');
-          this.events.publish('popDelte', id);
-        },
-        error: () => undefined,
-      });
+      this.inters
+        .delete(id)
+        .pipe(this.kit.command())
+        .subscribe({
+          next: () => {
+            this.bridge.messageToast('互动删除成功');
+            this.back();
+            this.events.publish('popRefresh');
+            this.events.publish('popDelte', id);
+          },
+          error: () => undefined,
+        });
     });
     this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
   }

@@ -37,14 +37,30 @@ export class InterPopover {
     void this.popovers.dismiss(code);
   }
 
-  goContMerge(): void { this.close('contMerge'); }
-  getInterRecords(): void { this.close('interRecords'); }
-  getQRcode(): void { this.close('QRcode'); }
-  openAnswer(): void { this.close('openAnswer'); }
-  saveAnswer(): void { this.close('saveAnswer'); }
-  reviseConfig(): void { this.close('reviseConfig'); }
-  delete(): void { this.close('delete'); }
-  tipOff(): void { this.close('tipOff'); }
+  goContMerge(): void {
+    this.close('contMerge');
+  }
+  getInterRecords(): void {
+    this.close('interRecords');
+  }
+  getQRcode(): void {
+    this.close('QRcode');
+  }
+  openAnswer(): void {
+    this.close('openAnswer');
+  }
+  saveAnswer(): void {
+    this.close('saveAnswer');
+  }
+  reviseConfig(): void {
+    this.close('reviseConfig');
+  }
+  delete(): void {
+    this.close('delete');
+  }
+  tipOff(): void {
+    this.close('tipOff');
+  }
 
   pick(entry: MenuEntry): void {
     if (entry.code) this.close(entry.code);

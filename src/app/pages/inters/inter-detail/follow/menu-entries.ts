@@ -6,7 +6,8 @@ import { compressPersons } from '../../../../core/util/person-util';
 import { checkToken } from '../../../../core/util/text-util';
 
 /** What the menu closes with; the page acts on it. */
-export type MenuCode = 'contMerge' | 'interRecords' | 'QRcode' | 'openAnswer' | 'saveAnswer' | 'reviseConfig' | 'delete' | 'tipOff';
+export type MenuCode =
+  'contMerge' | 'interRecords' | 'QRcode' | 'openAnswer' | 'saveAnswer' | 'reviseConfig' | 'delete' | 'tipOff';
 
 /** What the menu is created with. `setting` is the page's own switches, not a copy. */
 export interface MenuProps {
@@ -44,7 +45,11 @@ export function menuEntries(props: Pick<MenuProps, 'T' | 'userId' | 'manage'>, m
     { label: '回复列表', icon: icon('bd-185'), code: 'interRecords' },
     { label: '扩展回复', icon: icon('bd-119'), code: null },
     { label: '生成二维码', icon: icon('bd-057'), code: 'QRcode' },
-    checkToken(Number(props.T) || 0, STANDARD_ANSWER_BIT) && { label: '标准答案', icon: icon('bd-737'), code: 'openAnswer' },
+    checkToken(Number(props.T) || 0, STANDARD_ANSWER_BIT) && {
+      label: '标准答案',
+      icon: icon('bd-737'),
+      code: 'openAnswer',
+    },
     props.manage && { label: '存为答案', icon: icon('bd-787'), code: 'saveAnswer' },
     publisher && { label: '修改配置', icon: icon('bd-122'), code: 'reviseConfig' },
     publisher && { label: '删除互动', icon: icon('bd-123'), code: 'delete' },
@@ -54,8 +59,26 @@ export function menuEntries(props: Pick<MenuProps, 'T' | 'userId' | 'manage'>, m
 }
 
 const CONFIG_FIELDS = [
-  'title', 'siteId', 'channelId', 'description', 'startTime', 'endTime', 'uniqueMax', 'contact', 'teamId', 'titleImg',
-  'contentImg', 'teamInfo', 'slaveType', 'T', 'S', 'channelKey', 'scoreType', 'siteKey', 'price', 'thingType',
+  'title',
+  'siteId',
+  'channelId',
+  'description',
+  'startTime',
+  'endTime',
+  'uniqueMax',
+  'contact',
+  'teamId',
+  'titleImg',
+  'contentImg',
+  'teamInfo',
+  'slaveType',
+  'T',
+  'S',
+  'channelKey',
+  'scoreType',
+  'siteKey',
+  'price',
+  'thingType',
 ] as const;
 
 /** What the interaction editor reads to revise this interaction. */

@@ -33,10 +33,10 @@ describe('reaction rules', () => {
 
   it.each([
     ['open', 0, 0, { id: '3', T: 0 }, '3', undefined],
-    ['closed on the platform, over a team\'s closing', 4, 0, { id: '3', T: 1 << 11 }, '3', '评论区已关闭'],
+    ["closed on the platform, over a team's closing", 4, 0, { id: '3', T: 1 << 11 }, '3', '评论区已关闭'],
     ['closed for this interaction', 0, 1 << 11, undefined, '3', '评论区已关闭'],
-    ['closed by the user\'s current team', 0, 0, { id: '3', T: 1 << 11 }, '3', '团队已关闭评论区'],
-    ['another team\'s closing does not count', 0, 0, { id: '4', T: 1 << 11 }, '3', undefined],
+    ["closed by the user's current team", 0, 0, { id: '3', T: 1 << 11 }, '3', '团队已关闭评论区'],
+    ["another team's closing does not count", 0, 0, { id: '4', T: 1 << 11 }, '3', undefined],
   ])('comments: %s', (_case, miscT, S, team, teamId, closed) => {
     GlobalState.CONFIG = { misc: { T: miscT } } as AppConfig;
     GlobalState.AUTH_USER = { id: ME, Team: team } as AuthUser;
@@ -45,8 +45,11 @@ describe('reaction rules', () => {
 
   it('shares the public page, with the default text and picture when the interaction has none', () => {
     expect(shareMessage('春游', '', '', '5')).toEqual({
-      component: 'page-inter-detail', title: '春游', description: 'Tessivo信息分享',
-      imageUrl: expect.stringMatching(/^https:\/\//), url: expect.stringMatching(/^https:\/\/.+\/i\/5\.html$/),
+      component: 'page-inter-detail',
+      title: '春游',
+      description: 'Tessivo信息分享',
+      imageUrl: expect.stringMatching(/^https:\/\//),
+      url: expect.stringMatching(/^https:\/\/.+\/i\/5\.html$/),
     });
     expect(shareMessage('春游', '带水壶', 'p.png', '5')).toMatchObject({ description: '带水壶', imageUrl: 'p.png' });
   });
@@ -71,10 +74,16 @@ describe('InterReactions', () => {
     const bridge = { messageToast: (t: string) => toasts.push(t) };
     TestBed.configureTestingModule({
       providers: [
-        { provide: CollectInterService, useValue: {
-          existMine: () => existReply(),
-          merge: (id: string, flags: Record<string, boolean>) => { merges.push([id, flags]); return mergeReply(); },
-        } },
+        {
+          provide: CollectInterService,
+          useValue: {
+            existMine: () => existReply(),
+            merge: (id: string, flags: Record<string, boolean>) => {
+              merges.push([id, flags]);
+              return mergeReply();
+            },
+          },
+        },
         { provide: PageKit, useValue: Object.assign(Object.create(PageKit.prototype), { bridge, forward }) },
         { provide: BridgeService, useValue: bridge },
         { provide: EventService, useValue: { publish: (n: string, d: unknown) => published.push([n, d]) } },
@@ -100,7 +109,7 @@ describe('InterReactions', () => {
     expect([r.collectMsg, r.needConfirm]).toEqual([bits, gate]);
   });
 
-  it('the favourite sets, then clears, and follows the server\'s bits; praise shows no toast', () => {
+  it("the favourite sets, then clears, and follows the server's bits; praise shows no toast", () => {
     const r = make();
     r.getCollect(inter());
     mergeReply = () => of(relation({ errorCode: 0, errorMsg: '2' }));
@@ -109,7 +118,11 @@ describe('InterReactions', () => {
     r.changeCollect(1, '_fav');
     mergeReply = () => of(relation({ errorCode: 0, errorMsg: '1' }));
     r.changeCollect(0, '_praise');
-    expect(merges).toEqual([['5', { _fav: true }], ['5', { _fav: false }], ['5', { _praise: true }]]);
+    expect(merges).toEqual([
+      ['5', { _fav: true }],
+      ['5', { _fav: false }],
+      ['5', { _praise: true }],
+    ]);
     expect(toasts).toEqual(['收藏成功', '取消收藏']);
     expect(r.collectMsg).toBe(1);
   });
@@ -123,7 +136,13 @@ describe('InterReactions', () => {
   });
 
   it.each([
-    ['a confirmed receipt opens the reply buttons', () => of(relation({ errorCode: 0, errorMsg: '8' })), ['确认收到'], false, 1],
+    [
+      'a confirmed receipt opens the reply buttons',
+      () => of(relation({ errorCode: 0, errorMsg: '8' })),
+      ['确认收到'],
+      false,
+      1,
+    ],
     ['a refusal keeps "收到确认"', () => of(relation({ errorCode: 1, errorMsg: '' })), ['操作失败'], true, 0],
     ['a failure keeps it too', () => throwError(() => new ShownFailure('500')), [], true, 0],
   ])('%s', (_case, reply, shown, gate, reloads) => {
@@ -155,6 +174,8 @@ describe('InterReactions', () => {
     const event = { stopPropagation: vi.fn() } as unknown as Event;
     r.openShare(event, '春游', '', '', '5');
     expect(event.stopPropagation).toHaveBeenCalled();
-    expect(published).toEqual([['openShare', expect.objectContaining({ component: 'page-inter-detail', title: '春游' })]]);
+    expect(published).toEqual([
+      ['openShare', expect.objectContaining({ component: 'page-inter-detail', title: '春游' })],
+    ]);
   });
 });

@@ -26,11 +26,15 @@ export function needsConfirm(inter: Inter, bits: number, me: string): boolean {
 
 /** Why the comments cannot open, or undefined when they can. */
 export function commentsClosed(inter: Inter): string | undefined {
-  if (checkToken(GlobalState.CONFIG?.misc?.T, PLATFORM_COMMENTS_CLOSED) || checkToken(Number(inter.S) || 0, COMMENTS_CLOSED)) {
+  if (
+    checkToken(GlobalState.CONFIG?.misc?.T, PLATFORM_COMMENTS_CLOSED) ||
+    checkToken(Number(inter.S) || 0, COMMENTS_CLOSED)
+  ) {
     return '评论区已关闭';
   }
   const team = GlobalState.AUTH_USER?.Team;
-  if (team?.id && text(inter.teamId) === text(team.id) && checkToken(team.T, COMMENTS_CLOSED)) return '团队已关闭评论区';
+  if (team?.id && text(inter.teamId) === text(team.id) && checkToken(team.T, COMMENTS_CLOSED))
+    return '团队已关闭评论区';
   return undefined;
 }
 
@@ -77,14 +81,16 @@ export class InterReactions {
     // Offline the bits could not be read: both fields stay, without a toast.
     if (!id || GlobalState.IS_OFFLINE) return;
     this.read?.unsubscribe();
-    this.read = this.life.keep(this.collects.existMine(id).subscribe({
-      next: (reply) => {
-        if (reply.bits === undefined) return;
-        this.collectMsg = reply.bits;
-        this.needConfirm = needsConfirm(inter, reply.bits, myId());
-      },
-      error: () => undefined,
-    }));
+    this.read = this.life.keep(
+      this.collects.existMine(id).subscribe({
+        next: (reply) => {
+          if (reply.bits === undefined) return;
+          this.collectMsg = reply.bits;
+          this.needConfirm = needsConfirm(inter, reply.bits, myId());
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   /** Praise (0, `_praise`) or favourite (1, `_fav`): set when clear, cleared when set. */
@@ -92,28 +98,34 @@ export class InterReactions {
     const id = text(this.inter.id);
     if (!id) return;
     const clearing = this.collectMsg !== 0 && this.has(bit);
-    this.collects.merge(id, { [flag]: !clearing }).pipe(this.kit.command()).subscribe({
-      next: (reply) => {
-        this.collectMsg = reply.bits ?? this.collectMsg;
-        if (bit === CollectToken.FAV) this.bridge.messageToast(clearing ? '取消收藏' : '收藏成功');
-      },
-      error: () => undefined,
-    });
+    this.collects
+      .merge(id, { [flag]: !clearing })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: (reply) => {
+          this.collectMsg = reply.bits ?? this.collectMsg;
+          if (bit === CollectToken.FAV) this.bridge.messageToast(clearing ? '取消收藏' : '收藏成功');
+        },
+        error: () => undefined,
+      });
   }
 
   /** The receipt confirmation (3, `_received`); once it went through the reply buttons show. */
   skip(_bit: number, flag: string): void {
     const id = text(this.inter.id);
     if (!id) return;
-    this.collects.merge(id, { [flag]: true }).pipe(this.kit.command()).subscribe({
-      next: (reply) => {
-        this.collectMsg = reply.bits ?? this.collectMsg;
-        this.bridge.messageToast('确认收到');
-        this.needConfirm = false;
-        this.received();
-      },
-      error: () => undefined,
-    });
+    this.collects
+      .merge(id, { [flag]: true })
+      .pipe(this.kit.command())
+      .subscribe({
+        next: (reply) => {
+          this.collectMsg = reply.bits ?? this.collectMsg;
+          this.bridge.messageToast('确认收到');
+          this.needConfirm = false;
+          this.received();
+        },
+        error: () => undefined,
+      });
   }
 
   goComments(): void {

@@ -26,11 +26,14 @@ describe('receivers rules', () => {
     [3, 9, 0, 1, true, ['1']],
     [3, 0, ASK, 0, true, ['0', '1']],
     [2, 4, 0, 4, false, []],
-  ])('slaveType %s, slaveCount %s, S %s, %s replied: shown %s, tabs %j', (slaveType, slaveCount, S, replied, shown, tabs) => {
-    const i = inter({ slaveType, slaveCount, S });
-    expect(receiversShown(i, replied)).toBe(shown);
-    expect(receiverTabs(i)).toEqual(tabs);
-  });
+  ])(
+    'slaveType %s, slaveCount %s, S %s, %s replied: shown %s, tabs %j',
+    (slaveType, slaveCount, S, replied, shown, tabs) => {
+      const i = inter({ slaveType, slaveCount, S });
+      expect(receiversShown(i, replied)).toBe(shown);
+      expect(receiverTabs(i)).toEqual(tabs);
+    },
+  );
 
   it.each([
     // An "all" read skips the lists the interaction has none of; a tap reads its own tab.
@@ -46,15 +49,27 @@ describe('receivers rules', () => {
   });
 
   const record: ReplyRecord = {
-    interId: '5', userId: '10007', Inter: { id: '5', userId: '10001' },
+    interId: '5',
+    userId: '10007',
+    Inter: { id: '5', userId: '10001' },
     userInfo: { nickname: '王芳', username: 'wangf', imageUrl: 'x.png' },
   } as ReplyRecord;
 
   it.each([
     ['the publisher grades it', '10001', 'inters/inter-record-conclusion', { interId: '5', userId: '10007' }],
     ['the replier reads it', '10007', 'inters/inter-record-detail', { interId: '5', userId: '10007' }],
-    ['anyone else sees the replier', '10009', 'users/active-user/10007', { userId: '10007', nickname: '王芳', username: 'wangf' }],
-    ['signed out, the replier too', '', 'users/active-user/10007', { userId: '10007', nickname: '王芳', username: 'wangf' }],
+    [
+      'anyone else sees the replier',
+      '10009',
+      'users/active-user/10007',
+      { userId: '10007', nickname: '王芳', username: 'wangf' },
+    ],
+    [
+      'signed out, the replier too',
+      '',
+      'users/active-user/10007',
+      { userId: '10007', nickname: '王芳', username: 'wangf' },
+    ],
   ])('a reply record: %s', (_who, me, path, query) => {
     expect(recordTarget(record, me)).toEqual({ path, query });
   });
@@ -75,7 +90,10 @@ describe('InterReceivers', () => {
   const answer = (tab: string, rows: unknown) => {
     const a = asked.filter((x) => x.tab === tab).pop()!;
     if (rows instanceof Error) a.reply.error(rows);
-    else { a.reply.next(rows); a.reply.complete(); }
+    else {
+      a.reply.next(rows);
+      a.reply.complete();
+    }
   };
 
   beforeEach(() => {
@@ -89,10 +107,17 @@ describe('InterReceivers', () => {
     const kit = Object.assign(Object.create(PageKit.prototype), { bridge, forward });
     TestBed.configureTestingModule({
       providers: [
-        { provide: InterService, useValue: {
-          queryConfirm: ask('0'), queryLeft: ask('2'),
-          notice: (...args: unknown[]) => { notices.push(args); return noticeReply(); },
-        } },
+        {
+          provide: InterService,
+          useValue: {
+            queryConfirm: ask('0'),
+            queryLeft: ask('2'),
+            notice: (...args: unknown[]) => {
+              notices.push(args);
+              return noticeReply();
+            },
+          },
+        },
         { provide: InterRecordService, useValue: { queryByInter: ask('1') } },
         { provide: PageKit, useValue: kit },
         { provide: BridgeService, useValue: bridge },
@@ -132,7 +157,7 @@ describe('InterReceivers', () => {
     expect(r.rows).toHaveLength(16);
   });
 
-  it('a failed read keeps that tab\'s rows; a tap reads only its tab', () => {
+  it("a failed read keeps that tab's rows; a tap reads only its tab", () => {
     const r = make();
     r.load(inter({ slaveType: 1, slaveCount: 4, S: ASK }));
     answer('0', people('8'));
@@ -166,8 +191,22 @@ describe('InterReceivers', () => {
   });
 
   it.each([
-    ['the publisher reminds, and hears so only on success', '10001', { errorCode: 0 }, [['5', 10, ['7']]], ['已提醒'], 0],
-    ['a refusal shows its text', '10001', { errorCode: 4, errorMsg: '提醒太频繁' }, [['5', 10, ['7']]], ['提醒太频繁'], 0],
+    [
+      'the publisher reminds, and hears so only on success',
+      '10001',
+      { errorCode: 0 },
+      [['5', 10, ['7']]],
+      ['已提醒'],
+      0,
+    ],
+    [
+      'a refusal shows its text',
+      '10001',
+      { errorCode: 4, errorMsg: '提醒太频繁' },
+      [['5', 10, ['7']]],
+      ['提醒太频繁'],
+      0,
+    ],
     ['another viewer opens the profile', '10009', null, [], [], 1],
   ])('not replied: %s', (_case, me, reply, sent, shown, opened) => {
     GlobalState.AUTH_USER = { id: me } as AuthUser;
@@ -179,10 +218,15 @@ describe('InterReceivers', () => {
     expect(notices).toEqual(sent);
     expect(toasts).toEqual(shown);
     expect(forward).toHaveBeenCalledTimes(opened);
-    if (opened) expect(forward).toHaveBeenCalledWith('users/active-user/7', { userId: '7', nickname: '周小雨', username: 'zhouxy' });
+    if (opened)
+      expect(forward).toHaveBeenCalledWith('users/active-user/7', {
+        userId: '7',
+        nickname: '周小雨',
+        username: 'zhouxy',
+      });
   });
 
-  it('a failed reminder adds nothing to the HTTP layer\'s toast', () => {
+  it("a failed reminder adds nothing to the HTTP layer's toast", () => {
     noticeReply = () => throwError(() => new ShownFailure(new Error('down')));
     const r = make();
     r.load(inter({ slaveType: 1, slaveCount: 4 }));

@@ -44,7 +44,9 @@ const listsReplies = (inter: Inter): boolean => num(inter.slaveType) === 1 || nu
 /** Whether the receivers area shows, given how many reply records the replied tab holds. */
 export function receiversShown(inter: Inter, replied: number): boolean {
   const type = num(inter.slaveType);
-  return (type === 1 && (num(inter.slaveCount) > 0 || replied > 0)) || asksConfirm(inter) || (type === 3 && replied > 0);
+  return (
+    (type === 1 && (num(inter.slaveCount) > 0 || replied > 0)) || asksConfirm(inter) || (type === 3 && replied > 0)
+  );
 }
 
 /** The tabs the segment bar offers, in order. */
@@ -160,16 +162,23 @@ export class InterReceivers {
     // Offline, a list without a cache could only fail: it keeps what it holds, without a toast.
     if (tab !== '1' && GlobalState.IS_OFFLINE) return;
     const params = { pageSize: RECEIVERS_SHOWN };
-    const source: Observable<unknown> = tab === '0' ? this.inters.queryConfirm(id, params)
-      : tab === '1' ? this.records.queryByInter(id, { ...params, interId: id }, CachePolicy.NET_CACHE)
-      : this.inters.queryLeft(id, params);
+    const source: Observable<unknown> =
+      tab === '0'
+        ? this.inters.queryConfirm(id, params)
+        : tab === '1'
+          ? this.records.queryByInter(id, { ...params, interId: id }, CachePolicy.NET_CACHE)
+          : this.inters.queryLeft(id, params);
     this.reads[tab]?.unsubscribe();
     // A failed read leaves its list as it was; the HTTP layer has said why.
-    this.reads[tab] = this.life.keep(source.subscribe({
-      // A cached fallback holds every stored row; the area shows 16.
-      next: (list) => { this.receivedData[Number(tab)] = splitPage<never>(list).rows.slice(0, RECEIVERS_SHOWN); },
-      error: () => undefined,
-    }));
+    this.reads[tab] = this.life.keep(
+      source.subscribe({
+        // A cached fallback holds every stored row; the area shows 16.
+        next: (list) => {
+          this.receivedData[Number(tab)] = splitPage<never>(list).rows.slice(0, RECEIVERS_SHOWN);
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   goRrcordList(): void {
@@ -193,10 +202,13 @@ export class InterReceivers {
     }
     const userId = text(person.id);
     if (!userId) return;
-    this.inters.notice(text(this.inter.id), REMIND_NOT_REPLIED, [userId]).pipe(this.kit.command()).subscribe({
-      next: () => this.bridge.messageToast('已提醒'),
-      error: () => undefined,
-    });
+    this.inters
+      .notice(text(this.inter.id), REMIND_NOT_REPLIED, [userId])
+      .pipe(this.kit.command())
+      .subscribe({
+        next: () => this.bridge.messageToast('已提醒'),
+        error: () => undefined,
+      });
   }
 
   goUserDetail(person: Receiver | null | undefined, userId?: unknown): void {

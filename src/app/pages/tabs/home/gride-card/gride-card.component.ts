@@ -3,7 +3,14 @@ import { CardConfig, CardEntity } from '../../../../core/data/models/entity';
 import { PageKit } from '../../../../core/page';
 import { SHARES } from '../../../shares/shares.routes';
 import {
-  DEFAULT_BAR_COLOR, GRID_BUTTON_ICON, MORE_TILE_COLOR, TILE_COLORS, cardIcon, showsMoreTile, tileWidth, withType,
+  DEFAULT_BAR_COLOR,
+  GRID_BUTTON_ICON,
+  MORE_TILE_COLOR,
+  TILE_COLORS,
+  cardIcon,
+  showsMoreTile,
+  tileWidth,
+  withType,
 } from '../../../../components/display/card-layout/card-layout';
 
 /** A grid card: icon tiles of its entries and a "更多" tile that leads to the card's editor. */

@@ -34,7 +34,10 @@ describe('ListCard', () => {
           },
         },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
-        { provide: NoticeService, useValue: { queryMine: (p: unknown, policy: unknown) => (asked.push([p, policy]), of([{ id: 'n1' }, {}])) } },
+        {
+          provide: NoticeService,
+          useValue: { queryMine: (p: unknown, policy: unknown) => (asked.push([p, policy]), of([{ id: 'n1' }, {}])) },
+        },
       ],
     });
     TestBed.inject(EventService).subscribe('decreaseNotice', (n) => decreases.push(n));

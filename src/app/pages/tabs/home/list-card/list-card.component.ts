@@ -14,7 +14,13 @@ import { BridgeService } from '../../../../core/util/bridge.service';
 import { addReadRecord, fetchInfo } from '../../../../core/util/person-util';
 import { fetchSmallPic } from '../../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../../core/util/time-util';
-import { DEFAULT_BAR_COLOR, LIST_BUTTON_ICON, cardIcon, noticeTarget, withType } from '../../../../components/display/card-layout/card-layout';
+import {
+  DEFAULT_BAR_COLOR,
+  LIST_BUTTON_ICON,
+  cardIcon,
+  noticeTarget,
+  withType,
+} from '../../../../components/display/card-layout/card-layout';
 
 /** Shown for a notice without a time. */
 const NO_TIME = '2008-01-01 03:33:44';
@@ -80,7 +86,10 @@ export class ListCard implements OnInit {
 
   goNoticeDetail(notice: NoticeRecord): void {
     const ctgs = GlobalState.CONFIG?.noticeCtgMap;
-    const ctg = ctgs && notice.ctgId !== undefined && Object.hasOwn(ctgs, String(notice.ctgId)) ? ctgs[String(notice.ctgId)] : undefined;
+    const ctg =
+      ctgs && notice.ctgId !== undefined && Object.hasOwn(ctgs, String(notice.ctgId))
+        ? ctgs[String(notice.ctgId)]
+        : undefined;
     if (!ctg) {
       this.bridge.messageToast(UNKNOWN_NOTICE);
       return;

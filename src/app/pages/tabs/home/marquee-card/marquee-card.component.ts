@@ -1,5 +1,14 @@
 import {
-  AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, inject, viewChild,
+  AfterViewInit,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnDestroy,
+  Output,
+  inject,
+  viewChild,
 } from '@angular/core';
 import { CardConfig, CardEntity } from '../../../../core/data/models/entity';
 import { withType } from '../../../../components/display/card-layout/card-layout';

@@ -1,5 +1,14 @@
 import {
-  AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, Output, ViewEncapsulation, inject, viewChild,
+  AfterViewInit,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  Output,
+  ViewEncapsulation,
+  inject,
+  viewChild,
 } from '@angular/core';
 import { environment } from '../../../../../environments/environment';
 import { CardConfig, CardEntity } from '../../../../core/data/models/entity';
@@ -52,23 +61,25 @@ export class SlideCard implements AfterViewInit {
   private builtIn?: CardEntity[];
 
   ngAfterViewInit(): void {
-    import('./swiper-kit').then(({ Swiper, SWIPER_MODULES }) => {
-      if (!this.life.alive) return;
-      this.zone.runOutsideAngular(() => {
-        this.swiper = new Swiper(this.host().nativeElement, {
-          modules: SWIPER_MODULES,
-          loop: this.slides.length > 1,
-          effect: 'flip',
-          zoom: false,
-          autoplay: { delay: SLIDE_DELAY_MS, disableOnInteraction: false },
-          pagination: { el: this.pager().nativeElement, clickable: true },
-          on: {
-            touchMove: () => this.held(),
-            click: (s) => this.zone.run(() => this.tap(s.realIndex)),
-          },
+    import('./swiper-kit')
+      .then(({ Swiper, SWIPER_MODULES }) => {
+        if (!this.life.alive) return;
+        this.zone.runOutsideAngular(() => {
+          this.swiper = new Swiper(this.host().nativeElement, {
+            modules: SWIPER_MODULES,
+            loop: this.slides.length > 1,
+            effect: 'flip',
+            zoom: false,
+            autoplay: { delay: SLIDE_DELAY_MS, disableOnInteraction: false },
+            pagination: { el: this.pager().nativeElement, clickable: true },
+            on: {
+              touchMove: () => this.held(),
+              click: (s) => this.zone.run(() => this.tap(s.realIndex)),
+            },
+          });
         });
-      });
-    }).catch(quiet('without the slider the cards stay in a still row'));
+      })
+      .catch(quiet('without the slider the cards stay in a still row'));
   }
 
   /** Every drag movement stops the turns; they start again shortly after the last one. */
