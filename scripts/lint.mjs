@@ -123,7 +123,8 @@ for (const dir of ['src', 'stand-in']) {
 }
 
 // Every source file as the formatter writes it.
-const FORMATTED = /\.(ts|mts|mjs|html|scss)$/;
+// Templates keep their own line breaks: in inline content a break is whitespace the page shows.
+const FORMATTED = /\.(ts|mts|mjs|scss)$/;
 const unformatted = [];
 for (const dir of ['src', 'e2e', 'stand-in', 'scripts', 'bench']) {
   for (const file of filesUnder(

@@ -7,11 +7,7 @@ import { SharedPipesModule } from './shared-pipes.module';
 
 @Component({
   template: `
-    <p id="keys">
-      @for (k of record | keys; track k) {
-        <span>{{ k }}</span>
-      }
-    </p>
+    <p id="keys">@for (k of record | keys; track k) {<span>{{ k }}</span>}</p>
     <p id="html" [innerHTML]="html | safeHtml"></p>
     <p id="choice">{{ 'true' | choiceState }}</p>
     <p id="desc">{{ desc | descriptionText }}</p>

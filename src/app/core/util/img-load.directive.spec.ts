@@ -35,17 +35,11 @@ describe('fitSize', () => {
 });
 
 @Component({
-  template: ` <div (click)="outer = outer + 1">
-    <img
-      appImgLoad
-      [loadSrc]="loadSrc"
-      [failSrc]="failSrc"
-      [isZoom]="isZoom"
-      [refresh]="refresh"
-      [clickRefreh]="clickRefreh"
-      [isSizeChange]="isSizeChange"
-    />
-  </div>`,
+  template: `
+    <div (click)="outer = outer + 1">
+      <img appImgLoad [loadSrc]="loadSrc" [failSrc]="failSrc" [isZoom]="isZoom" [refresh]="refresh"
+           [clickRefreh]="clickRefreh" [isSizeChange]="isSizeChange" />
+    </div>`,
   imports: [ImgLoadDirective],
 })
 class HostComponent {

@@ -6,9 +6,7 @@ import { RmReorderDirective } from './rm-reorder.directive';
 @Component({
   template: `<div id="outer">
     <div id="inner" appRmReorder>
-      @for (r of rows; track r) {
-        <div class="row">{{ r }}<ion-reorder></ion-reorder></div>
-      }
+      @for (r of rows; track r) { <div class="row">{{ r }}<ion-reorder></ion-reorder></div> }
     </div>
     <ion-reorder id="outer-handle"></ion-reorder>
   </div>`,

@@ -25,17 +25,11 @@ function fixture(): AttrHolderRecord {
 /** Browser-test host of the form area: the component on a fixture (`?empty=1`: none), with what it holds shown as JSON. */
 @Component({
   selector: 'page-formarea-harness',
-  template: ` <ion-header #header
-      ><ion-toolbar><ion-title>表单区测试</ion-title></ion-toolbar></ion-header
-    >
+  template: `
+    <ion-header #header><ion-toolbar><ion-title>表单区测试</ion-title></ion-toolbar></ion-header>
     <ion-content>
-      <cont-merge-attr
-        [data]="data"
-        [tmpAttrMap]="tmpAttrMap"
-        [headRef]="header"
-        (tmpAttrMapChange)="tmpAttrMap = $event"
-        (allowBack)="allowBack = $event"
-      ></cont-merge-attr>
+      <cont-merge-attr [data]="data" [tmpAttrMap]="tmpAttrMap" [headRef]="header"
+        (tmpAttrMapChange)="tmpAttrMap = $event" (allowBack)="allowBack = $event"></cont-merge-attr>
       <pre data-testid="attr-json" style="font-size:11px;white-space:pre-wrap;padding:8px">{{ json() }}</pre>
     </ion-content>`,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, ContMergeAttrComponent],

@@ -23,9 +23,7 @@ const SOMEONE_ELSE = '10002';
 @Component({
   selector: 'page-invite-harness',
   template: `
-    <ion-header
-      ><ion-toolbar><ion-title>邀请与确认</ion-title></ion-toolbar></ion-header
-    >
+    <ion-header><ion-toolbar><ion-title>邀请与确认</ion-title></ion-toolbar></ion-header>
     <ion-content>
       <ion-list>
         <ion-list-header><ion-label>好友邀请</ion-label></ion-list-header>
@@ -33,13 +31,9 @@ const SOMEONE_ELSE = '10002';
         <ion-item><ion-button id="invite-group" (click)="inviteGroup()">加入群组</ion-button></ion-item>
         <ion-list-header><ion-label>确认列表</ion-label></ion-list-header>
         <ion-item><ion-button id="confirm-cont" (click)="confirm('42', 1, ME)">内容（作者）</ion-button></ion-item>
-        <ion-item
-          ><ion-button id="confirm-cont-other" (click)="confirm('42', 1, other)">内容（非作者）</ion-button></ion-item
-        >
+        <ion-item><ion-button id="confirm-cont-other" (click)="confirm('42', 1, other)">内容（非作者）</ion-button></ion-item>
         <ion-item><ion-button id="confirm-inter" (click)="confirm('43', 0, ME)">互动（作者）</ion-button></ion-item>
-        <ion-item
-          ><ion-button id="confirm-inter-other" (click)="confirm('43', 0, other)">互动（非作者）</ion-button></ion-item
-        >
+        <ion-item><ion-button id="confirm-inter-other" (click)="confirm('43', 0, other)">互动（非作者）</ion-button></ion-item>
       </ion-list>
     </ion-content>
   `,

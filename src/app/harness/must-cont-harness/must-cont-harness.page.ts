@@ -61,9 +61,7 @@ function prepare(list: Collection[], inter: boolean): void {
 @Component({
   selector: 'page-must-cont-harness',
   template: `
-    <ion-header
-      ><ion-toolbar><ion-title>专辑测试</ion-title></ion-toolbar></ion-header
-    >
+    <ion-header><ion-toolbar><ion-title>专辑测试</ion-title></ion-toolbar></ion-header>
     <ion-content>
       @if (list) {
         <ion-list>
@@ -75,14 +73,10 @@ function prepare(list: Collection[], inter: boolean): void {
         </ion-list>
         <ion-button class="drop-handover" fill="clear" size="small" (click)="dropHandover()">清空交接</ion-button>
         <pre data-testid="arrived-count">{{ arrived.length }}</pre>
-        <pre data-testid="arrived-json" style="white-space: pre-wrap; word-break: break-all; font-size: 11px">{{
-          arrivedJson
-        }}</pre>
+        <pre data-testid="arrived-json" style="white-space: pre-wrap; word-break: break-all; font-size: 11px">{{ arrivedJson }}</pre>
         <pre data-testid="own-json" hidden>{{ ownJson }}</pre>
       } @else {
-        <div style="display: flex; justify-content: center; padding: 40px 0">
-          <ion-spinner name="lines-small"></ion-spinner>
-        </div>
+        <div style="display: flex; justify-content: center; padding: 40px 0"><ion-spinner name="lines-small"></ion-spinner></div>
       }
     </ion-content>
   `,

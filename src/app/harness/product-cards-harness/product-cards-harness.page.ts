@@ -27,24 +27,12 @@ export const CARD_RECORDS: Record<string, Record<string, any>> = {
 @Component({
   selector: 'page-product-cards-harness',
   template: `
-    <ion-header #header
-      ><ion-toolbar><ion-title>产品卡片</ion-title></ion-toolbar></ion-header
-    >
+    <ion-header #header><ion-toolbar><ion-title>产品卡片</ion-title></ion-toolbar></ion-header>
     <ion-content>
       @if (kind === 'cont') {
-        <cont-merge-action
-          [param]="record"
-          [manualType]="manualType"
-          [disabled]="disabled"
-          [headRef]="headEl"
-        ></cont-merge-action>
+        <cont-merge-action [param]="record" [manualType]="manualType" [disabled]="disabled" [headRef]="headEl"></cont-merge-action>
       } @else {
-        <inter-merge-action
-          [param]="record"
-          [manualType]="manualType"
-          [disabled]="disabled"
-          [headRef]="headEl"
-        ></inter-merge-action>
+        <inter-merge-action [param]="record" [manualType]="manualType" [disabled]="disabled" [headRef]="headEl"></inter-merge-action>
       }
       <pre id="record">{{ json }}</pre>
     </ion-content>

@@ -36,10 +36,9 @@ function handover(untitled: boolean): Record<string, any> {
 /** Browser-test host of the template settings page with a button that runs its preview. */
 @Component({
   selector: 'page-temp-preview-harness',
-  template: ` <page-temp-cfg-merge></page-temp-cfg-merge>
-    <ion-button data-testid="run-preview" style="position:fixed;right:8px;bottom:80px;z-index:10" (click)="run()"
-      >运行预览</ion-button
-    >
+  template: `
+    <page-temp-cfg-merge></page-temp-cfg-merge>
+    <ion-button data-testid="run-preview" style="position:fixed;right:8px;bottom:80px;z-index:10" (click)="run()">运行预览</ion-button>
     <pre data-testid="settings-json" style="display:none">{{ json() }}</pre>`,
   imports: [IonButton, TempCfgMergePage],
 })

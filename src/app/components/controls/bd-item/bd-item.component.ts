@@ -12,30 +12,12 @@ import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
   `,
   styles: [
     `
-      :host {
-        display: block;
-      }
-      .bd-item {
-        display: flex;
-        align-items: flex-start;
-        padding: 8px 16px;
-        word-break: break-word;
-        white-space: normal;
-      }
-      .bd-item-title {
-        flex: 0 0 auto;
-        max-width: 80px;
-        margin-right: 12px;
-        color: var(--ion-color-medium, #888);
-      }
-      .bd-item-title.group {
-        font-weight: 600;
-      }
-      .bd-item-content {
-        flex: 1 1 auto;
-        min-width: 0;
-      }
-    `,
+    :host { display: block; }
+    .bd-item { display: flex; align-items: flex-start; padding: 8px 16px; word-break: break-word; white-space: normal; }
+    .bd-item-title { flex: 0 0 auto; max-width: 80px; margin-right: 12px; color: var(--ion-color-medium, #888); }
+    .bd-item-title.group { font-weight: 600; }
+    .bd-item-content { flex: 1 1 auto; min-width: 0; }
+  `,
   ],
   imports: [SafeHtmlPipe],
 })

@@ -23,23 +23,11 @@ import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angul
   `,
   styles: [
     `
-      :host {
-        display: block;
-      }
-      .error-block {
-        margin-top: 170px;
-        text-align: center;
-        color: var(--ion-color-medium, #999);
-        font-size: 14px;
-      }
-      .error-block img {
-        width: 120px;
-      }
-      .network,
-      .failed {
-        cursor: pointer;
-      }
-    `,
+    :host { display: block; }
+    .error-block { margin-top: 170px; text-align: center; color: var(--ion-color-medium, #999); font-size: 14px; }
+    .error-block img { width: 120px; }
+    .network, .failed { cursor: pointer; }
+  `,
   ],
 })
 export class ErrorPageComponent {

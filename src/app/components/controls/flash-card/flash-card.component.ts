@@ -11,28 +11,12 @@ import { AfterViewChecked, Component, ElementRef, HostListener, viewChild } from
   `,
   styles: [
     `
-      :host {
-        display: block;
-        perspective: 1000px;
-      }
-      .flip-card {
-        position: relative;
-        transition: transform 0.6s;
-        transform-style: preserve-3d;
-      }
-      .flip-card.flipped {
-        transform: rotateY(180deg);
-      }
-      .face {
-        position: absolute;
-        inset: 0 0 auto 0;
-        backface-visibility: hidden;
-        -webkit-backface-visibility: hidden;
-      }
-      .back {
-        transform: rotateY(180deg);
-      }
-    `,
+    :host { display: block; perspective: 1000px; }
+    .flip-card { position: relative; transition: transform 0.6s; transform-style: preserve-3d; }
+    .flip-card.flipped { transform: rotateY(180deg); }
+    .face { position: absolute; inset: 0 0 auto 0; backface-visibility: hidden; -webkit-backface-visibility: hidden; }
+    .back { transform: rotateY(180deg); }
+  `,
   ],
 })
 export class FlashCardComponent implements AfterViewChecked {

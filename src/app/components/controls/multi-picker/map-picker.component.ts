@@ -8,32 +8,14 @@ import { PickedNode, PickerNode, applyColumns, joinValues, splitNumericValue } f
 @Component({
   selector: 'bd-map-picker',
   template: `
-    <div
-      class="bd-map-picker"
-      appBdPicker
-      [isMap]="true"
-      [headRef]="headRef"
-      [data]="data"
-      [value]="pickValue"
-      [cols]="cols"
-      okText="确定"
-      dismissText="取消"
-      [disabled]="disabled"
-      (OnOk)="onOk($event)"
-    >
-      {{ text }}
-    </div>
+    <div class="bd-map-picker" appBdPicker [isMap]="true" [headRef]="headRef" [data]="data" [value]="pickValue"
+      [cols]="cols" okText="确定" dismissText="取消" [disabled]="disabled" (OnOk)="onOk($event)">{{ text }}</div>
   `,
   styles: [
     `
-      :host {
-        display: block;
-      }
-      .bd-map-picker {
-        min-height: 1.4em;
-        cursor: pointer;
-      }
-    `,
+    :host { display: block; }
+    .bd-map-picker { min-height: 1.4em; cursor: pointer; }
+  `,
   ],
   imports: [BdPickerDirective],
 })

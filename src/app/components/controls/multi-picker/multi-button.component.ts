@@ -8,38 +8,17 @@ import { PickedNode, PickerNode, applyColumns, joinValues, splitNumericValue } f
 @Component({
   selector: 'bd-multi-button',
   template: `
-    <ion-button
-      class="bd-multi-button"
-      [class.wide]="showStyle"
-      [fill]="showStyle ? 'solid' : 'clear'"
-      [color]="showStyle ? 'light' : undefined"
-      [size]="showStyle ? 'default' : 'small'"
-      [disabled]="disabled"
-      appBdPicker
-      [headRef]="headRef"
-      [data]="data"
-      [value]="pickValue"
-      [cols]="cols"
-      okText="确定"
-      dismissText="取消"
-      (OnOk)="onOk($event)"
-      ><ng-content></ng-content
-    ></ion-button>
+    <ion-button class="bd-multi-button" [class.wide]="showStyle" [fill]="showStyle ? 'solid' : 'clear'"
+      [color]="showStyle ? 'light' : undefined" [size]="showStyle ? 'default' : 'small'" [disabled]="disabled"
+      appBdPicker [headRef]="headRef" [data]="data" [value]="pickValue" [cols]="cols" okText="确定" dismissText="取消"
+      (OnOk)="onOk($event)"><ng-content></ng-content></ion-button>
   `,
   styles: [
     `
-      :host {
-        display: contents;
-      }
-      .bd-multi-button:not(.wide) {
-        font-size: 9px;
-      }
-      .bd-multi-button.wide {
-        display: block;
-        width: 80%;
-        margin: 20px 0 0 10%;
-      }
-    `,
+    :host { display: contents; }
+    .bd-multi-button:not(.wide) { font-size: 9px; }
+    .bd-multi-button.wide { display: block; width: 80%; margin: 20px 0 0 10%; }
+  `,
   ],
   imports: [IonButton, BdPickerDirective],
 })

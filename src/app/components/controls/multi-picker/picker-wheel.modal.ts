@@ -36,23 +36,12 @@ import { quiet } from '../../../core/util/quiet';
   `,
   styles: [
     `
-      :host {
-        display: block;
-      }
-      .bd-picker-head {
-        --min-height: 44px;
-        border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
-      }
-      .bd-picker-cancel {
-        --color: var(--ion-color-medium, #888);
-      }
-      ion-picker-column-option {
-        font-size: 16px;
-      }
-      .bd-picker-map ion-picker-column-option {
-        font-size: 15px;
-      }
-    `,
+    :host { display: block; }
+    .bd-picker-head { --min-height: 44px; border-bottom: 1px solid var(--ion-color-light-shade, #ddd); }
+    .bd-picker-cancel { --color: var(--ion-color-medium, #888); }
+    ion-picker-column-option { font-size: 16px; }
+    .bd-picker-map ion-picker-column-option { font-size: 15px; }
+  `,
   ],
   imports: [IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
 })

@@ -14,9 +14,7 @@ import { hasHtml, scoreSet } from '../disable-cont-page/overall-marks';
       </div>
     }
     @if (scoreSet(score)) {
-      <div class="ar-row ar-score">
-        <span class="ar-label">{{ scoreLabel }}</span><span class="ar-value">{{ score }}</span>
-      </div>
+      <div class="ar-row ar-score"><span class="ar-label">{{ scoreLabel }}</span><span class="ar-value">{{ score }}</span></div>
     }
     @if (hasHtml(explanation)) {
       <div class="ar-row ar-explanation">
@@ -26,46 +24,16 @@ import { hasHtml, scoreSet } from '../disable-cont-page/overall-marks';
     }
   `,
   styles: `
-    :host {
-      display: block;
-    }
-    .ar-row {
-      padding: 10px 16px;
-      border-bottom: 1px solid var(--ion-color-step-100, #ededed);
-      font-size: 15px;
-    }
-    .ar-row:first-child {
-      margin-top: 8px;
-      border-top: 1px solid var(--ion-color-step-100, #ededed);
-    }
-    .ar-row:last-child {
-      border-bottom: 0;
-    }
-    .ar-score {
-      display: flex;
-      align-items: baseline;
-      gap: 6px;
-    }
-    .ar-label {
-      color: var(--ion-color-dark, #222);
-      font-weight: 500;
-    }
-    .ar-extended .ar-label,
-    .ar-explanation .ar-label {
-      margin-bottom: 4px;
-    }
-    .ar-value {
-      color: var(--ion-color-danger, #f04141);
-      font-weight: 600;
-    }
-    .ar-rich {
-      line-height: 1.6;
-      word-break: break-all;
-      overflow-wrap: anywhere;
-    }
-    :host ::ng-deep .ar-rich p {
-      margin: 2px 0;
-    }
+    :host { display: block; }
+    .ar-row { padding: 10px 16px; border-bottom: 1px solid var(--ion-color-step-100, #ededed); font-size: 15px; }
+    .ar-row:first-child { margin-top: 8px; border-top: 1px solid var(--ion-color-step-100, #ededed); }
+    .ar-row:last-child { border-bottom: 0; }
+    .ar-score { display: flex; align-items: baseline; gap: 6px; }
+    .ar-label { color: var(--ion-color-dark, #222); font-weight: 500; }
+    .ar-extended .ar-label, .ar-explanation .ar-label { margin-bottom: 4px; }
+    .ar-value { color: var(--ion-color-danger, #f04141); font-weight: 600; }
+    .ar-rich { line-height: 1.6; word-break: break-all; overflow-wrap: anywhere; }
+    :host ::ng-deep .ar-rich p { margin: 2px 0; }
   `,
   imports: [ImgSizeChangeDirective, SafeHtmlPipe],
 })

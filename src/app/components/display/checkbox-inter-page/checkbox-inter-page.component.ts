@@ -10,13 +10,8 @@ import { VoteOptionsComponent } from '../vote-options/vote-options.component';
   template: `
     <vote-options class="vote-group" [interTypes]="interTypes">
       <ng-template #control let-k="k" let-label="label" let-option="option">
-        <ion-checkbox
-          labelPlacement="end"
-          justify="start"
-          [checked]="cell(option) | choiceState"
-          (ionChange)="check(option, $event.detail.checked)"
-          >{{ label }}</ion-checkbox
-        >
+        <ion-checkbox labelPlacement="end" justify="start" [checked]="cell(option) | choiceState"
+          (ionChange)="check(option, $event.detail.checked)">{{ label }}</ion-checkbox>
       </ng-template>
     </vote-options>
   `,

@@ -32,11 +32,10 @@ function pagerOf() {
 }
 
 @Component({
-  template: ` <paged-list [pager]="pager" [offline]="offline" [noEmpty]="noEmpty">
-    @for (r of pager.rows; track r.id) {
-      <p class="row">{{ r.id }}</p>
-    }
-  </paged-list>`,
+  template: `
+    <paged-list [pager]="pager" [offline]="offline" [noEmpty]="noEmpty">
+      @for (r of pager.rows; track r.id) { <p class="row">{{ r.id }}</p> }
+    </paged-list>`,
   imports: [PagedListComponent],
 })
 class PlainHost {
@@ -46,10 +45,11 @@ class PlainHost {
 }
 
 @Component({
-  template: ` <paged-list [pager]="pager" noMore (refresh)="refreshed = refreshed + 1">
-    <ng-template pagedEmpty><p class="own-empty">没有找到</p></ng-template>
-    <ng-template pagedFailed><p class="own-failed">加载失败，下拉重试</p></ng-template>
-  </paged-list>`,
+  template: `
+    <paged-list [pager]="pager" noMore (refresh)="refreshed = refreshed + 1">
+      <ng-template pagedEmpty><p class="own-empty">没有找到</p></ng-template>
+      <ng-template pagedFailed><p class="own-failed">加载失败，下拉重试</p></ng-template>
+    </paged-list>`,
   imports: [PagedListComponent, PagedEmptyDirective, PagedFailedDirective],
 })
 class OwnBlocksHost {

@@ -7,11 +7,7 @@ import { VoteOptionsComponent } from '../vote-options/vote-options.component';
 @Component({
   selector: 'radio-inter-page',
   template: `
-    <ion-radio-group
-      class="vote-group"
-      [value]="checkFirstRadioByIndex()"
-      (ionChange)="changeFirstRadio(Reply?.replys, $event.detail.value)"
-    >
+    <ion-radio-group class="vote-group" [value]="checkFirstRadioByIndex()" (ionChange)="changeFirstRadio(Reply?.replys, $event.detail.value)">
       <vote-options [interTypes]="interTypes">
         <ng-template #control let-k="k" let-label="label">
           <ion-radio [value]="k" labelPlacement="end" justify="start">{{ label }}</ion-radio>

@@ -20,82 +20,34 @@ import { getTsIndex, isRichRow, kindOf, rowHtml, rowText } from '../inter-page/a
             @for (row of option.ts; track $index; let j = $index) {
               @if (row.h !== undefined && row.h !== null && row.h !== '') {
                 @if (row.n === 'f') {
-                  <bd-photo-item
-                    [mode]="2"
-                    [data]="row.h"
-                    [ncType]="kindOf(row)"
-                    [label]="fileLabel(j, row)"
-                  ></bd-photo-item>
+                  <bd-photo-item [mode]="2" [data]="row.h" [ncType]="kindOf(row)" [label]="fileLabel(j, row)"></bd-photo-item>
                 } @else if (isRichRow(row)) {
-                  <div
-                    class="vote-row"
-                    appImgSizeChange
-                    [index]="getTsIndex(j)"
-                    [innerHTML]="rowHtml(row) | safeHtml"
-                  ></div>
+                  <div class="vote-row" appImgSizeChange [index]="getTsIndex(j)" [innerHTML]="rowHtml(row) | safeHtml"></div>
                 } @else {
-                  <div class="vote-row plain">
-                    <span class="row-mark">{{ getTsIndex(j) }}</span>{{ rowText(row) }}
-                  </div>
+                  <div class="vote-row plain"><span class="row-mark">{{ getTsIndex(j) }}</span>{{ rowText(row) }}</div>
                 }
               }
             }
           </div>
         }
         @if (option.r) {
-          <div class="vote-remark">
-            <span class="vote-remark-label">备注</span>
-            <div appImgSizeChange [innerHTML]="option.r | safeHtml"></div>
-          </div>
+          <div class="vote-remark"><span class="vote-remark-label">备注</span><div appImgSizeChange [innerHTML]="option.r | safeHtml"></div></div>
         }
       </div>
     }
   `,
   styles: [
     `
-      :host {
-        display: block;
-      }
-      .vote-card {
-        margin: 8px 12px;
-        border-radius: 8px;
-        background: #fff;
-        box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
-        overflow: hidden;
-      }
-      .vote-head {
-        padding: 10px 14px;
-        font-weight: 600;
-      }
-      .vote-head ion-radio,
-      .vote-head ion-checkbox {
-        width: 100%;
-      }
-      .vote-body {
-        padding: 0 14px 8px;
-        color: #333;
-        font-size: 14px;
-      }
-      .vote-row {
-        padding: 4px 0;
-        word-break: break-word;
-      }
-      .vote-row.plain {
-        white-space: pre-wrap;
-      }
-      .vote-remark {
-        display: flex;
-        gap: 10px;
-        padding: 8px 14px;
-        border-top: 1px solid #f0f0f0;
-        font-size: 13px;
-        color: #666;
-      }
-      .vote-remark-label {
-        flex: 0 0 auto;
-        color: #999;
-      }
-    `,
+    :host { display: block; }
+    .vote-card { margin: 8px 12px; border-radius: 8px; background: #fff; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12); overflow: hidden; }
+    .vote-head { padding: 10px 14px; font-weight: 600; }
+    .vote-head ion-radio, .vote-head ion-checkbox { width: 100%; }
+    .vote-body { padding: 0 14px 8px; color: #333; font-size: 14px; }
+    .vote-row { padding: 4px 0; word-break: break-word; }
+    .vote-row.plain { white-space: pre-wrap; }
+    .vote-remark { display: flex; gap: 10px; padding: 8px 14px; border-top: 1px solid #f0f0f0; font-size: 13px; color: #666; }
+    .vote-remark-label { flex: 0 0 auto; color: #999; }
+  `,
   ],
   imports: [NgTemplateOutlet, ImgSizeChangeDirective, SafeHtmlPipe, PhotoItemComponent],
 })

@@ -10,15 +10,11 @@ import { SMS_SEND_FAILED, SmsCodeField } from './sms-code-field.component';
 
 @Component({
   imports: [FormsModule, SmsCodeField],
-  template: ` <form #f="ngForm">
-    <sms-code-field
-      [form]="model"
-      [mobileName]="mobileName"
-      [codeRequired]="codeRequired"
-      [passwords]="passwords"
-      (ask)="asked = asked + 1"
-    ></sms-code-field>
-  </form>`,
+  template: `
+    <form #f="ngForm">
+      <sms-code-field [form]="model" [mobileName]="mobileName" [codeRequired]="codeRequired" [passwords]="passwords"
+        (ask)="asked = asked + 1"></sms-code-field>
+    </form>`,
 })
 class Host {
   @ViewChild('f') f!: NgForm;

@@ -26,29 +26,16 @@ import { BridgeService } from '../../../core/util/bridge.service';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"
-          ><ion-button class="close" (click)="close()" aria-label="关闭"
-            ><ion-icon slot="icon-only" name="close"></ion-icon></ion-button
-        ></ion-buttons>
+        <ion-buttons slot="start"><ion-button class="close" (click)="close()" aria-label="关闭"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button></ion-buttons>
         <ion-title>修改{{ key === 'title' ? '群名称' : '群组介绍' }}</ion-title>
         <ion-buttons slot="end"><ion-button class="save" (click)="save()"> 保存 </ion-button></ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       @if (key === 'title') {
-        <ion-item
-          ><ion-label>群名称</ion-label><ion-input class="field" [(ngModel)]="value" aria-label="群名称"></ion-input
-        ></ion-item>
+        <ion-item><ion-label>群名称</ion-label><ion-input class="field" [(ngModel)]="value" aria-label="群名称"></ion-input></ion-item>
       } @else {
-        <ion-item
-          ><ion-textarea
-            class="field"
-            label="群组介绍"
-            labelPlacement="floating"
-            [autoGrow]="true"
-            [(ngModel)]="value"
-          ></ion-textarea
-        ></ion-item>
+        <ion-item><ion-textarea class="field" label="群组介绍" labelPlacement="floating" [autoGrow]="true" [(ngModel)]="value"></ion-textarea></ion-item>
       }
     </ion-content>
   `,

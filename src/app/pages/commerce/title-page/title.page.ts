@@ -17,12 +17,7 @@ export interface TitlePageData {
       <ion-toolbar color="primary">
         @if (backTo) {
           <ion-buttons slot="start">
-            <ion-back-button
-              [defaultHref]="backTo"
-              text=""
-              icon="assets/zrn/svgs/back.svg"
-              aria-label="返回"
-            ></ion-back-button>
+            <ion-back-button [defaultHref]="backTo" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
           </ion-buttons>
         }
         <ion-title>{{ title }}</ion-title>

@@ -10,12 +10,7 @@ import { MergeMenuCode, MergeMenuEntry, mergeMenu } from './cont-merge-menu';
     <ion-list lines="none" class="merge-menu">
       @for (e of entries; track e.code) {
         <ion-item button detail="false" class="menu-entry" [attr.data-code]="e.code" (click)="choose(e.code)">
-          <span
-            slot="start"
-            class="menu-icon"
-            [style.mask-image]="iconUrl(e)"
-            [style.-webkit-mask-image]="iconUrl(e)"
-          ></span>
+          <span slot="start" class="menu-icon" [style.mask-image]="iconUrl(e)" [style.-webkit-mask-image]="iconUrl(e)"></span>
           <ion-label>{{ e.label }}</ion-label>
         </ion-item>
       }
@@ -23,22 +18,11 @@ import { MergeMenuCode, MergeMenuEntry, mergeMenu } from './cont-merge-menu';
   `,
   styles: [
     `
-      .merge-menu {
-        padding: 4px 0;
-      }
-      .menu-entry {
-        --min-height: 42px;
-        font-size: 15px;
-      }
-      .menu-icon {
-        width: 20px;
-        height: 20px;
-        margin-inline-end: 12px;
-        background-color: #4d88eb;
-        mask: no-repeat center / contain;
-        -webkit-mask: no-repeat center / contain;
-      }
-    `,
+    .merge-menu { padding: 4px 0; }
+    .menu-entry { --min-height: 42px; font-size: 15px; }
+    .menu-icon { width: 20px; height: 20px; margin-inline-end: 12px; background-color: #4d88eb;
+      mask: no-repeat center / contain; -webkit-mask: no-repeat center / contain; }
+  `,
   ],
   imports: [IonList, IonItem, IonLabel],
 })

@@ -79,22 +79,12 @@ export function contMenu(T: unknown, S: unknown, authorId: unknown, me: AuthUser
       @for (e of entries; track e.label) {
         @if (e.code) {
           <ion-item button detail="false" class="menu-entry" [attr.data-code]="e.code" (click)="choose(e.code)">
-            <span
-              slot="start"
-              class="menu-icon"
-              [style.mask-image]="iconUrl(e)"
-              [style.-webkit-mask-image]="iconUrl(e)"
-            ></span>
+            <span slot="start" class="menu-icon" [style.mask-image]="iconUrl(e)" [style.-webkit-mask-image]="iconUrl(e)"></span>
             <ion-label>{{ e.label }}</ion-label>
           </ion-item>
         } @else {
           <ion-item class="menu-entry menu-switch">
-            <span
-              slot="start"
-              class="menu-icon"
-              [style.mask-image]="iconUrl(e)"
-              [style.-webkit-mask-image]="iconUrl(e)"
-            ></span>
+            <span slot="start" class="menu-icon" [style.mask-image]="iconUrl(e)" [style.-webkit-mask-image]="iconUrl(e)"></span>
             <ion-toggle [(ngModel)]="setting.contShown" justify="space-between">{{ e.label }}</ion-toggle>
           </ion-item>
         }
@@ -103,25 +93,12 @@ export function contMenu(T: unknown, S: unknown, authorId: unknown, me: AuthUser
   `,
   styles: [
     `
-      .cont-menu {
-        padding: 4px 0;
-      }
-      .menu-entry {
-        --min-height: 42px;
-        font-size: 15px;
-      }
-      .menu-icon {
-        width: 20px;
-        height: 20px;
-        margin-inline-end: 12px;
-        background-color: #4d88eb;
-        mask: no-repeat center / contain;
-        -webkit-mask: no-repeat center / contain;
-      }
-      ion-toggle {
-        --handle-width: 20px;
-      }
-    `,
+    .cont-menu { padding: 4px 0; }
+    .menu-entry { --min-height: 42px; font-size: 15px; }
+    .menu-icon { width: 20px; height: 20px; margin-inline-end: 12px; background-color: #4d88eb;
+      mask: no-repeat center / contain; -webkit-mask: no-repeat center / contain; }
+    ion-toggle { --handle-width: 20px; }
+  `,
   ],
   imports: [IonList, IonItem, IonLabel, IonToggle, FormsModule],
 })

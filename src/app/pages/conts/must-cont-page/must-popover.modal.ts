@@ -17,19 +17,10 @@ export const OPEN_ANSWER = 'openAnswer';
   `,
   styles: [
     `
-      .must-popover {
-        padding: 0;
-      }
-      ion-item {
-        --min-height: 44px;
-        font-size: 15px;
-      }
-      ion-icon {
-        margin-inline-end: 10px;
-        color: var(--ion-color-primary);
-        font-size: 20px;
-      }
-    `,
+    .must-popover { padding: 0; }
+    ion-item { --min-height: 44px; font-size: 15px; }
+    ion-icon { margin-inline-end: 10px; color: var(--ion-color-primary); font-size: 20px; }
+  `,
   ],
   imports: [IonList, IonItem, IonIcon, IonLabel],
 })

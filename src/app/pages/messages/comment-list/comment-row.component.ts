@@ -18,48 +18,20 @@ export type CommentRow = Record<string, any>;
         </div>
         <p class="txt">{{ comment.txt ?? '' }}</p>
         @if (comment.reply) {
-          <p class="reply">
-            回复:<b>{{ comment.reply }}</b>
-          </p>
+          <p class="reply">回复:<b>{{ comment.reply }}</b></p>
         }
       </ion-label>
     </ion-item>
   `,
   styles: [
     `
-      .pic {
-        width: 40px;
-        height: 40px;
-        border-radius: 50%;
-        align-self: flex-start;
-        margin-top: 10px;
-      }
-      .head {
-        display: flex;
-        justify-content: space-between;
-        align-items: baseline;
-      }
-      .nickname {
-        color: var(--ion-color-primary);
-        font-size: 14px;
-      }
-      .time {
-        font-size: 12px;
-        color: #999;
-      }
-      .txt {
-        white-space: pre-wrap;
-        word-break: break-word;
-        color: #333;
-        font-size: 15px;
-        margin: 4px 0;
-      }
-      .reply {
-        white-space: pre-wrap;
-        word-break: break-word;
-        color: #666;
-      }
-    `,
+    .pic { width: 40px; height: 40px; border-radius: 50%; align-self: flex-start; margin-top: 10px; }
+    .head { display: flex; justify-content: space-between; align-items: baseline; }
+    .nickname { color: var(--ion-color-primary); font-size: 14px; }
+    .time { font-size: 12px; color: #999; }
+    .txt { white-space: pre-wrap; word-break: break-word; color: #333; font-size: 15px; margin: 4px 0; }
+    .reply { white-space: pre-wrap; word-break: break-word; color: #666; }
+  `,
   ],
   imports: [IonItem, IonLabel],
 })

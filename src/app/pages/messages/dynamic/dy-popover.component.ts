@@ -10,9 +10,7 @@ import { NoticeFilter } from './notice-picks';
       <ion-radio-group [value]="type">
         @for (o of options; track o.value) {
           <!-- The row answers every tap, the current choice included (a radio group reports changes only). -->
-          <ion-item [attr.data-value]="o.value" (click)="choose(o.value)"
-            ><ion-radio [value]="o.value" justify="space-between">{{ o.text }}</ion-radio></ion-item
-          >
+          <ion-item [attr.data-value]="o.value" (click)="choose(o.value)"><ion-radio [value]="o.value" justify="space-between">{{ o.text }}</ion-radio></ion-item>
         }
       </ion-radio-group>
       <ion-item button [detail]="false" lines="none" class="delete" (click)="edit()">
@@ -21,17 +19,7 @@ import { NoticeFilter } from './notice-picks';
       </ion-item>
     </ion-list>
   `,
-  styles: [
-    `
-      .icon {
-        width: 20px;
-        height: 20px;
-      }
-      .dy-popover {
-        padding: 0;
-      }
-    `,
-  ],
+  styles: [`.icon { width: 20px; height: 20px; } .dy-popover { padding: 0; }`],
   imports: [IonList, IonRadioGroup, IonItem, IonRadio, IonLabel, IonIcon],
 })
 export class DyPopover {

@@ -7,14 +7,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"
-          ><ion-back-button
-            defaultHref="/tab/home"
-            text=""
-            icon="assets/zrn/svgs/back.svg"
-            aria-label="返回"
-          ></ion-back-button
-        ></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button></ion-buttons>
         <ion-title>App下载</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -25,21 +18,8 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
       </div>
     </ion-content>
   `,
-  styles: `
-    .down {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding-top: 60px;
-    }
-    .down img {
-      width: 220px;
-      height: 220px;
-    }
-    .down p {
-      color: #666;
-    }
-  `,
+  styles: `.down { display: flex; flex-direction: column; align-items: center; padding-top: 60px; }
+    .down img { width: 220px; height: 220px; } .down p { color: #666; }`,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class AboutDownPage {}

@@ -19,22 +19,13 @@ import { SETTINGS } from '../settings.routes';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"
-          ><ion-back-button
-            defaultHref="/tab/home"
-            text=""
-            icon="assets/zrn/svgs/back.svg"
-            aria-label="返回"
-          ></ion-back-button
-        ></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button></ion-buttons>
         <ion-title>隐私</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       <ion-list lines="none">
-        <ion-item button detail class="row-black" (click)="goPrivacyList()"
-          ><ion-label>通讯录黑名单</ion-label></ion-item
-        >
+        <ion-item button detail class="row-black" (click)="goPrivacyList()"><ion-label>通讯录黑名单</ion-label></ion-item>
       </ion-list>
     </ion-content>
   `,

@@ -6,12 +6,8 @@ import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
   selector: 'page-cluster-popover',
   template: `
     <ion-list lines="full" class="menu">
-      <ion-item button [detail]="false" (click)="pick('team')"
-        ><ion-label class="ion-text-wrap">邀请团队成员</ion-label></ion-item
-      >
-      <ion-item button [detail]="false" lines="none" (click)="pick('friend')"
-        ><ion-label class="ion-text-wrap">添加好友</ion-label></ion-item
-      >
+      <ion-item button [detail]="false" (click)="pick('team')"><ion-label class="ion-text-wrap">邀请团队成员</ion-label></ion-item>
+      <ion-item button [detail]="false" lines="none" (click)="pick('friend')"><ion-label class="ion-text-wrap">添加好友</ion-label></ion-item>
     </ion-list>
   `,
   styles: ['.menu { padding: 0; } ion-label { font-size: 15px; }'],

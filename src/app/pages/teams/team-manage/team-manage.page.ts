@@ -21,12 +21,7 @@ import { TEAMS } from '../teams.routes';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button
-            defaultHref="/tab/home"
-            text=""
-            icon="assets/zrn/svgs/back.svg"
-            aria-label="返回"
-          ></ion-back-button>
+          <ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
         </ion-buttons>
         <ion-title>团队管理</ion-title>
       </ion-toolbar>
@@ -46,18 +41,9 @@ import { TEAMS } from '../teams.routes';
     </ion-content>
   `,
   styles: `
-    h2 {
-      font-weight: 600;
-    }
-    .one-line h2 {
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
-    p {
-      white-space: normal;
-      color: var(--ion-color-medium);
-    }
+    h2 { font-weight: 600; }
+    .one-line h2 { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    p { white-space: normal; color: var(--ion-color-medium); }
   `,
   imports: [
     IonHeader,

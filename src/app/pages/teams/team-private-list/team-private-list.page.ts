@@ -24,30 +24,19 @@ import { TEAMS } from '../teams.routes';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button
-            defaultHref="/tab/home"
-            text=""
-            icon="assets/zrn/svgs/back.svg"
-            aria-label="返回"
-          ></ion-back-button>
+          <ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
         </ion-buttons>
         <ion-title>私人团队结构</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="people" (click)="showUsers()" aria-label="成员"
-            ><ion-icon slot="icon-only" name="people"></ion-icon
-          ></ion-button>
+          <ion-button class="people" (click)="showUsers()" aria-label="成员"><ion-icon slot="icon-only" name="people"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
       <ion-toolbar class="crumbs-bar"></ion-toolbar>
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" pullMax="400" [disabled]="showLoading">
-        <ion-refresher-content
-          pullingIcon="arrow-down-outline"
-          pullingText="下拉刷新"
-          refreshingSpinner="circles"
-          refreshingText="加载中..."
-        ></ion-refresher-content>
+        <ion-refresher-content pullingIcon="arrow-down-outline" pullingText="下拉刷新" refreshingSpinner="circles"
+          refreshingText="加载中..."></ion-refresher-content>
       </ion-refresher>
       @if (showLoading) {
         <div class="list-spinner"><ion-spinner name="lines"></ion-spinner></div>
@@ -55,15 +44,8 @@ import { TEAMS } from '../teams.routes';
     </ion-content>
   `,
   styles: `
-    .list-spinner {
-      display: flex;
-      justify-content: center;
-      padding: 24px 0;
-    }
-    .crumbs-bar {
-      --background: #fff;
-      --min-height: 40px;
-    }
+    .list-spinner { display: flex; justify-content: center; padding: 24px 0; }
+    .crumbs-bar { --background: #fff; --min-height: 40px; }
   `,
   imports: [
     IonHeader,

@@ -25,10 +25,7 @@ import { departmentNameError } from '../team-logic';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"
-          ><ion-button class="close" (click)="dismiss()" aria-label="关闭"
-            ><ion-icon slot="icon-only" name="close"></ion-icon></ion-button
-        ></ion-buttons>
+        <ion-buttons slot="start"><ion-button class="close" (click)="dismiss()" aria-label="关闭"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button></ion-buttons>
         <ion-title>添加部门</ion-title>
         <ion-buttons slot="end"><ion-button class="save" (click)="save()">保存</ion-button></ion-buttons>
       </ion-toolbar>
@@ -36,27 +33,12 @@ import { departmentNameError } from '../team-logic';
     <ion-content>
       <ion-list lines="full">
         <ion-item>
-          <ion-input
-            class="title"
-            label="部门名称"
-            labelPlacement="fixed"
-            [(ngModel)]="data.title"
-            name="title"
-          ></ion-input>
+          <ion-input class="title" label="部门名称" labelPlacement="fixed" [(ngModel)]="data.title" name="title"></ion-input>
         </ion-item>
         <ion-item>
-          <ion-textarea
-            appAutosize
-            class="description"
-            label="描述"
-            labelPlacement="fixed"
-            [(ngModel)]="data.description"
-            name="description"
-          ></ion-textarea>
+          <ion-textarea appAutosize class="description" label="描述" labelPlacement="fixed" [(ngModel)]="data.description" name="description"></ion-textarea>
         </ion-item>
-        <ion-item lines="none"
-          ><ion-label>所属上级</ion-label><ion-label slot="end" class="parent">{{ title }}</ion-label></ion-item
-        >
+        <ion-item lines="none"><ion-label>所属上级</ion-label><ion-label slot="end" class="parent">{{ title }}</ion-label></ion-item>
       </ion-list>
     </ion-content>
   `,

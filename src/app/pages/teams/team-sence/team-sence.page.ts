@@ -8,12 +8,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button
-            defaultHref="/mine/mine-note-list"
-            text=""
-            icon="assets/zrn/svgs/back.svg"
-            aria-label="返回"
-          ></ion-back-button>
+          <ion-back-button defaultHref="/mine/mine-note-list" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
         </ion-buttons>
         <ion-title></ion-title>
       </ion-toolbar>

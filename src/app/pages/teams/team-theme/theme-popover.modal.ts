@@ -34,9 +34,7 @@ export interface ThemeEntry {
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="close" (click)="dismiss()" aria-label="关闭"
-            ><ion-icon slot="icon-only" name="close"></ion-icon
-          ></ion-button>
+          <ion-button class="close" (click)="dismiss()" aria-label="关闭"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
         </ion-buttons>
         <ion-title>选择预览</ion-title>
       </ion-toolbar>
@@ -57,21 +55,9 @@ export interface ThemeEntry {
     </ion-content>
   `,
   styles: `
-    .remove {
-      width: 28px;
-      height: 28px;
-      margin-inline-end: 10px;
-      cursor: pointer;
-    }
-    ion-avatar {
-      width: 40px;
-      height: 40px;
-    }
-    .none {
-      text-align: center;
-      color: var(--ion-color-medium);
-      margin-top: 40px;
-    }
+    .remove { width: 28px; height: 28px; margin-inline-end: 10px; cursor: pointer; }
+    ion-avatar { width: 40px; height: 40px; }
+    .none { text-align: center; color: var(--ion-color-medium); margin-top: 40px; }
   `,
   imports: [
     IonHeader,

@@ -9,11 +9,7 @@ import type { LibRow } from './temp-lib.logic';
     <div class="tl-grid">
       @for (row of rows; track row.id) {
         <div class="tl-cell" role="button" [attr.data-id]="row.id" (click)="open.emit(row.id)">
-          @if (iconOf(row)) {
-            <img class="tl-cell-icon" [src]="iconOf(row)" alt="" />
-          } @else {
-            <span class="tl-cell-icon"></span>
-          }
+          @if (iconOf(row)) { <img class="tl-cell-icon" [src]="iconOf(row)" alt="" /> } @else { <span class="tl-cell-icon"></span> }
           <span class="tl-cell-title">{{ row.title }}</span>
         </div>
       }
@@ -21,35 +17,13 @@ import type { LibRow } from './temp-lib.logic';
   `,
   styles: [
     `
-      .tl-grid {
-        display: grid;
-        grid-template-columns: repeat(3, minmax(0, 1fr));
-        gap: 8px;
-        padding: 4px 12px 8px;
-      }
-      .tl-cell {
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        padding: 8px 4px;
-        border-radius: 8px;
-        background: #fff;
-        box-shadow: 0 1px 3px rgba(0, 0, 0, 0.08);
-      }
-      .tl-cell-icon {
-        width: 32px;
-        height: 32px;
-      }
-      .tl-cell-title {
-        width: 100%;
-        margin-top: 4px;
-        font-size: 12px;
-        text-align: center;
-        white-space: nowrap;
-        overflow: hidden;
-        text-overflow: ellipsis;
-      }
-    `,
+    .tl-grid { display: grid; grid-template-columns: repeat(3, minmax(0, 1fr)); gap: 8px; padding: 4px 12px 8px; }
+    .tl-cell { display: flex; flex-direction: column; align-items: center; padding: 8px 4px; border-radius: 8px; background: #fff;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.08); }
+    .tl-cell-icon { width: 32px; height: 32px; }
+    .tl-cell-title { width: 100%; margin-top: 4px; font-size: 12px; text-align: center; white-space: nowrap; overflow: hidden;
+      text-overflow: ellipsis; }
+  `,
   ],
 })
 export class TempGridComponent {

@@ -19,11 +19,7 @@ import type { ContactRow } from './phone-book';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (row of rows; track row.phoneNumber + '|' + $index) {
-      <div class="contact" role="button">
-        <h3>{{ row.displayName }}</h3>
-        <p>{{ row.phoneNumber }}</p>
-        <button type="button" class="invite">邀请</button>
-      </div>
+      <div class="contact" role="button"><h3>{{ row.displayName }}</h3><p>{{ row.phoneNumber }}</p><button type="button" class="invite">邀请</button></div>
     }
   `,
   styleUrl: 'contact-group.component.scss',

@@ -8,12 +8,7 @@ import { IonBackButton, IonButton, IonButtons, IonHeader, IonTitle, IonToolbar }
     <ion-header #head>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button
-            defaultHref="/tab/home"
-            text=""
-            icon="assets/zrn/svgs/back.svg"
-            aria-label="返回"
-          ></ion-back-button>
+          <ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
