@@ -11,10 +11,10 @@ import layers from './scripts/lint-layers.mjs';
  * lint script's own (text found in app code outside tests), and the circles count the files in import circles.
  */
 export const limits = {
-  '@typescript-eslint/no-explicit-any': 134,
+  '@typescript-eslint/no-explicit-any': 133,
   '@typescript-eslint/no-explicit-any (tests)': 890,
   '@typescript-eslint/no-explicit-any (stand-in)': 3,
-  '@angular-eslint/template/no-any': 46,
+  '@angular-eslint/template/no-any': 17,
   '@angular-eslint/template/eqeqeq': 1,
   'layers/components-no-pages': 0,
   'layers/data-floor': 0,
@@ -24,8 +24,8 @@ export const limits = {
   'layers/page-folders (tests)': 0,
   'layers/no-pages-outside-app (tests)': 0,
   'Record<string, any>': 64,
-  '$any( in templates': 46,
-  ': any / as any': 41,
+  '$any( in templates': 17,
+  ': any / as any': 40,
   '.catch(() => undefined)': 6,
   'files in import circles (src)': 0,
   'files in import circles (stand-in)': 0,

@@ -10,6 +10,7 @@ import { ContItemComponent } from '../cont-item/cont-item.component';
 import { InterItemComponent } from '../inter-item/inter-item.component';
 import { PagedListComponent } from '../paged-list/paged-list.component';
 import { TempItemComponent } from '../temp-item/temp-item.component';
+import { rowAs } from '../row-as';
 
 /** What the shared list template uses. */
 export const LIST_PAGE_IMPORTS = [
@@ -34,6 +35,7 @@ export type ListParams = Record<string, string | number | null>;
 @Directive()
 export abstract class EntityListPage<T extends object> implements OnInit {
   @ViewChild(IonContent) content?: IonContent;
+  readonly rowAs = rowAs;
 
   private readonly params = inject(ActivatedRoute).snapshot.queryParamMap;
   /** Which row widget shows the rows. */

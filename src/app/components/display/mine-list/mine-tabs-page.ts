@@ -31,6 +31,7 @@ import { ListGesture, ListLoad, ListPager } from '../../../core/page';
 import { MineListBase } from '../../../core/page/mine-list-base';
 import { rowKey } from '../../../core/page';
 import { FilterDrawerComponent, FilterGroup, FilterOption, FilterPick } from './filter-drawer.component';
+import { rowAs } from '../row-as';
 
 /** What the shared own-list template uses. */
 export const MINE_LIST_IMPORTS = [
@@ -74,6 +75,7 @@ const SUBMIT_DELAY = 300;
 @Directive()
 export abstract class MineTabsPage<R extends object, C extends MineCondition> extends MineListBase implements OnInit {
   @ViewChild(IonContent) content?: IonContent;
+  readonly rowAs = rowAs;
 
   private readonly teamService = inject(TeamService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;

@@ -12,6 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import type { ItemReorderCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, close, removeCircle } from 'ionicons/icons';
 import { MemberActionComponent } from '../../../components/actions/member-action/member-action.component';
@@ -173,9 +174,9 @@ export class ApplyMaterialPage {
     list.splice(index, 1);
   }
 
-  reorderItems(event: CustomEvent<{ from: number; to: number; complete: (data?: unknown) => unknown }>): void {
+  reorderItems(event: ItemReorderCustomEvent): void {
     const list = this.action.list;
-    if (list) AppUtil.reorderArray(list, event as any);
+    if (list) AppUtil.reorderArray(list, event);
     event.detail.complete();
   }
 

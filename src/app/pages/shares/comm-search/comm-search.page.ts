@@ -47,6 +47,7 @@ import {
   searchParams,
 } from '../../../core/util/search-filter';
 import { quiet } from '../../../core/util/quiet';
+import { rowAs } from '../../../components/display/row-as';
 
 /** What one search asks for: its text and a copy of the applied filters. */
 interface SearchQuery {
@@ -88,6 +89,7 @@ export class CommSearchPage implements OnInit {
 
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
   @ViewChild(IonContent) content?: IonContent;
+  readonly rowAs = rowAs;
 
   readonly KIND_OPTIONS = KIND_OPTIONS;
   readonly ORDER_OPTIONS = ORDER_OPTIONS;

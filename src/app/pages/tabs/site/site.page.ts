@@ -74,6 +74,7 @@ import {
   type PlatformChannels,
 } from './site-channels';
 import { quiet } from '../../../core/util/quiet';
+import { rowAs } from '../../../components/display/row-as';
 
 type Id = number | string;
 
@@ -137,6 +138,7 @@ export class SitePage implements OnInit, AfterViewInit {
   private readonly ios = inject(Platform).is('ios');
 
   @ViewChild(IonContent) content?: IonContent;
+  readonly rowAs = rowAs;
   @ViewChild('panel', { static: true }) panelRef?: ElementRef<HTMLElement>;
   @ViewChild('segBar', { read: ElementRef }) segBar?: ElementRef<HTMLElement>;
 

@@ -23,6 +23,7 @@ import { ContItemComponent } from '../../../components/display/cont-item/cont-it
 import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
 import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { rowAs } from '../../../components/display/row-as';
 
 /** What the channel templates use. */
 export const CHANNEL_PAGE_IMPORTS = [
@@ -49,6 +50,7 @@ type ChannelRow = EntityRow;
 @Directive()
 export abstract class ChannelTabsPage {
   @ViewChild(IonContent) content?: IonContent;
+  readonly rowAs = rowAs;
   private readonly entities = inject(EntityService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly team: TeamRecord = (GlobalState.AUTH_USER?.Team ?? {}) as TeamRecord;
