@@ -120,11 +120,11 @@ describe('side menu "main"', () => {
     expect(await readStorage(page, 'menuType')).toBeUndefined();
 
     await openMain(page);
-    expect(await main.locator('ion-title').textContent()).toBe('团队站点');
+    await expect.poll(() => main.locator('ion-title').textContent()).toBe('团队站点');
     await main.locator('.menu-switch').click();
     await main.locator('.site-row').nth(1).click();
     await expect.poll(() => seen(page, 'siteChanged')).toEqual([1]);
-    expect(await page.locator('#menu-type').textContent()).toBe('0');
+    await expect.poll(() => page.locator('#menu-type').textContent()).toBe('0');
     await expect.poll(() => readStorage(page, 'menuType')).toBe(0);
 
     await page.reload();
