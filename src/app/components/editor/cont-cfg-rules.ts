@@ -9,10 +9,10 @@ export const CFG_TITLES: Record<number, string> = { 0: '内容配置', 1: '修�
  * choice goes as chosen persons.
  */
 export function buildContBody(
-  data: Record<string, any>,
+  data: Record<string, unknown>,
   members: PersonSelection,
   draft: boolean,
-): Record<string, any> {
+): Record<string, unknown> {
   const body = deepCopy(data);
   body['__draft'] = draft;
   body['SlaveClusters'] = Number(body['slaveType']) === 0 ? [] : extendPersons(deepCopy(members ?? {}));

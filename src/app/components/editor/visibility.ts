@@ -1,4 +1,5 @@
 import type { PickerColumn } from '../../core/data/models';
+import type { TeamInfoFields } from '../../core/data/models/shared';
 import { checkToken } from '../../core/util/text-util';
 import type { PersonEntry, PersonSelection } from '../../core/util/person-util';
 import { selectionKeys } from '../../core/util/person-util';
@@ -7,7 +8,7 @@ import { selectionKeys } from '../../core/util/person-util';
 export interface CurrentTeam {
   id?: string | number;
   title?: string;
-  teamInfo?: Record<string, any>;
+  teamInfo?: TeamInfoFields;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -88,7 +89,7 @@ export function chipLabel(
   max = 4,
 ): string {
   if (!entry) return '';
-  const e = entry as Record<string, any>;
+  const e = entry as Record<string, unknown>;
   const name = text(order.map((k) => e[k]).find((v) => v !== undefined && v !== null && v !== ''));
   const short = max > 0 ? Array.from(name).slice(0, max).join('') : name;
   return e['token'] ? `${short}(${e['token']})` : short;

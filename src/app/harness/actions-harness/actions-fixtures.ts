@@ -19,7 +19,7 @@ export const HOSTILE_STEM = '<img src=x onerror="window.__pwned=1">';
 const OPTIONS_27 = Array.from({ length: 27 }, (_e, i) => '选项' + (i + 1)).join('@@');
 
 /** A template content: a plain item, a group of two children in three copies, a rich item and a check list; questions. */
-export function templateCont(extra: Record<string, unknown> = {}): Record<string, any> {
+export function templateCont(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     title: '',
     author: '',
@@ -213,7 +213,7 @@ export function fixtureActions(): Record<string, ActionState> {
 }
 
 /** An application header for the header editor: public to everyone offered (`T` bit 10), named persons. */
-export function fixtureApply(): Record<string, any> {
+export function fixtureApply(): Record<string, unknown> {
   return {
     title: '社区活动',
     description: '',

@@ -17,13 +17,13 @@ function prepareForReview(cont: Cont, reply: ContReply): void {
   const items: InterTypeItem[] = cont.interTypes ?? [];
   let offset = 0;
   items.forEach((item, i) => {
-    (item.rs ?? []).forEach((_r, j) => creatStructure(reply, 'replys', item.n as any, j));
+    (item.rs ?? []).forEach((_r, j) => creatStructure(reply, 'replys', item.n as string | number, j));
     offset += creatChildsStructure(item, items, i, offset);
   });
   creatStructure(reply, 'replys', 0, 0);
   for (const n of [0, ...items.map((item) => item.n)]) {
-    creatStructure(reply, 'conclusions', n as any, 's');
-    creatStructure(reply, 'conclusions', n as any, 'h');
+    creatStructure(reply, 'conclusions', n as string | number, 's');
+    creatStructure(reply, 'conclusions', n as string | number, 'h');
   }
 }
 
@@ -57,19 +57,19 @@ export class AnswerReviewHarnessPage implements OnInit {
   async ngOnInit(): Promise<void> {
     const interId = this.query.get('inter') ?? '';
     try {
-      const [record, stand] = (await Promise.all([
+      const [record, stand] = await Promise.all([
         firstValueFrom(this.records.getRecord(interId, this.query.get('user') ?? '')),
         firstValueFrom(this.records.getStand(interId)),
-      ])) as [Record<string, any>, Record<string, any>];
-      const content: Cont = record['Cont'];
-      prepareForReview(content, record['Reply'] ?? {});
-      content.Record = record['Record'];
+      ]);
+      const content = record.Cont as Cont;
+      prepareForReview(content, record.Reply ?? {});
+      content.Record = record.Record;
       // The standard answer as the interaction page keeps it: its own reply rows, its reply on its content.
       prepareInterAnswer(stand);
-      const standard: Cont = stand['Cont'] ?? {};
-      standard.Reply = stand['Reply'];
+      const standard: Cont = stand.Cont ?? {};
+      standard.Reply = stand.Reply;
       this.answerCont = standard;
-      this.scoreType = Number(record['scoreType']) || 0;
+      this.scoreType = Number(record.scoreType) || 0;
       this.content = content;
     } catch {
       this.failed = true;

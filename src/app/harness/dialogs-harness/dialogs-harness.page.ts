@@ -17,8 +17,8 @@ interface Fixture {
   id: string;
   component: Type<unknown>;
   /** Placed in the hand-over store as a deep copy. */
-  record?: Record<string, any>;
-  props?: Record<string, any>;
+  record?: Record<string, unknown>;
+  props?: Record<string, unknown>;
 }
 
 const PLACE = {
@@ -161,7 +161,7 @@ export class DialogsHarnessPage {
   /** What the last dialog gave back: its JSON (absent values marked), or "nothing". */
   result = '';
   /** The record block edited in place. */
-  readonly cfgRecord: Record<string, any> = { price: 990, _forSale: true };
+  readonly cfgRecord: Record<string, unknown> = { price: 990, _forSale: true };
 
   async open(fx: Fixture): Promise<void> {
     this.result = '';

@@ -103,11 +103,11 @@ export class MustContHarnessPage {
 
   private async load(): Promise<void> {
     if (this.inter) {
-      const rec = (await firstValueFrom(this.records.getRecord(this.inter, this.user))) as Record<string, any>;
-      const musts = (rec['Musts'] ?? []) as Collection[];
+      const rec = await firstValueFrom(this.records.getRecord(this.inter, this.user));
+      const musts = (rec.Musts ?? []) as Collection[];
       prepare(musts, true);
-      this.record = rec['Record'] ?? {};
-      if (checkToken(Number(rec['T'] ?? 0), 6))
+      this.record = rec.Record ?? {};
+      if (checkToken(Number(rec.T ?? 0), 6))
         this.answerDetail = await firstValueFrom(this.records.getStand(this.inter));
       this.list = musts;
     } else {

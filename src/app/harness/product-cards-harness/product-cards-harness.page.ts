@@ -2,9 +2,10 @@ import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ApplyActionsModule } from '../../components/actions/apply-actions.module';
+import type { CardRecord } from '../../components/actions/product-card';
 
 /** Records a browser test binds to a card, by name. */
-export const CARD_RECORDS: Record<string, Record<string, any>> = {
+export const CARD_RECORDS: Record<string, CardRecord> = {
   empty: {},
   sale: { title: '带价格的产品', S: 8 | 16, price: 1250, worth: '', status: 2 },
   full: {
@@ -45,7 +46,7 @@ export class ProductCardsHarnessPage {
   readonly kind = this.query.get('kind') === 'cont' ? 'cont' : 'inter';
   readonly manualType = parseInt(this.query.get('manualType') ?? '0', 10) || 0;
   readonly disabled = this.query.get('disabled') === 'true';
-  readonly record: Record<string, any> = structuredClone(CARD_RECORDS[this.query.get('record') ?? 'empty'] ?? {});
+  readonly record: CardRecord = structuredClone(CARD_RECORDS[this.query.get('record') ?? 'empty'] ?? {});
 
   get headEl(): HTMLElement | undefined {
     return this.header?.nativeElement;

@@ -4,6 +4,7 @@ import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/
 import { firstValueFrom } from 'rxjs';
 import { InterRecordService } from '../../core/data/inter-record.service';
 import { SCORE_SCHEMES } from '../../core/data/models/score-type';
+import type { Cont } from '../../core/data/models/content';
 import { AppUtil } from '../../core/util/app-util';
 import type { ContReply, InterTypeItem } from '../../core/util/reply-util';
 import { DisableInterComponent } from '../../components/display/disable-inter';
@@ -51,7 +52,7 @@ export class ReviewHarnessPage implements OnInit {
   readonly withStandard = this.query.get('std') !== '0';
   items?: InterTypeItem[];
   reply?: ContReply;
-  parses?: Record<string, any>;
+  parses?: Cont['parses'];
   scoreType: number | string = 0;
   anserTypes?: InterTypeItem[];
   anserReply?: ContReply;
@@ -71,18 +72,18 @@ export class ReviewHarnessPage implements OnInit {
         firstValueFrom(this.records.getRecord(interId, userId)),
         this.withStandard ? firstValueFrom(this.records.getStand(interId)) : Promise.resolve(undefined),
       ]);
-      const rec = record as Record<string, any>;
-      const items: InterTypeItem[] = rec['Cont']?.interTypes ?? [];
-      const reply: ContReply = rec['Reply'] ?? {};
+      const rec = record;
+      const items: InterTypeItem[] = rec.Cont?.interTypes ?? [];
+      const reply: ContReply = rec.Reply ?? {};
       prepareForReview(items, reply);
       if (stand) {
-        const std = stand as Record<string, any>;
-        this.anserTypes = std['Cont']?.interTypes ?? [];
+        const std = stand;
+        this.anserTypes = std.Cont?.interTypes ?? [];
         numberItems(this.anserTypes!);
-        this.anserReply = std['Reply'] ?? {};
+        this.anserReply = std.Reply ?? {};
       }
-      this.parses = rec['Cont']?.parses ?? undefined;
-      this.scoreType = rec['scoreType'] ?? 0;
+      this.parses = rec.Cont?.parses ?? undefined;
+      this.scoreType = rec.scoreType ?? 0;
       this.reply = reply;
       this.items = items;
     } catch {

@@ -10,7 +10,7 @@ const bits = (...list: number[]) => list.reduce((w, b) => w + 2 ** b, 0);
  * A template content that clears its author, text, form values and item answers and hides origin, content picture,
  * item scores and the overall explanation; `?untitled=1`: the same without a title.
  */
-function handover(untitled: boolean): Record<string, any> {
+function handover(untitled: boolean): Record<string, unknown> {
   const Cont = {
     title: '内容标题',
     author: '张三',

@@ -27,7 +27,7 @@ export class TransferHarnessPage {
   results: string[] = [];
   done = false;
   /** The record of the ATTR and NEWING targets. */
-  record: Record<string, any> = {};
+  record: Record<string, unknown> = {};
   source = '';
   progressAnswer = '';
   progressTitle = '';
@@ -138,7 +138,7 @@ export class TransferHarnessPage {
   startRecord(): void {
     this.voiceState = 'recording';
     const sink = this.sink();
-    sink.subscribe((v: any) => (this.lastVoice = v?.path ?? ''));
+    sink.subscribe((v: unknown) => (this.lastVoice = (v as { path?: string } | null)?.path ?? ''));
     this.voice.startRecord(sink);
   }
 

@@ -67,11 +67,11 @@ export interface PayOutcome {
 const FAILED = '支付失败';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const record = (v: unknown): Record<string, any> | undefined =>
-  v && typeof v === 'object' ? (v as Record<string, any>) : undefined;
+const record = (v: unknown): Record<string, unknown> | undefined =>
+  v && typeof v === 'object' ? (v as Record<string, unknown>) : undefined;
 
 /** The response record inside Alipay's `result` text; undefined when it is no JSON or has none. */
-function aliResponse(result: unknown): Record<string, any> | undefined {
+function aliResponse(result: unknown): Record<string, unknown> | undefined {
   if (typeof result !== 'string') return record(record(result)?.['alipay_trade_app_pay_response']);
   try {
     return record(record(JSON.parse(result))?.['alipay_trade_app_pay_response']);

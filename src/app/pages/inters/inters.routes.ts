@@ -3,6 +3,8 @@ import { Destination, HandOver, anyRecord, destination } from '../../core/page/d
 import type { InterConfig } from '../../components/editor/inter-merge-rules';
 import type { PersonSelection } from '../../core/util/person-util';
 import { INTER_DETAIL, INTER_RECORD_DETAIL } from '../../core/page/places';
+import type { Cont } from '../../core/data/models/content';
+import type { Gps } from '../../core/data/models/entity-kinds';
 
 /** Pages under "inters/…": interaction detail, reply records and the interaction editor. */
 export const INTERS_ROUTES: Routes = [
@@ -99,12 +101,12 @@ export const INTERS_TEAMS_ROUTES: Routes = [
 export interface InterMergeHandover {
   config?: InterConfig;
   // The content or template as the server sent it: only handed on to the editor's preview.
-  Cont?: Record<string, any>;
+  Cont?: Cont;
   members?: PersonSelection;
   managers?: PersonSelection;
   manageType?: number;
   // The place as the server sent it; the editor copies it field by field.
-  Gps?: Record<string, any>;
+  Gps?: Gps;
 }
 
 /**

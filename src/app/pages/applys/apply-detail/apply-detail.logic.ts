@@ -1,5 +1,7 @@
 // Rules of the application detail page that need no page.
 import { environment } from '../../../../environments/environment';
+import type { ApplyParamObject } from '../../../core/data/models/application';
+import type { ParamCache } from '../../../components/actions/apply-run';
 import type { ShareMessage } from '../../../core/util/share-sheet/share.component';
 import { DEFAULT_SHARE_IMG } from '../../../components/display/record-rules';
 
@@ -26,14 +28,14 @@ export function splitParamIds(paramIds: string | null | undefined): string[] {
 }
 
 /** Cached rows by id and their ids in reading order; missing rows are left out. */
-export function indexParams(rows: readonly unknown[]): { cacheParams: Record<string, any>; existIds: string[] } {
-  const cacheParams: Record<string, any> = {};
+export function indexParams(rows: readonly unknown[]): { cacheParams: ParamCache; existIds: string[] } {
+  const cacheParams: ParamCache = {};
   const existIds: string[] = [];
   for (const row of rows) {
     const id = (row as { id?: unknown } | undefined)?.id;
     if (id === undefined || id === null || id === '') continue;
     existIds.push(String(id));
-    cacheParams[String(id)] = row;
+    cacheParams[String(id)] = row as ApplyParamObject;
   }
   return { cacheParams, existIds };
 }

@@ -36,6 +36,7 @@ import { commentsRefusal, isAuthor, needsConfirm } from '../../../components/dis
 import { ScrollWatch } from '../../../core/util/scroll-watch';
 import { ApplyMenuCode, ApplyPopover } from './apply-popover.component';
 import { applyShareMessage, indexParams, splitParamIds } from './apply-detail.logic';
+import type { ParamCache } from '../../../components/actions/apply-run';
 
 const SELECTOR = 'page-apply-detail';
 const S_CONFIRM_RECEIPT = 19;
@@ -85,7 +86,7 @@ export class ApplyDetailPage implements AfterViewInit {
   readonly thumbnailImg = AppConstants.API_PREFIX + 'apply/' + encodeURIComponent(this.applyId) + '/thumbnail';
 
   detail: Apply = {} as Apply;
-  cacheParams: Record<string, any> = {};
+  cacheParams: ParamCache = {};
   existIds: string[] = [];
   collectMsg = 0;
   needConfirm = false;

@@ -345,7 +345,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
     if (!reply) return;
     const replys = (reply.replys ??= {});
     if (!replys[0] || typeof replys[0] !== 'object') replys[0] = { 0: '' };
-    editRichField(this.bridge, this.view, this.life.keep(new Subscription()), replys[0] as Record<string, any>, 0);
+    editRichField(this.bridge, this.view, this.life.keep(new Subscription()), replys[0] as Record<string, unknown>, 0);
   }
 
   // ---- menu

@@ -23,7 +23,8 @@ export interface MustContState {
   recordToken: number;
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = <T>(v: T): v is T & Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Bit 3 of a reply record's `T`: the replier may no longer change the answers. */
 export const RECORD_LOCKED_BIT = 3;

@@ -282,8 +282,8 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   }
 
   /** The extended reply's slot list: row 0 of item 0 of the reply. */
-  get extendedRows(): Record<string, any> | undefined {
-    return this.detail.Reply?.replys?.[0] as Record<string, any> | undefined;
+  get extendedRows(): Record<string, unknown> | undefined {
+    return this.detail.Reply?.replys?.[0] as Record<string, unknown> | undefined;
   }
 
   get extendedReply(): string {
@@ -508,7 +508,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   }
 
   /** Opens the rich-text dialog on the extended reply, unless the record froze it. */
-  editExtended(rows: Record<string, any> | null | undefined, index: number | string): void {
+  editExtended(rows: Record<string, unknown> | null | undefined, index: number | string): void {
     if (checkToken(this.recordT, RecordToken.FROZEN)) return;
     editRichField(this.bridge, this.view, this.subs, rows, index);
   }

@@ -50,7 +50,8 @@ export const RECORD_LOCKED_BIT = 3;
 /** Bit 6 of an interaction's `T`: it has a standard answer. */
 export const INTER_STANDARD_BIT = 6;
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = <T>(v: T): v is T & Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Whether a loaded record is the reply of `userId`. The local copy of an interaction is kept under its id alone,
@@ -89,16 +90,16 @@ const labelOf = (token: unknown): string | undefined =>
  * The contents of a record to show and grade, in place: the main content first (the record's title and
  * `tokenHide`), then every collection's contents in order (the title of each its `MustConts` label).
  */
-export function prepareRecord(record: Inter | Record<string, any>): GradedCont[] {
-  const rec = record as Record<string, any>;
-  if (!isRecord(rec['Reply'])) rec['Reply'] = {};
-  const main = (isRecord(rec['Cont']) ? rec['Cont'] : (rec['Cont'] = {})) as Cont;
-  prepareOne(main, rec['Reply']);
-  main.Reply = rec['Reply'];
-  main.title = rec['title'] ?? '';
-  main.tokenHide = rec['tokenHide'] ?? 0;
+export function prepareRecord(record: Inter | Record<string, unknown>): GradedCont[] {
+  const rec = record as Inter;
+  if (!isRecord(rec.Reply)) rec.Reply = {};
+  const main = (isRecord(rec.Cont) ? rec.Cont : (rec.Cont = {})) as Cont;
+  prepareOne(main, rec.Reply);
+  main.Reply = rec.Reply;
+  main.title = rec.title ?? '';
+  main.tokenHide = rec.tokenHide ?? 0;
   const list: GradedCont[] = [main as GradedCont];
-  for (const must of (Array.isArray(rec['Musts']) ? rec['Musts'] : []) as Must[]) {
+  for (const must of (Array.isArray(rec.Musts) ? rec.Musts : []) as Must[]) {
     if (!isRecord(must)) continue;
     if (!Array.isArray(must.Replys)) must.Replys = [];
     (Array.isArray(must.Conts) ? must.Conts : []).forEach((cont, i) => {
@@ -154,7 +155,7 @@ const hasScore = (v: unknown) => v !== undefined && v !== null && v !== '';
  * with collections every collection content's changed entries and current overall score.
  */
 export function buildConclusion(
-  detail: Inter | Record<string, any>,
+  detail: Inter | Record<string, unknown>,
   contents: readonly Cont[],
   oldContents: readonly Cont[],
   flags: ConclusionFlags,
@@ -169,7 +170,7 @@ export function buildConclusion(
   if (score !== mainOld?.Reply?.conclusionScore) reply.conclusionScore = score;
   const body: RecordConclusion = { Reply: reply, Record: flags };
   if (contents.length > 1) body.Musters = [];
-  const musts = (detail as Record<string, any>)['Musts'];
+  const musts = (detail as Inter).Musts;
   if (Array.isArray(musts) && musts.length) {
     let at = 1;
     body.Musts = musts.map((must: Must) => {

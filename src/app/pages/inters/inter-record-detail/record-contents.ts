@@ -1,22 +1,23 @@
 // The reply record as the read-only record page shows it: one entry per content, each with its answer and grading
 // slots, every item folded.
 import type { Cont } from '../../../core/data/models/content';
+import type { InterTypeItem } from '../../../core/data/models/form';
 import type { Inter } from '../../../core/data/models/interaction';
 import { creatChildsStructure, creatStructure } from '../../../core/util/reply-util';
 import type { ContReply } from '../../../core/util/reply-util';
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
+const isRecord = <T>(v: T): v is T & Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * Prepares one content against its reply, in place: the reply fields the replier chose replace the item's own,
  * every answer row and grading entry gets its slot, items are numbered and folded.
  */
-function prepare(cont: Record<string, any>, reply: ContReply): void {
-  const items: Record<string, any>[] = Array.isArray(cont['interTypes']) ? cont['interTypes'] : [];
+function prepare(cont: Cont, reply: ContReply): void {
+  const items: InterTypeItem[] = Array.isArray(cont.interTypes) ? cont.interTypes : [];
   let offset = 0;
   items.forEach((item, p) => {
     if (!isRecord(item)) return;
-    const n = item['n'];
+    const n = item['n'] as string | number;
     const chosen = reply.replyTypes?.[String(n)];
     if (Array.isArray(chosen) && isRecord(chosen[0]) && chosen[0]['n']) item['rs'] = chosen;
     const rows: unknown[] = Array.isArray(item['rs']) ? item['rs'] : [];
@@ -37,7 +38,7 @@ function prepare(cont: Record<string, any>, reply: ContReply): void {
 export function recordContents(record: Inter): Cont[] {
   const owners = { Record: record.Record ?? undefined, userInfo: record.userInfo };
   const out: Cont[] = [];
-  const main: Record<string, any> = isRecord(record.Cont) ? record.Cont : {};
+  const main: Cont = isRecord(record.Cont) ? record.Cont : {};
   if (!isRecord(record.Reply)) record.Reply = {};
   prepare(main, record.Reply);
   out.push(Object.assign(main, { Reply: record.Reply, title: record.title }, owners) as Cont);

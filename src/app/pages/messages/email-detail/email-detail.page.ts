@@ -56,6 +56,7 @@ export class EmailDetailPage {
   readonly boxId: number = this.query.boxId ?? EmailBox.BOX_IN;
   readonly emailId = this.query.emailId;
 
+  // The mail as the server sent it: the template reads its fields by name.
   mail: Record<string, any> = {};
   showLoading = true;
 

@@ -11,6 +11,7 @@ export interface MusterRow {
 export interface MusterPick {
   showLoading: boolean;
   simpData: MusterRow;
+  // The template record as the server sent it; the slide binds its content to the template editor by name.
   data: Record<string, any>;
 }
 
