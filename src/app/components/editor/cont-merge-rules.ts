@@ -17,6 +17,7 @@ const GROUP = 128;
 const NUMBERED = 512;
 
 const isSet = (word: unknown, bit: number) => checkToken(Number(word) || 0, bit);
+// The file map is free-form: its keys are the content's own field names.
 const fileMapOf = (c: EditedCont): Record<string, any> | null =>
   c.fileMap && typeof c.fileMap === 'object' ? c.fileMap : null;
 

@@ -146,6 +146,7 @@ export abstract class InterItemsPage<K extends QueryKeys = ItemsKeys> {
     this.later(FLAG_REDRAW_MS);
   }
 
+  /** The rich-text dialog writes into whatever record holds the field (an item, a group, a reply slot). */
   froalaContent(holder: Record<string, any>, key: string): void {
     const channel = new CallbackChannel<string>();
     this.life.keep(

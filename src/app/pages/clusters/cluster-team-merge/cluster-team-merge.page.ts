@@ -36,6 +36,7 @@ import {
 } from '../member-picks';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
+/** A member row as the server lists it: the template reads its fields by name. */
 type Row = Record<string, any>;
 /** Picks for a group without a team: contacts ticked here, team members through each team, and a user search. */
 @Component({

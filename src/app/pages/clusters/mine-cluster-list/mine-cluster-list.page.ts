@@ -29,6 +29,7 @@ import { ErrorPageComponent } from '../../../components/controls/error-page/erro
 import { CLUSTERS } from '../clusters.routes';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
+/** A group row as the server lists it: the template reads its fields by name. */
 type Row = Record<string, any>;
 
 /** The query keys of a tab: the groups users made, joined ("0") or created ("1"). */

@@ -128,6 +128,7 @@ export class InterMergePage {
   interId = '';
   contTempId = '';
   eventName = '';
+  /** The content or template as the server sent it, handed on to the preview only. */
   previewData?: Record<string, any>;
   tempChannelId = '0-0';
   slaveColumns: PickerColumn[] = [];

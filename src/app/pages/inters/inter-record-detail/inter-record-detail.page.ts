@@ -67,6 +67,7 @@ export class InterRecordDetailPage {
     return GlobalState.IS_OFFLINE;
   }
 
+  /** The replier's user record as the server sent it: the header reads its fields by name. */
   get replier(): Record<string, any> | undefined {
     return this.detail.Record?.userInfo ?? undefined;
   }

@@ -9,6 +9,7 @@ import { INTER_SETTING } from '../inters.routes';
  * A setting page: it edits the caller's copy from the hand-over store and, on " 保存 ", publishes its own fields
  * under the query's `eventName` and goes back. Back hands nothing back. Without a hand-over it leaves at once.
  */
+// Each setting page edits its own free-form slice of the interaction draft (see `SettingRecord`).
 @Directive()
 export abstract class SettingPage<R extends Record<string, any> = Record<string, any>> extends SettingForm<R> {
   readonly dialog = false;

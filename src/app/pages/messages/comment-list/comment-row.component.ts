@@ -3,6 +3,7 @@ import { IonItem, IonLabel } from '@ionic/angular';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 
+/** A comment as the server lists it, of any of the commented kinds: the row reads its fields by name. */
 export type CommentRow = Record<string, any>;
 
 /** One comment: the commenter, the text as plain text, the time and an answer when there is one. */

@@ -77,6 +77,7 @@ export class EmailDetailPage {
     this.showLoading = true;
     this.emails.get(this.boxId, this.emailId, CachePolicy.NET_CACHE).subscribe({
       next: (mail) => {
+        // Kept as the server sent it (see `mail`).
         if (mail && typeof mail === 'object') this.mail = mail as Record<string, any>;
         this.showLoading = false;
       },

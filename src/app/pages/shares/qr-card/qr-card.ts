@@ -200,6 +200,7 @@ export abstract class QrCard implements OnDestroy {
 /** A name of the platform configuration's map `mapKey` by id; "" when it is not there. */
 export function configName(mapKey: 'clusterCtgMap' | 'siteMap', id: number | null): string {
   if (id === null || Number.isNaN(id)) return '';
+  // The configuration's maps are looked up by a key the caller names.
   const map = (GlobalState.CONFIG as Record<string, any> | undefined)?.[mapKey];
   const entry = map?.[id] ?? map?.[String(id)];
   return typeof entry?.name === 'string' ? entry.name : '';

@@ -194,6 +194,7 @@ export class TempMusterMergePage implements OnInit, OnDestroy {
       this.temps.get(id).subscribe({
         next: (record) =>
           this.zone.run(() => {
+            // A slide's record stays as the server sent it (see `settle`).
             if (this.muster.settle(id, record as Record<string, any>) === 'dropped') {
               this.bridge.messageToast('模板获取出错');
               this.lockForward(!this.muster.picks.length);

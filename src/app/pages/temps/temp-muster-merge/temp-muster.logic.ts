@@ -57,6 +57,7 @@ export class MusterPicks {
    * A reply goes to the pick with its template id: a record with a content fills it, one without drops the pick.
    * A reply for a pick that is gone is dropped.
    */
+  // The record as the server sent it: it becomes a slide's `data`, bound by name.
   settle(id: string, record: Record<string, any> | null | undefined): 'loaded' | 'dropped' | 'gone' {
     const pick = this.picks.find((p) => idOf(p.simpData) === id);
     if (!pick) return 'gone';
