@@ -99,9 +99,17 @@ describe('the reference answers of a content', () => {
   it("closes the opener's loading indicator once the modal is shown, and has none to close without one", async () => {
     const page = await openHarness();
     await addRules(h, { method: 'GET', path: `/rs/content/${ANSWER_MODAL_IDS.reference}`, delayMs: 800, times: 1 });
+    // The modals present when the indicator is presented, counted in the page so a loaded machine cannot race it.
+    await page.evaluate((sel) => {
+      document.addEventListener(
+        'ionLoadingDidPresent',
+        () => ((window as any).__modalsAtLoading = document.querySelectorAll(sel).length),
+        { once: true },
+      );
+    }, CONT_MODAL);
     await page.getByTestId('open-cont-loading').click();
     await page.locator('ion-loading').waitFor({ state: 'visible' });
-    expect(await page.locator(CONT_MODAL).count()).toBe(0);
+    await expect.poll(() => page.evaluate(() => (window as any).__modalsAtLoading)).toBe(0);
     await page.locator(`${CONT_MODAL} [data-testid=answer-main]`).waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     expect(await overlays(page)).toEqual(['ionLoadingDidPresent', 'ionModalDidPresent', 'ionLoadingDidDismiss']);
