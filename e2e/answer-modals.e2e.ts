@@ -103,13 +103,16 @@ describe('the reference answers of a content', () => {
     await page.evaluate((sel) => {
       document.addEventListener(
         'ionLoadingDidPresent',
-        () => ((window as any).__modalsAtLoading = document.querySelectorAll(sel).length),
+        () =>
+          ((window as unknown as { modalsAtLoading?: number }).modalsAtLoading = document.querySelectorAll(sel).length),
         { once: true },
       );
     }, CONT_MODAL);
     await page.getByTestId('open-cont-loading').click();
     await page.locator('ion-loading').waitFor({ state: 'visible' });
-    await expect.poll(() => page.evaluate(() => (window as any).__modalsAtLoading)).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { modalsAtLoading?: number }).modalsAtLoading))
+      .toBe(0);
     await page.locator(`${CONT_MODAL} [data-testid=answer-main]`).waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     expect(await overlays(page)).toEqual(['ionLoadingDidPresent', 'ionModalDidPresent', 'ionLoadingDidDismiss']);
