@@ -826,325 +826,108 @@ if (e2eWanted('form')) {
   }
 }
 
-// ---- 8. site tab list ----
+/** What every page bench takes. */
+const PAGE_BENCH = { startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS };
 
-let siteList;
-if (e2eWanted('siteList')) {
+/**
+ * One page bench when it is wanted: `run` measures with the common options, `figure` makes its figures (the
+ * median by default). A failure is told and leaves the figures out.
+ */
+async function pageBench(key, label, run, figure = (all) => ({ median: median(all), all })) {
+  if (!e2eWanted(key)) return undefined;
   try {
-    siteList = await siteListBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-    });
+    return figure(await run(PAGE_BENCH));
   } catch (e) {
-    console.warn(`站点页列表测量失败：${e?.message ?? e}`);
+    console.warn(`${label}测量失败：${e?.message ?? e}`);
+    return undefined;
   }
 }
+
+// ---- 8. site tab list ----
+
+const siteList = await pageBench('siteList', '站点页列表', siteListBench, (all) => all);
 
 // ---- 9. picker hub ----
 
-let hub;
-if (e2eWanted('hub')) {
-  try {
-    const all = await hubBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-    });
-    hub = { median: median(all), all };
-  } catch (e) {
-    console.warn(`选人页测量失败：${e?.message ?? e}`);
-  }
-}
+const hub = await pageBench('hub', '选人页', hubBench);
 
 // ---- 10. content detail ----
 
-let contDetail;
-if (e2eWanted('contDetail')) {
-  try {
-    const all = await contDetailBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-    });
-    contDetail = { median: median(all), all };
-  } catch (e) {
-    console.warn(`内容详情页测量失败：${e?.message ?? e}`);
-  }
-}
+const contDetail = await pageBench('contDetail', '内容详情页', contDetailBench);
 
 // ---- 11. occupancy dashboard ----
 
-let stats;
-if (e2eWanted('stats')) {
-  try {
-    const all = await statsBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-      cpuRate: CPU_RATE,
-    });
-    stats = { median: median(all.drawn), settled: median(all.settled), all };
-  } catch (e) {
-    console.warn(`入住统计页测量失败：${e?.message ?? e}`);
-  }
-}
+const stats = await pageBench(
+  'stats',
+  '入住统计页',
+  (o) => statsBench({ ...o, cpuRate: CPU_RATE }),
+  (all) => ({ median: median(all.drawn), settled: median(all.settled), all }),
+);
 
 // ---- 12. item set editor ----
 
-let qeditor;
-if (e2eWanted('qeditor')) {
-  try {
-    const all = await qeditorBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-    });
-    qeditor = { median: median(all), all };
-  } catch (e) {
-    console.warn(`问答编辑测量失败：${e?.message ?? e}`);
-  }
-}
+const qeditor = await pageBench('qeditor', '问答编辑', qeditorBench);
 
 // ---- 13. content editor ----
 
-let editor;
-if (e2eWanted('editor')) {
-  try {
-    const all = await editorBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-    });
-    editor = { median: median(all), all };
-  } catch (e) {
-    console.warn(`内容编辑页测量失败：${e?.message ?? e}`);
-  }
-}
+const editor = await pageBench('editor', '内容编辑页', editorBench);
 
 // ---- 14. order list ----
 
-let orderList;
-if (e2eWanted('orderList')) {
-  try {
-    orderList = await ordersBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-    });
-  } catch (e) {
-    console.warn(`我的订单测量失败：${e?.message ?? e}`);
-  }
-}
+const orderList = await pageBench('orderList', '我的订单', ordersBench, (all) => all);
 
 // ---- 15. template-content action ----
 
-let actions;
-if (e2eWanted('actions')) {
-  try {
-    const { times, first } = await actionsBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-    });
-    actions = { median: median(times), all: times, first };
-  } catch (e) {
-    console.warn(`应用动作测量失败：${e?.message ?? e}`);
-  }
-}
+const actions = await pageBench('actions', '应用动作', actionsBench, ({ times, first }) => ({
+  median: median(times),
+  all: times,
+  first,
+}));
 
 // ---- 16. group members ----
 
-let groupMembers;
-if (e2eWanted('groupMembers')) {
-  try {
-    const all = await membersBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-    });
-    groupMembers = { median: median(all), all };
-  } catch (e) {
-    console.warn(`群成员筛选测量失败：${e?.message ?? e}`);
-  }
-}
+const groupMembers = await pageBench('groupMembers', '群成员筛选', membersBench);
 
 // ---- 17. sign-out ----
 
-let signOut;
-if (e2eWanted('signOut')) {
-  try {
-    const all = await signOutBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-    });
-    signOut = { median: median(all), all };
-  } catch (e) {
-    console.warn(`退出登录测量失败：${e?.message ?? e}`);
-  }
-}
+const signOut = await pageBench('signOut', '退出登录', signOutBench);
 
 // ---- 18. department tree ----
 
-let teamsTree;
-if (e2eWanted('teamsTree')) {
-  try {
-    const all = await teamsTreeBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-    });
-    teamsTree = { top: median(all.top), rebuilt: median(all.rebuilt), all };
-  } catch (e) {
-    console.warn(`组织架构测量失败：${e?.message ?? e}`);
-  }
-}
+const teamsTree = await pageBench('teamsTree', '组织架构', teamsTreeBench, (all) => ({
+  top: median(all.top),
+  rebuilt: median(all.rebuilt),
+  all,
+}));
 
 // ---- 19. public team profile ----
 
-let teamProfile;
-if (e2eWanted('teamProfile')) {
-  try {
-    const all = await teamProfileBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-    });
-    teamProfile = { median: median(all), all };
-  } catch (e) {
-    console.warn(`团队公开页测量失败：${e?.message ?? e}`);
-  }
-}
+const teamProfile = await pageBench('teamProfile', '团队公开页', teamProfileBench);
 
 // ---- 20. phone directory ----
 
-let directory;
-if (e2eWanted('directory')) {
-  try {
-    const all = await directoryBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-      tsImport,
-    });
-    directory = { median: median(all.drawn), search: median(all.search), all };
-  } catch (e) {
-    console.warn(`通讯录测量失败：${e?.message ?? e}`);
-  }
-}
+const directory = await pageBench(
+  'directory',
+  '通讯录',
+  (o) => directoryBench({ ...o, tsImport }),
+  (all) => ({ median: median(all.drawn), search: median(all.search), all }),
+);
 
 // ---- 21. application run page ----
 
-let applyRun;
-if (e2eWanted('applyRun')) {
-  try {
-    const all = await applysBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-    });
-    applyRun = { median: median(all), all };
-  } catch (e) {
-    console.warn(`执行应用测量失败：${e?.message ?? e}`);
-  }
-}
+const applyRun = await pageBench('applyRun', '执行应用', applysBench);
 
 // ---- 22. template library scroll spy ----
 
-let lib;
-if (e2eWanted('lib')) {
-  try {
-    const all = await libBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-    });
-    lib = { median: median(all), all };
-  } catch (e) {
-    console.warn(`模板库测量失败：${e?.message ?? e}`);
-  }
-}
+const lib = await pageBench('lib', '模板库', libBench);
 
 // ---- 23. mail box ----
 
-let mails;
-if (e2eWanted('mails')) {
-  try {
-    const all = await mailsBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: E2E_DIST,
-      root,
-      viewport: VIEWPORT,
-      runs: RUNS,
-    });
-    mails = { early: median(all.early), late: median(all.late), all };
-  } catch (e) {
-    console.warn(`站内信测量失败：${e?.message ?? e}`);
-  }
-}
+const mails = await pageBench('mails', '站内信', mailsBench, (all) => ({
+  early: median(all.early),
+  late: median(all.late),
+  all,
+}));
 
 // ---- report ----
 
