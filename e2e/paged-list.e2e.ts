@@ -22,8 +22,8 @@ const gets = async () => (await requestLog(h)).filter((r) => r.method === 'GET' 
 const rowIds = (page: Page) => page.locator(ROWS).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')));
 
 /** A pull from the top of the list, as a finger draws it. */
-async function pull(page: Page) {
-  const content = page.locator(`${PAGE} ion-content`);
+async function pull(page: Page, root = PAGE) {
+  const content = page.locator(`${root} ion-content`);
   await content.evaluate((el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
   const box = (await content.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
@@ -93,5 +93,31 @@ describe('a list in the paged-list frame', () => {
         .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled),
     ).toBe(true);
     expect(await gets()).toEqual(['pageNo=1&pageSize=20']);
+  });
+});
+
+describe('a single record under the pull', () => {
+  const DETAIL = 'page-email-detail';
+  const MAIL = 'email/0/m1';
+  const mail = (nickname: string) => ({ id: 'm1', userId: 'u2', title: '周会', userInfo: { id: 'u2', nickname } });
+
+  it('a mail pulled down is read again: the pull ends at once and the page shows its own spinner meanwhile', async () => {
+    await addRules(h, { method: 'GET', path: MAIL, body: mail('张伟'), times: 1 });
+    const { page } = await openSignedIn(h, '/emails/email-detail/m1?boxId=0&emailId=m1');
+    const sender = page.locator(`${DETAIL} .sender .value`);
+    await expect.poll(() => sender.textContent()).toBe('张伟');
+    expect(await page.locator(`${DETAIL} ion-content > ion-refresher[slot="fixed"]`).count()).toBe(1);
+
+    await addRules(h, { method: 'GET', path: MAIL, body: mail('王芳'), delayMs: 1500, times: 1 });
+    await clearLog(h);
+    await pull(page, DETAIL);
+    await page.locator(`${DETAIL} .list-spinner ion-spinner`).waitFor();
+    await expect
+      .poll(() =>
+        page.locator(`${DETAIL} ion-refresher`).evaluate((el) => el.classList.contains('refresher-refreshing')),
+      )
+      .toBe(false);
+    await expect.poll(() => sender.textContent()).toBe('王芳');
+    expect((await requestLog(h)).filter((r) => r.method === 'GET' && r.path === MAIL)).toHaveLength(1);
   });
 });

@@ -2,27 +2,17 @@ import {
   Component,
   ContentChild,
   Directive,
-  ElementRef,
   EventEmitter,
   Input,
   Output,
   TemplateRef,
-  ViewChild,
-  afterNextRender,
   booleanAttribute,
   inject,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from '@ionic/angular';
 import type { ListGesture, ListPager } from '../../../core/page/list-pager';
+import { PullRefreshComponent } from '../pull-refresh/pull-refresh.component';
 import { ErrorPageComponent } from '../../controls/error-page/error-page.component';
 
 /** What a list that loaded no rows shows in place of the empty block: `<ng-template pagedEmpty>`. */
@@ -49,8 +39,7 @@ export class PagedFailedDirective {
   styleUrl: 'paged-list.component.scss',
   imports: [
     NgTemplateOutlet,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -78,19 +67,6 @@ export class PagedListComponent<T = unknown, Q = unknown> {
 
   @ContentChild(PagedEmptyDirective) empty?: PagedEmptyDirective;
   @ContentChild(PagedFailedDirective) failedBlock?: PagedFailedDirective;
-  @ViewChild(IonRefresher, { read: ElementRef }) private refresher?: ElementRef<HTMLElement>;
-
-  constructor() {
-    addIcons({ arrowDownOutline });
-    // The refresher works only as a fixed child of its ion-content.
-    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
-    afterNextRender(() => {
-      const el = this.refresher?.nativeElement;
-      const content = host.closest('ion-content');
-      if (el && content && el.parentElement !== content) content.insertBefore(el, content.firstChild);
-    });
-  }
-
   get loading(): boolean {
     return this.busy ?? this.pager.loading;
   }

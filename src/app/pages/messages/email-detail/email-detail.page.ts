@@ -8,14 +8,11 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
+import { PullRefreshComponent } from '../../../components/display/pull-refresh/pull-refresh.component';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EmailBox, EmailService } from '../../../core/data/email.service';
 import { ListGesture, PageKit, arrive } from '../../../core/page';
@@ -40,8 +37,7 @@ import { receiverNames } from './mail-view';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonSpinner,
     IonList,
     IonItem,
@@ -61,7 +57,6 @@ export class EmailDetailPage {
   showLoading = true;
 
   constructor() {
-    addIcons({ arrowDownOutline });
     this.load();
   }
 

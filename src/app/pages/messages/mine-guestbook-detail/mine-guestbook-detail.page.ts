@@ -7,14 +7,11 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline } from 'ionicons/icons';
+import { PullRefreshComponent } from '../../../components/display/pull-refresh/pull-refresh.component';
 import { Subscription } from 'rxjs';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import type { Guestbook } from '../../../core/data/cache-entities';
@@ -38,8 +35,7 @@ import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonSpinner,
     IonList,
     IonItem,
@@ -58,7 +54,6 @@ export class MineGuestbookDetailPage {
   private loading?: Subscription;
 
   constructor() {
-    addIcons({ arrowDownOutline });
     this.load(CachePolicy.CACHE_NET);
   }
 

@@ -8,14 +8,13 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { PullRefreshComponent } from '../../../components/display/pull-refresh/pull-refresh.component';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, personCircleOutline } from 'ionicons/icons';
+import { personCircleOutline } from 'ionicons/icons';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { GlobalState } from '../../../core/data/global-state';
 import { UserService } from '../../../core/data/user.service';
@@ -51,8 +50,7 @@ const AVATAR = 'assets/img/avatar.jpg';
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonSpinner,
     IonFooter,
   ],
@@ -75,7 +73,7 @@ export class MsgDetailPage {
   private readonly life = new PageLife();
 
   constructor() {
-    addIcons({ arrowDownOutline, personCircleOutline });
+    addIcons({ personCircleOutline });
     this.life.keep(
       this.link.deliveries.subscribe((d) => {
         if (d.account !== this.account) return;

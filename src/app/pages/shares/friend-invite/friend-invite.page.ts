@@ -6,12 +6,11 @@ import {
   IonContent,
   IonHeader,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { PullRefreshComponent } from '../../../components/display/pull-refresh/pull-refresh.component';
 import { Subscription } from 'rxjs';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { LetterGroup, groupByLetter, letterTarget } from '../../../components/display/letter-groups/letter-groups';
@@ -45,8 +44,7 @@ const text = (v: unknown): string => (v == null ? '' : String(v));
     IonBackButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonSpinner,
     IonList,
     ImgLoadDirective,

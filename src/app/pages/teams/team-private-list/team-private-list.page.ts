@@ -6,14 +6,13 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { PullRefreshComponent } from '../../../components/display/pull-refresh/pull-refresh.component';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, people } from 'ionicons/icons';
+import { people } from 'ionicons/icons';
 import { arrive } from '../../../core/page';
 import { TEAMS } from '../teams.routes';
 
@@ -34,10 +33,7 @@ import { TEAMS } from '../teams.routes';
       <ion-toolbar class="crumbs-bar"></ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" pullMax="400" [disabled]="showLoading">
-        <ion-refresher-content pullingIcon="arrow-down-outline" pullingText="下拉刷新" refreshingSpinner="circles"
-          refreshingText="加载中..."></ion-refresher-content>
-      </ion-refresher>
+      <pull-refresh [disabled]="showLoading"></pull-refresh>
       @if (showLoading) {
         <div class="list-spinner"><ion-spinner name="lines"></ion-spinner></div>
       }
@@ -56,8 +52,7 @@ import { TEAMS } from '../teams.routes';
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonSpinner,
   ],
 })
@@ -68,7 +63,7 @@ export class TeamPrivateListPage {
   readonly showLoading = true;
 
   constructor() {
-    addIcons({ arrowDownOutline, people });
+    addIcons({ people });
   }
 
   showUsers(): void {}

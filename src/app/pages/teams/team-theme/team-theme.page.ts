@@ -13,14 +13,13 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { PullRefreshComponent } from '../../../components/display/pull-refresh/pull-refresh.component';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, cart, checkmarkCircle, radioButtonOff } from 'ionicons/icons';
+import { cart, checkmarkCircle, radioButtonOff } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AnimationBackDirective, AnimationChangeDirective } from '../../../components/controls/directives';
 import { CachePolicy } from '../../../core/data/cache-policy';
@@ -60,8 +59,7 @@ const key = (row: { id?: unknown }): string => (row?.id == null ? '' : String(ro
     IonTitle,
     IonButton,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonSpinner,
     IonList,
     IonItem,
@@ -92,7 +90,7 @@ export class TeamThemePage {
   private load?: Subscription;
 
   constructor() {
-    addIcons({ arrowDownOutline, cart, checkmarkCircle, radioButtonOff });
+    addIcons({ cart, checkmarkCircle, radioButtonOff });
     this.doRefresh();
   }
 

@@ -6,13 +6,12 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { PullRefreshComponent } from '../../../components/display/pull-refresh/pull-refresh.component';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { CachePolicy } from '../../../core/data/cache-policy';
@@ -48,8 +47,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     IonBackButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonSpinner,
     IonFooter,
     IonTextarea,
@@ -134,8 +132,8 @@ export class TempDetailPage implements OnInit, OnDestroy {
     );
   }
 
-  doRefresh(event: ListGesture): void {
-    event.target.complete();
+  doRefresh(event?: ListGesture): void {
+    event?.target.complete();
     this.load(CachePolicy.NET_CACHE);
   }
 
