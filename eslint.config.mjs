@@ -11,7 +11,7 @@ import layers from './scripts/lint-layers.mjs';
  * lint script's own (text found in app code outside tests), and the circles count the files in import circles.
  */
 export const limits = {
-  '@typescript-eslint/no-explicit-any': 88,
+  '@typescript-eslint/no-explicit-any': 83,
   '@typescript-eslint/no-explicit-any (tests)': 890,
   '@typescript-eslint/no-explicit-any (stand-in)': 3,
   '@angular-eslint/template/no-any': 17,

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -24,40 +24,28 @@ import { PagedListComponent } from '../../../components/display/paged-list/paged
 import { ApplyRecordService } from '../../../core/data/apply-record.service';
 import { ApplyService } from '../../../core/data/apply.service';
 import type { Apply, ApplyRecord } from '../../../core/data/cache-entities';
-import { CachePolicy } from '../../../core/data/cache-policy';
 import { EntityKind } from '../../../core/data/entity-kinds';
-import { GlobalState } from '../../../core/data/global-state';
-import type { Team } from '../../../core/data/models/team';
-import { splitPage } from '../../../core/data/paged-list';
-import { TeamService } from '../../../core/data/team.service';
-import { ListGesture, ListLoad, ListPager, PageKit } from '../../../core/page';
+import type { PagedList } from '../../../core/data/paged-list';
+import { ListLoad, ListPager, PageKit } from '../../../core/page';
 import { APPLYS } from '../applys.routes';
 import type { TimeValue } from '../../../core/data/time-value';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { listPolicy, pageParams, rowKey } from '../../../core/page';
-import {
-  FilterDrawerComponent,
-  FilterGroup,
-  FilterOption,
-  FilterPick,
-} from '../../../components/display/mine-list/filter-drawer.component';
-import { SEARCH_DEBOUNCE } from '../../../components/display/mine-list/mine-tabs-page';
+import { FilterDrawerComponent } from '../../../components/display/mine-list/filter-drawer.component';
+import { FilterTabsPage, MineCondition } from '../../../components/display/mine-list/filter-tabs-page';
 
 export type ApplyTab = '0' | '1' | '2' | '3';
 
-export interface ApplyCondition {
-  title: string | null;
-  siteId: number | string;
-  preferId: number | string;
-}
+export type ApplyCondition = MineCondition;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows of four kinds: each tab's template reads its own fields
+type ApplyRow = any;
 
 /** A record is a draft unless its `T` has bit 4; a row without `T` counts as a draft too. */
 export function isDraftRecord(record: { T?: unknown } | null | undefined): boolean {
   return (((Number(record?.T) || 0) >> 4) & 1) === 0;
 }
 
-const SUBMIT_DELAY = 300;
 const TABS: readonly { key: ApplyTab; label: string }[] = [
   { key: '0', label: '我执行的' },
   { key: '1', label: '我发布的' },
@@ -91,67 +79,31 @@ const TABS: readonly { key: ApplyTab; label: string }[] = [
     PagedListComponent,
   ],
 })
-export class MineApplyListPage implements OnInit {
-  @ViewChild(IonContent) content?: IonContent;
+export class MineApplyListPage extends FilterTabsPage<ApplyRow, ApplyCondition, ApplyTab> {
   private readonly kit = inject(PageKit);
   private readonly records = inject(ApplyRecordService);
   private readonly applys = inject(ApplyService);
-  private readonly teamService = inject(TeamService);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly bridge = inject(BridgeService);
 
   readonly tabs = TABS;
   readonly rowKey = rowKey;
-  readonly searchDebounce = SEARCH_DEBOUNCE;
-  type: ApplyTab = '0';
-  condition: ApplyCondition = { title: null, siteId: 0, preferId: 0 };
-  tmpCondition: ApplyCondition = { ...this.condition };
-  panelOpen = false;
-  formValue: string | null = null;
-  readonly sites: FilterOption[] = [
-    { value: 0, name: '全部站点' },
-    ...(GlobalState.AUTH_SITES ?? []).map((s) => ({ value: s.id, name: s.name })),
-  ];
-  teams: FilterOption[] = [{ value: 0, name: '全部' }];
-  groups: FilterGroup[] = [];
-  readonly lists: Record<ApplyTab, ListPager<any, ApplyCondition>> = {
+  readonly lists: Record<ApplyTab, ListPager<ApplyRow, ApplyCondition>> = {
     '0': this.pager('0'),
     '1': this.pager('1'),
     '2': this.pager('2'),
     '3': this.pager('3'),
   };
-  private submitTimer?: ReturnType<typeof setTimeout>;
-  private readonly closePanel = () => {
-    this.panelOpen = false;
-  };
 
   constructor() {
+    super();
     addIcons({ timeOutline });
-    inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.submitTimer);
-      this.host.removeEventListener('click', this.closePanel);
-    });
   }
 
-  ngOnInit(): void {
-    this.redraw();
-    this.lists['0'].reload();
-    this.host.addEventListener('click', this.closePanel);
-    this.teamService.query({ inclMe: true, pageSize: 200 }, CachePolicy.NET_CACHE).subscribe({
-      next: (list) => {
-        const rows = splitPage<Team>(list).rows.filter((t) => t && t.id != null);
-        this.teams = [{ value: 0, name: '全部' }, ...rows.map((t) => ({ value: String(t.id), name: t.title ?? '' }))];
-        this.redraw();
-      },
-      error: () => undefined,
-    });
+  protected emptyCondition(): ApplyCondition {
+    return { title: null, siteId: 0, preferId: 0 };
   }
 
-  get current(): ListPager<any, ApplyCondition> {
-    return this.lists[this.type];
-  }
-
-  private fetch(tab: ApplyTab, c: ApplyCondition, pageNo: number, load: ListLoad): Observable<readonly unknown[]> {
+  protected fetch(tab: ApplyTab, c: ApplyCondition, pageNo: number, load: ListLoad): Observable<PagedList<ApplyRow>> {
     const params = { ...pageParams(pageNo), title: c.title, siteId: c.siteId, preferId: c.preferId };
     const policy = listPolicy(load);
     switch (tab) {
@@ -166,67 +118,9 @@ export class MineApplyListPage implements OnInit {
     }
   }
 
-  private pager(tab: ApplyTab): ListPager<any, ApplyCondition> {
-    return new ListPager<any, ApplyCondition>(
-      (pageNo, c, load) => this.fetch(tab, c, pageNo, load) as Observable<readonly any[]>,
-      {
-        query: { ...this.condition },
-      },
-    );
-  }
-
-  changeTab(tab: ApplyTab, event?: Event): void {
-    if (tab === this.type) {
-      this.screen(event);
-      return;
-    }
-    this.type = tab;
-    this.redraw();
-    if (!this.current.rows.length) this.current.search({ ...this.condition });
-  }
-
-  screen(event?: Event): void {
-    event?.stopPropagation();
-    this.tmpCondition = { ...this.condition };
-    this.panelOpen = !this.panelOpen;
-    this.redraw();
-  }
-
-  onPick(pick: FilterPick): void {
-    if (pick.kind === 'perfer') this.tmpCondition.preferId = pick.value;
-    else if (pick.kind === 'site') this.tmpCondition.siteId = pick.value;
-    this.redraw();
-  }
-
-  reset(): void {
-    this.tmpCondition = { title: this.condition.title, siteId: 0, preferId: 0 };
-    this.redraw();
-  }
-
-  submit(): void {
-    this.condition = { ...this.tmpCondition };
-    this.panelOpen = false;
-    clearTimeout(this.submitTimer);
-    this.submitTimer = setTimeout(() => this.doRefresh(), SUBMIT_DELAY);
-  }
-
-  onSearch(value: string | null | undefined): void {
-    this.formValue = value ?? '';
-    this.doRefresh();
-  }
-
-  doRefresh(event?: ListGesture): void {
-    event?.target.complete();
-    this.condition = { ...this.condition, title: this.formValue };
-    this.current.search({ ...this.condition });
-  }
-
-  private redraw(): void {
-    this.groups = [
-      { kind: 'perfer', label: '团队', options: this.teams, chosen: this.tmpCondition.preferId },
-      { kind: 'site', label: '站点', options: this.sites, chosen: this.tmpCondition.siteId },
-    ];
-  }
+  // What other pages delete are contents, templates and interactions: none of them is listed here.
+  protected removeRows(): void {}
+  override popDelete(): void {}
 
   // ---- records
 

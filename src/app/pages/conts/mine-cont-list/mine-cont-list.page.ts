@@ -5,7 +5,6 @@ import type { Cont } from '../../../core/data/models/content';
 import type { PagedList } from '../../../core/data/paged-list';
 import type { ListLoad } from '../../../core/page';
 import { listPolicy, pageParams } from '../../../core/page';
-import type { FilterGroup } from '../../../components/display/mine-list/filter-drawer.component';
 import {
   MINE_LIST_IMPORTS,
   MineCondition,
@@ -37,17 +36,5 @@ export class MineContListPage extends MineTabsPage<Cont, MineCondition> {
 
   protected rowId(row: Cont): string {
     return row.contentId == null ? '' : String(row.contentId);
-  }
-
-  protected buildGroups(): FilterGroup[] {
-    return [
-      { kind: 'perfer', label: '团队', options: this.teams, chosen: this.tmpCondition.preferId },
-      { kind: 'site', label: '站点', options: this.sites, chosen: this.tmpCondition.siteId },
-    ];
-  }
-
-  select(kind: string, value: string | number): void {
-    if (kind === 'perfer') this.tmpCondition.preferId = value;
-    else if (kind === 'site') this.tmpCondition.siteId = value;
   }
 }

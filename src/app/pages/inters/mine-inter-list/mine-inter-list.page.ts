@@ -48,7 +48,7 @@ export class MineInterListPage extends MineTabsPage<Inter, InterCondition> {
     return row.id == null ? '' : String(row.id);
   }
 
-  protected buildGroups(): FilterGroup[] {
+  protected override buildGroups(): FilterGroup[] {
     const c = this.tmpCondition;
     return [
       { kind: 'time', label: '时间', options: TIME_OPTIONS, chosen: c.time },
@@ -58,7 +58,7 @@ export class MineInterListPage extends MineTabsPage<Inter, InterCondition> {
     ];
   }
 
-  select(kind: string, value: string | number): void {
+  override select(kind: string, value: string | number): void {
     const c = this.tmpCondition;
     if (kind === 'time') c.time = Number(value);
     else if (kind === 'type') c.type[this.type] = Number(value);

@@ -7,7 +7,6 @@ import { PageKit } from '../../../core/page';
 import { TEMPS } from '../temps.routes';
 import type { ListLoad } from '../../../core/page';
 import { listPolicy, pageParams } from '../../../core/page';
-import type { FilterGroup } from '../../../components/display/mine-list/filter-drawer.component';
 import {
   MINE_LIST_IMPORTS,
   MineCondition,
@@ -41,18 +40,6 @@ export class MineTempListPage extends MineTabsPage<Temp, MineCondition> {
 
   protected rowId(row: Temp): string {
     return row.id == null ? '' : String(row.id);
-  }
-
-  protected buildGroups(): FilterGroup[] {
-    return [
-      { kind: 'perfer', label: '团队', options: this.teams, chosen: this.tmpCondition.preferId },
-      { kind: 'site', label: '站点', options: this.sites, chosen: this.tmpCondition.siteId },
-    ];
-  }
-
-  select(kind: string, value: string | number): void {
-    if (kind === 'perfer') this.tmpCondition.preferId = value;
-    else if (kind === 'site') this.tmpCondition.siteId = value;
   }
 
   override add(): void {
