@@ -147,18 +147,27 @@ export class CommSearchPage implements OnInit {
     return team && team.id !== undefined && team.id !== null && team.id !== '' ? String(team.id) : null;
   }
 
+  private historyTurn: Promise<unknown> = Promise.resolve();
+
   private async history() {
     return (await loadCacheStore()).cache(SearchRecord.SCHEMA_CONFIG[0]);
   }
 
+  /** Reads and writes of the history run in turn: a search made before the stored list is read waits for it. */
+  private inTurn(op: () => Promise<unknown>): void {
+    this.historyTurn = this.historyTurn.then(op).catch(quiet('the list in memory is what shows'));
+  }
+
   private readHistory(): void {
-    this.history()
-      .then((t) => t.where('snapTags').equals(SearchRecord.SEARCH).toArray())
-      .then((rows: SearchRecordRow[]) => {
-        this.searchRecord = rows.sort((a, b) => (b.snapTime ?? 0) - (a.snapTime ?? 0));
-        this.lastId = Math.max(0, ...rows.map((r) => Number(r.id) || 0));
-      })
-      .catch(() => (this.searchRecord = []));
+    this.inTurn(() =>
+      this.history()
+        .then((t) => t.where('snapTags').equals(SearchRecord.SEARCH).toArray())
+        .then((rows: SearchRecordRow[]) => {
+          this.searchRecord = rows.sort((a, b) => (b.snapTime ?? 0) - (a.snapTime ?? 0));
+          this.lastId = Math.max(0, ...rows.map((r) => Number(r.id) || 0));
+        })
+        .catch(() => (this.searchRecord = [])),
+    );
   }
 
   // ---- search
@@ -195,32 +204,28 @@ export class CommSearchPage implements OnInit {
   }
 
   private record(text: string): void {
-    this.lastId = Math.max(Date.now(), this.lastId + 1);
-    const row: SearchRecordRow = { id: this.lastId, currInfo: copyFilter(this.currInfo), search: text };
-    const { list, removed } = recordSearch(this.searchRecord, row);
-    this.searchRecord = list;
-    this.history()
-      .then(async (t) => {
-        if (removed.length) await t.bulkDelete(removed);
-        await t.put({ ...row, snapTag: SearchRecord.SEARCH });
-      })
-      .catch(quiet('the list in memory is what shows'));
+    const currInfo = copyFilter(this.currInfo);
+    this.inTurn(async () => {
+      this.lastId = Math.max(Date.now(), this.lastId + 1);
+      const row: SearchRecordRow = { id: this.lastId, currInfo, search: text };
+      const { list, removed } = recordSearch(this.searchRecord, row);
+      this.searchRecord = list;
+      const t = await this.history();
+      if (removed.length) await t.bulkDelete(removed);
+      await t.put({ ...row, snapTag: SearchRecord.SEARCH });
+    });
   }
 
   deleteItem(entry: SearchRecordRow, event: Event): void {
     event.stopPropagation();
     this.searchbar?.setFocus().catch(quiet('only a view nicety'));
     this.searchRecord = this.searchRecord.filter((r) => r !== entry);
-    this.history()
-      .then((t) => t.where('id').equals(entry.id).delete())
-      .catch(quiet('the list in memory is what shows'));
+    this.inTurn(async () => (await this.history()).where('id').equals(entry.id).delete());
   }
 
   clearAll(): void {
     this.searchRecord = [];
-    this.history()
-      .then((t) => t.clear())
-      .catch(quiet('the list in memory is what shows'));
+    this.inTurn(async () => (await this.history()).clear());
   }
 
   // ---- filter bar and panels
