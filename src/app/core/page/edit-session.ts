@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, ElementRef, NgZone, inject } from '@angular/core';
+import { ChangeDetectorRef, ElementRef, Injector, NgZone, inject } from '@angular/core';
 import { AlertController, NavController, Platform, PopoverController } from '@ionic/angular';
 import type { PopoverOptions } from '@ionic/angular';
 import { NEVER, Observable, Subscription, take } from 'rxjs';
@@ -39,7 +39,7 @@ export class EditSession<T extends object> extends PageLife {
   private readonly files = inject(FileTransferService);
   private readonly nav = inject(NavController);
   private readonly events = inject(EventService);
-  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
   private readonly stepBack = pageBack();
   private readonly check: boolean;
   private readonly passOn: () => boolean;
@@ -208,7 +208,7 @@ export class EditSession<T extends object> extends PageLife {
 
   /** Shows a menu popover at `event`; its choice is the dismiss data. */
   async popover<R = unknown>(component: PopoverOptions['component'], event: Event, look: Partial<PopoverOptions>) {
-    const popover = await this.popovers.create({ ...look, component, event });
+    const popover = await this.injector.get(PopoverController).create({ ...look, component, event });
     await popover.present();
     return (await popover.onDidDismiss<R>()).data;
   }
