@@ -11,7 +11,7 @@ import layers from './scripts/lint-layers.mjs';
  * lint script's own (text found in app code outside tests), and the circles count the files in import circles.
  */
 export const limits = {
-  '@typescript-eslint/no-explicit-any': 83,
+  '@typescript-eslint/no-explicit-any': 81,
   '@typescript-eslint/no-explicit-any (tests)': 890,
   '@typescript-eslint/no-explicit-any (stand-in)': 3,
   '@angular-eslint/template/no-any': 17,
@@ -23,10 +23,10 @@ export const limits = {
   'layers/page-folders': 0,
   'layers/page-folders (tests)': 0,
   'layers/no-pages-outside-app (tests)': 0,
-  'Record<string, any>': 23,
+  'Record<string, any>': 22,
   '$any( in templates': 17,
-  ': any / as any': 36,
-  '.catch(() => undefined)': 6,
+  ': any / as any': 35,
+  '.catch(() => undefined)': 5,
   'files in import circles (src)': 0,
   'files in import circles (stand-in)': 0,
 };

@@ -9,6 +9,7 @@ import {
   clearAnswer,
   hasReferAnswer,
   isLimited,
+  withoutTag,
 } from './cont-merge-rules';
 
 const bits = (...list: number[]) => list.reduce((w, b) => w + 2 ** b, 0);
@@ -219,6 +220,18 @@ describe('isLimited', () => {
     [255715, true],
     [0, true],
   ])('mask %s gives %s', (mask, limited) => expect(isLimited(mask)).toBe(limited));
+});
+
+describe('withoutTag', () => {
+  it.each([
+    { tagStr: 'a,b,c', index: 1, left: 'a,c' },
+    { tagStr: 'a', index: 0, left: '' },
+    { tagStr: 'a,b', index: 5, left: 'a,b' },
+    { tagStr: undefined, index: 0, left: '' },
+    { tagStr: 7, index: 0, left: '' },
+  ])('$tagStr without tag $index is "$left"', ({ tagStr, index, left }) => {
+    expect(withoutTag(tagStr, index)).toBe(left);
+  });
 });
 
 describe('checkTag', () => {

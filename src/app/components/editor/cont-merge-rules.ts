@@ -161,6 +161,13 @@ export function fetchTagArray(tagStr: unknown): string[] {
   return typeof tagStr === 'string' && tagStr !== '' ? tagStr.split(',') : [];
 }
 
+/** The `tagStr` without its tag at `index`. */
+export function withoutTag(tagStr: unknown, index: number): string {
+  const tags = fetchTagArray(tagStr);
+  tags.splice(index, 1);
+  return tags.join(',');
+}
+
 /** A typed tag checked against the tags there are: the tag to add, or the refusal to show. */
 export function checkTag(input: unknown, tags: readonly string[]): { tag: string } | { refusal: string } {
   const text = typeof input === 'string' ? input : '';

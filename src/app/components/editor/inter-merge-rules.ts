@@ -59,6 +59,14 @@ export function saveKind(contTempId: string, navType: number): 'temp' | 'content
   return 'content';
 }
 
+/**
+ * After a save, the page of the saved record opens over the home tab: not for a draft, and only when the reply
+ * (`errorMsg`, the new record's id) and the id to open are both digit ids.
+ */
+export function opensAfterSave(draft: boolean, errorMsg: string, detailId: unknown): detailId is string {
+  return !draft && isDigitId(errorMsg) && isDigitId(detailId);
+}
+
 /** An id the server handed back that may name a page: digits only. */
 export function isDigitId(value: unknown): value is string {
   return typeof value === 'string' && /^\d+$/.test(value);

@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, IonRouterOutlet, NavController, Platform } from '@ionic/angular';
-import { Observable, Subject, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventService } from '../data/event.service';
 import { ShownFailure } from '../data/shown-failure';
 import { BridgeService } from '../util/bridge.service';
 import { FileTransferService } from '../util/file-transfer.service';
@@ -27,6 +28,7 @@ let handlers: BackHandler[];
 let alerts: { header?: string; message?: string; buttons: { text: string; handler?: () => void }[] }[];
 let behind: boolean;
 let loadings: { open: boolean }[];
+let asked: { title: string; confirm: Subject<boolean> }[];
 const nav = { pop: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
 const toasts: string[] = [];
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -35,6 +37,7 @@ beforeEach(() => {
   handlers = [];
   alerts = [];
   loadings = [];
+  asked = [];
   behind = true;
   toasts.length = 0;
   nav.pop.mockClear();
@@ -77,7 +80,14 @@ beforeEach(() => {
             }),
         },
       },
-      { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t), showFroalaEdite: vi.fn() } },
+      {
+        provide: BridgeService,
+        useValue: {
+          messageToast: (t: string) => toasts.push(t),
+          showFroalaEdite: vi.fn(),
+          showAlert: (req: (typeof asked)[number]) => asked.push(req),
+        },
+      },
       { provide: FileTransferService, useValue: { getPhoto: vi.fn() } },
     ],
   });
@@ -238,5 +248,68 @@ describe('EditSession lifetime', () => {
       expect(edit.sending).toBe(false);
     }
     expect(done).toEqual(['ok']);
+  });
+});
+
+describe('EditSession reading and removing', () => {
+  it.each([
+    { read: 'a record', source: () => of('r'), calls: ['got r', 'done'] },
+    { read: 'nothing', source: () => EMPTY, calls: ['failed'] },
+    { read: 'a failure', source: () => throwError(() => new Error('x')), calls: ['failed'] },
+  ])('a read giving $read calls $calls, under the indicator left for them to close', ({ source, calls }) => {
+    const { fixture } = open(Editor);
+    const edit = fixture.componentInstance.edit;
+    const seen: string[] = [];
+    edit.load(
+      source(),
+      (r) => seen.push('got ' + r),
+      () => seen.push('failed'),
+      () => seen.push('done'),
+    );
+    expect(seen).toEqual(calls);
+    expect(loadings.map((l) => l.open)).toEqual([true]);
+  });
+
+  it('takes nothing a read gives once the page has ended', () => {
+    const { fixture } = open(Editor);
+    const edit = fixture.componentInstance.edit;
+    const source = new Subject<string>();
+    const seen: string[] = [];
+    edit.load(
+      source,
+      (r) => seen.push(r),
+      () => seen.push('failed'),
+    );
+    fixture.destroy();
+    source.next('late');
+    source.complete();
+    expect(seen).toEqual([]);
+  });
+
+  it('removes only after a yes: the request is made then, told, announced, and the page steps back', () => {
+    const { fixture } = open(Editor);
+    const edit = fixture.componentInstance.edit;
+    const published = vi.spyOn(TestBed.inject(EventService), 'publish');
+    const request = vi.fn(() => of('ok'));
+    edit.remove(request, '12');
+    expect(asked.map((a) => a.title)).toEqual(['确定要删除？']);
+    expect(request).not.toHaveBeenCalled();
+    asked[0].confirm.next(false);
+    edit.remove(request, '12');
+    asked[1].confirm.next(true);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['删除成功']);
+    expect(published).toHaveBeenCalledWith('popDelte', '12');
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes home after a save and opens the next page only once there', async () => {
+    const { fixture } = open(Editor);
+    const next = vi.fn();
+    fixture.componentInstance.edit.home(next);
+    expect(nav.navigateBack).toHaveBeenCalledWith('/tab');
+    expect(next).not.toHaveBeenCalled();
+    await flush();
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });

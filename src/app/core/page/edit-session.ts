@@ -1,6 +1,9 @@
-import { ChangeDetectorRef, ElementRef, NgZone, inject } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular';
-import { NEVER, Observable, Subscription } from 'rxjs';
+import { ChangeDetectorRef, ElementRef, Injector, NgZone, inject } from '@angular/core';
+import { AlertController, NavController, Platform, PopoverController } from '@ionic/angular';
+import type { PopoverOptions } from '@ionic/angular';
+import { NEVER, Observable, Subscription, take } from 'rxjs';
+import { EventService } from '../data/event.service';
+import { quiet } from '../data/quiet';
 import { BridgeService } from '../util/bridge.service';
 import { CallbackChannel } from '../util/callback-channel';
 import { FileTransferService, UploadTarget } from '../util/file-transfer.service';
@@ -34,6 +37,9 @@ export class EditSession<T extends object> extends PageLife {
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly files = inject(FileTransferService);
+  private readonly nav = inject(NavController);
+  private readonly events = inject(EventService);
+  private readonly injector = inject(Injector);
   private readonly stepBack = pageBack();
   private readonly check: boolean;
   private readonly passOn: () => boolean;
@@ -159,6 +165,52 @@ export class EditSession<T extends object> extends PageLife {
         complete: () => this.run(over),
       }),
     );
+  }
+
+  /**
+   * Reads the record under "数据加载中...": `got` takes it; a failure, or a read that ends without a record, goes
+   * to `failed`; `done` follows a read that gave one. The indicator stays for `got` and `failed` to end.
+   */
+  load<R>(source: Observable<R>, got: (record: R) => void, failed: () => void, done?: () => void): void {
+    this.busy('数据加载中...');
+    let had = false;
+    const next = (record: R) => {
+      had = true;
+      this.run(() => got(record));
+    };
+    const complete = () => this.run(() => (had ? done?.() : failed()));
+    this.keep(source.subscribe({ next, error: () => this.run(failed), complete }));
+  }
+
+  /** Asks "确定要删除？"; a yes sends `request()`, tells "删除成功", announces the deletion of `id` and steps back. */
+  remove(request: () => Observable<unknown>, id: string): void {
+    const confirm = new CallbackChannel<boolean>();
+    confirm.pipe(take(1)).subscribe((yes) =>
+      this.run(() => {
+        if (!yes) return;
+        this.send(request(), () => {
+          this.bridge.messageToast('删除成功');
+          this.events.publish('popDelte', id);
+          this.back();
+        });
+      }),
+    );
+    this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
+  }
+
+  /** Back to the home tab after a save, then `next` (the saved record's page, say) over it. */
+  home(next?: () => unknown): void {
+    this.nav
+      .navigateBack('/tab')
+      .then(() => next?.())
+      .catch(quiet('the record is saved; only the page after it does not open'));
+  }
+
+  /** Shows a menu popover at `event`; its choice is the dismiss data. */
+  async popover<R = unknown>(component: PopoverOptions['component'], event: Event, look: Partial<PopoverOptions>) {
+    const popover = await this.injector.get(PopoverController).create({ ...look, component, event });
+    await popover.present();
+    return (await popover.onDidDismiss<R>()).data;
   }
 
   /** Asks for a tag under `message`; `add` takes it and returns a refusal to show, leaving the dialog open. */

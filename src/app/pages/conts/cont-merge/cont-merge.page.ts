@@ -1,27 +1,7 @@
-import { Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonChip,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonRow,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonChip, IonCol, IonFooter, IonGrid, IonInput, IonListHeader, IonRow, IonTextarea } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   addOutline,
@@ -43,7 +23,7 @@ import { EntityKind } from '../../../core/data/entity-kinds';
 import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
 import { TempService } from '../../../core/data/temp.service';
-import { EditSession, PageKit, arrive, placeSite } from '../../../core/page';
+import { EditSession, PageKit, arrive } from '../../../core/page';
 import { INTERS, type InterMergeHandover } from '../../inters/inters.routes';
 import { CONTS } from '../conts.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -51,22 +31,21 @@ import { deepCopy } from '../../../core/util/deep-copy';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
-import { extendAttrMap } from '../../../core/util/reply-util';
-import type { FieldItem } from '../../../core/util/reply-util';
 import { checkToken } from '../../../core/util/text-util';
 import { compressPersons } from '../../../core/util/person-util';
 import { convertPairsToColumn } from '../../../core/util/site-util';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker';
 import { PhotoItemComponent } from '../../../components/controls/photo-item/photo-item.component';
 import { AutosizeDirective } from '../../../components/controls/textarea';
+import { ContFormPage } from '../../../components/editor/cont-form-page';
 import { ContMergeAttrComponent } from '../../../components/editor/cont-merge-attr/cont-merge-attr.component';
 import { ContMergeInterComponent } from '../../../components/editor/cont-merge-inter/cont-merge-inter.component';
-import type { InterAreaFlag } from '../../../components/editor/cont-merge-inter/cont-merge-inter.component';
-import type { InterFlagMap } from '../../../components/editor/inter-model';
+import { EDITOR_UI } from '../../../components/editor/editor-page';
 import { DEFAULT_TOKEN_HIDE } from '../../../components/menus/field-switch';
 import { FieldMenus } from '../../../components/menus/field-menus';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { ContMergeActions } from './cont-merge-actions';
+import { draftOfTemp, fillDescription, newInterHandover, scoreOf } from './cont-merge-draft';
 import * as rules from '../../../components/editor/cont-merge-rules';
 import type { EditedCont } from '../../../components/editor/cont-merge-rules';
 
@@ -87,20 +66,11 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
   templateUrl: 'cont-merge.page.html',
   styleUrl: 'cont-merge.page.scss',
   imports: [
+    EDITOR_UI,
     NgTemplateOutlet,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
     IonFooter,
-    IonList,
-    IonItem,
     IonInput,
-    IonLabel,
     IonListHeader,
     IonChip,
     IonTextarea,
@@ -118,28 +88,21 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
     SharePage,
   ],
 })
-export class ContMergePage implements OnInit {
+export class ContMergePage extends ContFormPage implements OnInit {
   /** A shown share sheet takes the device back key. */
   readonly edit = new EditSession<EditedCont>({ passOn: () => !!document.querySelector(SHARE_SHOWN) });
   readonly fields = new FieldMenus();
-  private readonly injector = inject(Injector);
   private readonly arrival = arrive(CONTS.contMerge);
-  private readonly alerts = inject(AlertController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly temps = inject(TempService);
   private readonly conts = inject(ContService);
   private readonly events = inject(EventService);
 
-  @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
-  get headRef(): HTMLElement | undefined {
-    return this.header?.nativeElement;
-  }
   @ViewChild('txtBlock', { read: ElementRef }) txtBlock?: ElementRef<HTMLElement>;
 
   /** Names this editor's side-menu exchange. */
   readonly timestamp = Date.now();
-  data: EditedCont = { fileMap: {} };
   detail: EditedCont = {};
   interData: EditedCont = {};
   title = '';
@@ -153,12 +116,6 @@ export class ContMergePage implements OnInit {
   isDraft = false;
 
   siteColumns: PickerColumn[] = [];
-  channelColumns: PickerColumn[] = [];
-  tempChannelIds = '0-0';
-  tmpAttrMap: FieldItem[] = [];
-  interFlag: InterFlagMap = {};
-  groupNumber = 1;
-  readonly flag: InterAreaFlag = { interReorder: false, interOpen: false };
   collectMsg: string | number = '';
   needConfirm = false;
   animation: 'base' | 'move' = 'base';
@@ -166,9 +123,8 @@ export class ContMergePage implements OnInit {
   private announced = false;
   private lastScroll = 0;
 
-  readonly fetchTagArray = rules.fetchTagArray;
-
   constructor() {
+    super();
     addIcons({
       chevronBackOutline,
       eyeOutline,
@@ -223,17 +179,15 @@ export class ContMergePage implements OnInit {
     if (handed) {
       if (!this.arrival.ready) return;
       const handover = this.arrival.handOver as EditedCont;
-      const record = this.interId ? handover['Cont'] : handover;
-      if (this.interId) this.interData = handover as EditedCont;
-      this.data = record as EditedCont;
+      if (this.interId) this.interData = handover;
+      this.data = (this.interId ? handover['Cont'] : handover) as EditedCont;
       this.prepareItems();
-      this.tmpAttrMap = extendAttrMap(deepCopy(this.data));
+      this.readRows();
     }
     this.siteColumns = convertPairsToColumn(GlobalState.AUTH_SITES ?? []);
     if (handed) {
       this.title = this.isDraft ? '草稿编辑' : '修改内容';
-      const own = this.data['siteId'];
-      this.placeSite(this.siteId, own, this.data['channelId'], EntityKind.CONT);
+      this.place(this.siteId, this.data['siteId'], this.data['channelId'], EntityKind.CONT);
       this.edit.start(this.data);
       this.announce();
       if (checkToken(Number(this.data['S']) || 0, 7)) this.data['description'] = '';
@@ -241,51 +195,36 @@ export class ContMergePage implements OnInit {
     }
     this.title = '发布';
     this.showLoading = true;
-    this.edit.busy('数据加载中...');
     if (!this.hasTemplate) {
+      this.edit.busy('数据加载中...');
       this.complete({ Cont: {}, tokenHide: DEFAULT_TOKEN_HIDE });
       return;
     }
-    let got = false;
-    this.edit.keep(
-      this.temps.get(this.contTempId, CachePolicy.NET_CACHE).subscribe({
-        next: (temp) => {
-          got = true;
-          this.complete(temp as EditedCont);
-        },
-        error: () => this.errHanding(),
-        // A read that ends without a template is a failed one.
-        complete: () => (got ? this.actions.readCollect() : this.errHanding()),
-      }),
+    this.edit.load(
+      this.temps.get(this.contTempId, CachePolicy.NET_CACHE),
+      (temp) => this.complete(temp),
+      () => this.errHanding(),
+      () => this.actions.readCollect(),
     );
   }
 
-  complete(temp: EditedCont): void {
+  complete(temp: unknown): void {
     if (!this.edit.alive) return;
-    this.detail = deepCopy(temp ?? {});
-    const cont = this.detail['Cont'];
-    if (!cont || typeof cont !== 'object') {
+    const draft = draftOfTemp(temp);
+    if (!draft) {
       this.errHanding();
       return;
     }
-    this.data = deepCopy(cont);
-    if (!this.data['fileMap']) this.data['fileMap'] = {};
-    for (const key of ['title', 'siteId', 'channelId', 'tokenHide']) this.data[key] = this.detail[key];
+    ({ detail: this.detail, data: this.data } = draft);
     this.announce();
-    if (Array.isArray(this.data['interTypes'])) for (const item of this.data['interTypes']) item.show = true;
-    this.tmpAttrMap = extendAttrMap(deepCopy(this.data));
+    this.readRows();
     this.prepareItems();
     rules.clearAnswer(this.data, this.detail['tokenClear']);
     this.showLoading = false;
     this.edit.idle();
-    this.placeSite(this.detail['siteId'], this.detail['siteId'], this.detail['channelId'], EntityKind.TEMP);
+    this.place(this.detail['siteId'], this.detail['siteId'], this.detail['channelId'], EntityKind.TEMP);
     this.edit.start(this.data);
     this.edit.refresh();
-  }
-
-  private prepareItems(): void {
-    const state = rules.changeReplyTypes(this.data, { interFlag: this.interFlag, groupNumber: this.groupNumber });
-    [this.interFlag, this.groupNumber] = [state.interFlag, state.groupNumber];
   }
 
   /** The template could not be had: back where the user came from. */
@@ -294,17 +233,6 @@ export class ContMergePage implements OnInit {
     this.edit.idle();
     this.edit.back();
   }
-
-  /** The site rule: the wanted site when the user may see it, else the first authorised site. */
-  private placeSite(wanted: unknown, own: unknown, channelId: unknown, kind: EntityKind): void {
-    const place = placeSite(wanted, own, channelId, kind);
-    this.data['siteId'] = place.siteId === undefined ? undefined : Number(place.siteId);
-    this.channelKind = kind;
-    this.channelColumns = place.channelColumns;
-    this.tempChannelIds = place.channelIds;
-  }
-
-  private channelKind = EntityKind.CONT;
 
   siteChange(value: string | number): void {
     if (text(value) !== text(this.data['siteId'])) {
@@ -334,8 +262,6 @@ export class ContMergePage implements OnInit {
     );
   }
 
-  readonly isShownByPos = (bit: number) => rules.isShownByPos(this.data['tokenHide'], bit);
-  readonly isLimited = () => rules.isLimited(this.data['tokenHide']);
   readonly checkTokenHide = (copy: EditedCont) => rules.checkTokenHide(copy, this.data['tokenHide']);
 
   // ---- editing ----
@@ -351,27 +277,13 @@ export class ContMergePage implements OnInit {
   }
 
   deleteTag(index: number): void {
-    const tags = rules.fetchTagArray(this.data['tagStr']);
-    tags.splice(index, 1);
-    this.data['tagStr'] = tags.join(',');
-  }
-
-  photoValueChange(value: string, key: string): void {
-    rules.setFile(this.data, key, value);
-  }
-
-  get extReplyHolder(): unknown[] {
-    return rules.extReplyHolder(this.data);
-  }
-
-  get totalParseHolder(): { h?: string } {
-    return rules.totalParseHolder(this.data);
+    this.data['tagStr'] = rules.withoutTag(this.data['tagStr'], index);
   }
 
   onScoreChange(value: unknown): void {
-    const v = value === '' || value === null || value === undefined ? undefined : Number(value);
-    if (v === undefined || Number.isNaN(v)) delete this.data['answerScore'];
-    else this.data['answerScore'] = v;
+    const score = scoreOf(value);
+    if (score === undefined) delete this.data['answerScore'];
+    else this.data['answerScore'] = score;
   }
 
   // ---- header and footer slide ----
@@ -415,16 +327,7 @@ export class ContMergePage implements OnInit {
       void this.kit.open(
         INTERS.interMerge,
         { contTempId: this.hasTemplate ? this.contTempId : 0, navType: 0 },
-        {
-          Cont: copy,
-          config: {
-            title: copy['title'],
-            siteId: copy['siteId'],
-            channelId: copy['channelId'],
-            titleImg: copy['titleImg'] ?? '',
-            contentImg: copy['contentImg'] ?? '',
-          },
-        },
+        newInterHandover(copy),
       );
       return;
     }
@@ -456,15 +359,8 @@ export class ContMergePage implements OnInit {
   /** An empty description is filled from the visible text. */
   private fillDescription(copy: EditedCont): void {
     if (!this.isShownByPos(3)) return;
-    const shown = this.isShownByPos(8)
-      ? rules.excerpt(this.txtBlock?.nativeElement?.innerText ?? this.txtBlock?.nativeElement?.textContent)
-      : '';
-    const description = text(copy['description']);
-    if (description) copy['_replDesc'] = false;
-    else if (shown) {
-      copy['description'] = shown;
-      copy['_replDesc'] = true;
-    }
+    const block = this.txtBlock?.nativeElement;
+    fillDescription(copy, this.isShownByPos(8) ? rules.excerpt(block?.innerText ?? block?.textContent) : '');
   }
 
   // ---- template menu and footer actions ----

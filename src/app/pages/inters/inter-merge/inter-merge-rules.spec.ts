@@ -1,4 +1,4 @@
-import { buildInterBody, isDigitId, saveKind } from '../../../components/editor/inter-merge-rules';
+import { buildInterBody, isDigitId, opensAfterSave, saveKind } from '../../../components/editor/inter-merge-rules';
 import { changeSlaveType, chipLabel, slaveColumns } from '../../../components/editor/visibility';
 import { buildContBody } from '../../../components/editor/cont-cfg-rules';
 
@@ -142,6 +142,17 @@ describe('interaction body', () => {
     [undefined, false],
   ])('id %j opens a page: %s', (id, ok) => {
     expect(isDigitId(id)).toBe(ok);
+  });
+
+  it.each([
+    { draft: false, errorMsg: '71', detailId: '71', opens: true },
+    { draft: true, errorMsg: '71', detailId: '71', opens: false },
+    { draft: false, errorMsg: '', detailId: '71', opens: false },
+    { draft: false, errorMsg: '操作成功', detailId: '71', opens: false },
+    { draft: false, errorMsg: '71', detailId: '', opens: false },
+    { draft: false, errorMsg: '71', detailId: 71, opens: false },
+  ])('after a save (draft $draft, reply $errorMsg) the page of $detailId opens: $opens', (c) => {
+    expect(opensAfterSave(c.draft, c.errorMsg, c.detailId)).toBe(c.opens);
   });
 });
 

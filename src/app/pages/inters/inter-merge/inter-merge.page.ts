@@ -1,70 +1,44 @@
-import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonChip,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  PopoverController,
-} from '@ionic/angular';
+import { IonAvatar, IonBackButton, IonChip, IonFooter, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle, ellipsisHorizontal } from 'ionicons/icons';
 import { take } from 'rxjs/operators';
-import { Inter } from '../../../core/data/cache-entities';
-import { EntityKind, Gps } from '../../../core/data/entity-kinds';
+import { EntityKind } from '../../../core/data/entity-kinds';
 import { EventService } from '../../../core/data/event.service';
-import { GlobalState } from '../../../core/data/global-state';
 import { InterService } from '../../../core/data/inter.service';
-import type { PickerColumn } from '../../../core/data/models';
-import { TransService } from '../../../core/data/trans.service';
-import { EditSession, PageKit, arrive, onEvent, placeSite } from '../../../core/page';
-import { INTERS, InterMergeHandover, InterSettingDestination } from '../inters.routes';
-import { quiet } from '../../../core/util/quiet';
+import type { Cont } from '../../../core/data/models/content';
+import { EditSession, arrive, onEvent, placeSite } from '../../../core/page';
+import { INTERS, InterSettingDestination } from '../inters.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
-import { extend } from '../../../core/util/object-util';
-import { addReadRecord, fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
+import { addReadRecord } from '../../../core/util/person-util';
 import type { PersonSelection } from '../../../core/util/person-util';
 import { fetchTimeType } from '../../../core/util/time-util';
+import type { TimeValue } from '../../../core/util/time-util';
 import * as summary from '../../../components/controls/dialogs/dialog-rules';
 import { pickMembers } from '../../../components/controls/member-pick/member-pick';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
+import { EDITOR_UI } from '../../../components/editor/editor-page';
 import {
   BodyReading,
   InterConfig,
   MANAGE_COLUMNS,
   buildInterBody,
-  isDigitId,
+  opensAfterSave,
   saveKind,
 } from '../../../components/editor/inter-merge-rules';
+import { ReceiversPage, isSelection } from '../../../components/editor/receivers-page';
+import { chipLabel, withoutKey } from '../../../components/editor/visibility';
+import { readInterHandover } from './inter-merge-entry';
 import { InterMergePopover } from './inter-merge-popover.component';
-import {
-  changeSlaveType,
-  chipLabel,
-  fetchSlaveTxt,
-  ownTeam,
-  slaveColumns,
-  withoutKey,
-} from '../../../components/editor/visibility';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const format = (t: unknown) => fetchTimeType(t as any, 'YYYY-MM-DD HH:mm') ?? '';
+const format = (t: unknown) => fetchTimeType(t as TimeValue, 'YYYY-MM-DD HH:mm') ?? '';
 
 /** Publishing an interaction of a content, or reconfiguring one ("发布互动", "修改配置"). */
 @Component({
@@ -72,20 +46,11 @@ const format = (t: unknown) => fetchTimeType(t as any, 'YYYY-MM-DD HH:mm') ?? ''
   templateUrl: 'inter-merge.page.html',
   styleUrl: 'inter-merge.page.scss',
   imports: [
+    EDITOR_UI,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
     IonFooter,
-    IonList,
-    IonItem,
     IonInput,
-    IonLabel,
     IonChip,
     IonAvatar,
     MultiPickerComponent,
@@ -93,108 +58,54 @@ const format = (t: unknown) => fetchTimeType(t as any, 'YYYY-MM-DD HH:mm') ?? ''
     ImgLoadDirective,
   ],
 })
-export class InterMergePage {
+export class InterMergePage extends ReceiversPage<InterConfig> {
   /** Left without asking: the header's back is the plain one. */
   readonly edit = new EditSession<InterConfig>({ check: false });
+  protected readonly limitReceivers = true;
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly nav = inject(NavController);
-  private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
-  private readonly trans = inject(TransService);
   private readonly inters = inject(InterService);
   private readonly events = inject(EventService);
   private readonly files = inject(FileTransferService);
-  private readonly popovers = inject(PopoverController);
   private readonly arrival = arrive(INTERS.interMerge);
   private readonly query = this.arrival.query;
 
-  @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
-  get headRef(): HTMLElement | undefined {
-    return this.header?.nativeElement;
-  }
-
-  /** Names this page's events. */
-  readonly timestamp = Date.now();
-  readonly mergeEvent = 'inter-page: merge' + this.timestamp;
-  readonly memberEvent = 'inter-page:member:' + this.timestamp;
   readonly managerEvent = 'inter-page:manager:' + this.timestamp;
 
   data: InterConfig = {};
-  members: PersonSelection = {};
   managers: PersonSelection = {};
   manageType = 0;
-  navType = 0;
-  contentId = '';
-  interId = '';
-  contTempId = '';
+  navType = this.query.navType || 0;
+  contentId = this.query.contentId;
+  interId = this.query.interId;
+  contTempId = this.query.contTempId;
   eventName = '';
   /** The content or template as the server sent it, handed on to the preview only. */
-  previewData?: Record<string, any>;
+  previewData?: Cont;
   tempChannelId = '0-0';
-  slaveColumns: PickerColumn[] = [];
-  readonly manageColumns: PickerColumn[] = deepCopy(MANAGE_COLUMNS);
+  readonly manageColumns = deepCopy(MANAGE_COLUMNS);
   title = '发布互动';
   /** False when the page was opened without a hand-over: it goes back and sends nothing. */
-  readonly handed: boolean;
+  readonly handed = this.arrival.ready;
 
   readonly pages = INTERS;
-  readonly keys = selectionKeys;
-  readonly fetchMemberImg = fetchMemberImg;
-  readonly fetchSlaveTxt = fetchSlaveTxt;
   readonly receiverLabel = (k: string) => chipLabel(this.members[k], ['title', 'name', 'nickname']);
   readonly managerLabel = (k: string) => chipLabel(this.managers[k], ['name', 'nickname', 'title']);
 
   constructor() {
+    super({ member: 'inter-page:member:', merge: 'inter-page: merge' });
     addIcons({ closeCircle, ellipsisHorizontal });
-    const q = this.query;
     // The page works on its own copy: the store keeps what the opener handed over.
     const handover = deepCopy(this.arrival.handOver);
-    this.navType = q.navType || 0;
-    this.contTempId = q.contTempId;
-    this.contentId = q.contentId;
-    this.interId = q.interId;
-    this.handed = this.arrival.ready;
     if (!handover) return;
-    this.enter(handover);
-    onEvent(this.memberEvent, (v) => this.edit.run(() => (this.members = isSelection(v) ? v : {})));
-    onEvent(this.managerEvent, (v) => this.edit.run(() => (this.managers = isSelection(v) ? v : {})));
-    onEvent(this.mergeEvent, (v) =>
-      this.edit.run(() => {
-        if (v && typeof v === 'object') extend(this.data, v, true);
-      }),
-    );
-  }
-
-  private enter(handover: InterMergeHandover): void {
     const handedSite = handover.config?.['siteId'];
-    this.data = handover.config && typeof handover.config === 'object' ? handover.config : {};
-    Inter.extend(this.data, Number(this.data['T']) || 0, Number(this.data['S']) || 0);
-    if (this.data['_address'] === undefined) this.data['_address'] = false;
-    if (this.contTempId !== '') this.data['Cont'] = handover.Cont;
-    else this.previewData = handover.Cont;
-    if (this.navType === 1) {
-      this.eventName = this.query.eventName;
-      this.members = isSelection(handover.members) ? handover.members : {};
-      this.managers = isSelection(handover.managers) ? handover.managers : {};
-      // A hand-over without a manager choice (a draft reworked in the content editor) keeps the managers it has.
-      this.manageType =
-        handover.manageType === undefined || handover.manageType === null
-          ? selectionKeys(this.managers).length
-            ? 1
-            : 0
-          : Number(handover.manageType) === 1
-            ? 1
-            : 0;
-      this.data['Cont'] = handover.Cont;
-      this.title = '修改配置';
-    } else {
-      this.data['slaveType'] = 1;
-    }
-    this.data['Gps'] = handover.Gps && typeof handover.Gps === 'object' ? handover.Gps : new Gps();
+    const start = readInterHandover(handover, this.navType, this.contTempId);
+    ({ data: this.data, members: this.members, managers: this.managers, title: this.title } = start);
+    [this.manageType, this.previewData] = [start.manageType, start.previewData];
+    if (this.navType === 1) this.eventName = this.query.eventName;
     this.placeSite(handedSite);
-    this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team));
-    if (!this.data['slaveType']) this.data['slaveType'] = 0;
-    if (!this.data['scoreType']) this.data['scoreType'] = 0;
+    this.readSlaveColumns();
+    onEvent(this.managerEvent, (v) => this.edit.run(() => (this.managers = isSelection(v) ? v : {})));
   }
 
   /** The handed site when the user follows it, else the first of the user's sites; the channel follows. */
@@ -226,14 +137,6 @@ export class InterMergePage {
 
   // ---- visibility and managers ----
 
-  changeSlaveType(value: unknown): void {
-    const change = changeSlaveType(value, this.members, GlobalState.AUTH_USER?.Team, GlobalState.AUTH_USER?.id);
-    this.data['slaveType'] = change.slaveType;
-    this.members = change.members;
-    if (change.open === 'team') this.memberTeamMerge();
-    else if (change.open === 'member') this.memberMerge(1);
-  }
-
   changeManageType(value: unknown): void {
     this.manageType = parseInt(text(value), 10) === 1 ? 1 : 0;
     if (this.manageType === 1) this.memberMerge(2);
@@ -242,13 +145,7 @@ export class InterMergePage {
   memberMerge(kind: 1 | 2, event?: Event): void {
     event?.stopPropagation();
     if (kind === 2) pickMembers(this.kit, this.trans, this.managers, this.managerEvent);
-    else if (Number(this.data['slaveType']) === 4) this.memberTeamMerge();
-    else pickMembers(this.kit, this.trans, this.members, this.memberEvent, this.data['uniqueMax']);
-  }
-
-  memberTeamMerge(): void {
-    const team = ownTeam(GlobalState.AUTH_USER?.Team) ?? null;
-    pickMembers(this.kit, this.trans, this.members, this.memberEvent, this.data['uniqueMax'], team);
+    else this.pickReceivers();
   }
 
   deleteSelect(key: string, kind: 1 | 2, event?: Event): void {
@@ -306,38 +203,20 @@ export class InterMergePage {
   private saved(update: boolean, draft: boolean, errorMsg: string): void {
     this.bridge.messageToast(update ? '更新成功' : draft ? '已暂存' : '互动发布成功');
     const detailId = update ? this.interId : errorMsg;
-    const back = this.nav.navigateBack('/tab');
+    this.edit.home(() => {
+      if (!opensAfterSave(draft, errorMsg, detailId)) return;
+      addReadRecord(errorMsg, EntityKind.INTER);
+      void this.kit.open(INTERS.interDetail, { interId: detailId, userId: 0 });
+    });
     if (update && this.eventName) this.events.publish(this.eventName);
-    back
-      .then(() => {
-        if (draft || errorMsg === '' || !isDigitId(errorMsg) || !isDigitId(detailId)) return;
-        addReadRecord(errorMsg, EntityKind.INTER);
-        void this.kit.open(INTERS.interDetail, { interId: detailId, userId: 0 });
-      })
-      .catch(quiet('the saved interaction stays in the lists; only its detail does not open'));
   }
 
   async openPopover(event: Event): Promise<void> {
-    const popover = await this.popovers.create({ component: InterMergePopover, event, translucent: true });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<string>();
-    if (data === 'delete') this.delete();
+    const choice = await this.edit.popover<string>(InterMergePopover, event, { translucent: true });
+    if (choice === 'delete') this.delete();
   }
 
   delete(): void {
-    const confirm = new CallbackChannel<boolean>();
-    confirm.pipe(take(1)).subscribe((yes) => {
-      if (!yes) return;
-      this.edit.send(this.inters.delete(this.interId), () => {
-        this.bridge.messageToast('删除成功');
-        this.events.publish('popDelte', this.interId);
-        this.edit.back();
-      });
-    });
-    this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
+    this.edit.remove(() => this.inters.delete(this.interId), this.interId);
   }
-}
-
-function isSelection(v: unknown): v is PersonSelection {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }

@@ -1,27 +1,8 @@
-import { Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonChip,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonBackButton, IonChip, IonFooter, IonInput, IonTextarea } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, addOutline, closeCircle, createOutline } from 'ionicons/icons';
-import { EntityBase } from '../../../core/data/cache-entities';
 import { EntityKind } from '../../../core/data/entity-kinds';
 import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
@@ -30,11 +11,10 @@ import { TransService } from '../../../core/data/trans.service';
 import { EditSession, PageKit, arrive, onEvent } from '../../../core/page';
 import { TEMPS } from '../temps.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { deepCopy } from '../../../core/util/deep-copy';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { fetchMemberImg, selectionKeys } from '../../../core/util/person-util';
-import type { PersonEntry, PersonSelection } from '../../../core/util/person-util';
+import type { PersonSelection } from '../../../core/util/person-util';
 import { convertPairsToColumn } from '../../../core/util/site-util';
 import { pickMembers } from '../../../components/controls/member-pick/member-pick';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker';
@@ -42,11 +22,13 @@ import { FieldMenus } from '../../../components/menus/field-menus';
 import { AutosizeDirective } from '../../../components/controls/textarea';
 import { CommCfgComponent } from '../../../components/controls/dialogs/comm-cfg/comm-cfg.component';
 import { TeamSourceComponent } from '../../../components/controls/team-source/team-source.component';
-import { fetchTagArray } from '../../../components/editor/cont-merge-rules';
+import { fetchTagArray, withoutTag } from '../../../components/editor/cont-merge-rules';
+import { EDITOR_UI, EditorPage } from '../../../components/editor/editor-page';
 import { cfgBody, cfgRefusal, fetchSlaveTxt, slaveOptions, tagRefusal } from '../temp-rules';
 import type { TempRecord } from '../temp-rules';
 import { placeTempSite } from '../temp-site';
 import { openTempPreview } from '../temp-preview/temp-preview.modal';
+import { readTempCfg, receiverName, teamReceivers } from './temp-cfg-entry';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -62,22 +44,13 @@ const TITLES: Record<number, string> = { 0: '模板配置', 1: '修改配置', 2
   templateUrl: 'temp-cfg-merge.page.html',
   styleUrl: 'temp-cfg-merge.page.scss',
   imports: [
+    EDITOR_UI,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonBackButton,
-    IonTitle,
-    IonContent,
     IonFooter,
-    IonButton,
-    IonList,
-    IonItem,
     IonInput,
     IonTextarea,
-    IonLabel,
     IonChip,
-    IonIcon,
     MultiPickerComponent,
     AutosizeDirective,
     CommCfgComponent,
@@ -86,24 +59,17 @@ const TITLES: Record<number, string> = { 0: '模板配置', 1: '修改配置', 2
     SafeHtmlPipe,
   ],
 })
-export class TempCfgMergePage implements OnInit {
+export class TempCfgMergePage extends EditorPage implements OnInit {
   /** Left without asking: the header's back is the plain one. */
   readonly edit = new EditSession<TempRecord>({ check: false });
   private readonly fields = new FieldMenus();
   private readonly injector = inject(Injector);
   private readonly arrival = arrive(TEMPS.tempCfgMerge);
   private readonly query = this.arrival.query;
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly temps = inject(TempService);
-
-  @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
-  get headRef(): HTMLElement | undefined {
-    return this.header?.nativeElement;
-  }
 
   readonly navType = Number(this.query.navType) || 0;
   readonly tempId = this.navType === 0 ? '' : this.query.tempId;
@@ -124,6 +90,7 @@ export class TempCfgMergePage implements OnInit {
   readonly tagsOf = fetchTagArray;
 
   constructor() {
+    super();
     addIcons({ addCircleOutline, addOutline, closeCircle, createOutline });
   }
 
@@ -133,20 +100,7 @@ export class TempCfgMergePage implements OnInit {
       this.missing = true;
       return;
     }
-    this.data = deepCopy(handover.config && typeof handover.config === 'object' ? handover.config : {});
-    this.data['tokenHide'] = this.query.tokenHide;
-    EntityBase.extendS(this.data, this.data['S']);
-    if (this.navType === 1) {
-      this.members = deepCopy(handover.members ?? {});
-      this.data['tokenClear'] = this.query.tokenClear;
-    } else if (this.navType === 2) {
-      this.members = deepCopy(handover.members ?? {});
-      this.data['Cont'] = handover.Cont;
-    } else {
-      this.data['slaveType'] = 1;
-      this.data['Cont'] = handover.Cont;
-    }
-    for (const key of ['tokenHide', 'tokenClear']) if (this.data[key] === undefined) delete this.data[key];
+    ({ data: this.data, members: this.members } = readTempCfg(handover, this.navType, this.query));
     const team = GlobalState.AUTH_USER?.Team;
     const teamTitle = team && given(team.id) && String(team.id) !== '0' ? text(team['title']) : null;
     this.slaveColumns = [{ name: '人员', options: slaveOptions(this.data['S'], teamTitle) }];
@@ -197,20 +151,9 @@ export class TempCfgMergePage implements OnInit {
     const type = Number(value) || 0;
     this.data['slaveType'] = type;
     if (type === 4) {
-      const team = GlobalState.AUTH_USER?.Team;
-      const teamId = text(team?.id);
-      const keys = Object.keys(this.members);
-      if (keys.length && keys.every((k) => text(this.members[k]?.teamId) === teamId)) return;
-      this.members = {
-        [teamId]: {
-          id: teamId,
-          userId: text(GlobalState.AUTH_USER?.id),
-          teamId,
-          T: 16,
-          teamInfo: team?.teamInfo,
-          title: text(team?.['title']),
-        } as PersonEntry,
-      };
+      const members = teamReceivers(this.members, GlobalState.AUTH_USER?.Team, GlobalState.AUTH_USER?.id);
+      if (!members) return;
+      this.members = members;
       this.memberMerge();
       return;
     }
@@ -227,11 +170,7 @@ export class TempCfgMergePage implements OnInit {
     return selectionKeys(this.members);
   }
 
-  memberName(entry: PersonEntry): string {
-    const e = entry as Record<string, unknown>;
-    const name = text(e['title']) || text(e['name']) || text(e['nickname']);
-    return given(e['token']) ? `${name}(${text(e['token'])})` : name;
-  }
+  readonly memberName = receiverName;
 
   deleteSelect(key: string): void {
     const next = { ...this.members };
@@ -259,9 +198,7 @@ export class TempCfgMergePage implements OnInit {
   }
 
   deleteTag(index: number): void {
-    const tags = this.tagsOf(this.data['tagStr']);
-    tags.splice(index, 1);
-    this.data['tagStr'] = tags.join(',');
+    this.data['tagStr'] = withoutTag(this.data['tagStr'], index);
   }
 
   // ---- saving ----
@@ -279,7 +216,7 @@ export class TempCfgMergePage implements OnInit {
       : this.temps.save(this.query.contentId ?? null, body);
     this.edit.send(request.pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' })), () => {
       this.bridge.messageToast(this.tempId ? '模板更新成功' : draft ? '已暂存' : '模板发布成功');
-      void this.nav.navigateBack('/tab').then(() => this.kit.open(TEMPS.mineTempList));
+      this.edit.home(() => this.kit.open(TEMPS.mineTempList));
     });
   }
 
