@@ -7,13 +7,13 @@ export type ChartKit = typeof Chart;
 
 let kit: Promise<ChartKit> | undefined;
 
-/** The chart kit with every chart type registered; one load for both pages. */
+/** The chart kit (see chart-kit.ts); one load for both pages. */
 export function loadChartKit(): Promise<ChartKit> {
-  kit ??= import('chart.js/auto')
+  kit ??= import('./chart-kit')
     .then((m) => {
       // The page's own typeface: the labels match the text around them, and Chinese names need no font fallback.
-      if (typeof document !== 'undefined') m.default.defaults.font.family = getComputedStyle(document.body).fontFamily;
-      return m.default;
+      if (typeof document !== 'undefined') m.Chart.defaults.font.family = getComputedStyle(document.body).fontFamily;
+      return m.Chart;
     })
     .catch((e) => {
       kit = undefined;
