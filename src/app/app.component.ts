@@ -402,7 +402,8 @@ export class AppComponent implements OnInit {
   /** One touch: refreshes the unread-notice count. */
   fetchUnreadEmail(): void {
     // Looked up on the first touch: a new user's first screen does without the HTTP layer it brings up.
-    this.injector.get(AuthService).touch().subscribe({
+    const auth = this.injector.get(AuthService);
+    auth.touch().subscribe({
       next: (reply) => {
         const count = reply?.unreadNotice;
         this.events.publish(BADGE_SET, count);
