@@ -931,14 +931,26 @@ const mails = await pageBench('mails', '站内信', mailsBench, (all) => ({
 
 // ---- report ----
 
-const byFile = new Map();
-if (want('startup')) console.log('\n新用户同意框可见前传输的脚本（gzip，含响应头，1 KiB = 1024 B）：');
-for (const r of results[0].consent.runs)
-  for (const f of r.files) byFile.set(f.file, Math.max(byFile.get(f.file) ?? 0, f.bytes));
-const listed = [...byFile].sort((x, y) => y[1] - x[1]);
-if (listed.length > 20)
-  listed.splice(20, Infinity, [`其余 ${listed.length - 20} 个文件`, listed.slice(20).reduce((s, [, b]) => s + b, 0)]);
-for (const [file, bytes] of listed) console.log(`  ${file.padEnd(40)} ${fmtKiB(bytes).padStart(10)}`);
+/** The scripts of a screen's loads, each with its largest size on the wire; those of `skip` left out. */
+function filesOf(runs, skip = new Map()) {
+  const byFile = new Map();
+  for (const r of runs)
+    for (const f of r.files) if (!skip.has(f.file)) byFile.set(f.file, Math.max(byFile.get(f.file) ?? 0, f.bytes));
+  return byFile;
+}
+function printFiles(byFile) {
+  const listed = [...byFile].sort((x, y) => y[1] - x[1]);
+  if (listed.length > 20)
+    listed.splice(20, Infinity, [`其余 ${listed.length - 20} 个文件`, listed.slice(20).reduce((s, [, b]) => s + b, 0)]);
+  for (const [file, bytes] of listed) console.log(`  ${file.padEnd(40)} ${fmtKiB(bytes).padStart(10)}`);
+}
+const consentFiles = filesOf(results[0].consent.runs);
+if (want('startup')) {
+  console.log('\n新用户同意框可见前传输的脚本（gzip，含响应头，1 KiB = 1024 B）：');
+  printFiles(consentFiles);
+  console.log('\n老用户登录页可见前另外传输的脚本（同意框之前没有的）：');
+  printFiles(filesOf(results[0].login.runs, consentFiles));
+}
 
 const rows = [['指标', `中位数（${RUNS} 次，先热身 1 次）`, '目标', '结果']];
 const [mine, base] = results;

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, NgZone, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, NgZone, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -135,7 +135,7 @@ export class AppComponent implements OnInit {
   private readonly zone = inject(NgZone);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventService);
-  private readonly auth = inject(AuthService);
+  private readonly injector = inject(Injector);
   private readonly bridge = inject(BridgeService);
   private readonly network = inject(NetworkBridge);
   private readonly ui = inject(UiBridge);
@@ -401,7 +401,9 @@ export class AppComponent implements OnInit {
 
   /** One touch: refreshes the unread-notice count. */
   fetchUnreadEmail(): void {
-    this.auth.touch().subscribe({
+    // Looked up on the first touch: a new user's first screen does without the HTTP layer it brings up.
+    const auth = this.injector.get(AuthService);
+    auth.touch().subscribe({
       next: (reply) => {
         const count = reply?.unreadNotice;
         this.events.publish(BADGE_SET, count);

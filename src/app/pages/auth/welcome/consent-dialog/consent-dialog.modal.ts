@@ -8,7 +8,10 @@ import { quiet } from '../../../../core/util/quiet';
 export const CONSENT_DIALOG_ID = 'consent-alert';
 export const CONSENT_AGREED = 'agree';
 
-/** Scale-and-fade in the manner of an iOS alert. */
+/**
+ * In the manner of an iOS alert: the backdrop fades; the dialog settles from a slight zoom and fades out on leave.
+ * It enters opaque: it is the first thing a new user sees, readable from its first frame.
+ */
 function alertAnimation(base: HTMLElement, entering: boolean): Animation {
   const root = base.shadowRoot ?? base;
   const backdrop = createAnimation()
@@ -19,7 +22,7 @@ function alertAnimation(base: HTMLElement, entering: boolean): Animation {
     .keyframes(
       entering
         ? [
-            { offset: 0, opacity: '0.01', transform: 'scale(1.1)' },
+            { offset: 0, opacity: '1', transform: 'scale(1.1)' },
             { offset: 1, opacity: '1', transform: 'scale(1)' },
           ]
         : [
