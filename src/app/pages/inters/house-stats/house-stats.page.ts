@@ -17,7 +17,7 @@ import type { HomeStat } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { arrive } from '../../../core/page';
 import { INTERS } from '../inters.routes';
-import { type ChartKit, dayLineConfig, loadChartKit, sizeCanvas, rankingConfig, ratingConfig } from '../stats/charts';
+import { type ChartKit, dayLineConfig, loadChartKit, openChart, rankingConfig, ratingConfig } from '../stats/charts';
 import { type DayTotal, dayTotals, parkAsHomes, ranking, rateText } from '../stats/occupancy';
 
 /** The dashboard of every demonstration homestay: today's figures, occupied rooms per day, a ranking and the ratings. */
@@ -94,7 +94,7 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
       this.totalData.map((d) => d.occup),
       '间',
     );
-    this.charts.push(new this.kit(sizeCanvas(canvas), config));
+    this.charts.push(openChart(this.kit, canvas, config));
   }
 
   /** The ranking over the `days` most recent days, drawn over the previous one. */
@@ -113,7 +113,7 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
       this.rankChart.update();
       return;
     }
-    this.rankChart = new this.kit(sizeCanvas(canvas), config);
+    this.rankChart = openChart(this.kit, canvas, config);
     this.charts.push(this.rankChart);
   }
 
@@ -121,7 +121,7 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
   private init3(): void {
     const canvas = this.ratingCanvas?.nativeElement;
     if (!canvas || !this.kit) return;
-    this.charts.push(new this.kit(sizeCanvas(canvas), ratingConfig()));
+    this.charts.push(openChart(this.kit, canvas, ratingConfig()));
   }
 
   ngOnDestroy(): void {

@@ -17,7 +17,7 @@ import type { HomeStat } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { arrive } from '../../../core/page';
 import { INTERS } from '../inters.routes';
-import { dayLineConfig, loadChartKit, sizeCanvas } from '../stats/charts';
+import { dayLineConfig, loadChartKit, openChart } from '../stats/charts';
 import { dayLabel, occupancyRate } from '../stats/occupancy';
 
 /** One day of the homestay as the page shows it. */
@@ -83,8 +83,9 @@ export class InterStatisticsPage implements AfterViewInit, OnDestroy {
       (Kit) => {
         const canvas = this.canvas?.nativeElement;
         if (this.gone || !canvas) return;
-        this.chart = new Kit(
-          sizeCanvas(canvas),
+        this.chart = openChart(
+          Kit,
+          canvas,
           dayLineConfig(
             this.homeData.map((d) => d.date),
             this.homeData.map((d) => d.rate),

@@ -1,5 +1,5 @@
 // The three charts of the occupancy pages on the chart kit, which loads with the first of these pages to open.
-import type { Chart, ChartConfiguration, Plugin } from 'chart.js';
+import type { Chart, ChartConfiguration, ChartType, Plugin } from 'chart.js';
 import { RATING_BANDS } from './occupancy';
 import type { RankEntry } from './occupancy';
 
@@ -59,11 +59,27 @@ export function sizeCanvas(canvas: HTMLCanvasElement): HTMLCanvasElement {
   return canvas;
 }
 
+/**
+ * A chart on `canvas`, sized by `sizeCanvas` and drawn in full at once (the configs open without the kit's animation,
+ * which would redraw every chart of the page for a second while it opens); its later updates animate.
+ */
+export function openChart<T extends ChartType>(
+  Kit: ChartKit,
+  canvas: HTMLCanvasElement,
+  config: ChartConfiguration<T>,
+): Chart<T> {
+  const chart = new Kit(sizeCanvas(canvas), config);
+  // The kit reads its options anew on every update.
+  delete chart.options?.animation;
+  return chart;
+}
+
 /** Whole-number tick labels as plain text: the kit's own number format builds a locale formatter first, slowly. */
 const plainTick = (value: string | number) => String(value);
 
 const base = () => ({
   responsive: false,
+  animation: false as const,
   devicePixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio,
 });
 

@@ -25,7 +25,8 @@ import { TransService } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { compressPersons } from '../../../core/util/person-util';
-import { Mail, MailRowComponent, MailRowEvent } from './mail-row.component';
+import { Mail, MailRowEvent } from './mail-row.component';
+import { MailBlockComponent, mailBlocks } from './mail-block.component';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
 const BOXES = [EmailBox.BOX_IN, EmailBox.BOX_SEND, EmailBox.BOX_DRAFT, EmailBox.BOX_TRASH] as const;
@@ -37,7 +38,7 @@ const BOXES = [EmailBox.BOX_IN, EmailBox.BOX_SEND, EmailBox.BOX_DRAFT, EmailBox.
   styleUrl: 'mine-email-list.page.scss',
   imports: [
     FormsModule,
-    MailRowComponent,
+    MailBlockComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -73,6 +74,19 @@ export class MineEmailListPage {
 
   get pager(): ListPager<Mail> {
     return this.boxes[Number(this.type)];
+  }
+
+  private blockRows?: readonly Mail[];
+  private blockList: Mail[][] = [];
+
+  /** The shown box's rows a page at a time; cut anew only when its rows change. */
+  get blocks(): Mail[][] {
+    const rows = this.pager.rows;
+    if (rows !== this.blockRows) {
+      this.blockList = mailBlocks(rows, this.blockList, this.pager.pageSize);
+      this.blockRows = rows;
+    }
+    return this.blockList;
   }
 
   changeTab(value: unknown): void {
@@ -170,9 +184,5 @@ export class MineEmailListPage {
       if (yes) this.act(this.emails.empty(id, {}), '删除成功', sliding);
     });
     this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
-  }
-
-  rowKey(mail: Mail, index: number): string {
-    return mail?.['id'] == null ? '#' + index : String(mail['id']);
   }
 }
