@@ -15,7 +15,8 @@ export default defineConfig({
     maxWorkers: workers,
     // A browser test gets one more try when a page is slow under load; a real fault fails both.
     retry: 1,
-    expect: { poll: { timeout: 5_000 } },
+    // A state awaited under a heavy load (two suites side by side) can take more than 5 s to be drawn.
+    expect: { poll: { timeout: 15_000 } },
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
   },
 });

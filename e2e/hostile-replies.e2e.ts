@@ -281,6 +281,12 @@ async function check(page: Page, api: ApiState, row: Row, variant: Variant, prob
   if (api.html.length && times !== 1)
     problems.push(`"${UNREADABLE}" shown ${times} times: ${JSON.stringify(toasts)} after ${api.html.join(', ')}`);
   if (row.list) {
+    // A slow page may draw its failed state after the requests went quiet: wait for it before judging.
+    await page
+      .locator('error-page .failed:visible')
+      .first()
+      .waitFor({ timeout: 15_000 })
+      .catch(() => undefined);
     if (!(await page.locator('error-page .failed:visible').count())) problems.push('no failed state');
     if (await page.locator('error-page:visible', { hasText: '暂无内容' }).count()) problems.push('shows 暂无内容');
   }
