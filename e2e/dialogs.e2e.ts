@@ -311,7 +311,14 @@ describe('time dialog', () => {
     const picker = page.locator('ion-datetime');
     // Ready: its month is laid out and scrolled into place, so a tap lands on the day it aims at.
     await page.locator('ion-datetime.datetime-ready').waitFor();
-    await picker.locator('.calendar-day[data-month="5"][data-day="10"]').click();
+    // Under load the month may still be scrolling into place after it is ready: tap until the day is the chosen one.
+    const day = picker.locator('.calendar-day[data-month="5"][data-day="10"]');
+    await expect
+      .poll(async () => {
+        await day.click();
+        return day.evaluate((el) => el.classList.contains('calendar-day-active'));
+      })
+      .toBe(true);
     await picker.locator('#confirm-button, ion-button:has-text("确定")').first().click();
     await expect
       .poll(() => modal(page).locator('.time-startTime .bd-datetime-text').textContent())
