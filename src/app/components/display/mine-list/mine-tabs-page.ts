@@ -19,9 +19,7 @@ import { ContItemComponent } from '../../../components/display/cont-item/cont-it
 import { InterItemComponent } from '../../../components/display/inter-item/inter-item.component';
 import { TempItemComponent } from '../../../components/display/temp-item/temp-item.component';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
-import { ErrorPageComponent } from '../../controls/error-page/error-page.component';
-import { ListPager } from '../../../core/page';
-import { rowKey } from '../../../core/page';
+import { ListPager, rowKey } from '../../../core/page';
 import { FilterDrawerComponent } from './filter-drawer.component';
 import { FilterTabsPage, MineCondition } from './filter-tabs-page';
 import { rowAs } from '../row-as';
