@@ -9,7 +9,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
-import { LoadingController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventService } from '../data/event.service';
@@ -21,6 +21,7 @@ import { BridgeService } from '../util/bridge.service';
 import { NetworkBridge } from '../util/device/network.bridge';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { PageKit, Refusal, destination, onEvent, withoutStackKey } from './index';
+import { LOADING_KIT } from './page-kit';
 
 @Component({ template: '' })
 class Blank {}
@@ -66,7 +67,7 @@ beforeEach(() => {
       ]),
       { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
       { provide: NetworkBridge, useValue: { type: async () => 'wifi' } },
-      { provide: LoadingController, useValue: loadingController },
+      { provide: LOADING_KIT, useValue: async () => loadingController },
       { provide: ModalController, useValue: modalController },
     ],
   });

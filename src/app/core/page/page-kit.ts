@@ -1,7 +1,7 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import { PRIMARY_OUTLET, Router, UrlSegment, UrlSegmentGroup } from '@angular/router';
 // The sign-in page uses the kit: Ionic by its entry points, as the package entry drags every component in.
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MonoTypeOperatorFunction, Observable, catchError, map, throwError } from 'rxjs';
@@ -11,6 +11,7 @@ import { BridgeService } from '../util/bridge.service';
 import { Refusal, isOk, refusalText } from '../data/reply';
 import { STACK_KEY } from './stack-key';
 import { quiet } from '../util/quiet';
+import { FirstScreen, whenIdle } from '../util/first-screen';
 import type { ModalOptions } from '@ionic/core';
 import { Destination, PathKeys, QueryIn, QueryKeys, addressOf } from './destination';
 
@@ -43,15 +44,36 @@ type OpenArgs<S extends string, K extends QueryKeys, H> = [PathKeys<S>] extends 
 /** What a dialog takes besides its component and props. */
 export type ModalLook = Omit<ModalOptions, 'component' | 'componentProps'>;
 
+/**
+ * Where loading indicators come from: Ionic's controller, with the indicator's own code, fetched on first use so
+ * that the sign-in page does not carry it before it shows.
+ */
+export const LOADING_KIT = new InjectionToken<() => Promise<Pick<LoadingController, 'create'>>>('loading kit', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return () => import('@ionic/angular/loading-controller').then((m) => injector.get(m.LoadingController));
+  },
+});
+
 /** The few moves every page makes: commands, the loading indicator, setting dialogs and forward navigation. */
 @Injectable({ providedIn: 'root' })
 export class PageKit {
   private readonly bridge = inject(BridgeService);
-  private readonly loadings = inject(LoadingController);
+  private readonly loadLoadings = inject(LOADING_KIT);
+  private loadingKit?: Promise<Pick<LoadingController, 'create'>>;
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly trans = inject(TransService);
+
+  constructor() {
+    // Fetched in the background once the first screen is up, so that the first indicator shows at once.
+    inject(FirstScreen)
+      .shown.then(() => whenIdle())
+      .then(() => this.loadings())
+      .catch(quiet('a warm-up: the first indicator loads the controller itself'));
+  }
 
   /**
    * A command reply passes only when it succeeded; a refusal shows its text (or `fallback`) and ends in a
@@ -79,9 +101,9 @@ export class PageKit {
       new Observable<T>((sub) => {
         let over = false;
         let shown: HTMLIonLoadingElement | undefined;
-        this.loadings
-          .create({ spinner: 'lines-small', message: text, ...options })
-          .then(async (loading) => {
+        this.loadings()
+          .then(async (kit) => {
+            const loading = await kit.create({ spinner: 'lines-small', message: text, ...options });
             if (over) return loading.remove();
             await loading.present();
             shown = loading;
@@ -95,6 +117,17 @@ export class PageKit {
           shown?.dismiss().catch(quiet('the indicator may already be gone'));
         };
       });
+  }
+
+  /** The indicator's controller, loaded once; a failed load is forgotten, so the next indicator tries again. */
+  private loadings(): Promise<Pick<LoadingController, 'create'>> {
+    if (!this.loadingKit) {
+      const kit = (this.loadingKit = this.loadLoadings());
+      kit.catch(() => {
+        if (this.loadingKit === kit) this.loadingKit = undefined;
+      });
+    }
+    return this.loadingKit;
   }
 
   /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController, NavController } from '@ionic/angular';
+import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
 import { ShownFailure } from '../../../core/page';
@@ -21,7 +21,6 @@ describe('AssAccountPage', () => {
     TestBed.configureTestingModule({
       providers: [
         // The page kit's other moves, which these flows never make.
-        { provide: LoadingController, useValue: {} },
         { provide: ModalController, useValue: {} },
         { provide: NavController, useValue: {} },
         { provide: TeamInviteService, useValue: { bind: (code: string) => (sent.push(code), reply()) } },

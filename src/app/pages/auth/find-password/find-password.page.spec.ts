@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { UserService } from '../../../core/data/user.service';
@@ -57,7 +57,6 @@ describe('FindPasswordPage', () => {
     TestBed.configureTestingModule({
       providers: [
         // The page kit's other moves, which these flows never make.
-        { provide: LoadingController, useValue: {} },
         { provide: ModalController, useValue: {} },
         { provide: AuthService, useValue: { getSms2: call('getSms2') } },
         { provide: UserService, useValue: { updatePwdEmail: call('updatePwdEmail') } },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
+import { LOADING_KIT } from '../../../core/page/page-kit';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppConstants } from '../../../core/data/app-constants';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
@@ -83,7 +84,7 @@ describe('LoginPage', () => {
           },
         },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
-        { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+        { provide: LOADING_KIT, useValue: async () => ({ create: vi.fn(async () => loading) }) },
         { provide: NavController, useValue: { navigateForward: async (...a: unknown[]) => navigations.push(a) } },
         { provide: UiBridge, useValue: { hideSplash: vi.fn() } },
         {
@@ -159,7 +160,7 @@ describe('LoginPage', () => {
         expect(sent).toEqual([]);
         expect(AppConstants.DEBUG).toBe(false);
         expect(apiChanges).toEqual([]);
-        expect(loading.dismiss).toHaveBeenCalled();
+        expect(indicatorGone()).toBe(true);
         expect(page.sending).toBe(false);
       },
     );
@@ -173,7 +174,7 @@ describe('LoginPage', () => {
       expect(sent).toEqual([{ op: 'login', args: [{ mobileOrName: name, password: 'ENC(abc123)' }], debug }]);
       expect(apiChanges).toEqual(debug ? [true] : []);
       expect(completed).toEqual([{ answer: { accessToken: 'at' }, variant: 'login' }]);
-      expect(loading.dismiss).toHaveBeenCalled();
+      expect(indicatorGone()).toBe(true);
     });
 
     it('an ordinary sign-in after a test-server one switches the server back', async () => {
@@ -201,7 +202,7 @@ describe('LoginPage', () => {
       expect(AppConstants.DEBUG).toBe(false);
       expect(apiChanges).toEqual([true, '']);
       expect(completed).toEqual([]);
-      expect(loading.dismiss).toHaveBeenCalled();
+      expect(indicatorGone()).toBe(true);
       expect(page.sending).toBe(false);
     });
 

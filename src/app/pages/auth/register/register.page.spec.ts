@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { LoadingController, ModalController, NavController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { ModalController, NavController } from '@ionic/angular';
+import { LOADING_KIT } from '../../../core/page/page-kit';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { TransService } from '../../../core/data/trans.service';
 import { UserService } from '../../../core/data/user.service';
@@ -63,7 +64,11 @@ describe('RegisterPage', () => {
   let navigateBack: ReturnType<typeof vi.fn>;
   let query: Record<string, string>;
   let handOver: unknown;
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let loading: {
+    present: ReturnType<typeof vi.fn>;
+    dismiss: ReturnType<typeof vi.fn>;
+    remove: ReturnType<typeof vi.fn>;
+  };
   /** What the sign-in completion answers. */
   let stored: Promise<boolean>;
 
@@ -84,7 +89,7 @@ describe('RegisterPage', () => {
     navigateBack = vi.fn(async () => true);
     query = { step: '1' };
     handOver = undefined;
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
     stored = Promise.resolve(true);
     fakeEncryption();
     TestBed.configureTestingModule({
@@ -110,7 +115,7 @@ describe('RegisterPage', () => {
           provide: BridgeService,
           useValue: { showToast: (t: string) => toasts.push(t), messageToast: (t: string) => toasts.push(t) },
         },
-        { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+        { provide: LOADING_KIT, useValue: async () => ({ create: vi.fn(async () => loading) }) },
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: NavController, useValue: { back, navigateBack } },
         {
@@ -130,6 +135,9 @@ describe('RegisterPage', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
+
+  /** The indicator is gone: dismissed, or removed before it was shown (for an answer that came at once). */
+  const indicatorGone = () => loading.dismiss.mock.calls.length + loading.remove.mock.calls.length === 1;
 
   const open = () => {
     const page = TestBed.runInInjectionContext(() => new RegisterPage());
@@ -196,7 +204,7 @@ describe('RegisterPage', () => {
   ])('step 2 %s sends no code by itself', (_n, thirdData, trigger, toast) => {
     query = { step: '2', mobile: '13800138009' };
     handOver = thirdData ? { thirdData } : undefined;
-    TestBed.overrideProvider(Router, { useValue: { currentNavigation: () => ({ trigger }) } });
+    TestBed.overrideProvider(Router, { useValue: { currentNavigation: () => ({ trigger }), events: NEVER } });
     const page = open();
     expect(sent).toEqual([]);
     expect(page.code.second).toBe(0);
@@ -217,7 +225,7 @@ describe('RegisterPage', () => {
       await page.submitForm();
       expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
       expect(sent).toEqual([]);
-      expect(loading.dismiss).toHaveBeenCalled();
+      expect(indicatorGone()).toBe(true);
       expect(page.sending).toBe(false);
     },
   );
@@ -249,7 +257,7 @@ describe('RegisterPage', () => {
     ]);
     expect(page.form.password).toBe('abc123');
     expect(completed).toEqual([{ answer: { accessToken: 'at' }, variant: 'register' }]);
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(indicatorGone()).toBe(true);
   });
 
   it("the indicator stays until the new account's sign-in has been stored", async () => {
@@ -259,10 +267,10 @@ describe('RegisterPage', () => {
     await page.submitForm();
     await vi.runOnlyPendingTimersAsync();
     expect(completed).toHaveLength(1);
-    expect([loading.dismiss.mock.calls.length, page.sending]).toEqual([0, true]);
+    expect([indicatorGone(), page.sending]).toEqual([false, true]);
     store(true);
     await vi.runOnlyPendingTimersAsync();
-    expect([loading.dismiss.mock.calls.length, page.sending]).toEqual([1, false]);
+    expect([indicatorGone(), page.sending]).toEqual([true, false]);
   });
 
   it.each([
@@ -285,14 +293,14 @@ describe('RegisterPage', () => {
     await page.submitForm();
     expect(toasts).toEqual([UNKNOWN_SOURCE]);
     expect(sent).toEqual([]);
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(indicatorGone()).toBe(true);
   });
 
   it('a transport failure of the registration closes the indicator and allows another try', async () => {
     replies['reg'] = () => throwError(() => new Error('x'));
     const page = filled(open());
     await page.submitForm();
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(indicatorGone()).toBe(true);
     expect(page.sending).toBe(false);
     expect(completed).toEqual([]);
   });

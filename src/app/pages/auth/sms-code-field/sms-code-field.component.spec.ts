@@ -1,7 +1,7 @@
 import { Component, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule, NgForm } from '@angular/forms';
-import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShownFailure } from '../../../core/page';
@@ -33,7 +33,6 @@ beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
       { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
-      { provide: LoadingController, useValue: {} },
       { provide: ModalController, useValue: {} },
       { provide: NavController, useValue: {} },
     ],

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
+import { LOADING_KIT } from '../../../core/page/page-kit';
 import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../../../core/data/auth.service';
 import { TransService } from '../../../core/data/trans.service';
@@ -21,7 +22,11 @@ describe('ThirdLoginPage', () => {
   let forward: unknown[][];
   let back: unknown[];
   let modals: unknown[];
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let loading: {
+    present: ReturnType<typeof vi.fn>;
+    dismiss: ReturnType<typeof vi.fn>;
+    remove: ReturnType<typeof vi.fn>;
+  };
   let loadingOptions: unknown[];
   let trans: TransService;
 
@@ -49,7 +54,7 @@ describe('ThirdLoginPage', () => {
     back = [];
     modals = [];
     loadingOptions = [];
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
     fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
@@ -63,8 +68,8 @@ describe('ThirdLoginPage', () => {
         },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
         {
-          provide: LoadingController,
-          useValue: { create: vi.fn(async (o: unknown) => (loadingOptions.push(o), loading)) },
+          provide: LOADING_KIT,
+          useValue: async () => ({ create: vi.fn(async (o: unknown) => (loadingOptions.push(o), loading)) }),
         },
         {
           provide: ModalController,
@@ -105,6 +110,9 @@ describe('ThirdLoginPage', () => {
 
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
+  /** The indicator is gone: dismissed, or removed before it was shown (for an answer that came at once). */
+  const indicatorGone = () => loading.dismiss.mock.calls.length + loading.remove.mock.calls.length === 1;
+
   it('opens on the binding tab; switching keeps everything typed', () => {
     const page = open();
     expect(page.type).toBe('0');
@@ -136,7 +144,7 @@ describe('ThirdLoginPage', () => {
     expect(Object.keys(sent[0].args[1] as object)).toEqual(['mobileOrName', 'password']);
     expect(loadingOptions).toEqual([{ spinner: 'lines-small', mode: 'ios', message: '正在绑定中...' }]);
     expect(completed).toEqual([{ answer: { accessToken: 'at' }, variant: 'binding' }]);
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(indicatorGone()).toBe(true);
     expect(page.credentials.password).toBe('abc123');
   });
 
@@ -192,7 +200,7 @@ describe('ThirdLoginPage', () => {
       await page.login();
       expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
       expect(sent).toEqual([]);
-      expect(loading.dismiss).toHaveBeenCalled();
+      expect(indicatorGone()).toBe(true);
       expect(page.sending).toBe(false);
     },
   );
@@ -203,7 +211,7 @@ describe('ThirdLoginPage', () => {
     page.credentials.mobileOrName = 'zhangwei';
     page.credentials.password = 'abc123';
     await page.login();
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(indicatorGone()).toBe(true);
     expect(completed).toEqual([]);
     expect(page.sending).toBe(false);
     expect(page.credentials.mobileOrName).toBe('zhangwei');
