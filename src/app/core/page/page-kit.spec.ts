@@ -170,6 +170,25 @@ describe('withLoading', () => {
     await flush();
     expect(loadings).toEqual([{ presented: false, dismissed: 0, removed: true }]);
   });
+
+  it('loads the controller once, and again after a failed load, while the work goes on', async () => {
+    const load = vi
+      .fn<() => Promise<typeof loadingController>>()
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockResolvedValue(loadingController);
+    TestBed.overrideProvider(LOADING_KIT, { useValue: load });
+    const kit = TestBed.inject(PageKit);
+    const values: number[] = [];
+    const runs = [0, 1, 2].map(() => new Subject<number>());
+    const subs = runs.map((s) => s.pipe(kit.withLoading('保存中...')).subscribe((v) => values.push(v)));
+    runs[0].next(7);
+    await flush();
+    expect([values, loadings.length, load.mock.calls.length]).toEqual([[7], 0, 1]);
+    const later = new Subject<number>().pipe(kit.withLoading('保存中...')).subscribe();
+    await flush();
+    expect([loadings.length, load.mock.calls.length]).toEqual([1, 2]);
+    [...subs, later].forEach((s) => s.unsubscribe());
+  });
 });
 
 describe('openSetting', () => {
