@@ -234,18 +234,23 @@ describe('SMS sign-in', () => {
     await toSmsMode(page);
     await field(page, 'mobile').fill('13800138000');
     await expect.poll(() => isDisabled(codeButton(page))).toBe(false);
+    // Page time stands still while the countdown is checked: only the test moves it, however long a loaded machine
+    // takes between the steps.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await codeButton(page).click();
     const sent = await waitForRequest(h, (r) => r.path === 'taobao/send/3/13800138000');
     expect(sent.method).toBe('POST');
     expect(JSON.parse(sent.body)).toEqual(DEVICE);
+    const shown = async () => (await codeButton(page).textContent())?.trim();
     await page.clock.runFor(1000);
-    expect((await codeButton(page).textContent())?.trim()).toBe('已发送(59)s');
+    await expect.poll(shown).toBe('已发送(59)s');
     expect(await isDisabled(codeButton(page))).toBe(true);
     await page.clock.runFor(1000);
-    expect((await codeButton(page).textContent())?.trim()).toBe('已发送(58)s');
+    await expect.poll(shown).toBe('已发送(58)s');
     await page.clock.runFor(58_000);
-    await expect.poll(async () => (await codeButton(page).textContent())?.trim()).toBe('获取验证码');
+    await expect.poll(shown).toBe('获取验证码');
     expect(await isDisabled(codeButton(page))).toBe(false);
+    await page.clock.resume();
 
     // The code that came signs in; the mobile number travels as a JSON number.
     await field(page, 'smsCode').fill(h.standIn.store.smsCodes.get('13800138000')!);
