@@ -353,6 +353,9 @@ describe('own QR card', () => {
     await page.clock.runFor(30_000);
     await expect.poll(() => asks()).toEqual([{}, { qrId: firstId }]);
     await expect.poll(() => src(page)).toBe('assets/img/def_code.gif');
+    // The placeholder shows from the moment of asking: the failure has come (and armed the retry) once the spinner
+    // is gone.
+    await page.locator(`${QR} .code ion-spinner`).waitFor({ state: 'detached' });
     await page.clock.runFor(30_000);
     await expect.poll(() => asks()).toEqual([{}, { qrId: firstId }, {}]);
     await expect.poll(() => src(page)).toMatch(/\/rs\/qr\/\d+$/);
