@@ -273,6 +273,16 @@ async function runRow(row: Row): Promise<Outcome[]> {
 async function check(page: Page, api: ApiState, row: Row, variant: Variant, problems: string[]) {
   await quiet(api);
   if (variant !== 'html') return;
+  // On a loaded machine the toast may come well after the reply (its controller is fetched on first use): the first
+  // one is waited for before the toasts are counted.
+  if (api.html.length)
+    await page
+      .waitForFunction(
+        (text) => (window as unknown as { __toasts: { text: string }[] }).__toasts.some((t) => t.text.includes(text)),
+        UNREADABLE,
+        { timeout: 15_000 },
+      )
+      .catch(() => undefined);
   // Every toast asked for has had its turn.
   await page.waitForFunction(() => !document.querySelector('ion-toast'), undefined, { timeout: 20_000 });
   await quiet(api);
