@@ -192,8 +192,12 @@ describe('card more list', () => {
     await page.locator('ion-toast').last().waitFor({ state: 'attached' });
     expect(await rows.count()).toBe(20);
 
-    // The failed gesture ended, so the next scroll asks the same page.
-    await list.locator('ion-content').evaluate((c: any) => c.scrollToTop(0));
+    // The failed gesture ended, so the next scroll asks the same page. The list is seen away from its end in a frame
+    // of its own first: on a loaded machine both scrolls could otherwise land before one scroll event.
+    await list.locator('ion-content').evaluate(async (c: any) => {
+      await c.scrollToTop(0);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
     await scrollDown(page);
     await expect.poll(pages).toEqual(['1', '2', '2']);
     await expect.poll(() => rows.count()).toBe(40);
