@@ -316,6 +316,8 @@ describe('pages under malformed replies', () => {
     const failing = all
       .filter((o) => o.problems.length)
       .map((o) => `${o.row} [${o.variant}] ${[...new Set(o.problems)].join(' | ')}`);
+    // Said before the check, so that a try that fails and passes again still leaves its reasons in the log.
+    if (failing.length) console.log(`pages under malformed replies, this try:\n${failing.join('\n')}`);
     expect(failing).toEqual([]);
     expect(all.length).toBe(rows.length * VARIANTS.length);
   }, 900_000);

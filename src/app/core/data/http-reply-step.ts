@@ -8,6 +8,7 @@ import {
   HttpFailure,
   HttpTransport,
   Method,
+  PARSE_ERROR,
   ParsedResponse,
   TIMEOUT_MESSAGE,
   TOKEN_EXPIRED,
@@ -20,6 +21,12 @@ import { ShownFailure } from './shown-failure';
 export const touchCounter = { expire: 90 };
 
 /**
+ * Replies that cannot be read are told once for the requests of one moment (a page's reads), however far apart a
+ * slow network lets their failures come: within this time of the last telling they are not told again.
+ */
+export const UNREADABLE_QUIET_MS = 10_000;
+
+/**
  * What every reply and failure of the server goes through: pending pop notices and the idle counter on a reply;
  * on a failure, the one reaction the user gets (a toast, the token renewal or the sign-in page).
  */
@@ -28,6 +35,8 @@ export class HttpReplyStep {
   private readonly transport = inject(HttpTransport);
   private readonly notifier = inject(DATA_NOTIFIER);
   private readonly events = inject(EventService);
+  /** When an unreadable reply was last told. */
+  private unreadableTold = -Infinity;
 
   /** The request pipeline of the plain operations: reply mapping, error value, then the error's reaction. */
   request<T>(method: Method, url: string, body?: unknown): Observable<T> {
@@ -129,6 +138,11 @@ export class HttpReplyStep {
     if (status === 500) return toast(errorMsg || '服务等待中，请稍后再试');
     if (status === 417) return toast(errorMsg || body?.message || '服务等待中，请稍后再试');
     if (status === undefined && err?.message === TIMEOUT_MESSAGE) return toast('服务响应超时，请稍后再试');
+    if (err?.name === PARSE_ERROR) {
+      const now = Date.now();
+      if (now - this.unreadableTold < UNREADABLE_QUIET_MS) return;
+      this.unreadableTold = now;
+    }
     // The HTTP client's own message is English boilerplate; the user gets the Chinese fallback instead.
     const message = err?.name === 'HttpErrorResponse' ? undefined : err?.message;
     toast(this.debugPrefix(status, body?.errorCode) + (errorMsg || message || '未知错误，请检查网络'));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -6,6 +6,7 @@ import { Subscriber } from 'rxjs';
 import { AppConstants } from './app-constants';
 import { GlobalState } from './global-state';
 import { HttpService } from './http.service';
+import { UNREADABLE_QUIET_MS } from './http-reply-step';
 import { ShownFailure } from './shown-failure';
 import { provideFakeNotifier } from '../../../testing/fake-notifier';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
@@ -97,6 +98,27 @@ describe('HttpService', () => {
     else expect(errors[0].value).toBe(value);
     expect(JSON.parse(JSON.stringify(errors[0]))).toEqual(JSON.parse(JSON.stringify(errors[0].value)));
     expect(toasts).toHaveLength(1);
+  });
+
+  it('tells unreadable replies once for the failures of one moment, and again after a quiet time', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const errors: unknown[] = [];
+      const unreadableAt = (ms: number) => {
+        vi.setSystemTime(ms);
+        http.get('/rs/probe', {}).subscribe({ error: (e) => errors.push(e) });
+        backend.expectOne('/rs/probe?').flush('<html>维护中</html>', { status: 200, statusText: 'OK' });
+      };
+      const start = Date.UTC(2026, 11, 1);
+      for (const at of [0, 4000, UNREADABLE_QUIET_MS - 1]) unreadableAt(start + at);
+      expect(toasts).toEqual(['服务返回的数据无法识别']);
+      unreadableAt(start + UNREADABLE_QUIET_MS);
+      expect(toasts).toEqual(['服务返回的数据无法识别', '服务返回的数据无法识别']);
+      // Every failure still reaches its caller as one the user has been told.
+      expect(errors.map((e) => e instanceof ShownFailure && e.value)).toEqual(Array(4).fill('服务返回的数据无法识别'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets touch failures through without a toast', () => {
