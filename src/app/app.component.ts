@@ -22,7 +22,7 @@ import { NetworkBridge } from './core/util/device/network.bridge';
 import { NotificationBridge } from './core/util/device/notification.bridge';
 import { UiBridge } from './core/util/device/ui.bridge';
 import { StartRoute } from './guards/start-route';
-import { FirstScreen, whenIdle } from './core/util/first-screen';
+import { FirstScreen } from './core/util/first-screen';
 import type { Destination, QueryIn, QueryKeys } from './core/page/destination';
 import { APPLY_DETAIL, CONT_DETAIL, CONT_MERGE, EMAIL_DETAIL, INTER_DETAIL } from './core/page/places';
 import { MenuType } from './app.types';
@@ -149,11 +149,9 @@ export class AppComponent implements OnInit {
     defineApp();
     defineContent();
     this.init();
-    this.firstScreen.shown
-      .then(() => whenIdle())
-      .then(() => {
-        this.defineMenus();
-      });
+    this.firstScreen.idle().then(() => {
+      this.defineMenus();
+    });
   }
 
   /**
@@ -220,7 +218,7 @@ export class AppComponent implements OnInit {
    * store library, which waits until the first screen is up.
    */
   private afterFirstScreen(): KvStore {
-    const shown = this.firstScreen.shown.then(() => whenIdle());
+    const shown = this.firstScreen.idle();
     return {
       get: (key) => this.storage.get(key),
       set: (key, value) => shown.then(() => this.storage.set(key, value)),

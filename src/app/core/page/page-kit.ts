@@ -11,7 +11,8 @@ import { BridgeService } from '../util/bridge.service';
 import { Refusal, isOk, refusalText } from '../data/reply';
 import { STACK_KEY } from './stack-key';
 import { quiet } from '../util/quiet';
-import { FirstScreen, whenIdle } from '../util/first-screen';
+import { FirstScreen } from '../util/first-screen';
+import { loadOnce } from '../util/load-once';
 import type { ModalOptions } from '@ionic/core';
 import { Destination, PathKeys, QueryIn, QueryKeys, addressOf } from './destination';
 
@@ -60,8 +61,8 @@ export const LOADING_KIT = new InjectionToken<() => Promise<Pick<LoadingControll
 @Injectable({ providedIn: 'root' })
 export class PageKit {
   private readonly bridge = inject(BridgeService);
-  private readonly loadLoadings = inject(LOADING_KIT);
-  private loadingKit?: Promise<Pick<LoadingController, 'create'>>;
+  /** The indicator's controller, loaded once; a failed load is forgotten, so the next indicator tries again. */
+  private readonly loadings = loadOnce(inject(LOADING_KIT));
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -70,7 +71,7 @@ export class PageKit {
   constructor() {
     // Fetched in the background once the first screen is up, so that the first indicator shows at once.
     inject(FirstScreen)
-      .shown.then(() => whenIdle())
+      .idle()
       .then(() => this.loadings())
       .catch(quiet('a warm-up: the first indicator loads the controller itself'));
   }
@@ -117,17 +118,6 @@ export class PageKit {
           shown?.dismiss().catch(quiet('the indicator may already be gone'));
         };
       });
-  }
-
-  /** The indicator's controller, loaded once; a failed load is forgotten, so the next indicator tries again. */
-  private loadings(): Promise<Pick<LoadingController, 'create'>> {
-    if (!this.loadingKit) {
-      const kit = (this.loadingKit = this.loadLoadings());
-      kit.catch(() => {
-        if (this.loadingKit === kit) this.loadingKit = undefined;
-      });
-    }
-    return this.loadingKit;
   }
 
   /**

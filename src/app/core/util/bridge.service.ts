@@ -12,7 +12,8 @@ import { Platform } from '@ionic/angular/common';
 import { PicSource, buildPicList } from './big-pics/pic-list';
 import { UiBridge } from './device/ui.bridge';
 import { quiet } from './quiet';
-import { FirstScreen, whenIdle } from './first-screen';
+import { FirstScreen } from './first-screen';
+import { loadOnce } from './load-once';
 
 export interface ProgressRequest {
   title?: string;
@@ -79,10 +80,12 @@ export const TOAST_KIT = new InjectionToken<() => Promise<Pick<ToastController, 
 /** The app's standard user-interface pieces, and the forced return to the sign-in page. */
 @Injectable({ providedIn: 'root' })
 export class BridgeService {
-  private readonly loadToasts = inject(TOAST_KIT);
-  private toastKit?: Promise<Pick<ToastController, 'create'>>;
+  /** The toast kit, loaded once; a failed load is forgotten, so the next toast tries again. */
+  private readonly toasts = loadOnce(inject(TOAST_KIT));
   /** The alert controller, fetched on first use: it stays out of the start-up bundle. */
-  private alertKit?: Promise<AlertController>;
+  private readonly alerts = loadOnce(() =>
+    import('@ionic-standalone/providers/alert-controller').then((m) => this.injector.get(m.AlertController)),
+  );
   private readonly events = inject(EventService);
   private readonly storage = inject(StorageService);
   private readonly platform = inject(Platform);
@@ -101,26 +104,9 @@ export class BridgeService {
   constructor() {
     // Fetched in the background once the first screen is up, so that a toast about a lost connection still shows.
     inject(FirstScreen)
-      .shown.then(() => whenIdle())
+      .idle()
       .then(() => this.toasts())
       .catch(quiet('a warm-up: the first toast loads the controller itself'));
-  }
-
-  /** The toast kit, loaded once; a failed load is forgotten, so the next toast tries again. */
-  private toasts(): Promise<Pick<ToastController, 'create'>> {
-    return (this.toastKit ??= this.loadToasts().catch((error) => {
-      this.toastKit = undefined;
-      throw error;
-    }));
-  }
-
-  private alerts(): Promise<AlertController> {
-    return (this.alertKit ??= import('@ionic-standalone/providers/alert-controller')
-      .then((m) => this.injector.get(m.AlertController))
-      .catch((error) => {
-        this.alertKit = undefined;
-        throw error;
-      }));
   }
 
   /** A toast; with `apart` it is never joined to the texts of the same turn and comes after them. */

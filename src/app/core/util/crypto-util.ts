@@ -1,4 +1,5 @@
 import { environment } from '../../../environments/environment';
+import { loadOnce } from './load-once';
 
 /** Longest message PKCS#1 v1.5 padding allows under a 1024-bit key. */
 export const MAX_PLAIN_BYTES = 117;
@@ -21,20 +22,13 @@ export const ENCRYPT_FAILURE_TEXT: Readonly<Record<EncryptFailure, string>> = {
 const SURROGATE = /[\uD800-\uDFFF]/;
 
 type RsaLibrary = typeof import('jsencrypt');
-let library: Promise<RsaLibrary> | undefined;
 
 /**
  * Starts loading the RSA library (kept out of the start-up bundle). Pages that take a password call it
  * when they are created, so a connection lost later does not stop the encryption. A failed load is
  * forgotten, so the next call tries again.
  */
-export function preloadEncryption(): Promise<RsaLibrary> {
-  library ??= import('jsencrypt').catch((err) => {
-    library = undefined;
-    throw err;
-  });
-  return library;
-}
+export const preloadEncryption: () => Promise<RsaLibrary> = loadOnce(() => import('jsencrypt'));
 
 function refused(kind: EncryptFailure): EncryptResult {
   return { ok: false, kind, message: ENCRYPT_FAILURE_TEXT[kind] };

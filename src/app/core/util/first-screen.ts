@@ -41,6 +41,11 @@ export class FirstScreen {
       .catch(quiet('the router ended without a navigation: nothing is left to show'));
   }
 
+  /** Resolves once the first screen is shown and then the browser is idle: the moment for work that can wait. */
+  idle(): Promise<void> {
+    return this.shown.then(() => whenIdle());
+  }
+
   /** Keeps the first screen pending; the returned function lets go (once). */
   hold(): () => void {
     this.holds++;

@@ -13,6 +13,7 @@ import {
 import type { KatexOptions } from 'katex';
 import { BridgeService } from './bridge.service';
 import { sanitizeHtml } from './sanitize';
+import { loadOnce } from './load-once';
 
 /** Highest thumbnail, in px. */
 export const THUMB_MAX_HEIGHT = 150;
@@ -29,17 +30,7 @@ const FORMULA_TEXT = /\$\$([\s\S]+?)\$\$|\\\[([\s\S]+?)\\\]|\\\(([\s\S]+?)\\\)/g
 const NO_PARSE = '.katex, .ql-formula, code, pre, textarea, .' + LABEL_CLASS;
 
 type Katex = typeof import('katex').default;
-let katexLoad: Promise<Katex> | undefined;
-
-function loadKatex(): Promise<Katex> {
-  katexLoad ??= import('katex')
-    .then((m) => m.default)
-    .catch((e) => {
-      katexLoad = undefined;
-      throw e;
-    });
-  return katexLoad;
-}
+const loadKatex = loadOnce<Katex>(() => import('katex').then((m) => m.default));
 
 /**
  * Rendered formulas are MathML, which the web view lays out itself (no style sheet or fonts to load).

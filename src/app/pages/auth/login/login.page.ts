@@ -22,7 +22,7 @@ import { PageKit } from '../../../core/page/page-kit';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { Encryption } from '../../../core/util/crypto-util';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
-import { FirstScreen, whenIdle } from '../../../core/util/first-screen';
+import { FirstScreen } from '../../../core/util/first-screen';
 import { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion, isUnboundWechat } from '../sign-in-completion';
@@ -102,7 +102,7 @@ export class LoginPage implements OnInit, OnDestroy {
     // Fetched once the page is on screen and the browser idle, so a connection lost before the sign-in does not
     // stop the encryption, while the page itself comes without it.
     inject(FirstScreen)
-      .shown.then(() => whenIdle())
+      .idle()
       .then(() => Encryption.preloadEncryption())
       .catch(quiet('a warm-up: signing in loads the key itself'));
   }

@@ -2,25 +2,18 @@
 import type { Chart, ChartConfiguration, ChartType, Plugin } from 'chart.js';
 import { RATING_BANDS } from './occupancy';
 import type { RankEntry } from './occupancy';
+import { loadOnce } from '../../../core/util/load-once';
 
 export type ChartKit = typeof Chart;
 
-let kit: Promise<ChartKit> | undefined;
-
 /** The chart kit (see chart-kit.ts); one load for both pages. */
-export function loadChartKit(): Promise<ChartKit> {
-  kit ??= import('./chart-kit')
-    .then((m) => {
-      // The page's own typeface: the labels match the text around them, and Chinese names need no font fallback.
-      if (typeof document !== 'undefined') m.Chart.defaults.font.family = getComputedStyle(document.body).fontFamily;
-      return m.Chart;
-    })
-    .catch((e) => {
-      kit = undefined;
-      throw e;
-    });
-  return kit;
-}
+export const loadChartKit: () => Promise<ChartKit> = loadOnce(() =>
+  import('./chart-kit').then((m) => {
+    // The page's own typeface: the labels match the text around them, and Chinese names need no font fallback.
+    if (typeof document !== 'undefined') m.Chart.defaults.font.family = getComputedStyle(document.body).fontFamily;
+    return m.Chart;
+  }),
+);
 
 const LINE_COLOR = '#1890FF';
 const BAR_COLOR = '#13C2C2';
