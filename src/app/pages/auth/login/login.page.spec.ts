@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
-import { LOADING_KIT } from '../../../core/page/page-kit';
+import { fakeLoading } from '../../../../testing/fake-loading';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppConstants } from '../../../core/data/app-constants';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
@@ -42,11 +42,7 @@ describe('LoginPage', () => {
   let completed: { answer: unknown; variant: string }[];
   let apiChanges: unknown[];
   let navigations: unknown[][];
-  let loading: {
-    present: ReturnType<typeof vi.fn>;
-    dismiss: ReturnType<typeof vi.fn>;
-    remove: ReturnType<typeof vi.fn>;
-  };
+  let indicator: ReturnType<typeof fakeLoading>;
   let wechat: { isInstalled: () => Promise<boolean>; auth: (scope: string, state?: string) => Promise<any> };
 
   const call =
@@ -64,7 +60,7 @@ describe('LoginPage', () => {
     completed = [];
     apiChanges = [];
     navigations = [];
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
+    indicator = fakeLoading();
     wechat = {
       isInstalled: async () => true,
       auth: async (_scope, state) => ({ code: 'wx-1', state }),
@@ -84,7 +80,7 @@ describe('LoginPage', () => {
           },
         },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
-        { provide: LOADING_KIT, useValue: async () => ({ create: vi.fn(async () => loading) }) },
+        indicator.provider,
         { provide: NavController, useValue: { navigateForward: async (...a: unknown[]) => navigations.push(a) } },
         { provide: UiBridge, useValue: { hideSplash: vi.fn() } },
         {
@@ -116,9 +112,6 @@ describe('LoginPage', () => {
   });
 
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  /** The indicator is gone: dismissed, or removed before it was shown (for an answer that came at once). */
-  const indicatorGone = () => loading.dismiss.mock.calls.length + loading.remove.mock.calls.length === 1;
-
   async function signIn(name: string, password = 'abc123') {
     page.type = 'accLogin';
     page.credentials.mobileOrName = name;
@@ -160,7 +153,7 @@ describe('LoginPage', () => {
         expect(sent).toEqual([]);
         expect(AppConstants.DEBUG).toBe(false);
         expect(apiChanges).toEqual([]);
-        expect(indicatorGone()).toBe(true);
+        expect(indicator.gone()).toBe(true);
         expect(page.sending).toBe(false);
       },
     );
@@ -174,7 +167,7 @@ describe('LoginPage', () => {
       expect(sent).toEqual([{ op: 'login', args: [{ mobileOrName: name, password: 'ENC(abc123)' }], debug }]);
       expect(apiChanges).toEqual(debug ? [true] : []);
       expect(completed).toEqual([{ answer: { accessToken: 'at' }, variant: 'login' }]);
-      expect(indicatorGone()).toBe(true);
+      expect(indicator.gone()).toBe(true);
     });
 
     it('an ordinary sign-in after a test-server one switches the server back', async () => {
@@ -202,7 +195,7 @@ describe('LoginPage', () => {
       expect(AppConstants.DEBUG).toBe(false);
       expect(apiChanges).toEqual([true, '']);
       expect(completed).toEqual([]);
-      expect(indicatorGone()).toBe(true);
+      expect(indicator.gone()).toBe(true);
       expect(page.sending).toBe(false);
     });
 
@@ -398,7 +391,7 @@ describe('LoginPage', () => {
       });
       expect(navigations).toEqual([[['/third-login'], undefined]]);
       expect(completed).toEqual([]);
-      expect(indicatorGone()).toBe(true);
+      expect(indicator.gone()).toBe(true);
     });
 
     it.each([
@@ -429,7 +422,7 @@ describe('LoginPage', () => {
       await page.grantWeChart();
       await settle();
       expect(toasts).toEqual(['微信登录出错']);
-      expect(indicatorGone()).toBe(true);
+      expect(indicator.gone()).toBe(true);
       expect(page.sending).toBe(false);
     });
   });

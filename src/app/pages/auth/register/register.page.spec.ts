@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { LOADING_KIT } from '../../../core/page/page-kit';
+import { fakeLoading } from '../../../../testing/fake-loading';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { TransService } from '../../../core/data/trans.service';
@@ -64,11 +64,7 @@ describe('RegisterPage', () => {
   let navigateBack: ReturnType<typeof vi.fn>;
   let query: Record<string, string>;
   let handOver: unknown;
-  let loading: {
-    present: ReturnType<typeof vi.fn>;
-    dismiss: ReturnType<typeof vi.fn>;
-    remove: ReturnType<typeof vi.fn>;
-  };
+  let indicator: ReturnType<typeof fakeLoading>;
   /** What the sign-in completion answers. */
   let stored: Promise<boolean>;
 
@@ -89,7 +85,7 @@ describe('RegisterPage', () => {
     navigateBack = vi.fn(async () => true);
     query = { step: '1' };
     handOver = undefined;
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
+    indicator = fakeLoading();
     stored = Promise.resolve(true);
     fakeEncryption();
     TestBed.configureTestingModule({
@@ -115,7 +111,7 @@ describe('RegisterPage', () => {
           provide: BridgeService,
           useValue: { showToast: (t: string) => toasts.push(t), messageToast: (t: string) => toasts.push(t) },
         },
-        { provide: LOADING_KIT, useValue: async () => ({ create: vi.fn(async () => loading) }) },
+        indicator.provider,
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: NavController, useValue: { back, navigateBack } },
         {
@@ -135,9 +131,6 @@ describe('RegisterPage', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
-
-  /** The indicator is gone: dismissed, or removed before it was shown (for an answer that came at once). */
-  const indicatorGone = () => loading.dismiss.mock.calls.length + loading.remove.mock.calls.length === 1;
 
   const open = () => {
     const page = TestBed.runInInjectionContext(() => new RegisterPage());
@@ -225,7 +218,7 @@ describe('RegisterPage', () => {
       await page.submitForm();
       expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
       expect(sent).toEqual([]);
-      expect(indicatorGone()).toBe(true);
+      expect(indicator.gone()).toBe(true);
       expect(page.sending).toBe(false);
     },
   );
@@ -257,7 +250,7 @@ describe('RegisterPage', () => {
     ]);
     expect(page.form.password).toBe('abc123');
     expect(completed).toEqual([{ answer: { accessToken: 'at' }, variant: 'register' }]);
-    expect(indicatorGone()).toBe(true);
+    expect(indicator.gone()).toBe(true);
   });
 
   it("the indicator stays until the new account's sign-in has been stored", async () => {
@@ -267,10 +260,10 @@ describe('RegisterPage', () => {
     await page.submitForm();
     await vi.runOnlyPendingTimersAsync();
     expect(completed).toHaveLength(1);
-    expect([indicatorGone(), page.sending]).toEqual([false, true]);
+    expect([indicator.gone(), page.sending]).toEqual([false, true]);
     store(true);
     await vi.runOnlyPendingTimersAsync();
-    expect([indicatorGone(), page.sending]).toEqual([true, false]);
+    expect([indicator.gone(), page.sending]).toEqual([true, false]);
   });
 
   it.each([
@@ -293,14 +286,14 @@ describe('RegisterPage', () => {
     await page.submitForm();
     expect(toasts).toEqual([UNKNOWN_SOURCE]);
     expect(sent).toEqual([]);
-    expect(indicatorGone()).toBe(true);
+    expect(indicator.gone()).toBe(true);
   });
 
   it('a transport failure of the registration closes the indicator and allows another try', async () => {
     replies['reg'] = () => throwError(() => new Error('x'));
     const page = filled(open());
     await page.submitForm();
-    expect(indicatorGone()).toBe(true);
+    expect(indicator.gone()).toBe(true);
     expect(page.sending).toBe(false);
     expect(completed).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { LOADING_KIT } from '../../../core/page/page-kit';
+import { fakeLoading } from '../../../../testing/fake-loading';
 import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../../../core/data/auth.service';
 import { TransService } from '../../../core/data/trans.service';
@@ -22,12 +22,7 @@ describe('ThirdLoginPage', () => {
   let forward: unknown[][];
   let back: unknown[];
   let modals: unknown[];
-  let loading: {
-    present: ReturnType<typeof vi.fn>;
-    dismiss: ReturnType<typeof vi.fn>;
-    remove: ReturnType<typeof vi.fn>;
-  };
-  let loadingOptions: unknown[];
+  let indicator: ReturnType<typeof fakeLoading>;
   let trans: TransService;
 
   const call =
@@ -53,8 +48,7 @@ describe('ThirdLoginPage', () => {
     forward = [];
     back = [];
     modals = [];
-    loadingOptions = [];
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
+    indicator = fakeLoading();
     fakeEncryption();
     TestBed.configureTestingModule({
       providers: [
@@ -67,10 +61,7 @@ describe('ThirdLoginPage', () => {
           useValue: { loginByWechat: call('loginByWechat'), loginByApple: call('loginByApple') },
         },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
-        {
-          provide: LOADING_KIT,
-          useValue: async () => ({ create: vi.fn(async (o: unknown) => (loadingOptions.push(o), loading)) }),
-        },
+        indicator.provider,
         {
           provide: ModalController,
           useValue: {
@@ -110,9 +101,6 @@ describe('ThirdLoginPage', () => {
 
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
-  /** The indicator is gone: dismissed, or removed before it was shown (for an answer that came at once). */
-  const indicatorGone = () => loading.dismiss.mock.calls.length + loading.remove.mock.calls.length === 1;
-
   it('opens on the binding tab; switching keeps everything typed', () => {
     const page = open();
     expect(page.type).toBe('0');
@@ -142,9 +130,9 @@ describe('ThirdLoginPage', () => {
       { op: 'loginByWechat', args: ['wx-1', { mobileOrName: 'zhangwei', password: 'ENC(abc123)' }] },
     ]);
     expect(Object.keys(sent[0].args[1] as object)).toEqual(['mobileOrName', 'password']);
-    expect(loadingOptions).toEqual([{ spinner: 'lines-small', mode: 'ios', message: '正在绑定中...' }]);
+    expect(indicator.made).toEqual([{ spinner: 'lines-small', mode: 'ios', message: '正在绑定中...' }]);
     expect(completed).toEqual([{ answer: { accessToken: 'at' }, variant: 'binding' }]);
-    expect(indicatorGone()).toBe(true);
+    expect(indicator.gone()).toBe(true);
     expect(page.credentials.password).toBe('abc123');
   });
 
@@ -200,7 +188,7 @@ describe('ThirdLoginPage', () => {
       await page.login();
       expect(toasts).toEqual([ENCRYPT_FAILURE_TEXT[kind]]);
       expect(sent).toEqual([]);
-      expect(indicatorGone()).toBe(true);
+      expect(indicator.gone()).toBe(true);
       expect(page.sending).toBe(false);
     },
   );
@@ -211,7 +199,7 @@ describe('ThirdLoginPage', () => {
     page.credentials.mobileOrName = 'zhangwei';
     page.credentials.password = 'abc123';
     await page.login();
-    expect(indicatorGone()).toBe(true);
+    expect(indicator.gone()).toBe(true);
     expect(completed).toEqual([]);
     expect(page.sending).toBe(false);
     expect(page.credentials.mobileOrName).toBe('zhangwei');
