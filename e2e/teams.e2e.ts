@@ -107,7 +107,8 @@ describe('team lists', () => {
     await joined.locator('ion-item-option.exit').dispatchEvent('click');
     await expect.poll(async () => (await gets('team/-mine')).length).toBe(1);
     await expect.poll(() => joined.count()).toBe(0);
-    expect(await page.locator(`${PAGE} ion-item-sliding.team[data-id="${id}"]`).count()).toBe(1);
+    // The tab may be empty while its new first page is on the way.
+    await expect.poll(() => page.locator(`${PAGE} ion-item-sliding.team[data-id="${id}"]`).count()).toBe(1);
   });
 });
 
