@@ -81,8 +81,8 @@ const RANGE_LOOKUP_MIN = 16;
 const RANGE_LOOKUP_SLACK = 2;
 
 /**
- * The stored rows of the given keys (undefined where none). One batch lookup: a keys-only pass over the batch's key
- * range tells which keys exist; a dense range is then read in one request, a sparse one by the existing keys.
+ * The stored rows of the given keys (undefined where none). One batch lookup: a count of the batch's key range tells
+ * whether anything is stored there; a dense range is then read in one request, a sparse one key by key.
  */
 async function storedRows(table: DBCoreTable, trans: DBCoreTransaction, keys: unknown[]): Promise<any[]> {
   const flat = keys.every((k) => typeof k === 'string' || typeof k === 'number');
@@ -95,18 +95,11 @@ async function storedRows(table: DBCoreTable, trans: DBCoreTransaction, keys: un
     if (cmp(k, upper) > 0) upper = k;
   }
   const query = { index: pk, range: { type: 2 as DBCoreRangeType, lower, upper, lowerOpen: false, upperOpen: false } };
-  const inRange = (await table.query({ trans, query, values: false })).result;
-  const present = new Set<unknown>(inRange);
-  const existing = keys.filter((k) => present.has(k));
-  if (!existing.length) return new Array(keys.length);
-  let rows: Map<unknown, any>;
-  if (inRange.length <= existing.length * RANGE_LOOKUP_SLACK) {
-    const values = (await table.query({ trans, query, values: true })).result;
-    rows = new Map(values.map((v) => [pk.extractKey!(v), v]));
-  } else {
-    const values = await table.getMany({ trans, keys: existing });
-    rows = new Map(existing.map((k, i) => [k, values[i]]));
-  }
+  const inRange = await table.count({ trans, query });
+  if (!inRange) return new Array(keys.length);
+  if (inRange > keys.length * RANGE_LOOKUP_SLACK) return table.getMany({ trans, keys });
+  const values = (await table.query({ trans, query, values: true })).result;
+  const rows = new Map(values.map((v) => [pk.extractKey!(v), v]));
   return keys.map((k) => rows.get(k));
 }
 
