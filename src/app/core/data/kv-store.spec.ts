@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { KV_DEFAULT_STORE, openKvStore, readKvKey } from './kv-store';
 import { StorageService } from './storage.service';
@@ -63,5 +63,20 @@ describe('StorageService', () => {
     const storage = TestBed.inject(StorageService);
     expect(await storage.get('spec-stored')).toEqual([1, 2]);
     expect((storage as unknown as { ready?: unknown }).ready).toBeUndefined();
+  });
+
+  it('reads a first run\'s keys as missing without opening the database', async () => {
+    vi.spyOn(indexedDB, 'databases').mockResolvedValue([{ name: 'other', version: 1 }]);
+    const open = vi.spyOn(indexedDB, 'open');
+    try {
+      const storage = TestBed.inject(StorageService);
+      expect(await storage.get('config')).toBeNull();
+      expect(open).not.toHaveBeenCalled();
+      // Once written, the database is read as usual.
+      await storage.set('config', { a: 1 });
+      expect(await storage.get('config')).toEqual({ a: 1 });
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

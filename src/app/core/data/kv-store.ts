@@ -18,6 +18,23 @@ export async function openKvStore(config: { name: string; storeName?: string }):
 }
 
 /**
+ * True when the browser lists its databases and the named one is not among them. One round trip, and nothing is
+ * opened or created; false when the list cannot be had, so the caller reads as usual.
+ */
+export function kvDatabaseMissing(dbName: string): Promise<boolean> {
+  const idb = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+  if (typeof idb?.databases !== 'function') return Promise.resolve(false);
+  try {
+    return idb.databases().then(
+      (list) => Array.isArray(list) && !list.some((db) => db?.name === dbName),
+      () => false,
+    );
+  } catch {
+    return Promise.resolve(false);
+  }
+}
+
+/**
  * Reads one key of a library store straight from IndexedDB, for the start-up reads before the library is loaded.
  * Resolves `undefined` when the database, the object store or the key is missing (a missing database is not
  * created); rejects when IndexedDB is unavailable or fails, so the caller can go through the library instead.

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { KV_DEFAULT_STORE, KvLibraryStore, openKvStore, readKvKey } from './kv-store';
+import { KV_DEFAULT_STORE, KvLibraryStore, kvDatabaseMissing, openKvStore, readKvKey } from './kv-store';
 import { SECURE_STORE } from './secure-store';
 
 /** Keys whose values hold secrets; they go to the device's secure storage where there is one. */
@@ -14,6 +14,8 @@ export class StorageService {
   /** The app provides the device's store; without one, secrets stay in the key-value store. */
   private readonly secure = inject(SECURE_STORE, { optional: true });
   private ready?: Promise<KvLibraryStore>;
+  /** Asked as the app starts: a first run then reads its keys as missing without opening the database. */
+  private readonly missing = kvDatabaseMissing(APP_STORE_NAME);
 
   private open(): Promise<KvLibraryStore> {
     return (this.ready ??= openKvStore({ name: APP_STORE_NAME }));
@@ -23,6 +25,7 @@ export class StorageService {
     if (SECRET_KEYS.has(key) && this.secure?.available) return this.secure.get<T>(key);
     // Until something writes (which opens the library), reads go straight to the database.
     if (!this.ready) {
+      if ((await this.missing) && !this.ready) return null;
       const direct = await readKvKey(APP_STORE_NAME, KV_DEFAULT_STORE, key).then(
         (value) => ({ value }),
         () => undefined,
