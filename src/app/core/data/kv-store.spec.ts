@@ -65,7 +65,7 @@ describe('StorageService', () => {
     expect((storage as unknown as { ready?: unknown }).ready).toBeUndefined();
   });
 
-  it('reads a first run\'s keys as missing without opening the database', async () => {
+  it("reads a first run's keys as missing without opening the database", async () => {
     vi.spyOn(indexedDB, 'databases').mockResolvedValue([{ name: 'other', version: 1 }]);
     const open = vi.spyOn(indexedDB, 'open');
     try {
