@@ -312,10 +312,11 @@ describe('time dialog', () => {
     // Ready: its month is laid out and scrolled into place, so a tap lands on the day it aims at.
     await page.locator('ion-datetime.datetime-ready').waitFor();
     // Under load the month may still be scrolling into place after it is ready: tap until the day is the chosen one.
+    // Each tap is bounded, so a tap that cannot land while the month moves is simply tried again.
     const day = picker.locator('.calendar-day[data-month="5"][data-day="10"]');
     await expect
       .poll(async () => {
-        await day.click();
+        await day.click({ timeout: 2_000 }).catch(() => undefined);
         return day.evaluate((el) => el.classList.contains('calendar-day-active'));
       })
       .toBe(true);

@@ -210,7 +210,9 @@ describe('card more list', () => {
     await page.waitForTimeout(300);
     expect(await pages()).toEqual(['1', '2', '2', '3']);
 
-    await rows.nth(44).click();
+    // Dispatched on the row itself: on a loaded machine the end of the list can still settle between the aim and the
+    // press of a pointer click, which then lands beside the row.
+    await rows.nth(44).dispatchEvent('click');
     await expect.poll(() => routeOf(page)).toBe('/conts/cont-detail/529225816080395045?contentId=529225816080395045');
   });
 });
