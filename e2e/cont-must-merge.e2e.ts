@@ -23,10 +23,24 @@ const restingSlide = (page: Page) =>
     return s?.initialized && !s.animating && !s.touchEventsData?.isTouched ? s.activeIndex : undefined;
   });
 
+/**
+ * The first slide drawn in place: its first tick lies inside the slides. A tap aimed while the slide still sits
+ * elsewhere would make the browser scroll the slides' clipped box, and every later tap would land beside the row.
+ */
+const firstTickInPlace = (page: Page) =>
+  page.locator(`${PAGE} swiper-container`).evaluate((el) => {
+    const tick = el.querySelector('.mm-pick .mm-row ion-checkbox');
+    if (!tick) return false;
+    const box = el.getBoundingClientRect();
+    const at = tick.getBoundingClientRect();
+    return at.width > 0 && at.left >= box.left && at.right <= box.right && at.top >= box.top && at.bottom <= box.bottom;
+  });
+
 async function open(): Promise<Page> {
   const { page } = await openSignedIn(h, '/cont-must-merge');
   await expect.poll(() => pickRows(page).count()).toBe(20);
   await expect.poll(() => restingSlide(page)).toBe(0);
+  await expect.poll(() => firstTickInPlace(page)).toBe(true);
   return page;
 }
 
@@ -115,6 +129,7 @@ describe('the collection picker', () => {
     await page.locator(`${PAGE} swiper-container`).evaluate((el: any) => el.swiper.slidePrev());
     await page.locator(`${PAGE} .mm-next`).waitFor();
     await expect.poll(() => restingSlide(page)).toBe(0);
+    await expect.poll(() => firstTickInPlace(page)).toBe(true);
     await pickRows(page).nth(0).locator('ion-checkbox').click();
     await page.locator(`${PAGE} .mm-next`).click();
     await page.locator(`${PAGE} .mm-save`).waitFor();
