@@ -116,6 +116,8 @@ export class ContMustMergePage implements OnInit, OnDestroy {
   );
 
   private swiperEl?: SwiperContainer;
+  /** Keeps the slides as high as the shown slide's rows as they are drawn, added or removed. */
+  private heights?: ResizeObserver;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -151,6 +153,12 @@ export class ContMustMergePage implements OnInit, OnDestroy {
       autoHeight: true,
     });
     el.initialize();
+    // Rows are drawn after their reply, item by item: the height follows them rather than one measure after a reply.
+    this.zone.runOutsideAngular(() => {
+      this.heights?.disconnect();
+      this.heights = new ResizeObserver(() => this.fitHeight());
+      el.querySelectorAll('swiper-slide').forEach((slide) => this.heights!.observe(slide));
+    });
     const swiper = (this.swiperEl as SwiperContainer).swiper;
     swiper.on('slideChangeTransitionEnd', (sw) =>
       this.zone.run(() => {
@@ -180,7 +188,6 @@ export class ContMustMergePage implements OnInit, OnDestroy {
 
   delete(row: Cont): void {
     this.selection.remove(row);
-    this.later(0, () => this.fitHeight());
   }
 
   reorderItems(event: ReorderEndCustomEvent): void {
@@ -213,6 +220,7 @@ export class ContMustMergePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.timers.forEach(clearTimeout);
+    this.heights?.disconnect();
   }
 
   /** Forward swipes only with something chosen; back is always allowed. */
@@ -227,7 +235,6 @@ export class ContMustMergePage implements OnInit, OnDestroy {
   private afterReply(): void {
     this.later(0, () => {
       this.cdr.detectChanges();
-      this.fitHeight();
       void this.content?.scrollToTop(0);
     });
     this.later(LOCK_DELAY_MS, () => this.lock());
