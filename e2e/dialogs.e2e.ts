@@ -311,12 +311,24 @@ describe('time dialog', () => {
     const picker = page.locator('ion-datetime');
     // Ready: its month is laid out and scrolled into place, so a tap lands on the day it aims at.
     await page.locator('ion-datetime.datetime-ready').waitFor();
-    // Under load the month may still be scrolling into place after it is ready: tap until the day is the chosen one.
-    // Each tap is bounded, so a tap that cannot land while the month moves is simply tried again.
+    // Under load the month may still be scrolling into place after it is ready. The day is tapped only once it lies
+    // inside the calendar and stays there over two frames (a tap aimed while the month moves can land on a day of the
+    // month beside it); each tap is bounded and tried again until the day is the chosen one.
     const day = picker.locator('.calendar-day[data-month="5"][data-day="10"]');
+    const dayInPlace = () =>
+      day.evaluate(async (el) => {
+        const body = el.closest('.calendar-body');
+        if (!body) return false;
+        const at = () => el.getBoundingClientRect().left;
+        const before = at();
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const box = body.getBoundingClientRect();
+        const rect = el.getBoundingClientRect();
+        return at() === before && rect.left >= box.left && rect.right <= box.right;
+      });
     await expect
       .poll(async () => {
-        await day.click({ timeout: 2_000 }).catch(() => undefined);
+        if (await dayInPlace()) await day.click({ timeout: 2_000 }).catch(() => undefined);
         return day.evaluate((el) => el.classList.contains('calendar-day-active'));
       })
       .toBe(true);
