@@ -137,6 +137,22 @@ describe('the collection picker', () => {
     expect(await chosenTitles(page)).toEqual([3, 2].map(mustMergeTitle));
   });
 
+  it('keeps the slides as high as the rows as they are drawn, after their reply', async () => {
+    const page = await open();
+    const heights = () =>
+      page.locator(`${PAGE} swiper-container`).evaluate((el) => ({
+        slides: el.getBoundingClientRect().height,
+        rows: el.querySelector('.mm-pick')!.getBoundingClientRect().height,
+      }));
+    const before = await heights();
+    // A row that ends up taller once drawn, as one whose parts finish drawing late on a slow phone.
+    await pickRows(page)
+      .first()
+      .evaluate((el) => ((el as HTMLElement).style.minHeight = '300px'));
+    await expect.poll(async () => (await heights()).rows).toBeGreaterThan(before.rows + 200);
+    await expect.poll(async () => (await heights()).slides).toBeGreaterThanOrEqual((await heights()).rows);
+  });
+
   it('a failed second page ends the spinner and is asked for again on the next scroll', async () => {
     const page = await open();
     await addRules(h, { method: 'GET', path: 'content', status: 500, rawBody: '', times: 1 });
