@@ -24,8 +24,8 @@ const restingSlide = (page: Page) =>
   });
 
 /**
- * The first slide drawn in place: its first tick lies inside the slides. A tap aimed while the slide still sits
- * elsewhere would make the browser scroll the slides' clipped box, and every later tap would land beside the row.
+ * The first slide drawn in place: its first tick lies inside the slides' box. Outside it (a box left lower than the
+ * rows) the slides themselves take the tap, not the tick.
  */
 const firstTickInPlace = (page: Page) =>
   page.locator(`${PAGE} swiper-container`).evaluate((el) => {
