@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, useHarness } from './support/harness';
+import { addRules, useHarness, addFixtures } from './support/harness';
 import { openSignedIn } from './support/signed-in';
 import { ANSWER_MODAL_IDS, ANSWER_MODAL_INTER, ANSWER_MODAL_REPLIERS } from '../stand-in/data/answer-modals';
 
 const h = useHarness();
+beforeEach(async () => {
+  await addFixtures(h, 'answer-modals');
+});
 
 const CONT_MODAL = 'page-cont-answer';
 const INTER_MODAL = 'page-inter-answer';

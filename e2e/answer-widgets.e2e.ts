@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { routeOf, useHarness } from './support/harness';
+import { routeOf, useHarness, addFixtures } from './support/harness';
 import { openSignedIn } from './support/signed-in';
 import { openSheet, pickOption, pickRegion, sheet } from './support/pickers';
 import { dragBy } from './support/gestures';
 import { WIDGET_CONTENT_IDS } from '../stand-in/data/answer-widgets';
 
 const h = useHarness();
+beforeEach(async () => {
+  await addFixtures(h, 'answer-widgets');
+});
 
 /** Opens the widget page on a fixture content, signed in as its author (whose saved answers come with it). */
 async function openContent(key: keyof typeof WIDGET_CONTENT_IDS) {

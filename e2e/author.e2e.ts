@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, requestLog, routeOf, toastText, useHarness, waitForRequest } from './support/harness';
+import { addRules, requestLog, routeOf, toastText, useHarness, waitForRequest, addFixtures } from './support/harness';
 import { openSignedIn } from './support/signed-in';
 
 const h = useHarness();
+beforeEach(async () => {
+  await addFixtures(h, 'list-rows');
+});
 
 const HOST = 'page-rows-harness';
 const OTHER = '10004';

@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useHarness } from './support/harness';
+import { useHarness, addFixtures } from './support/harness';
 import { openSignedIn } from './support/signed-in';
 import { WIDGET_CONTENT_IDS } from '../stand-in/data/answer-widgets';
 import { CONT_WIDGET_IDS } from '../stand-in/data/cont-widgets';
 
 const h = useHarness();
+beforeEach(async () => {
+  await addFixtures(h, 'answer-widgets');
+  await addFixtures(h, 'cont-widgets');
+});
 
 const HOST = 'page-widget-harness';
 const CONT = `${HOST} cont-page`;

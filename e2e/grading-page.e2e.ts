@@ -1,11 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { addRules, clearLog, requestLog, routeOf, toastText, useHarness, waitForRequest } from './support/harness';
+import {
+  addRules,
+  clearLog,
+  requestLog,
+  routeOf,
+  toastText,
+  useHarness,
+  waitForRequest,
+  addFixtures,
+} from './support/harness';
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 import { GRADING_IDS, GRADING_REPLIERS } from '../stand-in/data/grading';
 
 const h = useHarness();
+beforeEach(async () => {
+  await addFixtures(h, 'grading');
+});
 
 const PAGE = 'page-inter-record-conclusion';
 const EDITOR = 'ion-modal page-rich-text-edit';

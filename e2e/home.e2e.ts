@@ -1,11 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, clearLog, readStorage, requestLog, routeOf, toastText, useHarness } from './support/harness';
+import {
+  addRules,
+  clearLog,
+  readStorage,
+  requestLog,
+  routeOf,
+  toastText,
+  useHarness,
+  addFixtures,
+} from './support/harness';
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 import { HOME_LAYOUT } from '../stand-in/data/home';
 
 const h = useHarness();
+beforeEach(async () => {
+  await addFixtures(h, 'odd-notices');
+});
 
 const MAIL_KEY = '529225816080396003';
 

@@ -15,7 +15,7 @@ const HOSTILE_PICTURE = 'files/none.png';
  * A signed-in page that records the requests for the hostile picture, the content security policy's refusals
  * and its console messages, from the start of each document.
  */
-async function watched(address: string, fixture?: string) {
+async function watched(address: string, fixture: string) {
   const pictures: string[] = [];
   const console: string[] = [];
   const { page } = await openSignedIn(h, address, storedUser(), {
@@ -54,7 +54,7 @@ describe('hostile rich text is sanitised in an inert document only', () => {
     ],
     [
       'interaction detail',
-      undefined,
+      'inter-detail',
       `/inters/inter-detail/${INTER_DETAIL_IDS.hostile}?interId=${INTER_DETAIL_IDS.hostile}&userId=0`,
       'page-inter-detail',
     ],

@@ -1,12 +1,24 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { LoggedRequest } from '../stand-in/server';
-import { addRules, clearLog, requestLog, routeOf, toastText, useHarness, waitForRequest } from './support/harness';
+import {
+  addRules,
+  clearLog,
+  requestLog,
+  routeOf,
+  toastText,
+  useHarness,
+  waitForRequest,
+  addFixtures,
+} from './support/harness';
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 import { INTER_DETAIL_IDS as ID } from '../stand-in/data/inter-detail';
 
 const h = useHarness();
+beforeEach(async () => {
+  await addFixtures(h, 'inter-detail');
+});
 
 const PAGE = 'page-inter-detail:not(.ion-page-hidden)';
 const EDITOR = 'ion-modal page-rich-text-edit';

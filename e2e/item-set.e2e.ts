@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { animationsDone, pageSettled, routeOf, toastText, useHarness } from './support/harness';
+import { animationsDone, pageSettled, routeOf, toastText, useHarness, addFixtures } from './support/harness';
 import { openSignedIn } from './support/signed-in';
 import { pickOption, sheet } from './support/pickers';
 import { QEDITOR_HOST, backToArea, openEditorContent } from './support/qeditor';
@@ -8,6 +8,9 @@ import { dragOnto } from './support/gestures';
 import { EDITOR_CONTENT_IDS } from '../stand-in/data/question-editor';
 
 const h = useHarness();
+beforeEach(async () => {
+  await addFixtures(h, 'question-editor');
+});
 
 const HOST = QEDITOR_HOST;
 const PAGE = 'page-cont-inter-merge:not(.ion-page-hidden)';

@@ -1,20 +1,23 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRules, appReady, clearLog, requestLog, routeOf, toastText, useHarness } from './support/harness';
+import {
+  addFixtures,
+  addRules,
+  appReady,
+  clearLog,
+  requestLog,
+  routeOf,
+  toastText,
+  useHarness,
+} from './support/harness';
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
 
 const h = useHarness();
 
-// The signed-in user's content drafts of the list: kept out of the shared seed, whose own lists they would change.
-const DRAFTS = JSON.parse(
-  readFileSync(path.resolve(__dirname, '..', 'stand-in', 'data', 'rows.json'), 'utf8'),
-).contentDrafts;
-beforeEach(() => {
-  h.standIn.store.dataset.contents.push(...structuredClone(DRAFTS));
+beforeEach(async () => {
+  await addFixtures(h, 'list-rows');
 });
 
 const LIST = 'page-rows-list-harness:not(.ion-page-hidden)';

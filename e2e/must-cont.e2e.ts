@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { requestLog, clearLog, routeOf, useHarness } from './support/harness';
+import { requestLog, clearLog, routeOf, useHarness, addFixtures } from './support/harness';
 import { openSignedIn } from './support/signed-in';
 import { GRADING_IDS, GRADING_REPLIERS } from '../stand-in/data/grading';
 
 const h = useHarness();
+beforeEach(async () => {
+  await addFixtures(h, 'grading');
+});
 
 const MUST = 'app-must-cont-page';
 const EDITOR = 'ion-modal page-rich-text-edit';

@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useHarness } from './support/harness';
+import { useHarness, addFixtures } from './support/harness';
 import { openSignedIn } from './support/signed-in';
 import { pickRegion } from './support/pickers';
 import { EDITOR_CONTENT_IDS, EDITOR_TEMP_IDS } from '../stand-in/data/question-editor';
 
 const h = useHarness();
+beforeEach(async () => {
+  await addFixtures(h, 'question-editor');
+});
 
 async function openArea(query: string) {
   const { page, context } = await openSignedIn(h, `/harness/qeditor?${query}`);

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useHarness } from './support/harness';
+import { useHarness, addFixtures } from './support/harness';
 import { openSignedIn } from './support/signed-in';
 import { REVIEW_INTER_IDS, REVIEW_REPLIER } from '../stand-in/data/review';
 
 const h = useHarness();
+beforeEach(async () => {
+  await addFixtures(h, 'review');
+});
 
 type Mode = 'plain' | 'marks' | 'grading';
 

@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { animationsDone, pageSettled, routeOf, toastText, useHarness } from './support/harness';
+import { animationsDone, pageSettled, routeOf, toastText, useHarness, addFixtures } from './support/harness';
 import { pickOption, sheet } from './support/pickers';
 import { QEDITOR_HOST, backToArea, openEditorContent } from './support/qeditor';
 import { dragOnto } from './support/gestures';
 import { EDITOR_CONTENT_IDS } from '../stand-in/data/question-editor';
 
 const h = useHarness();
+beforeEach(async () => {
+  await addFixtures(h, 'question-editor');
+});
 
 const HOST = QEDITOR_HOST;
 const SINGLE = 'page-single-inter-merge:not(.ion-page-hidden)';

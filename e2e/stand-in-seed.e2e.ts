@@ -1,8 +1,10 @@
-// The stand-in's own seed (what `npm start` serves): one record per id of each kind, and applications that the
-// run page can decode, generate and submit as they are.
+// The stand-in's own seed (what `npm start` serves): one record per id of each kind, no test records, applications
+// that the run page can decode, generate and submit as they are; and fixture packs that add to it without repeats.
 import { describe, expect, it } from 'vitest';
 import { Dataset, Row, duplicateIds } from '../stand-in/dataset';
 import { startStandIn } from '../stand-in/server';
+import { Store } from '../stand-in/store';
+import { PACKS, addPack } from '../stand-in/api/fixtures';
 import type { RunAction } from '../src/app/components/actions/apply-run';
 
 // The run rules reach the app's environment, whose build defines the signing key.
@@ -78,6 +80,15 @@ describe('the stand-in seed', () => {
     expect(duplicateIds(ds)).toEqual([]);
   });
 
+  it('holds no test records: no title with markup, every notice of a known category and with a title', () => {
+    const ds = seed();
+    const titled = [...ds.contents, ...ds.inters, ...ds.temps, ...ds.applies, ...ds.notices, ...ds.mails];
+    expect(titled.filter((r) => /[<>]/.test(String(r.title ?? ''))).map((r) => r.title)).toEqual([]);
+    const ctgs: Row = ds.platform.noticeCtgMap;
+    const odd = ds.notices.filter((n) => !Object.hasOwn(ctgs, String(n.ctgId)) || !String(n.title ?? '').trim());
+    expect(odd.map((n) => n.id)).toEqual([]);
+  });
+
   it('every published application runs as its actions, relations and parameters stand', () => {
     const ds = seed();
     const published = ds.applies.filter((a) => a.status === 3 && Array.isArray(a.Actions) && a.Actions.length);
@@ -121,5 +132,19 @@ describe('the stand-in seed', () => {
     } finally {
       await s.close();
     }
+  });
+});
+
+describe('the fixture packs', () => {
+  it.each(Object.keys(PACKS))('%s adds to the seed without repeating one of its ids', (name) => {
+    expect(() => addPack(new Store(), name)).not.toThrow();
+  });
+
+  it('a pack is refused when ids repeat after it, and the ids are named', () => {
+    const store = new Store();
+    addPack(store, 'odd-notices');
+    const notice = store.dataset.notices.at(-1)!;
+    store.dataset.notices.push(structuredClone(notice));
+    expect(() => addPack(store, 'review')).toThrow(`notice ${notice.id}`);
   });
 });

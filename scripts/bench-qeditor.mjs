@@ -52,6 +52,8 @@ export async function qeditorBench({ startStandIn, chromium, executablePath, dis
   const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
   const times = [];
   try {
+    // The content of 100 questions is a fixture pack's.
+    await fetch(`${standIn.url}/rs/__fixtures/question-editor`, { method: 'POST' });
     for (let i = 0; i <= runs; i++) {
       const context = await browser.newContext({
         viewport,

@@ -737,6 +737,8 @@ if (e2eWanted('listRows')) {
       isMobile: true,
       hasTouch: true,
     });
+    // The rows of the list are a fixture pack's.
+    await fetch(`${rowsStandIn.url}/rs/__fixtures/list-rows`, { method: 'POST' });
     const page = await context.newPage();
     const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
     config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
@@ -806,6 +808,8 @@ if (e2eWanted('form')) {
     const page = await context.newPage();
     const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
     config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
+    // The content of 200 items is a fixture pack's.
+    await fetch(`${formStandIn.url}/rs/__fixtures/answer-widgets`, { method: 'POST' });
     await page.goto(`${formStandIn.url}/__ctl/blank`);
     await page.evaluate(seedRecords, { config });
     const all = [];

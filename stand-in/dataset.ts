@@ -1,16 +1,9 @@
 // The platform data behind the stand-in's resource endpoints: people, teams, groups, contents, interactions,
 // templates, applications, relations, messages and orders, seeded from data/*.json; reset() brings back the seed.
+// The seed is what a newcomer's `npm start` serves; test records come in fixture packs (api/fixtures.ts).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { widgetContents, widgetReplies } from './data/answer-widgets';
-import { contWidgetContents } from './data/cont-widgets';
-import { answerModalContents, answerModalInters, answerModalRecords } from './data/answer-modals';
-import { interDetailContents, interDetailInters, interDetailRecords } from './data/inter-detail';
-import { HOME_NOTICES } from './data/home';
-import { reviewContents, reviewInters, reviewRecords } from './data/review';
-import { gradingContents, gradingInters, gradingRecords } from './data/grading';
-import { editorContents, editorTemps } from './data/question-editor';
 import type { Row } from './row';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -160,57 +153,29 @@ export class Dataset {
     this.clusters = clusters.clusters;
     this.clusterMembers = clusters.members;
     const contents = load<{ contents: Row[]; replies: Record<string, Row> }>('contents.json');
-    this.contents = [...contents.contents, ...widgetContents(), ...contWidgetContents()];
-    this.contentReplies = { ...contents.replies, ...widgetReplies() };
+    this.contents = contents.contents;
+    this.contentReplies = contents.replies;
     const inters = load<{ inters: Row[]; records: Row[] }>('inters.json');
     this.inters = inters.inters;
     this.records = inters.records;
-    // Review and grading fixtures: a content, one interaction per grading scheme, graded replies, standard answers.
-    this.contents.push(...reviewContents());
-    this.inters.push(...reviewInters());
-    this.records.push(...reviewRecords());
-    // Interactions of the detail page in each time state, with collections and replies loaded submitted and locked.
-    this.contents.push(...interDetailContents());
-    this.inters.push(...interDetailInters());
-    this.records.push(...interDetailRecords());
     this.temps = load('temps.json');
-    // Question-editor fixtures: flat contents of every item type and a template with hostile labels.
-    this.contents.push(...editorContents());
-    this.temps.push(...editorTemps());
     const applies = load<{ applies: Row[]; records: Row[]; cache: Record<string, string[]> }>('applies.json');
     this.applies = applies.applies;
     this.applyRecords = applies.records;
     this.applyCache = applies.cache;
     this.relations = load('relations.json');
     this.mails = load('mail.json');
-    // Unread notices of every kind (and one of a category the app does not know) for the tabs.
+    // Unread notices of every kind for the tabs.
     this.notices = [...load<Row[]>('notices.json'), ...load<Row[]>('tab-notices.json')];
     this.comments = load('comments.json');
     this.guestbook = load('guestbook.json');
     this.orders = load('orders.json');
     this.misc = load('misc.json');
-    // List-row fixtures: drafts, rows under review, rows for sale in each share state, graded and replied rows.
-    // Its content drafts (`contentDrafts`) join only the tests that add them.
-    const rows = load<{ contents: Row[]; inters: Row[]; records: Row[]; temps: Row[]; applies: Row[] }>('rows.json');
-    this.contents.push(...rows.contents);
-    this.inters.push(...rows.inters);
-    this.records.push(...rows.records);
-    this.contents.push(...answerModalContents());
-    this.inters.push(...answerModalInters());
-    this.records.push(...answerModalRecords());
-    // Collections of 2 and 3 contents, and an interaction with them whose replies are graded.
-    this.contents.push(...gradingContents());
-    this.inters.push(...gradingInters());
-    this.records.push(...gradingRecords());
-    this.temps.push(...rows.temps);
-    this.applies.push(...rows.applies);
     this.platform = JSON.parse(readFileSync(configFile, 'utf8'));
     this.prefers = {};
     this.payments = new Map();
     this.qrCodes = new Map();
     this.seq = FIRST_NEW_ID;
-    // Unread notices the home cards show.
-    this.notices.push(...structuredClone(HOME_NOTICES));
     const twice = duplicateIds(this);
     if (twice.length) throw new Error('seed ids used twice: ' + twice.join(', '));
   }

@@ -18,45 +18,74 @@ import { ASKING_USER, ASKING_USER_TOKEN, seedTeamOutreach } from '../data/team-o
 import { seedFavourites, seedStrangers } from '../data/favourites';
 import { seedRunningApplys } from '../data/running-applys';
 import { seedTempLibrary, seedMixedTemps, seedTempPages } from '../data/temp-pages';
-import { data } from './support';
+import { seedAnswerWidgets } from '../data/answer-widgets';
+import { seedContWidgets } from '../data/cont-widgets';
+import { seedAnswerModals } from '../data/answer-modals';
+import { seedInterDetail } from '../data/inter-detail';
+import { seedReview } from '../data/review';
+import { seedGrading } from '../data/grading';
+import { seedQuestionEditor } from '../data/question-editor';
+import { seedListRows } from '../data/list-rows';
+import { seedOddNotices } from '../data/odd-notices';
+import { duplicateIds, type Dataset } from '../dataset';
+import type { Store } from '../store';
 
-const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
-  'site-search': (ctx) => seedSiteSearch(data(ctx)),
-  invite: (ctx) => seedInvite(data(ctx)),
-  lists: (ctx) => seedLists(data(ctx)),
-  'deep-lists': (ctx) => seedDeepLists(data(ctx)),
-  'cont-detail': (ctx) => seedContDetail(data(ctx)),
-  'inter-follow': (ctx) => seedInterFollow(data(ctx)),
-  'record-lists': (ctx) => seedRecordLists(data(ctx)),
-  'must-merge': (ctx) => seedMustMerge(data(ctx)),
-  'cont-merge': (ctx) => seedContMerge(data(ctx)),
-  orders: (ctx) => seedCommerceOrders(data(ctx), 45),
-  'orders-200': (ctx) => seedCommerceOrders(data(ctx), 200),
-  'apply-actions': (ctx) => seedApplyActions(data(ctx)),
-  messaging: (ctx) => seedMessaging(data(ctx)),
-  'inter-merge': (ctx) => seedInterMerge(data(ctx)),
-  'black-list': (ctx) => seedBlackList(data(ctx)),
+type Pack = (ds: Dataset, store: Store) => void;
+
+export const PACKS: Record<string, Pack> = {
+  'site-search': (ds) => seedSiteSearch(ds),
+  invite: (ds) => seedInvite(ds),
+  lists: (ds) => seedLists(ds),
+  'deep-lists': (ds) => seedDeepLists(ds),
+  'cont-detail': (ds) => seedContDetail(ds),
+  'inter-follow': (ds) => seedInterFollow(ds),
+  'record-lists': (ds) => seedRecordLists(ds),
+  'must-merge': (ds) => seedMustMerge(ds),
+  'cont-merge': (ds) => seedContMerge(ds),
+  orders: (ds) => seedCommerceOrders(ds, 45),
+  'orders-200': (ds) => seedCommerceOrders(ds, 200),
+  'apply-actions': (ds) => seedApplyActions(ds),
+  messaging: (ds) => seedMessaging(ds),
+  'inter-merge': (ds) => seedInterMerge(ds),
+  'black-list': (ds) => seedBlackList(ds),
   // With the one black-listed in the seed, 45 users: two full pages and a third.
-  'black-list-long': (ctx) => seedBlackList(data(ctx), 44),
-  'hostile-guestbook': (ctx) => seedHostileGuestbook(data(ctx)),
-  'team-pages': (ctx) => seedTeamPages(data(ctx)),
-  'team-outreach': (ctx) => {
-    seedTeamOutreach(data(ctx));
-    ctx.store.accessTokens.set(ASKING_USER_TOKEN, ASKING_USER);
+  'black-list-long': (ds) => seedBlackList(ds, 44),
+  'hostile-guestbook': (ds) => seedHostileGuestbook(ds),
+  'team-pages': (ds) => seedTeamPages(ds),
+  'team-outreach': (ds, store) => {
+    seedTeamOutreach(ds);
+    store.accessTokens.set(ASKING_USER_TOKEN, ASKING_USER);
   },
-  favourites: (ctx) => seedFavourites(data(ctx)),
-  strangers: (ctx) => seedStrangers(data(ctx)),
-  'running-applys': (ctx) => seedRunningApplys(data(ctx)),
-  'temp-pages': (ctx) => seedTempPages(data(ctx)),
-  'temp-library': (ctx) => seedTempLibrary(data(ctx)),
-  'mixed-temps': (ctx) => seedMixedTemps(data(ctx)),
+  favourites: (ds) => seedFavourites(ds),
+  strangers: (ds) => seedStrangers(ds),
+  'running-applys': (ds) => seedRunningApplys(ds),
+  'temp-pages': (ds) => seedTempPages(ds),
+  'temp-library': (ds) => seedTempLibrary(ds),
+  'mixed-temps': (ds) => seedMixedTemps(ds),
+  // Test records kept out of what `npm start` serves: hostile markup, odd shapes, graded and locked replies.
+  'answer-widgets': (ds) => seedAnswerWidgets(ds),
+  'cont-widgets': (ds) => seedContWidgets(ds),
+  'answer-modals': (ds) => seedAnswerModals(ds),
+  'inter-detail': (ds) => seedInterDetail(ds),
+  review: (ds) => seedReview(ds),
+  grading: (ds) => seedGrading(ds),
+  'question-editor': (ds) => seedQuestionEditor(ds),
+  'list-rows': (ds) => seedListRows(ds),
+  'odd-notices': (ds) => seedOddNotices(ds),
 };
+
+/** Adds a pack to the store's data; throws when ids of one kind repeat after it (a pack reusing a seed id). */
+export function addPack(store: Store, name: string): void {
+  PACKS[name](store.dataset, store);
+  const twice = duplicateIds(store.dataset);
+  if (twice.length) throw new Error(`ids used twice after the pack "${name}": ${twice.join(', ')}`);
+}
 
 export function registerFixtures(router: Router) {
   router.on('POST', '__fixtures/:name', (ctx) => {
-    const pack = PACKS[ctx.params!.name];
-    if (!pack) return { status: 404, body: { errorCode: 1, errorMsg: '没有这组数据' } };
-    pack(ctx);
+    const name = ctx.params!.name;
+    if (!Object.hasOwn(PACKS, name)) return { status: 404, body: { errorCode: 1, errorMsg: '没有这组数据' } };
+    addPack(ctx.store, name);
     return { body: { errorCode: 0, errorMsg: '' } };
   });
 }

@@ -4,6 +4,7 @@
 // Published by a user whose own lists no test counts, and older than every seeded record. Only the two contents the
 // modals load by id are in the public lists; the collections' and the interaction's contents are read through their
 // holders, which do not look at the state, so they wait under review and keep the lists' counts.
+import type { Dataset } from '../dataset';
 import type { Row } from '../row';
 import { RICH_TEXT } from './rich-text';
 
@@ -257,4 +258,12 @@ export function answerModalRecords(): Row[] {
       scoreTime: 1788520100000,
     }),
   ];
+}
+
+/** Adds the contents, the interaction and its records (the pack "answer-modals"). */
+export function seedAnswerModals(ds: Dataset): void {
+  if (ds.inter(ANSWER_MODAL_INTER)) return;
+  ds.contents.push(...answerModalContents());
+  ds.inters.push(...answerModalInters());
+  ds.records.push(...answerModalRecords());
 }

@@ -1,5 +1,6 @@
 // Contents for the answering widgets: every item type and reply-field kind, a lone untitled question, one without
 // items, one whose texts, labels, options and values carry hostile markup, and a large one for timing.
+import type { Dataset } from '../dataset';
 import type { Row } from '../row';
 import { RICH_TEXT } from './rich-text';
 
@@ -203,7 +204,7 @@ function hostile(): Row {
   });
 }
 
-/** The fixture contents, fresh on every reset. */
+/** The fixture contents, fresh on every call. */
 export function widgetContents(): Row[] {
   return [
     mixed(),
@@ -228,4 +229,11 @@ export function widgetReplies(): Record<string, Row> {
       replys: { 12: { 4: '<p>a</p><p>b</p>' }, 13: { 1: '北京市朝阳区' } },
     },
   };
+}
+
+/** Adds the fixture contents and their saved answers (the pack "answer-widgets"). */
+export function seedAnswerWidgets(ds: Dataset): void {
+  if (ds.content(WIDGET_CONTENT_IDS.mixed)) return;
+  ds.contents.push(...widgetContents());
+  Object.assign(ds.contentReplies, widgetReplies());
 }

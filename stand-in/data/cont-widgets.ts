@@ -1,5 +1,6 @@
 // Contents for the content-page tests: form areas (group copies, value lengths, blank values, a hostile label and
 // value) and a content with every section of the text part. Published by a user whose own lists no test counts.
+import type { Dataset } from '../dataset';
 import type { Row } from '../row';
 
 /** Published ids of the fixture contents (`contentId`); each body `id` is the same with "50" for "49". */
@@ -87,7 +88,7 @@ function content(key: keyof typeof CONT_WIDGET_IDS, title: string, fields: Row):
   };
 }
 
-/** The fixture contents, fresh on every reset. */
+/** The fixture contents, fresh on every call. */
 export function contWidgetContents(): Row[] {
   return [
     /** Three copies of the group, the second one empty. */
@@ -133,4 +134,10 @@ export function contWidgetContents(): Row[] {
       tagStr: '社区,报名',
     }),
   ];
+}
+
+/** Adds the fixture contents (the pack "cont-widgets"). */
+export function seedContWidgets(ds: Dataset): void {
+  if (ds.content(CONT_WIDGET_IDS.forms)) return;
+  ds.contents.push(...contWidgetContents());
 }

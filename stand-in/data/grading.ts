@@ -5,6 +5,7 @@
 // The interactions wait under review, the contents too but the one with collections, so the lists hardly change;
 // they are read through their own addresses or their holders, which do not look at the state. The contents are
 // another user's (10008), so the first sign-in user's own lists keep their counts.
+import type { Dataset } from '../dataset';
 import type { Row } from '../row';
 import { RICH_TEXT } from './rich-text';
 
@@ -280,4 +281,12 @@ export function gradingRecords(): Row[] {
       ids.othersInter,
     ),
   ];
+}
+
+/** Adds the contents, both interactions and their records (the pack "grading"). */
+export function seedGrading(ds: Dataset): void {
+  if (ds.inter(GRADING_IDS.inter)) return;
+  ds.contents.push(...gradingContents());
+  ds.inters.push(...gradingInters());
+  ds.records.push(...gradingRecords());
 }

@@ -1,5 +1,5 @@
-// Home cards of personal mode: a layout with every card kind (priorities with gaps), the server's entries of
-// its cards (grid candidates, a list of 45) and unread notices of each sort for the first seeded user.
+// Home cards of personal mode: a layout with every card kind (priorities with gaps) and the server's entries of
+// its cards (grid candidates, a list of 45).
 type Row = Record<string, any>;
 
 const PIC = '/rs/files/pic/_HD/';
@@ -150,46 +150,3 @@ export function homeCardEntries(teamId: string, cardKey: string): Row[] | undefi
   const list = teamId === '0' && Object.hasOwn(CARD_ENTRIES, cardKey) ? CARD_ENTRIES[cardKey] : undefined;
   return list && structuredClone(list);
 }
-
-/** Unread notices of the first seeded user, newer than the seeded ones. */
-export const HOME_NOTICES: Row[] = [
-  // A mail (category 7 is of kind 4).
-  {
-    id: '529225816080397901',
-    userId: '10001',
-    key: '529225816080396003',
-    ctgId: 7,
-    read: false,
-    title: '家委会年终工作总结',
-    num: 0,
-    txt: '',
-    createTime: 1798560000000,
-    originUserId: '10003',
-  },
-  // A category the configuration does not know.
-  {
-    id: '529225816080397902',
-    userId: '10001',
-    key: '529225816080391023',
-    ctgId: 99,
-    read: false,
-    title: '新版问卷',
-    num: 0,
-    txt: '',
-    createTime: 1798550000000,
-    originUserId: '10002',
-  },
-  // A title that would be markup if it were not shown as text.
-  {
-    id: '529225816080397903',
-    userId: '10001',
-    key: '529225816080390021',
-    ctgId: 3,
-    read: false,
-    title: '<img src=x onerror="window.__pwned=1">读书月',
-    num: 0,
-    txt: '',
-    createTime: 1798540000000,
-    originUserId: '10004',
-  },
-];

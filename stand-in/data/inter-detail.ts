@@ -3,6 +3,7 @@
 // locked, collections of two and three contents, and hostile receivers, phone and rich text. Times are relative to
 // the reset, so the states hold on any day. Published by a user whose own lists no test counts; the signed-in test
 // user (10001) receives them. Their contents wait under review and stay out of the public lists.
+import type { Dataset } from '../dataset';
 import type { Row } from '../row';
 import { RICH_TEXT } from './rich-text';
 
@@ -241,4 +242,12 @@ export function interDetailRecords(): Row[] {
     record(ids.submitted, RECEIVER, 16, { 0: [''], 1: ['', 'true'] }),
     record(ids.standard, '0', 16, { 0: ['<p>标准答案说明</p>'], 1: ['true', ''], 2: ['true', ''] }),
   ];
+}
+
+/** Adds the contents, the interactions and the receiver's replies (the pack "inter-detail"), timed from now. */
+export function seedInterDetail(ds: Dataset): void {
+  if (ds.inter(INTER_DETAIL_IDS.running)) return;
+  ds.contents.push(...interDetailContents());
+  ds.inters.push(...interDetailInters());
+  ds.records.push(...interDetailRecords());
 }

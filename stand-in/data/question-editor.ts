@@ -1,6 +1,7 @@
 // Records for the question editor, in the flat form the server stores: a content with a plain group, a text
 // item and a numbered question; a content with a vote group, a mixed group and every item type and field kind;
 // and a template whose row labels and options carry hostile markup.
+import type { Dataset } from '../dataset';
 import type { Row } from '../row';
 
 export const EDITOR_CONTENT_IDS = {
@@ -268,4 +269,11 @@ export function editorTemps(): Row[] {
       },
     },
   ];
+}
+
+/** Adds the contents and the template (the pack "question-editor"). */
+export function seedQuestionEditor(ds: Dataset): void {
+  if (ds.content(EDITOR_CONTENT_IDS.basic)) return;
+  ds.contents.push(...editorContents());
+  ds.temps.push(...editorTemps());
 }

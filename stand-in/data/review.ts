@@ -1,6 +1,7 @@
 // Review and grading fixtures: one content of every read-only item kind, an interaction on it for every grading
 // scheme, each with a reply graded under its scheme and a standard answer (a multiple choice held as booleans).
 // Published by a user whose own lists no test counts, older than every seeded record, with records open to all.
+import type { Dataset } from '../dataset';
 import type { Row } from '../row';
 import { RICH_TEXT } from './rich-text';
 
@@ -264,4 +265,12 @@ export function reviewRecords(): Row[] {
       Gps: null,
     },
   ]);
+}
+
+/** Adds the content, an interaction per scheme and their records (the pack "review"). */
+export function seedReview(ds: Dataset): void {
+  if (ds.content(REVIEW_CONTENT_ID)) return;
+  ds.contents.push(...reviewContents());
+  ds.inters.push(...reviewInters());
+  ds.records.push(...reviewRecords());
 }
