@@ -1,8 +1,8 @@
 // Fixtures of the interaction detail page: interactions in each time state, one that needs the replier's position,
 // one that locks a reply once submitted, one that takes no reply, a standard answer, replies loaded submitted and
 // locked, collections of two and three contents, and hostile receivers, phone and rich text. Times are relative to
-// the reset, so the states hold on any day. Published by a user whose own lists no test counts; the signed-in test
-// user (10001) receives them. Their contents wait under review and stay out of the public lists.
+// the moment the pack is added, so the states hold on any day. Published by a user whose own lists no test counts;
+// the signed-in test user (10001) receives them. Their contents wait under review and stay out of the public lists.
 import type { Dataset } from '../dataset';
 import type { Row } from '../row';
 import { RICH_TEXT } from './rich-text';

@@ -13,6 +13,8 @@ export const LIST_CONT = fixtureId(2);
 export const LIST_CONT_INTERS = 23;
 /** How many more interactions of LIST_CONT `seedDeepLists` adds, for a third page. */
 export const LIST_CONT_MORE_INTERS = 20;
+/** How many published contents of the signed-in user's own `seedDeepLists` adds, for a third page of theirs. */
+export const LIST_MORE_OWN_CONTS = 12;
 /** The team whose public records the fixture adds (bit 10 of `T`). */
 export const LIST_TEAM = '529225816080384001';
 export const PUBLIC_CONTS = 3;
@@ -216,10 +218,22 @@ export function seedLists(ds: Dataset): void {
   );
 }
 
-/** The lists above, with enough interactions of LIST_CONT for a third page. */
+/** The lists above, with enough interactions of LIST_CONT and contents of the user's own for a third page. */
 export function seedDeepLists(ds: Dataset): void {
   seedLists(ds);
   if (ds.inters.some((i) => i.id === fixtureId(6000))) return;
+  for (let n = 0; n < LIST_MORE_OWN_CONTS; n++) {
+    ds.contents.push(
+      content(ds, {
+        contentId: fixtureId(8000 + n),
+        id: fixtureId(8100 + n),
+        userId: LISTS_ME,
+        title: `班级周报第${n + 1}期`,
+        createTime: BASE_TIME - (80 + n) * HOUR,
+        updateTime: BASE_TIME - (80 + n) * HOUR,
+      }),
+    );
+  }
   for (let n = 0; n < LIST_CONT_MORE_INTERS; n++) {
     ds.inters.push(
       inter(ds, {

@@ -6,7 +6,7 @@
 //  - Three interactions of another publisher, each holding one reply of the signed-in user: never graded, graded
 //    after the last change, changed after the grading.
 import type { Dataset, Row } from '../dataset';
-import { REVIEW_CONTENT_ID } from './review';
+import { REVIEW_CONTENT_ID, reviewContents } from './review';
 
 export const FOLLOW_ME = '10001';
 export const FOLLOW_INTER_ID = '529225816080540001';
@@ -108,6 +108,8 @@ function record(interId: string, userId: string, lastTime: number, scoreTime: nu
 
 export function seedRecordLists(ds: Dataset): void {
   if (ds.inter(FOLLOW_INTER_ID)) return;
+  // The interactions' content is the review pack's.
+  if (!ds.content(REVIEW_CONTENT_ID)) ds.contents.push(...reviewContents());
   ds.people.push({
     id: HOSTILE_USER,
     username: 'hostile',

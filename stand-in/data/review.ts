@@ -269,8 +269,9 @@ export function reviewRecords(): Row[] {
 
 /** Adds the content, an interaction per scheme and their records (the pack "review"). */
 export function seedReview(ds: Dataset): void {
-  if (ds.content(REVIEW_CONTENT_ID)) return;
-  ds.contents.push(...reviewContents());
+  if (ds.inter(REVIEW_INTER_IDS[0])) return;
+  // The content may be there already: the pack "record-lists" brings it for its own interactions.
+  if (!ds.content(REVIEW_CONTENT_ID)) ds.contents.push(...reviewContents());
   ds.inters.push(...reviewInters());
   ds.records.push(...reviewRecords());
 }
