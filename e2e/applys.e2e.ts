@@ -128,6 +128,11 @@ describe('running an application', () => {
     const page = await startRun(OPEN);
     const labels = await page.locator(`${RUN} ion-segment-button`).allInnerTexts();
     expect(labels.map((s) => s.trim())).toEqual(['模板', '内容来源选择..', '调度']);
+    // At the phone's width each tab shows its whole label, on a second line when it needs one.
+    const clipped = await page
+      .locator(`${RUN} ion-segment-button ion-label`)
+      .evaluateAll((ls) => ls.filter((l) => l.scrollWidth > l.clientWidth || l.scrollHeight > l.clientHeight).length);
+    expect(clipped).toBe(0);
     await page.locator(`${RUN} ion-button.submit`).click();
     const alert = page.locator('ion-alert');
     await expect.poll(() => alert.locator('.alert-title').innerText()).toBe('内容来源选择项没有配置项');

@@ -341,7 +341,7 @@ describe('the other cards and the owner statement', () => {
     const card = 'page-active-qrcode:not(.ion-page-hidden)';
     await page.locator(`${card} .qr-card`).waitFor();
     expect(await page.locator(`${card} ion-title`).textContent()).toBe('陈静的二维码');
-    expect(await page.locator(`${card} .avatar`).getAttribute('src')).toBe('assets/img/avatar.jpg');
+    expect(await page.locator(`${card} .avatar`).getAttribute('src')).toBe('assets/img/commentfailure.png');
     expect(await page.locator(`${card} .code-img`).getAttribute('src')).toMatch(/\/rs\/qr\/1\/u\/10004$/);
     expect(await page.locator(`${card} .switch`).count()).toBe(0);
   });

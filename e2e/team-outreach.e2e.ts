@@ -345,6 +345,7 @@ describe('team settings', () => {
     const toasts = await watchToasts(page);
     expect(await page.locator(`${PAGE} .row-title ion-icon.accessory`).count()).toBe(0);
     expect(await page.locator(`${PAGE} ion-button.exit`).textContent()).toBe('退出团队');
+    expect(await page.locator(`${PAGE} .row-created ion-note`).textContent()).toBe('2026-09-10 08:26');
     await page.locator(`${PAGE} .row-title`).click();
     expect(routeOf(page)).toContain('/teams/team-setting');
 

@@ -402,6 +402,13 @@ describe('template library', () => {
     await failed.locator('.tl-heading').first().waitFor();
     expect(await failed.locator('.tl-heading').allInnerTexts()).toEqual(['通知', '活动', '资源', '未分类']);
     expect(await failed.locator('.tl-cell').count()).toBe(0);
+    // Without templates there is no chip bar, and no band is kept for it above the first section.
+    const firstTop = await failed
+      .getByTestId('main')
+      .evaluate((m) =>
+        Math.round(m.querySelector('.tl-section')!.getBoundingClientRect().top - m.getBoundingClientRect().top),
+      );
+    expect(firstTop).toBe(0);
   });
 });
 

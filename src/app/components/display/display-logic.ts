@@ -4,6 +4,7 @@ import type { TeamFields } from '../../core/data/models/team';
 import { AppUtil } from '../../core/util/app-util';
 import { fetchFriendlyTime } from '../../core/util/time-util';
 import type { TimeValue } from '../../core/util/time-value';
+import { personPicture } from '../../core/util/person-picture';
 
 type IdLike = string | number | null | undefined;
 
@@ -68,9 +69,9 @@ export function changeTime(data: { updateTime?: TimeValue; createTime?: TimeValu
 }
 
 /** Shown for a user without picture. */
-export const NO_AVATAR = 'assets/img/commentfailure.png';
+export { NO_PERSON_PICTURE as NO_AVATAR } from '../../core/util/person-picture';
 
 /** The small picture of a user's stored picture, or the placeholder without one. */
 export function avatarOf(imageUrl: string | null | undefined): string {
-  return imageUrl ? AppUtil.fetchSmallPic(imageUrl) : NO_AVATAR;
+  return personPicture(imageUrl);
 }

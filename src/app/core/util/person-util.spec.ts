@@ -141,7 +141,7 @@ describe('AppUtil person selections', () => {
       '/a/_LD/u.jpg',
     ],
     ['a user with an own picture', { id: 'u', imageUrl: '/me.jpg', userInfo: {} }, '/me.jpg'],
-    ['a user without any picture', { id: 'u', userInfo: {} }, 'assets/img/person.jpg'],
+    ['a user without any picture', { id: 'u', userInfo: {} }, 'assets/img/commentfailure.png'],
     ['an entry with an id and a team but no user', { id: 'x', teamId: 't' }, ''],
   ])('fetchMemberImg of %s', (_name, entry, path) => {
     expect(AppUtil.fetchMemberImg(entry)).toBe(path);

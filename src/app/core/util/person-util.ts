@@ -4,6 +4,7 @@ import { GlobalState } from '../data/global-state';
 import { checkToken, fetchSmallPic } from './text-util';
 import { quiet } from './quiet';
 import type { PersonEntry, PersonRef, PersonSelection } from '../data/models/person';
+import { storedPersonPicture } from './person-picture';
 
 type Id = string | number;
 
@@ -24,7 +25,6 @@ export type TopOf = (elementId: string) => number | undefined;
 const READ_LIMIT = 50;
 const READ_KINDS = 5;
 const LOGO = 'assets/img/logo.png';
-const PERSON = 'assets/img/person.jpg';
 
 function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -153,7 +153,7 @@ export function fetchMemberImg(entry: PersonEntry | null | undefined): string {
   if (!hasId || !hasTeam) {
     const own = entry.userInfo?.imageUrl;
     if (own) return fetchSmallPic(own);
-    return entry.imageUrl || PERSON;
+    return storedPersonPicture(entry.imageUrl);
   }
   return '';
 }

@@ -1,7 +1,7 @@
 // What the receiver and record lists of an interaction share: the avatar fallback and who the signed-in user is.
 import { GlobalState } from '../data/global-state';
 
-export const NO_AVATAR = 'assets/img/commentfailure.png';
+export { NO_PERSON_PICTURE as NO_AVATAR } from './person-picture';
 
 export const idText = (v: unknown): string => (v == null ? '' : String(v));
 

@@ -1,5 +1,5 @@
 import type { Id } from '../../core/data/models/shared';
-import { fetchSmallPic } from '../../core/util/text-util';
+import { personPicture } from '../../core/util/person-picture';
 
 /** A picked person: a user row (`id`) or a team-member row (`userId`, `teamId`, `name`, `token`). */
 export interface MemberRow {
@@ -110,7 +110,7 @@ export function pickLabel(row: MemberRow | null | undefined, by: 'name' | 'nickn
 }
 
 export function pickPic(row: MemberRow | null | undefined): string {
-  return fetchSmallPic(row?.['imageUrl']) || 'assets/img/person.jpg';
+  return personPicture(row?.['imageUrl']);
 }
 
 /** Members whose nickname holds the text, case aside; a blank text keeps everyone. */

@@ -49,6 +49,11 @@ export abstract class ChannelIndexPage implements AfterViewInit {
     return this.indexShown && !!this.channels[this.tabCur]?.secondChannels.length;
   }
 
+  /** The list keeps room under the chip bar only when some tab has chips to show. */
+  get chipRoom(): boolean {
+    return this.indexShown && this.channels.some((s) => s.secondChannels.length > 0);
+  }
+
   /** A channel with `T` bit 10 lists its own templates under its heading. */
   ownGrid(s: Section): boolean {
     return s.T !== undefined && checkToken(Number(s.T) || 0, 10);

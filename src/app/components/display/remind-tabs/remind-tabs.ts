@@ -4,8 +4,8 @@ import { Observable } from 'rxjs';
 import type { User } from '../../../core/data/models/user';
 import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { NO_AVATAR, idText } from '../../../core/util/signed-in-user';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** "0" the first tab, "1" the members who are still to act. */
 export type RemindTab = '0' | '1';
@@ -80,7 +80,7 @@ export abstract class RemindTabs<First = User> {
   }
 
   avatarOf(user: { imageUrl?: string } | null | undefined): string {
-    return fetchSmallPic(user?.imageUrl) || NO_AVATAR;
+    return personPicture(user?.imageUrl);
   }
 
   isReminded(member: User): boolean {

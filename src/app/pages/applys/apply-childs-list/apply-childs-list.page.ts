@@ -21,8 +21,7 @@ import { AppUtil } from '../../../core/util/app-util';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { rowKey, listPolicy, pageParams } from '../../../core/page';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
-
-const NO_AVATAR = 'assets/img/commentfailure.png';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** "定制列表": the tailored child applications of one application. */
 @Component({
@@ -62,7 +61,7 @@ export class ApplyChildsListPage implements OnInit {
 
   avatar(row: Apply): string {
     const url = (row as { userInfo?: { imageUrl?: string } }).userInfo?.imageUrl;
-    return url ? AppUtil.fetchSmallPic(url) : NO_AVATAR;
+    return personPicture(url);
   }
 
   isRead(row: Apply): boolean {

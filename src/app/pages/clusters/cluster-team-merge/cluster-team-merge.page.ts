@@ -35,6 +35,7 @@ import {
   untickContact,
 } from '../member-picks';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** A member row as the server lists it: the template reads its fields by name. */
 type Row = Record<string, any>;
@@ -155,7 +156,7 @@ export class ClusterTeamMergePage {
   }
 
   contactPic(row: Row): string {
-    return fetchSmallPic(row['imageUrl']) || 'assets/img/person.jpg';
+    return personPicture(row['imageUrl']);
   }
 
   teamPic(row: Row): string {

@@ -19,17 +19,16 @@ import { Subscription } from 'rxjs';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { ListGesture, ListPager, PageKit, PageLife, USER_PROFILE, arrive, onEvent } from '../../../core/page';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { TEAMS } from '../../teams/teams.routes';
 import { CLUSTERS } from '../clusters.routes';
 import { MemberPicks, MemberRow, asPicks, filterByNickname, pickKeys, pickLabel, pickPic } from '../member-picks';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** Group members come 100 a page. */
 export const MEMBER_PAGE_SIZE = 100;
 /** Above the shell's own back handler. */
 const BACK_PRIORITY = 50;
-const NO_PIC = 'assets/img/commentfailure.png';
 
 /** The members of one group, its owner on top; the owner adds and removes members. */
 @Component({
@@ -233,7 +232,7 @@ export class ClusterUserListPage {
   }
 
   pic(row: MemberRow): string {
-    return fetchSmallPic(row['imageUrl']) || NO_PIC;
+    return personPicture(row['imageUrl']);
   }
 
   rowKey(row: MemberRow, index: number): string {

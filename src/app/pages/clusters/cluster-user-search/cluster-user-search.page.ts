@@ -15,10 +15,10 @@ import {
 import { EventService } from '../../../core/data/event.service';
 import { UserService } from '../../../core/data/user.service';
 import { ListGesture, ListPager, PageKit, USER_PROFILE, arrive } from '../../../core/page';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { CLUSTERS } from '../clusters.routes';
 import { MemberPicks, MemberRow, asPicks } from '../member-picks';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** The user search of the group pickers: ticks go into the caller's picks. */
 @Component({
@@ -108,7 +108,7 @@ export class ClusterUserSearchPage {
   }
 
   pic(row: MemberRow): string {
-    return fetchSmallPic(row['imageUrl']) || 'assets/img/person.jpg';
+    return personPicture(row['imageUrl']);
   }
 
   rowKey(row: MemberRow, index: number): string {

@@ -21,7 +21,6 @@ import { GlobalState } from '../../../core/data/global-state';
 import { PayReply, PayService } from '../../../core/data/pay.service';
 import { OrderItem, PageKit, PageLife, arrive } from '../../../core/page';
 import { COMMERCE } from '../commerce.routes';
-import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { DescriptionTextPipe } from '../../../core/util/pipes/description-text.pipe';
@@ -40,8 +39,7 @@ import {
   wechatFailure,
   wechatSuccess,
 } from '../checkout';
-
-const NO_PICTURE = 'assets/img/commentfailure.png';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** The nine tiles of the membership privileges. */
 const PRIVILEGES = [
@@ -128,7 +126,7 @@ export class OrderDetailPage {
   }
 
   get userPicture(): string {
-    return AppUtil.fetchSmallPic(this.authUser?.imageUrl) || NO_PICTURE;
+    return personPicture(this.authUser?.imageUrl);
   }
 
   decrease(): void {

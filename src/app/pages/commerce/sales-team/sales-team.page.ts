@@ -14,10 +14,8 @@ import {
 import { GlobalState } from '../../../core/data/global-state';
 import { PageKit } from '../../../core/page';
 import { USERS } from '../../users/users.routes';
-import { AppUtil } from '../../../core/util/app-util';
 import { openUpgradePlan } from '../upgrade-plan/upgrade-plan.modal';
-
-const NO_PICTURE = 'assets/img/commentfailure.png';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** The signed-in user as the leader of a sales team, with the member groups to come. */
 @Component({
@@ -41,7 +39,7 @@ export class SalesTeamPage {
   private readonly kit = inject(PageKit);
 
   readonly authUser = GlobalState.AUTH_USER;
-  readonly picture = AppUtil.fetchSmallPic(this.authUser?.imageUrl) || NO_PICTURE;
+  readonly picture = personPicture(this.authUser?.imageUrl);
   type: string | number = 0;
   readonly groups = [
     ['0', '全部成员'],

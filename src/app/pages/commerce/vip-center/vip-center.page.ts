@@ -18,9 +18,8 @@ import type { AuthUser } from '../../../core/data/models/user';
 import { PageKit, onEvent } from '../../../core/page';
 import { USERS } from '../../users/users.routes';
 import { COMMERCE } from '../commerce.routes';
-import { AppUtil } from '../../../core/util/app-util';
+import { personPicture } from '../../../core/util/person-picture';
 
-const NO_PICTURE = 'assets/img/commentfailure.png';
 const CHOSEN_STYLE = { background: 'rgb(255, 182, 81) ', color: 'white', 'border-radius': '3px' };
 
 /** The membership page: the member's card and a sheet of plans that slides up from the bottom. */
@@ -93,7 +92,7 @@ export class VipCenterPage implements OnInit, ViewWillEnter {
   }
 
   get picture(): string {
-    return AppUtil.fetchSmallPic(this.user.imageUrl) || NO_PICTURE;
+    return personPicture(this.user.imageUrl);
   }
 
   get veiled(): boolean {

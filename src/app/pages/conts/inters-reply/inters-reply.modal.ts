@@ -27,10 +27,10 @@ import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { replyRequest, toggleTarget } from './reply-request';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { NO_PERSON_PICTURE } from '../../../core/util/person-picture';
 
 /** Bit 25 of an interaction's `T`: it takes the answers of the content it was made from. */
 const TAKES_CONTENT_REPLIES = 2 ** 25;
-const NO_PICTURE = 'assets/img/commentfailure.png';
 
 /** "选择互动": where the answers of a content go, its private save, interactions made from it, or both. */
 @Component({
@@ -60,7 +60,7 @@ export class IntersReplyPage implements OnInit {
   private readonly interService = inject(InterService);
   private readonly records = inject(InterRecordService);
   private readonly conts = inject(ContService);
-  readonly noPicture = NO_PICTURE;
+  readonly noPicture = NO_PERSON_PICTURE;
 
   /** The content's published id. */
   @Input() contentId = '';

@@ -25,7 +25,7 @@ import { INTERS } from '../inters.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { deepCopy } from '../../../core/util/object-util';
-import { checkToken, fetchSmallPic } from '../../../core/util/text-util';
+import { checkToken } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import {
   ConclusionFlags,
@@ -40,8 +40,8 @@ import {
   prepareRecord,
 } from './grading';
 import { quiet } from '../../../core/util/quiet';
+import { NO_PERSON_PICTURE, personPicture } from '../../../core/util/person-picture';
 
-const NO_PICTURE = 'assets/img/commentfailure.png';
 const RECOMMEND_ICONS = { on: 'assets/zrn/svgs/bd-622.svg', off: 'assets/zrn/svgs/bd-364.svg' };
 const LOCK_ICONS = { on: 'assets/zrn/svgs/bd-655.svg', off: 'assets/zrn/svgs/bd-841.svg' };
 
@@ -80,7 +80,7 @@ export class InterRecordConclusionPage {
 
   readonly interId: string;
   readonly userId: string;
-  readonly noPicture = NO_PICTURE;
+  readonly noPicture = NO_PERSON_PICTURE;
   readonly realSetting = newRealSetting();
 
   detail: Inter = {} as Inter;
@@ -117,7 +117,7 @@ export class InterRecordConclusionPage {
     const rec = this.detail.Record;
     return {
       name: text(rec?.userInfo?.nickname),
-      avatar: fetchSmallPic(rec?.userInfo?.imageUrl ?? '') || NO_PICTURE,
+      avatar: personPicture(rec?.userInfo?.imageUrl),
       time: fetchFriendlyTime(rec?.createTime ?? null),
     };
   }

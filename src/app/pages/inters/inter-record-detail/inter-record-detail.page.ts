@@ -14,11 +14,11 @@ import { INTERS } from '../inters.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { deepCopy } from '../../../core/util/object-util';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { NO_AVATAR, idText } from '../../../core/util/signed-in-user';
 import { isRecordOf, recordContents } from './record-contents';
 import { quiet } from '../../../core/util/quiet';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** "互动记录详情": one reply to an interaction, read-only, with the grading it received. */
 @Component({
@@ -73,7 +73,7 @@ export class InterRecordDetailPage {
   }
 
   get replierAvatar(): string {
-    return fetchSmallPic(this.replier?.['imageUrl']) || NO_AVATAR;
+    return personPicture(this.replier?.['imageUrl']);
   }
 
   get replyTime(): string {

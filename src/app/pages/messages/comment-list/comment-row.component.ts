@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonItem, IonLabel } from '@ionic/angular';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** A comment as the server lists it, of any of the commented kinds: the row reads its fields by name. */
 export type CommentRow = Record<string, any>;
@@ -45,7 +45,7 @@ export class CommentRowComponent {
   @Output() readonly profile = new EventEmitter<void>();
 
   get pic(): string {
-    return fetchSmallPic(this.comment.userInfo?.imageUrl) || 'assets/img/commentfailure.png';
+    return personPicture(this.comment.userInfo?.imageUrl);
   }
 
   get time(): string {

@@ -22,7 +22,6 @@ import { NoticeService } from '../../../core/data/notice.service';
 import { ListGesture, ListPager, PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { addReadRecord, fetchInfo } from '../../../core/util/person-util';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { noticeTarget } from '../../../components/display/card-layout/card-layout';
@@ -30,6 +29,7 @@ import { DyPopover } from './dy-popover.component';
 import { NoticeChoice, NoticeFilter, readParam, toggleAll, toggleChoice, unreadAmong } from './notice-picks';
 import { quiet } from '../../../core/util/quiet';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** "动态": the signed-in user's notices, filtered by read state, opened, and deleted in a choose mode. */
 @Component({
@@ -158,7 +158,7 @@ export class DynamicPage {
   }
 
   pic(n: NoticeRecord): string {
-    return fetchSmallPic(n.originUserInfo?.imageUrl) || 'assets/img/commentfailure.png';
+    return personPicture(n.originUserInfo?.imageUrl);
   }
 
   text(n: NoticeRecord): string {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/angular';
 import { FriendlyTimePipe } from '../../../core/util/pipes/friendly-time.pipe';
-import { fetchSmallPic } from '../../../core/util/text-util';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** A mail as the boxes list it: server fields read as they come. */
 export type Mail = Record<string, any>;
@@ -32,7 +32,7 @@ export class MailRowComponent {
   @Output() readonly act = new EventEmitter<MailRowEvent>();
 
   get senderPic(): string {
-    return fetchSmallPic(this.mail['userInfo']?.imageUrl) || 'assets/img/commentfailure.png';
+    return personPicture(this.mail['userInfo']?.imageUrl);
   }
 
   get receiverName(): string {

@@ -24,13 +24,11 @@ import { MESSAGES } from '../messages.routes';
 import { DeviceBridge } from '../../../core/util/device/device.bridge';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
 import { ChatLink } from './chat-link';
 import { ChatMessage, accountOf, hasTimeLabel, prependBatch, readBatch, timeLabel, toChatMessage } from './chat';
 import { USER_PROFILE, profileOf } from '../../../core/page/places';
-
-const AVATAR = 'assets/img/avatar.jpg';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** The chat view with one other user. */
 @Component({
@@ -116,11 +114,11 @@ export class MsgDetailPage {
   }
 
   partnerPic(): string {
-    return fetchSmallPic(this.partner['imageUrl']) || AVATAR;
+    return personPicture(this.partner['imageUrl']);
   }
 
   ownPic(): string {
-    return fetchSmallPic(GlobalState.AUTH_USER?.imageUrl) || AVATAR;
+    return personPicture(GlobalState.AUTH_USER?.imageUrl);
   }
 
   doRefresh(event?: ListGesture): void {

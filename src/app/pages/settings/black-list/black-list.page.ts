@@ -22,6 +22,7 @@ import { CollectMemberService } from '../../../core/data/collect-member.service'
 import { CollectToken } from '../../../core/data/collect.service';
 import { ListGesture, ListPager, PageKit, listPolicy } from '../../../core/page';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
+import { NO_PERSON_PICTURE } from '../../../core/util/person-picture';
 
 /** The list kind of the black list: bit 7 of the relation bits. */
 const BLACK_KIND = 2 ** CollectToken.BLACK;
@@ -51,6 +52,7 @@ const BLACK_KIND = 2 ** CollectToken.BLACK;
   ],
 })
 export class BlackListPage {
+  readonly noPicture = NO_PERSON_PICTURE;
   private readonly members = inject(CollectMemberService);
   private readonly kit = inject(PageKit);
   /** A failed first page is answered from the cached users without a message; further pages come from the server. */

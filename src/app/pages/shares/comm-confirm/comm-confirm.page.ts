@@ -27,6 +27,7 @@ import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { isMe } from '../../../core/util/signed-in-user';
 import { MemberRemindTabs, RemindLook, RemindTab } from '../../../components/display/remind-tabs/remind-tabs';
+import { storedPersonPicture } from '../../../core/util/person-picture';
 
 /** The confirmation lists and the reminder of one kind of record; the four services share them. */
 interface ConfirmSource {
@@ -114,7 +115,7 @@ export class CommConfirmPage extends MemberRemindTabs {
 
   /** The full picture, not the small one the other lists show. */
   override avatarOf(user: { imageUrl?: string } | null | undefined): string {
-    return user?.imageUrl || this.noAvatar;
+    return storedPersonPicture(user?.imageUrl);
   }
 
   protected remind(id: string): Observable<unknown> {

@@ -12,7 +12,7 @@ import { TeamService } from '../../../core/data/team.service';
 import { UserService } from '../../../core/data/user.service';
 import { PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { CommMoreGridePage, SAVED, STORE_FAILED } from './comm-more-gride.page';
+import { CommMoreGridePage, SAVED, STORE_FAILED, chosenHeading } from './comm-more-gride.page';
 
 const e = (...ids: string[]): CardEntity[] => ids.map((id) => ({ id, title: 't' + id }));
 const ids = (list: CardEntity[]) => list.map((x) => x.id);
@@ -117,5 +117,17 @@ describe('CommMoreGridePage', () => {
     expect(published).toEqual([]);
     expect(back).toEqual([]);
     expect(page.saving).toBe(false);
+  });
+});
+
+describe('chosenHeading', () => {
+  it.each([
+    ['通知模板', '常用通知模板'],
+    ['常用功能', '常用功能'],
+    ['功能常用', '常用功能常用'],
+    ['', '常用'],
+    [undefined, '常用'],
+  ])('%s gives %s', (name, heading) => {
+    expect(chosenHeading(name)).toBe(heading);
   });
 });

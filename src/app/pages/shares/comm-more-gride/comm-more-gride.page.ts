@@ -40,6 +40,12 @@ export function capacityText(capacity: number, name: string | undefined): string
   return '最多添加' + capacity + '个' + (name ?? '');
 }
 
+/** The heading of the chosen entries: "常用" before the card's name, once when the name already starts with it. */
+export function chosenHeading(name: string | undefined): string {
+  const text = name ?? '';
+  return text.startsWith('常用') ? text : '常用' + text;
+}
+
 /** The grid card editor: the user's own entries of one grid card ("常用") among the card's candidates ("全部"). */
 @Component({
   selector: 'app-comm-more-gride',
@@ -75,6 +81,10 @@ export class CommMoreGridePage {
 
   get name(): string {
     return this.cardCache?.name ?? '';
+  }
+
+  get chosenHeading(): string {
+    return chosenHeading(this.cardCache?.name);
   }
 
   get chosen(): CardEntity[] {

@@ -25,10 +25,10 @@ import { SHARES } from '../shares.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { invitationError } from './invitation-check';
+import { NO_PERSON_PICTURE } from '../../../core/util/person-picture';
 
 /** The friends come in one page of at most this many. */
 const FRIENDS = 200;
-const NO_PICTURE = 'assets/img/commentfailure.png';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -61,7 +61,7 @@ export class FriendInvitePage {
   private readonly invites = inject(TeamInviteService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   @ViewChild(IonContent) private content?: IonContent;
-  readonly noPicture = NO_PICTURE;
+  readonly noPicture = NO_PERSON_PICTURE;
 
   private readonly life = new PageLife();
   private readonly query = arrive(SHARES.friendInvite).query;

@@ -17,9 +17,9 @@ import { CachePolicy } from '../../../core/data/cache-policy';
 import type { TeamUser } from '../../../core/data/models/team-member';
 import { TeamUserService } from '../../../core/data/team-user.service';
 import { PageKit, USER_PROFILE, profileOf } from '../../../core/page';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { PagedPicker } from '../paged-picker';
 import { PagedEmptyDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** The members of one team, ticked into the hub's selection by their user id. */
 @Component({
@@ -61,7 +61,7 @@ export class MemberListMergePage extends PagedPicker<TeamUser> {
   }
 
   picture(row: TeamUser): string {
-    return fetchSmallPic(row.imageUrl) || 'assets/img/person.jpg';
+    return personPicture(row.imageUrl);
   }
 
   label(row: TeamUser): string {

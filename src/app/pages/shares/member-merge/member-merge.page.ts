@@ -30,11 +30,11 @@ import { LetterGroup, groupByLetter, letterTarget } from '../../../components/di
 import { LetterIndexComponent, scrollToGroup } from '../../../components/display/letter-groups/letter-index.component';
 import { SelectionSummaryComponent } from '../selection-summary/selection-summary.component';
 import { canAdd, readLimit, selectionEntries, withoutKey } from '../person-picks';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** Friends and teams come in one page each. */
 const LIST_SIZE = 200;
 const TEAM_LOGO = 'assets/img/logo.png';
-const PERSON = 'assets/img/person.jpg';
 
 interface Row {
   key: string;
@@ -104,7 +104,7 @@ export class MemberMergePage {
       .subscribe({
         next: (reply) => {
           const rows = splitPage<PersonEntry>(reply).rows.map((f) =>
-            this.row(f, fetchSmallPic(f.imageUrl) || PERSON, f.nickname),
+            this.row(f, personPicture(f.imageUrl), f.nickname),
           );
           this.friendGroups = groupByLetter(rows, (r) => r.record.nickname);
           this.letters = new Set(this.friendGroups.map((g) => g.letter));

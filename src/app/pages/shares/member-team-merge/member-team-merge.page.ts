@@ -34,6 +34,7 @@ import { PersonEntry, PersonSelection, fetchMemberImg, roleTagName } from '../..
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { SelectionSummaryComponent } from '../selection-summary/selection-summary.component';
 import { canAdd, readLimit, selectionEntries, withoutKey } from '../person-picks';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** The parts of the team record this page reads: its summary, departments and roles. */
 const TEAM_PARTS = 221;
@@ -124,7 +125,7 @@ export class MemberTeamMergePage {
     return {
       key: m.userId == null ? '' : String(m.userId),
       record: m,
-      picture: fetchSmallPic(m.imageUrl) || 'assets/img/person.jpg',
+      picture: personPicture(m.imageUrl),
       label: `${m.name ?? ''}(${m.token ?? ''})`,
     };
   }

@@ -4,6 +4,7 @@ import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { arrive } from '../../../core/page';
 import { SHARES } from '../shares.routes';
 import { QrCard } from './qr-card';
+import { NO_PERSON_PICTURE } from '../../../core/util/person-picture';
 
 /** A user's personal QR card: the code to ask to become friends. */
 @Component({
@@ -24,7 +25,7 @@ export class ActiveQrcodePage extends QrCard {
       nameKey: 'nickname',
       avatarKey: 'imageUrl',
       heading: (nickname) => nickname + '的二维码',
-      defaultAvatar: 'assets/img/avatar.jpg',
+      defaultAvatar: NO_PERSON_PICTURE,
       publicCaption: '扫一扫,申请加为好友',
       authorisedCaption: '',
       shareTitle: '二维码名片',

@@ -31,9 +31,9 @@ import { checkToken } from '../../../core/util/text-util';
 import { LetterGroup, groupByLetter, letterTarget } from '../../../components/display/letter-groups/letter-groups';
 import { LetterIndexComponent, scrollToGroup } from '../../../components/display/letter-groups/letter-index.component';
 import { ClusterPopover } from './cluster-popover.component';
+import { NO_PERSON_PICTURE } from '../../../core/util/person-picture';
 
 const FRIENDS = 200;
-const NO_PICTURE = 'assets/img/commentfailure.png';
 
 interface TeamRecord {
   id?: string | number;
@@ -75,7 +75,7 @@ export class ClusterPage {
   private readonly popovers = inject(PopoverController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   @ViewChild(IonContent) private content?: IonContent;
-  readonly noPicture = NO_PICTURE;
+  readonly noPicture = NO_PERSON_PICTURE;
 
   team?: TeamRecord;
   isManager = false;

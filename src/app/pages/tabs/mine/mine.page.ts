@@ -8,13 +8,13 @@ import { onEvent } from '../../../core/page/on-event';
 import { ORDER_DETAIL } from '../../../core/page/places';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
-import { checkToken, fetchSmallPic } from '../../../core/util/text-util';
+import { checkToken } from '../../../core/util/text-util';
 import { iconMask, svgPath } from '../tab/tab-icons';
+import { personPicture } from '../../../core/util/person-picture';
 
 export const GUESTBOOK_CLOSED = '留言区暂时关闭';
 /** Bit of the platform's switch word `misc.T` set while the guestbook is closed. */
 const GUESTBOOK_CLOSED_BIT = 3;
-const NO_PICTURE = 'assets/img/commentfailure.png';
 
 /** One shortcut cell: its label, icon and what a tap opens. */
 export interface MineCell {
@@ -117,8 +117,7 @@ export class MinePage {
   }
 
   get picture(): string {
-    const url = this.authUser?.imageUrl;
-    return url ? fetchSmallPic(url) : NO_PICTURE;
+    return personPicture(this.authUser?.imageUrl);
   }
 
   go(path: string, query?: ForwardQuery): void {

@@ -22,11 +22,11 @@ import type { TeamUser } from '../../../core/data/models/team-member';
 import { TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
 import { ListGesture, ListPager, PageKit, PageLife, USER_PROFILE, arrive, profileOf } from '../../../core/page';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { MemberPicks, picksOf, withoutPick } from '../member-picks';
 import { roleTagName } from '../team-logic';
 import { TEAMS } from '../teams.routes';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** Ticks members of one team; " 保存 " hands the whole picks map back on the opener's event. */
 @Component({
@@ -96,7 +96,7 @@ export class ClusterUserMergePage {
   }
 
   avatar(m: TeamUser): string {
-    return fetchSmallPic(m.imageUrl) || 'assets/img/person.jpg';
+    return personPicture(m.imageUrl);
   }
 
   tag(m: TeamUser): string {

@@ -23,6 +23,7 @@ import { askMemberConfig } from '../member-config';
 import { TeamRequestList } from '../team-request-list';
 import { TEAMS } from '../teams.routes';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { storedPersonPicture } from '../../../core/util/person-picture';
 
 /** The users who asked to join a team; a manager accepts one by inviting them with a member number and name. */
 @Component({
@@ -60,7 +61,7 @@ export class TeamInviteListPage extends TeamRequestList<User> {
   }
 
   avatar(user: User): string {
-    return user.imageUrl || 'assets/img/commentfailure.png';
+    return storedPersonPicture(user.imageUrl);
   }
 
   async showAlert(user: User): Promise<void> {

@@ -15,12 +15,12 @@ import {
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import type { TeamInvite } from '../../../core/data/models/team';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { inviteStatus, isPending } from '../../../core/util/outreach-logic';
 import { TeamRequestList } from '../team-request-list';
 import { TEAMS } from '../teams.routes';
 import { pageParams } from '../../../core/page';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** The invitations a team has sent, each with its state; a pending one can be withdrawn. */
 @Component({
@@ -57,7 +57,7 @@ export class TeamInvitingListPage extends TeamRequestList<TeamInvite> {
   }
 
   avatar(row: TeamInvite): string {
-    return fetchSmallPic(row.imageUrl) || 'assets/img/commentfailure.png';
+    return personPicture(row.imageUrl);
   }
 
   heading(row: TeamInvite): string {

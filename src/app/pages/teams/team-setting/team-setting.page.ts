@@ -41,6 +41,7 @@ import { Place, fetchTagArray, pickRegion, placeText, sameId, tagError } from '.
 import { TEAMS } from '../teams.routes';
 import { deepCopy } from '../../../core/util/object-util';
 import { quiet } from '../../../core/util/quiet';
+import { fetchTimeType } from '../../../core/util/time-util';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -134,6 +135,10 @@ export class TeamSettingPage {
 
   get picture(): string {
     return this.team.titleImg || 'assets/img/logo.png';
+  }
+
+  get createdText(): string {
+    return fetchTimeType(this.team.createTime, 'd-dt') ?? '';
   }
 
   updateInfo(type: 1 | 2 | 3): void {

@@ -22,6 +22,7 @@ import { CallbackChannel } from '../../../core/util/callback-channel';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { roleEntries, roleText, roleWord } from '../team-logic';
 import { TEAMS } from '../teams.routes';
+import { storedPersonPicture } from '../../../core/util/person-picture';
 
 /** One member of a team as a card; a manager edits the team fields and the roles, then saves the whole member. */
 @Component({
@@ -74,7 +75,7 @@ export class TeamUserDetailPage {
   }
 
   get picture(): string {
-    return this.user.imageUrl || 'assets/img/commentfailure.png';
+    return storedPersonPicture(this.user.imageUrl);
   }
 
   async showRoles(): Promise<void> {

@@ -30,11 +30,11 @@ import { TeamPartMask, TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
 import { ListGesture, ListPager, PageKit, PageLife, arrive, onEvent } from '../../../core/page';
 import { compare, extend } from '../../../core/util/object-util';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { MEMBER_PICKED, MemberPicks, pickedIds, picksOf, withoutPick } from '../member-picks';
 import { PathLevel, roleTagName } from '../team-logic';
 import { TEAMS } from '../teams.routes';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { personPicture } from '../../../core/util/person-picture';
 
 type RoleMap = Record<string, string>;
 
@@ -132,11 +132,11 @@ export class TeamUserListPage {
   }
 
   avatar(m: TeamUser): string {
-    return fetchSmallPic(m.imageUrl) || 'assets/img/commentfailure.png';
+    return personPicture(m.imageUrl);
   }
 
   pickAvatar(m: TeamUser): string {
-    return fetchSmallPic(m.imageUrl) || 'assets/img/person.jpg';
+    return personPicture(m.imageUrl);
   }
 
   tag(m: TeamUser): string {

@@ -19,11 +19,11 @@ import { TeamInvitation, TeamInviteService } from '../../../core/data/team-invit
 import { UserService } from '../../../core/data/user.service';
 import { ListGesture, ListPager, PageKit, USER_PROFILE, arrive, profileOf } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { rowKey } from '../../../core/page';
 import { askMemberConfig } from '../member-config';
 import { TEAMS } from '../teams.routes';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { personPicture } from '../../../core/util/person-picture';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -92,7 +92,7 @@ export class TeamUserMergePage {
   }
 
   avatar(user: User): string {
-    return fetchSmallPic(user.imageUrl) || 'assets/img/commentfailure.png';
+    return personPicture(user.imageUrl);
   }
 
   fetchState(user: User): boolean {

@@ -21,7 +21,6 @@ import type { User } from '../../../core/data/models/user';
 import { UserService } from '../../../core/data/user.service';
 import { PageKit, arrive } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { APPLYS } from '../../applys/applys.routes';
 import { CONTS } from '../../conts/conts.routes';
@@ -29,6 +28,7 @@ import { INTERS } from '../../inters/inters.routes';
 import { SHARES } from '../../shares/shares.routes';
 import { TEMPS } from '../../temps/temps.routes';
 import { USERS } from '../users.routes';
+import { personPicture } from '../../../core/util/person-picture';
 
 type RelationFlag = '_note' | '_inviting';
 
@@ -107,7 +107,7 @@ export class ActiveUserPage implements OnInit {
   }
 
   get avatar(): string {
-    return this.user.imageUrl ? fetchSmallPic(this.user.imageUrl) : 'assets/img/avatar.jpg';
+    return personPicture(this.user.imageUrl);
   }
 
   get female(): boolean {

@@ -20,6 +20,7 @@ import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.comp
 import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { invitationMessage } from '../invitation/invitation-share';
 import { USERS } from '../users.routes';
+import { NO_PERSON_PICTURE } from '../../../core/util/person-picture';
 
 const SELECTOR = 'page-inactive-user';
 
@@ -47,6 +48,7 @@ export class InactiveUserPage {
   private readonly events = inject(EventService);
   private readonly query = arrive(USERS.inactiveUser).query;
   readonly displayName = this.query.displayName;
+  readonly noPicture = NO_PERSON_PICTURE;
   readonly phoneNumber = this.query.phoneNumber;
 
   constructor() {

@@ -23,15 +23,15 @@ import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
-import { checkToken, fetchSmallPic } from '../../../core/util/text-util';
+import { checkToken } from '../../../core/util/text-util';
 import { DatetimeComponent } from '../../../components/controls/datetime/datetime.component';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
 import { FIELD_USERNAME, ProfileField } from '../profile/profile-field';
 import { UserRecordWriter, normaliseUser, profileBody, withProfile } from '../profile/user-record';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** `UserToken` bit of the one user-name change still left. */
 const NAME_CHANGE_BIT = 13;
-const NO_PICTURE = 'assets/img/commentfailure.png';
 
 export interface ProfileChange {
   property?: string;
@@ -80,7 +80,7 @@ export class MineProfileDetailPage implements OnDestroy {
   }
 
   get avatar(): string {
-    return this.authUser.imageUrl ? fetchSmallPic(this.authUser.imageUrl as string) : NO_PICTURE;
+    return personPicture(this.authUser.imageUrl);
   }
 
   text(key: string): string {

@@ -20,6 +20,7 @@ import { QR_PLACEHOLDER, QrImageUrl } from '../../../core/util/qr-code';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { QR_RENEW_MS, QrSheet } from '../../../core/util/share-sheet/qr-sheet';
 import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
+import { storedPersonPicture } from '../../../core/util/person-picture';
 
 const SELECTOR = 'page-mine-qrcode';
 
@@ -66,7 +67,7 @@ export class MineQrcodePage implements OnInit, OnDestroy {
   }
 
   get avatar(): string {
-    return (this.authUser.imageUrl as string) || 'assets/img/commentfailure.png';
+    return storedPersonPicture(this.authUser.imageUrl);
   }
 
   get showsPlaceholder(): boolean {

@@ -20,9 +20,9 @@ import type { User } from '../../../core/data/models/user';
 import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
 import { USERS } from '../users.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { idText } from '../users-nav';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { personPicture } from '../../../core/util/person-picture';
 
 type Tab = '0' | '1';
 
@@ -69,7 +69,7 @@ export class NewFriendsPage implements OnInit {
   }
 
   smallPic(row: User): string {
-    return row.imageUrl ? fetchSmallPic(row.imageUrl) : 'assets/img/commentfailure.png';
+    return personPicture(row.imageUrl);
   }
 
   changeTab(value: unknown): void {

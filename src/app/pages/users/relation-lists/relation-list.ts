@@ -32,6 +32,7 @@ import { ErrorPageComponent } from '../../../components/controls/error-page/erro
 import { idText } from '../users-nav';
 import { NotePopover } from './note-popover.component';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { personPicture } from '../../../core/util/person-picture';
 
 export const RELATION_LIST_IMPORTS = [
   IonHeader,
@@ -145,7 +146,7 @@ export abstract class RelationListPage implements OnInit {
 
   picture(row: RelationRow): string {
     const tab = this.tab;
-    if (tab.kind === 'user') return row.imageUrl ? fetchSmallPic(row.imageUrl) : 'assets/img/commentfailure.png';
+    if (tab.kind === 'user') return personPicture(row.imageUrl);
     const path = tab.kind === 'member-team' ? row.titleImg : row.imageUrl;
     return path ? fetchSmallPic(path) : (tab.teamPicture ?? 'assets/img/logo.png');
   }

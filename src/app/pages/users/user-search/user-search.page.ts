@@ -18,10 +18,10 @@ import type { User } from '../../../core/data/models/user';
 import { UserService } from '../../../core/data/user.service';
 import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { fetchSmallPic } from '../../../core/util/text-util';
 import { idText } from '../users-nav';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { listPolicy, pageParams } from '../../../core/page';
+import { personPicture } from '../../../core/util/person-picture';
 
 /** The rows a search shows: neither the signed-in user nor a friend. */
 export function strangers(rows: readonly User[], myId: string): User[] {
@@ -72,7 +72,7 @@ export class UserSearchPage implements OnInit {
   }
 
   smallPic(row: User): string {
-    return row.imageUrl ? fetchSmallPic(row.imageUrl) : 'assets/img/commentfailure.png';
+    return personPicture(row.imageUrl);
   }
 
   input(value: string | null | undefined): void {

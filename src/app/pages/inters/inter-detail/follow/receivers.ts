@@ -11,6 +11,7 @@ import type { ForwardQuery } from '../../../../core/page';
 import { PageKit, PageLife } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { checkToken } from '../../../../core/util/text-util';
+import { NO_PERSON_PICTURE } from '../../../../core/util/person-picture';
 
 /** "0" confirmed receipt, "1" replied, "2" not replied. */
 export type ReceivedTab = '0' | '1' | '2';
@@ -24,7 +25,7 @@ export const CONFIRM_BIT = 19;
 export const RECEIVERS_SHOWN = 16;
 /** Reminder of those who have not replied. */
 export const REMIND_NOT_REPLIED = 10;
-export const NO_PICTURE = 'assets/img/commentfailure.png';
+export const NO_PICTURE = NO_PERSON_PICTURE;
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 const num = (v: unknown): number => {

@@ -21,6 +21,7 @@ import {
   noticeTarget,
   withType,
 } from '../../../../components/display/card-layout/card-layout';
+import { personPicture } from '../../../../core/util/person-picture';
 
 /** Shown for a notice without a time. */
 const NO_TIME = '2008-01-01 03:33:44';
@@ -106,6 +107,10 @@ export class ListCard implements OnInit {
 
   smallPic(path: string | undefined, fallback: string): string {
     return fetchSmallPic(path) || fallback;
+  }
+
+  noticePicture(notice: NoticeRecord): string {
+    return personPicture(notice.originUserInfo?.imageUrl);
   }
 
   noticeText(notice: NoticeRecord): string {
