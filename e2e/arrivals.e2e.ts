@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { clearLog, requestLog, routeOf, useHarness, waitForRequest } from './support/harness';
 import { storedUser } from './support/fixtures';
 import { openSignedIn, openSignedOut } from './support/signed-in';
+import { navigateIn } from './support/navigate';
 import { RUNNING_APPLY_IDS } from '../stand-in/data/running-applys';
 
 const h = useHarness();
@@ -103,7 +104,7 @@ describe('an address no page answers', () => {
   it('opened from inside the app goes to the home tab, without an error', async () => {
     const { page } = await openSignedIn(h, '/tab/mine', storedUser(), { ready: 'app-page-mine' });
     const faults = faultsOf(page);
-    await page.evaluate(() => (window as any).tessivo.navigate('/tab/contacts'));
+    await navigateIn(page, '/tab/contacts');
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
     await page.locator('app-page-home:not(.ion-page-hidden)').waitFor();
     expect(faults).toEqual([]);

@@ -6,6 +6,7 @@ import { appReady, openPage, readStorage, useHarness } from './support/harness';
 import { storedUser } from './support/fixtures';
 import { openSignedIn, openSignedOut } from './support/signed-in';
 import { edgeSwipe, endEdgeSwipe } from './support/gestures';
+import { navigateIn } from './support/navigate';
 
 const h = useHarness();
 
@@ -270,6 +271,9 @@ describe('field-switch menus', () => {
   });
 });
 
+/** What the tests read of a menu element. */
+type Menu = HTMLElement & { swipeGesture: boolean; isOpen(): Promise<boolean> };
+
 describe('edge swipes', () => {
   /** Waits until the three menus are defined and upgraded, then reads their gesture switches. */
   async function menuGestures(page: Page): Promise<boolean[]> {
@@ -279,12 +283,12 @@ describe('edge swipes', () => {
       undefined,
       { timeout: 15_000 },
     );
-    return page.evaluate(() => [...document.querySelectorAll('ion-menu')].map((m: any) => m.swipeGesture));
+    return page.evaluate(() => [...document.querySelectorAll('ion-menu')].map((m) => (m as Menu).swipeGesture));
   }
 
   const openMenus = (page: Page) =>
     page.evaluate(async () => {
-      const menus = [...document.querySelectorAll('ion-menu')] as any[];
+      const menus = [...document.querySelectorAll('ion-menu')] as Menu[];
       const open = await Promise.all(menus.map(async (m) => (await m.isOpen()) || m.classList.contains('show-menu')));
       return menus.filter((_, i) => open[i]).map((m) => m.getAttribute('menu-id'));
     });
@@ -314,10 +318,7 @@ describe('edge swipes', () => {
       },
     ],
     ['the sign-in page', async () => (await openSignedOut(h, '/login', { ready: 'page-login' })).page],
-    [
-      'the home tab',
-      async () => (await openSignedIn(h, '/tab/home', storedUser(), { ready: 'app-page-home' })).page,
-    ],
+    ['the home tab', async () => (await openSignedIn(h, '/tab/home', storedUser(), { ready: 'app-page-home' })).page],
     [
       'the template editor',
       async () => {
@@ -325,7 +326,7 @@ describe('edge swipes', () => {
           fixtures: 'temp-pages',
           ready: 'app-page-home',
         });
-        await page.evaluate(() => (window as any).tessivo.navigate('/temps/temp-merge'));
+        await navigateIn(page, '/temps/temp-merge');
         await page.locator('page-temp-merge:not(.ion-page-hidden)').getByTestId('fields').waitFor();
         return page;
       },
@@ -339,7 +340,7 @@ describe('edge swipes', () => {
   it('would open the menu of an edge whose gesture were on', async () => {
     const { page } = await openSignedIn(h, '/tab/home', storedUser(), { ready: 'app-page-home' });
     await menuGestures(page);
-    await page.evaluate(() => ((document.querySelector('ion-menu[menu-id="main"]') as any).swipeGesture = true));
+    await page.evaluate(() => ((document.querySelector('ion-menu[menu-id="main"]') as Menu).swipeGesture = true));
     await edgeSwipe(page);
     await expect.poll(() => openMenus(page)).toEqual(['main']);
   });

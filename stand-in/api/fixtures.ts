@@ -18,6 +18,7 @@ import { ASKING_USER, ASKING_USER_TOKEN, seedTeamOutreach } from '../data/team-o
 import { seedFavourites, seedStrangers } from '../data/favourites';
 import { seedRunningApplys } from '../data/running-applys';
 import { seedTempLibrary, seedMixedTemps, seedTempPages } from '../data/temp-pages';
+import { seedReceiverGroups } from '../data/receiver-groups';
 import { data } from './support';
 
 const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
@@ -50,6 +51,7 @@ const PACKS: Record<string, (ctx: Parameters<typeof data>[0]) => void> = {
   'temp-pages': (ctx) => seedTempPages(data(ctx)),
   'temp-library': (ctx) => seedTempLibrary(data(ctx)),
   'mixed-temps': (ctx) => seedMixedTemps(data(ctx)),
+  'receiver-groups': (ctx) => seedReceiverGroups(data(ctx)),
 };
 
 export function registerFixtures(router: Router) {

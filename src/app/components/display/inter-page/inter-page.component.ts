@@ -65,7 +65,6 @@ interface QaRow {
   i: number;
 }
 
-
 /** The redraw after a map answer waits for the page to come back. */
 const MAP_REDRAW_MS = 600;
 const FIRST_REDRAW_MS = 200;
