@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { clearLog, requestLog, routeOf, useHarness, waitForRequest } from './support/harness';
 import { storedUser } from './support/fixtures';
-import { openSignedIn } from './support/signed-in';
+import { openSignedIn, openSignedOut } from './support/signed-in';
+import { navigateIn } from './support/navigate';
 import { RUNNING_APPLY_IDS } from '../stand-in/data/running-applys';
 
 const h = useHarness();
@@ -65,5 +67,46 @@ describe('the back of a page with nothing behind it', () => {
     // A reload keeps the address and loses the hand-over: the page does not stay half-made.
     await page.goto(new URL(run, page.url()).toString());
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
+  });
+});
+
+describe('an address no page answers', () => {
+  /** Uncaught errors and router errors the page prints. */
+  const faultsOf = (page: Page) => {
+    const faults: string[] = [];
+    page.on('pageerror', (e) => faults.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' || /NG04002/.test(m.text())) faults.push(m.text());
+    });
+    return faults;
+  };
+
+  it.each([
+    ['an unknown tab', '/tab/contacts'],
+    ['an unknown page of a known folder', '/conts/no-such-page?contentId=1'],
+    ['an unknown folder', '/nowhere/at/all'],
+    ['a known page with a segment too many', '/login/extra'],
+  ])('%s goes to the home tab when signed in', async (_c, route) => {
+    let faults: string[] = [];
+    const { page } = await openSignedIn(h, route, storedUser(), {
+      prepare: async (opened) => void (faults = faultsOf(opened.page)),
+      ready: 'app-page-home:not(.ion-page-hidden)',
+    });
+    await expect.poll(() => routeOf(page)).toBe('/tab/home');
+    expect(faults).toEqual([]);
+  });
+
+  it('goes to the sign-in page when signed out', async () => {
+    const { page } = await openSignedOut(h, '/tab/contacts', { ready: 'page-login' });
+    await expect.poll(() => routeOf(page)).toBe('/login');
+  });
+
+  it('opened from inside the app goes to the home tab, without an error', async () => {
+    const { page } = await openSignedIn(h, '/tab/mine', storedUser(), { ready: 'app-page-mine' });
+    const faults = faultsOf(page);
+    await navigateIn(page, '/tab/contacts');
+    await expect.poll(() => routeOf(page)).toBe('/tab/home');
+    await page.locator('app-page-home:not(.ion-page-hidden)').waitFor();
+    expect(faults).toEqual([]);
   });
 });

@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, readStorage, useHarness } from './support/harness';
+import { appReady, openPage, readStorage, useHarness } from './support/harness';
 import { storedUser } from './support/fixtures';
-import { openSignedIn } from './support/signed-in';
+import { openSignedIn, openSignedOut } from './support/signed-in';
+import { edgeSwipe, endEdgeSwipe } from './support/gestures';
+import { navigateIn } from './support/navigate';
 
 const h = useHarness();
 
@@ -266,5 +268,80 @@ describe('field-switch menus', () => {
       '正文',
     ]);
     await context.close();
+  });
+});
+
+/** What the tests read of a menu element. */
+type Menu = HTMLElement & { swipeGesture: boolean; isOpen(): Promise<boolean> };
+
+describe('edge swipes', () => {
+  /** Waits until the three menus are defined and upgraded, then reads their gesture switches. */
+  async function menuGestures(page: Page): Promise<boolean[]> {
+    // A menu draws its side as a class once it is upgraded.
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('ion-menu')].every((m) => /\bmenu-side-/.test(m.className)),
+      undefined,
+      { timeout: 15_000 },
+    );
+    return page.evaluate(() => [...document.querySelectorAll('ion-menu')].map((m) => (m as Menu).swipeGesture));
+  }
+
+  const openMenus = (page: Page) =>
+    page.evaluate(async () => {
+      const menus = [...document.querySelectorAll('ion-menu')] as Menu[];
+      const open = await Promise.all(menus.map(async (m) => (await m.isOpen()) || m.classList.contains('show-menu')));
+      return menus.filter((_, i) => open[i]).map((m) => m.getAttribute('menu-id'));
+    });
+
+  /** Swipes from the left and the right edge; after each, no menu has begun to open. */
+  async function swipeBothEdges(page: Page) {
+    for (const swipe of [edgeSwipe, endEdgeSwipe]) {
+      await swipe(page);
+      // Nothing may happen: give a menu the time its opening would take.
+      await page.waitForTimeout(500);
+      expect(await openMenus(page)).toEqual([]);
+    }
+  }
+
+  it.each([
+    [
+      'the welcome slide',
+      async () => {
+        const { page } = await openPage(h);
+        await page.goto(h.url + '/');
+        await page.waitForURL('**/welcome');
+        const consent = page.locator('ion-modal.consent-alert');
+        await consent.getByRole('button', { name: '同意', exact: true }).click();
+        await consent.waitFor({ state: 'detached' });
+        await page.locator('page-welcome swiper-container').waitFor();
+        return page;
+      },
+    ],
+    ['the sign-in page', async () => (await openSignedOut(h, '/login', { ready: 'page-login' })).page],
+    ['the home tab', async () => (await openSignedIn(h, '/tab/home', storedUser(), { ready: 'app-page-home' })).page],
+    [
+      'the template editor',
+      async () => {
+        const { page } = await openSignedIn(h, '/tab/home', storedUser(), {
+          fixtures: 'temp-pages',
+          ready: 'app-page-home',
+        });
+        await navigateIn(page, '/temps/temp-merge');
+        await page.locator('page-temp-merge:not(.ion-page-hidden)').getByTestId('fields').waitFor();
+        return page;
+      },
+    ],
+  ])('open no menu on %s', async (_c, open) => {
+    const page = await open();
+    expect(await menuGestures(page)).toEqual([false, false, false]);
+    await swipeBothEdges(page);
+  });
+
+  it('would open the menu of an edge whose gesture were on', async () => {
+    const { page } = await openSignedIn(h, '/tab/home', storedUser(), { ready: 'app-page-home' });
+    await menuGestures(page);
+    await page.evaluate(() => ((document.querySelector('ion-menu[menu-id="main"]') as Menu).swipeGesture = true));
+    await edgeSwipe(page);
+    await expect.poll(() => openMenus(page)).toEqual(['main']);
   });
 });

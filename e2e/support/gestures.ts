@@ -30,12 +30,23 @@ export async function dragBy(page: Page, target: Locator, dx: number, dy: number
 
 /** A finger swipe from the left edge of the screen to the right, at height `y`, as touch events. */
 export async function edgeSwipe(page: Page, y = 400, to = 300) {
+  await touchSwipe(page, y, 5, to);
+}
+
+/** A finger swipe from the right edge of the screen to the left, at height `y`, as touch events. */
+export async function endEdgeSwipe(page: Page, y = 400, to = 90) {
+  const width = page.viewportSize()?.width ?? 390;
+  await touchSwipe(page, y, width - 5, to);
+}
+
+async function touchSwipe(page: Page, y: number, from: number, to: number) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: string, x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] } as any);
-  await touch('touchStart', 5);
+  await touch('touchStart', from);
   // One move a drawn frame, as a finger gives them.
-  for (let x = 20; x <= to; x += 20) {
+  const step = from < to ? 20 : -20;
+  for (let x = from + step; step > 0 ? x <= to : x >= to; x += step) {
     await touch('touchMove', x);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
   }

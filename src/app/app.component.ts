@@ -27,6 +27,7 @@ import type { Destination, QueryIn, QueryKeys } from './core/page/destination';
 import { APPLY_DETAIL, CONT_DETAIL, CONT_MERGE, EMAIL_DETAIL, INTER_DETAIL } from './core/page/places';
 import { MenuType } from './app.types';
 import { deepCopy } from './core/util/deep-copy';
+import { quiet } from './core/util/quiet';
 import { fetchTeamSite } from './core/util/site-util';
 import { FieldSwitchMenuComponent } from './components/menus/field-switch-menu/field-switch-menu.component';
 import type { FieldChange, GroupChange } from './components/menus/field-switch-menu/field-switch-menu.component';
@@ -151,6 +152,10 @@ export class AppComponent implements OnInit {
     this.init();
     this.firstScreen.idle().then(() => {
       this.defineMenus();
+      // Steps back in step with the browser history; the pages' own back installs it too when it comes first.
+      import('./core/page/history-back')
+        .then((m) => m.installHistoryBack(this.injector))
+        .catch(quiet('steps back add history entries, as before'));
     });
   }
 

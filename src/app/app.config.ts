@@ -1,6 +1,6 @@
 import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 // Start-up code imports Ionic's providers directly: the package entry would pull every component wrapper in.
 import { provideIonicAngular } from '@ionic-standalone/providers/ionic-angular';
@@ -17,7 +17,12 @@ export const appConfig: ApplicationConfig = {
     // Server texts in toasts and alerts stay plain text.
     provideIonicAngular({ backButtonText: '', innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(FirstScreenPreloading)),
+    // History positions are numbered, so a refused browser back returns to the entry it left.
+    provideRouter(
+      routes,
+      withPreloading(FirstScreenPreloading),
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
+    ),
     provideHttpClient(),
     // Toasts, the sign-in page and the device, as the data layer reaches them.
     provideDataNotifier(),

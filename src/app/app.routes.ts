@@ -77,6 +77,8 @@ export const routes: Routes = [
       },
       { path: 'setting', loadChildren: () => import('./pages/settings/settings.routes').then((m) => m.SETTING_ROUTES) },
       { path: '', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
+      // An address no table knows goes where start-up goes; signed out, the guard above sends it to the sign-in.
+      { path: '**', redirectTo: '/tab/home' },
     ],
   },
 ];

@@ -29,6 +29,7 @@ import { seedListRows } from '../data/list-rows';
 import { seedOddNotices } from '../data/odd-notices';
 import { duplicateIds, type Dataset } from '../dataset';
 import type { Store } from '../store';
+import { seedReceiverGroups } from '../data/receiver-groups';
 
 type Pack = (ds: Dataset, store: Store) => void;
 
@@ -72,6 +73,7 @@ export const PACKS: Record<string, Pack> = {
   'question-editor': (ds) => seedQuestionEditor(ds),
   'list-rows': (ds) => seedListRows(ds),
   'odd-notices': (ds) => seedOddNotices(ds),
+  'receiver-groups': (ds) => seedReceiverGroups(ds),
 };
 
 /** Adds a pack to the store's data; throws when ids of one kind repeat after it (a pack reusing a seed id). */

@@ -27,6 +27,7 @@ export function contentRow(ds: Dataset, c: Row): Row {
 /** A content with its collections and, for a signed-in viewer, the viewer's private reply. */
 export function contentDetail(ds: Dataset, c: Row, me?: string): Row {
   const out = withOwners(ds, structuredClone(c));
+  if (Array.isArray(c.SlaveClusters)) out.SlaveClusters = namedRefs(ds, c.SlaveClusters);
   const reply = me ? ds.contentReplies[`${c.id}-${me}`] : undefined;
   if (reply) out.Reply = structuredClone(reply);
   if (Array.isArray(c.Musters)) {

@@ -21,7 +21,7 @@ const ME = '10001';
 const T0 = 1_790_000_000_000;
 const DAY = 86_400_000;
 
-function content(id: string, title: string, S = 0): Row {
+export function content(id: string, title: string, S = 0): Row {
   return {
     id,
     contentId: id,
@@ -56,7 +56,7 @@ function content(id: string, title: string, S = 0): Row {
   };
 }
 
-function inter(id: string, contentId: string, title: string, status: number, fields: Row): Row {
+export function inter(id: string, contentId: string, title: string, status: number, fields: Row): Row {
   return {
     id,
     contentOnlyId: contentId,

@@ -20,6 +20,18 @@ export interface ReceiversRecord {
   uniqueMax?: unknown;
 }
 
+/** What a revision whose receivers did not come with the record shows, and toasts instead of sending. */
+export const RECEIVERS_LOST = '参与人员加载失败,请返回后重试';
+
+/**
+ * The receivers a revision starts from: the handed selection; without one (the record came without a list it
+ * could be read from) none, and `lost` unless the visibility needs none ("保密").
+ */
+export function handedReceivers(members: unknown, slaveType: unknown): { members: PersonSelection; lost: boolean } {
+  if (isSelection(members)) return { members, lost: false };
+  return { members: {}, lost: Number(slaveType) !== 0 };
+}
+
 /**
  * A settings page that chooses who receives its record ("参与人员"): the visibility picker, the chosen persons and
  * the member pickers. The pickers answer under `memberEvent`; the setting pages it opens answer under `mergeEvent`,
@@ -37,6 +49,8 @@ export abstract class ReceiversPage<T extends ReceiversRecord> extends EditorPag
   readonly memberEvent: string;
   readonly mergeEvent: string;
   members: PersonSelection = {};
+  /** A revision's receivers did not load: the page says so and sends nothing until receivers are chosen anew. */
+  receiversLost = false;
   slaveColumns: PickerColumn[] = [];
 
   readonly keys = selectionKeys;
@@ -47,7 +61,12 @@ export abstract class ReceiversPage<T extends ReceiversRecord> extends EditorPag
     super();
     this.memberEvent = prefix.member + this.timestamp;
     this.mergeEvent = prefix.merge + this.timestamp;
-    onEvent(this.memberEvent, (v) => this.edit.run(() => (this.members = isSelection(v) ? v : {})));
+    onEvent(this.memberEvent, (v) =>
+      this.edit.run(() => {
+        this.members = isSelection(v) ? v : {};
+        this.receiversLost = false;
+      }),
+    );
     onEvent(this.mergeEvent, (v) =>
       this.edit.run(() => {
         if (v && typeof v === 'object') extend(this.data, v, true);
@@ -58,6 +77,11 @@ export abstract class ReceiversPage<T extends ReceiversRecord> extends EditorPag
   /** The visibility choices the record's kind and the user's team allow. */
   protected readSlaveColumns(): void {
     this.slaveColumns = deepCopy(slaveColumns(this.data['S'], GlobalState.AUTH_USER?.Team));
+  }
+
+  /** The refusal of a submit while the receivers of a revision are lost and the visibility needs them; else "". */
+  protected lostReceivers(): string {
+    return this.receiversLost && Number(this.data['slaveType']) !== 0 ? RECEIVERS_LOST : '';
   }
 
   changeSlaveType(value: unknown): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, ElementRef, Injector, NgZone, inject } from '@angular/core';
-import { AlertController, NavController, Platform, PopoverController } from '@ionic/angular';
-import type { PopoverOptions } from '@ionic/angular';
+import { AlertController, NavController, Platform, PopoverController, createGesture } from '@ionic/angular';
+import type { Gesture, PopoverOptions } from '@ionic/angular';
 import { NEVER, Observable, Subscription, take } from 'rxjs';
 import { EventService } from '../data/event.service';
 import { quiet } from '../data/quiet';
@@ -11,11 +11,14 @@ import { pageBack } from './back';
 import { PageKit, wasShown } from './page-kit';
 import { PageLife } from './page-life';
 import { swipeBackHold } from './swipe-back';
+import { LeaveCheck, historyPosition } from './leave-check';
 
 /** Above the shell's back handler, so the leave check runs first while the editor is shown. */
 const BACK_PRIORITY = 50;
 /** How long a picker keeps the leave check off after it opens. */
 const PICK_MS = 300;
+/** Where an edge swipe starts, from the screen's left edge (as the outlet's swipe-back has it). */
+const EDGE_PX = 50;
 
 export interface EditSessionOptions {
   /** False for an editor left without asking: no back handler, the swipe stays on, `leave` goes straight back. */
@@ -27,10 +30,11 @@ export interface EditSessionOptions {
 /**
  * One editor's working time: the snapshot its record is checked against on back, the loading indicator, timers
  * and callbacks that end with the page, and the picture and rich-text pickers. While the page is shown a device
- * back handler above the shell's and a held swipe-back send back through `leave`. Create in the page's
+ * back handler above the shell's and, where the outlet swipes back, an edge swipe of its own send back through
+ * `leave`; the browser's back meets the same check through the route's `leaveCheck`. Create in the page's
  * injection context (a field initializer).
  */
-export class EditSession<T extends object> extends PageLife {
+export class EditSession<T extends object> extends PageLife implements LeaveCheck {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly ngZone = inject(NgZone);
   private readonly alerts = inject(AlertController);
@@ -50,6 +54,9 @@ export class EditSession<T extends object> extends PageLife {
   private allowed = false;
   private loading?: Subscription;
   private backSub?: Subscription;
+  private edgeSwipe?: Gesture;
+  /** The history position the page was shown at. */
+  private shownAt?: number;
 
   constructor(options: EditSessionOptions = {}) {
     super();
@@ -57,6 +64,7 @@ export class EditSession<T extends object> extends PageLife {
     this.passOn = options.passOn ?? (() => false);
     this.onEnd(() => {
       this.backSub?.unsubscribe();
+      this.edgeSwipe?.destroy();
       this.idle();
     });
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -64,9 +72,11 @@ export class EditSession<T extends object> extends PageLife {
     if (!this.check) return;
     const swipe = swipeBackHold();
     const platform = inject(Platform);
+    host.addEventListener('ionViewDidEnter', () => (this.shownAt = historyPosition()));
     host.addEventListener('ionViewWillEnter', () => {
       this.allowed = false;
-      swipe.hold();
+      // The outlet's swipe would take the page away before any check: an edge swipe of the page's own asks.
+      if (swipe.hold()) this.swipeFromEdge(host).enable(true);
       this.backSub?.unsubscribe();
       this.backSub = platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
         // A loading indicator, an open menu or popover belong to the shell's handler.
@@ -76,6 +86,7 @@ export class EditSession<T extends object> extends PageLife {
     });
     host.addEventListener('ionViewWillLeave', () => {
       swipe.release();
+      this.edgeSwipe?.enable(false);
       this.backSub?.unsubscribe();
       this.backSub = undefined;
     });
@@ -97,29 +108,67 @@ export class EditSession<T extends object> extends PageLife {
     this.allowed = flag;
   }
 
-  /** The header's back and the device key: asks "警告!" first when the record changed, then steps back. */
+  /** The header's back, the device key and the edge swipe: asks "警告!" first when the record changed, then steps back. */
   leave(): void {
-    if (!this.dirty) {
-      this.back();
-      return;
-    }
-    void this.alerts
-      .create({
-        header: '警告!',
-        message: '您添加的数据将会被销毁,确定返回?',
-        buttons: [
-          { text: '取消', role: 'cancel' },
-          {
-            text: '确定',
-            handler: () =>
-              this.ngZone.run(() => {
+    if (!this.dirty) this.back();
+    else void this.ask(() => this.ngZone.run(() => this.back()));
+  }
+
+  /**
+   * The leave check: true at once when the record is unchanged; else "警告!" asks, and "确定" lets the page go
+   * (true), "取消" or a dismissal keeps it (false).
+   */
+  confirmLeave(): Promise<boolean> {
+    return this.dirty ? this.ask(() => undefined) : Promise.resolve(true);
+  }
+
+  /** "警告!": "确定" lets back through and runs `yes` (true); "取消" or a dismissal gives false. */
+  private ask(yes: () => void): Promise<boolean> {
+    return new Promise((resolve) => {
+      void this.alerts
+        .create({
+          header: '警告!',
+          message: '您添加的数据将会被销毁,确定返回?',
+          buttons: [
+            { text: '取消', role: 'cancel' },
+            {
+              text: '确定',
+              handler: () => {
                 this.allow();
-                this.back();
-              }),
-          },
-        ],
-      })
-      .then((alert) => alert.present());
+                resolve(true);
+                yes();
+              },
+            },
+          ],
+        })
+        .then(async (alert) => {
+          await alert.present();
+          await alert.onDidDismiss();
+          resolve(false);
+        })
+        .catch(() => resolve(false));
+    });
+  }
+
+  /** The navigation under way steps back in the browser history from where the page was shown. */
+  historyBack(): boolean {
+    const now = historyPosition();
+    return now === undefined || this.shownAt === undefined || now < this.shownAt;
+  }
+
+  private swipeFromEdge(host: HTMLElement): Gesture {
+    this.edgeSwipe ??= createGesture({
+      el: host,
+      gestureName: 'editor-edge-back',
+      threshold: 10,
+      canStart: (detail) => detail.startX <= EDGE_PX,
+      onEnd: (detail) => {
+        const width = host.clientWidth || window.innerWidth;
+        if (detail.deltaX > width / 2 || (detail.deltaX > 0 && detail.velocityX > 0.2))
+          this.ngZone.run(() => this.leave());
+      },
+    });
+    return this.edgeSwipe;
   }
 
   /** Back without asking: the page below, or the home tab when nothing is behind. */

@@ -20,6 +20,7 @@ export { STACK_KEY, withoutStackKey } from './stack-key';
 export { swipeBackHold } from './swipe-back';
 export type { SwipeBackHold } from './swipe-back';
 export { EditSession } from './edit-session';
+export { leaveCheck } from './leave-check';
 export type { EditSessionOptions } from './edit-session';
 export { placeSite } from './site-place';
 export type { SitePlace } from './site-place';

@@ -2,7 +2,8 @@ import { DestroyRef, ElementRef, inject } from '@angular/core';
 
 /** Holds the outlet's swipe-back gesture off and gives it back. */
 export interface SwipeBackHold {
-  hold(): void;
+  /** True when the outlet's gesture was on. */
+  hold(): boolean;
   release(): void;
 }
 
@@ -22,9 +23,11 @@ export function swipeBackHold(): SwipeBackHold {
   return {
     hold: () => {
       const outlet = host.closest('ion-router-outlet') as (HTMLElement & { swipeGesture?: boolean }) | null;
-      if (held || !outlet) return;
+      if (held) return !!held.saved;
+      if (!outlet) return false;
       held = { outlet, saved: outlet.swipeGesture };
       outlet.swipeGesture = false;
+      return !!held.saved;
     },
     release,
   };

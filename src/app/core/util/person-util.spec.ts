@@ -4,7 +4,7 @@ import { EntityKind } from '../data/entity-kinds';
 import { GlobalState } from '../data/global-state';
 import { AppConfig } from '../data/models';
 import { AppUtil } from './app-util';
-import { FloatState, PersonRef, PersonSelection } from './person-util';
+import { FloatState, PersonRef, PersonSelection, readReceivers } from './person-util';
 
 describe('AppUtil read marks', () => {
   const clearMarks = async () => (await loadCacheStore()).READ_RECORD.forEach((list) => (list.length = 0));
@@ -79,6 +79,65 @@ describe('AppUtil person selections', () => {
       { userId: 6, clusterId: 0, nickOnly: 'b' },
     ]);
     expect(selection[6]).toEqual({ id: 6, nickname: 'b' });
+  });
+
+  // Groups as the server sends them: the user id may be 0, "0", "" or missing.
+  it.each<[string, Record<string, unknown>, PersonSelection]>([
+    [
+      'userId 0',
+      { userId: 0, clusterId: '41', nameOnly: '家长群' },
+      { 41: { id: '41', name: '家长群', userId: true } },
+    ],
+    [
+      'userId "0"',
+      { userId: '0', clusterId: '41', nameOnly: '家长群' },
+      { 41: { id: '41', name: '家长群', userId: true } },
+    ],
+    [
+      'userId ""',
+      { userId: '', clusterId: '41', nameOnly: '家长群' },
+      { 41: { id: '41', name: '家长群', userId: true } },
+    ],
+    ['no userId', { clusterId: '41', nameOnly: '家长群' }, { 41: { id: '41', name: '家长群', userId: true } }],
+    [
+      'userId null and a number cluster',
+      { userId: null, clusterId: 42 },
+      { 42: { id: 42, name: undefined, userId: true } },
+    ],
+    ['no userId, cluster 0', { userId: '', clusterId: 0 }, {}],
+    ['no userId, cluster "0"', { clusterId: '0' }, {}],
+    ['neither', { userId: '', clusterId: '' }, {}],
+    ['a cluster that is no id', { userId: '', clusterId: { id: 1 } }, {}],
+  ])('compressPersons keeps a group with %s', (_c, ref, selection) => {
+    expect(AppUtil.compressPersons([ref as unknown as PersonRef])).toEqual(selection);
+  });
+
+  it('groups without a user id go back to the server as groups, beside members and users', () => {
+    const list = [
+      { userId: '', clusterId: '41', nameOnly: '家长群' },
+      { clusterId: '43', nameOnly: '教师群' },
+      { userId: '0', clusterId: '44' },
+      { userId: '32', clusterId: '33' },
+      { userId: '34', clusterId: 0 },
+    ] as PersonRef[];
+    expect(AppUtil.extendPersons(AppUtil.compressPersons(list))).toEqual([
+      { userId: '32', clusterId: '33' },
+      { userId: '34', clusterId: 0 },
+      { userId: 0, clusterId: '41' },
+      { userId: 0, clusterId: '43' },
+      { userId: 0, clusterId: '44' },
+    ]);
+  });
+
+  it.each([
+    ['a list', [{ userId: '', clusterId: '41' }], { 41: { id: '41', name: undefined, userId: true } }],
+    ['an empty list', [], {}],
+    ['null', null, undefined],
+    ['no list', undefined, undefined],
+    ['a record', { 0: { userId: 0, clusterId: '41' } }, undefined],
+    ['a text', '[]', undefined],
+  ])('readReceivers of %s', (_c, list, selection) => {
+    expect(readReceivers(list)).toEqual(selection);
   });
 
   it('extendPersons lists the entries by ascending numeric key', () => {

@@ -30,6 +30,10 @@ function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+function isId(value: unknown): value is Id {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
 function isZero(id: unknown): boolean {
   return id === 0 || id === '0';
 }
@@ -88,16 +92,19 @@ export function addReadRecord(id: string | null | undefined, kind: EntityKind | 
 
 // ---- person selections ----
 
-/** Picker selection of a receiver list; a later element with the same key replaces an earlier one. */
+/**
+ * Picker selection of a receiver list; a later element with the same key replaces an earlier one. An element
+ * without a user (`userId` 0, "0", "" or none) and with a cluster is a group.
+ */
 export function compressPersons(list: PersonRef[] | null | undefined): PersonSelection {
   const selection: PersonSelection = {};
   if (!Array.isArray(list)) return selection;
   for (const ref of list) {
     if (!isRecord(ref)) continue;
-    if (isZero(ref.userId)) {
-      if (given(ref.clusterId)) selection[ref.clusterId] = { id: ref.clusterId, name: ref.nameOnly, userId: true };
-    } else if (!given(ref.userId)) {
-      continue;
+    if (isZero(ref.userId) || !given(ref.userId)) {
+      const cluster = ref.clusterId;
+      if (isId(cluster) && (isZero(ref.userId) || !isZero(cluster)))
+        selection[cluster] = { id: cluster, name: ref.nameOnly, userId: true };
     } else if ((given(ref.teamId) && !isZero(ref.teamId)) || (given(ref.clusterId) && !isZero(ref.clusterId))) {
       selection[ref.userId] = {
         userId: ref.userId,
@@ -109,6 +116,11 @@ export function compressPersons(list: PersonRef[] | null | undefined): PersonSel
     }
   }
   return selection;
+}
+
+/** The selection of a record's receiver list; undefined when the record came without one it can be read from. */
+export function readReceivers(list: unknown): PersonSelection | undefined {
+  return Array.isArray(list) ? compressPersons(list as PersonRef[]) : undefined;
 }
 
 /** Keys in ascending order when they are numbers (ids may exceed 2^53), other keys after them as stored. */

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { leaveCheck } from '../../core/page/leave-check';
 import { anyList, anyRecord, destination } from '../../core/page/destination';
 import type { Cont, ContDraft } from '../../core/data/models/content';
 import type { ContMustersHandover, InterMustsHandover, MustContHandover } from './must-cont-page/must-cont-handover';
@@ -28,7 +29,11 @@ export const CONTS_ROUTES: Routes = [
     path: 'cont-detail/:contentId',
     loadComponent: () => import('./cont-detail/cont-detail.page').then((m) => m.ContDetailPage),
   },
-  { path: 'cont-merge', loadComponent: () => import('./cont-merge/cont-merge.page').then((m) => m.ContMergePage) },
+  {
+    path: 'cont-merge',
+    canDeactivate: [leaveCheck],
+    loadComponent: () => import('./cont-merge/cont-merge.page').then((m) => m.ContMergePage),
+  },
   {
     path: 'cont-cfg-merge',
     loadComponent: () => import('./cont-cfg-merge/cont-cfg-merge.page').then((m) => m.ContCfgMergePage),

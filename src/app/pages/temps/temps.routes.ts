@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { leaveCheck } from '../../core/page/leave-check';
 import { anyRecord, destination } from '../../core/page/destination';
 import { TEAM_VER_CHANNEL, TEMP_MERGE } from '../../core/page/places';
 import type { TempCfgHandover } from './temp-rules';
@@ -11,7 +12,11 @@ export type MusterHandOver = readonly MusterPick[] | { readonly mustTemps?: read
 
 /** Pages under "temps/…": templates. */
 export const TEMPS_ROUTES: Routes = [
-  { path: 'temp-merge', loadComponent: () => import('./temp-merge/temp-merge.page').then((m) => m.TempMergePage) },
+  {
+    path: 'temp-merge',
+    canDeactivate: [leaveCheck],
+    loadComponent: () => import('./temp-merge/temp-merge.page').then((m) => m.TempMergePage),
+  },
   { path: 'temp-revise', loadComponent: () => import('./temp-revise/temp-revise.page').then((m) => m.TempRevisePage) },
   {
     path: 'temp-cfg-merge',

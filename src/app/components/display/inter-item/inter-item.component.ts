@@ -8,7 +8,7 @@ import type { Inter } from '../../../core/data/models/interaction';
 import { CONT_MERGE, INTER_DETAIL, INTER_RECORD_DETAIL, wasShown } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
-import { compressPersons } from '../../../core/util/person-util';
+import { compressPersons, readReceivers } from '../../../core/util/person-util';
 import { AuthorComponent } from '../author/author.component';
 import { ListItemSale } from '../list-item/list-item-sale';
 import { RowStatus, fetchCity, fetchTime, interStatus, isGraded, markRead } from '../list-item/list-item.logic';
@@ -36,7 +36,8 @@ export interface InterMergeHandover {
   config: Partial<Inter>;
   managers: ReturnType<typeof compressPersons>;
   manageType: 0 | 1;
-  members: ReturnType<typeof compressPersons>;
+  /** None when the draft came without a receiver list. */
+  members?: ReturnType<typeof compressPersons>;
   Gps: Gps;
   Cont: Inter['Cont'];
 }
@@ -52,7 +53,7 @@ export function interMergeHandover(record: Inter): InterMergeHandover {
     config: config as Partial<Inter>,
     managers: hasManagers ? compressPersons(structuredClone(record.MasterClusters!)) : {},
     manageType: hasManagers ? 1 : 0,
-    members: compressPersons(record.SlaveClusters ?? []),
+    members: readReceivers(record.SlaveClusters),
     Gps: record.Gps ?? new Gps(),
     Cont: record.Cont ? { ...record.Cont, title: record.title } : record.Cont,
   };

@@ -4,6 +4,7 @@ import {
   changeKind,
   changeRadio,
   fetchPickerColumns,
+  fieldOf,
   getAddress,
   getIndex,
   getStreet,
@@ -22,6 +23,40 @@ import {
 
 const BAD = '<img src=x onerror=alert(1)>';
 const ESCAPED = '&lt;img src=x onerror=alert(1)&gt;';
+
+describe('field of a reply row', () => {
+  it.each([
+    [{ n: 't', c: 't' }, 't_t'],
+    [{ n: 't', c: 'h' }, 't_h'],
+    [{ n: 'n', c: 'n' }, 'n_n'],
+    [{ n: 'n', c: 'gc' }, 'n_gc'],
+    [{ n: 'd', c: 'dt' }, 'd_dt'],
+    [{ n: 'd', c: 'd' }, 'd_d'],
+    [{ n: 'd', c: 't' }, 'd_t'],
+    [{ n: 'l', c: 'l' }, 'l_l'],
+    [{ n: 'l', c: 'r' }, 'l_r'],
+    [{ n: 'l', c: 'c' }, 'l_c'],
+    [{ n: 'f', c: 'p' }, 'file'],
+    [{ n: 'f', c: 'l' }, 'file'],
+    [{ n: 'f', c: 'a' }, 'file'],
+    [{ n: 'f', c: 'v' }, 'file'],
+    [{ n: 'f', c: 'r' }, 'file'],
+    // Kinds that take no answer draw nothing and keep the cell.
+    [{ n: 'p', c: 'b' }, 'none'],
+    [{ n: 'p', c: 'g' }, 'none'],
+    [{}, 'none'],
+    [{ n: '', c: '' }, 'none'],
+    // Kinds this form does not know are a one-line text, never a file set.
+    [{ n: 'f', c: 'x' }, 'line'],
+    [{ n: 't', c: 'q' }, 'line'],
+    [{ n: 'x', c: 'y' }, 'line'],
+    [{ n: 't' }, 'line'],
+    [{ n: 'T', c: 'T' }, 'line'],
+    [null, 'none'],
+  ])('%o is answered by %s', (row, field) => {
+    expect(fieldOf(row as { n?: string; c?: string } | null)).toBe(field);
+  });
+});
 
 describe('labels and titles', () => {
   it.each([

@@ -59,6 +59,25 @@ export function fieldKey(row: { n?: string; c?: string } | null | undefined): st
   return `${row?.n ?? ''}_${row?.c ?? ''}`;
 }
 
+/** Keys with a field of their own. */
+const OWN_FIELDS = new Set(['t_t', 't_h', 'd_dt', 'd_d', 'd_t', 'n_n', 'n_gc', 'l_r', 'l_c', 'l_l']);
+/** The file kinds, answered with the file-set control. */
+const FILE_FIELDS = new Set(['f_p', 'f_l', 'f_a', 'f_v', 'f_r']);
+/** Kinds that take no answer: a page break, a group header, a row without a kind. */
+const NO_FIELDS = new Set(['p_b', 'p_g', '_']);
+
+/**
+ * The field a reply row is answered with: the listed kinds by their own key, the file kinds by "file", the kinds
+ * without an answer by "none" (nothing drawn, the cell kept); a kind this form does not know by "line", a one-line
+ * text, never as files.
+ */
+export function fieldOf(row: { n?: string; c?: string } | null | undefined): string {
+  const key = fieldKey(row);
+  if (OWN_FIELDS.has(key)) return key;
+  if (FILE_FIELDS.has(key)) return 'file';
+  return NO_FIELDS.has(key) ? 'none' : 'line';
+}
+
 /** The type code of an item (`t` & 127). */
 export function itemType(item: InterTypeItem | null | undefined): number {
   return (Number(item?.t) || 0) & 127;

@@ -65,9 +65,6 @@ interface QaRow {
   i: number;
 }
 
-/** Keys with a field of their own; every other key is a file set. */
-const OWN_FIELDS = new Set(['t_t', 't_h', 'd_dt', 'd_d', 'd_t', 'n_n', 'n_gc', 'l_r', 'l_c', 'l_l']);
-
 /** The redraw after a map answer waits for the page to come back. */
 const MAP_REDRAW_MS = 600;
 const FIRST_REDRAW_MS = 200;
@@ -201,11 +198,8 @@ export class InterPageComponent implements OnInit, OnDestroy {
     return !checkToken(row?.t, 1);
   }
 
-  /** The field a reply row is drawn with: its own key, or "file" for the file sets and unknown kinds. */
-  fieldOf(row: FieldItem): string {
-    const key = cells.fieldKey(row);
-    return OWN_FIELDS.has(key) ? key : 'file';
-  }
+  /** The field a reply row is drawn with (see `fieldOf` of the answer cells). */
+  readonly fieldOf = cells.fieldOf;
 
   /**
    * The rows of a question-and-answer item in drawing order: a type-11 item pairs each stem with the reply row

@@ -203,7 +203,7 @@ describe('draft hand-over to the editor', () => {
     expect(h.config.titleImg).toBe('');
     expect(h.manageType).toBe(1);
     expect(Object.keys(h.managers)).toEqual(['10002']);
-    expect(Object.keys(h.members)).toEqual(['10003']);
+    expect(Object.keys(h.members!)).toEqual(['10003']);
     expect(h.Gps).toEqual({ type: 1 });
     expect(h.Cont).toEqual({ siteId: 5, title: '周末研学' });
     expect(draft.Cont.title).toBe('旧标题');

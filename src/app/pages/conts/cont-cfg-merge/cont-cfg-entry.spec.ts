@@ -33,6 +33,18 @@ describe('readContCfg', () => {
     expect(start.data['members']).toBeUndefined();
   });
 
+  it.each([
+    { navType: 1, slaveType: 1, members: undefined, lost: true },
+    { navType: 2, slaveType: 4, members: null, lost: true },
+    { navType: 1, slaveType: 2, members: 'x', lost: true },
+    { navType: 1, slaveType: 0, members: undefined, lost: false },
+    { navType: 1, slaveType: 1, members: {}, lost: false },
+    { navType: 1, slaveType: 1, members: chosen, lost: false },
+    { navType: 0, slaveType: 1, members: undefined, lost: false },
+  ])('a change under visibility $slaveType with receivers $members is lost: $lost', (c) => {
+    expect(readContCfg({ slaveType: c.slaveType, members: c.members }, c.navType).lost).toBe(c.lost);
+  });
+
   it('works on its own copy and reads the sale bit of a kind sent as text', () => {
     const handover = { S: '8', inner: { a: 1 } };
     const { data } = readContCfg(handover, 0);

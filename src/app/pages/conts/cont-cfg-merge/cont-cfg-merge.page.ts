@@ -52,7 +52,11 @@ export class ContCfgMergePage extends ReceiversPage<ContDraft> {
     addIcons({ closeCircle });
     if (!this.handed) return;
     // The page works on its own copy: the store keeps what the opener handed over.
-    ({ data: this.data, members: this.members } = readContCfg(this.arrival.handOver, this.navType));
+    ({
+      data: this.data,
+      members: this.members,
+      lost: this.receiversLost,
+    } = readContCfg(this.arrival.handOver, this.navType));
     this.readSlaveColumns();
   }
 
@@ -76,6 +80,11 @@ export class ContCfgMergePage extends ReceiversPage<ContDraft> {
 
   submit(draft: boolean): void {
     if (this.edit.sending || !this.handed) return;
+    const lost = this.lostReceivers();
+    if (lost) {
+      this.bridge.messageToast(lost);
+      return;
+    }
     this.edit.busy('数据上传中...');
     const body = buildContBody(this.data, this.members, draft);
     const update = this.navType === 1 || this.navType === 2;

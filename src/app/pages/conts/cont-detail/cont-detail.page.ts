@@ -56,7 +56,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { deepCopy } from '../../../core/util/object-util';
-import { compressPersons } from '../../../core/util/person-util';
+import { readReceivers } from '../../../core/util/person-util';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { SharePage, OPEN_SHARE } from '../../../core/util/share-sheet/share.component';
 import { fetchHtmlValue, setLick } from '../../../core/util/text-util';
@@ -474,7 +474,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
 
   reviseConfig(): void {
     const old = this._oldDetail as Cont & { members?: unknown };
-    old.members = compressPersons(old.SlaveClusters);
+    old.members = readReceivers(old.SlaveClusters);
     void this.kit.open(CONTS.contCfgMerge, { contentId: String(old.contentId ?? this.contentId), navType: 1 }, old);
   }
 

@@ -32,7 +32,7 @@ import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { checkToken } from '../../../core/util/text-util';
-import { compressPersons } from '../../../core/util/person-util';
+import { readReceivers } from '../../../core/util/person-util';
 import { convertPairsToColumn } from '../../../core/util/site-util';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker';
 import { PhotoItemComponent } from '../../../components/controls/photo-item/photo-item.component';
@@ -335,7 +335,7 @@ export class ContMergePage extends ContFormPage implements OnInit {
       this.fillDescription(copy);
       if (this.isDraft) {
         this.edit.allow();
-        copy['members'] = compressPersons(this.data['SlaveClusters']);
+        copy['members'] = readReceivers(this.data['SlaveClusters']);
         void this.kit.open(CONTS.contCfgMerge, { contentId: this.contentId, navType: 2 }, copy);
         return;
       }

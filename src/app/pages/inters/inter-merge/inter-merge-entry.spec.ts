@@ -55,6 +55,19 @@ describe('readInterHandover', () => {
     expect(start.manageType).toBe(0);
   });
 
+  it.each([
+    { navType: 1, slaveType: 1, members: undefined, lost: true },
+    { navType: 1, slaveType: 3, members: null, lost: true },
+    { navType: 1, slaveType: 4, members: [{ userId: 0, clusterId: '41' }], lost: true },
+    { navType: 1, slaveType: 0, members: undefined, lost: false },
+    { navType: 1, slaveType: 1, members: {}, lost: false },
+    { navType: 1, slaveType: 1, members: chosen, lost: false },
+    { navType: 0, slaveType: 1, members: undefined, lost: false },
+  ])('a change under visibility $slaveType with receivers $members is lost: $lost', (c) => {
+    const handover = { config: { slaveType: c.slaveType }, members: c.members } as unknown as InterMergeHandover;
+    expect(readInterHandover(handover, c.navType, '').lost).toBe(c.lost);
+  });
+
   it('a configuration that is not a record starts empty, with a place, no address and no visibility or score yet', () => {
     const handover = { config: 'x', Gps: 'nowhere' } as unknown as InterMergeHandover;
     const { data } = readInterHandover(handover, 1, '');

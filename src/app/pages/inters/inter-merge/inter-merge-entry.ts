@@ -4,7 +4,7 @@ import type { Cont } from '../../../core/data/models/content';
 import { selectionKeys } from '../../../core/util/person-util';
 import type { PersonSelection } from '../../../core/util/person-util';
 import type { InterConfig } from '../../../components/editor/inter-merge-rules';
-import { isSelection } from '../../../components/editor/receivers-page';
+import { handedReceivers, isSelection } from '../../../components/editor/receivers-page';
 import type { InterMergeHandover } from '../inters.routes';
 
 /** What the interaction editor starts from. */
@@ -14,6 +14,8 @@ export interface InterMergeStart {
   managers: PersonSelection;
   /** 1: chosen managers, 0: the author alone. */
   manageType: number;
+  /** A change that came without its receivers. */
+  lost: boolean;
   /** The content or template as the server sent it, for the preview only. */
   previewData?: Cont;
   title: string;
@@ -28,11 +30,11 @@ export function readInterHandover(handover: InterMergeHandover, navType: number,
   const data: InterConfig = handover.config && typeof handover.config === 'object' ? handover.config : {};
   Inter.extend(data, Number(data['T']) || 0, Number(data['S']) || 0);
   if (data['_address'] === undefined) data['_address'] = false;
-  const start: InterMergeStart = { data, members: {}, managers: {}, manageType: 0, title: '发布互动' };
+  const start: InterMergeStart = { data, members: {}, managers: {}, manageType: 0, lost: false, title: '发布互动' };
   if (contTempId !== '') data['Cont'] = handover.Cont;
   else start.previewData = handover.Cont;
   if (navType === 1) {
-    start.members = isSelection(handover.members) ? handover.members : {};
+    ({ members: start.members, lost: start.lost } = handedReceivers(handover.members, data['slaveType']));
     start.managers = isSelection(handover.managers) ? handover.managers : {};
     // A hand-over without a manager choice (a draft reworked in the content editor) keeps the managers it has.
     const choice = handover.manageType;

@@ -101,7 +101,7 @@ export class InterMergePage extends ReceiversPage<InterConfig> {
     const handedSite = handover.config?.['siteId'];
     const start = readInterHandover(handover, this.navType, this.contTempId);
     ({ data: this.data, members: this.members, managers: this.managers, title: this.title } = start);
-    [this.manageType, this.previewData] = [start.manageType, start.previewData];
+    [this.manageType, this.previewData, this.receiversLost] = [start.manageType, start.previewData, start.lost];
     if (this.navType === 1) this.eventName = this.query.eventName;
     this.placeSite(handedSite);
     this.readSlaveColumns();
@@ -177,6 +177,11 @@ export class InterMergePage extends ReceiversPage<InterConfig> {
 
   submit(draft: boolean): void {
     if (this.edit.sending || !this.handed) return;
+    const lost = this.lostReceivers();
+    if (lost) {
+      this.bridge.messageToast(lost);
+      return;
+    }
     this.edit.busy('数据上传中...');
     const reading: BodyReading = buildInterBody(this.data, {
       draft,

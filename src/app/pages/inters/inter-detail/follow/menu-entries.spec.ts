@@ -136,6 +136,25 @@ describe('interMergeHandover', () => {
     expect(h.Gps).toBe(inter.Gps);
   });
 
+  it.each([
+    [
+      'groups whatever their user id',
+      [
+        { userId: '', clusterId: '77', nameOnly: '家长群' },
+        { clusterId: '78', nameOnly: '教师群' },
+        { userId: 0, clusterId: '79' },
+      ],
+      ['77', '78', '79'],
+    ],
+    ['an empty list', [], []],
+    ['no list', undefined, undefined],
+    ['null', null, undefined],
+    ['a record in place of a list', { 0: { userId: '8' } }, undefined],
+  ])('hands over the receivers of %s', (_c, SlaveClusters, keys) => {
+    const { members } = interMergeHandover({ ...inter, SlaveClusters } as unknown as Inter);
+    expect(members && Object.keys(members)).toEqual(keys);
+  });
+
   it('without managers or place: an empty map, manage type 0 and a new place', () => {
     const h = interMergeHandover({ ...inter, MasterClusters: [], Gps: null } as Inter);
     expect([h.manageType, h.managers, h.Gps]).toEqual([0, {}, { type: 1 }]);

@@ -2,7 +2,7 @@ import type { RealSetting } from '../../../../components/display/cont-page/real-
 import { Gps } from '../../../../core/data/entity-kinds';
 import type { Inter } from '../../../../core/data/models/interaction';
 import { deepCopy } from '../../../../core/util/deep-copy';
-import { compressPersons } from '../../../../core/util/person-util';
+import { compressPersons, readReceivers } from '../../../../core/util/person-util';
 import { checkToken } from '../../../../core/util/text-util';
 
 /** What the menu closes with; the page acts on it. */
@@ -84,7 +84,8 @@ const CONFIG_FIELDS = [
 /** What the interaction editor reads to revise this interaction. */
 export interface InterMergeHandover {
   config: Record<string, unknown>;
-  members: ReturnType<typeof compressPersons>;
+  /** None when the interaction came without a receiver list. */
+  members?: ReturnType<typeof compressPersons>;
   managers: ReturnType<typeof compressPersons>;
   manageType: 0 | 1;
   Gps: Gps;
@@ -102,6 +103,6 @@ export function interMergeHandover(inter: Inter): InterMergeHandover {
     Gps: inter.Gps ?? new Gps(),
     config,
     managers: managers.length ? compressPersons(deepCopy(managers)) : {},
-    members: compressPersons(inter.SlaveClusters),
+    members: readReceivers(inter.SlaveClusters),
   };
 }
