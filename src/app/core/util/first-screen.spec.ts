@@ -65,9 +65,9 @@ describe('FirstScreenPreloading', () => {
    * their code already (a folder's table loaded by a navigation): no fetch starts, and their load stays open while
    * the folder's pages wait for their own turns.
    */
-  function askFetching(count: number, here: number[] = []) {
+  function askFetching(count: number, here: number[] = [], paths: string[] = []) {
     const strategy = TestBed.inject(FirstScreenPreloading);
-    const routes: Route[] = Array.from({ length: count }, (_, i) => ({ path: `page-${i}` }));
+    const routes: Route[] = Array.from({ length: count }, (_, i) => ({ path: paths[i] ?? `page-${i}` }));
     const replies = new Map<Route, Subject<unknown>>();
     const results = routes.map((route, i) =>
       firstValueFrom(
@@ -111,6 +111,16 @@ describe('FirstScreenPreloading', () => {
     expect(loaded).toEqual(Array.from({ length: expected }, (_, i) => `page-${i}`));
     // A failed load ends its preload quietly, so the router's preloading of the other routes goes on.
     for (const i of failed) await expect(t.results[i]).resolves.toBeNull();
+  });
+
+  it('lets the sign-in page go alone, the others once its code has arrived', async () => {
+    const t = askFetching(4, [], ['page-0', 'page-1', 'login']);
+    events.next(new NavigationEnd(1, '/welcome', '/welcome'));
+    await settle();
+    expect(loaded).toEqual(['login']);
+    t.arrive(2);
+    await settle();
+    expect(loaded).toEqual(['login', 'page-0', 'page-1', 'page-3']);
   });
 
   it('holds the next slice while the user touches, clicks or types', async () => {

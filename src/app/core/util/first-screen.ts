@@ -87,7 +87,7 @@ interface Turn {
 
 /**
  * Preloads lazy routes only after the first screen is shown, in idle slices of a few routes, the sign-in page
- * first. A slice starts in an idle moment of the browser once the user has been still for `INPUT_QUIET_MS`, and the
+ * first and alone. A slice starts in an idle moment of the browser once the user has been still for `INPUT_QUIET_MS`, and the
  * next one only once the code of each of its routes has arrived (or failed), so that at most a slice's code is
  * evaluated between two of the user's taps. (A folder's route table opens on its turn; its pages then queue behind
  * the early ones.) A failed load is dropped: the navigation to that page loads it again.
@@ -193,9 +193,9 @@ export class FirstScreenPreloading implements PreloadingStrategy {
     }
   }
 
+  /** The early routes go in slices of their own, so that their code does not wait behind the others'. */
   private nextSlice(): Turn[] {
     this.early.sort((a, b) => PRELOAD_FIRST.indexOf(a.path) - PRELOAD_FIRST.indexOf(b.path));
-    const slice = this.early.splice(0, PRELOAD_SLICE);
-    return slice.concat(this.late.splice(0, PRELOAD_SLICE - slice.length));
+    return this.early.length ? this.early.splice(0, PRELOAD_SLICE) : this.late.splice(0, PRELOAD_SLICE);
   }
 }
