@@ -52,7 +52,7 @@
 //     page 50 (scripts/bench-mails.mjs);
 // 24. a tap while the routes preload, on the bench build with 4× CPU throttling, as in 2: on "同意" of a new user's
 //     consent and on the first field of a returning user's sign-in page, from the touch until the frame that shows
-//     its effect (scripts/bench-tap.mjs); with it, the bench build's index.html is checked for inline code.
+//     its effect, each run tapping at its own moment of the preloading (scripts/bench-tap.mjs).
 // With 2, the floor: a one-page app of the same stack (bench/floor, the workspace's "floor" project, built like the
 // bench build), loaded the same way in turn with the consent, so both see the same machine.
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
@@ -109,7 +109,7 @@ const SCRIPTS_TARGET = 25;
 /** A returning user's JavaScript before the sign-in page, at most this many times a new user's before the consent. */
 const LOGIN_JS_TARGET = 1.2;
 
-/** Sections to run: all, or those named after --only (startup, cache, pure, picker, listRows, form, …, mails). */
+/** Sections to run: all, or those named after --only (startup, cache, pure, picker, listRows, form, …, mails, tap). */
 const onlyArg = process.argv.indexOf('--only');
 const only = new Set(
   onlyArg > 0
