@@ -2,7 +2,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, addRules, newPage, reset, startHarness } from './support/harness';
+import { DIST, Harness, addRules, newPage, reset, startHarness } from './support/harness';
+import { inlineCode } from '../scripts/inline-code.mjs';
 import { storedUser } from './support/fixtures';
 import { openSignedIn, openSignedOut } from './support/signed-in';
 
@@ -56,6 +57,33 @@ describe('content security policy', () => {
       .map((m) => new URL(m[1]).origin);
     expect(hosts.length).toBeGreaterThan(0);
     for (const host of hosts) expect(p['connect-src']).toContain(host);
+  });
+
+  // The bench refuses a build whose index holds what the policy blocks; the check must see what the builder writes.
+  it.each([
+    [
+      'the style sheet switched on by a handler',
+      `<link rel="stylesheet" href="s.css" media="print" onload="this.media='all'">`,
+      1,
+    ],
+    ['an inline script', '<script>window.a = 1;</script>', 1],
+    ['a handler in upper case', '<body ONLOAD="go()">', 1],
+    [
+      'module scripts and a plain style sheet',
+      '<script src="main.js" type="module"></script><link rel="stylesheet" href="s.css">',
+      0,
+    ],
+    [
+      'the policy itself',
+      `<meta http-equiv="Content-Security-Policy" content="connect-src 'self'; object-src 'none'">`,
+      0,
+    ],
+  ])('the inline-code check finds %s: %d', (_, html, count) => {
+    expect(inlineCode(html)).toHaveLength(count);
+  });
+
+  it("the browser-test build's start page holds no inline code", () => {
+    expect(inlineCode(readFileSync(path.join(DIST, 'index.html'), 'utf8'))).toEqual([]);
   });
 
   it('the welcome page, its consent and the way to the sign-in page run without a refusal', async () => {

@@ -1,5 +1,6 @@
-// npm run bench: builds the bench bundle once (configuration "bench": the release build's optimisation with the
-// stand-in's test key instead of the platform's), then reports
+// npm run bench: builds the bench bundle once (the release configuration itself, with the stand-in's test key in
+// place of the platform's, into dist/bench; its index.html must hold no inline script or handler, which the app's
+// content security policy refuses), then reports
 //  1. the static closure of the start page: the gzip size of the scripts of index.html and every chunk they
 //     import statically (lazy chunks excluded);
 //  2. two first screens in Chromium with 4× CPU throttling, files served gzip'd, a fresh context per load: a new
@@ -48,13 +49,18 @@
 // 22. the template library in Chromium (e2e build): the work of one scroll-spy update on 1,000 templates in 40
 //     sections (scripts/bench-temps.mjs);
 // 23. the mail box in Chromium (e2e build, 1,000 mails): from a page's reply until its rows are drawn, page 5 against
-//     page 50 (scripts/bench-mails.mjs).
+//     page 50 (scripts/bench-mails.mjs);
+// 24. a tap while the routes preload, on the bench build with 4× CPU throttling, as in 2: on "同意" of a new user's
+//     consent and on the first field of a returning user's sign-in page, from the touch until the frame that shows
+//     its effect, each run tapping at its own moment of the preloading (scripts/bench-tap.mjs).
 // With 2, the floor: a one-page app of the same stack (bench/floor, the workspace's "floor" project, built like the
 // bench build), loaded the same way in turn with the consent, so both see the same machine.
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 // `--only startup` (or any of the section names below, comma-separated) runs just those sections; `--no-build` reuses
 // the last builds.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
+import { buildWithKey, standInKey } from './release-key.mjs';
+import { inlineCode } from './inline-code.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
 import { seedRecords } from './bench-seed.mjs';
 import { HUB_FRIENDS, HUB_TARGET_MS, hubBench } from './bench-hub.mjs';
@@ -77,6 +83,7 @@ import {
 import { APPLYS_ORIGINS, APPLYS_PERSONS, APPLYS_TARGET_MS, applysBench } from './bench-applys.mjs';
 import { LIB_SECTIONS, LIB_TARGET_MS, LIB_TEMPLATES, libBench } from './bench-temps.mjs';
 import { MAILS_COUNT, MAILS_EARLY, MAILS_LATE, MAILS_RATIO_TARGET, mailsBench } from './bench-mails.mjs';
+import { TAP_SCREENS, TAP_TARGET_MS, tapBench } from './bench-tap.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -89,7 +96,7 @@ const VIEWPORT = { width: 390, height: 844 };
 /** How long one load may take to show its first screen. */
 const SCREEN_WAIT_MS = 20_000;
 const DIST = path.join(root, 'dist', 'bench', 'browser');
-const BUILD_NOTE = '基准构建：bench 配置，与发布版相同的优化，使用本地服务的测试公钥，不可用于发布';
+const BUILD_NOTE = '基准构建：发布版配置，只把平台公钥换成本地服务的测试公钥，不可用于发布';
 const E2E_DIST = path.join(root, 'dist', 'e2e', 'browser');
 const CACHE_ROWS = 2000;
 /** A figure of the cache is on target when it takes at most this many times the plain Dexie call. */
@@ -102,7 +109,7 @@ const SCRIPTS_TARGET = 25;
 /** A returning user's JavaScript before the sign-in page, at most this many times a new user's before the consent. */
 const LOGIN_JS_TARGET = 1.2;
 
-/** Sections to run: all, or those named after --only (startup, cache, pure, picker, listRows, form, …, mails). */
+/** Sections to run: all, or those named after --only (startup, cache, pure, picker, listRows, form, …, mails, tap). */
 const onlyArg = process.argv.indexOf('--only');
 const only = new Set(
   onlyArg > 0
@@ -144,11 +151,23 @@ if (!executablePath) {
   process.exit(1);
 }
 
+/** The floor is built with the release's optimisation, style handling included, or it is no floor for it. */
+function checkFloorOptions() {
+  const projects = JSON.parse(readFileSync(path.join(root, 'angular.json'), 'utf8')).projects;
+  const release = projects.tessivo.architect.build.configurations.production.optimization;
+  const floorOwn = projects.floor.architect.build.configurations.bench.optimization;
+  if (JSON.stringify(floorOwn) !== JSON.stringify(release)) {
+    console.error('单页应用（floor）的 bench 配置的 optimization 与发布版配置不同：请在 angular.json 中改为一致。');
+    process.exit(1);
+  }
+}
+
 console.log(`${BUILD_NOTE}。`);
 if (!process.argv.includes('--no-build')) {
-  const code = ngBuild('bench');
+  const code = buildWithKey(standInKey(), ['--output-path', 'dist/bench']);
   if (code !== 0) process.exit(code);
   if (want('startup')) {
+    checkFloorOptions();
     const floorCode = ngBuild('bench', ['floor']);
     if (floorCode !== 0) process.exit(floorCode);
   }
@@ -160,6 +179,11 @@ if (!process.argv.includes('--no-build')) {
 const indexFile = path.join(DIST, 'index.html');
 if (!existsSync(indexFile)) {
   console.error(`未找到构建产物：${indexFile}`);
+  process.exit(1);
+}
+const refused = inlineCode(readFileSync(indexFile, 'utf8'));
+if (refused.length) {
+  console.error(`基准构建的 index.html 含有内容安全策略拒绝执行的内联代码：\n  ${refused.join('\n  ')}`);
   process.exit(1);
 }
 
@@ -933,6 +957,28 @@ const mails = await pageBench('mails', '站内信', mailsBench, (all) => ({
   all,
 }));
 
+// ---- 24. a tap while the routes preload ----
+
+let tap;
+if (want('tap'))
+  try {
+    tap = await tapBench({
+      startStandIn,
+      chromium,
+      executablePath,
+      distDir: DIST,
+      front: gzipFront,
+      viewport: VIEWPORT,
+      runs: RUNS,
+      cpuRate: CPU_RATE,
+      config: benchConfig,
+      watchFirstScreen,
+      log: (line) => console.log(line),
+    });
+  } catch (e) {
+    console.warn(`预加载中点击测量失败：${e?.message ?? e}`);
+  }
+
 // ---- report ----
 
 /** The scripts of a screen's loads, each with its largest size on the wire; those of `skip` left out. */
@@ -1260,6 +1306,19 @@ if (mails) {
     `${ratio.toFixed(2)}×，${mailsOver ? '超标' : '达标'}`,
   ]);
 }
+const tapOver = [];
+for (const screen of tap ? TAP_SCREENS : []) {
+  const r = tap[screen.key];
+  const mid = median(r.times);
+  const worst = Math.max(...r.times);
+  if (mid > TAP_TARGET_MS) tapOver.push(screen.label);
+  rows.push([
+    `${screen.label}（预加载中，CPU ${CPU_RATE}× 降速），到效果出现的一帧`,
+    `${mid.toFixed(0)} ms`,
+    `≤ ${TAP_TARGET_MS} ms`,
+    `各次：${r.times.map((t) => t.toFixed(0)).join(' / ')}，最长 ${worst.toFixed(0)} ms；${mid <= TAP_TARGET_MS ? '达标' : '超标'}`,
+  ]);
+}
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 const cols = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
@@ -1433,6 +1492,21 @@ if (mails) {
       `${mails.all.early.map((t) => t.toFixed(0)).join(' / ')} ms，第 ${MAILS_LATE} 页各次 ${mails.all.late.map((t) => t.toFixed(0)).join(' / ')} ms）`,
   );
   if (mailsOver) console.warn(`警告：站内信第 ${MAILS_LATE} 页超过第 ${MAILS_EARLY} 页的 ${MAILS_RATIO_TARGET} 倍。`);
+}
+if (tap) {
+  const parts = TAP_SCREENS.map((screen) => {
+    const r = tap[screen.key];
+    return (
+      `${screen.label}：点击时刻为首屏后第一个后台脚本请求之后 ${r.delays.join(' / ')} ms，` +
+      `此前已请求 ${r.before.join(' / ')} 个脚本，${r.goesOn.filter(Boolean).length} / ${r.goesOn.length} 次点击后预加载仍在继续；` +
+      `Event Timing（触摸到其后下一帧）各次 ${r.interactions.map((t) => t.toFixed(0)).join(' / ')} ms`
+    );
+  });
+  console.log(
+    `（预加载中点击：基准构建，CPU ${CPU_RATE}× 降速，缓存关闭，每次全新上下文；从触摸事件的时间戳到效果出现的那一帧` +
+      `（同意框开始淡出 / 输入框获得焦点）；${parts.join('；')}）`,
+  );
+  for (const label of tapOver) console.warn(`警告：${label}超过目标 ${TAP_TARGET_MS} ms。`);
 }
 if (want('startup') && floor?.times.length) {
   console.log(

@@ -1,7 +1,7 @@
 // npm run build: the release bundle, with the platform's RSA public key from TESSIVO_PUBLIC_KEY.
 // Without a usable key it stops before building; further arguments go to ng build.
-import { ensureDeps, ngBuild } from './lib.mjs';
-import { KEY_VARIABLE, releaseKey } from './release-key.mjs';
+import { ensureDeps } from './lib.mjs';
+import { KEY_VARIABLE, buildWithKey, releaseKey } from './release-key.mjs';
 
 const { key, error } = releaseKey(process.env[KEY_VARIABLE]);
 if (error) {
@@ -9,4 +9,4 @@ if (error) {
   process.exit(1);
 }
 ensureDeps();
-process.exit(ngBuild('production', ['--define', `${KEY_VARIABLE}=${JSON.stringify(key)}`, ...process.argv.slice(2)]));
+process.exit(buildWithKey(key, process.argv.slice(2)));

@@ -2,7 +2,7 @@
 import { createPublicKey } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { root } from './lib.mjs';
+import { ngBuild, root } from './lib.mjs';
 
 export const KEY_VARIABLE = 'TESSIVO_PUBLIC_KEY';
 
@@ -46,4 +46,12 @@ export function releaseKey(value) {
   if (key === standInKey())
     return { error: `${KEY_VARIABLE} 是本地服务的测试公钥（其私钥就在代码库中），发布版不能使用。` };
   return { key };
+}
+
+/**
+ * `ng build` of the release configuration with `key` as the platform's public key: the one definition the release
+ * build and the bench build share, so that they differ in nothing but the key (and where `args` put the output).
+ */
+export function buildWithKey(key, args = []) {
+  return ngBuild('production', ['--define', `${KEY_VARIABLE}=${JSON.stringify(key)}`, ...args]);
 }

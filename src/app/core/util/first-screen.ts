@@ -1,6 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, defer, filter, firstValueFrom, switchMap } from 'rxjs';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import {
+  NavigationEnd,
+  PreloadingStrategy,
+  Route,
+  RouteConfigLoadEnd,
+  RouteConfigLoadStart,
+  Router,
+} from '@angular/router';
+import { Observable, catchError, defer, filter, finalize, firstValueFrom, of, switchMap } from 'rxjs';
 import { quiet } from './quiet';
 
 /** How long an idle wait lasts at most before it goes ahead anyway. */
@@ -66,52 +73,129 @@ export class FirstScreen {
 
 /** Paths preloaded before the others, in this order: the way on from the first screen. */
 export const PRELOAD_FIRST = ['login'];
+/** Routes whose code is fetched in one idle slice, at most. */
+export const PRELOAD_SLICE = 3;
+/** After a touch, a click or a key, the next slice waits until the user has left the page alone this long. */
+export const INPUT_QUIET_MS = 500;
+
+/** A route waiting for its turn: `go` lets it load; it calls `arrived` once its own code is here (or failed). */
+interface Turn {
+  path: string;
+  go?: () => void;
+  arrived?: () => void;
+}
 
 /**
- * Preloads lazy routes only after the first screen is shown, one per idle moment of the browser, the sign-in page
- * first. (A folder's route table opens on its turn; its pages then queue behind the early ones.)
+ * Preloads lazy routes only after the first screen is shown, in idle slices of a few routes, the sign-in page
+ * first and alone. A slice starts in an idle moment of the browser once the user has been still for `INPUT_QUIET_MS`, and the
+ * next one only once the code of each of its routes has arrived (or failed), so that at most a slice's code is
+ * evaluated between two of the user's taps. (A folder's route table opens on its turn; its pages then queue behind
+ * the early ones.) A failed load is dropped: the navigation to that page loads it again.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenPreloading implements PreloadingStrategy {
   private readonly firstScreen = inject(FirstScreen);
-  private readonly early: { path: string; go: () => void }[] = [];
-  private readonly late: (() => void)[] = [];
-  private started = false;
+  private readonly early: Turn[] = [];
+  private readonly late: Turn[] = [];
+  /** The turns of routes whose code is on its way, by route. */
+  private readonly loading = new Map<Route, Turn>();
+  /** Routes whose code the router has started to fetch and not yet received. */
+  private readonly started = new Set<Route>();
+  private lastInput = -Infinity;
+  private running = false;
 
-  preload(route: Route, load: () => Observable<any>): Observable<any> {
-    return defer(() => this.turn(route.path ?? '')).pipe(switchMap(() => load()));
+  constructor() {
+    inject(Router)
+      .events.pipe(filter((e) => e instanceof RouteConfigLoadStart || e instanceof RouteConfigLoadEnd))
+      .subscribe((e) => {
+        if (e instanceof RouteConfigLoadStart) {
+          this.started.add(e.route);
+          return;
+        }
+        this.started.delete(e.route);
+        this.loading.get(e.route)?.arrived?.();
+      });
+    const note = () => (this.lastInput = performance.now());
+    for (const type of ['pointerdown', 'touchstart', 'keydown'])
+      inject(DOCUMENT).addEventListener(type, note, { capture: true, passive: true });
   }
 
-  /** Resolves when this route's turn has come. */
-  private turn(path: string): Promise<void> {
-    const ready = new Promise<void>((resolve) => {
-      if (PRELOAD_FIRST.includes(path)) this.early.push({ path, go: resolve });
-      else this.late.push(resolve);
-    });
-    if (!this.started) {
-      this.started = true;
+  preload(route: Route, load: () => Observable<any>): Observable<any> {
+    const turn: Turn = { path: route.path ?? '' };
+    return defer(() => this.wait(turn)).pipe(
+      switchMap(
+        () =>
+          new Observable<unknown>((sub) => {
+            this.loading.set(route, turn);
+            const inner = load().subscribe(sub);
+            // Nothing is being fetched for it (its code is here already): it holds no slice.
+            if (!this.started.has(route)) turn.arrived?.();
+            return inner;
+          }),
+      ),
+      catchError(() => of(null)),
+      finalize(() => {
+        this.drop(turn);
+        turn.arrived?.();
+        if (this.loading.get(route) === turn) this.loading.delete(route);
+      }),
+    );
+  }
+
+  /** Queues the turn; resolves when it has come. */
+  private wait(turn: Turn): Promise<void> {
+    const ready = new Promise<void>((resolve) => (turn.go = resolve));
+    (PRELOAD_FIRST.includes(turn.path) ? this.early : this.late).push(turn);
+    if (!this.running) {
+      this.running = true;
       void this.run();
     }
     return ready;
   }
 
-  /** After the first screen, lets the routes go one per idle moment, the early ones first. */
-  private async run(): Promise<void> {
-    await this.firstScreen.shown;
-    for (;;) {
-      await whenIdle();
-      const next = this.nextEarly() ?? this.late.shift();
-      if (!next) {
-        this.started = false;
-        return;
-      }
-      next();
+  /** Takes a turn out of the queue (its preload was given up before its turn). */
+  private drop(turn: Turn): void {
+    for (const queue of [this.early, this.late]) {
+      const i = queue.indexOf(turn);
+      if (i >= 0) queue.splice(i, 1);
     }
   }
 
-  private nextEarly(): (() => void) | undefined {
-    if (!this.early.length) return undefined;
+  /** After the first screen, lets the routes go a slice at a time, the early ones first. */
+  private async run(): Promise<void> {
+    await this.firstScreen.shown;
+    for (;;) {
+      await this.userStill();
+      await whenIdle();
+      const slice = this.nextSlice();
+      if (!slice.length) {
+        this.running = false;
+        return;
+      }
+      await Promise.all(
+        slice.map(
+          (turn) =>
+            new Promise<void>((resolve) => {
+              turn.arrived = () => resolve();
+              turn.go!();
+            }),
+        ),
+      );
+    }
+  }
+
+  /** Resolves once no touch, click or key has come for `INPUT_QUIET_MS`. */
+  private async userStill(): Promise<void> {
+    for (;;) {
+      const wait = this.lastInput + INPUT_QUIET_MS - performance.now();
+      if (wait <= 0) return;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+
+  /** The early routes go in slices of their own, so that their code does not wait behind the others'. */
+  private nextSlice(): Turn[] {
     this.early.sort((a, b) => PRELOAD_FIRST.indexOf(a.path) - PRELOAD_FIRST.indexOf(b.path));
-    return this.early.shift()!.go;
+    return this.early.length ? this.early.splice(0, PRELOAD_SLICE) : this.late.splice(0, PRELOAD_SLICE);
   }
 }

@@ -1,0 +1,1 @@
+export function inlineCode(html: string): string[];
