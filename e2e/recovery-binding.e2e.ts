@@ -384,4 +384,15 @@ describe('invitation code', () => {
     expect(pathOf(page)).toBe('/ass-account');
     await context.close();
   });
+
+  it('offline, the code is not bound and the page says the network is gone', async () => {
+    const { page, context } = await openPage();
+    await context.setOffline(true);
+    await enter(page, 'YGSX2026');
+    expect(await toastText(page)).toBe('网络异常,请检查网络连接');
+    await alert(page).waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/ass-account');
+    expect((await requestLog(h)).filter(isBind)).toEqual([]);
+    await context.close();
+  });
 });

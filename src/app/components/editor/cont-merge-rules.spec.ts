@@ -204,6 +204,15 @@ describe('changeReplyTypes', () => {
     expect(data['parses']).toEqual({ 0: {}, 2: { h: 'p' } });
   });
 
+  it.each([
+    ['a record', { 0: { n: 3, t: 513, ts: { 0: { h: 'a' } } } }],
+    ['a number', 4],
+  ])('items given as %s are none, and the area gets a list', (_what, interTypes) => {
+    const data: Record<string, any> = { interTypes };
+    expect(changeReplyTypes(data).groupNumber).toBe(1);
+    expect(data['interTypes']).toEqual([]);
+  });
+
   it('a content without items only gets entry 0 of answers and parses', () => {
     const data: Record<string, any> = {};
     expect(changeReplyTypes(data).groupNumber).toBe(1);
