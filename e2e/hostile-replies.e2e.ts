@@ -300,9 +300,7 @@ async function runRow(row: Row): Promise<Outcome[]> {
   page.on('pageerror', (e) => problems.push('pageerror: ' + e.message.split('\n')[0]));
   page.on('console', (m) => {
     if (m.type() === 'error' && m.text().startsWith('ERROR'))
-      problems.push(
-        'console: ' + (process.env.HOSTILE_STACK ? m.text().slice(0, 1500) : m.text().split('\n')[0].slice(0, 200)),
-      );
+      problems.push('console: ' + m.text().split('\n')[0].slice(0, 200));
   });
   const api = watchApi(page);
   await page.addInitScript(noteToasts);
