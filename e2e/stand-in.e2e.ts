@@ -492,7 +492,11 @@ describe('reshaping rules', () => {
     [
       'notLists',
       (c: any) =>
-        !Array.isArray(c.attrItems) && typeof c.attrItems?.['0'] === 'object' && c.title === '三年级二班11月家长会通知',
+        !Array.isArray(c.attrItems) &&
+        Object.keys(c.attrItems).length === 4 &&
+        !Array.isArray(c.interTypes) &&
+        typeof c.interTypes['0'] === 'object' &&
+        c.title === '三年级二班11月家长会通知',
     ],
   ])('%s reshapes the replies of its scope only, keeping ids', async (transform, holds) => {
     await rule({ path: '^content/', regex: true, transform, scope: transform });

@@ -334,7 +334,7 @@ describe('revising a template', () => {
       `/temps/temp-revise?contTempId=${own}`,
     );
     await expect.poll(() => routeOf(page)).toBe('/mine/mine-temp-list');
-    expect(await page.locator(REVISE).count()).toBe(0);
+    await expect.poll(() => page.locator(REVISE).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
