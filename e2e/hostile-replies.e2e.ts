@@ -1,9 +1,11 @@
-// Every page that reads data, under replies of the wrong shape: no list, texts of the wrong type, no JSON at all.
-// Each row keeps one browser context; rows run a few at a time, each request scoped to its variant by a header.
+// Every page that reads data, under replies of the wrong shape: no list, texts of the wrong type, records where lists
+// belong, no JSON at all. Each row keeps one browser context; rows run a few at a time, each request scoped to its
+// variant by a header.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Harness, addRules, newPage, seedStorage, startHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { transformReply } from '../stand-in/server';
 
 const CONT = '529225816080390001';
 const INTER = '529225816080391001';
@@ -17,17 +19,40 @@ const ME = '10001';
 const OTHER = '10002';
 const UNREADABLE = '服务返回的数据无法识别';
 
-type Variant = 'nullLists' | 'numbers' | 'objects' | 'html';
+type Shape = 'nullLists' | 'numbers' | 'objects' | 'notLists';
+type Variant = Shape | 'html';
+const SHAPES: Shape[] = ['nullLists', 'numbers', 'objects', 'notLists'];
 // The unreadable reply comes first, while nothing is cached yet.
-const VARIANTS: Variant[] = ['html', 'nullLists', 'numbers', 'objects'];
+const VARIANTS: Variant[] = ['html', ...SHAPES];
+
+/**
+ * What an opener hands over: the record it read (the reply to `read`, reshaped as the variant reshapes every reply,
+ * as the opener got it), given to `wrap` when the opener hands on a part of it.
+ */
+interface HandOver {
+  read: string;
+  wrap?: (record: Record<string, unknown>) => unknown;
+}
 
 /** A page address; a list page shows its failed state on an unreadable reply. */
 interface Row {
   url: string;
   list?: boolean;
+  handOver?: HandOver;
 }
 
 const team = `teamId=${TEAM}&title=阳光&isManager=true`;
+const content: HandOver = { read: `content/${CONT}` };
+const inter: HandOver = { read: `inter/${INTER}` };
+/** The configuration of an interaction as its editor hands it to a setting page. */
+const setting = (path: string, query = ''): Row => ({
+  url: `/shares/${path}?eventName=hostile&manualType=0${query}`,
+  handOver: {
+    read: `inter/${INTER}`,
+    wrap: (i) => Object.fromEntries(Object.entries(i).filter(([k]) => k !== 'Cont')),
+  },
+});
+
 const ROWS: Row[] = [
   // Tabs
   { url: '/tab/home' },
@@ -47,6 +72,32 @@ const ROWS: Row[] = [
   { url: `/temps/temp-revise?contTempId=${TEMP}` },
   { url: `/shares/comm-cont-list/${TEMP}?templateId=${TEMP}`, list: true },
   { url: '/shares/temp-lib' },
+  // Editors and their setting pages, each with what its opener hands over
+  { url: `/conts/cont-merge?siteId=1&contTempId=${TEMP}` },
+  { url: `/conts/cont-merge?siteId=1&contTempId=0&contentId=${CONT}`, handOver: content },
+  { url: `/conts/cont-merge?siteId=1&interId=${INTER}&contTempId=0`, handOver: inter },
+  { url: `/conts/cont-cfg-merge?contentId=${CONT}&navType=1`, handOver: content },
+  { url: '/temps/temp-merge' },
+  { url: `/temps/temp-merge?contTempId=${TEMP}` },
+  { url: `/temps/temp-cfg-merge?navType=1&contTempId=${TEMP}`, handOver: { read: `temp/${TEMP}` } },
+  {
+    url: `/inters/inter-merge?contentId=${CONT}&navType=0`,
+    handOver: {
+      read: `content/${CONT}`,
+      wrap: (c) => ({ config: { title: c.title, siteId: c.siteId, channelId: c.channelId, titleImg: c.titleImg } }),
+    },
+  },
+  {
+    url: `/inters/inter-merge?interId=${INTER}&navType=1&eventName=hostile`,
+    handOver: { read: `inter/${INTER}`, wrap: ({ Cont, Gps, ...config }) => ({ config, Cont, Gps }) },
+  },
+  setting('inter-address'),
+  setting('inter-conclu'),
+  setting('inter-time'),
+  setting('inter-submit'),
+  setting('inter-more', '&dataType=1'),
+  setting('inter-price'),
+  setting('inter-reply'),
   // Applications
   { url: `/applys/apply-detail/${APPLY}?applyId=${APPLY}` },
   { url: `/applys/apply-childs-list/${APPLY}?applyId=${APPLY}`, list: true },
@@ -128,7 +179,7 @@ let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
   await addRules(h, [
-    ...(['nullLists', 'numbers', 'objects'] as const).map((transform) => ({
+    ...SHAPES.map((transform) => ({
       path: '.*',
       regex: true,
       transform,
@@ -169,8 +220,8 @@ interface Outcome {
   problems: string[];
 }
 
-/** Paths that fail without a word by design: the session touch, pop notices, the version and start-up configuration checks, pictures. */
-const SILENT = /\/rs\/(user\/touch|user\/pop|version|config\/|files\/)/;
+/** Paths that fail without a word by design: the session touch, pop notices, the version check, pictures. */
+const SILENT = /\/rs\/(user\/touch|user\/pop|version|files\/)/;
 
 /** The API traffic of a page: requests still open, the time of the last change, and the HTML replies of a variant. */
 function watchApi(page: Page) {
@@ -220,6 +271,28 @@ function keyed(url: string, variant: Variant): string {
   return cut < 0 ? `${url};_k=${variant}` : `${url.slice(0, cut)};_k=${variant}${url.slice(cut)}`;
 }
 
+interface TestHook {
+  saveHandOver(value: unknown): void;
+  navigate(url: string): Promise<boolean>;
+}
+
+/** A page below the editors that reads nothing: they open on top of it, with their hand-over in the store. */
+const BELOW = '/teams/team-sence';
+
+/** The record the opener read, as it came under the variant (an unreadable reply opens nothing: the plain record). */
+async function handOverOf(spec: HandOver, variant: Variant): Promise<unknown> {
+  const res = await fetch(`${h.url}/rs/${spec.read}`, {
+    headers: {
+      Authorization: `Bearer ${storedUser().accessToken}`,
+      'KTRV-TEAM-ID': '0',
+    },
+  });
+  if (!res.ok) throw new Error(`${spec.read} answered ${res.status}`);
+  const plain = await res.json();
+  const record = variant === 'html' ? plain : transformReply(plain, variant);
+  return spec.wrap ? spec.wrap(record) : record;
+}
+
 async function runRow(row: Row): Promise<Outcome[]> {
   const { context, page } = await newPage(h);
   const outcomes: Outcome[] = [];
@@ -243,8 +316,9 @@ async function runRow(row: Row): Promise<Outcome[]> {
         // The tabs are one page: each variant starts the app again; other pages open on top of the last one.
         // A page that went back past the app's first page left the app: it starts again too.
         if (booted && !(await page.evaluate(() => !!(window as any).tessivo))) booted = false;
+        let opened = false;
         if (!booted || row.url.startsWith('/tab/')) {
-          await page.goto(h.url + row.url, { waitUntil: 'domcontentloaded', timeout: 60_000 });
+          await page.goto(h.url + (row.handOver ? BELOW : row.url), { waitUntil: 'domcontentloaded', timeout: 60_000 });
           await page.waitForFunction(() => !!(window as any).tessivo, undefined, { timeout: 30_000 });
           // The routed page is on screen: it has sent what it reads when it was made.
           await page
@@ -252,9 +326,19 @@ async function runRow(row: Row): Promise<Outcome[]> {
             .first()
             .waitFor({ timeout: 30_000 });
           booted = true;
-        } else {
+          opened = !row.handOver;
+        }
+        if (!opened) {
+          const handOver = row.handOver ? await handOverOf(row.handOver, variant) : undefined;
           await page.evaluate(() => ((window as any).__toasts = []));
-          await page.evaluate((url) => (window as any).tessivo.navigate(url), keyed(row.url, variant));
+          await page.evaluate(
+            ([url, hand]) => {
+              const t = (window as unknown as { tessivo: TestHook }).tessivo;
+              if (hand !== undefined) t.saveHandOver(hand);
+              return t.navigate(url);
+            },
+            [keyed(row.url, variant), handOver] as const,
+          );
         }
         await check(page, api, row, variant, problems);
       } catch (e) {

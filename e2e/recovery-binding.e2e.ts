@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../stand-in/server';
-import { addRules, readStorage, requestLog, toastText, useHarness, waitForRequest } from './support/harness';
+import {
+  addRules,
+  readStorage,
+  requestLog,
+  toastKitReady,
+  toastText,
+  useHarness,
+  waitForRequest,
+} from './support/harness';
 import { openSignedIn, openSignedOut } from './support/signed-in';
 import { decrypt } from './support/password';
 
@@ -382,6 +390,19 @@ describe('invitation code', () => {
     await waitForRequest(h, isBind);
     expect(await toastText(page)).toBe(shown);
     expect(pathOf(page)).toBe('/ass-account');
+    await context.close();
+  });
+
+  it('offline, the code is not bound and the page says the network is gone', async () => {
+    const { page, context } = await openPage();
+    // The toast kit comes in the background once the first screen is up; a browser offline before then cannot fetch it.
+    await toastKitReady(page);
+    await context.setOffline(true);
+    await enter(page, 'YGSX2026');
+    expect(await toastText(page)).toBe('网络异常,请检查网络连接');
+    await alert(page).waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/ass-account');
+    expect((await requestLog(h)).filter(isBind)).toEqual([]);
     await context.close();
   });
 });

@@ -489,6 +489,15 @@ describe('reshaping rules', () => {
       'objects',
       (c: any) => typeof c.title === 'object' && c.title.text === '三年级二班11月家长会通知' && c.userId === '10001',
     ],
+    [
+      'notLists',
+      (c: any) =>
+        !Array.isArray(c.attrItems) &&
+        Object.keys(c.attrItems).length === 4 &&
+        !Array.isArray(c.interTypes) &&
+        typeof c.interTypes['0'] === 'object' &&
+        c.title === '三年级二班11月家长会通知',
+    ],
   ])('%s reshapes the replies of its scope only, keeping ids', async (transform, holds) => {
     await rule({ path: '^content/', regex: true, transform, scope: transform });
     expect(holds(await scoped(`content/${CONT_MEETING}`, transform))).toBe(true);

@@ -317,6 +317,26 @@ describe('revising a template', () => {
     expect((await toasts()).slice(before)).not.toContain('模板修改成功');
     expect(routeOf(page)).toContain('/temps/temp-revise');
   });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+  ])('a read answered with %s instead of the template goes back without an error', async (_what, body) => {
+    const own = String(BigInt(TEMP_PAGE_IDS.ownFirst));
+    await addRules(h, { method: 'GET', path: `temp/${own}`, body });
+    const errors: string[] = [];
+    const page = await start('/mine/mine-temp-list');
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await page.locator(LIST).waitFor();
+    await page.evaluate(
+      (url) => (window as unknown as { tessivo: { navigate(u: string): Promise<boolean> } }).tessivo.navigate(url),
+      `/temps/temp-revise?contTempId=${own}`,
+    );
+    await expect.poll(() => routeOf(page)).toBe('/mine/mine-temp-list');
+    await expect.poll(() => page.locator(REVISE).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('template detail', () => {

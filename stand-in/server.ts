@@ -37,25 +37,30 @@ export interface Rule {
   drop?: boolean;
   /**
    * Answer as usual, then reshape the JSON reply: "nullLists" makes every list null, "numbers" and "objects" turn
-   * every text but ids into a number or a record (picture paths included). Replies that are not JSON pass as they are.
+   * every text but ids into a number or a record (picture paths included), "notLists" turns every list into a record
+   * of its entries by position. Replies that are not JSON pass as they are.
    */
   transform?: ReplyTransform;
   /** The rule applies only to requests whose `x-stand-in-scope` header has this value. */
   scope?: string;
 }
 
-export type ReplyTransform = 'nullLists' | 'numbers' | 'objects';
-const TRANSFORMS: readonly ReplyTransform[] = ['nullLists', 'numbers', 'objects'];
+export type ReplyTransform = 'nullLists' | 'numbers' | 'objects' | 'notLists';
+const TRANSFORMS: readonly ReplyTransform[] = ['nullLists', 'numbers', 'objects', 'notLists'];
 /** Keys whose texts stay texts under "numbers" and "objects", so that follow-up requests still name records. */
 const ID_KEY = /^(id|ids|.*Id|.*Ids)$/;
 
 /** The reply with the transform applied all the way down; keys of records stay as they are. */
 export function transformReply(value: unknown, kind: ReplyTransform, key = ''): unknown {
-  if (Array.isArray(value)) return kind === 'nullLists' ? null : value.map((v) => transformReply(v, kind, key));
+  if (Array.isArray(value)) {
+    if (kind === 'nullLists') return null;
+    const entries = value.map((v) => transformReply(v, kind, key));
+    return kind === 'notLists' ? { ...entries } : entries;
+  }
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, transformReply(v, kind, k)]));
   }
-  if (typeof value !== 'string' || kind === 'nullLists' || ID_KEY.test(key)) return value;
+  if (typeof value !== 'string' || kind === 'nullLists' || kind === 'notLists' || ID_KEY.test(key)) return value;
   return kind === 'numbers' ? value.length + 1 : { text: value };
 }
 

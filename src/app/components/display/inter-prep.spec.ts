@@ -72,6 +72,21 @@ describe('prepareInter', () => {
   });
 });
 
+describe('prepareInter on lists of another kind', () => {
+  it('reads collections, their contents and the items as lists, as the page walks them', () => {
+    const record = {
+      Cont: { interTypes: { 0: { n: 1, t: 1 } } },
+      Musts: { 0: { Conts: [] } },
+    } as unknown as Inter;
+    expect(prepareInter(record).hasInters).toBe(false);
+    expect(record.Cont!.interTypes).toEqual([]);
+    expect(record.Musts).toEqual([]);
+    const musts = { Musts: [{ token: 'A', Conts: { 0: { id: 'a' } } }, 5] } as unknown as Inter;
+    prepareInter(musts);
+    expect(musts.Musts).toEqual([{ token: 'A', Conts: [], Replys: [], showCont: true }]);
+  });
+});
+
 describe('closedState', () => {
   const NOW = Date.UTC(2026, 5, 1);
   const DAY = 86_400_000;

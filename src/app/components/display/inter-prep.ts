@@ -3,9 +3,17 @@ import type { Cont } from '../../core/data/models/content';
 import type { Inter, Must } from '../../core/data/models/interaction';
 import { RecordToken } from '../../core/data/models/interaction';
 import { checkToken } from '../../core/util/text-util';
+import { listOf } from '../../core/util/object-util';
 import { fetchTimeType } from '../../core/util/time-util';
 import { timeValueOf, type TimeValue } from '../../core/util/time-value';
-import { ContReply, FieldItem, InterTypeItem, creatChildsStructure, creatStructure } from '../../core/util/reply-util';
+import {
+  ContReply,
+  FieldItem,
+  InterTypeItem,
+  creatChildsStructure,
+  creatStructure,
+  readItems,
+} from '../../core/util/reply-util';
 
 /** Who receives an interaction, by `slaveType`. */
 export const SLAVE_TYPES: readonly string[] = Object.freeze([
@@ -55,6 +63,8 @@ function prepareExtended(reply: ContReply): boolean {
 
 /** One content against its reply; true when it has interaction items (an empty list holds none). */
 function prepareCont(cont: Cont | null | undefined, reply: ContReply): boolean {
+  if (isRecord(cont) && cont.interTypes !== undefined && cont.interTypes !== null)
+    cont.interTypes = readItems(cont.interTypes);
   const items = cont?.interTypes;
   if (!Array.isArray(items)) return false;
   prepareItems(items, reply);
@@ -74,10 +84,12 @@ export function prepareInter(record: Inter): Prepared {
   if (prepareExtended(reply)) found.hasExtended = true;
   if (!isRecord(record.Record)) record.Record = {} as Inter['Record'];
   if (isRecord(record.Cont)) record.Cont.Reply = reply;
-  for (const must of Array.isArray(record.Musts) ? record.Musts : []) {
-    if (!isRecord(must)) continue;
+  // The page walks these lists: a value of another kind where one belongs is none.
+  if (record.Musts !== undefined && record.Musts !== null) record.Musts = listOf<Must>(record.Musts).filter(isRecord);
+  for (const must of record.Musts ?? []) {
     (must as MustShown).showCont = true;
-    const conts = Array.isArray(must.Conts) ? must.Conts : [];
+    if (must.Conts !== undefined && must.Conts !== null) must.Conts = listOf<Cont>(must.Conts);
+    const conts = must.Conts ?? [];
     if (!Array.isArray(must.Replys)) must.Replys = [];
     conts.forEach((cont, j) => {
       if (!isRecord(must.Replys![j])) must.Replys![j] = {};

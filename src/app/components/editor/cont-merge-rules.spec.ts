@@ -11,6 +11,7 @@ import {
   isLimited,
   withoutTag,
 } from './cont-merge-rules';
+import type { EditedCont } from './cont-merge-rules';
 
 const bits = (...list: number[]) => list.reduce((w, b) => w + 2 ** b, 0);
 
@@ -202,6 +203,15 @@ describe('changeReplyTypes', () => {
     expect(state.groupNumber).toBe(10);
     expect(data['answers']).toEqual({ 0: ['e'], 2: ['x'] });
     expect(data['parses']).toEqual({ 0: {}, 2: { h: 'p' } });
+  });
+
+  it.each([
+    ['a record', { 0: { n: 3, t: 513, ts: { 0: { h: 'a' } } } }],
+    ['a number', 4],
+  ])('items given as %s are none, and the area gets a list', (_what, interTypes) => {
+    const data: EditedCont = { interTypes };
+    expect(changeReplyTypes(data).groupNumber).toBe(1);
+    expect(data['interTypes']).toEqual([]);
   });
 
   it('a content without items only gets entry 0 of answers and parses', () => {

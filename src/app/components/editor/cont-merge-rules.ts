@@ -6,7 +6,7 @@ import type { InterFlagMap, InterTypeItem } from './inter-model';
 import { requiredMissing, writeHeaders } from '../../core/util/attr-model';
 import type { AttrArea } from '../../core/util/attr-model';
 import { checkToken, trim } from '../../core/util/text-util';
-import { compressAttrMap, compressInterTypes, extendInterTypes } from '../../core/util/reply-util';
+import { compressAttrMap, compressInterTypes, extendInterTypes, readItems } from '../../core/util/reply-util';
 import type { FieldItem } from '../../core/util/reply-util';
 import type { ContDraft } from '../../core/data/models/content';
 
@@ -137,10 +137,11 @@ export function changeReplyTypes(data: EditedCont, start: ItemState = { interFla
   if (!data['parses'][0]) data['parses'][0] = {};
   const interFlag = start.interFlag;
   let groupNumber = start.groupNumber;
-  if (Array.isArray(data['interTypes'])) {
+  const given: unknown = data['interTypes'];
+  if (given !== undefined && given !== null) {
     const nested: InterTypeItem[] = [];
     let k = 1;
-    for (const item of data['interTypes'] as InterTypeItem[]) {
+    for (const item of readItems(given)) {
       const n = Number(item.n);
       if (Number.isFinite(n)) groupNumber = Math.max(groupNumber, n + 1);
       const flag: InterFlagMap[string] = { rsEt: false, tsEt: false, reorder: false, group: true, score: false };

@@ -272,6 +272,18 @@ describe('list forms', () => {
     expect(Object.keys(flags).sort()).toEqual(['2', '4', '9']);
   });
 
+  it.each([
+    ['a record', { 0: item(2, 513) }],
+    ['a number', 7],
+    ['a group whose members are a record', [item(2, 128, { childs: { 0: item(9, 1) } as never })]],
+  ])('items given as %s are walked as none, without a throw', (_what, list) => {
+    const flags: InterFlagMap = {};
+    expect(() => settleNumbers(list as never, flags, 1)).not.toThrow();
+    expect(() => flattenItems(list as never)).not.toThrow();
+    expect(() => nestItems(list as never)).not.toThrow();
+    expect(Object.keys(flags).filter((n) => n !== '2')).toEqual([]);
+  });
+
   it('submitting drops empty explanations and sends the flat form of a copy', () => {
     const record = {
       interTypes: [item(1, 128, { childs: [item(2, 1)] })],

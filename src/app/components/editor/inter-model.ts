@@ -2,7 +2,8 @@
 // the type switch and the nested and flat forms of the list. Pure functions over the editor's records.
 import type { PickerColumn } from '../../core/data/models';
 import { deepCopy } from '../../core/util/object-util';
-import { compressInterTypes, extendInterTypes } from '../../core/util/reply-util';
+import { compressInterTypes, extendInterTypes, readItems } from '../../core/util/reply-util';
+import { listOf } from '../../core/util/object-util';
 import type { FieldItem, InterTypeItem, ReplyRows } from '../../core/util/reply-util';
 import { checkToken } from '../../core/util/text-util';
 import { escapeHtml } from '../../core/util/value-util';
@@ -387,23 +388,24 @@ export function cleanAnswers(answers: AnswerMap | null | undefined): void {
 /** The flat form of a nested list, on a copy: each header followed by its members. */
 export function flattenItems(list: InterTypeItem[] | null | undefined): InterTypeItem[] {
   const flat: InterTypeItem[] = [];
-  for (const item of deepCopy(list ?? [])) extendInterTypes(flat, item);
+  for (const item of deepCopy(listOf<InterTypeItem>(list))) extendInterTypes(flat, item);
   return flat;
 }
 
 /** The nested form of a flat list, on a copy: members in their header's `childs`. */
 export function nestItems(list: InterTypeItem[] | null | undefined): InterTypeItem[] {
   const nested: InterTypeItem[] = [];
-  for (const item of deepCopy(list ?? [])) compressInterTypes(nested, item);
+  for (const item of deepCopy(listOf<InterTypeItem>(list))) compressInterTypes(nested, item);
   return nested;
 }
 
 /** Every item of a nested list, members after their header. */
 export function eachItem(list: InterTypeItem[] | null | undefined): InterTypeItem[] {
   const all: InterTypeItem[] = [];
-  for (const item of list ?? []) {
+  for (const item of listOf<InterTypeItem | null>(list)) {
+    if (!item || typeof item !== 'object') continue;
     all.push(item);
-    if (checkFlag(item.t, InterItemFlag.GROUP)) all.push(...(item.childs ?? []));
+    if (checkFlag(item.t, InterItemFlag.GROUP)) all.push(...listOf<InterTypeItem>(item.childs));
   }
   return all;
 }
@@ -431,7 +433,7 @@ export function prepareRecord(record: InterHolder): { interFlag: InterFlagMap; g
   let groupNumber = 1;
   let counter = 1;
   const nested: InterTypeItem[] = [];
-  for (const item of record.interTypes ?? []) {
+  for (const item of readItems(record.interTypes)) {
     const n = Number(item.n);
     if (Number.isFinite(n) && n >= groupNumber) groupNumber = n + 1;
     const flag = (interFlag[String(item.n)] = resetFlag());

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subscriber, map } from 'rxjs';
 import { AppConstants } from './app-constants';
 import { BADGE_SET } from './cache-policy';
@@ -12,6 +13,7 @@ import {
   ParsedResponse,
   TIMEOUT_MESSAGE,
   TOKEN_EXPIRED,
+  UNREADABLE_REPLY,
   bodyOf,
 } from './http-transport';
 import type { ApiResult } from './reply';
@@ -104,6 +106,24 @@ export class HttpReplyStep {
     this.showErrMsg(err);
   }
 
+  /**
+   * A request sent past the verbs (its caller keeps its other failures to itself) still tells a reply that cannot
+   * be read, as every such reply is told: once for the moment.
+   */
+  tellUnreadable(err: unknown): void {
+    const parseFailed =
+      (err as HttpFailure | null)?.name === PARSE_ERROR ||
+      (err instanceof HttpErrorResponse && err.status >= 200 && err.status < 300);
+    if (parseFailed) this.unreadable(UNREADABLE_REPLY);
+  }
+
+  private unreadable(text: string): void {
+    const now = Date.now();
+    if (now - this.unreadableTold < UNREADABLE_QUIET_MS) return;
+    this.unreadableTold = now;
+    this.notifier.toast(text);
+  }
+
   /** Failure of the local cache: the toast first, then the error value. */
   failLocal(result: ApiResult, sub: Subscriber<never>): void {
     this.notifier.toast(this.debugPrefix(undefined, -1) + (result.errorMsg || '未知错误，请检查网络'));
@@ -138,13 +158,10 @@ export class HttpReplyStep {
     if (status === 500) return toast(errorMsg || '服务等待中，请稍后再试');
     if (status === 417) return toast(errorMsg || body?.message || '服务等待中，请稍后再试');
     if (status === undefined && err?.message === TIMEOUT_MESSAGE) return toast('服务响应超时，请稍后再试');
-    if (err?.name === PARSE_ERROR) {
-      const now = Date.now();
-      if (now - this.unreadableTold < UNREADABLE_QUIET_MS) return;
-      this.unreadableTold = now;
-    }
     // The HTTP client's own message is English boilerplate; the user gets the Chinese fallback instead.
     const message = err?.name === 'HttpErrorResponse' ? undefined : err?.message;
-    toast(this.debugPrefix(status, body?.errorCode) + (errorMsg || message || '未知错误，请检查网络'));
+    const text = this.debugPrefix(status, body?.errorCode) + (errorMsg || message || '未知错误，请检查网络');
+    if (err?.name === PARSE_ERROR) this.unreadable(text);
+    else toast(text);
   }
 }

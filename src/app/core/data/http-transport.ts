@@ -33,7 +33,7 @@ export const REQUEST_TIMEOUT = 8000;
 export const TIMEOUT_MESSAGE = 'Timeout has occurred';
 /** The error code of an expired access token: the token is renewed. */
 export const TOKEN_EXPIRED = 99998;
-const UNREADABLE_REPLY = '服务返回的数据无法识别';
+export const UNREADABLE_REPLY = '服务返回的数据无法识别';
 const UNSENDABLE_URL = '请求参数含有无法识别的字符';
 /** Name of the failure of a request that was never sent: its URL cannot be encoded. */
 export const UNSENDABLE = 'UnsendableUrl';

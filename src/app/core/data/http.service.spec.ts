@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Subscriber } from 'rxjs';
 import { AppConstants } from './app-constants';
 import { GlobalState } from './global-state';
 import { HttpService } from './http.service';
-import { UNREADABLE_QUIET_MS } from './http-reply-step';
+import { HttpReplyStep, UNREADABLE_QUIET_MS } from './http-reply-step';
 import { ShownFailure } from './shown-failure';
 import { provideFakeNotifier } from '../../../testing/fake-notifier';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
@@ -116,6 +116,35 @@ describe('HttpService', () => {
       expect(toasts).toEqual(['服务返回的数据无法识别', '服务返回的数据无法识别']);
       // Every failure still reaches its caller as one the user has been told.
       expect(errors.map((e) => e instanceof ShownFailure && e.value)).toEqual(Array(4).fill('服务返回的数据无法识别'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a reply the HTTP client could not parse', new HttpErrorResponse({ status: 200, error: { text: '<html>' } }), 1],
+    ['a failure of the transport parsing', { name: 'ParseError', message: '服务返回的数据无法识别' }, 1],
+    ['a server failure', new HttpErrorResponse({ status: 500 }), 0],
+    ['a lost network', new HttpErrorResponse({ status: 0 }), 0],
+    ['no failure at all', undefined, 0],
+  ])('tells of %s sent past the verbs only when it is unreadable', (_name, failure, told) => {
+    TestBed.inject(HttpReplyStep).tellUnreadable(failure);
+    expect(toasts).toEqual(Array(told).fill('服务返回的数据无法识别'));
+  });
+
+  it('tells an unreadable reply sent past the verbs in the quiet time of the verbs', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const start = Date.UTC(2026, 11, 1);
+      vi.setSystemTime(start);
+      http.get('/rs/probe', {}).subscribe({ error: () => undefined });
+      backend.expectOne('/rs/probe?').flush('<html>维护中</html>', { status: 200, statusText: 'OK' });
+      const step = TestBed.inject(HttpReplyStep);
+      step.tellUnreadable(new HttpErrorResponse({ status: 200 }));
+      expect(toasts).toEqual(['服务返回的数据无法识别']);
+      vi.setSystemTime(start + UNREADABLE_QUIET_MS);
+      step.tellUnreadable(new HttpErrorResponse({ status: 200 }));
+      expect(toasts).toEqual(['服务返回的数据无法识别', '服务返回的数据无法识别']);
     } finally {
       vi.useRealTimers();
     }

@@ -1,5 +1,10 @@
 import { TimeValue, timeValueOf } from './time-value';
 
+/** A list from the server as a list: a value of any other kind (null, a record, a number, a text) reads as none. */
+export function listOf<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
 /**
  * Merges the source (or each source of a list, in order) into the target and returns it.
  * Without `overwrite` keys the target already has are kept; with it every source key is

@@ -1,5 +1,5 @@
 export { deepCopy } from './deep-copy';
-export { extend, sortWithTime, transformRequest } from '../data/record-util';
+export { extend, listOf, sortWithTime, transformRequest } from '../data/record-util';
 export type { TimedRecord } from '../data/record-util';
 
 /** True when the record has at least one own key. */

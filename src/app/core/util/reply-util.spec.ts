@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtil } from './app-util';
-import { FieldItem, InterTypeItem } from './reply-util';
+import { FieldItem, InterTypeItem, readItems } from './reply-util';
 
 const HEADER = 128;
 const TOP = 512;
@@ -193,6 +193,34 @@ describe('AppUtil item numbering and forms', () => {
     [null, false],
   ])('hasRecods(%o) is %s', (replys, expected) => {
     expect(AppUtil.hasRecods(replys)).toBe(expected);
+  });
+});
+
+describe('readItems', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a record where the list belongs', { 0: { n: 1 } }, []],
+    ['a number where the list belongs', 3, []],
+    ['null', null, []],
+    ['entries that are no records', [null, 2, 'x', { n: 1 }], [{ n: 1 }]],
+    [
+      "an item's lists of another kind",
+      [{ n: 1, ts: { 0: { h: 'a' } }, rs: 5, childs: 'x' }],
+      [{ n: 1, ts: [], rs: [], childs: [] }],
+    ],
+    [
+      "a member's lists, and lists that are null or absent",
+      [{ n: 1, t: 128, ts: null, childs: [{ n: 2, rs: { 0: {} } }, 7] }],
+      [{ n: 1, t: 128, ts: null, childs: [{ n: 2, rs: [] }] }],
+    ],
+  ])('reads %s as lists', (_what, value, items) => {
+    expect(readItems(value)).toEqual(items);
+  });
+
+  it('keeps the entries of a good list as they are', () => {
+    const item = { n: 1, ts: [{ h: 'a' }], rs: [{ n: 't' }] };
+    const list = [item];
+    expect(readItems(list)[0]).toBe(item);
+    expect(item).toEqual({ n: 1, ts: [{ h: 'a' }], rs: [{ n: 't' }] });
   });
 });
 

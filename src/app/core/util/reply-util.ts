@@ -1,4 +1,4 @@
-import { deepCopy } from './object-util';
+import { deepCopy, listOf } from './object-util';
 import { checkToken } from './text-util';
 import type {
   Answers,
@@ -58,6 +58,26 @@ type Key = string | number;
 
 function isRecord<T>(value: T): value is NonNullable<T> & Record<string, unknown> {
   return typeof value === 'object' && value !== null;
+}
+
+/** The lists an item carries: its stem rows, its answer rows and a group's members. */
+const ITEM_LISTS = ['ts', 'rs', 'childs'] as const;
+
+/**
+ * The items of a record as editors and widgets walk them, in place: entries that are not records are left out, and
+ * a value of another kind where an item's list belongs (a record, a number, a text) becomes an empty list, so that
+ * no loop over them throws. Lists that are absent or null stay so.
+ */
+export function readItems(value: unknown): InterTypeItem[] {
+  const items = listOf<InterTypeItem>(value).filter(isRecord);
+  for (const item of items) {
+    for (const key of ITEM_LISTS) {
+      const list: unknown = item[key];
+      if (list !== undefined && list !== null && !Array.isArray(list)) item[key] = [];
+    }
+    if (Array.isArray(item.childs)) item.childs = readItems(item.childs);
+  }
+  return items;
 }
 
 function parts(text: unknown): string[] {

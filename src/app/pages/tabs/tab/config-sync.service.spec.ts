@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { throwError } from 'rxjs';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { AppConstants } from '../../../core/data/app-constants';
 import { EventService } from '../../../core/data/event.service';
@@ -10,6 +11,7 @@ import { DeviceBridge } from '../../../core/util/device/device.bridge';
 import { FileTransferService } from '../../../core/util/file-transfer.service';
 import { MemoryStorage, provideMemoryStorage } from '../../../../testing/memory-storage';
 import { ConfigSync } from './config-sync.service';
+import { provideFakeNotifier } from '../../../../testing/fake-notifier';
 
 const LOCAL = 'a'.repeat(18) + ':' + 'd'.repeat(30);
 const REMOTE = 'b'.repeat(18) + ':' + 'e'.repeat(30);
@@ -35,6 +37,7 @@ describe('ConfigSync', () => {
   let published: [string, unknown][];
   let device: { platform: ReturnType<typeof vi.fn>; versionPair: ReturnType<typeof vi.fn> };
   let prompt: ReturnType<typeof vi.fn>;
+  let toasts: string[];
 
   /** Keys written besides the region columns, which the configuration's set-up stores. */
   const written = () => [...store.data.keys()].filter((k) => k !== 'distMap');
@@ -63,12 +66,14 @@ describe('ConfigSync', () => {
     store = new MemoryStorage();
     published = [];
     prompt = vi.fn();
+    toasts = [];
     device = { platform: vi.fn(() => 'android'), versionPair: vi.fn(async () => [10, '1.0']) };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideMemoryStorage(store),
+        provideFakeNotifier(toasts),
         { provide: DeviceBridge, useValue: device },
         { provide: FileTransferService, useValue: { showUpdateConfirm: prompt } },
       ],
@@ -231,12 +236,25 @@ describe('ConfigSync', () => {
   it.each([
     ['a server failure', 'boom', { status: 500, statusText: 'Server Error' }],
     ['an answer without a fingerprint', { misc: { T: 8 } }, undefined],
-  ])('changes nothing after %s', async (_case, answer, failure) => {
+  ])('changes nothing after %s, without a word', async (_case, answer, failure) => {
     const before = GlobalState.CONFIG;
     await answered(answer, failure);
     expect(GlobalState.CONFIG).toBe(before);
     expect(written()).toEqual([]);
     expect(published).toEqual([]);
     expect(prompt).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it('tells an answer that is not JSON, as the HTTP layer tells one, and changes nothing', async () => {
+    const before = GlobalState.CONFIG;
+    // The HTTP client's failure for a 200 reply whose body it could not parse.
+    const unparsed = new HttpErrorResponse({ status: 200, statusText: 'OK', error: { text: '<html>维护中</html>' } });
+    vi.spyOn(GlobalState, 'initConfigWithMd5').mockReturnValueOnce(throwError(() => unparsed));
+    await TestBed.inject(ConfigSync).run();
+    expect(toasts).toEqual(['服务返回的数据无法识别']);
+    expect(GlobalState.CONFIG).toBe(before);
+    expect(written()).toEqual([]);
+    expect(published).toEqual([]);
   });
 });

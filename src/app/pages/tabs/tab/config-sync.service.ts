@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { EventService } from '../../../core/data/event.service';
+import { HttpReplyStep } from '../../../core/data/http-reply-step';
 import { GlobalState } from '../../../core/data/global-state';
 import { AppConfig, AppVersion, ConfigDelta, TeamPreferRecord } from '../../../core/data/models';
 import { StorageService } from '../../../core/data/storage.service';
@@ -23,6 +24,7 @@ export class ConfigSync {
   private readonly events = inject(EventService);
   private readonly device = inject(DeviceBridge);
   private readonly injector = inject(Injector);
+  private readonly replies = inject(HttpReplyStep);
 
   /** One sync; it settles when done and never fails (a failed step changes nothing it has not done yet). */
   async run(): Promise<void> {
@@ -32,7 +34,8 @@ export class ConfigSync {
     let delta: ConfigDelta;
     try {
       delta = await firstValueFrom(GlobalState.initConfigWithMd5(this.http, teamId, record?.layoutMd5 || null));
-    } catch {
+    } catch (err) {
+      this.replies.tellUnreadable(err);
       return;
     }
     if (!delta || typeof delta !== 'object' || typeof delta.rootMd5 !== 'string') return;

@@ -26,7 +26,7 @@ import {
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { TempService } from '../../../core/data/temp.service';
-import { PageKit, PageLife, arrive, onEvent } from '../../../core/page';
+import { PageKit, PageLife, anyRecord, arrive, onEvent } from '../../../core/page';
 import { TEMPS } from '../temps.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
@@ -125,14 +125,21 @@ export class TempRevisePage implements OnInit {
         .get(this.contTempId, CachePolicy.NET_CACHE)
         .pipe(this.kit.withLoading('数据加载中...', { mode: 'ios' }))
         .subscribe({
-          next: (temp) => this.zone.run(() => this.complete(temp as TempRecord)),
+          next: (temp) => this.zone.run(() => this.complete(temp)),
           error: () => this.zone.run(() => this.errHanding()),
         }),
     );
   }
 
-  complete(temp: TempRecord): void {
+  complete(reply: unknown): void {
     if (!this.life.alive || !this.showLoading) return;
+    // A reply that holds no template is no template: back, as after a failed read.
+    const temp = anyRecord<TempRecord>(reply);
+    if (!temp) {
+      this.showLoading = false;
+      this.errHanding();
+      return;
+    }
     this.detail = prepareRevised(temp);
     this.showLoading = false;
     const announcement: Record<string, unknown> = {
