@@ -345,7 +345,8 @@ describe('commands change what the next read sees', () => {
     const sent = await call('POST', 'email', {
       body: {
         title: '周三调课',
-        content: '<p>第三节课和您调换。</p>',
+        txt: '<p>第三节课和您调换。</p>',
+        content: '',
         box: 1,
         SlaveClusters: [{ userId: '10003', clusterId: '' }],
       },
@@ -354,9 +355,17 @@ describe('commands change what the next read sees', () => {
     const inbox = (await get('email/0', FANG_TOKEN)).json;
     expect(inbox[0]).toMatchObject({ title: '周三调课', read: false, userInfo: { nickname: '张伟' } });
     expect((await get('email/1')).json[0].title).toBe('周三调课');
+    // The receiver's notice opens her own copy, with its body.
+    const notice = (await get('notice/mine?ctgId=7', FANG_TOKEN)).json[0];
+    expect(notice).toMatchObject({ title: '周三调课', key: inbox[0].id, originUserInfo: { nickname: '张伟' } });
+    expect(notice.key).not.toBe(sent.json.errorMsg);
+    const opened = await get(`email/0/${notice.key}`, FANG_TOKEN);
+    expect(opened.status).toBe(200);
+    expect(opened.json.txt).toBe('<p>第三节课和您调换。</p>');
 
     expect((await call('PUT', `email/${sent.json.errorMsg}/retract`, { body: {} })).json.errorCode).toBe(0);
     expect((await get('email/0', FANG_TOKEN)).json.map((m: any) => m?.title)).not.toContain('周三调课');
+    expect((await get('notice/mine?ctgId=7', FANG_TOKEN)).json.map((n: any) => n?.key)).not.toContain(notice.key);
     expect((await get('email/2')).json.map((m: any) => m?.title)).toContain('周三调课');
 
     expect((await call('PUT', `email/${MAIL_IN}/trash`, { body: {} })).json.errorCode).toBe(0);
@@ -386,6 +395,51 @@ describe('commands change what the next read sees', () => {
     ).toBe(0);
     expect(Number((await get('collect-member/10013-mine')).json.errorMsg) & 2).toBe(2);
     expect((await get('collect-member/-mine/2')).json.map((u: any) => u?.id)).toContain('10013');
+  });
+
+  it('keeps the team a user changed to for the next sign-in, until the user leaves it', async () => {
+    const COMPANY = '529225816080384003';
+    const renewed = async () => (await call('PUT', 'user/login', { token: 'rt-zhangwei' })).json;
+    const seeded = await renewed();
+    expect(seeded.Team).toMatchObject({ id: T1, title: '阳光实验小学', userId: '10001', teamInfo: { id: T1 } });
+    expect(seeded.Team.userRole & 1).toBe(1);
+    expect(seeded.Team.siteMap).toBeTypeOf('object');
+    expect(seeded.userPrefer.teamLayout.layoutMd5).toBe(s.store.dataset.layouts[T1].layoutMd5);
+
+    expect((await call('POST', 'user/change/0', { body: { layoutMd5: null } })).status).toBe(200);
+    expect((await renewed()).Team).toEqual({ id: '0' });
+    const change = await call('POST', `user/change/${COMPANY}`, { body: { layoutMd5: null } });
+    const company = await renewed();
+    expect(company.Team).toMatchObject({ id: COMPANY, title: '云帆科技有限公司' });
+    expect(company.Team.userRole & 1).toBe(0);
+    expect(company.userPrefer).toEqual(change.json);
+    // Not a member: refused, and the stored team stays.
+    expect((await call('POST', 'user/change/529225816080384004', { body: {} })).status).toBe(403);
+    expect((await renewed()).Team.id).toBe(COMPANY);
+    // Gone from the team: personal mode.
+    expect((await call('DELETE', `team-user/${COMPANY}/exit`)).json.errorCode).toBe(0);
+    const left = await renewed();
+    expect(left.Team).toEqual({ id: '0' });
+    expect(left.userPrefer.teamLayout).toEqual(s.store.dataset.layouts['0']);
+  });
+
+  it.each([
+    ['张伟 owns 阳光实验小学 and is a plain member of 云帆', TOKEN, '10001', ['阳光实验小学']],
+    ['李娜 owns 云帆 and is a plain member of 阳光实验小学', 'at-test-lina', '10002', ['云帆科技有限公司']],
+    ['王芳 manages none of her teams', FANG_TOKEN, '10003', []],
+  ])('lists under team/-mine the teams a user owns or manages: %s', async (_, token, id, titles) => {
+    s.store.accessTokens.set(token, id);
+    const mine = (await get('team/-mine', token)).json.filter(Boolean);
+    expect(mine.map((t: any) => t.title)).toEqual(titles);
+    // The teams that include the user hold the others too.
+    const all = (await get('team/-?inclMe=true', token)).json.filter(Boolean);
+    expect(all.length).toBeGreaterThan(mine.length);
+  });
+
+  it('counts a member with the manager role among the managers', async () => {
+    s.store.dataset.member('529225816080384001', '10003')!.tokenRole |= 1;
+    const mine = (await get('team/-mine', FANG_TOKEN)).json.filter(Boolean);
+    expect(mine.map((t: any) => t.title)).toEqual(['阳光实验小学']);
   });
 
   it('joins a team by invitation code and by QR code', async () => {

@@ -164,7 +164,7 @@ export const HOME_NOTICES: Row[] = [
     num: 0,
     txt: '',
     createTime: 1798560000000,
-    originUserId: '10003',
+    originUserId: '10002',
   },
   // A category the configuration does not know.
   {
