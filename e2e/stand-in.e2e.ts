@@ -442,6 +442,80 @@ describe('commands change what the next read sees', () => {
     expect(mine.map((t: any) => t.title)).toEqual(['阳光实验小学']);
   });
 
+  describe('an application run makes what its products set', () => {
+    const SHARED = { id: '529225816080395002', T: 2, siteId: 1, channelId: 1201 };
+    const run = async (ParamMap: Record<string, unknown>) => {
+      const saved = await call('POST', `apply-record/${APPLY_CLASS}`, {
+        body: { ParamMap, Record: { _submitted: true } },
+      });
+      expect(saved.json.errorCode).toBe(0);
+      return (await get(`apply-record/${saved.json.errorMsg}`)).json.Results as any[];
+    };
+    const made = (r: any) => s.store.dataset.contents.find((c) => c.contentId === r.entityId)!;
+
+    it('one product per source, with the titles and options of its tab; unchanged entries come as their ids', async () => {
+      const results = await run({
+        '31001-0': '529225816080390001',
+        '31001-1': { id: '529225816080390002', title: '关于开展秋季运动会的通知' },
+        '31002-0': '529225816080395001',
+        '31004-0': SHARED,
+        '31004-1': { ...SHARED, title: '二班家长会通知', description: '请准时参加', author: '张伟', status: 2 },
+        '31004-2': { ...SHARED, title: '运动会通知（草稿）', status: 1, siteId: 2, channelId: 2101 },
+      });
+      expect(results.map((r) => [r.entityType, r.Product.title])).toEqual([
+        [1, '二班家长会通知'],
+        [1, '运动会通知（草稿）'],
+      ]);
+      const [first, second] = results.map(made);
+      expect(first).toMatchObject({ description: '请准时参加', author: '张伟', status: 3, siteId: 1, channelId: 1201 });
+      // The body is the source's, the receivers are the person entry's.
+      expect(first.txt).toBe(s.store.dataset.content('529225816080390001')!.txt);
+      expect(first.SlaveClusters).toEqual([{ userId: '0', clusterId: GROUP_CLASS, nameOnly: '三年级二班家长群' }]);
+      expect(second).toMatchObject({ status: 1, siteId: 2, channelId: 2101 });
+      expect(second.txt).toBe(s.store.dataset.content('529225816080390002')!.txt);
+    });
+
+    it.each([
+      [
+        'no product keys: one per source, titled after it',
+        {},
+        ['三年级二班11月家长会通知', '关于开展秋季运动会的通知'],
+      ],
+      [
+        'a product set to make nothing',
+        { '31004-1': { ...SHARED, title: '甲', status: 0 }, '31004-2': { ...SHARED, title: '乙' } },
+        ['乙'],
+      ],
+      [
+        'a product whose source is gone',
+        { '31004-3': { ...SHARED, title: '丙' }, '31004-1': { ...SHARED, title: '甲' } },
+        ['甲'],
+      ],
+    ])('%s', async (_, products, titles) => {
+      const results = await run({ '31004-0': SHARED, ...products });
+      expect(results.map((r) => r.Product.title)).toEqual(titles);
+    });
+
+    it('an interaction product makes an interaction of the source, and a product without a title fails', async () => {
+      const apply = s.store.dataset.applies.find((a) => a.id === APPLY_CLASS)!;
+      apply.Actions.find((x: any) => x.id === '31004').type = 20000;
+      const results = await run({
+        '31004-0': SHARED,
+        '31004-1': { ...SHARED, title: '家长会回执', endTime: 1893427200000 },
+        '31004-2': { ...SHARED, title: ' ' },
+      });
+      expect(results.map((r) => [r.entityType, r.Product.title, r.errorMsg])).toEqual([
+        [0, '家长会回执', ''],
+        [-1, ' ', '产品没有标题'],
+      ]);
+      const inter = s.store.dataset.inter(results[0].entityId)!;
+      expect(inter).toMatchObject({ title: '家长会回执', endTime: 1893427200000 });
+      expect(s.store.dataset.content(inter.contentOnlyId)!.txt).toBe(
+        s.store.dataset.content('529225816080390001')!.txt,
+      );
+    });
+  });
+
   it('joins a team by invitation code and by QR code', async () => {
     const bind = await call('PUT', 'team-invite/CUIYUAN88/bind', { token: FANG_TOKEN, body: {} });
     expect(bind.json).toEqual({ errorCode: 0, errorMsg: '' });
