@@ -11,6 +11,7 @@ import { HOME_NOTICES } from './data/home';
 import { reviewContents, reviewInters, reviewRecords } from './data/review';
 import { gradingContents, gradingInters, gradingRecords } from './data/grading';
 import { editorContents, editorTemps } from './data/question-editor';
+import { followClock } from './inter-clock';
 import type { Row } from './row';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -165,6 +166,7 @@ export class Dataset {
     const inters = load<{ inters: Row[]; records: Row[] }>('inters.json');
     this.inters = inters.inters;
     this.records = inters.records;
+    followClock(this.inters);
     // Review and grading fixtures: a content, one interaction per grading scheme, graded replies, standard answers.
     this.contents.push(...reviewContents());
     this.inters.push(...reviewInters());
@@ -258,7 +260,7 @@ export class Dataset {
   receivers(list: Row[] | undefined): string[] {
     const out = new Set<string>();
     for (const r of list ?? []) {
-      if (r.userId) out.add(String(r.userId));
+      if (r.userId && String(r.userId) !== '0') out.add(String(r.userId));
       if (r.clusterId) {
         const id = String(r.clusterId);
         for (const u of this.clusterMembers[id] ?? []) out.add(u);
