@@ -10,8 +10,11 @@ import { currentTeam } from './teams';
  */
 export function authUser(store: Store, user: SeedUser): Row {
   const out = structuredClone(user.record) as Row;
-  const teamId = String((out.Team as Row | undefined)?.id ?? '0') || '0';
-  if (teamId === '0') return out;
+  const teamId = String(user.teamId ?? (out.Team as Row | undefined)?.id ?? '0') || '0';
+  if (teamId === '0') {
+    if (user.teamId !== undefined) out.Team = { id: '0' };
+    return out;
+  }
   const team = currentTeam(store.dataset, teamId, user.id);
   out.Team = team ?? { id: '0' };
   out.userPrefer = structuredClone(teamPrefer(store, user.id, team ? teamId : '0'));

@@ -110,8 +110,11 @@ export function registerPeople(router: Router) {
       if (teamId !== '0' && !ds.member(teamId, me)) return refuse(2, '您不是该团队成员', 403);
       const reply = teamPrefer(ctx.store, me, teamId);
       // The next sign-in starts on this team.
-      const record = authRecord(ctx.store, me);
-      if (record) Object.assign(record, { Team: { id: teamId }, userPrefer: structuredClone(reply) });
+      const user = ctx.store.users.find((u) => u.id === me);
+      if (user) {
+        user.teamId = teamId;
+        user.record.userPrefer = structuredClone(reply);
+      }
       return { body: reply };
     }),
   );
