@@ -99,11 +99,19 @@ describe('list pages', () => {
     expect(first.json[20]).toBeNull();
     expect(first.json.slice(0, 20).every((r: any) => r && r.userId === '10001')).toBe(true);
 
-    const second = await get('content/mine?clientTypes=11&status=255&orderBy=4&pageNo=2&pageSize=20');
-    expect(second.json.length).toBeGreaterThan(0);
-    expect(second.json.length).toBeLessThan(20);
-    expect(second.json).not.toContain(null);
-    const ids = [...first.json.slice(0, 20), ...second.json].map((r: any) => r.contentId);
+    // Every further page is full with its mark until the last, which has no mark.
+    const rows = first.json.slice(0, 20);
+    let last: any[] = [];
+    for (let page = 2; page < 10; page++) {
+      last = (await get(`content/mine?clientTypes=11&status=255&orderBy=4&pageNo=${page}&pageSize=20`)).json;
+      if (last.at(-1) !== null) break;
+      expect(last).toHaveLength(21);
+      rows.push(...last.slice(0, 20));
+    }
+    expect(last.length).toBeGreaterThan(0);
+    expect(last.length).toBeLessThanOrEqual(20);
+    expect(last).not.toContain(null);
+    const ids = [...rows, ...last].map((r: any) => r.contentId);
     expect(new Set(ids).size).toBe(ids.length);
   });
 
