@@ -373,7 +373,9 @@ describe('commands change what the next read sees', () => {
 
     expect((await call('PUT', `email/${sent.json.errorMsg}/retract`, { body: {} })).json.errorCode).toBe(0);
     expect((await get('email/0', FANG_TOKEN)).json.map((m: any) => m?.title)).not.toContain('周三调课');
-    expect((await get('notice/mine?ctgId=7', FANG_TOKEN)).json.map((n: any) => n?.key)).not.toContain(notice.key);
+    expect(
+      (await get('notice/mine?ctgId=7', FANG_TOKEN)).json.map((n: { key?: string } | null) => n?.key),
+    ).not.toContain(notice.key);
     expect((await get('email/2')).json.map((m: any) => m?.title)).toContain('周三调课');
 
     expect((await call('PUT', `email/${MAIL_IN}/trash`, { body: {} })).json.errorCode).toBe(0);
@@ -438,7 +440,7 @@ describe('commands change what the next read sees', () => {
   ])('lists under team/-mine the teams a user owns or manages: %s', async (_, token, id, titles) => {
     s.store.accessTokens.set(token, id);
     const mine = (await get('team/-mine', token)).json.filter(Boolean);
-    expect(mine.map((t: any) => t.title)).toEqual(titles);
+    expect(mine.map((t: { title: string }) => t.title)).toEqual(titles);
     // The teams that include the user hold the others too.
     const all = (await get('team/-?inclMe=true', token)).json.filter(Boolean);
     expect(all.length).toBeGreaterThan(mine.length);
@@ -447,19 +449,25 @@ describe('commands change what the next read sees', () => {
   it('counts a member with the manager role among the managers', async () => {
     s.store.dataset.member('529225816080384001', '10003')!.tokenRole |= 1;
     const mine = (await get('team/-mine', FANG_TOKEN)).json.filter(Boolean);
-    expect(mine.map((t: any) => t.title)).toEqual(['阳光实验小学']);
+    expect(mine.map((t: { title: string }) => t.title)).toEqual(['阳光实验小学']);
   });
 
   describe('an application run makes what its products set', () => {
+    interface RunResult {
+      entityType: number;
+      entityId: string;
+      errorMsg: string;
+      Product: { title: string };
+    }
     const SHARED = { id: '529225816080395002', T: 2, siteId: 1, channelId: 1201 };
     const run = async (ParamMap: Record<string, unknown>) => {
       const saved = await call('POST', `apply-record/${APPLY_CLASS}`, {
         body: { ParamMap, Record: { _submitted: true } },
       });
       expect(saved.json.errorCode).toBe(0);
-      return (await get(`apply-record/${saved.json.errorMsg}`)).json.Results as any[];
+      return (await get(`apply-record/${saved.json.errorMsg}`)).json.Results as RunResult[];
     };
-    const made = (r: any) => s.store.dataset.contents.find((c) => c.contentId === r.entityId)!;
+    const made = (r: RunResult) => s.store.dataset.contents.find((c) => c.contentId === r.entityId)!;
 
     it('one product per source, with the titles and options of its tab; unchanged entries come as their ids', async () => {
       const results = await run({
@@ -506,7 +514,7 @@ describe('commands change what the next read sees', () => {
 
     it('an interaction product makes an interaction of the source, and a product without a title fails', async () => {
       const apply = s.store.dataset.applies.find((a) => a.id === APPLY_CLASS)!;
-      apply.Actions.find((x: any) => x.id === '31004').type = 20000;
+      (apply.Actions as { id: string; type: number }[]).find((x) => x.id === '31004')!.type = 20000;
       const results = await run({
         '31004-0': SHARED,
         '31004-1': { ...SHARED, title: '家长会回执', endTime: 1893427200000 },
