@@ -101,7 +101,7 @@ describe('list pages', () => {
 
     // Every further page is full with its mark until the last, which has no mark.
     const rows = first.json.slice(0, 20);
-    let last: any[] = [];
+    let last: ({ contentId?: string } | null)[] = [];
     for (let page = 2; page < 10; page++) {
       last = (await get(`content/mine?clientTypes=11&status=255&orderBy=4&pageNo=${page}&pageSize=20`)).json;
       if (last.at(-1) !== null) break;
