@@ -7,6 +7,8 @@ import { openSignedOut } from './support/signed-in';
 import { decrypt } from './support/password';
 
 const h = useHarness();
+/** 张伟's team, on which his seed starts. */
+const SCHOOL = '529225816080384001';
 
 const login = (page: Page) => page.locator('page-login');
 const field = (page: Page, name: string) => login(page).locator(`ion-input[name="${name}"] input`);
@@ -81,7 +83,7 @@ describe('account sign-in', () => {
     await context.close();
   });
 
-  it('the right password signs in: user stored, tab page, signed-in headers', async () => {
+  it('the right password signs in: user stored on the team chosen last, tab page, signed-in headers', async () => {
     const { page, context } = await openLogin();
     await typeAccount(page, 'zhangwei', 'abc123');
     await loginButton(page).click();
@@ -95,16 +97,21 @@ describe('account sign-in', () => {
     expect(body.password).not.toBe('abc123');
     expect(decrypt(body.password)).toBe('abc123');
 
-    const config = storedConfig();
     const user = (await readStorage(page, 'user')) as Record<string, any>;
     expect(user.id).toBe('10001');
     expect(user.accessToken).toMatch(/^at-/);
     expect(user.accessToken).not.toBe('at-zhangwei');
-    expect(user.Team).toEqual({ id: '0', siteMap: config._siteMap, channelMap: config._channelMap });
+    // The platform remembers the current team: the reply's team record is kept as it came.
+    expect(user.Team).toMatchObject({ id: SCHOOL, title: '阳光实验小学', teamInfo: { id: SCHOOL } });
+    expect(user.Team.siteMap).toBeTypeOf('object');
+    const layoutMd5 = user.userPrefer.teamLayout.layoutMd5;
+    expect(layoutMd5).toBeTruthy();
+    expect(await readStorage(page, SCHOOL)).toEqual({ teamId: SCHOOL, layoutMd5, userPrefer: user.userPrefer });
+    expect(await readStorage(page, '0')).toBeUndefined();
 
     const next = await requestAfter(sent);
     expect(next.headers['authorization']).toBe('Bearer ' + user.accessToken);
-    expect(next.headers['ktrv-team-id']).toBe('0');
+    expect(next.headers['ktrv-team-id']).toBe(SCHOOL);
     expect(next.headers['ktrv-app-info']).toBeUndefined();
     await context.close();
   });
@@ -328,7 +335,9 @@ describe('WeChat sign-in', () => {
     await page.waitForURL('**/tab/home');
     const user = (await readStorage(page, 'user')) as Record<string, any>;
     expect(user.id).toBe('10002');
-    expect(user.Team.id).toBe('0');
+    // The reply has no team: personal mode, with the configuration's maps.
+    const config = storedConfig();
+    expect(user.Team).toEqual({ id: '0', siteMap: config._siteMap, channelMap: config._channelMap });
     expect(await readStorage(page, '0')).toEqual({ teamId: '0', layoutMd5: 'md5-lina-0', userPrefer: user.userPrefer });
     // Bits 9 and 12 of T: side menu hidden, demo mode on.
     expect(

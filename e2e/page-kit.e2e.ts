@@ -67,20 +67,23 @@ describe('a list page on the pager', () => {
   it('shows 20 rows, scrolls through every page, then asks no more', async () => {
     const all = await allContents();
     expect(all.length).toBeGreaterThan(40);
-    expect(all.length).toBeLessThanOrEqual(60);
+    const pages = Math.ceil(all.length / 20);
     const { page, context } = await openList();
     expect(await page.locator(`${LIST} .cont-row h3`).first().textContent()).toBe(all[0].title);
     await scrollToEnd(page);
     await expect.poll(() => rowCount(page)).toBe(40);
-    await scrollAgain(page);
-    await expect.poll(() => rowCount(page)).toBe(all.length);
+    // Each further gesture at the bottom brings one more page, the last one partly filled or full.
+    for (let n = 3; n <= pages; n++) {
+      await scrollAgain(page);
+      await expect.poll(() => rowCount(page)).toBe(Math.min(n * 20, all.length));
+    }
     await page.locator(`${LIST} #list-end`).waitFor();
     expect(await page.locator(`${LIST} .cont-row h3`).allTextContents()).toEqual(all.map((c) => c.title));
     expect(await page.locator(`${LIST} ion-infinite-scroll`).evaluate((el: any) => el.disabled)).toBe(true);
     await scrollAgain(page);
     // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
-    expect(await pagesAsked()).toEqual(['1', '2', '3']);
+    expect(await pagesAsked()).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
     await context.close();
   });
 

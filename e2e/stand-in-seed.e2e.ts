@@ -1,10 +1,14 @@
 // The stand-in's own seed (what `npm start` serves): one record per id of each kind, no test records, applications
 // that the run page can decode, generate and submit as they are; and fixture packs that add to it without repeats.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Dataset, Row, duplicateIds } from '../stand-in/dataset';
+import { ENDED, NOT_STARTED, RUNNING, SEED_DAY, followClock, runState } from '../stand-in/inter-clock';
 import { startStandIn } from '../stand-in/server';
 import { Store } from '../stand-in/store';
 import { PACKS, addPack } from '../stand-in/api/fixtures';
+import { TYPE_NAME_MAP } from '../src/app/core/util/reply-util';
 import type { RunAction } from '../src/app/components/actions/apply-run';
 
 // The run rules reach the app's environment, whose build defines the signing key.
@@ -146,5 +150,235 @@ describe('the fixture packs', () => {
     const notice = store.dataset.notices.at(-1)!;
     store.dataset.notices.push(structuredClone(notice));
     expect(() => addPack(store, 'review')).toThrow(`notice ${notice.id}`);
+  });
+});
+
+// ---- the shapes the app draws: what a newcomer answers, opens and reads on the seed alone
+
+const dataDir = path.join(__dirname, '..', 'stand-in', 'data');
+const json = <T = Row>(name: string): T => JSON.parse(readFileSync(path.join(dataDir, name), 'utf8')) as T;
+
+/** Item types whose rows are choices: single, multiple, judgement, single and multiple vote. */
+const CHOICE_TYPES = [1, 2, 3, 6, 7];
+const GROUP_BIT = 128;
+
+function kindProblem(where: string, f: Row): string | undefined {
+  if (f?.n === 'p') return f.c === 'b' || f.c === 'g' ? undefined : `${where}: kind p-${f.c}`;
+  const code = `${f?.n}-${f?.c}`;
+  return Object.hasOwn(TYPE_NAME_MAP, code) && code !== '-' && f?.c !== '-' ? undefined : `${where}: kind ${code}`;
+}
+
+/** What keeps a flat item list from being drawn and answered. */
+function itemProblems(items: Row[] | null | undefined): string[] {
+  const out: string[] = [];
+  let inGroup = false;
+  for (const item of items ?? []) {
+    const type = (Number(item.t) || 0) & 127;
+    const where = `item ${item.n}`;
+    const ts: Row[] = Array.isArray(item.ts) ? item.ts : [];
+    const rs: Row[] = Array.isArray(item.rs) ? item.rs : [];
+    if (item.t & GROUP_BIT) {
+      inGroup = true;
+      continue;
+    }
+    if (item.t & 512) inGroup = false;
+    if (CHOICE_TYPES.includes(type)) {
+      if (!ts.length) out.push(`${where}: no ts rows`);
+      if (ts.some((r) => !String(r.h ?? '').trim())) out.push(`${where}: an empty option`);
+      if (rs.length !== ts.length) out.push(`${where}: ${rs.length} rs rows for ${ts.length} ts rows`);
+    }
+    if ((type === 6 || type === 7) && !inGroup) out.push(`${where}: a vote option outside a group`);
+    if (type === 11 && (!rs.length || rs.length !== ts.length))
+      out.push(`${where}: ${rs.length} replies to ${ts.length} stems`);
+    if (type === 26 && !rs.length) out.push(`${where}: no reply fields`);
+    for (const [i, r] of ts.entries()) {
+      const p = kindProblem(`${where} ts ${i}`, r);
+      if (p) out.push(p);
+    }
+    if (type === 11 || type === 26)
+      for (const [i, r] of rs.entries()) {
+        const p = kindProblem(`${where} rs ${i}`, r);
+        if (p) out.push(p);
+      }
+  }
+  return out;
+}
+
+function formProblems(holder: Row): string[] {
+  return Object.entries((holder.attrMap ?? {}) as Record<string, Row>)
+    .map(([key, f]) => kindProblem(`form ${key}`, f))
+    .filter((p): p is string => !!p);
+}
+
+/** Every record of the seed files that holds items: contents, templates' contents, applications' step contents. */
+function itemHolders(): [string, Row][] {
+  const out: [string, Row][] = [];
+  for (const c of json<{ contents: Row[] }>('contents.json').contents) out.push([`content ${c.title}`, c]);
+  for (const t of json<Row[]>('temps.json')) if (t.Cont) out.push([`template ${t.title}`, t.Cont]);
+  for (const a of json<{ applies: Row[] }>('applies.json').applies)
+    for (const act of a.Actions ?? [])
+      if (act.extra?.Cont) out.push([`application ${a.title} ${act.id}`, act.extra.Cont]);
+  return out;
+}
+
+const T1 = '529225816080384001';
+
+describe('the seed as the app draws it', () => {
+  it('names the faults of the old item shape: options only in rs, kind "-", vote texts without rows', () => {
+    const old = [
+      { n: 1, t: 1537, h: '是否参加？', rs: [{ n: 'p', c: 'b', l: '参加', h: '参加' }] },
+      { n: 2, t: 538, h: '紧急联系人', rs: [{ n: 't', c: '-', l: '姓名' }] },
+      { n: 3, t: 6, h: '口算卡片', rs: [{ n: 'p', c: 'b', l: '投票' }] },
+    ];
+    expect(itemProblems(old)).toEqual([
+      'item 1: no ts rows',
+      'item 1: 1 rs rows for 0 ts rows',
+      'item 2 rs 0: kind t--',
+      'item 3: no ts rows',
+      'item 3: 1 rs rows for 0 ts rows',
+      'item 3: a vote option outside a group',
+    ]);
+    expect(formProblems({ attrMap: { 姓名: { n: 't', c: '-' }, 组: { n: 'p', c: 'g' } } })).toEqual([
+      'form 姓名: kind t--',
+    ]);
+  });
+
+  it('every seeded question offers its choices and every field has a kind', () => {
+    const holders = itemHolders();
+    expect(holders.filter(([, h]) => (h.interTypes ?? []).length).length).toBeGreaterThan(30);
+    const problems = holders.map(([name, h]) => [name, [...itemProblems(h.interTypes), ...formProblems(h)]]);
+    expect(problems.filter(([, p]) => p.length)).toEqual([]);
+  });
+
+  it('every interaction has a content of its own team and author, and a graded one has standard answers', () => {
+    const { inters, records } = json<{ inters: Row[]; records: Row[] }>('inters.json');
+    const contents = new Map(json<{ contents: Row[] }>('contents.json').contents.map((c) => [c.contentId, c]));
+    const wrong = inters.filter((i) => {
+      const c = contents.get(i.contentOnlyId);
+      return !c || !(c.interTypes ?? []).length || c.teamId !== i.teamId || c.userId !== i.userId;
+    });
+    expect(wrong.map((i) => i.title)).toEqual([]);
+    const standard = new Set(records.filter((r) => r.userId === '0').map((r) => r.interId));
+    const graded = inters.filter((i) => i.scoreType && standard.has(i.id));
+    expect(graded.length).toBeGreaterThan(0);
+  });
+
+  it('group receivers name their group with user "0", as the app reads them', () => {
+    const lists: Row[][] = [
+      ...json<{ contents: Row[] }>('contents.json').contents.map((c) => c.SlaveClusters ?? []),
+      ...json<{ inters: Row[] }>('inters.json').inters.map((i) => i.SlaveClusters ?? []),
+    ];
+    const groups = lists.flat().filter((r) => r.clusterId);
+    expect(groups.length).toBeGreaterThan(30);
+    expect(groups.filter((r) => r.userId !== '0')).toEqual([]);
+    // The group's members are the receivers, never a user "0".
+    const ds = seed();
+    expect(ds.receivers([{ userId: '0', clusterId: '529225816080386002', teamId: '' }])).toEqual([
+      '10001',
+      '10008',
+      '10003',
+    ]);
+  });
+
+  it('every card entry and shortcut opens a record that exists', () => {
+    const ds = seed();
+    const opens: Record<number, (id: string, teamId: string) => boolean> = {
+      0: (id) => !!ds.inter(id),
+      1: (id) => !!ds.content(id),
+      2: (id) => ds.temps.some((t) => t.id === id),
+      3: (id) => ds.applies.some((a) => a.id === id),
+      10: (id, teamId) => Object.hasOwn(ds.team(teamId)?.siteMap ?? {}, id),
+    };
+    const layouts = json<{ layouts: Record<string, Row> }>('teams.json').layouts;
+    const bad: string[] = [];
+    for (const [teamId, layout] of Object.entries(layouts))
+      for (const [key, card] of Object.entries(layout)) {
+        for (const e of (card as Row).entityList ?? []) {
+          const type = e.type ?? (card as Row).entityType;
+          if (!/^[1-9]\d*$/.test(String(e.id)) || !opens[type]?.(String(e.id), teamId)) bad.push(`${key} ${e.title}`);
+        }
+      }
+    expect(bad).toEqual([]);
+    const tools = layouts[T1].tools.entityList.map((e: Row) => ds.temps.find((t) => t.id === e.id)?.title);
+    expect(tools).toEqual(['家长会通知模板', '活动报名表模板', '单元测验模板', '教研活动签到模板']);
+  });
+
+  it('every channel a team site lists for a kind holds an item of that kind; team sites and templates open', () => {
+    const ds = seed();
+    const kinds: [string, Row[]][] = [
+      ['inter', json<{ inters: Row[] }>('inters.json').inters],
+      ['cont', json<{ contents: Row[] }>('contents.json').contents],
+      ['temp', json<Row[]>('temps.json')],
+      ['apply', json<{ applies: Row[] }>('applies.json').applies],
+    ];
+    const empty: string[] = [];
+    for (const teamId of [T1, '529225816080384003']) {
+      const team = ds.team(teamId)!;
+      const sites = String(team.siteIds).split('|');
+      for (const siteKey of sites)
+        kinds.forEach(([kind, rows], k) => {
+          const mine = rows.filter((r) => r.teamId === teamId && r.status === 3 && String(r.siteKey) === siteKey);
+          for (const ch of team.siteMap[siteKey].channelIdss[k] as number[]) {
+            const keys = [ch, ...((team.channelMap[String(ch)]?.childIds as number[]) ?? [])];
+            if (!mine.some((r) => keys.includes(Number(r.channelKey))))
+              empty.push(`${team.title} ${siteKey} ${kind} ${ch}`);
+          }
+        });
+    }
+    expect(empty).toEqual([]);
+    const applies = json<{ applies: Row[] }>('applies.json').applies;
+    expect(applies.filter((a) => a.teamId !== '0' && !a.siteKey).map((a) => a.title)).toEqual([]);
+    // A team site that opens its first-channel page, one a card holds, and a template whose content has an id.
+    const t1 = ds.team(T1)!;
+    expect(Object.values(t1.siteMap as Record<string, Row>).some((s) => (s.T ?? 0) & 7)).toBe(true);
+    const entries = Object.values(ds.layouts[T1]).flatMap((c) => (c as Row).entityList ?? []);
+    expect(entries.filter((e: Row) => e.type === 10).length).toBeGreaterThan(0);
+    expect(ds.temps.filter((t) => t.teamId === T1 && t.Cont?.id).length).toBeGreaterThan(0);
+  });
+
+  it('comments are open on the platform, and every mail has a body', () => {
+    const ds = seed();
+    expect(Number(ds.platform.misc?.T ?? 0) & 4).toBe(0);
+    expect(ds.mails.filter((m) => typeof m.txt !== 'string' || !m.txt.trim()).map((m) => m.title)).toEqual([]);
+  });
+});
+
+describe('the interactions follow the clock', () => {
+  const day = 86_400_000;
+  it.each([
+    ['before the start', 10, 20, 5, NOT_STARTED],
+    ['at the start', 10, 20, 10, RUNNING],
+    ['at the end', 10, 20, 20, RUNNING],
+    ['after the end', 10, 20, 21, ENDED],
+    ['without an end', 10, null, 1e15, RUNNING],
+    ['without a start', '', 20, 5, RUNNING],
+    ['with times as texts', '10', '20', 30, ENDED],
+  ])('%s', (_case, start, end, now, state) => {
+    expect(runState(start, end, now)).toBe(state);
+  });
+
+  it('moves the dates by whole days from the seed day, keeps the other bits and sets the state', () => {
+    const at = SEED_DAY + 400 * day + 3_600_000;
+    const rows: Row[] = [
+      { T: 33554434, startTime: SEED_DAY - 10 * day, endTime: SEED_DAY - 5 * day },
+      { T: 1025, startTime: SEED_DAY - day, endTime: SEED_DAY + day },
+      { T: 3, startTime: SEED_DAY + 7 * day, endTime: null },
+    ];
+    followClock(rows, at);
+    expect(rows).toEqual([
+      { T: 33554435, startTime: SEED_DAY + 390 * day, endTime: SEED_DAY + 395 * day },
+      { T: 1026, startTime: SEED_DAY + 399 * day, endTime: SEED_DAY + 401 * day },
+      { T: 1, startTime: SEED_DAY + 407 * day, endTime: null },
+    ]);
+  });
+
+  it('every seeded state agrees with its dates, and each state is there', () => {
+    const ds = seed();
+    const ids = new Set(json<{ inters: Row[] }>('inters.json').inters.map((i) => i.id));
+    const now = Date.now();
+    const seeded = ds.inters.filter((i) => ids.has(i.id));
+    expect(seeded.filter((i) => (i.T & 3) !== runState(i.startTime, i.endTime, now)).map((i) => i.title)).toEqual([]);
+    const published = seeded.filter((i) => i.status === 3);
+    expect(new Set(published.map((i) => i.T & 3))).toEqual(new Set([NOT_STARTED, RUNNING, ENDED]));
   });
 });

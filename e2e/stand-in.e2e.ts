@@ -99,11 +99,19 @@ describe('list pages', () => {
     expect(first.json[20]).toBeNull();
     expect(first.json.slice(0, 20).every((r: any) => r && r.userId === '10001')).toBe(true);
 
-    const second = await get('content/mine?clientTypes=11&status=255&orderBy=4&pageNo=2&pageSize=20');
-    expect(second.json.length).toBeGreaterThan(0);
-    expect(second.json.length).toBeLessThan(20);
-    expect(second.json).not.toContain(null);
-    const ids = [...first.json.slice(0, 20), ...second.json].map((r: any) => r.contentId);
+    // Every further page is full with its mark until the last, which has no mark.
+    const rows = first.json.slice(0, 20);
+    let last: ({ contentId?: string } | null)[] = [];
+    for (let page = 2; page < 10; page++) {
+      last = (await get(`content/mine?clientTypes=11&status=255&orderBy=4&pageNo=${page}&pageSize=20`)).json;
+      if (last.at(-1) !== null) break;
+      expect(last).toHaveLength(21);
+      rows.push(...last.slice(0, 20));
+    }
+    expect(last.length).toBeGreaterThan(0);
+    expect(last.length).toBeLessThanOrEqual(20);
+    expect(last).not.toContain(null);
+    const ids = [...rows, ...last].map((r: any) => r.contentId);
     expect(new Set(ids).size).toBe(ids.length);
   });
 
@@ -345,7 +353,8 @@ describe('commands change what the next read sees', () => {
     const sent = await call('POST', 'email', {
       body: {
         title: '周三调课',
-        content: '<p>第三节课和您调换。</p>',
+        txt: '<p>第三节课和您调换。</p>',
+        content: '',
         box: 1,
         SlaveClusters: [{ userId: '10003', clusterId: '' }],
       },
@@ -354,9 +363,19 @@ describe('commands change what the next read sees', () => {
     const inbox = (await get('email/0', FANG_TOKEN)).json;
     expect(inbox[0]).toMatchObject({ title: '周三调课', read: false, userInfo: { nickname: '张伟' } });
     expect((await get('email/1')).json[0].title).toBe('周三调课');
+    // The receiver's notice opens her own copy, with its body.
+    const notice = (await get('notice/mine?ctgId=7', FANG_TOKEN)).json[0];
+    expect(notice).toMatchObject({ title: '周三调课', key: inbox[0].id, originUserInfo: { nickname: '张伟' } });
+    expect(notice.key).not.toBe(sent.json.errorMsg);
+    const opened = await get(`email/0/${notice.key}`, FANG_TOKEN);
+    expect(opened.status).toBe(200);
+    expect(opened.json.txt).toBe('<p>第三节课和您调换。</p>');
 
     expect((await call('PUT', `email/${sent.json.errorMsg}/retract`, { body: {} })).json.errorCode).toBe(0);
     expect((await get('email/0', FANG_TOKEN)).json.map((m: any) => m?.title)).not.toContain('周三调课');
+    expect(
+      (await get('notice/mine?ctgId=7', FANG_TOKEN)).json.map((n: { key?: string } | null) => n?.key),
+    ).not.toContain(notice.key);
     expect((await get('email/2')).json.map((m: any) => m?.title)).toContain('周三调课');
 
     expect((await call('PUT', `email/${MAIL_IN}/trash`, { body: {} })).json.errorCode).toBe(0);
@@ -386,6 +405,131 @@ describe('commands change what the next read sees', () => {
     ).toBe(0);
     expect(Number((await get('collect-member/10013-mine')).json.errorMsg) & 2).toBe(2);
     expect((await get('collect-member/-mine/2')).json.map((u: any) => u?.id)).toContain('10013');
+  });
+
+  it('keeps the team a user changed to for the next sign-in, until the user leaves it', async () => {
+    const COMPANY = '529225816080384003';
+    const renewed = async () => (await call('PUT', 'user/login', { token: 'rt-zhangwei' })).json;
+    const seeded = await renewed();
+    expect(seeded.Team).toMatchObject({ id: T1, title: '阳光实验小学', userId: '10001', teamInfo: { id: T1 } });
+    expect(seeded.Team.userRole & 1).toBe(1);
+    expect(seeded.Team.siteMap).toBeTypeOf('object');
+    expect(seeded.userPrefer.teamLayout.layoutMd5).toBe(s.store.dataset.layouts[T1].layoutMd5);
+
+    expect((await call('POST', 'user/change/0', { body: { layoutMd5: null } })).status).toBe(200);
+    expect((await renewed()).Team).toEqual({ id: '0' });
+    const change = await call('POST', `user/change/${COMPANY}`, { body: { layoutMd5: null } });
+    const company = await renewed();
+    expect(company.Team).toMatchObject({ id: COMPANY, title: '云帆科技有限公司' });
+    expect(company.Team.userRole & 1).toBe(0);
+    expect(company.userPrefer).toEqual(change.json);
+    // Not a member: refused, and the stored team stays.
+    expect((await call('POST', 'user/change/529225816080384004', { body: {} })).status).toBe(403);
+    expect((await renewed()).Team.id).toBe(COMPANY);
+    // Gone from the team: personal mode.
+    expect((await call('DELETE', `team-user/${COMPANY}/exit`)).json.errorCode).toBe(0);
+    const left = await renewed();
+    expect(left.Team).toEqual({ id: '0' });
+    expect(left.userPrefer.teamLayout).toEqual(s.store.dataset.layouts['0']);
+  });
+
+  it.each([
+    ['张伟 owns 阳光实验小学 and is a plain member of 云帆', TOKEN, '10001', ['阳光实验小学']],
+    ['李娜 owns 云帆 and is a plain member of 阳光实验小学', 'at-test-lina', '10002', ['云帆科技有限公司']],
+    ['王芳 manages none of her teams', FANG_TOKEN, '10003', []],
+  ])('lists under team/-mine the teams a user owns or manages: %s', async (_, token, id, titles) => {
+    s.store.accessTokens.set(token, id);
+    const mine = (await get('team/-mine', token)).json.filter(Boolean);
+    expect(mine.map((t: { title: string }) => t.title)).toEqual(titles);
+    // The teams that include the user hold the others too.
+    const all = (await get('team/-?inclMe=true', token)).json.filter(Boolean);
+    expect(all.length).toBeGreaterThan(mine.length);
+  });
+
+  it('counts a member with the manager role among the managers', async () => {
+    s.store.dataset.member('529225816080384001', '10003')!.tokenRole |= 1;
+    const mine = (await get('team/-mine', FANG_TOKEN)).json.filter(Boolean);
+    expect(mine.map((t: { title: string }) => t.title)).toEqual(['阳光实验小学']);
+  });
+
+  describe('an application run makes what its products set', () => {
+    interface RunResult {
+      entityType: number;
+      entityId: string;
+      errorMsg: string;
+      Product: { title: string };
+    }
+    const SHARED = { id: '529225816080395002', T: 2, siteId: 1, channelId: 1201 };
+    const run = async (ParamMap: Record<string, unknown>) => {
+      const saved = await call('POST', `apply-record/${APPLY_CLASS}`, {
+        body: { ParamMap, Record: { _submitted: true } },
+      });
+      expect(saved.json.errorCode).toBe(0);
+      return (await get(`apply-record/${saved.json.errorMsg}`)).json.Results as RunResult[];
+    };
+    const made = (r: RunResult) => s.store.dataset.contents.find((c) => c.contentId === r.entityId)!;
+
+    it('one product per source, with the titles and options of its tab; unchanged entries come as their ids', async () => {
+      const results = await run({
+        '31001-0': '529225816080390001',
+        '31001-1': { id: '529225816080390002', title: '关于开展秋季运动会的通知' },
+        '31002-0': '529225816080395001',
+        '31004-0': SHARED,
+        '31004-1': { ...SHARED, title: '二班家长会通知', description: '请准时参加', author: '张伟', status: 2 },
+        '31004-2': { ...SHARED, title: '运动会通知（草稿）', status: 1, siteId: 2, channelId: 2101 },
+      });
+      expect(results.map((r) => [r.entityType, r.Product.title])).toEqual([
+        [1, '二班家长会通知'],
+        [1, '运动会通知（草稿）'],
+      ]);
+      const [first, second] = results.map(made);
+      expect(first).toMatchObject({ description: '请准时参加', author: '张伟', status: 3, siteId: 1, channelId: 1201 });
+      // The body is the source's, the receivers are the person entry's.
+      expect(first.txt).toBe(s.store.dataset.content('529225816080390001')!.txt);
+      expect(first.SlaveClusters).toEqual([{ userId: '0', clusterId: GROUP_CLASS, nameOnly: '三年级二班家长群' }]);
+      expect(second).toMatchObject({ status: 1, siteId: 2, channelId: 2101 });
+      expect(second.txt).toBe(s.store.dataset.content('529225816080390002')!.txt);
+    });
+
+    it.each([
+      [
+        'no product keys: one per source, titled after it',
+        {},
+        ['三年级二班11月家长会通知', '关于开展秋季运动会的通知'],
+      ],
+      [
+        'a product set to make nothing',
+        { '31004-1': { ...SHARED, title: '甲', status: 0 }, '31004-2': { ...SHARED, title: '乙' } },
+        ['乙'],
+      ],
+      [
+        'a product whose source is gone',
+        { '31004-3': { ...SHARED, title: '丙' }, '31004-1': { ...SHARED, title: '甲' } },
+        ['甲'],
+      ],
+    ])('%s', async (_, products, titles) => {
+      const results = await run({ '31004-0': SHARED, ...products });
+      expect(results.map((r) => r.Product.title)).toEqual(titles);
+    });
+
+    it('an interaction product makes an interaction of the source, and a product without a title fails', async () => {
+      const apply = s.store.dataset.applies.find((a) => a.id === APPLY_CLASS)!;
+      (apply.Actions as { id: string; type: number }[]).find((x) => x.id === '31004')!.type = 20000;
+      const results = await run({
+        '31004-0': SHARED,
+        '31004-1': { ...SHARED, title: '家长会回执', endTime: 1893427200000 },
+        '31004-2': { ...SHARED, title: ' ' },
+      });
+      expect(results.map((r) => [r.entityType, r.Product.title, r.errorMsg])).toEqual([
+        [0, '家长会回执', ''],
+        [-1, ' ', '产品没有标题'],
+      ]);
+      const inter = s.store.dataset.inter(results[0].entityId)!;
+      expect(inter).toMatchObject({ title: '家长会回执', endTime: 1893427200000 });
+      expect(s.store.dataset.content(inter.contentOnlyId)!.txt).toBe(
+        s.store.dataset.content('529225816080390001')!.txt,
+      );
+    });
   });
 
   it('joins a team by invitation code and by QR code', async () => {

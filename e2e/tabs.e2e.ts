@@ -60,7 +60,7 @@ async function leaves(page: Page, selector: string) {
 }
 
 describe('tab frame and configuration sync', () => {
-  it('after sign-in shows the five tabs and asks for the personal configuration with the device header only', async () => {
+  it("after sign-in shows the five tabs and asks for the current team's configuration with the device header only", async () => {
     const { page } = await openPage(h);
     await seedStorage(h, page, { config: storedConfig() });
     await page.goto(h.url + '/');
@@ -76,7 +76,10 @@ describe('tab frame and configuration sync', () => {
     const sync = await waitForRequest(h, isSync);
     expect(sync.prefix).toBe('/rs/');
     expect(sync.path).toBe('config/team/' + storedConfig().rootMd5);
-    expect(sync.query).toBe('teamId=0&layoutMd5=null');
+    // 张伟 signs in on the team he chose last; its layout came with the sign-in.
+    const school = '529225816080384001';
+    const layout = h.standIn.store.dataset.layouts[school].layoutMd5;
+    expect(sync.query).toBe(`teamId=${school}&layoutMd5=${layout}`);
     expect(sync.headers['ktrv-app-info']).toContain('"id"');
     expect(sync.headers['authorization']).toBeUndefined();
     expect(sync.headers['ktrv-team-id']).toBeUndefined();

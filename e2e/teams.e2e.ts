@@ -101,14 +101,23 @@ describe('team lists', () => {
     expect(await page.locator(`${PAGE} ion-item-sliding.team[data-id="${id}"]`).count()).toBe(1);
     expect(await gets('team/-mine')).toEqual([]);
 
-    // A team the user only takes part in: the stand-in lets the user go, and the tab comes again without it.
-    const joined = page.locator(`${PAGE} ion-item-sliding.team[data-id="529225816080384003"]`);
+    // A team the user only takes part in is not among the managed ones; in the joined tab the stand-in lets the
+    // user go, and that tab comes again without it.
+    const company = `ion-item-sliding.team[data-id="529225816080384003"]`;
+    expect(await page.locator(`${PAGE} ${company}`).count()).toBe(0);
+    await page.locator(`${PAGE} ion-segment-button[value="1"]`).click();
+    const joined = page.locator(`${PAGE} ion-list.joined ${company}`);
+    await joined.waitFor();
+    await clearLog(h);
     await joined.evaluate((el: any) => el.open('end'));
     await joined.locator('ion-item-option.exit').dispatchEvent('click');
-    await expect.poll(async () => (await gets('team/-mine')).length).toBe(1);
+    await expect.poll(async () => (await gets('team/-')).length).toBe(1);
     await expect.poll(() => joined.count()).toBe(0);
     // The tab may be empty while its new first page is on the way.
-    await expect.poll(() => page.locator(`${PAGE} ion-item-sliding.team[data-id="${id}"]`).count()).toBe(1);
+    await expect
+      .poll(() => page.locator(`${PAGE} ion-list.joined ion-item-sliding.team[data-id="${id}"]`).count())
+      .toBe(1);
+    expect(await gets('team/-mine')).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 // Shared helpers of the project scripts: dependency install and Chromium lookup.
-import { spawnSync, execSync } from 'node:child_process';
+import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -22,17 +22,54 @@ export function buildWarned(output) {
  * A build that prints a warning fails: the code keeps none.
  */
 export function ngBuild(configuration, args = []) {
-  const r = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--progress=false', ...args], {
-    cwd: root,
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-    stdio: ['inherit', 'pipe', 'pipe'],
+  const r = spawnSync('npx', buildArgs(configuration, args), {
+    ...buildOptions,
     encoding: 'utf8',
     maxBuffer: 256 * 1024 * 1024,
   });
-  process.stdout.write(r.stdout ?? '');
-  process.stderr.write(r.stderr ?? '');
-  const code = r.status ?? 1;
-  if (code === 0 && buildWarned(`${r.stdout}${r.stderr}`)) {
+  return buildEnded(configuration, r.status, r.stdout, r.stderr);
+}
+
+/**
+ * The same build, saying every `every` ms that it is still running (through `say`, with the seconds passed), so
+ * that a long build is not taken for a hung one.
+ */
+export function ngBuildWithHeartbeat(configuration, { args = [], every = 5000, say } = {}) {
+  const started = Date.now();
+  const child = spawn('npx', buildArgs(configuration, args), buildOptions);
+  const out = [];
+  const err = [];
+  child.stdout.on('data', (b) => out.push(b));
+  child.stderr.on('data', (b) => err.push(b));
+  const timer = setInterval(() => say(Math.round((Date.now() - started) / 1000)), every);
+  return new Promise((resolve) => {
+    child.on('error', () => {
+      clearInterval(timer);
+      resolve(1);
+    });
+    child.on('close', (status) => {
+      clearInterval(timer);
+      resolve(buildEnded(configuration, status, Buffer.concat(out).toString(), Buffer.concat(err).toString()));
+    });
+  });
+}
+
+function buildArgs(configuration, args) {
+  return ['ng', 'build', '--configuration', configuration, '--progress=false', ...args];
+}
+
+const buildOptions = {
+  cwd: root,
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  stdio: ['inherit', 'pipe', 'pipe'],
+};
+
+/** Prints the build's output; a build that warned counts as failed. */
+function buildEnded(configuration, status, stdout = '', stderr = '') {
+  process.stdout.write(stdout ?? '');
+  process.stderr.write(stderr ?? '');
+  const code = status ?? 1;
+  if (code === 0 && buildWarned(`${stdout}${stderr}`)) {
     console.error(`构建 ${configuration} 输出了警告（WARNING）：请消除它后再构建。`);
     return 1;
   }

@@ -1,10 +1,12 @@
 // npm start: builds the development bundle and serves it with the local stand-in of the platform API.
-import { ensureDeps, ngBuild, root } from './lib.mjs';
+import { ensureDeps, ngBuildWithHeartbeat, root } from './lib.mjs';
 import path from 'node:path';
 
 ensureDeps();
-const code = ngBuild('development');
+console.log('正在构建应用（开发版，约需半分钟）…');
+const code = await ngBuildWithHeartbeat('development', { say: (s) => console.log(`  仍在构建，已用 ${s} 秒…`) });
 if (code !== 0) process.exit(code);
+console.log('构建完成，正在启动本地服务…');
 
 const { tsImport } = await import('tsx/esm/api');
 const { startStandIn } = await tsImport('../stand-in/server.ts', import.meta.url);
@@ -31,6 +33,7 @@ console.log(
     '可用账号（手机号或用户名登录）：',
     ...accounts,
     `短信验证码：${TEST_SMS_CODE}（本地服务不发送短信，始终接受此验证码）`,
+    `邮箱（应用里没有打开它的按钮，登录后直接访问）：${standIn.url}/mine/mine-email-list`,
     '数据保存在内存中，停止后即丢失（按 Ctrl+C 停止）。',
     '',
   ].join('\n'),

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { followClock } from './inter-clock';
 import type { Row } from './row';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -158,6 +159,7 @@ export class Dataset {
     const inters = load<{ inters: Row[]; records: Row[] }>('inters.json');
     this.inters = inters.inters;
     this.records = inters.records;
+    followClock(this.inters);
     this.temps = load('temps.json');
     const applies = load<{ applies: Row[]; records: Row[]; cache: Record<string, string[]> }>('applies.json');
     this.applies = applies.applies;
@@ -223,7 +225,7 @@ export class Dataset {
   receivers(list: Row[] | undefined): string[] {
     const out = new Set<string>();
     for (const r of list ?? []) {
-      if (r.userId) out.add(String(r.userId));
+      if (r.userId && String(r.userId) !== '0') out.add(String(r.userId));
       if (r.clusterId) {
         const id = String(r.clusterId);
         for (const u of this.clusterMembers[id] ?? []) out.add(u);

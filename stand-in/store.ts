@@ -15,6 +15,8 @@ export interface SeedUser {
   username: string;
   mobile?: string;
   password: string;
+  /** The team chosen last ("0" personal mode), with which the next sign-in starts; the record's `Team` without it. */
+  teamId?: string;
   record: Record<string, unknown>;
 }
 

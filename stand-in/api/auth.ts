@@ -6,6 +6,7 @@ import forge from 'node-forge';
 import { ApiContext, Router, bearer, jsonBody } from '../router';
 import { SeedUser, Store } from '../store';
 import { viewer } from './support';
+import { authUser } from './auth-user';
 
 const keyFile = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'keys', 'test-private.pem');
 let privateKey: forge.pki.rsa.PrivateKey | undefined;
@@ -40,7 +41,7 @@ function signIn(store: Store, user: SeedUser) {
   const refreshToken = store.nextToken('rt');
   store.accessTokens.set(accessToken, user.id);
   store.refreshTokens.set(refreshToken, user.id);
-  return { ...structuredClone(user.record), accessToken, refreshToken };
+  return { ...authUser(store, user), accessToken, refreshToken };
 }
 
 function codeMatches(store: Store, mobile: string, code: unknown): boolean {

@@ -182,6 +182,46 @@ export function newContent(ds: Dataset, ctx: ApiContext, me: string, body: Row, 
   return c;
 }
 
+/** A new interaction of a content from an editor's record. */
+export function newInter(ds: Dataset, ctx: ApiContext, me: string, body: Row, cont: Row): Row {
+  const t = now();
+  const inter: Row = {
+    description: '',
+    titleImg: '',
+    contentImg: '',
+    type: 0,
+    S: 0,
+    T: 1,
+    startTime: t,
+    endTime: null,
+    answerTime: null,
+    serialMax: 1,
+    serialPeriod: 0,
+    uniqueMax: 0,
+    scoreType: 0,
+    score: 0,
+    price: 0,
+    Gps: null,
+    contact: '',
+    slaveType: 1,
+    MasterClusters: [{ userId: me, clusterId: '', teamId: '' }],
+    SlaveClusters: [],
+    ...editable(body, INTER_READ_ONLY),
+    ...siteAndChannel(body),
+    id: ds.nextId(),
+    contentOnlyId: cont.contentId,
+    contTempId: cont.contTempId,
+    userId: me,
+    teamId: teamOf(ctx, body),
+    status: body.__draft ? DRAFT : PUBLISHED,
+    createTime: t,
+    updateTime: t,
+  };
+  applyFlags(inter, body, INTER_T_FLAGS);
+  ds.inters.push(inter);
+  return inter;
+}
+
 /** Milliseconds of a stored time (milliseconds or a date text); NaN when it is not set. */
 function timeOf(v: unknown): number {
   if (v === null || v === undefined || v === '') return NaN;
@@ -496,42 +536,7 @@ export function registerContents(router: Router) {
         cont = ds.content(key);
         if (!cont) return notFound('内容');
       }
-      const t = now();
-      const inter: Row = {
-        description: '',
-        titleImg: '',
-        contentImg: '',
-        type: 0,
-        S: 0,
-        T: 1,
-        startTime: t,
-        endTime: null,
-        answerTime: null,
-        serialMax: 1,
-        serialPeriod: 0,
-        uniqueMax: 0,
-        scoreType: 0,
-        score: 0,
-        price: 0,
-        Gps: null,
-        contact: '',
-        slaveType: 1,
-        MasterClusters: [{ userId: me, clusterId: '', teamId: '' }],
-        SlaveClusters: [],
-        ...editable(body, INTER_READ_ONLY),
-        ...siteAndChannel(body),
-        id: ds.nextId(),
-        contentOnlyId: cont.contentId,
-        contTempId: cont.contTempId,
-        userId: me,
-        teamId: teamOf(ctx, body),
-        status: body.__draft ? DRAFT : PUBLISHED,
-        createTime: t,
-        updateTime: t,
-      };
-      applyFlags(inter, body, INTER_T_FLAGS);
-      ds.inters.push(inter);
-      return ok(inter.id);
+      return ok(newInter(ds, ctx, me, body, cont).id);
     }),
   );
 

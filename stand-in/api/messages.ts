@@ -33,9 +33,10 @@ function deliver(ds: Dataset, sent: Row) {
   const t = now();
   Object.assign(sent, { box: SENT, fromBox: SENT, status: 1, sendTime: t, updateTime: t });
   for (const u of receiversOf(ds, sent.SlaveClusters)) {
+    const copy = ds.nextId();
     ds.mails.push({
       ...structuredClone(sent),
-      id: ds.nextId(),
+      id: copy,
       ownerId: u,
       box: INBOX,
       fromBox: INBOX,
@@ -45,7 +46,8 @@ function deliver(ds: Dataset, sent: Row) {
     ds.notices.push({
       id: ds.nextId(),
       userId: u,
-      key: sent.id,
+      // The notice opens the receiver's own copy.
+      key: copy,
       ctgId: 7,
       read: false,
       title: sent.title,
@@ -207,7 +209,9 @@ export function registerMessages(router: Router) {
   // Takes a sent mail back: the receivers' copies go, the mail returns to the drafts.
   mailCommand(router, 'retract', (ds, m) => {
     if (m.box !== SENT) return '只能撤回已发送的邮件';
-    ds.mails = ds.mails.filter((x) => x.sourceId !== m.id);
+    const copies = new Set(ds.mails.filter((x) => x.sourceId === m.id).map((x) => x.id));
+    ds.mails = ds.mails.filter((x) => !copies.has(x.id));
+    ds.notices = ds.notices.filter((n) => n.ctgId !== 7 || !copies.has(n.key));
     Object.assign(m, { box: DRAFTS, fromBox: DRAFTS, status: 0, sendTime: null, updateTime: now() });
     return undefined;
   });

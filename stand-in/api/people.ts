@@ -2,6 +2,7 @@
 import { ApiContext, Router } from '../router';
 import type { Dataset, Row } from '../dataset';
 import { contains, textParam } from '../paging';
+import type { Store } from '../store';
 import { bodyOf, data, list, notFound, ok, refuse, signedIn } from './support';
 
 const PROFILE_FIELDS = [
@@ -57,18 +58,24 @@ export function userFilter(ds: Dataset, ctx: ApiContext) {
   };
 }
 
-function authRecord(ctx: ApiContext, me: string) {
-  return ctx.store.users.find((u) => u.id === me)?.record as Row | undefined;
+function authRecord(store: Store, me: string) {
+  return store.users.find((u) => u.id === me)?.record as Row | undefined;
 }
 
 /** The signed-in user's preference in one team ("0" personal mode). */
-function preferOf(ds: Dataset, ctx: ApiContext, me: string, teamId: string): Row {
+function preferOf(store: Store, me: string, teamId: string): Row {
+  const ds = store.dataset;
   const key = `${me}-${teamId}`;
   if (!ds.prefers[key]) {
-    const stored = authRecord(ctx, me)?.userPrefer as Row | undefined;
+    const stored = authRecord(store, me)?.userPrefer as Row | undefined;
     ds.prefers[key] = { _siteAll: stored?._siteAll ?? true, siteIds: stored?.siteIds ?? [], userLayout: {} };
   }
   return ds.prefers[key];
+}
+
+/** The preference in one team with that team's home layout: the reply of a team change. */
+export function teamPrefer(store: Store, me: string, teamId: string): Row {
+  return { ...preferOf(store, me, teamId), teamLayout: store.dataset.layouts[teamId] ?? { layoutMd5: '' } };
 }
 
 export function registerPeople(router: Router) {
@@ -101,8 +108,14 @@ export function registerPeople(router: Router) {
       const ds = data(ctx);
       const teamId = ctx.params!.teamId;
       if (teamId !== '0' && !ds.member(teamId, me)) return refuse(2, '您不是该团队成员', 403);
-      const layout = ds.layouts[teamId] ?? { layoutMd5: '' };
-      return { body: { ...preferOf(ds, ctx, me, teamId), teamLayout: layout } };
+      const reply = teamPrefer(ctx.store, me, teamId);
+      // The next sign-in starts on this team.
+      const user = ctx.store.users.find((u) => u.id === me);
+      if (user) {
+        user.teamId = teamId;
+        user.record.userPrefer = structuredClone(reply);
+      }
+      return { body: reply };
     }),
   );
 
@@ -110,7 +123,7 @@ export function registerPeople(router: Router) {
     'POST',
     'user/prefer/sys',
     signedIn((ctx, me) => {
-      const record = authRecord(ctx, me);
+      const record = authRecord(ctx.store, me);
       if (record) record.sysPrefer = { ...(record.sysPrefer as Row | undefined), ...bodyOf(ctx) };
       return ok();
     }),
@@ -121,7 +134,7 @@ export function registerPeople(router: Router) {
     'user/prefer/:teamId',
     signedIn((ctx, me) => {
       const body = bodyOf(ctx);
-      const prefer = preferOf(data(ctx), ctx, me, ctx.params!.teamId);
+      const prefer = preferOf(ctx.store, me, ctx.params!.teamId);
       if (Array.isArray(body.siteIds)) prefer.siteIds = body.siteIds.map(Number);
       if (typeof body._siteAll === 'boolean') prefer._siteAll = body._siteAll;
       return ok();
@@ -134,7 +147,7 @@ export function registerPeople(router: Router) {
     signedIn((ctx, me) => {
       const entities = JSON.parse(ctx.body || '[]');
       if (!Array.isArray(entities)) return refuse(1, '卡片内容格式不正确');
-      preferOf(data(ctx), ctx, me, ctx.params!.teamId).userLayout[ctx.params!.cardKey] = entities;
+      preferOf(ctx.store, me, ctx.params!.teamId).userLayout[ctx.params!.cardKey] = entities;
       return ok();
     }),
   );
@@ -150,7 +163,7 @@ export function registerPeople(router: Router) {
         return refuse(1, '性别不正确');
       if (typeof body.nickname === 'string' && !body.nickname.trim()) return refuse(1, '昵称不能为空');
       const p = data(ctx).person(me);
-      const record = authRecord(ctx, me);
+      const record = authRecord(ctx.store, me);
       const changes: Row = {};
       for (const k of PROFILE_FIELDS)
         if (body[k] !== undefined) changes[k] = k === 'gender' ? Number(body.gender) : body[k];

@@ -2,6 +2,7 @@
 import { ApiContext, Router, jsonBody } from '../router';
 import { SeedUser } from '../store';
 import { TEST_SMS_CODE, decryptPassword } from './auth';
+import { authUser } from './auth-user';
 
 const refuse = (errorCode: number, errorMsg: string) => ({ body: { errorCode, errorMsg } });
 
@@ -22,7 +23,7 @@ function signIn(ctx: ApiContext, user: SeedUser) {
   const refreshToken = ctx.store.nextToken('rt');
   ctx.store.accessTokens.set(accessToken, user.id);
   ctx.store.refreshTokens.set(refreshToken, user.id);
-  return { body: { ...structuredClone(user.record), accessToken, refreshToken } };
+  return { body: { ...authUser(ctx.store, user), accessToken, refreshToken } };
 }
 
 /** The account the credentials open, or the refusal. */

@@ -74,6 +74,13 @@ function teamRow(ds: Dataset, t: Row, me?: string, cUserId?: string): Row {
   return row;
 }
 
+/** The record of a user's current team, as the sign-in reply carries it; undefined when not a member. */
+export function currentTeam(ds: Dataset, teamId: string, me: string): Row | undefined {
+  const t = ds.team(teamId);
+  if (!t || !ds.member(teamId, me)) return undefined;
+  return { ...teamBase(ds, t), ...teamParts(ds, t, PART_ROLES | PART_ROLE_MAP | PART_SITES | PART_ROLE, me) };
+}
+
 export function memberRow(ds: Dataset, m: TeamMember): Row {
   const p = ds.person(m.userId) ?? {};
   return {
@@ -220,7 +227,8 @@ export function registerTeams(router: Router) {
     signedIn((ctx, me) => {
       const ds = data(ctx);
       const title = textParam(ctx.query, 'title');
-      const rows = ds.teams.filter((t) => ds.member(t.id, me) && contains(t.title, title));
+      // The teams the user owns or manages; the others are among the teams that include the user.
+      const rows = ds.teams.filter((t) => isManager(ds, t.id, me) && contains(t.title, title));
       return list(
         ctx,
         rows.map((t) => teamRow(ds, t, me, textParam(ctx.query, 'cUserId'))),

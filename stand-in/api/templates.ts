@@ -17,7 +17,7 @@ import {
   viewer,
 } from './support';
 import { applyDetail, applyRecordRow, applyRow, tempDetail, tempRow } from './views';
-import { applyFlags, confirmList, newContent, remind } from './contents';
+import { applyFlags, confirmList, newContent, newInter, remind } from './contents';
 import { DRAFT, PUBLISHED, both, byAuthorName, channelChildren, entityRoutes, visibleTo } from './entity-routes';
 import { serveFile } from './misc';
 
@@ -41,48 +41,184 @@ function reminderIds(ctx: ApiContext): string[] {
   return Array.isArray(body.userIds) ? body.userIds.map(String) : [];
 }
 
-/** A submitted run makes its products: a content from each action that carries a content model. */
+const CONT_PRODUCT = 10000;
+const INTER_PRODUCT = 20000;
+/** `ApplyProductKey`: product n of an action is origin n % 10000 (from 1) with slave floor(n / 10000). */
+const SLAVE_STEP = 10000;
+/** What a product's configuration holds besides the generated record's own fields. */
+const CFG_ONLY = ['id', 'T', 'status', 'snapTags', 'contentId', 'contentOnlyId', 'Cont'];
+
+/** The value under a key of a run's map: an object, a reference to another key, or a stored parameter's id. */
+function paramValue(maps: Row[], key: string): Row | undefined {
+  for (const map of maps) {
+    let v = map?.[key];
+    if (typeof v === 'string' && v.includes('-')) v = map[v];
+    if (v && typeof v === 'object') return v as Row;
+    if (typeof v === 'string' && v !== '0') {
+      const stored = maps.flatMap((m) => Object.values(m ?? {})).find((x) => x && typeof x === 'object' && x.id === v);
+      return (stored as Row | undefined) ?? { id: v };
+    }
+    if (v !== undefined) return undefined;
+  }
+  return undefined;
+}
+
+/** The entries of a material action, in order: keys 0, 1, … until the first one missing. */
+function entriesOf(maps: Row[], action: Row | undefined): Row[] {
+  if (!action) return [];
+  const out: Row[] = [];
+  for (let n = 0; ; n++) {
+    const key = `${action.id}-${n}`;
+    if (!maps.some((m) => m && Object.hasOwn(m, key))) return out;
+    out.push(paramValue(maps, key) ?? {});
+  }
+}
+
+function sourceOf(a: Row, target: Row, token: string): Row | undefined {
+  const rel = ((a.Relations ?? []) as Row[]).find(
+    (r) => r.token === token && String(r.targetKey) === String(target.key),
+  );
+  return rel && ((a.Actions ?? []) as Row[]).find((x) => String(x.key) === String(rel.sourceKey));
+}
+
+/** Generation state of a product: 2 submitted, 1 draft, 0 none; the editors write `status`, older records `T`. */
+function stateOf(cfg: Row): number {
+  if (cfg.status !== undefined && cfg.status !== null && cfg.status !== '') return Number(cfg.status) & 3;
+  if (cfg.T !== undefined && cfg.T !== null) return Number(cfg.T) & 3;
+  return 2;
+}
+
+/** The content a source entry stands for: its own `Cont`, the chosen content, or the chosen interaction's. */
+function sourceContent(ds: Dataset, entry: Row): Row | undefined {
+  if (entry.Cont && typeof entry.Cont === 'object') return entry.Cont as Row;
+  const id = entry.id === undefined ? '' : String(entry.id);
+  const c = ds.content(id) ?? ds.content(String(ds.inter(id)?.contentOnlyId ?? ''));
+  return c && structuredClone(c);
+}
+
+/** The receivers of a product: every slave entry's persons, or those of the one slave it was made for. */
+function receiversOf(slaves: Row[], genType: number, s: number): Row[] {
+  const chosen = genType === 1 || genType === 3 ? (slaves[s] ? [slaves[s]] : []) : slaves;
+  return chosen.flatMap((e) => (Array.isArray(e.ParamClusters) ? (e.ParamClusters as Row[]) : []));
+}
+
+/**
+ * A submitted run makes its products: for each product action, one content or interaction per product key the
+ * run sent (origin and slave by the key), with the title and options of that product's configuration; without
+ * product keys, one per origin entry with the action's shared configuration.
+ */
 function makeProducts(ds: Dataset, ctx: ApiContext, me: string, a: Row, rec: Row) {
   if (rec.Results?.length) return;
   rec.Results = [];
+  const maps = [(rec.ParamMap ?? {}) as Row, (a.ParamMap ?? {}) as Row];
   for (const action of (a.Actions ?? []) as Row[]) {
-    const model = action.extra?.Cont as Row | undefined;
-    if (!model) continue;
-    const param = Object.values((rec.ParamMap ?? {}) as Row).find(
-      (p) => p && typeof p === 'object' && (p as Row).key === action.key,
-    ) as Row | undefined;
-    const title = String(param?.title || action.extra.title || a.title);
-    const c = newContent(
-      ds,
-      ctx,
-      me,
-      {
-        ...model,
-        title,
-        siteId: action.extra.siteId ?? a.siteId,
-        channelId: action.extra.channelId ?? a.channelId,
-        teamId: a.teamId,
-      },
-      param?.contTempId ?? '0',
-    );
-    rec.Results.push({
+    const type = Number(action.type);
+    if ((type !== CONT_PRODUCT && type !== INTER_PRODUCT) || Number(action.T ?? 0) & 1) continue;
+    const genType = (Number(action.T ?? 0) >> 8) & 3;
+    const origins = entriesOf(maps, sourceOf(a, action, 'origin'));
+    const slaves = entriesOf(maps, sourceOf(a, action, 'slave'));
+    const base = paramValue(maps, `${action.id}-0`) ?? {};
+    const prefix = `${action.id}-`;
+    let keys = Object.keys(rec.ParamMap ?? {})
+      .filter((k) => k.startsWith(prefix) && /^[1-9]\d*$/.test(k.slice(prefix.length)))
+      .map((k) => Number(k.slice(prefix.length)))
+      .sort((x, y) => (x % SLAVE_STEP) - (y % SLAVE_STEP) || x - y);
+    if (!keys.length) keys = origins.map((_, i) => i + 1);
+    for (const n of keys) {
+      const origin = origins[(n % SLAVE_STEP) - 1];
+      if (!origin) continue;
+      const cfg: Row = { title: origin.title ?? '', ...base, ...(paramValue(maps, `${prefix}${n}`) ?? {}) };
+      const state = stateOf(cfg);
+      if (state === 0) continue;
+      const fields = Object.fromEntries(Object.entries(cfg).filter(([k]) => !CFG_ONLY.includes(k)));
+      const result = makeProduct(ds, ctx, me, a, type, {
+        model: sourceContent(ds, origin),
+        fields: { ...fields, __draft: state === 1, teamId: a.teamId },
+        receivers: receiversOf(slaves, genType, Math.floor(n / SLAVE_STEP)),
+      });
+      rec.Results.push(result);
+    }
+  }
+}
+
+/** One generated record and its result row; a product without a title or a source fails with its reason. */
+function makeProduct(
+  ds: Dataset,
+  ctx: ApiContext,
+  me: string,
+  a: Row,
+  type: number,
+  p: { model?: Row; fields: Row; receivers: Row[] },
+): Row {
+  const f = p.fields;
+  const Product = {
+    title: String(f.title ?? ''),
+    titleImg: String(f.titleImg || p.model?.titleImg || ''),
+    description: String(f.description ?? p.model?.description ?? ''),
+    siteId: f.siteId ?? a.siteId,
+    channelId: f.channelId ?? a.channelId,
+    startTime: f.startTime ?? null,
+    endTime: f.endTime ?? null,
+  };
+  const failed = (errorMsg: string) => ({
+    entityType: -1,
+    entityId: '',
+    errorMsg,
+    titleImg: Product.titleImg,
+    startTime: null,
+    endTime: null,
+    Product,
+  });
+  if (!Product.title.trim()) return failed('产品没有标题');
+  if (!p.model) return failed('来源内容不存在');
+  const { contentId: _c, id: _i, userId: _u, status: _s, createTime: _ct, updateTime: _ut, ...model } = p.model;
+  const common = {
+    ...f,
+    title: Product.title,
+    titleImg: Product.titleImg,
+    description: Product.description,
+    siteId: Product.siteId,
+    channelId: Product.channelId,
+    SlaveClusters: structuredClone(p.receivers),
+  };
+  const c = newContent(
+    ds,
+    ctx,
+    me,
+    {
+      ...model,
+      ...(type === CONT_PRODUCT
+        ? common
+        : {
+            title: Product.title,
+            siteId: Product.siteId,
+            channelId: Product.channelId,
+            teamId: f.teamId,
+            __draft: f.__draft,
+          }),
+    },
+    String(model.contTempId ?? '0'),
+  );
+  if (type === CONT_PRODUCT)
+    return {
       entityType: 1,
       entityId: c.contentId,
       errorMsg: '',
       titleImg: c.titleImg,
       startTime: null,
       endTime: null,
-      Product: {
-        title: c.title,
-        titleImg: c.titleImg,
-        description: c.description,
-        siteId: c.siteId,
-        channelId: c.channelId,
-        startTime: null,
-        endTime: null,
-      },
-    });
-  }
+      Product,
+    };
+  const i = newInter(ds, ctx, me, common, c);
+  return {
+    entityType: 0,
+    entityId: i.id,
+    errorMsg: '',
+    titleImg: i.titleImg,
+    startTime: i.startTime ?? null,
+    endTime: i.endTime ?? null,
+    Product: { ...Product, startTime: i.startTime ?? null },
+  };
 }
 
 export function registerTemplates(router: Router) {

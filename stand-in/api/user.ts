@@ -1,5 +1,6 @@
 // Account endpoints: touch, pop notices, token renewal.
 import { Router, bearer } from '../router';
+import { authUser } from './auth-user';
 
 export function registerUser(router: Router) {
   router.on('POST', 'user/touch', (ctx) => ({ body: { unreadNotice: ctx.store.unreadNotice } }));
@@ -10,6 +11,6 @@ export function registerUser(router: Router) {
     if (!user) return { status: 401, body: { errorCode: 1, errorMsg: '请重新登录' } };
     const accessToken = ctx.store.nextToken('at');
     ctx.store.accessTokens.set(accessToken, user.id);
-    return { body: { ...user.record, accessToken } };
+    return { body: { ...authUser(ctx.store, user), accessToken } };
   });
 }

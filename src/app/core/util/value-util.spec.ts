@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Gps } from '../data/entity-kinds';
 import { AppUtil } from './app-util';
+import { escapeHtml } from './value-util';
 
 describe('AppUtil choice lists', () => {
   it.each([
@@ -29,6 +30,17 @@ describe('AppUtil choice lists', () => {
 });
 
 describe('AppUtil display html', () => {
+  // Labels and options come from the server, which may send any type where a text belongs.
+  it.each<[string, unknown, string]>([
+    ['a text with markup', '<b a="1">&\'', '&lt;b a=&quot;1&quot;&gt;&amp;&#39;'],
+    ['a number', 12, '12'],
+    ['an object', { text: '<b>' }, ''],
+    ['null', null, ''],
+    ['a list', ['<b>'], ''],
+  ])('escapeHtml of %s', (_name, value, html) => {
+    expect(escapeHtml(value)).toBe(html);
+  });
+
   it.each([
     ['keeps lines and runs of blanks', '第一行\n甲  乙', '第一行<br/>甲&nbsp;&nbsp;乙'],
     [

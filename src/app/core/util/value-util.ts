@@ -150,9 +150,9 @@ const HTML_ESCAPES: Readonly<Record<string, string>> = {
   "'": '&#39;',
 };
 
-/** Plain text made safe to place in html. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+/** Plain text made safe to place in html; a number reads as its digits, anything else that is no text as "". */
+export function escapeHtml(text: unknown): string {
+  return asText(text).replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 }
 
 // ---- choice lists ----

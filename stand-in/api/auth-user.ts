@@ -1,0 +1,22 @@
+// The signed-in user's record as every sign-in, registration and token renewal answers it.
+import type { Row } from '../dataset';
+import type { SeedUser, Store } from '../store';
+import { teamPrefer } from './people';
+import { currentTeam } from './teams';
+
+/**
+ * The user's record with the team chosen last: that team's record and the preference there, or personal mode
+ * once the user is no longer a member of it.
+ */
+export function authUser(store: Store, user: SeedUser): Row {
+  const out = structuredClone(user.record) as Row;
+  const teamId = String(user.teamId ?? (out.Team as Row | undefined)?.id ?? '0') || '0';
+  if (teamId === '0') {
+    if (user.teamId !== undefined) out.Team = { id: '0' };
+    return out;
+  }
+  const team = currentTeam(store.dataset, teamId, user.id);
+  out.Team = team ?? { id: '0' };
+  out.userPrefer = structuredClone(teamPrefer(store, user.id, team ? teamId : '0'));
+  return out;
+}
