@@ -131,14 +131,17 @@ describe('signedOutGuard', () => {
   it.each([
     ['signed out, Back or Forward', undefined, 'popstate', {}, true],
     ['signed in, an app navigation (the sign-out)', { accessToken: 't' }, 'imperative', {}, true],
-    ['signed in, Back or Forward', { accessToken: 't' }, 'popstate', {}, false],
+    ['signed in, Back or Forward', { accessToken: 't' }, 'popstate', {}, 'stays'],
     ['signed in, Back or Forward onto the welcome replay', { accessToken: 't' }, 'popstate', { onlyShow: '1' }, true],
   ])('%s passes: %s', (_n, user, trigger, query, pass) => {
     GlobalState.AUTH_USER = user;
     const router = TestBed.inject(Router);
     (router as any).currentNavigation = () => ({ trigger });
     const route = { queryParamMap: convertToParamMap(query) } as ActivatedRouteSnapshot;
-    expect(TestBed.runInInjectionContext(() => signedOutGuard(route, {} as RouterStateSnapshot))).toBe(pass);
+    const answer = TestBed.runInInjectionContext(() => signedOutGuard(route, {} as RouterStateSnapshot));
+    // Staying is a step onto the current address, written over the history entry.
+    if (pass === 'stays') expect(router.serializeUrl(answer as UrlTree)).toBe(router.url);
+    else expect(answer).toBe(pass);
     GlobalState.AUTH_USER = undefined;
   });
 });
