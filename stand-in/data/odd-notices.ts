@@ -1,5 +1,5 @@
-// Odd notices of the first seeded user: a mail, two of a category the configuration does not know and a title
-// that would be markup if it were not shown as text. Added on request (the pack "odd-notices").
+// Unread notices of the first seeded user for the notice tests: a mail, two of a category the configuration does not
+// know and a title that would be markup if it were not shown as text. Added on request (the pack "odd-notices").
 import type { Dataset, Row } from '../dataset';
 
 /** Unread notices the home cards show first: newer than the seeded ones. */
@@ -15,7 +15,8 @@ const HOME_NOTICES: Row[] = [
     num: 0,
     txt: '',
     createTime: 1798560000000,
-    originUserId: '10003',
+    // The mail's sender.
+    originUserId: '10002',
   },
   // A category the configuration does not know.
   {
