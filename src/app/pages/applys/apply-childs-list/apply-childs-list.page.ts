@@ -21,6 +21,7 @@ import { AppUtil } from '../../../core/util/app-util';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { rowKey, listPolicy, pageParams } from '../../../core/page';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const NO_AVATAR = 'assets/img/commentfailure.png';
 
@@ -30,6 +31,7 @@ const NO_AVATAR = 'assets/img/commentfailure.png';
   templateUrl: 'apply-childs-list.page.html',
   styleUrl: 'apply-childs-list.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -24,6 +24,7 @@ import { TEAMS } from '../../teams/teams.routes';
 import { CLUSTERS } from '../clusters.routes';
 import { MemberPicks, MemberRow, asPicks, filterByNickname, pickKeys, pickLabel, pickPic } from '../member-picks';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** Group members come 100 a page. */
 export const MEMBER_PAGE_SIZE = 100;
@@ -37,6 +38,7 @@ const NO_PIC = 'assets/img/commentfailure.png';
   templateUrl: 'cluster-user-list.page.html',
   styleUrl: 'cluster-user-list.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -16,6 +16,7 @@ import { PageKit } from '../../../core/page';
 import { USERS } from '../../users/users.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { openUpgradePlan } from '../upgrade-plan/upgrade-plan.modal';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const NO_PICTURE = 'assets/img/commentfailure.png';
 
@@ -25,6 +26,7 @@ const NO_PICTURE = 'assets/img/commentfailure.png';
   templateUrl: 'sales-team.page.html',
   styleUrl: 'sales-team.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -40,6 +40,7 @@ import {
   prepareRecord,
 } from './grading';
 import { quiet } from '../../../core/util/quiet';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const NO_PICTURE = 'assets/img/commentfailure.png';
 const RECOMMEND_ICONS = { on: 'assets/zrn/svgs/bd-622.svg', off: 'assets/zrn/svgs/bd-364.svg' };
@@ -56,6 +57,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   templateUrl: 'inter-record-conclusion.page.html',
   styleUrl: 'inter-record-conclusion.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

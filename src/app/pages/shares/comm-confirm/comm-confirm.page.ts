@@ -27,6 +27,7 @@ import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { isMe } from '../../../core/util/signed-in-user';
 import { MemberRemindTabs, RemindLook, RemindTab } from '../../../components/display/remind-tabs/remind-tabs';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The confirmation lists and the reminder of one kind of record; the four services share them. */
 interface ConfirmSource {
@@ -54,6 +55,7 @@ export function remindType(kind: number): number {
   templateUrl: '../../../components/display/remind-tabs/remind-tabs.html',
   styleUrl: '../../../components/display/remind-tabs/remind-tabs.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

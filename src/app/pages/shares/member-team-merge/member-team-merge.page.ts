@@ -34,6 +34,7 @@ import { PersonEntry, PersonSelection, fetchMemberImg, roleTagName } from '../..
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { SelectionSummaryComponent } from '../selection-summary/selection-summary.component';
 import { canAdd, readLimit, selectionEntries, withoutKey } from '../person-picks';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The parts of the team record this page reads: its summary, departments and roles. */
 const TEAM_PARTS = 221;
@@ -57,6 +58,7 @@ interface DepartmentRow {
   templateUrl: 'member-team-merge.page.html',
   styleUrl: 'member-team-merge.page.scss',
   imports: [
+    TapDirective,
     SelectionSummaryComponent,
     IonHeader,
     IonToolbar,

@@ -27,6 +27,7 @@ import { MemberPicks, picksOf, withoutPick } from '../member-picks';
 import { roleTagName } from '../team-logic';
 import { TEAMS } from '../teams.routes';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** Ticks members of one team; " 保存 " hands the whole picks map back on the opener's event. */
 @Component({
@@ -34,6 +35,7 @@ import { PagedListComponent } from '../../../components/display/paged-list/paged
   templateUrl: 'cluster-user-merge.page.html',
   styleUrl: 'cluster-user-merge.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

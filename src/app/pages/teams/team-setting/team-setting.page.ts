@@ -41,6 +41,7 @@ import { Place, fetchTagArray, pickRegion, placeText, sameId, tagError } from '.
 import { TEAMS } from '../teams.routes';
 import { deepCopy } from '../../../core/util/object-util';
 import { quiet } from '../../../core/util/quiet';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -56,6 +57,7 @@ interface MapHand {
   templateUrl: 'team-setting.page.html',
   styleUrl: 'team-setting.page.scss',
   imports: [
+    TapDirective,
     FormsModule,
     IonHeader,
     IonToolbar,

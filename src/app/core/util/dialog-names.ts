@@ -1,0 +1,64 @@
+// Every overlay the app opens (dialogs, sheets, popovers, alerts, pickers, the loading box) is named for a screen
+// reader when it shows: by the name its opener gave (`htmlAttributes: { 'aria-label': … }`), else by its own
+// title, else, for a menu popover, by the control that opened it. A popover also gets the dialog role that goes
+// with its `aria-modal`. Ionic keeps the dialog of a modal inside its shadow root, where an `aria-labelledby`
+// cannot reach the title, so the name is written as `aria-label`.
+
+const OVERLAYS = ['Modal', 'Popover', 'ActionSheet', 'Alert', 'Picker', 'Loading'];
+const TITLES = 'ion-header ion-title, ion-title, h1, h2, h3, .alert-title, .action-sheet-title';
+const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+
+/** The element that carries the dialog role: the popover itself, else the overlay's wrapper. */
+function dialogOf(host: HTMLElement): HTMLElement | null {
+  if (host.tagName === 'ION-POPOVER') return host;
+  const inShadow = host.shadowRoot?.querySelector<HTMLElement>('.ion-overlay-wrapper');
+  return inShadow ?? host.querySelector<HTMLElement>(':scope > .ion-overlay-wrapper, .ion-overlay-wrapper');
+}
+
+/** Whether the element is named already: an `aria-label`, or an `aria-labelledby` that finds some text. */
+function named(el: HTMLElement): boolean {
+  if (el.getAttribute('aria-label')?.trim()) return true;
+  const ids = el.getAttribute('aria-labelledby')?.split(/\s+/).filter(Boolean) ?? [];
+  const root = el.getRootNode() as Document | ShadowRoot;
+  return ids.some((id) => text(root.getElementById?.(id)));
+}
+
+/** The name of the control that has the focus (the one just tapped to open a popover), if any. */
+function openerName(doc: Document): string {
+  const el = doc.activeElement;
+  if (!el || el === doc.body) return '';
+  return el.getAttribute('aria-label')?.trim() || text(el);
+}
+
+/** Names one overlay host; the opener's name, read when it starts to show, is the last resort for a popover. */
+export function nameOverlay(host: HTMLElement, opener = ''): void {
+  const dialog = dialogOf(host);
+  if (!dialog) return;
+  if (host.tagName === 'ION-POPOVER' && !dialog.hasAttribute('role')) dialog.setAttribute('role', 'dialog');
+  if (named(dialog)) return;
+  const name =
+    (dialog !== host && host.getAttribute('aria-label')?.trim()) ||
+    text(host.querySelector(TITLES)) ||
+    (host.tagName === 'ION-POPOVER' ? opener : '');
+  if (name) dialog.setAttribute('aria-label', name);
+}
+
+let installed = false;
+
+/** Names every overlay of the document from now on. */
+export function nameDialogs(doc: Document = document): void {
+  if (installed) return;
+  installed = true;
+  const openers = new WeakMap<EventTarget, string>();
+  for (const kind of OVERLAYS) {
+    doc.addEventListener(`ion${kind}WillPresent`, (e) => {
+      if (!(e.target instanceof HTMLElement)) return;
+      openers.set(e.target, openerName(doc));
+      nameOverlay(e.target, openers.get(e.target));
+    });
+    // Shown: its content (a component's title) is drawn by now.
+    doc.addEventListener(`ion${kind}DidPresent`, (e) => {
+      if (e.target instanceof HTMLElement) nameOverlay(e.target, openers.get(e.target));
+    });
+  }
+}
