@@ -55,6 +55,8 @@ export default [
       ...templatePlugin.configs.recommended.rules,
       '@angular-eslint/template/no-any': 'error',
       'a11y/tap-has-role': 'error',
+      'a11y/icon-named-or-hidden': 'error',
+      'a11y/image-control-named': 'error',
     },
   },
 ];

@@ -2,7 +2,7 @@
 // chip…) carries `appTap` (src/app/core/util/tap.directive.ts), which gives it a role, focus and Enter/Space.
 // Left alone: native controls and links with an address, Ionic controls, an element made a control by hand (role,
 // tabindex and a key handler), one that says it is no control (role "presentation"/"none", aria-hidden) and a
-// handler that only stops the tap from reaching the element below.
+// handler that only stops the tap from reaching the element below. Icons are named or hidden; tapped pictures named.
 
 /** Ionic elements that are not controls of their own. */
 const IONIC = new Set([
@@ -52,6 +52,39 @@ function isTapWithoutRole(node, text) {
   return handler !== '$event.stopPropagation()';
 }
 
+const hidden = (node) => node.attributes.some((a) => a.name === 'aria-hidden' && a.value === 'true');
+const labelled = (node) => !!find(node, 'aria-label') || node.inputs.some((i) => i.name === 'ariaLabel');
+const tapped = (node) =>
+  !!find(node, 'appTap') || node.outputs.some((o) => o.name === 'click') || find(node, 'role')?.value === 'button';
+
+/** An ion-icon either names what it stands for or is hidden as an ornament beside its text. */
+function iconUnnamed(node) {
+  return node.name === 'ion-icon' && !hidden(node) && !labelled(node);
+}
+
+/** A picture that is tapped says what the tap does: a non-empty alt (or a bound one) or an aria-label. */
+function imageControlUnnamed(node) {
+  if (node.name !== 'img' || !tapped(node) || labelled(node)) return false;
+  const alt = find(node, 'alt');
+  return !alt || (node.attributes.includes(alt) && !alt.value.trim());
+}
+
+/** A template rule from a test of one element. */
+function elementRule(test, message) {
+  return {
+    meta: { type: 'problem', schema: [], messages: { refused: message } },
+    create(context) {
+      return {
+        Element(node) {
+          if (!test(node)) return;
+          const loc = context.sourceCode.parserServices.convertNodeSourceSpanToLoc(node.startSourceSpan);
+          context.report({ loc, messageId: 'refused', data: { name: node.name } });
+        },
+      };
+    },
+  };
+}
+
 const tapHasRole = {
   meta: {
     type: 'problem',
@@ -73,4 +106,17 @@ const tapHasRole = {
   },
 };
 
-export default { meta: { name: 'a11y' }, rules: { 'tap-has-role': tapHasRole } };
+export default {
+  meta: { name: 'a11y' },
+  rules: {
+    'tap-has-role': tapHasRole,
+    'icon-named-or-hidden': elementRule(
+      iconUnnamed,
+      'An ion-icon reads as an unnamed picture: aria-hidden="true" beside a text, else an aria-label.',
+    ),
+    'image-control-named': elementRule(
+      imageControlUnnamed,
+      'A tapped picture needs an alt (or aria-label) that says what it does.',
+    ),
+  },
+};

@@ -1,6 +1,6 @@
 // Every overlay the app opens (dialogs, sheets, popovers, alerts, pickers, the loading box) is named for a screen
 // reader when it shows: by the name its opener gave (`htmlAttributes: { 'aria-label': … }`), else by its own
-// title, else, for a menu popover, by the control that opened it. A popover also gets the dialog role that goes
+// title, else by the control that opened it (a menu popover, a wheel sheet). A popover also gets the dialog role that goes
 // with its `aria-modal`. Ionic keeps the dialog of a modal inside its shadow root, where an `aria-labelledby`
 // cannot reach the title, so the name is written as `aria-label`.
 
@@ -23,23 +23,23 @@ function named(el: HTMLElement): boolean {
   return ids.some((id) => text(root.getElementById?.(id)));
 }
 
-/** The name of the control that has the focus (the one just tapped to open a popover), if any. */
+/** The name of the control that has the focus (the one just tapped to open the overlay), if any. */
 function openerName(doc: Document): string {
-  const el = doc.activeElement;
-  if (!el || el === doc.body) return '';
+  let el = doc.activeElement;
+  // An Ionic button keeps the focus, and its name, on the native button inside its shadow root.
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  if (!el || el === doc.body || el.closest('.ion-overlay-wrapper, ion-popover')) return '';
   return el.getAttribute('aria-label')?.trim() || text(el);
 }
 
-/** Names one overlay host; the opener's name, read when it starts to show, is the last resort for a popover. */
+/** Names one overlay host; the opener's name, read when it starts to show, is the last resort. */
 export function nameOverlay(host: HTMLElement, opener = ''): void {
   const dialog = dialogOf(host);
   if (!dialog) return;
   if (host.tagName === 'ION-POPOVER' && !dialog.hasAttribute('role')) dialog.setAttribute('role', 'dialog');
   if (named(dialog)) return;
   const name =
-    (dialog !== host && host.getAttribute('aria-label')?.trim()) ||
-    text(host.querySelector(TITLES)) ||
-    (host.tagName === 'ION-POPOVER' ? opener : '');
+    (dialog !== host && host.getAttribute('aria-label')?.trim()) || text(host.querySelector(TITLES)) || opener;
   if (name) dialog.setAttribute('aria-label', name);
 }
 
