@@ -13,6 +13,7 @@ import { openSheet, sheet } from './support/pickers';
 import { CONT_DETAIL_IDS } from '../stand-in/data/cont-detail';
 import { INTER_DETAIL_IDS } from '../stand-in/data/inter-detail';
 import { CONT_MERGE_TEMP_IDS } from '../stand-in/data/cont-merge';
+import { libraryTeam } from '../stand-in/data/temp-pages';
 
 const h = useHarness();
 
@@ -87,8 +88,8 @@ async function check(page: Page) {
 
 const shown = (selector: string) => `${selector}:not(.ion-page-hidden)`;
 
-async function signedIn(route: string, ready: string, fixtures?: string): Promise<Page> {
-  const { page } = await openSignedIn(h, route, storedUser(), { fixtures });
+async function signedIn(route: string, ready: string, fixtures?: string, user = storedUser()): Promise<Page> {
+  const { page } = await openSignedIn(h, route, user, { fixtures });
   await page.locator(ready).first().waitFor();
   await pageSettled(page);
   return page;
@@ -137,7 +138,18 @@ const SCREENS: [string, () => Promise<Page>][] = [
   ['a content', () => signedIn(CONT, `${shown('page-cont-detail')} .cont-view`, 'cont-detail')],
   ['an interaction and its answer form', () => signedIn(INTER, `${shown('page-inter-detail')} inter-page`)],
   ['the content editor', () => signedIn(EDITOR, `${shown('page-cont-merge')} [data-testid="fields"]`, 'cont-merge')],
-  ['the template library', () => signedIn('/shares/temp-lib', `${shown('app-temp-lib')} .tl-tab`)],
+  [
+    'the template library of a team',
+    () =>
+      signedIn(
+        '/shares/temp-lib',
+        `${shown('app-temp-lib')} .tl-cell`,
+        'temp-library',
+        storedUser({ Team: libraryTeam() }),
+      ),
+  ],
+  ['the template editor', () => signedIn('/temps/temp-merge', `${shown('page-temp-merge')} [data-testid="fields"]`)],
+  ['the choice of the home team', () => signedIn('/settings/home-theme', `${shown('page-home-theme')} .team-row`)],
   [
     'a team home',
     () => signedIn(`/teams/team-detail?teamId=${SCHOOL}&title=阳光实验小学`, `${shown('page-team-detail')} ion-list`),

@@ -1,8 +1,8 @@
 // Every overlay the app opens (dialogs, sheets, popovers, alerts, pickers, the loading box) is named for a screen
 // reader when it shows: by the name its opener gave (`htmlAttributes: { 'aria-label': … }`), else by its own
-// title, else by the control that opened it (a menu popover, a wheel sheet). A popover also gets the dialog role that goes
-// with its `aria-modal`. Ionic keeps the dialog of a modal inside its shadow root, where an `aria-labelledby`
-// cannot reach the title, so the name is written as `aria-label`.
+// title, else by the control whose tap opened it (a menu popover, a wheel sheet). A popover also gets the dialog
+// role that goes with its `aria-modal`. Ionic keeps the dialog of a modal inside its shadow root, where an
+// `aria-labelledby` cannot reach the title, so the name is written as `aria-label`.
 
 const OVERLAYS = ['Modal', 'Popover', 'ActionSheet', 'Alert', 'Picker', 'Loading'];
 const TITLES = 'ion-header ion-title, ion-title, h1, h2, h3, .alert-title, .action-sheet-title';
@@ -10,7 +10,7 @@ const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g
 
 /** The element that carries the dialog role: the popover itself, else the overlay's wrapper. */
 function dialogOf(host: HTMLElement): HTMLElement | null {
-  if (host.tagName === 'ION-POPOVER') return host;
+  if (host.tagName === 'ION-POPOVER' || /^(alert)?dialog$/.test(host.getAttribute('role') ?? '')) return host;
   const inShadow = host.shadowRoot?.querySelector<HTMLElement>('.ion-overlay-wrapper');
   return inShadow ?? host.querySelector<HTMLElement>(':scope > .ion-overlay-wrapper, .ion-overlay-wrapper');
 }
@@ -23,13 +23,18 @@ function named(el: HTMLElement): boolean {
   return ids.some((id) => text(root.getElementById?.(id)));
 }
 
-/** The name of the control that has the focus (the one just tapped to open the overlay), if any. */
-function openerName(doc: Document): string {
-  let el = doc.activeElement;
-  // An Ionic button keeps the focus, and its name, on the native button inside its shadow root.
-  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-  if (!el || el === doc.body || el.closest('.ion-overlay-wrapper, ion-popover')) return '';
-  return el.getAttribute('aria-label')?.trim() || text(el);
+/** How long after a tap an overlay that shows counts as opened by it. */
+const OPENED_WITHIN_MS = 3000;
+const CONTROLS = 'button, a, [role="button"], [role="link"], [role="menuitem"], ion-item';
+
+/** The name of the control a tap landed on: its aria-label or its text, inside shadow roots too. */
+function tappedName(path: EventTarget[]): string {
+  for (const el of path) {
+    if (!(el instanceof Element)) continue;
+    if (el.closest('.ion-overlay-wrapper, ion-popover')) return '';
+    if (el.matches(CONTROLS)) return el.getAttribute('aria-label')?.trim() || text(el);
+  }
+  return '';
 }
 
 /** Names one overlay host; the opener's name, read when it starts to show, is the last resort. */
@@ -38,8 +43,7 @@ export function nameOverlay(host: HTMLElement, opener = ''): void {
   if (!dialog) return;
   if (host.tagName === 'ION-POPOVER' && !dialog.hasAttribute('role')) dialog.setAttribute('role', 'dialog');
   if (named(dialog)) return;
-  const name =
-    (dialog !== host && host.getAttribute('aria-label')?.trim()) || text(host.querySelector(TITLES)) || opener;
+  const name = host.getAttribute('aria-label')?.trim() || text(host.querySelector(TITLES)) || opener;
   if (name) dialog.setAttribute('aria-label', name);
 }
 
@@ -49,11 +53,14 @@ let installed = false;
 export function nameDialogs(doc: Document = document): void {
   if (installed) return;
   installed = true;
+  let lastTap = { name: '', at: -Infinity };
+  doc.addEventListener('click', (e) => (lastTap = { name: tappedName(e.composedPath()), at: performance.now() }), true);
+  const opener = () => (performance.now() - lastTap.at < OPENED_WITHIN_MS ? lastTap.name : '');
   const openers = new WeakMap<EventTarget, string>();
   for (const kind of OVERLAYS) {
     doc.addEventListener(`ion${kind}WillPresent`, (e) => {
       if (!(e.target instanceof HTMLElement)) return;
-      openers.set(e.target, openerName(doc));
+      openers.set(e.target, opener());
       nameOverlay(e.target, openers.get(e.target));
     });
     // Shown: its content (a component's title) is drawn by now.
