@@ -74,10 +74,9 @@ export class PageKit {
       .idle()
       .then(() => this.loadings())
       .catch(quiet('a warm-up: the first indicator loads the controller itself'));
-    // Off the first screen's path: the overlays shown from then on are named for a screen reader.
+    // Off the first screen's path: the overlays shown once it is up are named for a screen reader.
     inject(FirstScreen)
-      .idle()
-      .then(() => import('../util/dialog-names'))
+      .shown.then(() => import('../util/dialog-names'))
       .then((m) => m.nameDialogs(document))
       .catch(quiet('without it the overlays keep the names Ionic gives them'));
   }
