@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { nameOverlay } from './dialog-names';
 
-/** An overlay host as Ionic draws it: a modal keeps its dialog in its shadow root, a sheet or alert on itself. */
+/** An overlay host as Ionic draws it: a modal keeps its dialog in its shadow root, a sheet or alert on itself
+ * (the modal under a tag of its own, which no other test defines as an element). */
 function overlay(
   tag: string,
   content: string,
@@ -19,14 +20,19 @@ function overlay(
     host.attachShadow({ mode: 'open' }).appendChild(dialog);
   }
   document.body.appendChild(host);
+  made.push(host);
   return { host, dialog };
 }
+
+const made: HTMLElement[] = [];
+// Other tests look for open overlays in the same document.
+afterEach(() => made.splice(0).forEach((el) => el.remove()));
 
 describe('nameOverlay', () => {
   it.each([
     [
       'a modal by its title',
-      'ion-modal',
+      'test-modal',
       '<ion-header><ion-title>选择互动</ion-title></ion-header>',
       { shadowDialog: true },
       '',
@@ -34,7 +40,7 @@ describe('nameOverlay', () => {
     ],
     [
       'a modal by the name its opener gave, before its title',
-      'ion-modal',
+      'test-modal',
       '<ion-title>标题</ion-title>',
       { shadowDialog: true, label: '性别' },
       '',
@@ -42,7 +48,7 @@ describe('nameOverlay', () => {
     ],
     [
       'a wheel sheet without a title by the tapped row',
-      'ion-modal',
+      'test-modal',
       '<ion-toolbar></ion-toolbar>',
       { shadowDialog: true },
       '性别',
@@ -64,7 +70,7 @@ describe('nameOverlay', () => {
       '更多',
       '更多',
     ],
-    ['nothing to go by: left as it is', 'ion-modal', '<div></div>', { shadowDialog: true }, '', null],
+    ['nothing to go by: left as it is', 'test-modal', '<div></div>', { shadowDialog: true }, '', null],
   ] as const)('names %s', (_, tag, content, opts, opener, name) => {
     const { dialog } = overlay(tag, content, opts);
     nameOverlay(
