@@ -257,6 +257,8 @@ describe('dialogs are named by their titles', () => {
     ['the gender picker', SCREENS.findIndex(([n]) => n.includes('gender')), '性别'],
     ['the sign-out sheet', SCREENS.findIndex(([n]) => n.includes('signing out')), '确定退出当前登录帐号么？'],
     ['the leave alert', SCREENS.findIndex(([n]) => n.includes('alert')), '警告!'],
+    ['the QR sheet', SCREENS.findIndex(([n]) => n.includes('QR')), '二维码'],
+    ['the content menu, by the button that opened it', SCREENS.findIndex(([n]) => n.includes('popover')), '更多'],
   ] as const)('%s', async (_name, index, name) => {
     const page = await SCREENS[index][1]();
     await animationsDone(page);
