@@ -4,6 +4,7 @@ import templatePlugin from '@angular-eslint/eslint-plugin-template';
 import templateParser from '@angular-eslint/template-parser';
 import tseslint from 'typescript-eslint';
 import layers from './scripts/lint-layers.mjs';
+import a11y from './scripts/lint-a11y.mjs';
 
 /**
  * What each rule or count finds today, at most; they only go down. A rule that is not listed allows nothing.
@@ -49,10 +50,13 @@ export default [
   {
     files: ['**/*.html'],
     languageOptions: { parser: templateParser },
-    plugins: { '@angular-eslint/template': templatePlugin },
+    plugins: { '@angular-eslint/template': templatePlugin, a11y },
     rules: {
       ...templatePlugin.configs.recommended.rules,
       '@angular-eslint/template/no-any': 'error',
+      'a11y/tap-has-role': 'error',
+      'a11y/icon-named-or-hidden': 'error',
+      'a11y/image-control-named': 'error',
     },
   },
 ];

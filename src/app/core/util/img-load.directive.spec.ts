@@ -36,7 +36,7 @@ describe('fitSize', () => {
 
 @Component({
   template: `
-    <div (click)="outer = outer + 1">
+    <div role="presentation" (click)="outer = outer + 1">
       <img appImgLoad [loadSrc]="loadSrc" [failSrc]="failSrc" [isZoom]="isZoom" [refresh]="refresh"
            [clickRefreh]="clickRefreh" [isSizeChange]="isSizeChange" />
     </div>`,

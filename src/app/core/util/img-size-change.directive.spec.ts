@@ -53,7 +53,7 @@ describe('hasFormula', () => {
 });
 
 @Component({
-  template: `<div id="outer" (click)="outer = outer + 1">
+  template: `<div id="outer" role="presentation" (click)="outer = outer + 1">
     <div id="block" appImgSizeChange [index]="index" [isTxt]="isTxt" [innerHTML]="html | safeHtml"></div>
   </div>`,
   imports: [ImgSizeChangeDirective, SafeHtmlPipe],

@@ -71,6 +71,12 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml('一<br>二&nbsp;三')).toBe('一<br>二&nbsp;三');
   });
 
+  it('pictures without a description read as ornaments; a description stays', () => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml('<img src="a.png"><img src="b.png" alt="校园"><img src="javascript:x()">');
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['', '校园', '']);
+  });
+
   it('links open outside the app without a handle back to it', () => {
     const box = document.createElement('div');
     box.innerHTML = sanitizeHtml('<a href="https://www.example.cn/" target="_self">x</a><p target="_top">y</p>');
@@ -318,7 +324,8 @@ describe('event handlers never reach a parser', () => {
         '<details open ontoggle="x()"><summary>详情</summary></details>',
     );
     expect(Array.from(box.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual([null, 'a.png']);
-    expect(box.querySelector('img')!.getAttributeNames()).toEqual([]);
+    // Only the empty description every picture without one gets is left.
+    expect(box.querySelector('img')!.getAttributeNames()).toEqual(['alt']);
     expect(box.querySelector('p')!.textContent).toBe('前后');
     expect(box.querySelector('details summary')!.textContent).toBe('详情');
     expect(

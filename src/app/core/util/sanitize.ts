@@ -220,6 +220,8 @@ function instance(): Purifier {
   const p = DOMPurify(window);
   p.addHook('uponSanitizeAttribute', checkAttribute);
   p.addHook('afterSanitizeAttributes', (node) => {
+    // A picture of the text comes without a description: read as an ornament, never as an unnamed image.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (unfetched.delete(node)) {
       node.removeAttribute('src');
       node.removeAttribute('srcset');

@@ -20,6 +20,7 @@ import { chevronForward, close, lockClosed } from 'ionicons/icons';
 import { TransService } from '../../../core/data/trans.service';
 import { reorderArray } from '../../../core/util/object-util';
 import { ActionState, ActionType, ApplyProduct, fixLabel, productTitle, removeParam, spanText } from '../action-logic';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** Reorders, clears or removes the entries of an action on a copy; for a product action, picks the product shown. */
 @Component({
@@ -27,6 +28,7 @@ import { ActionState, ActionType, ApplyProduct, fixLabel, productTitle, removePa
   templateUrl: 'action-fix.modal.html',
   styleUrl: 'action-fix.modal.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

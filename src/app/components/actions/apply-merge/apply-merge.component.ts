@@ -34,6 +34,7 @@ import { MultiPickerComponent } from '../../controls/multi-picker';
 import { TeamSourceComponent } from '../../controls/team-source/team-source.component';
 import { AutosizeDirective } from '../../controls/textarea/autosize.directive';
 import { channelOf, orderedKeys, placeSite } from '../action-logic';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The visibility labels: the third one is public after review, or public to everyone with `T` bit 10. */
 export function slaveLabels(T: unknown): { text: string; value: number }[] {
@@ -65,6 +66,7 @@ export type ApplyDraft = Record<string, any>;
   templateUrl: 'apply-merge.component.html',
   styleUrl: 'apply-merge.component.scss',
   imports: [
+    TapDirective,
     FormsModule,
     IonButton,
     IonIcon,

@@ -16,6 +16,7 @@ import * as rules from '../../controls/dialogs/dialog-rules';
 import { MultiPickerComponent } from '../../controls/multi-picker/multi-picker.component';
 import { AutosizeDirective } from '../../controls/textarea';
 import { CardRecord, ProductCard, SettingTarget, formatTime } from '../product-card';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const dialogs = () => import('../../controls/dialogs/dialog-set');
 
@@ -25,6 +26,7 @@ const dialogs = () => import('../../controls/dialogs/dialog-set');
   templateUrl: 'inter-merge-action.component.html',
   styleUrl: '../product-card.scss',
   imports: [
+    TapDirective,
     FormsModule,
     IonList,
     IonItem,

@@ -20,6 +20,7 @@ import { AuthorComponent } from '../../display/author/author.component';
 import { InterPageComponent } from '../../display/inter-page/inter-page.component';
 import { TxtPageComponent } from '../../display/txt-page';
 import { SourcePreview } from '../source-preview';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -28,7 +29,16 @@ const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
   selector: 'inter-publish-action',
   templateUrl: 'inter-publish-action.component.html',
   styleUrl: '../source-preview.scss',
-  imports: [IonSpinner, IonButton, IonIcon, TxtPageComponent, AuthorComponent, AttrPageComponent, InterPageComponent],
+  imports: [
+    TapDirective,
+    IonSpinner,
+    IonButton,
+    IonIcon,
+    TxtPageComponent,
+    AuthorComponent,
+    AttrPageComponent,
+    InterPageComponent,
+  ],
 })
 export class InterPublishActionComponent extends SourcePreview<Inter> {
   private readonly inters = inject(InterService);

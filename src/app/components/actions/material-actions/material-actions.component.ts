@@ -39,6 +39,7 @@ import { InterPublishActionComponent } from '../inter-publish-action/inter-publi
 import { MemberActionComponent } from '../member-action/member-action.component';
 import { PRODUCT_CARDS } from '../product-cards';
 import { TempMergeActionComponent } from '../temp-merge-action/temp-merge-action.component';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** One action of a running application: its header, a tag per entry and the editor of the selected entry. */
 @Component({
@@ -46,6 +47,7 @@ import { TempMergeActionComponent } from '../temp-merge-action/temp-merge-action
   templateUrl: 'material-actions.component.html',
   styleUrl: 'material-actions.component.scss',
   imports: [
+    TapDirective,
     NgComponentOutlet,
     IonItem,
     IonIcon,

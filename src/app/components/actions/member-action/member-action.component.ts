@@ -10,13 +10,14 @@ import { deepCopy } from '../../../core/util/object-util';
 import { PersonEntry, PersonSelection, fetchMemberImg } from '../../../core/util/person-util';
 import { createRandomId } from '../../../core/util/text-util';
 import { mergeSlaveInfo, orderedKeys, personLabel } from '../action-logic';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The persons of one person entry as chips; removing one edits the entry, a new pick replaces it. */
 @Component({
   selector: 'member-action',
   templateUrl: 'member-action.component.html',
   styleUrl: 'member-action.component.scss',
-  imports: [IonChip, IonAvatar, IonLabel, IonIcon, IonButton],
+  imports: [TapDirective, IonChip, IonAvatar, IonLabel, IonIcon, IonButton],
 })
 export class MemberActionComponent implements OnInit {
   private readonly trans = inject(TransService);

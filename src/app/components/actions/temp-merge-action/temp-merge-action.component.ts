@@ -39,6 +39,7 @@ import { AutosizeDirective } from '../../controls/textarea/autosize.directive';
 import * as cells from '../../display/inter-page/answer-cells';
 import * as logic from './temp-logic';
 import type { TempCont } from './temp-logic';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const DATE_FIELDS: Readonly<Record<string, { format: string; placeholder: string }>> = {
   'd-dt': { format: 'YYYY-MM-DD HH:mm', placeholder: '请输入日期和时间...' },
@@ -62,6 +63,7 @@ interface QaRow {
   templateUrl: 'temp-merge-action.component.html',
   styleUrl: 'temp-merge-action.component.scss',
   imports: [
+    TapDirective,
     NgTemplateOutlet,
     FormsModule,
     IonButton,

@@ -2,13 +2,14 @@ import { ChangeDetectorRef, Component, Input, booleanAttribute, forwardRef, inje
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonDatetime, IonModal } from '@ionic/angular';
 import { MAX_DAY, formatLocal, presentationOf, reportOf, toIsoValue, toLocalInput } from './datetime-value';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** A date, date-time or time field in form binding; reports a pick as text in its display format. */
 @Component({
   selector: 'bd-datetime',
   templateUrl: 'datetime.component.html',
   styleUrl: 'datetime.component.scss',
-  imports: [IonModal, IonDatetime],
+  imports: [TapDirective, IonModal, IonDatetime],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DatetimeComponent), multi: true }],
 })
 export class DatetimeComponent implements ControlValueAccessor {

@@ -1,16 +1,18 @@
 import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The empty-state block of a list; its network and failed forms offer a reload. */
 @Component({
   selector: 'error-page',
+  imports: [TapDirective],
   template: `
     @if (isOffline) {
-      <div class="error-block network" (click)="refresh.emit()">
+      <div appTap class="error-block network" (click)="refresh.emit()">
         <img src="assets/img/page_icon_network.png" alt="" />
         <p>无网络连接，点击重新加载</p>
       </div>
     } @else if (failed) {
-      <div class="error-block failed" (click)="refresh.emit()">
+      <div appTap class="error-block failed" (click)="refresh.emit()">
         <img src="assets/img/page_icon_network.png" alt="" />
         <p>加载失败，点击重新加载</p>
       </div>

@@ -1,4 +1,13 @@
-import { Directive, EventEmitter, HostListener, Input, Output, booleanAttribute, inject } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  EventEmitter,
+  HostListener,
+  Input,
+  Output,
+  booleanAttribute,
+  inject,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { PickedNode, PickerNode } from './picker-tree';
 import { PickerWheelModal } from './picker-wheel.modal';
@@ -18,6 +27,8 @@ export interface PickerSheetOptions {
   okText?: string;
   dismissText?: string;
   isMap?: boolean;
+  /** What is picked ("性别"): the sheet's name for a screen reader. */
+  label?: string;
 }
 
 /** Opens the wheel sheet; resolves with the chosen nodes on "确定", undefined when it closes without any. */
@@ -37,6 +48,7 @@ export async function openPickerSheet(
       isMap: !!options.isMap,
     },
     cssClass: 'bd-picker-sheet',
+    ...(options.label ? { htmlAttributes: { 'aria-label': options.label } } : {}),
   });
   await modal.present();
   const { data, role } = await modal.onWillDismiss<PickedNode[]>();
@@ -47,6 +59,7 @@ export async function openPickerSheet(
 @Directive({ selector: '[appBdPicker]' })
 export class BdPickerDirective {
   private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef);
 
   /** Header container of the host page; the sheet opens at the app root and needs no anchor. */
   @Input() headRef: unknown;
@@ -65,6 +78,12 @@ export class BdPickerDirective {
     addGlobalStyle('bd-picker-sheet-style', SHEET_CSS);
   }
 
+  /** The label of the host's row (its ion-label, else its own aria-label). */
+  private label(): string {
+    const host: HTMLElement = this.host.nativeElement;
+    return host.querySelector('ion-label')?.textContent?.trim() || host.getAttribute('aria-label')?.trim() || '';
+  }
+
   @HostListener('click')
   async open(): Promise<void> {
     if (this.disabled || this.opening) return;
@@ -77,6 +96,7 @@ export class BdPickerDirective {
         okText: this.okText,
         dismissText: this.dismissText,
         isMap: this.isMap,
+        label: this.label(),
       });
       if (picked) this.OnOk.emit(picked);
     } catch {

@@ -28,6 +28,7 @@ import { VideoService } from '../../../core/util/video.service';
 import { VoiceService } from '../../../core/util/voice.service';
 import { entryOfUpload, filesOf, indexToDelete, isWebAddress, linkTarget, sizeText } from './photo-item.logic';
 import { VideoPlayerComponent } from './video-player/video-player.component';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** How long the record button must be held before a recording starts. */
 const HOLD_MS = 300;
@@ -38,6 +39,7 @@ const HOLD_MS = 300;
   templateUrl: 'photo-item.component.html',
   styleUrl: 'photo-item.component.scss',
   imports: [
+    TapDirective,
     NgTemplateOutlet,
     IonList,
     IonItem,

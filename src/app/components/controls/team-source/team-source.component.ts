@@ -12,6 +12,7 @@ import { PageKit, TEAM_OPT } from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { MultiPickerComponent } from '../multi-picker/multi-picker.component';
 import { channelColumns, channelKeyOf, channelPickerValue, firstSite, siteColumns } from './team-source.logic';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -29,7 +30,7 @@ export interface TeamPlacement {
   selector: 'team-source',
   templateUrl: 'team-source.component.html',
   styleUrl: 'team-source.component.scss',
-  imports: [IonItem, IonLabel, IonNote, IonButton, IonIcon, MultiPickerComponent],
+  imports: [TapDirective, IonItem, IonLabel, IonNote, IonButton, IonIcon, MultiPickerComponent],
 })
 export class TeamSourceComponent implements OnInit, OnDestroy {
   private readonly teams = inject(TeamService);

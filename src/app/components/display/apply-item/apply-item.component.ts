@@ -8,6 +8,7 @@ import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { DescriptionTextPipe } from '../../../core/util/pipes/description-text.pipe';
 import { ListItemSale } from '../list-item/list-item-sale';
 import { RowStatus, draftNote, markRead } from '../list-item/list-item.logic';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The list row of one application: its detail page, ready to run. */
 @Component({
@@ -15,7 +16,7 @@ import { RowStatus, draftNote, markRead } from '../list-item/list-item.logic';
   templateUrl: '../list-item/plain-row.html',
   styleUrl: '../list-item/list-item.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImgLoadDirective, DescriptionTextPipe],
+  imports: [TapDirective, ImgLoadDirective, DescriptionTextPipe],
 })
 export class ApplyItemComponent extends ListItemSale implements OnInit {
   @Input() apply?: Apply | null;

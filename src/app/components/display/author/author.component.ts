@@ -14,6 +14,7 @@ import { InAppBrowserBridge } from '../../../core/util/device/in-app-browser.bri
 import { AvatarPipe, ChangeTimePipe, TagListPipe, TeamTextPipe } from '../display.pipes';
 import { NO_AVATAR, publishedColumn, sameId } from '../display-logic';
 import { profileOf } from '../../../core/page/places';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The record whose header is shown: a content, an interaction or another published record. */
 export interface AuthorRecord extends Published {
@@ -30,7 +31,7 @@ export interface AuthorRecord extends Published {
   selector: 'author',
   templateUrl: 'author.component.html',
   styleUrl: 'author.component.scss',
-  imports: [IonButton, AvatarPipe, ChangeTimePipe, TagListPipe, TeamTextPipe],
+  imports: [TapDirective, IonButton, AvatarPipe, ChangeTimePipe, TagListPipe, TeamTextPipe],
 })
 export class AuthorComponent implements OnInit, OnDestroy {
   private readonly members = inject(CollectMemberService);

@@ -6,13 +6,14 @@ import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { ScoreRow, TOGGLE_CLOSED, TOGGLE_OPEN, scoreRow, typedScore } from './conclusion.logic';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The grading control of one item: the scheme's score input, the explanation on demand and the grader's comment. */
 @Component({
   selector: 'bd-conclusion',
   templateUrl: 'conclusion.component.html',
   styleUrl: 'conclusion.component.scss',
-  imports: [IonIcon, IonInput, ImgSizeChangeDirective, SafeHtmlPipe],
+  imports: [TapDirective, IonIcon, IonInput, ImgSizeChangeDirective, SafeHtmlPipe],
 })
 export class ConclusionComponent implements OnChanges {
   private readonly bridge = inject(BridgeService);

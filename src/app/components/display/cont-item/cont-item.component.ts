@@ -11,6 +11,7 @@ import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { changeTime } from '../display-logic';
 import { ListItemSale } from '../list-item/list-item-sale';
 import { RowStatus, contColumnAuthor, draftNote, markRead } from '../list-item/list-item.logic';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The list row of one content. */
 @Component({
@@ -18,7 +19,7 @@ import { RowStatus, contColumnAuthor, draftNote, markRead } from '../list-item/l
   templateUrl: 'cont-item.component.html',
   styleUrl: '../list-item/list-item.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImgLoadDirective],
+  imports: [TapDirective, ImgLoadDirective],
 })
 export class ContItemComponent extends ListItemSale implements OnInit, OnDestroy {
   private readonly conts = inject(ContService);

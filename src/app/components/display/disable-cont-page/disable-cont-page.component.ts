@@ -16,6 +16,7 @@ import { TOGGLE_CLOSED, TOGGLE_OPEN } from '../conclusion/conclusion.logic';
 import { DisableInterComponent } from '../disable-inter/disable-inter.component';
 import { TxtPageComponent } from '../txt-page/txt-page.component';
 import { gradedSinceReply, hasHtml, reviewScoreText, scoreSet } from './overall-marks';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The grading stamp of a record graded since its last reply. */
 export const GRADED_STAMP = 'assets/img/mark.png';
@@ -29,6 +30,7 @@ export const GRADED_STAMP = 'assets/img/mark.png';
   templateUrl: 'disable-cont-page.component.html',
   styleUrl: 'disable-cont-page.component.scss',
   imports: [
+    TapDirective,
     IonInput,
     IonIcon,
     TxtPageComponent,

@@ -12,6 +12,7 @@ import { compressPersons, readReceivers } from '../../../core/util/person-util';
 import { AuthorComponent } from '../author/author.component';
 import { ListItemSale } from '../list-item/list-item-sale';
 import { RowStatus, fetchCity, fetchTime, interStatus, isGraded, markRead } from '../list-item/list-item.logic';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const CONFIG_FIELDS = [
   'title',
@@ -65,7 +66,7 @@ export function interMergeHandover(record: Inter): InterMergeHandover {
   templateUrl: 'inter-item.component.html',
   styleUrls: ['../list-item/list-item.scss', 'inter-item.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AuthorComponent, ImgLoadDirective],
+  imports: [TapDirective, AuthorComponent, ImgLoadDirective],
 })
 export class InterItemComponent extends ListItemSale implements OnInit, OnDestroy {
   private readonly inters = inject(InterService);

@@ -43,6 +43,7 @@ import { AutosizeDirective } from '../../controls/textarea';
 import { CheckboxInterPageComponent } from '../checkbox-inter-page/checkbox-inter-page.component';
 import { RadioInterPageComponent } from '../radio-inter-page/radio-inter-page.component';
 import * as cells from './answer-cells';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The cells of one item as the template addresses them: by row position, in a list or a record. */
 type Cells = Record<string | number, any>;
@@ -78,6 +79,7 @@ const FIRST_REDRAW_MS = 200;
   templateUrl: 'inter-page.component.html',
   styleUrl: 'inter-page.component.scss',
   imports: [
+    TapDirective,
     FormsModule,
     IonButton,
     ImgSizeChangeDirective,

@@ -8,6 +8,7 @@ import { DescriptionTextPipe } from '../../../core/util/pipes/description-text.p
 import { CONT_MERGE, TEMP_MERGE } from '../../../core/page/places';
 import { ListItemSale } from '../list-item/list-item-sale';
 import { RowStatus, draftNote, markRead } from '../list-item/list-item.logic';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The list row of one template: a new content from it, or the template editor for a draft. */
 @Component({
@@ -15,7 +16,7 @@ import { RowStatus, draftNote, markRead } from '../list-item/list-item.logic';
   templateUrl: '../list-item/plain-row.html',
   styleUrl: '../list-item/list-item.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImgLoadDirective, DescriptionTextPipe],
+  imports: [TapDirective, ImgLoadDirective, DescriptionTextPipe],
 })
 export class TempItemComponent extends ListItemSale implements OnInit {
   @Input() temp?: Temp | null;

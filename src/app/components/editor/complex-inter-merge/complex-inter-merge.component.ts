@@ -24,6 +24,7 @@ import * as cells from '../../display/inter-page/answer-cells';
 import * as model from '../inter-model';
 import type { AnswerMap, InterFlag, InterFlagMap } from '../inter-model';
 import * as rules from './row-rules';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** A value's holder as the inputs address it: a row by "h", or an answer list by position. */
 type Holder = Record<string | number, any>;
@@ -49,6 +50,7 @@ export type RowFamily = 'stem' | 'reply' | 'pairStem' | 'pairReply';
   templateUrl: 'complex-inter-merge.component.html',
   styleUrl: 'complex-inter-merge.component.scss',
   imports: [
+    TapDirective,
     NgTemplateOutlet,
     FormsModule,
     IonButton,

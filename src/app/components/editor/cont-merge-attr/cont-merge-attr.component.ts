@@ -35,6 +35,7 @@ import { MapPickerComponent, MultiPickerComponent } from '../../controls/multi-p
 import { PhotoItemComponent } from '../../controls/photo-item/photo-item.component';
 import { LONG_TEXT, TextareaComponent } from '../../controls/textarea';
 import * as cells from '../../display/inter-page/answer-cells';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The record whose form area the component fills in, shared with the host. */
 export interface AttrHolderRecord {
@@ -70,6 +71,7 @@ const CLEAN_REDRAW_MS = 300;
   templateUrl: 'cont-merge-attr.component.html',
   styleUrls: ['cont-merge-attr.component.scss'],
   imports: [
+    TapDirective,
     NgTemplateOutlet,
     FormsModule,
     IonButton,

@@ -51,6 +51,7 @@ import type {
   InterTypeItem,
 } from '../inter-model';
 import { quiet } from '../../../core/util/quiet';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The cells of one item as the template addresses them: by row position. */
 type Cells = Record<string | number, any>;
@@ -93,6 +94,7 @@ const CLOSED_ICON = 'assets/zrn/svgs/bd-455.svg';
   templateUrl: 'cont-merge-inter.component.html',
   styleUrl: 'cont-merge-inter.component.scss',
   imports: [
+    TapDirective,
     NgTemplateOutlet,
     FormsModule,
     IonButton,

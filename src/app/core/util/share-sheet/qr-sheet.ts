@@ -19,6 +19,8 @@ export class QrSheet {
   async present(save: () => void, share: () => void): Promise<void> {
     const sheet = await this.sheets.create({
       cssClass: 'qr-action-sheet',
+      // The sheet has no header to name it for a screen reader.
+      htmlAttributes: { 'aria-label': '二维码' },
       buttons: [
         { text: '保存图片', role: 'destructive', handler: () => save() },
         {

@@ -22,6 +22,7 @@ import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { rowKey, listPolicy, pageParams } from '../../../core/page';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { personPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** "定制列表": the tailored child applications of one application. */
 @Component({
@@ -29,6 +30,7 @@ import { personPicture } from '../../../core/util/person-picture';
   templateUrl: 'apply-childs-list.page.html',
   styleUrl: 'apply-childs-list.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -10,12 +10,12 @@ export type ApplyMenuCode = 'goConfirm' | 'tipOff';
     <ion-list lines="none">
       @if (confirmShown) {
         <ion-item button detail="false" data-code="goConfirm" (click)="choose('goConfirm')">
-          <ion-icon slot="start" src="assets/zrn/svgs/bd-015.svg"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" src="assets/zrn/svgs/bd-015.svg"></ion-icon>
           <ion-label>确认人员</ion-label>
         </ion-item>
       }
       <ion-item button detail="false" data-code="tipOff" (click)="choose('tipOff')">
-        <ion-icon slot="start" src="assets/zrn/svgs/bd-613.svg"></ion-icon>
+        <ion-icon aria-hidden="true" slot="start" src="assets/zrn/svgs/bd-613.svg"></ion-icon>
         <ion-label>举报</ion-label>
       </ion-item>
     </ion-list>

@@ -30,6 +30,7 @@ import { deepCopy } from '../../../core/util/object-util';
 import { SourceActionModal } from '../../../components/controls/source-action/source-action.modal';
 import type { MaterialAction } from '../../../components/actions/apply-run';
 import { quiet } from '../../../core/util/quiet';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const TITLES: Record<number, string> = { 0: '调度动作', 1: '模板来源', 2: '内容来源', 3: '互动来源', 4: '人员配置' };
 
@@ -39,6 +40,7 @@ const TITLES: Record<number, string> = { 0: '调度动作', 1: '模板来源', 2
   templateUrl: 'apply-material.page.html',
   styleUrl: 'apply-material.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

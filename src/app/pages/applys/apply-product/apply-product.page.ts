@@ -34,6 +34,7 @@ import {
   productPageParamMap,
 } from '../../../components/actions/apply-run';
 import { quiet } from '../../../core/util/quiet';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
 
@@ -43,6 +44,7 @@ const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
   templateUrl: 'apply-product.page.html',
   styleUrl: 'apply-product.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

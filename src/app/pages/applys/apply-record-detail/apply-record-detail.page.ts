@@ -23,6 +23,7 @@ import { INTERS } from '../../inters/inters.routes';
 import { APPLYS } from '../applys.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { RecordGroups, groupResults, shortDate, timeLine } from './record-groups';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const NO_IMG = 'assets/img/1-3.jpg';
 
@@ -32,6 +33,7 @@ const NO_IMG = 'assets/img/1-3.jpg';
   templateUrl: 'apply-record-detail.page.html',
   styleUrl: 'apply-record-detail.page.scss',
   imports: [
+    TapDirective,
     NgTemplateOutlet,
     IonHeader,
     IonToolbar,

@@ -29,6 +29,7 @@ import { SignInCompletion } from '../sign-in-completion';
 import { MOBILE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
 import { ImgVerify, VERIFY_RANDOM } from './img-verify/img-verify';
 import { quiet } from '../../../core/util/quiet';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 export const USERNAME_PATTERN = '^([a-z]|[A-Z])([_0-9a-zA-Z]{5,13})$';
 export const USERNAME_HINT = '提示:用户名必须是以字母开头，字母，数字或下划线组成的6~14位字符串';
@@ -77,6 +78,7 @@ export interface RegisterForm {
   templateUrl: 'register.page.html',
   styleUrl: 'register.page.scss',
   imports: [
+    TapDirective,
     FormsModule,
     IonHeader,
     IonToolbar,

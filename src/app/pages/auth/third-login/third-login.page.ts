@@ -29,6 +29,7 @@ import { TransService } from '../../../core/data/trans.service';
 import { SignInCompletion } from '../sign-in-completion';
 import { MOBILE_PATTERN } from '../sms-code-field/sms-code-field.component';
 import { quiet } from '../../../core/util/quiet';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 export type BindingTab = '0' | '1';
 
@@ -38,6 +39,7 @@ export type BindingTab = '0' | '1';
   templateUrl: 'third-login.page.html',
   styleUrl: 'third-login.page.scss',
   imports: [
+    TapDirective,
     FormsModule,
     IonHeader,
     IonToolbar,

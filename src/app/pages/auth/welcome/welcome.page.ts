@@ -27,6 +27,7 @@ import { UiBridge } from '../../../core/util/device/ui.bridge';
 import {
   CONSENT_AGREED,
   CONSENT_DIALOG_ID,
+  CONSENT_TITLE,
   ConsentDialogComponent,
   consentEnter,
   consentLeave,
@@ -178,6 +179,8 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
       component: ConsentDialogComponent,
       componentProps: { readAgreement: () => this.readAgreement(), readPrivacy: () => this.readPrivacy() },
       cssClass: 'consent-alert',
+      // The dialog itself is the alert, named by the consent's title.
+      htmlAttributes: { role: 'alertdialog', 'aria-label': CONSENT_TITLE },
       backdropDismiss: false,
       enterAnimation: consentEnter,
       leaveAnimation: consentLeave,

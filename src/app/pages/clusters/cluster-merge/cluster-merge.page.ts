@@ -34,6 +34,7 @@ import { TEAMS } from '../../teams/teams.routes';
 import { CLUSTERS } from '../clusters.routes';
 import { MemberPicks, asPicks, pickKeys, pickLabel, pickPic } from '../member-picks';
 import { createBody, titleError } from './cluster-form';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** "创建群组": a free group, or a team group whose members come from that team. */
 @Component({
@@ -41,6 +42,7 @@ import { createBody, titleError } from './cluster-form';
   templateUrl: 'cluster-merge.page.html',
   styleUrl: 'cluster-merge.page.scss',
   imports: [
+    TapDirective,
     FormsModule,
     MultiPickerComponent,
     IonHeader,

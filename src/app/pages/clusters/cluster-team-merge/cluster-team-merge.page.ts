@@ -36,6 +36,7 @@ import {
 } from '../member-picks';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { personPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** A member row as the server lists it: the template reads its fields by name. */
 type Row = Record<string, any>;
@@ -45,6 +46,7 @@ type Row = Record<string, any>;
   templateUrl: 'cluster-team-merge.page.html',
   styleUrl: 'cluster-team-merge.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -24,6 +24,7 @@ import { CLUSTERS } from '../clusters.routes';
 import { MemberPicks, MemberRow, asPicks, filterByNickname, pickKeys, pickLabel, pickPic } from '../member-picks';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { personPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** Group members come 100 a page. */
 export const MEMBER_PAGE_SIZE = 100;
@@ -36,6 +37,7 @@ const BACK_PRIORITY = 50;
   templateUrl: 'cluster-user-list.page.html',
   styleUrl: 'cluster-user-list.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -19,6 +19,7 @@ import { CLUSTERS } from '../clusters.routes';
 import { MemberPicks, MemberRow, asPicks } from '../member-picks';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { personPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The user search of the group pickers: ticks go into the caller's picks. */
 @Component({
@@ -26,6 +27,7 @@ import { personPicture } from '../../../core/util/person-picture';
   templateUrl: 'cluster-user-search.page.html',
   styleUrl: '../cluster-team-merge/cluster-team-merge.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

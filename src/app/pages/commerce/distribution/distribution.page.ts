@@ -7,6 +7,7 @@ import { SETTINGS } from '../../settings/settings.routes';
 import { COMMERCE } from '../commerce.routes';
 import { OPEN_SHARE, SharePage, ShareMessage } from '../../../core/util/share-sheet/share.component';
 import { openUpgradePlan } from '../upgrade-plan/upgrade-plan.modal';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const SELECTOR = 'app-distribution';
 
@@ -24,7 +25,7 @@ export const DISTRIBUTION_SHARE: ShareMessage = {
   selector: SELECTOR,
   templateUrl: 'distribution.page.html',
   styleUrl: 'distribution.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, SharePage],
+  imports: [TapDirective, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, SharePage],
 })
 export class DistributionPage {
   private readonly kit = inject(PageKit);

@@ -16,6 +16,7 @@ import { PageKit } from '../../../core/page';
 import { USERS } from '../../users/users.routes';
 import { openUpgradePlan } from '../upgrade-plan/upgrade-plan.modal';
 import { personPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The signed-in user as the leader of a sales team, with the member groups to come. */
 @Component({
@@ -23,6 +24,7 @@ import { personPicture } from '../../../core/util/person-picture';
   templateUrl: 'sales-team.page.html',
   styleUrl: 'sales-team.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -19,6 +19,8 @@ import { PageKit, onEvent } from '../../../core/page';
 import { USERS } from '../../users/users.routes';
 import { COMMERCE } from '../commerce.routes';
 import { personPicture } from '../../../core/util/person-picture';
+import { AppUtil } from '../../../core/util/app-util';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const CHOSEN_STYLE = { background: 'rgb(255, 182, 81) ', color: 'white', 'border-radius': '3px' };
 
@@ -27,7 +29,7 @@ const CHOSEN_STYLE = { background: 'rgb(255, 182, 81) ', color: 'white', 'border
   selector: 'app-vip-center',
   templateUrl: 'vip-center.page.html',
   styleUrl: 'vip-center.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [TapDirective, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
 })
 export class VipCenterPage implements OnInit, ViewWillEnter {
   private readonly kit = inject(PageKit);

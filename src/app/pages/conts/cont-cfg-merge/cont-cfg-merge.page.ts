@@ -17,6 +17,7 @@ import { ReceiversPage } from '../../../components/editor/receivers-page';
 import { chipLabel, withoutKey } from '../../../components/editor/visibility';
 import { CFG_TITLES, buildContBody } from '../../../components/editor/cont-cfg-rules';
 import { readContCfg } from './cont-cfg-entry';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -25,7 +26,16 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   selector: 'page-cont-cfg-merge',
   templateUrl: 'cont-cfg-merge.page.html',
   styleUrl: '../../inters/inter-merge/inter-merge.page.scss',
-  imports: [EDITOR_UI, IonBackButton, IonFooter, IonChip, IonAvatar, MultiPickerComponent, TeamSourceComponent],
+  imports: [
+    TapDirective,
+    EDITOR_UI,
+    IonBackButton,
+    IonFooter,
+    IonChip,
+    IonAvatar,
+    MultiPickerComponent,
+    TeamSourceComponent,
+  ],
 })
 export class ContCfgMergePage extends ReceiversPage<ContDraft> {
   /** Left without asking: the header's back is the plain one. */

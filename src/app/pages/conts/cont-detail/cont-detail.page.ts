@@ -74,6 +74,7 @@ import {
   validateAll,
 } from './cont-detail.logic';
 import { quiet } from '../../../core/util/quiet';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const SELECTOR = 'page-cont-detail';
 const LOADING_TEXT = '数据加载中...';
@@ -87,6 +88,7 @@ type ShownMuster = Muster & { showCont?: boolean };
   templateUrl: 'cont-detail.page.html',
   styleUrl: 'cont-detail.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

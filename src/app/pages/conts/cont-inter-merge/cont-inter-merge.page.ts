@@ -28,6 +28,7 @@ import type { InterFlag, InterItemsResult, InterTypeItem } from '../../../compon
 import { CONTS } from '../conts.routes';
 import { FLAG_REDRAW_MS, InterItemsPage } from '../inter-items-page';
 import { changeToken, isVoteGroup } from './item-set-rules';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const ENTER_REDRAW_MS = 600;
 
@@ -40,6 +41,7 @@ const ENTER_REDRAW_MS = 600;
   templateUrl: 'cont-inter-merge.page.html',
   styleUrl: 'cont-inter-merge.page.scss',
   imports: [
+    TapDirective,
     NgTemplateOutlet,
     FormsModule,
     IonHeader,

@@ -48,6 +48,7 @@ import { ContMergeActions } from './cont-merge-actions';
 import { draftOfTemp, fillDescription, newInterHandover, scoreOf } from './cont-merge-draft';
 import * as rules from '../../../components/editor/cont-merge-rules';
 import type { EditedCont } from '../../../components/editor/cont-merge-rules';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const SETTLE_MS = 300;
 const SHARE_SHOWN = 'page-cont-merge:not(.ion-page-hidden) share-page > .sroll-up';
@@ -66,6 +67,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
   templateUrl: 'cont-merge.page.html',
   styleUrl: 'cont-merge.page.scss',
   imports: [
+    TapDirective,
     EDITOR_UI,
     NgTemplateOutlet,
     FormsModule,

@@ -36,6 +36,7 @@ import {
   standardAnswerAt,
 } from './must-cont-state';
 import { MustPopover, OPEN_ANSWER } from './must-popover.modal';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /**
  * One content of a collection, answered on a copy of the opener's whole list (see must-cont-handover.ts):
@@ -46,6 +47,7 @@ import { MustPopover, OPEN_ANSWER } from './must-popover.modal';
   templateUrl: 'must-cont.page.html',
   styleUrl: 'must-cont.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -10,7 +10,7 @@ export const OPEN_ANSWER = 'openAnswer';
   template: `
     <ion-list lines="none" class="must-popover">
       <ion-item button detail="false" class="open-answer" (click)="openAnswer()">
-        <ion-icon slot="start" src="assets/zrn/svgs/bd-737.svg"></ion-icon>
+        <ion-icon aria-hidden="true" slot="start" src="assets/zrn/svgs/bd-737.svg"></ion-icon>
         <ion-label>参考答案</ion-label>
       </ion-item>
     </ion-list>

@@ -27,6 +27,7 @@ import type { InterFlag, InterItemsResult, InterTypeItem } from '../../../compon
 
 import { CONTS } from '../conts.routes';
 import { InterItemsPage } from '../inter-items-page';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const START_REDRAW_MS = 600;
 const EMPTY_TITLE = '<p>(点击输入题干)</p>';
@@ -40,6 +41,7 @@ const EMPTY_TITLE = '<p>(点击输入题干)</p>';
   templateUrl: 'single-inter-merge.page.html',
   styleUrl: 'single-inter-merge.page.scss',
   imports: [
+    TapDirective,
     NgTemplateOutlet,
     FormsModule,
     IonHeader,

@@ -19,13 +19,25 @@ import { arrive } from '../../../core/page';
 import { INTERS } from '../inters.routes';
 import { type ChartKit, dayLineConfig, loadChartKit, openChart, rankingConfig, ratingConfig } from '../stats/charts';
 import { type DayTotal, dayTotals, parkAsHomes, ranking, rateText } from '../stats/occupancy';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The dashboard of every demonstration homestay: today's figures, occupied rooms per day, a ranking and the ratings. */
 @Component({
   selector: 'app-house-stats',
   templateUrl: 'house-stats.page.html',
   styleUrl: '../stats/stats.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel, IonChip],
+  imports: [
+    TapDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonChip,
+  ],
 })
 export class HouseStatsPage implements AfterViewInit, OnDestroy {
   private readonly bridge = inject(BridgeService);

@@ -23,6 +23,7 @@ import { InterAddressForm } from '../../../components/controls/dialogs/inter-add
 import { MapPickerComponent } from '../../../components/controls/multi-picker/map-picker.component';
 import { SettingHeadComponent } from '../../../components/controls/dialogs/dialog-frame/setting-head.component';
 import { SettingPage } from '../setting-page/setting-page';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The place of an interaction as a page: the map's choice is taken once, on a copy. */
 @Component({
@@ -30,6 +31,7 @@ import { SettingPage } from '../setting-page/setting-page';
   templateUrl: '../../../components/controls/dialogs/inter-address-model/inter-address-form.html',
   styleUrls: ['../setting-page/setting-page.scss', 'inter-address.page.scss'],
   imports: [
+    TapDirective,
     FormsModule,
     SettingHeadComponent,
     DialogHeadComponent,

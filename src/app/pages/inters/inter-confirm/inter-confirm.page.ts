@@ -22,6 +22,7 @@ import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { MemberRemindTabs, RemindLook, RemindTab } from '../../../components/display/remind-tabs/remind-tabs';
 import { isMe } from '../../../core/util/signed-in-user';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The reminder of a receiver who has not confirmed receipt. */
 export const REMIND_UNCONFIRMED = 11;
@@ -35,6 +36,7 @@ export type ConfirmTab = RemindTab;
   templateUrl: '../../../components/display/remind-tabs/remind-tabs.html',
   styleUrl: '../../../components/display/remind-tabs/remind-tabs.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -91,6 +91,7 @@ import { InterReactions } from './follow/reactions';
 import { InterReceivers, Receiver } from './follow/receivers';
 import type { ReplyRecord } from '../../../core/data/models/interaction';
 import { quiet } from '../../../core/util/quiet';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** "0" the interaction, "1" its collections, "2" recommendations. */
 export type ContType = '0' | '1' | '2';
@@ -103,6 +104,7 @@ const isSet = (v: unknown) => v !== null && v !== undefined && v !== '';
   templateUrl: 'inter-detail.page.html',
   styleUrl: 'inter-detail.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

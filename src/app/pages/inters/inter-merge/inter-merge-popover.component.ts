@@ -10,7 +10,7 @@ import { quiet } from '../../../core/util/quiet';
   template: `
     <ion-list lines="none" class="merge-menu">
       <ion-item button detail="false" class="menu-entry" data-testid="delete-draft" (click)="choose()">
-        <ion-icon slot="start" name="trash-outline" color="danger"></ion-icon>
+        <ion-icon aria-hidden="true" slot="start" name="trash-outline" color="danger"></ion-icon>
         <ion-label>删除草稿</ion-label>
       </ion-item>
     </ion-list>

@@ -36,6 +36,7 @@ import { ReceiversPage, isSelection } from '../../../components/editor/receivers
 import { chipLabel, withoutKey } from '../../../components/editor/visibility';
 import { readInterHandover } from './inter-merge-entry';
 import { InterMergePopover } from './inter-merge-popover.component';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const format = (t: unknown) => fetchTimeType(t as TimeValue, 'YYYY-MM-DD HH:mm') ?? '';
@@ -46,6 +47,7 @@ const format = (t: unknown) => fetchTimeType(t as TimeValue, 'YYYY-MM-DD HH:mm')
   templateUrl: 'inter-merge.page.html',
   styleUrl: 'inter-merge.page.scss',
   imports: [
+    TapDirective,
     EDITOR_UI,
     FormsModule,
     IonBackButton,

@@ -21,6 +21,7 @@ import { DialogHeadComponent } from '../../../components/controls/dialogs/dialog
 import { SettingHeadComponent } from '../../../components/controls/dialogs/dialog-frame/setting-head.component';
 import { InterMoreForm } from '../../../components/controls/dialogs/inter-more-model/inter-more-form';
 import { SettingPage } from '../setting-page/setting-page';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The remaining switches of a configuration as a page; `dataType` comes from the query. */
 @Component({
@@ -28,6 +29,7 @@ import { SettingPage } from '../setting-page/setting-page';
   templateUrl: '../../../components/controls/dialogs/inter-more-model/inter-more-form.html',
   styleUrls: ['../setting-page/setting-page.scss', 'inter-more.page.scss'],
   imports: [
+    TapDirective,
     FormsModule,
     SettingHeadComponent,
     DialogHeadComponent,

@@ -41,6 +41,7 @@ import {
 } from './grading';
 import { quiet } from '../../../core/util/quiet';
 import { NO_PERSON_PICTURE, personPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const RECOMMEND_ICONS = { on: 'assets/zrn/svgs/bd-622.svg', off: 'assets/zrn/svgs/bd-364.svg' };
 const LOCK_ICONS = { on: 'assets/zrn/svgs/bd-655.svg', off: 'assets/zrn/svgs/bd-841.svg' };
@@ -56,6 +57,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   templateUrl: 'inter-record-conclusion.page.html',
   styleUrl: 'inter-record-conclusion.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

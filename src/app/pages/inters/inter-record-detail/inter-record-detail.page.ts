@@ -19,6 +19,7 @@ import { NO_AVATAR, idText } from '../../../core/util/signed-in-user';
 import { isRecordOf, recordContents } from './record-contents';
 import { quiet } from '../../../core/util/quiet';
 import { personPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** "互动记录详情": one reply to an interaction, read-only, with the grading it received. */
 @Component({
@@ -26,6 +27,7 @@ import { personPicture } from '../../../core/util/person-picture';
   templateUrl: 'inter-record-detail.page.html',
   styleUrl: 'inter-record-detail.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

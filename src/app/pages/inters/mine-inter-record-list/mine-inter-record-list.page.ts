@@ -28,6 +28,7 @@ import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { timeValueOf } from '../../../core/util/time-value';
 import { RemindTab, RemindTabs } from '../../../components/display/remind-tabs/remind-tabs';
 import { idText, isMe } from '../../../core/util/signed-in-user';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The reminder of a receiver who has not replied. */
 export const REMIND_UNREPLIED = 10;
@@ -54,6 +55,7 @@ export function recordTarget(record: ReplyRecord, me: string): 'conclusion' | 'd
   templateUrl: 'mine-inter-record-list.page.html',
   styleUrls: ['../../../components/display/remind-tabs/remind-tabs.scss', 'mine-inter-record-list.page.scss'],
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

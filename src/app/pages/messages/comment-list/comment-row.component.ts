@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonItem, IonLabel } from '@ionic/angular';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { personPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** A comment as the server lists it, of any of the commented kinds: the row reads its fields by name. */
 export type CommentRow = Record<string, any>;
@@ -11,10 +12,10 @@ export type CommentRow = Record<string, any>;
   selector: 'bd-comment-row',
   template: `
     <ion-item lines="full" class="comment" [button]="button" [detail]="false" (click)="open.emit()">
-      <img slot="start" class="pic" [src]="pic" alt="" (click)="person($event)" />
+      <img appTap slot="start" class="pic" [src]="pic" alt="头像" (click)="person($event)" />
       <ion-label class="body">
         <div class="head">
-          <a class="nickname" (click)="person($event)">{{ comment.userInfo?.nickname ?? '' }}</a>
+          <a appTap class="nickname" (click)="person($event)">{{ comment.userInfo?.nickname ?? '' }}</a>
           <span class="time">{{ time }}</span>
         </div>
         <p class="txt">{{ comment.txt ?? '' }}</p>
@@ -34,7 +35,7 @@ export type CommentRow = Record<string, any>;
     .reply { white-space: pre-wrap; word-break: break-word; color: #666; }
   `,
   ],
-  imports: [IonItem, IonLabel],
+  imports: [TapDirective, IonItem, IonLabel],
 })
 export class CommentRowComponent {
   @Input({ required: true }) comment!: CommentRow;

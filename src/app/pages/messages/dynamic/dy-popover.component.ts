@@ -14,7 +14,7 @@ import { NoticeFilter } from './notice-picks';
         }
       </ion-radio-group>
       <ion-item button [detail]="false" lines="none" class="delete" (click)="edit()">
-        <ion-icon slot="start" color="danger" src="assets/zrn/svgs/bd-123.svg"></ion-icon>
+        <ion-icon aria-hidden="true" slot="start" color="danger" src="assets/zrn/svgs/bd-123.svg"></ion-icon>
         <ion-label>删除</ion-label>
       </ion-item>
     </ion-list>

@@ -34,6 +34,7 @@ import {
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { buildMail, chipLabel, mailCall } from './mail-draft';
 import { MESSAGES, MailHandOver } from '../messages.routes';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** "邮件": a title, a rich body and receivers; kept as a draft or sent. */
 @Component({
@@ -41,6 +42,7 @@ import { MESSAGES, MailHandOver } from '../messages.routes';
   templateUrl: 'email-create.page.html',
   styleUrl: 'email-create.page.scss',
   imports: [
+    TapDirective,
     FormsModule,
     SafeHtmlPipe,
     ImgSizeChangeDirective,

@@ -26,6 +26,7 @@ import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { guestbookError, setupGuestbook } from './guestbook-form';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const REPORTED = '举报成功,平台将在24小时内反馈,您可以在留言中查看回复';
 
@@ -35,6 +36,7 @@ const REPORTED = '举报成功,平台将在24小时内反馈,您可以在留言�
   templateUrl: 'mine-guestbook-create.page.html',
   styleUrl: 'mine-guestbook-create.page.scss',
   imports: [
+    TapDirective,
     FormsModule,
     IonHeader,
     IonToolbar,

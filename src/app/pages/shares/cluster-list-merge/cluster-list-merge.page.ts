@@ -20,6 +20,7 @@ import { PersonEntry, fetchMemberImg } from '../../../core/util/person-util';
 import { ClusterSearchRange } from '../cluster-search-range';
 import { PagedPicker } from '../paged-picker';
 import { PagedEmptyDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The groups the user can address, ticked into the hub's selection by their id. */
 @Component({
@@ -27,6 +28,7 @@ import { PagedEmptyDirective, PagedListComponent } from '../../../components/dis
   templateUrl: '../paged-picker.html',
   styleUrl: '../paged-picker.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

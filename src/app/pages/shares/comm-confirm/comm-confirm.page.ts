@@ -28,6 +28,7 @@ import { PagedListComponent } from '../../../components/display/paged-list/paged
 import { isMe } from '../../../core/util/signed-in-user';
 import { MemberRemindTabs, RemindLook, RemindTab } from '../../../components/display/remind-tabs/remind-tabs';
 import { storedPersonPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The confirmation lists and the reminder of one kind of record; the four services share them. */
 interface ConfirmSource {
@@ -55,6 +56,7 @@ export function remindType(kind: number): number {
   templateUrl: '../../../components/display/remind-tabs/remind-tabs.html',
   styleUrl: '../../../components/display/remind-tabs/remind-tabs.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

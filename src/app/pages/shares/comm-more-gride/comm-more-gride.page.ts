@@ -31,6 +31,7 @@ import {
 } from '../../../components/display/card-layout/card-layout';
 import { CardOpener } from '../../../components/display/card-layout/card-opener';
 import { quiet } from '../../../core/util/quiet';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 export const SAVED = '配置保存成功';
 export const STORE_FAILED = '配置已保存到服务器，但本地保存失败，请稍后再试';
@@ -51,7 +52,17 @@ export function chosenHeading(name: string | undefined): string {
   selector: 'app-comm-more-gride',
   templateUrl: 'comm-more-gride.page.html',
   styleUrl: 'comm-more-gride.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonSpinner],
+  imports: [
+    TapDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonSpinner,
+  ],
 })
 export class CommMoreGridePage {
   private readonly teams = inject(TeamService);

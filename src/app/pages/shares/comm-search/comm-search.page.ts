@@ -48,6 +48,7 @@ import {
 } from '../../../core/util/search-filter';
 import { quiet } from '../../../core/util/quiet';
 import { rowAs } from '../../../components/display/row-as';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** What one search asks for: its text and a copy of the applied filters. */
 interface SearchQuery {
@@ -64,6 +65,7 @@ const NO_PANEL = 4;
   templateUrl: 'comm-search.page.html',
   styleUrl: 'comm-search.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

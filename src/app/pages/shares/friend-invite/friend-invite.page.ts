@@ -26,6 +26,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { invitationError } from './invitation-check';
 import { NO_PERSON_PICTURE } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The friends come in one page of at most this many. */
 const FRIENDS = 200;
@@ -38,6 +39,7 @@ const text = (v: unknown): string => (v == null ? '' : String(v));
   templateUrl: 'friend-invite.page.html',
   styleUrl: 'friend-invite.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -20,6 +20,7 @@ import { PageKit, USER_PROFILE, profileOf } from '../../../core/page';
 import { PagedPicker } from '../paged-picker';
 import { PagedEmptyDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { personPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The members of one team, ticked into the hub's selection by their user id. */
 @Component({
@@ -27,6 +28,7 @@ import { personPicture } from '../../../core/util/person-picture';
   templateUrl: '../paged-picker.html',
   styleUrl: '../paged-picker.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

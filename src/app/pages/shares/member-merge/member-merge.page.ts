@@ -31,6 +31,7 @@ import { LetterIndexComponent, scrollToGroup } from '../../../components/display
 import { SelectionSummaryComponent } from '../selection-summary/selection-summary.component';
 import { canAdd, readLimit, selectionEntries, withoutKey } from '../person-picks';
 import { personPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** Friends and teams come in one page each. */
 const LIST_SIZE = 200;
@@ -49,6 +50,7 @@ interface Row {
   templateUrl: 'member-merge.page.html',
   styleUrl: 'member-merge.page.scss',
   imports: [
+    TapDirective,
     SelectionSummaryComponent,
     IonHeader,
     IonToolbar,

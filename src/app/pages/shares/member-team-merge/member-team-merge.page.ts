@@ -35,6 +35,7 @@ import { fetchSmallPic } from '../../../core/util/text-util';
 import { SelectionSummaryComponent } from '../selection-summary/selection-summary.component';
 import { canAdd, readLimit, selectionEntries, withoutKey } from '../person-picks';
 import { personPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The parts of the team record this page reads: its summary, departments and roles. */
 const TEAM_PARTS = 221;
@@ -58,6 +59,7 @@ interface DepartmentRow {
   templateUrl: 'member-team-merge.page.html',
   styleUrl: 'member-team-merge.page.scss',
   imports: [
+    TapDirective,
     SelectionSummaryComponent,
     IonHeader,
     IonToolbar,

@@ -5,13 +5,24 @@ import { arrive } from '../../../core/page';
 import { SHARES } from '../shares.routes';
 import { QrCard } from './qr-card';
 import { NO_PERSON_PICTURE } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** A user's personal QR card: the code to ask to become friends. */
 @Component({
   selector: 'page-active-qrcode',
   templateUrl: 'qr-card.page.html',
   styleUrl: 'qr-card.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, SharePage],
+  imports: [
+    TapDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    SharePage,
+  ],
 })
 export class ActiveQrcodePage extends QrCard {
   readonly subLine = '';

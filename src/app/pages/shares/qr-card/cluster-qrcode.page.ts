@@ -4,13 +4,24 @@ import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { arrive } from '../../../core/page';
 import { SHARES } from '../shares.routes';
 import { QrCard } from './qr-card';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The group's QR card: the code to apply for joining, and for its owner the authorised code. */
 @Component({
   selector: 'page-cluster-qrcode',
   templateUrl: 'qr-card.page.html',
   styleUrl: 'qr-card.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, SharePage],
+  imports: [
+    TapDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    SharePage,
+  ],
 })
 export class ClusterQrcodePage extends QrCard {
   readonly subLine = '';

@@ -4,13 +4,24 @@ import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { arrive } from '../../../core/page';
 import { SHARES } from '../shares.routes';
 import { QrCard, configName } from './qr-card';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The team's QR card: the code to apply for joining, and for managers the authorised code. */
 @Component({
   selector: 'page-team-qrcode',
   templateUrl: 'qr-card.page.html',
   styleUrl: 'qr-card.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, SharePage],
+  imports: [
+    TapDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    SharePage,
+  ],
 })
 export class TeamQrcodePage extends QrCard {
   readonly subLine: string;

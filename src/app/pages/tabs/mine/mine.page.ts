@@ -11,6 +11,7 @@ import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { checkToken } from '../../../core/util/text-util';
 import { iconMask, svgPath } from '../tab/tab-icons';
 import { personPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 export const GUESTBOOK_CLOSED = '留言区暂时关闭';
 /** Bit of the platform's switch word `misc.T` set while the guestbook is closed. */
@@ -96,7 +97,7 @@ export const MINE_COUNTERS: readonly { label: string; path?: string }[] = [
   selector: 'app-page-mine',
   templateUrl: 'mine.page.html',
   styleUrl: 'mine.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, SafeHtmlPipe],
+  imports: [TapDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, SafeHtmlPipe],
 })
 export class MinePage {
   private readonly kit = inject(PageKit);

@@ -75,6 +75,7 @@ import {
 } from './site-channels';
 import { quiet } from '../../../core/util/quiet';
 import { rowAs } from '../../../components/display/row-as';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 type Id = number | string;
 
@@ -99,6 +100,7 @@ const PLATFORM: PlatformChannels = {
   templateUrl: 'site.page.html',
   styleUrl: 'site.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

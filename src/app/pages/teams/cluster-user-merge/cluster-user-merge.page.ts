@@ -27,6 +27,7 @@ import { roleTagName } from '../team-logic';
 import { TEAMS } from '../teams.routes';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { personPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** Ticks members of one team; " 保存 " hands the whole picks map back on the opener's event. */
 @Component({
@@ -34,6 +35,7 @@ import { personPicture } from '../../../core/util/person-picture';
   templateUrl: 'cluster-user-merge.page.html',
   styleUrl: 'cluster-user-merge.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

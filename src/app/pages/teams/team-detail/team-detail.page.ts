@@ -52,6 +52,7 @@ import { INTERS } from '../../inters/inters.routes';
 import { SHARES } from '../../shares/shares.routes';
 import { TEMPS } from '../../temps/temps.routes';
 import { TEAMS } from '../teams.routes';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const SELECTOR = 'page-team-detail';
 
@@ -72,6 +73,7 @@ export function teamShareMessage(teamId: string, title: string, component: strin
   templateUrl: 'team-detail.page.html',
   styleUrl: 'team-detail.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

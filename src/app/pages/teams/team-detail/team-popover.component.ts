@@ -9,20 +9,20 @@ import { shareSocialOutline } from 'ionicons/icons';
   template: `
     <ion-list lines="full">
       <ion-item button detail="false" class="share" (click)="close('share')">
-        <ion-icon slot="start" name="share-social-outline"></ion-icon><ion-label> 分享 </ion-label>
+        <ion-icon aria-hidden="true" slot="start" name="share-social-outline"></ion-icon><ion-label> 分享 </ion-label>
       </ion-item>
       @if (introId) {
         <ion-item button detail="false" class="intro" (click)="close(introId)">
-          <ion-icon slot="start" src="assets/zrn/svgs/bd-192.svg"></ion-icon><ion-label> 外部介绍 </ion-label>
+          <ion-icon aria-hidden="true" slot="start" src="assets/zrn/svgs/bd-192.svg"></ion-icon><ion-label> 外部介绍 </ion-label>
         </ion-item>
       }
       @if (helpId) {
         <ion-item button detail="false" class="help" (click)="close(helpId)">
-          <ion-icon slot="start" src="assets/zrn/svgs/bd-652.svg"></ion-icon><ion-label> 团队章程 </ion-label>
+          <ion-icon aria-hidden="true" slot="start" src="assets/zrn/svgs/bd-652.svg"></ion-icon><ion-label> 团队章程 </ion-label>
         </ion-item>
       }
       <ion-item button detail="false" class="exit" lines="none" (click)="close('exit')">
-        <ion-icon slot="start" src="assets/zrn/svgs/bd-653.svg"></ion-icon><ion-label> 退出团队 </ion-label>
+        <ion-icon aria-hidden="true" slot="start" src="assets/zrn/svgs/bd-653.svg"></ion-icon><ion-label> 退出团队 </ion-label>
       </ion-item>
     </ion-list>
   `,

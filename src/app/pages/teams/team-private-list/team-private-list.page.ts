@@ -27,7 +27,7 @@ import { TEAMS } from '../teams.routes';
         </ion-buttons>
         <ion-title>私人团队结构</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="people" (click)="showUsers()" aria-label="成员"><ion-icon slot="icon-only" name="people"></ion-icon></ion-button>
+          <ion-button class="people" (click)="showUsers()" aria-label="成员"><ion-icon aria-hidden="true" slot="icon-only" name="people"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
       <ion-toolbar class="crumbs-bar"></ion-toolbar>

@@ -29,6 +29,7 @@ import { ErrorPageComponent } from '../../../components/controls/error-page/erro
 import { PathLevel, byTitle, rebuildPath } from '../team-logic';
 import { TEAMS } from '../teams.routes';
 import { TeamStruMergePage } from './team-stru-merge.modal';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 type View = '#view1' | '#view2';
 
@@ -49,6 +50,7 @@ export function treeTop(title: string, subs: readonly TeamSub[] | null | undefin
   templateUrl: 'team-public-list.page.html',
   styleUrl: 'team-public-list.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

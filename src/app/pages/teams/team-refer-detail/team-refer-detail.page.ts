@@ -39,6 +39,7 @@ import type { ContReply } from '../../../core/util/reply-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
 import { TEAMS } from '../teams.routes';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -85,6 +86,7 @@ export function musterBlocks(cont: Cont | null | undefined): MusterBlock[] {
   templateUrl: 'team-refer-detail.page.html',
   styleUrl: 'team-refer-detail.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

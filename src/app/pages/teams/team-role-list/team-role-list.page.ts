@@ -23,6 +23,7 @@ import { compare, extend } from '../../../core/util/object-util';
 import { byTitle, missingRoleParts } from '../team-logic';
 import { TEAMS } from '../teams.routes';
 import { TeamRoleMergePage } from './team-role-merge.modal';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The roles of a team; every user opens a role's members, managers add and delete roles. */
 @Component({
@@ -30,6 +31,7 @@ import { TeamRoleMergePage } from './team-role-merge.modal';
   templateUrl: 'team-role-list.page.html',
   styleUrl: 'team-role-list.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -42,6 +42,7 @@ import { TEAMS } from '../teams.routes';
 import { deepCopy } from '../../../core/util/object-util';
 import { quiet } from '../../../core/util/quiet';
 import { fetchTimeType } from '../../../core/util/time-util';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -57,6 +58,7 @@ interface MapHand {
   templateUrl: 'team-setting.page.html',
   styleUrl: 'team-setting.page.scss',
   imports: [
+    TapDirective,
     FormsModule,
     IonHeader,
     IonToolbar,

@@ -31,6 +31,7 @@ import { deepCopy } from '../../../core/util/object-util';
 import { extendObj2Tree } from '../../../core/util/site-util';
 import { ThemeEntry, ThemePopover } from './theme-popover.modal';
 import { TEAMS } from '../teams.routes';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 type View = '#view1' | '#view2';
 type Row = (Team | TeamSub) & { children?: TeamSub[] };
@@ -51,6 +52,7 @@ const key = (row: { id?: unknown }): string => (row?.id == null ? '' : String(ro
   templateUrl: 'team-theme.page.html',
   styleUrl: 'team-theme.page.scss',
   imports: [
+    TapDirective,
     NgTemplateOutlet,
     IonHeader,
     IonToolbar,

@@ -19,6 +19,7 @@ import { deepCopy } from '../../../core/util/object-util';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { idOrder } from '../../../core/util/outreach-logic';
 import { quiet } from '../../../core/util/quiet';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** An entry of the selection: the team or a department record. */
 export interface ThemeEntry {
@@ -34,7 +35,7 @@ export interface ThemeEntry {
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="close" (click)="dismiss()" aria-label="关闭"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          <ion-button class="close" (click)="dismiss()" aria-label="关闭"><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon></ion-button>
         </ion-buttons>
         <ion-title>选择预览</ion-title>
       </ion-toolbar>
@@ -44,7 +45,7 @@ export interface ThemeEntry {
         @for (key of keys; track key) {
           <ion-item class="entry" [attr.data-id]="key">
             <ion-avatar slot="start"><img [src]="picture(selectData[key])" alt="" /></ion-avatar>
-            <img class="remove" src="assets/zrn/svgs/bd-392.svg" alt="移除" (click)="changeCheckbox(key)" />
+            <img appTap class="remove" src="assets/zrn/svgs/bd-392.svg" alt="移除" (click)="changeCheckbox(key)" />
             <ion-label>{{ selectData[key].title }}</ion-label>
           </ion-item>
         }
@@ -60,6 +61,7 @@ export interface ThemeEntry {
     .none { text-align: center; color: var(--ion-color-medium); margin-top: 40px; }
   `,
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

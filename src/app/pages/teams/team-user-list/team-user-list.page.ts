@@ -35,6 +35,7 @@ import { PathLevel, roleTagName } from '../team-logic';
 import { TEAMS } from '../teams.routes';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { personPicture } from '../../../core/util/person-picture';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 type RoleMap = Record<string, string>;
 
@@ -44,6 +45,7 @@ type RoleMap = Record<string, string>;
   templateUrl: 'team-user-list.page.html',
   styleUrl: 'team-user-list.page.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -8,6 +8,7 @@ import { TEMPS } from '../temps.routes';
 import { ScrollBoxDirective } from '../scroll-box.directive';
 import { TempGridComponent } from '../temp-lib/temp-grid.component';
 import { LibRow, buildSections } from '../temp-lib/temp-lib.logic';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** A team site's templates by channel: one page of the team's templates, filed under their channels. */
 @Component({
@@ -15,6 +16,7 @@ import { LibRow, buildSections } from '../temp-lib/temp-lib.logic';
   templateUrl: '../temp-lib/temp-lib.page.html',
   styleUrl: '../temp-lib/temp-lib.page.scss',
   imports: [
+    TapDirective,
     TempGridComponent,
     IonHeader,
     IonToolbar,

@@ -29,6 +29,7 @@ import type { TempRecord } from '../temp-rules';
 import { placeTempSite } from '../temp-site';
 import { openTempPreview } from '../temp-preview/temp-preview.modal';
 import { readTempCfg, receiverName, teamReceivers } from './temp-cfg-entry';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -44,6 +45,7 @@ const TITLES: Record<number, string> = { 0: '模板配置', 1: '修改配置', 2
   templateUrl: 'temp-cfg-merge.page.html',
   styleUrl: 'temp-cfg-merge.page.scss',
   imports: [
+    TapDirective,
     EDITOR_UI,
     FormsModule,
     IonBackButton,

@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import type { LibRow } from './temp-lib.logic';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** Three template cells a row; drawn again only when its rows change, not when the tabs or chips move. */
 @Component({
   selector: 'temp-grid',
+  imports: [TapDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="tl-grid">
       @for (row of rows; track row.id) {
-        <div class="tl-cell" role="button" [attr.data-id]="row.id" (click)="open.emit(row.id)">
+        <div appTap class="tl-cell" role="button" [attr.data-id]="row.id" (click)="open.emit(row.id)">
           @if (iconOf(row)) { <img class="tl-cell-icon" [src]="iconOf(row)" alt="" /> } @else { <span class="tl-cell-icon"></span> }
           <span class="tl-cell-title">{{ row.title }}</span>
         </div>

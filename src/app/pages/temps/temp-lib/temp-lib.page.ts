@@ -9,6 +9,7 @@ import { TEMPS } from '../temps.routes';
 import { ScrollBoxDirective } from '../scroll-box.directive';
 import { TempGridComponent } from './temp-grid.component';
 import { LibRow, buildSections, findOpening, readInt } from './temp-lib.logic';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const CHIP_DELAY_MS = 200;
 
@@ -18,6 +19,7 @@ const CHIP_DELAY_MS = 200;
   templateUrl: 'temp-lib.page.html',
   styleUrl: 'temp-lib.page.scss',
   imports: [
+    TapDirective,
     TempGridComponent,
     IonHeader,
     IonToolbar,

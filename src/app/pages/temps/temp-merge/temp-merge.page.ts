@@ -28,6 +28,7 @@ import { FieldMenus } from '../../../components/menus/field-menus';
 import { editorHandover, editorRefusal, tempSubmitCopy } from '../temp-rules';
 import { draftOf } from './temp-merge-draft';
 import { TempMergePopover, TempMergeSetting } from './temp-merge-menus.component';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 const SETTLE_MS = 300;
 
@@ -44,6 +45,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
   templateUrl: 'temp-merge.page.html',
   styleUrls: ['../../conts/cont-merge/cont-merge.page.scss', 'temp-merge.page.scss'],
   imports: [
+    TapDirective,
     EDITOR_UI,
     FormsModule,
     IonInput,

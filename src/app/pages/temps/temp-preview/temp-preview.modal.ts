@@ -31,6 +31,7 @@ import { DisableInterComponent } from '../../../components/display/disable-inter
 import { isShownByPos, previewRecord } from '../temp-rules';
 import type { TempRecord } from '../temp-rules';
 import { placeTempSite } from '../temp-site';
+import { TapDirective } from '../../../core/util/tap.directive';
 
 /** A template shown read-only the way a content made from it starts out for its readers. */
 @Component({
@@ -38,6 +39,7 @@ import { placeTempSite } from '../temp-site';
   templateUrl: 'temp-preview.modal.html',
   styleUrl: 'temp-preview.modal.scss',
   imports: [
+    TapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -10,7 +10,7 @@ import { close } from 'ionicons/icons';
     <ion-header #head>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="dialog-close" aria-label="关闭" (click)="closed.emit()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          <ion-button class="dialog-close" aria-label="关闭" (click)="closed.emit()"><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon></ion-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">

@@ -20,6 +20,7 @@ import { SettingHeadComponent } from '../dialog-frame/setting-head.component';
 import { emptyGps } from '../dialog-rules';
 import { InterAddressForm } from './inter-address-form';
 import { MapPickerComponent } from '../../multi-picker/map-picker.component';
+import { TapDirective } from '../../../../core/util/tap.directive';
 
 /** The place of an interaction as a dialog: the map's choices are followed until the dialog closes. */
 @Component({
@@ -27,6 +28,7 @@ import { MapPickerComponent } from '../../multi-picker/map-picker.component';
   templateUrl: './inter-address-form.html',
   styleUrl: './inter-address-model.modal.scss',
   imports: [
+    TapDirective,
     FormsModule,
     DialogHeadComponent,
     SettingHeadComponent,

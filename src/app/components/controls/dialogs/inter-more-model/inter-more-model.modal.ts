@@ -21,6 +21,7 @@ import { SettingDialog } from '../dialog-frame/setting-dialog';
 import { SettingHeadComponent } from '../dialog-frame/setting-head.component';
 import { lockWord } from '../dialog-rules';
 import { InterMoreForm } from './inter-more-form';
+import { TapDirective } from '../../../../core/util/tap.directive';
 
 /** The remaining switches of a configuration as a dialog; `dataType` is a dialog parameter. */
 @Component({
@@ -28,6 +29,7 @@ import { InterMoreForm } from './inter-more-form';
   templateUrl: './inter-more-form.html',
   styleUrl: './inter-more-model.modal.scss',
   imports: [
+    TapDirective,
     FormsModule,
     DialogHeadComponent,
     SettingHeadComponent,

@@ -7,6 +7,8 @@ import { quiet } from '../../../../core/util/quiet';
 
 export const CONSENT_DIALOG_ID = 'consent-alert';
 export const CONSENT_AGREED = 'agree';
+/** The consent's title, which also names its dialog. */
+export const CONSENT_TITLE = '用户协议与隐私政策';
 
 /**
  * In the manner of an iOS alert: the backdrop fades; the dialog settles from a slight zoom and fades out on leave.

@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { CardConfig, CardEntity } from '../../../../core/data/models/entity';
 import { withType } from '../../../../components/display/card-layout/card-layout';
+import { TapDirective } from '../../../../core/util/tap.directive';
 
 /** The effect starts this long after the card; each headline then stays this long. */
 export const MARQUEE_START_MS = 1000;
@@ -22,6 +23,7 @@ export const MARQUEE_SLIDE_MS = 500;
 /** A marquee card: its entries' titles, one line high, each entering from the bottom in turn. */
 @Component({
   selector: 'app-marquee',
+  imports: [TapDirective],
   templateUrl: 'marquee-card.component.html',
   styleUrl: 'marquee-card.component.scss',
 })
