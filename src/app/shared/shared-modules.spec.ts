@@ -30,7 +30,7 @@ describe('shared modules', () => {
     f.detectChanges();
     const el = f.nativeElement as HTMLElement;
     expect(el.querySelector('#keys')!.textContent).toBe('210');
-    expect(el.querySelector('#html')!.innerHTML).toBe('<b>粗</b><img>');
+    expect(el.querySelector('#html')!.innerHTML).toBe('<b>粗</b><img alt="">');
     expect(el.querySelector('#choice')!.textContent).toBe('true');
     expect(el.querySelector('#desc')!.textContent).toBe('说明');
     expect(el.querySelector('#rich')!.textContent).toBe('1.题');

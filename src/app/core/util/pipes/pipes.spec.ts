@@ -19,7 +19,8 @@ describe('SafeHtmlPipe', () => {
 
   it.each([
     ['<p>a</p><script>window.__pwned = true</script>', '<p>a</p>'],
-    ['<img src="x" onerror="window.__pwned = true">', '<img>'],
+    // A picture without a description reads as an ornament.
+    ['<img src="x" onerror="window.__pwned = true">', '<img alt="">'],
     ['<a href="javascript:window.__pwned = true">x</a>', '<a>x</a>'],
     ['<p>b</p><iframe src="https://evil.example/"></iframe>', '<p>b</p>'],
     ['<p onclick="alert(1)" style="color: red;">c</p>', '<p style="color: red;">c</p>'],
