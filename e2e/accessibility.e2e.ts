@@ -136,7 +136,10 @@ const SCREENS: [string, () => Promise<Page>][] = [
   ['the contacts tab', () => tab('cluster', 'app-page-cluster')],
   ['the mine tab', () => tab('mine', 'app-page-mine')],
   ['a content', () => signedIn(CONT, `${shown('page-cont-detail')} .cont-view`, 'cont-detail')],
-  ['an interaction and its answer form', () => signedIn(INTER, `${shown('page-inter-detail')} inter-page`)],
+  [
+    'an interaction and its answer form',
+    () => signedIn(INTER, `${shown('page-inter-detail')} inter-page`, 'inter-detail'),
+  ],
   ['the content editor', () => signedIn(EDITOR, `${shown('page-cont-merge')} [data-testid="fields"]`, 'cont-merge')],
   [
     'the template library of a team',
