@@ -2,7 +2,6 @@
 // what the next read sees. No browser: the stand-in is started directly and spoken to with fetch.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandIn, startStandIn } from '../stand-in/server';
-import { Dataset } from '../stand-in/dataset';
 
 const TOKEN = 'at-zhangwei';
 /** A second signed-in user (王芳) for flows between two people. */
@@ -582,16 +581,9 @@ describe('commands change what the next read sees', () => {
 
 describe('other replies', () => {
   it('answers the configuration sync with the same fingerprint when nothing changed', async () => {
-    const ds = new Dataset();
-    ds.reset();
-    const config = ds.platform as { rootMd5: string };
+    const config = (await import('../src/assets/config.json')).default as { rootMd5: string };
     const same = await get(`config/team/${config.rootMd5}?teamId=0&layoutMd5=md5-personal-20261201`, null);
     expect(same.json).toEqual({ rootMd5: config.rootMd5 });
-    // The copy the app ships closes comments; the platform has opened them since, so the sync brings the switches.
-    const shipped = (await import('../src/assets/config.json')).default as { rootMd5: string; misc: { T: number } };
-    expect(shipped.misc.T & 4).toBe(4);
-    const fromShipped = await get(`config/team/${shipped.rootMd5}?teamId=0&layoutMd5=md5-personal-20261201`, null);
-    expect(fromShipped.json.misc.T & 4).toBe(0);
     const stale = await get(
       `config/team/aaaaaabbbbbbcccccc:111111222222333333444444555555?teamId=${T1}&layoutMd5=null`,
       null,

@@ -84,23 +84,6 @@ export function duplicateIds(ds: Dataset): string[] {
   return out;
 }
 
-/**
- * The platform as it stands now, past the copy the app ships: comments are open on the whole platform (switch bit 2
- * clear), so the switches' slice of the fingerprint (the six characters before the colon) differs and the app's
- * configuration sync brings the switches in.
- */
-export function openComments(platform: Row): void {
-  const T = Number(platform.misc?.T ?? 0);
-  if (!(T & 4)) return;
-  platform.misc = { ...platform.misc, T: T & ~4 };
-  const md5 = String(platform.rootMd5 ?? '');
-  const colon = md5.indexOf(':');
-  if (colon < 6) return;
-  const slice = md5.slice(colon - 6, colon);
-  const next = slice.replace(/.$/, (c) => (c === '0' ? '1' : '0'));
-  platform.rootMd5 = md5.slice(0, colon - 6) + next + md5.slice(colon);
-}
-
 /** Ids of new records continue past every seeded id. */
 const FIRST_NEW_ID = 529225816080600000n;
 
@@ -191,7 +174,6 @@ export class Dataset {
     this.orders = load('orders.json');
     this.misc = load('misc.json');
     this.platform = JSON.parse(readFileSync(configFile, 'utf8'));
-    openComments(this.platform);
     this.prefers = {};
     this.payments = new Map();
     this.qrCodes = new Map();
