@@ -127,13 +127,12 @@ describe('first-run welcome and consent', () => {
   it('stores the configuration with the web device record after "同意"; the last slide leads to the sign-in page', async () => {
     const { page, context } = await openPage(h);
     await firstRun(page);
-    // Behind the consent the first picture stands in for the slides, which are built once it is answered.
-    await expect.poll(() => page.locator('page-welcome img.welcome-cover').isVisible()).toBe(true);
+    await slideTo(page, 3);
     expect(await startButton(page).count()).toBe(0);
+    await slideTo(page, 0);
 
     await consent(page).getByRole('button', { name: '同意', exact: true }).click();
     await consent(page).waitFor({ state: 'detached' });
-    await page.locator('page-welcome img.welcome-cover').waitFor({ state: 'detached' });
 
     await expect.poll(() => readStorage(page, 'config')).toBeTruthy();
     const config = (await readStorage(page, 'config')) as Record<string, any>;

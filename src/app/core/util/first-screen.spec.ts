@@ -59,27 +59,6 @@ describe('FirstScreenPreloading', () => {
     expect(loaded).toEqual(['login']);
   });
 
-  it('while a question of the first screen is open, lets only the sign-in page go and holds the idle work', async () => {
-    const first = TestBed.inject(FirstScreen);
-    const answer = first.ask();
-    const other = first.ask();
-    let idle = false;
-    void first.idle().then(() => (idle = true));
-    const t = askFetching(3, [], ['page-0', 'login', 'page-2']);
-    events.next(new NavigationEnd(1, '/welcome', '/welcome'));
-    await settle();
-    t.arrive(1);
-    await settle();
-    expect(loaded).toEqual(['login']);
-    answer();
-    answer(); // a second call changes nothing: the other question is still open
-    await settle();
-    expect([loaded, idle]).toEqual([['login'], false]);
-    other();
-    await settle();
-    expect([loaded, idle]).toEqual([['login', 'page-0', 'page-2'], true]);
-  });
-
   /**
    * Asks for the preload of `count` routes whose code is fetched as the router does it: the load announces its
    * start, and its end comes only when the test lets that route's code arrive (or fail). The routes of `here` have

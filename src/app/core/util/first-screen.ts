@@ -31,8 +31,6 @@ export class FirstScreen {
   private holds = 0;
   private navigated = false;
   private waiting: (() => void)[] = [];
-  private questions = 0;
-  private answerWaiting: (() => void)[] = [];
   readonly shown: Promise<void>;
 
   constructor() {
@@ -50,38 +48,9 @@ export class FirstScreen {
       .catch(quiet('the router ended without a navigation: nothing is left to show'));
   }
 
-  /**
-   * Resolves once the first screen is shown, no question of it is open and then the browser is idle: the moment for
-   * work that can wait.
-   */
+  /** Resolves once the first screen is shown and then the browser is idle: the moment for work that can wait. */
   idle(): Promise<void> {
-    return this.shown.then(() => this.answered()).then(() => whenIdle());
-  }
-
-  /**
-   * A question on the first screen that the user answers before going on (the first start's consent): until the
-   * returned function is called (once), `idle()` and the preloading past the sign-in wait, so that the answer never
-   * waits behind their code.
-   */
-  ask(): () => void {
-    this.questions++;
-    let open = true;
-    return () => {
-      if (!open) return;
-      open = false;
-      if (--this.questions > 0) return;
-      for (const resolve of this.answerWaiting.splice(0)) resolve();
-    };
-  }
-
-  /** Whether a question is open. */
-  get asking(): boolean {
-    return this.questions > 0;
-  }
-
-  /** Resolves once no question is open. */
-  answered(): Promise<void> {
-    return this.questions ? new Promise((resolve) => this.answerWaiting.push(resolve)) : Promise.resolve();
+    return this.shown.then(() => whenIdle());
   }
 
   /** Keeps the first screen pending; the returned function lets go (once). */
@@ -118,7 +87,7 @@ interface Turn {
 
 /**
  * Preloads lazy routes only after the first screen is shown, in idle slices of a few routes, the sign-in page
- * first and alone; the others wait while a question of the first screen is open. A slice starts in an idle moment of the browser once the user has been still for `INPUT_QUIET_MS`, and the
+ * first and alone. A slice starts in an idle moment of the browser once the user has been still for `INPUT_QUIET_MS`, and the
  * next one only once the code of each of its routes has arrived (or failed), so that at most a slice's code is
  * evaluated between two of the user's taps. (A folder's route table opens on its turn; its pages then queue behind
  * the early ones.) A failed load is dropped: the navigation to that page loads it again.
@@ -198,10 +167,6 @@ export class FirstScreenPreloading implements PreloadingStrategy {
     for (;;) {
       await this.userStill();
       await whenIdle();
-      if (!this.early.length && this.firstScreen.asking) {
-        await this.firstScreen.answered();
-        continue;
-      }
       const slice = this.nextSlice();
       if (!slice.length) {
         this.running = false;

@@ -53,11 +53,6 @@ const SLIDE_STYLES = `
 
 let swiperRegistered = false;
 
-/** Resolves in a task after the next frame is drawn. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-}
-
 /** The slide library, fetched once the consent is up: the slides stay behind it until then. */
 async function loadSwiper() {
   const [{ register }, { EffectFlip, Pagination }] = await Promise.all([
@@ -85,8 +80,6 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   onlyShow = false;
   /** Shows the start button; set once the configuration is stored. */
   isGoHome = false;
-  /** Set once the slides are built; until then the first picture stands in for them. */
-  slidesBuilt = false;
 
   @ViewChild('slider') private slider?: ElementRef<SwiperContainer>;
 
@@ -105,13 +98,12 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   private consent?: HTMLIonModalElement;
   private destroyed = false;
   private slidesStarted = false;
-  private slideCodeDone!: () => void;
-  /** Settles once the slide code is here (or there is nothing to start). */
-  private readonly slideCodeHere = new Promise<void>((resolve) => (this.slideCodeDone = resolve));
+  private slidesDone!: () => void;
+  /** Settles once the slides are started (or there is nothing to start). */
+  private readonly slidesUp = new Promise<void>((resolve) => (this.slidesDone = resolve));
 
-  /** Background fetches wait until the consent is up, and background work until it is answered. */
+  /** Background fetches wait until the consent is up. */
   private readonly releaseFirstScreen = this.query.onlyShow ? () => undefined : this.firstScreen.hold();
-  private readonly consentAnswered = this.query.onlyShow ? () => undefined : this.firstScreen.ask();
 
   ngOnInit(): void {
     this.onlyShow = this.query.onlyShow;
@@ -121,8 +113,8 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
     }
     const agreed = this.presentAlertConfirm();
     this.ui.hideStatusBar();
-    // The configuration asset is read once the slide code is here: both wait behind the consent.
-    const loaded = this.slideCodeHere.then(() => this.init());
+    // The configuration asset is read once the slides are up: both wait behind the consent.
+    const loaded = this.slidesUp.then(() => this.init());
     Promise.all([agreed, loaded])
       .then(([ok, [config, record]]) => {
         if (!ok || this.destroyed) return;
@@ -140,18 +132,16 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
     if (this.onlyShow) void this.startSlides();
   }
 
-  /** Loads the slide library and starts the slides once `build` has settled, once. */
-  async startSlides(build: Promise<unknown> = Promise.resolve()): Promise<void> {
-    if (this.slidesStarted || this.destroyed || !this.slider) return this.slideCodeDone();
+  /** Loads the slide library and starts the slides, once. */
+  async startSlides(): Promise<void> {
+    if (this.slidesStarted || this.destroyed || !this.slider) return this.slidesDone();
     this.slidesStarted = true;
+    // The start button on the last slide shows only once the consent is agreed: its element comes with the slides.
+    import('@ionic/core/components/ion-button.js')
+      .then((m) => m.defineCustomElement())
+      .catch(quiet('the button is drawn as soon as its element is defined'));
     try {
       const modules = await loadSwiper();
-      this.slideCodeDone();
-      await build;
-      // The start button on the last slide shows only once the consent is agreed: its element comes with the slides.
-      import('@ionic/core/components/ion-button.js')
-        .then((m) => m.defineCustomElement())
-        .catch(quiet('the button is drawn as soon as its element is defined'));
       const el = this.slider?.nativeElement;
       if (!el || this.destroyed) return;
       Object.assign(el, {
@@ -162,9 +152,8 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
         injectStyles: [SLIDE_STYLES],
       });
       el.initialize();
-      this.slidesBuilt = true;
     } finally {
-      this.slideCodeDone();
+      this.slidesDone();
     }
   }
 
@@ -179,7 +168,6 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   ngOnDestroy(): void {
     this.destroyed = true;
     this.releaseFirstScreen();
-    this.consentAnswered();
     this.consent?.dismiss(undefined, 'leave').catch(quiet('the modal may already be closing'));
   }
 
@@ -202,22 +190,11 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
       this.releaseFirstScreen();
       return false;
     }
-    await modal
-      .present()
-      .catch((error: unknown) => {
-        this.consentAnswered();
-        throw error;
-      })
-      .finally(() => this.releaseFirstScreen());
-    const answer = modal.onWillDismiss();
-    // The slide code is fetched behind the consent; the slides are built in the task after the fade's first frame,
-    // so that neither the build nor the background work stands between the tap and what it shows.
-    const faded = answer.then(afterNextFrame).finally(() => this.consentAnswered());
-    this.startSlides(faded).catch(quiet('without the slides the consent and the way on stay usable'));
-    const { role } = await answer;
+    await modal.present().finally(() => this.releaseFirstScreen());
+    // The slides, hidden behind the consent so far, are built once it is up.
+    this.startSlides().catch(quiet('without the slides the consent and the way on stay usable'));
+    const { role } = await modal.onWillDismiss();
     this.consent = undefined;
-    // What the answer sets off (storing the configuration) waits for that frame as well.
-    await faded;
     return role === CONSENT_AGREED;
   }
 
