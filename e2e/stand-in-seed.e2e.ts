@@ -372,6 +372,13 @@ describe('the interactions follow the clock', () => {
     ]);
   });
 
+  it('nothing seeded was made after the day the seed was written for', () => {
+    const { inters, records } = json<{ inters: Row[]; records: Row[] }>('inters.json');
+    const { contents } = json<{ contents: Row[] }>('contents.json');
+    const later = [...inters, ...records, ...contents].filter((r) => Number(r.createTime) > SEED_DAY + 86_400_000);
+    expect(later.map((r) => r.title ?? `${r.interId}-${r.userId}`)).toEqual([]);
+  });
+
   it('every seeded state agrees with its dates, and each state is there', () => {
     const ds = seed();
     const ids = new Set(json<{ inters: Row[] }>('inters.json').inters.map((i) => i.id));
