@@ -3,6 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { TransService } from '../data/trans.service';
 import { Destination, QueryKeys, QueryOut, readQuery } from './destination';
 import { pageBack } from './back';
+import { wasLeft } from './leave-check';
+import { STACK_KEY } from './stack-key';
 
 /** What a page finds on arrival. */
 export interface Arrival<S extends string, K extends QueryKeys, H> {
@@ -17,12 +19,17 @@ export interface Arrival<S extends string, K extends QueryKeys, H> {
 
 /**
  * Reads the page's query by the destination's kinds and takes its hand-over. A page that needs a hand-over
- * and finds none (a reload, a typed address) goes back at once. Call in the page's injection context.
+ * and finds none (a reload, a typed address) goes back at once, and so does a page the history shows again after
+ * it left on purpose (`markLeft`). Call in the page's injection context.
  */
 export function arrive<S extends string, K extends QueryKeys, H = never>(dest: Destination<S, K, H>): Arrival<S, K, H> {
   const route = inject(ActivatedRoute).snapshot;
   const back = pageBack();
   const query = readQuery(dest, route.paramMap, route.queryParamMap);
+  if (wasLeft(route.url?.at(-1)?.parameters[STACK_KEY])) {
+    queueMicrotask(back);
+    return { query, handOver: undefined, ready: false, back };
+  }
   const spec = dest.handOver;
   if (!spec) return { query, handOver: undefined, ready: true, back };
   const handOver = spec.check(inject(TransService).getData(), query);

@@ -1,8 +1,15 @@
 import { Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TransService } from '../data/trans.service';
 import { quiet } from '../util/quiet';
-import { installHistoryBack } from './history-back';
+import { historyHome, installHistoryBack } from './history-back';
+import { markLeft } from './leave-check';
+import { stackKeyOf } from './stack-key';
+
+/** Where a page goes when nothing is behind it, and where the road home ends without a tab behind. */
+const HOME = '/tab/home';
 
 /**
  * The page's step back: the page below in the stack (a route's leave guard still runs), or `fallback` when
@@ -11,12 +18,33 @@ import { installHistoryBack } from './history-back';
  * below goes back in the history when the entry before is that page (`installHistoryBack`). Call in the
  * injection context (a field initializer); the returned function does the step.
  */
-export function pageBack(fallback = '/tab/home'): () => void {
+export function pageBack(fallback = HOME): () => void {
   const outlet = inject(IonRouterOutlet, { optional: true });
   const nav = inject(NavController);
   installHistoryBack(inject(Injector));
   return () => {
     if (outlet?.canGoBack()) void nav.pop().catch(quiet('the user stays and can go back again'));
     else nav.navigateBack(fallback).catch(quiet('the user stays and can go back again'));
+  };
+}
+
+/**
+ * The road home of a page that is done (saved, published): back to the tab it was opened from, the pages above
+ * it taken out of the stack and the history for good and the hand-over store emptied, so that no page left here
+ * comes back filled; "tab/home" when no tab is behind. The returned function resolves once home. Call in the
+ * injection context.
+ */
+export function pageHome(): () => Promise<unknown> {
+  const injector = inject(Injector);
+  const nav = inject(NavController);
+  const router = inject(Router, { optional: true });
+  const trans = inject(TransService);
+  installHistoryBack(injector);
+  return () => {
+    trans.clean();
+    const back = historyHome(injector);
+    if (back) return back;
+    markLeft(router ? stackKeyOf(router.url) : undefined);
+    return nav.navigateBack(HOME);
   };
 }

@@ -307,7 +307,7 @@ describe('EditSession reading and removing', () => {
     const { fixture } = open(Editor);
     const next = vi.fn();
     fixture.componentInstance.edit.home(next);
-    expect(nav.navigateBack).toHaveBeenCalledWith('/tab');
+    expect(nav.navigateBack).toHaveBeenCalledWith('/tab/home');
     expect(next).not.toHaveBeenCalled();
     await flush();
     expect(next).toHaveBeenCalledTimes(1);

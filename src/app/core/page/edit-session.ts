@@ -1,17 +1,20 @@
 import { ChangeDetectorRef, ElementRef, Injector, NgZone, inject } from '@angular/core';
-import { AlertController, NavController, Platform, PopoverController, createGesture } from '@ionic/angular';
+import { AlertController, Platform, PopoverController, createGesture } from '@ionic/angular';
 import type { Gesture, PopoverOptions } from '@ionic/angular';
+import { ActivatedRoute } from '@angular/router';
 import { NEVER, Observable, Subscription, take } from 'rxjs';
 import { EventService } from '../data/event.service';
 import { quiet } from '../data/quiet';
+import { TransService } from '../data/trans.service';
 import { BridgeService } from '../util/bridge.service';
 import { CallbackChannel } from '../util/callback-channel';
 import { FileTransferService, UploadTarget } from '../util/file-transfer.service';
-import { pageBack } from './back';
+import { pageBack, pageHome } from './back';
 import { PageKit, wasShown } from './page-kit';
 import { PageLife } from './page-life';
 import { swipeBackHold } from './swipe-back';
-import { LeaveCheck, historyPosition } from './leave-check';
+import { LeaveCheck, historyPosition, markLeft } from './leave-check';
+import { STACK_KEY } from './stack-key';
 
 /** Above the shell's back handler, so the leave check runs first while the editor is shown. */
 const BACK_PRIORITY = 50;
@@ -31,8 +34,9 @@ export interface EditSessionOptions {
  * One editor's working time: the snapshot its record is checked against on back, the loading indicator, timers
  * and callbacks that end with the page, and the picture and rich-text pickers. While the page is shown a device
  * back handler above the shell's and, where the outlet swipes back, an edge swipe of its own send back through
- * `leave`; the browser's back meets the same check through the route's `leaveCheck`. Create in the page's
- * injection context (a field initializer).
+ * `leave`; the browser's back meets the same check through the route's `leaveCheck`. Its own ways out after a
+ * command (`back`, `done`, `remove`, `home`) never ask. Create in the page's injection context (a field
+ * initializer).
  */
 export class EditSession<T extends object> extends PageLife implements LeaveCheck {
   private readonly cdr = inject(ChangeDetectorRef);
@@ -41,10 +45,13 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly files = inject(FileTransferService);
-  private readonly nav = inject(NavController);
   private readonly events = inject(EventService);
+  private readonly trans = inject(TransService);
   private readonly injector = inject(Injector);
   private readonly stepBack = pageBack();
+  private readonly goHome = pageHome();
+  /** This opening of the page, as the history knows it. */
+  private readonly stackKey = inject(ActivatedRoute, { optional: true })?.snapshot?.url?.at(-1)?.parameters[STACK_KEY];
   private readonly check: boolean;
   private readonly passOn: () => boolean;
   /** A command is under way: the buttons that send wait for it. */
@@ -173,7 +180,18 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
 
   /** Back without asking: the page below, or the home tab when nothing is behind. */
   back(): void {
+    this.allow();
     this.stepBack();
+  }
+
+  /**
+   * Back after the record was saved or deleted: without asking, the hand-over store emptied, and this opening
+   * never shown again by the history (it goes back at once if the browser's forward reaches it).
+   */
+  done(): void {
+    markLeft(this.stackKey);
+    this.trans.clean();
+    this.back();
   }
 
   /** Shows the loading indicator with `text` until `idle`, the page leaves or ends. */
@@ -240,17 +258,22 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
         this.send(request(), () => {
           this.bridge.messageToast('删除成功');
           this.events.publish('popDelte', id);
-          this.back();
+          this.done();
         });
       }),
     );
     this.bridge.showAlert({ title: '确定要删除？', message: '', confirm });
   }
 
-  /** Back to the home tab after a save, then `next` (the saved record's page, say) over it. */
+  /**
+   * Home after a save, without asking: back to the tab the editor was opened from (`pageHome`: the pages above it
+   * leave the stack and the history for good, the hand-over store is emptied), then `next` (the saved record's
+   * page, say) over it.
+   */
   home(next?: () => unknown): void {
-    this.nav
-      .navigateBack('/tab')
+    this.allow();
+    markLeft(this.stackKey);
+    this.goHome()
       .then(() => next?.())
       .catch(quiet('the record is saved; only the page after it does not open'));
   }

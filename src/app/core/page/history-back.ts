@@ -2,17 +2,29 @@ import { Location } from '@angular/common';
 import { Injector } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { historyPosition as position } from './leave-check';
+import { historyPosition as position, markLeft, ownHistoryStep } from './leave-check';
+import { stackKeyOf } from './stack-key';
 
 type BackArgs = Parameters<NavController['navigateBack']>;
 
 /** The entries of the session history, where the browser lists them. */
 interface HistoryEntries {
   currentEntry?: { index: number } | null;
-  entries?(): { url: string | null }[];
+  entries?(): { url: string | null; sameDocument?: boolean }[];
 }
 
-const installed = new WeakSet<NavController>();
+/** What the installed step back knows of the history, for the road home. */
+interface HistoryReader {
+  /** The address of the entry `offset` steps from the current one, as the router writes it; undefined if unknown. */
+  entryAt(offset: number): string | undefined;
+  /** Steps `delta` entries in the history; true once the router has arrived. */
+  go(delta: number): Promise<boolean>;
+  /** True for a tab's own address ("/tab/home"), not the bare "/tab". */
+  isTab(address: string): boolean;
+  nav: NavController;
+}
+
+const installed = new WeakMap<NavController, HistoryReader>();
 
 /**
  * Every step back to the page below (the header's back, the device key, the swipe, the kit's `pageBack`) goes
@@ -24,7 +36,6 @@ export function installHistoryBack(injector: Injector): void {
   const nav = injector.get(NavController);
   // Only Ionic's own controller: a stand-in given in its place keeps its steps.
   if (!(nav instanceof NavController) || installed.has(nav)) return;
-  installed.add(nav);
   const router = injector.get(Router);
   const location = injector.get(Location);
 
@@ -40,28 +51,23 @@ export function installHistoryBack(injector: Injector): void {
   });
 
   const canonical = (address: string) => router.serializeUrl(router.parseUrl(address));
-  const previous = (): string | undefined => {
+  const entryAt = (offset: number): string | undefined => {
     const entries = (globalThis as { navigation?: HistoryEntries }).navigation;
     if (entries?.currentEntry && typeof entries.entries === 'function') {
-      const url = entries.entries()[entries.currentEntry.index - 1]?.url;
-      if (!url) return undefined;
-      const parsed = new URL(url);
+      const entry = entries.entries()[entries.currentEntry.index + offset];
+      // An entry of another document (before a reload) would load the app anew.
+      if (!entry?.url || entry.sameDocument === false) return undefined;
+      const parsed = new URL(entry.url);
       return canonical(location.normalize(parsed.pathname + parsed.search + parsed.hash));
     }
     const at = position();
-    const address = at === undefined ? undefined : seen.get(at - 1);
+    const address = at === undefined ? undefined : seen.get(at + offset);
     return address === undefined ? undefined : canonical(address);
   };
 
-  const plain = nav.navigateBack.bind(nav);
-  nav.navigateBack = (...[url, options = {}]: BackArgs) => {
-    if (Array.isArray(url) || options.replaceUrl) return plain(url, options);
-    const tree: UrlTree = router.parseUrl(typeof url === 'string' ? url : router.serializeUrl(url as UrlTree));
-    if (options.queryParams) tree.queryParams = { ...options.queryParams };
-    if (options.fragment !== undefined) tree.fragment = options.fragment;
-    if (previous() !== router.serializeUrl(tree)) return plain(url, options);
-    nav.setDirection('back', options.animated, options.animationDirection, options.animation);
-    return new Promise<boolean>((resolve) => {
+  const go = (delta: number) =>
+    new Promise<boolean>((resolve) => {
+      ownHistoryStep(true);
       const sub = router.events.subscribe((e) => {
         const over =
           e instanceof NavigationEnd ||
@@ -70,9 +76,52 @@ export function installHistoryBack(injector: Injector): void {
           e instanceof NavigationSkipped;
         if (!over) return;
         sub.unsubscribe();
+        ownHistoryStep(false);
         resolve(e instanceof NavigationEnd);
       });
-      location.back();
+      location.historyGo(delta);
     });
+
+  const isTab = (address: string) => {
+    const segments = router.parseUrl(address).root.children['primary']?.segments ?? [];
+    return segments.length === 2 && segments[0].path === 'tab';
   };
+  installed.set(nav, { entryAt, go, isTab, nav });
+
+  const plain = nav.navigateBack.bind(nav);
+  nav.navigateBack = (...[url, options = {}]: BackArgs) => {
+    if (Array.isArray(url) || options.replaceUrl) return plain(url, options);
+    const tree: UrlTree = router.parseUrl(typeof url === 'string' ? url : router.serializeUrl(url as UrlTree));
+    if (options.queryParams) tree.queryParams = { ...options.queryParams };
+    if (options.fragment !== undefined) tree.fragment = options.fragment;
+    if (entryAt(-1) !== router.serializeUrl(tree)) return plain(url, options);
+    nav.setDirection('back', options.animated, options.animationDirection, options.animation);
+    return go(-1);
+  };
+}
+
+/** How far back the history holds the nearest tab, and the stack keys of the pages above it (the current one too). */
+function tabBehind(reader: HistoryReader): { steps: number; above: (string | undefined)[] } | undefined {
+  const above: (string | undefined)[] = [];
+  for (let offset = 0; ; offset--) {
+    const address = reader.entryAt(offset);
+    if (address === undefined) return undefined;
+    if (offset < 0 && reader.isTab(address)) return { steps: -offset, above };
+    above.push(stackKeyOf(address));
+  }
+}
+
+/**
+ * The road home of a page that is done: back in the history to the nearest tab behind it (the tab the page was
+ * opened from, at its own address), every page above it marked left for good (`markLeft`), so that neither the
+ * stack nor the browser's back or forward shows them again. Undefined, and nothing done, when the history holds
+ * no tab behind the page (it was opened from a typed address or a reload).
+ */
+export function historyHome(injector: Injector): Promise<boolean> | undefined {
+  const reader = installed.get(injector.get(NavController));
+  const found = reader && tabBehind(reader);
+  if (!reader || !found) return undefined;
+  found.above.forEach(markLeft);
+  reader.nav.setDirection('back');
+  return reader.go(-found.steps);
 }

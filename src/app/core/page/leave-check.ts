@@ -15,6 +15,25 @@ export function historyPosition(): number | undefined {
   return typeof at === 'number' ? at : undefined;
 }
 
+/** A step in the history that the app takes itself is under way (its page has decided to go). */
+let ownStep = false;
+
+/** Marks the history steps the app takes itself, from the start of one to its end. */
+export function ownHistoryStep(on: boolean): void {
+  ownStep = on;
+}
+
+/** The pages, by stack key, that left on purpose (saved, published, deleted): the history never shows them again. */
+const left = new Set<string>();
+
+export function markLeft(stackKey: string | undefined): void {
+  if (stackKey) left.add(stackKey);
+}
+
+export function wasLeft(stackKey: string | undefined): boolean {
+  return !!stackKey && left.has(stackKey);
+}
+
 function isLeaveCheck(value: unknown): value is LeaveCheck {
   const v = value as Partial<LeaveCheck> | null | undefined;
   return typeof v?.historyBack === 'function' && typeof v.confirmLeave === 'function';
@@ -22,10 +41,11 @@ function isLeaveCheck(value: unknown): value is LeaveCheck {
 
 /**
  * The route guard of an editor with a leave check (its session in `edit`): the browser's back, a history step to
- * an earlier entry, meets the same check as the header's back; every other navigation passes.
+ * an earlier entry, meets the same check as the header's back. Every other navigation passes, and so does a step
+ * the app takes itself: the road that took it has asked already, or leaves on purpose.
  */
 export const leaveCheck: CanDeactivateFn<{ edit?: unknown }> = (page) => {
   const session = page?.edit;
-  if (inject(Router).currentNavigation()?.trigger !== 'popstate' || !isLeaveCheck(session)) return true;
+  if (ownStep || inject(Router).currentNavigation()?.trigger !== 'popstate' || !isLeaveCheck(session)) return true;
   return session.historyBack() ? session.confirmLeave() : true;
 };

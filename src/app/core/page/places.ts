@@ -104,8 +104,11 @@ export function profileOf(row: { id?: unknown; userId?: unknown; nickname?: unkn
   return { userId: text(row.id ?? row.userId), nickname: text(row.nickname), username: text(row.username) };
 }
 
-/** The member pickers: they start from the selection handed over (or none); the choice comes back by `eventName`. */
-export const PICKED: HandOver<PersonSelection> = { check: anyRecord, needed: false };
+/**
+ * The member pickers: they start from the selection handed over (an empty one for none); the choice comes back by
+ * `eventName` to the page that opened them, so without a hand-over (a reload) there is no one to answer.
+ */
+export const PICKED: HandOver<PersonSelection> = { check: anyRecord };
 export const MEMBER_MERGE = destination('shares/member-merge', { eventName: 'text', uniqueMax: 'text' }, PICKED);
 export const MEMBER_TEAM_MERGE = destination(
   'shares/member-team-merge',

@@ -9,3 +9,12 @@ export function withoutStackKey(url: string): string {
   const path = cut < 0 ? url : url.slice(0, cut);
   return path.replace(KEY_PARAM, '') + (cut < 0 ? '' : url.slice(cut));
 }
+
+/** The stack key of an address's page (its last path segment), if it was opened forward by the kit. */
+export function stackKeyOf(url: string): string | undefined {
+  const cut = url.search(/[?#]/);
+  const path = cut < 0 ? url : url.slice(0, cut);
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  const found = new RegExp(';' + STACK_KEY + '=([^;/?#]*)').exec(last);
+  return found?.[1] || undefined;
+}

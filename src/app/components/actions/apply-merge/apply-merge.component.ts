@@ -17,7 +17,6 @@ import { Subscription } from 'rxjs';
 import { EntityKind } from '../../../core/data/entity-kinds';
 import { GlobalState } from '../../../core/data/global-state';
 import type { PickerColumn } from '../../../core/data/models';
-import { TransService } from '../../../core/data/trans.service';
 import { PageKit, onEvent } from '../../../core/page';
 import { MEMBER_MERGE } from '../../../core/page/places';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -81,7 +80,6 @@ export type ApplyDraft = Record<string, any>;
 })
 export class ApplyMergeComponent implements OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly trans = inject(TransService);
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly files = inject(FileTransferService);
@@ -177,8 +175,7 @@ export class ApplyMergeComponent implements OnInit, OnDestroy {
   }
 
   memberMerge(): void {
-    this.trans.saveData(this.members ?? {});
-    void this.kit.open(MEMBER_MERGE, { eventName: 'apply:merge' + this.timestamp });
+    void this.kit.open(MEMBER_MERGE, { eventName: 'apply:merge' + this.timestamp }, this.members ?? {});
   }
 
   deleteSelect(key: string): void {

@@ -2,7 +2,6 @@ import { Component, EventEmitter, Injector, Input, OnInit, Output, booleanAttrib
 import { IonAvatar, IonButton, IonChip, IonIcon, IonLabel } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle } from 'ionicons/icons';
-import { TransService } from '../../../core/data/trans.service';
 import type { ApplyParamObject } from '../../../core/data/models/application';
 import { PageKit, onEvent } from '../../../core/page';
 import { MEMBER_MERGE } from '../../../core/page/places';
@@ -20,7 +19,6 @@ import { TapDirective } from '../../../core/util/tap.directive';
   imports: [TapDirective, IonChip, IonAvatar, IonLabel, IonIcon, IonButton],
 })
 export class MemberActionComponent implements OnInit {
-  private readonly trans = inject(TransService);
   private readonly kit = inject(PageKit);
   private readonly injector = inject(Injector);
 
@@ -56,8 +54,7 @@ export class MemberActionComponent implements OnInit {
 
   memberMerge(): void {
     if (this.disabled) return;
-    this.trans.saveData(this.param?.clusters ?? {});
-    void this.kit.open(MEMBER_MERGE, { eventName: this.eventName });
+    void this.kit.open(MEMBER_MERGE, { eventName: this.eventName }, this.param?.clusters ?? {});
   }
 
   deleteSelect(key: string): void {

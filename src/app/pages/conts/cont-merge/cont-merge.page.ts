@@ -177,9 +177,9 @@ export class ContMergePage extends ContFormPage implements OnInit {
   // ---- entry and loading ----
 
   init(): void {
+    if (!this.arrival.ready) return;
     const handed = !!(this.contentId || this.interId);
     if (handed) {
-      if (!this.arrival.ready) return;
       const handover = this.arrival.handOver as EditedCont;
       if (this.interId) this.interData = handover;
       this.data = (this.interId ? handover['Cont'] : handover) as EditedCont;
@@ -345,7 +345,7 @@ export class ContMergePage extends ContFormPage implements OnInit {
       this.edit.send(this.conts.update(this.contentId, copy), () => {
         this.bridge.messageToast('更新成功');
         if (this.eventName) this.events.publish(this.eventName, '');
-        this.edit.back();
+        this.edit.done();
       });
       return;
     }
@@ -369,7 +369,7 @@ export class ContMergePage extends ContFormPage implements OnInit {
 
   readonly actions = new ContMergeActions(
     this,
-    () => this.edit.back(),
+    () => this.edit.done(),
     () => this.edit.refresh(),
   );
 }

@@ -19,7 +19,6 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { EmailBox, EmailService } from '../../../core/data/email.service';
 import { EventService } from '../../../core/data/event.service';
-import { TransService } from '../../../core/data/trans.service';
 import { MEMBER_MERGE, PageKit, arrive, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
@@ -63,7 +62,6 @@ import { TapDirective } from '../../../core/util/tap.directive';
 })
 export class EmailCreatePage {
   private readonly kit = inject(PageKit);
-  private readonly trans = inject(TransService);
   private readonly emails = inject(EmailService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
@@ -102,9 +100,7 @@ export class EmailCreatePage {
   }
 
   addMembers(): void {
-    // The picker's destination takes no hand-over of its own yet: it reads the choice from the store.
-    this.trans.saveData(this.members);
-    this.kit.open(MEMBER_MERGE, { eventName: 'msg:member:' + this.timestamp });
+    void this.kit.open(MEMBER_MERGE, { eventName: 'msg:member:' + this.timestamp }, this.members ?? {});
   }
 
   remove(key: string, event: Event): void {

@@ -63,7 +63,8 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 export class TempMergePage extends ContFormPage implements OnInit {
   readonly edit = new EditSession<EditedCont>();
   private readonly fields = new FieldMenus();
-  private readonly query = arrive(TEMPS.tempMerge).query;
+  private readonly arrival = arrive(TEMPS.tempMerge);
+  private readonly query = this.arrival.query;
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly temps = inject(TempService);
@@ -85,6 +86,7 @@ export class TempMergePage extends ContFormPage implements OnInit {
   }
 
   ngOnInit(): void {
+    if (!this.arrival.ready) return;
     if (this.mode === 'blank') {
       this.data = { fileMap: {}, tokenHide: DEFAULT_TOKEN_HIDE };
       this.prepare();

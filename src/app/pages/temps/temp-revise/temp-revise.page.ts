@@ -21,12 +21,11 @@ import {
   IonTitle,
   IonToolbar,
   MenuController,
-  NavController,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { TempService } from '../../../core/data/temp.service';
-import { PageKit, PageLife, anyRecord, arrive, onEvent } from '../../../core/page';
+import { PageKit, PageLife, anyRecord, arrive, onEvent, pageHome } from '../../../core/page';
 import { TEMPS } from '../temps.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
@@ -85,7 +84,6 @@ export class TempRevisePage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
-  private readonly nav = inject(NavController);
   private readonly menus = inject(MenuController);
   private readonly kit = inject(PageKit);
   private readonly temps = inject(TempService);
@@ -95,6 +93,7 @@ export class TempRevisePage implements OnInit {
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
   private readonly arrival = arrive(TEMPS.tempRevise);
+  private readonly home = pageHome();
   readonly contTempId = this.arrival.query.contTempId;
   readonly timestamp = Date.now();
   detail: TempRecord = {};
@@ -120,6 +119,7 @@ export class TempRevisePage implements OnInit {
   }
 
   ngOnInit(): void {
+    if (!this.arrival.ready) return;
     this.life.keep(
       this.temps
         .get(this.contTempId, CachePolicy.NET_CACHE)
@@ -212,7 +212,7 @@ export class TempRevisePage implements OnInit {
         .subscribe({
           next: () => {
             this.sending = false;
-            void this.nav.navigateBack('/tab').then(() => this.kit.open(TEMPS.mineTempList));
+            void this.home().then(() => this.kit.open(TEMPS.mineTempList));
             this.bridge.messageToast('模板修改成功');
           },
           error: () => {
