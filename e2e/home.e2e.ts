@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addRules,
+  animationsDone,
   clearLog,
   readStorage,
   requestLog,
@@ -123,6 +124,39 @@ async function openEditor(page: Page, card: number, key: string) {
   await editor.locator('.all-section .tile').first().waitFor();
   return editor;
 }
+
+describe('a toast over the home grid', () => {
+  type Hook = { tessivo: { bridge: { showToast(text: string, duration: number): void } } };
+
+  it('stays centred and lets a tap through to the tile under it', async () => {
+    const { page } = await openHome();
+    const tile = home(page).locator('app-gride').first().locator('.tile', { hasText: '班级公告' });
+    // The tile is brought to the middle of the screen, where toasts stand.
+    await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    // Long enough that the tap surely comes while it is shown.
+    await page.evaluate(() => (window as unknown as Hook).tessivo.bridge.showToast('已复制到剪贴板', 60_000));
+    const toast = page.locator('ion-toast .toast-wrapper');
+    await toast.waitFor();
+    await animationsDone(page);
+    const box = (await toast.boundingBox())!;
+    const under = (await tile.boundingBox())!;
+    const size = page.viewportSize()!;
+    expect(Math.abs(box.x + box.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.y + box.height / 2 - size.height / 2)).toBeLessThanOrEqual(1);
+
+    // The middle of the band where the toast covers the tile.
+    const top = Math.max(box.y, under.y);
+    const bottom = Math.min(box.y + box.height, under.y + under.height);
+    expect(bottom - top).toBeGreaterThan(4);
+    const [x, y] = [under.x + under.width / 2, (top + bottom) / 2];
+    await page.mouse.click(x, y);
+    await expect.poll(() => routeOf(page)).toBe('/conts/cont-merge?siteId=0&contTempId=7');
+    // The tap does not end the toast either.
+    expect(await page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { message: string }).message)).toBe(
+      '已复制到剪贴板',
+    );
+  });
+});
 
 describe('grid card editor', () => {
   it('refuses an addition past the capacity and stays on a refused save', async () => {

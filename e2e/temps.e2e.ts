@@ -257,6 +257,48 @@ describe('making a template', () => {
   });
 });
 
+type SideMenu = Element & { isOpen(): Promise<boolean>; close(): Promise<boolean> };
+type Checked = Element & { checked: boolean };
+
+describe('a template from a content without a mask', () => {
+  it('shows every field in the editor and the side menu, and hands on and sends the mask 0', async () => {
+    // A seeded content, read back without its mask.
+    const id = '529225816080390002';
+    const body = { contentId: id, userId: '10001', title: '无掩码内容', description: '全部显示', author: '作者甲' };
+    await addRules(h, { method: 'GET', path: `content/${id}`, body: { ...body, siteId: 1, channelId: 1201 } });
+    const page = await start(`/temps/temp-merge?contentId=${id}`);
+    const editor = page.locator(EDITOR);
+    await editor.getByTestId('fields').waitFor();
+    expect(await editor.getByTestId('row-author').count()).toBe(1);
+
+    await editor.getByTestId('field-settings').click();
+    await page.locator('app-temp-merge-setting .menu-entry', { hasText: '显示设置' }).click();
+    const menu = page.locator('ion-menu[menu-id="tmpAdd"]');
+    await expect.poll(() => menu.evaluate((m) => (m as SideMenu).isOpen())).toBe(true);
+    const boxes = menu.locator('.field-row ion-checkbox');
+    await boxes.first().waitFor();
+    // Every field of a content, tags and title picture included, is shown.
+    const checked = await boxes.evaluateAll((all) => all.map((b) => (b as Checked).checked));
+    expect(checked).toEqual(Array(18).fill(true));
+    expect(
+      await menu.locator('.group-row ion-toggle').evaluateAll((all) => all.map((t) => (t as Checked).checked)),
+    ).toEqual([true, true, true]);
+    await menu.evaluate((m) => (m as SideMenu).close());
+    await expect.poll(() => menu.evaluate((m) => (m as SideMenu).isOpen())).toBe(false);
+
+    await editor.getByTestId('next').click();
+    const cfg = page.locator(CFG);
+    await cfg.getByTestId('row-title').waitFor();
+    expect(new URL(page.url()).searchParams.get('tokenHide')).toBe('0');
+    const toasts = await watchToasts(page);
+    await clearLog(h);
+    await cfg.getByTestId('submit').click();
+    await expect.poll(toasts).toContain('模板发布成功');
+    const [post] = await asked('POST', `temp/${id}`);
+    expect(JSON.parse(post.body).tokenHide).toBe(0);
+  });
+});
+
 describe('a draft', () => {
   it('follows its own bits in the side menu and is deleted from the list without a reload', async () => {
     const page = await start('/mine/mine-temp-list');

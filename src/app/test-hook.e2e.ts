@@ -15,6 +15,7 @@ import { BadgeService } from './core/util/badge.service';
 import { DeviceBridge } from './core/util/device/device.bridge';
 import { StorageService } from './core/data/storage.service';
 import { ContactsBridge } from './core/util/device/contacts.bridge';
+import { BridgeService } from './core/util/bridge.service';
 
 /** Browser-test access to the running app; only the e2e build installs it. */
 export function installTestHook(ref: ApplicationRef): void {
@@ -51,6 +52,8 @@ export function installTestHook(ref: ApplicationRef): void {
     payFakes: PAY_FAKES,
     /** The device bridge: a test may replace `versionPair` (the installed build) on it. */
     device: injector.get(DeviceBridge),
+    /** The toasts, alerts and dialogs of the app: a test may show a toast of its own. */
+    bridge: injector.get(BridgeService),
     /** The key-value store: a test may make its writes fail. */
     storage: injector.get(StorageService),
     /** The browser's phone book: set `fake` to a list of contacts; left unset, a query fails. */

@@ -69,14 +69,33 @@ describe('a request', () => {
   });
 
   it.each([
-    ['none', {}],
-    ['0', { tokenHide: 0 }],
-    ['a non-object', null],
-  ])('with tokenHide %s starts from 253955 and no tokenClear', (_, req) => {
+    { what: 'no request', req: null, hide: FALLBACK_TOKEN_HIDE, clear: 0 },
+    { what: 'no masks', req: {}, hide: FALLBACK_TOKEN_HIDE, clear: 0 },
+    { what: 'null masks', req: { tokenHide: null, tokenClear: null }, hide: FALLBACK_TOKEN_HIDE, clear: 0 },
+    { what: 'masks of 0', req: { tokenHide: 0, tokenClear: 0 }, hide: 0, clear: 0 },
+    { what: 'masks of "0"', req: { tokenHide: '0', tokenClear: '0' }, hide: 0, clear: 0 },
+    { what: 'masks', req: { tokenHide: 98338, tokenClear: 6 }, hide: 98338, clear: 6 },
+    { what: 'masks as texts', req: { tokenHide: '98338', tokenClear: ' 6 ' }, hide: 98338, clear: 6 },
+    { what: 'empty texts', req: { tokenHide: '', tokenClear: '' }, hide: FALLBACK_TOKEN_HIDE, clear: 0 },
+    { what: 'junk', req: { tokenHide: 'abc', tokenClear: [4] }, hide: FALLBACK_TOKEN_HIDE, clear: 0 },
+    { what: 'no whole numbers', req: { tokenHide: -1, tokenClear: 1.5 }, hide: FALLBACK_TOKEN_HIDE, clear: 0 },
+    {
+      what: 'numbers beyond 32 bits',
+      req: { tokenHide: 2 ** 32, tokenClear: '1e3' },
+      hide: FALLBACK_TOKEN_HIDE,
+      clear: 0,
+    },
+  ])('with $what starts from tokenHide $hide and tokenClear $clear', ({ req, hide, clear }) => {
     const s = fromRequest(req as any);
-    expect(s.tokenHide).toBe(FALLBACK_TOKEN_HIDE);
-    expect(s.tokenClear).toBe(0);
+    expect(s.tokenHide).toBe(hide);
+    expect(s.tokenClear).toBe(clear);
     expect(s.isContMerge).toBe(false);
+  });
+
+  it('with tokenHide 0 shows every field and switches every group on', () => {
+    const s = fromRequest({ tokenHide: 0, isContMerge: true });
+    expect(s.toggle).toEqual([true, true, true]);
+    expect(ADD_ROWS.every((r) => r.kind === 'group' || checkPosToken(s.tokenHide, r.bit))).toBe(true);
   });
 
   it('sets the switches from the new words only', () => {

@@ -129,8 +129,8 @@ export function changeClearGroup(tokenClear: number, group: FieldGroup, on: bool
 /** What an editor hands over on "tempMerge". */
 export interface FieldSwitchRequest {
   timeStamp?: number;
-  tokenHide?: number;
-  tokenClear?: number;
+  tokenHide?: unknown;
+  tokenClear?: unknown;
   isContMerge?: boolean;
 }
 
@@ -144,12 +144,18 @@ export interface FieldSwitchState {
   timeStamp?: number;
 }
 
-/** The menus' state taken from an editor's request. */
+/** A mask as given: a whole number from 0 to 2^32 - 1, or its decimal text; undefined for anything else. */
+export function readMask(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= 0xffffffff ? n : undefined;
+}
+
+/** The menus' state taken from an editor's request; 0 is a mask like any other. */
 export function fromRequest(request: FieldSwitchRequest | null | undefined): FieldSwitchState {
   const r = request && typeof request === 'object' ? request : {};
   const isContMerge = r.isContMerge === true;
-  const tokenHide = Number(r.tokenHide) || FALLBACK_TOKEN_HIDE;
-  const tokenClear = Number(r.tokenClear) || 0;
+  const tokenHide = readMask(r.tokenHide) ?? FALLBACK_TOKEN_HIDE;
+  const tokenClear = readMask(r.tokenClear) ?? 0;
   return {
     isContMerge,
     timeStamp: r.timeStamp,

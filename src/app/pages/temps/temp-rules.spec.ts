@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { extendAttrMap } from '../../core/util/reply-util';
 import { changeReplyTypes } from '../../components/editor/cont-merge-rules';
+import type { EditedCont } from '../../components/editor/cont-merge-rules';
 import {
   cfgBody,
   cfgRefusal,
@@ -118,6 +119,17 @@ describe('template editor copy', () => {
     expect(d.query).toEqual({ tempId: '9', navType: '2', tokenHide: String(bits(3)) });
     expect(d.handover.config).toMatchObject({ title: 't', siteId: 2, channelId: 7, titleImg: '', contentImg: '' });
     expect(Object.keys(d.handover.members ?? {})).toEqual(['5']);
+  });
+
+  it.each([
+    { what: 'no mask', mask: undefined, sent: '0' },
+    { what: 'a null mask', mask: null, sent: '0' },
+    { what: 'a mask of 0', mask: 0, sent: '0' },
+    { what: 'a mask as text', mask: '98338', sent: '98338' },
+  ])('hands on a content with $what as tokenHide $sent', ({ mask, sent }) => {
+    const c = { title: 't', description: 'd', tokenHide: mask } as EditedCont;
+    expect(editorHandover(c, mask, null, '88').query['tokenHide']).toBe(sent);
+    expect(editorHandover(c, mask, { id: '9' }, '').query['tokenHide']).toBe(sent);
   });
 });
 

@@ -1,6 +1,6 @@
 // Rules of the template editor and the publishing settings, free of Angular: the copy the editor hands on, the
 // settings' visibility choices and the body they send.
-import { ContFieldBit } from '../../components/menus/field-switch';
+import { ContFieldBit, readMask } from '../../components/menus/field-switch';
 import type { InterTypeItem } from '../../components/editor/inter-model';
 import type { TempDraft } from '../../core/data/models/template';
 import { writeHeaders } from '../../core/util/attr-model';
@@ -87,6 +87,9 @@ export function tempSubmitCopy(copy: EditedCont, tempChannelIds: string, tmpAttr
   return copy;
 }
 
+/** A mask as the settings page's address carries it: a content without one shows every field. */
+const maskText = (mask: unknown) => String(readMask(mask) ?? 0);
+
 /** The hand-over and query of "下一步": a draft carries its own settings, a new template the content's. */
 export function editorHandover(
   c: EditedCont,
@@ -101,7 +104,7 @@ export function editorHandover(
     config['contentImg'] = draft['contentImg'] || '';
     return {
       handover: { Cont: c, members: compressPersons(draft['SlaveClusters'] as PersonRef[]), config },
-      query: { tempId: text(draft['id']), navType: '2', tokenHide: text(c['tokenHide']) },
+      query: { tempId: text(draft['id']), navType: '2', tokenHide: maskText(c['tokenHide']) },
     };
   }
   const config: TempRecord = {
@@ -112,7 +115,7 @@ export function editorHandover(
     tagStr: c['tagStr'] || '',
     description: c['description'],
   };
-  const query: Record<string, string> = { navType: '0', tokenHide: text(pageTokenHide) };
+  const query: Record<string, string> = { navType: '0', tokenHide: maskText(pageTokenHide) };
   if (contentId) query['contentId'] = contentId;
   return { handover: { Cont: c, config }, query };
 }

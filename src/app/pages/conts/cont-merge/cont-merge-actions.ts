@@ -22,6 +22,7 @@ import type { FieldItem } from '../../../core/util/reply-util';
 import { OPEN_SHARE } from '../../../core/util/share-sheet/share.component';
 import { checkToken, setLick } from '../../../core/util/text-util';
 import { openPreview } from '../../../components/display/preview/preview.modal';
+import { readMask } from '../../../components/menus/field-switch';
 import { commentsRefusal } from '../cont-detail/cont-detail.logic';
 import { MergeMenuCode, collectFlag, previewCopy, tempCfgHandover, tempShareMessage } from './cont-merge-menu';
 import { ContMergePopover } from './cont-merge-popover.component';
@@ -164,8 +165,8 @@ export class ContMergeActions {
       {
         tempId: text(temp['id']),
         navType: 1,
-        tokenHide: text(temp['tokenHide']),
-        tokenClear: text(temp['tokenClear']),
+        tokenHide: readMask(temp['tokenHide']) ?? 0,
+        tokenClear: readMask(temp['tokenClear']),
       },
       tempCfgHandover(temp),
     );

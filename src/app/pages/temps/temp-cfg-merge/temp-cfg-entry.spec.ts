@@ -9,7 +9,7 @@ const members = { u1: { id: 'u1', teamId: '3' } } as PersonSelection;
 describe('readTempCfg', () => {
   it.each([
     { navType: 0, slaveType: 1, members: {}, Cont, tokenClear: undefined },
-    { navType: 1, slaveType: 2, members, Cont: undefined, tokenClear: '4' },
+    { navType: 1, slaveType: 2, members, Cont: undefined, tokenClear: 4 },
     { navType: 2, slaveType: 2, members, Cont, tokenClear: undefined },
   ])('navType $navType', (c) => {
     const handover: TempCfgHandover = { config: { slaveType: 2 }, Cont, members };
@@ -17,14 +17,23 @@ describe('readTempCfg', () => {
     expect(read).toEqual(c.members);
     expect(data['slaveType']).toBe(c.slaveType);
     expect(data['Cont']).toEqual(c.Cont);
-    expect(data['tokenHide']).toBe('6');
+    expect(data['tokenHide']).toBe(6);
     expect(data['tokenClear']).toBe(c.tokenClear);
   });
 
-  it('sends no mask the address left out', () => {
-    const { data } = readTempCfg({ config: { tokenHide: 9, tokenClear: 9 } }, 1, {});
+  it.each([
+    { what: 'left out', masks: {} },
+    { what: 'empty', masks: { tokenHide: '', tokenClear: '' } },
+    { what: 'no whole number', masks: { tokenHide: 'x', tokenClear: '-1' } },
+  ])('sends no mask the address has $what', ({ masks }) => {
+    const { data } = readTempCfg({ config: { tokenHide: 9, tokenClear: 9 } }, 1, masks);
     expect('tokenHide' in data).toBe(false);
     expect('tokenClear' in data).toBe(false);
+  });
+
+  it('sends a mask of "0" as the number 0', () => {
+    const { data } = readTempCfg({ config: {} }, 1, { tokenHide: '0', tokenClear: '0' });
+    expect(data).toMatchObject({ tokenHide: 0, tokenClear: 0 });
   });
 
   it('copies the configuration and the receivers, and reads a missing configuration as empty', () => {

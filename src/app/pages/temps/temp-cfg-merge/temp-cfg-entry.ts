@@ -1,3 +1,4 @@
+import { readMask } from '../../../components/menus/field-switch';
 import { EntityBase } from '../../../core/data/cache-entities';
 import { deepCopy } from '../../../core/util/deep-copy';
 import type { PersonEntry, PersonSelection } from '../../../core/util/person-util';
@@ -13,8 +14,8 @@ export interface TempCfgMasks {
 }
 
 /**
- * The settings of a handed template: a copy of its configuration with the masks of the address (a mask left out
- * is not sent); a change (`navType` 1) keeps its receivers and takes the clear mask, a draft (2) its receivers
+ * The settings of a handed template: a copy of its configuration with the masks of the address as numbers (a mask
+ * left out, or one that is no whole number, is not sent); a change (`navType` 1) keeps its receivers and takes the clear mask, a draft (2) its receivers
  * and content, a new template (0) its content and starts "人员".
  */
 export function readTempCfg(
@@ -23,12 +24,12 @@ export function readTempCfg(
   masks: TempCfgMasks,
 ): { data: TempRecord; members: PersonSelection } {
   const data: TempRecord = deepCopy(handover.config && typeof handover.config === 'object' ? handover.config : {});
-  data['tokenHide'] = masks.tokenHide;
+  data['tokenHide'] = readMask(masks.tokenHide);
   EntityBase.extendS(data, data['S']);
   let members: PersonSelection = {};
   if (navType === 1) {
     members = deepCopy(handover.members ?? {});
-    data['tokenClear'] = masks.tokenClear;
+    data['tokenClear'] = readMask(masks.tokenClear);
   } else if (navType === 2) {
     members = deepCopy(handover.members ?? {});
     data['Cont'] = handover.Cont;
