@@ -118,12 +118,18 @@ function mustsOf(ds: Dataset, i: Row, rec: Row | undefined): Row[] {
   });
 }
 
+/** A template row; the picture of a team's template (`icon`, the address its channel page shows) is its title picture. */
 export function tempRow(ds: Dataset, t: Row): Row {
-  return withOwners(ds, without(t, ['Cont']));
+  const row = withOwners(ds, without(t, ['Cont']));
+  if (t.teamId && t.teamId !== '0') row.icon = t.titleImg ?? '';
+  return row;
 }
 
+/** A template with its receivers named, as a content's. */
 export function tempDetail(ds: Dataset, t: Row): Row {
-  return withOwners(ds, structuredClone(t));
+  const out = withOwners(ds, structuredClone(t));
+  if (Array.isArray(t.SlaveClusters)) out.SlaveClusters = namedRefs(ds, t.SlaveClusters);
+  return out;
 }
 
 export function applyRow(ds: Dataset, a: Row): Row {
