@@ -118,11 +118,13 @@ function mustsOf(ds: Dataset, i: Row, rec: Row | undefined): Row[] {
   });
 }
 
-/** A template row; the picture of a team's template (`icon`, the address its channel page shows) is its title picture. */
 export function tempRow(ds: Dataset, t: Row): Row {
-  const row = withOwners(ds, without(t, ['Cont']));
-  if (t.teamId && t.teamId !== '0') row.icon = t.titleImg ?? '';
-  return row;
+  return withOwners(ds, without(t, ['Cont']));
+}
+
+/** A row of a team's template list, whose `icon` is the address of the picture its channel page shows. */
+export function teamTempRow(ds: Dataset, t: Row): Row {
+  return { ...tempRow(ds, t), icon: t.titleImg ?? '' };
 }
 
 /** A template with its receivers named, as a content's. */
