@@ -1,4 +1,9 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+/** What the native shell reads from this file; the shell's own command-line tool is not installed here. */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+}
 
 const config: CapacitorConfig = {
   appId: 'Tessivo',

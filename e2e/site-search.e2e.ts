@@ -248,7 +248,7 @@ describe('search page', () => {
     await expect.poll(() => asked('entity')).toEqual([searchQuery('abc')]);
     await page.locator(`${SEARCH} error-page`).waitFor();
     await searchFor(page, '家长');
-    await expect.poll(() => rowTitles(page, SEARCH)).toContain('内容 三年级二班11月家长会通知');
+    await expect.poll(() => rowTitles(page, SEARCH)).toContain('内容 三年级二班家长会通知');
     expect(await page.locator(`${SEARCH} .kind-chip`).allTextContents()).toEqual(
       expect.arrayContaining(['互动', '内容', '模板']),
     );

@@ -1,13 +1,14 @@
 // The stand-in's own seed (what `npm start` serves): one record per id of each kind, no test records, applications
 // that the run page can decode, generate and submit as they are; and fixture packs that add to it without repeats.
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Dataset, Row, duplicateIds } from '../stand-in/dataset';
-import { ENDED, NOT_STARTED, RUNNING, SEED_DAY, followClock, runState } from '../stand-in/inter-clock';
+import { ENDED, NOT_STARTED, RUNNING, SEED_DAY, followClock, runState, timeOf } from '../stand-in/inter-clock';
 import { startStandIn } from '../stand-in/server';
 import { Store } from '../stand-in/store';
 import { PACKS, addPack } from '../stand-in/api/fixtures';
+import { tempDetail } from '../stand-in/api/views';
 import { TYPE_NAME_MAP } from '../src/app/core/util/reply-util';
 import type { RunAction } from '../src/app/components/actions/apply-run';
 
@@ -222,6 +223,33 @@ function itemHolders(): [string, Row][] {
 }
 
 const T1 = '529225816080384001';
+/** Data files of fixture packs, not of the seed. */
+const FIXTURE_FILES = ['rows.json'];
+
+/** Fields that name a time yet to come: an interaction's plan, and the values a form states. */
+const PLANS = new Set(['startTime', 'endTime', 'answerTime', 'attrs']);
+
+/** A time in any field: milliseconds (a number or a text of 13 digits) or a date text. */
+function dateOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return v >= 1e12 && v < 1e13 ? v : undefined;
+  if (typeof v === 'string' && (/^\d{13}$/.test(v) || /^\d{4}-\d{2}-\d{2}([ T]|$)/.test(v))) return timeOf(v);
+  return undefined;
+}
+
+/** The paths of every time after `limit` in the files, plans and form values left aside. */
+function lateDates(files: Record<string, unknown>, limit: number): string[] {
+  const out: string[] = [];
+  const walk = (v: unknown, at: string) => {
+    if (v && typeof v === 'object') {
+      for (const [k, x] of Object.entries(v)) if (!PLANS.has(k)) walk(x, at ? `${at}/${k}` : k);
+      return;
+    }
+    const t = dateOf(v);
+    if (t !== undefined && t > limit) out.push(at);
+  };
+  walk(files, '');
+  return out;
+}
 
 describe('the seed as the app draws it', () => {
   it('names the faults of the old item shape: options only in rs, kind "-", vote texts without rows', () => {
@@ -336,6 +364,19 @@ describe('the seed as the app draws it', () => {
     expect(ds.temps.filter((t) => t.teamId === T1 && t.Cont?.id).length).toBeGreaterThan(0);
   });
 
+  it("a team's templates are filed under its own channels and name their group receivers", () => {
+    const ds = seed();
+    const teamTemps = ds.temps.filter((t) => t.teamId !== '0');
+    const misfiled = teamTemps.filter((t) => {
+      const team = ds.team(t.teamId)!;
+      return !Object.hasOwn(team.channelMap, String(t.channelId)) && !Object.hasOwn(team.siteMap, String(t.channelId));
+    });
+    expect(misfiled.map((t) => t.title)).toEqual([]);
+    const groups = ds.temps.flatMap((t) => tempDetail(ds, t).SlaveClusters ?? []).filter((r: Row) => r.clusterId);
+    expect(groups.length).toBeGreaterThan(0);
+    expect(groups.filter((r: Row) => !r.nameOnly)).toEqual([]);
+  });
+
   it('comments are open on the platform, and every mail has a body', () => {
     const ds = seed();
     expect(Number(ds.platform.misc?.T ?? 0) & 4).toBe(0);
@@ -357,26 +398,99 @@ describe('the interactions follow the clock', () => {
     expect(runState(start, end, now)).toBe(state);
   });
 
-  it('moves the dates by whole days from the seed day, keeps the other bits and sets the state', () => {
+  it.each([
+    ['a date text without a zone, read in China', '2026-05-01 09:00', Date.UTC(2026, 4, 1, 1)],
+    ['a day alone', '2026-05-01', Date.UTC(2026, 3, 30, 16)],
+    ['a date text with its zone', '2026-05-01T09:00:00Z', Date.UTC(2026, 4, 1, 9)],
+    ['milliseconds as text', '1767225600000', 1767225600000],
+    ['nothing', '', undefined],
+    ['no time', '下周三', undefined],
+  ])('reads %s', (_case, value, ms) => {
+    expect(timeOf(value)).toBe(ms);
+  });
+
+  it('moves the dates, and the reply times, by whole days from the seed day, keeps the other bits and sets the state', () => {
     const at = SEED_DAY + 400 * day + 3_600_000;
     const rows: Row[] = [
-      { T: 33554434, startTime: SEED_DAY - 10 * day, endTime: SEED_DAY - 5 * day },
-      { T: 1025, startTime: SEED_DAY - day, endTime: SEED_DAY + day },
-      { T: 3, startTime: SEED_DAY + 7 * day, endTime: null },
+      { id: '1', T: 33554434, startTime: SEED_DAY - 10 * day, endTime: SEED_DAY - 5 * day },
+      { id: '2', T: 1025, startTime: SEED_DAY - day, endTime: SEED_DAY + day, answerTime: SEED_DAY + day },
+      { id: '3', T: 3, startTime: SEED_DAY + 7 * day, endTime: null },
     ];
-    followClock(rows, at);
+    const replies: Row[] = [
+      { interId: '1', createTime: SEED_DAY - 9 * day, Reply: { replyTypes: { 2: [{ ft: SEED_DAY - 9 * day }] } } },
+      { interId: '9', createTime: SEED_DAY - 9 * day },
+    ];
+    followClock(rows, replies, at);
     expect(rows).toEqual([
-      { T: 33554435, startTime: SEED_DAY + 390 * day, endTime: SEED_DAY + 395 * day },
-      { T: 1026, startTime: SEED_DAY + 399 * day, endTime: SEED_DAY + 401 * day },
-      { T: 1, startTime: SEED_DAY + 407 * day, endTime: null },
+      { id: '1', T: 33554435, startTime: SEED_DAY + 390 * day, endTime: SEED_DAY + 395 * day },
+      {
+        id: '2',
+        T: 1026,
+        startTime: SEED_DAY + 399 * day,
+        endTime: SEED_DAY + 401 * day,
+        answerTime: SEED_DAY + 401 * day,
+      },
+      { id: '3', T: 1, startTime: SEED_DAY + 407 * day, endTime: null },
+    ]);
+    expect(replies).toEqual([
+      { interId: '1', createTime: SEED_DAY + 391 * day, Reply: { replyTypes: { 2: [{ ft: SEED_DAY + 391 * day }] } } },
+      { interId: '9', createTime: SEED_DAY - 9 * day },
     ]);
   });
 
-  it('nothing seeded was made after the day the seed was written for', () => {
-    const { inters, records } = json<{ inters: Row[]; records: Row[] }>('inters.json');
-    const { contents } = json<{ contents: Row[] }>('contents.json');
-    const later = [...inters, ...records, ...contents].filter((r) => Number(r.createTime) > SEED_DAY + 86_400_000);
-    expect(later.map((r) => r.title ?? `${r.interId}-${r.userId}`)).toEqual([]);
+  const LATE = SEED_DAY + 7 * day;
+  it.each([
+    [
+      'an update after the day',
+      { inters: [{ createTime: SEED_DAY - day, updateTime: LATE }] },
+      ['inters/0/updateTime'],
+    ],
+    ['a date text', { mails: [{ sendTime: '2027-01-05 07:42' }] }, ['mails/0/sendTime']],
+    ['milliseconds as text', { notices: [{ createTime: String(LATE) }] }, ['notices/0/createTime']],
+    [
+      'a reply time inside a record',
+      { records: [{ Reply: { replyTypes: { 2: [{ ft: SEED_DAY - day, lt: LATE }] } } }] },
+      ['records/0/Reply/replyTypes/2/0/lt'],
+    ],
+    ['a time under any name', { orders: [{ paidAt: LATE }] }, ['orders/0/paidAt']],
+    [
+      'plans and form values may lie ahead',
+      { inters: [{ startTime: LATE, endTime: LATE, answerTime: LATE }], contents: [{ attrs: ['2027-01-09'] }] },
+      [],
+    ],
+    ['a time during the day itself', { mails: [{ createTime: SEED_DAY + 20 * 3_600_000 }] }, []],
+    ['ids, prices and phone numbers', { people: [{ id: '529225816080384001', mobile: '13800138000' }] }, []],
+  ])('the date check names %s', (_case, files, late) => {
+    expect(lateDates(files, SEED_DAY + day)).toEqual(late);
+  });
+
+  it('nothing seeded is dated after the day the seed was written for', () => {
+    const files = Object.fromEntries(
+      readdirSync(dataDir)
+        .filter((f) => f.endsWith('.json') && !FIXTURE_FILES.includes(f))
+        .map((f) => [f, json(f)]),
+    );
+    expect(Object.keys(files).length).toBeGreaterThan(15);
+    expect(lateDates(files, SEED_DAY + day)).toEqual([]);
+  });
+
+  it('every reply is timed within its interaction, and every score within its total', () => {
+    const ds = seed();
+    const now = Date.now();
+    const wrong: string[] = [];
+    for (const r of ds.records.filter((x) => x.userId !== '0')) {
+      const i = ds.inter(r.interId)!;
+      const [start, end] = [timeOf(i.startTime) ?? -Infinity, timeOf(i.endTime) ?? Infinity];
+      for (const key of ['createTime', 'lastTime']) {
+        const t = timeOf(r[key])!;
+        if (t < start || t > Math.min(end, now)) wrong.push(`${i.title} ${r.userId} ${key}`);
+      }
+      if (r.scoreTime && timeOf(r.scoreTime)! < timeOf(r.lastTime)!) wrong.push(`${i.title} ${r.userId} graded early`);
+      const total = Number(ds.content(i.contentOnlyId)?.answerScore) || 0;
+      for (const score of [r.score, r.Reply?.conclusionScore])
+        if (total && score != null && !(Number(score) <= total)) wrong.push(`${i.title} ${r.userId} ${score}/${total}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it('every seeded state agrees with its dates, and each state is there', () => {

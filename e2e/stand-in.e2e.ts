@@ -2,6 +2,7 @@
 // what the next read sees. No browser: the stand-in is started directly and spoken to with fetch.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandIn, startStandIn } from '../stand-in/server';
+import { platformConfig } from '../stand-in/platform';
 
 const TOKEN = 'at-zhangwei';
 /** A second signed-in user (王芳) for flows between two people. */
@@ -492,11 +493,7 @@ describe('commands change what the next read sees', () => {
     });
 
     it.each([
-      [
-        'no product keys: one per source, titled after it',
-        {},
-        ['三年级二班11月家长会通知', '关于开展秋季运动会的通知'],
-      ],
+      ['no product keys: one per source, titled after it', {}, ['三年级二班家长会通知', '关于开展秋季运动会的通知']],
       [
         'a product set to make nothing',
         { '31004-1': { ...SHARED, title: '甲', status: 0 }, '31004-2': { ...SHARED, title: '乙' } },
@@ -580,8 +577,8 @@ describe('commands change what the next read sees', () => {
 });
 
 describe('other replies', () => {
-  it('answers the configuration sync with the same fingerprint when nothing changed', async () => {
-    const config = (await import('../src/assets/config.json')).default as { rootMd5: string };
+  it('answers the configuration sync with the parts whose fingerprint slice changed', async () => {
+    const config = platformConfig();
     const same = await get(`config/team/${config.rootMd5}?teamId=0&layoutMd5=md5-personal-20261201`, null);
     expect(same.json).toEqual({ rootMd5: config.rootMd5 });
     const stale = await get(
@@ -590,7 +587,13 @@ describe('other replies', () => {
     );
     expect(stale.json.rootMd5).toBe(config.rootMd5);
     expect(stale.json.siteIds).toEqual([1, 2, 3, 4, 5]);
+    expect(Object.keys(stale.json)).toEqual(expect.arrayContaining(['misc', 'distMap', 'noticeCtgMap', 'iosVersion']));
     expect(stale.json.teamLayout.layoutMd5).toBe('md5-t1-20261120');
+    // The shipped copy closes comments; the platform has opened them since: only the switches come.
+    const shipped = (await import('../src/assets/config.json')).default as { rootMd5: string; misc: { T: number } };
+    expect(shipped.misc.T & 4).toBe(4);
+    const fromShipped = await get(`config/team/${shipped.rootMd5}?teamId=0&layoutMd5=md5-personal-20261201`, null);
+    expect(fromShipped.json).toEqual({ rootMd5: config.rootMd5, misc: { T: 0 } });
   });
 
   it('refuses a mobile number without an account with 10102', async () => {
@@ -624,14 +627,14 @@ describe('reshaping rules', () => {
     }).then((r) => r.json());
 
   it.each([
-    ['nullLists', (c: any) => c.attrItems === null && c.title === '三年级二班11月家长会通知'],
+    ['nullLists', (c: any) => c.attrItems === null && c.title === '三年级二班家长会通知'],
     [
       'numbers',
       (c: any) => typeof c.title === 'number' && typeof c.titleImg === 'number' && c.contentId === CONT_MEETING,
     ],
     [
       'objects',
-      (c: any) => typeof c.title === 'object' && c.title.text === '三年级二班11月家长会通知' && c.userId === '10001',
+      (c: any) => typeof c.title === 'object' && c.title.text === '三年级二班家长会通知' && c.userId === '10001',
     ],
     [
       'notLists',
@@ -640,13 +643,13 @@ describe('reshaping rules', () => {
         Object.keys(c.attrItems).length === 4 &&
         !Array.isArray(c.interTypes) &&
         typeof c.interTypes['0'] === 'object' &&
-        c.title === '三年级二班11月家长会通知',
+        c.title === '三年级二班家长会通知',
     ],
   ])('%s reshapes the replies of its scope only, keeping ids', async (transform, holds) => {
     await rule({ path: '^content/', regex: true, transform, scope: transform });
     expect(holds(await scoped(`content/${CONT_MEETING}`, transform))).toBe(true);
-    expect((await scoped(`content/${CONT_MEETING}`, 'other')).title).toBe('三年级二班11月家长会通知');
-    expect((await get(`content/${CONT_MEETING}`)).json.title).toBe('三年级二班11月家长会通知');
+    expect((await scoped(`content/${CONT_MEETING}`, 'other')).title).toBe('三年级二班家长会通知');
+    expect((await get(`content/${CONT_MEETING}`)).json.title).toBe('三年级二班家长会通知');
   });
 
   it('nulls a list reply itself', async () => {

@@ -1,4 +1,5 @@
-// A newcomer's walk through what `npm start` serves: the stand-in's own seed, no fixture pack and no test hook.
+// A newcomer's walk through what `npm start` serves: the stand-in's own seed, no fixture pack; the test hook only
+// tells when the start-up configuration sync has brought the platform's switches in.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPage, useHarness, waitForRequest } from './support/harness';
@@ -55,6 +56,20 @@ async function signIn(page: Page, name: string, password: string) {
   await page.locator('page-login ion-input[name="password"] input').fill(password);
   await page.locator('page-login ion-button.login-button').click();
   await page.waitForURL('**/tab/home');
+  await configSynced(page);
+}
+
+/**
+ * The first start runs on the configuration the app ships, where comments are closed; the platform has opened
+ * them since, and the sync of the new tab frame brings that in ("rootChanged" without a page).
+ */
+async function configSynced(page: Page) {
+  await page.waitForFunction(() =>
+    ((window as any).tessivo?.seen ?? []).some(
+      (e: { eventName: string; data: unknown }) => e.eventName === 'rootChanged' && !e.data,
+    ),
+  );
+  expect(await page.evaluate(() => (window as any).tessivo.GlobalState.CONFIG.misc.T & 4)).toBe(0);
 }
 
 /** Chooses the team whose home the tab shows. */
@@ -114,8 +129,11 @@ async function pickDay(page: Page, field: Locator, day: number): Promise<string>
   await calendar.locator('ion-button', { hasText: '确定' }).click();
   await page.locator('ion-modal.bd-datetime-modal').waitFor({ state: 'detached' });
   const text = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-  await expect.poll(() => field.locator('.bd-datetime-text').textContent()).toBe(text);
-  return text;
+  // A date field shows the day, a time field the day and its time.
+  await expect
+    .poll(() => field.locator('.bd-datetime-text').textContent())
+    .toMatch(new RegExp(`^${text}( \\d\\d:\\d\\d)?$`));
+  return (await field.locator('.bd-datetime-text').textContent()) ?? '';
 }
 interface HTMLIonDatetimeLike extends HTMLElement {
   value?: string | null;
@@ -255,6 +273,42 @@ async function shortcutOpensTemplate(page: Page, title: string) {
   expect(temp.Cont?.attrItems?.length).toBeGreaterThan(0);
 }
 
+/**
+ * Publishes an interaction from a new content whose replies start on the first of this month, and returns the
+ * start as the editor shows it.
+ */
+async function publishInteraction(page: Page, title: string): Promise<string> {
+  await page.goto(h.url + '/conts/cont-merge?siteId=1&contTempId=0');
+  const content = page.locator('page-cont-merge:not(.ion-page-hidden)');
+  await content.locator('[data-testid="row-title"] input').fill(title);
+  await content.locator('[data-testid="publish-inter"]').click();
+  const editor = page.locator('page-inter-merge:not(.ion-page-hidden)');
+  await editor.getByTestId('card-time').click();
+  const times = page.locator('app-inter-time:not(.ion-page-hidden)');
+  const start = await pickDay(page, times.locator('.time-startTime'), 1);
+  await times.getByTestId('save').click();
+  await expect.poll(() => editor.getByTestId('card-time').locator('.im-summary').textContent()).toContain(start);
+  await editor.getByTestId('submit').click();
+  await page.locator('ion-toast').getByText('互动发布成功').waitFor();
+  await page.waitForURL(/\/inters\/inter-detail\//);
+  return start;
+}
+
+/** The template cells of a team site's channel page, by the id of the block they are filed in. */
+async function channelCells(page: Page): Promise<Record<string, string[]>> {
+  const root = page.locator('app-team-ver-channel:not(.ion-page-hidden)');
+  await root.locator('.tl-cell').first().waitFor();
+  return root
+    .locator('.tl-second')
+    .evaluateAll((blocks) =>
+      Object.fromEntries(
+        blocks
+          .map((b) => [b.id, [...b.querySelectorAll('.tl-cell')].map((c) => c.getAttribute('data-id') ?? '')] as const)
+          .filter(([, ids]) => ids.length),
+      ),
+    );
+}
+
 /** The site tab's applications segment lists applications of the current team. */
 async function siteListsApplications(page: Page, teamId: string) {
   const site = await showTab(page, 'site', 'app-page-site');
@@ -352,6 +406,29 @@ describe("a newcomer's walk on the start data", () => {
     await page.goto(h.url + '/shares/temp-lib');
     await top(page).getByText('家长会通知模板').first().waitFor();
 
+    // The team site "校园动态" from the home's "团队站点": each of the site's templates in its channel's block.
+    await page.goto(h.url + '/tab/home');
+    await page
+      .locator('app-page-home app-gride')
+      .filter({ hasText: '团队站点' })
+      .locator('.tile', { hasText: '校园动态' })
+      .click();
+    await page.waitForURL(/\/teams\/team-ver-channel[^?]*\?siteId=11$/);
+    const temps = h.standIn.store.dataset.temps as {
+      id: string;
+      teamId: string;
+      siteKey: number;
+      channelId: number;
+      status: number;
+    }[];
+    const filed = temps.filter((t) => t.teamId === TEAMS.school && t.siteKey === 11 && t.status === 3);
+    expect(filed.length).toBeGreaterThan(2);
+    const cells = await channelCells(page);
+    const blockOf = (id: string) => Object.keys(cells).find((k) => cells[k].includes(id));
+    expect(Object.fromEntries(filed.map((t) => [t.id, blockOf(t.id)?.replace(/^main-\d+-/, '')]))).toEqual(
+      Object.fromEntries(filed.map((t) => [t.id, String(t.channelId)])),
+    );
+
     // Each notice once.
     await page.goto(h.url + '/messages/dynamic');
     await hasRows(top(page).locator('ion-content'));
@@ -394,6 +471,17 @@ describe("a newcomer's walk on the start data", () => {
     const states = await stateLabels(top(page));
     expect(states.wrong).toEqual([]);
     expect(new Set(states.seen)).toEqual(new Set(['未开始', '进行中', '已结束']));
+
+    // A new one whose replies started on the first of the month runs from the moment it is published.
+    const start = await publishInteraction(page, '班级读书打卡');
+    await page.goto(h.url + '/tab/mine');
+    await showTab(page, 'mine', 'app-page-mine').then((m) =>
+      m.locator('.cell').filter({ hasText: '互动' }).first().click(),
+    );
+    const fresh = top(page).locator('bd-inter-item').filter({ hasText: '班级读书打卡' });
+    await expect.poll(() => fresh.locator('.row-status').textContent()).toBe('进行中');
+    expect(await fresh.locator('.row-range').textContent()).toContain(start);
+    expect((await stateLabels(top(page))).wrong).toEqual([]);
     expect(seen).toEqual([]);
   }, 180_000);
 

@@ -5,12 +5,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { followClock } from './inter-clock';
+import { platformConfig } from './platform';
 import type { Row } from './row';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = path.join(here, 'data');
-/** The platform configuration the app ships with: sites, channels, categories and its fingerprint. */
-const configFile = path.join(here, '..', 'src', 'assets', 'config.json');
 
 function load<T>(name: string): T {
   return JSON.parse(readFileSync(path.join(dataDir, name), 'utf8')) as T;
@@ -159,7 +158,7 @@ export class Dataset {
     const inters = load<{ inters: Row[]; records: Row[] }>('inters.json');
     this.inters = inters.inters;
     this.records = inters.records;
-    followClock(this.inters);
+    followClock(this.inters, this.records);
     this.temps = load('temps.json');
     const applies = load<{ applies: Row[]; records: Row[]; cache: Record<string, string[]> }>('applies.json');
     this.applies = applies.applies;
@@ -173,7 +172,7 @@ export class Dataset {
     this.guestbook = load('guestbook.json');
     this.orders = load('orders.json');
     this.misc = load('misc.json');
-    this.platform = JSON.parse(readFileSync(configFile, 'utf8'));
+    this.platform = platformConfig();
     this.prefers = {};
     this.payments = new Map();
     this.qrCodes = new Map();

@@ -1,5 +1,6 @@
-// Seeded interactions keep their place in time: their dates move by whole days from the seed's own day to the day
-// the stand-in starts, and bits 0-1 of `T` say whether now falls before, within or after them.
+// Interactions keep their place in time: the seeded ones, with their reply records, move by whole days from the
+// seed's own day to the day the stand-in starts, and bits 0-1 of every interaction's `T` say, whenever it is read,
+// whether now falls before, within or after its dates.
 import type { Row } from './row';
 
 const DAY = 86_400_000;
@@ -11,29 +12,64 @@ export const NOT_STARTED = 1;
 export const RUNNING = 2;
 export const ENDED = 3;
 
-function time(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
-  return undefined;
+/**
+ * Milliseconds of a stored time: a number, a text of digits, or a date text ("2026-05-01 09:00", read in China's
+ * time when it names no zone); undefined when it is not set or not a time.
+ */
+export function timeOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v !== 'string' || !v.trim()) return undefined;
+  const text = v.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const local = /^(\d{4}-\d{2}-\d{2})(?:[ T](\d{2}:\d{2})(:\d{2})?)?$/.exec(text);
+  const t = local ? Date.parse(`${local[1]}T${local[2] ?? '00:00'}${local[3] ?? ':00'}+08:00`) : Date.parse(text);
+  return Number.isFinite(t) ? t : undefined;
 }
 
 /** The running state at `now` of an interaction open from `start` to `end`; a missing bound is open. */
 export function runState(start: unknown, end: unknown, now: number): number {
-  const from = time(start);
-  const to = time(end);
+  const from = timeOf(start);
+  const to = timeOf(end);
   if (from !== undefined && now < from) return NOT_STARTED;
   if (to !== undefined && now > to) return ENDED;
   return RUNNING;
 }
 
-/** Moves the interactions' dates to the start day and sets their running state from them. */
-export function followClock(inters: Row[], now = Date.now()): void {
+/** Sets the running state of each interaction from its dates at `now`, keeping the other bits of `T`. */
+export function keepRunState(inters: Row[], now = Date.now()): void {
+  for (const i of inters) i.T = ((Number(i.T) || 0) & ~3) | runState(i.startTime, i.endTime, now);
+}
+
+/** The times of a reply record, at any depth: its own, its items' touches and its gradings'. */
+const RECORD_TIMES = new Set(['createTime', 'updateTime', 'lastTime', 'scoreTime', 'ft', 'lt']);
+
+function shiftTimes(value: unknown, shift: number): void {
+  if (Array.isArray(value)) {
+    for (const v of value) shiftTimes(v, shift);
+    return;
+  }
+  if (!value || typeof value !== 'object') return;
+  const row = value as Row;
+  for (const [key, v] of Object.entries(row)) {
+    const t = RECORD_TIMES.has(key) ? timeOf(v) : undefined;
+    if (t !== undefined) row[key] = t + shift;
+    else shiftTimes(v, shift);
+  }
+}
+
+/**
+ * Moves the interactions' dates, and the times of their reply records, by whole days from the seed day to the day
+ * of `now`, and sets their running state from them.
+ */
+export function followClock(inters: Row[], records: Row[], now = Date.now()): void {
   const shift = Math.floor((now - SEED_DAY) / DAY) * DAY;
   for (const i of inters) {
-    for (const key of ['startTime', 'endTime']) {
-      const t = time(i[key]);
+    for (const key of ['startTime', 'endTime', 'answerTime']) {
+      const t = timeOf(i[key]);
       if (t !== undefined) i[key] = t + shift;
     }
-    i.T = ((Number(i.T) || 0) & ~3) | runState(i.startTime, i.endTime, now);
   }
+  const moved = new Set(inters.map((i) => String(i.id)));
+  for (const r of records) if (moved.has(String(r.interId))) shiftTimes(r, shift);
+  keepRunState(inters, now);
 }

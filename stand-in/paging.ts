@@ -61,7 +61,7 @@ export function newestFirst<T extends Row>(rows: T[]): T[] {
  * publication state (`status` 1 draft, 2 under review, 3 published; 255 any), and the bit masks `tokenAnd0`/`tokenAnd1`
  * (bits that must be clear / at least one of which must be set in `T`) and `shareAnd0`/`shareAnd1` (the same on `S`).
  * Bits 26-27 of `tokenAnd1` are no mask but the time state asked for (1 not started, 2 running, 3 ended), which
- * a record keeps in bits 0-1 of `T` (0, 1, 2). A mask of 0 and a site, channel or team of 0 filter nothing.
+ * a record keeps in bits 0-1 of `T` with the same numbers. A mask of 0 and a site, channel or team of 0 filter nothing.
  */
 const TIME_BITS = 3 << 26;
 
@@ -88,7 +88,7 @@ export function entityFilter(query: URLSearchParams, channelChildren: (id: numbe
     const S = Number(r.S ?? 0);
     const time = ((t1 ?? 0) >>> 26) & 3;
     const t1Mask = (t1 ?? 0) & ~TIME_BITS;
-    if (time && (T & 3) !== time - 1) return false;
+    if (time && (T & 3) !== time) return false;
     if (t0 && (T & t0) !== 0) return false;
     if (t1Mask && (T & t1Mask) === 0) return false;
     if (s0 && (S & s0) !== 0) return false;

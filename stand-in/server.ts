@@ -6,6 +6,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ApiContext, ApiReply, Router } from './router';
+import { keepRunState } from './inter-clock';
 import { registerAll } from './api';
 import { Store } from './store';
 import { MultipartSummary, summarizeMultipart } from './api/upload';
@@ -347,6 +348,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       test: prefix !== '/rs/',
     };
     let reply: ApiReply | undefined;
+    // An interaction's running state is the one its dates give at the moment it is read.
+    keepRunState(store.dataset.inters);
     try {
       reply = await router.handle(ctx);
     } catch (e) {

@@ -1,14 +1,18 @@
 // Stored records the browser tests seed: a configuration with its device record, and a signed-in user.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { platformConfig } from '../../stand-in/platform';
 
 const root = path.resolve(__dirname, '..', '..');
 
 export const DEVICE = { id: 'Xk3mN8pQr2sT5vW7yZa9Bc', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
 
+/**
+ * The configuration as the stand-in's platform stands (its switches newer than the shipped file's), so that the
+ * start-up sync finds nothing changed and the page is not rebuilt under the test.
+ */
 export function storedConfig(device: Record<string, unknown> = DEVICE): Record<string, any> {
-  const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
-  return { ...config, deviceInfo: device };
+  return { ...platformConfig(), deviceInfo: device };
 }
 
 export function storedUser(overrides: Record<string, unknown> = {}): Record<string, any> {

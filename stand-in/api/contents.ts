@@ -2,6 +2,7 @@
 import { ApiContext, Router } from '../router';
 import type { Dataset, Row } from '../dataset';
 import { numParam, textParam } from '../paging';
+import { keepRunState, timeOf as clockTime } from '../inter-clock';
 import {
   bodyOf,
   data,
@@ -191,7 +192,7 @@ export function newInter(ds: Dataset, ctx: ApiContext, me: string, body: Row, co
     contentImg: '',
     type: 0,
     S: 0,
-    T: 1,
+    T: 0,
     startTime: t,
     endTime: null,
     answerTime: null,
@@ -218,15 +219,13 @@ export function newInter(ds: Dataset, ctx: ApiContext, me: string, body: Row, co
     updateTime: t,
   };
   applyFlags(inter, body, INTER_T_FLAGS);
+  keepRunState([inter], t);
   ds.inters.push(inter);
   return inter;
 }
 
 /** Milliseconds of a stored time (milliseconds or a date text); NaN when it is not set. */
-function timeOf(v: unknown): number {
-  if (v === null || v === undefined || v === '') return NaN;
-  return typeof v === 'number' || /^\d+$/.test(String(v)) ? Number(v) : Date.parse(String(v));
-}
+const timeOf = (v: unknown): number => clockTime(v) ?? NaN;
 
 /** Stores a reply of one user to an interaction; the answer is the record, or the refusal's code and text. */
 function storeReply(ds: Dataset, inter: Row, userId: string, body: Row): Row | [number, string] {

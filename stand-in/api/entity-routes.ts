@@ -26,6 +26,8 @@ export interface EntityResource {
   noun: string;
   /** A list row as the viewer sees it. */
   row(ds: Dataset, r: Row, me: string | undefined): Row;
+  /** A row of the team's list, where it differs from `row`. */
+  teamRow?(ds: Dataset, r: Row, me: string | undefined): Row;
   /** One record as the viewer sees it, read by its id (a content by its `contentId`); no GET {path}/{id} without it. */
   detail?(ds: Dataset, r: Row, me: string | undefined): Row;
   /** Filters of the public list beyond visibility and the shared entity filters. */
@@ -114,7 +116,8 @@ function teamRows(ctx: ApiContext, res: EntityResource): Row[] | undefined {
     .filter(visibleTo(me))
     .filter(entityFilter(ctx.query, channelChildren(ds)))
     .filter(keys);
-  return newestFirst(found).map((r) => res.row(ds, r, me));
+  const row = res.teamRow ?? res.row;
+  return newestFirst(found).map((r) => row(ds, r, me));
 }
 
 /** Registers the shared reads of a resource; the own lists go before the read by id, whose path they share. */

@@ -7,6 +7,7 @@ import type { Dataset, Row } from '../dataset';
 import { contains, newestFirst, numParam, textParam } from '../paging';
 import { bodyOf, data, forbidden, list, notFound, now, ok, refuse, signedIn } from './support';
 import { isManager, join } from './teams';
+import { configDelta } from '../platform';
 import QRCode from 'qrcode';
 
 const filesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'files');
@@ -122,11 +123,7 @@ export function registerMisc(router: Router) {
   // Only the parts whose fingerprint changed; the team's home layout when its fingerprint differs.
   router.on('GET', 'config/team/:rootMd5', (ctx) => {
     const ds = data(ctx);
-    const config = ds.platform;
-    const delta: Row = { rootMd5: config.rootMd5 };
-    if (ctx.params!.rootMd5 !== config.rootMd5) {
-      for (const [k, v] of Object.entries(config)) if (k !== 'rootMd5') delta[k] = v;
-    }
+    const delta = configDelta(ds.platform, ctx.params!.rootMd5);
     const teamId = textParam(ctx.query, 'teamId') ?? '0';
     const layout = ds.layouts[teamId];
     const md5 = ctx.query.get('layoutMd5');

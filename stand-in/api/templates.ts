@@ -16,7 +16,7 @@ import {
   signedIn,
   viewer,
 } from './support';
-import { applyDetail, applyRecordRow, applyRow, tempDetail, tempRow } from './views';
+import { applyDetail, applyRecordRow, applyRow, teamTempRow, tempDetail, tempRow } from './views';
 import { applyFlags, confirmList, newContent, newInter, remind } from './contents';
 import { DRAFT, PUBLISHED, both, byAuthorName, channelChildren, entityRoutes, visibleTo } from './entity-routes';
 import { serveFile } from './misc';
@@ -228,6 +228,7 @@ export function registerTemplates(router: Router) {
     kind: 'temp',
     noun: '模板',
     row: tempRow,
+    teamRow: teamTempRow,
     detail: tempDetail,
     query: both(byAuthorName, (ctx) => {
       const contentId = textParam(ctx.query, 'contentId');

@@ -122,8 +122,16 @@ export function tempRow(ds: Dataset, t: Row): Row {
   return withOwners(ds, without(t, ['Cont']));
 }
 
+/** A row of a team's template list, whose `icon` is the address of the picture its channel page shows. */
+export function teamTempRow(ds: Dataset, t: Row): Row {
+  return { ...tempRow(ds, t), icon: t.titleImg ?? '' };
+}
+
+/** A template with its receivers named, as a content's. */
 export function tempDetail(ds: Dataset, t: Row): Row {
-  return withOwners(ds, structuredClone(t));
+  const out = withOwners(ds, structuredClone(t));
+  if (Array.isArray(t.SlaveClusters)) out.SlaveClusters = namedRefs(ds, t.SlaveClusters);
+  return out;
 }
 
 export function applyRow(ds: Dataset, a: Row): Row {
