@@ -69,6 +69,24 @@ function imageControlUnnamed(node) {
   return !alt || (node.attributes.includes(alt) && !alt.value.trim());
 }
 
+/** Fields a reader must be able to name; an input of these types is a button or not shown. */
+const FIELDS = new Set(['input', 'textarea', 'select', 'bd-datetime']);
+const UNSHOWN_INPUTS = new Set(['hidden', 'button', 'submit', 'reset', 'image', 'file']);
+
+/**
+ * A field is named by its label, never by its placeholder alone: an aria-label or aria-labelledby (a date field's
+ * `label`), or an enclosing <label>.
+ */
+function fieldUnnamed(node) {
+  if (!FIELDS.has(node.name) || hidden(node)) return false;
+  const type = node.attributes.find((a) => a.name === 'type')?.value;
+  if (node.name === 'input' && UNSHOWN_INPUTS.has(type ?? '')) return false;
+  if (labelled(node) || find(node, 'aria-labelledby') || find(node, 'title')) return false;
+  if (node.name === 'bd-datetime' && find(node, 'label')) return false;
+  for (let up = node.parent; up; up = up.parent) if (up.type === 'Element' && up.name === 'label') return false;
+  return true;
+}
+
 /** A template rule from a test of one element. */
 function elementRule(test, message) {
   return {
@@ -113,6 +131,10 @@ export default {
     'icon-named-or-hidden': elementRule(
       iconUnnamed,
       'An ion-icon reads as an unnamed picture: aria-hidden="true" beside a text, else an aria-label.',
+    ),
+    'field-named': elementRule(
+      fieldUnnamed,
+      '<{{name}}> reads only as its placeholder: name it by its label (aria-labelledby, aria-label, a <label> around it).',
     ),
     'image-control-named': elementRule(
       imageControlUnnamed,

@@ -7,7 +7,7 @@ import { TapDirective } from './tap.directive';
   template: `<div id="row" appTap (click)="taps.push('row')">
       <span id="name">名字</span>
       <img id="pic" alt="头像" appTap="link" (click)="$event.stopPropagation(); taps.push('pic')" />
-      <input id="field" />
+      <input id="field" aria-label="输入" />
     </div>
     <span id="own" appTap role="tab" tabindex="-1" (click)="taps.push('own')">标签</span>
     <div id="off" appTap [tapDisabled]="off" (click)="taps.push('off')">日期</div>`,

@@ -17,6 +17,9 @@ export class DatetimeComponent implements ControlValueAccessor {
 
   @Input() displayFormat = 'YYYY-MM-DD HH:mm';
   @Input() placeholder = '';
+  /** What the field asks for ("到校日期"): names its button, with the value, and its dialog. */
+  @Input() label = '';
+  @Input({ transform: booleanAttribute }) required = false;
   @Input({ transform: booleanAttribute }) disabled = false;
 
   readonly doneText = '确定';
@@ -37,6 +40,17 @@ export class DatetimeComponent implements ControlValueAccessor {
 
   get shown(): string {
     return formatLocal(this.value, this.displayFormat);
+  }
+
+  /** The button's name: the label, "必填" when required, and the value or "未填写"; unlabelled, its text. */
+  get buttonName(): string | null {
+    const label = this.label?.trim();
+    if (!label) return null;
+    return [label, this.required ? '必填' : '', this.shown || '未填写'].filter(Boolean).join('，');
+  }
+
+  get dialogName(): string {
+    return this.label?.trim() || (this.presentation === 'time' ? '选择时间' : '选择日期');
   }
 
   get inputValue(): string | undefined {

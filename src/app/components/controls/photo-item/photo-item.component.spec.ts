@@ -146,6 +146,27 @@ describe('photo item: other kinds', () => {
     expect(emitted).toEqual(['http://a/r.mp3⊙record.mp3⊙⊙4']);
   });
 
+  it('by keyboard the record button toggles: Enter starts, Space stops and uploads; the click ending a tap is no toggle', () => {
+    const { fixture, c, emitted } = make({ ncType: 'f-a' });
+    const button = fixture.nativeElement.querySelector('.pi-record') as HTMLElement;
+    expect(button.getAttribute('tabindex')).toBe('0');
+    expect(button.getAttribute('aria-pressed')).toBe('false');
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    fixture.detectChanges();
+    expect(voice.startRecord).toHaveBeenCalledTimes(1);
+    expect(button.getAttribute('aria-pressed')).toBe('true');
+    // The click that ends a tap (detail 1) leaves the recording to the hold.
+    button.dispatchEvent(new MouseEvent('click', { detail: 1, bubbles: true }));
+    expect(c.isRecording).toBe(true);
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    button.dispatchEvent(new KeyboardEvent('keyup', { key: ' ', bubbles: true }));
+    fixture.detectChanges();
+    expect(voice.stopRecord).toHaveBeenCalledTimes(1);
+    expect(button.getAttribute('aria-pressed')).toBe('false');
+    sink!.next(upload('http://a/k.mp3', 'key.mp3', 2));
+    expect(emitted).toEqual(['http://a/k.mp3⊙key.mp3⊙⊙2']);
+  });
+
   it('playing a second voice entry stops the first; the end clears the mark', () => {
     const { c } = make({ ncType: 'f-a', data: 'http://a/1.mp3∏http://a/2.mp3' });
     c.playRecord('http://a/1.mp3', 0);

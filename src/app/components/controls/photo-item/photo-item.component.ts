@@ -226,6 +226,17 @@ export class PhotoItemComponent implements OnDestroy {
     if (this.isRecording) this.stopRecord();
   }
 
+  /**
+   * Enter or Space on the record button (or a screen reader's press): starts a recording, the next one stops it.
+   * A tap's own click is left to the hold, which has already acted on it.
+   */
+  toggleRecord(event: MouseEvent): void {
+    if (event.detail !== 0) return;
+    if (this.isRecording) this.stopRecord();
+    else this.startRecord();
+    this.refresh();
+  }
+
   startRecord(): void {
     if (this.ncType !== 'f-a' || this.disabled || this.isRecording) return;
     this.isRecording = true;

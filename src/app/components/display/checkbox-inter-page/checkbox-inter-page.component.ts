@@ -8,7 +8,8 @@ import { VoteOptionsComponent } from '../vote-options/vote-options.component';
 @Component({
   selector: 'checkbox-inter-page',
   template: `
-    <vote-options class="vote-group" [interTypes]="interTypes">
+    <vote-options class="vote-group" role="group" [attr.aria-labelledby]="labelledBy" [attr.aria-label]="labelledBy ? null : '多选'"
+      [interTypes]="interTypes">
       <ng-template #control let-k="k" let-label="label" let-option="option">
         <ion-checkbox labelPlacement="end" justify="start" [checked]="cell(option) | choiceState"
           (ionChange)="check(option, $event.detail.checked)">{{ label }}</ion-checkbox>
@@ -21,6 +22,8 @@ export class CheckboxInterPageComponent {
   /** The group's options, in order. */
   @Input() interTypes: InterTypeItem[] = [];
   @Input() Reply: ContReply | null | undefined;
+  /** The id of the question's title, which names the group. */
+  @Input() labelledBy: string | null = null;
   /** Accepted and not used. */
   @Input() parses: Record<string, FieldItem> | null | undefined;
 

@@ -4,6 +4,7 @@ import {
   changeKind,
   changeRadio,
   fetchPickerColumns,
+  fieldNameText,
   fieldOf,
   getAddress,
   getIndex,
@@ -14,7 +15,9 @@ import {
   hidesTitle,
   htmlToText,
   mapChange,
+  readerName,
   rowHtml,
+  stemDrawnAsText,
   streetChange,
   toggleOption,
   valueAfterKindChange,
@@ -251,5 +254,45 @@ describe('kind changes', () => {
   it('turns text without tags into itself', () => {
     expect(htmlToText('plain')).toBe('plain');
     expect(htmlToText(null)).toBe('');
+  });
+});
+
+describe('the name a reader hears for a reply field', () => {
+  it.each([
+    ['its label element', { label: '姓名', labelId: 'l0', stemId: 's0', titleId: 'q' }, { by: 'l0', label: null }],
+    [
+      'its label as text where none is drawn',
+      { label: ' 电话 ', stemId: 's0', titleId: 'q' },
+      { by: null, label: '电话' },
+    ],
+    ['the stem it answers', { label: '', labelId: 'l0', stemId: 's0', titleId: 'q' }, { by: 's0', label: null }],
+    [
+      'the question, a blank label counting as none',
+      { label: '  ', labelId: 'l0', titleId: 'q' },
+      { by: 'q', label: null },
+    ],
+    ['"回项" with nothing to name it', { label: null }, { by: null, label: '回项' }],
+    ['"回项" for a hostile label', { label: { h: 1 }, labelId: 'l0' }, { by: null, label: '回项' }],
+  ])('by %s', (_case, from, name) => {
+    expect(readerName(from)).toEqual(name);
+  });
+
+  it.each([
+    ['the label', '到校日期', { n: 't', c: 't', h: '请如实填写' }, { h: '报名信息' }, '到校日期'],
+    ['the stem', '', { n: 't', c: 't', l: '', h: '出发时间' }, { h: '报名信息' }, '出发时间'],
+    ['the title as text', '', undefined, { g: 'A&B', h: '<p>报名<b>信息</b></p>', s: 5 }, 'A&B: 报名信息(5分)'],
+    ['"回项"', '', undefined, undefined, '回项'],
+  ])('as text, by %s', (_case, label, stem, item, text) => {
+    expect(fieldNameText(label, stem, item)).toBe(text);
+  });
+
+  it.each([
+    [{ n: 't', c: 't', h: '题干' }, true],
+    [{ n: 't', c: 'h', h: '<p>题干</p>' }, true],
+    [{ n: 't', c: 't', h: '' }, false],
+    [{ n: 'f', c: 'p', h: 'http://a/1.jpg' }, false],
+    [undefined, false],
+  ])('a stem %j is drawn as text to point at: %s', (stem, drawn) => {
+    expect(stemDrawnAsText(stem)).toBe(drawn);
   });
 });

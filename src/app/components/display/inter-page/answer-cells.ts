@@ -2,7 +2,7 @@
 // labels, titles, the check-list toggle, the place cell, the judgement cycle and the kind-change rules.
 // Pure functions over the host's cells; no Angular here.
 import type { PickerColumn } from '../../../core/data/models';
-import type { InterTypeItem, ReplyRows } from '../../../core/util/reply-util';
+import type { FieldItem, InterTypeItem, ReplyRows } from '../../../core/util/reply-util';
 import { checkToken, fetchHtmlValue, transferNumbToChar } from '../../../core/util/text-util';
 import { fetchTimeType, readTime } from '../../../core/util/time-util';
 import {
@@ -243,6 +243,13 @@ export function getJudgment(value: unknown): string {
   return 'radio-button-off';
 }
 
+/** The judgement as a reader says it, for the icon that shows it. */
+export function getJudgmentName(value: unknown): string {
+  if (value === 'true') return '对';
+  if (value === 'false') return '错';
+  return '未判断';
+}
+
 export function getJudgmentColor(value: unknown): string | undefined {
   if (value === 'true') return 'primary';
   if (value === 'false') return 'danger';
@@ -313,6 +320,53 @@ export function streetChange(street: string, cells: Cells | null | undefined, ro
     ? value.slice(0, value.lastIndexOf(FIELD_SEP) + 1)
     : `1${LIST_SEP}${FIELD_SEP}${LIST_SEP}${FIELD_SEP}${FIELD_SEP}${FIELD_SEP}`;
   setCell(cells, row, base + asText(street));
+}
+
+// ---- names for readers ----
+
+/** How a field is named: by the elements of `by` (ids), else by `label`. */
+export interface ReaderName {
+  by: string | null;
+  label: string | null;
+}
+
+/** A field with neither label, stem nor title. */
+export const UNNAMED_FIELD = '回项';
+
+/** Whether a stem row is drawn as text a name can point at (a file stem is a file list). */
+export function stemDrawnAsText(stem: FieldItem | null | undefined): boolean {
+  return !!stem && stem.h !== undefined && stem.h !== null && stem.h !== '' && stem.n !== 'f';
+}
+
+/**
+ * The name of a reply field, never its placeholder: the label element beside it, else the row's label, else the
+ * stem it answers, else the question's title, else "回项".
+ */
+export function readerName(from: { label: unknown; labelId?: string; stemId?: string; titleId?: string }): ReaderName {
+  const label = asText(from.label).trim();
+  if (label && from.labelId) return { by: from.labelId, label: null };
+  if (label) return { by: null, label };
+  const by = from.stemId ?? from.titleId;
+  return by ? { by, label: null } : { by: null, label: UNNAMED_FIELD };
+}
+
+/** The same name as text, for a control that takes its name as text. */
+export function fieldNameText(
+  label: unknown,
+  stem: FieldItem | null | undefined,
+  item: InterTypeItem | null | undefined,
+): string {
+  const text =
+    asText(label).trim() ||
+    (stem ? rowText(stem) : '') ||
+    (item ? decodeEntities(htmlToText(getTitle(item.g, item.h, item.s))) : '');
+  return text.trim() || UNNAMED_FIELD;
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
+
+function decodeEntities(text: string): string {
+  return text.replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, name: string) => ENTITIES[name]);
 }
 
 // ---- kind changes ----

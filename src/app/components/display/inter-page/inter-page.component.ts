@@ -130,6 +130,7 @@ export class InterPageComponent implements OnInit, OnDestroy {
   readonly getStreet = cells.getStreet;
   readonly getJudgment = cells.getJudgment;
   readonly getJudgmentColor = cells.getJudgmentColor;
+  readonly getJudgmentName = cells.getJudgmentName;
   readonly rowHtml = cells.rowHtml;
   readonly rowText = cells.rowText;
   readonly isRichRow = cells.isRichRow;
@@ -383,13 +384,58 @@ export class InterPageComponent implements OnInit, OnDestroy {
     this.redraw();
   }
 
+  // ---- names for readers ----
+
+  /** The id of a question's title row, unique per form. */
+  titleId(item: InterTypeItem): string {
+    return 'ip' + this.dynamicKey + '-' + String(item?.n);
+  }
+
+  stemId(item: InterTypeItem, s: number): string {
+    return this.titleId(item) + '-s' + s;
+  }
+
+  labelId(item: InterTypeItem, i: number): string {
+    return this.titleId(item) + '-l' + i;
+  }
+
+  /**
+   * What names a reply field: the label drawn beside it (`ownLabel`), else its row's label as text, else the stem it
+   * answers, else the question's title; a lone untitled field is "回项".
+   */
+  fieldName(item: InterTypeItem, entry: QaRow, ownLabel: boolean): cells.ReaderName {
+    return cells.readerName({
+      label: entry.row?.l,
+      labelId: ownLabel ? this.labelId(item, entry.i) : undefined,
+      stemId: cells.stemDrawnAsText(entry.stem) ? this.stemId(item, entry.s) : undefined,
+      titleId: this.hidesTitle(item) ? undefined : this.titleId(item),
+    });
+  }
+
+  /** A field's name as text, for a control that takes it so (a date field says it with its value). */
+  nameText(item: InterTypeItem, entry: QaRow): string {
+    return cells.fieldNameText(
+      entry.row?.l,
+      cells.stemDrawnAsText(entry.stem) ? entry.stem : undefined,
+      this.hidesTitle(item) ? undefined : item,
+    );
+  }
+
   /** The label of a reply field by layout: type 11 and type 26 differ in their separators. */
   fieldLabel(label: unknown, kind: 'date' | 'place' | 'rich', oneQa: boolean): string {
+    return this.labelText(label, kind, oneQa) + this.labelSep(label, kind, oneQa);
+  }
+
+  /** The label without its separator, which a reader is not to say as part of the field's name. */
+  labelText(label: unknown, kind: 'date' | 'place' | 'rich', oneQa: boolean): string {
     const l = typeof label === 'string' ? label : '';
-    if (!l) return '';
-    if (!oneQa) return l + ':';
-    if (kind === 'rich') return l;
-    return (kind === 'place' ? ' ' : '') + l + ': ';
+    return l && oneQa && kind === 'place' ? ' ' + l : l;
+  }
+
+  labelSep(label: unknown, kind: 'date' | 'place' | 'rich', oneQa: boolean): string {
+    if (typeof label !== 'string' || !label) return '';
+    if (!oneQa) return ':';
+    return kind === 'rich' ? '' : ': ';
   }
 
   /** The text of a choice row other than rich text: a file row names its files, any other shows its marker and value. */

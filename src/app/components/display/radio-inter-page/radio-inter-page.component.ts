@@ -7,7 +7,8 @@ import { VoteOptionsComponent } from '../vote-options/vote-options.component';
 @Component({
   selector: 'radio-inter-page',
   template: `
-    <ion-radio-group class="vote-group" [value]="checkFirstRadioByIndex()" (ionChange)="changeFirstRadio(Reply?.replys, $event.detail.value)">
+    <ion-radio-group class="vote-group" [attr.aria-labelledby]="labelledBy" [attr.aria-label]="labelledBy ? null : '单选'"
+      [attr.aria-required]="required || null" [value]="checkFirstRadioByIndex()" (ionChange)="changeFirstRadio(Reply?.replys, $event.detail.value)">
       <vote-options [interTypes]="interTypes">
         <ng-template #control let-k="k" let-label="label">
           <ion-radio [value]="k" labelPlacement="end" justify="start">{{ label }}</ion-radio>
@@ -23,6 +24,9 @@ export class RadioInterPageComponent {
   /** The group's options, in order. */
   @Input() interTypes: InterTypeItem[] = [];
   @Input() Reply: ContReply | null | undefined;
+  /** The id of the question's title, which names the group. */
+  @Input() labelledBy: string | null = null;
+  @Input() required = false;
   /** Accepted and not used. */
   @Input() parses: Record<string, FieldItem> | null | undefined;
 
