@@ -58,6 +58,8 @@ export default [
       'a11y/icon-named-or-hidden': 'error',
       'a11y/image-control-named': 'error',
       'a11y/field-named': 'error',
+      'a11y/hidden-not-focused': 'error',
+      'a11y/tap-has-action': 'error',
     },
   },
 ];

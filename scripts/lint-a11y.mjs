@@ -62,9 +62,12 @@ function iconUnnamed(node) {
   return node.name === 'ion-icon' && !hidden(node) && !labelled(node);
 }
 
-/** A picture that is tapped says what the tap does: a non-empty alt (or a bound one) or an aria-label. */
+/**
+ * A picture that is tapped says what the tap does: a non-empty alt (or a bound one) or an aria-label. One hidden
+ * from readers, beside a control that does the same (a person's picture beside their name), is left alone.
+ */
 function imageControlUnnamed(node) {
-  if (node.name !== 'img' || !tapped(node) || labelled(node)) return false;
+  if (node.name !== 'img' || !tapped(node) || labelled(node) || hidden(node)) return false;
   const alt = find(node, 'alt');
   return !alt || (node.attributes.includes(alt) && !alt.value.trim());
 }
@@ -85,6 +88,19 @@ function fieldUnnamed(node) {
   if (node.name === 'bd-datetime' && find(node, 'label')) return false;
   for (let up = node.parent; up; up = up.parent) if (up.type === 'Element' && up.name === 'label') return false;
   return true;
+}
+
+/** An element hidden from readers takes no focus: a reader would land on nothing. */
+function hiddenFocused(node) {
+  if (!hidden(node)) return false;
+  const index = find(node, 'tabindex');
+  if (index && node.attributes.includes(index)) return Number(index.value) >= 0;
+  return !!find(node, 'appTap') && !find(node, 'tapDisabled');
+}
+
+/** appTap makes a control: one without a tap of its own is a stop that does nothing. */
+function tapWithoutAction(node) {
+  return !!find(node, 'appTap') && !node.outputs.some((o) => o.name === 'click');
 }
 
 /** A template rule from a test of one element. */
@@ -139,6 +155,14 @@ export default {
     'image-control-named': elementRule(
       imageControlUnnamed,
       'A tapped picture needs an alt (or aria-label) that says what it does.',
+    ),
+    'hidden-not-focused': elementRule(
+      hiddenFocused,
+      '<{{name}}> is hidden from screen readers but takes focus: drop appTap (the control beside it acts) or the aria-hidden.',
+    ),
+    'tap-has-action': elementRule(
+      tapWithoutAction,
+      '<{{name}}> takes focus with appTap but does nothing on a tap: drop appTap, or give it its (click).',
     ),
   },
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_PERSON_PICTURE, personPicture, storedPersonPicture } from './person-picture';
+import { NO_PERSON_PICTURE, personPicture, personPictureName, storedPersonPicture } from './person-picture';
 
 describe('person pictures', () => {
   it.each([
@@ -13,5 +13,20 @@ describe('person pictures', () => {
   ])('%j: small %s, stored %s', (imageUrl, small, stored) => {
     expect(personPicture(imageUrl)).toBe(small);
     expect(storedPersonPicture(imageUrl)).toBe(stored);
+  });
+});
+
+describe('personPictureName', () => {
+  it.each([
+    ['张伟', '张伟'],
+    ['  李娜 ', '李娜'],
+    [10086, '10086'],
+    ['', '用户'],
+    ['   ', '用户'],
+    [null, '用户'],
+    [undefined, '用户'],
+    [{ name: 'x' }, '用户'],
+  ])('%j reads as %s', (name, read) => {
+    expect(personPictureName(name)).toBe(read);
   });
 });

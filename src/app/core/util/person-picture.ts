@@ -13,3 +13,9 @@ export function personPicture(imageUrl: unknown): string {
 export function storedPersonPicture(imageUrl: unknown): string {
   return (typeof imageUrl === 'string' && imageUrl) || NO_PERSON_PICTURE;
 }
+
+/** What a reader hears for a person's picture that opens their profile: the person's name. */
+export function personPictureName(name: unknown): string {
+  const text = typeof name === 'string' || typeof name === 'number' ? String(name).trim() : '';
+  return text || '用户';
+}

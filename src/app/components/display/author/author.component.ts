@@ -78,6 +78,11 @@ export class AuthorComponent implements OnInit, OnDestroy {
     this.subs.unsubscribe();
   }
 
+  /** Whether the publisher's name opens the profile; otherwise the name is plain text, no stop. */
+  get canOpen(): boolean {
+    return !this.disabled && !!this.data?.userId;
+  }
+
   /** Opens the publisher's profile with the three keys the profile page reads. */
   goUserDetail(event: Event): void {
     event.stopPropagation();

@@ -148,6 +148,11 @@ export class InterItemComponent extends ListItemSale implements OnInit, OnDestro
     );
   }
 
+  /** Whether the viewer's reply is graded: only then is the status a control of its own. */
+  get graded(): boolean {
+    return isGraded(this.inter?.tokenRecord);
+  }
+
   /** The status text opens the viewer's graded reply; otherwise the tap goes on to the row. */
   goInterRecord(event: Event, tokenRecord: unknown): void {
     if (!isGraded(tokenRecord) || !this.inter) return;

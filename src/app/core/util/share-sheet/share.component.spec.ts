@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { EventService } from '../../data/event.service';
@@ -216,6 +216,76 @@ describe('SharePage', () => {
         thumbUrl: '',
         webpageUrl: '',
       });
+    });
+  });
+
+  describe('focus', () => {
+    let opener: HTMLButtonElement;
+    let other: HTMLButtonElement;
+
+    beforeEach(() => {
+      opener = document.createElement('button');
+      other = document.createElement('button');
+      document.body.append(opener, other);
+      opener.focus();
+    });
+
+    afterEach(() => {
+      opener.remove();
+      other.remove();
+    });
+
+    const targets = () => Array.from(block().querySelectorAll('button'));
+    const names = () => targets().map((b) => b.textContent?.trim());
+    const key = (el: Element, init: KeyboardEventInit) =>
+      el.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init }));
+    const open = async () => {
+      events.publish('openShare', message);
+      await vi.waitFor(() => expect(document.activeElement).toBe(targets()[0]));
+    };
+
+    it('a closed sheet is inert; an open one is not and takes the focus on its first target', async () => {
+      expect(names()).toEqual(['微信好友', '微信朋友圈', 'QQ好友']);
+      expect(block().hasAttribute('inert')).toBe(true);
+      expect(block().getAttribute('role')).toBe('dialog');
+      expect(block().getAttribute('aria-label')).toBe('分享');
+      await open();
+      expect(block().hasAttribute('inert')).toBe(false);
+    });
+
+    it.each([
+      ['Escape on a target', () => key(document.activeElement!, { key: 'Escape' })],
+      ['a tap on the page taking the class away', () => block().classList.remove('sroll-up')],
+      ['a finished share', () => sheet().slideDown()],
+    ])('closed by %s, it is inert again and the opener has the focus back', async (_n, close) => {
+      await open();
+      close();
+      await vi.waitFor(() => expect(block().hasAttribute('inert')).toBe(true));
+      expect(sheet().isOpen).toBe(false);
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('leaves the focus where the user put it when the sheet closes after focus went elsewhere', async () => {
+      await open();
+      other.focus();
+      sheet().slideDown();
+      await vi.waitFor(() => expect(block().hasAttribute('inert')).toBe(true));
+      expect(document.activeElement).toBe(other);
+    });
+
+    it.each([
+      ['Tab on the last target goes to the first', 2, false, 0],
+      ['Shift+Tab on the first goes to the last', 0, true, 2],
+    ])('%s', async (_n, from, shiftKey, to) => {
+      await open();
+      targets()[from].focus();
+      const moved = !key(targets()[from], { key: 'Tab', shiftKey });
+      expect([moved, document.activeElement]).toEqual([true, targets()[to]]);
+    });
+
+    it('Tab between targets is left to the browser', async () => {
+      await open();
+      expect(key(targets()[0], { key: 'Tab' })).toBe(true);
     });
   });
 });

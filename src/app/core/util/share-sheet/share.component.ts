@@ -46,7 +46,15 @@ export class SharePage implements OnInit {
   /** The latest message heard, whichever page it named. */
   shareMessgage: ShareMessage = {};
 
+  /** What had focus when the sheet opened; it gets it back when the sheet closes. */
+  private opener: HTMLElement | null = null;
+  private shown = false;
+
   ngOnInit(): void {
+    // Pages close the sheet by taking its class away; the focus follows whoever opens or closes it.
+    const watch = new MutationObserver(() => this.follow());
+    watch.observe(this.sheet.nativeElement, { attributes: true, attributeFilter: ['class'] });
+    this.destroyRef.onDestroy(() => watch.disconnect());
     const sub = this.events.subscribe(OPEN_SHARE, (data: ShareMessage | '') => {
       this.shareMessgage = data && typeof data === 'object' ? data : {};
       const page = this.shareMessgage.component;
@@ -65,6 +73,47 @@ export class SharePage implements OnInit {
 
   slideDown(): void {
     this.sheet.nativeElement.classList.remove(SHOWN);
+  }
+
+  /** Escape closes the sheet; Tab goes round its targets while it is open. */
+  onKey(event: KeyboardEvent): void {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      this.slideDown();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const targets = this.targets();
+    const edge = event.shiftKey ? targets[0] : targets[targets.length - 1];
+    if (!edge || event.target !== edge) return;
+    event.preventDefault();
+    (event.shiftKey ? targets[targets.length - 1] : targets[0]).focus();
+  }
+
+  private targets(): HTMLElement[] {
+    return Array.from(this.sheet.nativeElement.querySelectorAll<HTMLElement>('button'));
+  }
+
+  /** A closed sheet is out of the focus order and of the reader's tree; an open one holds the focus. */
+  private follow(): void {
+    const el = this.sheet.nativeElement;
+    const open = el.classList.contains(SHOWN);
+    if (open === this.shown) return;
+    this.shown = open;
+    if (open) {
+      const active = document.activeElement;
+      this.opener = active instanceof HTMLElement && !el.contains(active) ? active : null;
+      el.removeAttribute('inert');
+      this.targets()[0]?.focus({ preventScroll: true });
+      return;
+    }
+    const active = document.activeElement;
+    const hadFocus = !active || active === document.body || el.contains(active);
+    el.setAttribute('inert', '');
+    const opener = this.opener;
+    this.opener = null;
+    if (hadFocus && opener?.isConnected) opener.focus({ preventScroll: true });
   }
 
   /** Target 1: a WeChat chat; 2: the moments timeline. */

@@ -37,6 +37,7 @@ import { ScrollWatch } from '../../../core/util/scroll-watch';
 import { ApplyMenuCode, ApplyPopover } from './apply-popover.component';
 import { applyShareMessage, indexParams, splitParamIds } from './apply-detail.logic';
 import type { ParamCache } from '../../../components/actions/apply-run';
+import { SlideAwayDirective } from '../../../core/util/slide-away.directive';
 
 const SELECTOR = 'page-apply-detail';
 const S_CONFIRM_RECEIPT = 19;
@@ -47,6 +48,7 @@ const S_CONFIRM_RECEIPT = 19;
   templateUrl: 'apply-detail.page.html',
   styleUrl: 'apply-detail.page.scss',
   imports: [
+    SlideAwayDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

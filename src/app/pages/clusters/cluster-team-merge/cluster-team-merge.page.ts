@@ -37,6 +37,7 @@ import {
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { personPicture } from '../../../core/util/person-picture';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { PersonNamePipe } from '../../../core/util/pipes/person-name.pipe';
 
 /** A member row as the server lists it: the template reads its fields by name. */
 type Row = Record<string, any>;
@@ -46,6 +47,7 @@ type Row = Record<string, any>;
   templateUrl: 'cluster-team-merge.page.html',
   styleUrl: 'cluster-team-merge.page.scss',
   imports: [
+    PersonNamePipe,
     TapDirective,
     IonHeader,
     IonToolbar,

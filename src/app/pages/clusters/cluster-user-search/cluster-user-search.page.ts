@@ -20,6 +20,7 @@ import { MemberPicks, MemberRow, asPicks } from '../member-picks';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { personPicture } from '../../../core/util/person-picture';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { PersonNamePipe } from '../../../core/util/pipes/person-name.pipe';
 
 /** The user search of the group pickers: ticks go into the caller's picks. */
 @Component({
@@ -27,6 +28,7 @@ import { TapDirective } from '../../../core/util/tap.directive';
   templateUrl: 'cluster-user-search.page.html',
   styleUrl: '../cluster-team-merge/cluster-team-merge.page.scss',
   imports: [
+    PersonNamePipe,
     TapDirective,
     IonHeader,
     IonToolbar,

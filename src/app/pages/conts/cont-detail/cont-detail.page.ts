@@ -75,6 +75,7 @@ import {
 } from './cont-detail.logic';
 import { quiet } from '../../../core/util/quiet';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { SlideAwayDirective } from '../../../core/util/slide-away.directive';
 
 const SELECTOR = 'page-cont-detail';
 const LOADING_TEXT = '数据加载中...';
@@ -88,6 +89,7 @@ type ShownMuster = Muster & { showCont?: boolean };
   templateUrl: 'cont-detail.page.html',
   styleUrl: 'cont-detail.page.scss',
   imports: [
+    SlideAwayDirective,
     TapDirective,
     IonHeader,
     IonToolbar,

@@ -49,6 +49,7 @@ import { draftOfTemp, fillDescription, newInterHandover, scoreOf } from './cont-
 import * as rules from '../../../components/editor/cont-merge-rules';
 import type { EditedCont } from '../../../components/editor/cont-merge-rules';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { SlideAwayDirective } from '../../../core/util/slide-away.directive';
 
 const SETTLE_MS = 300;
 const SHARE_SHOWN = 'page-cont-merge:not(.ion-page-hidden) share-page > .sroll-up';
@@ -67,6 +68,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
   templateUrl: 'cont-merge.page.html',
   styleUrl: 'cont-merge.page.scss',
   imports: [
+    SlideAwayDirective,
     TapDirective,
     EDITOR_UI,
     NgTemplateOutlet,

@@ -23,6 +23,7 @@ import { PagedListComponent } from '../../../components/display/paged-list/paged
 import { MemberRemindTabs, RemindLook, RemindTab } from '../../../components/display/remind-tabs/remind-tabs';
 import { isMe } from '../../../core/util/signed-in-user';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { PersonNamePipe } from '../../../core/util/pipes/person-name.pipe';
 
 /** The reminder of a receiver who has not confirmed receipt. */
 export const REMIND_UNCONFIRMED = 11;
@@ -36,6 +37,7 @@ export type ConfirmTab = RemindTab;
   templateUrl: '../../../components/display/remind-tabs/remind-tabs.html',
   styleUrl: '../../../components/display/remind-tabs/remind-tabs.scss',
   imports: [
+    PersonNamePipe,
     TapDirective,
     IonHeader,
     IonToolbar,

@@ -73,6 +73,7 @@ import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { checkToken, fetchHtmlValue } from '../../../core/util/text-util';
 import { timeValueOf, type TimeValue } from '../../../core/util/time-value';
+import { SlideAwayDirective } from '../../../core/util/slide-away.directive';
 import {
   Closed,
   MustShown,
@@ -104,6 +105,7 @@ const isSet = (v: unknown) => v !== null && v !== undefined && v !== '';
   templateUrl: 'inter-detail.page.html',
   styleUrl: 'inter-detail.page.scss',
   imports: [
+    SlideAwayDirective,
     TapDirective,
     IonHeader,
     IonToolbar,

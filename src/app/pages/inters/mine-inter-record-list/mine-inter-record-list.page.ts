@@ -29,6 +29,7 @@ import { timeValueOf } from '../../../core/util/time-value';
 import { RemindTab, RemindTabs } from '../../../components/display/remind-tabs/remind-tabs';
 import { idText, isMe } from '../../../core/util/signed-in-user';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { PersonNamePipe } from '../../../core/util/pipes/person-name.pipe';
 
 /** The reminder of a receiver who has not replied. */
 export const REMIND_UNREPLIED = 10;
@@ -55,6 +56,7 @@ export function recordTarget(record: ReplyRecord, me: string): 'conclusion' | 'd
   templateUrl: 'mine-inter-record-list.page.html',
   styleUrls: ['../../../components/display/remind-tabs/remind-tabs.scss', 'mine-inter-record-list.page.scss'],
   imports: [
+    PersonNamePipe,
     TapDirective,
     IonHeader,
     IonToolbar,

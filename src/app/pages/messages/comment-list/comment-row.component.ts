@@ -12,7 +12,7 @@ export type CommentRow = Record<string, any>;
   selector: 'bd-comment-row',
   template: `
     <ion-item lines="full" class="comment" [button]="button" [detail]="false" (click)="open.emit()">
-      <img appTap slot="start" class="pic" [src]="pic" alt="头像" (click)="person($event)" />
+      <img slot="start" class="pic" [src]="pic" alt="" aria-hidden="true" (click)="person($event)" />
       <ion-label class="body">
         <div class="head">
           <a appTap class="nickname" (click)="person($event)">{{ comment.userInfo?.nickname ?? '' }}</a>

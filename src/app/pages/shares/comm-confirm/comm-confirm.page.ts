@@ -29,6 +29,7 @@ import { isMe } from '../../../core/util/signed-in-user';
 import { MemberRemindTabs, RemindLook, RemindTab } from '../../../components/display/remind-tabs/remind-tabs';
 import { storedPersonPicture } from '../../../core/util/person-picture';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { PersonNamePipe } from '../../../core/util/pipes/person-name.pipe';
 
 /** The confirmation lists and the reminder of one kind of record; the four services share them. */
 interface ConfirmSource {
@@ -56,6 +57,7 @@ export function remindType(kind: number): number {
   templateUrl: '../../../components/display/remind-tabs/remind-tabs.html',
   styleUrl: '../../../components/display/remind-tabs/remind-tabs.scss',
   imports: [
+    PersonNamePipe,
     TapDirective,
     IonHeader,
     IonToolbar,

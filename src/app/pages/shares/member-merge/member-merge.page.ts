@@ -32,6 +32,7 @@ import { SelectionSummaryComponent } from '../selection-summary/selection-summar
 import { canAdd, readLimit, selectionEntries, withoutKey } from '../person-picks';
 import { personPicture } from '../../../core/util/person-picture';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { PersonNamePipe } from '../../../core/util/pipes/person-name.pipe';
 
 /** Friends and teams come in one page each. */
 const LIST_SIZE = 200;
@@ -50,6 +51,7 @@ interface Row {
   templateUrl: 'member-merge.page.html',
   styleUrl: 'member-merge.page.scss',
   imports: [
+    PersonNamePipe,
     TapDirective,
     SelectionSummaryComponent,
     IonHeader,

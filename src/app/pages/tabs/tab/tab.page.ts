@@ -45,6 +45,15 @@ export class TabPage {
     return [0, 0, this.unread.value, 0, 0];
   }
 
+  /**
+   * The tab buttons carry their addresses only to take focus; the button itself switches on the release of Enter or
+   * Space, so the link's own press (and Space's scroll) is held back.
+   */
+  holdKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    if (event.target instanceof Element && event.target.closest('ion-tab-button')) event.preventDefault();
+  }
+
   /** Before a tab shows: the icon row of that tab. */
   willChange(tab: string): void {
     this.selectIcon = tabIcons(tab, this.siteType());

@@ -20,7 +20,10 @@ export const MARQUEE_PAUSE_MS = 2000;
 /** How long a headline takes to slide in from the bottom. */
 export const MARQUEE_SLIDE_MS = 500;
 
-/** A marquee card: its entries' titles, one line high, each entering from the bottom in turn. */
+/**
+ * A marquee card: its entries' titles, one line high, each entering from the bottom in turn. The keyboard stops on
+ * the headline shown only; while it has focus the turns wait, and the arrow keys bring the next or the previous one.
+ */
 @Component({
   selector: 'app-marquee',
   imports: [TapDirective],
@@ -36,6 +39,7 @@ export class MarqueeCard implements AfterViewInit, OnDestroy {
 
   private timer?: ReturnType<typeof setTimeout>;
   private current = -1;
+  private held = false;
 
   get entries(): CardEntity[] {
     return this.cardCache.entityList ?? [];
@@ -49,9 +53,25 @@ export class MarqueeCard implements AfterViewInit, OnDestroy {
 
   /** Slides the next headline in from the bottom and the shown one out at the top. */
   private turn(): void {
-    const items = Array.from(this.list().nativeElement.children) as HTMLElement[];
-    if (!items.length) return;
-    const next = (this.current + 1) % items.length;
+    this.show(this.current + 1);
+    if (this.items().length > 1 && !this.held) this.later();
+  }
+
+  private later(): void {
+    clearTimeout(this.timer);
+    this.zone.runOutsideAngular(
+      () => (this.timer = setTimeout(() => this.turn(), MARQUEE_SLIDE_MS + MARQUEE_PAUSE_MS)),
+    );
+  }
+
+  private items(): HTMLElement[] {
+    return Array.from(this.list().nativeElement.children) as HTMLElement[];
+  }
+
+  private show(index: number): HTMLElement | undefined {
+    const items = this.items();
+    if (!items.length) return undefined;
+    const next = ((index % items.length) + items.length) % items.length;
     const leaving = this.current >= 0 && this.current !== next ? items[this.current] : undefined;
     const entering = items[next];
     entering.style.transition = 'none';
@@ -65,7 +85,27 @@ export class MarqueeCard implements AfterViewInit, OnDestroy {
       leaving.style.transform = 'translateY(-100%)';
     }
     this.current = next;
-    if (items.length > 1) this.timer = setTimeout(() => this.turn(), MARQUEE_SLIDE_MS + MARQUEE_PAUSE_MS);
+    // One stop: the headline in the band.
+    items.forEach((item, i) => (item.tabIndex = i === next ? 0 : -1));
+    return entering;
+  }
+
+  /** Focus in the band holds the turns. */
+  hold(): void {
+    this.held = true;
+    clearTimeout(this.timer);
+  }
+
+  release(event: FocusEvent): void {
+    if (event.relatedTarget instanceof Node && this.list().nativeElement.contains(event.relatedTarget)) return;
+    this.held = false;
+    if (this.items().length > 1 && this.current >= 0) this.later();
+  }
+
+  onKey(event: KeyboardEvent): void {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
+    this.show(this.current + (event.key === 'ArrowDown' ? 1 : -1))?.focus({ preventScroll: true });
   }
 
   open(entity: CardEntity): void {

@@ -1,0 +1,241 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { addFixtures, routeOf, useHarness } from './support/harness';
+import { openSignedIn, openSignedOut } from './support/signed-in';
+import { MENU_TEMP } from '../stand-in/data/must-merge';
+import { HOME_LAYOUT } from '../stand-in/data/home';
+import { storedUser } from './support/fixtures';
+
+const h = useHarness();
+
+/** Whether the focus is on `target` or inside it, shadow trees included. */
+const hasFocus = (target: Locator) =>
+  target.evaluate((el) => {
+    for (let a: Element | null = document.activeElement; a; a = a.shadowRoot?.activeElement ?? null) {
+      if (a === el || el.contains(a)) return true;
+    }
+    return false;
+  });
+
+/** Presses Tab (Shift+Tab with `back`) until `target` has the focus; fails after `max` presses. */
+async function tabTo(page: Page, target: Locator, { back = false, max = 60 } = {}): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    if (await hasFocus(target)) return;
+  }
+  throw new Error(`${max} presses of Tab did not reach ${target}`);
+}
+
+const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
+const selected = (page: Page) =>
+  page
+    .locator('ion-tab-button')
+    .evaluateAll((buttons) =>
+      buttons
+        .filter((b) => b.shadowRoot?.querySelector('a')?.getAttribute('aria-selected') === 'true')
+        .map((b) => b.id),
+    );
+
+describe('by keys alone', () => {
+  it('signs in, goes through the tab bar to 我, the settings and out again', async () => {
+    const { page } = await openSignedOut(h, '/');
+    await page.waitForURL('**/login');
+    const login = page.locator('page-login');
+    await tabTo(page, login.locator('ion-input[name="mobileOrName"]'));
+    await page.keyboard.type('zhangwei');
+    await tabTo(page, login.locator('ion-input[name="password"]'));
+    await page.keyboard.type('abc123');
+    await tabTo(page, login.locator('ion-button.login-button'));
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/tab/home');
+
+    // Space switches a tab as a tap does; Enter too.
+    await tabTo(page, tab(page, 'msg'));
+    await page.keyboard.press('Space');
+    await page.waitForURL('**/tab/msg');
+    await expect.poll(() => selected(page)).toEqual(['tab-button-msg']);
+    await tabTo(page, tab(page, 'mine'));
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/tab/mine');
+    await expect.poll(() => selected(page)).toEqual(['tab-button-mine']);
+    expect(await hasFocus(tab(page, 'mine'))).toBe(true);
+
+    await tabTo(page, page.locator('app-page-mine ion-button.setting'));
+    await page.keyboard.press('Enter');
+    await page.locator('page-setting ion-content').waitFor();
+    const logout = page.locator('page-setting .row-logout');
+    await tabTo(page, logout);
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('ion-action-sheet');
+    const leave = sheet.getByRole('button', { name: '退出登录' });
+    await leave.waitFor();
+    await tabTo(page, leave, { max: 5 });
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/login');
+  });
+
+  it('goes back through the tab bar with Shift+Tab and comes back to the tab it left', async () => {
+    const { page } = await openSignedIn(h, '/tab/mine');
+    await page.locator('app-page-mine ion-content').waitFor();
+    await tabTo(page, tab(page, 'cluster'), { back: true });
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/tab/cluster');
+    await tabTo(page, tab(page, 'home'), { back: true, max: 5 });
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/tab/home');
+    await expect.poll(() => selected(page)).toEqual(['tab-button-home']);
+  });
+});
+
+describe('overlays by keys', () => {
+  /** Opens an overlay from `opener` by `key`, closes it by Escape and finds the focus on `opener` again. */
+  async function roundTrip(page: Page, opener: Locator, overlay: Locator, key = 'Enter') {
+    await tabTo(page, opener);
+    await page.keyboard.press(key);
+    await overlay.waitFor();
+    await expect.poll(() => hasFocus(overlay)).toBe(true);
+    await page.keyboard.press('Escape');
+    await overlay.waitFor({ state: 'detached' });
+    await expect.poll(() => hasFocus(opener)).toBe(true);
+  }
+
+  it('an alert and an action sheet of the settings', async () => {
+    const { page } = await openSignedIn(h, '/settings/setting');
+    await page.locator('page-setting ion-content').waitFor();
+    await roundTrip(page, page.locator('page-setting .row-clear'), page.locator('ion-alert'));
+    await roundTrip(page, page.locator('page-setting .row-logout'), page.locator('ion-action-sheet'), 'Space');
+    expect(routeOf(page)).toBe('/settings/setting');
+  });
+
+  it('the date dialog and the picker of the profile', async () => {
+    const { page } = await openSignedIn(h, '/mine/mine-profile-detail');
+    const profile = page.locator('page-mine-profile-detail');
+    await profile.locator('ion-content').waitFor();
+    await roundTrip(page, profile.locator('.row-birthday .bd-datetime'), page.locator('ion-modal.bd-datetime-modal'));
+    await roundTrip(page, profile.locator('.row-gender ion-item'), page.locator('ion-modal.bd-picker-sheet'));
+  });
+
+  it("the content editor's menu and its share panel", async () => {
+    await addFixtures(h, 'must-merge');
+    const { page } = await openSignedIn(h, `/conts/cont-merge?contTempId=${MENU_TEMP}`);
+    const editor = page.locator('page-cont-merge');
+    const menu = editor.locator('[data-testid="menu"]');
+    await editor.locator('ion-footer').waitFor();
+    await expect.poll(() => menu.evaluate((el) => !!(el as HTMLButtonElement).disabled)).toBe(false);
+    await roundTrip(page, menu, page.locator('ion-popover'));
+
+    const share = editor.locator('[data-testid="share"]');
+    const panel = editor.locator('#share');
+    const targets = panel.getByRole('button');
+    // Closed, the panel's targets are no stops: Tab goes from 分享 to the next footer control.
+    expect(await panel.getAttribute('inert')).toBe('');
+    await tabTo(page, share);
+    await page.keyboard.press('Tab');
+    expect(await hasFocus(panel)).toBe(false);
+    await tabTo(page, share, { back: true, max: 1 });
+
+    await page.keyboard.press('Enter');
+    await expect.poll(() => hasFocus(targets.first())).toBe(true);
+    expect(await targets.allTextContents()).toEqual(['微信好友', '微信朋友圈', 'QQ好友']);
+    // Tab goes round the three targets while the panel is open.
+    for (const i of [1, 2, 0]) {
+      await page.keyboard.press('Tab');
+      expect(await hasFocus(targets.nth(i))).toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await hasFocus(targets.nth(2))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => panel.getAttribute('inert')).toBe('');
+    expect(await panel.evaluate((el) => el.classList.contains('sroll-up'))).toBe(false);
+    expect(await hasFocus(share)).toBe(true);
+  });
+});
+
+describe('bars that slide away', () => {
+  const inView = (el: Locator) =>
+    el.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      return r.top >= 0 && r.bottom <= window.innerHeight;
+    });
+
+  it('come back when focus enters them, and stay while the keyboard is in use', async () => {
+    await addFixtures(h, 'must-merge');
+    const { page } = await openSignedIn(h, `/conts/cont-merge?contTempId=${MENU_TEMP}`);
+    const editor = page.locator('page-cont-merge');
+    const footer = editor.locator('ion-footer');
+    const header = editor.locator('ion-header');
+    await footer.waitFor();
+    // The form is drawn: the page is long enough to scroll.
+    await editor.locator('.cm-title').first().waitFor();
+    const moved = (bar: Locator) => bar.evaluate((e) => e.classList.contains('move'));
+
+    // Scrolled down by the wheel, both bars slide away.
+    await editor.locator('ion-content').hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 300);
+        return [await moved(header), await moved(footer)];
+      })
+      .toEqual([true, true]);
+
+    // Focus given to 分享 from code brings its bar back into the window, and only that one.
+    const share = editor.locator('[data-testid="share"]');
+    await share.focus();
+    await expect.poll(() => moved(footer)).toBe(false);
+    await expect.poll(() => inView(share)).toBe(true);
+    expect(await moved(header)).toBe(true);
+
+    // Once keys move through the page, both stay, however it scrolls.
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => Promise.all([moved(header), moved(footer)])).toEqual([false, false]);
+    await page.mouse.wheel(0, 300);
+    await tabTo(page, editor.locator('ion-header ion-button').first());
+    await expect.poll(() => inView(editor.locator('ion-header ion-button').first())).toBe(true);
+    expect([await moved(header), await moved(footer)]).toEqual([false, false]);
+
+    // A touch hands the bars back to the scrolling.
+    await header.locator('ion-title').click();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 200);
+        return moved(footer);
+      })
+      .toBe(true);
+  });
+});
+
+describe('the home ticker', () => {
+  it('is one stop on the headline shown, held while it has focus, turned by the arrow keys', async () => {
+    const userPrefer = { _siteAll: true, siteIds: [], teamLayout: HOME_LAYOUT, userLayout: {} };
+    const { page } = await openSignedIn(h, '/tab/home', storedUser({ userPrefer }), { clock: true });
+    const ticker = page.locator('app-page-home app-marquee');
+    const headlines = ticker.locator('.headline');
+    await ticker.waitFor();
+    await page.clock.runFor(1500);
+    await headlines.first().and(page.locator('.shown')).waitFor();
+    const stops = () =>
+      headlines.evaluateAll((items) => items.filter((i) => (i as HTMLElement).tabIndex >= 0).map((i) => i.textContent));
+    expect(await headlines.count()).toBeGreaterThan(1);
+    const first = await headlines.first().textContent();
+    expect(await stops()).toEqual([first]);
+
+    const current = ticker.locator('.headline[tabindex="0"]');
+    await tabTo(page, current);
+    await page.clock.runFor(20_000);
+    expect([await current.textContent(), await hasFocus(current)]).toEqual([first, true]);
+
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => current.textContent()).not.toBe(first);
+    const second = await current.textContent();
+    expect([await stops(), await hasFocus(current)]).toEqual([[second], true]);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => stops()).toEqual([first]);
+    expect(await hasFocus(current)).toBe(true);
+
+    // Left, the ticker turns again.
+    await page.keyboard.press('Tab');
+    expect(await hasFocus(ticker)).toBe(false);
+    await page.clock.runFor(3000);
+    await expect.poll(() => stops()).toEqual([second]);
+  });
+});

@@ -1,0 +1,64 @@
+import { Directive, computed, input, signal } from '@angular/core';
+
+/** Keys that move focus or scroll the page; typing in a field does not count. */
+const MOVING_KEYS = new Set(['Tab', 'ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
+
+const keyboard = signal(false);
+let watching = false;
+
+function editable(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName);
+}
+
+function onKey(event: KeyboardEvent): void {
+  if (keyboard() || !MOVING_KEYS.has(event.key)) return;
+  if (event.key !== 'Tab' && editable(event.target)) return;
+  keyboard.set(true);
+}
+
+function onPointer(): void {
+  if (keyboard()) keyboard.set(false);
+}
+
+function watchInput(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('pointerdown', onPointer, true);
+}
+
+/** Forgets the last input, for tests. */
+export function resetInputWatch(): void {
+  keyboard.set(false);
+}
+
+/**
+ * On a header or footer that slides out of the window while the page scrolls down: `appSlideAway` tells when the
+ * page wants it away, and the bar gets the class `move` then, except while focus is inside it or the keyboard is in
+ * use, so that nothing focused is ever out of sight.
+ */
+@Directive({
+  selector: '[appSlideAway]',
+  host: {
+    '[class.move]': 'away()',
+    '(focusin)': 'focused.set(true)',
+    '(focusout)': 'onFocusOut($event)',
+  },
+})
+export class SlideAwayDirective {
+  readonly appSlideAway = input(false);
+  protected readonly focused = signal(false);
+  protected readonly away = computed(() => this.appSlideAway() && !this.focused() && !keyboard());
+
+  constructor() {
+    watchInput();
+  }
+
+  onFocusOut(event: FocusEvent): void {
+    const next = event.relatedTarget;
+    const host = event.currentTarget;
+    if (next instanceof Node && host instanceof Node && host.contains(next)) return;
+    this.focused.set(false);
+  }
+}
