@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -13,14 +11,13 @@ import {
   waitForRequest,
   addFixtures,
 } from './support/harness';
-import { DEVICE, storedUser } from './support/fixtures';
+import { DEVICE, signedInRecord, storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 import { openSheet, pickOption, sheet } from './support/pickers';
 
 const h = useHarness();
 
-const LINA = JSON.parse(readFileSync(path.resolve(__dirname, '..', 'stand-in', 'data', 'users.json'), 'utf8'))[1]
-  .record;
+const LINA = signedInRecord('10002');
 const LINA_TOKEN = 'at-h28-lina';
 const DEVICE_BODY = DEVICE;
 
@@ -561,7 +558,7 @@ describe("the stand-in's profile commands", () => {
   it('PUT user leaves tokens and token bits alone, and takes a number only after its code was confirmed', async () => {
     await call('PUT', 'user', { id: '10001', accessToken: 'x', T: 0, nickname: '改' });
     const record = h.standIn.store.users[0].record as Record<string, unknown>;
-    expect([record['accessToken'], record['T'], record['nickname']]).toEqual(['at-zhangwei', 228, '改']);
+    expect([record['accessToken'], record['T'], me().nickname]).toEqual(['at-zhangwei', 228, '改']);
     expect((await call('POST', 'taobao/check/102/123456/13912340000', DEVICE_BODY)).json.errorCode).toBe(0);
     expect((await call('PUT', 'user', { id: '10001', mobile: '13912340000' })).status).toBe(200);
     expect(me().mobile).toBe('13912340000');

@@ -408,6 +408,21 @@ describe('commands change what the next read sees', () => {
     expect((await get('collect-member/-mine/2')).json.map((u: any) => u?.id)).toContain('10013');
   });
 
+  it('signs a user in with the profile everyone else reads, also after the user changes it', async () => {
+    const profile = (r: Record<string, unknown>) => [r.nickname, r.signature, r.imageUrl, r.gender, r.mobile];
+    const signedIn = async () => (await call('PUT', 'user/login', { token: 'rt-zhangwei' })).json;
+    const seen = async () => (await get('user/10001', FANG_TOKEN)).json;
+    expect(profile(await signedIn())).toEqual(['张伟', '做一个有温度的教育者', '', 1, '13800138000']);
+    expect(profile(await seen())).toEqual(profile(await signedIn()));
+
+    const change = { nickname: '张老师', signature: '新签名', imageUrl: '/rs/files/avatar/_HD/10001.png', gender: 2 };
+    expect((await call('PUT', 'user', { body: change })).status).toBe(200);
+    expect(profile(await signedIn())).toEqual([...Object.values(change), '13800138000']);
+    expect(profile(await seen())).toEqual(profile(await signedIn()));
+    // The account keeps its tokens and bits.
+    expect(await signedIn()).toMatchObject({ username: 'zhangwei', T: 228 });
+  });
+
   it('keeps the team a user changed to for the next sign-in, until the user leaves it', async () => {
     const COMPANY = '529225816080384003';
     const renewed = async () => (await call('PUT', 'user/login', { token: 'rt-zhangwei' })).json;

@@ -11,7 +11,7 @@ import {
   waitForRequest,
 } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
-import { openSignedIn } from './support/signed-in';
+import { openSignedIn, openSignedOut } from './support/signed-in';
 
 const h = useHarness();
 
@@ -200,7 +200,31 @@ describe('mine tab', () => {
     const mine = await show(page, 'mine');
     await mine.locator('.signature').getByText('暂未设置签名').waitFor();
     expect(await mine.locator('.avatar').getAttribute('src')).toBe('assets/img/commentfailure.png');
-    expect(await mine.locator('.counter .figure').allTextContents()).toEqual(['0', '0', '0', '0']);
+  });
+
+  it.each([
+    { name: 'zhangwei', password: 'abc123', nickname: '张伟', signature: '做一个有温度的教育者' },
+    { name: 'lina', password: 'lina2024', nickname: '李娜', signature: '产品让生活更简单' },
+  ])('signed in as $nickname shows the own signature and counters without figures', async (who) => {
+    const { page } = await openSignedOut(h, '/');
+    await page.waitForURL('**/login');
+    await page.locator('page-login ion-input[name="mobileOrName"] input').fill(who.name);
+    await page.locator('page-login ion-input[name="password"] input').fill(who.password);
+    await page.locator('page-login ion-button.login-button').click();
+    await page.locator('app-page-tab').waitFor();
+    const mine = await show(page, 'mine');
+    await mine.locator('.nickname').getByText(who.nickname, { exact: true }).waitFor();
+    expect((await mine.locator('.signature').innerText()).trim()).toBe(who.signature);
+    expect((await mine.locator('.counter').allInnerTexts()).map((t) => t.trim())).toEqual([
+      '关注',
+      '粉丝',
+      '好友',
+      '团队',
+    ]);
+    // The own profile says the same.
+    await mine.locator('.person').click();
+    const profile = page.locator('page-mine-profile-detail');
+    await expect.poll(() => profile.locator('.row-signature ion-note').textContent()).toBe(who.signature);
   });
 
   it('shows a hostile signature as harmless markup', async () => {

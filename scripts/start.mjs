@@ -24,7 +24,7 @@ try {
 
 const accounts = standIn.store.users.map((u) => {
   const name = [u.mobile, u.username].filter(Boolean).join(' 或 ');
-  return `  ${u.record?.nickname ?? u.username}：${name}，密码 ${u.password}`;
+  return `  ${standIn.store.dataset.person(u.id)?.nickname ?? u.username}：${name}，密码 ${u.password}`;
 });
 console.log(
   [

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { platformConfig } from '../../stand-in/platform';
+import { withProfile } from '../../stand-in/api/profile';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -15,7 +16,16 @@ export function storedConfig(device: Record<string, unknown> = DEVICE): Record<s
   return { ...platformConfig(), deviceInfo: device };
 }
 
+/** A seeded account's record as its sign-in answers it: the account with the person's profile. */
+export function signedInRecord(userId: string): Record<string, unknown> {
+  const read = (name: string) => JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', name), 'utf8'));
+  const account = read('users.json').find((u: { id: string }) => u.id === userId);
+  return withProfile(
+    account.record,
+    read('people.json').find((p: { id: string }) => p.id === userId),
+  );
+}
+
 export function storedUser(overrides: Record<string, unknown> = {}): Record<string, any> {
-  const users = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'));
-  return { ...users[0].record, ...overrides };
+  return { ...signedInRecord('10001'), ...overrides };
 }

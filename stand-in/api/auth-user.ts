@@ -2,14 +2,15 @@
 import type { Row } from '../dataset';
 import type { SeedUser, Store } from '../store';
 import { teamPrefer } from './people';
+import { withProfile } from './profile';
 import { currentTeam } from './teams';
 
 /**
- * The user's record with the team chosen last: that team's record and the preference there, or personal mode
- * once the user is no longer a member of it.
+ * The user's record with the person's own profile and the team chosen last: that team's record and the preference
+ * there, or personal mode once the user is no longer a member of it.
  */
 export function authUser(store: Store, user: SeedUser): Row {
-  const out = structuredClone(user.record) as Row;
+  const out = withProfile(user.record as Row, store.dataset.person(user.id));
   const teamId = String(user.teamId ?? (out.Team as Row | undefined)?.id ?? '0') || '0';
   if (teamId === '0') {
     if (user.teamId !== undefined) out.Team = { id: '0' };

@@ -4,21 +4,8 @@ import type { Dataset, Row } from '../dataset';
 import { contains, textParam } from '../paging';
 import type { Store } from '../store';
 import { bodyOf, data, list, notFound, ok, refuse, signedIn } from './support';
+import { PROFILE_FIELDS } from './profile';
 
-const PROFILE_FIELDS = [
-  'nickname',
-  'imageUrl',
-  'signature',
-  'description',
-  'gender',
-  'realname',
-  'birthday',
-  'address',
-  'intro',
-  'email',
-  'qq',
-  'phone',
-];
 const GENDERS = new Set(['0', '1', '2']);
 const USERNAME = /^[A-Za-z][A-Za-z0-9_]{3,19}$/;
 
@@ -152,8 +139,9 @@ export function registerPeople(router: Router) {
     }),
   );
 
-  // Only the profile fields change: tokens, token bits and preferences in the body are ignored. The mobile number
-  // changes only to one whose SMS code this user has just confirmed.
+  // Only the profile fields change, in the person's record (the account's own for a user without one): tokens,
+  // token bits and preferences in the body are ignored. The mobile number changes only to one whose SMS code this
+  // user has just confirmed.
   router.on(
     'PUT',
     'user',
@@ -162,20 +150,18 @@ export function registerPeople(router: Router) {
       if (body.gender !== undefined && body.gender !== null && !GENDERS.has(String(body.gender)))
         return refuse(1, '性别不正确');
       if (typeof body.nickname === 'string' && !body.nickname.trim()) return refuse(1, '昵称不能为空');
-      const p = data(ctx).person(me);
-      const record = authRecord(ctx.store, me);
+      const profile = data(ctx).person(me) ?? authRecord(ctx.store, me);
       const changes: Row = {};
       for (const k of PROFILE_FIELDS)
         if (body[k] !== undefined) changes[k] = k === 'gender' ? Number(body.gender) : body[k];
-      if (typeof body.mobile === 'string' && body.mobile !== (record?.mobile ?? p?.mobile)) {
+      if (typeof body.mobile === 'string' && body.mobile !== profile?.mobile) {
         if (ctx.store.confirmedMobiles.get(me) !== body.mobile) return refuse(1, '手机号码未经验证');
         ctx.store.confirmedMobiles.delete(me);
         changes.mobile = body.mobile;
         const account = ctx.store.users.find((u) => u.id === me);
         if (account) account.mobile = body.mobile;
       }
-      if (p) Object.assign(p, changes);
-      if (record) Object.assign(record, changes);
+      if (profile) Object.assign(profile, changes);
       return ok();
     }),
   );

@@ -84,7 +84,7 @@ export const MINE_CARDS: readonly MineCard[] = [
   },
 ];
 
-/** The counters under the profile; their figures are fixed for now. */
+/** The links under the profile, labels alone: a figure there would be read as a count. */
 export const MINE_COUNTERS: readonly { label: string; path?: string }[] = [
   { label: '关注', path: '/mine/mine-note-list' },
   { label: '粉丝', path: '/mine/mine-fan-list' },
