@@ -323,10 +323,11 @@ describe('the first screen by keyboard', () => {
       expect([from, key, seen]).toEqual([from, key, steps]);
     }
 
-    // Answered by keys: the dialog lets focus go.
+    // Answered by keys, the dialog hands focus on to the slides behind it.
     await consent(page).getByRole('button', { name: '同意', exact: true }).focus();
     await page.keyboard.press('Enter');
     await consent(page).waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe('slides');
     await expect.poll(() => readStorage(page, 'config')).toBeTruthy();
     await context.close();
   });
@@ -351,7 +352,8 @@ describe('the first screen by keyboard', () => {
       [true, '应用流程：从模板到应用，定制属于你的业务流程'],
     ]);
 
-    // Tab goes to the slides and then out of the page: never to the start button on the hidden last slide.
+    // From the slides Tab goes out of the page and back: never to the start button on the hidden last slide.
+    await expect.poll(() => focused(page)).toBe('slides');
     const stops: string[] = [];
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');

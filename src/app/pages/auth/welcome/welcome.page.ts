@@ -179,6 +179,11 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
     if (to !== swiper.activeIndex) swiper.slideTo(to);
   }
 
+  private focusSlides(): void {
+    const at = document.activeElement;
+    if (!this.destroyed && (!at || at === document.body)) this.slider?.nativeElement.focus({ preventScroll: true });
+  }
+
   onSlideChange(): void {
     const el = this.slider?.nativeElement;
     if (!el?.swiper) return;
@@ -225,7 +230,13 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
     this.startSlides().catch(quiet('without the slides the consent and the way on stay usable'));
     const { role } = await modal.onWillDismiss();
     this.consent = undefined;
-    return role === CONSENT_AGREED;
+    if (role !== CONSENT_AGREED) return false;
+    // The dialog gives focus back to nothing (it opened first): it goes on to the slides behind it.
+    modal
+      .onDidDismiss()
+      .then(() => this.focusSlides())
+      .catch(quiet('focus stays where the browser left it'));
+    return true;
   }
 
   /** The legal texts are fetched on the tap that opens them; the first screen opens them without the page kit's weight. */
