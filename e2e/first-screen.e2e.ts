@@ -74,6 +74,78 @@ describe('first screen of a new user', () => {
     expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).not.toContain('__ZRN');
   });
 
+  it('asks for the first picture while the code of the welcome page is still on its way', async () => {
+    const welcome = chunksWith('page-welcome');
+    expect(welcome.length).toBeGreaterThan(0);
+    const { page } = await openPage(h);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => welcome.includes(url.pathname.slice(1)),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const picture = page.waitForRequest((r) => r.url().endsWith('/assets/img/1-1.jpg'));
+    await page.goto(h.url + '/', { waitUntil: 'commit' });
+    await picture;
+    expect(await page.locator('page-welcome').count()).toBe(0);
+    release();
+    await page.locator('#consent-alert-title').waitFor();
+  });
+
+  // The slide code comes once the consent is up; the picture the screen opens with does not wait for it.
+  it('draws the first picture at its size before the slide code comes, and keeps it the largest paint', async () => {
+    const slideCode = readdirSync(DIST).filter(
+      (f) => f.endsWith('.js') && /define\(["'`]swiper-container["'`]/.test(readFileSync(path.join(DIST, f), 'utf8')),
+    );
+    expect(slideCode.length).toBeGreaterThan(0);
+    const { page } = await openPage(h);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => slideCode.includes(url.pathname.slice(1)),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await page.addInitScript(() => {
+      const paints: string[] = [];
+      Object.assign(window, { largestPaints: paints });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null })[])
+          paints.push(e.element?.getAttribute('src') ?? e.element?.tagName ?? '');
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    const largest = () => page.evaluate(() => (window as unknown as { largestPaints: string[] }).largestPaints.at(-1));
+
+    await page.goto(h.url + '/');
+    await page.locator('#consent-alert-title').waitFor();
+    await expect.poll(largest).toBe('assets/img/1-1.jpg');
+    // Every picture is laid out at its drawn width, none squeezed to nothing while the slide code is away.
+    const widths = await page
+      .locator('page-welcome swiper-slide img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().width));
+    expect(widths.filter((w) => w < 390)).toEqual([]);
+    expect(widths.length).toBe(4);
+
+    release();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            !!document.querySelector<HTMLElement & { swiper?: { initialized: boolean } }>('swiper-container')?.swiper
+              ?.initialized,
+        ),
+      )
+      .toBe(true);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // Built, the slides draw no larger picture later.
+    expect(await largest()).toBe('assets/img/1-1.jpg');
+  });
+
   it('shows the refusal toast for a "不同意" tapped as soon as the consent shows', async () => {
     const { page } = await openPage(h);
     await page.goto(h.url + '/');

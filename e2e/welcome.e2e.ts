@@ -283,3 +283,113 @@ describe('welcome replay (onlyShow)', () => {
     },
   );
 });
+
+/** What has focus: a consent control by its id or words, the slides, the start button, or where else it is. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const at = document.activeElement;
+    if (!at || at === document.body) return 'body';
+    if (at.closest('ion-modal.consent-alert'))
+      return at.tagName === 'ION-MODAL' ? 'dialog' : at.id || at.textContent!.trim();
+    if (at.matches('swiper-container')) return 'slides';
+    if (at.matches('ion-button.go-home')) return 'start';
+    return at.tagName.toLowerCase();
+  });
+
+describe('the first screen by keyboard', () => {
+  it('keeps Tab and Shift+Tab inside the consent, round and round, until it is answered', async () => {
+    const { page, context } = await openPage(h);
+    await firstRun(page);
+    // Whatever holds focus when it opens, the first Tab lands in the dialog.
+    await page.keyboard.press('Tab');
+    expect(['agreement', 'privacy', '不同意', '同意']).toContain(await focused(page));
+
+    for (const [from, key, steps] of [
+      ['同意', 'Tab', ['agreement', 'privacy', '不同意', '同意', 'agreement', 'privacy', '不同意', '同意']],
+      ['不同意', 'Shift+Tab', ['privacy', 'agreement', '同意', '不同意', 'privacy', 'agreement', '同意']],
+      // The dialog itself, focused as it opens, is its start.
+      ['dialog', 'Shift+Tab', ['同意']],
+      ['dialog', 'Tab', ['agreement']],
+    ] as const) {
+      await (
+        from === 'dialog' ? consent(page) : consent(page).getByRole('button', { name: from, exact: true })
+      ).focus();
+      expect(await focused(page)).toBe(from);
+      const seen: string[] = [];
+      for (let i = 0; i < steps.length; i++) {
+        await page.keyboard.press(key);
+        seen.push(await focused(page));
+      }
+      expect([from, key, seen]).toEqual([from, key, steps]);
+    }
+
+    // Answered by keys, the dialog hands focus on to the slides behind it.
+    await consent(page).getByRole('button', { name: '同意', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await consent(page).waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe('slides');
+    await expect.poll(() => readStorage(page, 'config')).toBeTruthy();
+    await context.close();
+  });
+
+  it('reaches only the slide on screen, pages the slides by the arrow keys and starts by Enter', async () => {
+    const { page, context } = await openPage(h);
+    await firstRun(page);
+    await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+    await consent(page).waitFor({ state: 'detached' });
+    await startButton(page).waitFor({ state: 'attached' });
+    await expect.poll(() => page.evaluate(() => 'swiper' in document.querySelector('swiper-container')!)).toBe(true);
+
+    // Each picture carries its words; only the slide on screen is open to focus and readers.
+    const slides = () =>
+      page
+        .locator('page-welcome swiper-slide')
+        .evaluateAll((all) => all.map((s) => [(s as HTMLElement).inert, s.querySelector('img')!.alt]));
+    expect(await slides()).toEqual([
+      [false, '发布内容：图文、视频与文档，一键发布到你的站点'],
+      [true, '互动问卷：投票、报名、测评，轻松收集每一份反馈'],
+      [true, '团队协作：邀请成员加入团队，分工共建更高效'],
+      [true, '应用流程：从模板到应用，定制属于你的业务流程'],
+    ]);
+
+    // From the slides Tab goes out of the page and back: never to the start button on the hidden last slide.
+    await expect.poll(() => focused(page)).toBe('slides');
+    const stops: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops).toContain('slides');
+    expect(stops).not.toContain('start');
+    await page.locator('swiper-container').focus();
+
+    for (const [key, slide] of [
+      ['ArrowRight', 1],
+      ['ArrowRight', 2],
+      ['ArrowLeft', 1],
+      ['End', 3],
+      ['ArrowRight', 3],
+      ['Home', 0],
+      ['ArrowLeft', 0],
+      ['End', 3],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => activeSlide(page)).toBe(slide);
+    }
+    expect((await slides()).map(([inert]) => inert)).toEqual([true, true, true, false]);
+
+    // On the last slide the start button is the next stop; turning the slide away from it keeps focus on the slides.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('start');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => activeSlide(page)).toBe(2);
+    expect(await focused(page)).toBe('slides');
+    await page.keyboard.press('End');
+    await expect.poll(() => activeSlide(page)).toBe(3);
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('start');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/login');
+    await context.close();
+  });
+});

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { signedOutGuard } from '../../guards/signed-out.guard';
 import { anyRecord, destination } from '../../core/page/destination';
 import type { ThirdLoginHandOver } from './auth.types';
+import { preloadFirstPicture } from './welcome/welcome-slides';
 
 /** Welcome, sign-in, registration, recovery and the binding pages. */
 export const AUTH_ROUTES: Routes = [
@@ -13,7 +14,11 @@ export const AUTH_ROUTES: Routes = [
   {
     path: 'welcome',
     canActivate: [signedOutGuard],
-    loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage),
+    loadComponent: () => {
+      // The picture the page opens with comes alongside the page's code.
+      preloadFirstPicture();
+      return import('./welcome/welcome.page').then((m) => m.WelcomePage);
+    },
   },
   {
     path: 'third-login',

@@ -90,6 +90,7 @@ function fakeModals() {
       return {
         present: vi.fn(async () => undefined),
         onWillDismiss: () => closed,
+        onDidDismiss: () => closed,
         dismiss: vi.fn(async (_d?: unknown, role?: string) => {
           if (opts.id === CONSENT_DIALOG_ID) closeConsent(role ?? '');
           return true;

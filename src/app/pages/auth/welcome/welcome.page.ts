@@ -33,6 +33,7 @@ import {
   consentLeave,
 } from './consent-dialog/consent-dialog.modal';
 import { buildDeviceRecord } from './device-record';
+import { WELCOME_SLIDES } from './welcome-slides';
 import { FirstScreen } from '../../../core/util/first-screen';
 import { readQuery } from '../../../core/page/destination';
 import { AUTH } from '../auth.routes';
@@ -52,6 +53,14 @@ const SLIDE_STYLES = `
 `;
 
 let swiperRegistered = false;
+
+/** The slide a key leads to from `at` among slides 0..`last`. */
+const SLIDE_KEYS = new Map<string, (at: number, last: number) => number>([
+  ['ArrowLeft', (at) => Math.max(0, at - 1)],
+  ['ArrowRight', (at, last) => Math.min(last, at + 1)],
+  ['Home', () => 0],
+  ['End', (_at, last) => last],
+]);
 
 /** The slide library, fetched once the consent is up: the slides stay behind it until then. */
 async function loadSwiper() {
@@ -75,7 +84,9 @@ async function loadSwiper() {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnter, ViewWillLeave {
-  readonly slides = ['assets/img/1-1.jpg', 'assets/img/1-2.jpg', 'assets/img/1-3.jpg', 'assets/img/1-4.jpg'];
+  readonly slides = WELCOME_SLIDES;
+  /** The slide on screen; the others are out of reach of focus and readers. */
+  active = 0;
   /** Replay from the settings: slides only. */
   onlyShow = false;
   /** Shows the start button; set once the configuration is stored. */
@@ -157,6 +168,30 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
     }
   }
 
+  /** The slides follow the arrow keys, Home and End while focus is on them. */
+  onSlidesKey(event: KeyboardEvent): void {
+    const swiper = this.slider?.nativeElement.swiper;
+    if (!swiper || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const last = this.slides.length - 1;
+    const to = SLIDE_KEYS.get(event.key)?.(swiper.activeIndex, last);
+    if (to === undefined) return;
+    event.preventDefault();
+    if (to !== swiper.activeIndex) swiper.slideTo(to);
+  }
+
+  private focusSlides(): void {
+    const at = document.activeElement;
+    if (!this.destroyed && (!at || at === document.body)) this.slider?.nativeElement.focus({ preventScroll: true });
+  }
+
+  onSlideChange(): void {
+    const el = this.slider?.nativeElement;
+    if (!el?.swiper) return;
+    // Focus on the slide that turns away stays with the slides.
+    if (el.querySelector('swiper-slide:focus-within')) el.focus({ preventScroll: true });
+    this.active = el.swiper.activeIndex;
+  }
+
   ionViewDidEnter(): void {
     setTimeout(() => this.ui.hideSplash(), 200);
   }
@@ -195,7 +230,13 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
     this.startSlides().catch(quiet('without the slides the consent and the way on stay usable'));
     const { role } = await modal.onWillDismiss();
     this.consent = undefined;
-    return role === CONSENT_AGREED;
+    if (role !== CONSENT_AGREED) return false;
+    // The dialog gives focus back to nothing (it opened first): it goes on to the slides behind it.
+    modal
+      .onDidDismiss()
+      .then(() => this.focusSlides())
+      .catch(quiet('focus stays where the browser left it'));
+    return true;
   }
 
   /** The legal texts are fetched on the tap that opens them; the first screen opens them without the page kit's weight. */

@@ -1,4 +1,4 @@
-import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
+import { Component, HostListener, Input, ViewEncapsulation, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { createAnimation } from '@ionic/core/components';
 import type { Animation } from '@ionic/core/components';
@@ -38,6 +38,9 @@ function alertAnimation(base: HTMLElement, entering: boolean): Animation {
 export const consentEnter = (base: HTMLElement) => alertAnimation(base, true);
 export const consentLeave = (base: HTMLElement) => alertAnimation(base, false);
 
+/** What takes focus in the dialog, in its order. */
+const FOCUS_STOPS = 'a[tabindex="0"], button:not([disabled])';
+
 /** The first-run consent: an alert-like modal whose message links to the two legal texts. */
 @Component({
   selector: 'app-consent-dialog',
@@ -52,6 +55,26 @@ export class ConsentDialogComponent {
 
   private readonly modals = inject(ModalController);
   private readonly bridge = inject(BridgeService);
+
+  /** Tab past the last control, or Shift+Tab at the first (or on the dialog itself), wraps round inside the dialog. */
+  @HostListener('document:keydown', ['$event'])
+  keepFocus(event: KeyboardEvent): void {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    const dialog = document.getElementById(CONSENT_DIALOG_ID);
+    const at = event.target;
+    // A legal text opened above the consent keeps focus by itself.
+    if (!dialog || !(at instanceof Node) || !dialog.contains(at)) return;
+    const stops = [...dialog.querySelectorAll<HTMLElement>(FOCUS_STOPS)];
+    if (!stops.length) return;
+    const index = stops.indexOf(at as HTMLElement);
+    let wrapTo: HTMLElement | undefined;
+    // The dialog itself (focused when it opens) counts as its start.
+    if (event.shiftKey && index <= 0) wrapTo = stops[stops.length - 1];
+    else if (!event.shiftKey && index === stops.length - 1) wrapTo = stops[0];
+    if (!wrapTo) return;
+    event.preventDefault();
+    wrapTo.focus();
+  }
 
   refuse(): void {
     this.bridge.messageToast('您必须同意用户协议才能继续使用');
