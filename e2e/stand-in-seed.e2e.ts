@@ -474,6 +474,26 @@ describe('the interactions follow the clock', () => {
     expect(lateDates(files, SEED_DAY + day)).toEqual([]);
   });
 
+  /** Whether a text names a month or a day of the calendar, which an interaction's moving dates cannot keep to. */
+  const namesDay = (text: unknown) => /\d{1,2}月|\d{1,2}日/.test(String(text ?? '').replace(/<[^>]*>/g, ''));
+
+  it.each([
+    ['请家长于12月5日前完成登记。', true],
+    ['三年级二班11月家长会通知', true],
+    ['<p>报名截止到<b>15日</b></p>', true],
+    ['2026年度员工满意度调查问卷', false],
+    ['每周三下午活动，请在截止日期前报名。', false],
+  ])('the day check reads "%s" as naming a day: %s', (text, named) => {
+    expect(namesDay(text)).toBe(named);
+  });
+
+  it('interactions and their contents name no day of the calendar, as their dates move with the start day', () => {
+    const ds = seed();
+    const texts = ds.inters.flatMap((i) => [i, ds.content(i.contentOnlyId) ?? {}]);
+    const named = texts.flatMap((r) => ['title', 'description', 'txt'].filter((k) => namesDay(r[k])).map((k) => r[k]));
+    expect(named).toEqual([]);
+  });
+
   it('every reply is timed within its interaction, and every score within its total', () => {
     const ds = seed();
     const now = Date.now();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage, readStorage, seedStorage, useHarness } from './support/harness';
-import { storedConfig } from './support/fixtures';
+import { shippedConfig, storedConfig } from './support/fixtures';
 
 const h = useHarness();
 
@@ -139,7 +139,7 @@ describe('first-run welcome and consent', () => {
     const device = config['deviceInfo'];
     expect(device.id).toMatch(ID_ALPHABET);
     expect(device).toEqual({ id: device.id, appCode: -1, appNumber: '0.0.0.1', deviceType: 0 });
-    expect(config['rootMd5']).toBe(storedConfig()['rootMd5']);
+    expect(config['rootMd5']).toBe(shippedConfig()['rootMd5']);
     expect(await page.evaluate(() => (window as any).tessivo.GlobalState.DEVICE_INFO)).toEqual(device);
 
     // A swipe moves on one slide with the flip effect.

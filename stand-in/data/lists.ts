@@ -171,7 +171,9 @@ export function seedLists(ds: Dataset): void {
       contentOnlyId: LIST_CONT,
       userId: '10002',
       title: '读书会志愿者排班',
-      T: 1,
+      // Running: open since it was made, without an end.
+      startTime: BASE_TIME + 4 * HOUR,
+      endTime: null,
       MasterClusters: [...me('10002'), ...me(LISTS_ME)],
       ...t(4),
     }),
