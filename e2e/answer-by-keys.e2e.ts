@@ -122,11 +122,22 @@ describe('an interaction answered by keys alone', () => {
     await calendar.waitFor();
     const onDay = async () => (await focused(page)).classes.includes('calendar-day');
     await tabUntil(page, onDay, 10);
+    const focusedDay = async () =>
+      (await onDay()) ? (await focused(page)).day.map((part) => part.padStart(2, '0')).join('-') : '';
+    const first = await focusedDay();
     await page.keyboard.press('ArrowLeft');
-    await expect.poll(onDay).toBe(true);
-    const day = (await focused(page)).day.map((part) => part.padStart(2, '0')).join('-');
+    // The calendar moves its focus once it has drawn the move.
+    await expect.poll(focusedDay).not.toBe(first);
+    const day = await focusedDay();
     expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await page.keyboard.press('Enter');
+    const chosen = () =>
+      calendar.evaluate((el) => {
+        const d = el.shadowRoot?.querySelector('.calendar-day-active');
+        const part = (k: string) => (d?.getAttribute(`data-${k}`) ?? '').padStart(2, '0');
+        return d ? `${part('year')}-${part('month')}-${part('day')}` : '';
+      });
+    await expect.poll(chosen).toBe(day);
     await tabUntil(page, () => holds(calendar.locator('ion-button', { hasText: '确定' })), 10);
     await page.keyboard.press('Enter');
     await page.locator(DATE_DIALOG).waitFor({ state: 'detached' });
