@@ -2,8 +2,9 @@
 // named groups, required questions say so, and a seeded interaction is answered and submitted by keys alone.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { pageSettled, useHarness } from './support/harness';
+import { addFixtures, pageSettled, useHarness } from './support/harness';
 import { openSignedIn } from './support/signed-in';
+import { WIDGET_CONTENT_IDS } from '../stand-in/data/answer-widgets';
 
 const h = useHarness();
 
@@ -67,6 +68,32 @@ describe('the answer form for a reader', () => {
     expect(await item(page, 1).getByTestId('item-title').ariaSnapshot()).not.toContain('*');
   });
 
+  it('names the groups and fields of every kind, votes included, with no name left to a placeholder', async () => {
+    await addFixtures(h, 'answer-widgets');
+    const { page } = await openSignedIn(h, `/harness/widget?id=${WIDGET_CONTENT_IDS.mixed}`);
+    await page.locator('inter-page [data-testid=inter-item]').first().waitFor();
+    await pageSettled(page);
+    const snapshot = await page.locator('inter-page').ariaSnapshot();
+    for (const line of [
+      `- 'radiogroup "1 单选: 下列哪个数是质数？(5分)"':`,
+      '- group "2 下列哪些是水果？":',
+      '- group "3 判断下列说法 必填":',
+      '- button "[1] 地球是圆的 未判断"',
+      '- radiogroup "4 投票：最喜欢的季节":',
+      '- group "5 多选投票：周末活动":',
+      '- group "兴趣":',
+      '- textbox "姓名":',
+      '- spinbutton "年龄"',
+      '- button "到达时间，未填写"',
+      '- button "时刻，未填写"',
+      '- textbox "位置，详细地址":',
+    ])
+      expect(snapshot).toContain(line);
+    expect(snapshot).not.toMatch(/(textbox|spinbutton|button) "请输入/);
+    // Picture tiles say what they open.
+    expect(snapshot).not.toMatch(/^\s*- button$/m);
+  });
+
   it('names the profile birthday by its row', async () => {
     const { page } = await openSignedIn(h, '/mine/mine-profile-detail');
     const profile = page.locator('page-mine-profile-detail:not(.ion-page-hidden)');
@@ -122,11 +149,22 @@ describe('an interaction answered by keys alone', () => {
     await calendar.waitFor();
     const onDay = async () => (await focused(page)).classes.includes('calendar-day');
     await tabUntil(page, onDay, 10);
+    const focusedDay = async () =>
+      (await onDay()) ? (await focused(page)).day.map((part) => part.padStart(2, '0')).join('-') : '';
+    const first = await focusedDay();
     await page.keyboard.press('ArrowLeft');
-    await expect.poll(onDay).toBe(true);
-    const day = (await focused(page)).day.map((part) => part.padStart(2, '0')).join('-');
+    // The calendar moves its focus once it has drawn the move.
+    await expect.poll(focusedDay).not.toBe(first);
+    const day = await focusedDay();
     expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await page.keyboard.press('Enter');
+    const chosen = () =>
+      calendar.evaluate((el) => {
+        const d = el.shadowRoot?.querySelector('.calendar-day-active');
+        const part = (k: string) => (d?.getAttribute(`data-${k}`) ?? '').padStart(2, '0');
+        return d ? `${part('year')}-${part('month')}-${part('day')}` : '';
+      });
+    await expect.poll(chosen).toBe(day);
     await tabUntil(page, () => holds(calendar.locator('ion-button', { hasText: '确定' })), 10);
     await page.keyboard.press('Enter');
     await page.locator(DATE_DIALOG).waitFor({ state: 'detached' });

@@ -111,7 +111,7 @@ describe('choices and votes', () => {
     const { page } = await openContent('mixed');
     await expect
       .poll(async () => norm((await page.getByTestId('item-title').allTextContents()).slice(0, 3)))
-      .toEqual(['1 单选: 下列哪个数是质数？(5分)', '2 下列哪些是水果？', '3 判断下列说法*']);
+      .toEqual(['1 单选: 下列哪个数是质数？(5分)', '2 下列哪些是水果？', '3 判断下列说法*必填']);
     expect(await item(page, 1).textContent()).toBe('一、请认真阅读后作答。');
     // A file row of a choice names its files and lists them below the row.
     expect(await item(page, 3).locator('.ip-choice-text').nth(2).textContent()).toBe('[C] 香蕉图片:');

@@ -117,7 +117,8 @@ describe('date-time field', () => {
 
   it('shows the placeholder for an empty value and reports a pick in the display format', async () => {
     const { page, context } = await openHarness();
-    expect(await text(page, '#dt-empty .bd-datetime')).toBe('请输入日期和时间...');
+    const prompt = page.locator('#dt-empty .bd-datetime-placeholder');
+    expect(await prompt.evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"请输入日期和时间..."');
     await page.locator('#dt-ms .bd-datetime').click();
     await datetime(page).waitFor();
     // The calendar may still be scrolling into place: tap that very day element.

@@ -345,7 +345,8 @@ describe('time dialog', () => {
     await openDialog(page, 'time-locked');
     expect(await modal(page).locator('.bd-datetime.disabled').count()).toBe(2);
     expect(await modal(page).locator('.locked-note').textContent()).toBe('互动时间已锁定，不能修改');
-    await modal(page).locator('.time-endTime .bd-datetime').click();
+    // Said to be off (aria-disabled), so the tap is forced.
+    await modal(page).locator('.time-endTime .bd-datetime').click({ force: true });
     // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await page.locator('ion-datetime').count()).toBe(0);

@@ -146,9 +146,11 @@ describe('photo item: other kinds', () => {
     expect(emitted).toEqual(['http://a/r.mp3⊙record.mp3⊙⊙4']);
   });
 
-  it('by keyboard the record button toggles: Enter starts, Space stops and uploads; the click ending a tap is no toggle', () => {
-    const { fixture, c, emitted } = make({ ncType: 'f-a' });
+  // The editing grid (mode 0) and the answer form's row (mode 3) each have a record button.
+  it.each([0, 3])('in mode %s by keyboard the record button toggles: Enter starts, Space stops and uploads', (mode) => {
+    const { fixture, c, emitted } = make({ ncType: 'f-a', mode });
     const button = fixture.nativeElement.querySelector('.pi-record') as HTMLElement;
+    expect(button.getAttribute('aria-label')).toBe('按住录音');
     expect(button.getAttribute('tabindex')).toBe('0');
     expect(button.getAttribute('aria-pressed')).toBe('false');
     button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));

@@ -285,6 +285,13 @@ export class PhotoItemComponent implements OnDestroy {
     }
   }
 
+  /** A tile's name where it shows no text of its own: a picture or a voice entry by its place. */
+  tileName(index: number): string | null {
+    if (this.ncType === 'f-p') return '查看图片' + (index + 1);
+    if (this.ncType === 'f-a') return '播放语音' + (index + 1);
+    return null;
+  }
+
   showBigPic(index: number): void {
     this.bridge.showBigPic({ pos: index, pics: this.files.map((f) => f.path) });
   }

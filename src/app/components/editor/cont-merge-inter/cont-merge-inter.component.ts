@@ -205,6 +205,11 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
   }
 
   /** The title line is left out when the list holds one entry without title text. */
+  /** The id of an item's title line, which names its choice groups; null while the title is not drawn. */
+  titleId(item: InterTypeItem): string | null {
+    return this.hidesTitle(item) ? null : 'cmq' + this.dynamicKey + '-' + String(item?.n);
+  }
+
   hidesTitle(item: InterTypeItem): boolean {
     return this.items.length === 1 && !cells.hasHtmlValue(this.getTitle(item.g, item.h, item.s));
   }
