@@ -22,6 +22,8 @@ describe('pages opened by a typed address', () => {
     ['the interaction editor', '/inters/inter-merge?contentId=5&navType=0'],
     ['a setting page of the editor', '/shares/inter-time?eventName=e1&manualType=0'],
     ['the interaction editor on its interaction, without the record', '/inters/inter-merge?interId=7&navType=1'],
+    ['the person picker', '/shares/member-merge?eventName=e1'],
+    ['the review of a member pick', '/shares/member-result'],
   ])(
     '%s needs what its opener hands over: with nothing behind it goes to the home tab and sends nothing',
     async (_c, route) => {
@@ -34,16 +36,16 @@ describe('pages opened by a typed address', () => {
     },
   );
 
-  it.each([
-    ['the owner of a template', '/shares/owner', 'app-owner ion-list'],
-    ['the review of a member pick', '/shares/member-result', 'page-member-result ion-content'],
-  ])('%s takes a hand-over when there is one and shows itself without', async (_c, route, shown) => {
-    const { page } = await openSignedIn(h, route, storedUser(), { ready: shown });
-    await clearLog(h);
-    await page.locator(shown).first().waitFor();
-    expect(routeOf(page)).toBe(route);
-    expect(await writes()).toEqual([]);
-  });
+  it.each([['the owner of a template', '/shares/owner', 'app-owner ion-list']])(
+    '%s takes a hand-over when there is one and shows itself without',
+    async (_c, route, shown) => {
+      const { page } = await openSignedIn(h, route, storedUser(), { ready: shown });
+      await clearLog(h);
+      await page.locator(shown).first().waitFor();
+      expect(routeOf(page)).toBe(route);
+      expect(await writes()).toEqual([]);
+    },
+  );
 });
 
 describe('the back of a page with nothing behind it', () => {

@@ -31,7 +31,9 @@ function watchAlerts(page: Page): string[] {
   void page.exposeFunction('__alertShown', (header: string) => seen.push(header));
   void page.addInitScript(() => {
     document.addEventListener('ionAlertDidPresent', (e) =>
-      (window as any).__alertShown((e.target as Element).querySelector('.alert-title')?.textContent?.trim() ?? ''),
+      (window as unknown as { __alertShown(header: string): void }).__alertShown(
+        (e.target as Element).querySelector('.alert-title')?.textContent?.trim() ?? '',
+      ),
     );
   });
   return seen;
@@ -367,12 +369,15 @@ const ROADS: Record<string, Road> = {
     fixtures: 'inter-merge',
     open: async (page) => {
       const id = INTER_MERGE_IDS.draft;
-      await page.evaluate((v) => (window as any).tessivo.saveHandOver(v), {
-        config: { title: '草稿问卷', siteId: 1, channelId: 1201, slaveType: 1, T: 2, S: 0 },
-        Gps: { type: 1 },
-        members: {},
-        Cont: { title: '草稿问卷', contentId: INTER_MERGE_CONT_IDS.draft },
-      });
+      await page.evaluate(
+        (v) => (window as unknown as { tessivo: { saveHandOver(v: unknown): void } }).tessivo.saveHandOver(v),
+        {
+          config: { title: '草稿问卷', siteId: 1, channelId: 1201, slaveType: 1, T: 2, S: 0 },
+          Gps: { type: 1 },
+          members: {},
+          Cont: { title: '草稿问卷', contentId: INTER_MERGE_CONT_IDS.draft },
+        },
+      );
       await navigateIn(page, `/inters/inter-merge?interId=${id}&navType=1`);
       await editTitle(page, 'page-inter-merge', '问卷');
     },
@@ -413,5 +418,45 @@ describe('a save or a deletion leaves without asking', () => {
     const commands = (await requestLog(h)).filter((r) => r.method !== 'GET' && !r.path.startsWith('upload'));
     expect(commands.map((r) => `${r.method} ${r.path}`)).toEqual(request ? [request] : []);
     expect(alerts).toEqual(road.asks ?? []);
+  });
+});
+
+describe('a page left on purpose, reached again by the history', () => {
+  it('after "暂存", the browser\'s forward to the editor comes back home and sends nothing', async () => {
+    const gone = ['page-cont-merge', 'page-cont-cfg-merge'];
+    let alerts: string[] = [];
+    const { page } = await openSignedIn(h, '/tab/home', schoolUser(), {
+      ready: shown('app-page-home'),
+      prepare: async ({ page: p }) => {
+        alerts = watchAlerts(p);
+      },
+    });
+    const editor = await editorFromHome(page);
+    await editor.getByTestId('publish-cont').click();
+    const cfg = page.locator(shown('page-cont-cfg-merge'));
+    await cfg.getByTestId('draft').waitFor();
+    await pageSettled(page);
+    await cfg.getByTestId('draft').click();
+    expect(await toastText(page)).toBe('已暂存');
+    await page.locator(shown('app-page-home')).waitFor();
+    await expect.poll(() => page.locator(gone.join(', ')).count()).toBe(0);
+    await pageSettled(page);
+    await clearLog(h);
+
+    // The entries ahead are the editor's and the settings page's: the editor shown again goes straight back.
+    await page.evaluate(() => {
+      const w = window as Window & { __editorBuilt?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('page-cont-merge')) w.__editorBuilt = true;
+      }).observe(document.body, { childList: true, subtree: true });
+      history.forward();
+    });
+    await page.waitForFunction(() => (window as Window & { __editorBuilt?: boolean }).__editorBuilt);
+    await expect.poll(() => page.locator('page-cont-merge').count()).toBe(0);
+    await expect.poll(() => routeOf(page)).toBe('/tab/home');
+    expect(await onScreen(page)).toEqual({ route: '/tab/home', editing: 0, blank: false });
+    const commands = (await requestLog(h)).filter((r) => r.method !== 'GET');
+    expect(commands).toEqual([]);
+    expect(alerts).toEqual([]);
   });
 });

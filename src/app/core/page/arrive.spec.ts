@@ -6,11 +6,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransService } from '../data/trans.service';
 import { arrive } from './arrive';
 import { anyRecord, destination } from './destination';
+import { markLeft } from './leave-check';
+import { STACK_KEY } from './stack-key';
 
 const nav = { pop: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
 let behind = true;
 
-function setUp(query: Record<string, string>, params: Record<string, string> = {}, handOver?: unknown) {
+function setUp(
+  query: Record<string, string>,
+  params: Record<string, string> = {},
+  handOver?: unknown,
+  segment?: Record<string, string>,
+) {
   nav.pop.mockClear();
   nav.navigateBack.mockClear();
   TestBed.configureTestingModule({
@@ -19,7 +26,13 @@ function setUp(query: Record<string, string>, params: Record<string, string> = {
       { provide: IonRouterOutlet, useValue: { canGoBack: () => behind } },
       {
         provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap(query) } },
+        useValue: {
+          snapshot: {
+            paramMap: convertToParamMap(params),
+            queryParamMap: convertToParamMap(query),
+            url: segment ? [{ path: 'member', parameters: segment }] : [],
+          },
+        },
       },
     ],
   });
@@ -66,5 +79,17 @@ describe('arrive', () => {
     expect([a.handOver, a.ready]).toEqual([undefined, true]);
     await flush();
     expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['left on purpose', '71', false, 1],
+    ['another opening of the same page', '72', true, 0],
+  ])('an opening %s: ready %s, back %s', async (_name, key, ready, pops) => {
+    markLeft('71');
+    setUp({ isManager: 'true' }, { teamId: 't1' }, { user: { id: 1 } }, { [STACK_KEY]: key });
+    const a = TestBed.runInInjectionContext(() => arrive(member));
+    expect([a.ready, a.handOver === undefined]).toEqual([ready, !ready]);
+    await flush();
+    expect(nav.pop).toHaveBeenCalledTimes(pops);
   });
 });

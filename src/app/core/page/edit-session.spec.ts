@@ -5,6 +5,7 @@ import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventService } from '../data/event.service';
 import { ShownFailure } from '../data/shown-failure';
+import { TransService } from '../data/trans.service';
 import { BridgeService } from '../util/bridge.service';
 import { FileTransferService } from '../util/file-transfer.service';
 import { EditSession, PageKit } from './index';
@@ -190,6 +191,45 @@ describe('EditSession leave check', () => {
     await flush();
     expect(alerts).toEqual([]);
     expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EditSession ways out after a command', () => {
+  const ways: { way: string; take: (edit: EditSession<Draft>) => void }[] = [
+    { way: 'back', take: (edit) => edit.back() },
+    { way: 'done', take: (edit) => edit.done() },
+    { way: 'home', take: (edit) => edit.home() },
+    {
+      way: 'remove, after its yes',
+      take: (edit) => {
+        edit.remove(() => of('ok'), '12');
+        asked[0].confirm.next(true);
+      },
+    },
+  ];
+
+  it.each(ways)('$way lets the step it takes through the leave check of a changed record', async ({ take }) => {
+    const { fixture, draft } = open(Editor);
+    const edit = fixture.componentInstance.edit;
+    draft.title = 'b';
+    take(edit);
+    // The browser history step that follows meets the route guard, which asks the session.
+    expect(await edit.confirmLeave()).toBe(true);
+    await flush();
+    expect(alerts).toEqual([]);
+    expect(nav.pop.mock.calls.length + nav.navigateBack.mock.calls.length).toBe(1);
+  });
+
+  it.each([
+    { way: 'done', take: (edit: EditSession<Draft>) => edit.done(), empties: true },
+    { way: 'home', take: (edit: EditSession<Draft>) => edit.home(), empties: true },
+    { way: 'back', take: (edit: EditSession<Draft>) => edit.back(), empties: false },
+  ])('$way empties the hand-over store: $empties', ({ take, empties }) => {
+    const { fixture } = open(Editor);
+    const store = TestBed.inject(TransService);
+    store.saveData({ title: 'handed' });
+    take(fixture.componentInstance.edit);
+    expect(store.getData()).toEqual(empties ? undefined : { title: 'handed' });
   });
 });
 
