@@ -57,6 +57,7 @@ export default [
       'a11y/tap-has-role': 'error',
       'a11y/icon-named-or-hidden': 'error',
       'a11y/image-control-named': 'error',
+      'a11y/tap-has-action': 'error',
     },
   },
 ];

@@ -69,6 +69,11 @@ function imageControlUnnamed(node) {
   return !alt || (node.attributes.includes(alt) && !alt.value.trim());
 }
 
+/** `appTap` makes a stop of its element: one with no tap handler would be a stop that does nothing. */
+function tapWithoutAction(node) {
+  return !!find(node, 'appTap') && !node.outputs.some((o) => o.name === 'click');
+}
+
 /** A template rule from a test of one element. */
 function elementRule(test, message) {
   return {
@@ -113,6 +118,10 @@ export default {
     'icon-named-or-hidden': elementRule(
       iconUnnamed,
       'An ion-icon reads as an unnamed picture: aria-hidden="true" beside a text, else an aria-label.',
+    ),
+    'tap-has-action': elementRule(
+      tapWithoutAction,
+      '<{{name}}> has appTap but no (click): it takes focus and does nothing; drop appTap or give it its action.',
     ),
     'image-control-named': elementRule(
       imageControlUnnamed,

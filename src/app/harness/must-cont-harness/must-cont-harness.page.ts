@@ -61,7 +61,7 @@ function prepare(list: Collection[], inter: boolean): void {
 @Component({
   selector: 'page-must-cont-harness',
   template: `
-    <ion-header><ion-toolbar><ion-title>专辑测试</ion-title></ion-toolbar></ion-header>
+    <ion-header><ion-toolbar><ion-title role="heading" aria-level="1">专辑测试</ion-title></ion-toolbar></ion-header>
     <ion-content>
       @if (list) {
         <ion-list>

@@ -11,7 +11,7 @@ import { ErrorPageComponent } from '../../../components/controls/error-page/erro
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
         </ion-buttons>
-        <ion-title>消息</ion-title>
+        <ion-title role="heading" aria-level="1">消息</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
