@@ -45,6 +45,7 @@ interface AxeRule {
 type AxeWindow = Window & {
   axe?: {
     configure(spec: object): void;
+    _audit?: { checks: Record<string, { options?: object } | undefined> };
     run(context: Document, options: object): Promise<{ violations: AxeRule[]; incomplete: AxeRule[] }>;
   };
 };
@@ -67,8 +68,11 @@ async function violations(page: Page): Promise<Finding[]> {
         if (el.shadowRoot) ripples(el.shadowRoot);
       });
     ripples(document);
-    (window as AxeWindow).axe!.configure({ checks: [{ id: 'color-contrast', options: { ignoreLength: true } }] });
-    const result = await (window as AxeWindow).axe!.run(document, { resultTypes: ['violations', 'incomplete'] });
+    const axe = (window as AxeWindow).axe!;
+    // The check's options are replaced whole: its own, with one-character texts judged too.
+    const own = axe._audit?.checks['color-contrast']?.options ?? {};
+    axe.configure({ checks: [{ id: 'color-contrast', options: { ...own, ignoreLength: true } }] });
+    const result = await axe.run(document, { resultTypes: ['violations', 'incomplete'] });
     const colour = (d: unknown) => (d && typeof d === 'object' ? d : {}) as { fgColor?: string; bgColor?: string };
     const overlays = [
       ...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker, ion-loading'),

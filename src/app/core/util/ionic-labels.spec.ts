@@ -41,4 +41,19 @@ describe('Ionic names in Chinese', () => {
     await expect.poll(() => next.getAttribute('aria-label')).toBe('下个月');
     stop();
   });
+
+  it('names the calendar month button by its month, and again when the month changes', async () => {
+    const host = document.createElement('ion-datetime');
+    const shadow = host.attachShadow({ mode: 'open' });
+    shadow.innerHTML = '<button aria-label="Show year picker"><span>2026年12月</span></button>';
+    document.body.append(host);
+    const stop = installIonicLabels();
+    const button = shadow.querySelector('button')!;
+    expect(button.getAttribute('aria-label')).toBe('2026年12月，选择年月');
+    button.querySelector('span')!.firstChild!.textContent = '2027年1月';
+    await expect.poll(() => button.getAttribute('aria-label')).toBe('2027年1月，选择年月');
+    button.setAttribute('aria-label', 'Hide year picker');
+    await expect.poll(() => button.getAttribute('aria-label')).toBe('2027年1月，收起年月');
+    stop();
+  });
 });

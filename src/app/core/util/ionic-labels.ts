@@ -18,8 +18,18 @@ export const IONIC_LABELS: Readonly<Record<string, string>> = {
   'Activate to adjust the size of the dialog overlaying the screen': '调整对话框高度',
 };
 
-/** The Chinese name for an element Ionic named in English: a searchbar's field takes its searchbar's name. */
+/** Names that say the calendar's month (its visible text) and what the button does. */
+const MONTH_TOGGLE: Readonly<Record<string, string>> = {
+  'Show year picker': '，选择年月',
+  'Hide year picker': '，收起年月',
+};
+
+/**
+ * The Chinese name for an element Ionic named in English: a searchbar's field takes its searchbar's name, the
+ * calendar's month button its month.
+ */
 function chineseFor(el: Element, label: string): string | undefined {
+  if (MONTH_TOGGLE[label] !== undefined) return (el.textContent ?? '').trim() + MONTH_TOGGLE[label];
   if (label === 'search text') {
     const bar = el.closest('ion-searchbar');
     const own = bar?.getAttribute('aria-label') || bar?.getAttribute('placeholder');
@@ -27,6 +37,8 @@ function chineseFor(el: Element, label: string): string | undefined {
   }
   return IONIC_LABELS[label];
 }
+
+const renamed = new WeakMap<Element, { en: string; zh: string }>();
 
 /** Renames what Ionic named in English at and below `root`, shadow roots included; each shadow root seen is handed to `found`. */
 export function relabelIonic(
@@ -36,8 +48,14 @@ export function relabelIonic(
   const one = (el: Element) => {
     const label = el.getAttribute('aria-label');
     if (label !== null) {
-      const zh = chineseFor(el, label);
-      if (zh !== undefined && zh !== label) el.setAttribute('aria-label', zh);
+      // A name given here is worked out again from Ionic's, as what it is made of (the month) changes.
+      const given = renamed.get(el);
+      const english = given && given.zh === label ? given.en : label;
+      const zh = chineseFor(el, english);
+      if (zh !== undefined) {
+        renamed.set(el, { en: english, zh });
+        if (zh !== label) el.setAttribute('aria-label', zh);
+      }
     }
     if (el.shadowRoot) {
       found(el.shadowRoot);
@@ -56,12 +74,15 @@ export function installIonicLabels(doc: Document = document): () => void {
   const watch = (shadow: ShadowRoot) => {
     if (watched.has(shadow)) return;
     watched.add(shadow);
-    observer.observe(shadow, options);
+    // In Ionic's own drawing, a changed text can change a name made of it.
+    observer.observe(shadow, { ...options, characterData: true });
   };
   const observer = new MutationObserver((records) => {
     const first = pending.size === 0;
     for (const r of records) {
       if (r.type === 'attributes' && r.target instanceof Element) pending.add(r.target);
+      if (r.type === 'characterData' && r.target.parentElement)
+        pending.add(r.target.parentElement.closest('button') ?? r.target.parentElement);
       for (const node of r.addedNodes) if (node instanceof Element) pending.add(node);
     }
     if (first && pending.size) {

@@ -76,7 +76,7 @@ function prepare(list: Collection[], inter: boolean): void {
         <pre data-testid="arrived-json" style="white-space: pre-wrap; word-break: break-all; font-size: 11px">{{ arrivedJson }}</pre>
         <pre data-testid="own-json" hidden>{{ ownJson }}</pre>
       } @else {
-        <div style="display: flex; justify-content: center; padding: 40px 0"><ion-spinner name="lines-small"></ion-spinner></div>
+        <div style="display: flex; justify-content: center; padding: 40px 0"><ion-spinner aria-label="加载中" name="lines-small"></ion-spinner></div>
       }
     </ion-content>
   `,

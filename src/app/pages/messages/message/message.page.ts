@@ -16,7 +16,7 @@ import { ErrorPageComponent } from '../../../components/controls/error-page/erro
     </ion-header>
     <ion-content>
       @if (showLoading) {
-        <div style="display: flex; justify-content: center; padding-top: 40px"><ion-spinner name="lines"></ion-spinner></div>
+        <div style="display: flex; justify-content: center; padding-top: 40px"><ion-spinner aria-label="加载中" name="lines"></ion-spinner></div>
       } @else if (!rows.length) {
         <error-page (refresh)="doRefresh()"></error-page>
       }

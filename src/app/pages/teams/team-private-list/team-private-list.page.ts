@@ -35,7 +35,7 @@ import { TEAMS } from '../teams.routes';
     <ion-content>
       <pull-refresh [disabled]="showLoading"></pull-refresh>
       @if (showLoading) {
-        <div class="list-spinner"><ion-spinner name="lines"></ion-spinner></div>
+        <div class="list-spinner"><ion-spinner aria-label="加载中" name="lines"></ion-spinner></div>
       }
     </ion-content>
   `,
