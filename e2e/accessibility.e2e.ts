@@ -1,12 +1,13 @@
 // axe-core on the main screens and on an open alert, sheet, picker and dialog: no critical or serious violation.
 // White text on the theme green (THEME_COLOR "#18cc70", and the pressed and hover shades Ionic derives from it)
 // falls short of the contrast guideline; the colour is fixed, so only those colour-contrast findings are let pass.
-import { readFileSync } from 'node:fs';
+import { appendFileSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { animationsDone, openPage, pageSettled, useHarness } from './support/harness';
+import { addFixtures, animationsDone, openPage, pageSettled, useHarness } from './support/harness';
+import { openEditorContent } from './support/qeditor';
 import { storedUser } from './support/fixtures';
 import { openSignedIn, openSignedOut } from './support/signed-in';
 import { openSheet, sheet } from './support/pickers';
@@ -14,6 +15,7 @@ import { CONT_DETAIL_IDS } from '../stand-in/data/cont-detail';
 import { INTER_DETAIL_IDS } from '../stand-in/data/inter-detail';
 import { CONT_MERGE_TEMP_IDS } from '../stand-in/data/cont-merge';
 import { libraryTeam } from '../stand-in/data/temp-pages';
+import { INTER_MERGE_CONT_IDS } from '../stand-in/data/inter-merge';
 
 const h = useHarness();
 
@@ -24,38 +26,101 @@ const SCHOOL = '529225816080384001';
 interface Finding {
   id: string;
   impact: string | null;
+  /** A contrast axe could not decide. */
+  undecided: boolean;
   nodes: { target: unknown[]; html: string; why: string; colours: string[] }[];
 }
 
-interface AxeResult {
-  violations: {
-    id: string;
-    impact: string | null;
-    nodes: { target: unknown[]; html: string; failureSummary?: string; any: { data: unknown }[] }[];
-  }[];
+interface AxeNode {
+  target: unknown[];
+  html: string;
+  failureSummary?: string;
+  any: { data: unknown; message?: string; relatedNodes?: { html: string }[] }[];
 }
-type AxeWindow = Window & { axe?: { run(context: Document, options: object): Promise<AxeResult> } };
+interface AxeRule {
+  id: string;
+  impact: string | null;
+  nodes: AxeNode[];
+}
+type AxeWindow = Window & {
+  axe?: {
+    configure(spec: object): void;
+    _audit?: { checks: Record<string, { options?: object } | undefined> };
+    run(context: Document, options: object): Promise<{ violations: AxeRule[]; incomplete: AxeRule[] }>;
+  };
+};
 
-/** The critical and serious findings of axe on the page as it is, theme-green contrast set aside. */
+/**
+ * The critical and serious findings of axe on the page as it is, theme-green contrast set aside. A contrast axe
+ * could not decide (text over a picture, a partly covered element) counts as a finding too: undecided is not a pass.
+ * Only text behind the backdrop of an open overlay, which nobody reads while it is open, is left out of those.
+ * A text of one character (a count) is judged like any other. The page is left as it is but for the ripple layers
+ * hidden.
+ */
 async function violations(page: Page): Promise<Finding[]> {
   // Evaluated rather than added as a script tag: the app's content security policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   const found: Finding[] = await page.evaluate(async () => {
-    const result = await (window as AxeWindow).axe!.run(document, { resultTypes: ['violations'] });
+    // Ionic's ripple layer lies over every tappable row; it is transparent until a tap, so it is set aside.
+    const ripples = (root: Document | ShadowRoot): void =>
+      root.querySelectorAll<HTMLElement>('*').forEach((el) => {
+        if (el.tagName === 'ION-RIPPLE-EFFECT') el.style.visibility = 'hidden';
+        if (el.shadowRoot) ripples(el.shadowRoot);
+      });
+    ripples(document);
+    const axe = (window as AxeWindow).axe!;
+    // The check's options are replaced whole: its own, with one-character texts judged too.
+    const own = axe._audit?.checks['color-contrast']?.options ?? {};
+    axe.configure({ checks: [{ id: 'color-contrast', options: { ...own, ignoreLength: true } }] });
+    const result = await axe.run(document, { resultTypes: ['violations', 'incomplete'] });
     const colour = (d: unknown) => (d && typeof d === 'object' ? d : {}) as { fgColor?: string; bgColor?: string };
-    return result.violations.map((v) => ({
+    const overlays = [
+      ...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker, ion-loading'),
+    ].filter((o) => !o.classList.contains('overlay-hidden') && o.getClientRects().length);
+    /** The element of a node's last selector part, looked up through the shadow roots before it. */
+    const element = (target: unknown[]): Element | null => {
+      let root: Document | ShadowRoot = document;
+      let el: Element | null = null;
+      for (const step of target) {
+        for (const sel of Array.isArray(step) ? step : [step]) {
+          el = root.querySelector(String(sel));
+          if (!el) return null;
+          if (el.shadowRoot) root = el.shadowRoot;
+        }
+      }
+      return el;
+    };
+    const host = (el: Element): Element => {
+      const r = el.getRootNode();
+      return r instanceof ShadowRoot ? host(r.host) : el;
+    };
+    const behindOverlay = (n: AxeNode) => {
+      const el = element(n.target);
+      return !!el && overlays.length > 0 && !overlays.some((o) => o.contains(host(el)));
+    };
+    const shape = (v: AxeRule, undecided: boolean) => ({
       id: v.id,
       impact: v.impact,
-      nodes: v.nodes.map((n) => ({
-        target: n.target,
-        html: String(n.html).slice(0, 160),
-        why: String(n.failureSummary ?? '').slice(0, 200),
-        colours: n.any
-          .map((c) => colour(c.data))
-          .flatMap((d) => [d.fgColor, d.bgColor])
-          .filter((c): c is string => !!c),
-      })),
-    }));
+      undecided,
+      nodes: v.nodes
+        .filter((n) => !undecided || !behindOverlay(n))
+        .map((n) => ({
+          target: n.target,
+          html: String(n.html).slice(0, 160),
+          why: [
+            String(n.failureSummary ?? '').slice(0, 200),
+            ...n.any.flatMap((c) => c.relatedNodes ?? []).map((r) => `under ${String(r.html).slice(0, 100)}`),
+          ].join(' '),
+          colours: n.any
+            .map((c) => colour(c.data))
+            .flatMap((d) => [d.fgColor, d.bgColor])
+            .filter((c): c is string => !!c),
+        })),
+    });
+    return [
+      ...result.violations.map((v) => shape(v, false)),
+      ...result.incomplete.filter((r) => r.id === 'color-contrast').map((v) => shape(v, true)),
+    ];
   });
   return found
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
@@ -75,16 +140,28 @@ const unwired = (page: Page) =>
       .map((el) => el.outerHTML.slice(0, 120)),
   );
 
-async function check(page: Page) {
-  await animationsDone(page);
+/** With AXE_COUNTS set to a file, each screen's count of findings is added to it as a line of JSON. */
+const COUNTS = process.env.AXE_COUNTS;
+
+async function check(page: Page, screen: string) {
+  // A toast passes over the page for a moment: the screen is judged once it has gone.
+  await page.waitForFunction(() => !document.querySelector('ion-toast'), undefined, { timeout: 15_000 });
+  await pageSettled(page);
   const found = await violations(page);
+  if (COUNTS) {
+    const nodes = (id?: string) => found.filter((v) => !id || v.id === id).reduce((n, v) => n + v.nodes.length, 0);
+    const rules = Object.fromEntries(found.map((v) => [`${v.id}${v.undecided ? ' (undecided)' : ''}`, v.nodes.length]));
+    appendFileSync(COUNTS, JSON.stringify({ screen, nodes: nodes(), contrast: nodes('color-contrast'), rules }) + '\n');
+  }
   const summary = found.map(
     (v) =>
-      `${v.impact} ${v.id}: ${v.nodes.map((n) => `${JSON.stringify(n.target)} ${n.html} ${n.colours} ${n.why}`).join(' | ')}`,
+      `${v.impact} ${v.id}${v.undecided ? ' (undecided)' : ''}: ${v.nodes.map((n) => `${JSON.stringify(n.target)} ${n.html} ${n.colours} ${n.why}`).join(' | ')}`,
   );
   expect(summary).toEqual([]);
   expect(await unwired(page)).toEqual([]);
 }
+
+type Hook = { tessivo: { saveHandOver(v: unknown): void; navigate(url: string): unknown } };
 
 const shown = (selector: string) => `${selector}:not(.ion-page-hidden)`;
 
@@ -109,6 +186,12 @@ async function tab(name: string, selector: string): Promise<Page> {
   return page;
 }
 
+const SEED_CONT = '529225816080390001';
+const SEED_INTER = '529225816080391001';
+const MAIL = '529225816080396001';
+const APPLY = '529225816080393001';
+const OTHER = '10002';
+const GROUP = '529225816080386001';
 const CONT = `/conts/cont-detail/${CONT_DETAIL_IDS.main}?contentId=${CONT_DETAIL_IDS.main}`;
 const INTER = `/inters/inter-detail/${INTER_DETAIL_IDS.running}?interId=${INTER_DETAIL_IDS.running}&userId=0`;
 const EDITOR = `/conts/cont-merge?siteId=1&contTempId=${CONT_MERGE_TEMP_IDS.main}`;
@@ -131,6 +214,7 @@ const SCREENS: [string, () => Promise<Page>][] = [
     },
   ],
   ['the home tab of a team', () => tab('home', 'app-page-home')],
+  ["the home tab of one's own", () => signedIn('/tab/home', 'app-page-home app-list, app-page-home .no-cards')],
   ['the site tab', () => tab('site', 'app-page-site')],
   ['the message tab', () => tab('msg', 'app-page-msg')],
   ['the contacts tab', () => tab('cluster', 'app-page-cluster')],
@@ -139,6 +223,34 @@ const SCREENS: [string, () => Promise<Page>][] = [
   [
     'an interaction and its answer form',
     () => signedIn(INTER, `${shown('page-inter-detail')} inter-page`, 'inter-detail'),
+  ],
+  [
+    'the interaction editor',
+    async () => {
+      const { page } = await openSignedIn(h, '/tab/home', storedUser(), { fixtures: 'inter-merge' });
+      await page.locator('app-page-home').waitFor();
+      await page.evaluate((v) => (window as unknown as Hook).tessivo.saveHandOver(v), {
+        config: { title: '家长会签到', siteId: 1, channelId: 1201, titleImg: '' },
+      });
+      await page.evaluate(
+        (u) => (window as unknown as Hook).tessivo.navigate(u),
+        `/inters/inter-merge?contentId=${INTER_MERGE_CONT_IDS.managed}&navType=0`,
+      );
+      await page.locator(`${shown('page-inter-merge')} [data-testid="row-title"]`).waitFor();
+      await pageSettled(page);
+      return page;
+    },
+  ],
+  [
+    'the question editor',
+    async () => {
+      await addFixtures(h, 'question-editor');
+      const { page } = await openEditorContent(h, 'full');
+      await page.locator('[data-testid="inter-item"][data-n="1"] [data-testid="item-title"]').first().click();
+      await page.locator(`${shown('page-single-inter-merge')} [data-testid="single-inter-merge"]`).waitFor();
+      await pageSettled(page);
+      return page;
+    },
   ],
   ['the content editor', () => signedIn(EDITOR, `${shown('page-cont-merge')} [data-testid="fields"]`, 'cont-merge')],
   [
@@ -161,8 +273,48 @@ const SCREENS: [string, () => Promise<Page>][] = [
     'its members',
     () => signedIn(`/teams/team-user-list?teamId=${SCHOOL}&isManager=true`, `${shown('page-team-user-list')} ion-item`),
   ],
+  [
+    'its departments',
+    () =>
+      signedIn(
+        `/teams/team-public-list?teamId=${SCHOOL}&title=阳光&isManager=true`,
+        `${shown('page-team-public-list')} ion-searchbar`,
+      ),
+  ],
   ['the profile', () => signedIn('/mine/mine-profile-detail', `${shown('page-mine-profile-detail')} .row-nickname`)],
   ['the mail box', () => signedIn('/mine/mine-email-list', `${shown('page-mine-email-list')} ion-item`)],
+  [
+    'a mail',
+    () => signedIn(`/emails/email-detail/${MAIL}?emailId=${MAIL}&boxId=0`, `${shown('page-email-detail')} ion-content`),
+  ],
+  ['the notices', () => signedIn('/settings/announce', `${shown('page-announce')} ion-content`)],
+  ['the about page', () => signedIn('/settings/about', `${shown('page-about')} ion-content`)],
+  ['a group', () => signedIn(`/teams/cluster-detail?clusterId=${GROUP}`, `${shown('page-cluster-detail')} ion-list`)],
+  [
+    'the comments of a content',
+    () => signedIn(`/comments/comment-list/${SEED_CONT}?type=cont`, `${shown('page-comment-list')} ion-content`),
+  ],
+  ['a chat', () => signedIn(`/messages/msg-detail?userId=${OTHER}`, `${shown('page-msg-detail')} ion-footer`)],
+  [
+    'a person',
+    () =>
+      signedIn(
+        `/users/active-user/${OTHER}?userId=${OTHER}&nickname=李娜&username=lina`,
+        `${shown('page-active-user')} ion-content`,
+      ),
+  ],
+  [
+    'an answer record',
+    () =>
+      signedIn(
+        `/inters/inter-record-detail?interId=${SEED_INTER}&userId=10001`,
+        `${shown('page-inter-record-detail')} ion-content`,
+      ),
+  ],
+  [
+    'an application',
+    () => signedIn(`/applys/apply-detail/${APPLY}?applyId=${APPLY}`, `${shown('page-apply-detail')} ion-content`),
+  ],
   ['the settings', () => signedIn('/settings/setting', `${shown('page-setting')} .row-logout`)],
   ['an order list', () => signedIn('/mine/order', `${shown('app-order')} bd-order-item`)],
   [
@@ -203,6 +355,15 @@ const SCREENS: [string, () => Promise<Page>][] = [
     },
   ],
   [
+    'an open date dialog: the birthday',
+    async () => {
+      const page = await signedIn('/mine/mine-profile-detail', `${shown('page-mine-profile-detail')} .row-birthday`);
+      await page.locator(`${shown('page-mine-profile-detail')} .row-birthday .bd-datetime`).click();
+      await page.locator('ion-modal.bd-datetime-modal ion-datetime.datetime-ready').waitFor();
+      return page;
+    },
+  ],
+  [
     'an open dialog: 选择互动',
     async () => {
       const page = await signedIn(CONT, `${shown('page-cont-detail')} .cont-view`, 'cont-detail');
@@ -228,9 +389,9 @@ const SCREENS: [string, () => Promise<Page>][] = [
 ];
 
 describe('axe on the main screens', () => {
-  it.each(SCREENS)('%s', async (_name, open) => {
+  it.each(SCREENS)('%s', async (name, open) => {
     const page = await open();
-    await check(page);
+    await check(page, name);
   });
 });
 

@@ -8,6 +8,7 @@ import { ESLint } from 'eslint';
 import * as prettier from 'prettier';
 import { limits } from '../eslint.config.mjs';
 import { circles, findCircles } from './import-cycles.mjs';
+import { contrastMessage, lowContrastIn } from './lint-contrast.mjs';
 import { root } from './lib.mjs';
 
 const started = Date.now();
@@ -41,7 +42,7 @@ for (const fixture of filesUnder(FIXTURES, (f) => /\.(ts|html)$/.test(f))) {
   const as = fixture.slice(FIXTURES.length + 1);
   const expected = text.split('\n').flatMap((line, i) => {
     const m = /refused: (\S+)/.exec(line);
-    return m ? [`${i + 1} ${m[1]}`] : [];
+    return m && m[1] !== 'a11y/text-contrast' ? [`${i + 1} ${m[1]}`] : [];
   });
   const [result] = await eslint.lintText(text, { filePath: path.join(root, as) });
   const found = result.messages.map((m) => `${m.line} ${m.ruleId ?? m.message}`);
@@ -51,6 +52,22 @@ for (const fixture of filesUnder(FIXTURES, (f) => /\.(ts|html)$/.test(f))) {
     problems.push(`lint self-check: ${fixture}`);
     for (const m of missed) problems.push(`  not refused: line ${m}`);
     for (const f of extra) problems.push(`  refused unexpectedly: line ${f}`);
+  }
+}
+
+// The contrast check on its fixtures: a style file, and a component's inline styles (a fixture of the ESLint rules
+// too). Their marked lines must be refused, and nothing else.
+const CONTRAST = 'a11y/text-contrast';
+for (const fixture of filesUnder(FIXTURES, (f) => /\.(scss|ts)$/.test(f))) {
+  const text = readFileSync(path.join(root, fixture), 'utf8');
+  const expected = text.split('\n').flatMap((line, i) => (line.includes(`refused: ${CONTRAST}`) ? [i + 1] : []));
+  const found = lowContrastIn(fixture, text).map((f) => f.line);
+  const missed = expected.filter((e) => !found.includes(e));
+  const extra = found.filter((f) => !expected.includes(f));
+  if (missed.length || extra.length) {
+    problems.push(`lint self-check: ${fixture}`);
+    for (const m of missed) problems.push(`  not refused: line ${m} ${CONTRAST}`);
+    for (const f of extra) problems.push(`  refused unexpectedly: line ${f} ${CONTRAST}`);
   }
 }
 
@@ -92,6 +109,13 @@ for (const result of await eslint.lintFiles(['src', 'stand-in', 'e2e', 'scripts'
   for (const m of result.messages) {
     const rule = m.ruleId ?? 'ESLint';
     add(kind ? `${rule} (${kind})` : rule, `${file}:${m.line}  ${m.message}`);
+  }
+}
+
+// Text colours of the app's styles against their backgrounds.
+for (const file of filesUnder('src', (f) => /\.scss$/.test(f) || (/\.ts$/.test(f) && !kindOf(f)))) {
+  for (const f of lowContrastIn(file, readFileSync(path.join(root, file), 'utf8'))) {
+    add(CONTRAST, `${file}:${f.line}  ${contrastMessage(f)}`);
   }
 }
 

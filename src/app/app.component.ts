@@ -156,6 +156,9 @@ export class AppComponent implements OnInit {
       import('./core/page/history-back')
         .then((m) => m.installHistoryBack(this.injector))
         .catch(quiet('steps back add history entries, as before'));
+      import('./core/util/ionic-labels')
+        .then((m) => m.installIonicLabels())
+        .catch(quiet("Ionic's controls keep their English names"));
     });
   }
 

@@ -33,7 +33,7 @@ describe('nameOverlay', () => {
     [
       'a modal by its title',
       'test-modal',
-      '<ion-header><ion-title>选择互动</ion-title></ion-header>',
+      '<ion-header><ion-title role="heading" aria-level="1">选择互动</ion-title></ion-header>',
       { shadowDialog: true },
       '',
       '选择互动',
@@ -41,7 +41,7 @@ describe('nameOverlay', () => {
     [
       'a modal by the name its opener gave, before its title',
       'test-modal',
-      '<ion-title>标题</ion-title>',
+      '<ion-title role="heading" aria-level="1">标题</ion-title>',
       { shadowDialog: true, label: '性别' },
       '',
       '性别',
@@ -81,7 +81,7 @@ describe('nameOverlay', () => {
   });
 
   it('gives a popover the dialog role of its aria-modal', () => {
-    const { host } = overlay('ion-popover', '<ion-title>菜单</ion-title>');
+    const { host } = overlay('ion-popover', '<ion-title role="heading" aria-level="1">菜单</ion-title>');
     nameOverlay(host);
     expect([host.getAttribute('role'), host.getAttribute('aria-label')]).toEqual(['dialog', '菜单']);
   });

@@ -26,7 +26,7 @@ function fixture(): AttrHolderRecord {
 @Component({
   selector: 'page-formarea-harness',
   template: `
-    <ion-header #header><ion-toolbar><ion-title>表单区测试</ion-title></ion-toolbar></ion-header>
+    <ion-header #header><ion-toolbar><ion-title role="heading" aria-level="1">表单区测试</ion-title></ion-toolbar></ion-header>
     <ion-content>
       <cont-merge-attr [data]="data" [tmpAttrMap]="tmpAttrMap" [headRef]="header"
         (tmpAttrMapChange)="tmpAttrMap = $event" (allowBack)="allowBack = $event"></cont-merge-attr>

@@ -23,7 +23,7 @@ const SOMEONE_ELSE = '10002';
 @Component({
   selector: 'page-invite-harness',
   template: `
-    <ion-header><ion-toolbar><ion-title>邀请与确认</ion-title></ion-toolbar></ion-header>
+    <ion-header><ion-toolbar><ion-title role="heading" aria-level="1">邀请与确认</ion-title></ion-toolbar></ion-header>
     <ion-content>
       <ion-list>
         <ion-list-header><ion-label>好友邀请</ion-label></ion-list-header>

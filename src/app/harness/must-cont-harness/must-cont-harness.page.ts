@@ -61,7 +61,7 @@ function prepare(list: Collection[], inter: boolean): void {
 @Component({
   selector: 'page-must-cont-harness',
   template: `
-    <ion-header><ion-toolbar><ion-title>专辑测试</ion-title></ion-toolbar></ion-header>
+    <ion-header><ion-toolbar><ion-title role="heading" aria-level="1">专辑测试</ion-title></ion-toolbar></ion-header>
     <ion-content>
       @if (list) {
         <ion-list>
@@ -76,7 +76,7 @@ function prepare(list: Collection[], inter: boolean): void {
         <pre data-testid="arrived-json" style="white-space: pre-wrap; word-break: break-all; font-size: 11px">{{ arrivedJson }}</pre>
         <pre data-testid="own-json" hidden>{{ ownJson }}</pre>
       } @else {
-        <div style="display: flex; justify-content: center; padding: 40px 0"><ion-spinner name="lines-small"></ion-spinner></div>
+        <div style="display: flex; justify-content: center; padding: 40px 0"><ion-spinner aria-label="加载中" name="lines-small"></ion-spinner></div>
       }
     </ion-content>
   `,

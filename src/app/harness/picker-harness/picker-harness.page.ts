@@ -12,7 +12,7 @@ import { PersonSelection, selectionKeys } from '../../core/util/person-util';
 @Component({
   selector: 'page-picker-harness',
   template: `
-    <ion-header><ion-toolbar><ion-title>选择人员</ion-title></ion-toolbar></ion-header>
+    <ion-header><ion-toolbar><ion-title role="heading" aria-level="1">选择人员</ion-title></ion-toolbar></ion-header>
     <ion-content class="ion-padding">
       <ion-button id="open-hub" (click)="open('shares/member-merge')">添加人员</ion-button>
       <ion-button id="open-team" (click)="open('shares/member-team-merge', true)">本团队人员</ion-button>

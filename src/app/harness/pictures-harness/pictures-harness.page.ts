@@ -14,7 +14,7 @@ import { quiet } from '../../core/util/quiet';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-button id="close-second" (click)="close()">关闭</ion-button></ion-buttons>
-        <ion-title>第二页</ion-title>
+        <ion-title role="heading" aria-level="1">第二页</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>

@@ -28,7 +28,7 @@ export const CARD_RECORDS: Record<string, CardRecord> = {
 @Component({
   selector: 'page-product-cards-harness',
   template: `
-    <ion-header #header><ion-toolbar><ion-title>产品卡片</ion-title></ion-toolbar></ion-header>
+    <ion-header #header><ion-toolbar><ion-title role="heading" aria-level="1">产品卡片</ion-title></ion-toolbar></ion-header>
     <ion-content>
       @if (kind === 'cont') {
         <cont-merge-action [param]="record" [manualType]="manualType" [disabled]="disabled" [headRef]="headEl"></cont-merge-action>

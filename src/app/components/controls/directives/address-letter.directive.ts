@@ -2,7 +2,10 @@ import { AfterViewInit, Directive, ElementRef, EventEmitter, NgZone, OnDestroy, 
 
 const FLASH_MS = 1000;
 
-/** The letter index bar: a tap flashes the letter in the box just before the bar and reports it. */
+/**
+ * The letter index bar: a tap flashes the letter in the box just before the bar and reports it. By keyboard the bar
+ * is one stop: the arrows (Home, End) move along the letters, Enter or Space picks one.
+ */
 @Directive({ selector: '[appAddressLetter]' })
 export class AddressLetterDirective implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -13,11 +16,37 @@ export class AddressLetterDirective implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     const host = this.host.nativeElement;
-    for (const entry of Array.from(host.querySelectorAll('li'))) {
-      const onTap = () => this.tap(entry.textContent?.trim() ?? '');
+    const entries = Array.from(host.querySelectorAll('li'));
+    for (const entry of entries) {
+      const onTap = () => {
+        this.rove(entries, entry, false);
+        this.tap(entry.textContent?.trim() ?? '');
+      };
       entry.addEventListener('click', onTap);
       this.offs.push(() => entry.removeEventListener('click', onTap));
     }
+    const onKey = (e: KeyboardEvent) => {
+      const at = entries.indexOf(e.target as HTMLLIElement);
+      if (at < 0) return;
+      const to =
+        { ArrowDown: at + 1, ArrowRight: at + 1, ArrowUp: at - 1, ArrowLeft: at - 1, Home: 0 }[e.key] ??
+        (e.key === 'End' ? entries.length - 1 : undefined);
+      if (to !== undefined) {
+        e.preventDefault();
+        this.rove(entries, entries[Math.max(0, Math.min(entries.length - 1, to))], true);
+      } else if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        entries[at].click();
+      }
+    };
+    host.addEventListener('keydown', onKey);
+    this.offs.push(() => host.removeEventListener('keydown', onKey));
+  }
+
+  /** Makes `entry` the bar's one tab stop. */
+  private rove(entries: HTMLElement[], entry: HTMLElement, focus: boolean): void {
+    for (const e of entries) e.tabIndex = e === entry ? 0 : -1;
+    if (focus) entry.focus();
   }
 
   ngOnDestroy(): void {

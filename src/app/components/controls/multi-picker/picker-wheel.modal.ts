@@ -26,7 +26,7 @@ import { quiet } from '../../../core/util/quiet';
     </ion-toolbar>
     <ion-picker [class.bd-picker-map]="isMap">
       @for (wheel of wheels; track $index; let col = $index) {
-        <ion-picker-column [attr.data-col]="col" [value]="indexes[col]" (ionChange)="move(col, $event.detail.value)">
+        <ion-picker-column [attr.data-col]="col" [attr.aria-label]="wheelName(col)" [value]="indexes[col]" (ionChange)="move(col, $event.detail.value)">
           @for (node of wheel; track $index; let i = $index) {
             <ion-picker-column-option [value]="i">{{ node.label }}</ion-picker-column-option>
           }
@@ -61,6 +61,12 @@ export class PickerWheelModal implements OnInit {
   ngOnInit(): void {
     this.indexes = initialIndexes(this.data, this.value, this.cols);
     this.wheels = wheelsOf(this.data, this.indexes, this.cols);
+  }
+
+  /** What a reader calls a wheel: the region's level, or its place among several. */
+  wheelName(col: number): string {
+    if (this.isMap) return ['省份', '城市', '区县'][col] ?? `第${col + 1}级`;
+    return this.cols > 1 ? `第${col + 1}列` : '选项';
   }
 
   move(col: number, index: unknown): void {

@@ -46,7 +46,7 @@ import { getTsIndex, isRichRow, kindOf, rowHtml, rowText } from '../inter-page/a
     .vote-row { padding: 4px 0; word-break: break-word; }
     .vote-row.plain { white-space: pre-wrap; }
     .vote-remark { display: flex; gap: 10px; padding: 8px 14px; border-top: 1px solid #f0f0f0; font-size: 13px; color: #666; }
-    .vote-remark-label { flex: 0 0 auto; color: #999; }
+    .vote-remark-label { flex: 0 0 auto; color: #6e6e6e; }
   `,
   ],
   imports: [NgTemplateOutlet, ImgSizeChangeDirective, SafeHtmlPipe, PhotoItemComponent],

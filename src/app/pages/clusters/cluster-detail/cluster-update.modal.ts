@@ -27,7 +27,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-button class="close" (click)="close()" aria-label="关闭"><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon></ion-button></ion-buttons>
-        <ion-title>修改{{ key === 'title' ? '群名称' : '群组介绍' }}</ion-title>
+        <ion-title role="heading" aria-level="1">修改{{ key === 'title' ? '群名称' : '群组介绍' }}</ion-title>
         <ion-buttons slot="end"><ion-button class="save" (click)="save()"> 保存 </ion-button></ion-buttons>
       </ion-toolbar>
     </ion-header>

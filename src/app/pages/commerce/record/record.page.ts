@@ -10,7 +10,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
         </ion-buttons>
-        <ion-title>record</ion-title>
+        <ion-title role="heading" aria-level="1">record</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="record">
@@ -43,9 +43,9 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
     .marker img { width: 18px; height: 18px; }
     .box { background: #fff; border: 1px solid #e5e5e5; border-radius: 6px; padding: 10px 12px; }
     .box-head { display: flex; justify-content: space-between; font-size: 15px; }
-    .time { color: #999; font-size: 12px; }
+    .time { color: #6e6e6e; font-size: 12px; }
     p { margin: 8px 0 0; color: #666; font-size: 13px; }
-    .action { display: inline-block; margin-top: 8px; padding: 1px 8px; border: 1px solid #f04134; border-radius: 10px; color: #f04134; font-size: 12px; }
+    .action { display: inline-block; margin-top: 8px; padding: 1px 8px; border: 1px solid #f04134; border-radius: 10px; color: #cc372c; font-size: 12px; }
   `,
   ],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],

@@ -19,7 +19,7 @@ export const TITLE_MODAL_TEMPLATE = `
       <ion-buttons slot="start">
         <ion-button aria-label="关闭" (click)="dismiss()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
       </ion-buttons>
-      <ion-title>{{ title }}</ion-title>
+      <ion-title role="heading" aria-level="1">{{ title }}</ion-title>
     </ion-toolbar>
   </ion-header>
   <ion-content></ion-content>

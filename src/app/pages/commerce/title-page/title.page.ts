@@ -20,7 +20,7 @@ export interface TitlePageData {
             <ion-back-button [defaultHref]="backTo" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
           </ion-buttons>
         }
-        <ion-title>{{ title }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ title }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>

@@ -10,7 +10,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
         </ion-buttons>
-        <ion-title>内容搜索</ion-title>
+        <ion-title role="heading" aria-level="1">内容搜索</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>

@@ -30,7 +30,7 @@ export type CommentRow = Record<string, any>;
     .pic { width: 40px; height: 40px; border-radius: 50%; align-self: flex-start; margin-top: 10px; }
     .head { display: flex; justify-content: space-between; align-items: baseline; }
     .nickname { color: var(--ion-color-primary); font-size: 14px; }
-    .time { font-size: 12px; color: #999; }
+    .time { font-size: 12px; color: #6e6e6e; }
     .txt { white-space: pre-wrap; word-break: break-word; color: #333; font-size: 15px; margin: 4px 0; }
     .reply { white-space: pre-wrap; word-break: break-word; color: #666; }
   `,

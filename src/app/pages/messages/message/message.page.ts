@@ -11,12 +11,12 @@ import { ErrorPageComponent } from '../../../components/controls/error-page/erro
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
         </ion-buttons>
-        <ion-title>消息</ion-title>
+        <ion-title role="heading" aria-level="1">消息</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       @if (showLoading) {
-        <div style="display: flex; justify-content: center; padding-top: 40px"><ion-spinner name="lines"></ion-spinner></div>
+        <div style="display: flex; justify-content: center; padding-top: 40px"><ion-spinner aria-label="加载中" name="lines"></ion-spinner></div>
       } @else if (!rows.length) {
         <error-page (refresh)="doRefresh()"></error-page>
       }

@@ -8,7 +8,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button></ion-buttons>
-        <ion-title>App下载</ion-title>
+        <ion-title role="heading" aria-level="1">App下载</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -8,7 +8,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button></ion-buttons>
-        <ion-title>功能介绍</ion-title>
+        <ion-title role="heading" aria-level="1">功能介绍</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

@@ -20,7 +20,7 @@ import {
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button></ion-buttons>
-        <ion-title>消息通知</ion-title>
+        <ion-title role="heading" aria-level="1">消息通知</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -19,7 +19,7 @@ import { MAKER_INFO } from '../maker-info';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button defaultHref="/settings/about" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button></ion-buttons>
-        <ion-title>联系客服</ion-title>
+        <ion-title role="heading" aria-level="1">联系客服</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="service">

@@ -8,7 +8,7 @@ import { IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent 
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button></ion-buttons>
-        <ion-title>黑名单</ion-title>
+        <ion-title role="heading" aria-level="1">黑名单</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>

@@ -23,7 +23,7 @@ import { TEAMS } from '../teams.routes';
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
         </ion-buttons>
-        <ion-title>团队管理</ion-title>
+        <ion-title role="heading" aria-level="1">团队管理</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -25,7 +25,7 @@ import { TEAMS } from '../teams.routes';
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
         </ion-buttons>
-        <ion-title>私人团队结构</ion-title>
+        <ion-title role="heading" aria-level="1">私人团队结构</ion-title>
         <ion-buttons slot="end">
           <ion-button class="people" (click)="showUsers()" aria-label="成员"><ion-icon aria-hidden="true" slot="icon-only" name="people"></ion-icon></ion-button>
         </ion-buttons>
@@ -35,7 +35,7 @@ import { TEAMS } from '../teams.routes';
     <ion-content>
       <pull-refresh [disabled]="showLoading"></pull-refresh>
       @if (showLoading) {
-        <div class="list-spinner"><ion-spinner name="lines"></ion-spinner></div>
+        <div class="list-spinner"><ion-spinner aria-label="加载中" name="lines"></ion-spinner></div>
       }
     </ion-content>
   `,

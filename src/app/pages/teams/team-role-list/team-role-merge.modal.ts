@@ -24,7 +24,7 @@ import { AutosizeDirective } from '../../../components/controls/textarea/autosiz
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-button class="close" (click)="dismiss()" aria-label="关闭"><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon></ion-button></ion-buttons>
-        <ion-title>添加角色</ion-title>
+        <ion-title role="heading" aria-level="1">添加角色</ion-title>
         <ion-buttons slot="end"><ion-button class="save" (click)="save()">保存</ion-button></ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -37,7 +37,7 @@ export interface ThemeEntry {
         <ion-buttons slot="start">
           <ion-button class="close" (click)="dismiss()" aria-label="关闭"><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon></ion-button>
         </ion-buttons>
-        <ion-title>选择预览</ion-title>
+        <ion-title role="heading" aria-level="1">选择预览</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

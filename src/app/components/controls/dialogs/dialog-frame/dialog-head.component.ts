@@ -12,7 +12,7 @@ import { close } from 'ionicons/icons';
         <ion-buttons slot="start">
           <ion-button class="dialog-close" aria-label="关闭" (click)="closed.emit()"><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon></ion-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="dialog-save" [disabled]="busy()" (click)="saved.emit()"> 保存 </ion-button>
         </ion-buttons>

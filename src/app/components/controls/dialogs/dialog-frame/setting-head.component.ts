@@ -10,7 +10,7 @@ import { IonBackButton, IonButton, IonButtons, IonHeader, IonTitle, IonToolbar }
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/tab/home" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="setting-save" data-testid="save" (click)="saved.emit()"> 保存 </ion-button>
         </ion-buttons>
