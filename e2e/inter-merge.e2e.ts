@@ -227,6 +227,30 @@ describe('receivers and managers', () => {
     await row(page, 'submit').click();
     expect((await sentBody('POST', `inter/${INTER_MERGE_CONT_IDS.managed}`)).MasterClusters).toEqual(masters);
   });
+
+  it('keeps the field list a list of items with the receivers and managers cards open', async () => {
+    const { page } = await openNew({ slaveType: 1 });
+    await choose(page, 'row-manage', '自定义(指定管理用户)');
+    await answerPicker(page, { 10003: { id: '10003', nickname: '王芳' } });
+    await row(page, 'manager').first().waitFor();
+    await row(page, 'add-receivers').waitFor();
+    // What a reader finds in the list itself, through the hosts of the app's own components.
+    const strays = await editor(page)
+      .locator('ion-list.im-fields')
+      .evaluate((list) => {
+        const out: string[] = [];
+        const walk = (el: Element) => {
+          for (const child of el.children) {
+            if (child.getAttribute('role') === 'listitem') continue;
+            if (!child.hasAttribute('role') && !child.tagName.startsWith('ION-')) walk(child);
+            else out.push(child.outerHTML.slice(0, 80));
+          }
+        };
+        walk(list);
+        return out;
+      });
+    expect(strays).toEqual([]);
+  });
 });
 
 describe('setting pages of the editor', () => {
