@@ -90,13 +90,15 @@ export class MarqueeCard implements AfterViewInit, OnDestroy {
     return entering;
   }
 
-  /** Focus in the band holds the turns. */
-  hold(): void {
+  /** Keyboard focus in the band holds the turns; a tap's focus does not. */
+  hold(event: FocusEvent): void {
+    if (!keyboardFocus(event.target)) return;
     this.held = true;
     clearTimeout(this.timer);
   }
 
   release(event: FocusEvent): void {
+    if (!this.held) return;
     if (event.relatedTarget instanceof Node && this.list().nativeElement.contains(event.relatedTarget)) return;
     this.held = false;
     if (this.items().length > 1 && this.current >= 0) this.later();
@@ -114,5 +116,14 @@ export class MarqueeCard implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.timer);
+  }
+}
+
+function keyboardFocus(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  try {
+    return target.matches(':focus-visible');
+  } catch {
+    return true;
   }
 }
