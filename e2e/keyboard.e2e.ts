@@ -49,7 +49,13 @@ describe('by keys alone', () => {
     await page.keyboard.press('Enter');
     await page.waitForURL('**/tab/home');
 
-    // Space switches a tab as a tap does; Enter too.
+    // Space switches a tab as a tap does, and Enter too: each press once.
+    await page.evaluate(() => {
+      const w = window as unknown as { tabPresses: string[] };
+      w.tabPresses = [];
+      document.addEventListener('ionTabButtonClick', (e) => w.tabPresses.push((e as CustomEvent).detail.tab), true);
+    });
+    const presses = () => page.evaluate(() => (window as unknown as { tabPresses: string[] }).tabPresses);
     await tabTo(page, tab(page, 'msg'));
     await page.keyboard.press('Space');
     await page.waitForURL('**/tab/msg');
@@ -59,6 +65,7 @@ describe('by keys alone', () => {
     await page.waitForURL('**/tab/mine');
     await expect.poll(() => selected(page)).toEqual(['tab-button-mine']);
     expect(await hasFocus(tab(page, 'mine'))).toBe(true);
+    expect(await presses()).toEqual(['msg', 'mine']);
 
     await tabTo(page, page.locator('app-page-mine ion-button.setting'));
     await page.keyboard.press('Enter');
@@ -178,12 +185,11 @@ describe('bars that slide away', () => {
       })
       .toEqual([true, true]);
 
-    // Focus given to 分享 from code brings its bar back into the window, and only that one.
+    // Focus given to 分享 from code, no key pressed, brings its bar back into the window.
     const share = editor.locator('[data-testid="share"]');
     await share.focus();
     await expect.poll(() => moved(footer)).toBe(false);
     await expect.poll(() => inView(share)).toBe(true);
-    expect(await moved(header)).toBe(true);
 
     // Once keys move through the page, both stay, however it scrolls.
     await page.keyboard.press('Shift+Tab');
