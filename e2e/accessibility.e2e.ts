@@ -140,13 +140,59 @@ const unwired = (page: Page) =>
       .map((el) => el.outerHTML.slice(0, 120)),
   );
 
+/** Names of elements, in the page and in the controls' shadow roots, written in Latin letters only (Ionic's own English). */
+const englishNames = (page: Page) =>
+  page.evaluate(() => {
+    const out: string[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        const name = el.getAttribute('aria-label');
+        if (name && /^[A-Za-z][A-Za-z ,.'-]*$/.test(name.trim())) out.push(`${el.tagName.toLowerCase()}: ${name}`);
+        if (el.shadowRoot) walk(el.shadowRoot);
+      }
+    };
+    walk(document);
+    return [...new Set(out)];
+  });
+
 /** With AXE_COUNTS set to a file, each screen's count of findings is added to it as a line of JSON. */
 const COUNTS = process.env.AXE_COUNTS;
+
+/**
+ * Waits until nothing scrolls or slides on its own (a picker wheel turning to its option, a sheet rising to its
+ * height): the same offsets three frames running.
+ */
+async function scrollsStill(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const w = window as Window & { __offsets?: string; __stillFrames?: number };
+      const offsets: number[] = [];
+      const walk = (root: Document | ShadowRoot) => {
+        for (const el of root.querySelectorAll('*')) {
+          if (el.scrollTop || el.scrollLeft) offsets.push(el.scrollTop, el.scrollLeft);
+          if (el.classList.contains('modal-wrapper') || el.classList.contains('option-active')) {
+            const r = el.getBoundingClientRect();
+            offsets.push(Math.round(r.top), Math.round(r.left), Math.round(r.height));
+          }
+          if (el.shadowRoot) walk(el.shadowRoot);
+        }
+      };
+      walk(document);
+      const now = offsets.join(',');
+      w.__stillFrames = now === w.__offsets ? (w.__stillFrames ?? 0) + 1 : 0;
+      w.__offsets = now;
+      return w.__stillFrames >= 3;
+    },
+    undefined,
+    { polling: 'raf', timeout: 15_000 },
+  );
+}
 
 async function check(page: Page, screen: string) {
   // A toast passes over the page for a moment: the screen is judged once it has gone.
   await page.waitForFunction(() => !document.querySelector('ion-toast'), undefined, { timeout: 15_000 });
   await pageSettled(page);
+  await scrollsStill(page);
   const found = await violations(page);
   if (COUNTS) {
     const nodes = (id?: string) => found.filter((v) => !id || v.id === id).reduce((n, v) => n + v.nodes.length, 0);
@@ -159,6 +205,7 @@ async function check(page: Page, screen: string) {
   );
   expect(summary).toEqual([]);
   expect(await unwired(page)).toEqual([]);
+  expect(await englishNames(page)).toEqual([]);
 }
 
 type Hook = { tessivo: { saveHandOver(v: unknown): void; navigate(url: string): unknown } };

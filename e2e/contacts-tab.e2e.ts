@@ -56,6 +56,33 @@ describe('contacts tab', () => {
     expect(await page.locator(`${TAB} .team-users`).count()).toBe(0);
   });
 
+  it('the index bar is one stop, the arrows move along it and Enter picks a letter', async () => {
+    await addRules(h, { method: 'GET', path: 'collect-member/-mine/2', body: FRIENDS });
+    const page = await openTab();
+    const heads = page.locator(`${TAB} .letter-head`);
+    await expect.poll(() => heads.count()).toBe(3);
+    const letters = page.locator(`${TAB} bd-letter-index [role="toolbar"] li[role="button"]`);
+    expect(await letters.count()).toBe(27);
+    const stops = () =>
+      letters.evaluateAll((els) => els.filter((e) => e.tabIndex === 0).map((e) => e.textContent?.trim()));
+    const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim());
+    expect(await stops()).toEqual(['#']);
+    await letters.first().focus();
+    await page.keyboard.press('End');
+    await page.keyboard.press('ArrowUp');
+    expect(await focused()).toBe('Y');
+    expect(await stops()).toEqual(['Y']);
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() =>
+        heads.nth(2).evaluate((el) => {
+          const content = el.closest('ion-content')!;
+          return Math.round(el.getBoundingClientRect().top - content.getBoundingClientRect().top);
+        }),
+      )
+      .toBeLessThanOrEqual(1);
+  });
+
   it('removes a friend only when the server agrees', async () => {
     const lina = { id: '10002', nickname: '李娜' };
     await addRules(h, { method: 'GET', path: 'collect-member/-mine/2', body: [lina, FRIENDS[1]], times: 1 });

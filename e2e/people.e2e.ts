@@ -69,7 +69,7 @@ describe("another user's profile", () => {
     await expect.poll(() => text(page, `${PROFILE} ion-title`)).toBe('王五的资料');
     await expect.poll(() => text(page, `${PROFILE} .note span`)).toBe('已关注');
     expect(await page.locator(`${PROFILE} .note`).evaluate((el) => getComputedStyle(el).color)).toBe(
-      'rgb(153, 153, 153)',
+      'rgb(110, 110, 110)',
     );
     expect(await text(page, `${PROFILE} .friend span`)).toBe('+好友');
     expect(await page.locator(`${PROFILE} .friend`).evaluate((el) => getComputedStyle(el).color)).not.toBe(

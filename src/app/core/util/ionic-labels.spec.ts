@@ -29,7 +29,7 @@ describe('Ionic names in Chinese', () => {
   });
 
   it('renames inside shadow roots, also what is drawn there later', async () => {
-    const host = document.createElement('ion-datetime');
+    const host = document.createElement('div');
     const shadow = host.attachShadow({ mode: 'open' });
     shadow.innerHTML = '<button aria-label="Previous month"></button>';
     document.body.append(host);
@@ -43,7 +43,7 @@ describe('Ionic names in Chinese', () => {
   });
 
   it('names the calendar month button by its month, and again when the month changes', async () => {
-    const host = document.createElement('ion-datetime');
+    const host = document.createElement('div');
     const shadow = host.attachShadow({ mode: 'open' });
     shadow.innerHTML = '<button aria-label="Show year picker"><span>2026年12月</span></button>';
     document.body.append(host);
