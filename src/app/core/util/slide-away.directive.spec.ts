@@ -5,7 +5,7 @@ import { SlideAwayDirective, resetInputWatch } from './slide-away.directive';
 
 @Component({
   template: `<header id="bar" [appSlideAway]="away"><button id="back">返回</button><button id="more">更多</button></header>
-    <main><button id="inside">正文</button><input id="field" /></main>`,
+    <main><button id="inside">正文</button><input id="field" aria-label="字段" /></main>`,
   imports: [SlideAwayDirective],
 })
 class HostComponent {
