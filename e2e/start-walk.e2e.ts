@@ -65,11 +65,16 @@ async function signIn(page: Page, name: string, password: string) {
  */
 async function configSynced(page: Page) {
   await page.waitForFunction(() =>
-    ((window as any).tessivo?.seen ?? []).some(
-      (e: { eventName: string; data: unknown }) => e.eventName === 'rootChanged' && !e.data,
+    ((window as unknown as { tessivo?: SyncHook }).tessivo?.seen ?? []).some(
+      (e) => e.eventName === 'rootChanged' && !e.data,
     ),
   );
-  expect(await page.evaluate(() => (window as any).tessivo.GlobalState.CONFIG.misc.T & 4)).toBe(0);
+  const T = await page.evaluate(() => (window as unknown as { tessivo: SyncHook }).tessivo.GlobalState.CONFIG.misc.T);
+  expect(T & 4).toBe(0);
+}
+interface SyncHook {
+  seen: { eventName: string; data: unknown }[];
+  GlobalState: { CONFIG: { misc: { T: number } } };
 }
 
 /** Chooses the team whose home the tab shows. */

@@ -9,7 +9,7 @@ const root = path.resolve(__dirname, '..', '..');
 export const DEVICE = { id: 'Xk3mN8pQr2sT5vW7yZa9Bc', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
 
 /** The configuration the app ships with, as a first start stores it. */
-export function shippedConfig(): Record<string, any> {
+export function shippedConfig(): Record<string, unknown> {
   return JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
 }
 
