@@ -185,7 +185,7 @@ describe('interaction source', () => {
     );
     expect((await box.getByTestId('ip-place').textContent())?.trim()).toBe('浙江省杭州市西湖区龙井路1号');
     expect((await box.getByTestId('ip-slaves').textContent())?.trim()).toBe('公开（所有人可见），提醒: 张伟、李娜');
-    expect(await box.getByTestId('ip-remind').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(229, 57, 53)');
+    expect(await box.getByTestId('ip-remind').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(206, 52, 48)');
     await box.getByTestId('ip-phone').click();
     await expect.poll(() => page.evaluate(() => (window as any).__tel)).toEqual(['tel:13800000000']);
     // The tap stayed on the button: the map did not open.

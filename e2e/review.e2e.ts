@@ -59,11 +59,12 @@ describe('review with marks', () => {
     await arrow.click();
     await item(page, 1).getByTestId('ro-body').waitFor();
     expect(await arrow.getAttribute('aria-expanded')).toBe('true');
-    expect(await arrow.locator('ion-icon').getAttribute('name')).toBe('chevron-down-outline');
+    // The icon reflects its name into the attribute in its own render, a frame after the page's.
+    await expect.poll(() => arrow.locator('ion-icon').getAttribute('name')).toBe('chevron-down-outline');
     expect(JSON.parse((await page.getByTestId('open-json').textContent())!)[0]).toBe(true);
     await arrow.click();
     await item(page, 1).getByTestId('ro-body').waitFor({ state: 'detached' });
-    expect(await arrow.locator('ion-icon').getAttribute('name')).toBe('chevron-forward-outline');
+    await expect.poll(() => arrow.locator('ion-icon').getAttribute('name')).toBe('chevron-forward-outline');
     // A group's arrow takes the icon set's chevrons.
     expect(await item(page, 6).getByTestId('mark-arrow').locator('ion-icon').getAttribute('name')).toBe(
       'chevron-forward',
