@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { Harness, addRules, newPage, requestLog, reset, routeOf, startHarness, toastText } from './support/harness';
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
@@ -16,6 +16,10 @@ beforeEach(async () => {
 });
 
 const TAB = 'app-page-cluster';
+
+/** How far an element sits below the top of its scrolling content. */
+const offsetInContent = (el: Locator) =>
+  el.evaluate((e) => Math.round(e.getBoundingClientRect().top - e.closest('ion-content')!.getBoundingClientRect().top));
 const TEAM = { id: '529225816080384001', title: '阳光实验小学', userRole: 1, userId: '10001', roleMap: { 0: '校长' } };
 
 async function openTab(user: Record<string, unknown> = {}): Promise<Page> {
@@ -44,14 +48,7 @@ describe('contacts tab', () => {
     expect(names.slice(0, 6)).toEqual(['3D', '_x', '', 'Alice', 'amy', 'bob']);
 
     await page.locator(`${TAB} bd-letter-index li`).filter({ hasText: /^Z$/ }).click();
-    await expect
-      .poll(() =>
-        heads.nth(2).evaluate((el) => {
-          const content = el.closest('ion-content')!;
-          return Math.round(el.getBoundingClientRect().top - content.getBoundingClientRect().top);
-        }),
-      )
-      .toBeLessThanOrEqual(1);
+    await expect.poll(() => offsetInContent(heads.nth(2))).toBeLessThanOrEqual(1);
     // Personal mode: no team shortcuts.
     expect(await page.locator(`${TAB} .team-users`).count()).toBe(0);
   });
@@ -73,14 +70,7 @@ describe('contacts tab', () => {
     expect(await focused()).toBe('Y');
     expect(await stops()).toEqual(['Y']);
     await page.keyboard.press('Enter');
-    await expect
-      .poll(() =>
-        heads.nth(2).evaluate((el) => {
-          const content = el.closest('ion-content')!;
-          return Math.round(el.getBoundingClientRect().top - content.getBoundingClientRect().top);
-        }),
-      )
-      .toBeLessThanOrEqual(1);
+    await expect.poll(() => offsetInContent(heads.nth(2))).toBeLessThanOrEqual(1);
   });
 
   it('removes a friend only when the server agrees', async () => {
