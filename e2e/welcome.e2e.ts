@@ -376,16 +376,20 @@ describe('the first screen by keyboard', () => {
       await page.keyboard.press(key);
       await expect.poll(() => activeSlide(page)).toBe(slide);
     }
-    expect((await slides()).map(([inert]) => inert)).toEqual([true, true, true, false]);
+    // The page marks the slides in its own pass after the swiper's turn.
+    const onlyOpen = (slide: number) =>
+      expect.poll(async () => (await slides()).map(([inert]) => inert)).toEqual([0, 1, 2, 3].map((i) => i !== slide));
+    await onlyOpen(3);
 
     // On the last slide the start button is the next stop; turning the slide away from it keeps focus on the slides.
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('start');
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => activeSlide(page)).toBe(2);
-    expect(await focused(page)).toBe('slides');
+    await expect.poll(() => focused(page)).toBe('slides');
     await page.keyboard.press('End');
     await expect.poll(() => activeSlide(page)).toBe(3);
+    await onlyOpen(3);
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('start');
     await page.keyboard.press('Enter');
