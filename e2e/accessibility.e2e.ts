@@ -140,14 +140,24 @@ const unwired = (page: Page) =>
       .map((el) => el.outerHTML.slice(0, 120)),
   );
 
-/** Names of elements, in the page and in the controls' shadow roots, written in Latin letters only (Ionic's own English). */
+/**
+ * Names of elements, in the page and in the controls' shadow roots, written in Latin letters only (Ionic's own
+ * English). A name that is also the text of an element on the screen (a form's own label "A" beside its field) is
+ * what the user reads there, not a hidden English word.
+ */
 const englishNames = (page: Page) =>
   page.evaluate(() => {
     const out: string[] = [];
+    const shownTexts = new Set(
+      [...document.body.querySelectorAll('*')]
+        .filter((el) => el.children.length === 0 && el.getClientRects().length > 0)
+        .map((el) => el.textContent?.trim()),
+    );
     const walk = (root: Document | ShadowRoot) => {
       for (const el of root.querySelectorAll('*')) {
-        const name = el.getAttribute('aria-label');
-        if (name && /^[A-Za-z][A-Za-z ,.'-]*$/.test(name.trim())) out.push(`${el.tagName.toLowerCase()}: ${name}`);
+        const name = el.getAttribute('aria-label')?.trim();
+        if (name && /^[A-Za-z][A-Za-z ,.'-]*$/.test(name) && !shownTexts.has(name))
+          out.push(`${el.tagName.toLowerCase()}: ${name}`);
         if (el.shadowRoot) walk(el.shadowRoot);
       }
     };

@@ -152,6 +152,27 @@ describe('the composite editor on the single item page', () => {
     expect(await single(page).locator('complex-inter-merge [data-testid="row"]').count()).toBe(1);
   });
 
+  it('opens a rich reply by a tap on its part and by Enter or Space on its value; the part is no stop of its own', async () => {
+    const { page } = await openContent('full');
+    await editItem(page, 3);
+    const part = single(page).locator('[data-testid="pair-list"] [data-testid="row"]').nth(1).locator('.ci-reply-part');
+    const value = part.getByTestId('rich-value');
+    const editor = page.locator('ion-modal page-rich-text-edit');
+    expect(await part.getAttribute('tabindex')).toBeNull();
+    expect([await value.getAttribute('role'), await value.getAttribute('tabindex')]).toEqual(['button', '0']);
+    const byKey = (key: string) => async () => {
+      await value.focus();
+      await page.keyboard.press(key);
+    };
+    for (const open of [() => part.locator('.ci-answer').click(), byKey('Enter'), byKey(' ')]) {
+      await open();
+      await editor.locator('.ql-editor').waitFor();
+      expect(await page.locator('ion-modal page-rich-text-edit').count()).toBe(1);
+      await editor.locator('ion-button.save-button').click();
+      await editor.waitFor({ state: 'detached' });
+    }
+  });
+
   it('changes reply kinds in "类型修改" by the value rules; closing it changes nothing', async () => {
     const { page } = await openContent('full');
     await editItem(page, 3);

@@ -151,7 +151,8 @@ export class TeamPublicListPage {
   complete(team: Team): void {
     this.showLoading = false;
     this.detail = team && typeof team === 'object' ? team : ({} as Team);
-    const top = treeTop(this.topTitle, this.detail.Subs);
+    const own = this.detail.title;
+    const top = treeTop(this.topTitle || (typeof own === 'string' ? own : ''), this.detail.Subs);
     this.path = this.oldPath.length > 1 ? rebuildPath(top, this.oldPath) : [top];
     this.oldPath = [];
     this.fill(this.view, this.last?.children ?? []);

@@ -31,9 +31,7 @@ import { AutosizeDirective } from '../../../components/controls/textarea/autosiz
     <ion-content>
       <ion-list lines="full">
         <ion-item>
-          <ion-input class="title" labelPlacement="fixed" [(ngModel)]="data.title" name="title">
-            <div slot="label">名称<span class="required">*</span></div>
-          </ion-input>
+          <ion-input class="title field-required" label="名称" labelPlacement="fixed" [(ngModel)]="data.title" name="title"></ion-input>
         </ion-item>
         <ion-item lines="none">
           <ion-textarea appAutosize class="description" label="描述" labelPlacement="fixed" [(ngModel)]="data.description" name="description"></ion-textarea>
@@ -41,7 +39,6 @@ import { AutosizeDirective } from '../../../components/controls/textarea/autosiz
       </ion-list>
     </ion-content>
   `,
-  styles: ['.required { color: #ff0000; margin-left: 2px; }'],
   imports: [
     FormsModule,
     IonHeader,
