@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { seedRecords } from './bench-seed.mjs';
+import { signedInUser } from './lib.mjs';
 
 export const HUB_FRIENDS = 200;
 export const HUB_TARGET_MS = 150;
@@ -54,7 +55,7 @@ export async function hubBench({ startStandIn, chromium, executablePath, distDir
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
   config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
-  const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
+  const user = await signedInUser();
   // The reply waits until the hub has opened, so the figure is the friends' drawing, not the page's own opening.
   const rule = { method: 'GET', path: 'collect-member/-mine/2', body: friends(), delayMs: REPLY_DELAY_MS };
   const times = [];

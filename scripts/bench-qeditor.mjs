@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { seedRecords } from './bench-seed.mjs';
+import { signedInUser } from './lib.mjs';
 
 export const QEDITOR_ITEMS = 100;
 export const QEDITOR_TARGET_MS = 600;
@@ -49,7 +50,7 @@ export async function qeditorBench({ startStandIn, chromium, executablePath, dis
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
   config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
-  const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
+  const user = await signedInUser();
   const times = [];
   try {
     // The content of 100 questions is a fixture pack's.

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { seedRecords } from './bench-seed.mjs';
+import { signedInUser } from './lib.mjs';
 
 export const SIGNOUT_ROWS = 5000;
 export const SIGNOUT_KEYS = 30;
@@ -49,7 +50,7 @@ export async function signOutBench({ startStandIn, chromium, executablePath, dis
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
   config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
-  const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
+  const user = await signedInUser();
   // "config", "user", "distMap" and team preference records up to 30 keys.
   const keys = { config, user, distMap: [] };
   for (let i = Object.keys(keys).length; i < SIGNOUT_KEYS; i++)

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { seedRecords } from './bench-seed.mjs';
+import { signedInUser } from './lib.mjs';
 
 export const SITE_PAGES = 10;
 /** Page 10 may cost at most this many times page 1. */
@@ -53,7 +54,7 @@ export async function siteListBench({ startStandIn, chromium, executablePath, di
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
   config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
-  const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
+  const user = await signedInUser();
   const first = [];
   const second = [];
   const tenth = [];

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { seedRecords } from './bench-seed.mjs';
+import { signedInUser } from './lib.mjs';
 
 export const LIB_TEMPLATES = 1000;
 export const LIB_SECTIONS = 40;
@@ -66,7 +67,7 @@ export async function libBench({ startStandIn, chromium, executablePath, distDir
   const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
   config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
   const user = {
-    ...JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record,
+    ...(await signedInUser()),
     Team: team(),
   };
   const medians = [];

@@ -1,6 +1,6 @@
 // Shared helpers of the project scripts: dependency install and Chromium lookup.
 import { spawn, spawnSync, execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -104,4 +104,16 @@ export function findChromium({ install = true } = {}) {
     found = which('chromium');
   }
   return found;
+}
+
+/** The first seeded account as its sign-in answers it: the account's record with the person's own profile. */
+export async function signedInUser() {
+  const { tsImport } = await import('tsx/esm/api');
+  const { withProfile } = await tsImport('../stand-in/api/profile.ts', import.meta.url);
+  const read = (name) => JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', name), 'utf8'));
+  const [account] = read('users.json');
+  return withProfile(
+    account.record,
+    read('people.json').find((p) => p.id === account.id),
+  );
 }
