@@ -80,7 +80,11 @@ describe('the answer form for a reader', () => {
       '- group "3 判断下列说法 必填":',
       '- button "[1] 地球是圆的 未判断"',
       '- radiogroup "4 投票：最喜欢的季节":',
+      // A vote option reads as its letter and its text, not as the bare letter drawn beside the control.
+      '- radio "A 春天"',
+      '- radio "C 秋天"',
       '- group "5 多选投票：周末活动":',
+      '- checkbox "B 看书"',
       '- group "兴趣":',
       '- textbox "姓名":',
       '- spinbutton "年龄"',

@@ -10,8 +10,8 @@ import { VoteOptionsComponent } from '../vote-options/vote-options.component';
   template: `
     <vote-options class="vote-group" role="group" [attr.aria-labelledby]="labelledBy" [attr.aria-label]="labelledBy ? null : '多选'"
       [interTypes]="interTypes">
-      <ng-template #control let-k="k" let-label="label" let-option="option">
-        <ion-checkbox labelPlacement="end" justify="start" [checked]="cell(option) | choiceState"
+      <ng-template #control let-k="k" let-label="label" let-option="option" let-name="name">
+        <ion-checkbox labelPlacement="end" justify="start" [attr.aria-label]="name" [checked]="cell(option) | choiceState"
           (ionChange)="check(option, $event.detail.checked)">{{ label }}</ion-checkbox>
       </ng-template>
     </vote-options>

@@ -22,6 +22,7 @@ import {
   toggleOption,
   valueAfterKindChange,
   valueHtml,
+  voteOptionName,
 } from './answer-cells';
 
 const BAD = '<img src=x onerror=alert(1)>';
@@ -294,5 +295,34 @@ describe('the name a reader hears for a reply field', () => {
     [undefined, false],
   ])('a stem %j is drawn as text to point at: %s', (stem, drawn) => {
     expect(stemDrawnAsText(stem)).toBe(drawn);
+  });
+
+  it.each([
+    ['its text', 0, { ts: [{ n: 't', c: 't', h: '春天' }] }, 'A 春天'],
+    [
+      'every shown row, labelled, blanks folded, files and empty rows left out',
+      1,
+      {
+        ts: [
+          { n: 't', c: 't', l: '季节', h: '夏天\n  炎热' },
+          { n: 'f', c: 'p', l: '照片', h: 'http://a/1.jpg' },
+          { n: 't', c: 't', h: '' },
+          { n: 'd', c: 'd', h: 'x' },
+        ],
+      },
+      'B 季节:夏天 炎热 x',
+    ],
+    [
+      'rich text as plain text, with no markup or script left',
+      2,
+      { ts: [{ n: 't', c: 'h', l: 'A&B', h: `<p>秋<b>天</b></p>${BAD}<script>alert(1)</script>&lt;i&gt;` }] },
+      'C A&B:秋天<i>',
+    ],
+    ['only its letter with no text', 26, { ts: [{ n: 'f', c: 'p', h: 'http://a/1.jpg' }] }, 'AA'],
+    ['only its letter for hostile rows', 0, { ts: [null, 7, { n: 't', c: 't', h: { h: 1 } }] }, 'A'],
+    ['only its letter for rows that are no list', 0, { ts: '春天' }, 'A'],
+    ['only its letter for no option', 0, null, 'A'],
+  ])('a vote option is read by %s', (_case, k, option, name) => {
+    expect(voteOptionName(k, option as never)).toBe(name);
   });
 });

@@ -198,6 +198,23 @@ export function fileRowLabel(k: number, label: unknown, letters: boolean): strin
   return getTsIndex(k, letters) + (asText(label) || '文件') + ':';
 }
 
+/**
+ * The spoken name of a vote option's control: its letter, then the plain text of each shown row (files left out),
+ * as "A 春天". Rich rows lose their markup.
+ */
+export function voteOptionName(k: number, option: InterTypeItem | null | undefined): string {
+  const rows: unknown = option?.ts;
+  const texts: string[] = [];
+  for (const row of Array.isArray(rows) ? (rows as (FieldItem | null | undefined)[]) : []) {
+    if (!row || typeof row !== 'object' || row.n === 'f' || row.h === undefined || row.h === null || row.h === '')
+      continue;
+    const text = isRichRow(row) ? decodeEntities(htmlToText(rowHtml(row))) : rowText(row);
+    const folded = text.replace(/\s+/g, ' ').trim();
+    if (folded) texts.push(folded);
+  }
+  return [transferNumbToChar(k + 1), ...texts].join(' ');
+}
+
 // ---- choices ----
 
 function cellOf(cells: Cells | null | undefined, row: Key): unknown {

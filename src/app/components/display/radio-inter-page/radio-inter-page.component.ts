@@ -10,8 +10,8 @@ import { VoteOptionsComponent } from '../vote-options/vote-options.component';
     <ion-radio-group class="vote-group" [attr.aria-labelledby]="labelledBy" [attr.aria-label]="labelledBy ? null : '单选'"
       [attr.aria-required]="required || null" [value]="checkFirstRadioByIndex()" (ionChange)="changeFirstRadio(Reply?.replys, $event.detail.value)">
       <vote-options [interTypes]="interTypes">
-        <ng-template #control let-k="k" let-label="label">
-          <ion-radio [value]="k" labelPlacement="end" justify="start">{{ label }}</ion-radio>
+        <ng-template #control let-k="k" let-label="label" let-name="name">
+          <ion-radio [value]="k" labelPlacement="end" justify="start" [attr.aria-label]="name">{{ label }}</ion-radio>
         </ng-template>
       </vote-options>
     </ion-radio-group>

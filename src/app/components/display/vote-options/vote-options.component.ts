@@ -4,7 +4,7 @@ import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.direc
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import type { FieldItem, InterTypeItem } from '../../../core/util/reply-util';
 import { PhotoItemComponent } from '../../controls/photo-item/photo-item.component';
-import { getTsIndex, isRichRow, kindOf, rowHtml, rowText } from '../inter-page/answer-cells';
+import { getTsIndex, isRichRow, kindOf, rowHtml, rowText, voteOptionName } from '../inter-page/answer-cells';
 
 /** The option cards of a vote group: letter row with the group's control, content rows, remark. */
 @Component({
@@ -13,7 +13,7 @@ import { getTsIndex, isRichRow, kindOf, rowHtml, rowText } from '../inter-page/a
     @for (option of interTypes; track $index; let k = $index) {
       <div class="vote-card" data-testid="vote-option" [attr.data-n]="option.n">
         <div class="vote-head">
-          <ng-container *ngTemplateOutlet="control; context: { k, option, label: getTsIndex(k, true) }"></ng-container>
+          <ng-container *ngTemplateOutlet="control; context: { k, option, label: getTsIndex(k, true), name: voteOptionName(k, option) }"></ng-container>
         </div>
         @if (hasContent(option)) {
           <div class="vote-body">
@@ -53,7 +53,10 @@ import { getTsIndex, isRichRow, kindOf, rowHtml, rowText } from '../inter-page/a
 })
 export class VoteOptionsComponent {
   @Input() interTypes: InterTypeItem[] = [];
-  /** The choice control of an option's first row, given by the group: context `k`, `option`, `label`. */
+  /**
+   * The choice control of an option's first row, given by the group: context `k`, `option`, `label` (shown) and
+   * `name` (spoken: the letter and the option's text).
+   */
   @ContentChild('control') control: TemplateRef<unknown> | null = null;
 
   readonly getTsIndex = getTsIndex;
@@ -61,6 +64,7 @@ export class VoteOptionsComponent {
   readonly rowHtml = rowHtml;
   readonly rowText = rowText;
   readonly isRichRow = isRichRow;
+  readonly voteOptionName = voteOptionName;
 
   hasContent(option: InterTypeItem): boolean {
     const rows: FieldItem[] = Array.isArray(option?.['ts']) ? option['ts'] : [];
