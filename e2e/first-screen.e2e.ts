@@ -7,6 +7,20 @@ import { storedConfig, storedUser } from './support/fixtures';
 
 const h = useHarness();
 
+/** Holds the answers for these built files until the returned release is called. */
+async function holdFiles(page: Page, files: string[]): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => files.includes(url.pathname.slice(1)),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
 /** The built scripts that declare a component selector (in whichever quotes the bundler wrote it), by file name. */
 function chunksWith(selector: string): string[] {
   const declared = new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]`);
@@ -78,15 +92,7 @@ describe('first screen of a new user', () => {
     const welcome = chunksWith('page-welcome');
     expect(welcome.length).toBeGreaterThan(0);
     const { page } = await openPage(h);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      (url) => welcome.includes(url.pathname.slice(1)),
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-    );
+    const release = await holdFiles(page, welcome);
     const picture = page.waitForRequest((r) => r.url().endsWith('/assets/img/1-1.jpg'));
     await page.goto(h.url + '/', { waitUntil: 'commit' });
     await picture;
@@ -102,15 +108,7 @@ describe('first screen of a new user', () => {
     );
     expect(slideCode.length).toBeGreaterThan(0);
     const { page } = await openPage(h);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      (url) => slideCode.includes(url.pathname.slice(1)),
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-    );
+    const release = await holdFiles(page, slideCode);
     await page.addInitScript(() => {
       const paints: string[] = [];
       Object.assign(window, { largestPaints: paints });
