@@ -4,7 +4,7 @@ import { TransService } from '../data/trans.service';
 import { Destination, QueryKeys, QueryOut, readQuery } from './destination';
 import { pageBack } from './back';
 import { wasLeft } from './leave-check';
-import { STACK_KEY } from './stack-key';
+import { routeStackKey } from './stack-key';
 
 /** What a page finds on arrival. */
 export interface Arrival<S extends string, K extends QueryKeys, H> {
@@ -26,7 +26,7 @@ export function arrive<S extends string, K extends QueryKeys, H = never>(dest: D
   const route = inject(ActivatedRoute).snapshot;
   const back = pageBack();
   const query = readQuery(dest, route.paramMap, route.queryParamMap);
-  if (wasLeft(route.url?.at(-1)?.parameters[STACK_KEY])) {
+  if (wasLeft(routeStackKey(route))) {
     queueMicrotask(back);
     return { query, handOver: undefined, ready: false, back };
   }

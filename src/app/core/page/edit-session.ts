@@ -14,7 +14,7 @@ import { PageKit, wasShown } from './page-kit';
 import { PageLife } from './page-life';
 import { swipeBackHold } from './swipe-back';
 import { LeaveCheck, historyPosition, markLeft } from './leave-check';
-import { STACK_KEY } from './stack-key';
+import { routeStackKey } from './stack-key';
 
 /** Above the shell's back handler, so the leave check runs first while the editor is shown. */
 const BACK_PRIORITY = 50;
@@ -51,7 +51,7 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
   private readonly stepBack = pageBack();
   private readonly goHome = pageHome();
   /** This opening of the page, as the history knows it. */
-  private readonly stackKey = inject(ActivatedRoute, { optional: true })?.snapshot?.url?.at(-1)?.parameters[STACK_KEY];
+  private readonly stackKey = routeStackKey(inject(ActivatedRoute, { optional: true })?.snapshot);
   private readonly check: boolean;
   private readonly passOn: () => boolean;
   /** A command is under way: the buttons that send wait for it. */

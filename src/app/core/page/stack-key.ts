@@ -18,3 +18,8 @@ export function stackKeyOf(url: string): string | undefined {
   const found = new RegExp(';' + STACK_KEY + '=([^;/?#]*)').exec(last);
   return found?.[1] || undefined;
 }
+
+/** The stack key of a route's page (a matrix parameter of its last segment), if the kit opened it forward. */
+export function routeStackKey(route: { url?: readonly { parameters: Record<string, string> }[] } | undefined) {
+  return route?.url?.at(-1)?.parameters[STACK_KEY] as string | undefined;
+}
