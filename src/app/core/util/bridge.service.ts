@@ -62,16 +62,6 @@ interface ShownToast {
   since?: number;
 }
 
-/**
- * The toast stands in for the phone's own, which never takes a tap: its box lets taps through to what lies under
- * it. The host already does; the box inside is made to as well.
- */
-export function letTapsThrough(toast: unknown): void {
-  const root = toast instanceof Element ? toast.shadowRoot : null;
-  const box = root?.querySelector<HTMLElement>('[part~="wrapper"]');
-  box?.style.setProperty('pointer-events', 'none');
-}
-
 /** Two texts as one message: "微信登录出错" and "服务等待中" give "微信登录出错，服务等待中". */
 export function joinToastTexts(first: string, second: string): string {
   if (!first) return second;
@@ -172,7 +162,6 @@ export class BridgeService {
           ).create({ message: next.text, duration: next.duration, position: 'middle', cssClass: 'app-toast' });
           // A text that joined while the toast was being made.
           toast.message = shown.text;
-          letTapsThrough(toast);
           const gone = toast.onDidDismiss();
           shown.toast = toast;
           await toast.present();
