@@ -2,21 +2,24 @@
 export const STACK_KEY = '_k';
 
 const KEY_PARAM = new RegExp(';' + STACK_KEY + '=[^;/?#]*', 'g');
+const KEY_VALUE = new RegExp(';' + STACK_KEY + '=([^;/?#]*)');
+
+/** An address cut into its path and the query and fragment after it. */
+function splitPath(url: string): [path: string, rest: string] {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? [url, ''] : [url.slice(0, cut), url.slice(cut)];
+}
 
 /** An address without its stack key, for comparing routes. */
 export function withoutStackKey(url: string): string {
-  const cut = url.search(/[?#]/);
-  const path = cut < 0 ? url : url.slice(0, cut);
-  return path.replace(KEY_PARAM, '') + (cut < 0 ? '' : url.slice(cut));
+  const [path, rest] = splitPath(url);
+  return path.replace(KEY_PARAM, '') + rest;
 }
 
 /** The stack key of an address's page (its last path segment), if it was opened forward by the kit. */
 export function stackKeyOf(url: string): string | undefined {
-  const cut = url.search(/[?#]/);
-  const path = cut < 0 ? url : url.slice(0, cut);
-  const last = path.slice(path.lastIndexOf('/') + 1);
-  const found = new RegExp(';' + STACK_KEY + '=([^;/?#]*)').exec(last);
-  return found?.[1] || undefined;
+  const [path] = splitPath(url);
+  return KEY_VALUE.exec(path.slice(path.lastIndexOf('/') + 1))?.[1] || undefined;
 }
 
 /** The stack key of a route's page (a matrix parameter of its last segment), if the kit opened it forward. */
