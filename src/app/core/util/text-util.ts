@@ -111,6 +111,19 @@ export function isURL(text: unknown): boolean {
   return false;
 }
 
+const CHAR_NAMES: Record<string, string> = { nbsp: '\u00a0', lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
+
+/** Text with its character references read: the common names and any decimal or hex code point. */
+export function decodeCharRefs(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
+    if (ref[0] === '#') {
+      const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
+      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return CHAR_NAMES[ref.toLowerCase()] ?? whole;
+  });
+}
+
 /** Plain text of rich text: tags removed (picture tags kept), "&nbsp;" dropped, ends trimmed. */
 export function fetchHtmlValue(html: unknown): string {
   if (!html || typeof html !== 'string') return '';

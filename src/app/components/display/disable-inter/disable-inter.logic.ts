@@ -2,7 +2,7 @@
 // the standard answer. Pure functions; no Angular here.
 import { numberOf } from '../../../core/data/models/score-type';
 import type { ContReply, FieldItem, InterTypeItem, ReplyRows } from '../../../core/util/reply-util';
-import { transferNumbToChar } from '../../../core/util/text-util';
+import { decodeCharRefs, transferNumbToChar } from '../../../core/util/text-util';
 
 /** The colour of an item's mark. */
 export type Mark = 'green' | 'red' | 'orange' | 'black';
@@ -115,21 +115,10 @@ export function getChildAnswers(
   return '正确的选项: ' + letters.join('、');
 }
 
-const ENTITIES: Record<string, string> = { nbsp: '\u00a0', lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
-
 /** A title as plain text: every tag goes, the common character references are read. */
 export function fetchText(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return html
-    .replace(/<[^<>]*>/g, '')
-    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
-      if (ref[0] === '#') {
-        const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
-        return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-      }
-      return ENTITIES[ref.toLowerCase()] ?? whole;
-    })
-    .trim();
+  return decodeCharRefs(html.replace(/<[^<>]*>/g, '')).trim();
 }
 
 /** An item's explanation html, or "" without one. */

@@ -3,7 +3,7 @@
 // Pure functions over the host's cells; no Angular here.
 import type { PickerColumn } from '../../../core/data/models';
 import type { FieldItem, InterTypeItem, ReplyRows } from '../../../core/util/reply-util';
-import { checkToken, fetchHtmlValue, transferNumbToChar } from '../../../core/util/text-util';
+import { checkToken, decodeCharRefs, fetchHtmlValue, transferNumbToChar } from '../../../core/util/text-util';
 import { fetchTimeType, readTime } from '../../../core/util/time-util';
 import {
   CHOICE_SEP,
@@ -208,7 +208,7 @@ export function voteOptionName(k: number, option: InterTypeItem | null | undefin
   for (const row of Array.isArray(rows) ? (rows as (FieldItem | null | undefined)[]) : []) {
     if (!row || typeof row !== 'object' || row.n === 'f' || row.h === undefined || row.h === null || row.h === '')
       continue;
-    const text = isRichRow(row) ? decodeEntities(htmlToText(rowHtml(row))) : rowText(row);
+    const text = isRichRow(row) ? decodeCharRefs(htmlToText(rowHtml(row))) : rowText(row);
     const folded = text.replace(/\s+/g, ' ').trim();
     if (folded) texts.push(folded);
   }
@@ -376,14 +376,8 @@ export function fieldNameText(
   const text =
     asText(label).trim() ||
     (stem ? rowText(stem) : '') ||
-    (item ? decodeEntities(htmlToText(getTitle(item.g, item.h, item.s))) : '');
+    (item ? decodeCharRefs(htmlToText(getTitle(item.g, item.h, item.s))) : '');
   return text.trim() || UNNAMED_FIELD;
-}
-
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
-
-function decodeEntities(text: string): string {
-  return text.replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, name: string) => ENTITIES[name]);
 }
 
 // ---- kind changes ----
