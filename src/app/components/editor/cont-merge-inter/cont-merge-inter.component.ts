@@ -204,12 +204,12 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
     return this.interFlag?.[String(item.n)]?.serNumber ?? '';
   }
 
-  /** The title line is left out when the list holds one entry without title text. */
   /** The id of an item's title line, which names its choice groups; null while the title is not drawn. */
   titleId(item: InterTypeItem): string | null {
     return this.hidesTitle(item) ? null : 'cmq' + this.dynamicKey + '-' + String(item?.n);
   }
 
+  /** The title line is left out when the list holds one entry without title text. */
   hidesTitle(item: InterTypeItem): boolean {
     return this.items.length === 1 && !cells.hasHtmlValue(this.getTitle(item.g, item.h, item.s));
   }
