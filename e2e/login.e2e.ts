@@ -338,7 +338,11 @@ describe('WeChat sign-in', () => {
     // The reply has no team: personal mode, with the configuration's maps.
     const config = storedConfig();
     expect(user.Team).toEqual({ id: '0', siteMap: config._siteMap, channelMap: config._channelMap });
-    expect(await readStorage(page, '0')).toEqual({ teamId: '0', layoutMd5: 'md5-lina-0', userPrefer: user.userPrefer });
+    expect(await readStorage(page, '0')).toEqual({
+      teamId: '0',
+      layoutMd5: 'md5-personal-20261201',
+      userPrefer: user.userPrefer,
+    });
     // Bits 9 and 12 of T: side menu hidden, demo mode on.
     expect(
       await appState(page, '[t.GlobalState.AUTH_USER._preview, t.GlobalState.AUTH_USER.sysPrefer._hideNavBar]'),

@@ -539,6 +539,21 @@ describe("a newcomer's walk on the start data", () => {
     expect(seen).toEqual([]);
   }, 180_000);
 
+  it('李娜 signs in where 张伟 signed out and finds her own personal home', async () => {
+    const { page } = await openPage(h);
+    const seen = faults(page);
+    await signIn(page, 'zhangwei', 'abc123');
+    await homeOfTeam(page, '阳光实验小学');
+    // The configuration is stored now: the next sync answers no parts, and the home comes with the sign-in.
+    await signOutAndIn(page, 'lina', 'lina2024');
+    const home = page.locator('app-page-home');
+    for (const name of ['未读消息', '最新互动'])
+      await home.locator('app-list').getByText(name, { exact: true }).waitFor();
+    await hasRows(home.locator('app-list').filter({ hasText: '最新互动' }));
+    expect(await home.getByText('还没有配置首页卡片').count()).toBe(0);
+    expect(seen).toEqual([]);
+  }, 180_000);
+
   it('李娜 sees both her teams and, in the one she only belongs to, no owner controls', async () => {
     const { page } = await openPage(h);
     const seen = faults(page);

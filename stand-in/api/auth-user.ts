@@ -7,17 +7,14 @@ import { currentTeam } from './teams';
 
 /**
  * The user's record with the person's own profile and the team chosen last: that team's record and the preference
- * there, or personal mode once the user is no longer a member of it.
+ * there with its home layout, or personal mode (with the personal layout) once the user is no longer a member of it.
  */
 export function authUser(store: Store, user: SeedUser): Row {
   const out = withProfile(user.record as Row, store.dataset.person(user.id));
   const teamId = String(user.teamId ?? (out.Team as Row | undefined)?.id ?? '0') || '0';
-  if (teamId === '0') {
-    if (user.teamId !== undefined) out.Team = { id: '0' };
-    return out;
-  }
-  const team = currentTeam(store.dataset, teamId, user.id);
-  out.Team = team ?? { id: '0' };
+  const team = teamId === '0' ? undefined : currentTeam(store.dataset, teamId, user.id);
+  if (teamId !== '0') out.Team = team ?? { id: '0' };
+  else if (user.teamId !== undefined) out.Team = { id: '0' };
   out.userPrefer = structuredClone(teamPrefer(store, user.id, team ? teamId : '0'));
   return out;
 }
