@@ -492,6 +492,8 @@ describe("a team site's templates", () => {
       '未分类',
     ]);
     expect(await root.locator('.tl-cell').count()).toBeLessThanOrEqual(20);
+    // A cell opens nothing here: no button, no tab stop.
+    expect(await root.locator('.tl-cell[role="button"], .tl-cell[tabindex]').count()).toBe(0);
     await root.getByTestId('end-button').click();
     await expect.poll(() => routeOf(page)).toContain('/temps/temp-merge');
   });

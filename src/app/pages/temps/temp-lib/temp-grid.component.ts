@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import type { LibRow } from './temp-lib.logic';
 import { TapDirective } from '../../../core/util/tap.directive';
@@ -5,17 +6,26 @@ import { TapDirective } from '../../../core/util/tap.directive';
 /** Three template cells a row; drawn again only when its rows change, not when the tabs or chips move. */
 @Component({
   selector: 'temp-grid',
-  imports: [TapDirective],
+  imports: [TapDirective, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="tl-grid">
       @for (row of rows; track row.id) {
-        <div appTap class="tl-cell" role="button" [attr.data-id]="row.id" (click)="open.emit(row.id)">
-          @if (iconOf(row)) { <img class="tl-cell-icon" [src]="iconOf(row)" alt="" /> } @else { <span class="tl-cell-icon"></span> }
-          <span class="tl-cell-title">{{ row.title }}</span>
-        </div>
+        @if (opens) {
+          <div appTap class="tl-cell" role="button" [attr.data-id]="row.id" (click)="open.emit(row.id)">
+            <ng-container *ngTemplateOutlet="cell; context: { $implicit: row }"></ng-container>
+          </div>
+        } @else {
+          <div class="tl-cell" [attr.data-id]="row.id">
+            <ng-container *ngTemplateOutlet="cell; context: { $implicit: row }"></ng-container>
+          </div>
+        }
       }
     </div>
+    <ng-template #cell let-row>
+      @if (iconOf(row)) { <img class="tl-cell-icon" [src]="iconOf(row)" alt="" /> } @else { <span class="tl-cell-icon"></span> }
+      <span class="tl-cell-title">{{ row.title }}</span>
+    </ng-template>
   `,
   styles: [
     `
@@ -32,5 +42,7 @@ export class TempGridComponent {
   @Input() rows: LibRow[] = [];
   /** The picture address of a cell; empty for none. */
   @Input() iconOf: (row: LibRow) => string = () => '';
+  /** Whether a cell opens its template; a cell that opens nothing is no control. */
+  @Input() opens = true;
   @Output() readonly open = new EventEmitter<string | undefined>();
 }
