@@ -550,7 +550,7 @@ describe("a newcomer's walk on the start data", () => {
     for (const name of ['未读消息', '最新互动'])
       await home.locator('app-list').getByText(name, { exact: true }).waitFor();
     await hasRows(home.locator('app-list').filter({ hasText: '最新互动' }));
-    expect(await home.getByText('还没有配置首页卡片').count()).toBe(0);
+    expect(await home.locator('.no-cards').count()).toBe(0);
     expect(seen).toEqual([]);
   }, 180_000);
 
