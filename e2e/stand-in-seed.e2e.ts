@@ -4,7 +4,17 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Dataset, Row, duplicateIds } from '../stand-in/dataset';
-import { ENDED, NOT_STARTED, RUNNING, SEED_DAY, followClock, runState, timeOf } from '../stand-in/inter-clock';
+import {
+  ENDED,
+  NOT_STARTED,
+  RUNNING,
+  SEED_DAY,
+  followClock,
+  runState,
+  seedShift,
+  shiftDateText,
+  timeOf,
+} from '../stand-in/inter-clock';
 import { startStandIn } from '../stand-in/server';
 import { Store } from '../stand-in/store';
 import { PACKS, addPack } from '../stand-in/api/fixtures';
@@ -236,6 +246,14 @@ function dateOf(v: unknown): number | undefined {
   return undefined;
 }
 
+/** The date values of a form, [label, value] in its order; times of day alone and empty values left out. */
+function formDates(c: Row): [string, string][] {
+  const items: string[] = c.attrItems ?? [];
+  return items.flatMap((key, j): [string, string][] =>
+    c.attrMap?.[key]?.n === 'd' && dateOf(c.attrs?.[j]) !== undefined ? [[key, String(c.attrs[j])]] : [],
+  );
+}
+
 /** The paths of every time after `limit` in the files, plans and form values left aside. */
 function lateDates(files: Record<string, unknown>, limit: number): string[] {
   const out: string[] = [];
@@ -438,6 +456,31 @@ describe('the interactions follow the clock', () => {
     ]);
   });
 
+  const hour = 3_600_000;
+  it.each([
+    ['the first moment of the seed day', SEED_DAY, 0],
+    ['its last moment', SEED_DAY + day - 1, 0],
+    ['the moment before it', SEED_DAY - 1, -day],
+    ['midnight in China a year on', SEED_DAY + 365 * day, 365 * day],
+    ['late on a day long before', SEED_DAY - 100 * day + 23 * hour, -100 * day],
+  ])('the shift at %s', (_case, now, shift) => {
+    expect(seedShift(now)).toBe(shift);
+  });
+
+  it.each([
+    ['a day', '2026-12-16', 3 * day, '2026-12-19'],
+    ['a day and time into the next year', '2026-12-31 14:30', day, '2027-01-01 14:30'],
+    ['a time past midnight in China, the day before in UTC', '2026-12-06 00:30', day, '2026-12-07 00:30'],
+    ['back over a month end', '2027-03-01 09:00', -day, '2027-02-28 09:00'],
+    ['a time of day alone', '14:30', day, '14:30'],
+    ['an empty value', '', day, ''],
+    ['a text', '三年级二班教室', day, '三年级二班教室'],
+    ['milliseconds', '1788505200000', day, '1788505200000'],
+    ['another shape', '2026-12-06T14:30:00Z', day, '2026-12-06T14:30:00Z'],
+  ])('moves a form value: %s', (_case, value, shift, moved) => {
+    expect(shiftDateText(value, shift)).toBe(moved);
+  });
+
   const LATE = SEED_DAY + 7 * day;
   it.each([
     [
@@ -489,7 +532,10 @@ describe('the interactions follow the clock', () => {
 
   it('interactions and their contents name no day of the calendar, as their dates move with the start day', () => {
     const ds = seed();
-    const texts = ds.inters.flatMap((i) => [i, ds.content(i.contentOnlyId) ?? {}]);
+    // Contents whose form dates move too.
+    const dated = ds.contents.filter((c) => formDates(c).length);
+    expect(dated.length).toBeGreaterThan(15);
+    const texts = [...ds.inters.flatMap((i) => [i, ds.content(i.contentOnlyId) ?? {}]), ...dated];
     const named = texts.flatMap((r) => ['title', 'description', 'txt'].filter((k) => namesDay(r[k])).map((k) => r[k]));
     expect(named).toEqual([]);
   });
@@ -511,6 +557,137 @@ describe('the interactions follow the clock', () => {
         if (total && score != null && !(Number(score) <= total)) wrong.push(`${i.title} ${r.userId} ${score}/${total}`);
     }
     expect(wrong).toEqual([]);
+  });
+
+  /** China's calendar day of a time: "2026-12-29". */
+  const chinaDay = (t: number) => new Date(t + 8 * 3_600_000).toISOString().slice(0, 10);
+
+  /** An interaction that records the activity itself (a check-in, a receipt) rather than signing up for it. */
+  const ATTENDS = /签到|回执|出勤|签字/;
+
+  /**
+   * How an interaction's window and its content's form dates disagree: a deadline ("…截止") is the day the window
+   * ends; an activity comes after the window opens and, for a sign-up, not before the day the sign-up closes.
+   */
+  function formDateProblems(i: Row, c: Row): string[] {
+    const start = timeOf(i.startTime);
+    const end = timeOf(i.endTime);
+    const dates = formDates(c);
+    const deadline = dates.find(([key]) => key.includes('截止'));
+    const closes = deadline ? chinaDay(timeOf(deadline[1])!) : end !== undefined ? chinaDay(end) : undefined;
+    const out: string[] = [];
+    for (const [key, value] of dates) {
+      const t = timeOf(value)!;
+      if (key.includes('截止')) {
+        if (end !== undefined && chinaDay(t) !== chinaDay(end))
+          out.push(`${i.title}: ${key} ${value}, the window ends ${chinaDay(end)}`);
+      } else if (start !== undefined && t <= start) {
+        out.push(`${i.title}: ${key} ${value}, the window opens ${chinaDay(start)}`);
+      } else if (!ATTENDS.test(String(i.title)) && closes && chinaDay(t) < closes) {
+        out.push(`${i.title}: ${key} ${value}, the sign-up closes ${closes}`);
+      }
+    }
+    return out;
+  }
+
+  const at = (text: string) => timeOf(text)!;
+  const form = (fields: Record<string, [string, string]>): Row => ({
+    attrItems: Object.keys(fields),
+    attrMap: Object.fromEntries(Object.entries(fields).map(([k, [n]]) => [k, { n, c: n, l: k }])),
+    attrs: Object.values(fields).map(([, v]) => v),
+  });
+  const signUp = { title: '报名', startTime: at('2026-11-03 15:00'), endTime: at('2027-01-15 18:00') };
+  it.each([
+    [
+      'a deadline on the last day and an activity after it',
+      signUp,
+      { 活动日期: ['d', '2027-01-22'], 报名截止: ['d', '2027-01-15'] },
+      [],
+    ],
+    [
+      'a deadline a month early',
+      signUp,
+      { 报名截止: ['d', '2026-12-16'] },
+      ['报名: 报名截止 2026-12-16, the window ends 2027-01-15'],
+    ],
+    [
+      'an activity before the deadline',
+      signUp,
+      { 活动日期: ['d', '2027-01-09'], 报名截止: ['d', '2027-01-15'] },
+      ['报名: 活动日期 2027-01-09, the sign-up closes 2027-01-15'],
+    ],
+    [
+      'a sign-up still open after its activity',
+      signUp,
+      { 活动时间: ['d', '2026-12-19 09:00'] },
+      ['报名: 活动时间 2026-12-19 09:00, the sign-up closes 2027-01-15'],
+    ],
+    ['an activity on the day the sign-up closes', signUp, { 活动时间: ['d', '2027-01-15 19:00'] }, []],
+    [
+      'an activity before the window',
+      signUp,
+      { 活动时间: ['d', '2026-09-10 14:30'] },
+      ['报名: 活动时间 2026-09-10 14:30, the window opens 2026-11-03'],
+    ],
+    ['a check-in during its activity', { ...signUp, title: '签到' }, { 活动时间: ['d', '2026-12-22 14:30'] }, []],
+    [
+      'a receipt before its activity',
+      { ...signUp, title: '回执' },
+      { 活动时间: ['d', '2026-11-01 14:30'] },
+      ['回执: 活动时间 2026-11-01 14:30, the window opens 2026-11-03'],
+    ],
+    [
+      'texts, times of day and empty dates',
+      signUp,
+      { 地点: ['t', '2026-01-01'], 时刻: ['d', '14:30'], 日期: ['d', ''] },
+      [],
+    ],
+  ])('the form date check reads %s', (_case, inter, fields, problems) => {
+    expect(formDateProblems(inter, form(fields as Record<string, [string, string]>))).toEqual(problems);
+  });
+
+  it.each([
+    [
+      'as written',
+      () => json<{ inters: Row[] }>('inters.json').inters,
+      () => json<{ contents: Row[] }>('contents.json').contents,
+    ],
+    ['as served today', () => seed().inters, () => seed().contents],
+  ])("every interaction's form dates keep to its window, %s", (_case, inters, contents) => {
+    const byId = new Map(contents().map((c) => [c.contentId, c]));
+    const linked = inters().filter((i) => formDates(byId.get(i.contentOnlyId) ?? {}).length);
+    expect(linked.length).toBeGreaterThan(15);
+    expect(linked.flatMap((i) => formDateProblems(i, byId.get(i.contentOnlyId)!))).toEqual([]);
+  });
+
+  it.each([
+    ['late on the seed day itself', 0, 23],
+    ['the day after', 1, 1],
+    ['a year on', 400, 12],
+    ['a month before', -30, 0],
+  ])('loaded %s, the form dates of the seeded contents move by the days the windows move', (_case, days, hours) => {
+    const ds = new Dataset();
+    ds.reset(SEED_DAY + days * day + hours * hour);
+    const inters = json<{ inters: Row[] }>('inters.json').inters;
+    expect(new Set(inters.map((i) => timeOf(ds.inter(i.id)!.startTime)! - timeOf(i.startTime)!))).toEqual(
+      new Set([days * day]),
+    );
+    const contents = json<{ contents: Row[] }>('contents.json').contents;
+    const moves: number[] = [];
+    const kept: string[] = [];
+    for (const c of contents) {
+      const served = ds.content(c.contentId)!;
+      const dates = new Set(formDates(c).map(([key]) => key));
+      (c.attrs as string[]).forEach((v, j) => {
+        if (!dates.has(c.attrItems[j])) {
+          if (served.attrs[j] !== v) kept.push(`${c.title} ${c.attrItems[j]}`);
+        } else if (served.attrs[j].length !== v.length) kept.push(`${c.title} ${c.attrItems[j]} changed its shape`);
+        else moves.push(timeOf(served.attrs[j])! - timeOf(v)!);
+      });
+    }
+    expect(kept).toEqual([]);
+    expect(moves.length).toBeGreaterThan(20);
+    expect(new Set(moves)).toEqual(new Set([days * day]));
   });
 
   it('every seeded state agrees with its dates, and each state is there', () => {

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { followClock } from './inter-clock';
+import { followClock, followClockForms } from './inter-clock';
 import { platformConfig } from './platform';
 import type { Row } from './row';
 
@@ -131,7 +131,8 @@ export class Dataset {
   platform: Row = {};
   private seq = FIRST_NEW_ID;
 
-  reset() {
+  /** Brings back the seed, its dates moved to the day of `now`. */
+  reset(now = Date.now()) {
     this.people = load('people.json');
     const teams = load<{
       teams: Row[];
@@ -154,11 +155,12 @@ export class Dataset {
     this.clusterMembers = clusters.members;
     const contents = load<{ contents: Row[]; replies: Record<string, Row> }>('contents.json');
     this.contents = contents.contents;
+    followClockForms(this.contents, now);
     this.contentReplies = contents.replies;
     const inters = load<{ inters: Row[]; records: Row[] }>('inters.json');
     this.inters = inters.inters;
     this.records = inters.records;
-    followClock(this.inters, this.records);
+    followClock(this.inters, this.records, now);
     this.temps = load('temps.json');
     const applies = load<{ applies: Row[]; records: Row[]; cache: Record<string, string[]> }>('applies.json');
     this.applies = applies.applies;

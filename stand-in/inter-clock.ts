@@ -1,6 +1,6 @@
-// Interactions keep their place in time: the seeded ones, with their reply records, move by whole days from the
-// seed's own day to the day the stand-in starts, and bits 0-1 of every interaction's `T` say, whenever it is read,
-// whether now falls before, within or after its dates.
+// Interactions keep their place in time: the seeded ones, with their reply records and the dates their contents'
+// forms state, move by whole days from the seed's own day to the day the stand-in starts, and bits 0-1 of every
+// interaction's `T` say, whenever it is read, whether now falls before, within or after its dates.
 import type { Row } from './row';
 
 const DAY = 86_400_000;
@@ -57,12 +57,17 @@ function shiftTimes(value: unknown, shift: number): void {
   }
 }
 
+/** The whole days, in milliseconds, from the seed day to the day of `now` in China. */
+export function seedShift(now = Date.now()): number {
+  return Math.floor((now - SEED_DAY) / DAY) * DAY;
+}
+
 /**
  * Moves the interactions' dates, and the times of their reply records, by whole days from the seed day to the day
  * of `now`, and sets their running state from them.
  */
 export function followClock(inters: Row[], records: Row[], now = Date.now()): void {
-  const shift = Math.floor((now - SEED_DAY) / DAY) * DAY;
+  const shift = seedShift(now);
   for (const i of inters) {
     for (const key of ['startTime', 'endTime', 'answerTime']) {
       const t = timeOf(i[key]);
@@ -72,4 +77,27 @@ export function followClock(inters: Row[], records: Row[], now = Date.now()): vo
   const moved = new Set(inters.map((i) => String(i.id)));
   for (const r of records) if (moved.has(String(r.interId))) shiftTimes(r, shift);
   keepRunState(inters, now);
+}
+
+const CHINA = 8 * 3_600_000;
+
+/** A date text of a form, "2026-12-16" or "2026-12-06 14:30", moved by `shift`; any other value as it is. */
+export function shiftDateText(value: unknown, shift: number): unknown {
+  const m = typeof value === 'string' ? /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2})?$/.exec(value) : null;
+  const t = m ? timeOf(value) : undefined;
+  if (t === undefined) return value;
+  const text = new Date(t + shift + CHINA).toISOString();
+  return m![1] ? `${text.slice(0, 10)} ${text.slice(11, 16)}` : text.slice(0, 10);
+}
+
+/** Moves the date values of the contents' forms (fields of kind "d") by whole days from the seed day to `now`. */
+export function followClockForms(contents: Row[], now = Date.now()): void {
+  const shift = seedShift(now);
+  for (const c of contents) {
+    const items: unknown[] = Array.isArray(c.attrItems) ? c.attrItems : [];
+    if (!Array.isArray(c.attrs)) continue;
+    c.attrs = c.attrs.map((v: unknown, j: number) =>
+      c.attrMap?.[String(items[j])]?.n === 'd' ? shiftDateText(v, shift) : v,
+    );
+  }
 }
