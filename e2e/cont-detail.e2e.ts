@@ -405,12 +405,17 @@ describe('the footer', () => {
   });
 });
 
+interface HTMLIonContentLike extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToPoint(x: number, y: number, ms: number): Promise<void>;
+}
+
 describe('the screen', () => {
   it('header and footer slide out while scrolling down and come back on the way up or on a tap', async () => {
     const { page } = await openDetail();
     const moved = () => page.locator(`${PAGE} .slide-head.move, ${PAGE} .slide-foot.move`).count();
     const content = page.locator(`${PAGE} ion-content`);
-    const top = () => content.evaluate(async (c: any) => (await c.getScrollElement()).scrollTop);
+    const top = () => content.evaluate(async (c) => (await (c as HTMLIonContentLike).getScrollElement()).scrollTop);
     await content.hover();
     await page.mouse.wheel(0, 150);
     await expect.poll(moved).toBe(2);
@@ -432,13 +437,13 @@ describe('the screen', () => {
     await page.locator(`${PAGE} txt-page`).first().waitFor();
     // Scrolled from code, as when content grows above the view or a field is brought into view.
     await content.evaluate(
-      (c: any) =>
+      (c) =>
         new Promise<void>((resolve) => {
           // Resolved once the page has drawn what the scroll made of the bars.
           c.addEventListener('ionScroll', () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), {
             once: true,
           });
-          void c.scrollToPoint(0, 200, 0);
+          void (c as HTMLIonContentLike).scrollToPoint(0, 200, 0);
         }),
     );
     expect(await moved()).toBe(0);

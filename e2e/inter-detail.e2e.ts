@@ -114,6 +114,11 @@ describe('sending a reply', () => {
   });
 });
 
+interface HTMLIonContentLike extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToBottom(ms: number): Promise<void>;
+}
+
 describe('header and footer', () => {
   /** The calendar's numbers for today in the phone's time zone: an empty date field opens on this month. */
   const thisMonth = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-');
@@ -140,15 +145,17 @@ describe('header and footer', () => {
     const content = page.locator(`${PAGE} ion-content`);
     const receivers = page.locator(`${PAGE} inter-receivers`);
     // At the end of the answers, with the receivers above the view; a tap shows both bars.
-    await content.evaluate((c: any) => c.scrollToBottom(0));
+    await content.evaluate((c) => (c as HTMLIonContentLike).scrollToBottom(0));
     await expect.poll(() => receivers.evaluate((r) => r.getBoundingClientRect().bottom)).toBeLessThan(0);
     await item(3).locator('textarea').first().click();
     await page.locator(`${PAGE} ion-header:not(.move)`).waitFor();
     const before = await receivers.evaluate((r) => r.getBoundingClientRect().height);
-    // Each scroll the page reports from here on.
-    await content.evaluate((c) => {
-      (window as any).__tops = [];
-      c.addEventListener('ionScroll', (e: any) => (window as any).__tops.push(e.detail.scrollTop));
+    // The content is marked when it reports a scroll down from here.
+    await content.evaluate(async (c) => {
+      const from = (await (c as HTMLIonContentLike).getScrollElement()).scrollTop;
+      c.addEventListener('ionScroll', (e) => {
+        if ((e as CustomEvent<{ scrollTop: number }>).detail.scrollTop > from) c.setAttribute('data-scrolled', '');
+      });
     });
 
     await page.locator(`${PAGE} .submit-cell ion-button.submit-send`).click();
@@ -156,7 +163,7 @@ describe('header and footer', () => {
     await expect.poll(() => footerTexts(page)).toEqual(['更正并提交']);
     // The receivers grew by a row above the view, and the browser moved the page down with them.
     await expect.poll(() => receivers.evaluate((r) => r.getBoundingClientRect().height)).toBeGreaterThan(before);
-    await page.waitForFunction(() => (window as any).__tops.length > 0);
+    await content.and(page.locator('[data-scrolled]')).waitFor();
     // The page has drawn what that scroll made of the bars.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.locator(`${PAGE} ion-header`).evaluate((e) => e.classList.contains('move'))).toBe(false);

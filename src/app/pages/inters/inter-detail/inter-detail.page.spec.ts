@@ -529,7 +529,9 @@ describe('InterDetailPage', () => {
       const page = loaded(inter());
       page.ionViewDidEnter();
       const moved = (top: number) =>
-        (page as any).onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: top } }));
+        (page as unknown as { onScroll(e: Event): void }).onScroll(
+          new CustomEvent('ionScroll', { detail: { scrollTop: top } }),
+        );
       resetUserScroll();
       // The receivers row grows above the view and the browser keeps the view in place.
       moved(300);
