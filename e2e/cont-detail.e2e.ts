@@ -405,22 +405,48 @@ describe('the footer', () => {
   });
 });
 
+interface HTMLIonContentLike extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToPoint(x: number, y: number, ms: number): Promise<void>;
+}
+
 describe('the screen', () => {
   it('header and footer slide out while scrolling down and come back on the way up or on a tap', async () => {
     const { page } = await openDetail();
     const moved = () => page.locator(`${PAGE} .slide-head.move, ${PAGE} .slide-foot.move`).count();
-    const scrollTo = (top: number) =>
-      page.locator(`${PAGE} ion-content`).evaluate((c: any, y) => c.scrollToPoint(0, y, 0), top);
-    await scrollTo(150);
+    const content = page.locator(`${PAGE} ion-content`);
+    const top = () => content.evaluate(async (c) => (await (c as HTMLIonContentLike).getScrollElement()).scrollTop);
+    await content.hover();
+    await page.mouse.wheel(0, 150);
     await expect.poll(moved).toBe(2);
-    await scrollTo(100);
+    await expect.poll(top).toBeGreaterThan(60);
+    await page.mouse.wheel(0, -50);
     await expect.poll(moved).toBe(0);
-    await scrollTo(200);
+    await page.mouse.wheel(0, 100);
     await expect.poll(moved).toBe(2);
     await page.locator(`${PAGE} txt-page`).first().click();
     await expect.poll(moved).toBe(0);
     // Not one screen below the top: no button back to it.
     expect(await page.locator(`${PAGE} .to-top`).count()).toBe(0);
+  });
+
+  it('header and footer stay when the page scrolls by itself', async () => {
+    const { page } = await openDetail();
+    const moved = () => page.locator(`${PAGE} .slide-head.move, ${PAGE} .slide-foot.move`).count();
+    const content = page.locator(`${PAGE} ion-content`);
+    await page.locator(`${PAGE} txt-page`).first().waitFor();
+    // Scrolled from code, as when content grows above the view or a field is brought into view.
+    await content.evaluate(
+      (c) =>
+        new Promise<void>((resolve) => {
+          // Resolved once the page has drawn what the scroll made of the bars.
+          c.addEventListener('ionScroll', () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), {
+            once: true,
+          });
+          void (c as HTMLIonContentLike).scrollToPoint(0, 200, 0);
+        }),
+    );
+    expect(await moved()).toBe(0);
   });
 });
 

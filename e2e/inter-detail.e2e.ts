@@ -114,6 +114,63 @@ describe('sending a reply', () => {
   });
 });
 
+interface HTMLIonContentLike extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToBottom(ms: number): Promise<void>;
+}
+
+describe('header and footer', () => {
+  /** The calendar's numbers for today in the phone's time zone: an empty date field opens on this month. */
+  const thisMonth = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-');
+
+  it('stay shown when the receivers grow above the view after a submit and the browser keeps the view in place', async () => {
+    // 李娜's "年终团建方案报名", addressed to 张伟: long enough for the receivers to be above the view at its end.
+    const inters = h.standIn.store.dataset.inters as { id: string; title: string }[];
+    const { page } = await openDetail(inters.find((i) => i.title === '年终团建方案报名')!.id);
+    const item = (n: number) => page.locator(`${PAGE} inter-page [data-testid=inter-item][data-n="${n}"]`);
+    await item(1).locator('label.ip-choice').nth(0).click();
+    await item(2).locator('label.ip-choice').nth(1).click();
+    const fields = item(3).locator('[data-testid=reply-field] textarea');
+    await fields.nth(0).fill('张伟');
+    await fields.nth(1).fill('13900001111');
+    await item(3).locator('.bd-datetime').click();
+    const calendar = page.locator('ion-modal.bd-datetime-modal ion-datetime');
+    const [year, month] = thisMonth().map(Number);
+    await calendar
+      .locator(`.calendar-day[data-day="20"][data-month="${month}"][data-year="${year}"]`)
+      .evaluate((d: HTMLElement) => d.click());
+    await calendar.locator('ion-button', { hasText: '确定' }).click();
+    await page.locator('ion-modal.bd-datetime-modal').waitFor({ state: 'detached' });
+
+    const content = page.locator(`${PAGE} ion-content`);
+    const receivers = page.locator(`${PAGE} inter-receivers`);
+    // At the end of the answers, with the receivers above the view; a tap shows both bars.
+    await content.evaluate((c) => (c as HTMLIonContentLike).scrollToBottom(0));
+    await expect.poll(() => receivers.evaluate((r) => r.getBoundingClientRect().bottom)).toBeLessThan(0);
+    await item(3).locator('textarea').first().click();
+    await page.locator(`${PAGE} ion-header:not(.move)`).waitFor();
+    const before = await receivers.evaluate((r) => r.getBoundingClientRect().height);
+    // The content is marked when it reports a scroll down from here.
+    await content.evaluate(async (c) => {
+      const from = (await (c as HTMLIonContentLike).getScrollElement()).scrollTop;
+      c.addEventListener('ionScroll', (e) => {
+        if ((e as CustomEvent<{ scrollTop: number }>).detail.scrollTop > from) c.setAttribute('data-scrolled', '');
+      });
+    });
+
+    await page.locator(`${PAGE} .submit-cell ion-button.submit-send`).click();
+    await expect.poll(() => toastText(page)).toBe('互动提交成功!');
+    await expect.poll(() => footerTexts(page)).toEqual(['更正并提交']);
+    // The receivers grew by a row above the view, and the browser moved the page down with them.
+    await expect.poll(() => receivers.evaluate((r) => r.getBoundingClientRect().height)).toBeGreaterThan(before);
+    await content.and(page.locator('[data-scrolled]')).waitFor();
+    // The page has drawn what that scroll made of the bars.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.locator(`${PAGE} ion-header`).evaluate((e) => e.classList.contains('move'))).toBe(false);
+    expect(await page.locator(`${PAGE} ion-footer`).evaluate((e) => e.classList.contains('move'))).toBe(false);
+  });
+});
+
 describe('the extended reply', () => {
   it("shows at once on an interaction without items, takes the editor's text and goes with the reply", async () => {
     const { page } = await openDetail(ID.hostile);
@@ -128,7 +185,7 @@ describe('the extended reply', () => {
     await page.locator(EDITOR).waitFor({ state: 'detached' });
     await expect.poll(() => row.locator('.rich-value').textContent()).toBe('我会准时参加');
     expect(await row.locator('.rich-placeholder').count()).toBe(0);
-    // Scrolling down to the row slid the footer away; a tap on the content brings it back.
+    // A tap on the content brings the footer back, were it away.
     await page.locator(`${PAGE} .inter-title`).click();
     await page.locator(`${PAGE} ion-footer:not(.move)`).waitFor();
     await tap(page, '保存并提交');

@@ -68,6 +68,24 @@ describe('rich-text dialog', () => {
     await context.close();
   });
 
+  it('keeps the counter on screen under a long text, and when the keyboard takes half the screen', async () => {
+    const { page, context } = await open();
+    await openEditor(page, '<p>' + Array.from({ length: 60 }, (_, i) => `第${i + 1}行`).join('</p><p>') + '</p>');
+    const counter = dialog(page).locator('.rich-editor-counter');
+    const onScreen = () =>
+      counter.evaluate((c) => {
+        const r = c.getBoundingClientRect();
+        return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
+      });
+    await expect.poll(onScreen).toBe(true);
+    // The text scrolls inside the editor, between the toolbar and the counter.
+    expect(await editor(page).evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    const { width, height } = page.viewportSize()!;
+    await page.setViewportSize({ width, height: Math.round(height / 2) });
+    await expect.poll(onScreen).toBe(true);
+    await context.close();
+  });
+
   it('an empty field opens on the placeholder', async () => {
     const { page, context } = await open();
     await openEditor(page, '');

@@ -19,9 +19,6 @@ const UPLOAD_PARAMS = { siteId: 0 };
 export const EditorOptions: Record<string, unknown> = {
   immediateAngularModelUpdate: true,
   placeholderText: '请输入富文本！',
-  height: 550,
-  heightMin: 550,
-  heightMax: 1000,
   theme: 'royal',
   fontFamily: {
     '宋体,SimSun': '宋体',

@@ -2,15 +2,20 @@ export type SlideState = 'base' | 'move';
 
 /**
  * Header and footer slide out while the user scrolls down and come back on the way up; the back-to-top button
- * shows once the user scrolls up while more than one screen below the top. `update` tells whether anything the
- * screen shows changed, so the page redraws only then.
+ * shows once the user scrolls up while more than one screen below the top. A scroll the user did not make only
+ * moves the mark the next one is measured from. `update` tells whether anything the screen shows changed, so the
+ * page redraws only then.
  */
 export class ScrollWatch {
   animation: SlideState = 'base';
   showScroll = false;
   private last = 0;
 
-  update(top: number, screenHeight: number): boolean {
+  update(top: number, screenHeight: number, byUser = true): boolean {
+    if (!byUser) {
+      this.last = top;
+      return false;
+    }
     const before = this.animation + this.showScroll;
     if (top < this.last) {
       this.animation = 'base';

@@ -31,8 +31,6 @@ import { quiet } from '../quiet';
 
 /** Hosts that are not edited as text: their model is an attribute map. */
 const ATTRIBUTE_HOSTS = new Set(['IMG', 'BUTTON', 'INPUT', 'A']);
-/** Space kept free below the editor's fixed height. */
-const HEIGHT_MARGIN = 100;
 
 /** Handed out on `editorInit` when the host starts and stops the editor itself. */
 export interface RichEditorController {
@@ -95,10 +93,6 @@ export class RichEditorDirective implements ControlValueAccessor, OnChanges, Aft
 
   constructor() {
     this.attributeMode = ATTRIBUTE_HOSTS.has(this.host.tagName);
-    const rootHeight = document.querySelector('app-root')?.clientHeight || window.innerHeight || 0;
-    if (rootHeight > HEIGHT_MARGIN) {
-      EditorOptions['heightMin'] = EditorOptions['heightMax'] = rootHeight - HEIGHT_MARGIN;
-    }
     EditorOptions['requestHeaders'] = GlobalState.fetchUploadHeader();
   }
 

@@ -34,6 +34,7 @@ import { OPEN_SHARE, SharePage } from '../../../core/util/share-sheet/share.comp
 import { closeShareOnTap } from '../../../core/util/share-sheet/share-closer';
 import { commentsRefusal, isAuthor, needsConfirm } from '../../../components/display/record-rules';
 import { ScrollWatch } from '../../../core/util/scroll-watch';
+import { userScrolled, watchUserScroll } from '../../../core/util/user-scroll';
 import { ApplyMenuCode, ApplyPopover } from './apply-popover.component';
 import { applyShareMessage, indexParams, splitParamIds } from './apply-detail.logic';
 import type { ParamCache } from '../../../components/actions/apply-run';
@@ -97,11 +98,12 @@ export class ApplyDetailPage implements AfterViewInit {
   readonly scroll = new ScrollWatch();
   private readonly onScroll = (e: Event) => {
     const top = Number((e as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop) || 0;
-    if (this.scroll.update(top, Number.MAX_SAFE_INTEGER)) this.zone.run(() => this.view.markForCheck());
+    if (this.scroll.update(top, Number.MAX_SAFE_INTEGER, userScrolled())) this.zone.run(() => this.view.markForCheck());
   };
 
   constructor() {
     closeShareOnTap(SELECTOR);
+    watchUserScroll();
     void this.start();
   }
 

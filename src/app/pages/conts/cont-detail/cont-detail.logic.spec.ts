@@ -257,6 +257,17 @@ describe('header and footer follow the scrolling', () => {
     ]);
   });
 
+  it('stay as they are on a scroll the user did not make, and measure the next one from it', () => {
+    const w = new ScrollWatch();
+    w.update(100, HEIGHT);
+    expect(w.update(2000, HEIGHT, false)).toBe(false);
+    expect(w.update(1500, HEIGHT, false)).toBe(false);
+    expect(`${w.animation}/${w.showScroll}`).toBe('move/false');
+    // Up from 1500, not from 100.
+    expect(w.update(1400, HEIGHT)).toBe(true);
+    expect(`${w.animation}/${w.showScroll}`).toBe('base/true');
+  });
+
   it('a tap brings them back, and tells a change only once', () => {
     const w = new ScrollWatch();
     w.update(50, HEIGHT);

@@ -76,6 +76,7 @@ import {
 import { quiet } from '../../../core/util/quiet';
 import { TapDirective } from '../../../core/util/tap.directive';
 import { SlideAwayDirective } from '../../../core/util/slide-away.directive';
+import { userScrolled, watchUserScroll } from '../../../core/util/user-scroll';
 
 const SELECTOR = 'page-cont-detail';
 const LOADING_TEXT = '数据加载中...';
@@ -159,12 +160,14 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   private running = 0;
   private readonly onScroll = (e: Event) => {
     const top = Number((e as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop) || 0;
-    if (this.scroll.update(top, screen.height || window.innerHeight)) this.zone.run(() => this.view.markForCheck());
+    if (this.scroll.update(top, screen.height || window.innerHeight, userScrolled()))
+      this.zone.run(() => this.view.markForCheck());
   };
 
   constructor() {
     addIcons({ arrowUpOutline, chevronDown, chevronForward });
     closeShareOnTap(SELECTOR);
+    watchUserScroll();
     this.doRefresh();
   }
 

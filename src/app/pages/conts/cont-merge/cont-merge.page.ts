@@ -50,6 +50,7 @@ import * as rules from '../../../components/editor/cont-merge-rules';
 import type { EditedCont } from '../../../components/editor/cont-merge-rules';
 import { TapDirective } from '../../../core/util/tap.directive';
 import { SlideAwayDirective } from '../../../core/util/slide-away.directive';
+import { userScrolled, watchUserScroll } from '../../../core/util/user-scroll';
 
 const SETTLE_MS = 300;
 const SHARE_SHOWN = 'page-cont-merge:not(.ion-page-hidden) share-page > .sroll-up';
@@ -129,6 +130,7 @@ export class ContMergePage extends ContFormPage implements OnInit {
 
   constructor() {
     super();
+    watchUserScroll();
     addIcons({
       chevronBackOutline,
       eyeOutline,
@@ -296,6 +298,8 @@ export class ContMergePage extends ContFormPage implements OnInit {
     const top = ev.detail?.scrollTop ?? 0;
     const next = this.lastScroll > top ? 'base' : 'move';
     this.lastScroll = top;
+    // The page moving by itself (content growing above the view, a field brought into view) leaves the bars.
+    if (!userScrolled()) return;
     if (next !== this.animation) this.edit.run(() => (this.animation = next));
   }
 

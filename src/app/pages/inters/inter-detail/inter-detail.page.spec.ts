@@ -16,6 +16,7 @@ import { TransService } from '../../../core/data/trans.service';
 import { PageKit, Refusal, isOk, refusalText } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CurrentPlace } from '../../../core/util/device/current-place';
+import { USER_SCROLL_GAP_MS, resetUserScroll } from '../../../core/util/user-scroll';
 import { InterDetailPage } from './inter-detail.page';
 
 const ID = '529225816080570201';
@@ -493,8 +494,11 @@ describe('InterDetailPage', () => {
           },
         });
       }
-      const scroll = (top: number) =>
+      // Each scroll follows a turn of the wheel.
+      const scroll = (top: number) => {
+        document.dispatchEvent(new WheelEvent('wheel'));
         (page as any).onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: top } }));
+      };
       scroll(100);
       expect(writes).toEqual([]);
       page.ionViewDidEnter();
@@ -519,6 +523,28 @@ describe('InterDetailPage', () => {
       expect(writes.length).toBe(afterUp);
       page.scrollUp();
       expect(writes.length).toBe(afterUp);
+    });
+
+    it('keeps header and footer while the page moves by itself, and measures the next scroll from there', () => {
+      const page = loaded(inter());
+      page.ionViewDidEnter();
+      const moved = (top: number) =>
+        (page as unknown as { onScroll(e: Event): void }).onScroll(
+          new CustomEvent('ionScroll', { detail: { scrollTop: top } }),
+        );
+      resetUserScroll();
+      // The receivers row grows above the view and the browser keeps the view in place.
+      moved(300);
+      expect(page.animation).toBe('base');
+      // The user's next scroll down, measured from where the page went, slides them away.
+      document.dispatchEvent(new WheelEvent('wheel'));
+      moved(320);
+      expect(page.animation).toBe('move');
+      // Code bringing a field into view well after the wheel stopped leaves them away.
+      const later = performance.now() + USER_SCROLL_GAP_MS + 1;
+      vi.spyOn(performance, 'now').mockReturnValue(later);
+      moved(100);
+      expect(page.animation).toBe('move');
     });
   });
 });

@@ -74,6 +74,7 @@ import { SharePage } from '../../../core/util/share-sheet/share.component';
 import { checkToken, fetchHtmlValue } from '../../../core/util/text-util';
 import { timeValueOf, type TimeValue } from '../../../core/util/time-value';
 import { SlideAwayDirective } from '../../../core/util/slide-away.directive';
+import { userScrolled, watchUserScroll } from '../../../core/util/user-scroll';
 import {
   Closed,
   MustShown,
@@ -182,6 +183,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   private lastTop = 0;
 
   constructor() {
+    watchUserScroll();
     addIcons({
       refreshOutline,
       timeOutline,
@@ -608,6 +610,8 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
     if (top === this.lastTop) return;
     const up = top < this.lastTop;
     this.lastTop = top;
+    // The page moving by itself (the receivers row growing above the view, a field brought into view) leaves the bars.
+    if (!userScrolled()) return;
     const animation = up ? 'base' : 'move';
     const showScroll = up && top > this.screenHeight();
     if (animation === this.animation && showScroll === this.showScroll) return;
