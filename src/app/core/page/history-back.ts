@@ -1,6 +1,14 @@
 import { Location } from '@angular/common';
 import { Injector } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router, UrlTree } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  NavigationStart,
+  Router,
+  UrlTree,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { historyPosition as position, markLeft, ownHistoryStep } from './leave-check';
 import { stackKeyOf } from './stack-key';
@@ -26,6 +34,17 @@ interface HistoryReader {
 
 const installed = new WeakMap<NavController, HistoryReader>();
 
+/** Whether the installed step back is still answering a step in the history; false before it is installed. */
+let answering: () => boolean = () => false;
+
+/**
+ * A step in the browser history is under way: the browser has moved and the router has not yet taken it, or a
+ * navigation runs. False once the app has answered the step (for the browser tests, which wait for that).
+ */
+export function historyBusy(): boolean {
+  return answering();
+}
+
 /**
  * Every step back to the page below (the header's back, the device key, the swipe, the kit's `pageBack`) goes
  * back in the browser history when the entry before the current one is that page, instead of adding it as a new
@@ -46,9 +65,16 @@ export function installHistoryBack(injector: Injector): void {
     if (at !== undefined) seen.set(at, router.url);
   };
   record();
+  // A browser step the router has not taken yet: it takes popstate a task later.
+  let moved = false;
+  location.subscribe((e) => {
+    if (e.type === 'popstate') moved = true;
+  });
   router.events.subscribe((e) => {
+    if (e instanceof NavigationStart || e instanceof NavigationSkipped) moved = false;
     if (e instanceof NavigationEnd) record();
   });
+  answering = () => moved || router.currentNavigation() !== null;
 
   const canonical = (address: string) => router.serializeUrl(router.parseUrl(address));
   const entryAt = (offset: number): string | undefined => {
