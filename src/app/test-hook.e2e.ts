@@ -36,7 +36,7 @@ export function installTestHook(ref: ApplicationRef): void {
   ]) {
     events.subscribe(name, (data) => seen.push({ eventName: name, data }));
   }
-  (window as any).tessivo = {
+  const hook = {
     AppConstants,
     GlobalState,
     HttpService,
@@ -87,12 +87,13 @@ export function installTestHook(ref: ApplicationRef): void {
       });
     },
   };
+  (window as any).tessivo = hook;
   // Loaded when the app loads it, after the first screen, so that what loads before it stays as it ships.
   void injector
     .get(FirstScreen)
     .idle()
     .then(() => import('./core/page/history-back'))
-    .then((m) => ((window as any).tessivo.historyBusy = m.historyBusy));
+    .then((m) => (hook.historyBusy = m.historyBusy));
 }
 
 /** Walks children, and the route tables a folder hands over at once (a `loadChildren` that returns its list). */
