@@ -545,4 +545,42 @@ describe('a page left on purpose, reached again by the history', () => {
     expect(commands).toEqual([]);
     expect(alerts).toEqual([]);
   });
+
+  it('with entries on both sides, back and forward each step over it to the page beyond, and it sends nothing', async () => {
+    const gone = ['page-cont-merge'];
+    const { page, alerts } = await openHome();
+    const detailRoute = `/conts/cont-detail/${SCHOOL_INTRO}?contentId=${SCHOOL_INTRO}`;
+    await openForward(page, detailRoute);
+    const detail = page.locator(shown('page-cont-detail'));
+    await detail.locator('ion-button.menu').click();
+    await page.locator('ion-popover').getByText('修改内容', { exact: true }).click();
+    const editor = page.locator(shown('page-cont-merge'));
+    await editor.getByTestId('row-title').locator('input:not(.cloned-input)').waitFor();
+    await pageSettled(page);
+    // Back to the detail and forward again: the editor is built anew, the stack below it no longer the detail.
+    expect((await step(page, 'back')).route).toBe(detailRoute);
+    expect((await step(page, 'forward')).route).toMatch(/^\/conts\/cont-merge\?/);
+    await editTitle(page, 'page-cont-merge', '阳光实验小学概况');
+    await editor.getByTestId('submit').click();
+    expect(await toastText(page)).toBe('更新成功');
+    await expect.poll(() => page.locator(gone.join(', ')).count()).toBe(0);
+    const above = await onScreen(page);
+    expect(above).toMatchObject({ editing: 0, blank: false });
+    expect(above.route).not.toBe('/tab');
+    await clearLog(h);
+
+    const built = await watchBuilt(page, gone);
+    const screens = await walk(page, ['back', 'forward', 'back', 'back']);
+    expect(screens).toEqual(
+      [detailRoute, above.route, detailRoute, '/tab/home'].map((route) => ({
+        route,
+        editing: 0,
+        blank: false,
+        length: above.length,
+      })),
+    );
+    expect(await built()).toBe(false);
+    expect((await requestLog(h)).filter((r) => r.method !== 'GET')).toEqual([]);
+    expect(alerts).toEqual([]);
+  });
 });
