@@ -76,7 +76,8 @@ export function stepOverLeft(
  * Every step back to the page below (the header's back, the device key, the swipe, the kit's `pageBack`) goes
  * back in the browser history when the entry before the current one is that page, instead of adding it as a new
  * entry. So the page stack and the history agree, and the browser's back never brings back a page left earlier.
- * Other steps back (to a page no longer in the history before this one) stay new entries. Installed once.
+ * Other steps back (to a page no longer in the history before this one) stay new entries. A browser step onto a
+ * page left on purpose is stopped before the page is built and goes on over it (`stepOverLeft`). Installed once.
  */
 export function installHistoryBack(injector: Injector): void {
   const nav = injector.get(NavController);
@@ -87,8 +88,8 @@ export function installHistoryBack(injector: Injector): void {
 
   /** The position of the page shown, as of the last navigation that ended. */
   let shownAt = position();
-  /** The navigation under way or last taken: its id, how it came, and the positions it went from and to. */
-  let last: { id: number; popstate: boolean; from?: number; to?: number } = { id: -1, popstate: false };
+  /** The navigation under way or last taken: whether the browser's history took it, and its positions. */
+  let last: { popstate: boolean; from?: number; to?: number } = { popstate: false };
   /** Pages left on purpose are being stepped over. */
   let skipping = false;
 
@@ -110,7 +111,7 @@ export function installHistoryBack(injector: Injector): void {
   router.events.subscribe((e) => {
     if (e instanceof NavigationStart || e instanceof NavigationSkipped) moved = false;
     if (e instanceof NavigationStart) {
-      last = { id: e.id, popstate: e.navigationTrigger === 'popstate', from: shownAt, to: position() };
+      last = { popstate: e.navigationTrigger === 'popstate', from: shownAt, to: position() };
       if (last.popstate && !skipping && isLeft(e.url)) passOver();
     } else if (e instanceof NavigationEnd) {
       const at = position();
@@ -193,8 +194,10 @@ export function installHistoryBack(injector: Injector): void {
 
   /** The fallback of `arrive` for a page left that a history step has built all the same. */
   const passShown = () => {
+    // A step over under way goes on from wherever the history is.
+    if (skipping) return true;
     const end = endOfStep();
-    if (end === undefined || skipping) return false;
+    if (end === undefined) return false;
     skipping = true;
     void stepTo(end).finally(() => (skipping = false));
     return true;
