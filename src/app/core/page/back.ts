@@ -46,8 +46,9 @@ export function pageDone(fallback = HOME): () => void {
 
 /**
  * The way on from a page that the history shows again after it left on purpose: on over it in the history the way
- * the browser's step went (`passLeftShown`); when it came otherwise, the page below, or `fallback` in the place of
- * this entry, so that no entry is added. Call in the injection context.
+ * the browser's step went (`passLeftShown`). When it came otherwise: the page below (back in the history where the
+ * entry before is that page), or else `fallback` in the place of this entry, so that no entry is added. Call in
+ * the injection context.
  */
 export function pageSkip(fallback = HOME): () => void {
   const injector = inject(Injector);
