@@ -4,6 +4,7 @@ import { LoggedRequest } from '../stand-in/server';
 import { clearLog, pageSettled, requestLog, routeOf, toastText, useHarness } from './support/harness';
 import { openSignedIn } from './support/signed-in';
 import { navigateIn } from './support/navigate';
+import { STACK_KEY } from '../src/app/core/page/stack-key';
 import { pickOption, sheet } from './support/pickers';
 import { TEMP_PAGE_IDS } from '../stand-in/data/temp-pages';
 import { INTER_MERGE_CONT_IDS, INTER_MERGE_IDS } from '../stand-in/data/inter-merge';
@@ -22,7 +23,6 @@ const EDITING = [
   'page-member-merge',
 ];
 const shown = (tag: string) => `${tag}:not(.ion-page-hidden)`;
-const TABS = ['site', 'cluster', 'mine', 'home'];
 const SCHOOL = '529225816080384001';
 
 /** Every alert the page shows, from now on, by its header. */
@@ -45,16 +45,23 @@ function schoolUser() {
   return authUser(h.standIn.store, { ...seed, teamId: SCHOOL });
 }
 
-/** Signed in, the tabs walked through from the site tab to home, so that the history holds four tabs. */
-async function openHome(): Promise<{ page: Page; alerts: string[] }> {
+/**
+ * The tabs walked through on sign-in, the last one home: five of them behind home, so that five steps back from a
+ * page above home still show the app's own tabs.
+ */
+const TRAIL = ['mine', 'home', 'site', 'cluster', 'mine', 'home'];
+
+/** Signed in and the trail of tabs walked, so that the history holds them behind home. */
+async function openHome(fixtures?: string): Promise<{ page: Page; alerts: string[] }> {
   let alerts: string[] = [];
-  const { page } = await openSignedIn(h, '/tab/site', schoolUser(), {
-    ready: shown('app-page-site'),
+  const { page } = await openSignedIn(h, `/tab/${TRAIL[0]}`, schoolUser(), {
+    fixtures,
+    ready: shown(`app-page-${TRAIL[0]}`),
     prepare: async ({ page: p }) => {
       alerts = watchAlerts(p);
     },
   });
-  for (const tab of TABS.slice(1)) {
+  for (const tab of TRAIL.slice(1)) {
     await page.locator(`ion-tab-button[tab="${tab}"]`).click();
     await page.locator(shown(`app-page-${tab}`)).waitFor();
     await expect.poll(() => routeOf(page)).toBe(`/tab/${tab}`);
@@ -63,49 +70,111 @@ async function openHome(): Promise<{ page: Page; alerts: string[] }> {
   return { page, alerts };
 }
 
-/** What is on screen: the route, and the editing pages that are shown. */
-async function onScreen(page: Page) {
+/** The trail's tabs that five steps back show, from home itself or from a page above it. */
+function trailBehind(fromHome: boolean): string[] {
+  const behind = TRAIL.map((tab) => `/tab/${tab}`).reverse();
+  return (fromHome ? behind.slice(1) : behind).slice(0, 5);
+}
+
+let opened = 0;
+
+/** Opens `url` forward as the app's own links do: its last path segment under a stack key of its own. */
+function openForward(page: Page, url: string) {
+  const cut = url.indexOf('?');
+  const [path, query] = cut < 0 ? [url, ''] : [url.slice(0, cut), url.slice(cut)];
+  return navigateIn(page, `${path};${STACK_KEY}=e2e${++opened}${query}`);
+}
+
+/** What is on screen: the route, the editing pages shown, and the history's length. */
+async function onScreen(page: Page, editors = EDITING) {
   await pageSettled(page);
-  const editing = await page.locator(EDITING.map(shown).join(', ')).count();
+  const editing = await page.locator(editors.map(shown).join(', ')).count();
   // The tab frame with no tab page shown is a blank screen.
   const blank = await page.evaluate(() => {
     const frame = document.querySelector('app-page-tab:not(.ion-page-hidden)');
     if (!frame) return false;
     return !frame.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   });
-  return { route: routeOf(page), editing, blank };
+  return { route: routeOf(page), editing, blank, length: await page.evaluate(() => history.length) };
 }
 
-/** One step in the history and the screen it leads to, once the app has settled there. */
-async function step(page: Page, way: 'back' | 'forward') {
-  const before = page.url();
-  await page.evaluate((w) => (w === 'back' ? history.back() : history.forward()), way);
-  // A step at either end of the history changes nothing; any other ends on another address.
-  await page.waitForFunction((b) => location.href !== b, before, { timeout: 3_000 }).catch(() => undefined);
-  return onScreen(page);
+type Way = 'back' | 'forward';
+
+/**
+ * One step in the history, as the browser's button takes it, and the screen it leads to once the app has answered
+ * it (`historyBusy`). At an end of the history the button is disabled: the step is not taken and the screen stays.
+ */
+async function step(page: Page, way: Way, editors = EDITING) {
+  const taken = await page.evaluate((w) => {
+    const win = window as unknown as { navigation: { canGoBack: boolean; canGoForward: boolean }; __pops?: number };
+    if (!(w === 'back' ? win.navigation.canGoBack : win.navigation.canGoForward)) return undefined;
+    if (win.__pops === undefined) {
+      win.__pops = 0;
+      addEventListener('popstate', () => win.__pops!++);
+    }
+    const before = win.__pops;
+    if (w === 'back') history.back();
+    else history.forward();
+    return before;
+  }, way);
+  if (taken !== undefined)
+    await page.waitForFunction(
+      (before) => {
+        const win = window as unknown as { __pops: number; tessivo: { historyBusy(): boolean } };
+        return win.__pops > before && !win.tessivo.historyBusy();
+      },
+      taken,
+      { polling: 'raf' },
+    );
+  return onScreen(page, editors);
+}
+
+/** The steps from `steps` in turn, the screen after each. */
+async function walk(page: Page, steps: readonly Way[], editors = EDITING) {
+  const screens = [];
+  for (const way of steps) screens.push(await step(page, way, editors));
+  return screens;
+}
+
+const times = (n: number, way: Way): Way[] => Array<Way>(n).fill(way);
+
+/** From now on, whether any of the pages `tags` is built, even for a moment: the reader of that. */
+async function watchBuilt(page: Page, tags: readonly string[]): Promise<() => Promise<boolean>> {
+  await page.evaluate((selector) => {
+    const win = window as Window & { __built?: boolean };
+    win.__built = false;
+    new MutationObserver(() => {
+      if (document.querySelector(selector)) win.__built = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  }, tags.join(', '));
+  return () => page.evaluate(() => (window as Window & { __built?: boolean }).__built === true);
 }
 
 const sent = (log: LoggedRequest[], method: string, path: RegExp) =>
   log.filter((r) => r.method === method && path.test(r.path)).map((r) => `${r.method} ${r.path}`);
 
 /**
- * From the saved record's page: its header back, then the browser's back three times and forward three times.
- * Each step shows a tab (the one the editor was opened from, then the tabs walked before), never an editing page
- * or a blank one.
+ * From the saved record's page: its header back, then the browser's back three times and forward three times, on to
+ * the record's page and beyond the history's end (forward five times), and back five times. Each step shows a real
+ * page (a tab, or the record's page), never an editing page, a blank one or the bare "/tab", and no step adds an
+ * entry to the history.
  */
 async function walkHistory(page: Page, detail: string) {
+  const record = routeOf(page);
   await page.locator(`${shown(detail)} ion-back-button`).click();
   await expect.poll(() => routeOf(page)).toBe('/tab/home');
-  const screens = [await onScreen(page)];
-  for (const way of ['back', 'back', 'back', 'forward', 'forward', 'forward'] as const)
-    screens.push(await step(page, way));
-  expect(screens).toEqual(
-    ['home', 'mine', 'cluster', 'site', 'cluster', 'mine', 'home'].map((tab) => ({
-      route: `/tab/${tab}`,
-      editing: 0,
-      blank: false,
-    })),
-  );
+  const start = await onScreen(page);
+  const built = await watchBuilt(page, EDITING);
+  const steps = [...times(3, 'back'), ...times(3, 'forward'), ...times(5, 'forward'), ...times(5, 'back')];
+  const screens = [start, ...(await walk(page, steps))];
+  const tabs = (...names: string[]) => names.map((tab) => `/tab/${tab}`);
+  const routes = [
+    ...tabs('home', 'mine', 'cluster', 'site', 'cluster', 'mine', 'home'),
+    ...Array<string>(5).fill(record),
+    ...trailBehind(false),
+  ];
+  expect(screens).toEqual(routes.map((route) => ({ route, editing: 0, blank: false, length: start.length })));
+  expect(await built()).toBe(false);
 }
 
 async function pickFriend(page: Page, cfg: string) {
@@ -223,6 +292,10 @@ interface Road {
   route: RegExp;
   /** The editing pages that are gone then. */
   gone: string[];
+  /** What the page below holds of the user's own work, which no later step may change. */
+  work?: (page: Page) => Promise<unknown>;
+  /** The page below is an editor with unsaved work, which a step back rightly asks about: the walk goes forward only. */
+  forwardOnly?: boolean;
 }
 
 const SCHOOL_INTRO = '529225816080390026';
@@ -244,7 +317,7 @@ async function editTitle(page: Page, tag: string, title: string) {
 const ROADS: Record<string, Road> = {
   'the content editor\'s "提交" on "修改内容"': {
     open: async (page) => {
-      await navigateIn(page, `/conts/cont-detail/${SCHOOL_INTRO}?contentId=${SCHOOL_INTRO}`);
+      await openForward(page, `/conts/cont-detail/${SCHOOL_INTRO}?contentId=${SCHOOL_INTRO}`);
       const detail = page.locator(shown('page-cont-detail'));
       await detail.locator('ion-button.menu').click();
       await page.locator('ion-popover').getByText('修改内容', { exact: true }).click();
@@ -275,7 +348,7 @@ const ROADS: Record<string, Road> = {
   },
   'the content configuration\'s "暂存"': {
     open: async (page) => {
-      await navigateIn(page, '/conts/cont-merge?siteId=1&contTempId=0');
+      await openForward(page, '/conts/cont-merge?siteId=1&contTempId=0');
       const editor = await editTitle(page, 'page-cont-merge', '暂存的内容');
       await editor.getByTestId('publish-cont').click();
       await page.locator(shown('page-cont-cfg-merge')).getByTestId('draft').waitFor();
@@ -290,7 +363,7 @@ const ROADS: Record<string, Road> = {
   },
   'the template editor\'s settings "提交"': {
     open: async (page) => {
-      await navigateIn(page, '/temps/temp-merge');
+      await openForward(page, '/temps/temp-merge');
       const editor = await editTitle(page, 'page-temp-merge', '值班模板');
       await editor.getByTestId('row-description').locator('textarea').fill('每日值班');
       await editor.getByTestId('next').click();
@@ -307,7 +380,7 @@ const ROADS: Record<string, Road> = {
   'the template draft\'s "删除草稿"': {
     fixtures: 'temp-pages',
     open: async (page) => {
-      await navigateIn(page, '/mine/mine-temp-list');
+      await openForward(page, '/mine/mine-temp-list');
       await page.locator(`${shown('page-mine-temp-list')} bd-temp-item`, { hasText: '值日安排草稿' }).click();
       await editTitle(page, 'page-temp-merge', '值日安排');
     },
@@ -325,7 +398,7 @@ const ROADS: Record<string, Road> = {
   },
   'the question editor\'s "保存"': {
     open: async (page) => {
-      await navigateIn(page, '/temps/temp-merge');
+      await openForward(page, '/temps/temp-merge');
       await editTitle(page, 'page-temp-merge', '测验模板');
       const area = page.locator(`${shown('page-temp-merge')} cont-merge-inter`);
       await area.locator('[data-testid="add-item"] ion-button').click();
@@ -347,12 +420,20 @@ const ROADS: Record<string, Road> = {
     below: 'page-temp-merge',
     route: /^\/temps\/temp-merge$/,
     gone: ['page-single-inter-merge'],
+    work: async (page) => {
+      const editor = page.locator(shown('page-temp-merge'));
+      return {
+        title: await editor.getByTestId('row-title').locator('input:not(.cloned-input)').inputValue(),
+        items: await editor.locator('cont-merge-inter [data-testid="inter-item"]').count(),
+      };
+    },
+    forwardOnly: true,
   },
   'the interaction editor\'s "提交" on "修改配置"': {
     fixtures: 'inter-merge',
     open: async (page) => {
       const id = INTER_MERGE_IDS.managed;
-      await navigateIn(page, `/inters/inter-detail/${id}?interId=${id}&userId=0`);
+      await openForward(page, `/inters/inter-detail/${id}?interId=${id}&userId=0`);
       await page.locator(`${shown('page-inter-detail')} .menu-button:not([disabled])`).click();
       await page.locator('ion-popover').getByText('修改配置', { exact: true }).click();
       await editTitle(page, 'page-inter-merge', '家长会签到（改）');
@@ -378,7 +459,7 @@ const ROADS: Record<string, Road> = {
           Cont: { title: '草稿问卷', contentId: INTER_MERGE_CONT_IDS.draft },
         },
       );
-      await navigateIn(page, `/inters/inter-merge?interId=${id}&navType=1`);
+      await openForward(page, `/inters/inter-merge?interId=${id}&navType=1`);
       await editTitle(page, 'page-inter-merge', '问卷');
     },
     take: async (page) => {
@@ -396,33 +477,45 @@ const ROADS: Record<string, Road> = {
 };
 
 describe('a save or a deletion leaves without asking', () => {
-  it.each(Object.keys(ROADS))('%s: no "警告!", the page below shown', async (name) => {
-    const road = ROADS[name];
-    let alerts: string[] = [];
-    const { page } = await openSignedIn(h, '/tab/home', schoolUser(), {
-      fixtures: road.fixtures,
-      ready: shown('app-page-home'),
-      prepare: async ({ page: p }) => {
-        alerts = watchAlerts(p);
-      },
-    });
-    await road.open(page);
-    const request = road.request?.();
-    await clearLog(h);
-    await road.take(page);
-    if (road.toast) expect(await toastText(page)).toBe(road.toast);
-    await page.locator(shown(road.below)).waitFor();
-    await expect.poll(() => routeOf(page)).toMatch(road.route);
-    await expect.poll(() => page.locator(road.gone.join(', ')).count()).toBe(0);
-    await pageSettled(page);
-    const commands = (await requestLog(h)).filter((r) => r.method !== 'GET' && !r.path.startsWith('upload'));
-    expect(commands.map((r) => `${r.method} ${r.path}`)).toEqual(request ? [request] : []);
-    expect(alerts).toEqual(road.asks ?? []);
-  });
+  it.each(Object.keys(ROADS))(
+    '%s: no "警告!", the page below shown, and the history steps over the pages left',
+    async (name) => {
+      const road = ROADS[name];
+      const { page, alerts } = await openHome(road.fixtures);
+      await road.open(page);
+      const request = road.request?.();
+      await clearLog(h);
+      await road.take(page);
+      if (road.toast) expect(await toastText(page)).toBe(road.toast);
+      await page.locator(shown(road.below)).waitFor();
+      await expect.poll(() => routeOf(page)).toMatch(road.route);
+      await expect.poll(() => page.locator(road.gone.join(', ')).count()).toBe(0);
+      await pageSettled(page);
+      const commands = (await requestLog(h)).filter((r) => r.method !== 'GET' && !r.path.startsWith('upload'));
+      expect(commands.map((r) => `${r.method} ${r.path}`)).toEqual(request ? [request] : []);
+
+      // Forward onto the pages left, and beyond the history's end: each step stays on the page below, its work
+      // kept, no page left built even for a moment, no entry added. Back then reaches the entries behind.
+      await clearLog(h);
+      const work = await road.work?.(page);
+      const start = await onScreen(page, road.gone);
+      const built = await watchBuilt(page, road.gone);
+      expect(await walk(page, times(5, 'forward'), road.gone)).toEqual(times(5, 'forward').map(() => start));
+      if (road.work) expect(await road.work(page)).toEqual(work);
+      if (!road.forwardOnly) {
+        const back = await walk(page, times(5, 'back'), road.gone);
+        const routes = trailBehind(start.route === '/tab/home');
+        expect(back).toEqual(routes.map((route) => ({ route, editing: 0, blank: false, length: start.length })));
+      }
+      expect(await built()).toBe(false);
+      expect((await requestLog(h)).filter((r) => r.method !== 'GET')).toEqual([]);
+      expect(alerts).toEqual(road.asks ?? []);
+    },
+  );
 });
 
 describe('a page left on purpose, reached again by the history', () => {
-  it('after "暂存", the browser\'s forward to the editor comes back home and sends nothing', async () => {
+  it('after "暂存", the browser\'s forward to the editor stays home, builds neither page and sends nothing', async () => {
     const gone = ['page-cont-merge', 'page-cont-cfg-merge'];
     let alerts: string[] = [];
     const { page } = await openSignedIn(h, '/tab/home', schoolUser(), {
@@ -443,20 +536,51 @@ describe('a page left on purpose, reached again by the history', () => {
     await pageSettled(page);
     await clearLog(h);
 
-    // The entries ahead are the editor's and the settings page's: the editor shown again goes straight back.
-    await page.evaluate(() => {
-      const w = window as Window & { __editorBuilt?: boolean };
-      new MutationObserver(() => {
-        if (document.querySelector('page-cont-merge')) w.__editorBuilt = true;
-      }).observe(document.body, { childList: true, subtree: true });
-      history.forward();
-    });
-    await page.waitForFunction(() => (window as Window & { __editorBuilt?: boolean }).__editorBuilt);
-    await expect.poll(() => page.locator('page-cont-merge').count()).toBe(0);
-    await expect.poll(() => routeOf(page)).toBe('/tab/home');
-    expect(await onScreen(page)).toEqual({ route: '/tab/home', editing: 0, blank: false });
+    // The entries ahead are the editor's and the settings page's: the forward steps over both, back home.
+    const length = await page.evaluate(() => history.length);
+    const built = await watchBuilt(page, gone);
+    expect(await step(page, 'forward')).toEqual({ route: '/tab/home', editing: 0, blank: false, length });
+    expect(await built()).toBe(false);
     const commands = (await requestLog(h)).filter((r) => r.method !== 'GET');
     expect(commands).toEqual([]);
+    expect(alerts).toEqual([]);
+  });
+
+  it('with entries on both sides, back and forward each step over it to the page beyond, and it sends nothing', async () => {
+    const gone = ['page-cont-merge'];
+    const { page, alerts } = await openHome();
+    const detailRoute = `/conts/cont-detail/${SCHOOL_INTRO}?contentId=${SCHOOL_INTRO}`;
+    await openForward(page, detailRoute);
+    const detail = page.locator(shown('page-cont-detail'));
+    await detail.locator('ion-button.menu').click();
+    await page.locator('ion-popover').getByText('修改内容', { exact: true }).click();
+    const editor = page.locator(shown('page-cont-merge'));
+    await editor.getByTestId('row-title').locator('input:not(.cloned-input)').waitFor();
+    await pageSettled(page);
+    // Back to the detail and forward again: the editor is built anew, the stack below it no longer the detail.
+    expect((await step(page, 'back')).route).toBe(detailRoute);
+    expect((await step(page, 'forward')).route).toMatch(/^\/conts\/cont-merge\?/);
+    await editTitle(page, 'page-cont-merge', '阳光实验小学概况');
+    await editor.getByTestId('submit').click();
+    expect(await toastText(page)).toBe('更新成功');
+    await expect.poll(() => page.locator(gone.join(', ')).count()).toBe(0);
+    const above = await onScreen(page);
+    expect(above).toMatchObject({ editing: 0, blank: false });
+    expect(above.route).not.toBe('/tab');
+    await clearLog(h);
+
+    const built = await watchBuilt(page, gone);
+    const screens = await walk(page, ['back', 'forward', 'back', 'back']);
+    expect(screens).toEqual(
+      [detailRoute, above.route, detailRoute, '/tab/home'].map((route) => ({
+        route,
+        editing: 0,
+        blank: false,
+        length: above.length,
+      })),
+    );
+    expect(await built()).toBe(false);
+    expect((await requestLog(h)).filter((r) => r.method !== 'GET')).toEqual([]);
     expect(alerts).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { DeviceBridge } from './core/util/device/device.bridge';
 import { StorageService } from './core/data/storage.service';
 import { ContactsBridge } from './core/util/device/contacts.bridge';
 import { BridgeService } from './core/util/bridge.service';
+import { FirstScreen } from './core/util/first-screen';
 
 /** Browser-test access to the running app; only the e2e build installs it. */
 export function installTestHook(ref: ApplicationRef): void {
@@ -35,7 +36,7 @@ export function installTestHook(ref: ApplicationRef): void {
   ]) {
     events.subscribe(name, (data) => seen.push({ eventName: name, data }));
   }
-  (window as any).tessivo = {
+  const hook = {
     AppConstants,
     GlobalState,
     HttpService,
@@ -58,6 +59,8 @@ export function installTestHook(ref: ApplicationRef): void {
     storage: injector.get(StorageService),
     /** The browser's phone book: set `fake` to a list of contacts; left unset, a query fails. */
     contacts: injector.get(ContactsBridge),
+    /** A browser step back or forward is still being answered (`historyBusy`, once its code has loaded). */
+    historyBusy: () => false,
     /** An in-app navigation; resolves as the router's navigateByUrl does. */
     navigate: (url: string) => router.navigateByUrl(url),
     /** Whether the route table has a route of this path. */
@@ -84,6 +87,13 @@ export function installTestHook(ref: ApplicationRef): void {
       });
     },
   };
+  (window as any).tessivo = hook;
+  // Loaded when the app loads it, after the first screen, so that what loads before it stays as it ships.
+  void injector
+    .get(FirstScreen)
+    .idle()
+    .then(() => import('./core/page/history-back'))
+    .then((m) => (hook.historyBusy = m.historyBusy));
 }
 
 /** Walks children, and the route tables a folder hands over at once (a `loadChildren` that returns its list). */

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransService } from '../data/trans.service';
 import { arrive } from './arrive';
 import { anyRecord, destination } from './destination';
-import { markLeft } from './leave-check';
+import { markLeft, wasLeft } from './leave-check';
 import { STACK_KEY } from './stack-key';
 
 const nav = { pop: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
@@ -92,4 +92,36 @@ describe('arrive', () => {
     await flush();
     expect(nav.pop).toHaveBeenCalledTimes(pops);
   });
+
+  it.each([
+    { behind: true, pops: 1, homes: [] },
+    // In the place of its own entry: the step away adds none.
+    { behind: false, pops: 0, homes: [['/tab/home', { replaceUrl: true }]] },
+  ])(
+    'an opening left on purpose, not by a history step, something behind $behind',
+    async ({ behind: b, pops, homes }) => {
+      behind = b;
+      markLeft('73');
+      setUp({ isManager: 'true' }, { teamId: 't1' }, { user: { id: 1 } }, { [STACK_KEY]: '73' });
+      TestBed.runInInjectionContext(() => arrive(member));
+      await flush();
+      expect([nav.pop.mock.calls.length, nav.navigateBack.mock.calls]).toEqual([pops, homes]);
+    },
+  );
+
+  it.each([
+    { behind: true, key: '74', pops: 1, homes: 0 },
+    { behind: false, key: '75', pops: 0, homes: 1 },
+  ])(
+    'done, something behind $behind: the opening left for good, the store emptied, one step back',
+    ({ behind: b, key, pops, homes }) => {
+      behind = b;
+      setUp({ isManager: 'true' }, { teamId: 't1' }, { user: { id: 1 } }, { [STACK_KEY]: key });
+      const a = TestBed.runInInjectionContext(() => arrive(member));
+      expect(wasLeft(key)).toBe(false);
+      a.done();
+      expect([wasLeft(key), TestBed.inject(TransService).getData()]).toEqual([true, undefined]);
+      expect([nav.pop.mock.calls.length, nav.navigateBack.mock.calls.length]).toEqual([pops, homes]);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TransService } from '../data/trans.service';
 import { Destination, QueryKeys, QueryOut, readQuery } from './destination';
-import { pageBack } from './back';
+import { pageBack, pageDone, pageSkip } from './back';
 import { wasLeft } from './leave-check';
 import { routeStackKey } from './stack-key';
 
@@ -15,26 +15,33 @@ export interface Arrival<S extends string, K extends QueryKeys, H> {
   readonly ready: boolean;
   /** Back to the page below, or to the home tab when nothing is behind this one. */
   readonly back: () => void;
+  /**
+   * Back as `back`, once the page's work is done (saved, handed back): the hand-over store emptied, and this
+   * opening never shown again by the history (`pageDone`).
+   */
+  readonly done: () => void;
 }
 
 /**
  * Reads the page's query by the destination's kinds and takes its hand-over. A page that needs a hand-over
- * and finds none (a reload, a typed address) goes back at once, and so does a page the history shows again after
- * it left on purpose (`markLeft`). Call in the page's injection context.
+ * and finds none (a reload, a typed address) goes back at once. A page the history shows again after it left on
+ * purpose (`markLeft`) takes nothing and is stepped over (`pageSkip`); the installed step back mostly stops such
+ * a step before the page is built. Call in the page's injection context.
  */
 export function arrive<S extends string, K extends QueryKeys, H = never>(dest: Destination<S, K, H>): Arrival<S, K, H> {
   const route = inject(ActivatedRoute).snapshot;
   const back = pageBack();
+  const done = pageDone();
   const query = readQuery(dest, route.paramMap, route.queryParamMap);
   if (wasLeft(routeStackKey(route))) {
-    queueMicrotask(back);
-    return { query, handOver: undefined, ready: false, back };
+    queueMicrotask(pageSkip());
+    return { query, handOver: undefined, ready: false, back, done };
   }
   const spec = dest.handOver;
-  if (!spec) return { query, handOver: undefined, ready: true, back };
+  if (!spec) return { query, handOver: undefined, ready: true, back, done };
   const handOver = spec.check(inject(TransService).getData(), query);
   const needed = typeof spec.needed === 'function' ? spec.needed(query) : spec.needed !== false;
   const ready = handOver !== undefined || !needed;
   if (!ready) queueMicrotask(back);
-  return { query, handOver, ready, back };
+  return { query, handOver, ready, back, done };
 }

@@ -1,12 +1,12 @@
 import { Injector, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TransService } from '../data/trans.service';
 import { quiet } from '../util/quiet';
-import { historyHome, installHistoryBack } from './history-back';
+import { historyHome, installHistoryBack, passLeftShown } from './history-back';
 import { markLeft } from './leave-check';
-import { stackKeyOf } from './stack-key';
+import { routeStackKey, stackKeyOf } from './stack-key';
 
 /** Where a page goes when nothing is behind it, and where the road home ends without a tab behind. */
 const HOME = '/tab/home';
@@ -25,6 +25,40 @@ export function pageBack(fallback = HOME): () => void {
   return () => {
     if (outlet?.canGoBack()) void nav.pop().catch(quiet('the user stays and can go back again'));
     else nav.navigateBack(fallback).catch(quiet('the user stays and can go back again'));
+  };
+}
+
+/**
+ * The step back of a page whose work is done (saved, handed back, deleted): the hand-over store emptied and this
+ * opening marked left for good, so that the history never shows it again, then the step of `pageBack`. Call in the
+ * injection context; the returned function does the step.
+ */
+export function pageDone(fallback = HOME): () => void {
+  const back = pageBack(fallback);
+  const trans = inject(TransService);
+  const stackKey = routeStackKey(inject(ActivatedRoute, { optional: true })?.snapshot);
+  return () => {
+    markLeft(stackKey);
+    trans.clean();
+    back();
+  };
+}
+
+/**
+ * The way on from a page that the history shows again after it left on purpose: on over it in the history the way
+ * the browser's step went (`passLeftShown`). When it came otherwise: the page below (back in the history where the
+ * entry before is that page), or else `fallback` in the place of this entry, so that no entry is added. Call in
+ * the injection context.
+ */
+export function pageSkip(fallback = HOME): () => void {
+  const injector = inject(Injector);
+  const outlet = inject(IonRouterOutlet, { optional: true });
+  const nav = inject(NavController);
+  installHistoryBack(injector);
+  return () => {
+    if (passLeftShown(injector)) return;
+    if (outlet?.canGoBack()) void nav.pop().catch(quiet('the user stays and can go back again'));
+    else nav.navigateBack(fallback, { replaceUrl: true }).catch(quiet('the user stays and can go back again'));
   };
 }
 

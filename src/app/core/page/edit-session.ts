@@ -5,11 +5,10 @@ import { ActivatedRoute } from '@angular/router';
 import { NEVER, Observable, Subscription, take } from 'rxjs';
 import { EventService } from '../data/event.service';
 import { quiet } from '../data/quiet';
-import { TransService } from '../data/trans.service';
 import { BridgeService } from '../util/bridge.service';
 import { CallbackChannel } from '../util/callback-channel';
 import { FileTransferService, UploadTarget } from '../util/file-transfer.service';
-import { pageBack, pageHome } from './back';
+import { pageBack, pageDone, pageHome } from './back';
 import { PageKit, wasShown } from './page-kit';
 import { PageLife } from './page-life';
 import { swipeBackHold } from './swipe-back';
@@ -46,9 +45,9 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
   private readonly bridge = inject(BridgeService);
   private readonly files = inject(FileTransferService);
   private readonly events = inject(EventService);
-  private readonly trans = inject(TransService);
   private readonly injector = inject(Injector);
   private readonly stepBack = pageBack();
+  private readonly stepDone = pageDone();
   private readonly goHome = pageHome();
   /** This opening of the page, as the history knows it. */
   private readonly stackKey = routeStackKey(inject(ActivatedRoute, { optional: true })?.snapshot);
@@ -185,13 +184,12 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
   }
 
   /**
-   * Back after the record was saved or deleted: without asking, the hand-over store emptied, and this opening
-   * never shown again by the history (it goes back at once if the browser's forward reaches it).
+   * Back after the record was saved or deleted, without asking (`pageDone`): the hand-over store emptied, and
+   * this opening never shown again by the history, which steps over it.
    */
   done(): void {
-    markLeft(this.stackKey);
-    this.trans.clean();
-    this.back();
+    this.allow();
+    this.stepDone();
   }
 
   /** Shows the loading indicator with `text` until `idle`, the page leaves or ends. */

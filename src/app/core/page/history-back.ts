@@ -1,8 +1,17 @@
 import { Location } from '@angular/common';
 import { Injector } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router, UrlTree } from '@angular/router';
+import {
+  Event,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  NavigationStart,
+  Router,
+  UrlTree,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { historyPosition as position, markLeft, ownHistoryStep } from './leave-check';
+import { historyPosition as position, markLeft, ownHistoryStep, wasLeft } from './leave-check';
 import { stackKeyOf } from './stack-key';
 
 type BackArgs = Parameters<NavController['navigateBack']>;
@@ -21,16 +30,54 @@ interface HistoryReader {
   go(delta: number): Promise<boolean>;
   /** True for a tab's own address ("/tab/home"), not the bare "/tab". */
   isTab(address: string): boolean;
+  /** Steps on over the page left on purpose that the last history step has shown; false if it came otherwise. */
+  passShown(): boolean;
   nav: NavController;
 }
 
 const installed = new WeakMap<NavController, HistoryReader>();
 
+/** Whether the installed step back is still answering a step in the history; false before it is installed. */
+let answering: () => boolean = () => false;
+
+/**
+ * A step in the browser history is under way: the browser has moved and the router has not yet taken it, or a
+ * navigation runs. False once the app has answered the step (for the browser tests, which wait for that).
+ */
+export function historyBusy(): boolean {
+  return answering();
+}
+
+/** The page at `address` left on purpose: the history shows it no more. */
+const isLeft = (address: string) => wasLeft(stackKeyOf(address));
+
+/**
+ * Where a history step that showed a page left on purpose ends instead: on the nearest entry beyond it in the same
+ * direction that is not left (back: one more step back; forward: one more step forward), or, when the history
+ * holds none there, on the entry the step came from. `came` is how far the step went (below 0 back, above 0
+ * forward) and `entryAt` reads the address of an entry by its offset from where the step started, undefined past
+ * the history's end or where it is unknown. The answer is the offset from where the step started (0: there).
+ */
+export function stepOverLeft(
+  came: number,
+  entryAt: (offset: number) => string | undefined,
+  left: (address: string) => boolean = isLeft,
+): number {
+  const way = Math.sign(came);
+  if (!way) return 0;
+  for (let offset = came + way; ; offset += way) {
+    const address = entryAt(offset);
+    if (address === undefined) return 0;
+    if (!left(address)) return offset;
+  }
+}
+
 /**
  * Every step back to the page below (the header's back, the device key, the swipe, the kit's `pageBack`) goes
  * back in the browser history when the entry before the current one is that page, instead of adding it as a new
  * entry. So the page stack and the history agree, and the browser's back never brings back a page left earlier.
- * Other steps back (to a page no longer in the history before this one) stay new entries. Installed once.
+ * Other steps back (to a page no longer in the history before this one) stay new entries. A browser step onto a
+ * page left on purpose is stopped before the page is built and goes on over it (`stepOverLeft`). Installed once.
  */
 export function installHistoryBack(injector: Injector): void {
   const nav = injector.get(NavController);
@@ -39,16 +86,40 @@ export function installHistoryBack(injector: Injector): void {
   const router = injector.get(Router);
   const location = injector.get(Location);
 
-  // Where the browser does not list its entries, the addresses seen at each position since now.
+  /** The position of the page shown, as of the last navigation that ended. */
+  let shownAt = position();
+  /** The navigation under way or last taken: whether the browser's history took it, and its positions. */
+  let last: { popstate: boolean; from?: number; to?: number } = { popstate: false };
+  /** Pages left on purpose are being stepped over. */
+  let skipping = false;
+
+  // Where the browser does not list its entries, the addresses seen at each position since now; a new entry
+  // drops those that were ahead of it, as the browser does.
   const seen = new Map<number, string>();
-  const record = () => {
+  const record = (pushed: boolean) => {
     const at = position();
-    if (at !== undefined) seen.set(at, router.url);
+    if (at === undefined) return;
+    if (pushed) for (const p of seen.keys()) if (p > at) seen.delete(p);
+    seen.set(at, router.url);
   };
-  record();
-  router.events.subscribe((e) => {
-    if (e instanceof NavigationEnd) record();
+  record(false);
+  // A browser step the router has not taken yet: it takes popstate a task later.
+  let moved = false;
+  location.subscribe((e) => {
+    if (e.type === 'popstate') moved = true;
   });
+  router.events.subscribe((e) => {
+    if (e instanceof NavigationStart || e instanceof NavigationSkipped) moved = false;
+    if (e instanceof NavigationStart) {
+      last = { popstate: e.navigationTrigger === 'popstate', from: shownAt, to: position() };
+      if (last.popstate && !skipping && isLeft(e.url)) passOver();
+    } else if (e instanceof NavigationEnd) {
+      const at = position();
+      record(!last.popstate && at !== undefined && shownAt !== undefined && at > shownAt);
+      shownAt = at;
+    }
+  });
+  answering = () => moved || skipping || router.currentNavigation() !== null;
 
   const canonical = (address: string) => router.serializeUrl(router.parseUrl(address));
   const entryAt = (offset: number): string | undefined => {
@@ -69,12 +140,7 @@ export function installHistoryBack(injector: Injector): void {
     new Promise<boolean>((resolve) => {
       ownHistoryStep(true);
       const sub = router.events.subscribe((e) => {
-        const over =
-          e instanceof NavigationEnd ||
-          e instanceof NavigationCancel ||
-          e instanceof NavigationError ||
-          e instanceof NavigationSkipped;
-        if (!over) return;
+        if (!isOver(e)) return;
         sub.unsubscribe();
         ownHistoryStep(false);
         resolve(e instanceof NavigationEnd);
@@ -86,7 +152,57 @@ export function installHistoryBack(injector: Injector): void {
     const segments = router.parseUrl(address).root.children['primary']?.segments ?? [];
     return segments.length === 2 && segments[0].path === 'tab';
   };
-  installed.set(nav, { entryAt, go, isTab, nav });
+
+  /** The position the last history step ends on, stepping over the pages left; undefined if it was no such step. */
+  const endOfStep = (): number | undefined => {
+    const { popstate, from, to } = last;
+    if (!popstate || from === undefined || to === undefined || from === to) return undefined;
+    // Read while the browser shows the entry the step went to.
+    return from + stepOverLeft(to - from, (offset) => entryAt(offset - (to - from)));
+  };
+  /** Steps from where the history is now to `end`, as the app's own step, in its direction. */
+  const stepTo = async (end: number) => {
+    const now = position();
+    if (now === undefined || now === end) return;
+    nav.setDirection(end < now ? 'back' : 'forward');
+    await go(end - now);
+  };
+
+  /**
+   * A history step onto a page left on purpose, before the page is built: the navigation is cancelled (the
+   * router then steps back to where it came from, adding no entry) and, once that is done, the history steps on
+   * to where the step ends (`stepOverLeft`). Nothing of the page left is built, shown or sent.
+   */
+  const passOver = () => {
+    const end = endOfStep();
+    const navigation = router.currentNavigation();
+    if (end === undefined || !navigation) return;
+    skipping = true;
+    const settled = new Promise<void>((resolve) => {
+      const sub = router.events.subscribe((e) => {
+        // After the cancel, the router's answer to its own step back (skipped: the address is as it was).
+        if (e instanceof NavigationCancel && e.id === navigation.id) return;
+        if (!isOver(e)) return;
+        sub.unsubscribe();
+        resolve();
+      });
+    });
+    // Past the listeners of its start, before its routes are read.
+    queueMicrotask(() => navigation.abort());
+    void settled.then(() => stepTo(end)).finally(() => (skipping = false));
+  };
+
+  /** The fallback of `arrive` for a page left that a history step has built all the same. */
+  const passShown = () => {
+    // A step over under way goes on from wherever the history is.
+    if (skipping) return true;
+    const end = endOfStep();
+    if (end === undefined) return false;
+    skipping = true;
+    void stepTo(end).finally(() => (skipping = false));
+    return true;
+  };
+  installed.set(nav, { entryAt, go, isTab, passShown, nav });
 
   const plain = nav.navigateBack.bind(nav);
   nav.navigateBack = (...[url, options = {}]: BackArgs) => {
@@ -98,6 +214,16 @@ export function installHistoryBack(injector: Injector): void {
     nav.setDirection('back', options.animated, options.animationDirection, options.animation);
     return go(-1);
   };
+}
+
+/** A navigation's end, whatever its outcome. */
+function isOver(e: Event): boolean {
+  return (
+    e instanceof NavigationEnd ||
+    e instanceof NavigationCancel ||
+    e instanceof NavigationError ||
+    e instanceof NavigationSkipped
+  );
 }
 
 /** How far back the history holds the nearest tab, and the stack keys of the pages above it (the current one too). */
@@ -124,4 +250,13 @@ export function historyHome(injector: Injector): Promise<boolean> | undefined {
   found.above.forEach(markLeft);
   reader.nav.setDirection('back');
   return reader.go(-found.steps);
+}
+
+/**
+ * For `arrive`: steps on over the page shown now, left on purpose, when a history step brought it (the direction
+ * and the end as `stepOverLeft` has them). False, and nothing done, when it came otherwise or no step back is
+ * installed.
+ */
+export function passLeftShown(injector: Injector): boolean {
+  return installed.get(injector.get(NavController))?.passShown() ?? false;
 }

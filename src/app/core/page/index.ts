@@ -15,7 +15,7 @@ export { ListPager, listPolicy, pageParams } from './list-pager';
 export { rowKey } from './row-key';
 export type { ListCall, ListFetch, ListGesture, ListLoad, ListPagerOptions } from './list-pager';
 export { onEvent } from './on-event';
-export { pageBack, pageHome } from './back';
+export { pageBack, pageDone, pageHome } from './back';
 export { STACK_KEY, withoutStackKey } from './stack-key';
 export { swipeBackHold } from './swipe-back';
 export type { SwipeBackHold } from './swipe-back';

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Directive, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
 import { EventService } from '../../core/data/event.service';
-import { PageLife, arrive, pageBack } from '../../core/page';
+import { PageLife, arrive } from '../../core/page';
 import type { Arrival, Destination, QueryKeys } from '../../core/page';
 import { BridgeService } from '../../core/util/bridge.service';
 import { CallbackChannel } from '../../core/util/callback-channel';
@@ -29,7 +29,6 @@ export abstract class InterItemsPage<K extends QueryKeys = ItemsKeys> {
   protected readonly bridge = inject(BridgeService);
   protected readonly events = inject(EventService);
   protected readonly zone = inject(NgZone);
-  private readonly back = pageBack();
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 
@@ -161,9 +160,9 @@ export abstract class InterItemsPage<K extends QueryKeys = ItemsKeys> {
     void this.bridge.showFroalaEdite({ data: typeof value === 'string' ? value : '', callBack: channel });
   }
 
-  /** Back one page, or to the home tab when nothing is behind. */
-  protected leave(): void {
-    this.back();
+  /** Back once the items are handed back: the page is done, and the history never shows it again. */
+  protected done(): void {
+    this.arrival.done();
   }
 
   /** Draws the page again after `ms`, unless it has gone by then. */

@@ -1,5 +1,4 @@
 import { Directive, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { CachePolicy } from '../../core/data/cache-policy';
 import { EventService } from '../../core/data/event.service';
@@ -24,7 +23,6 @@ export const pickedBack = (value: unknown): PersonSelection => anyRecord<PersonS
 export abstract class PagedPicker<T extends object> implements OnInit {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
-  private readonly nav = inject(NavController);
   private readonly arrival = arrive(PICKER_PAGE);
   protected readonly query = this.arrival.query;
   readonly limit = readLimit(this.query.uniqueMax);
@@ -86,6 +84,6 @@ export abstract class PagedPicker<T extends object> implements OnInit {
 
   submit(): void {
     this.events.publish(PICKED_BACK, this.selection);
-    this.nav.pop();
+    this.arrival.done();
   }
 }

@@ -9,10 +9,11 @@ export interface FieldRule<K extends string = string> {
   check(value: string): boolean;
 }
 
-/** What the editor reads on arrival: the field's `type` and the way back. */
+/** What the editor reads on arrival: the field's `type`, the way back and the way back once saved. */
 interface FieldArrival {
   readonly query: { readonly type: number | undefined };
   readonly back: () => void;
+  readonly done: () => void;
 }
 
 /** A page that edits one text field, picked by the query's `type`, of a record handed over; " 保存 " is refused while the field is. */
@@ -38,6 +39,11 @@ export abstract class TeamFieldEdit<F extends FieldRule> {
 
   protected back(): void {
     this.arrival.back();
+  }
+
+  /** Back once the field is handed back: the page is done, and the history never shows it again. */
+  protected done(): void {
+    this.arrival.done();
   }
 
   /** Puts the held value in the field. */

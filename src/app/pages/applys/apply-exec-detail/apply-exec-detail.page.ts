@@ -200,7 +200,7 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
         next: () => {
           this.saving = false;
           this.bridge.messageToast(!draft ? '提交成功' : continued ? '已更新草稿' : '已存为草稿');
-          this.leave();
+          this.arrival.done();
         },
         error: () => {
           this.saving = false;
@@ -235,9 +235,5 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
   private applyId(): string {
     const id = (this.detail as { applyId?: unknown }).applyId || this.detail.id;
     return id === undefined || id === null ? '' : String(id);
-  }
-
-  private leave(): void {
-    this.arrival.back();
   }
 }

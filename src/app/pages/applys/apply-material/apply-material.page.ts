@@ -200,7 +200,7 @@ export class ApplyMaterialPage {
 
   save(): void {
     this.confirm?.emit(this.action);
-    this.leave();
+    this.arrival.done();
   }
 
   dismiss(): void {

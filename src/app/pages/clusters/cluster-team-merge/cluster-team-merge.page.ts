@@ -156,7 +156,7 @@ export class ClusterTeamMergePage {
 
   submit(): void {
     if (this.eventName) this.events.publish(this.eventName, this.state.members);
-    this.arrival.back();
+    this.arrival.done();
   }
 
   contactPic(row: Row): string {

@@ -179,7 +179,7 @@ export class ClusterUserListPage {
       .subscribe({
         next: () => {
           if (this.canLeave) {
-            this.arrival.back();
+            this.arrival.done();
             return;
           }
           this.members = {};

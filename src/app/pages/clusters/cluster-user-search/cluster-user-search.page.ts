@@ -108,7 +108,7 @@ export class ClusterUserSearchPage {
 
   save(): void {
     this.events.publish(this.eventName, this.members);
-    this.arrival.back();
+    this.arrival.done();
   }
 
   pic(row: MemberRow): string {

@@ -159,9 +159,10 @@ export abstract class AttrMergeBase<K extends QueryKeys = AttrKeys> implements O
     this.cdr.markForCheck();
   }
 
+  /** Hands the structure back and leaves: the page is done, and the history never shows it again. */
   protected publish(result: AttrMergeResult): void {
     this.events.publish(this.eventName, result);
-    this.leave();
+    this.arrival.done();
   }
 
   /** Back one page, or to the home tab when nothing is behind. */

@@ -184,6 +184,6 @@ export class ContInterMergePage extends InterItemsPage<typeof CONTS.contInterMer
       groupNumber: this.groupNumber,
     };
     this.events.publish(this.eventName, result);
-    this.leave();
+    this.done();
   }
 }

@@ -121,7 +121,7 @@ export class SingleInterMergePage extends InterItemsPage<typeof CONTS.singleInte
     if (this.interIndex !== undefined) result.interIndex = this.interIndex;
     if (this.childIndex !== undefined) result.childIndex = this.childIndex;
     this.events.publish(this.eventName, result);
-    this.leave();
+    this.done();
   }
 
   addInterItem(value: string): void {

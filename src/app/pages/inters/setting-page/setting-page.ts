@@ -45,10 +45,10 @@ export abstract class SettingPage<R extends Record<string, any> = Record<string,
     this.leave();
   }
 
-  /** Back one page, or to the home tab when nothing is behind. */
+  /** Back once the fields are handed back: the page is done, and the history never shows it again. */
   protected leave(): void {
     if (this.left) return;
     this.left = true;
-    this.arrival.back();
+    this.arrival.done();
   }
 }

@@ -66,7 +66,6 @@ export class EmailCreatePage {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly arrival = arrive(MESSAGES.emailCreate);
-  private readonly back = this.arrival.back;
 
   private readonly handed: MailHandOver = this.arrival.handOver ?? {};
   title: string = this.handed.title ?? '';
@@ -139,7 +138,7 @@ export class EmailCreatePage {
           this.txt = undefined;
           this.members = {};
           if (this.handed.eventName) this.events.publish(this.handed.eventName, box);
-          this.back();
+          this.arrival.done();
         },
         error: () => (this.busy = false),
       });

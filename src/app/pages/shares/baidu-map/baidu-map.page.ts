@@ -102,7 +102,7 @@ export class BaiduMapPage implements AfterViewInit {
     if (this.isModal) {
       this.modals.dismiss().catch(quiet('the modal may already be closing'));
     } else {
-      this.arrival.back();
+      this.arrival.done();
     }
   }
 }

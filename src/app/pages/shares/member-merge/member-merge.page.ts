@@ -13,7 +13,6 @@ import {
   IonThumbnail,
   IonTitle,
   IonToolbar,
-  NavController,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
@@ -74,7 +73,6 @@ export class MemberMergePage {
   private readonly kit = inject(PageKit);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
-  private readonly nav = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -192,6 +190,6 @@ export class MemberMergePage {
 
   submit(): void {
     this.events.publish(this.eventName, this.selection);
-    this.nav.pop();
+    this.arrival.done();
   }
 }

@@ -12,7 +12,6 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  NavController,
 } from '@ionic/angular';
 import { EventService } from '../../../core/data/event.service';
 import { arrive } from '../../../core/page';
@@ -50,8 +49,8 @@ interface Row {
 })
 export class MemberResultPage {
   private readonly events = inject(EventService);
-  private readonly nav = inject(NavController);
-  private selection: PersonSelection = arrive(SHARES.memberResult).handOver ?? {};
+  private readonly arrival = arrive(SHARES.memberResult);
+  private selection: PersonSelection = this.arrival.handOver ?? {};
   rows: Row[] = this.rowsOf(this.selection);
 
   private rowsOf(selection: PersonSelection): Row[] {
@@ -72,6 +71,6 @@ export class MemberResultPage {
 
   submit(): void {
     this.events.publish(PICKED_BACK, this.selection);
-    this.nav.pop();
+    this.arrival.done();
   }
 }

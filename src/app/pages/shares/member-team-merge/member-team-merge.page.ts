@@ -16,7 +16,6 @@ import {
   IonList,
   IonSearchbar,
   IonToolbar,
-  NavController,
 } from '@ionic/angular';
 import { Subscription, map } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
@@ -83,7 +82,6 @@ export class MemberTeamMergePage {
   private readonly kit = inject(PageKit);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
-  private readonly nav = inject(NavController);
   private readonly teams = inject(TeamService);
   private readonly members = inject(TeamUserService);
   private readonly arrival = arrive(SHARES.memberTeamMerge);
@@ -241,6 +239,6 @@ export class MemberTeamMergePage {
       return;
     }
     this.events.publish(this.eventName, this.selection);
-    this.nav.pop();
+    this.arrival.done();
   }
 }

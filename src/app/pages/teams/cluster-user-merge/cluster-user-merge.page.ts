@@ -135,6 +135,6 @@ export class ClusterUserMergePage {
       return;
     }
     this.events.publish(this.eventName, this.members);
-    this.arrival.back();
+    this.arrival.done();
   }
 }

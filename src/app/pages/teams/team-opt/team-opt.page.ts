@@ -99,6 +99,6 @@ export class TeamOptPage {
       return;
     }
     this.events.publish(this.eventName, row);
-    this.arrival.back();
+    this.arrival.done();
   }
 }

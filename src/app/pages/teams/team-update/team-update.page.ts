@@ -95,6 +95,6 @@ export class TeamUpdatePage extends TeamFieldEdit<TeamField> {
     event?.preventDefault();
     if (!this.hand || !this.team || this.broken) return;
     this.hand.confirm.emit(deepCopy(this.team));
-    this.back();
+    this.done();
   }
 }

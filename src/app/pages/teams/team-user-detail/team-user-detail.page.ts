@@ -132,7 +132,7 @@ export class TeamUserDetailPage {
         next: () => {
           this.saving = false;
           this.bridge.messageToast('更新成功');
-          this.arrival.back();
+          this.arrival.done();
         },
         error: () => (this.saving = false),
       });

@@ -72,6 +72,6 @@ export class TeamUserUpdatePage extends TeamFieldEdit<MemberField> {
     const user: TeamUser = { ...hand.record };
     if (this.rule) user[this.rule.key] = this.field.value;
     hand.confirm.emit(user);
-    this.back();
+    this.done();
   }
 }
