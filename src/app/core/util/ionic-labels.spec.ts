@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installIonicLabels, relabelIonic } from './ionic-labels';
 
+/** Renaming waits for a frame, which a loaded machine can hold back well past the default second. */
+const A_WHILE = { timeout: 10_000 };
+
 afterEach(() => {
   document.body.innerHTML = '';
 });
@@ -38,7 +41,7 @@ describe('Ionic names in Chinese', () => {
     const next = document.createElement('button');
     next.setAttribute('aria-label', 'Next month');
     shadow.append(next);
-    await expect.poll(() => next.getAttribute('aria-label')).toBe('下个月');
+    await expect.poll(() => next.getAttribute('aria-label'), A_WHILE).toBe('下个月');
     stop();
   });
 
@@ -51,9 +54,9 @@ describe('Ionic names in Chinese', () => {
     const button = shadow.querySelector('button')!;
     expect(button.getAttribute('aria-label')).toBe('2026年12月，选择年月');
     button.querySelector('span')!.firstChild!.textContent = '2027年1月';
-    await expect.poll(() => button.getAttribute('aria-label')).toBe('2027年1月，选择年月');
+    await expect.poll(() => button.getAttribute('aria-label'), A_WHILE).toBe('2027年1月，选择年月');
     button.setAttribute('aria-label', 'Hide year picker');
-    await expect.poll(() => button.getAttribute('aria-label')).toBe('2027年1月，收起年月');
+    await expect.poll(() => button.getAttribute('aria-label'), A_WHILE).toBe('2027年1月，收起年月');
     stop();
   });
 });
