@@ -1,10 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installIonicLabels, relabelIonic } from './ionic-labels';
 
-/** Renaming waits for a frame, which a loaded machine can hold back well past the default second. */
-const A_WHILE = { timeout: 10_000 };
+/** The names are looked at once a frame: the frame is driven here, whatever clock the other tests left behind. */
+async function nextFrame(): Promise<void> {
+  // The observer's records come in a task of their own.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  vi.advanceTimersToNextFrame();
+}
 
 afterEach(() => {
+  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -36,12 +41,14 @@ describe('Ionic names in Chinese', () => {
     const shadow = host.attachShadow({ mode: 'open' });
     shadow.innerHTML = '<button aria-label="Previous month"></button>';
     document.body.append(host);
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
     const stop = installIonicLabels();
     expect(shadow.querySelector('button')!.getAttribute('aria-label')).toBe('上个月');
     const next = document.createElement('button');
     next.setAttribute('aria-label', 'Next month');
     shadow.append(next);
-    await expect.poll(() => next.getAttribute('aria-label'), A_WHILE).toBe('下个月');
+    await nextFrame();
+    expect(next.getAttribute('aria-label')).toBe('下个月');
     stop();
   });
 
@@ -50,13 +57,16 @@ describe('Ionic names in Chinese', () => {
     const shadow = host.attachShadow({ mode: 'open' });
     shadow.innerHTML = '<button aria-label="Show year picker"><span>2026年12月</span></button>';
     document.body.append(host);
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
     const stop = installIonicLabels();
     const button = shadow.querySelector('button')!;
     expect(button.getAttribute('aria-label')).toBe('2026年12月，选择年月');
     button.querySelector('span')!.firstChild!.textContent = '2027年1月';
-    await expect.poll(() => button.getAttribute('aria-label'), A_WHILE).toBe('2027年1月，选择年月');
+    await nextFrame();
+    expect(button.getAttribute('aria-label')).toBe('2027年1月，选择年月');
     button.setAttribute('aria-label', 'Hide year picker');
-    await expect.poll(() => button.getAttribute('aria-label'), A_WHILE).toBe('2027年1月，收起年月');
+    await nextFrame();
+    expect(button.getAttribute('aria-label')).toBe('2027年1月，收起年月');
     stop();
   });
 });
