@@ -197,7 +197,8 @@ describe('own profile', () => {
     const input = page.locator(`${EDITOR} ion-input.field-input input`);
     await input.fill('');
     await expect.poll(() => text(page, `${EDITOR} .message`)).toBe('提示:昵称由1~14字符串组成');
-    expect(await page.locator(`${EDITOR} ion-button.save`).getAttribute('disabled')).not.toBeNull();
+    // The button reflects its state on its own render, after the message.
+    await expect.poll(() => page.locator(`${EDITOR} ion-button.save`).getAttribute('disabled')).not.toBeNull();
     await input.fill('张伟伟');
     await page.locator(`${EDITOR} ion-button.save`).click();
     await expect.poll(() => text(page, `${MINE} .row-nickname ion-note`)).toBe('张伟伟');
@@ -259,7 +260,7 @@ describe('own profile', () => {
     await expect
       .poll(() => text(page, `${EDITOR} .message`))
       .toBe('提示:用户名必须是以字母开头，字母，数字或下划线组成的6~14位字符串');
-    expect(await page.locator(`${EDITOR} ion-button.save`).getAttribute('disabled')).not.toBeNull();
+    await expect.poll(() => page.locator(`${EDITOR} ion-button.save`).getAttribute('disabled')).not.toBeNull();
     await input.fill('abcdef1');
     await page.locator(`${EDITOR} ion-button.save`).click();
     await page.locator(`${MINE}`).waitFor();
