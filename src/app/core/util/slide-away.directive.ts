@@ -1,15 +1,11 @@
 import { Directive, computed, input, signal } from '@angular/core';
+import { editable } from './user-scroll';
 
 /** Keys that move focus or scroll the page; typing in a field does not count. */
 const MOVING_KEYS = new Set(['Tab', 'ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 
 const keyboard = signal(false);
 let watching = false;
-
-function editable(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName);
-}
 
 function onKey(event: KeyboardEvent): void {
   if (keyboard() || !MOVING_KEYS.has(event.key)) return;

@@ -17,7 +17,8 @@ function noteInput(): void {
   lastInput = now();
 }
 
-function editable(target: EventTarget | null): boolean {
+/** Whether keys typed at `target` edit text (a field or editable content) rather than move the page. */
+export function editable(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName);
 }
