@@ -8,6 +8,16 @@ async function nextFrame(): Promise<void> {
   vi.advanceTimersToNextFrame();
 }
 
+/** A shadow root holding `html` in the page, watched from here on with the frame driven by the test. */
+function watchedShadow(html: string): { shadow: ShadowRoot; stop: () => void } {
+  const host = document.createElement('div');
+  const shadow = host.attachShadow({ mode: 'open' });
+  shadow.innerHTML = html;
+  document.body.append(host);
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+  return { shadow, stop: installIonicLabels() };
+}
+
 afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = '';
@@ -37,12 +47,7 @@ describe('Ionic names in Chinese', () => {
   });
 
   it('renames inside shadow roots, also what is drawn there later', async () => {
-    const host = document.createElement('div');
-    const shadow = host.attachShadow({ mode: 'open' });
-    shadow.innerHTML = '<button aria-label="Previous month"></button>';
-    document.body.append(host);
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
-    const stop = installIonicLabels();
+    const { shadow, stop } = watchedShadow('<button aria-label="Previous month"></button>');
     expect(shadow.querySelector('button')!.getAttribute('aria-label')).toBe('上个月');
     const next = document.createElement('button');
     next.setAttribute('aria-label', 'Next month');
@@ -53,12 +58,7 @@ describe('Ionic names in Chinese', () => {
   });
 
   it('names the calendar month button by its month, and again when the month changes', async () => {
-    const host = document.createElement('div');
-    const shadow = host.attachShadow({ mode: 'open' });
-    shadow.innerHTML = '<button aria-label="Show year picker"><span>2026年12月</span></button>';
-    document.body.append(host);
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
-    const stop = installIonicLabels();
+    const { shadow, stop } = watchedShadow('<button aria-label="Show year picker"><span>2026年12月</span></button>');
     const button = shadow.querySelector('button')!;
     expect(button.getAttribute('aria-label')).toBe('2026年12月，选择年月');
     button.querySelector('span')!.firstChild!.textContent = '2027年1月';
