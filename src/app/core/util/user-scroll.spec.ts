@@ -38,6 +38,7 @@ describe('userScrolled', () => {
       false,
     ],
     ['a key that does not scroll', () => key('a'), false],
+    ['a touch event made without a touch list', () => document.dispatchEvent(new Event('touchmove')), false],
   ])('after %s: %s', (_name, input, expected) => {
     document.dispatchEvent(touch('touchstart', 100, 100));
     input();

@@ -23,13 +23,18 @@ export function editable(target: EventTarget | null): boolean {
   return target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName);
 }
 
+/** The first finger of a touch event; none for an event made without a touch list. */
+function finger(event: TouchEvent): Touch | undefined {
+  return (event.touches as TouchList | undefined)?.[0];
+}
+
 function onTouchStart(event: TouchEvent): void {
-  const t = event.touches[0];
+  const t = finger(event);
   touchStart = t ? { x: t.clientX, y: t.clientY } : null;
 }
 
 function onTouchMove(event: TouchEvent): void {
-  const t = event.touches[0];
+  const t = finger(event);
   if (!t || !touchStart) return;
   if (Math.abs(t.clientX - touchStart.x) > TOUCH_SLOP || Math.abs(t.clientY - touchStart.y) > TOUCH_SLOP) noteInput();
 }
