@@ -152,6 +152,15 @@ describe('first screen of a new user', () => {
   });
 });
 
+/** The tabs after the home, each with its page. */
+const TABS: [string, string][] = [
+  ['site', 'app-page-site'],
+  ['msg', 'app-page-msg'],
+  ['cluster', 'app-page-cluster'],
+  ['mine', 'app-page-mine'],
+  ['home', 'app-page-home'],
+];
+
 describe('first screen of a returning user', () => {
   it.each([
     ['signed in, at the root', { config: storedConfig(), user: storedUser() }, '/', '**/tab/home', 'app-page-tab'],
@@ -163,6 +172,60 @@ describe('first screen of a returning user', () => {
     await page.goto(h.url + address);
     await page.waitForURL(landing);
     await page.locator(tag).first().waitFor();
+  });
+
+  // The background preloading runs every route's loader, the welcome's too: only a start that shows the welcome asks
+  // for its first picture, and no start leaves an unused preload behind (the browser warns a few seconds on).
+  it.each<[string, Record<string, unknown>, string, string, [string, string][], boolean]>([
+    ['new, on the welcome', {}, '/', '#consent-alert-title', [], true],
+    [
+      'signed in, over the five tabs',
+      { config: storedConfig(), user: storedUser() },
+      '/',
+      'app-page-home',
+      TABS,
+      false,
+    ],
+    ['signed out, on the sign-in page', { config: storedConfig() }, '/login', 'page-login ion-title', [], false],
+  ])('%s: the welcome picture only where the welcome shows', async (_n, stored, address, ready, tabs, welcomed) => {
+    const welcome = chunksWith('page-welcome');
+    expect(welcome.length).toBeGreaterThan(0);
+    const { page } = await openPage(h);
+    if (Object.keys(stored).length) await seedStorage(h, page, stored);
+    const pictures: string[] = [];
+    const warnings: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/assets/img/1-1.jpg') && pictures.push(r.url()));
+    page.on('console', (m) => /preload/i.test(m.text()) && warnings.push(m.text()));
+    const welcomeCode = page.waitForRequest((r) => welcome.includes(new URL(r.url()).pathname.slice(1)), {
+      timeout: 30_000,
+    });
+    await page.goto(h.url + address);
+    await page.locator(ready).first().waitFor();
+    for (const [tab, selector] of tabs) {
+      await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+      await page.locator(`${selector}:not(.ion-page-hidden)`).waitFor();
+    }
+    // The welcome's code has come: shown, or by the preloading.
+    await welcomeCode;
+    const preloads = () =>
+      page.locator('link[rel="preload"]').evaluateAll((links) => links.map((l) => l.getAttribute('href')));
+    if (welcomed) {
+      expect(await preloads()).toEqual(['assets/img/1-1.jpg']);
+      await expect
+        .poll(() =>
+          page
+            .locator('page-welcome swiper-slide img')
+            .first()
+            .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+        )
+        .toBeGreaterThan(0);
+    } else {
+      expect(await preloads()).toEqual([]);
+    }
+    // Bounded: the browser's warning comes about 3 s after the load event, and must not come at all.
+    await page.waitForTimeout(4000);
+    expect(pictures).toHaveLength(welcomed ? 1 : 0);
+    expect(warnings).toEqual([]);
   });
 
   it('opens the side menu once signed in', async () => {

@@ -406,3 +406,58 @@ describe('pages under malformed replies', () => {
     expect(all.length).toBe(rows.length * VARIANTS.length);
   }, 900_000);
 });
+
+/** Pages that lack their hand-over at a typed address: each goes where nothing is behind it, the home tab. */
+const LEAVING = ['/conts/cont-attr-merge', '/applys/apply-material', '/shares/inter-price?eventName=hostile'];
+/** A page whose read fails: it says so and goes back to the page below. */
+const FAILING = `/teams/team-detail?${team}`;
+const ROUNDS = 2;
+
+describe('pages opened one after another under unreadable replies', () => {
+  it('each say so once, the one opened right after another too', async () => {
+    const { context, page } = await newPage(h);
+    const api = watchApi(page);
+    await page.addInitScript(noteToasts);
+    const told: string[] = [];
+    /** Waits for the page to have said it (or for good) and gone quiet, then notes how often it said it. */
+    const note = async (what: string) => {
+      await page
+        .waitForFunction(
+          (text) => (window as unknown as { __toasts: { text: string }[] }).__toasts.some((t) => t.text.includes(text)),
+          UNREADABLE,
+          { timeout: 15_000 },
+        )
+        .catch(() => undefined);
+      await page.waitForFunction(() => !document.querySelector('ion-toast'), undefined, { timeout: 20_000 });
+      await quiet(api);
+      const toasts = await page.evaluate(() =>
+        (window as unknown as { __toasts: { text: string }[] }).__toasts.map((t) => t.text),
+      );
+      told.push(`${what}: ${toasts.filter((t) => t.includes(UNREADABLE)).length}`);
+      await page.evaluate(() => ((window as unknown as { __toasts: unknown[] }).__toasts = []));
+    };
+    try {
+      await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
+      await page.setExtraHTTPHeaders({ 'x-stand-in-scope': 'html' });
+      const expected: string[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const url of LEAVING) {
+          await page.goto(h.url + url, { waitUntil: 'domcontentloaded' });
+          await page.waitForURL('**/tab/home', { timeout: 30_000 });
+          await note(url);
+          // At once, while the home's telling is fresh.
+          await page.evaluate(
+            (u) => (window as unknown as { tessivo: TestHook }).tessivo.navigate(u),
+            keyed(FAILING, `r${round}`),
+          );
+          await page.waitForURL((u) => u.pathname === '/tab/home', { timeout: 30_000 });
+          await note(`${FAILING} after ${url}`);
+          expected.push(`${url}: 1`, `${FAILING} after ${url}: 1`);
+        }
+      }
+      expect(told).toEqual(expected);
+    } finally {
+      await context.close();
+    }
+  }, 300_000);
+});

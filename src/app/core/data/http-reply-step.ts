@@ -5,6 +5,7 @@ import { AppConstants } from './app-constants';
 import { BADGE_SET } from './cache-policy';
 import { DATA_NOTIFIER } from './data-notifier';
 import { EventService } from './event.service';
+import { ReplyMoment } from './reply-moment';
 import {
   HttpFailure,
   HttpTransport,
@@ -24,7 +25,8 @@ export const touchCounter = { expire: 90 };
 
 /**
  * Replies that cannot be read are told once for the requests of one moment (a page's reads), however far apart a
- * slow network lets their failures come: within this time of the last telling they are not told again.
+ * slow network lets their failures come: within this time of the last telling they are not told again, unless the
+ * user has gone to another page since (`ReplyMoment`).
  */
 export const UNREADABLE_QUIET_MS = 10_000;
 
@@ -37,8 +39,10 @@ export class HttpReplyStep {
   private readonly transport = inject(HttpTransport);
   private readonly notifier = inject(DATA_NOTIFIER);
   private readonly events = inject(EventService);
-  /** When an unreadable reply was last told. */
+  private readonly moments = inject(ReplyMoment);
+  /** When an unreadable reply was last told, and in which moment. */
   private unreadableTold = -Infinity;
+  private unreadableMoment = -1;
 
   /** The request pipeline of the plain operations: reply mapping, error value, then the error's reaction. */
   request<T>(method: Method, url: string, body?: unknown): Observable<T> {
@@ -119,8 +123,10 @@ export class HttpReplyStep {
 
   private unreadable(text: string): void {
     const now = Date.now();
-    if (now - this.unreadableTold < UNREADABLE_QUIET_MS) return;
+    const moment = this.moments.now;
+    if (moment === this.unreadableMoment && now - this.unreadableTold < UNREADABLE_QUIET_MS) return;
     this.unreadableTold = now;
+    this.unreadableMoment = moment;
     this.notifier.toast(text);
   }
 

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Subscriber } from 'rxjs';
+import { Event, NavigationStart, Router } from '@angular/router';
+import { Subject, Subscriber } from 'rxjs';
 import { AppConstants } from './app-constants';
 import { GlobalState } from './global-state';
 import { HttpService } from './http.service';
 import { HttpReplyStep, UNREADABLE_QUIET_MS } from './http-reply-step';
+import { ReplyMoment } from './reply-moment';
 import { ShownFailure } from './shown-failure';
 import { provideFakeNotifier } from '../../../testing/fake-notifier';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
@@ -15,9 +17,11 @@ describe('HttpService', () => {
   const toasts: string[] = [];
   let http: HttpService;
   let backend: HttpTestingController;
+  let navigations: Subject<Event>;
 
   beforeEach(() => {
     toasts.length = 0;
+    navigations = new Subject<Event>();
     GlobalState.HTTP_OPTIONS = { observe: 'response', headers: { 'KTRV-APP-INFO': '{}' } };
     TestBed.configureTestingModule({
       providers: [
@@ -25,6 +29,7 @@ describe('HttpService', () => {
         provideHttpClientTesting(),
         provideFakeNotifier(toasts, 'wifi'),
         provideMemoryStorage(),
+        { provide: Router, useValue: { events: navigations } },
       ],
     });
     http = TestBed.inject(HttpService);
@@ -116,6 +121,35 @@ describe('HttpService', () => {
       expect(toasts).toEqual(['服务返回的数据无法识别', '服务返回的数据无法识别']);
       // Every failure still reaches its caller as one the user has been told.
       expect(errors.map((e) => e instanceof ShownFailure && e.value)).toEqual(Array(4).fill('服务返回的数据无法识别'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  // Steps between two unreadable replies 1 s apart: "open" is a navigation, "leave" the kit's step back of a page.
+  it.each<[string, ('open' | 'leave')[], number]>([
+    ['on the same page', [], 1],
+    ['on the page opened next', ['open'], 2],
+    ['on the page a page that leaves by itself goes back to', ['leave'], 1],
+    ['on a page opened after that step back', ['leave', 'open'], 2],
+  ])('tells unreadable replies %s: %s toasts', (_name, steps, told) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const start = Date.UTC(2026, 11, 1);
+      const moments = TestBed.inject(ReplyMoment);
+      let id = 0;
+      const unreadableAt = (ms: number) => {
+        vi.setSystemTime(ms);
+        http.get('/rs/probe', {}).subscribe({ error: () => undefined });
+        backend.expectOne('/rs/probe?').flush('<html>维护中</html>', { status: 200, statusText: 'OK' });
+      };
+      unreadableAt(start);
+      for (const step of steps) {
+        if (step === 'leave') moments.goOn();
+        navigations.next(new NavigationStart(++id, '/page'));
+      }
+      unreadableAt(start + 1000);
+      expect(toasts).toEqual(Array(told).fill('服务返回的数据无法识别'));
     } finally {
       vi.useRealTimers();
     }

@@ -2,6 +2,7 @@ import { Injector, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ReplyMoment } from '../data/reply-moment';
 import { TransService } from '../data/trans.service';
 import { quiet } from '../util/quiet';
 import { historyHome, installHistoryBack, passLeftShown } from './history-back';
@@ -21,8 +22,11 @@ const HOME = '/tab/home';
 export function pageBack(fallback = HOME): () => void {
   const outlet = inject(IonRouterOutlet, { optional: true });
   const nav = inject(NavController);
+  const moment = inject(ReplyMoment);
   installHistoryBack(inject(Injector));
   return () => {
+    // The page leaves by itself: what it told, the page it goes back to does not tell again.
+    moment.goOn();
     if (outlet?.canGoBack()) void nav.pop().catch(quiet('the user stays and can go back again'));
     else nav.navigateBack(fallback).catch(quiet('the user stays and can go back again'));
   };

@@ -1,8 +1,18 @@
-import { Routes } from '@angular/router';
+import { CanActivateFn, Routes } from '@angular/router';
 import { signedOutGuard } from '../../guards/signed-out.guard';
 import { anyRecord, destination } from '../../core/page/destination';
 import type { ThirdLoginHandOver } from './auth.types';
 import { preloadFirstPicture } from './welcome/welcome-slides';
+
+/**
+ * The welcome's guard: once the page is sure to show, the picture it opens with is asked for, alongside the page's
+ * code. Not in the route's loader, which the background preloading runs on every start.
+ */
+const welcomeShows: CanActivateFn = (route, state) => {
+  const through = signedOutGuard(route, state);
+  if (through === true) preloadFirstPicture();
+  return through;
+};
 
 /** Welcome, sign-in, registration, recovery and the binding pages. */
 export const AUTH_ROUTES: Routes = [
@@ -13,12 +23,8 @@ export const AUTH_ROUTES: Routes = [
   },
   {
     path: 'welcome',
-    canActivate: [signedOutGuard],
-    loadComponent: () => {
-      // The picture the page opens with comes alongside the page's code.
-      preloadFirstPicture();
-      return import('./welcome/welcome.page').then((m) => m.WelcomePage);
-    },
+    canActivate: [welcomeShows],
+    loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage),
   },
   {
     path: 'third-login',
