@@ -118,6 +118,23 @@ describe('answering and the choice of interactions', () => {
     expect(await sent('PUT', `inter-record/${MAIN}`)).toEqual([]);
   });
 
+  it('two taps 80 ms apart on "提交" send the answers once', async () => {
+    const { page } = await openDetail();
+    await answerRequired(page);
+    await openDialog(page);
+    // The answer is held long enough for the second tap to meet the running request.
+    const path = `content/${MAIN_BODY}/reply`;
+    await addRules(h, { method: 'PUT', path, body: { errorCode: 0, errorMsg: '' }, delayMs: 1500, times: 1 });
+    await clearLog(h);
+    await page.locator(`${DIALOG} ion-button.submit`).evaluate(async (button: HTMLElement) => {
+      button.click();
+      await new Promise((r) => setTimeout(r, 80));
+      button.click();
+    });
+    await page.locator(DIALOG).waitFor({ state: 'detached' });
+    expect(await sent('PUT', path)).toHaveLength(1);
+  });
+
   it('interactions ticked b then a take the answers in that order, and the private save adds nothing', async () => {
     const { page } = await openDetail();
     await answerRequired(page);

@@ -140,6 +140,28 @@ describe('grading a reply', () => {
     await page.waitForURL('**/tab/home');
   });
 
+  it.each([
+    ['提交批阅', 'main-submit', '批阅成功!'],
+    ['退回修改', 'back-submit', '已退回修改!'],
+  ])('two taps 80 ms apart on "%s" send one grading', async (_label, button, told) => {
+    const { page } = await start();
+    await grade(page, GRADING_REPLIERS.open);
+    await loaded(page);
+    // The answer is held long enough for the second tap to meet the running request.
+    const path = `inter-record/${INTER}/${GRADING_REPLIERS.open}`;
+    await addRules(h, { method: 'POST', path, body: { errorCode: 0, errorMsg: '' }, delayMs: 1500, times: 1 });
+    await clearLog(h);
+    await shown(page)
+      .locator(`ion-button.${button}`)
+      .evaluate(async (el: HTMLElement) => {
+        el.click();
+        await new Promise((r) => setTimeout(r, 80));
+        el.click();
+      });
+    await toastShown(page, told);
+    expect((await requestLog(h)).filter(gradingSent(GRADING_REPLIERS.open))).toHaveLength(1);
+  });
+
   it('a recommended and locked reply opens with both flags on and "更正批阅"; the icons toggle with their toasts', async () => {
     const { page } = await start();
     await grade(page, GRADING_REPLIERS.locked);

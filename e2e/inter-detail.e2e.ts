@@ -114,6 +114,41 @@ describe('sending a reply', () => {
   });
 });
 
+describe('one reply per gesture', () => {
+  // The seed's "朗诵比赛报名", which 张伟 has submitted: its footer offers the correction.
+  const RECITAL = '529225816080391028';
+
+  it.each([
+    ['暂存为草稿', ID.running, 0, '0'],
+    ['保存并提交', ID.running, 0, '16'],
+    ['更正并提交', RECITAL, 1, '16'],
+  ])('two taps 80 ms apart on "%s" send one reply', async (label, id, option, token) => {
+    const { page } = await openDetail(id);
+    await choose(page, 1, option);
+    // The answer is held long enough for the second tap to meet the running request.
+    await addRules(h, {
+      method: 'POST',
+      path: `inter-record/${id}`,
+      body: { errorCode: 0, errorMsg: token },
+      delayMs: 1500,
+      times: 1,
+    });
+    await clearLog(h);
+    await footer(page)
+      .filter({ hasText: label })
+      .evaluate(async (button: HTMLElement) => {
+        button.click();
+        await new Promise((r) => setTimeout(r, 80));
+        button.click();
+      });
+    await expect.poll(() => toastText(page)).toBe('互动提交成功!');
+    expect((await replies(id)).map((r) => bodyOf(r).Record._submitted)).toEqual([label !== '暂存为草稿']);
+    // The button answers the next tap once the reply is in.
+    await tap(page, token === '16' ? '更正并提交' : label);
+    await expect.poll(async () => (await replies(id)).length).toBe(2);
+  });
+});
+
 interface HTMLIonContentLike extends HTMLElement {
   getScrollElement(): Promise<HTMLElement>;
   scrollToBottom(ms: number): Promise<void>;

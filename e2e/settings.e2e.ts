@@ -211,6 +211,47 @@ describe('password change', () => {
   });
 });
 
+describe('one save per gesture', () => {
+  it.each<[string, string, string, string, (page: Page) => Promise<void>, Record<string, unknown>, string]>([
+    [
+      'the password change',
+      '/settings/reset-password',
+      'app-reset-password',
+      'user/pwd',
+      async (page) => {
+        await page.locator('app-reset-password .orig-pwd input').fill('abc123');
+        await page.locator('app-reset-password .new-pwd input').fill('xyz789');
+        await page.locator('app-reset-password .twice-pwd input').fill('xyz789');
+      },
+      {},
+      '密码修改成功',
+    ],
+    [
+      'demo mode switched off',
+      '/settings/preview-password',
+      'app-preview-password',
+      'user/preview',
+      (page) => page.locator('app-preview-password .preview-toggle').click(),
+      { T: 4096, _preview: true, previewStart: '2026-12-01 08:00', previewEnd: '2026-12-31 18:00' },
+      '配置保存成功',
+    ],
+  ])('%s: two taps 80 ms apart on "保存" send once', async (_case, address, root, path, fill, user, told) => {
+    const page = await open(address, root, { user });
+    const toasts = await watchToasts(page);
+    await fill(page);
+    // The answer is held long enough for the second tap to meet the running request.
+    await addRules(h, { method: 'PUT', path, body: { errorCode: 0, errorMsg: '' }, delayMs: 1500, times: 1 });
+    await clearLog(h);
+    await page.locator(`${root} .save-button`).evaluate(async (button: HTMLElement) => {
+      button.click();
+      await new Promise((r) => setTimeout(r, 80));
+      button.click();
+    });
+    await expect.poll(toasts).toContain(told);
+    expect(await sent('PUT', path)).toHaveLength(1);
+  });
+});
+
 describe('demo mode', () => {
   const root = 'app-preview-password';
   /** Picks the 15th of the month shown (the current one). */

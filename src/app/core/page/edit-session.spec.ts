@@ -291,6 +291,34 @@ describe('EditSession lifetime', () => {
   });
 });
 
+describe('EditSession one command at a time', () => {
+  it.each<[string, (reply: Subject<string>) => void]>([
+    ['answered', (r) => r.next('ok')],
+    ['failed', (r) => r.error(new ShownFailure(new Error('x')))],
+    ['ended without a value', (r) => r.complete()],
+  ])('a send while one runs makes no request and keeps the indicator; once it is %s one goes out', (_c, end) => {
+    const { fixture } = open(Editor);
+    const edit = fixture.componentInstance.edit;
+    const replies: Subject<string>[] = [];
+    const request = () =>
+      new Observable<string>((sub) => {
+        const reply = new Subject<string>();
+        replies.push(reply);
+        return reply.subscribe(sub);
+      });
+    const done: string[] = [];
+    edit.send(request(), (r) => done.push(r), '数据上传中...');
+    edit.send(request(), (r) => done.push('second ' + r), '数据上传中...');
+    expect(replies).toHaveLength(1);
+    expect(loadings.map((l) => l.open)).toEqual([true]);
+    end(replies[0]);
+    expect(edit.sending).toBe(false);
+    edit.send(request(), (r) => done.push(r));
+    expect(replies).toHaveLength(2);
+    expect(done.filter((d) => d.startsWith('second'))).toEqual([]);
+  });
+});
+
 describe('EditSession reading and removing', () => {
   it.each([
     { read: 'a record', source: () => of('r'), calls: ['got r', 'done'] },

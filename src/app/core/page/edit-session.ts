@@ -53,8 +53,7 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
   private readonly stackKey = routeStackKey(inject(ActivatedRoute, { optional: true })?.snapshot);
   private readonly check: boolean;
   private readonly passOn: () => boolean;
-  /** A command is under way: the buttons that send wait for it. */
-  sending = false;
+  private commandRuns = false;
   private record?: T;
   private snapshot?: string;
   private allowed = false;
@@ -204,15 +203,22 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
     this.loading = undefined;
   }
 
+  /** A command is under way: a further `send` sends nothing until it is over. */
+  get sending(): boolean {
+    return this.commandRuns;
+  }
+
   /**
-   * Sends a command under the loading indicator (`text`, unless one is shown already): `sending` while it runs.
-   * A success goes to `done`; a failure is told once. A reply that ends without a value changes nothing.
+   * Sends a command under the loading indicator (`text`, unless one is shown already): `sending` while it runs,
+   * and a `send` meanwhile (a second tap) is dropped without a request. A success goes to `done`; a failure is
+   * told once. A reply that ends without a value changes nothing.
    */
   send<R>(request: Observable<R>, done: (reply: R) => void, text?: string): void {
+    if (this.commandRuns) return;
     if (text !== undefined && !this.loading) this.busy(text);
-    this.sending = true;
+    this.commandRuns = true;
     const over = () => {
-      this.sending = false;
+      this.commandRuns = false;
       this.idle();
     };
     this.keep(

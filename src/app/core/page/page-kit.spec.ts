@@ -10,7 +10,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, switchMap, take, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventService } from '../data/event.service';
 import { GlobalState } from '../data/global-state';
@@ -20,7 +20,7 @@ import { TransService } from '../data/trans.service';
 import { BridgeService } from '../util/bridge.service';
 import { NetworkBridge } from '../util/device/network.bridge';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
-import { PageKit, Refusal, destination, onEvent, withoutStackKey } from './index';
+import { CommandGate, PageKit, Refusal, destination, onEvent, withoutStackKey } from './index';
 import { LOADING_KIT } from './page-kit';
 
 @Component({ template: '' })
@@ -131,6 +131,74 @@ describe('command', () => {
       .subscribe({ error: (e) => errors.push(e) });
     expect(toasts).toEqual(['操作失败']);
     expect((errors[0] as ShownFailure).value).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('command with a gate', () => {
+  /** Requests as the server sees them: one per subscription, each answered by hand. */
+  function requests() {
+    const sent: Subject<unknown>[] = [];
+    const call = () =>
+      new Observable<unknown>((sub) => {
+        const reply = new Subject<unknown>();
+        sent.push(reply);
+        return reply.subscribe(sub);
+      });
+    return { sent, call };
+  }
+
+  it.each<[string, (reply: Subject<unknown>) => void]>([
+    ['a success', (r) => (r.next({ errorCode: 0 }), r.complete())],
+    ['a refusal', (r) => r.next({ errorCode: 1, errorMsg: '已关闭' })],
+    ['a failure', (r) => r.error(new ShownFailure(new Error('x')))],
+  ])('sends nothing while one runs, and again after %s', (_case, answer) => {
+    const kit = TestBed.inject(PageKit);
+    const gate = new CommandGate();
+    const { sent, call } = requests();
+    const ends: string[] = [];
+    const tap = () =>
+      call()
+        .pipe(kit.command('操作失败', gate))
+        .subscribe({ complete: () => ends.push('complete'), error: () => ends.push('error') });
+    tap();
+    expect(gate.busy).toBe(true);
+    tap();
+    expect(sent).toHaveLength(1);
+    // The dropped tap ends at once, quietly.
+    expect(ends).toEqual(['complete']);
+    answer(sent[0]);
+    expect(gate.busy).toBe(false);
+    tap();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('keeps the gate closed through a step before the request, and opens it when the tap is dropped', () => {
+    const kit = TestBed.inject(PageKit);
+    const gate = new CommandGate();
+    const { sent, call } = requests();
+    const before = new Subject<void>();
+    const tap = () =>
+      before
+        .pipe(
+          take(1),
+          switchMap(() => call()),
+          kit.command('操作失败', gate),
+        )
+        .subscribe({ error: () => undefined });
+    const first = tap();
+    tap();
+    before.next();
+    expect(sent).toHaveLength(1);
+    first.unsubscribe();
+    expect(gate.busy).toBe(false);
+  });
+
+  it('keeps gates apart: another button sends while one runs', () => {
+    const kit = TestBed.inject(PageKit);
+    const { sent, call } = requests();
+    for (const gate of [new CommandGate(), new CommandGate(), undefined, undefined])
+      call().pipe(kit.command('操作失败', gate)).subscribe();
+    expect(sent).toHaveLength(4);
   });
 });
 

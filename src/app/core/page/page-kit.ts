@@ -15,6 +15,7 @@ import { FirstScreen } from '../util/first-screen';
 import { loadOnce } from '../util/load-once';
 import type { ModalOptions } from '@ionic/core';
 import { Destination, PathKeys, QueryIn, QueryKeys, addressOf } from './destination';
+import type { CommandGate } from './command-gate';
 
 type QueryText = string | number | boolean | null | undefined;
 /** Query values are texts; a list of texts travels as a repeated key. Records go through the hand-over store. */
@@ -83,11 +84,12 @@ export class PageKit {
 
   /**
    * A command reply passes only when it succeeded; a refusal shows its text (or `fallback`) and ends in a
-   * `Refusal`. A failure the HTTP layer has shown goes on untouched; any other is shown once and marked.
+   * `Refusal`. A failure the HTTP layer has shown goes on untouched; any other is shown once and marked. With a
+   * `gate`, a command started while another of that gate runs sends nothing and ends at once without a value.
    */
-  command<R>(fallback = '操作失败'): MonoTypeOperatorFunction<R> {
-    return (source) =>
-      source.pipe(
+  command<R>(fallback = '操作失败', gate?: CommandGate): MonoTypeOperatorFunction<R> {
+    return (source) => {
+      const checked = source.pipe(
         catchError((err) => {
           if (wasShown(err)) return throwError(() => err);
           this.bridge.messageToast('操作失败');
@@ -99,6 +101,8 @@ export class PageKit {
           throw new Refusal(reply);
         }),
       );
+      return gate ? checked.pipe(gate.pass()) : checked;
+    };
   }
 
   /** Shows the loading indicator while the stream runs; it closes on completion, error and unsubscribe. */

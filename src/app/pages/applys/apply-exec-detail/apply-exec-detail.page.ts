@@ -28,7 +28,7 @@ import { ApplyRecordService } from '../../../core/data/apply-record.service';
 import type { Apply } from '../../../core/data/cache-entities';
 import { CollectApplyService, CollectToken } from '../../../core/data/collect.service';
 import type { ApplyRelation, ParamMap } from '../../../core/data/models/application';
-import { PageKit, PageLife, arrive } from '../../../core/page';
+import { CommandGate, PageKit, PageLife, arrive } from '../../../core/page';
 import { APPLYS } from '../applys.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/object-util';
@@ -88,8 +88,8 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
   currKey = '1';
   currAction: RunAction = {};
   private readonly components = new Map<string, ComponentRef<MaterialActionsComponent>>();
-  /** A save is under way: the header buttons send nothing more. */
-  saving = false;
+  /** One save at a time: while one is under way the header buttons send nothing more. */
+  readonly saving = new CommandGate();
   private readonly handed: boolean;
 
   constructor() {
@@ -169,7 +169,7 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
   // ---- saving
 
   async publish(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving.busy) return;
     const failed = checkValid(this.segmentActions, this.regenerate);
     if (!failed) {
       this.submit(false);
@@ -187,24 +187,20 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
   }
 
   submit(draft: boolean): void {
-    if (this.saving) return;
     const body = {
       ParamMap: buildParamMap(this.segmentActions, this.oldMaterialActions, this.regenerate),
       Record: { _submitted: !draft },
     };
     const continued = this.recordId !== '';
     const request = continued ? this.records.update(this.recordId, body) : this.records.save(this.applyId(), body);
-    this.saving = true;
     this.life.keep(
-      request.pipe(this.kit.withLoading('数据上传中...'), this.kit.command()).subscribe({
+      request.pipe(this.kit.withLoading('数据上传中...'), this.kit.command('操作失败', this.saving)).subscribe({
         next: () => {
-          this.saving = false;
           this.bridge.messageToast(!draft ? '提交成功' : continued ? '已更新草稿' : '已存为草稿');
           this.arrival.done();
         },
-        error: () => {
-          this.saving = false;
-        },
+        // The refusal or failure has been shown; the page stays for another try.
+        error: () => undefined,
       }),
     );
   }

@@ -19,7 +19,7 @@ import { ApplyRecordService } from '../../../core/data/apply-record.service';
 import { EventService } from '../../../core/data/event.service';
 import type { ApplyRelation, ParamMap } from '../../../core/data/models/application';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, PageLife, arrive } from '../../../core/page';
+import { CommandGate, PageKit, PageLife, arrive } from '../../../core/page';
 import { APPLYS } from '../applys.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -75,7 +75,8 @@ export class ApplyProductPage {
   oldMaterialActions: RunAction[] = [];
   paramMap: ParamMap = {};
   readonly handed: boolean;
-  saving = false;
+  /** One save at a time: while one is under way the buttons send nothing more. */
+  readonly saving = new CommandGate();
 
   constructor() {
     addIcons({ timeOutline, locationOutline });
@@ -154,25 +155,22 @@ export class ApplyProductPage {
   }
 
   submit(draft: boolean): void {
-    if (this.saving || (!draft && !this.valid)) return;
+    if (!draft && !this.valid) return;
     const body = {
       ParamMap: productPageParamMap(this.material, this.oldMaterialActions, this.main),
       Record: { _submitted: !draft },
     };
-    this.saving = true;
     this.life.keep(
       this.records
         .save(this.applyId, deepCopy(body))
-        .pipe(this.kit.withLoading('数据上传中...'), this.kit.command())
+        .pipe(this.kit.withLoading('数据上传中...'), this.kit.command('操作失败', this.saving))
         .subscribe({
           next: () => {
-            this.saving = false;
             this.bridge.messageToast(draft ? '已暂存' : '提交成功');
             this.nav.navigateBack('/tab/site').catch(quiet('the user stays and can go back again'));
           },
-          error: () => {
-            this.saving = false;
-          },
+          // The refusal or failure has been shown; the page stays for another try.
+          error: () => undefined,
         }),
     );
   }

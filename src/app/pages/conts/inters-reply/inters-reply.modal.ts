@@ -21,7 +21,7 @@ import { InterRecordService } from '../../../core/data/inter-record.service';
 import { InterService } from '../../../core/data/inter.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { InterFields } from '../../../core/data/models/interaction';
-import { ListPager, PageKit, refusalText } from '../../../core/page';
+import { CommandGate, ListPager, PageKit, refusalText } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
@@ -60,6 +60,8 @@ export class IntersReplyPage implements OnInit {
   private readonly interService = inject(InterService);
   private readonly records = inject(InterRecordService);
   private readonly conts = inject(ContService);
+  /** One send at a time: a tap while the answers are on their way sends nothing. */
+  private readonly sending = new CommandGate();
   readonly noPicture = NO_PERSON_PICTURE;
 
   /** The content's published id. */
@@ -122,7 +124,7 @@ export class IntersReplyPage implements OnInit {
       request.to === 'inters'
         ? this.records.replyForIds(this.contentId, request.body)
         : this.conts.reply(request.bodyId, request.body, this.contentId);
-    send.pipe(this.kit.command()).subscribe({
+    send.pipe(this.kit.command('操作失败', this.sending)).subscribe({
       next: (reply) => {
         this.bridge.messageToast(refusalText(reply, '提交成功'));
         void this.modals.dismiss();

@@ -13,7 +13,7 @@ import { InterService } from '../../../core/data/inter.service';
 import type { AuthUser } from '../../../core/data/models';
 import type { Inter } from '../../../core/data/models/interaction';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, Refusal, isOk, refusalText } from '../../../core/page';
+import { CommandGate, PageKit, Refusal, isOk, refusalText } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CurrentPlace } from '../../../core/util/device/current-place';
 import { USER_SCROLL_GAP_MS, resetUserScroll } from '../../../core/util/user-scroll';
@@ -184,14 +184,16 @@ describe('InterDetailPage', () => {
               return Promise.resolve(true);
             },
             withLoading: () => (s: Observable<unknown>) => s,
-            command: () => (s: Observable<unknown>) =>
-              s.pipe(
+            command: (_fallback?: string, gate?: CommandGate) => (s: Observable<unknown>) => {
+              const checked = s.pipe(
                 map((r) => {
                   if (isOk(r)) return r;
                   toasts.push(refusalText(r));
                   throw new Refusal(r);
                 }),
-              ),
+              );
+              return gate ? checked.pipe(gate.pass()) : checked;
+            },
           },
         },
         { provide: CurrentPlace, useValue: { read: placeRead } },
@@ -348,6 +350,56 @@ describe('InterDetailPage', () => {
       page.submit(submitted, asAnswer);
       expect(placeRead).not.toHaveBeenCalled();
       expect(sent.map((s) => [s.target, s.body.Record])).toEqual([[target, { _submitted: submitted }]]);
+    });
+  });
+
+  describe('one reply at a time', () => {
+    it.each([
+      ['a draft', 0, false, false],
+      ['a submission', 0, true, false],
+      ['a submission waiting for its position', 256, true, false],
+      ['the standard answer', 0, true, true],
+    ])(
+      '%s: a second tap before the answer sends nothing, one after it sends again',
+      async (_case, T, submitted, asAnswer) => {
+        const page = loaded(inter({ T: 2 | T }));
+        answer(page);
+        page.submit(submitted, asAnswer);
+        page.submit(submitted, asAnswer);
+        await flush();
+        page.submit(submitted, asAnswer);
+        await flush();
+        expect(sent).toHaveLength(1);
+        expect(placeRead).toHaveBeenCalledTimes(T ? 1 : 0);
+        sent[0].reply.next({ errorCode: 0, errorMsg: '0' });
+        sent[0].reply.complete();
+        page.submit(submitted, asAnswer);
+        await flush();
+        expect(sent).toHaveLength(2);
+      },
+    );
+
+    it.each<[string, (reply: Subject<unknown>) => void]>([
+      ['a refusal', (reply) => reply.next({ errorCode: 1, errorMsg: '回复已关闭' })],
+      ['a failed request', (reply) => reply.error(new Error('offline'))],
+    ])('after %s the next tap sends again', (_case, answerWith) => {
+      const page = loaded(inter());
+      answer(page);
+      page.submit(true);
+      answerWith(sent[0].reply);
+      page.submit(true);
+      expect(sent).toHaveLength(2);
+    });
+
+    it('a refused position opens the way for the next tap', async () => {
+      placeRead.mockReturnValueOnce(Promise.reject(new Error('denied')));
+      const page = loaded(inter({ T: 2 | 256 }));
+      answer(page);
+      page.submit(true);
+      await flush();
+      page.submit(true);
+      await flush();
+      expect(sent).toHaveLength(1);
     });
   });
 

@@ -41,7 +41,7 @@ import {
   shieldCheckmarkOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { Subscription, from } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, defer, map, of, switchMap } from 'rxjs';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { AttrPageComponent } from '../../../components/display/attr-page/attr-page.component';
 import { AuthorComponent } from '../../../components/display/author/author.component';
@@ -61,7 +61,7 @@ import type { Cont } from '../../../core/data/models/content';
 import { InterToken, RecordToken, ReplySubmitData } from '../../../core/data/models/interaction';
 import type { Must } from '../../../core/data/models/interaction';
 import { TransService } from '../../../core/data/trans.service';
-import { MAP, PageKit, arrive, onEvent } from '../../../core/page';
+import { CommandGate, MAP, PageKit, arrive, onEvent } from '../../../core/page';
 import { CONTS } from '../../conts/conts.routes';
 import { INTERS } from '../inters.routes';
 import { AppUtil } from '../../../core/util/app-util';
@@ -170,6 +170,8 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   readonly receivers = new InterReceivers();
   /** Praise, favourite and the receipt confirmation; a confirmed receipt reads the confirmed tab again. */
   readonly reactions = new InterReactions(() => this.segmentChanged('0'));
+  /** One reply at a time: a tap while one is read or sent sends nothing. */
+  private readonly replying = new CommandGate();
   readonly menu = new InterMenu(this);
   animation: 'base' | 'move' = 'base';
   showScroll = false;
@@ -479,23 +481,32 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
 
   /** Adds where the device is to the reply, then sends it; without a position nothing is sent. */
   fetchRealTimePosition(body: ReplySubmitData, submitted: boolean): void {
-    from(this.place.read())
-      .pipe(this.kit.withLoading<Gps>('正在获取位置...'))
-      .subscribe({
-        next: (gps) => {
-          body.Record.Gps = gps;
-          this.reply(body, submitted, false);
-        },
-        error: () => this.bridge.messageToast('该互动必须上传位置信息,请允许位置权限!'),
-      });
+    const placed = defer(() => this.place.read()).pipe(
+      this.kit.withLoading<Gps>('正在获取位置...'),
+      catchError(() => {
+        this.bridge.messageToast('该互动必须上传位置信息,请允许位置权限!');
+        return EMPTY;
+      }),
+      map((gps) => {
+        body.Record.Gps = gps;
+        return body;
+      }),
+    );
+    this.reply(placed, submitted, false);
   }
 
-  /** Sends the reply; on success the record takes the token word the server answers. */
-  reply(body: ReplySubmitData, _submitted: boolean, asAnswer = false): void {
+  /**
+   * Sends the reply (or the reply once its position is read); on success the record takes the token word the
+   * server answers.
+   */
+  reply(body: ReplySubmitData | Observable<ReplySubmitData>, _submitted: boolean, asAnswer = false): void {
     const target = asAnswer ? this.interId + '-0' : this.interId;
-    this.records
-      .reply(target, body)
-      .pipe(this.kit.command<ApiResult>())
+    const ready = body instanceof Observable ? body : of(body);
+    ready
+      .pipe(
+        switchMap((sent) => this.records.reply(target, sent)),
+        this.kit.command<ApiResult>('操作失败', this.replying),
+      )
       .subscribe({
         next: (answer) => {
           const d = this.detail;

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Observable, Subject, map } from 'rxjs';
+import { Observable, Subject, defer, map } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalState } from '../../../core/data/global-state';
 import { InterRecordService } from '../../../core/data/inter-record.service';
-import { PageKit, Refusal, isOk } from '../../../core/page';
+import { CommandGate, PageKit, Refusal, isOk } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { InterRecordConclusionPage } from './inter-record-conclusion.page';
 
@@ -63,11 +63,13 @@ describe('InterRecordConclusionPage', () => {
               stands++;
               return new Subject<unknown>();
             },
-            conclusion: (_i: string, _u: string, body: unknown) => {
-              const answer = new Subject<unknown>();
-              sent.push({ body, answer });
-              return answer;
-            },
+            // A request goes out when the call is subscribed, as over HTTP.
+            conclusion: (_i: string, _u: string, body: unknown) =>
+              defer(() => {
+                const answer = new Subject<unknown>();
+                sent.push({ body, answer });
+                return answer;
+              }),
           },
         },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
@@ -76,8 +78,9 @@ describe('InterRecordConclusionPage', () => {
           provide: PageKit,
           useValue: {
             forward: vi.fn(),
-            command: () => (s: Observable<unknown>) =>
-              s.pipe(
+            // As the kit has it: a command of a gate that is busy sends nothing.
+            command: (_fallback?: string, gate?: CommandGate) => (s: Observable<unknown>) => {
+              const checked = s.pipe(
                 map((r) => {
                   if (!isOk(r)) {
                     toasts.push(String((r as any).errorMsg));
@@ -85,7 +88,9 @@ describe('InterRecordConclusionPage', () => {
                   }
                   return r;
                 }),
-              ),
+              );
+              return gate ? checked.pipe(gate.pass()) : checked;
+            },
           },
         },
       ],

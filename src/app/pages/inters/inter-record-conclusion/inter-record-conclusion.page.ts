@@ -20,7 +20,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import { InterRecordService } from '../../../core/data/inter-record.service';
 import type { Cont } from '../../../core/data/models/content';
 import type { Inter } from '../../../core/data/models/interaction';
-import { PageKit, PageLife, USER_PROFILE, arrive, profileOf } from '../../../core/page';
+import { CommandGate, PageKit, PageLife, USER_PROFILE, arrive, profileOf } from '../../../core/page';
 import { INTERS } from '../inters.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
@@ -92,8 +92,8 @@ export class InterRecordConclusionPage {
   answerContents: GradedCont[] = [];
   record: GradingFlags = { _recommend: false, _locked: false };
   showLoading = true;
-  /** A grading request is on its way: the buttons wait for it. */
-  sending = false;
+  /** One grading at a time: while one is on its way the buttons send nothing more. */
+  readonly sending = new CommandGate();
 
   @ViewChild('headRef', { read: ElementRef }) headRef?: ElementRef<HTMLElement>;
 
@@ -219,20 +219,19 @@ export class InterRecordConclusionPage {
 
   /** Sends the changed gradings with the flags; the page goes back only when the server took them. */
   submit(flags: ConclusionFlags): void {
-    if (!this.loaded || this.sending) return;
+    if (!this.loaded) return;
     const body = buildConclusion(this.detail, deepCopy(this.contents), this.oldContents, flags, Date.now());
-    this.sending = true;
     this.send = this.life.keep(
       this.records
         .conclusion(this.interId, this.userId, body)
-        .pipe(this.kit.command())
+        .pipe(this.kit.command('操作失败', this.sending))
         .subscribe({
           next: () => {
-            this.sending = false;
             this.bridge.messageToast('_submitted' in flags && flags._submitted === false ? '已退回修改!' : '批阅成功!');
             this.leave();
           },
-          error: () => (this.sending = false),
+          // The refusal or failure has been shown; the grading stays for another try.
+          error: () => undefined,
         }),
     );
   }

@@ -18,7 +18,8 @@ import { DatetimeComponent } from '../../../components/controls/datetime';
 import { AuthService } from '../../../core/data/auth.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { StorageService } from '../../../core/data/storage.service';
-import { PageKit, pageBack } from '../../../core/page';
+import { CommandGate, PageKit, pageBack } from '../../../core/page';
+import { EMPTY, defer, switchMap } from 'rxjs';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { DemoForm, demoFormError } from '../settings-rules';
@@ -52,6 +53,8 @@ export class PreviewPasswordPage {
   private readonly kit = inject(PageKit);
   private readonly back = pageBack();
   private readonly storage = inject(StorageService);
+  /** One save at a time: a tap while one is sealed, sent or stored sends nothing. */
+  private readonly saving = new CommandGate();
   private readonly user = GlobalState.AUTH_USER;
   /** Neither password is ever kept: both fields start empty. */
   data: DemoForm = {
@@ -66,36 +69,45 @@ export class PreviewPasswordPage {
     AppUtil.preloadEncryption().catch(quiet('a warm-up: signing in loads the key itself'));
   }
 
-  async save(): Promise<void> {
+  save(): void {
     const error = demoFormError(this.data);
     if (error) return this.bridge.messageToast(error);
     const on = this.data._preview;
     const start = on ? (this.data.previewStart ?? '') : '';
     const end = on ? (this.data.previewEnd ?? '') : '';
-    let body: Record<string, unknown> = { _preview: false };
-    if (on) {
-      // Sent as typed, each encrypted by itself.
-      const [password, previewPwd] = await Promise.all([
-        AppUtil.encryptByPublicKey(this.data.password),
-        AppUtil.encryptByPublicKey(this.data.previewPwd),
-      ]);
-      if (!password.ok) return this.bridge.messageToast(password.message);
-      if (!previewPwd.ok) return this.bridge.messageToast(previewPwd.message);
-      body = {
-        _preview: true,
-        password: password.text,
-        previewPwd: previewPwd.text,
-        previewStart: start,
-        previewEnd: end,
-      };
+    defer(() => this.body(on, start, end))
+      .pipe(
+        switchMap((body) => (body ? this.auth.preview(body) : EMPTY)),
+        this.kit.command('配置保存失败'),
+        switchMap((reply) => this.install(reply?.errorMsg, on, start, end)),
+        this.saving.pass(),
+      )
+      .subscribe({ error: () => undefined });
+  }
+
+  /** The request body; undefined once a password that cannot be sealed has been told. */
+  private async body(on: boolean, start: string, end: string): Promise<Record<string, unknown> | undefined> {
+    if (!on) return { _preview: false };
+    // Sent as typed, each encrypted by itself.
+    const [password, previewPwd] = await Promise.all([
+      AppUtil.encryptByPublicKey(this.data.password),
+      AppUtil.encryptByPublicKey(this.data.previewPwd),
+    ]);
+    if (!password.ok) {
+      this.bridge.messageToast(password.message);
+      return undefined;
     }
-    this.auth
-      .preview(body)
-      .pipe(this.kit.command('配置保存失败'))
-      .subscribe({
-        next: (reply) => void this.install(reply?.errorMsg, on, start, end),
-        error: () => undefined,
-      });
+    if (!previewPwd.ok) {
+      this.bridge.messageToast(previewPwd.message);
+      return undefined;
+    }
+    return {
+      _preview: true,
+      password: password.text,
+      previewPwd: previewPwd.text,
+      previewStart: start,
+      previewEnd: end,
+    };
   }
 
   /** The accepted change goes into a copy; the live user follows once "user" holds it. */

@@ -14,7 +14,8 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { AuthService } from '../../../core/data/auth.service';
-import { PageKit, pageBack } from '../../../core/page';
+import { CommandGate, PageKit, pageBack } from '../../../core/page';
+import { EMPTY, defer, switchMap } from 'rxjs';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PASSWORD_HINT, PasswordChange, passwordChangeError } from '../settings-rules';
@@ -47,25 +48,21 @@ export class ResetPasswordPage {
   private readonly back = pageBack();
   readonly hint = PASSWORD_HINT;
   data: PasswordChange = { origPwd: '', newPwd: '', twicePassword: '' };
+  /** One change at a time: a tap while one is sealed or sent sends nothing. */
+  private readonly saving = new CommandGate();
 
   constructor() {
     AppUtil.preloadEncryption().catch(quiet('a warm-up: signing in loads the key itself'));
   }
 
-  async save(): Promise<void> {
+  save(): void {
     const error = passwordChangeError(this.data);
     if (error) return this.bridge.messageToast(error);
-    // Sent as typed, each encrypted by itself.
-    const { newPwd, origPwd } = this.data;
-    const [sealedNew, sealedOrig] = await Promise.all([
-      AppUtil.encryptByPublicKey(newPwd),
-      AppUtil.encryptByPublicKey(origPwd),
-    ]);
-    if (!sealedNew.ok) return this.bridge.messageToast(sealedNew.message);
-    if (!sealedOrig.ok) return this.bridge.messageToast(sealedOrig.message);
-    this.auth
-      .resetPsw({ newPwd: sealedNew.text, origPwd: sealedOrig.text })
-      .pipe(this.kit.command('密码修改失败'))
+    defer(() => this.body())
+      .pipe(
+        switchMap((body) => (body ? this.auth.resetPsw(body) : EMPTY)),
+        this.kit.command('密码修改失败', this.saving),
+      )
       .subscribe({
         next: (reply) => {
           this.bridge.messageToast(String(reply?.errorMsg || '密码修改成功'));
@@ -74,5 +71,24 @@ export class ResetPasswordPage {
         // The refusal or failure has been shown; the fields stay.
         error: () => undefined,
       });
+  }
+
+  /** The two passwords sealed; undefined once one that cannot be sealed has been told. */
+  private async body(): Promise<{ newPwd: string; origPwd: string } | undefined> {
+    // Sent as typed, each encrypted by itself.
+    const { newPwd, origPwd } = this.data;
+    const [sealedNew, sealedOrig] = await Promise.all([
+      AppUtil.encryptByPublicKey(newPwd),
+      AppUtil.encryptByPublicKey(origPwd),
+    ]);
+    if (!sealedNew.ok) {
+      this.bridge.messageToast(sealedNew.message);
+      return undefined;
+    }
+    if (!sealedOrig.ok) {
+      this.bridge.messageToast(sealedOrig.message);
+      return undefined;
+    }
+    return { newPwd: sealedNew.text, origPwd: sealedOrig.text };
   }
 }

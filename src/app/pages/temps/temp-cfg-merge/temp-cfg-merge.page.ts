@@ -26,7 +26,7 @@ import { fetchTagArray, withoutTag } from '../../../components/editor/cont-merge
 import { EDITOR_UI, EditorPage } from '../../../components/editor/editor-page';
 import { cfgBody, cfgRefusal, fetchSlaveTxt, slaveOptions, tagRefusal } from '../temp-rules';
 import type { TempRecord } from '../temp-rules';
-import { placeTempSite } from '../temp-site';
+import { placeTempSite, teamChannelsOf } from '../temp-site';
 import { openTempPreview } from '../temp-preview/temp-preview.modal';
 import { readTempCfg, receiverName, teamReceivers } from './temp-cfg-entry';
 import { TapDirective } from '../../../core/util/tap.directive';
@@ -124,7 +124,7 @@ export class TempCfgMergePage extends EditorPage implements OnInit {
   }
 
   private placeSite(): void {
-    const place = placeTempSite(this.data['siteId'], this.data['channelId']);
+    const place = placeTempSite(this.data['siteId'], this.data['channelId'], teamChannelsOf(this.data['teamId']));
     this.data['siteId'] = place.siteId;
     this.channelColumns = place.channelColumns;
     this.tempChannelIds = place.tempChannelIds;

@@ -30,7 +30,7 @@ import { DisableAttrComponent } from '../../../components/display/attr-page/disa
 import { DisableInterComponent } from '../../../components/display/disable-inter/disable-inter.component';
 import { isShownByPos, previewRecord } from '../temp-rules';
 import type { TempRecord } from '../temp-rules';
-import { placeTempSite } from '../temp-site';
+import { placeTempSite, teamChannelsOf } from '../temp-site';
 import { TapDirective } from '../../../core/util/tap.directive';
 
 /** A template shown read-only the way a content made from it starts out for its readers. */
@@ -91,7 +91,7 @@ export class TempPreviewPage implements OnInit {
         offset += creatChildsStructure(item, items, i, offset) || 0;
       });
     }
-    const place = placeTempSite(this.detail['siteId'], this.detail['channelId']);
+    const place = placeTempSite(this.detail['siteId'], this.detail['channelId'], teamChannelsOf(this.detail['teamId']));
     this.siteId = place.siteId;
     this.channelColumns = place.channelColumns;
     this.tempChannelIds = place.tempChannelIds;

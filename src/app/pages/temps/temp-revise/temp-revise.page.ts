@@ -25,7 +25,7 @@ import {
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { TempService } from '../../../core/data/temp.service';
-import { PageKit, PageLife, anyRecord, arrive, onEvent, pageHome } from '../../../core/page';
+import { CommandGate, PageKit, PageLife, anyRecord, arrive, onEvent, pageHome } from '../../../core/page';
 import { TEMPS } from '../temps.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
@@ -98,7 +98,8 @@ export class TempRevisePage implements OnInit {
   readonly timestamp = Date.now();
   detail: TempRecord = {};
   showLoading = true;
-  sending = false;
+  /** One revision at a time: while one is sent the button sends nothing more. */
+  readonly sending = new CommandGate();
   private readonly life = new PageLife();
 
   readonly fetchTagArray = contRules.fetchTagArray;
@@ -202,23 +203,18 @@ export class TempRevisePage implements OnInit {
 
   /** Sends the two masks alone. */
   submit(): void {
-    if (this.sending || this.showLoading) return;
-    this.sending = true;
+    if (this.showLoading) return;
     const body = { tokenClear: this.detail['tokenClear'], tokenHide: this.detail['tokenHide'] };
     this.life.keep(
       this.temps
         .update(this.contTempId, body)
-        .pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command())
+        .pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command('操作失败', this.sending))
         .subscribe({
           next: () => {
-            this.sending = false;
             void this.home().then(() => this.kit.open(TEMPS.mineTempList));
             this.bridge.messageToast('模板修改成功');
           },
-          error: () => {
-            this.sending = false;
-            this.refresh();
-          },
+          error: () => this.refresh(),
         }),
     );
   }
