@@ -104,7 +104,7 @@ describe('the stand-in seed', () => {
     expect(odd.map((n) => n.id)).toEqual([]);
   });
 
-  it('says what its records hold: real bodies, and every total the one its item scores add up to', () => {
+  it('says what its records hold: real bodies that leave the description to itself, totals its item scores add up to', () => {
     const ds = seed();
     const totalOf = (r: Row | undefined) => Number(r?.answerScore) || 0;
     const extras: Row[] = ds.applies.flatMap((a) => (a.Actions ?? []).map((x: Row) => x.extra?.Cont).filter(Boolean));
@@ -118,9 +118,13 @@ describe('the stand-in seed', () => {
     const wrong: string[] = [];
     for (const [name, r, total] of records) {
       const texts = [r.description, r.txt].map((t) => String(t ?? ''));
-      if (texts.some((t) => /略）|（略|TODO|lorem/i.test(t))) wrong.push(`${name}: placeholder`);
+      if (texts.some((t) => /略）|（略|请见附件|TODO|lorem/i.test(t))) wrong.push(`${name}: placeholder`);
+      // The body is shown right under the description: it never says it again.
+      const [description, body] = [texts[0].trim(), texts[1].replace(/<[^>]*>/g, '')];
+      if (description && body.includes(description)) wrong.push(`${name}: the body repeats the description`);
       for (const t of texts)
-        for (const [, n] of t.matchAll(/满分(\d+)分/g)) if (Number(n) !== total) wrong.push(`${name}: 满分${n} of ${total}`);
+        for (const [, n] of t.matchAll(/满分(\d+)分/g))
+          if (Number(n) !== total) wrong.push(`${name}: 满分${n} of ${total}`);
       const items: Row[] = Array.isArray(r.interTypes) ? r.interTypes : [];
       const sum = items.reduce((s, i) => s + (Number(i.s) || 0), 0);
       if (items.length && sum !== total) wrong.push(`${name}: items add up to ${sum}, total ${total}`);
