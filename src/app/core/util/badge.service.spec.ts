@@ -75,6 +75,7 @@ describe('BadgeService', () => {
     [3, '', ['decrease:1']],
     [5, 2, ['decrease:2']],
     [2, 2, ['decrease:2', 'clear']],
+    [1, 3, ['decrease:3', 'clear']],
   ])('"decreaseNotice" at count %s by %j', async (count, by, calls) => {
     BadgeService.badgeCounts.noticeCount = count;
     icon.count = count;

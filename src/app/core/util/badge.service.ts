@@ -35,7 +35,8 @@ export class BadgeService {
       if (!count || !(count > 0)) return;
       const n = countOf(by, 1);
       this.decreaseBadge(n);
-      if (count - n === 0) this.cleanBadge();
+      // The icon never shows less than none.
+      if (count - n <= 0) this.cleanBadge();
     });
     this.events.subscribe('cleanBadge', () => this.cleanBadge());
     this.events.subscribe('increase', (by) => this.increaseBadge(countOf(by, 1)));
