@@ -16,6 +16,8 @@ import { openSignedIn } from './support/signed-in';
 import { HOME_LAYOUT } from '../stand-in/data/home';
 
 const h = useHarness();
+/** What the page noted at its first sight of the ticker's headlines. */
+type TickerSight = Window & { __tickerFirstSight?: (string | null)[] };
 beforeEach(async () => {
   await addFixtures(h, 'odd-notices');
 });
@@ -97,7 +99,7 @@ describe('home tab', () => {
       const seen = new MutationObserver(() => {
         const ticker = document.querySelector('app-page-home app-marquee');
         if (!ticker?.querySelector('.headline')) return;
-        (window as any).__tickerFirstSight = Array.from(
+        (window as TickerSight).__tickerFirstSight = Array.from(
           ticker.querySelectorAll('.headline.shown'),
           (e) => e.textContent,
         );
@@ -109,7 +111,7 @@ describe('home tab', () => {
     await page.locator('page-home-theme .team-row[data-id="529225816080384001"] ion-radio').click();
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
     await expect
-      .poll(() => page.evaluate(() => (window as any).__tickerFirstSight))
+      .poll(() => page.evaluate(() => (window as TickerSight).__tickerFirstSight))
       .toEqual(['第二十六届秋季田径运动会报名开始啦']);
     await expect
       .poll(() => home(page).locator('app-marquee .headline.shown').allTextContents())
