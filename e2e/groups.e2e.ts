@@ -4,6 +4,7 @@ import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from
 import { openSignedIn } from './support/signed-in';
 import { openSheet, pickOption, sheet } from './support/pickers';
 import { watchToasts } from './support/toasts';
+import { labelsDrawn } from './support/labels';
 import { MESSAGING_IDS, messagingId } from '../stand-in/data/messaging';
 
 const h = useHarness();
@@ -149,6 +150,20 @@ describe('group page and members', () => {
     await page.locator(`${DETAIL} ion-item.qrcode`).click();
     await expect.poll(async () => [...new Set(await toasts())]).toEqual(['只有群主才能修改', '只有群主才能生存二维码']);
     expect(await page.locator('ion-modal').count()).toBe(0);
+  });
+
+  it('the name dialog draws its label whole beside the name', async () => {
+    const { page } = await open(
+      `/teams/cluster-detail?clusterId=${MESSAGING_IDS.ownGroup}`,
+      `${DETAIL} ion-button.save`,
+    );
+    const title = await page.locator(`${DETAIL} ion-item.name .value`).textContent();
+    await page.locator(`${DETAIL} ion-item.name`).click();
+    const dialog = page.locator('page-cluster-update');
+    await expect.poll(() => dialog.locator('input').inputValue()).toBe(title);
+    expect(await labelsDrawn(dialog.locator('ion-content'), ['群名称'])).toEqual({ 群名称: 'whole' });
+    // The field is named by that label.
+    expect(await dialog.getByRole('textbox', { name: '群名称' }).count()).toBe(1);
   });
 
   it('the owner is asked before dissolving, and " 保存 " sends only the owned fields', async () => {

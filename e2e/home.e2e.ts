@@ -16,6 +16,8 @@ import { openSignedIn } from './support/signed-in';
 import { HOME_LAYOUT } from '../stand-in/data/home';
 
 const h = useHarness();
+/** What the page noted at its first sight of the ticker's headlines. */
+type TickerSight = Window & { __tickerFirstSight?: (string | null)[] };
 beforeEach(async () => {
   await addFixtures(h, 'odd-notices');
 });
@@ -88,10 +90,42 @@ describe('home tab', () => {
     await expect.poll(() => routeOf(page)).toBe('/conts/cont-detail/529225816080390033?contentId=529225816080390033');
   });
 
+  it("after a change of team the new team's ticker shows its first headline from the moment it is drawn", async () => {
+    const { page } = await openSignedIn(h, '/tab/home', storedUser());
+    await home(page).locator('ion-button.theme-button').waitFor();
+    expect(await home(page).locator('app-marquee').count()).toBe(0);
+    // The shown headline at the first sight of the new ticker's headlines, in the same turn as they are drawn.
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        const ticker = document.querySelector('app-page-home app-marquee');
+        if (!ticker?.querySelector('.headline')) return;
+        (window as TickerSight).__tickerFirstSight = Array.from(
+          ticker.querySelectorAll('.headline.shown'),
+          (e) => e.textContent,
+        );
+        seen.disconnect();
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+    await home(page).locator('ion-button.theme-button').click();
+    await page.locator('page-home-theme .team-row[data-id="529225816080384001"] ion-radio').click();
+    await expect.poll(() => routeOf(page)).toBe('/tab/home');
+    await expect
+      .poll(() => page.evaluate(() => (window as TickerSight).__tickerFirstSight))
+      .toEqual(['第二十六届秋季田径运动会报名开始啦']);
+    await expect
+      .poll(() => home(page).locator('app-marquee .headline.shown').allTextContents())
+      .toEqual(['第二十六届秋季田径运动会报名开始啦']);
+  });
+
   it('keeps a notice of an unknown category unread, and opens a mail notice with the badge one lower', async () => {
+    // The badge counts the user's unread notices, as the touch reply gives them.
+    const unread = () => h.standIn.store.dataset.unreadNotices('10001');
+    const before = unread();
+    const aboutMail = h.standIn.store.dataset.notices.filter((n) => n.key === MAIL_KEY && !n.read).length;
     const { page } = await openHome();
     const badge = page.locator('ion-tab-button[tab="msg"] ion-badge');
-    await expect.poll(() => badge.textContent()).toBe('2');
+    await expect.poll(() => badge.textContent()).toBe(String(before));
     const rows = home(page).locator('app-list').first().locator('.notice-row');
     await expect.poll(() => rows.count()).toBe(5);
 
@@ -105,7 +139,7 @@ describe('home tab', () => {
     expect(await toastText(page)).toBe('未能识别此类型,请更新app版本');
     expect(routeOf(page)).toBe('/tab/home');
     expect(await unknown.locator('.dot').count()).toBe(1);
-    expect(await badge.textContent()).toBe('2');
+    expect(await badge.textContent()).toBe(String(before));
 
     const mail = rows.nth(0);
     await mail.click();
@@ -113,7 +147,9 @@ describe('home tab', () => {
     await page.goBack();
     await expect.poll(() => routeOf(page)).toBe('/tab/home');
     expect(await mail.locator('.dot').count()).toBe(0);
-    await expect.poll(() => badge.textContent()).toBe('1');
+    await expect.poll(() => badge.textContent()).toBe(String(before - 1));
+    // The server has the notices about the mail read too, which the next touch brings.
+    expect(unread()).toBe(before - aboutMail);
   });
 });
 

@@ -104,6 +104,34 @@ describe('the stand-in seed', () => {
     expect(odd.map((n) => n.id)).toEqual([]);
   });
 
+  it('says what its records hold: real bodies that leave the description to itself, totals its item scores add up to', () => {
+    const ds = seed();
+    const totalOf = (r: Row | undefined) => Number(r?.answerScore) || 0;
+    const extras: Row[] = ds.applies.flatMap((a) => (a.Actions ?? []).map((x: Row) => x.extra?.Cont).filter(Boolean));
+    // Each record with the total its texts speak of: an interaction's is its content's.
+    const records: [string, Row, number][] = [
+      ...ds.contents.map((c): [string, Row, number] => [c.title, c, totalOf(c)]),
+      ...ds.temps.filter((t) => t.Cont).map((t): [string, Row, number] => [t.title, t.Cont, totalOf(t.Cont)]),
+      ...extras.map((c): [string, Row, number] => [`application ${c.title}`, c, totalOf(c)]),
+      ...ds.inters.map((i): [string, Row, number] => [i.title, i, totalOf(ds.content(i.contentOnlyId))]),
+    ];
+    const wrong: string[] = [];
+    for (const [name, r, total] of records) {
+      const texts = [r.description, r.txt].map((t) => String(t ?? ''));
+      if (texts.some((t) => /略）|（略|请见附件|TODO|lorem/i.test(t))) wrong.push(`${name}: placeholder`);
+      // The body is shown right under the description: it never says it again.
+      const [description, body] = [texts[0].trim(), texts[1].replace(/<[^>]*>/g, '')];
+      if (description && body.includes(description)) wrong.push(`${name}: the body repeats the description`);
+      for (const t of texts)
+        for (const [, n] of t.matchAll(/满分(\d+)分/g))
+          if (Number(n) !== total) wrong.push(`${name}: 满分${n} of ${total}`);
+      const items: Row[] = Array.isArray(r.interTypes) ? r.interTypes : [];
+      const sum = items.reduce((s, i) => s + (Number(i.s) || 0), 0);
+      if (items.length && sum !== total) wrong.push(`${name}: items add up to ${sum}, total ${total}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('every published application runs as its actions, relations and parameters stand', () => {
     const ds = seed();
     const published = ds.applies.filter((a) => a.status === 3 && Array.isArray(a.Actions) && a.Actions.length);

@@ -297,6 +297,35 @@ describe('the signed-in user', () => {
   });
 });
 
+describe('the unread count of the touch reply', () => {
+  const touch = async (token: string) => (await call('POST', 'user/touch', { token, body: {} })).json.unreadNotice;
+
+  it.each([
+    ['张伟, an interaction', TOKEN, '10001', 7, `inter/${INTER_MEETING}`],
+    ['张伟, a content', TOKEN, '10001', 7, 'content/529225816080390032'],
+    ['张伟, an inbox mail', TOKEN, '10001', 7, 'email/0/529225816080396003'],
+    ['李娜, the template of her one notice', 'at-test-lina', '10002', 1, 'temp/529225816080392006'],
+  ])(
+    "is the user's unread notices; opening the record of one makes it read: %s",
+    async (_, token, id, unread, path) => {
+      s.store.accessTokens.set(token, id);
+      const other = token === TOKEN ? 'at-test-lina' : TOKEN;
+      s.store.accessTokens.set(other, token === TOKEN ? '10002' : '10001');
+      const othersBefore = await touch(other);
+      expect(await touch(token)).toBe(unread);
+      expect((await get(path, token)).status).toBe(200);
+      expect(await touch(token)).toBe(unread - 1);
+      // Read once is read: a second opening changes nothing, and another user's notices stay unread.
+      await get(path, token);
+      expect([await touch(token), await touch(other)]).toEqual([unread - 1, othersBefore]);
+    },
+  );
+
+  it('is 0 without a signed-in user', async () => {
+    expect(await touch('')).toBe(0);
+  });
+});
+
 describe('commands change what the next read sees', () => {
   it('creates, updates and deletes a content', async () => {
     const created = await call('POST', `content/${TEMP_MEETING}`, {

@@ -35,11 +35,13 @@ describe('start-up of a returning user', () => {
     await context.close();
   });
 
-  it('shows the unread count of the touch reply on the messages tab', async () => {
+  it("shows the unread count of the touch reply on the messages tab: the user's unread notices", async () => {
+    const unread = h.standIn.store.dataset.unreadNotices('10001');
+    expect(unread).toBeGreaterThan(1);
     const { page, context } = await openPage(h);
     await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
     await page.goto(h.url + '/');
-    await expect.poll(() => page.locator('ion-tab-button[tab="msg"] ion-badge').textContent()).toBe('2');
+    await expect.poll(() => page.locator('ion-tab-button[tab="msg"] ion-badge').textContent()).toBe(String(unread));
     await context.close();
   });
 

@@ -177,7 +177,7 @@ describe('messages tab', () => {
       .toEqual(['消息', '动态', '新的朋友', '新的团队', '扫一扫']);
     await expect
       .poll(() => msg.locator('ion-item').filter({ hasText: '动态' }).locator('ion-badge').textContent())
-      .toBe('2');
+      .toBe(String(h.standIn.store.dataset.unreadNotices('10001')));
     expect(await msg.locator('ion-item').filter({ hasText: '消息' }).locator('ion-badge').count()).toBe(0);
     for (const [label, path, title, selector] of [
       ['消息', '/messages/message', '消息', 'page-message'],

@@ -4,6 +4,7 @@ import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
+import { labelsDrawn } from './support/labels';
 import { TEMP_PAGE_IDS, LIBRARY_CHANNELS, LIBRARY_TEAM, libraryTeam } from '../stand-in/data/temp-pages';
 
 const h = useHarness();
@@ -533,5 +534,24 @@ describe('a template collection', () => {
     await swipe(page);
     await expect.poll(toasts).toContain('模板获取出错');
     await expect.poll(() => muster.getByTestId('temp-slide').count()).toBe(0);
+  });
+});
+
+describe('a template from a seeded article', () => {
+  it('shows its own author and source under labels drawn whole', async () => {
+    const page = await start('/temps/temp-merge?contentId=529225816080390005');
+    const editor = page.locator(EDITOR);
+    await editor.getByTestId('fields').waitFor();
+    const value = (row: string) => editor.getByTestId(row).locator('input').inputValue();
+    await expect.poll(() => value('row-author')).toBe('张伟');
+    expect([await value('row-origin'), await value('row-origin-url')]).toEqual(['阳光实验小学', '']);
+    expect(
+      await labelsDrawn(editor.getByTestId('fields'), ['标题', '作者(不可修改)', '来源(不可修改)', 'URL(不可修改)']),
+    ).toEqual({
+      标题: 'whole',
+      '作者(不可修改)': 'whole',
+      '来源(不可修改)': 'whole',
+      'URL(不可修改)': 'whole',
+    });
   });
 });

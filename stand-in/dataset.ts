@@ -189,6 +189,16 @@ export class Dataset {
     return this.seq.toString();
   }
 
+  /** The number of the user's notices not yet read. */
+  unreadNotices(userId: string): number {
+    return this.notices.filter((n) => n.userId === userId && !n.read).length;
+  }
+
+  /** The user has opened the record `key`: the notices about it are read. */
+  readNotices(userId: string, key: string) {
+    for (const n of this.notices) if (n.userId === userId && n.key === key) n.read = true;
+  }
+
   person(id: unknown): Row | undefined {
     return this.people.find((p) => p.id === String(id));
   }

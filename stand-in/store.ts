@@ -25,7 +25,6 @@ export class Store {
   /** access token → user id; refresh token → user id */
   accessTokens = new Map<string, string>();
   refreshTokens = new Map<string, string>();
-  unreadNotice = 0;
   /** WeChat authorisation code → id of the user it is bound to. */
   wechatBindings = new Map<string, string>();
   /** Mobile number → the last SMS code sent to it. */
@@ -53,7 +52,6 @@ export class Store {
       if (r.accessToken) this.accessTokens.set(r.accessToken, u.id);
       if (r.refreshToken) this.refreshTokens.set(r.refreshToken, u.id);
     }
-    this.unreadNotice = 2;
     this.wechatBindings = new Map(Object.entries(load<Record<string, string>>('wechat.json')));
     this.smsCodes = new Map();
     this.smsSent = [];

@@ -155,7 +155,9 @@ export function entityRoutes(router: Router, res: EntityResource) {
       const ds = data(ctx);
       const me = viewer(ctx);
       const r = entitiesOf(ds, res.kind).find((x) => idOf(res.kind, x) === ctx.params!.id);
-      return r && visibleTo(me)(r) ? { body: detail(ds, r, me) } : notFound(res.noun);
+      if (!r || !visibleTo(me)(r)) return notFound(res.noun);
+      if (me) ds.readNotices(me, ctx.params!.id);
+      return { body: detail(ds, r, me) };
     });
   }
 

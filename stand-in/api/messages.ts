@@ -128,6 +128,7 @@ export function registerMessages(router: Router) {
       const m = mineMail(ctx, me);
       if (!m) return notFound('邮件');
       if (m.box === INBOX && !m.read) m.read = true;
+      ds.readNotices(me, m.id);
       return { body: mailRow(ds, m) };
     }),
   );

@@ -1,9 +1,13 @@
 // Account endpoints: touch, pop notices, token renewal.
 import { Router, bearer } from '../router';
 import { authUser } from './auth-user';
+import { viewer } from './support';
 
 export function registerUser(router: Router) {
-  router.on('POST', 'user/touch', (ctx) => ({ body: { unreadNotice: ctx.store.unreadNotice } }));
+  router.on('POST', 'user/touch', (ctx) => {
+    const me = viewer(ctx);
+    return { body: { unreadNotice: me ? ctx.store.dataset.unreadNotices(me) : 0 } };
+  });
   router.on('POST', 'user/pop/:n', () => ({ body: {} }));
   router.on('PUT', 'user/login', (ctx) => {
     const userId = ctx.store.refreshTokens.get(bearer(ctx));

@@ -71,18 +71,19 @@ describe('BadgeService', () => {
   });
 
   it.each([
-    [1, 1, ['decrease:1', 'clear']],
-    [3, '', ['decrease:1']],
-    [5, 2, ['decrease:2']],
-    [2, 2, ['decrease:2', 'clear']],
-  ])('"decreaseNotice" at count %s by %j', async (count, by, calls) => {
+    [1, 1, ['decrease:1', 'clear'], 0],
+    [3, '', ['decrease:1'], 2],
+    [5, 2, ['decrease:2'], 3],
+    [2, 2, ['decrease:2', 'clear'], 0],
+    [1, 3, ['decrease:3', 'clear'], 0],
+  ])('"decreaseNotice" at count %s by %j', async (count, by, calls, after) => {
     BadgeService.badgeCounts.noticeCount = count;
     icon.count = count;
     events.publish('decreaseNotice', by);
     await service.settled();
     expect(icon.calls).toEqual(calls);
-    // The tab page lowers the shared count; the icon follows it here.
-    expect(BadgeService.badgeCounts.noticeCount).toBe(count);
+    // The shared count goes down with the icon, never below 0.
+    expect(BadgeService.badgeCounts.noticeCount).toBe(after);
   });
 
   it('keeps a clear after the decrease that came first', async () => {

@@ -12,8 +12,8 @@ function countOf(value: unknown, fallback: number): number {
 }
 
 /**
- * The unread-notice count shared by the HTTP layer, the root component and the tab page, and its mirror on the
- * app icon. The instance drives only the icon: the tab page keeps `noticeCount` itself.
+ * The unread-notice count shared by the HTTP layer, the root component and the tab pages, and its mirror on the
+ * app icon. The instance, made at start, keeps `noticeCount` on "decreaseNotice"; the tab pages only follow it.
  */
 @Injectable({ providedIn: 'root' })
 export class BadgeService {
@@ -34,8 +34,11 @@ export class BadgeService {
       const count = BadgeService.badgeCounts.noticeCount;
       if (!count || !(count > 0)) return;
       const n = countOf(by, 1);
+      // Lowered here, where it lives for the whole run: a tab frame made later starts from the count as it is.
+      BadgeService.badgeCounts.noticeCount = Math.max(0, count - n);
       this.decreaseBadge(n);
-      if (count - n === 0) this.cleanBadge();
+      // The icon never shows less than none.
+      if (count - n <= 0) this.cleanBadge();
     });
     this.events.subscribe('cleanBadge', () => this.cleanBadge());
     this.events.subscribe('increase', (by) => this.increaseBadge(countOf(by, 1)));

@@ -8,7 +8,6 @@ import {
   IonIcon,
   IonInput,
   IonItem,
-  IonLabel,
   IonTextarea,
   IonTitle,
   IonToolbar,
@@ -33,7 +32,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
     </ion-header>
     <ion-content>
       @if (key === 'title') {
-        <ion-item><ion-label>群名称</ion-label><ion-input class="field" [(ngModel)]="value" aria-label="群名称"></ion-input></ion-item>
+        <ion-item><ion-input class="field" label="群名称" labelPlacement="fixed" [(ngModel)]="value"></ion-input></ion-item>
       } @else {
         <ion-item><ion-textarea class="field" label="群组介绍" labelPlacement="floating" [autoGrow]="true" [(ngModel)]="value"></ion-textarea></ion-item>
       }
@@ -49,7 +48,6 @@ import { BridgeService } from '../../../core/util/bridge.service';
     IonTitle,
     IonContent,
     IonItem,
-    IonLabel,
     IonInput,
     IonTextarea,
   ],

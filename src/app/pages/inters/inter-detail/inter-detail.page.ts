@@ -60,6 +60,7 @@ import { InterService } from '../../../core/data/inter.service';
 import type { Cont } from '../../../core/data/models/content';
 import { InterToken, RecordToken, ReplySubmitData } from '../../../core/data/models/interaction';
 import type { Must } from '../../../core/data/models/interaction';
+import { shownContent } from './shown-content';
 import { TransService } from '../../../core/data/trans.service';
 import { CommandGate, MAP, PageKit, arrive, onEvent } from '../../../core/page';
 import { CONTS } from '../../conts/conts.routes';
@@ -155,6 +156,8 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   readonly interId: string = this.arrival.query.interId;
   /** The interaction as loaded and prepared; an empty one until a load succeeds. */
   detail: Inter = new Inter();
+  /** The content as its text part shows it, without the description shown above it already. */
+  shownCont: Cont | undefined;
   /** The record exactly as received: what the reply is compared with. */
   _oldDetail: Inter = new Inter();
   /** The standard answer, an empty record until read. */
@@ -337,6 +340,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
     this._oldDetail = AppUtil.deepCopy(record);
     this.fetchContents(record);
     this.detail = record;
+    this.shownCont = record.Cont ? shownContent(record.Cont, record.description) : undefined;
     if (!this.hasInters) this.realSetting.contShown = true;
     this.showLoading = false;
     this.segmentChanged('1', true);

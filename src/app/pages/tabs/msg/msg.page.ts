@@ -99,7 +99,7 @@ export class MsgPage {
   constructor() {
     this.loadUser();
     onEvent(BADGE_SET, (n) => this.badges.set(n));
-    // The frame lowers the shared count; this tab only follows.
+    // The badge service lowers the shared count; this tab only follows.
     onEvent(BADGE_DECREASE, (n) => this.badges.decrease(n));
     onEvent('userAppConfigChanged', (change) => {
       if (change && typeof change === 'object' && change.type === 'team') this.loadUser();

@@ -37,20 +37,22 @@ describe('TabPage', () => {
     await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
   });
 
-  it('lowers the shared count with its own, never below 0, and not while its own is 0', () => {
+  it('lowers its own count with the shared one, each never below 0, and its own not while it is 0', () => {
+    TestBed.inject(BadgeService);
     BadgeService.badgeCounts.noticeCount = 1;
     const { page } = frame();
     events.publish('decreaseNotice', 3);
     expect([page.badges[2], BadgeService.badgeCounts.noticeCount]).toEqual([0, 0]);
     BadgeService.badgeCounts.noticeCount = 4;
     events.publish('decreaseNotice', 1);
-    expect([page.badges[2], BadgeService.badgeCounts.noticeCount]).toEqual([0, 4]);
+    expect([page.badges[2], BadgeService.badgeCounts.noticeCount]).toEqual([0, 3]);
     events.publish('setNotice', 5);
     events.publish('decreaseNotice');
-    expect([page.badges[2], BadgeService.badgeCounts.noticeCount]).toEqual([4, 3]);
+    expect([page.badges[2], BadgeService.badgeCounts.noticeCount]).toEqual([4, 2]);
   });
 
-  it('leaves no handler behind: a frame made again lowers the shared count once', () => {
+  it('leaves no handler behind: with a frame made again the counts go down once', () => {
+    TestBed.inject(BadgeService);
     const first = frame();
     first.close();
     const { page } = frame();
@@ -58,6 +60,15 @@ describe('TabPage', () => {
     BadgeService.badgeCounts.noticeCount = 5;
     events.publish('decreaseNotice', 1);
     expect([first.page.badges[2], page.badges[2], BadgeService.badgeCounts.noticeCount]).toEqual([0, 4, 4]);
+  });
+
+  it('made after a notice was read while no frame stood, starts from the lowered count', () => {
+    TestBed.inject(BadgeService);
+    BadgeService.badgeCounts.noticeCount = 3;
+    const first = frame();
+    first.close();
+    events.publish('decreaseNotice', 1);
+    expect(frame().page.badges[2]).toBe(2);
   });
 
   it('relabels the site tab on any preference change and shows its unselected icon, even while selected', () => {

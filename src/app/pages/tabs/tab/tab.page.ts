@@ -29,11 +29,8 @@ export class TabPage {
   constructor() {
     this.resetSite();
     onEvent(BADGE_SET, (n) => this.unread.set(n));
-    onEvent(BADGE_DECREASE, (n) => {
-      const by = this.unread.decrease(n);
-      const shared = BadgeService.badgeCounts.noticeCount;
-      if (by && typeof shared === 'number') BadgeService.badgeCounts.noticeCount = Math.max(0, shared - by);
-    });
+    // The badge service lowers the shared count; the frame follows with its own.
+    onEvent(BADGE_DECREASE, (n) => this.unread.decrease(n));
     onEvent('userAppConfigChanged', () => this.resetSite());
     // The frame shows at once with the stored configuration; the sync catches up after the first paint.
     const sync = inject(ConfigSync);
