@@ -14,7 +14,8 @@ import { CardConfig, CardEntity } from '../../../../core/data/models/entity';
 import { withType } from '../../../../components/display/card-layout/card-layout';
 import { TapDirective } from '../../../../core/util/tap.directive';
 
-/** The first headline stands from the start; each headline stays this long before the next one slides in. */
+/** The effect starts this long after the card; each headline then stays this long. */
+export const MARQUEE_START_MS = 1000;
 export const MARQUEE_PAUSE_MS = 2000;
 /** How long a headline takes to slide in from the bottom. */
 export const MARQUEE_SLIDE_MS = 500;
@@ -46,9 +47,8 @@ export class MarqueeCard implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     if (!this.cardCache.key) return;
-    // A new card, as after a change of team, never shows an empty band: its first headline stands at once.
-    this.show(0, false);
-    if (this.items().length > 1) this.later();
+    // The turns change only styles: no change detection for them.
+    this.zone.runOutsideAngular(() => (this.timer = setTimeout(() => this.turn(), MARQUEE_START_MS)));
   }
 
   /** Slides the next headline in from the bottom and the shown one out at the top. */
@@ -68,21 +68,18 @@ export class MarqueeCard implements AfterViewInit, OnDestroy {
     return Array.from(this.list().nativeElement.children) as HTMLElement[];
   }
 
-  /** Brings the headline at `index` into the band, sliding in from the bottom or, with `slide` off, standing there. */
-  private show(index: number, slide = true): HTMLElement | undefined {
+  private show(index: number): HTMLElement | undefined {
     const items = this.items();
     if (!items.length) return undefined;
     const next = ((index % items.length) + items.length) % items.length;
     const leaving = this.current >= 0 && this.current !== next ? items[this.current] : undefined;
     const entering = items[next];
     entering.style.transition = 'none';
-    entering.style.transform = slide ? 'translateY(100%)' : 'translateY(0)';
+    entering.style.transform = 'translateY(100%)';
     entering.classList.add('shown');
-    if (slide) {
-      void entering.offsetHeight;
-      entering.style.transition = `transform ${MARQUEE_SLIDE_MS}ms ease-out`;
-      entering.style.transform = 'translateY(0)';
-    }
+    void entering.offsetHeight;
+    entering.style.transition = `transform ${MARQUEE_SLIDE_MS}ms ease-out`;
+    entering.style.transform = 'translateY(0)';
     if (leaving) {
       leaving.style.transition = `transform ${MARQUEE_SLIDE_MS}ms ease-out`;
       leaving.style.transform = 'translateY(-100%)';
