@@ -115,6 +115,22 @@ export abstract class FilterTabsPage<R extends object, C extends MineCondition, 
     if (!this.current.rows.length) this.current.search(this.copy(this.condition));
   }
 
+  /**
+   * The segment's own switch (arrow keys with Enter or Space, a swipe): the list follows. A tap has switched it
+   * already, so the tab it names is shown by then and nothing more happens.
+   */
+  showTab(value: unknown): void {
+    const tab = (Object.keys(this.lists) as T[]).find((t) => t === value);
+    if (tab !== undefined && tab !== this.type) this.changeTab(tab);
+  }
+
+  /** Enter or Space on the tab shown opens or closes the panel, as a tap on it does; the segment switches the others. */
+  keyOnTab(tab: T, event: KeyboardEvent): void {
+    if (tab !== this.type || (event.key !== 'Enter' && event.key !== ' ') || event.repeat) return;
+    event.preventDefault();
+    this.screen(event);
+  }
+
   /** Opens or closes the panel, on a fresh copy of the applied filter; the tap goes no further. */
   screen(event?: Event): void {
     event?.stopPropagation();
