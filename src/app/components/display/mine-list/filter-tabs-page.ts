@@ -116,17 +116,15 @@ export abstract class FilterTabsPage<R extends object, C extends MineCondition, 
   }
 
   /**
-   * The segment's own switch (arrow keys with Enter or Space, a swipe): the list follows. A tap has switched it
-   * already, so the tab it names is shown by then and nothing more happens.
+   * Enter or Space on a tab do what a tap on it does: another tab shows its rows (the segment moves its mark by
+   * itself), the tab shown opens or closes the panel. The arrow keys only move the focus between the tabs.
    */
-  showTab(value: unknown): void {
-    const tab = (Object.keys(this.lists) as T[]).find((t) => t === value);
-    if (tab !== undefined && tab !== this.type) this.changeTab(tab);
-  }
-
-  /** Enter or Space on the tab shown opens or closes the panel, as a tap on it does; the segment switches the others. */
   keyOnTab(tab: T, event: KeyboardEvent): void {
-    if (tab !== this.type || (event.key !== 'Enter' && event.key !== ' ') || event.repeat) return;
+    if ((event.key !== 'Enter' && event.key !== ' ') || event.repeat) return;
+    if (tab !== this.type) {
+      this.changeTab(tab);
+      return;
+    }
     event.preventDefault();
     this.screen(event);
   }
