@@ -507,9 +507,11 @@ describe('focus in sight, keys as taps', () => {
         return bar.evaluate((e) => e.classList.contains('pt-page-moveToHead'));
       })
       .toBe(true);
-    await rows.nth(6).focus();
-    await tabTo(page, site.locator('.kind-seg').last(), { back: true });
+    // Given focus with the list where it is (a key would scroll the list, and bring the bar back by that).
+    const kind = site.locator('.kind-seg').last();
+    await kind.focus();
     await expect.poll(async () => (await stopOf(page)).onTop).toBe(true);
+    expect(await bar.evaluate((e) => e.classList.contains('pt-page-moveToHead'))).toBe(false);
     await animationsDone(page);
     expect(faults([await checkStop(page)])).toEqual([]);
   });
