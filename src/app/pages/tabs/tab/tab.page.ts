@@ -67,10 +67,10 @@ export class TabPage {
     tabLink(buttons[to])?.focus();
   }
 
-  /** Once a tab shows, its button is the bar's stop. */
+  /** Once a tab shows, its button is the bar's stop; again a frame later, for buttons still drawing their link. */
   didChange(tab: string): void {
-    const buttons = this.buttons() as (Element & { componentOnReady?: () => Promise<unknown> })[];
-    void Promise.all(buttons.map((b) => b.componentOnReady?.())).then(() => roveTabs(buttons, tab));
+    roveTabs(this.buttons(), tab);
+    requestAnimationFrame(() => roveTabs(this.buttons(), tab));
   }
 
   private buttons(): Element[] {
