@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { addFixtures, routeOf, useHarness } from './support/harness';
+import { addFixtures, animationsDone, pageSettled, requestLog, routeOf, useHarness } from './support/harness';
 import { openSignedIn, openSignedOut } from './support/signed-in';
 import { MENU_TEMP } from '../stand-in/data/must-merge';
 import { HOME_LAYOUT } from '../stand-in/data/home';
@@ -27,6 +27,15 @@ async function tabTo(page: Page, target: Locator, { back = false, max = 60 } = {
 }
 
 const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
+
+/** Within the tab bar (one stop), moves the focus by `key` until it is on the tab `name`. */
+async function barTo(page: Page, name: string, key = 'ArrowRight'): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    if (await hasFocus(tab(page, name))) return;
+    await page.keyboard.press(key);
+  }
+  expect(await hasFocus(tab(page, name)), `${key} reached ${name}`).toBe(true);
+}
 const selected = (page: Page) =>
   page
     .locator('ion-tab-button')
@@ -56,11 +65,12 @@ describe('by keys alone', () => {
       document.addEventListener('ionTabButtonClick', (e) => w.tabPresses.push((e as CustomEvent).detail.tab), true);
     });
     const presses = () => page.evaluate(() => (window as unknown as { tabPresses: string[] }).tabPresses);
-    await tabTo(page, tab(page, 'msg'));
+    await tabTo(page, tab(page, 'home'));
+    await barTo(page, 'msg');
     await page.keyboard.press('Space');
     await page.waitForURL('**/tab/msg');
     await expect.poll(() => selected(page)).toEqual(['tab-button-msg']);
-    await tabTo(page, tab(page, 'mine'));
+    await barTo(page, 'mine');
     await page.keyboard.press('Enter');
     await page.waitForURL('**/tab/mine');
     await expect.poll(() => selected(page)).toEqual(['tab-button-mine']);
@@ -84,10 +94,11 @@ describe('by keys alone', () => {
   it('goes back through the tab bar with Shift+Tab and comes back to the tab it left', async () => {
     const { page } = await openSignedIn(h, '/tab/mine');
     await page.locator('app-page-mine ion-content').waitFor();
-    await tabTo(page, tab(page, 'cluster'), { back: true });
+    await tabTo(page, tab(page, 'mine'), { back: true });
+    await barTo(page, 'cluster', 'ArrowLeft');
     await page.keyboard.press('Enter');
     await page.waitForURL('**/tab/cluster');
-    await tabTo(page, tab(page, 'home'), { back: true, max: 5 });
+    await barTo(page, 'home', 'ArrowLeft');
     await page.keyboard.press('Enter');
     await page.waitForURL('**/tab/home');
     await expect.poll(() => selected(page)).toEqual(['tab-button-home']);
@@ -243,5 +254,345 @@ describe('the home ticker', () => {
     expect(await hasFocus(ticker)).toBe(false);
     await page.clock.runFor(3000);
     await expect.poll(() => stops()).toEqual([second]);
+  });
+});
+
+/** Where the focus is, for the checks of a walk: its box, whether it is in the window and not covered, a name. */
+type Stop = { x: number; y: number; width: number; height: number; inView: boolean; onTop: boolean; name: string };
+
+/** The focused element itself, through the shadow roots it sits in. */
+const deepFocus = (page: Page) =>
+  page.evaluateHandle(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    return el as HTMLElement;
+  });
+
+/** The box of the focused element, whether it lies in the window, and whether what is drawn at its centre is it. */
+async function stopOf(page: Page): Promise<Stop> {
+  const el = await deepFocus(page);
+  return el.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+    let hit: Element | null = document.elementFromPoint(cx, cy);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(cx, cy);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    // Through slots and shadow hosts: what is drawn there is the focused element, inside it, or holds it.
+    const up = (n: Node) => (n as Element).assignedSlot ?? n.parentNode ?? (n as ShadowRoot).host ?? null;
+    const within = (inner: Node | null, outer: Node) => {
+      for (let n = inner; n; n = up(n)) if (n === outer) return true;
+      return false;
+    };
+    const onTop = !!hit && (within(hit, e) || within(e, hit));
+    const root = e.getRootNode();
+    const by = (n: Element) =>
+      (n.getAttribute('aria-labelledby') ?? '')
+        .split(/\s+/)
+        .map((id) => (n.getRootNode() as Document | ShadowRoot).getElementById?.(id)?.textContent ?? '')
+        .join('');
+    const named = (n: Element) =>
+      (n.getAttribute('aria-label') || n.getAttribute('alt') || by(n) || n.textContent || '').trim();
+    const name = (named(e) || (root instanceof ShadowRoot ? named(root.host) : '') || e.tagName).slice(0, 30);
+    const inView = r.width > 0 && r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+    return { x: r.left, y: r.top, width: r.width, height: r.height, inView, onTop, name };
+  });
+}
+
+/** The pixels of two same-sized screenshots that differ by a contrast of at least 3:1. */
+function contrastingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([one, two]) => {
+      const read = async (src: string) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        const c = document.createElement('canvas');
+        [c.width, c.height] = [img.width, img.height];
+        const g = c.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        return g.getImageData(0, 0, c.width, c.height).data;
+      };
+      const [p, q] = [await read(one), await read(two)];
+      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      const lum = (d: Uint8ClampedArray, i: number) =>
+        0.2126 * lin(d[i]) + 0.7152 * lin(d[i + 1]) + 0.0722 * lin(d[i + 2]);
+      let n = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        const [l1, l2] = [lum(p, i), lum(q, i)];
+        if ((Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05) >= 3) n++;
+      }
+      return n;
+    },
+    [`data:image/png;base64,${a.toString('base64')}`, `data:image/png;base64,${b.toString('base64')}`],
+  );
+}
+
+/**
+ * Checks the focused element: inside the window, not covered, and drawn with a ring or underline of at least 3:1
+ * against what lies there unfocused (screenshots of its box and 6 px round it, focused and blurred, compared pixel
+ * by pixel: at least as many pixels as the box is wide must differ so). The focus is put back afterwards.
+ */
+async function checkStop(page: Page): Promise<Stop & { ring: number }> {
+  const stop = await stopOf(page);
+  const el = await deepFocus(page);
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const x = Math.max(0, Math.floor(stop.x - 6));
+  const y = Math.max(0, Math.floor(stop.y - 6));
+  const clip = {
+    x,
+    y,
+    width: Math.min(390, Math.ceil(stop.x + stop.width + 6)) - x,
+    height: Math.min(844, Math.ceil(stop.y + stop.height + 6)) - y,
+  };
+  await frames();
+  const shot = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  const focused = await shot();
+  // Blurred as focus gone elsewhere shows it: Ionic's controls drop their keyboard mark too.
+  await el.evaluate((e) => {
+    e.blur();
+    for (let n: Node | null = e; n; n = n.parentNode ?? (n as ShadowRoot).host ?? null) {
+      if (n instanceof Element && n.classList.contains('ion-focused')) n.setAttribute('data-was-focused', '');
+      if (n instanceof Element) n.classList.remove('ion-focused');
+    }
+  });
+  await frames();
+  const plain = await shot();
+  await el.evaluate((e) => {
+    for (let n: Node | null = e; n; n = n.parentNode ?? (n as ShadowRoot).host ?? null) {
+      if (n instanceof Element && n.hasAttribute('data-was-focused')) {
+        n.removeAttribute('data-was-focused');
+        n.classList.add('ion-focused');
+      }
+    }
+    e.focus({ preventScroll: true });
+  });
+  await frames();
+  return { ...stop, ring: (await contrastingPixels(page, focused, plain)) / Math.max(1, Math.round(stop.width)) };
+}
+
+/** What a walk found wrong: the stops out of sight, covered or without a ring, by name. */
+const faults = (stops: (Stop & { ring: number })[]) =>
+  stops
+    .filter((s) => !s.inView || !s.onTop || s.ring < 1)
+    .map(
+      (s) => `${s.name}: ${!s.inView ? 'out of view ' : ''}${!s.onTop ? 'covered ' : ''}${s.ring < 1 ? 'no ring' : ''}`,
+    );
+
+/** Presses Tab `count` times at most, checking each stop, until `done` holds for the focus. */
+async function walk(page: Page, done: () => Promise<boolean>, count = 40) {
+  const stops: (Stop & { ring: number })[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await checkStop(page));
+    if (await done()) return stops;
+  }
+  throw new Error(`the walk did not end within ${count} stops: ${stops.map((s) => s.name).join(' | ')}`);
+}
+
+describe('focus in sight, keys as taps', () => {
+  it('the sign-in: every stop is ringed, text fields too; Tab or Enter goes from 帐号 to 密码, Enter signs in', async () => {
+    const { page } = await openSignedOut(h, '/login');
+    const login = page.locator('page-login');
+    const account = login.locator('ion-input[name="mobileOrName"]');
+    const password = login.locator('ion-input[name="password"]');
+    await account.locator('input').waitFor();
+    // Typed first, so that the clear buttons show and the sign-in button is on.
+    await account.locator('input').fill('x');
+    await password.locator('input').fill('y');
+    await login.locator('ion-button.login-button:not([disabled])').waitFor();
+    await login.locator('ion-title').click();
+    const stops = await walk(page, () => hasFocus(login.locator('button.wechat')));
+    expect(faults(stops), stops.map((s) => s.name).join(' | ')).toEqual([]);
+    // The clear buttons are no stops; the order goes field to field.
+    const names = stops.map((s) => s.name);
+    expect(names).not.toContain('清除');
+    expect(names.slice(names.indexOf('帐号'), names.indexOf('帐号') + 3)).toEqual(['帐号', '密码', '登录']);
+
+    // Escape clears a field, as its clear button does.
+    await tabTo(page, account, { back: true });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => account.locator('input').inputValue()).toBe('');
+    await tabTo(page, password);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => password.locator('input').inputValue()).toBe('');
+    expect(await hasFocus(password)).toBe(true);
+  });
+
+  it.each(['Tab', 'Enter'])('the sign-in: the account, %s, the password and Enter sign in', async (key) => {
+    const { page } = await openSignedOut(h, '/login');
+    const login = page.locator('page-login');
+    const account = login.locator('ion-input[name="mobileOrName"]');
+    await account.locator('input').waitFor();
+    await tabTo(page, account);
+    await page.keyboard.type('zhangwei');
+    await page.keyboard.press(key);
+    await expect.poll(() => hasFocus(login.locator('ion-input[name="password"]'))).toBe(true);
+    expect(routeOf(page)).toBe('/login');
+    await page.keyboard.type('abc123');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/tab/home');
+    expect((await requestLog(h)).filter((r) => r.method === 'POST' && r.path === 'user/login')).toHaveLength(1);
+  });
+
+  it('the 我 tab: every stop is in sight and ringed, the VIP banner outside its picture', async () => {
+    const { page } = await openSignedIn(h, '/tab/mine');
+    const mine = page.locator('app-page-mine');
+    await mine.locator('.cell').first().waitFor();
+    await mine.locator('ion-title').click();
+    const stops = await walk(page, () => hasFocus(tab(page, 'mine')), 60);
+    const names = stops.map((s) => s.name);
+    expect(names).toContain('开通Vip会员');
+    expect(faults(stops), names.join(' | ')).toEqual([]);
+  });
+
+  it('the answer form: 姓名 and 电话 underlined; the date dialog ringed, Tab and Shift+Tab held inside it', async () => {
+    const inters = h.standIn.store.dataset.inters as { id: string; title: string }[];
+    const inter = inters.find((i) => i.title === '年终团建方案报名')!;
+    const { page } = await openSignedIn(h, `/inters/inter-detail/${inter.id}?interId=${inter.id}&userId=0`);
+    const form = page.locator('page-inter-detail inter-page');
+    const name = form.getByRole('textbox', { name: '姓名' });
+    await name.waitFor();
+    await pageSettled(page);
+    await tabTo(page, name);
+    const date = form.getByRole('button', { name: /^可出行日期/ });
+    const fields = [await checkStop(page)];
+    await page.keyboard.press('Tab');
+    fields.push(await checkStop(page));
+    expect(fields.map((f) => f.name)).toEqual([expect.stringMatching(/^姓名/), expect.stringMatching(/^电话/)]);
+    expect(faults(fields)).toEqual([]);
+
+    await tabTo(page, date);
+    await page.keyboard.press('Enter');
+    const dialog = page.locator('ion-modal.bd-datetime-modal');
+    await dialog.locator('ion-datetime .bd-datetime-done').waitFor();
+    await animationsDone(page);
+    const done = dialog.locator('.bd-datetime-done');
+    // Round the dialog by Tab from 确定: every stop ringed, back to 确定, never out of the dialog.
+    await tabTo(page, done, { max: 15 });
+    const stops = await walk(page, () => hasFocus(done), 15);
+    const names = stops.map((s) => s.name);
+    expect(faults(stops), names.join(' | ')).toEqual([]);
+    expect(names.length).toBeGreaterThan(3);
+    expect(names.slice(-2)).toEqual(['取消', '确定']);
+    // Shift+Tab goes back through the dialog, every stop ringed, and from the first round to 确定.
+    const back: (Stop & { ring: number })[] = [];
+    while (back.at(-1)?.name !== names[0]) {
+      expect(back.length, back.map((s) => s.name).join(' | ')).toBeLessThan(15);
+      await page.keyboard.press('Shift+Tab');
+      expect(await hasFocus(dialog)).toBe(true);
+      back.push(await checkStop(page));
+    }
+    expect(faults(back)).toEqual([]);
+    await page.keyboard.press('Shift+Tab');
+    expect(await hasFocus(done)).toBe(true);
+    await tabTo(page, dialog.locator('.bd-datetime-cancel'), { max: 15 });
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => date.getAttribute('aria-label')).toBe('可出行日期，必填，未填写');
+  });
+
+  it('the site tab: the kind bar slid away comes back when focus enters it', async () => {
+    const { page } = await openSignedIn(h, '/tab/site');
+    const site = page.locator('app-page-site');
+    const bar = site.locator('.seg-bar');
+    const rows = site.locator('paged-list [appTap], paged-list [role="button"], paged-list a[href], paged-list button');
+    await rows.nth(6).waitFor();
+    await site.locator('ion-content').hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 300);
+        return bar.evaluate((e) => e.classList.contains('pt-page-moveToHead'));
+      })
+      .toBe(true);
+    // Given focus with the list where it is (a key would scroll the list, and bring the bar back by that).
+    const kind = site.locator('.kind-seg').last();
+    await kind.focus();
+    await expect.poll(async () => (await stopOf(page)).onTop).toBe(true);
+    expect(await bar.evaluate((e) => e.classList.contains('pt-page-moveToHead'))).toBe(false);
+    await animationsDone(page);
+    expect(faults([await checkStop(page)])).toEqual([]);
+  });
+
+  it('the 我 → 互动 segment switches its list by arrows with Enter or Space, and the shown tab opens the filter', async () => {
+    const { page } = await openSignedIn(h, '/mine/mine-inter-list');
+    const list = page.locator('page-mine-inter-list');
+    const shownTab = () => list.locator('.rows').getAttribute('data-tab');
+    const button = (v: string) => list.locator(`ion-segment-button[value="${v}"]`);
+    await list.locator('.rows bd-inter-item').first().waitFor();
+    await tabTo(page, button('0'));
+    for (const [key, tab] of [
+      ['Enter', '1'],
+      ['Space', '0'],
+    ]) {
+      await page.keyboard.press(tab === '1' ? 'ArrowRight' : 'ArrowLeft');
+      await expect.poll(() => hasFocus(button(tab))).toBe(true);
+      expect(await shownTab()).not.toBe(tab);
+      await page.keyboard.press(key);
+      await expect.poll(shownTab).toBe(tab);
+    }
+    expect((await requestLog(h)).filter((r) => r.method === 'GET' && r.path === 'inter/received/mine').length).toBe(1);
+    // Enter on the tab shown does what a tap on it does: the filter opens.
+    const drawer = list.locator('mine-filter-drawer .drawer-wrap');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => drawer.evaluate((e) => e.classList.contains('open'))).toBe(true);
+    expect(await shownTab()).toBe('0');
+  });
+
+  it('the home carousel: each slide a stop in turn, shown while focused, and Enter opens it', async () => {
+    const userPrefer = { _siteAll: true, siteIds: [], teamLayout: HOME_LAYOUT, userLayout: {} };
+    const { page } = await openSignedIn(h, '/tab/home', storedUser({ userPrefer }));
+    const card = page.locator('app-page-home app-slide');
+    await card.locator('.swiper-initialized').waitFor();
+    const slides = card.locator('.swiper-slide');
+    const count = await slides.count();
+    expect(count).toBeGreaterThan(1);
+    const entry = () =>
+      page.evaluate(() =>
+        (document.activeElement as HTMLElement | null)?.closest('.swiper-slide')?.getAttribute('data-entry'),
+      );
+    await tabTo(page, card);
+    const seen: (string | null | undefined)[] = [];
+    for (let i = 0; i < count; i++) {
+      if (i) await page.keyboard.press('Tab');
+      seen.push(await entry());
+      // The focused slide is the one shown, with its ring.
+      await expect.poll(() => card.locator('.swiper-slide-active').getAttribute('data-entry')).toBe(seen[i]);
+      await animationsDone(page);
+      expect(faults([await checkStop(page)])).toEqual([]);
+    }
+    expect(seen).toEqual([...Array(count).keys()].map(String));
+    await page.keyboard.press('Tab');
+    expect(await hasFocus(card)).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    expect(await entry()).toBe(String(count - 1));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => routeOf(page)).not.toBe('/tab/home');
+  });
+
+  it.each([
+    ['ArrowRight', 'site'],
+    ['ArrowLeft', 'mine'],
+    ['End', 'mine'],
+    ['Home', 'home'],
+  ])('the tab bar is one stop; %s from 首页 moves to %s, and Enter opens it', async (key, to) => {
+    const { page } = await openSignedIn(h, '/tab/home');
+    await page.locator('app-page-home ion-content').waitFor();
+    await tabTo(page, tab(page, 'home'), { back: true });
+    const stops = await page
+      .locator('ion-tab-button')
+      .evaluateAll((bs) => bs.filter((b) => b.shadowRoot?.querySelector('a')?.tabIndex === 0).map((b) => b.id));
+    expect(stops).toEqual(['tab-button-home']);
+    await page.keyboard.press(key);
+    expect(await hasFocus(tab(page, to))).toBe(true);
+    expect(await selected(page)).toEqual(['tab-button-home']);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(`**/tab/${to}`);
+    await expect.poll(() => selected(page)).toEqual([`tab-button-${to}`]);
+    // The bar's stop follows the tab shown: Shift+Tab comes back to it.
+    await page.keyboard.press('Shift+Tab');
+    await tabTo(page, tab(page, to));
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, Input, booleanAttribute, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonDatetime, IonModal } from '@ionic/angular';
+import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/angular';
+import { deepActive, firstStop } from './dialog-stops';
 import { MAX_DAY, formatLocal, presentationOf, reportOf, toIsoValue, toLocalInput } from './datetime-value';
 import { TapDirective } from '../../../core/util/tap.directive';
 
@@ -9,7 +10,7 @@ import { TapDirective } from '../../../core/util/tap.directive';
   selector: 'bd-datetime',
   templateUrl: 'datetime.component.html',
   styleUrl: 'datetime.component.scss',
-  imports: [TapDirective, IonModal, IonDatetime],
+  imports: [TapDirective, IonModal, IonDatetime, IonButtons, IonButton],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DatetimeComponent), multi: true }],
 })
 export class DatetimeComponent implements ControlValueAccessor {
@@ -72,6 +73,32 @@ export class DatetimeComponent implements ControlValueAccessor {
 
   setDisabledState(disabled: boolean): void {
     this.disabled = disabled;
+  }
+
+  /**
+   * Tab and Shift+Tab go round inside the dialog: past "确定" to the calendar's first control, and back from there
+   * (or from the dialog box itself) to "确定".
+   */
+  keepFocus(event: KeyboardEvent): void {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    const dialog = event.currentTarget as HTMLElement;
+    const picker = dialog.querySelector('ion-datetime');
+    const done = dialog.querySelector<HTMLElement>('.bd-datetime-done');
+    if (!picker || !done) return;
+    const first =
+      (picker.shadowRoot && firstStop(picker.shadowRoot)) || dialog.querySelector<HTMLElement>('.bd-datetime-cancel');
+    const at = deepActive();
+    const onBox = document.activeElement === dialog;
+    let to: HTMLElement | null = null;
+    if (event.shiftKey && (onBox || at === first)) to = done;
+    else if (!event.shiftKey && (onBox || done.contains(document.activeElement))) to = first;
+    // Back from a day, as forward: to the month arrows, past the days' box (Ionic's, which shows no focus).
+    else if (event.shiftKey && at?.classList.contains('calendar-day'))
+      to = picker.shadowRoot?.querySelector<HTMLElement>('[part~="next-button"]') ?? null;
+    if (!to) return;
+    event.preventDefault();
+    // An Ionic button takes focus on the button it draws inside.
+    (to.shadowRoot?.querySelector<HTMLElement>('button') ?? to).focus();
   }
 
   show(): void {

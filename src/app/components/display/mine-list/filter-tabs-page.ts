@@ -115,6 +115,20 @@ export abstract class FilterTabsPage<R extends object, C extends MineCondition, 
     if (!this.current.rows.length) this.current.search(this.copy(this.condition));
   }
 
+  /**
+   * Enter or Space on a tab do what a tap on it does: another tab shows its rows (the segment moves its mark by
+   * itself), the tab shown opens or closes the panel. The arrow keys only move the focus between the tabs.
+   */
+  keyOnTab(tab: T, event: KeyboardEvent): void {
+    if ((event.key !== 'Enter' && event.key !== ' ') || event.repeat) return;
+    if (tab !== this.type) {
+      this.changeTab(tab);
+      return;
+    }
+    event.preventDefault();
+    this.screen(event);
+  }
+
   /** Opens or closes the panel, on a fresh copy of the applied filter; the tap goes no further. */
   screen(event?: Event): void {
     event?.stopPropagation();

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, effect, inject, viewChildren } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 // A returning user's first screen: Ionic by the components' own entry points, as the welcome page does.
 import { IonButton } from '@ionic/angular/ion-button';
@@ -59,6 +59,17 @@ export function lowerBlockTop(height: number, unit: number): number {
   return height > 660 ? Math.round((height - 600) / 2) : +(4 * unit).toFixed(2);
 }
 
+/**
+ * A field's own clear button is no stop of its own: Tab goes from a field to the next, and Escape in the field clears
+ * it instead (`clearField`). Ionic draws the button once the field has drawn.
+ */
+function clearOutOfOrder(field: HTMLElement & { getInputElement?: () => Promise<unknown> }): void {
+  const keepOut = () => field.querySelector('button.input-clear-icon')?.setAttribute('tabindex', '-1');
+  // The field hands its input over once it has drawn, the clear button with it.
+  if (field.getInputElement) field.getInputElement().then(keepOut, quiet('a field taken away before it drew'));
+  else keepOut();
+}
+
 /** Sign-in by account and password, by mobile number and SMS code, or through WeChat. */
 @Component({
   selector: 'page-login',
@@ -98,7 +109,12 @@ export class LoginPage implements OnInit, OnDestroy {
   private height = 0;
   private splash?: ReturnType<typeof setTimeout>;
 
+  private readonly fields = viewChildren(IonInput, { read: ElementRef });
+
   constructor() {
+    effect(() => {
+      for (const field of this.fields()) clearOutOfOrder(field.nativeElement);
+    });
     // Fetched once the page is on screen and the browser idle, so a connection lost before the sign-in does not
     // stop the encryption, while the page itself comes without it.
     inject(FirstScreen)
@@ -129,6 +145,21 @@ export class LoginPage implements OnInit, OnDestroy {
   /** A picture that cannot load leaves its space empty instead of showing a broken image. */
   hideBroken(event: Event): void {
     (event.target as HTMLElement).style.visibility = 'hidden';
+  }
+
+  /** Enter in the account field goes on to the password, as the keyboard's "next" does. */
+  toPassword(event: Event, password: IonInput): void {
+    if ((event as KeyboardEvent).isComposing) return;
+    event.preventDefault();
+    void password.setFocus();
+  }
+
+  /** Escape empties a field that holds text, as its clear button does; an empty field lets the key go on. */
+  clearField(event: Event, key: 'mobileOrName' | 'password'): void {
+    if (!this.credentials[key]) return;
+    event.preventDefault();
+    event.stopPropagation();
+    this.credentials[key] = '';
   }
 
   segmentChanged2(): void {

@@ -250,9 +250,15 @@ export class SitePage implements OnInit, AfterViewInit {
     });
   }
 
+  /** Focus in the segment bar brings it back, and holds it while it stays there. */
+  barFocused(): void {
+    this.slideBar(false);
+  }
+
   private slideBar(hidden: boolean): void {
     const bar = this.segBar?.nativeElement;
     if (!bar || this.ios || hidden === this.barHidden) return;
+    if (hidden && bar.contains(document.activeElement)) return;
     this.barHidden = hidden;
     bar.classList.toggle('pt-page-moveToHead', hidden);
     bar.classList.toggle('pt-page-moveFromHead', !hidden);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonBadge, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 // The badge events come from the cache rules, not the cache's entities: those pull the database library in.
 import { BADGE_DECREASE, BADGE_SET } from '../../../core/data/cache-policy';
@@ -9,6 +9,7 @@ import { whenIdle } from '../../../core/util/first-screen';
 import { UnreadCount } from '../unread-count';
 import { ConfigSync } from './config-sync.service';
 import { iconMask, siteTabType, svgPath, tabIcons } from './tab-icons';
+import { roveTabs, tabLink, tabStep } from './tab-keys';
 
 /** The signed-in user's home screen: five tabs, the unread-notice badge, and the start-up configuration sync. */
 @Component({
@@ -25,6 +26,7 @@ export class TabPage {
   selectIcon: string[] = [];
   /** The unread count of the messages tab; it starts from the count already known. */
   readonly unread = new UnreadCount(BadgeService.badgeCounts.noticeCount ?? 0);
+  private readonly bar = viewChild('bar', { read: ElementRef<HTMLElement> });
 
   constructor() {
     this.resetSite();
@@ -43,12 +45,33 @@ export class TabPage {
   }
 
   /**
-   * The tab buttons carry their addresses only to take focus; the button itself switches on the release of Enter or
-   * Space, so the link's own press (and Space's scroll) is held back.
+   * The bar is one stop, as a row of tabs: the arrow keys, Home and End move the focus between the tabs, and Enter
+   * or Space switch to the focused one. The tab buttons carry their addresses only to take focus; the button itself
+   * switches on the release of Enter or Space, so the link's own press (and Space's scroll) is held back.
    */
   holdKey(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    if (event.target instanceof Element && event.target.closest('ion-tab-button')) event.preventDefault();
+    const button = event.target instanceof Element ? event.target.closest('ion-tab-button') : null;
+    if (!button) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      return;
+    }
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const buttons = this.buttons().filter((b) => !b.hasAttribute('disabled'));
+    const to = tabStep(event.key, buttons.indexOf(button), buttons.length);
+    if (to === null) return;
+    event.preventDefault();
+    tabLink(buttons[to])?.focus();
+  }
+
+  /** Once a tab shows, its button is the bar's stop; again a frame later, for buttons still drawing their link. */
+  didChange(tab: string): void {
+    roveTabs(this.buttons(), tab);
+    requestAnimationFrame(() => roveTabs(this.buttons(), tab));
+  }
+
+  private buttons(): Element[] {
+    return Array.from(this.bar()?.nativeElement.querySelectorAll('ion-tab-button') ?? []);
   }
 
   /** Before a tab shows: the icon row of that tab. */

@@ -53,6 +53,10 @@ export class SlideCard implements AfterViewInit {
   private swiper?: Swiper;
   private restart?: ReturnType<typeof setTimeout>;
   private readonly life = new PageLife();
+  /** The keyboard is in the card. */
+  private keyed = false;
+  /** The slide a held Space began on. */
+  private spaceOn: number | null = null;
 
   /** The entries shown: the card's list, or the built-in ones. */
   get slides(): CardEntity[] {
@@ -88,7 +92,86 @@ export class SlideCard implements AfterViewInit {
     if (!swiper) return;
     swiper.autoplay.stop();
     clearTimeout(this.restart);
-    this.restart = setTimeout(() => swiper.autoplay.start(), SLIDE_RESTART_MS);
+    this.restart = setTimeout(() => {
+      if (!this.keyed) swiper.autoplay.start();
+    }, SLIDE_RESTART_MS);
+  }
+
+  /**
+   * While the keyboard is in the card the slides stand still in their own order, so Tab goes through them once each
+   * and on out of the card: the turns stop, the loop (which moves slides about in the page) is undone, and the
+   * focused slide is the one shown.
+   */
+  onFocusIn(event: FocusEvent): void {
+    const swiper = this.swiper;
+    let slide = event.target instanceof Element ? event.target.closest<HTMLElement>('.swiper-slide') : null;
+    if (!swiper || !slide) return;
+    if (!this.keyed) {
+      // Tab from before the card comes to its first slide, Shift+Tab from after it to its last, wherever the loop
+      // has put them in the page.
+      const from = event.relatedTarget;
+      const host = this.host().nativeElement;
+      if (from instanceof Node && !host.contains(from)) {
+        const wrapper = slide.parentElement;
+        const after = !!(host.compareDocumentPosition(from) & Node.DOCUMENT_POSITION_FOLLOWING);
+        const edge = after ? wrapper?.lastElementChild : wrapper?.firstElementChild;
+        const entry = after ? this.slides.length - 1 : 0;
+        if (slide === edge) slide = wrapper?.querySelector<HTMLElement>(`[data-entry="${entry}"]`) ?? slide;
+      }
+      this.keyed = true;
+      swiper.autoplay.stop();
+      clearTimeout(this.restart);
+      if (swiper.params.loop) {
+        swiper.loopDestroy();
+        swiper.params.loop = false;
+        swiper.updateSlides();
+      }
+    }
+    // Focus never scrolls the card: the slide is brought in by the carousel.
+    this.host().nativeElement.scrollLeft = 0;
+    swiper.slideTo(Number(slide.dataset['entry']), 0);
+    if (document.activeElement !== slide) slide.focus({ preventScroll: true });
+  }
+
+  /** Focus gone from the card: the loop and the turns start again from the slide shown. */
+  onFocusOut(event: FocusEvent): void {
+    const swiper = this.swiper;
+    const next = event.relatedTarget;
+    if (!swiper || !this.keyed || (next instanceof Node && this.host().nativeElement.contains(next))) return;
+    this.keyed = false;
+    if (this.slides.length > 1) {
+      swiper.params.loop = true;
+      swiper.updateSlides();
+      swiper.loopCreate(swiper.realIndex);
+    }
+    swiper.autoplay.start();
+  }
+
+  /** Enter opens a slide, Space on its release, as a tap does. */
+  onKeyDown(event: KeyboardEvent, index: number): void {
+    if (event.target !== event.currentTarget || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      if (!event.repeat) this.tap(index);
+    } else if (event.key === ' ') {
+      event.preventDefault();
+      this.spaceOn = index;
+    }
+  }
+
+  onKeyUp(event: KeyboardEvent, index: number): void {
+    if (event.key !== ' ') return;
+    const pressed = this.spaceOn === index;
+    this.spaceOn = null;
+    if (!pressed || event.target !== event.currentTarget) return;
+    event.preventDefault();
+    this.tap(index);
+  }
+
+  /** A slide is read by its title, or by its place when it has none. */
+  slideName(entity: CardEntity, index: number): string {
+    const title = typeof entity.title === 'string' ? entity.title.trim() : '';
+    return title || `第${index + 1}张`;
   }
 
   tap(index: number): void {
