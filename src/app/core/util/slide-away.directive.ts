@@ -29,16 +29,27 @@ export function resetInputWatch(): void {
   keyboard.set(false);
 }
 
+/** Whether the focused element shows its focus (`:focus-visible`); true where the browser cannot tell. */
+function focusShows(): boolean {
+  let el = document.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  try {
+    return !el || el.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
 /**
  * On a header or footer that slides out of the window while the page scrolls down: `appSlideAway` tells when the
- * page wants it away, and the bar gets the class `move` then, except while focus is inside it or the keyboard is in
- * use, so that nothing focused is ever out of sight.
+ * page wants it away, and the bar gets the class `move` then, except while a focus that shows is inside it or the
+ * keyboard is in use, so that nothing focused is ever out of sight.
  */
 @Directive({
   selector: '[appSlideAway]',
   host: {
     '[class.move]': 'away()',
-    '(focusin)': 'focused.set(true)',
+    '(focusin)': 'onFocusIn()',
     '(focusout)': 'onFocusOut($event)',
   },
 })
@@ -49,6 +60,11 @@ export class SlideAwayDirective {
 
   constructor() {
     watchInput();
+  }
+
+  /** Focus that shows (moved by keys, or from code before any touch) holds the bar; focus after a tap does not. */
+  onFocusIn(): void {
+    this.focused.set(focusShows());
   }
 
   onFocusOut(event: FocusEvent): void {
