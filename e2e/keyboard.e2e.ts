@@ -222,8 +222,8 @@ describe('focus across pages', () => {
     await startsOnTitle(page, 'app-page-mine');
     // 内容's list has a search field where a title would be: the page itself takes the focus.
     const cases = [
-      { opener: mine.locator('ion-button.setting'), page: 'page-setting', lands: 'ion-header ion-title' },
-      { opener: mine.locator('.cell', { hasText: '内容' }), page: 'page-mine-cont-list', lands: '' },
+      { opener: mine.locator('ion-button.setting'), page: 'page-setting', lands: 'ion-header ion-title', back: true },
+      { opener: mine.locator('.cell', { hasText: '内容' }), page: 'page-mine-cont-list', lands: '', back: false },
     ];
     for (const c of cases) {
       await tabTo(page, c.opener);
@@ -231,7 +231,7 @@ describe('focus across pages', () => {
       const opened = page.locator(`${c.page}:not(.ion-page-hidden)`);
       await focusLandsOn(page, c.lands ? opened.locator(c.lands) : opened);
       await loaded(page);
-      await tabTo(page, opened.locator('ion-back-button'), { back: true, max: 10 });
+      await tabTo(page, opened.locator('ion-back-button'), { back: c.back, max: 10 });
       await page.keyboard.press('Enter');
       await page.waitForURL('**/tab/mine');
       await focusLandsOn(page, c.opener);

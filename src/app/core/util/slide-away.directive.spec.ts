@@ -52,6 +52,17 @@ describe('SlideAwayDirective', () => {
     expect(moved()).toBe(true);
   });
 
+  it('a press hands a bar held by focus back to the scrolling, until focus enters it again', () => {
+    const { el, moved, scrollDown, pointer } = setup();
+    // The page's title focused from code as it opens, before any touch.
+    el('back').focus();
+    expect(scrollDown()).toBe(false);
+    pointer();
+    expect(moved()).toBe(true);
+    el('more').focus();
+    expect(moved()).toBe(false);
+  });
+
   it.each([
     ['Tab', 'inside', 'Tab', false],
     ['ArrowDown', 'inside', 'ArrowDown', false],

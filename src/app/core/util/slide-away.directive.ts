@@ -5,6 +5,8 @@ import { editable } from './user-scroll';
 const MOVING_KEYS = new Set(['Tab', 'ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 
 const keyboard = signal(false);
+/** Counts the presses of a finger or pointer: a press hands a bar held by focus back to the scrolling. */
+const presses = signal(0);
 let watching = false;
 
 function onKey(event: KeyboardEvent): void {
@@ -15,6 +17,7 @@ function onKey(event: KeyboardEvent): void {
 
 function onPointer(): void {
   if (keyboard()) keyboard.set(false);
+  presses.update((n) => n + 1);
 }
 
 function watchInput(): void {
@@ -29,21 +32,10 @@ export function resetInputWatch(): void {
   keyboard.set(false);
 }
 
-/** Whether the focused element shows its focus (`:focus-visible`); true where the browser cannot tell. */
-function focusShows(): boolean {
-  let el = document.activeElement;
-  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-  try {
-    return !el || el.matches(':focus-visible');
-  } catch {
-    return true;
-  }
-}
-
 /**
  * On a header or footer that slides out of the window while the page scrolls down: `appSlideAway` tells when the
- * page wants it away, and the bar gets the class `move` then, except while a focus that shows is inside it or the
- * keyboard is in use, so that nothing focused is ever out of sight.
+ * page wants it away, and the bar gets the class `move` then, except while focus is inside it (until a press hands
+ * the bar back to the scrolling) or the keyboard is in use, so that nothing focused is ever out of sight.
  */
 @Directive({
   selector: '[appSlideAway]',
@@ -55,22 +47,23 @@ function focusShows(): boolean {
 })
 export class SlideAwayDirective {
   readonly appSlideAway = input(false);
-  protected readonly focused = signal(false);
-  protected readonly away = computed(() => this.appSlideAway() && !this.focused() && !keyboard());
+  /** The press count when focus entered the bar; null while none is inside. */
+  protected readonly focused = signal<number | null>(null);
+  protected readonly away = computed(() => this.appSlideAway() && this.focused() !== presses() && !keyboard());
 
   constructor() {
     watchInput();
   }
 
-  /** Focus that shows (moved by keys, or from code before any touch) holds the bar; focus after a tap does not. */
+  /** Focus entering the bar holds it, until the next press of a finger or pointer. */
   onFocusIn(): void {
-    this.focused.set(focusShows());
+    this.focused.set(presses());
   }
 
   onFocusOut(event: FocusEvent): void {
     const next = event.relatedTarget;
     const host = event.currentTarget;
     if (next instanceof Node && host instanceof Node && host.contains(next)) return;
-    this.focused.set(false);
+    this.focused.set(null);
   }
 }
