@@ -284,10 +284,6 @@ describe('bars that slide away', () => {
     await editor.locator('.cm-title').first().waitFor();
     const moved = (bar: Locator) => bar.evaluate((e) => e.classList.contains('move'));
 
-    // Opened, the editor gives its title the focus, which holds the header; a touch hands it to the scrolling.
-    await startsOnTitle(page, 'page-cont-merge');
-    await header.locator('ion-title').click();
-
     // Scrolled down by the wheel, both bars slide away.
     await editor.locator('ion-content').hover();
     await expect

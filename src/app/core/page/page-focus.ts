@@ -143,7 +143,7 @@ export function installPageFocus(doc: Document = document): void {
       const el = e.target;
       if (e.relatedTarget || !(el instanceof HTMLElement)) return;
       dropped = el;
-      // A menu gives the focus back itself, when it has closed.
+      // A press put the focus where the user wanted it; a menu gives it back itself once closed.
       if (pressing || el.closest(MENU)) return;
       // Read while it is still in its page: a control being taken out is still connected here.
       const loss: Loss = {

@@ -1,3 +1,5 @@
+import { quiet } from './quiet';
+
 /** What takes focus inside a control's shadow root or its own children. */
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -16,7 +18,7 @@ export function holdsFocus(el: Element): boolean {
  */
 export async function focusInto(el: Element, options?: FocusOptions): Promise<boolean> {
   const ready = (el as { componentOnReady?: () => Promise<unknown> }).componentOnReady;
-  if (typeof ready === 'function') await ready.call(el).catch(() => undefined);
+  if (typeof ready === 'function') await ready.call(el).catch(quiet('a control that failed to draw takes no focus'));
   if (!el.isConnected) return false;
   const tries = [el, el.shadowRoot?.querySelector(FOCUSABLE), el.querySelector(FOCUSABLE)];
   for (const target of tries) {

@@ -5,8 +5,6 @@ import { editable } from './user-scroll';
 const MOVING_KEYS = new Set(['Tab', 'ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 
 const keyboard = signal(false);
-/** Counts the presses of a finger or pointer: a press hands a bar held by focus back to the scrolling. */
-const presses = signal(0);
 let watching = false;
 
 function onKey(event: KeyboardEvent): void {
@@ -17,7 +15,6 @@ function onKey(event: KeyboardEvent): void {
 
 function onPointer(): void {
   if (keyboard()) keyboard.set(false);
-  presses.update((n) => n + 1);
 }
 
 function watchInput(): void {
@@ -33,9 +30,19 @@ export function resetInputWatch(): void {
 }
 
 /**
+ * Whether the focused element is a stop of the Tab order (through the shadow roots it sits in). A page's title
+ * focused from code as the page opens is none: it does not hold the bar, keys bring it back.
+ */
+function isStop(): boolean {
+  let el = document.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return !(el instanceof HTMLElement) || el.tabIndex >= 0;
+}
+
+/**
  * On a header or footer that slides out of the window while the page scrolls down: `appSlideAway` tells when the
- * page wants it away, and the bar gets the class `move` then, except while focus is inside it (until a press hands
- * the bar back to the scrolling) or the keyboard is in use, so that nothing focused is ever out of sight.
+ * page wants it away, and the bar gets the class `move` then, except while focus is on one of its controls or the
+ * keyboard is in use, so that nothing focused is ever out of sight.
  */
 @Directive({
   selector: '[appSlideAway]',
@@ -47,23 +54,21 @@ export function resetInputWatch(): void {
 })
 export class SlideAwayDirective {
   readonly appSlideAway = input(false);
-  /** The press count when focus entered the bar; null while none is inside. */
-  protected readonly focused = signal<number | null>(null);
-  protected readonly away = computed(() => this.appSlideAway() && this.focused() !== presses() && !keyboard());
+  protected readonly focused = signal(false);
+  protected readonly away = computed(() => this.appSlideAway() && !this.focused() && !keyboard());
 
   constructor() {
     watchInput();
   }
 
-  /** Focus entering the bar holds it, until the next press of a finger or pointer. */
   onFocusIn(): void {
-    this.focused.set(presses());
+    this.focused.set(isStop());
   }
 
   onFocusOut(event: FocusEvent): void {
     const next = event.relatedTarget;
     const host = event.currentTarget;
     if (next instanceof Node && host instanceof Node && host.contains(next)) return;
-    this.focused.set(null);
+    this.focused.set(false);
   }
 }
