@@ -180,6 +180,8 @@ describe('an interaction answered by keys alone', () => {
     await tabUntil(page, () => holds(page.locator(`${INTER_PAGE} .submit-cell ion-button.submit-send`)));
     await page.keyboard.press('Enter');
     await page.locator('ion-toast').getByText('互动提交成功!').waitFor();
+    // The submit gives way to the correction, which takes the focus over.
+    await expect.poll(() => holds(page.locator(`${INTER_PAGE} .submit-cell ion-button.submit-correct`))).toBe(true);
 
     const records = h.standIn.store.dataset.records as { id: string; Reply: { replys: Record<string, unknown[]> } }[];
     const replys = records.find((r) => r.id === `${id}-10001`)!.Reply.replys;

@@ -5,6 +5,7 @@ import { openSignedIn, openSignedOut } from './support/signed-in';
 import { MENU_TEMP } from '../stand-in/data/must-merge';
 import { HOME_LAYOUT } from '../stand-in/data/home';
 import { storedUser } from './support/fixtures';
+import { PLAIN_TEAM } from '../stand-in/data/team-outreach';
 
 const h = useHarness();
 
@@ -16,6 +17,38 @@ const hasFocus = (target: Locator) =>
     }
     return false;
   });
+
+/**
+ * Where the focus is: the innermost focused element, through the shadow roots, and whether its box lies inside the
+ * window ('body' when nothing has it).
+ */
+const focusSpot = (page: Page) =>
+  page.evaluate(() => {
+    let el = document.activeElement;
+    if (!el || el === document.body) return 'body';
+    while (el.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const r = el.getBoundingClientRect();
+    const inside = r.width > 0 && r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+    return inside ? 'in view' : 'out of view';
+  });
+
+/** Waits until `target` holds the focus, and finds the focused element on screen. */
+async function focusLandsOn(page: Page, target: Locator): Promise<void> {
+  await expect.poll(() => hasFocus(target)).toBe(true);
+  expect(await focusSpot(page)).toBe('in view');
+}
+
+/**
+ * Waits until the page's loading indicator is gone: an indicator gives the focus back, when it closes, to what had
+ * it when it opened.
+ */
+const loaded = (page: Page) => page.locator('ion-loading').waitFor({ state: 'detached' });
+
+/** A page the app started on: its title takes the focus, once the focus keeper is up. */
+async function startsOnTitle(page: Page, pageTag: string): Promise<void> {
+  await focusLandsOn(page, page.locator(`${pageTag}:not(.ion-page-hidden) ion-header ion-title`));
+  await loaded(page);
+}
 
 /** Presses Tab (Shift+Tab with `back`) until `target` has the focus; fails after `max` presses. */
 async function tabTo(page: Page, target: Locator, { back = false, max = 60 } = {}): Promise<void> {
@@ -114,7 +147,7 @@ describe('overlays by keys', () => {
     await expect.poll(() => hasFocus(overlay)).toBe(true);
     await page.keyboard.press('Escape');
     await overlay.waitFor({ state: 'detached' });
-    await expect.poll(() => hasFocus(opener)).toBe(true);
+    await focusLandsOn(page, opener);
   }
 
   it('an alert and an action sheet of the settings', async () => {
@@ -166,6 +199,81 @@ describe('overlays by keys', () => {
     await expect.poll(() => panel.getAttribute('inert')).toBe('');
     expect(await panel.evaluate((el) => el.classList.contains('sroll-up'))).toBe(false);
     expect(await hasFocus(share)).toBe(true);
+  });
+
+  it("the side menu of the site tab and the team invite menu's share panel", async () => {
+    const { page } = await openSignedIn(h, '/tab/site');
+    const menuButton = page.locator('app-page-site ion-button.menu-btn');
+    await startsOnTitle(page, 'app-page-site');
+    await roundTrip(page, menuButton, page.locator('ion-menu[menu-id="main"].show-menu'));
+
+    await page.goto(`${h.url}/teams/team-invite?teamId=${PLAIN_TEAM}&title=青松书画院`);
+    const invite = page.locator('page-team-invite');
+    const opener = invite.locator('ion-item.share');
+    await startsOnTitle(page, 'page-team-invite');
+    const panel = invite.locator('share-page .sroll-up');
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => hasFocus(panel)).toBe(true);
+    await page.keyboard.press('Escape');
+    await panel.waitFor({ state: 'detached' });
+    await focusLandsOn(page, opener);
+  });
+});
+
+describe('focus across pages', () => {
+  it('the sign-in opens on its first field', async () => {
+    const { page } = await openSignedOut(h, '/login');
+    await focusLandsOn(page, page.locator('page-login ion-input[name="mobileOrName"]'));
+  });
+
+  it('a page opened by keys starts on its title; its back gives the focus to the control that opened it', async () => {
+    const { page } = await openSignedIn(h, '/tab/mine');
+    const mine = page.locator('app-page-mine');
+    await startsOnTitle(page, 'app-page-mine');
+    // 内容's list has a search field where a title would be: the page itself takes the focus.
+    const cases = [
+      { opener: mine.locator('ion-button.setting'), page: 'page-setting', lands: 'ion-header ion-title', back: true },
+      { opener: mine.locator('.cell', { hasText: '内容' }), page: 'page-mine-cont-list', lands: '', back: false },
+    ];
+    for (const c of cases) {
+      await tabTo(page, c.opener);
+      await page.keyboard.press('Enter');
+      const opened = page.locator(`${c.page}:not(.ion-page-hidden)`);
+      await focusLandsOn(page, c.lands ? opened.locator(c.lands) : opened);
+      await loaded(page);
+      await tabTo(page, opened.locator('ion-back-button'), { back: c.back, max: 10 });
+      await page.keyboard.press('Enter');
+      await page.waitForURL('**/tab/mine');
+      await focusLandsOn(page, c.opener);
+    }
+  });
+
+  it('a tab switch keeps the focus on the tab', async () => {
+    const { page } = await openSignedIn(h, '/tab/home');
+    await page.locator('app-page-home ion-content').waitFor();
+    await tabTo(page, tab(page, 'site'));
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/tab/site');
+    await page.locator('app-page-site ion-content').waitFor();
+    await focusLandsOn(page, tab(page, 'site'));
+    // Still there once the tab has drawn its list.
+    await page.locator('app-page-site paged-list').first().waitFor();
+    await focusLandsOn(page, tab(page, 'site'));
+  });
+
+  it('a control replaced after its command hands the focus to its replacement', async () => {
+    await addFixtures(h, 'team-outreach');
+    const { page } = await openSignedIn(h, `/teams/team-refer-detail?teamId=${PLAIN_TEAM}&title=青松书画院`);
+    const follow = page.locator('page-team-refer-detail ion-button.follow');
+    await startsOnTitle(page, 'page-team-refer-detail');
+    await expect.poll(() => follow.textContent()).toContain('加关注');
+    await tabTo(page, follow);
+    for (const word of ['已关注', '加关注']) {
+      await page.keyboard.press('Enter');
+      await expect.poll(() => follow.textContent()).toContain(word);
+      await focusLandsOn(page, follow);
+    }
   });
 });
 

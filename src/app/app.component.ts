@@ -156,6 +156,10 @@ export class AppComponent implements OnInit {
       import('./core/page/history-back')
         .then((m) => m.installHistoryBack(this.injector))
         .catch(quiet('steps back add history entries, as before'));
+      // The focus follows the pages, menus and replaced controls from now on.
+      import('./core/page/page-focus')
+        .then((m) => m.installPageFocus())
+        .catch(quiet('the focus stays where the browser leaves it'));
       import('./core/util/ionic-labels')
         .then((m) => m.installIonicLabels())
         .catch(quiet("Ionic's controls keep their English names"));

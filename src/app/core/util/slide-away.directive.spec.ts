@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { SlideAwayDirective, resetInputWatch } from './slide-away.directive';
 
 @Component({
-  template: `<header id="bar" [appSlideAway]="away"><button id="back">返回</button><button id="more">更多</button></header>
+  template: `<header id="bar" [appSlideAway]="away"><button id="back">返回</button><h1 id="title" tabindex="-1">详情</h1><button id="more">更多</button></header>
     <main><button id="inside">正文</button><input id="field" aria-label="字段" /></main>`,
   imports: [SlideAwayDirective],
 })
@@ -50,6 +50,14 @@ describe('SlideAwayDirective', () => {
     expect(moved()).toBe(false);
     el('inside').focus();
     expect(moved()).toBe(true);
+  });
+
+  it('lets the title, focused from code as the page opens, slide away with it; a control of it holds it', () => {
+    const { el, scrollDown, moved } = setup();
+    el('title').focus();
+    expect(scrollDown()).toBe(true);
+    el('more').focus();
+    expect(moved()).toBe(false);
   });
 
   it.each([

@@ -30,15 +30,25 @@ export function resetInputWatch(): void {
 }
 
 /**
+ * Whether the focused element is a stop of the Tab order (through the shadow roots it sits in). A page's title
+ * focused from code as the page opens is none: it does not hold the bar, keys bring it back.
+ */
+function isStop(): boolean {
+  let el = document.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return !(el instanceof HTMLElement) || el.tabIndex >= 0;
+}
+
+/**
  * On a header or footer that slides out of the window while the page scrolls down: `appSlideAway` tells when the
- * page wants it away, and the bar gets the class `move` then, except while focus is inside it or the keyboard is in
- * use, so that nothing focused is ever out of sight.
+ * page wants it away, and the bar gets the class `move` then, except while focus is on one of its controls or the
+ * keyboard is in use, so that nothing focused is ever out of sight.
  */
 @Directive({
   selector: '[appSlideAway]',
   host: {
     '[class.move]': 'away()',
-    '(focusin)': 'focused.set(true)',
+    '(focusin)': 'onFocusIn()',
     '(focusout)': 'onFocusOut($event)',
   },
 })
@@ -49,6 +59,10 @@ export class SlideAwayDirective {
 
   constructor() {
     watchInput();
+  }
+
+  onFocusIn(): void {
+    this.focused.set(isStop());
   }
 
   onFocusOut(event: FocusEvent): void {

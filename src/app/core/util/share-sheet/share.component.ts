@@ -1,6 +1,7 @@
 import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { EventService } from '../../data/event.service';
 import { BridgeService } from '../bridge.service';
+import { focusInto } from '../focus-into';
 import { QqBridge } from '../device/qq.bridge';
 import { WechatBridge } from '../device/wechat.bridge';
 
@@ -113,7 +114,7 @@ export class SharePage implements OnInit {
     el.setAttribute('inert', '');
     const opener = this.opener;
     this.opener = null;
-    if (hadFocus && opener?.isConnected) opener.focus({ preventScroll: true });
+    if (hadFocus && opener?.isConnected) void focusInto(opener, { preventScroll: true });
   }
 
   /** Target 1: a WeChat chat; 2: the moments timeline. */
