@@ -1,4 +1,6 @@
-// axe-core on the main screens and on an open alert, sheet, picker and dialog: no critical or serious violation.
+// axe-core on the main screens and on an open alert, sheet, picker and dialog: no critical or serious violation,
+// and, whatever axe rates them, no skipped heading level, no screen without its level-1 heading and no role that
+// its element may not take.
 // White text on the theme green (THEME_COLOR "#18cc70", and the pressed and hover shades Ionic derives from it)
 // falls short of the contrast guideline; the colour is fixed, so only those colour-contrast findings are let pass.
 import { appendFileSync, readFileSync } from 'node:fs';
@@ -21,6 +23,8 @@ const h = useHarness();
 
 const AXE = readFileSync(path.join(path.dirname(createRequire(__filename).resolve('axe-core')), 'axe.min.js'), 'utf8');
 const THEME_GREENS = ['#18cc70', '#15b463', '#2fd17e'];
+/** Rules axe rates moderate or minor that count here as much as a serious finding. */
+const STRUCTURE_RULES = ['heading-order', 'page-has-heading-one', 'aria-allowed-role'];
 const SCHOOL = '529225816080384001';
 
 interface Finding {
@@ -123,7 +127,7 @@ async function violations(page: Page): Promise<Finding[]> {
     ];
   });
   return found
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || STRUCTURE_RULES.includes(v.id))
     .map((v) =>
       v.id === 'color-contrast'
         ? { ...v, nodes: v.nodes.filter((n) => !n.colours.some((c) => THEME_GREENS.includes(c.toLowerCase()))) }
@@ -141,9 +145,10 @@ const unwired = (page: Page) =>
   );
 
 /**
- * Names of elements, in the page and in the controls' shadow roots, written in Latin letters only (Ionic's own
- * English). A name that is also the text of an element on the screen (a form's own label "A" beside its field) is
- * what the user reads there, not a hidden English word.
+ * Names of elements, in the page and in the controls' shadow roots, holding a word of Latin letters (Ionic's own
+ * English, whole or inside a name like "Today, 12月30日"). A single letter ("A 春天", an option's mark) is no word. A
+ * name that is also the text of an element on the screen (a form's own label beside its field) is what the user
+ * reads there, not a hidden English word.
  */
 const englishNames = (page: Page) =>
   page.evaluate(() => {
@@ -156,7 +161,7 @@ const englishNames = (page: Page) =>
     const walk = (root: Document | ShadowRoot) => {
       for (const el of root.querySelectorAll('*')) {
         const name = el.getAttribute('aria-label')?.trim();
-        if (name && /^[A-Za-z][A-Za-z ,.'-]*$/.test(name) && !shownTexts.has(name))
+        if (name && /[A-Za-z]{2,}/.test(name) && !shownTexts.has(name))
           out.push(`${el.tagName.toLowerCase()}: ${name}`);
         if (el.shadowRoot) walk(el.shadowRoot);
       }
@@ -241,6 +246,16 @@ async function tab(name: string, selector: string): Promise<Page> {
   }
   await pageSettled(page);
   return page;
+}
+
+/** 李娜's "年终团建方案报名" as 张伟 answers it: choices, then 姓名, 电话 and an empty date. */
+async function outingForm(): Promise<Page> {
+  const inters = h.standIn.store.dataset.inters as { id: string; title: string }[];
+  const inter = inters.find((i) => i.title === '年终团建方案报名')!;
+  return signedIn(
+    `/inters/inter-detail/${inter.id}?interId=${inter.id}&userId=0`,
+    `${shown('page-inter-detail')} [data-testid=inter-item][data-n="3"] .bd-datetime`,
+  );
 }
 
 const SEED_CONT = '529225816080390001';
@@ -420,6 +435,43 @@ const SCREENS: [string, () => Promise<Page>][] = [
       return page;
     },
   ],
+  [
+    'an open date dialog: an empty date of the answer form, on today',
+    async () => {
+      const page = await outingForm();
+      await page.locator(`${shown('page-inter-detail')} [data-testid=inter-item][data-n="3"] .bd-datetime`).click();
+      await page.locator('ion-modal.bd-datetime-modal ion-datetime.datetime-ready').waitFor();
+      await page.locator('ion-modal.bd-datetime-modal .calendar-day-today').waitFor();
+      return page;
+    },
+  ],
+  [
+    'the member picker of a team',
+    () =>
+      signedIn(
+        `/teams/cluster-user-merge?eventName=cluster:member:1&teamId=${SCHOOL}`,
+        `${shown('page-cluster-user-merge')} ion-item.member`,
+      ),
+  ],
+  [
+    'the mobile number change',
+    async () => {
+      const page = await signedIn('/mine/mine-profile-detail', `${shown('page-mine-profile-detail')} .row-mobile`);
+      await page.locator(`${shown('page-mine-profile-detail')} .row-mobile`).click();
+      await page.locator(`${shown('page-mine-profile-update')} .step-1 ion-input.code input`).waitFor();
+      await pageSettled(page);
+      return page;
+    },
+  ],
+  [
+    'the report form',
+    () =>
+      signedIn(
+        '/mine/mine-guestbook-create?entityId=9&entityType=1',
+        `${shown('page-mine-guestbook-create')} .reason input`,
+      ),
+  ],
+  ['the password change', () => signedIn('/settings/reset-password', `${shown('app-reset-password')} .orig-pwd input`)],
   [
     'an open dialog: 选择互动',
     async () => {
