@@ -170,6 +170,21 @@ const englishNames = (page: Page) =>
     return [...new Set(out)];
   });
 
+/**
+ * The level-1 headings of the screen's page: shown, outside the open overlays (a dialog is named by a title of its
+ * own; the page under it keeps its heading for when it closes).
+ */
+const levelOneHeadings = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+      .filter(
+        (el) =>
+          el.getClientRects().length > 0 &&
+          !el.closest('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker, ion-loading'),
+      )
+      .map((el) => el.textContent?.trim() ?? ''),
+  );
+
 /** With AXE_COUNTS set to a file, each screen's count of findings is added to it as a line of JSON. */
 const COUNTS = process.env.AXE_COUNTS;
 
@@ -221,6 +236,7 @@ async function check(page: Page, screen: string) {
   expect(summary).toEqual([]);
   expect(await unwired(page)).toEqual([]);
   expect(await englishNames(page)).toEqual([]);
+  expect(await levelOneHeadings(page)).toHaveLength(1);
 }
 
 type Hook = { tessivo: { saveHandOver(v: unknown): void; navigate(url: string): unknown } };
@@ -501,6 +517,47 @@ describe('axe on the main screens', () => {
   it.each(SCREENS)('%s', async (name, open) => {
     const page = await open();
     await check(page, name);
+  });
+});
+
+describe('every control named once', () => {
+  const screen = (part: string) => SCREENS.find(([n]) => n.includes(part))![1];
+  const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+  // A field beside a label of its own: named by the label, whose text is not read a second time.
+  it.each([
+    ['the mobile number change', 'page-mine-profile-update', 'textbox', ['验证码']],
+    ['the report form', 'page-mine-guestbook-create', 'textbox', ['原因']],
+    ['the password change', 'app-reset-password', 'textbox', ['原密码', '新密码', '确认密码']],
+  ] as const)('%s', async (part, root, role, names) => {
+    const page = await screen(part)();
+    const tree = await page.locator(`${shown(root)} ion-content`).ariaSnapshot();
+    for (const name of names) {
+      expect(tree).toMatch(new RegExp(`- ${role} "${escape(name)}"`));
+      expect(tree).not.toMatch(new RegExp(`- text: ${escape(name)}$`, 'm'));
+    }
+  });
+
+  it.each([
+    ["the member picker's avatars, by the profile they open", 'member picker', /^\S+的资料$/],
+    ["the date dialog's today, in Chinese", 'on today', /^今天，\d{1,2}月\d{1,2}日星期[一二三四五六日]$/],
+    ['the tag adder of the content editor', 'content editor', /^添加标签$/],
+    ['the question adder of the content editor', 'content editor', /^添加问答$/],
+  ] as const)('%s', async (_name, part, name) => {
+    const page = await screen(part)();
+    await page.getByRole('button', { name }).first().waitFor();
+    expect(await page.getByRole('button', { name: '添加', exact: true }).count()).toBe(0);
+  });
+
+  it('names an interaction row of the site tab by its title first, then its author', async () => {
+    const page = await screen('the site tab')();
+    const row = page.locator(`${shown('app-page-site')} bd-inter-item`).first();
+    const title = ((await row.locator('.row-title').textContent()) ?? '').trim();
+    const author = ((await row.locator('author').innerText()) ?? '').trim().split(/\s+/)[0];
+    expect(title).not.toBe('');
+    expect(await row.getByRole('link').first().ariaSnapshot()).toMatch(
+      new RegExp(`^- link "${escape(title)} ${escape(author)} `),
+    );
   });
 });
 

@@ -49,7 +49,30 @@ async function tabUntil(page: Page, reached: () => Promise<boolean>, most = 40) 
   expect(await reached(), `reached within ${most} Tabs`).toBe(true);
 }
 
+/** The names of choice controls that the tree reads a second time, as a text of their own. */
+function readTwice(tree: string): string[] {
+  const lines = tree.split('\n').map((l) => l.trim());
+  const names = lines.map((l) => /^- (?:checkbox|radio) "(.+?)"/.exec(l)?.[1]).filter((n): n is string => !!n);
+  return names.filter((n) => lines.some((l) => l === `- text: ${n}` || l === `- text: "${n}"`));
+}
+
 describe('the answer form for a reader', () => {
+  it('reads each choice once, as its control', async () => {
+    const { page } = await openTeamOuting();
+    for (const n of [1, 2]) {
+      const tree = await item(page, n).ariaSnapshot();
+      expect(tree).toMatch(/- (checkbox|radio) "\S/);
+      expect(readTwice(tree)).toEqual([]);
+    }
+    await addFixtures(h, 'answer-widgets');
+    const widgets = await openSignedIn(h, `/harness/widget?id=${WIDGET_CONTENT_IDS.mixed}`);
+    await widgets.page.locator('inter-page [data-testid=inter-item]').first().waitFor();
+    const tree = await widgets.page.locator('inter-page').ariaSnapshot();
+    expect(tree).toMatch(/- (checkbox|radio) "\S/);
+    expect(readTwice(tree)).toEqual([]);
+  });
+
+
   it('names each field by its label and each choice group by its question, and says what is required', async () => {
     const { page } = await openTeamOuting();
     const form = await item(page, 3).ariaSnapshot();

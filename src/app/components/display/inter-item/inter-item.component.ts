@@ -60,8 +60,6 @@ export function interMergeHandover(record: Inter): InterMergeHandover {
   };
 }
 
-let rowCount = 0;
-
 /** The list row of one interaction. */
 @Component({
   selector: 'bd-inter-item',
@@ -77,10 +75,6 @@ export class InterItemComponent extends ListItemSale implements OnInit, OnDestro
   @Input() inter?: Inter | null;
 
   protected readonly kind = EntityKind.INTER;
-  /** Prefix of the ids the row's name is made of. */
-  readonly rowId = 'inter-row-' + ++rowCount;
-  /** The row is named title first, then author, time and column, then its dates and place. */
-  readonly nameIds = ['t', 'a', 'd1', 'd2'].map((part) => `${this.rowId}-${part}`).join(' ');
   time = '';
   city = '';
   status: RowStatus = { text: '', color: '' };
