@@ -72,7 +72,6 @@ describe('the answer form for a reader', () => {
     expect(readTwice(tree)).toEqual([]);
   });
 
-
   it('names each field by its label and each choice group by its question, and says what is required', async () => {
     const { page } = await openTeamOuting();
     const form = await item(page, 3).ariaSnapshot();
