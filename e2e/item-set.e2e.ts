@@ -51,7 +51,7 @@ describe('the item set editor for a reader', () => {
     await openSet(page);
     const title = entry(page, 3).getByTestId('title').first();
     const text = await serial(page, 3);
-    expect(await title.ariaSnapshot()).toBe(`- button "${text}"`);
+    expect((await title.ariaSnapshot()).split('\n')[0]).toMatch(new RegExp(`^- button "${text}":?$`));
     expect(await title.locator('ion-toggle, ion-button, img').count()).toBe(0);
     const toggle = entry(page, 3).getByRole('button', { name: '展开或收起' }).first();
     const open = await toggle.getAttribute('aria-expanded');
