@@ -49,11 +49,25 @@ async function tabUntil(page: Page, reached: () => Promise<boolean>, most = 40) 
   expect(await reached(), `reached within ${most} Tabs`).toBe(true);
 }
 
-/** The names of choice controls that the tree reads a second time, as a text of their own. */
+/**
+ * The names of choice controls whose text the tree reads a second time: as text inside the control beside its name,
+ * or as the text right after it (row marks like "[1]" aside).
+ */
 function readTwice(tree: string): string[] {
   const lines = tree.split('\n').map((l) => l.trim());
-  const names = lines.map((l) => /^- (?:checkbox|radio) "(.+?)"/.exec(l)?.[1]).filter((n): n is string => !!n);
-  return names.filter((n) => lines.some((l) => l === `- text: ${n}` || l === `- text: "${n}"`));
+  const plain = (t: string) =>
+    t
+      .replace(/^"|"$/g, '')
+      .replace(/\[[^\]]*\]/g, '')
+      .replace(/\s+/g, '');
+  return lines.flatMap((line, i) => {
+    const control = /^- (?:checkbox|radio) "(.+?)"(?::\s*(.*))?$/.exec(line);
+    if (!control) return [];
+    const [, name, inner] = control;
+    const next = /^- text: (.+)$/.exec(lines[i + 1] ?? '')?.[1];
+    const again = next !== undefined && plain(next) !== '' && plain(name).includes(plain(next));
+    return (inner ?? '') !== '' || again ? [name] : [];
+  });
 }
 
 describe('the answer form for a reader', () => {
