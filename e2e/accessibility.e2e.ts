@@ -376,6 +376,8 @@ const SCREENS: [string, () => Promise<Page>][] = [
     () => signedIn(`/emails/email-detail/${MAIL}?emailId=${MAIL}&boxId=0`, `${shown('page-email-detail')} ion-content`),
   ],
   ['the notices', () => signedIn('/settings/announce', `${shown('page-announce')} ion-content`)],
+  ['动态', () => signedIn('/messages/dynamic', `${shown('page-dynamic')} ion-item.notice`)],
+  ['the fans', () => signedIn('/mine/mine-fan-list', `${shown('page-mine-fan-list')} ion-item.user`)],
   ['the about page', () => signedIn('/settings/about', `${shown('page-about')} ion-content`)],
   ['a group', () => signedIn(`/teams/cluster-detail?clusterId=${GROUP}`, `${shown('page-cluster-detail')} ion-list`)],
   [
