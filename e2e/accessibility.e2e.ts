@@ -1,4 +1,6 @@
-// axe-core on the main screens and on an open alert, sheet, picker and dialog: no critical or serious violation.
+// axe-core on the main screens and on an open alert, sheet, picker and dialog: no critical or serious violation,
+// and, whatever axe rates them, no skipped heading level, no screen without its level-1 heading and no role that
+// its element may not take.
 // White text on the theme green (THEME_COLOR "#18cc70", and the pressed and hover shades Ionic derives from it)
 // falls short of the contrast guideline; the colour is fixed, so only those colour-contrast findings are let pass.
 import { appendFileSync, readFileSync } from 'node:fs';
@@ -21,6 +23,8 @@ const h = useHarness();
 
 const AXE = readFileSync(path.join(path.dirname(createRequire(__filename).resolve('axe-core')), 'axe.min.js'), 'utf8');
 const THEME_GREENS = ['#18cc70', '#15b463', '#2fd17e'];
+/** Rules axe rates moderate or minor that count here as much as a serious finding. */
+const STRUCTURE_RULES = ['heading-order', 'page-has-heading-one', 'aria-allowed-role'];
 const SCHOOL = '529225816080384001';
 
 interface Finding {
@@ -123,7 +127,7 @@ async function violations(page: Page): Promise<Finding[]> {
     ];
   });
   return found
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || STRUCTURE_RULES.includes(v.id))
     .map((v) =>
       v.id === 'color-contrast'
         ? { ...v, nodes: v.nodes.filter((n) => !n.colours.some((c) => THEME_GREENS.includes(c.toLowerCase()))) }
@@ -141,9 +145,10 @@ const unwired = (page: Page) =>
   );
 
 /**
- * Names of elements, in the page and in the controls' shadow roots, written in Latin letters only (Ionic's own
- * English). A name that is also the text of an element on the screen (a form's own label "A" beside its field) is
- * what the user reads there, not a hidden English word.
+ * Names of elements, in the page and in the controls' shadow roots, holding a word of Latin letters (Ionic's own
+ * English, whole or inside a name like "Today, 12月30日"). A single letter ("A 春天", an option's mark) is no word. A
+ * name that is also the text of an element on the screen (a form's own label beside its field) is what the user
+ * reads there, not a hidden English word.
  */
 const englishNames = (page: Page) =>
   page.evaluate(() => {
@@ -156,7 +161,7 @@ const englishNames = (page: Page) =>
     const walk = (root: Document | ShadowRoot) => {
       for (const el of root.querySelectorAll('*')) {
         const name = el.getAttribute('aria-label')?.trim();
-        if (name && /^[A-Za-z][A-Za-z ,.'-]*$/.test(name) && !shownTexts.has(name))
+        if (name && /[A-Za-z]{2,}/.test(name) && !shownTexts.has(name))
           out.push(`${el.tagName.toLowerCase()}: ${name}`);
         if (el.shadowRoot) walk(el.shadowRoot);
       }
@@ -164,6 +169,21 @@ const englishNames = (page: Page) =>
     walk(document);
     return [...new Set(out)];
   });
+
+/**
+ * The level-1 headings of the screen's page: shown, outside the open overlays (a dialog is named by a title of its
+ * own; the page under it keeps its heading for when it closes).
+ */
+const levelOneHeadings = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+      .filter(
+        (el) =>
+          el.getClientRects().length > 0 &&
+          !el.closest('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker, ion-loading'),
+      )
+      .map((el) => el.textContent?.trim() ?? ''),
+  );
 
 /** With AXE_COUNTS set to a file, each screen's count of findings is added to it as a line of JSON. */
 const COUNTS = process.env.AXE_COUNTS;
@@ -216,6 +236,7 @@ async function check(page: Page, screen: string) {
   expect(summary).toEqual([]);
   expect(await unwired(page)).toEqual([]);
   expect(await englishNames(page)).toEqual([]);
+  expect(await levelOneHeadings(page)).toHaveLength(1);
 }
 
 type Hook = { tessivo: { saveHandOver(v: unknown): void; navigate(url: string): unknown } };
@@ -241,6 +262,16 @@ async function tab(name: string, selector: string): Promise<Page> {
   }
   await pageSettled(page);
   return page;
+}
+
+/** 李娜's "年终团建方案报名" as 张伟 answers it: choices, then 姓名, 电话 and an empty date. */
+async function outingForm(): Promise<Page> {
+  const inters = h.standIn.store.dataset.inters as { id: string; title: string }[];
+  const inter = inters.find((i) => i.title === '年终团建方案报名')!;
+  return signedIn(
+    `/inters/inter-detail/${inter.id}?interId=${inter.id}&userId=0`,
+    `${shown('page-inter-detail')} [data-testid=inter-item][data-n="3"] .bd-datetime`,
+  );
 }
 
 const SEED_CONT = '529225816080390001';
@@ -345,6 +376,8 @@ const SCREENS: [string, () => Promise<Page>][] = [
     () => signedIn(`/emails/email-detail/${MAIL}?emailId=${MAIL}&boxId=0`, `${shown('page-email-detail')} ion-content`),
   ],
   ['the notices', () => signedIn('/settings/announce', `${shown('page-announce')} ion-content`)],
+  ['动态', () => signedIn('/messages/dynamic', `${shown('page-dynamic')} ion-item.notice`)],
+  ['the fans', () => signedIn('/mine/mine-fan-list', `${shown('page-mine-fan-list')} ion-item.user`)],
   ['the about page', () => signedIn('/settings/about', `${shown('page-about')} ion-content`)],
   ['a group', () => signedIn(`/teams/cluster-detail?clusterId=${GROUP}`, `${shown('page-cluster-detail')} ion-list`)],
   [
@@ -421,6 +454,43 @@ const SCREENS: [string, () => Promise<Page>][] = [
     },
   ],
   [
+    'an open date dialog: an empty date of the answer form, on today',
+    async () => {
+      const page = await outingForm();
+      await page.locator(`${shown('page-inter-detail')} [data-testid=inter-item][data-n="3"] .bd-datetime`).click();
+      await page.locator('ion-modal.bd-datetime-modal ion-datetime.datetime-ready').waitFor();
+      await page.locator('ion-modal.bd-datetime-modal .calendar-day-today').waitFor();
+      return page;
+    },
+  ],
+  [
+    'the member picker of a team',
+    () =>
+      signedIn(
+        `/teams/cluster-user-merge?eventName=cluster:member:1&teamId=${SCHOOL}`,
+        `${shown('page-cluster-user-merge')} ion-item.member`,
+      ),
+  ],
+  [
+    'the mobile number change',
+    async () => {
+      const page = await signedIn('/mine/mine-profile-detail', `${shown('page-mine-profile-detail')} .row-mobile`);
+      await page.locator(`${shown('page-mine-profile-detail')} .row-mobile`).click();
+      await page.locator(`${shown('page-mine-profile-update')} .step-1 ion-input.code input`).waitFor();
+      await pageSettled(page);
+      return page;
+    },
+  ],
+  [
+    'the report form',
+    () =>
+      signedIn(
+        '/mine/mine-guestbook-create?entityId=9&entityType=1',
+        `${shown('page-mine-guestbook-create')} .reason input`,
+      ),
+  ],
+  ['the password change', () => signedIn('/settings/reset-password', `${shown('app-reset-password')} .orig-pwd input`)],
+  [
     'an open dialog: 选择互动',
     async () => {
       const page = await signedIn(CONT, `${shown('page-cont-detail')} .cont-view`, 'cont-detail');
@@ -449,6 +519,47 @@ describe('axe on the main screens', () => {
   it.each(SCREENS)('%s', async (name, open) => {
     const page = await open();
     await check(page, name);
+  });
+});
+
+describe('every control named once', () => {
+  const screen = (part: string) => SCREENS.find(([n]) => n.includes(part))![1];
+  const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+  // A field beside a label of its own: named by the label, whose text is not read a second time.
+  it.each([
+    ['the mobile number change', 'page-mine-profile-update', 'textbox', ['验证码']],
+    ['the report form', 'page-mine-guestbook-create', 'textbox', ['原因']],
+    ['the password change', 'app-reset-password', 'textbox', ['原密码', '新密码', '确认密码']],
+  ] as const)('%s', async (part, root, role, names) => {
+    const page = await screen(part)();
+    const tree = await page.locator(`${shown(root)} ion-content`).ariaSnapshot();
+    for (const name of names) {
+      expect(tree).toMatch(new RegExp(`- ${role} "${escape(name)}"`));
+      expect(tree).not.toMatch(new RegExp(`- text: ${escape(name)}$`, 'm'));
+    }
+  });
+
+  it.each([
+    ["the member picker's avatars, by the profile they open", 'member picker', /^\S+的资料$/],
+    ["the date dialog's today, in Chinese", 'on today', /^今天，\d{1,2}月\d{1,2}日星期[一二三四五六日]$/],
+    ['the tag adder of the content editor', 'content editor', /^添加标签$/],
+    ['the question adder of the content editor', 'content editor', /^添加问答$/],
+  ] as const)('%s', async (_name, part, name) => {
+    const page = await screen(part)();
+    await page.getByRole('button', { name }).first().waitFor();
+    expect(await page.getByRole('button', { name: '添加', exact: true }).count()).toBe(0);
+  });
+
+  it('names an interaction row of the site tab by its title first, then its author', async () => {
+    const page = await screen('the site tab')();
+    const row = page.locator(`${shown('app-page-site')} bd-inter-item`).first();
+    const title = ((await row.locator('.row-title').textContent()) ?? '').trim();
+    const author = ((await row.locator('author').innerText()) ?? '').trim().split(/\s+/)[0];
+    expect(title).not.toBe('');
+    expect(await row.getByRole('link').first().ariaSnapshot()).toMatch(
+      new RegExp(`^- link "${escape(title)} ${escape(author)} `),
+    );
   });
 });
 

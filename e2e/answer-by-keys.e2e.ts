@@ -49,7 +49,43 @@ async function tabUntil(page: Page, reached: () => Promise<boolean>, most = 40) 
   expect(await reached(), `reached within ${most} Tabs`).toBe(true);
 }
 
+/**
+ * The names of choice controls whose text the tree reads a second time: as text inside the control beside its name,
+ * or as the text right after it (row marks like "[1]" aside).
+ */
+function readTwice(tree: string): string[] {
+  const lines = tree.split('\n').map((l) => l.trim());
+  const plain = (t: string) =>
+    t
+      .replace(/^"|"$/g, '')
+      .replace(/\[[^\]]*\]/g, '')
+      .replace(/\s+/g, '');
+  return lines.flatMap((line, i) => {
+    const control = /^- (?:checkbox|radio) "(.+?)"(?::\s*(.*))?$/.exec(line);
+    if (!control) return [];
+    const [, name, inner] = control;
+    const next = /^- text: (.+)$/.exec(lines[i + 1] ?? '')?.[1];
+    const again = next !== undefined && plain(next) !== '' && plain(name).includes(plain(next));
+    return (inner ?? '') !== '' || again ? [name] : [];
+  });
+}
+
 describe('the answer form for a reader', () => {
+  it('reads each choice once, as its control', async () => {
+    const { page } = await openTeamOuting();
+    for (const n of [1, 2]) {
+      const tree = await item(page, n).ariaSnapshot();
+      expect(tree).toMatch(/- (checkbox|radio) "\S/);
+      expect(readTwice(tree)).toEqual([]);
+    }
+    await addFixtures(h, 'answer-widgets');
+    const widgets = await openSignedIn(h, `/harness/widget?id=${WIDGET_CONTENT_IDS.mixed}`);
+    await widgets.page.locator('inter-page [data-testid=inter-item]').first().waitFor();
+    const tree = await widgets.page.locator('inter-page').ariaSnapshot();
+    expect(tree).toMatch(/- (checkbox|radio) "\S/);
+    expect(readTwice(tree)).toEqual([]);
+  });
+
   it('names each field by its label and each choice group by its question, and says what is required', async () => {
     const { page } = await openTeamOuting();
     const form = await item(page, 3).ariaSnapshot();

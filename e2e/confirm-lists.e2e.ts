@@ -26,7 +26,7 @@ async function open(address: string, ready: string): Promise<Page> {
 
 const names = (page: Page, host: string) =>
   page
-    .locator(`${host} ion-list ion-item h3, ${host} ion-list ion-item .nickname`)
+    .locator(`${host} ion-list ion-item :is(h2, h3), ${host} ion-list ion-item .nickname`)
     .allTextContents()
     .then((n) => n.map((s) => s.trim()));
 const gets = async (pattern: RegExp) =>

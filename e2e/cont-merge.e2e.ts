@@ -114,6 +114,10 @@ describe('content editor from a template', () => {
     }
     await page.evaluate(() => (document.querySelector('ion-menu[menu-id="tmpAdd"]') as any).close());
     await expect.poll(() => menu.evaluate((m: any) => m.isOpen())).toBe(false);
+    // Every adder says what it adds.
+    for (const name of ['添加标签', '添加多媒体', '添加文库', '添加图片集', '添加附件集', '添加问答'])
+      await expect.poll(() => editor(page).getByRole('button', { name, exact: true }).count(), name).toBe(1);
+    expect(await editor(page).getByRole('button', { name: '添加', exact: true }).count()).toBe(0);
     await titleInput(page).fill('全部字段');
     await row(page, 'row-author').locator('input').fill('作者甲');
     await row(page, 'row-origin').locator('input').fill('来源乙');

@@ -44,10 +44,10 @@ describe('contacts tab', () => {
     const page = await openTab();
     const heads = page.locator(`${TAB} .letter-head`);
     await expect.poll(() => heads.allTextContents()).toEqual(['#', 'A', 'B']);
-    const names = (await page.locator(`${TAB} ion-item-sliding.friend h3`).allTextContents()).map((n) => n.trim());
+    const names = (await page.locator(`${TAB} ion-item-sliding.friend h2`).allTextContents()).map((n) => n.trim());
     expect(names.slice(0, 6)).toEqual(['3D', '_x', '', 'Alice', 'amy', 'bob']);
 
-    await page.locator(`${TAB} bd-letter-index li`).filter({ hasText: /^Z$/ }).click();
+    await page.locator(`${TAB} bd-letter-index .letter`).filter({ hasText: /^Z$/ }).click();
     await expect.poll(() => offsetInContent(heads.nth(2))).toBeLessThanOrEqual(1);
     // Personal mode: no team shortcuts.
     expect(await page.locator(`${TAB} .team-users`).count()).toBe(0);
@@ -58,7 +58,7 @@ describe('contacts tab', () => {
     const page = await openTab();
     const heads = page.locator(`${TAB} .letter-head`);
     await expect.poll(() => heads.count()).toBe(3);
-    const letters = page.locator(`${TAB} bd-letter-index [role="toolbar"] li[role="button"]`);
+    const letters = page.locator(`${TAB} bd-letter-index [role="toolbar"] [role="button"]`);
     expect(await letters.count()).toBe(27);
     const stops = () =>
       letters.evaluateAll((els) => els.filter((e) => e.tabIndex === 0).map((e) => e.textContent?.trim()));

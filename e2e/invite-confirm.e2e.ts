@@ -101,7 +101,7 @@ describe('friend invitation', () => {
 describe('confirmation list', () => {
   const names = (page: Page) =>
     page
-      .locator(`${CONFIRM} ion-item.member h3`)
+      .locator(`${CONFIRM} ion-item.member h2`)
       .allTextContents()
       .then((n) => n.map((s) => s.trim()));
   const asked = async () =>

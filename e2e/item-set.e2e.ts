@@ -45,6 +45,22 @@ async function addItem(page: Page, type: string, count: string) {
 
 const serial = (page: Page, n: number) => entry(page, n).getByTestId('title').first().textContent().then(norm);
 
+describe('the item set editor for a reader', () => {
+  it("names a group's title by itself, with its switch, edit button and toggle beside it", async () => {
+    const { page } = await openContent('basic');
+    await openSet(page);
+    const title = entry(page, 3).getByTestId('title').first();
+    const text = await serial(page, 3);
+    expect((await title.ariaSnapshot()).split('\n')[0]).toMatch(new RegExp(`^- button "${text}":?$`));
+    expect(await title.locator('ion-toggle, ion-button, img').count()).toBe(0);
+    const toggle = entry(page, 3).getByRole('button', { name: '展开或收起' }).first();
+    const open = await toggle.getAttribute('aria-expanded');
+    expect(['true', 'false']).toContain(open);
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-expanded')).toBe(open === 'true' ? 'false' : 'true');
+  });
+});
+
 describe('the item set editor', () => {
   it('adds, groups, ungroups and reorders, saves into the area, whose new single choice takes a mark in any slot', async () => {
     const { page } = await openContent('basic');

@@ -446,7 +446,7 @@ describe('lists and the phone directory', () => {
     const names = await page.locator(`${DIRECTORY} .groups h3`).allTextContents();
     expect(names.slice(30, 34)).toEqual(['123abc', 'Alice', '张三', '张三']);
     expect(names).toHaveLength(64);
-    await page.locator(`${DIRECTORY} bd-letter-index li`).filter({ hasText: /^M$/ }).click();
+    await page.locator(`${DIRECTORY} bd-letter-index .letter`).filter({ hasText: /^M$/ }).click();
     await expect
       .poll(() =>
         page.locator(`${DIRECTORY} .letter-head[data-letter="A"]`).evaluate((el) => {

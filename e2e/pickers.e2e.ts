@@ -96,7 +96,7 @@ describe('picker hub', () => {
     const names = await page.locator(`${HUB} .friend .name`).allTextContents();
     expect(names.map((n) => n.trim()).slice(0, 7)).toEqual(['3D', '_x', '', 'Alice', 'amy', 'bob', 'bo0']);
 
-    await page.locator(`${HUB} bd-letter-index li`).filter({ hasText: /^Z$/ }).click();
+    await page.locator(`${HUB} bd-letter-index .letter`).filter({ hasText: /^Z$/ }).click();
     await expect
       .poll(() =>
         heads.nth(2).evaluate((el) => {

@@ -164,6 +164,35 @@ describe('answers in the area', () => {
   });
 });
 
+describe('the area for a reader', () => {
+  it('names vote options by letter and text, and a group toggle apart from its title link', async () => {
+    const { page } = await openContent('full');
+    const vote = item(page, 7);
+    await vote.getByTestId('vote-option').first().waitFor();
+    expect(await vote.getByRole('radio').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+      'A 选项甲',
+      'B 选项乙',
+    ]);
+    // In a mixed group the letters count every member, as drawn.
+    expect(
+      await item(page, 11)
+        .getByTestId('vote-option')
+        .locator('input')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+    ).toEqual(['A 投一', 'C 投二']);
+
+    const title = vote.getByRole('link').first();
+    expect(await title.ariaSnapshot()).toMatch(/^- link "[^"]*投票[^"]*"/);
+    expect(await title.ariaSnapshot()).not.toContain('展开或收起');
+    const toggle = vote.getByRole('button', { name: '展开或收起' }).first();
+    expect(await toggle.evaluate((el) => el.closest('[role="link"]'))).toBeNull();
+    expect(await toggle.getAttribute('aria-expanded')).toBe('true');
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-expanded')).toBe('false');
+    expect(await vote.getByTestId('vote-option').count()).toBe(0);
+  });
+});
+
 describe('hostile template text', () => {
   it('shows markup in prefixes, row labels and options as text and runs nothing', async () => {
     const { page } = await openArea(`temp=${EDITOR_TEMP_IDS.hostile}`);

@@ -286,6 +286,10 @@ describe('a template from a content without a mask', () => {
     ).toEqual([true, true, true]);
     await menu.evaluate((m) => (m as SideMenu).close());
     await expect.poll(() => menu.evaluate((m) => (m as SideMenu).isOpen())).toBe(false);
+    // Each adder says what it adds.
+    for (const name of ['添加多媒体', '添加文库', '添加图片集', '添加附件集'])
+      await expect.poll(() => editor.getByRole('button', { name, exact: true }).count(), name).toBe(1);
+    expect(await editor.getByRole('button', { name: '添加', exact: true }).count()).toBe(0);
 
     await editor.getByTestId('next').click();
     const cfg = page.locator(CFG);

@@ -38,6 +38,8 @@ describe('Ionic names in Chinese', () => {
     ],
     ['a searchbar field of no name', '<ion-searchbar><input aria-label="search text" /></ion-searchbar>', '搜索'],
     ['a wheel', '<ion-picker-column aria-label="Select a value"></ion-picker-column>', '选择一项'],
+    ['today in the calendar', '<button aria-label="Today, 12月30日星期三"></button>', '今天，12月30日星期三'],
+    ['a name that only holds the word', '<button aria-label="Today is 12月30日"></button>', 'Today is 12月30日'],
     ['a name of our own', '<button aria-label="Previous"></button>', 'Previous'],
   ])('%s', (_name, html, want) => {
     document.body.innerHTML = html;

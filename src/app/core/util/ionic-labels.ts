@@ -18,6 +18,11 @@ export const IONIC_LABELS: Readonly<Record<string, string>> = {
   'Activate to adjust the size of the dialog overlaying the screen': '调整对话框高度',
 };
 
+/** English words Ionic puts before a name of its own making (the calendar's day "Today, 12月30日星期三"). */
+const PREFIXES: Readonly<Record<string, string>> = {
+  'Today, ': '今天，',
+};
+
 /** Names that say the calendar's month (its visible text) and what the button does. */
 const MONTH_TOGGLE: Readonly<Record<string, string>> = {
   'Show year picker': '，选择年月',
@@ -35,6 +40,8 @@ function chineseFor(el: Element, label: string): string | undefined {
     const own = bar?.getAttribute('aria-label') || bar?.getAttribute('placeholder');
     if (own) return own;
   }
+  const prefix = Object.keys(PREFIXES).find((p) => label.startsWith(p));
+  if (prefix !== undefined) return PREFIXES[prefix] + label.slice(prefix.length);
   return IONIC_LABELS[label];
 }
 

@@ -16,7 +16,7 @@ export class AddressLetterDirective implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     const host = this.host.nativeElement;
-    const entries = Array.from(host.querySelectorAll('li'));
+    const entries = Array.from(host.querySelectorAll<HTMLElement>('[role="button"]'));
     for (const entry of entries) {
       const onTap = () => {
         this.rove(entries, entry, false);
@@ -26,7 +26,7 @@ export class AddressLetterDirective implements AfterViewInit, OnDestroy {
       this.offs.push(() => entry.removeEventListener('click', onTap));
     }
     const onKey = (e: KeyboardEvent) => {
-      const at = entries.indexOf(e.target as HTMLLIElement);
+      const at = entries.indexOf(e.target as HTMLElement);
       if (at < 0) return;
       const to =
         { ArrowDown: at + 1, ArrowRight: at + 1, ArrowUp: at - 1, ArrowLeft: at - 1, Home: 0 }[e.key] ??

@@ -10,6 +10,7 @@ import { PickedNode, PickerNode, applyColumns, joinValues, splitNumericValue } f
   template: `
     <ion-button class="bd-multi-button" [class.wide]="showStyle" [fill]="showStyle ? 'solid' : 'clear'"
       [color]="showStyle ? 'light' : undefined" [size]="showStyle ? 'default' : 'small'" [disabled]="disabled"
+      [attr.aria-label]="label || null"
       appBdPicker [headRef]="headRef" [data]="data" [value]="pickValue" [cols]="cols" okText="确定" dismissText="取消"
       (OnOk)="onOk($event)"><ng-content></ng-content></ion-button>
   `,
@@ -26,6 +27,8 @@ export class MultiButtonComponent {
   @Input() separator = '-';
   @Input({ transform: booleanAttribute }) disabled = false;
   @Input() headRef: unknown;
+  /** The spoken name when the face alone does not say what the button does ("添加" of what). */
+  @Input() label = '';
   @Input({ transform: booleanAttribute }) showStyle = false;
   @Output() readonly valueChange = new EventEmitter<string>();
   /** Declared for a uniform family; the button never fires it. */

@@ -63,6 +63,8 @@ export class PhotoItemComponent implements OnDestroy {
   @Input() ncType = 'f-p';
   @Input({ transform: numberAttribute }) mode = 0;
   @Input() label = '';
+  /** The add tile's name: what it adds ("添加图片集"). */
+  @Input() addName = '添加';
   @Input({ transform: booleanAttribute }) required = false;
   @Input({ transform: booleanAttribute }) disabled = false;
   /** The whole list after each addition or deletion, as stored text ("" for none). */

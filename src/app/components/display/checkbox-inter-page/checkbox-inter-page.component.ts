@@ -12,7 +12,7 @@ import { VoteOptionsComponent } from '../vote-options/vote-options.component';
       [interTypes]="interTypes">
       <ng-template #control let-k="k" let-label="label" let-option="option" let-name="name">
         <ion-checkbox labelPlacement="end" justify="start" [attr.aria-label]="name" [checked]="cell(option) | choiceState"
-          (ionChange)="check(option, $event.detail.checked)">{{ label }}</ion-checkbox>
+          (ionChange)="check(option, $event.detail.checked)"><span aria-hidden="true">{{ label }}</span></ion-checkbox>
       </ng-template>
     </vote-options>
   `,

@@ -400,6 +400,19 @@ export class InterPageComponent implements OnInit, OnDestroy {
   }
 
   /**
+   * The id of a choice row's text. The text names its control and is hidden from screen readers, so that the
+   * option is read once, as the control.
+   */
+  choiceId(item: InterTypeItem, i: number): string {
+    return this.titleId(item) + '-c' + i;
+  }
+
+  /** The id of an option's text in a form row's choices, which names its control the same way. */
+  optionId(item: InterTypeItem, i: number, o: number): string {
+    return this.labelId(item, i) + '-o' + o;
+  }
+
+  /**
    * What names a reply field: the label drawn beside it (`ownLabel`), else its row's label as text, else the stem it
    * answers, else the question's title; a lone untitled field is "回项".
    */

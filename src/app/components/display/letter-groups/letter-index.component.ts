@@ -7,12 +7,12 @@ import { INDEX_LETTERS } from './letter-groups';
   selector: 'bd-letter-index',
   template: `
     <div class="letter-box" aria-hidden="true"></div>
-    <ul class="letter-bar" role="toolbar" aria-label="字母索引" aria-orientation="vertical" appAddressLetter
+    <div class="letter-bar" role="toolbar" aria-label="字母索引" aria-orientation="vertical" appAddressLetter
       (scroll)="letter.emit($event)">
       @for (l of letters; track l; let first = $first) {
-        <li role="button" [attr.tabindex]="first ? 0 : -1" [attr.aria-label]="'跳到' + l">{{ l }}</li>
+        <div class="letter" role="button" [attr.tabindex]="first ? 0 : -1" [attr.aria-label]="'跳到' + l">{{ l }}</div>
       }
-    </ul>
+    </div>
   `,
   styleUrl: 'letter-index.component.scss',
   imports: [AddressLetterDirective],

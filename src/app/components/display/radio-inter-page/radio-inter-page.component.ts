@@ -11,7 +11,7 @@ import { VoteOptionsComponent } from '../vote-options/vote-options.component';
       [attr.aria-required]="required || null" [value]="checkFirstRadioByIndex()" (ionChange)="changeFirstRadio(Reply?.replys, $event.detail.value)">
       <vote-options [interTypes]="interTypes">
         <ng-template #control let-k="k" let-label="label" let-name="name">
-          <ion-radio [value]="k" labelPlacement="end" justify="start" [attr.aria-label]="name">{{ label }}</ion-radio>
+          <ion-radio [value]="k" labelPlacement="end" justify="start" [attr.aria-label]="name"><span aria-hidden="true">{{ label }}</span></ion-radio>
         </ng-template>
       </vote-options>
     </ion-radio-group>

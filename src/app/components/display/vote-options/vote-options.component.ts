@@ -24,7 +24,8 @@ import { getTsIndex, isRichRow, kindOf, rowHtml, rowText, voteOptionName } from 
                 } @else if (isRichRow(row)) {
                   <div class="vote-row" appImgSizeChange [index]="getTsIndex(j)" [innerHTML]="rowHtml(row) | safeHtml"></div>
                 } @else {
-                  <div class="vote-row plain"><span class="row-mark">{{ getTsIndex(j) }}</span>{{ rowText(row) }}</div>
+                  <!-- Its text is in the control's name: read there, once. -->
+                  <div class="vote-row plain" aria-hidden="true"><span class="row-mark">{{ getTsIndex(j) }}</span>{{ rowText(row) }}</div>
                 }
               }
             }

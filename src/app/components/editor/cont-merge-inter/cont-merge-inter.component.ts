@@ -149,6 +149,7 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
   readonly getJudgmentColor = cells.getJudgmentColor;
   readonly rowHtml = cells.rowHtml;
   readonly kindOf = cells.kindOf;
+  readonly voteOptionName = cells.voteOptionName;
   readonly fetchArray = fetchArray;
   readonly fetchState = fetchState;
   readonly fetchPickerColumns = cells.fetchPickerColumns;

@@ -101,6 +101,12 @@ export class ClusterUserMergePage {
     return personPicture(m.imageUrl);
   }
 
+  /** The avatar's name: what it opens, the member's profile, as its page is titled. */
+  profileName(m: TeamUser): string {
+    const who = [m.name, m.nickname, m.username].find((t) => typeof t === 'string' && t.trim());
+    return (who ?? '成员') + '的资料';
+  }
+
   tag(m: TeamUser): string {
     return roleTagName(m.tokenRole, this.roleMap);
   }
