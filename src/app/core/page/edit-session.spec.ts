@@ -214,7 +214,7 @@ describe('EditSession ways out after a command', () => {
     draft.title = 'b';
     take(edit);
     // The browser history step that follows meets the route guard, which asks the session.
-    expect(await edit.confirmLeave()).toBe(true);
+    expect(edit.historyStep(1)).toBe(true);
     await flush();
     expect(alerts).toEqual([]);
     expect(nav.pop.mock.calls.length + nav.navigateBack.mock.calls.length).toBe(1);
