@@ -137,10 +137,10 @@ export function installHistoryBack(injector: Injector): void {
       (e instanceof NavigationCancel && e.code !== NavigationCancellationCode.Redirect) ||
       e instanceof NavigationError
     ) {
-      restoring = position() !== shownAt;
+      restoring = !skipping && position() !== shownAt;
     }
   });
-  answering = () => moved || skipping || restoring || router.currentNavigation() !== null;
+  answering = () => moved || skipping || (restoring && position() !== shownAt) || router.currentNavigation() !== null;
 
   /** The browser's step while a side menu is open closes the menu, as the device back does, and is undone. */
   const stay = () => {
