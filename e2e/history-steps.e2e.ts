@@ -293,17 +293,24 @@ describe('a page whose record is gone', () => {
 type Hooked = { tessivo: { historyBusy(): boolean } };
 
 describe("the browser's back with the side menu open", () => {
-  it('closes the menu and stays on the tab; the next back goes on', async () => {
+  it.each([
+    { when: 'once it is open', settled: true },
+    { when: 'while it still slides in', settled: false },
+  ])('$when: closes the menu and stays on the tab; the next back goes on', async ({ settled }) => {
     const page = await openTrail(['mine', 'site']);
     const menu = page.locator('ion-menu[menu-id="main"]');
     const isOpen = () => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen());
     await page.locator(`${shown('app-page-site')} .menu-btn`).click();
-    await expect.poll(isOpen).toBe(true);
-    await animationsDone(page);
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'attached' });
+    if (settled) {
+      await expect.poll(isOpen).toBe(true);
+      await animationsDone(page);
+    }
     const length = await page.evaluate(() => history.length);
 
     expect(await historyStep(page, 'back')).toBe(true);
-    await expect.poll(isOpen).toBe(false);
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    expect(await isOpen()).toBe(false);
     await page.locator(shown('app-page-site')).waitFor();
     await pageSettled(page);
     expect([routeOf(page), await page.evaluate(() => history.length)]).toEqual(['/tab/site', length]);

@@ -246,11 +246,13 @@ export function installHistoryBack(injector: Injector): void {
   };
 }
 
-/** Closes the side menu that is open; false when none is. */
+/** Closes the side menu that is open, or once it has opened when it is still sliding in; false when none is. */
 function closeMenu(): boolean {
   const menu = document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
   if (!menu) return false;
-  void menu.close();
+  void menu.close().then((closed) => {
+    if (!closed) menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+  });
   return true;
 }
 
