@@ -564,15 +564,15 @@ describe('a page left on purpose, reached again by the history', () => {
     await editor.getByTestId('submit').click();
     expect(await toastText(page)).toBe('更新成功');
     await expect.poll(() => page.locator(gone.join(', ')).count()).toBe(0);
+    // The editor the forward built goes back in the history to the detail the user came from, adding no entry.
     const above = await onScreen(page);
-    expect(above).toMatchObject({ editing: 0, blank: false });
-    expect(above.route).not.toBe('/tab');
+    expect(above).toMatchObject({ route: detailRoute, editing: 0, blank: false });
     await clearLog(h);
 
     const built = await watchBuilt(page, gone);
-    const screens = await walk(page, ['back', 'forward', 'back', 'back']);
+    const screens = await walk(page, ['back', 'forward', 'forward', 'back', 'back']);
     expect(screens).toEqual(
-      [detailRoute, above.route, detailRoute, '/tab/home'].map((route) => ({
+      ['/tab/home', detailRoute, detailRoute, '/tab/home', '/tab/mine'].map((route) => ({
         route,
         editing: 0,
         blank: false,

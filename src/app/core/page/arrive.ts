@@ -2,7 +2,8 @@ import { inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TransService } from '../data/trans.service';
 import { Destination, QueryKeys, QueryOut, readQuery } from './destination';
-import { pageBack, pageDone, pageSkip } from './back';
+import { pageBack, pageDone, pageGone, pageSkip } from './back';
+import { recordMissing } from './missing';
 import { wasLeft } from './leave-check';
 import { routeStackKey } from './stack-key';
 
@@ -20,6 +21,11 @@ export interface Arrival<S extends string, K extends QueryKeys, H> {
    * opening never shown again by the history (`pageDone`).
    */
   readonly done: () => void;
+  /**
+   * The way on after the page's record could not be read: when the server says it is missing or deleted, on in
+   * the place of this entry, which the history steps over from then on (`pageGone`); else as `back`.
+   */
+  readonly failed: (err?: unknown) => void;
 }
 
 /**
@@ -32,16 +38,18 @@ export function arrive<S extends string, K extends QueryKeys, H = never>(dest: D
   const route = inject(ActivatedRoute).snapshot;
   const back = pageBack();
   const done = pageDone();
+  const gone = pageGone();
+  const failed = (err?: unknown) => (recordMissing(err) ? gone() : back());
   const query = readQuery(dest, route.paramMap, route.queryParamMap);
   if (wasLeft(routeStackKey(route))) {
     queueMicrotask(pageSkip());
-    return { query, handOver: undefined, ready: false, back, done };
+    return { query, handOver: undefined, ready: false, back, done, failed };
   }
   const spec = dest.handOver;
-  if (!spec) return { query, handOver: undefined, ready: true, back, done };
+  if (!spec) return { query, handOver: undefined, ready: true, back, done, failed };
   const handOver = spec.check(inject(TransService).getData(), query);
   const needed = typeof spec.needed === 'function' ? spec.needed(query) : spec.needed !== false;
   const ready = handOver !== undefined || !needed;
   if (!ready) queueMicrotask(back);
-  return { query, handOver, ready, back, done };
+  return { query, handOver, ready, back, done, failed };
 }

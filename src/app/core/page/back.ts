@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ReplyMoment } from '../data/reply-moment';
 import { TransService } from '../data/trans.service';
 import { quiet } from '../util/quiet';
-import { historyHome, installHistoryBack, passLeftShown } from './history-back';
+import { historyHome, installHistoryBack, leaveAhead, passLeftShown } from './history-back';
 import { markLeft } from './leave-check';
 import { routeStackKey, stackKeyOf } from './stack-key';
 
@@ -34,18 +34,46 @@ export function pageBack(fallback = HOME): () => void {
 
 /**
  * The step back of a page whose work is done (saved, handed back, deleted): the hand-over store emptied and this
- * opening marked left for good, so that the history never shows it again, then the step of `pageBack`. Call in the
- * injection context; the returned function does the step.
+ * opening marked left for good, so that the history never shows it again, then the step of `pageBack`; with
+ * nothing behind, `fallback` in the place of this entry. Call in the injection context; the returned function
+ * does the step.
  */
 export function pageDone(fallback = HOME): () => void {
-  const back = pageBack(fallback);
+  const outlet = inject(IonRouterOutlet, { optional: true });
+  const nav = inject(NavController);
   const trans = inject(TransService);
+  const stackKey = routeStackKey(inject(ActivatedRoute, { optional: true })?.snapshot);
+  const injector = inject(Injector);
+  installHistoryBack(injector);
+  return () => {
+    markLeft(stackKey);
+    leaveAhead(injector);
+    trans.clean();
+    stepOn(outlet, nav, fallback);
+  };
+}
+
+/**
+ * The way on from a page whose record the server says is missing or deleted: this opening marked left, so that
+ * the history steps over it from then on, and on as `pageSkip` goes (the way a history step that built it went,
+ * or the page below, or `fallback` in the place of this entry). Nothing of it stays to show the refusal again.
+ * Call in the injection context.
+ */
+export function pageGone(fallback = HOME): () => void {
+  const skip = pageSkip(fallback);
+  const injector = inject(Injector);
   const stackKey = routeStackKey(inject(ActivatedRoute, { optional: true })?.snapshot);
   return () => {
     markLeft(stackKey);
-    trans.clean();
-    back();
+    leaveAhead(injector);
+    skip();
   };
+}
+
+/** The page below, or `fallback` in the place of this entry when nothing is behind. */
+function stepOn(outlet: IonRouterOutlet | null, nav: NavController, fallback: string): void {
+  if (outlet?.canGoBack()) void nav.pop().catch(quiet('the user stays and can go back again'));
+  else nav.navigateBack(fallback, { replaceUrl: true }).catch(quiet('the user stays and can go back again'));
 }
 
 /**
@@ -60,9 +88,7 @@ export function pageSkip(fallback = HOME): () => void {
   const nav = inject(NavController);
   installHistoryBack(injector);
   return () => {
-    if (passLeftShown(injector)) return;
-    if (outlet?.canGoBack()) void nav.pop().catch(quiet('the user stays and can go back again'));
-    else nav.navigateBack(fallback, { replaceUrl: true }).catch(quiet('the user stays and can go back again'));
+    if (!passLeftShown(injector)) stepOn(outlet, nav, fallback);
   };
 }
 

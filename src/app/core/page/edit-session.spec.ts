@@ -26,7 +26,13 @@ class PlainEditor {
 
 type BackHandler = { priority: number; handler: (next: () => void) => void; live: boolean };
 let handlers: BackHandler[];
-let alerts: { header?: string; message?: string; buttons: { text: string; handler?: () => void }[] }[];
+let alerts: {
+  header?: string;
+  message?: string;
+  buttons: { text: string; handler?: () => void }[];
+  /** The role it was dismissed with, once it was. */
+  dismissed?: string;
+}[];
 let behind: boolean;
 let loadings: { open: boolean }[];
 let asked: { title: string; confirm: Subject<boolean> }[];
@@ -50,7 +56,20 @@ beforeEach(() => {
       {
         provide: AlertController,
         useValue: {
-          create: async (opts: (typeof alerts)[number]) => (alerts.push(opts), { present: async () => undefined }),
+          create: async (opts: (typeof alerts)[number]) => {
+            alerts.push(opts);
+            let close = () => undefined as void;
+            const closed = new Promise<void>((r) => (close = r));
+            return {
+              present: async () => undefined,
+              onDidDismiss: () => closed,
+              dismiss: async (_: unknown, role: string) => {
+                opts.dismissed = role;
+                close();
+              },
+              remove: () => undefined,
+            };
+          },
         },
       },
       {
@@ -145,6 +164,38 @@ describe('EditSession leave check', () => {
     });
   });
 
+  it.each([
+    { case: 'an unchanged record lets the step go', changed: false, goes: true, asks: 0 },
+    { case: 'a changed record keeps the page and asks, as the header back does', changed: true, goes: false, asks: 1 },
+  ])('a step back in the browser history: $case', async ({ changed, goes, asks }) => {
+    const { fixture, draft } = open(Editor);
+    if (changed) draft.title = 'b';
+    expect(fixture.componentInstance.edit.historyStep(1)).toBe(goes);
+    await flush();
+    expect(alerts.length).toBe(asks);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('a history step while "警告!" is open is its "取消": the alert closes, none opens on it, and back asks again', async () => {
+    const { fixture, draft } = open(Editor);
+    const edit = fixture.componentInstance.edit;
+    draft.title = 'b';
+    edit.leave();
+    await flush();
+    edit.leave();
+    await flush();
+    expect(alerts.length).toBe(1);
+    expect(edit.historyStep(2)).toBe(false);
+    await flush();
+    expect(alerts.map((a) => a.dismissed)).toEqual(['cancel']);
+    expect(nav.pop).not.toHaveBeenCalled();
+    edit.leave();
+    await flush();
+    expect(alerts.length).toBe(2);
+    alerts[1].buttons.find((b) => b.text === '确定')!.handler!();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('holds the swipe-back while shown, changed or not, and gives it back on leaving', () => {
     const { fixture, outlet } = open(Editor);
     expect(outlet.swipeGesture).toBe(false);
@@ -214,7 +265,7 @@ describe('EditSession ways out after a command', () => {
     draft.title = 'b';
     take(edit);
     // The browser history step that follows meets the route guard, which asks the session.
-    expect(await edit.confirmLeave()).toBe(true);
+    expect(edit.historyStep(1)).toBe(true);
     await flush();
     expect(alerts).toEqual([]);
     expect(nav.pop.mock.calls.length + nav.navigateBack.mock.calls.length).toBe(1);

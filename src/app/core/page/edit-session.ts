@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, ElementRef, Injector, NgZone, inject } from '@angular/core';
 import { AlertController, Platform, PopoverController, createGesture } from '@ionic/angular';
 import type { Gesture, PopoverOptions } from '@ionic/angular';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { NEVER, Observable, Subscription, take } from 'rxjs';
 import { EventService } from '../data/event.service';
 import { quiet } from '../data/quiet';
@@ -62,6 +62,11 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
   private edgeSwipe?: Gesture;
   /** The history position the page was shown at. */
   private shownAt?: number;
+  /** "警告!" is asked: shown, or on its way. */
+  private asking = false;
+  private warning?: HTMLIonAlertElement;
+  /** The history step that came while "警告!" was open, and counts as its "取消". */
+  private cancelledBy?: number;
 
   constructor(options: EditSessionOptions = {}) {
     super();
@@ -78,6 +83,12 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
     const swipe = swipeBackHold();
     const platform = inject(Platform);
     host.addEventListener('ionViewDidEnter', () => (this.shownAt = historyPosition()));
+    const steps = inject(Router).events.subscribe((e) => {
+      if (!(e instanceof NavigationStart) || e.navigationTrigger !== 'popstate' || !this.asking) return;
+      this.cancelledBy = e.id;
+      this.dropWarning();
+    });
+    this.onEnd(() => steps.unsubscribe());
     host.addEventListener('ionViewWillEnter', () => {
       this.allowed = false;
       // The outlet's swipe would take the page away before any check: an edge swipe of the page's own asks.
@@ -113,22 +124,58 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
     this.allowed = flag;
   }
 
-  /** The header's back, the device key and the edge swipe: asks "警告!" first when the record changed, then steps back. */
+  /**
+   * The header's back, the device key and the edge swipe: asks "警告!" first when the record changed, then steps
+   * back. While "警告!" is open, nothing more.
+   */
   leave(): void {
+    if (this.asking) return;
     if (!this.dirty) this.back();
     else void this.ask(() => this.ngZone.run(() => this.back()));
   }
 
   /**
-   * The leave check: true at once when the record is unchanged; else "警告!" asks, and "确定" lets the page go
-   * (true), "取消" or a dismissal keeps it (false).
+   * A step in the browser history from the page (the route's `leaveCheck`): one that came while "警告!" was open
+   * is its "取消" (false: the router undoes it). A step back from a changed record is undone too, and asks
+   * "警告!" once the history is back on the editor's entry, as the header's back does. Other steps pass.
    */
-  confirmLeave(): Promise<boolean> {
-    return this.dirty ? this.ask(() => undefined) : Promise.resolve(true);
+  historyStep(id: number): boolean {
+    if (this.cancelledBy === id || this.asking) {
+      this.dropWarning();
+      return false;
+    }
+    if (!this.historyBack() || !this.dirty) return true;
+    this.onEntry(() => this.leave());
+    return false;
+  }
+
+  /** Runs `then` once the history shows the entry the page was shown at (the router undoes a cancelled step). */
+  private onEntry(then: () => void): void {
+    const now = historyPosition();
+    const run = () => {
+      if (this.alive) this.ngZone.run(then);
+    };
+    if (now === undefined || this.shownAt === undefined || now === this.shownAt) return run();
+    const watch = () => {
+      if (historyPosition() !== now) {
+        removeEventListener('popstate', watch);
+        run();
+      }
+    };
+    addEventListener('popstate', watch);
+    this.onEnd(() => removeEventListener('popstate', watch));
+  }
+
+  /** Closes "警告!" as its "取消", or keeps it from showing when it is still on its way. */
+  private dropWarning(): void {
+    this.asking = false;
+    this.warning?.dismiss(undefined, 'cancel').catch(quiet('the alert may already be gone'));
+    this.warning = undefined;
   }
 
   /** "警告!": "确定" lets back through and runs `yes` (true); "取消" or a dismissal gives false. */
   private ask(yes: () => void): Promise<boolean> {
+    this.asking = true;
     return new Promise((resolve) => {
       void this.alerts
         .create({
@@ -139,6 +186,7 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
             {
               text: '确定',
               handler: () => {
+                this.asking = false;
                 this.allow();
                 resolve(true);
                 yes();
@@ -147,11 +195,24 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
           ],
         })
         .then(async (alert) => {
+          // Dropped, or the page gone, while it was made.
+          if (!this.asking || !this.alive) {
+            alert.remove();
+            return resolve(false);
+          }
+          this.warning = alert;
           await alert.present();
           await alert.onDidDismiss();
+          if (this.warning === alert) {
+            this.warning = undefined;
+            this.asking = false;
+          }
           resolve(false);
         })
-        .catch(() => resolve(false));
+        .catch(() => {
+          this.asking = false;
+          resolve(false);
+        });
     });
   }
 

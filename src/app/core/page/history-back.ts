@@ -3,6 +3,7 @@ import { Injector } from '@angular/core';
 import {
   Event,
   NavigationCancel,
+  NavigationCancellationCode,
   NavigationEnd,
   NavigationError,
   NavigationSkipped,
@@ -92,6 +93,10 @@ export function installHistoryBack(injector: Injector): void {
   let last: { popstate: boolean; from?: number; to?: number } = { popstate: false };
   /** Pages left on purpose are being stepped over. */
   let skipping = false;
+  /** A cancelled history step is being undone by the router (it steps back to the entry shown). */
+  let restoring = false;
+  /** The positions whose page a step forward in the history built: the page the user came from is the entry before. */
+  const cameForward = new Set<number>();
 
   // Where the browser does not list its entries, the addresses seen at each position since now; a new entry
   // drops those that were ahead of it, as the browser does.
@@ -109,17 +114,39 @@ export function installHistoryBack(injector: Injector): void {
     if (e.type === 'popstate') moved = true;
   });
   router.events.subscribe((e) => {
-    if (e instanceof NavigationStart || e instanceof NavigationSkipped) moved = false;
+    if (e instanceof NavigationStart || e instanceof NavigationSkipped || e instanceof NavigationEnd) {
+      moved = false;
+      restoring = false;
+    }
     if (e instanceof NavigationStart) {
       last = { popstate: e.navigationTrigger === 'popstate', from: shownAt, to: position() };
-      if (last.popstate && !skipping && isLeft(e.url)) passOver();
+      if (!last.popstate || skipping) return;
+      if (closeMenu()) stay();
+      else if (isLeft(e.url)) passOver();
     } else if (e instanceof NavigationEnd) {
       const at = position();
       record(!last.popstate && at !== undefined && shownAt !== undefined && at > shownAt);
+      if (at !== undefined) {
+        // A new entry, or one put in the place of the shown one, holds a page opened forward by the app.
+        if (!last.popstate) {
+          for (const p of [...cameForward]) if (p >= at) cameForward.delete(p);
+        } else if (last.from !== undefined && last.to !== undefined && last.to > last.from) cameForward.add(at);
+      }
       shownAt = at;
+    } else if (
+      (e instanceof NavigationCancel && e.code !== NavigationCancellationCode.Redirect) ||
+      e instanceof NavigationError
+    ) {
+      restoring = !skipping && position() !== shownAt;
     }
   });
-  answering = () => moved || skipping || router.currentNavigation() !== null;
+  answering = () => moved || skipping || (restoring && position() !== shownAt) || router.currentNavigation() !== null;
+
+  /** The browser's step while a side menu is open closes the menu, as the device back does, and is undone. */
+  const stay = () => {
+    const navigation = router.currentNavigation();
+    if (navigation) queueMicrotask(() => navigation.abort());
+  };
 
   const canonical = (address: string) => router.serializeUrl(router.parseUrl(address));
   const entryAt = (offset: number): string | undefined => {
@@ -210,10 +237,23 @@ export function installHistoryBack(injector: Injector): void {
     const tree: UrlTree = router.parseUrl(typeof url === 'string' ? url : router.serializeUrl(url as UrlTree));
     if (options.queryParams) tree.queryParams = { ...options.queryParams };
     if (options.fragment !== undefined) tree.fragment = options.fragment;
-    if (entryAt(-1) !== router.serializeUrl(tree)) return plain(url, options);
+    const at = position();
+    // A page the history's forward built: the page below is the one the user came from, whatever the stack says.
+    const cameFrom = at !== undefined && cameForward.has(at) && entryAt(-1) !== undefined;
+    if (!cameFrom && entryAt(-1) !== router.serializeUrl(tree)) return plain(url, options);
     nav.setDirection('back', options.animated, options.animationDirection, options.animation);
     return go(-1);
   };
+}
+
+/** Closes the side menu that is open, or once it has opened when it is still sliding in; false when none is. */
+function closeMenu(): boolean {
+  const menu = document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
+  if (!menu) return false;
+  void menu.close().then((closed) => {
+    if (!closed) menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+  });
+  return true;
 }
 
 /** A navigation's end, whatever its outcome. */
@@ -248,8 +288,23 @@ export function historyHome(injector: Injector): Promise<boolean> | undefined {
   const found = reader && tabBehind(reader);
   if (!reader || !found) return undefined;
   found.above.forEach(markLeft);
+  leaveAhead(injector);
   reader.nav.setDirection('back');
   return reader.go(-found.steps);
+}
+
+/**
+ * The pages ahead of the current one in the history, the pages it opened, marked left for good: a page that is
+ * done takes them with it, so that no step forward shows one of them (or asks for what they were handed).
+ */
+export function leaveAhead(injector: Injector): void {
+  const reader = installed.get(injector.get(NavController));
+  if (!reader) return;
+  for (let offset = 1; ; offset++) {
+    const address = reader.entryAt(offset);
+    if (address === undefined) return;
+    markLeft(stackKeyOf(address));
+  }
 }
 
 /**

@@ -7,7 +7,7 @@ import { stackKeyOf } from './stack-key';
 
 function guard(trigger: 'imperative' | 'popstate', session: LeaveCheck) {
   TestBed.configureTestingModule({
-    providers: [{ provide: Router, useValue: { currentNavigation: () => ({ trigger }) } }],
+    providers: [{ provide: Router, useValue: { currentNavigation: () => ({ trigger, id: 7 }) } }],
   });
   const none = {} as ActivatedRouteSnapshot & RouterStateSnapshot;
   return TestBed.runInInjectionContext(() => leaveCheck({ edit: session }, none, none, none));
@@ -17,21 +17,19 @@ describe('leaveCheck', () => {
   afterEach(() => ownHistoryStep(false));
 
   it.each([
-    { case: "the browser's back", trigger: 'popstate', own: false, back: true, asks: true },
-    { case: "the browser's forward", trigger: 'popstate', own: false, back: false, asks: false },
-    { case: 'a forward open', trigger: 'imperative', own: false, back: false, asks: false },
+    { case: 'a step in the browser history', trigger: 'popstate', own: false, asks: true },
+    { case: 'a forward open', trigger: 'imperative', own: false, asks: false },
     {
-      case: 'a step back the app takes itself (its road asked, or it leaves on purpose)',
+      case: 'a step the app takes itself (its road asked, or it leaves on purpose)',
       trigger: 'popstate',
       own: true,
-      back: true,
       asks: false,
     },
-  ] as const)('$case: asks $asks', async ({ trigger, own, back, asks }) => {
+  ] as const)('$case: the session decides $asks', ({ trigger, own, asks }) => {
     ownHistoryStep(own);
-    const session = { historyBack: () => back, confirmLeave: vi.fn(async () => false) };
-    const result = await guard(trigger, session);
-    expect([result, session.confirmLeave.mock.calls.length]).toEqual(asks ? [false, 1] : [true, 0]);
+    const session = { historyStep: vi.fn(() => false) };
+    const result = guard(trigger, session);
+    expect([result, session.historyStep.mock.calls]).toEqual(asks ? [false, [[7]]] : [true, []]);
   });
 });
 

@@ -3,10 +3,12 @@ import { CanDeactivateFn, Router } from '@angular/router';
 
 /** What the route guard asks of an editor's session (`EditSession`). */
 export interface LeaveCheck {
-  /** The navigation under way steps back in the browser history from where the page was shown. */
-  historyBack(): boolean;
-  /** True when the page may go: unchanged, or confirmed. */
-  confirmLeave(): Promise<boolean>;
+  /**
+   * A step in the browser history (`id`, the navigation under way) from the page: true lets it go. False keeps
+   * the page, the step undone by the router: a step while "警告!" is open is its "取消", and a step back from a
+   * changed record asks "警告!", whose "确定" then steps back the page's own way.
+   */
+  historyStep(id: number): boolean;
 }
 
 /** The position of the current history entry, as the router numbers them. */
@@ -36,16 +38,18 @@ export function wasLeft(stackKey: string | undefined): boolean {
 
 function isLeaveCheck(value: unknown): value is LeaveCheck {
   const v = value as Partial<LeaveCheck> | null | undefined;
-  return typeof v?.historyBack === 'function' && typeof v.confirmLeave === 'function';
+  return typeof v?.historyStep === 'function';
 }
 
 /**
  * The route guard of an editor with a leave check (its session in `edit`): the browser's back, a history step to
- * an earlier entry, meets the same check as the header's back. Every other navigation passes, and so does a step
- * the app takes itself: the road that took it has asked already, or leaves on purpose.
+ * an earlier entry, meets the same check as the header's back, with the editor's address kept while it asks.
+ * Every other navigation passes, and so does a step the app takes itself: the road that took it has asked
+ * already, or leaves on purpose.
  */
 export const leaveCheck: CanDeactivateFn<{ edit?: unknown }> = (page) => {
   const session = page?.edit;
-  if (ownStep || inject(Router).currentNavigation()?.trigger !== 'popstate' || !isLeaveCheck(session)) return true;
-  return session.historyBack() ? session.confirmLeave() : true;
+  const navigation = inject(Router).currentNavigation();
+  if (ownStep || navigation?.trigger !== 'popstate' || !isLeaveCheck(session)) return true;
+  return session.historyStep(navigation.id);
 };

@@ -176,7 +176,7 @@ export class ApplyDetailPage implements AfterViewInit {
             }
             this.getCollect();
           },
-          error: () => this.leave(),
+          error: (err: unknown) => this.arrival.failed(err),
         }),
     );
   }

@@ -69,7 +69,7 @@ export class ClusterDetailPage {
         this.detail = record ?? {};
         this.loaded = true;
       },
-      error: () => this.arrival.back(),
+      error: (err: unknown) => this.arrival.failed(err),
     });
   }
 
@@ -156,7 +156,7 @@ export class ClusterDetailPage {
     request.pipe(this.kit.command()).subscribe({
       next: () => {
         this.busy = false;
-        this.arrival.back();
+        this.arrival.done();
         this.events.publish('cluster:change');
       },
       error: () => (this.busy = false),

@@ -254,7 +254,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
             this.complete(record);
             this.getCollect();
           },
-          error: () => this.errHanding(),
+          error: (err: unknown) => this.errHanding(err),
         }),
     );
   }
@@ -291,13 +291,9 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   }
 
   /** The HTTP layer has told the user; online the page goes, offline it stays with what it shows. */
-  errHanding(): void {
+  errHanding(err?: unknown): void {
     if (this.running <= 1) this.showLoading = false;
-    if (!GlobalState.IS_OFFLINE) this.leave();
-  }
-
-  private leave(): void {
-    this.arrival.back();
+    if (!GlobalState.IS_OFFLINE) this.arrival.failed(err);
   }
 
   // ---- collections
@@ -500,7 +496,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
             .subscribe({
               next: () => {
                 this.bridge.messageToast('删除成功');
-                this.leave();
+                this.arrival.done();
                 this.events.publish('popRefresh');
                 this.events.publish('popDelte', contentId);
               },

@@ -323,7 +323,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
         arrived = true;
         this.complete(record);
       },
-      error: () => this.loadFailed(),
+      error: (err: unknown) => this.loadFailed(err),
       complete: () => {
         if (!arrived) this.loadFailed();
         else this.getCollect();
@@ -369,11 +369,11 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
     });
   }
 
-  /** A failed load: online the page goes back; offline it stays with its reload. */
-  private loadFailed(): void {
+  /** A failed load: online the page goes on (`failed`); offline it stays with its reload. */
+  private loadFailed(err?: unknown): void {
     this.showLoading = false;
     if (GlobalState.IS_OFFLINE) return;
-    this.arrival.back();
+    this.arrival.failed(err);
   }
 
   /** Whether a reply can be sent, from the loaded record. */

@@ -110,7 +110,7 @@ export class InterRecordDetailPage {
     this.showLoading = false;
     if (GlobalState.IS_OFFLINE) return;
     if (!wasShown(err)) this.bridge.messageToast('未找到该回复记录');
-    this.arrival.back();
+    this.arrival.failed(err);
   }
 
   /** The replier's profile; only the keys the profile page reads travel in the address. */

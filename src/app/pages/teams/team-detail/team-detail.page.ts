@@ -132,16 +132,16 @@ export class TeamDetailPage {
           this.detail = team;
           this.title = team.title ?? '';
         },
-        error: () => this.failed(),
+        error: (err: unknown) => this.failed(err),
       }),
     );
   }
 
-  private failed(): void {
+  private failed(err?: unknown): void {
     if (this.closing) return;
     this.closing = true;
     this.bridge.messageToast('团队数据异常,请联系管理人员');
-    this.arrival.back();
+    this.arrival.failed(err);
   }
 
   get picture(): string {

@@ -112,10 +112,10 @@ export class TempDetailPage implements OnInit, OnDestroy {
           this.detail = prepareDetail(temp as TempRecord);
           this.showLoading = false;
         }),
-      error: () =>
+      error: (err: unknown) =>
         this.zone.run(() => {
           this.showLoading = false;
-          this.arrival.back();
+          this.arrival.failed(err);
         }),
       complete: () => this.zone.run(() => this.getCollect()),
     });

@@ -124,6 +124,7 @@ export class MineProfileDetailPage implements OnDestroy {
 
   /** The save runs when the page goes, not when a page opens over it. */
   ngOnDestroy(): void {
+    this.field.clear();
     this.save();
   }
 

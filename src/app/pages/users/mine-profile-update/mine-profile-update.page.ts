@@ -15,7 +15,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { personOutline } from 'ionicons/icons';
@@ -24,7 +23,7 @@ import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser } from '../../../core/data/models';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit, arrive } from '../../../core/page';
+import { PageKit, arrive, pageHome } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { SmsCountdown } from '../../../components/controls/sms-code/sms-countdown';
@@ -67,9 +66,11 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly writer = inject(UserRecordWriter);
-  private readonly nav = inject(NavController);
   private readonly arrival = arrive(USERS.mineProfileUpdate);
   private readonly back = this.arrival.back;
+  /** Saved: the page goes, and the history never shows it again with the value it was opened with. */
+  private readonly done = this.arrival.done;
+  private readonly home = pageHome();
   private readonly field = inject(ProfileField);
 
   readonly flag = this.field.getFlag();
@@ -85,6 +86,8 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ personOutline });
+    // Built without a field handed over (a reload, or the profile closed): nothing to edit or save here.
+    if (this.flag === undefined && this.arrival.ready) queueMicrotask(this.back);
   }
 
   get isMobile(): boolean {
@@ -132,7 +135,7 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
     if (this.invalid || this.saving) return;
     if (this.isUsername) return this.changeUserName();
     this.events.publish('profileChange', { property: this.field.getProperty(), text: this.data.text });
-    this.back();
+    this.done();
   }
 
   private changeUserName(): void {
@@ -154,7 +157,7 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
         this.writer.install(user).then(
           () => {
             this.events.publish('profileChange', { property: 'username', text: name });
-            this.back();
+            this.done();
           },
           () => {
             this.saving = false;
@@ -215,6 +218,6 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
     user.mobile = this.mobile;
     this.writer.install(user).catch(() => this.bridge.messageToast('手机号码本机保存失败'));
     this.events.publish('profileChange', { property: 'mobile', text: this.mobile });
-    this.nav.navigateBack('/tab/mine').catch(quiet('the user stays and can go back again'));
+    this.home().catch(quiet('the number is saved; the user stays and can go back'));
   }
 }

@@ -50,6 +50,12 @@ export class ProfileField {
     this.placeholder = kind.placeholder;
   }
 
+  /** No field is being edited: the profile that handed one over has closed. */
+  clear(): void {
+    this.flag = undefined;
+    this.tmpData = '';
+  }
+
   getFlag(): number | undefined {
     return this.flag;
   }

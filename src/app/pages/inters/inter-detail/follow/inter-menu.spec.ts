@@ -105,7 +105,10 @@ describe('InterMenu', () => {
         { provide: IonRouterOutlet, useValue: { canGoBack: () => behind } },
         {
           provide: TransService,
-          useValue: { saveData: (v: unknown) => steps.push('store ' + Object.keys(v as object).join(',')) },
+          useValue: {
+            saveData: (v: unknown) => steps.push('store ' + Object.keys(v as object).join(',')),
+            clean: () => undefined,
+          },
         },
         { provide: LoadingController, useValue: { create: async () => loading } },
         { provide: ModalController, useValue: { create: async () => ({ present: async () => steps.push('modal') }) } },

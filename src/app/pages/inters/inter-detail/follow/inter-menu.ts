@@ -9,7 +9,7 @@ import { InterRecordService } from '../../../../core/data/inter-record.service';
 import { InterService } from '../../../../core/data/inter.service';
 import type { Inter } from '../../../../core/data/models/interaction';
 import { TransService } from '../../../../core/data/trans.service';
-import { CONT_MERGE, PageKit, PageLife, pageBack } from '../../../../core/page';
+import { CONT_MERGE, PageKit, PageLife, pageDone } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../../core/util/callback-channel';
 import { setLick } from '../../../../core/util/text-util';
@@ -46,7 +46,7 @@ export interface InterMenuHost {
 export class InterMenu {
   // The overlay controllers are asked for when the menu is first used.
   private readonly injector = inject(Injector);
-  private readonly back = pageBack();
+  private readonly done = pageDone();
   private readonly kit = inject(PageKit);
   private readonly bridge = inject(BridgeService);
   private readonly events = inject(EventService);
@@ -192,7 +192,7 @@ export class InterMenu {
         .subscribe({
           next: () => {
             this.bridge.messageToast('互动删除成功');
-            this.back();
+            this.done();
             this.events.publish('popRefresh');
             this.events.publish('popDelte', id);
           },
