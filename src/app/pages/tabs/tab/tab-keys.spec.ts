@@ -22,10 +22,13 @@ describe('tabStep', () => {
 });
 
 describe('roveTabs', () => {
-  /** Tab buttons as Ionic draws them: the link in the shadow root; `off` ones disabled with Ionic's own -1. */
+  /**
+   * Tab buttons as Ionic draws them: the link in the shadow root; `off` ones disabled with Ionic's own -1. A plain
+   * host, as Ionic's own element may be defined by an earlier test and draw a shadow root of its own.
+   */
   function bar(names: string[], off: string[] = []) {
     return names.map((name) => {
-      const button = document.createElement('ion-tab-button');
+      const button = document.createElement('div');
       button.setAttribute('tab', name);
       const link = button.attachShadow({ mode: 'open' }).appendChild(document.createElement('a'));
       link.href = '#' + name;
