@@ -43,6 +43,18 @@ describe('the searchbar', () => {
   });
 });
 
+describe('a text field', () => {
+  it("names the sign-in's clear button once there is text to clear", async () => {
+    const { page, context } = await openSignedOut(h, '/login');
+    const field = 'page-login ion-input[name="mobileOrName"]';
+    await page.locator(`${field} input`).fill('zhangwei');
+    await page.locator(`${field}.has-value`).waitFor();
+    await expect.poll(() => namesIn(page, field)).toContain('清除');
+    expect(english(await namesIn(page, field))).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the calendar', () => {
   const DATETIME = 'ion-modal.bd-datetime-modal ion-datetime';
   const toggle = (page: Page) => page.locator(`${DATETIME} .calendar-month-year-toggle`);

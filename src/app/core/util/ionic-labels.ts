@@ -1,5 +1,5 @@
-// Ionic writes a few English names into its controls (the searchbar's field and clear button, the calendar's month
-// buttons, wheels and today, a sheet's handle). They are put in Chinese right after Ionic draws one of those
+// Ionic writes a few English names into its controls (the searchbar's field and clear button, a text field's clear
+// button, the calendar's month buttons, wheels and today, a sheet's handle). They are put in Chinese right after Ionic draws one of those
 // controls, in what that control drew and nowhere else: the rest of the page is never looked at. Ionic sets a name
 // again only when its own value for it changes, so a name changed here stays until then, and is changed again
 // after that draw.
@@ -22,7 +22,13 @@ export const IONIC_LABELS: Readonly<Record<string, string>> = {
 };
 
 /** The controls that carry English names; each is looked at in its own drawing whenever Ionic has drawn it. */
-export const NAMED_CONTROLS: readonly string[] = ['ion-searchbar', 'ion-datetime', 'ion-picker-column', 'ion-modal'];
+export const NAMED_CONTROLS: readonly string[] = [
+  'ion-searchbar',
+  'ion-input',
+  'ion-datetime',
+  'ion-picker-column',
+  'ion-modal',
+];
 
 /** Names that say the calendar's month (its visible text) and what the button does. */
 const MONTH_TOGGLE: Readonly<Record<string, string>> = {
