@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectorRef,
   Component,
   Input,
@@ -11,9 +10,6 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, ModalController } from '@ionic/angular';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline, radioButtonOff, radioButtonOnOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { GlobalState } from '../../../core/data/global-state';
 import type { Gps } from '../../../core/data/entity-kinds';
@@ -93,9 +89,6 @@ const FIRST_REDRAW_MS = 200;
     RadioInterPageComponent,
     CheckboxInterPageComponent,
   ],
-  // The judgement rows' icons are the icon element itself, its name and colour set as properties: a form draws
-  // hundreds of them, and a wrapping component for each costs more than the icon.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The style sheet scopes itself by the form's element name (see there).
   encapsulation: ViewEncapsulation.None,
 })
@@ -152,11 +145,6 @@ export class InterPageComponent implements OnInit, OnDestroy {
   /** The drawn rows of each question-and-answer item, kept while its stem and reply lists stay the same. */
   private readonly qaCache = new WeakMap<InterTypeItem, { ts: unknown; rs: unknown; rows: QaRow[] }>();
   private choosing = false;
-
-  constructor() {
-    addIcons({ radioButtonOnOutline, closeCircleOutline, radioButtonOff });
-    defineIonIcon();
-  }
 
   ngOnInit(): void {
     this.later(FIRST_REDRAW_MS);
