@@ -4,8 +4,8 @@ import {
   Input,
   NgZone,
   OnDestroy,
-  OnInit,
   ViewEncapsulation,
+  afterNextRender,
   inject,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -64,6 +64,7 @@ interface QaRow {
 
 /** The redraw after a map answer waits for the page to come back. */
 const MAP_REDRAW_MS = 600;
+/** The first redraw comes a moment after the form is first drawn, not within a long form's drawing. */
 const FIRST_REDRAW_MS = 200;
 
 /**
@@ -92,7 +93,7 @@ const FIRST_REDRAW_MS = 200;
   // The style sheet scopes itself by the form's element name (see there).
   encapsulation: ViewEncapsulation.None,
 })
-export class InterPageComponent implements OnInit, OnDestroy {
+export class InterPageComponent implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
@@ -146,8 +147,8 @@ export class InterPageComponent implements OnInit, OnDestroy {
   private readonly qaCache = new WeakMap<InterTypeItem, { ts: unknown; rs: unknown; rows: QaRow[] }>();
   private choosing = false;
 
-  ngOnInit(): void {
-    this.later(FIRST_REDRAW_MS);
+  constructor() {
+    afterNextRender(() => this.later(FIRST_REDRAW_MS));
   }
 
   ngOnDestroy(): void {
