@@ -65,7 +65,8 @@ async function leaveMap(page: Page) {
   expect(routeOf(page)).toMatch(/^\/harness\/widget\?/);
 }
 
-const iconOf = (icon: Locator) => icon.evaluate((el: any) => [el.name, el.color ?? null]);
+/** The judgement mark a row draws: its icon and its colour. */
+const iconOf = (icon: Locator) => icon.evaluate((el) => [el.getAttribute('data-icon'), el.getAttribute('data-color')]);
 
 describe('choices and votes', () => {
   it('writes single and multiple choice, judgement and vote cells as the host reads them', async () => {
@@ -83,7 +84,7 @@ describe('choices and votes', () => {
 
     // Judgement: ring, then a primary dot, a danger cross, and the ring again.
     const row = item(page, 4).locator('[data-testid="choice-row"]').first();
-    const icon = row.locator('ion-icon');
+    const icon = row.locator('.ip-judge-icon');
     expect(await iconOf(icon)).toEqual(['radio-button-off', null]);
     const seen: unknown[] = [];
     for (const want of ['true', 'false', '']) {

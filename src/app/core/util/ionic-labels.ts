@@ -1,6 +1,8 @@
-// Ionic writes a few English names into its controls (the searchbar's field and clear button, the calendar's month
-// buttons and wheels, a sheet's handle). They are put in Chinese where they appear, in the page and in the
-// controls' own shadow roots; Ionic writes a name once, so a name changed here stays.
+// Ionic writes a few English names into its controls (the searchbar's field and clear button, a text field's clear
+// button, the calendar's month buttons, wheels and today, a sheet's handle). They are put in Chinese right after Ionic draws one of those
+// controls, in what that control drew and nowhere else: the rest of the page is never looked at. Ionic sets a name
+// again only when its own value for it changes, so a name changed here stays until then, and is changed again
+// after that draw.
 
 export const IONIC_LABELS: Readonly<Record<string, string>> = {
   'search text': '搜索',
@@ -16,12 +18,17 @@ export const IONIC_LABELS: Readonly<Record<string, string>> = {
   'Select a day period': '选择上午或下午',
   'Select a value': '选择一项',
   'Activate to adjust the size of the dialog overlaying the screen': '调整对话框高度',
+  Today: '今天',
 };
 
-/** English words Ionic puts before a name of its own making (the calendar's day "Today, 12月30日星期三"). */
-const PREFIXES: Readonly<Record<string, string>> = {
-  'Today, ': '今天，',
-};
+/** The controls that carry English names; each is looked at in its own drawing whenever Ionic has drawn it. */
+export const NAMED_CONTROLS: readonly string[] = [
+  'ion-searchbar',
+  'ion-input',
+  'ion-datetime',
+  'ion-picker-column',
+  'ion-modal',
+];
 
 /** Names that say the calendar's month (its visible text) and what the button does. */
 const MONTH_TOGGLE: Readonly<Record<string, string>> = {
@@ -29,9 +36,12 @@ const MONTH_TOGGLE: Readonly<Record<string, string>> = {
   'Hide year picker': '，收起年月',
 };
 
+/** A name led by an English word before the rest ("Today, 12月30日星期三"). */
+const LED = /^([A-Za-z]+), (.+)$/s;
+
 /**
  * The Chinese name for an element Ionic named in English: a searchbar's field takes its searchbar's name, the
- * calendar's month button its month.
+ * calendar's month button its month, a day its date after "今天".
  */
 function chineseFor(el: Element, label: string): string | undefined {
   if (MONTH_TOGGLE[label] !== undefined) return (el.textContent ?? '').trim() + MONTH_TOGGLE[label];
@@ -40,67 +50,82 @@ function chineseFor(el: Element, label: string): string | undefined {
     const own = bar?.getAttribute('aria-label') || bar?.getAttribute('placeholder');
     if (own) return own;
   }
-  const prefix = Object.keys(PREFIXES).find((p) => label.startsWith(p));
-  if (prefix !== undefined) return PREFIXES[prefix] + label.slice(prefix.length);
+  const led = LED.exec(label);
+  if (led && IONIC_LABELS[led[1]] !== undefined) return `${IONIC_LABELS[led[1]]}，${led[2]}`;
   return IONIC_LABELS[label];
 }
 
 const renamed = new WeakMap<Element, { en: string; zh: string }>();
 
-/** Renames what Ionic named in English at and below `root`, shadow roots included; each shadow root seen is handed to `found`. */
-export function relabelIonic(
-  root: Document | ShadowRoot | Element,
-  found: (shadow: ShadowRoot) => void = () => {},
-): void {
+function relabelOne(el: Element): void {
+  const label = el.getAttribute('aria-label');
+  if (label === null) return;
+  // A name given here is worked out again from Ionic's, as what it is made of (the month) changes.
+  const given = renamed.get(el);
+  const english = given && given.zh === label ? given.en : label;
+  const zh = chineseFor(el, english);
+  if (zh === undefined) {
+    renamed.delete(el);
+    return;
+  }
+  renamed.set(el, { en: english, zh });
+  if (zh !== label) el.setAttribute('aria-label', zh);
+}
+
+/** Renames what Ionic named in English at and below `root`, shadow roots included. */
+export function relabelIonic(root: Document | ShadowRoot | Element): void {
   const one = (el: Element) => {
-    const label = el.getAttribute('aria-label');
-    if (label !== null) {
-      // A name given here is worked out again from Ionic's, as what it is made of (the month) changes.
-      const given = renamed.get(el);
-      const english = given && given.zh === label ? given.en : label;
-      const zh = chineseFor(el, english);
-      if (zh !== undefined) {
-        renamed.set(el, { en: english, zh });
-        if (zh !== label) el.setAttribute('aria-label', zh);
-      }
-    }
-    if (el.shadowRoot) {
-      found(el.shadowRoot);
-      relabelIonic(el.shadowRoot, found);
-    }
+    relabelOne(el);
+    if (el.shadowRoot) relabelIonic(el.shadowRoot);
   };
   if (root instanceof Element) one(root);
   for (const el of root.querySelectorAll('*')) one(el);
 }
 
-/** Keeps the names in Chinese as Ionic draws its controls: what was added or renamed is looked at once a frame. */
-export function installIonicLabels(doc: Document = document): () => void {
-  const watched = new WeakSet<ShadowRoot>();
-  const pending = new Set<Element>();
-  const options: MutationObserverInit = { childList: true, subtree: true, attributeFilter: ['aria-label'] };
-  const watch = (shadow: ShadowRoot) => {
-    if (watched.has(shadow)) return;
-    watched.add(shadow);
-    // In Ionic's own drawing, a changed text can change a name made of it.
-    observer.observe(shadow, { ...options, characterData: true });
+/** What one control drew: its shadow root, or the control and its children when it draws in place. */
+function relabelDrawing(el: Element): void {
+  relabelIonic(el.shadowRoot ?? el);
+}
+
+/** The draw hook Ionic's controls call after each of their draws, the first one included. */
+interface Drawn {
+  componentDidRender?: (this: HTMLElement) => void;
+}
+
+/** Calls `after` once an element of the class has drawn, after the class's own hook; the result undoes it. */
+function afterEachDraw(proto: Drawn, after: (el: HTMLElement) => void): () => void {
+  const own = Object.getOwnPropertyDescriptor(proto, 'componentDidRender');
+  const before = proto.componentDidRender;
+  proto.componentDidRender = function (this: HTMLElement) {
+    before?.call(this);
+    after(this);
   };
-  const observer = new MutationObserver((records) => {
-    const first = pending.size === 0;
-    for (const r of records) {
-      if (r.type === 'attributes' && r.target instanceof Element) pending.add(r.target);
-      if (r.type === 'characterData' && r.target.parentElement)
-        pending.add(r.target.parentElement.closest('button') ?? r.target.parentElement);
-      for (const node of r.addedNodes) if (node instanceof Element) pending.add(node);
-    }
-    if (first && pending.size) {
-      requestAnimationFrame(() => {
-        const els = [...pending];
-        pending.clear();
-        for (const el of els) if (el.isConnected) relabelIonic(el, watch);
-      });
-    }
-  });
-  observer.observe(doc.documentElement, options);
-  relabelIonic(doc, watch);
-  return () => observer.disconnect();
+  return () => {
+    if (own) Object.defineProperty(proto, 'componentDidRender', own);
+    else delete proto.componentDidRender;
+  };
+}
+
+/**
+ * Keeps the names of `controls` in Chinese: each kind, once it is defined, is renamed after every draw, and what is
+ * already drawn at once. The result stops it.
+ */
+export function installIonicLabels(
+  doc: Document = document,
+  controls: readonly string[] = NAMED_CONTROLS,
+  registry: CustomElementRegistry = customElements,
+): () => void {
+  let stopped = false;
+  const undo: (() => void)[] = [];
+  for (const tag of controls) {
+    void registry.whenDefined(tag).then((kind) => {
+      if (stopped) return;
+      undo.push(afterEachDraw(kind.prototype as Drawn, relabelDrawing));
+      for (const el of doc.querySelectorAll(tag)) relabelDrawing(el);
+    });
+  }
+  return () => {
+    stopped = true;
+    for (const step of undo.splice(0)) step();
+  };
 }

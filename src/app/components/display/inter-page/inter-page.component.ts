@@ -1,19 +1,15 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectorRef,
   Component,
   Input,
   NgZone,
   OnDestroy,
-  OnInit,
   ViewEncapsulation,
+  afterNextRender,
   inject,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, ModalController } from '@ionic/angular';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline, radioButtonOff, radioButtonOnOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { GlobalState } from '../../../core/data/global-state';
 import type { Gps } from '../../../core/data/entity-kinds';
@@ -68,6 +64,7 @@ interface QaRow {
 
 /** The redraw after a map answer waits for the page to come back. */
 const MAP_REDRAW_MS = 600;
+/** The first redraw comes a moment after the form is first drawn, not within a long form's drawing. */
 const FIRST_REDRAW_MS = 200;
 
 /**
@@ -93,13 +90,10 @@ const FIRST_REDRAW_MS = 200;
     RadioInterPageComponent,
     CheckboxInterPageComponent,
   ],
-  // The judgement rows' icons are the icon element itself, its name and colour set as properties: a form draws
-  // hundreds of them, and a wrapping component for each costs more than the icon.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The style sheet scopes itself by the form's element name (see there).
   encapsulation: ViewEncapsulation.None,
 })
-export class InterPageComponent implements OnInit, OnDestroy {
+export class InterPageComponent implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
@@ -154,12 +148,7 @@ export class InterPageComponent implements OnInit, OnDestroy {
   private choosing = false;
 
   constructor() {
-    addIcons({ radioButtonOnOutline, closeCircleOutline, radioButtonOff });
-    defineIonIcon();
-  }
-
-  ngOnInit(): void {
-    this.later(FIRST_REDRAW_MS);
+    afterNextRender(() => this.later(FIRST_REDRAW_MS));
   }
 
   ngOnDestroy(): void {
