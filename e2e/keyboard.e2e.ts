@@ -252,7 +252,9 @@ describe('focus across pages', () => {
   it('a tab switch keeps the focus on the tab', async () => {
     const { page } = await openSignedIn(h, '/tab/home');
     await page.locator('app-page-home ion-content').waitFor();
-    await tabTo(page, tab(page, 'site'));
+    // The bar is one stop: the shown tab's; the arrows go to the next.
+    await tabTo(page, tab(page, 'home'));
+    await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
     await page.waitForURL('**/tab/site');
     await page.locator('app-page-site ion-content').waitFor();
@@ -458,9 +460,15 @@ async function checkStop(page: Page): Promise<Stop & { ring: number }> {
   await frames();
   const shot = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
   const focused = await shot();
-  // Blurred as focus gone elsewhere shows it: Ionic's controls drop their keyboard mark too.
+  // Blurred as focus gone elsewhere shows it: Ionic's controls drop their keyboard mark too. The focus goes to a
+  // spot outside the page, as a plain blur is a loss the app gives back.
   await el.evaluate((e) => {
-    e.blur();
+    const spot = document.createElement('div');
+    spot.tabIndex = -1;
+    spot.setAttribute('data-focus-spot', '');
+    spot.style.cssText = 'position:fixed;left:-10px;top:-10px;width:1px;height:1px';
+    document.body.appendChild(spot);
+    spot.focus({ preventScroll: true });
     for (let n: Node | null = e; n; n = n.parentNode ?? (n as ShadowRoot).host ?? null) {
       if (n instanceof Element && n.classList.contains('ion-focused')) n.setAttribute('data-was-focused', '');
       if (n instanceof Element) n.classList.remove('ion-focused');
@@ -476,6 +484,7 @@ async function checkStop(page: Page): Promise<Stop & { ring: number }> {
       }
     }
     e.focus({ preventScroll: true });
+    document.querySelector('[data-focus-spot]')?.remove();
   });
   await frames();
   return { ...stop, ring: (await contrastingPixels(page, focused, plain)) / Math.max(1, Math.round(stop.width)) };
