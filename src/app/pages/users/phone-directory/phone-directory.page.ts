@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
 import { EventService } from '../../../core/data/event.service';
@@ -56,6 +56,7 @@ export class PhoneDirectoryPage implements OnInit {
   private readonly contacts = inject(ContactsBridge);
   private readonly device = inject(DeviceBridge);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
 
   readonly fields = ['displayName', 'phoneNumbers'];
   readonly options = { filter: '', multiple: true };
@@ -73,12 +74,14 @@ export class PhoneDirectoryPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // The phone's answer may come outside Angular's zone (a plug-in's own callback): the page is drawn on it.
     this.contacts.find(this.fields, this.options).then(
-      (list) => this.complete(list),
-      () => {
-        this.loading = false;
-        this.bridge.messageToast('获取通讯录失败');
-      },
+      (list) => this.zone.run(() => this.complete(list)),
+      () =>
+        this.zone.run(() => {
+          this.loading = false;
+          this.bridge.messageToast('获取通讯录失败');
+        }),
     );
   }
 
