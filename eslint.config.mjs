@@ -13,7 +13,7 @@ import a11y from './scripts/lint-a11y.mjs';
  */
 export const limits = {
   '@typescript-eslint/no-explicit-any': 80,
-  '@typescript-eslint/no-explicit-any (tests)': 888,
+  '@typescript-eslint/no-explicit-any (tests)': 887,
   '@typescript-eslint/no-explicit-any (stand-in)': 3,
   '@angular-eslint/template/no-any': 17,
   '@angular-eslint/template/eqeqeq': 1,

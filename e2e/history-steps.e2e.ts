@@ -7,31 +7,21 @@ import {
   pageSettled,
   requestLog,
   routeOf,
+  shown,
   toastText,
   useHarness,
 } from './support/harness';
 import { watchToasts } from './support/toasts';
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
-import { navigateIn } from './support/navigate';
+import { openForward } from './support/navigate';
 import { pressBackKey } from './support/device-back';
-import { pickOption, sheet } from './support/pickers';
-import { historyStep, watchAlerts, type Way } from './support/history';
-import { STACK_KEY } from '../src/app/core/page/stack-key';
+import { historyStep, watchAlerts, watchBuilt, type Way } from './support/history';
+import { addVoteItem } from './support/qeditor';
 import { INTER_MERGE_IDS } from '../stand-in/data/inter-merge';
 import { authUser } from '../stand-in/api/auth-user';
 
 const h = useHarness();
-
-const shown = (tag: string) => `${tag}:not(.ion-page-hidden)`;
-let opened = 0;
-
-/** Opens `url` forward as the app's own links do: its last path segment under a stack key of its own. */
-function openForward(page: Page, url: string) {
-  const cut = url.indexOf('?');
-  const [path, query] = cut < 0 ? [url, ''] : [url.slice(0, cut), url.slice(cut)];
-  return navigateIn(page, `${path};${STACK_KEY}=hs${++opened}${query}`);
-}
 
 const titleOf = (editor: Locator) => editor.getByTestId('row-title').locator('input:not(.cloned-input)');
 
@@ -93,19 +83,7 @@ const EDITORS: Record<string, Editor> = {
       await titleOf(editor).waitFor();
       await pageSettled(page);
       await titleOf(editor).fill('测验模板');
-      await editor.locator('cont-merge-inter [data-testid="add-item"] ion-button').click();
-      await sheet(page).locator('ion-picker-column-option').first().waitFor();
-      await pickOption(page, 0, '单选投票');
-      await pickOption(page, 1, '3');
-      await sheet(page).locator('.bd-picker-ok').click();
-      await sheet(page).waitFor({ state: 'detached' });
-      const single = page.locator(shown('page-single-inter-merge'));
-      await single.getByTestId('single-inter-merge').waitFor();
-      await pageSettled(page);
-      await single.getByTestId('add-option').click();
-      const stems = single.locator('complex-inter-merge textarea');
-      await expect.poll(() => stems.count()).toBeGreaterThan(0);
-      for (let i = 0; i < (await stems.count()); i++) await stems.nth(i).fill(`项${i + 1}`);
+      const single = await addVoteItem(page, 'page-temp-merge');
       await single.getByTestId('save').click();
       await expect.poll(() => page.locator('page-single-inter-merge').count()).toBe(0);
       await editor.locator('cont-merge-inter [data-testid="inter-item"]').first().waitFor();
@@ -485,15 +463,3 @@ describe('a profile field page, which takes its value from the address', () => {
     expect((await requestLog(h)).filter((r) => r.method === 'PUT')).toEqual([]);
   });
 });
-
-/** From now on, whether the page `tag` is built, even for a moment: the reader of that. */
-async function watchBuilt(page: Page, tag: string): Promise<() => Promise<boolean>> {
-  await page.evaluate((selector) => {
-    const win = window as Window & { __built?: boolean };
-    win.__built = false;
-    new MutationObserver(() => {
-      if (document.querySelector(selector)) win.__built = true;
-    }).observe(document.body, { childList: true, subtree: true });
-  }, tag);
-  return () => page.evaluate(() => (window as Window & { __built?: boolean }).__built === true);
-}

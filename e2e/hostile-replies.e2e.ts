@@ -354,12 +354,12 @@ async function runRow(row: Row): Promise<Outcome[]> {
   return outcomes;
 }
 
-async function check(page: Page, api: ApiState, row: Row, variant: Variant, problems: string[]) {
-  await quiet(api);
-  if (variant !== 'html') return;
-  // On a loaded machine the toast may come well after the reply (its controller is fetched on first use): the first
-  // one is waited for before the toasts are counted.
-  if (api.html.length)
+/**
+ * The toasts asked for so far, once every one has had its turn and the requests have gone quiet; with `awaitOne`,
+ * the unreadable message is waited for first (on a loaded machine it may come well after the reply).
+ */
+async function settledToasts(page: Page, api: ApiState, awaitOne: boolean): Promise<string[]> {
+  if (awaitOne)
     await page
       .waitForFunction(
         (text) => (window as unknown as { __toasts: { text: string }[] }).__toasts.some((t) => t.text.includes(text)),
@@ -367,10 +367,17 @@ async function check(page: Page, api: ApiState, row: Row, variant: Variant, prob
         { timeout: 15_000 },
       )
       .catch(() => undefined);
-  // Every toast asked for has had its turn.
   await page.waitForFunction(() => !document.querySelector('ion-toast'), undefined, { timeout: 20_000 });
   await quiet(api);
-  const toasts: string[] = await page.evaluate(() => (window as any).__toasts.map((t: { text: string }) => t.text));
+  return page.evaluate(() => (window as unknown as { __toasts: { text: string }[] }).__toasts.map((t) => t.text));
+}
+
+async function check(page: Page, api: ApiState, row: Row, variant: Variant, problems: string[]) {
+  await quiet(api);
+  if (variant !== 'html') return;
+  // On a loaded machine the toast may come well after the reply (its controller is fetched on first use): the first
+  // one is waited for before the toasts are counted.
+  const toasts = await settledToasts(page, api, api.html.length > 0);
   const times = toasts.filter((t) => t.includes(UNREADABLE)).length;
   if (api.html.length && times !== 1)
     problems.push(`"${UNREADABLE}" shown ${times} times: ${JSON.stringify(toasts)} after ${api.html.join(', ')}`);
@@ -421,18 +428,7 @@ describe('pages opened one after another under unreadable replies', () => {
     const told: string[] = [];
     /** Waits for the page to have said it (or for good) and gone quiet, then notes how often it said it. */
     const note = async (what: string) => {
-      await page
-        .waitForFunction(
-          (text) => (window as unknown as { __toasts: { text: string }[] }).__toasts.some((t) => t.text.includes(text)),
-          UNREADABLE,
-          { timeout: 15_000 },
-        )
-        .catch(() => undefined);
-      await page.waitForFunction(() => !document.querySelector('ion-toast'), undefined, { timeout: 20_000 });
-      await quiet(api);
-      const toasts = await page.evaluate(() =>
-        (window as unknown as { __toasts: { text: string }[] }).__toasts.map((t) => t.text),
-      );
+      const toasts = await settledToasts(page, api, true);
       told.push(`${what}: ${toasts.filter((t) => t.includes(UNREADABLE)).length}`);
       await page.evaluate(() => ((window as unknown as { __toasts: unknown[] }).__toasts = []));
     };

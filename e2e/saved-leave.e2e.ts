@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { LoggedRequest } from '../stand-in/server';
-import { clearLog, pageSettled, requestLog, routeOf, toastText, useHarness } from './support/harness';
+import { clearLog, pageSettled, requestLog, routeOf, shown, toastText, useHarness } from './support/harness';
+import { addVoteItem } from './support/qeditor';
 import { openSignedIn } from './support/signed-in';
-import { navigateIn } from './support/navigate';
-import { STACK_KEY } from '../src/app/core/page/stack-key';
-import { pickOption, sheet } from './support/pickers';
+import { Way, historyStep, watchBuilt } from './support/history';
+import { openForward } from './support/navigate';
 import { TEMP_PAGE_IDS } from '../stand-in/data/temp-pages';
 import { INTER_MERGE_CONT_IDS, INTER_MERGE_IDS } from '../stand-in/data/inter-merge';
 import { authUser } from '../stand-in/api/auth-user';
@@ -22,7 +22,6 @@ const EDITING = [
   'page-temp-revise',
   'page-member-merge',
 ];
-const shown = (tag: string) => `${tag}:not(.ion-page-hidden)`;
 const SCHOOL = '529225816080384001';
 
 /** Every alert the page shows, from now on, by its header. */
@@ -76,15 +75,6 @@ function trailBehind(fromHome: boolean): string[] {
   return (fromHome ? behind.slice(1) : behind).slice(0, 5);
 }
 
-let opened = 0;
-
-/** Opens `url` forward as the app's own links do: its last path segment under a stack key of its own. */
-function openForward(page: Page, url: string) {
-  const cut = url.indexOf('?');
-  const [path, query] = cut < 0 ? [url, ''] : [url.slice(0, cut), url.slice(cut)];
-  return navigateIn(page, `${path};${STACK_KEY}=e2e${++opened}${query}`);
-}
-
 /** What is on screen: the route, the editing pages shown, and the history's length. */
 async function onScreen(page: Page, editors = EDITING) {
   await pageSettled(page);
@@ -98,34 +88,12 @@ async function onScreen(page: Page, editors = EDITING) {
   return { route: routeOf(page), editing, blank, length: await page.evaluate(() => history.length) };
 }
 
-type Way = 'back' | 'forward';
-
 /**
  * One step in the history, as the browser's button takes it, and the screen it leads to once the app has answered
- * it (`historyBusy`). At an end of the history the button is disabled: the step is not taken and the screen stays.
+ * it. At an end of the history the button is disabled: the step is not taken and the screen stays.
  */
 async function step(page: Page, way: Way, editors = EDITING) {
-  const taken = await page.evaluate((w) => {
-    const win = window as unknown as { navigation: { canGoBack: boolean; canGoForward: boolean }; __pops?: number };
-    if (!(w === 'back' ? win.navigation.canGoBack : win.navigation.canGoForward)) return undefined;
-    if (win.__pops === undefined) {
-      win.__pops = 0;
-      addEventListener('popstate', () => win.__pops!++);
-    }
-    const before = win.__pops;
-    if (w === 'back') history.back();
-    else history.forward();
-    return before;
-  }, way);
-  if (taken !== undefined)
-    await page.waitForFunction(
-      (before) => {
-        const win = window as unknown as { __pops: number; tessivo: { historyBusy(): boolean } };
-        return win.__pops > before && !win.tessivo.historyBusy();
-      },
-      taken,
-      { polling: 'raf' },
-    );
+  await historyStep(page, way);
   return onScreen(page, editors);
 }
 
@@ -137,18 +105,6 @@ async function walk(page: Page, steps: readonly Way[], editors = EDITING) {
 }
 
 const times = (n: number, way: Way): Way[] => Array<Way>(n).fill(way);
-
-/** From now on, whether any of the pages `tags` is built, even for a moment: the reader of that. */
-async function watchBuilt(page: Page, tags: readonly string[]): Promise<() => Promise<boolean>> {
-  await page.evaluate((selector) => {
-    const win = window as Window & { __built?: boolean };
-    win.__built = false;
-    new MutationObserver(() => {
-      if (document.querySelector(selector)) win.__built = true;
-    }).observe(document.body, { childList: true, subtree: true });
-  }, tags.join(', '));
-  return () => page.evaluate(() => (window as Window & { __built?: boolean }).__built === true);
-}
 
 const sent = (log: LoggedRequest[], method: string, path: RegExp) =>
   log.filter((r) => r.method === method && path.test(r.path)).map((r) => `${r.method} ${r.path}`);
@@ -400,20 +356,7 @@ const ROADS: Record<string, Road> = {
     open: async (page) => {
       await openForward(page, '/temps/temp-merge');
       await editTitle(page, 'page-temp-merge', '测验模板');
-      const area = page.locator(`${shown('page-temp-merge')} cont-merge-inter`);
-      await area.locator('[data-testid="add-item"] ion-button').click();
-      await sheet(page).locator('ion-picker-column-option').first().waitFor();
-      await pickOption(page, 0, '单选投票');
-      await pickOption(page, 1, '3');
-      await sheet(page).locator('.bd-picker-ok').click();
-      await sheet(page).waitFor({ state: 'detached' });
-      const single = page.locator(shown('page-single-inter-merge'));
-      await single.getByTestId('single-inter-merge').waitFor();
-      await pageSettled(page);
-      await single.getByTestId('add-option').click();
-      const stems = single.locator('complex-inter-merge textarea');
-      await expect.poll(() => stems.count()).toBeGreaterThan(0);
-      for (let i = 0; i < (await stems.count()); i++) await stems.nth(i).fill(`项${i + 1}`);
+      await addVoteItem(page, 'page-temp-merge');
     },
     take: (page) => page.locator(shown('page-single-inter-merge')).getByTestId('save').click(),
     toast: '',

@@ -8,6 +8,8 @@ import { withoutStackKey } from '../../src/app/core/page/stack-key';
 
 export const DIST = path.resolve(__dirname, '..', '..', 'dist', 'e2e', 'browser');
 export const VIEWPORT = { width: 390, height: 844 };
+/** The page `tag` while it is the one shown, not one hidden below it in the stack. */
+export const shown = (tag: string) => `${tag}:not(.ion-page-hidden)`;
 
 export interface Harness {
   standIn: StandIn;

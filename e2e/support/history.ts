@@ -64,3 +64,18 @@ export async function watchAlerts(page: Page): Promise<AlertWatch> {
     open: () => page.evaluate(() => document.querySelectorAll('ion-alert:not(.overlay-hidden)').length),
   };
 }
+
+/** From now on, whether any of the pages `tags` is built, even for a moment: the reader of that. */
+export async function watchBuilt(page: Page, tags: string | readonly string[]): Promise<() => Promise<boolean>> {
+  await page.evaluate(
+    (selector) => {
+      const win = window as Window & { __built?: boolean };
+      win.__built = false;
+      new MutationObserver(() => {
+        if (document.querySelector(selector)) win.__built = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    },
+    typeof tags === 'string' ? tags : tags.join(', '),
+  );
+  return () => page.evaluate(() => (window as Window & { __built?: boolean }).__built === true);
+}
