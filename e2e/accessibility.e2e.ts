@@ -551,6 +551,16 @@ describe('every control named once', () => {
     expect(await page.getByRole('button', { name: '添加', exact: true }).count()).toBe(0);
   });
 
+  it("names each tick of the team's member picker by its row, read once", async () => {
+    const page = await screen('member picker')();
+    const row = page.locator(`${shown('page-cluster-user-merge')} ion-item.member`).first();
+    const label = ((await row.locator('ion-label').textContent()) ?? '').trim();
+    expect(label).toMatch(/^\S+\(\w+\)$/);
+    const tree = await row.ariaSnapshot();
+    expect(tree).toContain(`- checkbox "${label}"`);
+    expect(tree).not.toContain(`- text: ${label}`);
+  });
+
   it('names an interaction row of the site tab by its title first, then its author', async () => {
     const page = await screen('the site tab')();
     const row = page.locator(`${shown('app-page-site')} bd-inter-item`).first();

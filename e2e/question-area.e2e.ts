@@ -165,6 +165,23 @@ describe('answers in the area', () => {
 });
 
 describe('the area for a reader', () => {
+  it('reads the text of each choice once, as the name of its control', async () => {
+    const { page } = await openContent('full');
+    const choices = item(page, 1);
+    await choices.getByRole('checkbox').first().waitFor();
+    const tree = await choices.ariaSnapshot();
+    for (const name of ['[A] 红', '[B] 绿', '[C] 蓝']) {
+      expect(tree).toContain(`- checkbox "${name}"`);
+      expect(tree).not.toContain(`- text: "${name}"`);
+    }
+    expect(
+      await item(page, 12)
+        .getByRole('radio')
+        .evaluateAll((els) => els.length),
+    ).toBe(3);
+    expect(await item(page, 12).ariaSnapshot()).not.toMatch(/- text: "\[[ABC]\]/);
+  });
+
   it('names vote options by letter and text, and a group toggle apart from its title link', async () => {
     const { page } = await openContent('full');
     const vote = item(page, 7);
@@ -180,6 +197,9 @@ describe('the area for a reader', () => {
         .locator('input')
         .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
     ).toEqual(['A 投一', 'C 投二']);
+
+    // The text of a plain option is read in its control's name, once.
+    expect(await vote.ariaSnapshot()).not.toMatch(/- (text|paragraph): 选项[甲乙]/);
 
     const title = vote.getByRole('link').first();
     expect(await title.ariaSnapshot()).toMatch(/^- link "[^"]*投票[^"]*"/);

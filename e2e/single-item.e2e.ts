@@ -127,6 +127,22 @@ describe('a new vote from the area', () => {
 });
 
 describe('the composite editor on the single item page', () => {
+  it.each([
+    ['单选', ['添加选项', '编辑选项']],
+    ['一问一答', ['添加问答', '编辑问答']],
+    ['多问多答', ['添加问题', '编辑问题', '添加答案', '编辑答案']],
+  ])('names the adders and edit buttons of a new %s item by their rows', async (type, names) => {
+    const { page } = await openContent('basic');
+    await addItem(page, type, '2');
+    await onSingle(page);
+    const footer = single(page).locator('complex-inter-merge .ci-footer');
+    expect(await footer.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(
+      names,
+    );
+    await footer.getByRole('button', { name: names[1] }).click();
+    await footer.getByRole('button', { name: '完成编辑' + names[1].slice(2) }).waitFor();
+  });
+
   it('moves an option with its mark and refuses to delete the last row', async () => {
     const { page } = await openContent('full');
     await editItem(page, 12);

@@ -159,6 +159,14 @@ export class ComplexInterMergeComponent implements OnDestroy {
     return '';
   }
 
+  /** What a row of the list is, for the names of the list's 添加 and 编辑 buttons. */
+  rowNoun(list: rules.RowList): string {
+    if (list === 'rs') return '答案';
+    if (this.type === 11) return '问答';
+    if (this.type === 26) return '问题';
+    return this.marker() ? '选项' : '行';
+  }
+
   /** Position label with the row's label: letters for choice options, numbers otherwise. */
   stemLabel(i: number, row: FieldItem): string {
     const letters = this.type === 1 || this.type === 2;

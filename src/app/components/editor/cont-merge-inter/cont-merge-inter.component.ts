@@ -148,6 +148,7 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
   readonly getJudgment = cells.getJudgment;
   readonly getJudgmentColor = cells.getJudgmentColor;
   readonly rowHtml = cells.rowHtml;
+  readonly isRichRow = cells.isRichRow;
   readonly kindOf = cells.kindOf;
   readonly voteOptionName = cells.voteOptionName;
   readonly fetchArray = fetchArray;
@@ -208,6 +209,12 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
   /** The id of an item's title line, which names its choice groups; null while the title is not drawn. */
   titleId(item: InterTypeItem): string | null {
     return this.hidesTitle(item) ? null : 'cmq' + this.dynamicKey + '-' + String(item?.n);
+  }
+
+  /** The id of a choice row's text, which names its control; null for a file or an empty row. */
+  choiceId(item: InterTypeItem, i: number, row: FieldItem | null | undefined): string | null {
+    if (!row || row.n === 'f' || this.isEmpty(row.h)) return null;
+    return 'cmc' + this.dynamicKey + '-' + String(item?.n) + '-' + i;
   }
 
   /** The title line is left out when the list holds one entry without title text. */

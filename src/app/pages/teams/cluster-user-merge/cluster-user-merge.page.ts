@@ -107,6 +107,12 @@ export class ClusterUserMergePage {
     return (who ?? '成员') + '的资料';
   }
 
+  /** The tick's name: the row's label, with the member's nickname when the team gave no name. */
+  pickName(m: TeamUser): string {
+    const who = [m.name, m.nickname].find((t) => typeof t === 'string' && t.trim()) ?? '成员';
+    return `${who}(${m.token ?? ''})`;
+  }
+
   tag(m: TeamUser): string {
     return roleTagName(m.tokenRole, this.roleMap);
   }
