@@ -51,46 +51,46 @@ describe('AppComponent notice taps', () => {
     [4, ['/applys/apply-detail', '9001'], { applyId: '9001', publish: true, paramIds: '' }],
     [5, ['/emails/email-detail', '9001'], { boxId: 0, emailId: '9001' }],
   ])('category %s opens %j', async (ctgId, path, queryParams) => {
-    app.goNoticeDetail({ key: 9001, ctgId });
+    await app.goNoticeDetail({ key: 9001, ctgId });
     expect(navigate).toHaveBeenCalledWith(path, { queryParams });
     expect(decreases).toEqual([1]);
   });
 
-  it('marks entities read, but not mail', () => {
-    app.goNoticeDetail({ key: 77001, ctgId: 2 });
-    app.goNoticeDetail({ key: 77002, ctgId: 5 });
+  it('marks entities read, but not mail', async () => {
+    await app.goNoticeDetail({ key: 77001, ctgId: 2 });
+    await app.goNoticeDetail({ key: 77002, ctgId: 5 });
     expect(AppUtil.isRead('77001', 1)).toBe(true);
     expect(AppUtil.isRead('77002', 4)).toBe(false);
   });
 
-  it('opens nothing for a notice kind without a page, but counts it read', () => {
-    app.goNoticeDetail({ key: '9001', ctgId: 6 });
+  it('opens nothing for a notice kind without a page, but counts it read', async () => {
+    await app.goNoticeDetail({ key: '9001', ctgId: 6 });
     expect(navigate).not.toHaveBeenCalled();
     expect(decreases).toEqual([1]);
   });
 
-  it('tells about an unknown category and changes nothing', () => {
-    app.goNoticeDetail({ key: '9001', ctgId: 99 });
+  it('tells about an unknown category and changes nothing', async () => {
+    await app.goNoticeDetail({ key: '9001', ctgId: 99 });
     expect(toasts).toEqual(['未能识别此类型,请更新app版本']);
     expect(navigate).not.toHaveBeenCalled();
     expect(decreases).toEqual([]);
   });
 
-  it.each([['../../settings'], ['12/x'], ['']])('builds no route from the key %j', (key) => {
-    app.goNoticeDetail({ key, ctgId: 1 });
+  it.each([['../../settings'], ['12/x'], ['']])('builds no route from the key %j', async (key) => {
+    await app.goNoticeDetail({ key, ctgId: 1 });
     expect(navigate).not.toHaveBeenCalled();
   });
 
   it('ignores download progress notices and a second tap while the first is opening', async () => {
-    app.goNoticeDetail('数据' as any);
-    app.goNoticeDetail(undefined);
+    await app.goNoticeDetail('数据' as any);
+    await app.goNoticeDetail(undefined);
     expect(decreases).toEqual([]);
-    app.goNoticeDetail({ key: '1', ctgId: 2 });
-    app.goNoticeDetail({ key: '2', ctgId: 2 });
+    const first = app.goNoticeDetail({ key: '1', ctgId: 2 });
+    await app.goNoticeDetail({ key: '2', ctgId: 2 });
+    await first;
     expect(navigate).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
-    await Promise.resolve();
-    app.goNoticeDetail({ key: '3', ctgId: 2 });
+    expect(decreases).toEqual([1]);
+    await app.goNoticeDetail({ key: '3', ctgId: 2 });
     expect(navigate).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,14 +8,12 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { AppConstants } from './core/data/app-constants';
 import { AuthService } from './core/data/auth.service';
 import { BADGE_DECREASE, BADGE_SET } from './core/data/cache-policy';
-import { NoticeKind } from './core/data/entity-kinds';
 import { EventService } from './core/data/event.service';
 import { GlobalState } from './core/data/global-state';
 import { HttpService } from './core/data/http.service';
 import { AppConfig, AuthUser, KvStore, Site } from './core/data/models';
 import { StorageService } from './core/data/storage.service';
 import { BadgeService } from './core/util/badge.service';
-import { addReadRecord } from './core/util/person-util';
 import { BridgeService } from './core/util/bridge.service';
 import { DeviceBridge } from './core/util/device/device.bridge';
 import { NetworkBridge } from './core/util/device/network.bridge';
@@ -23,8 +21,6 @@ import { NotificationBridge } from './core/util/device/notification.bridge';
 import { UiBridge } from './core/util/device/ui.bridge';
 import { StartRoute } from './guards/start-route';
 import { FirstScreen } from './core/util/first-screen';
-import type { Destination, QueryIn, QueryKeys } from './core/page/destination';
-import { APPLY_DETAIL, CONT_DETAIL, CONT_MERGE, EMAIL_DETAIL, INTER_DETAIL } from './core/page/places';
 import { MenuType } from './app.types';
 import { deepCopy } from './core/util/deep-copy';
 import { quiet } from './core/util/quiet';
@@ -62,40 +58,6 @@ export const ROOT_PAGES = [
   '/tab',
   '/welcome',
 ];
-
-/** Where a tapped notice opens, by notice kind. */
-function noticeRoute(kind: number, key: string): NoticeRoute | null {
-  switch (kind) {
-    case NoticeKind.INTER:
-      return routeOf(INTER_DETAIL, { interId: key, userId: 0 });
-    case NoticeKind.CONT:
-      return routeOf(CONT_DETAIL, { contentId: key });
-    case NoticeKind.TEMP:
-      return routeOf(CONT_MERGE, { siteId: 1, contTempId: key });
-    case NoticeKind.APPLY:
-      return routeOf(APPLY_DETAIL, { applyId: key, publish: true, paramIds: '' });
-    case NoticeKind.EMAIL:
-      return routeOf(EMAIL_DETAIL, { boxId: 0, emailId: key });
-    default:
-      return null;
-  }
-}
-
-interface NoticeRoute {
-  path: string[];
-  queryParams: Record<string, unknown>;
-}
-
-/** The router's commands for a destination: its fixed path, then the value of each `:name` segment. */
-function routeOf<S extends string, K extends QueryKeys>(
-  dest: Destination<S, K, unknown>,
-  query: QueryIn<S, K>,
-): NoticeRoute {
-  const given: Record<string, unknown> = query;
-  const parts = dest.path.split('/');
-  const ids = parts.filter((p) => p.startsWith(':')).map((p) => String(given[p.slice(1)]));
-  return { path: ['/' + parts.filter((p) => !p.startsWith(':')).join('/'), ...ids], queryParams: given };
-}
 
 @Component({
   selector: 'app-root',
@@ -462,7 +424,7 @@ export class AppComponent implements OnInit {
   }
 
   registerNotice(): void {
-    this.notifications.onTap((extra) => this.zone.run(() => this.goNoticeDetail(extra?.secret as any)));
+    this.notifications.onTap((extra) => this.zone.run(() => void this.goNoticeDetail(extra?.secret as any)));
     this.platform.pause.subscribe(() => this.stopTimer());
     // Back from the background with a user signed in: touches and the unread count go on.
     this.platform.resume.subscribe(() => {
@@ -470,8 +432,11 @@ export class AppComponent implements OnInit {
     });
   }
 
-  /** Opens the page a tapped pop notice is about. */
-  goNoticeDetail(notice: { key?: string | number; ctgId?: string | number } | undefined): void {
+  /**
+   * Opens the page a tapped pop notice is about. The notices' pages are looked up on the first tap: the first screen
+   * does without them.
+   */
+  async goNoticeDetail(notice: { key?: string | number; ctgId?: string | number } | undefined): Promise<void> {
     // Download progress notices carry no record and open nothing.
     if (!notice || typeof notice !== 'object' || this.openingNotice) return;
     const ctg = GlobalState.CONFIG?.noticeCtgMap?.[String(notice.ctgId)];
@@ -480,15 +445,16 @@ export class AppComponent implements OnInit {
       return;
     }
     const key = String(notice.key ?? '');
-    if (ctg.type < NoticeKind.EMAIL && key) addReadRecord(key, ctg.type);
-    const target = /^\d+$/.test(key) ? noticeRoute(ctg.type, key) : null;
-    if (target) {
-      this.openingNotice = true;
-      this.router
-        .navigate(target.path, { queryParams: target.queryParams })
-        .catch(() => false)
-        .finally(() => (this.openingNotice = false));
-    }
+    this.openingNotice = true;
     this.events.publish(BADGE_DECREASE, 1);
+    try {
+      const { openedNotice } = await import('./notice-open');
+      const target = openedNotice(ctg.type, key);
+      if (target) await this.router.navigate(target.path, { queryParams: target.queryParams });
+    } catch {
+      // A page that cannot be opened leaves the one on screen.
+    } finally {
+      this.openingNotice = false;
+    }
   }
 }
