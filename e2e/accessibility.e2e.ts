@@ -531,6 +531,7 @@ describe('every control named once', () => {
     ['the mobile number change', 'page-mine-profile-update', 'textbox', ['验证码']],
     ['the report form', 'page-mine-guestbook-create', 'textbox', ['原因']],
     ['the password change', 'app-reset-password', 'textbox', ['原密码', '新密码', '确认密码']],
+    ['the content editor', 'page-cont-merge', 'textbox', ['描述', 'A']],
   ] as const)('%s', async (part, root, role, names) => {
     const page = await screen(part)();
     const tree = await page.locator(`${shown(root)} ion-content`).ariaSnapshot();
@@ -545,6 +546,8 @@ describe('every control named once', () => {
     ["the date dialog's today, in Chinese", 'on today', /^今天，\d{1,2}月\d{1,2}日星期[一二三四五六日]$/],
     ['the tag adder of the content editor', 'content editor', /^添加标签$/],
     ['the question adder of the content editor', 'content editor', /^添加问答$/],
+    ["the form area's edit button, by its area", 'content editor', /^编辑表单区$/],
+    ["the question area's edit button, by its area", 'content editor', /^编辑问答区$/],
   ] as const)('%s', async (_name, part, name) => {
     const page = await screen(part)();
     await page.getByRole('button', { name }).first().waitFor();

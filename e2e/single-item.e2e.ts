@@ -128,17 +128,24 @@ describe('a new vote from the area', () => {
 
 describe('the composite editor on the single item page', () => {
   it.each([
-    ['单选', ['添加选项', '编辑选项']],
-    ['一问一答', ['添加问答', '编辑问答']],
-    ['多问多答', ['添加问题', '编辑问题', '添加答案', '编辑答案']],
-  ])('names the adders and edit buttons of a new %s item by their rows', async (type, names) => {
+    ['单选', ['添加选项', '编辑选项'], ['[A] 回项', '[B] 回项']],
+    ['一问一答', ['添加问答', '编辑问答'], ['[1] 回项', '[2] 回项']],
+    ['多问多答', ['添加问题', '编辑问题', '添加答案', '编辑答案'], ['[1] 回项', '[2] 回项']],
+  ])('names the rows, adders and edit buttons of a new %s item by their rows', async (type, names, stems) => {
     const { page } = await openContent('basic');
     await addItem(page, type, '2');
     await onSingle(page);
-    const footer = single(page).locator('complex-inter-merge .ci-footer');
+    const editor = single(page).locator('complex-inter-merge');
+    const footer = editor.locator('.ci-footer');
     expect(await footer.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(
       names,
     );
+    // Each stem's field and kind are named by the row's place; its shown label is not read a second time.
+    for (const stem of stems) {
+      await editor.getByRole('textbox', { name: stem, exact: true }).waitFor();
+      await editor.getByRole('button', { name: `${stem}的类型：纯文本`, exact: true }).waitFor();
+    }
+    expect(await editor.ariaSnapshot()).not.toMatch(/- text: "?\[\d|- text: "?\[[AB]\]/);
     await footer.getByRole('button', { name: names[1] }).click();
     await footer.getByRole('button', { name: '完成编辑' + names[1].slice(2) }).waitFor();
   });

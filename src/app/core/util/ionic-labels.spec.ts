@@ -153,3 +153,38 @@ describe('Ionic names in Chinese', () => {
     expect(button.getAttribute('aria-label')).toBe('2027年1月，收起年月');
   });
 });
+
+describe('a text area read once', () => {
+  /** A text area as Ionic draws it: in place, its label's text beside the field inside one label element. */
+  class FakeTextarea extends HTMLElement {
+    declare componentDidRender?: () => void;
+    label?: unknown;
+
+    draw(): void {
+      const text = typeof this.label === 'string' ? this.label : '';
+      this.innerHTML = `<label><div class="label-text-wrapper"><div class="label-text">${text}</div></div><textarea></textarea></label>`;
+      this.componentDidRender?.();
+    }
+  }
+  customElements.define('ion-textarea', FakeTextarea);
+
+  it.each([
+    ['its own label names the field, its text hidden', { label: '描述' }, '描述', 'true'],
+    ['a name given to the control is left to Ionic', { label: '描述', name: '备注' }, null, null],
+    ['without a label nothing changes', { label: '' }, null, null],
+    ['a label that is no text changes nothing', { label: 7 }, null, null],
+  ])('%s', async (_name, given: { label: unknown; name?: string }, field, hidden) => {
+    install(['ion-textarea']);
+    await settled();
+    const area = new FakeTextarea();
+    area.label = given.label;
+    if (given.name) area.setAttribute('aria-label', given.name);
+    document.body.append(area);
+    area.draw();
+    expect(area.querySelector('textarea')!.getAttribute('aria-label')).toBe(field);
+    expect(area.querySelector('.label-text-wrapper')!.getAttribute('aria-hidden')).toBe(hidden);
+    // The next draw keeps it.
+    area.draw();
+    expect(area.querySelector('textarea')!.getAttribute('aria-label')).toBe(field);
+  });
+});

@@ -1,6 +1,7 @@
 // Ionic writes a few English names into its controls (the searchbar's field and clear button, a text field's clear
 // button, the calendar's month buttons, wheels and today, a sheet's handle). They are put in Chinese right after Ionic draws one of those
-// controls, in what that control drew and nowhere else: the rest of the page is never looked at. Ionic sets a name
+// controls, in what that control drew and nowhere else: the rest of the page is never looked at. A text area's label,
+// which Ionic leaves to be read twice, is made its field's name the same way. Ionic sets a name
 // again only when its own value for it changes, so a name changed here stays until then, and is changed again
 // after that draw.
 
@@ -29,6 +30,12 @@ export const NAMED_CONTROLS: readonly string[] = [
   'ion-picker-column',
   'ion-modal',
 ];
+
+/**
+ * Controls whose label Ionic leaves to be read twice, as text and as the field's name: a text area. Its field is
+ * named by the label and the label's own text is hidden from readers, as a text field's is.
+ */
+export const LABELLED_CONTROLS: readonly string[] = ['ion-textarea'];
 
 /** Names that say the calendar's month (its visible text) and what the button does. */
 const MONTH_TOGGLE: Readonly<Record<string, string>> = {
@@ -87,6 +94,17 @@ function relabelDrawing(el: Element): void {
   relabelIonic(el.shadowRoot ?? el);
 }
 
+/** A text area with a label of its own (and no name given to it): its field takes the label, read there once. */
+function labelOnce(el: Element): void {
+  const label: unknown = (el as Element & { label?: unknown }).label;
+  const shown = el.querySelector('.label-text-wrapper');
+  const field = el.querySelector('textarea');
+  if (!shown || !field || el.hasAttribute('aria-label')) return;
+  if (typeof label !== 'string' || !label.trim()) return;
+  if (field.getAttribute('aria-label') !== label.trim()) field.setAttribute('aria-label', label.trim());
+  shown.setAttribute('aria-hidden', 'true');
+}
+
 /** The draw hook Ionic's controls call after each of their draws, the first one included. */
 interface Drawn {
   componentDidRender?: (this: HTMLElement) => void;
@@ -112,16 +130,17 @@ function afterEachDraw(proto: Drawn, after: (el: HTMLElement) => void): () => vo
  */
 export function installIonicLabels(
   doc: Document = document,
-  controls: readonly string[] = NAMED_CONTROLS,
+  controls: readonly string[] = [...NAMED_CONTROLS, ...LABELLED_CONTROLS],
   registry: CustomElementRegistry = customElements,
 ): () => void {
   let stopped = false;
   const undo: (() => void)[] = [];
   for (const tag of controls) {
+    const fix = LABELLED_CONTROLS.includes(tag) ? labelOnce : relabelDrawing;
     void registry.whenDefined(tag).then((kind) => {
       if (stopped) return;
-      undo.push(afterEachDraw(kind.prototype as Drawn, relabelDrawing));
-      for (const el of doc.querySelectorAll(tag)) relabelDrawing(el);
+      undo.push(afterEachDraw(kind.prototype as Drawn, fix));
+      for (const el of doc.querySelectorAll(tag)) fix(el);
     });
   }
   return () => {

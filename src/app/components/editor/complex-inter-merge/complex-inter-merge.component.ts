@@ -37,6 +37,8 @@ const DATE_FIELDS: Readonly<Record<string, { format: string; placeholder: string
 };
 const OWN_FIELDS = new Set(['t_t', 't_h', 'd_dt', 'd_d', 'd_t', 'n_n', 'n_gc', 'l_r', 'l_c', 'l_l']);
 const REGION_REDRAW_MS = 300;
+/** Fields drawn as one control named by the row. */
+const NAMED_FIELDS = new Set(['t_t', 't_h', 'n_n', 'd_dt', 'd_d', 'd_t']);
 
 /** The input family of a row: the stem list, the reply list, or the two parts of a pair. */
 export type RowFamily = 'stem' | 'reply' | 'pairStem' | 'pairReply';
@@ -171,6 +173,18 @@ export class ComplexInterMergeComponent implements OnDestroy {
   stemLabel(i: number, row: FieldItem): string {
     const letters = this.type === 1 || this.type === 2;
     return model.getTsIndex(i, letters) + (row?.l ? escapeHtml(row.l) + ':' : '');
+  }
+
+  /** The name of a stem row's value control: its position label, then the row's label (or "回项"). */
+  rowName(i: number, row: FieldItem): string {
+    const letters = this.type === 1 || this.type === 2;
+    const label = typeof row?.l === 'string' && row.l.trim() ? row.l.trim() : '回项';
+    return model.getTsIndex(i, letters).trim() + ' ' + label;
+  }
+
+  /** Whether the row's value control carries the row's name, so its shown label is not read a second time. */
+  namesItself(row: FieldItem): boolean {
+    return NAMED_FIELDS.has(this.fieldOf(row));
   }
 
   placeholder(family: RowFamily, kind: 'text' | 'number'): string {
