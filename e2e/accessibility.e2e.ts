@@ -532,6 +532,7 @@ describe('every control named once', () => {
     ['the report form', 'page-mine-guestbook-create', 'textbox', ['原因']],
     ['the password change', 'app-reset-password', 'textbox', ['原密码', '新密码', '确认密码']],
     ['the content editor', 'page-cont-merge', 'textbox', ['描述', 'A']],
+    ['a content', 'page-cont-detail', 'textbox', ['建议']],
   ] as const)('%s', async (part, root, role, names) => {
     const page = await screen(part)();
     const tree = await page.locator(`${shown(root)} ion-content`).ariaSnapshot();
