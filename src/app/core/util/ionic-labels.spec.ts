@@ -166,7 +166,8 @@ describe('a text area read once', () => {
       this.componentDidRender?.();
     }
   }
-  customElements.define('ion-textarea', FakeTextarea);
+  const tag = 'fake-textarea';
+  customElements.define(tag, FakeTextarea);
 
   it.each([
     ['its own label names the field, its text hidden', { label: '描述' }, '描述', 'true'],
@@ -174,7 +175,7 @@ describe('a text area read once', () => {
     ['without a label nothing changes', { label: '' }, null, null],
     ['a label that is no text changes nothing', { label: 7 }, null, null],
   ])('%s', async (_name, given: { label: unknown; name?: string }, field, hidden) => {
-    install(['ion-textarea']);
+    stops.push(installIonicLabels(document, [], customElements, [tag]));
     await settled();
     const area = new FakeTextarea();
     area.label = given.label;

@@ -130,13 +130,17 @@ function afterEachDraw(proto: Drawn, after: (el: HTMLElement) => void): () => vo
  */
 export function installIonicLabels(
   doc: Document = document,
-  controls: readonly string[] = [...NAMED_CONTROLS, ...LABELLED_CONTROLS],
+  controls: readonly string[] = NAMED_CONTROLS,
   registry: CustomElementRegistry = customElements,
+  labelled: readonly string[] = LABELLED_CONTROLS,
 ): () => void {
   let stopped = false;
   const undo: (() => void)[] = [];
-  for (const tag of controls) {
-    const fix = LABELLED_CONTROLS.includes(tag) ? labelOnce : relabelDrawing;
+  const fixes: [string, (el: Element) => void][] = [
+    ...controls.map((tag): [string, (el: Element) => void] => [tag, relabelDrawing]),
+    ...labelled.map((tag): [string, (el: Element) => void] => [tag, labelOnce]),
+  ];
+  for (const [tag, fix] of fixes) {
     void registry.whenDefined(tag).then((kind) => {
       if (stopped) return;
       undo.push(afterEachDraw(kind.prototype as Drawn, fix));
