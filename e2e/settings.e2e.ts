@@ -376,6 +376,8 @@ describe('home theme', () => {
       .toContain(TEAM_TITLE);
 
     await state(page, 't.navigate("/settings/home-theme")');
+    // The page left after the first choice is taken out of the stack as the new one comes in.
+    await expect.poll(() => page.locator(root).count()).toBe(1);
     await page.locator(`${root} .team-row[data-id="${TEAM}"]`).waitFor();
     await expect.poll(() => marked(page)).toBe(TEAM);
     await page.locator(`${root} .team-row[data-id="0"] ion-radio`).click();
