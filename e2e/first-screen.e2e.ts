@@ -209,21 +209,16 @@ describe('first screen of a returning user', () => {
     await welcomeCode;
     const preloads = () =>
       page.locator('link[rel="preload"]').evaluateAll((links) => links.map((l) => l.getAttribute('href')));
+    // The browser warns of a preload that no element takes up: either there is none, or the first slide's picture
+    // is drawn from it, with the one request the preload made.
     if (welcomed) {
       expect(await preloads()).toEqual(['assets/img/1-1.jpg']);
-      await expect
-        .poll(() =>
-          page
-            .locator('page-welcome swiper-slide img')
-            .first()
-            .evaluate((i) => (i as HTMLImageElement).naturalWidth),
-        )
-        .toBeGreaterThan(0);
+      const first = page.locator('page-welcome swiper-slide img').first();
+      await expect.poll(() => first.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      expect(await first.evaluate((i) => (i as HTMLImageElement).currentSrc)).toMatch(/\/assets\/img\/1-1\.jpg$/);
     } else {
       expect(await preloads()).toEqual([]);
     }
-    // Bounded: the browser's warning comes about 3 s after the load event, and must not come at all.
-    await page.waitForTimeout(4000);
     expect(pictures).toHaveLength(welcomed ? 1 : 0);
     expect(warnings).toEqual([]);
   });
