@@ -21,6 +21,7 @@ import { StorageService } from '../../../core/data/storage.service';
 import { CommandGate, PageKit, pageBack } from '../../../core/page';
 import { EMPTY, defer, switchMap } from 'rxjs';
 import { AppUtil } from '../../../core/util/app-util';
+import { sealEach } from '../seal-each';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { DemoForm, demoFormError } from '../settings-rules';
 import { quiet } from '../../../core/util/quiet';
@@ -89,22 +90,13 @@ export class PreviewPasswordPage {
   private async body(on: boolean, start: string, end: string): Promise<Record<string, unknown> | undefined> {
     if (!on) return { _preview: false };
     // Sent as typed, each encrypted by itself.
-    const [password, previewPwd] = await Promise.all([
-      AppUtil.encryptByPublicKey(this.data.password),
-      AppUtil.encryptByPublicKey(this.data.previewPwd),
-    ]);
-    if (!password.ok) {
-      this.bridge.messageToast(password.message);
-      return undefined;
-    }
-    if (!previewPwd.ok) {
-      this.bridge.messageToast(previewPwd.message);
-      return undefined;
-    }
+    const sealed = await sealEach([this.data.password, this.data.previewPwd], (m) => this.bridge.messageToast(m));
+    if (!sealed) return undefined;
+    const [password, previewPwd] = sealed;
     return {
       _preview: true,
-      password: password.text,
-      previewPwd: previewPwd.text,
+      password,
+      previewPwd,
       previewStart: start,
       previewEnd: end,
     };

@@ -17,6 +17,7 @@ import { AuthService } from '../../../core/data/auth.service';
 import { CommandGate, PageKit, pageBack } from '../../../core/page';
 import { EMPTY, defer, switchMap } from 'rxjs';
 import { AppUtil } from '../../../core/util/app-util';
+import { sealEach } from '../seal-each';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PASSWORD_HINT, PasswordChange, passwordChangeError } from '../settings-rules';
 import { quiet } from '../../../core/util/quiet';
@@ -76,19 +77,7 @@ export class ResetPasswordPage {
   /** The two passwords sealed; undefined once one that cannot be sealed has been told. */
   private async body(): Promise<{ newPwd: string; origPwd: string } | undefined> {
     // Sent as typed, each encrypted by itself.
-    const { newPwd, origPwd } = this.data;
-    const [sealedNew, sealedOrig] = await Promise.all([
-      AppUtil.encryptByPublicKey(newPwd),
-      AppUtil.encryptByPublicKey(origPwd),
-    ]);
-    if (!sealedNew.ok) {
-      this.bridge.messageToast(sealedNew.message);
-      return undefined;
-    }
-    if (!sealedOrig.ok) {
-      this.bridge.messageToast(sealedOrig.message);
-      return undefined;
-    }
-    return { newPwd: sealedNew.text, origPwd: sealedOrig.text };
+    const sealed = await sealEach([this.data.newPwd, this.data.origPwd], (m) => this.bridge.messageToast(m));
+    return sealed && { newPwd: sealed[0], origPwd: sealed[1] };
   }
 }
