@@ -8,6 +8,7 @@ import { ShownFailure } from '../data/shown-failure';
 import { TransService } from '../data/trans.service';
 import { BridgeService } from '../util/bridge.service';
 import { FileTransferService } from '../util/file-transfer.service';
+import { heldRequests } from '../../../testing/held-requests';
 import { EditSession, PageKit } from './index';
 
 interface Draft {
@@ -350,13 +351,7 @@ describe('EditSession one command at a time', () => {
   ])('a send while one runs makes no request and keeps the indicator; once it is %s one goes out', (_c, end) => {
     const { fixture } = open(Editor);
     const edit = fixture.componentInstance.edit;
-    const replies: Subject<string>[] = [];
-    const request = () =>
-      new Observable<string>((sub) => {
-        const reply = new Subject<string>();
-        replies.push(reply);
-        return reply.subscribe(sub);
-      });
+    const { sent: replies, call: request } = heldRequests<string>();
     const done: string[] = [];
     edit.send(request(), (r) => done.push(r), '数据上传中...');
     edit.send(request(), (r) => done.push('second ' + r), '数据上传中...');

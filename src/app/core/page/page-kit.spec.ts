@@ -19,6 +19,7 @@ import { ShownFailure } from '../data/shown-failure';
 import { TransService } from '../data/trans.service';
 import { BridgeService } from '../util/bridge.service';
 import { NetworkBridge } from '../util/device/network.bridge';
+import { heldRequests } from '../../../testing/held-requests';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { CommandGate, PageKit, Refusal, destination, onEvent, withoutStackKey } from './index';
 import { LOADING_KIT } from './page-kit';
@@ -135,18 +136,6 @@ describe('command', () => {
 });
 
 describe('command with a gate', () => {
-  /** Requests as the server sees them: one per subscription, each answered by hand. */
-  function requests() {
-    const sent: Subject<unknown>[] = [];
-    const call = () =>
-      new Observable<unknown>((sub) => {
-        const reply = new Subject<unknown>();
-        sent.push(reply);
-        return reply.subscribe(sub);
-      });
-    return { sent, call };
-  }
-
   it.each<[string, (reply: Subject<unknown>) => void]>([
     ['a success', (r) => (r.next({ errorCode: 0 }), r.complete())],
     ['a refusal', (r) => r.next({ errorCode: 1, errorMsg: '已关闭' })],
@@ -154,7 +143,7 @@ describe('command with a gate', () => {
   ])('sends nothing while one runs, and again after %s', (_case, answer) => {
     const kit = TestBed.inject(PageKit);
     const gate = new CommandGate();
-    const { sent, call } = requests();
+    const { sent, call } = heldRequests();
     const ends: string[] = [];
     const tap = () =>
       call()
@@ -175,7 +164,7 @@ describe('command with a gate', () => {
   it('keeps the gate closed through a step before the request, and opens it when the tap is dropped', () => {
     const kit = TestBed.inject(PageKit);
     const gate = new CommandGate();
-    const { sent, call } = requests();
+    const { sent, call } = heldRequests();
     const before = new Subject<void>();
     const tap = () =>
       before
@@ -195,7 +184,7 @@ describe('command with a gate', () => {
 
   it('keeps gates apart: another button sends while one runs', () => {
     const kit = TestBed.inject(PageKit);
-    const { sent, call } = requests();
+    const { sent, call } = heldRequests();
     for (const gate of [new CommandGate(), new CommandGate(), undefined, undefined])
       call().pipe(kit.command('操作失败', gate)).subscribe();
     expect(sent).toHaveLength(4);
