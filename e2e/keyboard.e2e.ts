@@ -90,6 +90,8 @@ describe('by keys alone', () => {
     await tabTo(page, login.locator('ion-button.login-button'));
     await page.keyboard.press('Enter');
     await page.waitForURL('**/tab/home');
+    // The sign-in's loading closes over the home: its heading (read, not drawn) takes the focus, not the body.
+    await expect.poll(() => hasFocus(page.locator('app-page-home h1'))).toBe(true);
 
     // Space switches a tab as a tap does, and Enter too: each press once.
     await page.evaluate(() => {
@@ -122,6 +124,7 @@ describe('by keys alone', () => {
     await tabTo(page, leave, { max: 5 });
     await page.keyboard.press('Enter');
     await page.waitForURL('**/login');
+    await focusLandsOn(page, page.locator('page-login ion-input[name="mobileOrName"]'));
   });
 
   it('goes back through the tab bar with Shift+Tab and comes back to the tab it left', async () => {
