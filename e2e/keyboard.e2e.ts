@@ -90,6 +90,8 @@ describe('by keys alone', () => {
     await tabTo(page, login.locator('ion-button.login-button'));
     await page.keyboard.press('Enter');
     await page.waitForURL('**/tab/home');
+    // The sign-in's loading closes over the home: its heading (read, not drawn) takes the focus, not the body.
+    await expect.poll(() => hasFocus(page.locator('app-page-home h1'))).toBe(true);
 
     // Space switches a tab as a tap does, and Enter too: each press once.
     await page.evaluate(() => {
@@ -122,6 +124,7 @@ describe('by keys alone', () => {
     await tabTo(page, leave, { max: 5 });
     await page.keyboard.press('Enter');
     await page.waitForURL('**/login');
+    await focusLandsOn(page, page.locator('page-login ion-input[name="mobileOrName"]'));
   });
 
   it('goes back through the tab bar with Shift+Tab and comes back to the tab it left', async () => {
@@ -609,6 +612,23 @@ describe('focus in sight, keys as taps', () => {
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => date.getAttribute('aria-label')).toBe('可出行日期，必填，未填写');
+  });
+
+  it('the content editor: a field Tab reaches low in the form is scrolled out from under the footer', async () => {
+    const temps = h.standIn.store.dataset.temps as { id: string; title: string }[];
+    const temp = temps.find((t) => t.title === '家长会通知模板')!;
+    const { page } = await openSignedIn(h, `/conts/cont-merge?contTempId=${temp.id}`);
+    const editor = page.locator('page-cont-merge');
+    await editor.locator('ion-footer').waitFor();
+    await editor.getByRole('textbox', { name: '联系人' }).waitFor();
+    await pageSettled(page);
+    const covered: string[] = [];
+    for (let i = 0; i < 40 && !(await hasFocus(editor.getByRole('button', { name: '发布内容' }))); i++) {
+      await page.keyboard.press('Tab');
+      const stop = await stopOf(page);
+      if (!stop.inView || !stop.onTop) covered.push(stop.name);
+    }
+    expect(covered).toEqual([]);
   });
 
   it('the site tab: the kind bar slid away comes back when focus enters it', async () => {

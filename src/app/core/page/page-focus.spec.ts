@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { currentPage, focusTargetOf, installPageFocus, wantsFocus } from './page-focus';
 
 // The test document draws nothing: an element has a box unless it or a parent is `hidden`.
@@ -40,6 +40,7 @@ function frame(): Record<string, HTMLElement> {
 const enter = (page: HTMLElement) => page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
 
 afterEach(() => {
+  vi.restoreAllMocks();
   (document.activeElement as HTMLElement | null)?.blur();
   document.body.innerHTML = '';
 });
@@ -117,6 +118,35 @@ describe('installPageFocus', () => {
     await settled();
     expect(document.activeElement?.id).toBe('mine-title');
   });
+
+  it.each([
+    { was: '', lands: 'mine-title' },
+    { was: 'content', lands: 'content' },
+  ])(
+    'an overlay closed after the page under it was left gives the focus to the page shown ($lands)',
+    async ({ was, lands }) => {
+      const el = frame();
+      if (was) el[was].focus();
+      el['back'].focus();
+      // The command lets go of its control, then shows its loading, which holds the focus while the pages change.
+      el['back'].blur();
+      await settled();
+      const loading = document.createElement('ion-loading');
+      loading.innerHTML = '<button>加载中</button>';
+      document.body.appendChild(loading);
+      loading.querySelector('button')!.focus();
+      el['setting-page'].remove();
+      enter(el['tabs']);
+      await settled();
+      expect(document.activeElement?.textContent).toBe('加载中');
+      // Dismissed, it lets the focus go to nobody; the window keeps it (the test document counts a blur as losing it).
+      vi.spyOn(document, 'hasFocus').mockReturnValue(true);
+      loading.querySelector('button')!.blur();
+      loading.remove();
+      await settled();
+      expect(document.activeElement?.id).toBe(lands);
+    },
+  );
 
   it('a closed menu gives the focus back to what opened it', async () => {
     const el = frame();

@@ -110,6 +110,13 @@ export function installPageFocus(doc: Document = document): void {
     if (target) give(target, { preventScroll: true });
   };
 
+  /** A page shown: the control that last had the focus there, else its title. */
+  const enterFocus = (page: HTMLElement | undefined) => {
+    const before = page && lastIn.get(page);
+    if (before && page.contains(before) && isShown(before) && !isDisabled(before)) give(before);
+    else giveTitle(page);
+  };
+
   doc.addEventListener(
     'focusin',
     (e) => {
@@ -163,7 +170,12 @@ export function installPageFocus(doc: Document = document): void {
         if (el.matches(FIELD) && isShown(el) && !isDisabled(el)) return;
         const from = overlay ? lastControl : loss;
         if (!from?.page) return giveTitle(currentPage(doc));
-        if (!from.page.isConnected || from.page.closest(HIDDEN_PAGE)) return;
+        if (!from.page.isConnected || from.page.closest(HIDDEN_PAGE)) {
+          // The page under the overlay was left while it was up (the sign-in's loading): the page shown now
+          // takes the focus, as it would have on entering.
+          if (overlay) enterFocus(currentPage(doc));
+          return;
+        }
         handOver(from);
       });
     },
@@ -212,10 +224,7 @@ export function installPageFocus(doc: Document = document): void {
     'ionViewDidEnter',
     (e) => {
       const page = e.target;
-      if (!(page instanceof HTMLElement) || !wantsFocus(page, doc)) return;
-      const before = lastIn.get(page);
-      if (before && page.contains(before) && isShown(before) && !isDisabled(before)) give(before);
-      else giveTitle(page);
+      if (page instanceof HTMLElement && wantsFocus(page, doc)) enterFocus(page);
     },
     true,
   );
