@@ -93,6 +93,8 @@ export function installHistoryBack(injector: Injector): void {
   let last: { popstate: boolean; from?: number; to?: number } = { popstate: false };
   /** Pages left on purpose are being stepped over. */
   let skipping = false;
+  /** The app's own step in the history is under way (`go`). */
+  let ownStep = false;
   /** A cancelled history step is being undone by the router (it steps back to the entry shown). */
   let restoring = false;
   /** The positions whose page a step forward in the history built: the page the user came from is the entry before. */
@@ -121,7 +123,7 @@ export function installHistoryBack(injector: Injector): void {
     if (e instanceof NavigationStart) {
       last = { popstate: e.navigationTrigger === 'popstate', from: shownAt, to: position() };
       if (!last.popstate || skipping) return;
-      if (closeMenu()) stay();
+      if (closeMenu() || (!ownStep && closeDialog())) stay();
       else if (isLeft(e.url)) passOver();
     } else if (e instanceof NavigationEnd) {
       const at = position();
@@ -165,10 +167,12 @@ export function installHistoryBack(injector: Injector): void {
 
   const go = (delta: number) =>
     new Promise<boolean>((resolve) => {
+      ownStep = true;
       ownHistoryStep(true);
       const sub = router.events.subscribe((e) => {
         if (!isOver(e)) return;
         sub.unsubscribe();
+        ownStep = false;
         ownHistoryStep(false);
         resolve(e instanceof NavigationEnd);
       });
@@ -253,6 +257,20 @@ function closeMenu(): boolean {
   void menu.close().then((closed) => {
     if (!closed) menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
   });
+  return true;
+}
+
+/**
+ * Closes the dialog on top (a modal, popover, action sheet or picker), as the device back does, so that it never
+ * stays over a page the history has left; false when none is open. Alerts are the leave check's.
+ */
+function closeDialog(): boolean {
+  const open = document.querySelectorAll<HTMLIonModalElement>(
+    'ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-picker-legacy:not(.overlay-hidden)',
+  );
+  const top = open[open.length - 1];
+  if (!top) return false;
+  void top.dismiss(undefined, 'backdrop');
   return true;
 }
 
