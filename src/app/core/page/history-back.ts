@@ -86,6 +86,7 @@ export function installHistoryBack(injector: Injector): void {
   if (!(nav instanceof NavController) || installed.has(nav)) return;
   const router = injector.get(Router);
   const location = injector.get(Location);
+  watchDialogs();
 
   /** The position of the page shown, as of the last navigation that ended. */
   let shownAt = position();
@@ -260,15 +261,27 @@ function closeMenu(): boolean {
   return true;
 }
 
+/** The dialogs open now (a modal, popover, action sheet or picker), in the order they opened; not those closing. */
+const dialogs: HTMLIonModalElement[] = [];
+const DIALOG_KINDS = ['Modal', 'Popover', 'ActionSheet', 'Picker'];
+
+function watchDialogs(): void {
+  for (const kind of DIALOG_KINDS) {
+    document.addEventListener(`ion${kind}WillPresent`, (e) => dialogs.push(e.target as HTMLIonModalElement));
+    document.addEventListener(`ion${kind}WillDismiss`, (e) => {
+      const at = dialogs.indexOf(e.target as HTMLIonModalElement);
+      if (at >= 0) dialogs.splice(at, 1);
+    });
+  }
+}
+
 /**
- * Closes the dialog on top (a modal, popover, action sheet or picker), as the device back does, so that it never
- * stays over a page the history has left; false when none is open. Alerts are the leave check's.
+ * Closes the dialog on top, as the device back does, so that it never stays over a page the history has left;
+ * false when none is open. Alerts are the leave check's.
  */
 function closeDialog(): boolean {
-  const open = document.querySelectorAll<HTMLIonModalElement>(
-    'ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-picker-legacy:not(.overlay-hidden)',
-  );
-  const top = open[open.length - 1];
+  while (dialogs.length && !dialogs[dialogs.length - 1].isConnected) dialogs.pop();
+  const top = dialogs[dialogs.length - 1];
   if (!top) return false;
   void top.dismiss(undefined, 'backdrop');
   return true;
