@@ -299,6 +299,108 @@ describe("the browser's back with the side menu open", () => {
   });
 });
 
+const OWN_GROUP = '529225816080386001';
+
+interface Dialog {
+  /** From the trail's last tab to the page. */
+  reach(page: Page): Promise<void>;
+  /** Opens the dialog over the page. */
+  open(page: Page): Promise<void>;
+  /** Opens a page ahead and comes back from it, so that the history holds an entry ahead; none when it cannot. */
+  ahead?(page: Page): Promise<void>;
+  page: string;
+  dialog: string;
+}
+
+const DIALOGS: Record<string, Dialog> = {
+  "a group's name dialog": {
+    reach: async (page) => {
+      await page.locator(`${shown('app-page-cluster')} .go-cluster`).click();
+      const list = page.locator(shown('page-mine-cluster-list'));
+      await list.locator(`ion-item-sliding.cluster[data-id="${OWN_GROUP}"] ion-item`).click();
+      await page.locator(`${shown('page-cluster-detail')} ion-button.save`).waitFor();
+    },
+    open: (page) => page.locator(`${shown('page-cluster-detail')} ion-item.name`).click(),
+    ahead: async (page) => {
+      await page.locator(`${shown('page-cluster-detail')} ion-item.members`).click();
+      const members = page.locator(shown('page-cluster-user-list'));
+      await members.locator('.member[data-id]').first().waitFor();
+      await pageSettled(page);
+      await members.locator('ion-button.back').click();
+      await expect.poll(() => page.locator('page-cluster-user-list').count()).toBe(0);
+    },
+    page: 'page-cluster-detail',
+    dialog: 'ion-modal',
+  },
+  "a content's menu": {
+    reach: async (page) => {
+      await openForward(page, `/conts/cont-detail/${SCHOOL_INTRO}?contentId=${SCHOOL_INTRO}`);
+      await page.locator(`${shown('page-cont-detail')} ion-button.menu`).waitFor();
+    },
+    open: (page) => page.locator(`${shown('page-cont-detail')} ion-button.menu`).click(),
+    page: 'page-cont-detail',
+    dialog: 'ion-popover',
+  },
+};
+
+describe("the browser's back or forward with a dialog open", () => {
+  it.each(Object.keys(DIALOGS))(
+    '%s: each step closes it and the page stays at its address; the next back goes on',
+    async (name) => {
+      const road = DIALOGS[name];
+      const page = await openTrail(['home', 'cluster']);
+      await road.reach(page);
+      await pageSettled(page);
+      await road.ahead?.(page);
+      await pageSettled(page);
+      const route = routeOf(page);
+      const length = await page.evaluate(() => history.length);
+      const open = page.locator(`${road.dialog}:not(.overlay-hidden)`);
+      const ways: Way[] = road.ahead ? ['back', 'forward'] : ['back'];
+      for (const way of ways) {
+        await road.open(page);
+        await open.waitFor();
+        await animationsDone(page);
+        expect(await historyStep(page, way)).toBe(true);
+        await expect.poll(() => open.count()).toBe(0);
+        await pageSettled(page);
+        expect([routeOf(page), await page.locator(shown(road.page)).count()]).toEqual([route, 1]);
+        expect(await page.evaluate(() => history.length)).toBe(length);
+      }
+      expect(await historyStep(page, 'back')).toBe(true);
+      await expect.poll(() => routeOf(page)).not.toBe(route);
+      await pageSettled(page);
+      expect(await page.locator(shown(road.page)).count()).toBe(0);
+    },
+  );
+
+  it("a group's name saved in the dialog after a step shows on the page and is what its 保存 sends", async () => {
+    const page = await openTrail(['home', 'cluster']);
+    await DIALOGS["a group's name dialog"].reach(page);
+    await pageSettled(page);
+    await DIALOGS["a group's name dialog"].open(page);
+    const dialog = page.locator('page-cluster-update');
+    await dialog.locator('input').waitFor();
+    await animationsDone(page);
+    expect(await historyStep(page, 'back')).toBe(true);
+    await dialog.waitFor({ state: 'detached' });
+    await pageSettled(page);
+    const detail = page.locator(shown('page-cluster-detail'));
+    await detail.locator('ion-item.name').click();
+    await dialog.locator('input').fill('三年级二班家长群（新）');
+    await dialog.locator('ion-button.save').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => detail.locator('ion-item.name .value').textContent()).toBe('三年级二班家长群（新）');
+    await clearLog(h);
+    await detail.locator('ion-button.save').click();
+    await expect
+      .poll(async () =>
+        (await requestLog(h)).filter((r) => r.method === 'PUT').map((r) => JSON.parse(r.body).title as string),
+      )
+      .toEqual(['三年级二班家长群（新）']);
+  });
+});
+
 describe('the header back on a page the browser forward built', () => {
   it.each([
     {

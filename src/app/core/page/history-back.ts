@@ -86,6 +86,7 @@ export function installHistoryBack(injector: Injector): void {
   if (!(nav instanceof NavController) || installed.has(nav)) return;
   const router = injector.get(Router);
   const location = injector.get(Location);
+  watchDialogs();
 
   /** The position of the page shown, as of the last navigation that ended. */
   let shownAt = position();
@@ -93,6 +94,8 @@ export function installHistoryBack(injector: Injector): void {
   let last: { popstate: boolean; from?: number; to?: number } = { popstate: false };
   /** Pages left on purpose are being stepped over. */
   let skipping = false;
+  /** The app's own step in the history is under way (`go`). */
+  let ownStep = false;
   /** A cancelled history step is being undone by the router (it steps back to the entry shown). */
   let restoring = false;
   /** The positions whose page a step forward in the history built: the page the user came from is the entry before. */
@@ -121,7 +124,7 @@ export function installHistoryBack(injector: Injector): void {
     if (e instanceof NavigationStart) {
       last = { popstate: e.navigationTrigger === 'popstate', from: shownAt, to: position() };
       if (!last.popstate || skipping) return;
-      if (closeMenu()) stay();
+      if (closeMenu() || (!ownStep && closeDialog())) stay();
       else if (isLeft(e.url)) passOver();
     } else if (e instanceof NavigationEnd) {
       const at = position();
@@ -165,10 +168,12 @@ export function installHistoryBack(injector: Injector): void {
 
   const go = (delta: number) =>
     new Promise<boolean>((resolve) => {
+      ownStep = true;
       ownHistoryStep(true);
       const sub = router.events.subscribe((e) => {
         if (!isOver(e)) return;
         sub.unsubscribe();
+        ownStep = false;
         ownHistoryStep(false);
         resolve(e instanceof NavigationEnd);
       });
@@ -253,6 +258,32 @@ function closeMenu(): boolean {
   void menu.close().then((closed) => {
     if (!closed) menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
   });
+  return true;
+}
+
+/** The dialogs open now (a modal, popover, action sheet or picker), in the order they opened; not those closing. */
+const dialogs: HTMLIonModalElement[] = [];
+const DIALOG_KINDS = ['Modal', 'Popover', 'ActionSheet', 'Picker'];
+
+function watchDialogs(): void {
+  for (const kind of DIALOG_KINDS) {
+    document.addEventListener(`ion${kind}WillPresent`, (e) => dialogs.push(e.target as HTMLIonModalElement));
+    document.addEventListener(`ion${kind}WillDismiss`, (e) => {
+      const at = dialogs.indexOf(e.target as HTMLIonModalElement);
+      if (at >= 0) dialogs.splice(at, 1);
+    });
+  }
+}
+
+/**
+ * Closes the dialog on top, as the device back does, so that it never stays over a page the history has left;
+ * false when none is open. Alerts are the leave check's.
+ */
+function closeDialog(): boolean {
+  while (dialogs.length && !dialogs[dialogs.length - 1].isConnected) dialogs.pop();
+  const top = dialogs[dialogs.length - 1];
+  if (!top) return false;
+  void top.dismiss(undefined, 'backdrop');
   return true;
 }
 
