@@ -283,7 +283,8 @@ function closeDialog(): boolean {
   while (dialogs.length && !dialogs[dialogs.length - 1].isConnected) dialogs.pop();
   const top = dialogs[dialogs.length - 1];
   if (!top) return false;
-  void top.dismiss(undefined, 'backdrop');
+  // One that waits for an answer (it takes no tap beside it) stays; the step is undone all the same.
+  if (top.backdropDismiss !== false) void top.dismiss(undefined, 'backdrop');
   return true;
 }
 
