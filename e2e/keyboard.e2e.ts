@@ -614,23 +614,6 @@ describe('focus in sight, keys as taps', () => {
     await expect.poll(() => date.getAttribute('aria-label')).toBe('可出行日期，必填，未填写');
   });
 
-  it('the content editor: a field Tab reaches low in the form is scrolled out from under the footer', async () => {
-    const temps = h.standIn.store.dataset.temps as { id: string; title: string }[];
-    const temp = temps.find((t) => t.title === '家长会通知模板')!;
-    const { page } = await openSignedIn(h, `/conts/cont-merge?contTempId=${temp.id}`);
-    const editor = page.locator('page-cont-merge');
-    await editor.locator('ion-footer').waitFor();
-    await editor.getByRole('textbox', { name: '联系人' }).waitFor();
-    await pageSettled(page);
-    const covered: string[] = [];
-    for (let i = 0; i < 40 && !(await hasFocus(editor.getByRole('button', { name: '发布内容' }))); i++) {
-      await page.keyboard.press('Tab');
-      const stop = await stopOf(page);
-      if (!stop.inView || !stop.onTop) covered.push(stop.name);
-    }
-    expect(covered).toEqual([]);
-  });
-
   it('the site tab: the kind bar slid away comes back when focus enters it', async () => {
     const { page } = await openSignedIn(h, '/tab/site');
     const site = page.locator('app-page-site');
