@@ -285,6 +285,28 @@ describe('setting pages of the editor', () => {
     });
   });
 
+  it('sale: published at 12.5元, "修改配置" shows 12.5元 and its unchanged submit keeps it paid', async () => {
+    const { page } = await openNew();
+    const PRICE = 'app-inter-price';
+    const sale = await openCard(page, 'card-price', PRICE);
+    await sale.locator('.sale-2').click();
+    await sale.locator('.price input').fill('12.5');
+    await saveSetting(page, PRICE);
+    await row(page, 'submit').click();
+    expect(await sentBody('POST', `inter/${INTER_MERGE_CONT_IDS.managed}`)).toMatchObject({ _forSale: 1, price: 1250 });
+    await expect.poll(() => routeOf(page)).toMatch(/^\/inters\/inter-detail\/\d+\?/);
+    const id = /inter-detail\/(\d+)/.exec(routeOf(page))![1];
+    const detail = page.locator('page-inter-detail:not(.ion-page-hidden)');
+    await detail.locator('.menu-button:not([disabled])').click();
+    await page.locator('ion-popover').getByText('修改配置', { exact: true }).click();
+    await row(page, 'row-title').waitFor();
+    await expect.poll(() => summary(page, 'card-price')).toEqual(['12.5元', '未上架', '']);
+    await row(page, 'submit').click();
+    const body = await sentBody('PUT', `inter/${id}`);
+    expect(body.price).toBe(1250);
+    expect([1, true]).toContain(body._forSale);
+  });
+
   it('address: offline needs a region; the region, GPS switch and a reply count show on their cards', async () => {
     const { page } = await openNew();
     expect(await summary(page, 'card-address')).toEqual(['不限制回复地址']);

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandIn, startStandIn } from '../stand-in/server';
 import { platformConfig } from '../stand-in/platform';
+import { applyFlags } from '../stand-in/api/contents';
 
 const TOKEN = 'at-zhangwei';
 /** A second signed-in user (王芳) for flows between two people. */
@@ -617,6 +618,56 @@ describe('commands change what the next read sees', () => {
     expect((await get(`content/${CONT_MEETING}`)).status).toBe(417);
     await fetch(`${s.url}/__ctl/reset`, { method: 'POST' });
     expect((await get(`content/${CONT_MEETING}`)).status).toBe(200);
+  });
+});
+
+describe("the editors' switches fold into the bit words", () => {
+  // bit 3 of S: for sale; bit 11 of S: comments closed (the switch is inverted); bit 9 of T: records open
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+  ])('%j is read as %s', (sent, on) => {
+    const off = { S: 0, T: 0 };
+    const full = { S: (1 << 3) | (1 << 11), T: 1 << 9 };
+    for (const start of [off, full]) {
+      const record: Record<string, unknown> = { ...start };
+      applyFlags(record, { _forSale: sent, _commentEnabled: sent, _recordOpen: sent, _address: sent }, [
+        ['_recordOpen', 9],
+      ]);
+      expect(record).toEqual({
+        S: (on ? 1 << 3 : 0) | (on ? 0 : 1 << 11),
+        T: on ? 1 << 9 : 0,
+        _address: on,
+      });
+    }
+  });
+
+  it.each([[undefined], [null], [''], ['是'], [{}]])('%j leaves the stored bits as they were', (sent) => {
+    const record: Record<string, unknown> = { S: 1 << 3, T: 0 };
+    applyFlags(record, { _forSale: sent, _commentEnabled: sent, _address: sent });
+    expect(record).toEqual({ S: 1 << 3, T: 0 });
+  });
+
+  it('a paid interaction published with "_forSale" 1 reads back paid, at its price', async () => {
+    const made = await call('POST', `inter/${CONT_MEETING}`, {
+      body: { title: '付费互动', _forSale: 1, _forSaleUp: 0, _address: 1, price: 1250, worth: '' },
+    });
+    expect(made.json.errorCode).toBe(0);
+    const read = (await get(`inter/${made.json.errorMsg}`)).json;
+    expect(read.S & (1 << 3)).toBe(1 << 3);
+    expect(read.S & (1 << 4)).toBe(0);
+    expect(read).toMatchObject({ price: 1250, _address: true });
+    // free again: 0 clears the bit
+    expect(
+      (await call('PUT', `inter/${made.json.errorMsg}`, { body: { _forSale: 0, price: '' } })).json.errorCode,
+    ).toBe(0);
+    expect((await get(`inter/${made.json.errorMsg}`)).json.S & (1 << 3)).toBe(0);
   });
 });
 

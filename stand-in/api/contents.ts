@@ -16,6 +16,7 @@ import {
   refuse,
   siteAndChannel,
   signedIn,
+  switchOf,
   viewer,
 } from './support';
 import { userFilter } from './people';
@@ -76,16 +77,20 @@ const INTER_READ_ONLY = [
 export function applyFlags(record: Row, body: Row, tFlags: [string, number][] = []) {
   let S = Number(record.S ?? 0);
   for (const [flag, bit, inverted] of S_FLAGS) {
-    if (typeof body[flag] !== 'boolean') continue;
-    const set = inverted ? !body[flag] : body[flag];
-    S = set ? S | (1 << bit) : S & ~(1 << bit);
+    const on = switchOf(body[flag]);
+    if (on === undefined) continue;
+    S = on !== inverted ? S | (1 << bit) : S & ~(1 << bit);
   }
   record.S = S;
   let T = Number(record.T ?? 0);
   for (const [flag, bit] of tFlags) {
-    if (typeof body[flag] === 'boolean') T = body[flag] ? T | (1 << bit) : T & ~(1 << bit);
+    const on = switchOf(body[flag]);
+    if (on !== undefined) T = on ? T | (1 << bit) : T & ~(1 << bit);
   }
   record.T = T;
+  // The mailing-address switch is a field of the record itself.
+  const address = switchOf(body._address);
+  if (address !== undefined) record._address = address;
 }
 
 /**
@@ -691,9 +696,10 @@ export function registerContents(router: Router) {
         rec.scoreTime = now();
         rec.T |= 1024;
       }
-      if (typeof record._recommend === 'boolean')
-        rec.T = record._recommend ? rec.T | RECOMMENDED : rec.T & ~RECOMMENDED;
-      if (typeof record._locked === 'boolean') rec.T = record._locked ? rec.T | LOCKED : rec.T & ~LOCKED;
+      const recommend = switchOf(record._recommend);
+      if (recommend !== undefined) rec.T = recommend ? rec.T | RECOMMENDED : rec.T & ~RECOMMENDED;
+      const locked = switchOf(record._locked);
+      if (locked !== undefined) rec.T = locked ? rec.T | LOCKED : rec.T & ~LOCKED;
       return ok(String(rec.T));
     }),
   );

@@ -55,6 +55,21 @@ export function list(ctx: ApiContext, rows: unknown[]): ApiReply {
 
 export const now = () => Date.now();
 
+/**
+ * A switch as the app sends it: a boolean, 0 or 1 (the sale page), or their texts. Undefined when the body leaves
+ * it out (absent, null, the empty text) or holds something that is no switch, so that the stored value stays.
+ */
+export function switchOf(v: unknown): boolean | undefined {
+  if (typeof v === 'boolean') return v;
+  if (typeof v === 'number') return Number.isNaN(v) ? undefined : v !== 0;
+  if (typeof v === 'string') {
+    const t = v.trim().toLowerCase();
+    if (t === '1' || t === 'true') return true;
+    if (t === '0' || t === 'false') return false;
+  }
+  return undefined;
+}
+
 /** Client-side flags (leading "_"), editor markers ("__draft") and read-only fields stay out of stored records. */
 export function editable(body: Row, readOnly: string[] = []): Row {
   const out: Row = {};
