@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { VIEWPORT, useHarness } from './support/harness';
@@ -140,5 +141,38 @@ describe('attachments on the content detail page', () => {
       expect(await shown.evaluate(() => [window.opener, document.contentType])).toEqual([null, type]);
       await shown.close();
     }
+  });
+});
+
+describe("the seed's attachment", () => {
+  it('a newcomer downloads 报名表.pdf from "课后服务报名表（2026年秋季）" and opens it', async () => {
+    const id = '529225816080390007';
+    const context = await h.browser.newContext({
+      viewport: VIEWPORT,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      isMobile: true,
+      hasTouch: true,
+      acceptDownloads: true,
+    });
+    h.contexts.add(context);
+    const { page } = await openSignedIn(h, `/conts/cont-detail/${id}?contentId=${id}`, storedUser(), {
+      on: { context, page: await context.newPage() },
+    });
+    const row = page.locator(`${PAGE} .txt-attachments .pi-file-row`, { hasText: '报名表.pdf' });
+    await row.waitFor();
+    const saved = page.waitForEvent('download');
+    await row.locator('.pi-file-btn').click();
+    const file = await saved;
+    expect(file.suggestedFilename()).toBe('报名表.pdf');
+    const body = readFileSync((await file.path())!);
+    expect(body.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(body.toString('latin1')).toContain('%%EOF');
+    await expect.poll(async () => (await row.locator('.pi-file-btn').textContent())?.trim()).toBe('打开');
+    const tab = context.waitForEvent('page');
+    await row.locator('.pi-file-btn').click();
+    const shown = await tab;
+    await expect.poll(() => shown.url()).toMatch(/^blob:/);
+    expect(await shown.evaluate(() => document.contentType)).toBe('application/pdf');
   });
 });

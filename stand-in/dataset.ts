@@ -83,6 +83,11 @@ export function duplicateIds(ds: Dataset): string[] {
   return out;
 }
 
+/** A stored file list ("path⊙name⊙type⊙size|…") with each path under "/rs/files/" made a full address. */
+export function fileAddresses(list: string, origin: string): string {
+  return list.replace(/(^|\|)\/rs\/files\//g, `$1${origin}/rs/files/`);
+}
+
 /** Ids of new records continue past every seeded id. */
 const FIRST_NEW_ID = 529225816080600000n;
 
@@ -129,7 +134,15 @@ export class Dataset {
   misc: Row = {};
   /** The platform configuration (sites, channels, categories, `rootMd5`). */
   platform: Row = {};
+  /** The stand-in's own address once it listens ("http://127.0.0.1:8100"); '' before. */
+  origin = '';
   private seq = FIRST_NEW_ID;
+
+  /** Gives the seed's files their full addresses on the stand-in's own origin, as uploads have theirs. */
+  setOrigin(origin: string) {
+    this.origin = origin;
+    this.ownFiles();
+  }
 
   /** Brings back the seed, its dates moved to the day of `now`. */
   reset(now = Date.now()) {
@@ -181,6 +194,20 @@ export class Dataset {
     this.seq = FIRST_NEW_ID;
     const twice = duplicateIds(this);
     if (twice.length) throw new Error('seed ids used twice: ' + twice.join(', '));
+    this.ownFiles();
+  }
+
+  /** The seed keeps its files by their path under the stand-in ("/rs/files/…"); records carry full addresses. */
+  private ownFiles() {
+    if (!this.origin) return;
+    for (const r of [...this.contents, ...this.inters, ...this.temps, ...this.applies]) {
+      for (const map of [r.fileMap, r.Cont?.fileMap]) {
+        if (!map || typeof map !== 'object') continue;
+        for (const [k, v] of Object.entries(map as Row)) {
+          if (typeof v === 'string') map[k] = fileAddresses(v, this.origin);
+        }
+      }
+    }
   }
 
   /** A fresh record id (a decimal text above 2^53, like the platform's). */

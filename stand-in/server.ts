@@ -485,6 +485,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   });
   port = (server.address() as AddressInfo).port;
   origin = `http://127.0.0.1:${port}`;
+  store.dataset.setOrigin(origin);
   return {
     server,
     store,
