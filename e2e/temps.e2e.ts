@@ -365,6 +365,21 @@ describe('revising a template', () => {
     expect(routeOf(page)).toContain('/temps/temp-revise');
   });
 
+  it('shows the description read-only: typing changes nothing, and the header back asks nothing', async () => {
+    const own = String(BigInt(TEMP_PAGE_IDS.ownFirst));
+    const page = await start(`/temps/temp-revise?contTempId=${own}`);
+    const revise = page.locator(REVISE);
+    const area = revise.getByTestId('row-description').locator('textarea');
+    await expect.poll(() => area.inputValue()).toBe('每周工作汇报 1');
+    expect(await area.getAttribute('readonly')).not.toBeNull();
+    await area.click();
+    await page.keyboard.type('新的描述');
+    expect(await area.inputValue()).toBe('每周工作汇报 1');
+    await revise.locator('ion-back-button').click();
+    await expect.poll(() => routeOf(page)).toBe('/tab/home');
+    expect(await page.locator('ion-alert').count()).toBe(0);
+  });
+
   it.each([
     ['null', null],
     ['a list', []],

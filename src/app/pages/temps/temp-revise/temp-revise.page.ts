@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, OnInit, ViewChild, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
   IonButton,
@@ -51,7 +50,6 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
     'temp-revise.page.scss',
   ],
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
