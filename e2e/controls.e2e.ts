@@ -145,6 +145,21 @@ describe('date-time field', () => {
     await context.close();
   });
 
+  it('"确定" with no day tapped takes the day the calendar shows as today', async () => {
+    const { page, context } = await openHarness();
+    await page.locator('#dt-empty .bd-datetime').click();
+    await datetime(page).locator('.calendar-day-today').waitFor();
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await datetime(page).locator('ion-button', { hasText: '确定' }).click();
+    await modal(page).waitFor({ state: 'detached' });
+    await expect.poll(() => text(page, '#dt-empty-value')).toMatch(new RegExp(`^${today} \\d{2}:\\d{2}$`));
+    expect(await text(page, '#dt-empty .bd-datetime')).toBe(await text(page, '#dt-empty-value'));
+    await context.close();
+  });
+
   it('offers no day after 2029-12-31', async () => {
     const { page, context } = await openHarness();
     await page.locator('#dt-late .bd-datetime').click();

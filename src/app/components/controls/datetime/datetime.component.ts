@@ -34,6 +34,8 @@ export class DatetimeComponent implements ControlValueAccessor {
   mounted = false;
 
   private onChange: (v: string) => void = () => undefined;
+  /** Whether the picker answered the last "确定" with a time. */
+  private reported = false;
 
   get presentation() {
     return presentationOf(this.displayFormat);
@@ -107,10 +109,19 @@ export class DatetimeComponent implements ControlValueAccessor {
     this.open = true;
   }
 
+  /** "确定": the day tapped, or with none tapped the day the calendar shows as today, at this time. */
+  async confirm(picker: IonDatetime): Promise<void> {
+    this.reported = false;
+    // The calendar reports a day only once one is tapped (else nothing, or no value); its answer comes during the call.
+    await picker.confirm(true);
+    if (!this.reported) this.picked(toLocalInput(new Date().toISOString()));
+  }
+
   picked(value: unknown): void {
     this.open = false;
     const text = reportOf(value, this.displayFormat);
     if (text === null) return;
+    this.reported = true;
     this.value = toIsoValue(
       typeof value === 'string' && /^\d{2}:\d{2}/.test(value) ? '2019-01-01T' + value : value,
       '',
