@@ -8,6 +8,7 @@ import { MultiPickerComponent } from '../../controls/multi-picker/multi-picker.c
 import { AutosizeDirective } from '../../controls/textarea';
 import { ContProductParam } from '../action-logic';
 import { CardRecord, ProductCard, SettingTarget } from '../product-card';
+import { CountedDirective } from '../../../core/util/counted.directive';
 
 const dialogs = () => import('../../controls/dialogs/dialog-set');
 
@@ -16,7 +17,17 @@ const dialogs = () => import('../../controls/dialogs/dialog-set');
   selector: 'cont-merge-action',
   templateUrl: 'cont-merge-action.component.html',
   styleUrl: '../product-card.scss',
-  imports: [FormsModule, IonList, IonItem, IonInput, IonLabel, IonTextarea, MultiPickerComponent, AutosizeDirective],
+  imports: [
+    CountedDirective,
+    FormsModule,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonTextarea,
+    MultiPickerComponent,
+    AutosizeDirective,
+  ],
 })
 export class ContMergeActionComponent extends ProductCard {
   protected readonly kind = EntityKind.CONT;

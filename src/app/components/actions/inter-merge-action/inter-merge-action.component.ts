@@ -17,6 +17,7 @@ import { MultiPickerComponent } from '../../controls/multi-picker/multi-picker.c
 import { AutosizeDirective } from '../../controls/textarea';
 import { CardRecord, ProductCard, SettingTarget, formatTime } from '../product-card';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { CountedDirective } from '../../../core/util/counted.directive';
 
 const dialogs = () => import('../../controls/dialogs/dialog-set');
 
@@ -26,6 +27,7 @@ const dialogs = () => import('../../controls/dialogs/dialog-set');
   templateUrl: 'inter-merge-action.component.html',
   styleUrl: '../product-card.scss',
   imports: [
+    CountedDirective,
     TapDirective,
     FormsModule,
     IonList,

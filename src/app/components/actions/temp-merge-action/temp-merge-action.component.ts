@@ -25,6 +25,7 @@ import * as attr from '../../../core/util/attr-model';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
+import { countText } from '../../../core/util/counted.directive';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
 import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
@@ -101,6 +102,12 @@ export class TempMergeActionComponent implements OnInit, OnDestroy {
   readonly fetchPickerColumns = cells.fetchPickerColumns;
   readonly rowHtml = cells.rowHtml;
   readonly kindOf = cells.kindOf;
+  /** The title takes at most this many characters; its count shows beside it. */
+  readonly titleLimit = 50;
+
+  titleCount(): string {
+    return countText(String(this.data['title'] ?? '').length, this.titleLimit);
+  }
   readonly checkToken = checkToken;
   readonly checkType = (t: unknown, type: number) => checkType(Number(t) || 0, type);
   readonly getTitle = logic.getTitle;

@@ -35,6 +35,7 @@ import { CLUSTERS } from '../clusters.routes';
 import { MemberPicks, asPicks, pickKeys, pickLabel, pickPic } from '../member-picks';
 import { createBody, titleError } from './cluster-form';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { CountedDirective } from '../../../core/util/counted.directive';
 
 /** "创建群组": a free group, or a team group whose members come from that team. */
 @Component({
@@ -42,6 +43,7 @@ import { TapDirective } from '../../../core/util/tap.directive';
   templateUrl: 'cluster-merge.page.html',
   styleUrl: 'cluster-merge.page.scss',
   imports: [
+    CountedDirective,
     TapDirective,
     FormsModule,
     MultiPickerComponent,

@@ -51,6 +51,7 @@ import type { EditedCont } from '../../../components/editor/cont-merge-rules';
 import { TapDirective } from '../../../core/util/tap.directive';
 import { SlideAwayDirective } from '../../../core/util/slide-away.directive';
 import { userScrolled, watchUserScroll } from '../../../core/util/user-scroll';
+import { CountedDirective } from '../../../core/util/counted.directive';
 
 const SETTLE_MS = 300;
 const SHARE_SHOWN = 'page-cont-merge:not(.ion-page-hidden) share-page > .sroll-up';
@@ -69,6 +70,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
   templateUrl: 'cont-merge.page.html',
   styleUrl: 'cont-merge.page.scss',
   imports: [
+    CountedDirective,
     SlideAwayDirective,
     TapDirective,
     EDITOR_UI,

@@ -37,6 +37,7 @@ import { chipLabel, withoutKey } from '../../../components/editor/visibility';
 import { readInterHandover } from './inter-merge-entry';
 import { InterMergePopover } from './inter-merge-popover.component';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { CountedDirective } from '../../../core/util/counted.directive';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const format = (t: unknown) => fetchTimeType(t as TimeValue, 'YYYY-MM-DD HH:mm') ?? '';
@@ -47,6 +48,7 @@ const format = (t: unknown) => fetchTimeType(t as TimeValue, 'YYYY-MM-DD HH:mm')
   templateUrl: 'inter-merge.page.html',
   styleUrl: 'inter-merge.page.scss',
   imports: [
+    CountedDirective,
     TapDirective,
     EDITOR_UI,
     FormsModule,

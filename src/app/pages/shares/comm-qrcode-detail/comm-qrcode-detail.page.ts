@@ -20,6 +20,7 @@ import { PageKit, arrive } from '../../../core/page';
 import { SHARES } from '../shares.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { timeValueOf } from '../../../core/util/time-value';
+import { CountedDirective } from '../../../core/util/counted.directive';
 
 export const QR_TITLE_MAX = 50;
 
@@ -57,6 +58,7 @@ export function qrTimeCheck(
   templateUrl: 'comm-qrcode-detail.page.html',
   styleUrl: 'comm-qrcode-detail.page.scss',
   imports: [
+    CountedDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -7,7 +7,6 @@ import { ForwardQuery, PageKit } from '../../../core/page/page-kit';
 import { onEvent } from '../../../core/page/on-event';
 import { ORDER_DETAIL } from '../../../core/page/places';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { checkToken } from '../../../core/util/text-util';
 import { iconMask, svgPath } from '../tab/tab-icons';
 import { personPicture } from '../../../core/util/person-picture';
@@ -97,7 +96,7 @@ export const MINE_COUNTERS: readonly { label: string; path?: string }[] = [
   selector: 'app-page-mine',
   templateUrl: 'mine.page.html',
   styleUrl: 'mine.page.scss',
-  imports: [TapDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, SafeHtmlPipe],
+  imports: [TapDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
 })
 export class MinePage {
   private readonly kit = inject(PageKit);

@@ -32,6 +32,7 @@ import { FileTransferService, UploadTarget } from '../../../core/util/file-trans
 import { deepCopy } from '../../../core/util/object-util';
 import { convertPairsToColumn } from '../../../core/util/site-util';
 import { Place, pickRegion, placeText } from '../../../core/util/outreach-logic';
+import { CountedDirective } from '../../../core/util/counted.directive';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -49,6 +50,7 @@ export function teamNameError(title: unknown): string | undefined {
   templateUrl: 'team-merge.page.html',
   styleUrl: '../team-setting/team-setting.page.scss',
   imports: [
+    CountedDirective,
     FormsModule,
     IonHeader,
     IonToolbar,

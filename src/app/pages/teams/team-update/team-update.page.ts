@@ -19,6 +19,7 @@ import { PageLife, arrive } from '../../../core/page';
 import { deepCopy } from '../../../core/util/object-util';
 import { TEAMS, TeamUpdateHandover } from '../teams.routes';
 import { FieldRule, TeamFieldEdit } from '../team-field-edit';
+import { CountedDirective } from '../../../core/util/counted.directive';
 
 interface TeamField extends FieldRule<'title' | 'description' | 'contact'> {
   title: string;
@@ -49,6 +50,7 @@ export const TEAM_FIELDS: Readonly<Record<number, TeamField>> = {
   templateUrl: 'team-update.page.html',
   styleUrl: 'team-update.page.scss',
   imports: [
+    CountedDirective,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -18,6 +18,7 @@ import { arrive } from '../../../core/page';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
 import { FieldRule, TeamFieldEdit } from '../team-field-edit';
 import { TEAMS, TeamUserUpdateHandover } from '../teams.routes';
+import { CountedDirective } from '../../../core/util/counted.directive';
 
 type MemberField = FieldRule<'name' | 'token' | 'description'>;
 
@@ -34,6 +35,7 @@ export const MEMBER_FIELDS: Readonly<Record<number, MemberField>> = {
   templateUrl: 'team-user-update.page.html',
   styleUrl: 'team-user-update.page.scss',
   imports: [
+    CountedDirective,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

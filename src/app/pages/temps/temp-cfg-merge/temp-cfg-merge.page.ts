@@ -30,6 +30,7 @@ import { placeTempSite, teamChannelsOf } from '../temp-site';
 import { openTempPreview } from '../temp-preview/temp-preview.modal';
 import { readTempCfg, receiverName, teamReceivers } from './temp-cfg-entry';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { CountedDirective } from '../../../core/util/counted.directive';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -45,6 +46,7 @@ const TITLES: Record<number, string> = { 0: '模板配置', 1: '修改配置', 2
   templateUrl: 'temp-cfg-merge.page.html',
   styleUrl: 'temp-cfg-merge.page.scss',
   imports: [
+    CountedDirective,
     TapDirective,
     EDITOR_UI,
     FormsModule,

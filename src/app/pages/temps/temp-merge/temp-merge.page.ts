@@ -29,6 +29,7 @@ import { editorHandover, editorRefusal, tempSubmitCopy } from '../temp-rules';
 import { draftOf } from './temp-merge-draft';
 import { TempMergePopover, TempMergeSetting } from './temp-merge-menus.component';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { CountedDirective } from '../../../core/util/counted.directive';
 
 const SETTLE_MS = 300;
 
@@ -45,6 +46,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
   templateUrl: 'temp-merge.page.html',
   styleUrls: ['../../conts/cont-merge/cont-merge.page.scss', 'temp-merge.page.scss'],
   imports: [
+    CountedDirective,
     TapDirective,
     EDITOR_UI,
     FormsModule,

@@ -22,7 +22,6 @@ import { USERS } from '../users.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
-import { SafeHtmlPipe } from '../../../core/util/pipes/safe-html.pipe';
 import { checkToken } from '../../../core/util/text-util';
 import { DatetimeComponent } from '../../../components/controls/datetime/datetime.component';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
@@ -58,7 +57,6 @@ export interface ProfileChange {
     FormsModule,
     DatetimeComponent,
     MultiPickerComponent,
-    SafeHtmlPipe,
   ],
 })
 export class MineProfileDetailPage implements OnDestroy {

@@ -32,6 +32,7 @@ import { FIELD_RULES, MOBILE_RULE, SMS_CODE_RULE, breaksRule } from '../profile/
 import { UserRecordWriter } from '../profile/user-record';
 import { USERS } from '../users.routes';
 import { quiet } from '../../../core/util/quiet';
+import { CountedDirective } from '../../../core/util/counted.directive';
 
 /** `UserToken` bit 13: the one user-name change is still left. */
 const NAME_CHANGE_MASK = 8192;
@@ -42,6 +43,7 @@ const NAME_CHANGE_MASK = 8192;
   templateUrl: 'mine-profile-update.page.html',
   styleUrl: 'mine-profile-update.page.scss',
   imports: [
+    CountedDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
