@@ -99,26 +99,15 @@ describe('join requests, from the request to the accepted invitation', () => {
       .toEqual(['pageNo=1&pageSize=20', 'pageNo=1&pageSize=20']);
     await expect.poll(() => row.count()).toBe(0);
 
-    // B accepts on "新的团队"; after the reload the team offers no "同意".
-    await clearLog(h);
-    const { page: b2 } = await openSignedIn(h, '/messages/new-teams', storedUser(USER_B));
-    const invitation = b2.locator(`${shown('page-new-teams')} ion-item.invitation`, { hasText: '星河读书会' });
-    await invitation.locator('ion-button.agree').click();
-    const accepted = (await requestLog(h)).find(
-      (r) => r.method === 'POST' && /^team-invite\/\d+\/friend$/.test(r.path),
-    );
-    await expect
-      .poll(async () =>
-        (await requestLog(h))
-          .filter((r) => r.method === 'POST' && /^team-invite\/\d+\/friend$/.test(r.path))
-          .map((r) => r.body),
-      )
-      .toEqual(['{}']);
-    void accepted;
-    await expect
-      .poll(() => queries('team-invite/-mine'))
-      .toEqual(['status=2&pageNo=1&pageSize=20', 'status=2&pageNo=1&pageSize=20']);
-    await expect.poll(() => invitation.locator('ion-button.agree').count()).toBe(0);
+    // B asked, so the invitation answers the request: B is a member at once, with what A configured, and
+    // "新的团队" offers nothing more to accept.
+    const members = await (await fetch(`${h.url}/rs/team-user/${OUTREACH_TEAM}?pageNo=1&pageSize=100`)).json();
+    expect(members.filter((m: { userId?: string }) => m?.userId === ASKING_USER)).toMatchObject([
+      { name: '李四同学', token: 'lisi_01', description: '热爱阅读' },
+    ]);
+    const asB = { headers: { Authorization: `Bearer ${ASKING_USER_TOKEN}` } };
+    const pending = await (await fetch(`${h.url}/rs/team-invite/-mine?status=2`, asB)).json();
+    expect(pending.filter((i: { teamId?: string }) => i?.teamId === OUTREACH_TEAM)).toEqual([]);
   });
 
   it('lists join requests and invitations for managers only', async () => {

@@ -110,7 +110,7 @@ function inviteRow(ds: Dataset, inv: Row): Row {
   };
 }
 
-export function join(ds: Dataset, teamId: string, userId: string, name?: string, token?: string) {
+export function join(ds: Dataset, teamId: string, userId: string, name?: string, token?: string, description = '') {
   if (ds.member(teamId, userId)) return;
   ds.members.push({
     teamId,
@@ -118,7 +118,7 @@ export function join(ds: Dataset, teamId: string, userId: string, name?: string,
     name: name || ds.person(userId)?.nickname || '',
     token: token || `M${userId}`,
     tokenRole: 0,
-    description: '',
+    description,
     subIds: [],
     createTime: now(),
   });
@@ -385,7 +385,8 @@ export function registerTeams(router: Router) {
     }),
   );
 
-  // Invites a user; a user who asked to join gets the invitation too, and the request is answered.
+  // Invites a user. A user who asked to join has said yes already: the invitation answers the request and makes
+  // them a member at once, with the number, name and introduction it carries.
   router.on(
     'POST',
     'team-invite/:key',
@@ -402,14 +403,18 @@ export function registerTeams(router: Router) {
       if (!MEMBER_TOKEN.test(token)) return refuse(1, '成员编号只能是1到14位字母、数字或下划线');
       if (ds.member(teamId, userId)) return refuse(2, '该用户已是团队成员');
       if (ds.members.some((m) => m.teamId === teamId && m.token === token)) return refuse(2, '成员编号已被使用');
-      if (ds.relation('team', teamId, userId) & 4)
-        ds.setRelation('team', teamId, userId, ds.relation('team', teamId, userId) & ~4);
+      const description = String(body.description ?? '');
+      const asked = (ds.relation('team', teamId, userId) & 4) !== 0;
       let inv = ds.invites.find((i) => i.teamId === teamId && i.userId === userId && i.status === 2);
       if (!inv) {
         inv = { id: ds.nextId(), teamId, userId, status: 2, createTime: now() };
         ds.invites.push(inv);
       }
-      Object.assign(inv, { name, token, description: String(body.description ?? '') });
+      Object.assign(inv, { name, token, description });
+      if (asked) {
+        join(ds, teamId, userId, name, token, description);
+        inv.status = 1;
+      }
       return ok(inv.id);
     }),
   );
@@ -435,7 +440,7 @@ export function registerTeams(router: Router) {
       const inv = ds.invites.find((i) => i.id === ctx.params!.id);
       if (!inv || inv.userId !== me) return notFound('邀请');
       if (inv.status !== 2) return refuse(2, '该邀请已处理');
-      join(ds, inv.teamId, me, inv.name, inv.token);
+      join(ds, inv.teamId, me, inv.name, inv.token, String(inv.description ?? ''));
       inv.status = 1;
       return ok();
     }),
