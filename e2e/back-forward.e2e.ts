@@ -77,9 +77,9 @@ const ROADS: Record<string, Road> = {
     },
     pages: ['page-team-user-list', 'page-team-detail', 'page-team-list'],
   },
-  '首页 → 互动 → 回复 → 提交批阅': {
+  '我 → 互动 → 回复 → 提交批阅': {
     fixtures: 'record-lists',
-    tab: 'home',
+    tab: 'mine',
     go: async (page) => {
       const inter = `?interId=${FOLLOW_INTER_ID}&userId=${FOLLOW_ME}`;
       await openForward(page, `/inters/inter-detail/${FOLLOW_INTER_ID}${inter}`);
@@ -95,7 +95,7 @@ const ROADS: Record<string, Road> = {
       await expect.poll(toasts).toEqual(['批阅成功!']);
       await expect.poll(() => page.locator('page-inter-record-conclusion').count()).toBe(0);
     },
-    pages: ['page-mine-inter-record-list', 'page-inter-detail', 'app-page-home'],
+    pages: ['page-mine-inter-record-list', 'page-inter-detail', 'app-page-mine'],
   },
 };
 
@@ -284,5 +284,19 @@ describe('a save page after its save', () => {
     expect(screens).toEqual(['/tab/mine', belowRoute, belowRoute]);
     expect(await built()).toBe(false);
     expect((await requestLog(h)).filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+});
+
+describe('the header back of the first page the app shows', () => {
+  it('goes to its default home in the place of its entry', async () => {
+    const intro = '529225816080390026';
+    const { page } = await openSignedIn(h, `/conts/cont-detail/${intro}?contentId=${intro}`, schoolUser(), {
+      ready: shown('page-cont-detail'),
+    });
+    await onPage(page, 'page-cont-detail');
+    const before = await where(page);
+    await page.locator(`${shown('page-cont-detail')} ion-back-button`).click();
+    expect(await onPage(page, 'app-page-home')).toBe('/tab/home');
+    expect(await where(page)).toEqual(before);
   });
 });
