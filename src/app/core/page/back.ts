@@ -14,21 +14,21 @@ import { routeStackKey, stackKeyOf } from './stack-key';
  * over it. Each takes the step of its last column; "the page below" goes back in the history when the entry
  * behind is that page, else adds it as an entry.
  *
- * | way out    | hand-over store | this opening | pages ahead | told failures | step                                    |
+ * | way out    | hand-over store | this opening | pages ahead | told again    | step                                    |
  * |------------|-----------------|--------------|-------------|---------------|-----------------------------------------|
- * | `pageBack` | kept            | kept         | kept        | not again     | the page below; with none, back to the  |
+ * | `pageBack` | kept            | kept         | kept        | no            | the page below; with none, back to the  |
  * |            |                 |              |             |               | app's entry behind, else `fallback` in  |
  * |            |                 |              |             |               | the place of this entry                 |
- * | `pageDone` | emptied         | left         | left        | may tell      | the page below; with none, `fallback`   |
+ * | `pageDone` | emptied         | left         | left        | may be        | the page below; with none, `fallback`   |
  * |            |                 |              |             |               | in the place of this entry              |
- * | `pageGone` | kept            | left         | left        | may tell      | as `pageSkip`                           |
- * | `pageSkip` | kept            | kept         | kept        | may tell      | on the way the history step that showed |
+ * | `pageGone` | kept            | left         | left        | may be        | as `pageSkip`                           |
+ * | `pageSkip` | kept            | kept         | kept        | may be        | on the way the history step that showed |
  * |            |                 |              |             |               | it went; else as `pageDone`             |
- * | `pageHome` | emptied         | left, with   | left (with  | may tell      | back in the history to the nearest tab; |
+ * | `pageHome` | emptied         | left, with   | left (with  | may be        | back in the history to the nearest tab; |
  * |            |                 | every page   | a tab       |               | with none behind, "tab/home" as a new   |
  * |            |                 | above the tab| behind)     |               | entry                                   |
  *
- * "Told failures: not again": the page it goes back to does not tell again what this one told (`ReplyMoment`).
+ * "Told again": whether the page it goes to may tell again a failure this one has told (`ReplyMoment`).
  * Each is made in the page's injection context (a field initializer); the function it returns takes the step.
  */
 
@@ -45,7 +45,7 @@ interface Leaving {
   ahead: boolean;
 }
 
-/** The page shown leaves: what `leaving` says is done, in the injection context of the page; `go` takes the step. */
+/** What a way out does before its step, made in the page's injection context; the returned function does it. */
 function wayOut(leaving: Leaving): () => void {
   const trans = inject(TransService);
   const injector = inject(Injector);
