@@ -70,7 +70,8 @@ describe('arrive', () => {
     expect([a.handOver, a.ready]).toEqual([undefined, false]);
     await flush();
     expect([nav.pop.mock.calls.length, nav.navigateBack.mock.calls.length]).toEqual([pops, homes]);
-    if (homes) expect(nav.navigateBack).toHaveBeenCalledWith('/tab/home');
+    // In the place of its own entry: the history keeps no page that went back at once.
+    if (homes) expect(nav.navigateBack).toHaveBeenCalledWith('/tab/home', { replaceUrl: true });
   });
 
   it('a hand-over the query does not need may be missing', async () => {

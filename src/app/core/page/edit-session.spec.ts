@@ -223,7 +223,7 @@ describe('EditSession leave check', () => {
     fixture.componentInstance.edit.leave();
     await flush();
     expect(alerts).toEqual([]);
-    expect(nav.navigateBack).toHaveBeenCalledWith('/tab/home');
+    expect(nav.navigateBack).toHaveBeenCalledWith('/tab/home', { replaceUrl: true });
   });
 
   it('asks nothing before the record is started', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stepOverLeft } from './history-back';
+import { BackWay, backWay, stepOverLeft } from './history-back';
 
 /**
  * A history by position, from where the step started (0): `L` a page left on purpose, `P` a page; positions
@@ -50,5 +50,43 @@ describe('stepOverLeft', () => {
     { case: 'no step', came: 0, entries: { 1: 'P' }, ends: 0 },
   ])('$case: ends at $ends', ({ came, entries, ends }) => {
     expect(stepOverLeft(came, ...history(entries))).toBe(ends);
+  });
+});
+
+interface BackCase {
+  case: string;
+  /** The entries behind the shown one, nearest first: `L…` left on purpose; past them the history is not the app's. */
+  behind: string[];
+  target: string;
+  /** Nothing below the page in the stack: `target` is its default. */
+  fallback: boolean;
+  way: BackWay;
+}
+
+describe('backWay', () => {
+  it.each<BackCase>([
+    { case: 'the page below is the entry behind', behind: ['/a'], target: '/a', fallback: false, way: { steps: 1 } },
+    {
+      case: 'the page below is behind a page left',
+      behind: ['L/x', '/a'],
+      target: '/a',
+      fallback: false,
+      way: { steps: 2 },
+    },
+    { case: 'the page below is not the entry behind', behind: ['/b'], target: '/a', fallback: false, way: 'push' },
+    { case: 'the page below, no entry behind', behind: [], target: '/a', fallback: false, way: 'push' },
+    // Nothing below: where the device back goes.
+    { case: 'nothing below, an entry behind', behind: ['/b'], target: '/tab/home', fallback: true, way: { steps: 1 } },
+    {
+      case: 'nothing below, only pages left behind',
+      behind: ['L/x', 'L/y'],
+      target: '/tab/home',
+      fallback: true,
+      way: 'replace',
+    },
+    { case: 'nothing below, no entry behind', behind: [], target: '/tab/home', fallback: true, way: 'replace' },
+  ])('$case: $way', ({ behind, target, fallback, way }) => {
+    const entryAt = (offset: number) => behind[-offset - 1];
+    expect(backWay(target, fallback, entryAt, (a) => a.startsWith('L'))).toEqual(way);
   });
 });

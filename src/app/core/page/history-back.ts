@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { Injector } from '@angular/core';
 import {
+  ChildrenOutletContexts,
   Event,
   NavigationCancel,
   NavigationCancellationCode,
@@ -8,6 +9,7 @@ import {
   NavigationError,
   NavigationSkipped,
   NavigationStart,
+  PRIMARY_OUTLET,
   Router,
   UrlTree,
 } from '@angular/router';
@@ -33,6 +35,8 @@ interface HistoryReader {
   isTab(address: string): boolean;
   /** Steps on over the page left on purpose that the last history step has shown; false if it came otherwise. */
   passShown(): boolean;
+  /** A step back to `url` (`backWay`); `fallback` when nothing is below the page in the stack. */
+  stepBack(url: string, options: NonNullable<BackArgs[1]>, fallback: boolean): Promise<boolean>;
   nav: NavController;
 }
 
@@ -74,11 +78,48 @@ export function stepOverLeft(
 }
 
 /**
+ * The nearest entry behind the current one that is not a page left on purpose, and how many steps back it is;
+ * undefined when the history holds none of the app's there.
+ */
+function entryBehind(
+  entryAt: (offset: number) => string | undefined,
+  left: (address: string) => boolean,
+): { steps: number; address: string } | undefined {
+  for (let offset = -1; ; offset--) {
+    const address = entryAt(offset);
+    if (address === undefined) return undefined;
+    if (!left(address)) return { steps: -offset, address };
+  }
+}
+
+/** How a step back is taken: back in the history by `steps` entries, or to its address as a new entry or in the place of the shown one. */
+export type BackWay = { steps: number } | 'push' | 'replace';
+
+/**
+ * Where a step back to `target` goes. When the nearest entry behind that is not left (`entryBehind`) is `target`,
+ * back in the history to it. A step with nothing below in the page stack (`fallback`: `target` is the page's
+ * default) goes back to the entry behind whatever it is, as the device back does, and else to `target` in the
+ * place of the shown entry. Any other step to the page below adds its entry.
+ */
+export function backWay(
+  target: string,
+  fallback: boolean,
+  entryAt: (offset: number) => string | undefined,
+  left: (address: string) => boolean = isLeft,
+): BackWay {
+  const behind = entryBehind(entryAt, left);
+  if (behind && (fallback || behind.address === target)) return { steps: behind.steps };
+  return fallback ? 'replace' : 'push';
+}
+
+/**
  * Every step back to the page below (the header's back, the device key, the swipe, the kit's `pageBack`) goes
  * back in the browser history when the entry before the current one is that page, instead of adding it as a new
  * entry. So the page stack and the history agree, and the browser's back never brings back a page left earlier.
- * Other steps back (to a page no longer in the history before this one) stay new entries. A browser step onto a
- * page left on purpose is stopped before the page is built and goes on over it (`stepOverLeft`). Installed once.
+ * Other steps back (to a page no longer in the history before this one) stay new entries; the header back with
+ * nothing below goes as `backWay` says. A browser step forward builds its page over the one shown, so that the page
+ * it was opened from stays below it. A browser step onto a page left on purpose is stopped before the page is built
+ * and goes on over it (`stepOverLeft`). Installed once.
  */
 export function installHistoryBack(injector: Injector): void {
   const nav = injector.get(NavController);
@@ -98,8 +139,6 @@ export function installHistoryBack(injector: Injector): void {
   let ownStep = false;
   /** A cancelled history step is being undone by the router (it steps back to the entry shown). */
   let restoring = false;
-  /** The positions whose page a step forward in the history built: the page the user came from is the entry before. */
-  const cameForward = new Set<number>();
 
   // Where the browser does not list its entries, the addresses seen at each position since now; a new entry
   // drops those that were ahead of it, as the browser does.
@@ -129,12 +168,6 @@ export function installHistoryBack(injector: Injector): void {
     } else if (e instanceof NavigationEnd) {
       const at = position();
       record(!last.popstate && at !== undefined && shownAt !== undefined && at > shownAt);
-      if (at !== undefined) {
-        // A new entry, or one put in the place of the shown one, holds a page opened forward by the app.
-        if (!last.popstate) {
-          for (const p of [...cameForward]) if (p >= at) cameForward.delete(p);
-        } else if (last.from !== undefined && last.to !== undefined && last.to > last.from) cameForward.add(at);
-      }
       shownAt = at;
     } else if (
       (e instanceof NavigationCancel && e.code !== NavigationCancellationCode.Redirect) ||
@@ -144,6 +177,16 @@ export function installHistoryBack(injector: Injector): void {
     }
   });
   answering = () => moved || skipping || (restoring && position() !== shownAt) || router.currentNavigation() !== null;
+
+  // The router takes every browser step as a replacement of the shown entry, and Ionic's stack then drops the page
+  // shown. A step forward shows the page opened from it: the page stays below the one the step builds.
+  const current = router.getCurrentNavigation.bind(router);
+  router.getCurrentNavigation = () => {
+    const navigation = current();
+    const forward = last.popstate && last.from !== undefined && last.to !== undefined && last.to > last.from;
+    if (!navigation?.extras.replaceUrl || navigation.trigger !== 'popstate' || !forward) return navigation;
+    return { ...navigation, extras: { ...navigation.extras, replaceUrl: false } };
+  };
 
   /** The browser's step while a side menu is open closes the menu, as the device back does, and is undone. */
   const stay = () => {
@@ -234,20 +277,44 @@ export function installHistoryBack(injector: Injector): void {
     void stepTo(end).finally(() => (skipping = false));
     return true;
   };
-  installed.set(nav, { entryAt, go, isTab, passShown, nav });
+
+  const contexts = injector.get(ChildrenOutletContexts);
+  /** Whether the outlet of the page shown has a page below it. */
+  const canGoBack = () => {
+    let outlet: { canGoBack?: () => boolean } | undefined;
+    for (let at = contexts.getContext(PRIMARY_OUTLET); at; at = at.children.getContext(PRIMARY_OUTLET)) {
+      if (at.outlet?.isActivated) outlet = at.outlet as { canGoBack?: () => boolean };
+    }
+    return outlet?.canGoBack?.() ?? false;
+  };
+  // A header back button asks for its default when nothing is below its page: that step is its fallback.
+  let headerTap = false;
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (!e.composedPath().some((at) => (at as Element).tagName === 'ION-BACK-BUTTON')) return;
+      headerTap = true;
+      setTimeout(() => (headerTap = false));
+    },
+    true,
+  );
 
   const plain = nav.navigateBack.bind(nav);
-  nav.navigateBack = (...[url, options = {}]: BackArgs) => {
-    if (Array.isArray(url) || options.replaceUrl) return plain(url, options);
+  const stepBack = (url: BackArgs[0], options: NonNullable<BackArgs[1]>, fallback: boolean) => {
     const tree: UrlTree = router.parseUrl(typeof url === 'string' ? url : router.serializeUrl(url as UrlTree));
     if (options.queryParams) tree.queryParams = { ...options.queryParams };
     if (options.fragment !== undefined) tree.fragment = options.fragment;
-    const at = position();
-    // A page the history's forward built: the page below is the one the user came from, whatever the stack says.
-    const cameFrom = at !== undefined && cameForward.has(at) && entryAt(-1) !== undefined;
-    if (!cameFrom && entryAt(-1) !== router.serializeUrl(tree)) return plain(url, options);
+    const way = backWay(router.serializeUrl(tree), fallback, entryAt);
+    if (way === 'push') return plain(url, options);
+    if (way === 'replace') return plain(url, { ...options, replaceUrl: true });
     nav.setDirection('back', options.animated, options.animationDirection, options.animation);
-    return go(-1);
+    return go(-way.steps);
+  };
+  installed.set(nav, { entryAt, go, isTab, passShown, nav, stepBack });
+
+  nav.navigateBack = (...[url, options = {}]: BackArgs) => {
+    if (Array.isArray(url) || options.replaceUrl) return plain(url, options);
+    return stepBack(url, options, headerTap && !canGoBack());
   };
 }
 
@@ -346,4 +413,14 @@ export function leaveAhead(injector: Injector): void {
  */
 export function passLeftShown(injector: Injector): boolean {
   return installed.get(injector.get(NavController))?.passShown() ?? false;
+}
+
+/**
+ * The step back of a page with nothing below it in the stack, as the device back takes it: back to the entry
+ * behind when the history holds one of the app's, else to `fallback` in the place of the page's entry.
+ */
+export function backFromRoot(injector: Injector, fallback: string): Promise<boolean> {
+  const nav = injector.get(NavController);
+  const reader = installed.get(nav);
+  return reader ? reader.stepBack(fallback, {}, true) : nav.navigateBack(fallback, { replaceUrl: true });
 }

@@ -70,7 +70,7 @@ describe('form structure editor', () => {
 
   it('goes back and publishes nothing without a hand-over', () => {
     const { nav, published } = setup(ContAttrMergePage, undefined, { eventName: 'ev' });
-    expect(nav.navigateBack).toHaveBeenCalledWith('/tab/home');
+    expect(nav.navigateBack).toHaveBeenCalledWith('/tab/home', { replaceUrl: true });
     expect(published).toEqual([]);
   });
 

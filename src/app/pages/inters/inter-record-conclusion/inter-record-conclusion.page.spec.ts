@@ -146,7 +146,7 @@ describe('InterRecordConclusionPage', () => {
     expect(sent[1].body.Reply.conclusions[1].s).toBe(2);
     answer(sent[1].answer, { errorCode: 0, errorMsg: '26' });
     expect(toasts.at(-1)).toBe('批阅成功!');
-    expect(nav.navigateBack).toHaveBeenCalledWith('/tab/home');
+    expect(nav.navigateBack).toHaveBeenCalledWith('/tab/home', { replaceUrl: true });
   });
 
   it('the icons toggle the flags with their toasts, and a retried load keeps them', () => {

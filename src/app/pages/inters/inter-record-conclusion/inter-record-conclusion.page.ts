@@ -228,7 +228,8 @@ export class InterRecordConclusionPage {
         .subscribe({
           next: () => {
             this.bridge.messageToast('_submitted' in flags && flags._submitted === false ? '已退回修改!' : '批阅成功!');
-            this.leave();
+            // Graded: the page leaves for good, neither back nor forward shows it again.
+            this.arrival.done();
           },
           // The refusal or failure has been shown; the grading stays for another try.
           error: () => undefined,

@@ -61,7 +61,8 @@ export class MineGuestbookCreatePage {
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
   private readonly arrival = arrive(MESSAGES.mineGuestbookCreate);
-  private readonly back = this.arrival.back;
+  /** Once posted, the form leaves for good: neither back nor forward shows it again. */
+  private readonly done = this.arrival.done;
   private readonly zone = inject(NgZone);
   private readonly life = new PageLife();
   readonly eventName = this.arrival.query.eventName || undefined;
@@ -99,7 +100,7 @@ export class MineGuestbookCreatePage {
       .subscribe({
         next: () => {
           this.bridge.messageToast('留言已提交');
-          this.back();
+          this.done();
           if (this.eventName) this.events.publish(this.eventName);
           // A toast of its own, after the first.
           else this.bridge.messageToast(REPORTED, true);

@@ -18,7 +18,7 @@ import { DatetimeComponent } from '../../../components/controls/datetime';
 import { AuthService } from '../../../core/data/auth.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { StorageService } from '../../../core/data/storage.service';
-import { CommandGate, PageKit, pageBack } from '../../../core/page';
+import { CommandGate, PageKit, pageDone } from '../../../core/page';
 import { EMPTY, defer, switchMap } from 'rxjs';
 import { AppUtil } from '../../../core/util/app-util';
 import { sealEach } from '../seal-each';
@@ -52,7 +52,8 @@ export class PreviewPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly back = pageBack();
+  /** Once saved, the page leaves for good: neither back nor forward shows it again. */
+  private readonly done = pageDone();
   private readonly storage = inject(StorageService);
   /** One save at a time: a tap while one is sealed, sent or stored sends nothing. */
   private readonly saving = new CommandGate();
@@ -117,6 +118,6 @@ export class PreviewPasswordPage {
     }
     Object.assign(live, change);
     this.bridge.messageToast('配置保存成功');
-    this.back();
+    this.done();
   }
 }

@@ -14,7 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { AuthService } from '../../../core/data/auth.service';
-import { CommandGate, PageKit, pageBack } from '../../../core/page';
+import { CommandGate, PageKit, pageDone } from '../../../core/page';
 import { EMPTY, defer, switchMap } from 'rxjs';
 import { AppUtil } from '../../../core/util/app-util';
 import { sealEach } from '../seal-each';
@@ -46,7 +46,8 @@ export class ResetPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
-  private readonly back = pageBack();
+  /** Once saved, the page leaves for good: neither back nor forward shows it again. */
+  private readonly done = pageDone();
   readonly hint = PASSWORD_HINT;
   data: PasswordChange = { origPwd: '', newPwd: '', twicePassword: '' };
   /** One change at a time: a tap while one is sealed or sent sends nothing. */
@@ -67,7 +68,7 @@ export class ResetPasswordPage {
       .subscribe({
         next: (reply) => {
           this.bridge.messageToast(String(reply?.errorMsg || '密码修改成功'));
-          this.back();
+          this.done();
         },
         // The refusal or failure has been shown; the fields stay.
         error: () => undefined,
