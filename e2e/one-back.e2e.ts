@@ -33,11 +33,12 @@ function schoolUser() {
 /** The requests that would change something, since the log was cleared. */
 const writes = async () => (await requestLog(h)).filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
 
-type Door = 'device back' | 'browser back' | 'browser forward' | 'Escape';
+type Door = 'device back' | 'browser back' | 'browser forward' | 'Escape' | 'header back';
 const DOORS: Door[] = ['device back', 'browser back', 'browser forward', 'Escape'];
 
-async function take(page: Page, door: Door) {
+async function take(page: Page, door: Door, tag: string) {
   if (door === 'device back') await pressBackKey(page);
+  else if (door === 'header back') await page.locator(`${shown(tag)} ion-header ion-back-button`).click();
   else if (door === 'Escape') await page.keyboard.press('Escape');
   else expect(await historyStep(page, door === 'browser back' ? 'back' : 'forward')).toBe(true);
 }
@@ -50,6 +51,8 @@ interface Overlay {
   /** The overlay while it is open. */
   shown(page: Page): Locator;
   page: string;
+  /** The header back stays reachable while it is open. */
+  header?: boolean;
 }
 
 const cellOf = (page: Page, text: string) => page.locator(`${shown('app-page-mine')} .cell`, { hasText: text }).first();
@@ -57,7 +60,7 @@ const cellOf = (page: Page, text: string) => page.locator(`${shown('app-page-min
 const OVERLAYS: Record<string, Overlay> = {
   'an alert ("确定要删除？" of 删除内容)': {
     reach: async (page) => {
-      await openForward(page, '/tab/mine');
+      await page.locator('ion-tab-button[tab="mine"]').click();
       await cellOf(page, '内容').click();
       await page.locator(`${shown('page-mine-cont-list')} .rows .row-title`, { hasText: '阳光实验小学简介' }).click();
       await page.locator(`${shown('page-cont-detail')} ion-button.menu`).waitFor();
@@ -123,47 +126,51 @@ const OVERLAYS: Record<string, Overlay> = {
     open: (page) => page.locator(`${shown('page-cont-detail')} .foot-icon.share`).click(),
     shown: (page) => page.locator(`${shown('page-cont-detail')} #share.sroll-up`),
     page: 'page-cont-detail',
+    header: true,
   },
 };
 
 describe('one back: an open overlay closes and the page stays', () => {
-  it.each(Object.keys(OVERLAYS))('%s: by the device back, the browser back and forward, Escape', async (name) => {
-    const road = OVERLAYS[name];
-    const { page } = await openSignedIn(h, '/tab/home', schoolUser(), { ready: shown('app-page-home') });
-    await road.reach(page);
-    const here = page.locator(shown(road.page));
-    await here.waitFor();
-    await pageSettled(page);
-    // A page ahead, and back from it: the history holds an entry forward.
-    await openForward(page, '/settings/about');
-    await page.locator(shown('page-about')).waitFor();
-    await pageSettled(page);
-    expect(await historyStep(page, 'back')).toBe(true);
-    await here.waitFor();
-    await pageSettled(page);
-    const route = routeOf(page);
-    const length = await page.evaluate(() => history.length);
-
-    for (const door of DOORS) {
-      await road.open(page);
-      await road.shown(page).waitFor();
-      await animationsDone(page);
-      await clearLog(h);
-      await take(page, door);
-      await expect.poll(() => road.shown(page).count(), { message: door }).toBe(0);
+  it.each(Object.keys(OVERLAYS))(
+    '%s: by the device back, the browser back and forward, Escape, a header back left reachable',
+    async (name) => {
+      const road = OVERLAYS[name];
+      const { page } = await openSignedIn(h, '/tab/home', schoolUser(), { ready: shown('app-page-home') });
+      await road.reach(page);
+      const here = page.locator(shown(road.page));
+      await here.waitFor();
       await pageSettled(page);
-      expect([door, routeOf(page), await here.count(), await page.evaluate(() => history.length)]).toEqual([
-        door,
-        route,
-        1,
-        length,
-      ]);
-      expect(await writes()).toEqual([]);
-    }
-    // With nothing open, the browser back goes on.
-    expect(await historyStep(page, 'back')).toBe(true);
-    await expect.poll(() => routeOf(page)).not.toBe(route);
-  });
+      // A page ahead, and back from it: the history holds an entry forward.
+      await openForward(page, '/settings/about');
+      await page.locator(shown('page-about')).waitFor();
+      await pageSettled(page);
+      expect(await historyStep(page, 'back')).toBe(true);
+      await here.waitFor();
+      await pageSettled(page);
+      const route = routeOf(page);
+      const length = await page.evaluate(() => history.length);
+
+      for (const door of road.header ? [...DOORS, 'header back' as const] : DOORS) {
+        await road.open(page);
+        await road.shown(page).waitFor();
+        await animationsDone(page);
+        await clearLog(h);
+        await take(page, door, road.page);
+        await expect.poll(() => road.shown(page).count(), { message: door }).toBe(0);
+        await pageSettled(page);
+        expect([door, routeOf(page), await here.count(), await page.evaluate(() => history.length)]).toEqual([
+          door,
+          route,
+          1,
+          length,
+        ]);
+        expect(await writes()).toEqual([]);
+      }
+      // With nothing open, the browser back goes on.
+      expect(await historyStep(page, 'back')).toBe(true);
+      await expect.poll(() => routeOf(page)).not.toBe(route);
+    },
+  );
 
   it('"确定要删除？" left open by a page taken away otherwise is closed: its "确定" never acts on the page shown', async () => {
     const { page } = await openSignedIn(h, '/tab/home', schoolUser(), { ready: shown('app-page-home') });
