@@ -151,38 +151,27 @@ describe('AppComponent device back button', () => {
   let back: () => Promise<void>;
   let app: AppComponent;
   let navBack: ReturnType<typeof vi.fn>;
+  let priv: any;
 
   beforeEach(() => {
     shell();
     app = TestBed.runInInjectionContext(() => new AppComponent());
-    const priv = app as any;
+    priv = app;
     vi.spyOn(priv.platform.backButton, 'subscribeWithPriority').mockImplementation((_p: any, fn: any) => {
       back = fn;
       return { unsubscribe: () => undefined };
     });
-    vi.spyOn(priv.menu, 'isOpen').mockResolvedValue(false);
     navBack = vi.spyOn(priv.nav, 'back').mockImplementation(() => undefined) as any;
     app.registerBackButtonAction();
   });
 
-  it("closes the open share sheet of the page on screen, not an element of its id in page content or a hidden page's sheet", async () => {
-    const root = document.createElement('div');
-    root.innerHTML =
-      '<div class="ion-page"><div id="share" class="sroll-up">正文</div></div>' +
-      '<div class="ion-page ion-page-hidden"><share-page><div id="share" class="type-select sroll-up"></div></share-page></div>' +
-      '<div class="ion-page"><share-page><div id="share" class="type-select sroll-up"></div></share-page></div>';
-    document.body.append(root);
-    try {
-      const shown = () =>
-        Array.from(root.querySelectorAll('.sroll-up')).map((el) => (el.closest('share-page') ? 'sheet' : 'content'));
-      await back();
-      expect(shown()).toEqual(['content', 'sheet']);
-      expect(root.querySelectorAll('.ion-page')[2].querySelector('.sroll-up')).toBeNull();
-      expect(navBack).not.toHaveBeenCalled();
-      await back();
-      expect(navBack).toHaveBeenCalledTimes(1);
-    } finally {
-      root.remove();
-    }
+  it.each([
+    { page: '/conts/cont-detail/1', goes: 1, exit: 0 },
+    { page: '/tab/home', goes: 0, exit: 1 },
+  ])('is the last step once no overlay or page answered: on $page', async ({ page, goes, exit }) => {
+    vi.spyOn(priv.router, 'url', 'get').mockReturnValue(page);
+    const toast = vi.spyOn(priv.bridge, 'showToast').mockImplementation(() => undefined);
+    await back();
+    expect([navBack.mock.calls.length, toast.mock.calls.length]).toEqual([goes, exit]);
   });
 });

@@ -20,6 +20,7 @@ import { NetworkBridge } from './core/util/device/network.bridge';
 import { NotificationBridge } from './core/util/device/notification.bridge';
 import { UiBridge } from './core/util/device/ui.bridge';
 import { StartRoute } from './guards/start-route';
+import { installBackRule } from './core/page/back-rule';
 import { FirstScreen } from './core/util/first-screen';
 import { MenuType } from './app.types';
 import { deepCopy } from './core/util/deep-copy';
@@ -111,6 +112,8 @@ export class AppComponent implements OnInit {
   constructor() {
     defineApp();
     defineContent();
+    // Every back asks one order from the start, before the first dialog can open.
+    installBackRule(this.injector);
     this.init();
     this.firstScreen.idle().then(() => {
       this.defineMenus();
@@ -118,6 +121,10 @@ export class AppComponent implements OnInit {
       import('./core/page/history-back')
         .then((m) => m.installHistoryBack(this.injector))
         .catch(quiet('steps back add history entries, as before'));
+      // The device back, Escape and the header back ask the one back too; an overlay whose page has gone closes.
+      import('./core/page/back-doors')
+        .then((m) => m.installBackDoors(this.injector))
+        .catch(quiet('the device back and Escape answer as Ionic has them'));
       // The focus follows the pages, menus and replaced controls from now on.
       import('./core/page/page-focus')
         .then((m) => m.installPageFocus())
@@ -385,24 +392,14 @@ export class AppComponent implements OnInit {
     });
   }
 
+  /**
+   * The device back's last step, once no overlay is open and the page has not answered it (`installBackRule`): the
+   * keyboard hides, a root page asks for a second press to leave the app, any other page goes one page down.
+   */
   registerBackButtonAction(): void {
-    this.platform.backButton.subscribeWithPriority(1, async () => {
+    this.platform.backButton.subscribeWithPriority(1, () => {
       if (this.ui.keyboardVisible) {
         this.ui.hideKeyboard();
-        return;
-      }
-      // A loading indicator on screen (presented overlays live in the document until dismissed).
-      if (document.querySelector('ion-loading')) return;
-      if (await this.menu.isOpen()) {
-        await this.menu.close();
-        return;
-      }
-      // The open share sheet of the page on screen, found by its component, not by an id page content could repeat.
-      const share = Array.from(document.querySelectorAll('share-page > .sroll-up')).find(
-        (el) => !el.closest('.ion-page-hidden'),
-      );
-      if (share) {
-        share.classList.remove('sroll-up');
         return;
       }
       if (ROOT_PAGES.includes(this.router.url)) {

@@ -1,6 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, Injector } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, IonRouterOutlet, NavController, Platform } from '@ionic/angular';
+import { AlertController, IonRouterOutlet, NavController } from '@ionic/angular';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventService } from '../data/event.service';
@@ -10,6 +10,8 @@ import { BridgeService } from '../util/bridge.service';
 import { FileTransferService } from '../util/file-transfer.service';
 import { heldRequests } from '../../../testing/held-requests';
 import { EditSession, PageKit } from './index';
+import { installBackRule } from './back-rule';
+import { answerBack } from './back-doors';
 
 interface Draft {
   title: string;
@@ -25,8 +27,6 @@ class PlainEditor {
   readonly edit = new EditSession<Draft>({ check: false });
 }
 
-type BackHandler = { priority: number; handler: (next: () => void) => void; live: boolean };
-let handlers: BackHandler[];
 let alerts: {
   header?: string;
   message?: string;
@@ -42,7 +42,6 @@ const toasts: string[] = [];
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  handlers = [];
   alerts = [];
   loadings = [];
   asked = [];
@@ -70,18 +69,6 @@ beforeEach(() => {
               },
               remove: () => undefined,
             };
-          },
-        },
-      },
-      {
-        provide: Platform,
-        useValue: {
-          backButton: {
-            subscribeWithPriority: (priority: number, handler: BackHandler['handler']) => {
-              const entry = { priority, handler, live: true };
-              handlers.push(entry);
-              return { unsubscribe: () => void (entry.live = false) };
-            },
           },
         },
       },
@@ -131,18 +118,12 @@ function open<T extends Editor | PlainEditor>(
   return { fixture, outlet, draft };
 }
 
-/** The device back key: the highest live handler runs; `next` passes to the shell's. */
-function pressBack(): 'shell' | 'editor' | 'none' {
-  const top = handlers.filter((h) => h.live).sort((a, b) => b.priority - a.priority)[0];
-  if (!top) return 'none';
-  let passed = false;
-  top.handler(() => (passed = true));
-  return passed ? 'shell' : 'editor';
-}
+/** The device back key as the one back answers it: `page` when the editor answered, `down` when it passes on. */
+const pressBack = () => answerBack('device');
 
 const roads: { road: string; leave: (edit: EditSession<Draft>) => void }[] = [
   { road: 'the header back', leave: (edit) => edit.leave() },
-  { road: 'the device back key', leave: () => expect(pressBack()).toBe('editor') },
+  { road: 'the device back key', leave: () => expect(pressBack()).toBe('page') },
 ];
 
 describe('EditSession leave check', () => {
@@ -202,17 +183,26 @@ describe('EditSession leave check', () => {
     expect(outlet.swipeGesture).toBe(false);
     fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillLeave'));
     expect(outlet.swipeGesture).toBe(true);
-    expect(pressBack()).toBe('none');
+    expect(pressBack()).toBe('down');
   });
 
-  it('leaves the device key to the shell while a loading indicator, menu or popover shows, or the page says so', () => {
+  it('leaves the device key to an open overlay first: it closes, or stays when it waits for an answer', () => {
+    installBackRule(TestBed.inject(Injector));
     open(Editor);
-    for (const tag of ['ion-loading', 'ion-popover']) {
-      const el = document.body.appendChild(document.createElement(tag));
-      expect(pressBack()).toBe('shell');
+    for (const [kind, held, answer] of [
+      ['Popover', undefined, 'closed'],
+      ['Loading', false, 'held'],
+    ] as const) {
+      const el = Object.assign(document.body.appendChild(document.createElement('ion-' + kind.toLowerCase())), {
+        backdropDismiss: held,
+        dismiss: vi.fn(async () => true),
+      });
+      el.dispatchEvent(new CustomEvent(`ion${kind}WillPresent`, { bubbles: true }));
+      expect(pressBack()).toBe(answer);
+      expect(el.dismiss).toHaveBeenCalledTimes(answer === 'closed' ? 1 : 0);
       el.remove();
     }
-    expect(pressBack()).toBe('editor');
+    expect(pressBack()).toBe('page');
   });
 
   it('goes home when nothing is behind, and lets back through after allow()', async () => {
@@ -238,7 +228,7 @@ describe('EditSession leave check', () => {
     const { fixture, outlet, draft } = open(PlainEditor);
     draft.title = 'b';
     expect(outlet.swipeGesture).toBe(true);
-    expect(pressBack()).toBe('none');
+    expect(pressBack()).toBe('down');
     fixture.componentInstance.edit.leave();
     await flush();
     expect(alerts).toEqual([]);

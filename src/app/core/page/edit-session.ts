@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, ElementRef, Injector, NgZone, inject } from '@angular/core';
-import { AlertController, Platform, PopoverController, createGesture } from '@ionic/angular';
+import { AlertController, PopoverController, createGesture } from '@ionic/angular';
 import type { Gesture, PopoverOptions } from '@ionic/angular';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { NEVER, Observable, Subscription, take } from 'rxjs';
@@ -12,11 +12,10 @@ import { pageBack, pageDone, pageHome } from './back';
 import { PageKit, wasShown } from './page-kit';
 import { PageLife } from './page-life';
 import { swipeBackHold } from './swipe-back';
+import { installBackDoors, ownBack } from './back-doors';
 import { LeaveCheck, historyPosition, markLeft } from './leave-check';
 import { routeStackKey } from './stack-key';
 
-/** Above the shell's back handler, so the leave check runs first while the editor is shown. */
-const BACK_PRIORITY = 50;
 /** How long a picker keeps the leave check off after it opens. */
 const PICK_MS = 300;
 /** Where an edge swipe starts, from the screen's left edge (as the outlet's swipe-back has it). */
@@ -25,14 +24,12 @@ const EDGE_PX = 50;
 export interface EditSessionOptions {
   /** False for an editor left without asking: no back handler, the swipe stays on, `leave` goes straight back. */
   check?: boolean;
-  /** While true, the device back key goes to the shell's handler (a sheet of the page's own is shown, say). */
-  passOn?: () => boolean;
 }
 
 /**
  * One editor's working time: the snapshot its record is checked against on back, the loading indicator, timers
- * and callbacks that end with the page, and the picture and rich-text pickers. While the page is shown a device
- * back handler above the shell's and, where the outlet swipes back, an edge swipe of its own send back through
+ * and callbacks that end with the page, and the picture and rich-text pickers. While the page is shown the device
+ * back (once no overlay is open: `askBack`) and, where the outlet swipes back, an edge swipe of its own send back through
  * `leave`; the browser's back meets the same check through the route's `leaveCheck`. Its own ways out after a
  * command (`back`, `done`, `remove`, `home`) never ask. Create in the page's injection context (a field
  * initializer).
@@ -52,13 +49,12 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
   /** This opening of the page, as the history knows it. */
   private readonly stackKey = routeStackKey(inject(ActivatedRoute, { optional: true })?.snapshot);
   private readonly check: boolean;
-  private readonly passOn: () => boolean;
   private commandRuns = false;
   private record?: T;
   private snapshot?: string;
   private allowed = false;
   private loading?: Subscription;
-  private backSub?: Subscription;
+  private dropBack?: () => void;
   private edgeSwipe?: Gesture;
   /** The history position the page was shown at. */
   private shownAt?: number;
@@ -71,17 +67,17 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
   constructor(options: EditSessionOptions = {}) {
     super();
     this.check = options.check !== false;
-    this.passOn = options.passOn ?? (() => false);
     this.onEnd(() => {
-      this.backSub?.unsubscribe();
+      this.dropBack?.();
       this.edgeSwipe?.destroy();
       this.idle();
     });
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     host.addEventListener('ionViewWillLeave', () => this.idle());
     if (!this.check) return;
+    // The device back reaches the editor through the one back, even before the shell has installed its doors.
+    installBackDoors(this.injector);
     const swipe = swipeBackHold();
-    const platform = inject(Platform);
     host.addEventListener('ionViewDidEnter', () => (this.shownAt = historyPosition()));
     const steps = inject(Router).events.subscribe((e) => {
       if (!(e instanceof NavigationStart) || e.navigationTrigger !== 'popstate' || !this.asking) return;
@@ -93,18 +89,17 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
       this.allowed = false;
       // The outlet's swipe would take the page away before any check: an edge swipe of the page's own asks.
       if (swipe.hold()) this.swipeFromEdge(host).enable(true);
-      this.backSub?.unsubscribe();
-      this.backSub = platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
-        // A loading indicator, an open menu or popover belong to the shell's handler.
-        if (document.querySelector('ion-loading, ion-menu.show-menu, ion-popover') || this.passOn()) next();
-        else this.ngZone.run(() => this.leave());
+      this.dropBack?.();
+      this.dropBack = ownBack(host, () => {
+        this.ngZone.run(() => this.leave());
+        return true;
       });
     });
     host.addEventListener('ionViewWillLeave', () => {
       swipe.release();
       this.edgeSwipe?.enable(false);
-      this.backSub?.unsubscribe();
-      this.backSub = undefined;
+      this.dropBack?.();
+      this.dropBack = undefined;
     });
   }
 

@@ -14,7 +14,8 @@ import {
   UrlTree,
 } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { historyPosition as position, markLeft, ownHistoryStep, wasLeft } from './leave-check';
+import { ownHistoryStep, stepAnswered } from './back-rule';
+import { historyPosition as position, markLeft, wasLeft } from './leave-check';
 import { stackKeyOf } from './stack-key';
 
 type BackArgs = Parameters<NavController['navigateBack']>;
@@ -127,7 +128,6 @@ export function installHistoryBack(injector: Injector): void {
   if (!(nav instanceof NavController) || installed.has(nav)) return;
   const router = injector.get(Router);
   const location = injector.get(Location);
-  watchDialogs();
 
   /** The position of the page shown, as of the last navigation that ended. */
   let shownAt = position();
@@ -135,8 +135,6 @@ export function installHistoryBack(injector: Injector): void {
   let last: { popstate: boolean; from?: number; to?: number } = { popstate: false };
   /** Pages left on purpose are being stepped over. */
   let skipping = false;
-  /** The app's own step in the history is under way (`go`). */
-  let ownStep = false;
   /** A cancelled history step is being undone by the router (it steps back to the entry shown). */
   let restoring = false;
 
@@ -162,9 +160,9 @@ export function installHistoryBack(injector: Injector): void {
     }
     if (e instanceof NavigationStart) {
       last = { popstate: e.navigationTrigger === 'popstate', from: shownAt, to: position() };
-      if (!last.popstate || skipping) return;
-      if (closeMenu() || (!ownStep && closeDialog())) stay();
-      else if (isLeft(e.url)) passOver();
+      // A step with an overlay open has been answered by the overlay (`installBackRule`) and is undone.
+      if (!last.popstate || skipping || stepAnswered(e.id)) return;
+      if (isLeft(e.url)) passOver();
     } else if (e instanceof NavigationEnd) {
       const at = position();
       record(!last.popstate && at !== undefined && shownAt !== undefined && at > shownAt);
@@ -188,12 +186,6 @@ export function installHistoryBack(injector: Injector): void {
     return { ...navigation, extras: { ...navigation.extras, replaceUrl: false } };
   };
 
-  /** The browser's step while a side menu is open closes the menu, as the device back does, and is undone. */
-  const stay = () => {
-    const navigation = router.currentNavigation();
-    if (navigation) queueMicrotask(() => navigation.abort());
-  };
-
   const canonical = (address: string) => router.serializeUrl(router.parseUrl(address));
   const entryAt = (offset: number): string | undefined => {
     const entries = (globalThis as { navigation?: HistoryEntries }).navigation;
@@ -211,12 +203,10 @@ export function installHistoryBack(injector: Injector): void {
 
   const go = (delta: number) =>
     new Promise<boolean>((resolve) => {
-      ownStep = true;
       ownHistoryStep(true);
       const sub = router.events.subscribe((e) => {
         if (!isOver(e)) return;
         sub.unsubscribe();
-        ownStep = false;
         ownHistoryStep(false);
         resolve(e instanceof NavigationEnd);
       });
@@ -316,43 +306,6 @@ export function installHistoryBack(injector: Injector): void {
     if (Array.isArray(url) || options.replaceUrl) return plain(url, options);
     return stepBack(url, options, headerTap && !canGoBack());
   };
-}
-
-/** Closes the side menu that is open, or once it has opened when it is still sliding in; false when none is. */
-function closeMenu(): boolean {
-  const menu = document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
-  if (!menu) return false;
-  void menu.close().then((closed) => {
-    if (!closed) menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
-  });
-  return true;
-}
-
-/** The dialogs open now (a modal, popover, action sheet or picker), in the order they opened; not those closing. */
-const dialogs: HTMLIonModalElement[] = [];
-const DIALOG_KINDS = ['Modal', 'Popover', 'ActionSheet', 'Picker'];
-
-function watchDialogs(): void {
-  for (const kind of DIALOG_KINDS) {
-    document.addEventListener(`ion${kind}WillPresent`, (e) => dialogs.push(e.target as HTMLIonModalElement));
-    document.addEventListener(`ion${kind}WillDismiss`, (e) => {
-      const at = dialogs.indexOf(e.target as HTMLIonModalElement);
-      if (at >= 0) dialogs.splice(at, 1);
-    });
-  }
-}
-
-/**
- * Closes the dialog on top, as the device back does, so that it never stays over a page the history has left;
- * false when none is open. Alerts are the leave check's.
- */
-function closeDialog(): boolean {
-  while (dialogs.length && !dialogs[dialogs.length - 1].isConnected) dialogs.pop();
-  const top = dialogs[dialogs.length - 1];
-  if (!top) return false;
-  // One that waits for an answer (it takes no tap beside it) stays; the step is undone all the same.
-  if (top.backdropDismiss !== false) void top.dismiss(undefined, 'backdrop');
-  return true;
 }
 
 /** A navigation's end, whatever its outcome. */

@@ -17,6 +17,7 @@ export { rowKey } from './row-key';
 export type { ListCall, ListFetch, ListGesture, ListLoad, ListPagerOptions } from './list-pager';
 export { onEvent } from './on-event';
 export { pageBack, pageDone, pageHome } from './back';
+export { ownBack } from './back-doors';
 export { STACK_KEY, withoutStackKey } from './stack-key';
 export { swipeBackHold } from './swipe-back';
 export type { SwipeBackHold } from './swipe-back';

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { CanDeactivateFn, Router } from '@angular/router';
+import { isOwnStep } from './back-rule';
 
 /** What the route guard asks of an editor's session (`EditSession`). */
 export interface LeaveCheck {
@@ -17,13 +18,7 @@ export function historyPosition(): number | undefined {
   return typeof at === 'number' ? at : undefined;
 }
 
-/** A step in the history that the app takes itself is under way (its page has decided to go). */
-let ownStep = false;
-
-/** Marks the history steps the app takes itself, from the start of one to its end. */
-export function ownHistoryStep(on: boolean): void {
-  ownStep = on;
-}
+export { ownHistoryStep } from './back-rule';
 
 /** The pages, by stack key, that left on purpose (saved, published, deleted): the history never shows them again. */
 const left = new Set<string>();
@@ -50,6 +45,6 @@ function isLeaveCheck(value: unknown): value is LeaveCheck {
 export const leaveCheck: CanDeactivateFn<{ edit?: unknown }> = (page) => {
   const session = page?.edit;
   const navigation = inject(Router).currentNavigation();
-  if (ownStep || navigation?.trigger !== 'popstate' || !isLeaveCheck(session)) return true;
+  if (isOwnStep() || navigation?.trigger !== 'popstate' || !isLeaveCheck(session)) return true;
   return session.historyStep(navigation.id);
 };

@@ -4,6 +4,7 @@ import { BridgeService } from '../bridge.service';
 import { focusInto } from '../focus-into';
 import { QqBridge } from '../device/qq.bridge';
 import { WechatBridge } from '../device/wechat.bridge';
+import { SHARE_CLOSED, SHARE_OPENED, ShareOpened } from './share-events';
 
 /** Payload of "openShare": the publishing page's element name and the card to share. */
 export interface ShareMessage {
@@ -102,6 +103,9 @@ export class SharePage implements OnInit {
     const open = el.classList.contains(SHOWN);
     if (open === this.shown) return;
     this.shown = open;
+    // The one back closes an open sheet first (the device back, the browser's step, Escape, the header back).
+    const detail: ShareOpened | undefined = open ? { close: () => this.slideDown() } : undefined;
+    el.dispatchEvent(new CustomEvent(open ? SHARE_OPENED : SHARE_CLOSED, { bubbles: true, detail }));
     if (open) {
       const active = document.activeElement;
       this.opener = active instanceof HTMLElement && !el.contains(active) ? active : null;

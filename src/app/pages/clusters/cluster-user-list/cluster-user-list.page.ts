@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -11,14 +11,12 @@ import {
   IonLabel,
   IonSearchbar,
   IonToolbar,
-  Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, closeCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { GlobalState } from '../../../core/data/global-state';
-import { ListGesture, ListPager, PageKit, PageLife, USER_PROFILE, arrive, onEvent } from '../../../core/page';
+import { ListGesture, ListPager, PageKit, PageLife, USER_PROFILE, arrive, onEvent, ownBack } from '../../../core/page';
 import { TEAMS } from '../../teams/teams.routes';
 import { CLUSTERS } from '../clusters.routes';
 import { MemberPicks, MemberRow, asPicks, filterByNickname, pickKeys, pickLabel, pickPic } from '../member-picks';
@@ -28,8 +26,6 @@ import { TapDirective } from '../../../core/util/tap.directive';
 
 /** Group members come 100 a page. */
 export const MEMBER_PAGE_SIZE = 100;
-/** Above the shell's own back handler. */
-const BACK_PRIORITY = 50;
 
 /** The members of one group, its owner on top; the owner adds and removes members. */
 @Component({
@@ -56,7 +52,7 @@ export class ClusterUserListPage {
   private readonly kit = inject(PageKit);
   private readonly clusterUsers = inject(ClusterUserService);
   private readonly alerts = inject(AlertController);
-  private readonly platform = inject(Platform);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly life = new PageLife();
   private readonly arrival = arrive(CLUSTERS.clusterUserList);
   readonly clusterId = this.arrival.query.clusterId;
@@ -75,7 +71,7 @@ export class ClusterUserListPage {
   members: MemberPicks = {};
   isEdit = false;
   private canLeave = false;
-  private backSub?: Subscription;
+  private dropBack?: () => void;
   private filteredFor?: { rows: MemberRow[]; text: string; out: MemberRow[] };
   readonly pickLabel = pickLabel;
   readonly pickPic = pickPic;
@@ -87,25 +83,22 @@ export class ClusterUserListPage {
       this.life.later(1000, () => void this.content?.scrollToTop(0));
     });
     this.pager.reload();
+    this.life.onEnd(() => this.dropBack?.());
   }
 
   ionViewWillEnter(): void {
     this.canLeave = false;
-    this.backSub?.unsubscribe();
-    this.backSub = this.life.keep(
-      this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
-        if (document.querySelector('ion-alert, ion-loading')) {
-          next();
-          return;
-        }
-        this.life.run(() => this.goBack());
-      }),
-    );
+    // The device back, once no overlay is open, asks as the header's does.
+    this.dropBack?.();
+    this.dropBack = ownBack(this.host.nativeElement, () => {
+      this.life.run(() => this.goBack());
+      return true;
+    });
   }
 
   ionViewWillLeave(): void {
-    this.backSub?.unsubscribe();
-    this.backSub = undefined;
+    this.dropBack?.();
+    this.dropBack = undefined;
   }
 
   /** The loaded members the search text keeps; worked out once per change of rows or text. */

@@ -97,7 +97,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 })
 export class ContMergePage extends ContFormPage implements OnInit {
   /** A shown share sheet takes the device back key. */
-  readonly edit = new EditSession<EditedCont>({ passOn: () => !!document.querySelector(SHARE_SHOWN) });
+  readonly edit = new EditSession<EditedCont>();
   readonly fields = new FieldMenus();
   private readonly arrival = arrive(CONTS.contMerge);
   private readonly kit = inject(PageKit);

@@ -15,13 +15,12 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  Platform,
 } from '@ionic/angular';
 import { Observer, Subscription } from 'rxjs';
 import type { Team, TeamSub } from '../../../core/data/models/team';
 import { TeamPartMask, TeamService } from '../../../core/data/team.service';
 import { TeamSubService } from '../../../core/data/team-sub.service';
-import { PageKit, PageLife, arrive, onEvent } from '../../../core/page';
+import { PageKit, PageLife, arrive, onEvent, ownBack } from '../../../core/page';
 import { deepCopy } from '../../../core/util/object-util';
 import { extendObj2Tree } from '../../../core/util/site-util';
 import { AnimationBackDirective, AnimationChangeDirective } from '../../../components/controls/directives';
@@ -32,9 +31,6 @@ import { TeamStruMergePage } from './team-stru-merge.modal';
 import { TapDirective } from '../../../core/util/tap.directive';
 
 type View = '#view1' | '#view2';
-
-/** Above the router outlet's own back handler. */
-const BACK_PRIORITY = 50;
 
 /** The team at the top of a fresh department tree, built on a copy of the loaded departments. */
 export function treeTop(title: string, subs: readonly TeamSub[] | null | undefined): PathLevel {
@@ -79,9 +75,8 @@ export class TeamPublicListPage {
   private readonly teams = inject(TeamService);
   private readonly subs = inject(TeamSubService);
   private readonly alerts = inject(AlertController);
-  private readonly platform = inject(Platform);
   private readonly life = new PageLife();
-  private backSub?: Subscription;
+  private dropBack?: () => void;
   private readonly arrival = arrive(TEAMS.teamPublicList);
   readonly teamId = this.arrival.query.teamId;
   readonly isManager = this.arrival.query.isManager;
@@ -106,6 +101,7 @@ export class TeamPublicListPage {
   constructor() {
     this.load();
     onEvent('canTeamLeave', (answer: Observer<boolean>) => this.answerLeave(answer));
+    this.life.onEnd(() => this.dropBack?.());
   }
 
   /** The header back button and the device back key climb a level in place while below the top. */
@@ -113,22 +109,18 @@ export class TeamPublicListPage {
     if (!this.climb()) this.arrival.back();
   }
 
+  /** The device back, once no overlay is open, is the header's. */
   ionViewWillEnter(): void {
-    this.backSub?.unsubscribe();
-    this.backSub = this.life.keep(
-      this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
-        if (document.querySelector('ion-loading') || document.querySelector('ion-menu.show-menu')) {
-          next();
-          return;
-        }
-        this.life.run(() => this.back());
-      }),
-    );
+    this.dropBack?.();
+    this.dropBack = ownBack(this.host.nativeElement, () => {
+      this.life.run(() => this.back());
+      return true;
+    });
   }
 
   ionViewWillLeave(): void {
-    this.backSub?.unsubscribe();
-    this.backSub = undefined;
+    this.dropBack?.();
+    this.dropBack = undefined;
   }
 
   /** The search field takes the focus when the page opens, not on each return. */
