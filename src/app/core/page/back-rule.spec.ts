@@ -124,7 +124,7 @@ describe('the list of open overlays', () => {
       {
         backdropDismiss,
         dismiss: vi.fn(async () => {
-          el.dispatchEvent(new CustomEvent(`ion${kind}WillDismiss`, { bubbles: true }));
+          el.dispatchEvent(new CustomEvent(`ion${kind}WillDismiss`, { bubbles: true, detail: { role: 'backdrop' } }));
           return true;
         }),
       },
