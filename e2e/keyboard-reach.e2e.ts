@@ -177,6 +177,25 @@ describe('focus marks for keyboard use only', () => {
   });
 });
 
+describe('the home after signing in by keys', () => {
+  it('its heading takes the focus and is drawn where it can be seen', async () => {
+    const { page } = await openSignedOut(h, '/login');
+    const login = page.locator(shown('page-login'));
+    await login.locator('ion-input[name="mobileOrName"] input').waitFor();
+    await tabTo(page, login.locator('ion-input[name="mobileOrName"]'));
+    await page.keyboard.type('zhangwei');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('abc123');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/tab/home');
+    const heading = page.locator(`${shown('app-page-home')} h1`);
+    await expect.poll(() => hasFocus(heading)).toBe(true);
+    const box = (await heading.boundingBox())!;
+    expect([box.width > 40, box.y >= 0, box.y + box.height <= 844]).toEqual([true, true, true]);
+    expect(await mark(heading)).toBe(true);
+  });
+});
+
 describe('the focus after a refusal', () => {
   it('a wrong code on the password recovery: "验证码错误", the focus back on 确认', async () => {
     const { page } = await openSignedOut(h, '/find-password?title=找回密码&step=1');
