@@ -234,16 +234,16 @@ describe('focus across pages', () => {
     const { page } = await openSignedIn(h, '/tab/mine');
     const mine = page.locator('app-page-mine');
     await startsOnTitle(page, 'app-page-mine');
-    // 内容's list has a search field where a title would be: the page itself takes the focus.
+    // 内容's list has a search field where a title would be: its heading, read and drawn while focused, takes it.
     const cases = [
       { opener: mine.locator('ion-button.setting'), page: 'page-setting', lands: 'ion-header ion-title', back: true },
-      { opener: mine.locator('.cell', { hasText: '内容' }), page: 'page-mine-cont-list', lands: '', back: false },
+      { opener: mine.locator('.cell', { hasText: '内容' }), page: 'page-mine-cont-list', lands: 'h1', back: true },
     ];
     for (const c of cases) {
       await tabTo(page, c.opener);
       await page.keyboard.press('Enter');
       const opened = page.locator(`${c.page}:not(.ion-page-hidden)`);
-      await focusLandsOn(page, c.lands ? opened.locator(c.lands) : opened);
+      await focusLandsOn(page, opened.locator(c.lands));
       await loaded(page);
       await tabTo(page, opened.locator('ion-back-button'), { back: c.back, max: 10 });
       await page.keyboard.press('Enter');

@@ -65,6 +65,8 @@ export function installTestHook(ref: ApplicationRef): void {
     navigate: (url: string) => router.navigateByUrl(url),
     /** Whether the route table has a route of this path. */
     hasRoute: (path: string) => hasRoute(router.config, path),
+    /** The paths of every routed page, from the app root, each table loaded (the test pages left out). */
+    routePaths: () => routePaths(router.config),
     /** What the hand-over store holds for the next page. */
     handOver: () => injector.get(TransService).getData(),
     /** Puts a record into the hand-over store, as an opener does before it navigates. */
@@ -94,6 +96,20 @@ export function installTestHook(ref: ApplicationRef): void {
     .idle()
     .then(() => import('./core/page/history-back'))
     .then((m) => (hook.historyBusy = m.historyBusy));
+}
+
+/** The full paths of the routes that show a page, below `prefix`; the tables of `loadChildren` are loaded. */
+async function routePaths(routes: readonly Route[], prefix = ''): Promise<string[]> {
+  const out: string[] = [];
+  for (const r of routes) {
+    if (r.redirectTo !== undefined || r.path === '**') continue;
+    const path = [prefix, r.path ?? ''].filter(Boolean).join('/');
+    if (path.startsWith('harness')) continue;
+    if (r.component || r.loadComponent) out.push(path);
+    const listed = r.children ?? (r.loadChildren ? await (r.loadChildren() as unknown) : undefined);
+    if (Array.isArray(listed)) out.push(...(await routePaths(listed, path)));
+  }
+  return [...new Set(out)];
 }
 
 /** Walks children, and the route tables a folder hands over at once (a `loadChildren` that returns its list). */

@@ -1,4 +1,4 @@
-import { focusInto } from '../util/focus-into';
+import { focusInto, holdTab, holdsFocus } from '../util/focus-into';
 import { quiet } from '../util/quiet';
 
 /** Marks the field a page gives the focus to when it opens, in place of its title. */
@@ -8,6 +8,12 @@ export const FOCUS_FIRST = 'data-focus-first';
  * goes while it has the focus, the other of the same value in the page takes it.
  */
 export const FOCUS_SLOT = 'data-focus-slot';
+
+/**
+ * Set on the document's root while the keyboard is in use (from a key press to the next press of a pointer): what
+ * the app focuses from code (a title, a heading read only) shows its mark then only.
+ */
+export const BY_KEYS = 'focus-by-keys';
 
 const PAGE = '.ion-page';
 const HIDDEN_PAGE = '.ion-page-hidden';
@@ -91,6 +97,21 @@ export function installPageFocus(doc: Document = document): void {
   if (keepers.has(doc)) return;
   keepers.add(doc);
 
+  const root = doc.documentElement;
+  doc.addEventListener(
+    'keydown',
+    (e) => {
+      if (!['Shift', 'Control', 'Alt', 'Meta'].includes(e.key)) root.classList.add(BY_KEYS);
+      // Tab goes round the open menu: it never leaves it for the page under it, nor for the browser.
+      const menu = doc.querySelector<HTMLElement>(`${MENU}.show-menu`);
+      if (e.key === 'Tab' && menu && !doc.querySelector(OPEN_OVERLAY)) holdTab(e, menu);
+    },
+    true,
+  );
+  for (const press of ['pointerdown', 'mousedown', 'touchstart']) {
+    doc.addEventListener(press, () => root.classList.remove(BY_KEYS), true);
+  }
+
   /** The control that last had the focus in each page (and each page around it). */
   const lastIn = new WeakMap<Element, HTMLElement>();
   /** The last control that let the focus go to nobody. */
@@ -108,6 +129,17 @@ export function installPageFocus(doc: Document = document): void {
   const giveTitle = (page: HTMLElement | undefined) => {
     const target = page && focusTargetOf(page);
     if (target) give(target, { preventScroll: true });
+  };
+
+  /**
+   * Gives `el` the focus once it can take it: a control enabled again draws its inner control a frame or two
+   * later, and the focus waits for that while nobody else has it (two seconds at most).
+   */
+  const giveWhenDrawn = (el: HTMLElement, frames = 120) => {
+    void focusInto(el).then((ok) => {
+      if (ok || frames <= 0 || !isLost(doc) || !isShown(el) || holdsFocus(el)) return;
+      requestAnimationFrame(() => giveWhenDrawn(el, frames - 1));
+    }, quiet('the focus stays where it is'));
   };
 
   /** A page shown: the control that last had the focus there, else its title. */
@@ -209,7 +241,7 @@ export function installPageFocus(doc: Document = document): void {
         return true;
       }
       if (isDisabled(next)) return false;
-      give(next);
+      giveWhenDrawn(next);
       return true;
     };
     if (settle()) return;

@@ -54,6 +54,8 @@ export abstract class FilterTabsPage<R extends object, C extends MineCondition, 
   /** The panel's rows as last drawn; rebuilt whenever the edited filter, the tab or the teams change. */
   groups: FilterGroup[] = [];
   abstract readonly lists: Record<T, ListPager<R, C>>;
+  /** The screen's name: its header shows the search field in place of a title, so readers find it here. */
+  abstract readonly heading: string;
   private submitTimer?: ReturnType<typeof setTimeout>;
   private readonly closePanel = () => {
     this.panelOpen = false;

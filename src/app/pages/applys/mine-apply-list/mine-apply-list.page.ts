@@ -85,6 +85,7 @@ export class MineApplyListPage extends FilterTabsPage<ApplyRow, ApplyCondition, 
   private readonly applys = inject(ApplyService);
   private readonly bridge = inject(BridgeService);
 
+  readonly heading = '我的应用';
   readonly tabs = TABS;
   readonly rowKey = rowKey;
   readonly lists: Record<ApplyTab, ListPager<ApplyRow, ApplyCondition>> = {

@@ -22,6 +22,7 @@ import {
 export class MineContListPage extends MineTabsPage<Cont, MineCondition> {
   private readonly conts = inject(ContService);
   readonly kind: 'cont' | 'inter' = 'cont';
+  readonly heading = '我的内容';
   readonly tabNames = { '0': '我发布的', '1': '我收到的' };
   readonly defaultHref = '/tab/home';
 

@@ -30,6 +30,7 @@ const TYPE_OPTIONS: Record<MineTab, FilterOption[]> = { '0': options(MANAGED_CHO
 export class MineInterListPage extends MineTabsPage<Inter, InterCondition> {
   private readonly inters = inject(InterService);
   readonly kind: 'cont' | 'inter' = 'inter';
+  readonly heading = '我的互动';
   readonly tabNames = { '0': '我管理的', '1': '我收到的' };
   readonly defaultHref = '/tab/mine';
 

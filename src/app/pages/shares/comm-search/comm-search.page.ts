@@ -21,6 +21,7 @@ import type { EntityRow, HotSearch } from '../../../core/data/models/entity';
 import { ListGesture, ListPager, pageParams, arrive } from '../../../core/page';
 import { SHARES } from '../shares.routes';
 import { rowKey } from '../../../core/page/row-key';
+import { DropPanelDirective } from '../../../core/util/drop-panel.directive';
 import { ErrorPageComponent } from '../../../components/controls/error-page';
 import { ApplyItemComponent } from '../../../components/display/apply-item/apply-item.component';
 import { ContItemComponent } from '../../../components/display/cont-item/cont-item.component';
@@ -58,6 +59,8 @@ interface SearchQuery {
 
 /** No panel is open. */
 const NO_PANEL = 4;
+/** What each filter of the bar narrows, by its slot. */
+const FILTER_NAMES = ['站点', '栏目', '类型', '排序'];
 
 /** Every kind of item by title or author, narrowed by site and channel, kind and order; hot searches and a history. */
 @Component({
@@ -66,6 +69,7 @@ const NO_PANEL = 4;
   styleUrl: 'comm-search.page.scss',
   imports: [
     TapDirective,
+    DropPanelDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -106,6 +110,7 @@ export class CommSearchPage implements OnInit {
   channels: ChannelPair[] = searchChannels(null, () => []);
   /** The segment whose panel is open, or 4 for none. */
   type = NO_PANEL;
+  readonly NO_PANEL = NO_PANEL;
   halfLeft = false;
   isFocus = true;
   text = '';
@@ -234,6 +239,11 @@ export class CommSearchPage implements OnInit {
 
   label(slot: number): string {
     return (this.currInfo[slot]?.name ?? '').slice(0, 2);
+  }
+
+  /** A filter's name for readers: what it narrows, then its whole current choice (the bar shows two characters). */
+  filterName(slot: number): string {
+    return `${FILTER_NAMES[slot] ?? ''}：${this.currInfo[slot]?.name ?? ''}`;
   }
 
   get placeholder(): string {

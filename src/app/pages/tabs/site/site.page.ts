@@ -74,6 +74,7 @@ import {
   type PlatformChannels,
 } from './site-channels';
 import { quiet } from '../../../core/util/quiet';
+import { DropPanelDirective } from '../../../core/util/drop-panel.directive';
 import { rowAs } from '../../../components/display/row-as';
 import { TapDirective } from '../../../core/util/tap.directive';
 
@@ -101,6 +102,7 @@ const PLATFORM: PlatformChannels = {
   styleUrl: 'site.page.scss',
   imports: [
     TapDirective,
+    DropPanelDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

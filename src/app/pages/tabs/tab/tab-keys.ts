@@ -21,15 +21,15 @@ export function tabLink(button: Element): HTMLElement | null {
 }
 
 /**
- * One stop for the whole bar: the selected tab's link keeps its place in the page order, the others leave it.
- * With no tab selected every tab stays a stop.
+ * One stop for the whole bar: the link of the tab `stop` (the one shown, or the one the keys moved to) keeps its
+ * place in the page order, the others leave it. With no such tab every tab stays a stop.
  */
-export function roveTabs(buttons: readonly Element[], selected: string | undefined): void {
-  const any = buttons.some((b) => b.getAttribute('tab') === selected);
+export function roveTabs(buttons: readonly Element[], stop: string | undefined): void {
+  const any = buttons.some((b) => b.getAttribute('tab') === stop);
   for (const b of buttons) {
     const link = tabLink(b);
     if (!link || b.hasAttribute('disabled')) continue;
-    if (!any || b.getAttribute('tab') === selected) link.removeAttribute('tabindex');
+    if (!any || b.getAttribute('tab') === stop) link.removeAttribute('tabindex');
     else link.setAttribute('tabindex', '-1');
   }
 }

@@ -61,6 +61,8 @@ export class TabPage {
     const to = tabStep(event.key, buttons.indexOf(button), buttons.length);
     if (to === null) return;
     event.preventDefault();
+    // The bar's one stop goes with the focus: Tab leaves the bar from here, Shift+Tab comes back here.
+    roveTabs(buttons, buttons[to].getAttribute('tab') ?? undefined);
     tabLink(buttons[to])?.focus();
   }
 

@@ -10,7 +10,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/mine/mine-note-list" text="" icon="assets/zrn/svgs/back.svg" aria-label="返回"></ion-back-button>
         </ion-buttons>
-        <ion-title role="heading" aria-level="1"></ion-title>
+        <ion-title role="heading" aria-level="1"><span class="reader-only">场景</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>

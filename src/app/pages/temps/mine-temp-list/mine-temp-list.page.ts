@@ -25,6 +25,7 @@ export class MineTempListPage extends MineTabsPage<Temp, MineCondition> {
   private readonly temps = inject(TempService);
   private readonly kit = inject(PageKit);
   readonly kind = 'temp' as const;
+  readonly heading = '我的模板';
   readonly tabNames = { '0': '我发布的', '1': '我收到的' };
   readonly defaultHref = '/tab/home';
   override readonly canAdd = true;
