@@ -12,12 +12,13 @@ import { addFixtures, animationsDone, openPage, pageSettled, useHarness } from '
 import { openEditorContent } from './support/qeditor';
 import { storedUser } from './support/fixtures';
 import { openSignedIn, openSignedOut } from './support/signed-in';
-import { openSheet, sheet } from './support/pickers';
+import { openSheet, pickOption, sheet } from './support/pickers';
 import { CONT_DETAIL_IDS } from '../stand-in/data/cont-detail';
 import { INTER_DETAIL_IDS } from '../stand-in/data/inter-detail';
 import { CONT_MERGE_TEMP_IDS } from '../stand-in/data/cont-merge';
 import { libraryTeam } from '../stand-in/data/temp-pages';
 import { INTER_MERGE_CONT_IDS } from '../stand-in/data/inter-merge';
+import { MESSAGING_IDS } from '../stand-in/data/messaging';
 
 const h = useHarness();
 
@@ -171,6 +172,25 @@ const englishNames = (page: Page) =>
   });
 
 /**
+ * Controls inside other controls (a row that is a button holding a delete button): a screen reader reads the inner
+ * one as part of the outer's name, and cannot press it. Ionic's own buttons count as their host.
+ */
+const nestedControls = (page: Page) =>
+  page.evaluate(() => {
+    const CONTROL =
+      'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="option"], ion-button, ion-item[button], ion-checkbox, ion-radio, ion-toggle';
+    const outer = (el: Element): Element | null => {
+      for (let n = el.parentElement; n; n = n.parentElement) if (n.matches(CONTROL)) return n;
+      return null;
+    };
+    return [...document.querySelectorAll(CONTROL)]
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('.ion-page-hidden, [aria-hidden="true"]'))
+      .map((el) => [outer(el), el] as const)
+      .filter(([o]) => o !== null)
+      .map(([o, el]) => `${o!.outerHTML.slice(0, 80)} holds ${el.outerHTML.slice(0, 80)}`);
+  });
+
+/**
  * The level-1 headings of the screen's page: shown, outside the open overlays (a dialog is named by a title of its
  * own; the page under it keeps its heading for when it closes).
  */
@@ -236,6 +256,7 @@ async function check(page: Page, screen: string) {
   expect(summary).toEqual([]);
   expect(await unwired(page)).toEqual([]);
   expect(await englishNames(page)).toEqual([]);
+  expect(await nestedControls(page)).toEqual([]);
   expect(await levelOneHeadings(page)).toHaveLength(1);
 }
 
@@ -553,6 +574,186 @@ describe('every control named once', () => {
     const page = await screen(part)();
     await page.getByRole('button', { name }).first().waitFor();
     expect(await page.getByRole('button', { name: '添加', exact: true }).count()).toBe(0);
+  });
+
+  // A field on a screen of its own: named by what it asks for, its drawn label (if any) read there once.
+  it.each<[string, () => Promise<Page>, string, 'textbox' | 'spinbutton' | 'button', (string | RegExp)[]]>([
+    // A text block is a button named by its label, then its text.
+    ["the content editor's text", () => screen('the content editor')(), 'page-cont-merge', 'button', [/正文 [^"]*/]],
+    ["the template editor's text", () => screen('the template editor')(), 'page-temp-merge', 'button', [/正文 [^"]*/]],
+    [
+      "the report form's description",
+      () => screen('the report form')(),
+      'page-mine-guestbook-create',
+      'button',
+      [/详细描述 [^"]*/],
+    ],
+    [
+      'the demo mode: both passwords',
+      async () => {
+        const page = await signedIn('/settings/preview-password', `${shown('app-preview-password')} .preview-toggle`);
+        await page.locator(`${shown('app-preview-password')} .preview-toggle`).click();
+        await page.locator(`${shown('app-preview-password')} .demo-pwd input`).waitFor();
+        return page;
+      },
+      'app-preview-password',
+      'textbox',
+      ['登陆密码', '演示密码'],
+    ],
+    [
+      'the sale: the price',
+      async () => {
+        const page = await screen('the interaction editor')();
+        await page.locator(`${shown('page-inter-merge')} [data-testid="card-price"]`).click();
+        await page.locator(`${shown('app-inter-price')} .sale-2`).click();
+        await page.locator(`${shown('app-inter-price')} .price input`).waitFor();
+        return page;
+      },
+      'app-inter-price',
+      'spinbutton',
+      ['价格(元)'],
+    ],
+    [
+      'the form structure editor: item, group and its child, by place',
+      async () => {
+        const page = await signedIn('/harness/formarea?empty=1', '[data-testid="attr-area"]');
+        await page.getByTestId('attr-edit').click();
+        for (const option of ['添加表单项', '添加表单组']) {
+          await page.locator('page-cont-attr-merge bd-multi-button ion-button').click();
+          await sheet(page).locator('ion-picker-column-option').first().waitFor();
+          await pickOption(page, 0, option);
+          await sheet(page).locator('.bd-picker-ok').click();
+          await sheet(page).waitFor({ state: 'detached' });
+        }
+        await page.locator('page-cont-attr-merge [data-testid="child-label"] input').first().waitFor();
+        return page;
+      },
+      'page-cont-attr-merge',
+      'textbox',
+      ['标签 1', '组标签 2', '组 2 的标签 1'],
+    ],
+    [
+      'the message form: the category, before its value',
+      async () => {
+        const page = await signedIn('/mine/mine-guestbook-list', `${shown('page-mine-guestbook-list')} .create`);
+        await page.locator(`${shown('page-mine-guestbook-list')} .create`).click();
+        await page.locator(`${shown('page-mine-guestbook-create')} .row-category bd-multi-picker`).waitFor();
+        return page;
+      },
+      'page-mine-guestbook-create',
+      'button',
+      [/类型 意见建议[^"]*/],
+    ],
+  ])('%s', async (_name, open, root, role, names) => {
+    const page = await open();
+    await pageSettled(page);
+    const tree = await page.locator(`${shown(root)} ion-content`).ariaSnapshot();
+    for (const name of names) {
+      const at = new RegExp(`^( *)- ${role} "(${typeof name === 'string' ? escape(name) : name.source})"`, 'm').exec(
+        tree,
+      );
+      expect(at, tree).not.toBeNull();
+      // The label is not read again as text of its own, outside the control (whose own text makes its name).
+      const lines = tree.split('\n');
+      const start = lines.findIndex((l) => l.startsWith(at![0]));
+      const inside = (l: string) => /^ */.exec(l)![0].length > at![1].length;
+      let end = start + 1;
+      while (end < lines.length && inside(lines[end])) end++;
+      const around = [...lines.slice(0, start), ...lines.slice(end)].join('\n');
+      expect(around).not.toMatch(new RegExp(`- text: ${escape(at![2].split(' ')[0])}$`, 'm'));
+    }
+  });
+
+  it('sets the delete button of a group member beside the row, not inside it, each named by the member', async () => {
+    await addFixtures(h, 'messaging');
+    const page = await signedIn(
+      `/teams/cluster-user-list?clusterId=${MESSAGING_IDS.ownGroup}&userId=10001`,
+      `${shown('page-cluster-user-list')} .member[data-id]`,
+    );
+    await page.locator(`${shown('page-cluster-user-list')} .footer .edit`).click();
+    const deletes = page.locator(`${shown('page-cluster-user-list')} .member .delete`);
+    await deletes.first().waitFor();
+    expect(await nestedControls(page)).toEqual([]);
+    const names = await deletes.evaluateAll((els) => els.map((e) => e.getAttribute('alt')));
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(name).toMatch(/^删除 \S/);
+  });
+
+  it("names each tick of the collection picker by its row's title, read once", async () => {
+    const page = await signedIn('/cont-must-merge', `${shown('page-cont-must-merge')} .mm-row .mm-title`);
+    const row = page.locator(`${shown('page-cont-must-merge')} .mm-row`).first();
+    const title = ((await row.locator('.mm-title').textContent()) ?? '').trim();
+    expect(title).not.toBe('');
+    const tree = await row.ariaSnapshot();
+    expect(tree).toContain(`- checkbox "${title}"`);
+    expect(tree).not.toMatch(new RegExp(`- heading "${escape(title)}"`));
+  });
+
+  it('names a date by its label once, with its value: outside the answer form as in it', async () => {
+    const dates = (page: Page) =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('bd-datetime')]
+          .filter((d) => d.getClientRects().length && !d.closest('.ion-page-hidden'))
+          .map((d) => {
+            const prev = d.previousElementSibling;
+            const read = prev && !prev.closest('[aria-hidden="true"]') ? (prev.textContent ?? '').trim() : '';
+            return { name: d.querySelector('.bd-datetime')?.getAttribute('aria-label') ?? '', read };
+          }),
+      );
+    const profile = await dates(await screen('the profile')());
+    expect(profile).toEqual([{ name: expect.stringMatching(/^出生日期，/), read: '' }]);
+    const area = await dates(
+      await signedIn(
+        '/conts/cont-merge?siteId=1&contTempId=529225816080392001',
+        `${shown('page-cont-merge')} bd-datetime`,
+      ),
+    );
+    expect(area).toContainEqual({ name: expect.stringMatching(/^活动时间，/), read: '' });
+    expect(area.length).toBeGreaterThan(0);
+    for (const d of area) {
+      expect(d.name).not.toBe('');
+      expect(d.read).toBe('');
+    }
+  });
+
+  it('names a removal chip of the mail form by the person it takes out', async () => {
+    const page = await signedIn('/tab/home', 'app-page-home');
+    await page.evaluate((v) => (window as unknown as Hook).tessivo.saveHandOver(v), {
+      members: { '10002': { id: '10002', nickname: '李娜' } },
+    });
+    await page.evaluate((u) => (window as unknown as Hook).tessivo.navigate(u), '/emails/email-create');
+    const chips = page.locator(`${shown('page-email-create')} ion-chip.member`);
+    await chips.first().waitFor();
+    expect(await page.getByRole('button', { name: '移除', exact: true }).count()).toBe(0);
+    await page.getByRole('button', { name: /^移除 李娜/ }).waitFor();
+  });
+
+  it('names the toggles of the question area by their item, their state in aria-expanded', async () => {
+    const page = await screen('the content editor')();
+    const area = page.locator(`${shown('page-cont-merge')} [data-testid="cont-merge-inter"]`);
+    const toggles = area.locator('[data-testid="expand"]');
+    await toggles.first().waitFor();
+    expect(await area.getByRole('button', { name: '展开或收起' }).count()).toBe(0);
+    const named = await toggles.evaluateAll((els) =>
+      els.map((e) => [e.getAttribute('alt'), e.getAttribute('aria-expanded')]),
+    );
+    for (const [name, open] of named) {
+      expect(name).toMatch(/^(\d+|\(\d+\)) \S/);
+      expect(open).toMatch(/^(true|false)$/);
+    }
+    // "收回" is drawn in a green dark enough for its grey head: at least white on the theme green.
+    const ratio = await area.locator('[data-testid="collapse-all"]').evaluate((b) => {
+      const lum = (c: string) => {
+        const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).map(Number);
+        const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(bl);
+      };
+      const text = getComputedStyle(b.shadowRoot!.querySelector('.button-native')!).color;
+      const ground = getComputedStyle(b.closest('.cm-head')!).backgroundColor;
+      const [hi, lo] = [lum(text), lum(ground)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    });
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
   });
 
   it("names each tick of the team's member picker by its row, read once", async () => {

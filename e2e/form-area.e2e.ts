@@ -68,7 +68,7 @@ describe('form area and its structure editors', () => {
     expect(after.attrs).toEqual(['', '(1)', '']);
 
     await page.getByTestId('attr-copy-add').click();
-    await expect.poll(() => cardHeads(page)).toEqual(['G(1)删除', 'G(2)删除']);
+    await expect.poll(() => cardHeads(page)).toEqual(['G(1)', 'G(2)']);
     expect((await state(page)).attrItems).toEqual(['A', '@G', 'x@G', '@G', 'x@G']);
     await page.getByTestId('attr-copy-delete').nth(1).click();
     await expect.poll(() => cardHeads(page)).toEqual(['G']);

@@ -53,7 +53,10 @@ describe('the item set editor for a reader', () => {
     const text = await serial(page, 3);
     expect((await title.ariaSnapshot()).split('\n')[0]).toMatch(new RegExp(`^- button "${text}":?$`));
     expect(await title.locator('ion-toggle, ion-button, img').count()).toBe(0);
-    const toggle = entry(page, 3).getByRole('button', { name: '展开或收起' }).first();
+    // The toggle beside it is named by the group too; open or closed is its aria-expanded.
+    const toggle = entry(page, 3).locator('img.cm-icon').first();
+    expect(await toggle.getAttribute('role')).toBe('button');
+    expect(norm(await toggle.getAttribute('alt'))).toBe(text);
     const open = await toggle.getAttribute('aria-expanded');
     expect(['true', 'false']).toContain(open);
     await toggle.click();

@@ -204,7 +204,8 @@ describe('the area for a reader', () => {
     const title = vote.getByRole('link').first();
     expect(await title.ariaSnapshot()).toMatch(/^- link "[^"]*投票[^"]*"/);
     expect(await title.ariaSnapshot()).not.toContain('展开或收起');
-    const toggle = vote.getByRole('button', { name: '展开或收起' }).first();
+    const toggle = vote.getByTestId('expand').first();
+    expect(await toggle.getAttribute('alt')).toMatch(/投票/);
     expect(await toggle.evaluate((el) => el.closest('[role="link"]'))).toBeNull();
     expect(await toggle.getAttribute('aria-expanded')).toBe('true');
     await toggle.click();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  toggleName,
   InterFlagMap,
   InterTypeItem,
   addInterItem,
@@ -351,5 +352,19 @@ describe('editor page rules', () => {
     ]);
     expect(childs[0]['ts'][0].h).toBe('甲');
     expect([maps.answers[9], maps.parses[9], maps.flags[9]]).toEqual([[''], { h: '' }, resetFlag()]);
+  });
+});
+
+describe('toggleName', () => {
+  it.each([
+    ['a number and a title', ['1 ', '<p>兴趣<b>爱好</b></p>'], '1 兴趣爱好'],
+    ['entities and blanks folded', ['(2) ', '<p>A&nbsp;&amp;&nbsp;B</p>\n<p> C </p>'], '(2) A & B C'],
+    ['the first title with text', ['3 ', '', '<p> </p>', '<p>选项甲</p>'], '3 选项甲'],
+    ['no title: the number alone', ['4 ', null], '4'],
+    ['nothing at all', ['', undefined], '问答'],
+    ['a long title cut', ['5 ', 'x'.repeat(60)], '5 ' + 'x'.repeat(40) + '…'],
+    ['a title that is not text', [6, { h: 1 }], '6'],
+  ] as const)('%s', (_name, [label, ...html], name) => {
+    expect(toggleName(label, ...html)).toBe(name);
   });
 });

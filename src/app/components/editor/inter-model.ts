@@ -7,7 +7,7 @@ import { listOf } from '../../core/util/object-util';
 import type { FieldItem, InterTypeItem, ReplyRows } from '../../core/util/reply-util';
 import { checkToken } from '../../core/util/text-util';
 import { escapeHtml } from '../../core/util/value-util';
-import { getTsIndex as cellTsIndex, itemType, padCells } from '../display/inter-page/answer-cells';
+import { getTsIndex as cellTsIndex, htmlToText, itemType, padCells } from '../display/inter-page/answer-cells';
 
 export type { FieldItem, InterTypeItem };
 
@@ -161,6 +161,31 @@ export function getIndex(i: number): string {
 /** Member label: "(i + 1) ". */
 export function getChildIndex(i: number): string {
   return '(' + (i + 1) + ') ';
+}
+
+/** Longest part of a title that names its group's toggle. */
+const TOGGLE_TITLE_MAX = 40;
+const ENTITIES: Readonly<Record<string, string>> = { nbsp: ' ', amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
+
+/**
+ * The name of a group's expand toggle: the group's number and its title as text ("1 兴趣爱好", "(2) 选项甲"); that it
+ * is open or closed is the toggle's `aria-expanded`. `html` is the first of the given titles that has text.
+ */
+export function toggleName(label: unknown, ...html: unknown[]): string {
+  const title =
+    html
+      .map((h) =>
+        htmlToText(h)
+          .replace(/&(nbsp|amp|lt|gt|quot|#39);/g, (_, e: string) => ENTITIES[e])
+          .replace(/\s+/g, ' ')
+          .trim(),
+      )
+      .find(Boolean) ?? '';
+  const head = typeof label === 'string' || typeof label === 'number' ? String(label).trim() : '';
+  const name = [head, title.length > TOGGLE_TITLE_MAX ? title.slice(0, TOGGLE_TITLE_MAX) + '…' : title]
+    .filter(Boolean)
+    .join(' ');
+  return name || '问答';
 }
 
 /** Row label "[i + 1] ", or with letters "[A] " ("[AA] " for the 27th). */

@@ -65,6 +65,14 @@ class HostComponent {
   outer = 0;
 }
 
+@Component({
+  template: `<div role="button" tabindex="0"><div id="block" appImgSizeChange [innerHTML]="html | safeHtml"></div></div>`,
+  imports: [ImgSizeChangeDirective, SafeHtmlPipe],
+})
+class InControlComponent {
+  html = '';
+}
+
 describe('ImgSizeChangeDirective', () => {
   const showBigPic = vi.fn(async () => undefined);
   const saved: Record<string, PropertyDescriptor | undefined> = {};
@@ -168,6 +176,36 @@ describe('ImgSizeChangeDirective', () => {
     imgs(f)[1].click();
     expect(showBigPic).toHaveBeenCalledTimes(1);
     expect(f.componentInstance.outer).toBe(1);
+  });
+
+  it('a picture is a stop named by its alt text, else "查看图片", that Enter and Space open', () => {
+    const f = render('<img src="1.png" alt="操场" data-w="10" data-h="10"><img src="2.png" data-w="10" data-h="10">');
+    const [named, plain] = imgs(f);
+    expect([named, plain].map((i) => [i.getAttribute('role'), i.tabIndex, i.getAttribute('aria-label')])).toEqual([
+      ['button', 0, '操场'],
+      ['button', 0, '查看图片'],
+    ]);
+    const press = (key: string, init: KeyboardEventInit = {}) =>
+      plain.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }));
+    press('a');
+    press('Enter', { ctrlKey: true });
+    expect(showBigPic).not.toHaveBeenCalled();
+    press('Enter');
+    press(' ');
+    expect(showBigPic.mock.calls).toEqual([
+      [{ pics: ['1.png', '2.png'], pos: 1 }],
+      [{ pics: ['1.png', '2.png'], pos: 1 }],
+    ]);
+  });
+
+  it('a picture inside a control stays part of it: no stop of its own, a tap still opens the viewer', () => {
+    const f = TestBed.createComponent(InControlComponent);
+    f.componentInstance.html = '<img src="1.png" data-w="10" data-h="10">';
+    f.detectChanges();
+    const img = f.nativeElement.querySelector('img') as HTMLImageElement;
+    expect([img.getAttribute('role'), img.getAttribute('tabindex')]).toEqual([null, null]);
+    img.click();
+    expect(showBigPic).toHaveBeenCalledTimes(1);
   });
 
   it('puts the label once, inside the first paragraph, also after the content changes', async () => {

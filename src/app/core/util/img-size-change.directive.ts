@@ -123,12 +123,21 @@ export function labelTarget(el: Element): Element {
   return el;
 }
 
+/** What a picture may lie in and still not be a stop of its own. */
+const CONTROL = 'a[href], button, [role="button"], [role="link"], [role="option"], [role="tab"], [role="checkbox"]';
+
+/** Enter or Space, without a modifier, on the picture itself. */
+function opensByKey(e: KeyboardEvent): boolean {
+  return e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ') && !e.altKey && !e.ctrlKey && !e.metaKey;
+}
+
 const px = (v: number) => (Number.isFinite(v) ? v : 0) + 'px';
 
 /**
  * Lays out a block of stored rich text (bound as sanitised HTML into the element): renders its formulas,
  * sizes its pictures to the screen (thumbnails, or full width with `isTxt`), puts the `index` label in front
- * of the text, and opens the picture viewer on a tap. Laid out again whenever the bound HTML changes.
+ * of the text, and opens the picture viewer on a tap. Outside a control each picture is a stop of its own, named by
+ * its alt text, that Enter or Space open too. Laid out again whenever the bound HTML changes.
  */
 @Directive({ selector: '[appImgSizeChange]', host: { class: RICH_TEXT_CLASS } })
 export class ImgSizeChangeDirective implements AfterViewInit, OnChanges, OnDestroy {
@@ -276,14 +285,25 @@ export class ImgSizeChangeDirective implements AfterViewInit, OnChanges, OnDestr
 
   private setTap(img: HTMLImageElement, pics: string[], pos: number): void {
     const earlier = this.taps.get(img);
-    if (earlier) img.removeEventListener('click', earlier);
+    if (earlier) {
+      img.removeEventListener('click', earlier);
+      img.removeEventListener('keydown', earlier);
+    }
     const tap = (e: Event) => {
+      if (e instanceof KeyboardEvent && !opensByKey(e)) return;
       e.stopPropagation();
       e.preventDefault();
       this.zone.run(() => this.bridge.showBigPic({ pics, pos }));
     };
     this.taps.set(img, tap);
     img.addEventListener('click', tap);
+    // A picture inside a control (an editor's text block, a row's link) is part of that control's one stop.
+    if (img.parentElement?.closest(CONTROL)) return;
+    img.tabIndex = 0;
+    img.setAttribute('role', 'button');
+    img.setAttribute('aria-label', img.getAttribute('alt')?.trim() || '查看图片');
+    img.classList.add('ring-outside');
+    img.addEventListener('keydown', tap);
   }
 
   private placeLabel(): void {

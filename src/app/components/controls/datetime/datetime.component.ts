@@ -1,4 +1,16 @@
-import { ChangeDetectorRef, Component, Input, booleanAttribute, forwardRef, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  Input,
+  OnChanges,
+  SimpleChanges,
+  afterNextRender,
+  booleanAttribute,
+  forwardRef,
+  inject,
+} from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/angular';
 import { deepActive, firstStop } from './dialog-stops';
@@ -13,8 +25,10 @@ import { TapDirective } from '../../../core/util/tap.directive';
   imports: [TapDirective, IonModal, IonDatetime, IonButtons, IonButton],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DatetimeComponent), multi: true }],
 })
-export class DatetimeComponent implements ControlValueAccessor {
+export class DatetimeComponent implements ControlValueAccessor, OnChanges {
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   @Input() displayFormat = 'YYYY-MM-DD HH:mm';
   @Input() placeholder = '';
@@ -58,6 +72,22 @@ export class DatetimeComponent implements ControlValueAccessor {
 
   get inputValue(): string | undefined {
     return toLocalInput(this.value);
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // Once the field and its row are drawn, and again when the label changes.
+    if (changes['label']) afterNextRender(() => this.hideDrawnLabel(), { injector: this.injector });
+  }
+
+  /**
+   * The label drawn just before the field ("出生日期", "失效时间:", "*活动时间") is what its button already says:
+   * it is hidden from readers, so that it is read once.
+   */
+  private hideDrawnLabel(): void {
+    const label = this.label?.trim();
+    const drawn = this.host.previousElementSibling;
+    if (!label || !drawn) return;
+    if (shownLabel(drawn.textContent) === shownLabel(label)) drawn.setAttribute('aria-hidden', 'true');
   }
 
   writeValue(value: unknown): void {
@@ -128,4 +158,9 @@ export class DatetimeComponent implements ControlValueAccessor {
     );
     this.onChange(text);
   }
+}
+
+/** A label's words without the marks drawn round them: the required star, a closing colon, blanks. */
+function shownLabel(text: string | null): string {
+  return (text ?? '').replace(/[*＊\s]/g, '').replace(/[:：]$/, '');
 }

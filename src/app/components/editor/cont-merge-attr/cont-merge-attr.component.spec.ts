@@ -78,7 +78,7 @@ describe('form area editor', () => {
     (el.querySelector('[data-testid="attr-copy-add"]') as HTMLElement).click();
     expect(data.attrItems).toEqual(['A', '@G', 'x@G', '@G', 'x@G']);
     expect(data.attrs).toEqual(['a', '(1)', 'x1', '(2)', '']);
-    expect(heads()).toEqual(['G(1)删除', 'G(2)删除']);
+    expect(heads()).toEqual(['G(1)', 'G(2)']);
     (el.querySelectorAll('[data-testid="attr-copy-delete"]')[0] as HTMLElement).click();
     fixture.detectChanges();
     expect(forward).not.toHaveBeenCalled();

@@ -141,6 +141,7 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
   // The rules, for the template.
   readonly getTsIndex = model.getTsIndex;
   readonly getChildIndex = model.getChildIndex;
+  readonly toggleName = model.toggleName;
   readonly itemType = model.itemType;
   readonly checkFlag = model.checkFlag;
   readonly getAddress = cells.getAddress;

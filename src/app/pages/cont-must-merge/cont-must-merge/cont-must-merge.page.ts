@@ -177,6 +177,12 @@ export class ContMustMergePage implements OnInit, OnDestroy {
     return this.selection.isSelect(contentId);
   }
 
+  /** A tick's name: the content it picks. */
+  pickName(row: Cont): string {
+    const title: unknown = row.title;
+    return typeof title === 'string' && title.trim() ? title.trim() : '内容';
+  }
+
   friendlyTime(row: Cont): string {
     return fetchFriendlyTime(row.updateTime);
   }

@@ -69,6 +69,7 @@ export class ContInterMergePage extends InterItemsPage<typeof CONTS.contInterMer
   readonly interTypeColumns: PickerColumn[] = model.interTypeColumns();
 
   readonly getChildIndex = model.getChildIndex;
+  readonly toggleName = model.toggleName;
   readonly getTsIndex = model.getTsIndex;
   readonly isVoteGroup = isVoteGroup;
 

@@ -70,6 +70,7 @@ export class SingleInterMergePage extends InterItemsPage<typeof CONTS.singleInte
   readonly emptyTitle = EMPTY_TITLE;
 
   readonly getIndex = model.getIndex;
+  readonly toggleName = model.toggleName;
 
   constructor() {
     super(CONTS.singleInterMerge);

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
+  ActionSheetController,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -25,7 +26,7 @@ import { TransService } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { compressPersons } from '../../../core/util/person-util';
-import { Mail, MailRowEvent } from './mail-row.component';
+import { Mail, MailRowEvent, mailName, mailOptions } from './mail-row.component';
 import { MailBlockComponent, mailBlocks } from './mail-block.component';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 
@@ -59,6 +60,7 @@ export class MineEmailListPage {
   private readonly emails = inject(EmailService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
+  private readonly sheets = inject(ActionSheetController);
 
   readonly boxTitles = ['收件箱', '发件箱', '草稿箱', '垃圾箱'];
   type = '0';
@@ -106,6 +108,9 @@ export class MineEmailListPage {
     switch (action) {
       case 'open':
         return this.goMsgDetail(BOXES[Number(this.type)], mail, this.type === '0' ? mail : undefined);
+      case 'menu':
+        void this.openMenu(mail, sliding);
+        return;
       case 'revise':
         this.revise(id);
         void sliding.close();
@@ -127,6 +132,22 @@ export class MineEmailListPage {
       row['read'] = true;
       this.events.publish('decreaseNotice', 1);
     }
+  }
+
+  /** A row's options as a sheet, for the keyboard and screen readers, which cannot swipe. */
+  private async openMenu(mail: Mail, sliding: IonItemSliding): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: mailName(mail) || '更多操作',
+      buttons: [
+        ...mailOptions(this.type).map((o) => ({
+          text: o.text,
+          role: o.color === 'danger' ? 'destructive' : undefined,
+          handler: () => this.onRow({ action: o.action, mail, sliding }),
+        })),
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
   }
 
   sendEmail(): void {
