@@ -26,7 +26,7 @@ export function pageBack(fallback = HOME): () => void {
   installHistoryBack(inject(Injector));
   return () => {
     // The page leaves by itself: what it told, the page it goes back to does not tell again.
-    moment.goOn();
+    moment.handOn();
     if (outlet?.canGoBack()) void nav.pop().catch(quiet('the user stays and can go back again'));
     else nav.navigateBack(fallback).catch(quiet('the user stays and can go back again'));
   };
