@@ -65,6 +65,8 @@ export function installTestHook(ref: ApplicationRef): void {
     navigate: (url: string) => router.navigateByUrl(url),
     /** Whether the route table has a route of this path. */
     hasRoute: (path: string) => hasRoute(router.config, path),
+    /** Every page path of the route table, the folders' tables loaded. */
+    routePaths: () => routePaths(router.config),
     /** What the hand-over store holds for the next page. */
     handOver: () => injector.get(TransService).getData(),
     /** Puts a record into the hand-over store, as an opener does before it navigates. */
@@ -103,4 +105,19 @@ function hasRoute(routes: readonly Route[], path: string): boolean {
     const listed = r.children ?? (r.loadChildren ? r.loadChildren() : undefined);
     return Array.isArray(listed) && hasRoute(listed, path);
   });
+}
+
+/** The paths of the routes that show a page (a component or a loaded one), their folders' tables loaded. */
+async function routePaths(routes: readonly Route[], prefix = ''): Promise<string[]> {
+  const out: string[] = [];
+  for (const r of routes) {
+    if (r.redirectTo !== undefined || r.path === '**') continue;
+    const path = [prefix, r.path ?? ''].filter(Boolean).join('/');
+    const loaded: unknown = r.loadChildren ? await r.loadChildren() : undefined;
+    const listed = r.children ?? (Array.isArray(loaded) ? (loaded as Route[]) : undefined);
+    // A frame (the tabs) is no page of its own: its children are.
+    if (listed) out.push(...(await routePaths(listed, path)));
+    else if (r.component || r.loadComponent) out.push(path);
+  }
+  return [...new Set(out)];
 }
