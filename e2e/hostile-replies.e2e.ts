@@ -220,10 +220,10 @@ interface Outcome {
   problems: string[];
 }
 
-/** Paths that fail without a word by design: the session touch, pop notices, the version check, pictures. */
+/** Data paths that fail without a word by design: the session touch, pop notices, the version check, pictures. */
 const SILENT = /\/rs\/(user\/touch|user\/pop|version|files\/)/;
 
-/** The API traffic of a page: requests still open, the time of the last change, and the HTML replies of a variant. */
+/** The API traffic of a page: requests still open, the time of the last change, and the HTML data replies of a variant. */
 function watchApi(page: Page) {
   const state = { open: 0, last: Date.now(), html: [] as string[] };
   const isApi = (url: string) => url.includes('/rs/');
@@ -242,7 +242,13 @@ function watchApi(page: Page) {
   page.on('requestfinished', (r) => done(r.url()));
   page.on('requestfailed', (r) => done(r.url()));
   page.on('response', (r) => {
-    if (isApi(r.url()) && !SILENT.test(r.url()) && (r.headers()['content-type'] ?? '').startsWith('text/html')) {
+    const data = ['xhr', 'fetch'].includes(r.request().resourceType());
+    if (
+      data &&
+      isApi(r.url()) &&
+      !SILENT.test(r.url()) &&
+      (r.headers()['content-type'] ?? '').startsWith('text/html')
+    ) {
       state.html.push(
         r
           .url()
@@ -274,6 +280,7 @@ function keyed(url: string, variant: Variant): string {
 interface TestHook {
   saveHandOver(value: unknown): void;
   navigate(url: string): Promise<boolean>;
+  routePaths(): Promise<string[]>;
 }
 
 /** A page below the editors that reads nothing: they open on top of it, with their hand-over in the store. */
@@ -456,4 +463,122 @@ describe('pages opened one after another under unreadable replies', () => {
       await context.close();
     }
   }, 300_000);
+});
+
+/** The value of each path segment of the route table; a new segment name fails the walk until it is given one. */
+const SEGMENTS: Record<string, string> = {
+  contentId: CONT,
+  interId: INTER,
+  templateId: TEMP,
+  applyId: APPLY,
+  emailId: MAIL,
+  guestbookId: GUESTBOOK,
+  userId: OTHER,
+  teamId: TEAM,
+  id: CONT,
+  step: '1',
+};
+/** The query a page of the walk above is opened with, by its path. */
+const QUERIES = new Map(ROWS.map((r) => [r.url.replace(/\?.*/, ''), r.url.replace(/^[^?]*/, '')]));
+const HOME_EMPTY = '首页还没有配置卡片';
+
+/** The address of a route path: its segments filled, its query that of the walk above when it has one. */
+function addressOfRoute(path: string): string {
+  const filled = path.replace(/:([^/]+)/g, (_, name: string) => {
+    if (!(name in SEGMENTS)) throw new Error(`no value for :${name} of ${path}`);
+    return SEGMENTS[name];
+  });
+  return `/${filled}${QUERIES.get(`/${filled}`) ?? ''}`;
+}
+
+/** How many elements on screen, toasts aside, hold the text themselves. */
+function shownOutsideToasts(page: Page, text: string): Promise<number> {
+  return page.evaluate((t) => {
+    const holders = [...document.querySelectorAll('body *')].filter(
+      (el) =>
+        !el.closest('ion-toast, .ion-page-hidden') &&
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes(t)) &&
+        (el as HTMLElement).offsetParent !== null,
+    );
+    return holders.length;
+  }, text);
+}
+
+/** One page opened by its address on a fresh load, `ROUNDS` times one after another: what went wrong each time. */
+async function openFresh(url: string): Promise<string[]> {
+  const { context, page } = await newPage(h);
+  const problems: string[] = [];
+  const api = watchApi(page);
+  page.on('pageerror', (e) => problems.push('pageerror: ' + e.message.split('\n')[0]));
+  await page.addInitScript(noteToasts);
+  try {
+    await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
+    await page.setExtraHTTPHeaders({ 'x-stand-in-scope': 'html' });
+    for (let round = 1; round <= ROUNDS; round++) {
+      api.html = [];
+      try {
+        await page.goto(h.url + url, { waitUntil: 'domcontentloaded', timeout: 60_000 });
+        await page.waitForFunction(() => !!(window as unknown as { tessivo?: unknown }).tessivo, undefined, {
+          timeout: 30_000,
+        });
+        await page
+          .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')
+          .first()
+          .waitFor({ timeout: 30_000 });
+        await quiet(api);
+        const toasts = await settledToasts(page, api, api.html.length > 0);
+        const told = toasts.filter((t) => t.includes(UNREADABLE)).length;
+        const blocks = await shownOutsideToasts(page, UNREADABLE);
+        const where = new URL(page.url()).pathname.replace(/;[^/]*/g, '');
+        if (api.html.length && told + Math.min(blocks, 1) !== 1)
+          problems.push(
+            `round ${round}: told ${told} times, ${blocks} blocks, on ${where} after ${api.html.join(', ')}`,
+          );
+        if (api.html.length && (await shownOutsideToasts(page, HOME_EMPTY)))
+          problems.push(`round ${round}: "${HOME_EMPTY}" on ${where}`);
+      } catch (e) {
+        problems.push(`round ${round}: ${String((e as Error).message).split('\n')[0]}`);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return problems;
+}
+
+describe('every page of the route table, opened by its address under unreadable replies', () => {
+  it('says so once, on each of two fresh loads', async () => {
+    const { context, page } = await newPage(h);
+    let paths: string[];
+    try {
+      await seedStorage(h, page, { config: storedConfig(), user: storedUser() });
+      await page.goto(h.url + '/tab/home', { waitUntil: 'domcontentloaded' });
+      await page.waitForFunction(() => !!(window as unknown as { tessivo?: unknown }).tessivo, undefined, {
+        timeout: 30_000,
+      });
+      paths = await page.evaluate(() => (window as unknown as { tessivo: TestHook }).tessivo.routePaths());
+    } finally {
+      await context.close();
+    }
+    const only = process.env.HOSTILE_ONLY ? new RegExp(process.env.HOSTILE_ONLY) : undefined;
+    // The test pages of this build are no pages of the app.
+    const urls = paths
+      .filter((p) => !p.startsWith('harness/'))
+      .map(addressOfRoute)
+      .filter((u) => !only || only.test(u));
+    expect(urls.length).toBeGreaterThan(only ? 0 : 100);
+    const queue = [...urls];
+    const failing: string[] = [];
+    await Promise.all(
+      Array.from({ length: CONCURRENT }, async () => {
+        for (let url = queue.shift(); url; url = queue.shift()) {
+          const problems = await openFresh(url);
+          if (process.env.HOSTILE_LOG) console.log(`${url} ${problems.join(' | ')}`);
+          if (problems.length) failing.push(`${url}: ${problems.join(' | ')}`);
+        }
+      }),
+    );
+    if (failing.length) console.log(`pages of the route table, this try:\n${failing.join('\n')}`);
+    expect(failing).toEqual([]);
+  }, 1_200_000);
 });

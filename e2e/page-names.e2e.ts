@@ -74,7 +74,6 @@ function schoolTeam(): Record<string, unknown> {
  * selection, an editor's draft): opened by their address they send nothing and go back by design.
  */
 const ASIDE: Record<string, string> = {
-  tab: 'the frame of the five tabs, never an address of its own',
   welcome: 'the consent dialog takes the focus first (its own tests: first-screen)',
 };
 const HANDED_OVER = [

@@ -45,11 +45,11 @@ describe('AppComponent notice taps', () => {
   });
 
   it.each([
-    [1, ['/inters/inter-detail', '9001'], { interId: '9001', userId: 0 }],
-    [2, ['/conts/cont-detail', '9001'], { contentId: '9001' }],
+    [1, ['/inters/inter-detail/9001'], { interId: '9001', userId: 0 }],
+    [2, ['/conts/cont-detail/9001'], { contentId: '9001' }],
     [3, ['/conts/cont-merge'], { siteId: 1, contTempId: '9001' }],
-    [4, ['/applys/apply-detail', '9001'], { applyId: '9001', publish: true, paramIds: '' }],
-    [5, ['/emails/email-detail', '9001'], { boxId: 0, emailId: '9001' }],
+    [4, ['/applys/apply-detail/9001'], { applyId: '9001', publish: true, paramIds: '' }],
+    [5, ['/emails/email-detail/9001'], { boxId: 0, emailId: '9001' }],
   ])('category %s opens %j', async (ctgId, path, queryParams) => {
     await app.goNoticeDetail({ key: 9001, ctgId });
     expect(navigate).toHaveBeenCalledWith(path, { queryParams });

@@ -447,7 +447,7 @@ export class AppComponent implements OnInit {
     try {
       const { openedNotice } = await import('./notice-open');
       const target = openedNotice(ctg.type, key);
-      if (target) await this.router.navigate(target.path, { queryParams: target.queryParams });
+      if (target) await this.router.navigate([target.path], { queryParams: target.query });
     } catch {
       // A page that cannot be opened leaves the one on screen.
     } finally {

@@ -5,6 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 // Start-up code imports Ionic's providers directly: the package entry would pull every component wrapper in.
 import { provideIonicAngular } from '@ionic-standalone/providers/ionic-angular';
 import { routes } from './app.routes';
+import { provideReplyMoments } from './core/page/reply-moments';
 import { BadgeService } from './core/util/badge.service';
 import { provideDataNotifier } from './core/util/bridge-notifier';
 import { provideSecureStore } from './core/util/device/secure-store.bridge';
@@ -24,6 +25,8 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
     ),
     provideHttpClient(),
+    // The moments in which an unreadable reply is told once: the data layer reports, the pages set them.
+    provideReplyMoments(),
     // Toasts, the sign-in page and the device, as the data layer reaches them.
     provideDataNotifier(),
     provideSecureStore(),

@@ -98,20 +98,6 @@ export function installTestHook(ref: ApplicationRef): void {
     .then((m) => (hook.historyBusy = m.historyBusy));
 }
 
-/** The full paths of the routes that show a page, below `prefix`; the tables of `loadChildren` are loaded. */
-async function routePaths(routes: readonly Route[], prefix = ''): Promise<string[]> {
-  const out: string[] = [];
-  for (const r of routes) {
-    if (r.redirectTo !== undefined || r.path === '**') continue;
-    const path = [prefix, r.path ?? ''].filter(Boolean).join('/');
-    if (path.startsWith('harness')) continue;
-    if (r.component || r.loadComponent) out.push(path);
-    const listed = r.children ?? (r.loadChildren ? await (r.loadChildren() as unknown) : undefined);
-    if (Array.isArray(listed)) out.push(...(await routePaths(listed, path)));
-  }
-  return [...new Set(out)];
-}
-
 /** Walks children, and the route tables a folder hands over at once (a `loadChildren` that returns its list). */
 function hasRoute(routes: readonly Route[], path: string): boolean {
   return routes.some((r) => {
@@ -119,4 +105,20 @@ function hasRoute(routes: readonly Route[], path: string): boolean {
     const listed = r.children ?? (r.loadChildren ? r.loadChildren() : undefined);
     return Array.isArray(listed) && hasRoute(listed, path);
   });
+}
+
+/** The paths of the routes that show a page (a component or a loaded one), their folders' tables loaded. */
+async function routePaths(routes: readonly Route[], prefix = ''): Promise<string[]> {
+  const out: string[] = [];
+  for (const r of routes) {
+    if (r.redirectTo !== undefined || r.path === '**') continue;
+    const path = [prefix, r.path ?? ''].filter(Boolean).join('/');
+    if (path.startsWith('harness')) continue;
+    const loaded: unknown = r.loadChildren ? await r.loadChildren() : undefined;
+    const listed = r.children ?? (Array.isArray(loaded) ? (loaded as Route[]) : undefined);
+    // A frame (the tabs) is no page of its own: its children are.
+    if (listed) out.push(...(await routePaths(listed, path)));
+    else if (r.component || r.loadComponent) out.push(path);
+  }
+  return [...new Set(out)];
 }

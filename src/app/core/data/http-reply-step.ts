@@ -24,13 +24,6 @@ import { ShownFailure } from './shown-failure';
 export const touchCounter = { expire: 90 };
 
 /**
- * Replies that cannot be read are told once for the requests of one moment (a page's reads), however far apart a
- * slow network lets their failures come: within this time of the last telling they are not told again, unless the
- * user has gone to another page since (`ReplyMoment`).
- */
-export const UNREADABLE_QUIET_MS = 10_000;
-
-/**
  * What every reply and failure of the server goes through: pending pop notices and the idle counter on a reply;
  * on a failure, the one reaction the user gets (a toast, the token renewal or the sign-in page).
  */
@@ -40,9 +33,6 @@ export class HttpReplyStep {
   private readonly notifier = inject(DATA_NOTIFIER);
   private readonly events = inject(EventService);
   private readonly moments = inject(ReplyMoment);
-  /** When an unreadable reply was last told, and in which moment. */
-  private unreadableTold = -Infinity;
-  private unreadableMoment = -1;
 
   /** The request pipeline of the plain operations: reply mapping, error value, then the error's reaction. */
   request<T>(method: Method, url: string, body?: unknown): Observable<T> {
@@ -112,22 +102,19 @@ export class HttpReplyStep {
 
   /**
    * A request sent past the verbs (its caller keeps its other failures to itself) still tells a reply that cannot
-   * be read, as every such reply is told: once for the moment.
+   * be read, as every such reply is told: once for the moment. True when the failure is such a reply.
    */
-  tellUnreadable(err: unknown): void {
+  tellUnreadable(err: unknown): boolean {
     const parseFailed =
       (err as HttpFailure | null)?.name === PARSE_ERROR ||
       (err instanceof HttpErrorResponse && err.status >= 200 && err.status < 300);
     if (parseFailed) this.unreadable(UNREADABLE_REPLY);
+    return parseFailed;
   }
 
+  /** Told once for the moment (`ReplyMoment`). */
   private unreadable(text: string): void {
-    const now = Date.now();
-    const moment = this.moments.now;
-    if (moment === this.unreadableMoment && now - this.unreadableTold < UNREADABLE_QUIET_MS) return;
-    this.unreadableTold = now;
-    this.unreadableMoment = moment;
-    this.notifier.toast(text);
+    if (this.moments.tell()) this.notifier.toast(text);
   }
 
   /** Failure of the local cache: the toast first, then the error value. */

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Event, NavigationStart, Router } from '@angular/router';
-import { Subject, Subscriber } from 'rxjs';
+import { Subscriber } from 'rxjs';
 import { AppConstants } from './app-constants';
 import { GlobalState } from './global-state';
 import { HttpService } from './http.service';
-import { HttpReplyStep, UNREADABLE_QUIET_MS } from './http-reply-step';
-import { ReplyMoment } from './reply-moment';
+import { HttpReplyStep } from './http-reply-step';
+import { ReplyMoment, UNREADABLE_QUIET_MS } from './reply-moment';
 import { ShownFailure } from './shown-failure';
 import { provideFakeNotifier } from '../../../testing/fake-notifier';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
@@ -17,11 +16,9 @@ describe('HttpService', () => {
   const toasts: string[] = [];
   let http: HttpService;
   let backend: HttpTestingController;
-  let navigations: Subject<Event>;
 
   beforeEach(() => {
     toasts.length = 0;
-    navigations = new Subject<Event>();
     GlobalState.HTTP_OPTIONS = { observe: 'response', headers: { 'KTRV-APP-INFO': '{}' } };
     TestBed.configureTestingModule({
       providers: [
@@ -29,7 +26,6 @@ describe('HttpService', () => {
         provideHttpClientTesting(),
         provideFakeNotifier(toasts, 'wifi'),
         provideMemoryStorage(),
-        { provide: Router, useValue: { events: navigations } },
       ],
     });
     http = TestBed.inject(HttpService);
@@ -126,7 +122,7 @@ describe('HttpService', () => {
     }
   });
 
-  // Steps between two unreadable replies 1 s apart: "open" is a navigation, "leave" the kit's step back of a page.
+  // Steps between two unreadable replies 1 s apart: "open" a page shown, "leave" the kit's step back of a page.
   it.each<[string, ('open' | 'leave')[], number]>([
     ['on the same page', [], 1],
     ['on the page opened next', ['open'], 2],
@@ -137,7 +133,6 @@ describe('HttpService', () => {
     try {
       const start = Date.UTC(2026, 11, 1);
       const moments = TestBed.inject(ReplyMoment);
-      let id = 0;
       const unreadableAt = (ms: number) => {
         vi.setSystemTime(ms);
         http.get('/rs/probe', {}).subscribe({ error: () => undefined });
@@ -145,8 +140,8 @@ describe('HttpService', () => {
       };
       unreadableAt(start);
       for (const step of steps) {
-        if (step === 'leave') moments.goOn();
-        navigations.next(new NavigationStart(++id, '/page'));
+        if (step === 'leave') moments.handOn();
+        moments.begin();
       }
       unreadableAt(start + 1000);
       expect(toasts).toEqual(Array(told).fill('服务返回的数据无法识别'));

@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalState } from '../data/global-state';
 import { TransService } from '../data/trans.service';
 import { arrive } from './arrive';
 import { anyRecord, destination } from './destination';
@@ -125,4 +126,19 @@ describe('arrive', () => {
       expect([nav.pop.mock.calls.length, nav.navigateBack.mock.calls.length]).toEqual([pops, homes]);
     },
   );
+
+  it.each([
+    ['online: it goes back', false, true, 1],
+    ['offline: it stays with what it shows', true, false, 0],
+  ])('a page whose read failed, %s', (_name, offline, goes, pops) => {
+    GlobalState.IS_OFFLINE = offline;
+    try {
+      setUp({ isManager: 'false' }, { teamId: 't1' });
+      const a = TestBed.runInInjectionContext(() => arrive(member));
+      expect(a.failed(new Error('服务等待中'))).toBe(goes);
+      expect(nav.pop).toHaveBeenCalledTimes(pops);
+    } finally {
+      GlobalState.IS_OFFLINE = false;
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { GlobalState } from '../data/global-state';
 import { TransService } from '../data/trans.service';
 import { Destination, QueryKeys, QueryOut, readQuery } from './destination';
 import { pageBack, pageDone, pageGone, pageSkip } from './back';
@@ -23,9 +24,10 @@ export interface Arrival<S extends string, K extends QueryKeys, H> {
   readonly done: () => void;
   /**
    * The way on after the page's record could not be read: when the server says it is missing or deleted, on in
-   * the place of this entry, which the history steps over from then on (`pageGone`); else as `back`.
+   * the place of this entry, which the history steps over from then on (`pageGone`); else as `back`. Offline the
+   * page stays with what it shows and its reload. True when the page goes on.
    */
-  readonly failed: (err?: unknown) => void;
+  readonly failed: (err?: unknown) => boolean;
 }
 
 /**
@@ -39,7 +41,12 @@ export function arrive<S extends string, K extends QueryKeys, H = never>(dest: D
   const back = pageBack();
   const done = pageDone();
   const gone = pageGone();
-  const failed = (err?: unknown) => (recordMissing(err) ? gone() : back());
+  const failed = (err?: unknown) => {
+    if (GlobalState.IS_OFFLINE) return false;
+    if (recordMissing(err)) gone();
+    else back();
+    return true;
+  };
   const query = readQuery(dest, route.paramMap, route.queryParamMap);
   if (wasLeft(routeStackKey(route))) {
     queueMicrotask(pageSkip());

@@ -72,7 +72,8 @@ export function pageBack(fallback = HOME): () => void {
   const leave = wayOut({ clean: false, left: false, ahead: false });
   return () => {
     leave();
-    moment.goOn();
+    // The page leaves by itself: what it told, the page it goes back to does not tell again.
+    moment.handOn();
     if (outlet?.canGoBack()) void nav.pop().catch(quiet('the user stays and can go back again'));
     else backFromRoot(injector, fallback).catch(quiet('the user stays and can go back again'));
   };

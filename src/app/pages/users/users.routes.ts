@@ -8,6 +8,7 @@ import { CONTS_MINE_ROUTES, CONTS_USERS_ROUTES } from '../conts/conts.routes';
 import { TEMPS_MINE_ROUTES, TEMPS_USERS_ROUTES } from '../temps/temps.routes';
 import { destination } from '../../core/page/destination';
 import { USER_PROFILE } from '../../core/page/places';
+import { profileFieldOf } from './profile/profile-field';
 
 /** Pages under "users/…" (other users) and "mine/…" (the personal centre). */
 export const USERS_ROUTES: Routes = [
@@ -93,8 +94,15 @@ export const USERS = {
   userTeamList: destination('users/user-team-list/:userId', USER_LIST_KEYS),
   phoneDirectory: destination('users/phone-directory'),
   mineProfileDetail: destination('mine/mine-profile-detail'),
-  /** One step of a profile field's change: 1 the old number's code, 2 the new value, 3 the new number's code. */
-  mineProfileUpdate: destination('mine/mine-profile-update', { step: 'int', mobile: 'text' }),
+  /**
+   * The editor of the profile field handed over; the mobile number's steps: 1 the old number's code, 2 the new
+   * number, 3 the new number's code.
+   */
+  mineProfileUpdate: destination(
+    'mine/mine-profile-update',
+    { step: 'int', mobile: 'text' },
+    { check: profileFieldOf },
+  ),
   mineNoteList: destination('mine/mine-note-list', USER_LIST_KEYS),
   mineFanList: destination('mine/mine-fan-list', USER_LIST_KEYS),
   mineCollect: destination('mine/mine-collect'),

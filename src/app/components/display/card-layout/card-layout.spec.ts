@@ -140,6 +140,14 @@ describe('noticeTarget', () => {
     if (query) expect(target?.query).toEqual(query);
   });
 
+  it.each([0, 1, 2, 3, 4])('a tapped notification of kind %i opens what the lists open', (kind) => {
+    expect(noticeTarget(kind, '42', false)?.path).toBe(noticeTarget(kind, '42')?.path);
+  });
+
+  it('a tapped notification of kind NOTICE opens nothing', () => {
+    expect(noticeTarget(10, '42', false)).toBeNull();
+  });
+
   it.each(['', 'a1', '1/2', undefined])('a key %j opens nothing', (key) => {
     expect(noticeTarget(4, key)).toBeNull();
   });

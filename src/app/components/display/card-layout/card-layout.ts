@@ -157,13 +157,18 @@ export function cardTarget(
   }
 }
 
-/** Where a notice of that kind opens; null for a kind that opens nothing or a key that is no id. */
-export function noticeTarget(kind: number, key: unknown): CardTarget | null {
+/**
+ * Where a notice of that kind opens; null for a kind that opens nothing or a key that is no id. A notice of kind
+ * NOTICE opens its interaction from the lists that show notices; a tapped notification opens nothing for it
+ * (`noticePage` false).
+ */
+export function noticeTarget(kind: number, key: unknown, noticePage = true): CardTarget | null {
   const id = key === undefined || key === null ? '' : String(key);
   if (!DIGITS.test(id)) return null;
   switch (kind) {
-    case NoticeKind.INTER:
     case NoticeKind.NOTICE:
+      return noticePage ? to(INTER_DETAIL, { interId: id, userId: 0 }) : null;
+    case NoticeKind.INTER:
       return to(INTER_DETAIL, { interId: id, userId: 0 });
     case NoticeKind.CONT:
       return to(CONT_DETAIL, { contentId: id });

@@ -293,7 +293,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   /** The HTTP layer has told the user; online the page goes, offline it stays with what it shows. */
   errHanding(err?: unknown): void {
     if (this.running <= 1) this.showLoading = false;
-    if (!GlobalState.IS_OFFLINE) this.arrival.failed(err);
+    this.arrival.failed(err);
   }
 
   // ---- collections

@@ -372,7 +372,6 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
   /** A failed load: online the page goes on (`failed`); offline it stays with its reload. */
   private loadFailed(err?: unknown): void {
     this.showLoading = false;
-    if (GlobalState.IS_OFFLINE) return;
     this.arrival.failed(err);
   }
 

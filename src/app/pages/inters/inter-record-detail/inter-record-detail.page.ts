@@ -108,9 +108,7 @@ export class InterRecordDetailPage {
   /** Offline the page stays on the network notice; online it leaves, the failure told. */
   private errHanding(err: unknown): void {
     this.showLoading = false;
-    if (GlobalState.IS_OFFLINE) return;
-    if (!wasShown(err)) this.bridge.messageToast('未找到该回复记录');
-    this.arrival.failed(err);
+    if (this.arrival.failed(err) && !wasShown(err)) this.bridge.messageToast('未找到该回复记录');
   }
 
   /** The replier's profile; only the keys the profile page reads travel in the address. */

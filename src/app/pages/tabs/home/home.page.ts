@@ -20,6 +20,8 @@ import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { APP_CONFIG_CHANGED, layoutCard, layoutCards } from '../../../components/display/card-layout/card-layout';
 import { CardOpener } from '../../../components/display/card-layout/card-opener';
 import { quiet } from '../../../core/util/quiet';
+import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
+import { ConfigSync } from '../tab/config-sync.service';
 
 /** What every card kind offers the home tab: its configuration in, the tapped entry out. */
 export interface HomeCard {
@@ -53,13 +55,15 @@ interface BuiltCard {
   selector: 'app-page-home',
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, ErrorPageComponent],
 })
 export class HomePage implements AfterViewInit {
   private readonly ui = inject(UiBridge);
   private readonly kit = inject(PageKit);
   private readonly opener = inject(CardOpener);
   private readonly container = viewChild.required('cards', { read: ViewContainerRef });
+  /** The configuration sync brings the layout: the home says it has no cards only once it has read one. */
+  readonly sync = inject(ConfigSync);
 
   /** The signed-in user as of creation or the last team change; the header reads it. */
   user: AuthUser | undefined = deepCopy(GlobalState.AUTH_USER);
@@ -120,6 +124,15 @@ export class HomePage implements AfterViewInit {
     const card = layoutCard(prefer?.teamLayout, prefer?.userLayout, key);
     const built = this.components.find((c) => c.key === key);
     if (card && built) built.ref.setInput('cardCache', card);
+  }
+
+  get offline(): boolean {
+    return GlobalState.IS_OFFLINE;
+  }
+
+  /** The layout could not be read: the sync again, whose new layout rebuilds the cards. */
+  retrySync(): void {
+    void this.sync.run();
   }
 
   goDetail(entity: CardEntity): void {

@@ -244,6 +244,9 @@ describe('ConfigSync', () => {
     expect(published).toEqual([]);
     expect(prompt).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+    // The home may say it has no cards: the answer was read, or the failure says nothing of the layout.
+    const sync = TestBed.inject(ConfigSync);
+    expect([sync.settled(), sync.failed()]).toEqual([true, false]);
   });
 
   it('tells an answer that is not JSON, as the HTTP layer tells one, and changes nothing', async () => {
@@ -251,10 +254,15 @@ describe('ConfigSync', () => {
     // The HTTP client's failure for a 200 reply whose body it could not parse.
     const unparsed = new HttpErrorResponse({ status: 200, statusText: 'OK', error: { text: '<html>维护中</html>' } });
     vi.spyOn(GlobalState, 'initConfigWithMd5').mockReturnValueOnce(throwError(() => unparsed));
-    await TestBed.inject(ConfigSync).run();
+    const sync = TestBed.inject(ConfigSync);
+    await sync.run();
     expect(toasts).toEqual(['服务返回的数据无法识别']);
     expect(GlobalState.CONFIG).toBe(before);
     expect(written()).toEqual([]);
     expect(published).toEqual([]);
+    // The home shows the failure, not that it has no cards; the next sync that reads an answer ends it.
+    expect([sync.settled(), sync.failed()]).toEqual([true, true]);
+    await answered({ misc: { T: 8 } });
+    expect(sync.failed()).toBe(false);
   });
 });

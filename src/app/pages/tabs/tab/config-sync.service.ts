@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { EventService } from '../../../core/data/event.service';
@@ -25,6 +25,10 @@ export class ConfigSync {
   private readonly device = inject(DeviceBridge);
   private readonly injector = inject(Injector);
   private readonly replies = inject(HttpReplyStep);
+  /** The latest sync has read the server's answer, or failed to: until then the home cannot say it has no cards. */
+  readonly settled = signal(false);
+  /** The latest sync got an answer it could not read: the home layout it brings is unknown. */
+  readonly failed = signal(false);
 
   /** One sync; it settles when done and never fails (a failed step changes nothing it has not done yet). */
   async run(): Promise<void> {
@@ -32,11 +36,14 @@ export class ConfigSync {
     const record = await this.storage.get<TeamPreferRecord>(key).catch(() => null);
     const teamId = record?.teamId ? String(record.teamId) : key;
     let delta: ConfigDelta;
+    this.failed.set(false);
     try {
       delta = await firstValueFrom(GlobalState.initConfigWithMd5(this.http, teamId, record?.layoutMd5 || null));
     } catch (err) {
-      this.replies.tellUnreadable(err);
+      this.failed.set(this.replies.tellUnreadable(err));
       return;
+    } finally {
+      this.settled.set(true);
     }
     if (!delta || typeof delta !== 'object' || typeof delta.rootMd5 !== 'string') return;
     if (delta.rootMd5 === GlobalState.CONFIG.rootMd5) await this.unchanged();

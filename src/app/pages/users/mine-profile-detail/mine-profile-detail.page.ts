@@ -25,7 +25,7 @@ import { FileTransferService, UploadTarget } from '../../../core/util/file-trans
 import { checkToken } from '../../../core/util/text-util';
 import { DatetimeComponent } from '../../../components/controls/datetime/datetime.component';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
-import { FIELD_USERNAME, ProfileField } from '../profile/profile-field';
+import { FIELD_USERNAME } from '../profile/profile-field';
 import { UserRecordWriter, normaliseUser, profileBody, withProfile } from '../profile/user-record';
 import { personPicture } from '../../../core/util/person-picture';
 
@@ -65,7 +65,6 @@ export class MineProfileDetailPage implements OnDestroy {
   private readonly events = inject(EventService);
   private readonly files = inject(FileTransferService);
   private readonly writer = inject(UserRecordWriter);
-  private readonly field = inject(ProfileField);
   private readonly bridge = inject(BridgeService);
 
   authUser: AuthUser = normaliseUser(GlobalState.AUTH_USER);
@@ -99,9 +98,8 @@ export class MineProfileDetailPage implements OnDestroy {
 
   updateInfo(flag: number, value: unknown): void {
     if (flag === FIELD_USERNAME && !this.userNameChanged) return;
-    this.field.setFlag(flag, value);
     const text = value === undefined || value === null ? '' : String(value);
-    this.kit.open(USERS.mineProfileUpdate, text ? { step: 1, mobile: text } : { step: 2 });
+    this.kit.open(USERS.mineProfileUpdate, text ? { step: 1, mobile: text } : { step: 2 }, { flag, value: text });
   }
 
   goQrcode(): void {
@@ -122,7 +120,6 @@ export class MineProfileDetailPage implements OnDestroy {
 
   /** The save runs when the page goes, not when a page opens over it. */
   ngOnDestroy(): void {
-    this.field.clear();
     this.save();
   }
 

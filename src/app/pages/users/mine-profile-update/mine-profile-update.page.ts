@@ -27,7 +27,7 @@ import { PageKit, arrive, pageHome } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { SmsCountdown } from '../../../components/controls/sms-code/sms-countdown';
-import { FIELD_MOBILE, FIELD_USERNAME, ProfileField } from '../profile/profile-field';
+import { FIELD_MOBILE, FIELD_USERNAME, PROFILE_FIELDS } from '../profile/profile-field';
 import { FIELD_RULES, MOBILE_RULE, SMS_CODE_RULE, breaksRule } from '../profile/profile-rules';
 import { UserRecordWriter } from '../profile/user-record';
 import { USERS } from '../users.routes';
@@ -69,15 +69,16 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
   private readonly bridge = inject(BridgeService);
   private readonly writer = inject(UserRecordWriter);
   private readonly arrival = arrive(USERS.mineProfileUpdate);
-  private readonly back = this.arrival.back;
   /** Saved: the page goes, and the history never shows it again with the value it was opened with. */
   private readonly done = this.arrival.done;
   private readonly home = pageHome();
-  private readonly field = inject(ProfileField);
+  /** The field the profile handed over; without one the page has gone back. */
+  private readonly field = this.arrival.handOver;
+  private readonly kind = this.field ? PROFILE_FIELDS[this.field.flag] : undefined;
 
-  readonly flag = this.field.getFlag();
-  readonly placeholder = this.field.getPlaceholder();
-  readonly data = { text: this.field.getData(), title: this.field.getTitle() };
+  readonly flag = this.field?.flag;
+  readonly placeholder = this.kind?.placeholder ?? '';
+  readonly data = { text: this.field?.value ?? '', title: this.kind?.title ?? '' };
   readonly step = this.arrival.query.step;
   mobile = this.arrival.query.mobile;
   code = '';
@@ -88,8 +89,6 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ personOutline });
-    // Built without a field handed over (a reload, or the profile closed): nothing to edit or save here.
-    if (this.flag === undefined && this.arrival.ready) queueMicrotask(this.back);
   }
 
   get isMobile(): boolean {
@@ -136,7 +135,7 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
   save(): void {
     if (this.invalid || this.saving) return;
     if (this.isUsername) return this.changeUserName();
-    this.events.publish('profileChange', { property: this.field.getProperty(), text: this.data.text });
+    this.events.publish('profileChange', { property: this.kind?.property, text: this.data.text });
     this.done();
   }
 
@@ -203,7 +202,7 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
         next: () => {
           this.saving = false;
           this.countdown.stop();
-          if (this.step === 1) this.kit.open(USERS.mineProfileUpdate, { step: 2 });
+          if (this.step === 1) this.kit.open(USERS.mineProfileUpdate, { step: 2 }, this.field);
           else this.finish();
         },
         error: () => (this.saving = false),
@@ -212,7 +211,7 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
 
   nextNumber(): void {
     if (!this.mobileValid) return;
-    this.kit.open(USERS.mineProfileUpdate, { step: 3, mobile: this.mobile });
+    this.kit.open(USERS.mineProfileUpdate, { step: 3, mobile: this.mobile }, this.field);
   }
 
   private finish(): void {

@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-
 /** One editable field of the own profile: its key in the user record, the editor's title and hint. */
 export interface ProfileFieldKind {
   property: string;
@@ -24,55 +22,16 @@ export const PROFILE_FIELDS: readonly ProfileFieldKind[] = [
 export const FIELD_MOBILE = 9;
 export const FIELD_USERNAME = 10;
 
-/** The profile field being edited, handed from the own profile to the field editor. One for the whole app. */
-@Injectable({ providedIn: 'root', useFactory: () => ProfileField.getInstance() })
-export class ProfileField {
-  private static instance?: ProfileField;
+/** The field the own profile hands its editor: the field's number in the table and its value there. */
+export interface ProfileFieldHandOver {
+  flag: number;
+  value: string;
+}
 
-  flag?: number;
-  tmpData = '';
-  property = '';
-  title = '';
-  placeholder = '';
-
-  static getInstance(): ProfileField {
-    return (ProfileField.instance ??= new ProfileField());
-  }
-
-  /** A number outside the table keeps the field's key, title and hint as they were. */
-  setFlag(flag: number, value: unknown): void {
-    this.flag = flag;
-    this.tmpData = value === null || value === undefined ? '' : String(value);
-    const kind = Number.isInteger(flag) ? PROFILE_FIELDS[flag] : undefined;
-    if (!kind) return;
-    this.property = kind.property;
-    this.title = kind.title;
-    this.placeholder = kind.placeholder;
-  }
-
-  /** No field is being edited: the profile that handed one over has closed. */
-  clear(): void {
-    this.flag = undefined;
-    this.tmpData = '';
-  }
-
-  getFlag(): number | undefined {
-    return this.flag;
-  }
-
-  getData(): string {
-    return this.tmpData;
-  }
-
-  getProperty(): string {
-    return this.property;
-  }
-
-  getTitle(): string {
-    return this.title;
-  }
-
-  getPlaceholder(): string {
-    return this.placeholder;
-  }
+/** The field a hand-over names, with its value as text; undefined for anything else. */
+export function profileFieldOf(value: unknown): ProfileFieldHandOver | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  const { flag, value: text } = value as Partial<Record<keyof ProfileFieldHandOver, unknown>>;
+  if (typeof flag !== 'number' || !Number.isInteger(flag) || !PROFILE_FIELDS[flag]) return undefined;
+  return { flag, value: text === null || text === undefined ? '' : String(text) };
 }

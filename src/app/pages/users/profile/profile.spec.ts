@@ -3,40 +3,24 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser } from '../../../core/data/models';
 import { StorageService } from '../../../core/data/storage.service';
-import { PROFILE_FIELDS, ProfileField } from './profile-field';
+import { PROFILE_FIELDS, profileFieldOf } from './profile-field';
 import { MOBILE_RULE, SMS_CODE_RULE, breaksRule } from './profile-rules';
 import { UserRecordWriter, normaliseUser, profileBody } from './user-record';
 
-describe('ProfileField', () => {
-  afterEach(() => TestBed.resetTestingModule());
-
-  it.each(PROFILE_FIELDS.map((f, i) => [i, f.property, f.title, f.placeholder]))(
-    'flag %i edits %s titled %s',
-    (flag, property, title, placeholder) => {
-      const field = new ProfileField();
-      field.setFlag(flag as number, 'v');
-      expect([field.getFlag(), field.getData(), field.getProperty(), field.getTitle(), field.getPlaceholder()]).toEqual(
-        [flag, 'v', property, title, placeholder],
-      );
-    },
-  );
-
-  it.each([-1, 11, 2.5, NaN])('a flag of %s keeps the key, title and hint of the field before', (flag) => {
-    const field = new ProfileField();
-    field.setFlag(2, 'old');
-    field.setFlag(flag, null);
-    expect([field.getFlag(), field.getData(), field.getProperty(), field.getTitle()]).toEqual([
-      flag,
-      '',
-      'signature',
-      '个性签名',
-    ]);
-  });
-
-  it('is one instance: what the profile sets through injection the editor reads through getInstance', () => {
-    TestBed.inject(ProfileField).setFlag(9, '13800138000');
-    expect(ProfileField.getInstance()).toBe(TestBed.inject(ProfileField));
-    expect(ProfileField.getInstance().getData()).toBe('13800138000');
+describe('profileFieldOf', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a field with its value', { flag: 2, value: '签名' }, { flag: 2, value: '签名' }],
+    ['the last field', { flag: PROFILE_FIELDS.length - 1, value: 'abc' }, { flag: 10, value: 'abc' }],
+    ['a number value as text', { flag: 9, value: 13800138000 }, { flag: 9, value: '13800138000' }],
+    ['no value as empty', { flag: 0, value: null }, { flag: 0, value: '' }],
+    ['a flag outside the table', { flag: 11, value: 'x' }, undefined],
+    ['a negative flag', { flag: -1, value: 'x' }, undefined],
+    ['a flag that is no whole number', { flag: 2.5, value: 'x' }, undefined],
+    ['a flag as text', { flag: '2', value: 'x' }, undefined],
+    ['nothing', undefined, undefined],
+    ['a text', 'nickname', undefined],
+  ])('%s', (_, given, expected) => {
+    expect(profileFieldOf(given)).toEqual(expected);
   });
 });
 
