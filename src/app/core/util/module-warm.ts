@@ -11,6 +11,8 @@ const STATEMENT =
   /(?:\s|\/\*[\s\S]*?\*\/|\/\/[^\n]*\n)*(?:import|export)\s*(?:[^"'`();]*?\bfrom\s*)?["'`](\.\/[^"'`\s]+?\.m?js)["'`]\s*;?/y;
 /** Re-exports from other chunks near the end of a chunk. */
 const RE_EXPORT = /\bexport\s*\{[^"'`();]*\}\s*from\s*["'`](\.\/[^"'`\s]+?\.m?js)["'`]/g;
+/** Chunks looked at in one go of the walk, at most. */
+const WALK_STEPS = 12;
 /** Sources fetched side by side, at most. */
 const FETCHES = 4;
 /** How much of a chunk's end is read for re-exports. */
@@ -64,6 +66,7 @@ export class ModuleWarmer {
   private readonly sources = new Map<string, Promise<{ deps: string[]; large: boolean }>>();
   private queue: Promise<unknown> = Promise.resolve();
   private fetching = 0;
+  private steps = 0;
   private readonly fetchQueue: (() => void)[] = [];
 
   /** `here`: chunks that have run already (the start-up scripts). */
@@ -125,6 +128,8 @@ export class ModuleWarmer {
     }
     // Until it is settled, a chunk met again through a circle counts as ready: it runs with the circle.
     seen.set(url, true);
+    // A walk over sources already here goes on without a pause: it gives the main thread back now and then.
+    if (++this.steps % WALK_STEPS === 0) await new Promise((resolve) => setTimeout(resolve));
     const { deps, large } = await this.read(url);
     let ready = !large;
     for (const dep of deps) ready = (await this.visit(dep, seen)) && ready;
