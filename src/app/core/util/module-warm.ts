@@ -174,6 +174,7 @@ const asked = new Set<string>();
 
 /** The scripts of the page; from now on, every module the app asks for is noted. */
 function startUpScripts(): string[] {
+  if (typeof PerformanceObserver !== 'function') return [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceResourceTiming[])
       if (entry.initiatorType === 'script') asked.add(entry.name);
