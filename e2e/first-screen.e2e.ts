@@ -66,6 +66,9 @@ describe('first screen of a new user', () => {
 
     await page.locator('ion-modal.consent-alert').getByRole('button', { name: '同意', exact: true }).click();
     await page.locator('ion-modal.consent-alert').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => !!document.querySelector<HTMLElement & { swiper?: object }>('swiper-container')?.swiper,
+    );
     await page.evaluate(() => (document.querySelector('swiper-container') as any).swiper.slideTo(3, 0));
     const fetchedBefore = scripts.length;
     await page.locator('page-welcome ion-button.go-home').click();
@@ -130,6 +133,9 @@ describe('first screen of a new user', () => {
     expect(widths.length).toBe(4);
 
     release();
+    // The slides start once the consent has gone (a tap ends the largest-paint entries: the first picture's box
+    // tells the rest).
+    await page.locator('ion-modal.consent-alert').getByRole('button', { name: '同意', exact: true }).click();
     await expect
       .poll(() =>
         page.evaluate(
@@ -140,8 +146,10 @@ describe('first screen of a new user', () => {
       )
       .toBe(true);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    // Built, the slides draw no larger picture later.
+    // Built, the slides draw no larger picture later, and the first one where it was.
     expect(await largest()).toBe('assets/img/1-1.jpg');
+    const first = await page.locator('page-welcome swiper-slide img').first().boundingBox();
+    expect(Math.round(first!.width)).toBe(Math.round(widths[0]));
   });
 
   it('shows the refusal toast for a "不同意" tapped as soon as the consent shows', async () => {

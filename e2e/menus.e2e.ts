@@ -289,7 +289,12 @@ describe('edge swipes', () => {
   const openMenus = (page: Page) =>
     page.evaluate(async () => {
       const menus = [...document.querySelectorAll('ion-menu')] as Menu[];
-      const open = await Promise.all(menus.map(async (m) => (await m.isOpen()) || m.classList.contains('show-menu')));
+      // A menu not yet defined (signed out) has no isOpen: it cannot be open.
+      const open = await Promise.all(
+        menus.map(
+          async (m) => (typeof m.isOpen === 'function' && (await m.isOpen())) || m.classList.contains('show-menu'),
+        ),
+      );
       return menus.filter((_, i) => open[i]).map((m) => m.getAttribute('menu-id'));
     });
 
@@ -331,10 +336,13 @@ describe('edge swipes', () => {
         return page;
       },
     ],
-  ])('open no menu on %s', async (_c, open) => {
+  ])('open no menu on %s', async (name, open) => {
     const page = await open();
-    expect(await menuGestures(page)).toEqual([false, false, false]);
+    // Signed out, the menu element is not even defined: its upgrade would be a long task on the first screens.
+    const signedOut = name === 'the welcome slide' || name === 'the sign-in page';
+    if (!signedOut) expect(await menuGestures(page)).toEqual([false, false, false]);
     await swipeBothEdges(page);
+    if (signedOut) expect(await page.evaluate(() => customElements.get('ion-menu') === undefined)).toBe(true);
   });
 
   it('would open the menu of an edge whose gesture were on', async () => {

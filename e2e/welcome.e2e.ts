@@ -20,7 +20,11 @@ async function firstRun(page: Page): Promise<void> {
   await asset;
 }
 
+/** Moves the slides, once they have started (when the consent has gone). */
 async function slideTo(page: Page, index: number): Promise<void> {
+  await page.waitForFunction(
+    () => !!document.querySelector<HTMLElement & { swiper?: object }>('swiper-container')?.swiper,
+  );
   await page.evaluate((i) => (document.querySelector('swiper-container') as any).swiper.slideTo(i, 0), index);
 }
 
@@ -127,9 +131,7 @@ describe('first-run welcome and consent', () => {
   it('stores the configuration with the web device record after "同意"; the last slide leads to the sign-in page', async () => {
     const { page, context } = await openPage(h);
     await firstRun(page);
-    await slideTo(page, 3);
     expect(await startButton(page).count()).toBe(0);
-    await slideTo(page, 0);
 
     await consent(page).getByRole('button', { name: '同意', exact: true }).click();
     await consent(page).waitFor({ state: 'detached' });
@@ -143,6 +145,9 @@ describe('first-run welcome and consent', () => {
     expect(await page.evaluate(() => (window as any).tessivo.GlobalState.DEVICE_INFO)).toEqual(device);
 
     // A swipe moves on one slide with the flip effect.
+    await page.waitForFunction(
+      () => !!document.querySelector<HTMLElement & { swiper?: object }>('swiper-container')?.swiper,
+    );
     const box = (await page.locator('swiper-container').boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await page.mouse.down();

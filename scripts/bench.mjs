@@ -53,8 +53,12 @@
 // 24. a tap while the routes preload, on the bench build with 4× CPU throttling, as in 2: on "同意" of a new user's
 //     consent and on the first field of a returning user's sign-in page, from the touch until the frame that shows
 //     its effect, each run tapping at its own moment of the preloading (scripts/bench-tap.mjs).
-// With 2, the floor: a one-page app of the same stack (bench/floor, the workspace's "floor" project, built like the
-// bench build), loaded the same way in turn with the consent, so both see the same machine.
+// With 2, the floors, each built like the bench build and loaded the same way in turn with the consent, so all see
+// the same machine: the routed floor (bench/floor-routed, the workspace's "floor-routed" project: a router, Ionic's
+// outlet, one lazy page that opens a dialog on entry, Ionic by its own entry points), against which the first screens
+// are judged, and the one-page app (bench/floor, "floor"), shown beside it.
+// Every section has a time limit (SECTION_LIMIT_MS, the first screens STARTUP_LIMIT_MS): one with no figure by then
+// says so, its browsers and servers are closed, and the run goes on with the next.
 // Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
 // `--only startup` (or any of the section names below, comma-separated) runs just those sections; `--no-build` reuses
 // the last builds.
@@ -101,8 +105,30 @@ const E2E_DIST = path.join(root, 'dist', 'e2e', 'browser');
 const CACHE_ROWS = 2000;
 /** A figure of the cache is on target when it takes at most this many times the plain Dexie call. */
 const CACHE_RATIO_TARGET = 2;
-const FLOOR_DIST = path.join(root, 'dist', 'bench-floor', 'browser');
-/** The consent against the floor of the same run: time and JavaScript at most these many times; script responses. */
+/**
+ * The floors, each a project of the workspace built like the bench build: the routed one (a router, Ionic's outlet,
+ * one lazy page that opens a dialog on entry: the least the first screen needs) judges the first screens; the
+ * one-page app is shown beside it.
+ */
+const FLOORS = [
+  {
+    key: 'routed',
+    project: 'floor-routed',
+    label: '路由最小应用（路由、出口、打开对话框的懒加载页）：对话框标题',
+    short: '路由最小应用',
+    marker: '#floor-dialog-title',
+    judged: true,
+  },
+  {
+    key: 'page',
+    project: 'floor',
+    label: '单页应用（同一技术栈）：标题',
+    short: '单页应用',
+    marker: 'app-root ion-title',
+    judged: false,
+  },
+].map((f) => ({ ...f, dist: path.join(root, 'dist', `bench-${f.project}`, 'browser'), seed: false }));
+/** The consent against the routed floor of the same run: time and JavaScript at most these many times; script responses. */
 const FLOOR_TIME_TARGET = 1.3;
 const FLOOR_JS_TARGET = 1.6;
 const SCRIPTS_TARGET = 25;
@@ -151,13 +177,13 @@ if (!executablePath) {
   process.exit(1);
 }
 
-/** The floor is built with the release's optimisation, style handling included, or it is no floor for it. */
-function checkFloorOptions() {
+/** A floor is built with the release's optimisation, style handling included, or it is no floor for it. */
+function checkFloorOptions(project) {
   const projects = JSON.parse(readFileSync(path.join(root, 'angular.json'), 'utf8')).projects;
   const release = projects.tessivo.architect.build.configurations.production.optimization;
-  const floorOwn = projects.floor.architect.build.configurations.bench.optimization;
+  const floorOwn = projects[project].architect.build.configurations.bench.optimization;
   if (JSON.stringify(floorOwn) !== JSON.stringify(release)) {
-    console.error('单页应用（floor）的 bench 配置的 optimization 与发布版配置不同：请在 angular.json 中改为一致。');
+    console.error(`${project} 的 bench 配置的 optimization 与发布版配置不同：请在 angular.json 中改为一致。`);
     process.exit(1);
   }
 }
@@ -166,9 +192,9 @@ console.log(`${BUILD_NOTE}。`);
 if (!process.argv.includes('--no-build')) {
   const code = buildWithKey(standInKey(), ['--output-path', 'dist/bench']);
   if (code !== 0) process.exit(code);
-  if (want('startup')) {
-    checkFloorOptions();
-    const floorCode = ngBuild('bench', ['floor']);
+  for (const f of want('startup') ? FLOORS : []) {
+    checkFloorOptions(f.project);
+    const floorCode = ngBuild('bench', [f.project]);
     if (floorCode !== 0) process.exit(floorCode);
   }
   if (E2E_SECTIONS.some(want)) {
@@ -239,6 +265,40 @@ const median = (values) => {
   const mid = v.length >> 1;
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
 };
+
+/** How long one section may run before it is given up; the first screens (builds and floors in turn) longer. */
+const SECTION_LIMIT_MS = 5 * 60_000;
+const STARTUP_LIMIT_MS = 12 * 60_000;
+const OVER = Symbol('over');
+
+/**
+ * Runs one section within `limit` ms. `work` gets Chromium and the stand-in starter, whose browsers and servers the
+ * section owns (with `held`, those it was given): when it has no result in time, that is said, they are closed (so
+ * whatever waited on them ends) and undefined is the result; the run goes on.
+ */
+async function section(label, work, { limit = SECTION_LIMIT_MS, held = [] } = {}) {
+  const own = [...held];
+  const tools = {
+    chromium: { launch: async (options) => own[own.push(await chromium.launch(options)) - 1] },
+    startStandIn: async (options) => own[own.push(await startStandIn(options)) - 1],
+  };
+  let timer;
+  const over = new Promise((resolve) => (timer = setTimeout(() => resolve(OVER), limit)));
+  const running = Promise.resolve().then(() => work(tools));
+  try {
+    const result = await Promise.race([running, over]);
+    if (result !== OVER) return result;
+    console.warn(
+      `${label}：${Math.round(limit / 1000)} 秒内没有结果，放弃这一项并关闭它的浏览器与服务，继续运行其余各项。`,
+    );
+    running.catch(() => undefined);
+    const closing = Promise.allSettled(own.reverse().map((h) => h.close()));
+    await Promise.race([closing, new Promise((r) => setTimeout(r, 10_000))]);
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * Runs in every document of the context: on each frame, notes (performance.now(), from navigation start) when the
@@ -421,53 +481,59 @@ const browser = await chromium.launch({
 });
 /** results[build][screen] = { times, bytes, runs } */
 const results = builds.map(() => Object.fromEntries(SCREENS.map((s) => [s.key, { times: [], bytes: [], runs: [] }])));
-/** The floor's page: its title, as the consent's title is waited for. */
-const FLOOR_SCREEN = { key: 'floor', label: '单页应用（同一技术栈）：标题', marker: 'app-root ion-title', seed: false };
-const floor = existsSync(path.join(FLOOR_DIST, 'index.html'))
-  ? { dist: FLOOR_DIST, times: [], bytes: [], runs: [] }
-  : undefined;
-if (want('startup') && !floor)
-  console.warn(`未找到单页应用构建（${FLOOR_DIST}），跳过对照；请去掉 --no-build 重新运行。`);
+/** The floors that are built: each loaded until its marker shows, as the consent's title is waited for. */
+const floors = FLOORS.filter((f) => {
+  if (existsSync(path.join(f.dist, 'index.html'))) return true;
+  if (want('startup')) console.warn(`未找到${f.short}构建（${f.dist}），跳过对照；请去掉 --no-build 重新运行。`);
+  return false;
+}).map((f) => ({ ...f, times: [], bytes: [], runs: [] }));
+const routedFloor = floors.find((f) => f.judged);
 const servers = [];
-try {
-  for (const b of want('startup') ? [...builds, ...(floor ? [floor] : [])] : []) {
-    const standIn = await startStandIn({ distDir: b.dist, quiet: true });
-    const front = await gzipFront(standIn.url);
-    servers.push(standIn, front);
-    b.url = front.url;
-  }
-  for (const screen of want('startup') ? SCREENS : []) {
-    // The floor goes in turn with the consent: same machine, same moment.
-    const withFloor = floor && screen.key === 'consent';
-    // A warm-up load per build, then the builds in turn, so both see the same machine.
-    for (const b of builds) await loadOnce(browser, b.url, screen);
-    if (withFloor) await loadOnce(browser, floor.url, FLOOR_SCREEN);
-    for (let i = 0; i < RUNS; i++) {
-      for (let k = 0; k < builds.length; k++) {
-        const r = await loadOnce(browser, builds[k].url, screen);
-        const out = results[k][screen.key];
-        out.times.push(r.time);
-        out.bytes.push(r.bytes);
-        out.runs.push(r);
-        console.log(
-          `  ${builds[k].name} ${screen.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}，${r.files.length} 个脚本`,
-        );
+await section(
+  '首屏与对照',
+  async ({ startStandIn }) => {
+    try {
+      for (const b of want('startup') ? [...builds, ...floors] : []) {
+        const standIn = await startStandIn({ distDir: b.dist, quiet: true });
+        const front = await gzipFront(standIn.url);
+        servers.push(standIn, front);
+        b.url = front.url;
       }
-      if (withFloor) {
-        const r = await loadOnce(browser, floor.url, FLOOR_SCREEN);
-        floor.times.push(r.time);
-        floor.bytes.push(r.bytes);
-        floor.runs.push(r);
-        console.log(
-          `  ${FLOOR_SCREEN.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}，${r.files.length} 个脚本`,
-        );
+      for (const screen of want('startup') ? SCREENS : []) {
+        // The floors go in turn with the consent: same machine, same moment.
+        const withFloors = screen.key === 'consent' ? floors : [];
+        // A warm-up load per build, then the builds in turn, so both see the same machine.
+        for (const b of builds) await loadOnce(browser, b.url, screen);
+        for (const f of withFloors) await loadOnce(browser, f.url, f);
+        for (let i = 0; i < RUNS; i++) {
+          for (let k = 0; k < builds.length; k++) {
+            const r = await loadOnce(browser, builds[k].url, screen);
+            const out = results[k][screen.key];
+            out.times.push(r.time);
+            out.bytes.push(r.bytes);
+            out.runs.push(r);
+            console.log(
+              `  ${builds[k].name} ${screen.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}，${r.files.length} 个脚本`,
+            );
+          }
+          for (const f of withFloors) {
+            const r = await loadOnce(browser, f.url, f);
+            f.times.push(r.time);
+            f.bytes.push(r.bytes);
+            f.runs.push(r);
+            console.log(
+              `  ${f.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}，${r.files.length} 个脚本`,
+            );
+          }
+        }
       }
+    } finally {
+      await browser.close();
+      for (const s of servers.reverse()) await s.close();
     }
-  }
-} finally {
-  await browser.close();
-  for (const s of servers.reverse()) await s.close();
-}
+  },
+  { limit: STARTUP_LIMIT_MS, held: [browser] },
+);
 
 // ---- 3. local cache ----
 
@@ -553,29 +619,35 @@ if (!want('cache')) {
 } else if (!existsSync(path.join(E2E_DIST, 'index.html'))) {
   console.warn(`未找到 e2e 构建产物（${E2E_DIST}），跳过缓存测量；请去掉 --no-build 重新运行。`);
 } else {
-  const e2eStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
-  const cacheBrowser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const context = await cacheBrowser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-    const page = await context.newPage();
-    await page.goto(`${e2eStandIn.url}/`, { waitUntil: 'load' });
-    await page.waitForFunction(() => !!window.tessivo?.CacheStore, null, { timeout: SCREEN_WAIT_MS });
-    cache = await page.evaluate(cacheBench, {
-      count: CACHE_ROWS,
-      runs: RUNS,
-      spec: 'contentId,siteId,channelId,userId,contTempId,teamId,snapTime,*snapTags',
+  await section('缓存测量', async ({ chromium, startStandIn }) => {
+    const e2eStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
+    const cacheBrowser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run'],
     });
-    await context.close();
-  } catch (e) {
-    console.warn(`缓存测量失败：${e?.message ?? e}`);
-  } finally {
-    await cacheBrowser.close();
-    await e2eStandIn.close();
-  }
+    try {
+      const context = await cacheBrowser.newContext({
+        viewport: VIEWPORT,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
+      const page = await context.newPage();
+      await page.goto(`${e2eStandIn.url}/`, { waitUntil: 'load' });
+      await page.waitForFunction(() => !!window.tessivo?.CacheStore, null, { timeout: SCREEN_WAIT_MS });
+      cache = await page.evaluate(cacheBench, {
+        count: CACHE_ROWS,
+        runs: RUNS,
+        spec: 'contentId,siteId,channelId,userId,contTempId,teamId,snapTime,*snapTags',
+      });
+      await context.close();
+    } catch (e) {
+      console.warn(`缓存测量失败：${e?.message ?? e}`);
+    } finally {
+      await cacheBrowser.close();
+      await e2eStandIn.close();
+    }
+  });
 }
 
 // ---- 4. pure helpers in Node ----
@@ -644,34 +716,36 @@ function perElement(size, prepare, work) {
 
 let pure;
 if (want('pure'))
-  try {
-    const { Pinyin } = await tsImport('../src/app/core/util/pinyin.ts', import.meta.url);
-    const { extendObj2Tree } = await tsImport('../src/app/core/util/site-util.ts', import.meta.url);
-    const rand = seeded(20_902);
-    const measure = (sizes, prepare, work) =>
-      sizes.map((size) => ({ size, ns: perElement(size, () => prepare(size), work) }));
-    const names = Object.fromEntries(PINYIN_SIZES.map((n) => [n, mixedNames(n, rand)]));
-    let sink = 0;
-    pure = {
-      pinyin: measure(
-        PINYIN_SIZES,
-        (n) => names[n],
-        (list) => {
-          for (const name of list) sink += Pinyin.getCamelChars(name).charCodeAt(0);
-        },
-      ),
-      tree: measure(
-        TREE_SIZES,
-        (n) => departments(n, rand),
-        (rows) => {
-          sink += extendObj2Tree(rows).length;
-        },
-      ),
-    };
-    if (sink === -1) console.log(sink);
-  } catch (e) {
-    console.warn(`纯函数测量失败：${e?.message ?? e}`);
-  }
+  await section('纯函数测量', async () => {
+    try {
+      const { Pinyin } = await tsImport('../src/app/core/util/pinyin.ts', import.meta.url);
+      const { extendObj2Tree } = await tsImport('../src/app/core/util/site-util.ts', import.meta.url);
+      const rand = seeded(20_902);
+      const measure = (sizes, prepare, work) =>
+        sizes.map((size) => ({ size, ns: perElement(size, () => prepare(size), work) }));
+      const names = Object.fromEntries(PINYIN_SIZES.map((n) => [n, mixedNames(n, rand)]));
+      let sink = 0;
+      pure = {
+        pinyin: measure(
+          PINYIN_SIZES,
+          (n) => names[n],
+          (list) => {
+            for (const name of list) sink += Pinyin.getCamelChars(name).charCodeAt(0);
+          },
+        ),
+        tree: measure(
+          TREE_SIZES,
+          (n) => departments(n, rand),
+          (rows) => {
+            sink += extendObj2Tree(rows).length;
+          },
+        ),
+      };
+      if (sink === -1) console.log(sink);
+    } catch (e) {
+      console.warn(`纯函数测量失败：${e?.message ?? e}`);
+    }
+  });
 
 // ---- 5. region picker ----
 
@@ -704,40 +778,41 @@ async function pickerBench({ runs }) {
 }
 
 let picker;
-if (e2eWanted('picker')) {
-  const pickerStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
-  const pickerBrowser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const context = await pickerBrowser.newContext({
-      viewport: VIEWPORT,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      isMobile: true,
-      hasTouch: true,
+if (e2eWanted('picker'))
+  await section('地区选择器测量', async ({ chromium, startStandIn }) => {
+    const pickerStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
+    const pickerBrowser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run'],
     });
-    const page = await context.newPage();
-    const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
-    config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
-    await page.goto(`${pickerStandIn.url}/__ctl/blank`);
-    await page.evaluate(seedRecords, { config });
-    await page.goto(`${pickerStandIn.url}/harness/controls`, { waitUntil: 'load' });
-    await page.locator('#build-full').click({ timeout: SCREEN_WAIT_MS });
-    await page.locator('#full-region .bd-map-picker').waitFor({ timeout: SCREEN_WAIT_MS });
-    const all = await page.evaluate(pickerBench, { runs: PICKER_RUNS });
-    // The first opening also loads the sheet's code; the figure is taken over the later ones.
-    picker = { first: all[0], median: median(all.slice(1)), all };
-    await context.close();
-  } catch (e) {
-    console.warn(`地区选择器测量失败：${e?.message ?? e}`);
-  } finally {
-    await pickerBrowser.close();
-    await pickerStandIn.close();
-  }
-}
+    try {
+      const context = await pickerBrowser.newContext({
+        viewport: VIEWPORT,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
+      config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
+      await page.goto(`${pickerStandIn.url}/__ctl/blank`);
+      await page.evaluate(seedRecords, { config });
+      await page.goto(`${pickerStandIn.url}/harness/controls`, { waitUntil: 'load' });
+      await page.locator('#build-full').click({ timeout: SCREEN_WAIT_MS });
+      await page.locator('#full-region .bd-map-picker').waitFor({ timeout: SCREEN_WAIT_MS });
+      const all = await page.evaluate(pickerBench, { runs: PICKER_RUNS });
+      // The first opening also loads the sheet's code; the figure is taken over the later ones.
+      picker = { first: all[0], median: median(all.slice(1)), all };
+      await context.close();
+    } catch (e) {
+      console.warn(`地区选择器测量失败：${e?.message ?? e}`);
+    } finally {
+      await pickerBrowser.close();
+      await pickerStandIn.close();
+    }
+  });
 
 // ---- 6. list rows ----
 
@@ -746,43 +821,47 @@ const ROWS_DRAW_TARGET_MS = 400;
 const ROWS_PASS_TARGET_MS = 8;
 
 let listRows;
-if (e2eWanted('listRows')) {
-  const rowsStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
-  const rowsBrowser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const context = await rowsBrowser.newContext({
-      viewport: VIEWPORT,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      isMobile: true,
-      hasTouch: true,
+if (e2eWanted('listRows'))
+  await section('列表行测量', async ({ chromium, startStandIn }) => {
+    const rowsStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
+    const rowsBrowser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run'],
     });
-    // The rows of the list are a fixture pack's.
-    await fetch(`${rowsStandIn.url}/rs/__fixtures/list-rows`, { method: 'POST' });
-    const page = await context.newPage();
-    const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
-    config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
-    const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
-    await page.goto(`${rowsStandIn.url}/__ctl/blank`);
-    await page.evaluate(seedRecords, { config, user });
-    await page.goto(`${rowsStandIn.url}/harness/rows-list`, { waitUntil: 'load' });
-    await page.locator('page-rows-list-harness bd-apply-item .row-title').first().waitFor({ timeout: SCREEN_WAIT_MS });
-    const all = [];
-    for (let i = 0; i <= RUNS; i++) all.push(await page.evaluate((n) => window.__rowsBench(n), ROWS_COUNT));
-    const runs = all.slice(1);
-    listRows = { draw: median(runs.map((r) => r.draw)), pass: median(runs.map((r) => r.pass)), runs };
-    await context.close();
-  } catch (e) {
-    console.warn(`列表行测量失败：${e?.message ?? e}`);
-  } finally {
-    await rowsBrowser.close();
-    await rowsStandIn.close();
-  }
-}
+    try {
+      const context = await rowsBrowser.newContext({
+        viewport: VIEWPORT,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        isMobile: true,
+        hasTouch: true,
+      });
+      // The rows of the list are a fixture pack's.
+      await fetch(`${rowsStandIn.url}/rs/__fixtures/list-rows`, { method: 'POST' });
+      const page = await context.newPage();
+      const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
+      config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
+      const user = JSON.parse(readFileSync(path.join(root, 'stand-in', 'data', 'users.json'), 'utf8'))[0].record;
+      await page.goto(`${rowsStandIn.url}/__ctl/blank`);
+      await page.evaluate(seedRecords, { config, user });
+      await page.goto(`${rowsStandIn.url}/harness/rows-list`, { waitUntil: 'load' });
+      await page
+        .locator('page-rows-list-harness bd-apply-item .row-title')
+        .first()
+        .waitFor({ timeout: SCREEN_WAIT_MS });
+      const all = [];
+      for (let i = 0; i <= RUNS; i++) all.push(await page.evaluate((n) => window.__rowsBench(n), ROWS_COUNT));
+      const runs = all.slice(1);
+      listRows = { draw: median(runs.map((r) => r.draw)), pass: median(runs.map((r) => r.pass)), runs };
+      await context.close();
+    } catch (e) {
+      console.warn(`列表行测量失败：${e?.message ?? e}`);
+    } finally {
+      await rowsBrowser.close();
+      await rowsStandIn.close();
+    }
+  });
 
 // ---- 7. answer form ----
 
@@ -814,45 +893,46 @@ async function formBench({ items }) {
 }
 
 let form;
-if (e2eWanted('form')) {
-  const formStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
-  const formBrowser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const context = await formBrowser.newContext({
-      viewport: VIEWPORT,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      isMobile: true,
-      hasTouch: true,
+if (e2eWanted('form'))
+  await section('答题表单测量', async ({ chromium, startStandIn }) => {
+    const formStandIn = await startStandIn({ distDir: E2E_DIST, quiet: true });
+    const formBrowser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run'],
     });
-    const page = await context.newPage();
-    const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
-    config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
-    // The content of 200 items is a fixture pack's.
-    await fetch(`${formStandIn.url}/rs/__fixtures/answer-widgets`, { method: 'POST' });
-    await page.goto(`${formStandIn.url}/__ctl/blank`);
-    await page.evaluate(seedRecords, { config });
-    const all = [];
-    // One warm-up load, then FORM_RUNS measured ones, each on a fresh page load.
-    for (let i = 0; i <= FORM_RUNS; i++) {
-      await page.goto(`${formStandIn.url}/harness/widget?id=${FORM_CONTENT_ID}&defer=1`, { waitUntil: 'load' });
-      await page.locator('[data-testid="place"]').waitFor({ timeout: SCREEN_WAIT_MS });
-      const t = await page.evaluate(formBench, { items: FORM_ITEMS });
-      if (i > 0) all.push(t);
+    try {
+      const context = await formBrowser.newContext({
+        viewport: VIEWPORT,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const config = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
+      config.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
+      // The content of 200 items is a fixture pack's.
+      await fetch(`${formStandIn.url}/rs/__fixtures/answer-widgets`, { method: 'POST' });
+      await page.goto(`${formStandIn.url}/__ctl/blank`);
+      await page.evaluate(seedRecords, { config });
+      const all = [];
+      // One warm-up load, then FORM_RUNS measured ones, each on a fresh page load.
+      for (let i = 0; i <= FORM_RUNS; i++) {
+        await page.goto(`${formStandIn.url}/harness/widget?id=${FORM_CONTENT_ID}&defer=1`, { waitUntil: 'load' });
+        await page.locator('[data-testid="place"]').waitFor({ timeout: SCREEN_WAIT_MS });
+        const t = await page.evaluate(formBench, { items: FORM_ITEMS });
+        if (i > 0) all.push(t);
+      }
+      form = { median: median(all), all };
+      await context.close();
+    } catch (e) {
+      console.warn(`答题表单测量失败：${e?.message ?? e}`);
+    } finally {
+      await formBrowser.close();
+      await formStandIn.close();
     }
-    form = { median: median(all), all };
-    await context.close();
-  } catch (e) {
-    console.warn(`答题表单测量失败：${e?.message ?? e}`);
-  } finally {
-    await formBrowser.close();
-    await formStandIn.close();
-  }
-}
+  });
 
 /** What every page bench takes. */
 const PAGE_BENCH = { startStandIn, chromium, executablePath, distDir: E2E_DIST, root, viewport: VIEWPORT, runs: RUNS };
@@ -864,7 +944,8 @@ const PAGE_BENCH = { startStandIn, chromium, executablePath, distDir: E2E_DIST, 
 async function pageBench(key, label, run, figure = (all) => ({ median: median(all), all })) {
   if (!e2eWanted(key)) return undefined;
   try {
-    return figure(await run(PAGE_BENCH));
+    const all = await section(label, (tools) => run({ ...PAGE_BENCH, ...tools }));
+    return all === undefined ? undefined : figure(all);
   } catch (e) {
     console.warn(`${label}测量失败：${e?.message ?? e}`);
     return undefined;
@@ -961,23 +1042,25 @@ const mails = await pageBench('mails', '站内信', mailsBench, (all) => ({
 
 let tap;
 if (want('tap'))
-  try {
-    tap = await tapBench({
-      startStandIn,
-      chromium,
-      executablePath,
-      distDir: DIST,
-      front: gzipFront,
-      viewport: VIEWPORT,
-      runs: RUNS,
-      cpuRate: CPU_RATE,
-      config: benchConfig,
-      watchFirstScreen,
-      log: (line) => console.log(line),
-    });
-  } catch (e) {
-    console.warn(`预加载中点击测量失败：${e?.message ?? e}`);
-  }
+  await section('预加载中点击测量', async ({ chromium, startStandIn }) => {
+    try {
+      tap = await tapBench({
+        startStandIn,
+        chromium,
+        executablePath,
+        distDir: DIST,
+        front: gzipFront,
+        viewport: VIEWPORT,
+        runs: RUNS,
+        cpuRate: CPU_RATE,
+        config: benchConfig,
+        watchFirstScreen,
+        log: (line) => console.log(line),
+      });
+    } catch (e) {
+      console.warn(`预加载中点击测量失败：${e?.message ?? e}`);
+    }
+  });
 
 // ---- report ----
 
@@ -1042,39 +1125,39 @@ if (want('startup')) {
     `各次：${scripts(mine.consent.runs).join(' / ')}；${median(scripts(mine.consent.runs)) <= SCRIPTS_TARGET ? '达标' : '超标'}`,
   ]);
 }
-if (want('startup') && floor?.times.length) {
+for (const f of want('startup') ? floors.filter((x) => x.times.length) : []) {
   const ms = (t) => `${t.toFixed(0)} ms`;
-  const fTime = median(floor.times);
-  const fBytes = median(floor.bytes);
+  const fTime = median(f.times);
+  const fBytes = median(f.bytes);
   const tRatio = median(mine.consent.times) / fTime;
   const jRatio = median(mine.consent.bytes) / fBytes;
   const lRatio = median(mine.login.times) / fTime;
+  /** A ratio against the routed floor is judged; against the one-page app it is shown only. */
+  const judge = (ratio, target) =>
+    f.judged
+      ? [`≤ ${target}×`, ratio <= target ? '达标' : '超标']
+      : ['—', `（仅供参考，目标按${routedFloor?.short ?? '路由最小应用'}判定）`];
   rows.push(
     [
-      `${FLOOR_SCREEN.label}可见 (CPU ${CPU_RATE}× 降速)`,
+      `${f.label}可见 (CPU ${CPU_RATE}× 降速)`,
       ms(fTime),
       '—',
-      `各次：${floor.times.map((t) => t.toFixed(0)).join(' / ')}；${fmtKiB(fBytes)}，${median(scripts(floor.runs))} 个脚本`,
+      `各次：${f.times.map((t) => t.toFixed(0)).join(' / ')}；${fmtKiB(fBytes)}，${median(scripts(f.runs))} 个脚本`,
     ],
-    [
-      '同意框可见时间 / 单页应用',
-      `${tRatio.toFixed(2)}×`,
-      `≤ ${FLOOR_TIME_TARGET}×`,
-      tRatio <= FLOOR_TIME_TARGET ? '达标' : '超标',
-    ],
-    [
-      '同意框可见前的 JS / 单页应用',
-      `${jRatio.toFixed(2)}×`,
-      `≤ ${FLOOR_JS_TARGET}×`,
-      jRatio <= FLOOR_JS_TARGET ? '达标' : '超标',
-    ],
-    [
-      '登录页可见时间 / 单页应用',
-      `${lRatio.toFixed(2)}×`,
-      `≤ ${FLOOR_TIME_TARGET}×`,
-      lRatio <= FLOOR_TIME_TARGET ? '达标' : '超标',
-    ],
+    [`同意框可见时间 / ${f.short}`, `${tRatio.toFixed(2)}×`, ...judge(tRatio, FLOOR_TIME_TARGET)],
+    [`同意框可见前的 JS / ${f.short}`, `${jRatio.toFixed(2)}×`, ...judge(jRatio, FLOOR_JS_TARGET)],
+    [`登录页可见时间 / ${f.short}`, `${lRatio.toFixed(2)}×`, '—', '（仅供参考）'],
   );
+}
+if (want('startup') && routedFloor?.times.length) {
+  // The sign-in page is judged by the consent's time, which the routed floor judges.
+  const ratio = median(mine.login.times) / median(mine.consent.times);
+  rows.push([
+    '登录页可见时间 / 同意框可见时间',
+    `${ratio.toFixed(2)}×`,
+    `≤ ${FLOOR_TIME_TARGET}×`,
+    ratio <= FLOOR_TIME_TARGET ? '达标' : '超标',
+  ]);
 }
 if (want('startup')) {
   const ratio = median(mine.login.bytes) / median(mine.consent.bytes);
@@ -1508,9 +1591,10 @@ if (tap) {
   );
   for (const label of tapOver) console.warn(`警告：${label}超过目标 ${TAP_TARGET_MS} ms。`);
 }
-if (want('startup') && floor?.times.length) {
+if (want('startup') && floors.some((f) => f.times.length)) {
   console.log(
-    `（单页应用：bench/floor，Angular 与 Ionic，一个标题与一段文字，与 bench 配置同样构建；与同意框交替载入，方式相同）`,
+    '（路由最小应用：bench/floor-routed，Angular 路由、Ionic 的路由出口、一个懒加载页在进入时打开对话框，Ionic 按各自入口引入；' +
+      '单页应用：bench/floor，Angular 与 Ionic，一个标题与一段文字；均与 bench 配置同样构建，与同意框交替载入，方式相同）',
   );
 }
 const consentBytes = median(results[0].consent.bytes);

@@ -141,11 +141,17 @@ export class AppComponent implements OnInit {
    * the blocks, which load the same code again when drawn.
    */
   private defineMenus(): void {
-    Promise.all([
-      import('@ionic/core/components/ion-menu.js').then((m) => m.defineCustomElement()),
-      import('./components/menus/site-menu/site-menu.component'),
-      import('./components/menus/field-switch-menu/field-switch-menu.component'),
-    ]).catch(() => undefined);
+    // The element is defined only once a user is signed in: upgrading the three menus is one long task, which would
+    // hold a tap on the signed-out first screens, where no menu opens. Outside Angular: it changes no binding.
+    this.zone.runOutsideAngular(() =>
+      Promise.all([
+        import('@ionic/core/components/ion-menu.js').then((m) => {
+          if (this.menusWanted) m.defineCustomElement();
+        }),
+        import('./components/menus/site-menu/site-menu.component'),
+        import('./components/menus/field-switch-menu/field-switch-menu.component'),
+      ]).catch(() => undefined),
+    );
   }
 
   ngOnInit(): void {
@@ -231,8 +237,9 @@ export class AppComponent implements OnInit {
 
   /** Rebuilds the side-menu site lists. */
   fetchSites(): void {
-    if (!this.menusWanted) this.defineMenus();
+    const first = !this.menusWanted;
     this.menusWanted = true;
+    if (first) this.defineMenus();
     this.sites = [this.homeSite, ...(deepCopy(GlobalState.AUTH_SITES ?? []) as Site[])];
     const teamId = GlobalState.AUTH_USER?.Team?.id as unknown;
     if (teamId && teamId !== '0') {

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Route, RouteConfigLoadEnd, RouteConfigLoadStart, Router, provideRouter } from '@angular/router';
 import { Observable, Subject, firstValueFrom, of } from 'rxjs';
 import { FirstScreen, FirstScreenPreloading, INPUT_QUIET_MS, PRELOAD_SLICE } from './first-screen';
+import { LARGE_CHUNK } from './module-warm';
 
 describe('FirstScreenPreloading', () => {
   let events: Subject<unknown>;
@@ -121,6 +122,37 @@ describe('FirstScreenPreloading', () => {
     t.arrive(2);
     await settle();
     expect(loaded).toEqual(['login', 'page-0', 'page-1', 'page-3']);
+  });
+
+  it('leaves a route whose code holds a chunk too large to run between two taps to its first use', async () => {
+    const realFetch = globalThis.fetch;
+    // Sources by file: the page imports a large chunk (nothing here is run: no module of these files exists).
+    const sources: Record<string, string> = {
+      'chunk-page.js': 'import"./chunk-large.js";',
+      'chunk-large.js': ' '.repeat(LARGE_CHUNK + 1),
+    };
+    globalThis.fetch = (async (url: string) => {
+      const source = sources[String(url).split('/').pop()!];
+      return new Response(source ?? '', { status: source === undefined ? 404 : 200 });
+    }) as typeof fetch;
+    try {
+      const strategy = TestBed.inject(FirstScreenPreloading);
+      // A built loader, as the bundler writes it (made at run time: the test's own bundler would follow it).
+      const route: Route = { path: 'page', loadComponent: new Function('return () => import("./chunk-page.js")')() };
+      const result = firstValueFrom(
+        strategy.preload(route, () => {
+          loaded.push('page');
+          return of(null);
+        }),
+      );
+      ask(['other']);
+      events.next(new NavigationEnd(1, '/login', '/login'));
+      await expect(result).resolves.toBeNull();
+      await settle();
+      expect(loaded).toEqual(['other']);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
   });
 
   it('holds the next slice while the user touches, clicks or types', async () => {

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
 import {
   NavigationEnd,
   PreloadingStrategy,
@@ -95,6 +95,7 @@ interface Turn {
 @Injectable({ providedIn: 'root' })
 export class FirstScreenPreloading implements PreloadingStrategy {
   private readonly firstScreen = inject(FirstScreen);
+  private readonly zone = inject(NgZone);
   private readonly early: Turn[] = [];
   private readonly late: Turn[] = [];
   /** The turns of routes whose code is on its way, by route. */
@@ -126,15 +127,17 @@ export class FirstScreenPreloading implements PreloadingStrategy {
   preload(route: Route, load: () => Observable<any>): Observable<any> {
     const turn: Turn = { path: route.path ?? '' };
     return defer(() => this.wait(turn)).pipe(
-      switchMap(
-        () =>
-          new Observable<unknown>((sub) => {
-            this.loading.set(route, turn);
-            const inner = load().subscribe(sub);
-            // Nothing is being fetched for it (its code is here already): it holds no slice.
-            if (!this.started.has(route)) turn.arrived?.();
-            return inner;
-          }),
+      switchMap(() => this.warm(route)),
+      switchMap((ready) =>
+        !ready
+          ? of(null)
+          : new Observable<unknown>((sub) => {
+              this.loading.set(route, turn);
+              const inner = load().subscribe(sub);
+              // Nothing is being fetched for it (its code is here already): it holds no slice.
+              if (!this.started.has(route)) turn.arrived?.();
+              return inner;
+            }),
       ),
       catchError(() => of(null)),
       finalize(() => {
@@ -143,6 +146,26 @@ export class FirstScreenPreloading implements PreloadingStrategy {
         if (this.loading.get(route) === turn) this.loading.delete(route);
       }),
     );
+  }
+
+  /**
+   * Runs the route's chunk ahead, a module per idle moment (even right after a tap: no module holds the next one
+   * long), so that the router's load that follows has little left to run at once. Resolves to false when part of it
+   * is left to the first use (a chunk too large to run between two taps). Where the chunk cannot be told from the
+   * loader (or its warming fails) the load does it all.
+   */
+  private async warm(route: Route): Promise<boolean> {
+    const loader = route.loadComponent ?? route.loadChildren;
+    if (!loader) return true;
+    try {
+      // Outside Angular: running a module changes nothing on screen.
+      return await this.zone.runOutsideAngular(async () => {
+        const { warmLoader } = await import('./module-warm');
+        return warmLoader(loader, () => whenIdle());
+      });
+    } catch {
+      return true;
+    }
   }
 
   /** Queues the turn; resolves when it has come. */

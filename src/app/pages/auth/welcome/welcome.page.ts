@@ -34,7 +34,7 @@ import {
 } from './consent-dialog/consent-dialog.modal';
 import { buildDeviceRecord } from './device-record';
 import { WELCOME_SLIDES } from './welcome-slides';
-import { FirstScreen } from '../../../core/util/first-screen';
+import { FirstScreen, whenIdle } from '../../../core/util/first-screen';
 import { readQuery } from '../../../core/page/destination';
 import { AUTH } from '../auth.routes';
 import { quiet } from '../../../core/util/quiet';
@@ -62,15 +62,20 @@ const SLIDE_KEYS = new Map<string, (at: number, last: number) => number>([
   ['End', (_at, last) => last],
 ]);
 
-/** The slide library, fetched once the consent is up: the slides stay behind it until then. */
+/**
+ * The slide library, fetched once the consent is up: the slides stay behind it until then. Its elements are
+ * defined in an idle moment of their own, apart from the slides' start, so that neither holds a tap on the consent.
+ */
 async function loadSwiper() {
   const [{ register }, { EffectFlip, Pagination }] = await Promise.all([
     import('swiper/element'),
     import('swiper/modules'),
   ]);
   if (!swiperRegistered) {
-    register();
+    await whenIdle();
+    if (!swiperRegistered) register();
     swiperRegistered = true;
+    await whenIdle();
   }
   return [EffectFlip, Pagination];
 }
@@ -109,8 +114,9 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   private consent?: HTMLIonModalElement;
   private destroyed = false;
   private slidesStarted = false;
+  private slideModules?: Promise<unknown[] | undefined>;
   private slidesDone!: () => void;
-  /** Settles once the slides are started (or there is nothing to start). */
+  /** Settles once the slide library is here (or there is nothing to start). */
   private readonly slidesUp = new Promise<void>((resolve) => (this.slidesDone = resolve));
 
   /** Background fetches wait until the consent is up. */
@@ -143,29 +149,43 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
     if (this.onlyShow) void this.startSlides();
   }
 
-  /** Loads the slide library and starts the slides, once. */
+  /**
+   * Fetches the slide library and defines its elements, once; until the slides start, the first picture stays as
+   * laid out.
+   */
+  private loadSlides(): Promise<unknown[] | undefined> {
+    this.slideModules ??= (async () => {
+      try {
+        if (this.destroyed || !this.slider) return undefined;
+        // The start button on the last slide shows only once the consent is agreed: its element comes with the slides.
+        import('@ionic/core/components/ion-button.js')
+          .then((m) => m.defineCustomElement())
+          .catch(quiet('the button is drawn as soon as its element is defined'));
+        return await loadSwiper();
+      } finally {
+        this.slidesDone();
+      }
+    })();
+    return this.slideModules;
+  }
+
+  /**
+   * Starts the slides, once. Behind the consent they start only when it has gone: their start is one long task,
+   * which would hold a tap on the consent.
+   */
   async startSlides(): Promise<void> {
-    if (this.slidesStarted || this.destroyed || !this.slider) return this.slidesDone();
+    const modules = await this.loadSlides();
+    const el = this.slider?.nativeElement;
+    if (!modules || !el || this.destroyed || this.slidesStarted) return;
     this.slidesStarted = true;
-    // The start button on the last slide shows only once the consent is agreed: its element comes with the slides.
-    import('@ionic/core/components/ion-button.js')
-      .then((m) => m.defineCustomElement())
-      .catch(quiet('the button is drawn as soon as its element is defined'));
-    try {
-      const modules = await loadSwiper();
-      const el = this.slider?.nativeElement;
-      if (!el || this.destroyed) return;
-      Object.assign(el, {
-        modules,
-        effect: 'flip',
-        pagination: { clickable: true },
-        zoom: false,
-        injectStyles: [SLIDE_STYLES],
-      });
-      el.initialize();
-    } finally {
-      this.slidesDone();
-    }
+    Object.assign(el, {
+      modules,
+      effect: 'flip',
+      pagination: { clickable: true },
+      zoom: false,
+      injectStyles: [SLIDE_STYLES],
+    });
+    el.initialize();
   }
 
   /** The slides follow the arrow keys, Home and End while focus is on them. */
@@ -226,16 +246,19 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
       return false;
     }
     await modal.present().finally(() => this.releaseFirstScreen());
-    // The slides, hidden behind the consent so far, are built once it is up.
-    this.startSlides().catch(quiet('without the slides the consent and the way on stay usable'));
+    // The slide library comes once the consent is up; the slides behind it start when it has gone.
+    this.loadSlides().catch(quiet('without the slides the consent and the way on stay usable'));
     const { role } = await modal.onWillDismiss();
     this.consent = undefined;
     if (role !== CONSENT_AGREED) return false;
     // The dialog gives focus back to nothing (it opened first): it goes on to the slides behind it.
     modal
       .onDidDismiss()
-      .then(() => this.focusSlides())
-      .catch(quiet('focus stays where the browser left it'));
+      .then(() => {
+        this.focusSlides();
+        return this.startSlides();
+      })
+      .catch(quiet('focus stays where the browser left it, the slides as laid out'));
     return true;
   }
 

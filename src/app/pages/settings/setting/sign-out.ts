@@ -37,12 +37,15 @@ export class SignOut {
     const keys = await this.storage.keys().catch(() => [] as string[]);
     // "user" may live in secure storage, outside the listed keys.
     const gone = new Set(['user', ...keys.filter((k) => !KEPT_KEYS.includes(k))]);
-    await Promise.all(
-      [...gone].map((k) => this.storage.remove(k).catch(quiet('sign-out goes on; the next sign-in overwrites them'))),
-    );
-    await loadCacheStore()
-      .then((store) => store.cleanAll())
-      .catch(quiet('sign-out goes on; the cache is a copy'));
+    // The store and the cache are two databases: they are cleared side by side.
+    await Promise.all([
+      ...[...gone].map((k) =>
+        this.storage.remove(k).catch(quiet('sign-out goes on; the next sign-in overwrites them')),
+      ),
+      loadCacheStore()
+        .then((store) => store.cleanAll())
+        .catch(quiet('sign-out goes on; the cache is a copy')),
+    ]);
     this.events.publish('rootChanged', 'LoginPage');
   }
 }
