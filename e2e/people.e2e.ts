@@ -244,9 +244,11 @@ describe('own profile', () => {
     expect(await page.locator('app-page-mine').getByText('失败的名字').count()).toBe(0);
   });
 
-  it('shows a hostile introduction without running it', async () => {
-    const page = await openProfile(storedUser({ intro: '<b>你好</b><img src=x onerror="window.__pwned=1">' }));
-    await expect.poll(() => text(page, `${MINE} .row-intro .intro`)).toBe('你好');
+  it('shows a hostile introduction as the text it is, without running it', async () => {
+    const intro = '<b>你好</b><img src=x onerror="window.__pwned=1">';
+    const page = await openProfile(storedUser({ intro }));
+    await expect.poll(() => text(page, `${MINE} .row-intro .intro`)).toBe(intro);
+    expect(await page.locator(`${MINE} .row-intro .intro b, ${MINE} .row-intro .intro img`).count()).toBe(0);
     // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();

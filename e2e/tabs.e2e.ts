@@ -227,15 +227,15 @@ describe('mine tab', () => {
     await expect.poll(() => profile.locator('.row-signature ion-note').textContent()).toBe(who.signature);
   });
 
-  it('shows a hostile signature as harmless markup', async () => {
+  it('shows a hostile signature as the text it is', async () => {
     const signature = '<img src="x" onerror="window.__pwned=1"><b>热爱</b>教育<script>window.__pwned=2</script>';
     const page = await openTabs({}, { signature });
     const mine = await show(page, 'mine');
-    await mine.locator('.signature b').getByText('热爱').waitFor();
+    await expect.poll(() => mine.locator('.signature').textContent()).toContain(signature);
     // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
-    expect(await mine.locator('.signature [onerror], .signature script').count()).toBe(0);
+    expect(await mine.locator('.signature b, .signature img, .signature script').count()).toBe(0);
   });
 
   it('opens every shortcut, the preference page by kind, and the guestbook while it is open', async () => {

@@ -141,9 +141,10 @@ describe('the list of open overlays', () => {
     expect(topOverlay()).toBeUndefined();
   });
 
-  it('a loading stays unless it may be dismissed; the consent (no tap beside it) stays', () => {
-    present('Loading', false);
-    expect(askBack('browser')).toBe('held');
+  it('a loading that may not be dismissed stands in no back; the consent (no tap beside it) stays', () => {
+    const loading = present('Loading', false);
+    expect(askBack('browser')).toBe('down');
+    expect(loading.dismiss).not.toHaveBeenCalled();
     const consent = present('Modal', false);
     expect(askBack('device')).toBe('held');
     expect(consent.dismiss).not.toHaveBeenCalled();

@@ -99,6 +99,9 @@ export function installBackRule(injector: Injector): void {
   for (const kind of ['Alert', 'ActionSheet', 'Loading', 'Modal', 'Popover']) {
     document.addEventListener(`ion${kind}WillPresent`, (e) => {
       const overlay = e.target as Closable;
+      // A page's loading box that may not be dismissed waits on no answer: a back leaves the page, and the box
+      // goes with it.
+      if (kind === 'Loading' && overlay.backdropDismiss !== true) return;
       addOverlay(
         overlay,
         () => void overlay.dismiss(undefined, 'backdrop'),
