@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
-import { PageKit, refusalText } from '../../../core/page';
+import { CommandGate, PageKit, refusalText } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 
 /** Eight ASCII letters or digits. */
@@ -32,6 +32,8 @@ export class AssAccountPage {
   private readonly invites = inject(TeamInviteService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
 
   /** Asks for the code; a code of the wrong form keeps the alert open as typed. */
   async bindCode(): Promise<void> {
@@ -68,7 +70,7 @@ export class AssAccountPage {
     this.sending = true;
     this.invites
       .bind(code)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: (reply) => {
           this.sending = false;

@@ -52,6 +52,8 @@ export class PreviewPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly back = pageBack();
   private readonly storage = inject(StorageService);
   /** One save at a time: a tap while one is sealed, sent or stored sends nothing. */
@@ -79,7 +81,7 @@ export class PreviewPasswordPage {
     defer(() => this.body(on, start, end))
       .pipe(
         switchMap((body) => (body ? this.auth.preview(body) : EMPTY)),
-        this.kit.command('配置保存失败'),
+        this.kit.command(this.gate, '配置保存失败'),
         switchMap((reply) => this.install(reply?.errorMsg, on, start, end)),
         this.saving.pass(),
       )

@@ -21,7 +21,7 @@ import { CollectMemberService } from '../../../core/data/collect-member.service'
 import { GlobalState } from '../../../core/data/global-state';
 import type { User } from '../../../core/data/models/user';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, USER_PROFILE, onEvent, profileOf, splitPage } from '../../../core/page';
+import { CommandGate, PageKit, USER_PROFILE, onEvent, profileOf, splitPage } from '../../../core/page';
 import { CLUSTERS } from '../../clusters/clusters.routes';
 import { TEAMS } from '../../teams/teams.routes';
 import { USERS } from '../../users/users.routes';
@@ -70,6 +70,8 @@ interface TeamRecord {
 })
 export class ClusterPage {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly trans = inject(TransService);
   private readonly members = inject(CollectMemberService);
   private readonly popovers = inject(PopoverController);
@@ -201,7 +203,7 @@ export class ClusterPage {
     void sliding.close();
     this.members
       .merge(id, { _friend: false })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => {
           this.removing.delete(id);
