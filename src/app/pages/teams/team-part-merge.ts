@@ -36,6 +36,7 @@ export abstract class TeamPartMerge {
     if (this.sending) return;
     const body: Record<string, string> = { title: this.data.title ?? '', ...extra };
     if (this.data.description !== undefined) body['description'] = this.data.description;
+    if (this.gate.busy) return;
     this.sending = true;
     save(body)
       .pipe(this.kit.command(this.gate))

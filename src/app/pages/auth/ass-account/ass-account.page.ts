@@ -67,6 +67,7 @@ export class AssAccountPage {
   /** Sends the code; the answer's own text is shown, else "绑定成功" (a refusal: "操作失败"). */
   binding(code: string): void {
     if (this.sending) return;
+    if (this.gate.busy) return;
     this.sending = true;
     this.invites
       .bind(code)

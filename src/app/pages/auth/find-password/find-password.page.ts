@@ -91,6 +91,7 @@ export class FindPasswordPage implements OnInit {
     const record = AppUtil.deepCopy(this.form);
     if (record.password !== record.twicePassword) return this.bridge.messageToast('两次输出的密码不一致！请重新输入');
     delete record.twicePassword;
+    if (this.gate.busy) return;
     this.sending = true;
     const sealed = await AppUtil.encryptByPublicKey(record.password);
     if (!sealed.ok) {

@@ -246,6 +246,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   loginByWechat(response: WechatAuthResponse): void {
     if (this.sending) return;
+    if (this.gate.busy) return;
     this.sending = true;
     const code = response.code;
     this.auth

@@ -109,6 +109,7 @@ export class ClusterDetailPage {
       description: this.detail['description'],
       titleImg: this.detail['titleImg'],
     };
+    if (this.gate.busy) return;
     this.busy = true;
     this.clusters
       .update(this.clusterId, body)
@@ -154,6 +155,7 @@ export class ClusterDetailPage {
   }
 
   private finish(request: ReturnType<ClusterService['delete']>): void {
+    if (this.gate.busy) return;
     this.busy = true;
     request.pipe(this.kit.command(this.gate)).subscribe({
       next: () => {

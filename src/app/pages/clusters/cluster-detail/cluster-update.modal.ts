@@ -74,6 +74,7 @@ export class ClusterUpdateModal {
 
   save(): void {
     if (this.saving) return;
+    if (this.gate.busy) return;
     this.saving = true;
     const text = this.value ?? '';
     this.clusters

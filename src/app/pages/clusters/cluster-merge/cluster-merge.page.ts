@@ -179,6 +179,7 @@ export class ClusterMergePage {
       this.bridge.messageToast(bad);
       return;
     }
+    if (this.gate.busy) return;
     this.busy = true;
     this.clusters
       .save(createBody(this.data, this.type, this.keys))

@@ -71,6 +71,7 @@ export class CommentListPage {
 
   post(): void {
     if (this.posting || isBlank(this.text)) return;
+    if (this.gate.busy) return;
     this.posting = true;
     this.comments.setBaseUrl(commentPath(this.kind));
     this.comments

@@ -140,6 +140,7 @@ export class DynamicPage {
     if (!this.choice.ids.length || this.deleting) return;
     const ids = [...this.choice.ids];
     const unread = unreadAmong(this.messages.rows, ids);
+    if (this.gate.busy) return;
     this.deleting = true;
     this.notices
       .delete(ids)

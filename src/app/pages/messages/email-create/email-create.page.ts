@@ -129,6 +129,7 @@ export class EmailCreatePage {
         : call.method === 'send'
           ? this.emails.send(call.id, mail)
           : this.emails.updata(call.id, mail);
+    if (this.gate.busy) return;
     this.busy = true;
     request
       .pipe(

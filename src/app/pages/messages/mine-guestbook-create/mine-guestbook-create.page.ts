@@ -94,6 +94,7 @@ export class MineGuestbookCreatePage {
     if (this.sending) return;
     const error = guestbookError(this.title, this.data);
     if (error) return this.bridge.messageToast(error);
+    if (this.gate.busy) return;
     this.sending = true;
     this.guestbooks
       .save({ ...this.data })

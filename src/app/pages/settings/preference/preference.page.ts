@@ -171,6 +171,7 @@ export class PreferencePage {
     const ids = savedSiteIds(this.choice, GlobalState.SITES ?? []);
     const working: UserPrefer = { ...this.userPrefer, siteIds: ids as number[], _siteAll: this.choice.all };
     const prefer: TeamPreferRecord = { ...this.prefer, userPrefer: working };
+    if (this.gate.busy) return;
     this.saving = true;
     this.users
       .updateTeamPrefer(this.teamId, { siteIds: ids, _siteAll: this.choice.all })
@@ -183,6 +184,7 @@ export class PreferencePage {
 
   private saveBrowse(): void {
     const working: SysPrefer = { ...this.sysPrefer, _mainTypes: packMainTypes(this.mainTypes) };
+    if (this.gate.busy) return;
     this.saving = true;
     this.users
       .updateSysPrefer(working)

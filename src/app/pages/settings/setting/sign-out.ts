@@ -6,7 +6,7 @@ import { loadCacheStore } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { StorageService } from '../../../core/data/storage.service';
-import { CommandGate } from '../../../core/page';
+import { CommandGate } from '../../../core/page/command-gate';
 import { quiet } from '../../../core/util/quiet';
 
 /** Keys a sign-out leaves in the store: the configuration and the region picker columns. */

@@ -165,6 +165,7 @@ export class CommMoreGridePage {
   /** The chosen list goes to the server; the user record changes only once the server took it. */
   save(): void {
     const list = deepCopy(this.chosen);
+    if (this.gate.busy) return;
     this.saving = true;
     this.users
       .updateUserLayout(this.teamId, this.key, list)

@@ -253,6 +253,7 @@ export class TeamSettingPage {
   private leave(): void {
     const id = text(this.team.id);
     if (!id || this.leaving) return;
+    if (this.gate.busy) return;
     this.leaving = true;
     this.members
       .exit(id)

@@ -126,6 +126,7 @@ export class TeamUserDetailPage {
 
   save(): void {
     if (!this.isManager || this.saving || this.user.userId == null) return;
+    if (this.gate.busy) return;
     this.saving = true;
     this.memberApi
       .update(this.teamId, String(this.user.userId), this.user)

@@ -142,6 +142,7 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
 
   private changeUserName(): void {
     const name = this.data.text;
+    if (this.gate.busy) return;
     this.saving = true;
     this.users
       .updateUserName(name)
@@ -198,6 +199,7 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
   /** Step 1: the old number's code; step 3: the new number's code, which ends the change. */
   checkCode(): void {
     if (!this.codeValid || this.saving) return;
+    if (this.gate.busy) return;
     this.saving = true;
     this.auth
       .validate(this.codeNumber, this.code, this.codeType)
