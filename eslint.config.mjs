@@ -5,6 +5,7 @@ import templateParser from '@angular-eslint/template-parser';
 import tseslint from 'typescript-eslint';
 import layers from './scripts/lint-layers.mjs';
 import a11y from './scripts/lint-a11y.mjs';
+import writes from './scripts/lint-writes.mjs';
 
 /**
  * What each rule or count finds today, at most; they only go down. A rule that is not listed allows nothing.
@@ -42,6 +43,11 @@ export default [
     languageOptions: { parser: tseslint.parser, sourceType: 'module' },
     plugins: { '@typescript-eslint': tseslint.plugin, layers },
     rules: { '@typescript-eslint/no-explicit-any': 'error', ...layerRules },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    plugins: { writes },
+    rules: { 'writes/gated': 'error' },
   },
   {
     files: ['src/**/*.ts'],

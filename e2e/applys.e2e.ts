@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { addRules, requestLog, routeOf, toastText, useHarness, waitForRequest } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
+import { tapWhenOpen } from './support/gate';
 import { RUNNING_APPLY_IDS } from '../stand-in/data/running-applys';
 
 const h = useHarness();
@@ -54,11 +55,13 @@ describe('application detail', () => {
     await page.locator(`${DETAIL} ion-button.confirm`).click();
     expect(await toastText(page)).toBe('确认收到');
     expect(await lastBody('POST', `collect-apply/${OPEN}-mine`)).toEqual({ _received: true });
-    await page.locator(`${DETAIL} .foot-icon.fav`).click();
+    const posts = async () =>
+      (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === `collect-apply/${OPEN}-mine`).length;
+    await tapWhenOpen(page.locator(`${DETAIL} .foot-icon.fav`), posts);
     await expect.poll(() => toastText(page)).toBe('收藏成功');
     expect(await lastBody('POST', `collect-apply/${OPEN}-mine`)).toEqual({ _fav: true });
     await page.locator('ion-toast').evaluateAll((ts) => ts.forEach((t) => t.remove()));
-    await page.locator(`${DETAIL} .foot-icon.fav`).click();
+    await tapWhenOpen(page.locator(`${DETAIL} .foot-icon.fav`), posts);
     await expect.poll(() => toastText(page)).toBe('取消收藏');
     expect(await lastBody('POST', `collect-apply/${OPEN}-mine`)).toEqual({ _fav: false });
   });

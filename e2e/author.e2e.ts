@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addRules, requestLog, routeOf, toastText, useHarness, waitForRequest, addFixtures } from './support/harness';
 import { openSignedIn } from './support/signed-in';
+import { tapWhenOpen } from './support/gate';
 
 const h = useHarness();
 beforeEach(async () => {
@@ -37,7 +38,7 @@ describe('the follow button', () => {
     const sent = await waitForRequest(h, (r) => r.method === 'POST' && r.path === `collect-member/${OTHER}-mine`);
     expect(JSON.parse(sent.body)).toEqual({ _note: true });
     await expect.poll(() => follow(page).textContent()).toBe('已关注 ');
-    await follow(page).click();
+    await tapWhenOpen(follow(page), async () => (await followPosts()).length);
     await expect.poll(async () => (await followPosts()).map((r) => JSON.parse(r.body)._note)).toEqual([true, false]);
     await expect.poll(() => follow(page).textContent()).toBe('关注 ');
   });

@@ -4,6 +4,7 @@ import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
+import { tapWhenOpen } from './support/gate';
 
 const h = useHarness();
 
@@ -141,7 +142,7 @@ describe('checkout', () => {
     // Once the reply is in, a new tap places a new order.
     await clearLog(h);
     await setFake(page, 'wechat', 'reject', { errStr: 'x' });
-    await payButton(page).click();
+    await tapWhenOpen(payButton(page), async () => (await payRequests()).length);
     await expect
       .poll(async () => (await payRequests()).map((r) => r.body))
       .toEqual([{ '1-12345': { count: 2, amount: 5780 } }, { code: -1, errMsg: 'x' }]);
@@ -207,7 +208,7 @@ describe('checkout', () => {
     await expect.poll(toasts).toEqual(shown);
     if (!notice) expect((await payRequests()).filter((r) => r.method === 'PUT')).toEqual([]);
     // The page goes on: the next tap orders again.
-    await payButton(page).click();
+    await tapWhenOpen(payButton(page), async () => (await payRequests()).filter((r) => r.method === 'POST').length);
     await expect.poll(async () => (await payRequests()).filter((r) => r.method === 'POST').length).toBe(2);
   });
 

@@ -12,6 +12,7 @@ import {
 } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
+import { tapWhenOpen } from './support/gate';
 import { CONT_DETAIL_IDS, CONT_DETAIL_INTERS, HOSTILE_TITLE, bodyIdOf } from '../stand-in/data/cont-detail';
 
 const h = useHarness();
@@ -329,7 +330,7 @@ describe('the footer', () => {
     expect(await toastText(page)).toBe('确认失败');
     expect(await confirm.count()).toBe(1);
 
-    await confirm.click();
+    await tapWhenOpen(confirm, async () => (await sent('POST', `collect-cont/${id}-mine`)).length);
     const post = await waitForRequest(h, (r) => r.method === 'POST' && r.path === `collect-cont/${id}-mine`);
     expect(JSON.parse(post.body)).toEqual({ _received: true });
     await page.locator(`${PAGE} .foot-row`).waitFor();
@@ -344,19 +345,21 @@ describe('the footer', () => {
     const praise = page.locator(`${PAGE} .foot-icon.praise`);
     await praise.click();
     await expect.poll(() => praise.getAttribute('aria-pressed')).toBe('true');
-    await praise.click();
+    // A tap right after an answer is the second of a double tap: each toggle waits for the button to open again.
+    const count = async () => (await posts()).length;
+    await tapWhenOpen(praise, count);
     await expect.poll(() => praise.getAttribute('aria-pressed')).toBe('false');
     expect(await posts()).toEqual([{ _praise: true }, { _praise: false }]);
     expect(await page.locator('ion-toast').count()).toBe(0);
 
     const fav = page.locator(`${PAGE} .foot-icon.fav`);
-    await fav.click();
+    await tapWhenOpen(fav, count);
     expect(await toastText(page)).toBe('收藏成功');
     await addRules(h, { method: 'POST', path, times: 1, body: { errorCode: 1, errorMsg: '操作太频繁' } });
-    await fav.click();
+    await tapWhenOpen(fav, count);
     await expect.poll(() => page.locator('ion-toast .toast-message').last().textContent()).toBe('操作太频繁');
     expect(await fav.getAttribute('aria-pressed')).toBe('true');
-    await fav.click();
+    await tapWhenOpen(fav, count);
     await expect.poll(() => page.locator('ion-toast .toast-message').last().textContent()).toBe('取消收藏');
     expect((await posts()).slice(2)).toEqual([{ _fav: true }, { _fav: false }, { _fav: false }]);
   });

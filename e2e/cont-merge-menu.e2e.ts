@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { addRules, clearLog, requestLog, routeOf, toastText, useHarness, addFixtures } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
+import { tapWhenOpen } from './support/gate';
 import { CONT_MERGE_TOKEN_CLEAR, CONT_MERGE_TOKEN_HIDE } from '../stand-in/data/cont-merge';
 import { CONFIRM_TEMP, MENU_TEMP, OWN_TEMP } from '../stand-in/data/must-merge';
 
@@ -137,7 +138,10 @@ describe('the template footer', () => {
     await page.locator(`${EDITOR} [data-testid="favourite"]`).click();
     expect(await toastText(page)).toBe('收藏成功');
     await expect.poll(() => star(page)).toBe('star');
-    await page.locator(`${EDITOR} [data-testid="favourite"]`).click();
+    await tapWhenOpen(
+      page.locator(`${EDITOR} [data-testid="favourite"]`),
+      async () => (await posted(`collect-temp/${MENU_TEMP}-mine`)).length,
+    );
     await expect.poll(() => toastText(page)).toBe('取消收藏');
     await expect.poll(() => star(page)).toBe('star-outline');
     expect(await posted(`collect-temp/${MENU_TEMP}-mine`)).toEqual([{ _fav: true }, { _fav: false }]);

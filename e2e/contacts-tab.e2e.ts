@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { Harness, addRules, newPage, requestLog, reset, routeOf, startHarness, toastText } from './support/harness';
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
+import { tapWhenOpen } from './support/gate';
 
 let h: Harness;
 beforeAll(async () => {
@@ -97,7 +98,11 @@ describe('contacts tab', () => {
 
     // Now the server agrees; the list comes again without her.
     await addRules(h, { method: 'GET', path: 'collect-member/-mine/2', body: [FRIENDS[1]] });
-    await remove();
+    await tapWhenOpen(
+      remove,
+      async () =>
+        (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === 'collect-member/10002-mine').length,
+    );
     await expect.poll(() => row.count()).toBe(0);
     const posts = (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === 'collect-member/10002-mine');
     expect(posts.map((p) => JSON.parse(p.body))).toEqual([{ _friend: false }, { _friend: false }]);

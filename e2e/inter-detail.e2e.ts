@@ -13,6 +13,7 @@ import {
 } from './support/harness';
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
+import { tapWhenOpen } from './support/gate';
 import { INTER_DETAIL_IDS as ID } from '../stand-in/data/inter-detail';
 
 const h = useHarness();
@@ -85,7 +86,7 @@ describe('sending a reply', () => {
     expect(await footerTexts(page)).toEqual(['暂存为草稿', '保存并提交']);
 
     await clearLog(h);
-    await tap(page, '保存并提交');
+    await tapWhenOpen(footer(page).filter({ hasText: '保存并提交' }), async () => (await replies(ID.running)).length);
     const sent = await waitForRequest(h, (r) => r.method === 'POST' && r.path === `inter-record/${ID.running}`);
     expect(bodyOf(sent).Record).toEqual({ _submitted: true });
     await expect.poll(() => footerTexts(page)).toEqual(['更正并提交']);
@@ -143,9 +144,12 @@ describe('one reply per gesture', () => {
       });
     await expect.poll(() => toastText(page)).toBe('互动提交成功!');
     expect((await replies(id)).map((r) => bodyOf(r).Record._submitted)).toEqual([label !== '暂存为草稿']);
-    // The button answers the next tap once the reply is in.
-    await tap(page, token === '16' ? '更正并提交' : label);
-    await expect.poll(async () => (await replies(id)).length).toBe(2);
+    // The button answers the next tap once the reply is in and its short hold is over.
+    await tapWhenOpen(
+      footer(page).filter({ hasText: token === '16' ? '更正并提交' : label }),
+      async () => (await replies(id)).length,
+    );
+    expect(await replies(id)).toHaveLength(2);
   });
 });
 
@@ -290,7 +294,7 @@ describe('the information rows and the collections', () => {
     await page.locator(`${PAGE} ion-segment-button[value="0"]`).click();
     await choose(page, 1, 0);
     await clearLog(h);
-    await tap(page, '保存并提交');
+    await tapWhenOpen(footer(page).filter({ hasText: '保存并提交' }), async () => (await replies(ID.running)).length);
     const sent = await waitForRequest(h, (r) => r.method === 'POST' && r.path === `inter-record/${ID.running}`);
     const musts = bodyOf(sent).Musts;
     expect(musts.map((m: any) => m.MustConts.map((c: any) => c.priority))).toEqual([

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
+import { tapWhenOpen } from './support/gate';
 import { watchToasts } from './support/toasts';
 import {
   FOLLOW_CONFIRM,
@@ -121,7 +122,7 @@ describe('receivers area', () => {
     await favourite.click();
     await expect.poll(toasts).toEqual(['收藏成功']);
     await expect.poll(() => favourite.evaluate((b) => b.classList.contains('on'))).toBe(true);
-    await favourite.click();
+    await tapWhenOpen(favourite, async () => (await bodies('POST', `collect-inter/${FOLLOW_PRIVATE}-mine`)).length);
     await expect.poll(toasts).toEqual(['收藏成功', '取消收藏']);
     await expect.poll(() => favourite.evaluate((b) => b.classList.contains('on'))).toBe(false);
     expect(await bodies('POST', `collect-inter/${FOLLOW_PRIVATE}-mine`)).toEqual([{ _fav: true }, { _fav: false }]);
@@ -290,7 +291,7 @@ describe('menu and footer', () => {
     expect(await confirm.isVisible()).toBe(true);
 
     await clearLog(h);
-    await confirm.click();
+    await tapWhenOpen(confirm, async () => (await bodies('POST', path)).length);
     await expect.poll(toasts).toContain('确认收到');
     await page.locator(`${PAGE} .submit-send`).waitFor();
     expect(await page.locator(`${PAGE} inter-footer .reaction`).count()).toBe(4);

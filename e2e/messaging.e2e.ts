@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
 import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
+import { tapWhenOpen } from './support/gate';
 import { DRAFT_BODY, MESSAGING_IDS } from '../stand-in/data/messaging';
 
 const h = useHarness();
@@ -303,7 +304,12 @@ describe('comments', () => {
     expect(await field.inputValue()).toBe('  好  ');
 
     await clearLog(h);
-    await page.locator(`${COMMENTS} ion-button.post`).dblclick();
+    // Once the refusal's short hold is over, a double tap posts once.
+    await tapWhenOpen(
+      page.locator(`${COMMENTS} ion-button.post`),
+      async () => (await calls('POST', `comment-inter/${ID}`)).length,
+    );
+    await page.locator(`${COMMENTS} ion-button.post`).click();
     await expect.poll(() => toasts()).toContain('评论成功!');
     expect(await bodies('POST', `comment-inter/${ID}`)).toHaveLength(1);
     expect((await calls('POST', `comment-inter/${ID}`))[0].body).toBe('{"txt":"  好  "}');

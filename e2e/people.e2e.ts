@@ -14,6 +14,7 @@ import {
 import { DEVICE, signedInRecord, storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 import { openSheet, pickOption, sheet } from './support/pickers';
+import { tapWhenOpen } from './support/gate';
 
 const h = useHarness();
 
@@ -93,7 +94,10 @@ describe("another user's profile", () => {
       body: { errorCode: 1, errorMsg: '操作失败' },
       times: 1,
     });
-    await page.locator(`${PROFILE} .note`).click();
+    await tapWhenOpen(
+      page.locator(`${PROFILE} .note`),
+      async () => (await bodies('POST', 'collect-member/7-mine')).length,
+    );
     await expect.poll(() => toastText(page)).toBe('操作失败');
     expect((await bodies('POST', 'collect-member/7-mine'))[1]).toEqual({ _note: false });
     expect(await text(page, `${PROFILE} .note span`)).toBe('已关注');
@@ -129,10 +133,16 @@ describe('friend requests', () => {
     await row('10002').locator('.invite').click();
     expect(await toastText(page)).toBe('已发送好友请求');
     await expect.poll(() => text(page, `${SEARCH} ion-item.user[data-id="10002"] .invite`)).toBe('已发送');
-    await row('10002').locator('.invite').click();
+    await tapWhenOpen(
+      row('10002').locator('.invite'),
+      async () => (await bodies('POST', 'collect-member/10002-mine')).length,
+    );
     await expect.poll(() => toastText(page)).toBe('已取消邀请');
     await expect.poll(() => text(page, `${SEARCH} ion-item.user[data-id="10002"] .invite`)).toBe('添加好友');
-    await row('10002').locator('.invite').click();
+    await tapWhenOpen(
+      row('10002').locator('.invite'),
+      async () => (await bodies('POST', 'collect-member/10002-mine')).length,
+    );
     await expect.poll(() => text(page, `${SEARCH} ion-item.user[data-id="10002"] .invite`)).toBe('已发送');
     expect(await bodies('POST', 'collect-member/10002-mine')).toEqual([
       { _inviting: true },

@@ -10,6 +10,7 @@ import {
   useHarness,
   waitForRequest,
 } from './support/harness';
+import { tapWhenOpen } from './support/gate';
 import { openSignedIn, openSignedOut } from './support/signed-in';
 import { decrypt } from './support/password';
 
@@ -110,7 +111,7 @@ describe('password recovery', () => {
     expect(h.standIn.store.users[0].password).toBe('abc123');
 
     await input(recovery(page), 'smsCode').fill(sentCode);
-    await submit(page).click();
+    await tapWhenOpen(submit(page), async () => (await requestLog(h)).filter(isPwdRequest).length);
     await page.waitForURL('**/login');
     // It follows the refusal's toast once that has been readable.
     await expect.poll(() => toastText(page)).toBe('更新密码成功！');

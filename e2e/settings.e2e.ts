@@ -15,6 +15,7 @@ import {
 } from './support/harness';
 import { DEVICE, storedConfig, storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
+import { tapWhenOpen } from './support/gate';
 import { decrypt } from './support/password';
 import { watchToasts } from './support/toasts';
 import { dragOnto } from './support/gestures';
@@ -201,7 +202,10 @@ describe('password change', () => {
 
     await clearLog(h);
     await page.locator('app-reset-password .orig-pwd input').fill('abc123');
-    await page.locator('app-reset-password .save-button').click();
+    await tapWhenOpen(
+      page.locator('app-reset-password .save-button'),
+      async () => (await requestLog(h)).filter((r) => r.method === 'PUT' && r.path === 'user/pwd').length,
+    );
     const put = await waitForRequest(h, (r) => r.method === 'PUT' && r.path === 'user/pwd');
     const body = json(put);
     expect(Object.keys(body)).toEqual(['newPwd', 'origPwd']);
@@ -560,8 +564,14 @@ describe('black list and about', () => {
     expect(await row.count()).toBe(1);
 
     await clearLog(h);
-    await row.evaluate((el: any) => el.open('end'));
-    await row.locator('.unblack').click();
+    await tapWhenOpen(
+      async () => {
+        await row.evaluate((el: any) => el.open('end'));
+        await row.locator('.unblack').click();
+      },
+      async () =>
+        (await requestLog(h)).filter((r) => r.method === 'POST' && r.path === `collect-member/${first}-mine`).length,
+    );
     const post = await waitForRequest(h, (r) => r.method === 'POST' && r.path === `collect-member/${first}-mine`);
     expect(post.body).toBe('{"_black":false}');
     await expect.poll(() => row.count()).toBe(0);

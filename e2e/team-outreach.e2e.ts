@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { Harness, addRules, appReady, clearLog, requestLog, routeOf, useHarness, addFixtures } from './support/harness';
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
+import { tapWhenOpen } from './support/gate';
 import { watchToasts } from './support/toasts';
 import {
   ASKING_USER,
@@ -249,7 +250,7 @@ describe('public team profile', () => {
     await follow.click();
     await expect.poll(() => calls('POST', `collect-team/${PLAIN_TEAM}-mine`).then((l) => l.length)).toBe(1);
     expect(await follow.textContent()).toContain('加关注');
-    await follow.click();
+    await tapWhenOpen(follow, () => calls('POST', `collect-team/${PLAIN_TEAM}-mine`).then((l) => l.length));
     await expect.poll(() => follow.textContent()).toContain('已关注');
     expect(await bodies('POST', `collect-team/${PLAIN_TEAM}-mine`)).toEqual([{ _note: true }, { _note: true }]);
     expect(await page.locator(`${PAGE} ion-button.help`).count()).toBe(0);

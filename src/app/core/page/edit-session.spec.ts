@@ -9,7 +9,7 @@ import { TransService } from '../data/trans.service';
 import { BridgeService } from '../util/bridge.service';
 import { FileTransferService } from '../util/file-transfer.service';
 import { heldRequests } from '../../../testing/held-requests';
-import { EditSession, PageKit } from './index';
+import { COMMAND_HOLD_MS, CommandGate, EditSession, PageKit } from './index';
 import { installBackRule } from './back-rule';
 import { answerBack } from './back-doors';
 
@@ -75,7 +75,7 @@ beforeEach(() => {
       {
         provide: PageKit,
         useValue: {
-          command: () => (source: Observable<unknown>) => source,
+          command: (gate: CommandGate) => (source: Observable<unknown>) => source.pipe(gate.pass()),
           withLoading: () => (source: Observable<unknown>) =>
             new Observable((sub) => {
               const state = { open: true };
@@ -305,8 +305,9 @@ describe('EditSession lifetime', () => {
     expect(ran).toEqual([]);
   });
 
-  it('sends under the indicator, tells a failure not shown yet once, and is ready again after either', () => {
+  it('sends under the indicator, tells a failure not shown yet once, and is ready again after either and the hold', () => {
     const { fixture } = open(Editor);
+    vi.useFakeTimers();
     const edit = fixture.componentInstance.edit;
     const reply = new Subject<string>();
     const done: string[] = [];
@@ -314,45 +315,58 @@ describe('EditSession lifetime', () => {
     expect(edit.sending).toBe(true);
     expect(loadings[0].open).toBe(true);
     reply.next('ok');
+    reply.complete();
     expect(done).toEqual(['ok']);
-    expect(edit.sending).toBe(false);
     expect(loadings[0].open).toBe(false);
     for (const [err, told] of [
       [new ShownFailure(new Error('x')), []],
       [new Error('y'), ['操作失败']],
     ] as const) {
+      expect(edit.sending).toBe(true);
+      vi.advanceTimersByTime(COMMAND_HOLD_MS);
+      expect(edit.sending).toBe(false);
       toasts.length = 0;
       edit.send(
         throwError(() => err),
         () => done.push('no'),
       );
       expect(toasts).toEqual(told);
-      expect(edit.sending).toBe(false);
     }
     expect(done).toEqual(['ok']);
+    vi.useRealTimers();
   });
 });
 
 describe('EditSession one command at a time', () => {
-  it.each<[string, (reply: Subject<string>) => void]>([
-    ['answered', (r) => r.next('ok')],
-    ['failed', (r) => r.error(new ShownFailure(new Error('x')))],
-    ['ended without a value', (r) => r.complete()],
-  ])('a send while one runs makes no request and keeps the indicator; once it is %s one goes out', (_c, end) => {
-    const { fixture } = open(Editor);
-    const edit = fixture.componentInstance.edit;
-    const { sent: replies, call: request } = heldRequests<string>();
-    const done: string[] = [];
-    edit.send(request(), (r) => done.push(r), '数据上传中...');
-    edit.send(request(), (r) => done.push('second ' + r), '数据上传中...');
-    expect(replies).toHaveLength(1);
-    expect(loadings.map((l) => l.open)).toEqual([true]);
-    end(replies[0]);
-    expect(edit.sending).toBe(false);
-    edit.send(request(), (r) => done.push(r));
-    expect(replies).toHaveLength(2);
-    expect(done.filter((d) => d.startsWith('second'))).toEqual([]);
-  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, (reply: Subject<string>) => void, number]>([
+    ['answered', (r) => (r.next('ok'), r.complete()), COMMAND_HOLD_MS],
+    ['failed', (r) => r.error(new ShownFailure(new Error('x'))), COMMAND_HOLD_MS],
+    ['ended without a value', (r) => r.complete(), 0],
+  ])(
+    'a send while one runs makes no request and keeps the indicator; once it is %s (and the hold is over) one goes out',
+    (_c, end, hold) => {
+      const { fixture } = open(Editor);
+      vi.useFakeTimers();
+      const edit = fixture.componentInstance.edit;
+      const { sent: replies, call: request } = heldRequests<string>();
+      const done: string[] = [];
+      edit.send(request(), (r) => done.push(r), '数据上传中...');
+      edit.send(request(), (r) => done.push('second ' + r), '数据上传中...');
+      expect(replies).toHaveLength(1);
+      expect(loadings.map((l) => l.open)).toEqual([true]);
+      end(replies[0]);
+      // A second tap that comes after a fast answer sends nothing either.
+      if (hold) edit.send(request(), (r) => done.push('second ' + r));
+      expect(replies).toHaveLength(1);
+      vi.advanceTimersByTime(hold);
+      expect(edit.sending).toBe(false);
+      edit.send(request(), (r) => done.push(r));
+      expect(replies).toHaveLength(2);
+      expect(done.filter((d) => d.startsWith('second'))).toEqual([]);
+    },
+  );
 });
 
 describe('EditSession reading and removing', () => {

@@ -9,6 +9,7 @@ import { BridgeService } from '../util/bridge.service';
 import { CallbackChannel } from '../util/callback-channel';
 import { FileTransferService, UploadTarget } from '../util/file-transfer.service';
 import { pageBack, pageDone, pageHome } from './back';
+import { CommandGate } from './command-gate';
 import { PageKit, wasShown } from './page-kit';
 import { PageLife } from './page-life';
 import { swipeBackHold } from './swipe-back';
@@ -49,7 +50,8 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
   /** This opening of the page, as the history knows it. */
   private readonly stackKey = routeStackKey(inject(ActivatedRoute, { optional: true })?.snapshot);
   private readonly check: boolean;
-  private commandRuns = false;
+  /** The editor's commands, one at a time. */
+  private readonly gate = new CommandGate();
   private record?: T;
   private snapshot?: string;
   private allowed = false;
@@ -259,37 +261,33 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
     this.loading = undefined;
   }
 
-  /** A command is under way: a further `send` sends nothing until it is over. */
+  /** A command is under way, or has just answered: a further `send` sends nothing. */
   get sending(): boolean {
-    return this.commandRuns;
+    return this.gate.busy;
   }
 
   /**
-   * Sends a command under the loading indicator (`text`, unless one is shown already): `sending` while it runs,
-   * and a `send` meanwhile (a second tap) is dropped without a request. A success goes to `done`; a failure is
-   * told once. A reply that ends without a value changes nothing.
+   * Sends a command through the editor's gate under the loading indicator (`text`, unless one is shown already):
+   * `sending` while it runs and for a moment after its answer, and a `send` meanwhile (a second tap) is dropped
+   * without a request. A success goes to `done`; a failure is told once. A reply that ends without a value changes
+   * nothing.
    */
   send<R>(request: Observable<R>, done: (reply: R) => void, text?: string): void {
-    if (this.commandRuns) return;
+    if (this.gate.busy) return;
     if (text !== undefined && !this.loading) this.busy(text);
-    this.commandRuns = true;
-    const over = () => {
-      this.commandRuns = false;
-      this.idle();
-    };
     this.keep(
-      request.pipe(this.kit.command()).subscribe({
+      request.pipe(this.kit.command(this.gate)).subscribe({
         next: (reply) =>
           this.run(() => {
-            over();
+            this.idle();
             done(reply);
           }),
         error: (err: unknown) =>
           this.run(() => {
-            over();
+            this.idle();
             if (!wasShown(err)) this.bridge.messageToast('操作失败');
           }),
-        complete: () => this.run(over),
+        complete: () => this.run(() => this.idle()),
       }),
     );
   }

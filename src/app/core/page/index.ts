@@ -4,7 +4,7 @@ export type { NextPageMark, PagedList } from '../data/paged-list';
 export { Refusal, isOk, isRefusal, refusalText } from '../data/reply';
 export type { Reply } from '../data/reply';
 export { PageKit, wasShown } from './page-kit';
-export { CommandGate } from './command-gate';
+export { COMMAND_HOLD_MS, CommandGate, CommandGates } from './command-gate';
 export type { ForwardQuery, LoadingLook, ModalLook, OpenExtras } from './page-kit';
 export { addressOf, anyList, anyRecord, destination, readQuery } from './destination';
 export { arrive } from './arrive';

@@ -10,7 +10,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { Observable, Subject, of, switchMap, take, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, of, switchMap, take, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventService } from '../data/event.service';
 import { GlobalState } from '../data/global-state';
@@ -21,7 +21,16 @@ import { BridgeService } from '../util/bridge.service';
 import { NetworkBridge } from '../util/device/network.bridge';
 import { heldRequests } from '../../../testing/held-requests';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
-import { CommandGate, PageKit, Refusal, destination, onEvent, withoutStackKey } from './index';
+import {
+  COMMAND_HOLD_MS,
+  CommandGate,
+  CommandGates,
+  PageKit,
+  Refusal,
+  destination,
+  onEvent,
+  withoutStackKey,
+} from './index';
 import { LOADING_KIT } from './page-kit';
 
 @Component({ template: '' })
@@ -80,7 +89,7 @@ describe('command', () => {
   const run = (source: Observable<unknown>) => {
     const out: { values: unknown[]; error?: unknown } = { values: [] };
     source
-      .pipe(TestBed.inject(PageKit).command())
+      .pipe(TestBed.inject(PageKit).command(new CommandGate()))
       .subscribe({ next: (v) => out.values.push(v), error: (e) => (out.error = e) });
     return out;
   };
@@ -110,7 +119,7 @@ describe('command', () => {
   ])('with a fallback text: %s', (_name, reply, shown) => {
     const errors: unknown[] = [];
     of(reply)
-      .pipe(TestBed.inject(PageKit).command('验证码发送失败，请稍后再试'))
+      .pipe(TestBed.inject(PageKit).command(new CommandGate(), '验证码发送失败，请稍后再试'))
       .subscribe({ error: (e) => errors.push(e) });
     expect(toasts).toEqual(shown);
     expect(errors).toHaveLength(shown.length);
@@ -128,7 +137,7 @@ describe('command', () => {
     const kit = TestBed.inject(PageKit);
     const errors: unknown[] = [];
     throwError(() => new TypeError('x'))
-      .pipe(kit.command(), kit.command())
+      .pipe(kit.command(new CommandGate()), kit.command(new CommandGate()))
       .subscribe({ error: (e) => errors.push(e) });
     expect(toasts).toEqual(['操作失败']);
     expect((errors[0] as ShownFailure).value).toBeInstanceOf(TypeError);
@@ -136,32 +145,46 @@ describe('command', () => {
 });
 
 describe('command with a gate', () => {
-  it.each<[string, (reply: Subject<unknown>) => void]>([
-    ['a success', (r) => (r.next({ errorCode: 0 }), r.complete())],
-    ['a refusal', (r) => r.next({ errorCode: 1, errorMsg: '已关闭' })],
-    ['a failure', (r) => r.error(new ShownFailure(new Error('x')))],
-  ])('sends nothing while one runs, and again after %s', (_case, answer) => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** Taps on one gate, each a held request; `ends` records how each tap's stream ended. */
+  const taps = () => {
     const kit = TestBed.inject(PageKit);
     const gate = new CommandGate();
     const { sent, call } = heldRequests();
     const ends: string[] = [];
     const tap = () =>
       call()
-        .pipe(kit.command('操作失败', gate))
+        .pipe(kit.command(gate))
         .subscribe({ complete: () => ends.push('complete'), error: () => ends.push('error') });
+    return { gate, sent, ends, tap };
+  };
+
+  it.each<[string, (reply: Subject<unknown>) => void]>([
+    ['a success', (r) => (r.next({ errorCode: 0 }), r.complete())],
+    ['a refusal', (r) => r.next({ errorCode: 1, errorMsg: '已关闭' })],
+    ['a failure', (r) => r.error(new ShownFailure(new Error('x')))],
+  ])('after %s: shut while it runs and for the hold, open after it', (_case, answer) => {
+    const { gate, sent, ends, tap } = taps();
     tap();
-    expect(gate.busy).toBe(true);
     tap();
     expect(sent).toHaveLength(1);
     // The dropped tap ends at once, quietly.
     expect(ends).toEqual(['complete']);
     answer(sent[0]);
+    // The second tap of a double tap that comes after a fast reply.
+    vi.advanceTimersByTime(COMMAND_HOLD_MS - 1);
+    expect(gate.busy).toBe(true);
+    tap();
+    expect(sent).toHaveLength(1);
+    vi.advanceTimersByTime(1);
     expect(gate.busy).toBe(false);
     tap();
     expect(sent).toHaveLength(2);
   });
 
-  it('keeps the gate closed through a step before the request, and opens it when the tap is dropped', () => {
+  it('keeps the gate closed through a step before the request, and opens it at once when the tap is dropped', () => {
     const kit = TestBed.inject(PageKit);
     const gate = new CommandGate();
     const { sent, call } = heldRequests();
@@ -171,7 +194,7 @@ describe('command with a gate', () => {
         .pipe(
           take(1),
           switchMap(() => call()),
-          kit.command('操作失败', gate),
+          kit.command(gate),
         )
         .subscribe({ error: () => undefined });
     const first = tap();
@@ -182,12 +205,20 @@ describe('command with a gate', () => {
     expect(gate.busy).toBe(false);
   });
 
-  it('keeps gates apart: another button sends while one runs', () => {
+  it('opens at once after a stream that sent nothing (a check refused before the request)', () => {
+    const gate = new CommandGate();
+    EMPTY.pipe(TestBed.inject(PageKit).command(gate)).subscribe();
+    expect(gate.busy).toBe(false);
+  });
+
+  it('keeps gates apart: another button, or another row of a list, sends while one runs', () => {
     const kit = TestBed.inject(PageKit);
     const { sent, call } = heldRequests();
-    for (const gate of [new CommandGate(), new CommandGate(), undefined, undefined])
-      call().pipe(kit.command('操作失败', gate)).subscribe();
+    const rows = new CommandGates();
+    for (const gate of [new CommandGate(), new CommandGate(), rows.of('1'), rows.of('2'), rows.of('1')])
+      call().pipe(kit.command(gate)).subscribe();
     expect(sent).toHaveLength(4);
+    expect([rows.busy('1'), rows.busy('2'), rows.busy('3')]).toEqual([true, true, false]);
   });
 });
 

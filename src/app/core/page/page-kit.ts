@@ -83,13 +83,14 @@ export class PageKit {
   }
 
   /**
-   * A command reply passes only when it succeeded; a refusal shows its text (or `fallback`) and ends in a
-   * `Refusal`. A failure the HTTP layer has shown goes on untouched; any other is shown once and marked. With a
-   * `gate`, a command started while another of that gate runs sends nothing and ends at once without a value.
+   * A command reply passes only when it succeeded; a refusal shows its text (or `fallback`, "操作失败" unless the
+   * command has its own) and ends in a `Refusal`. A failure the HTTP layer has shown goes on untouched; any other is
+   * shown once and marked. Every command goes through `gate`: one started while the gate is shut (another of it
+   * runs, or has just answered) sends nothing and ends at once without a value.
    */
-  command<R>(fallback = '操作失败', gate?: CommandGate): MonoTypeOperatorFunction<R> {
-    return (source) => {
-      const checked = source.pipe(
+  command<R>(gate: CommandGate, fallback = '操作失败'): MonoTypeOperatorFunction<R> {
+    return (source) =>
+      source.pipe(
         catchError((err) => {
           if (wasShown(err)) return throwError(() => err);
           this.bridge.messageToast('操作失败');
@@ -100,9 +101,8 @@ export class PageKit {
           this.bridge.messageToast(refusalText(reply, fallback));
           throw new Refusal(reply);
         }),
+        gate.pass(),
       );
-      return gate ? checked.pipe(gate.pass()) : checked;
-    };
   }
 
   /** Shows the loading indicator while the stream runs; it closes on completion, error and unsubscribe. */

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import type { ApiResult } from '../../core/data/http.service';
-import { PageKit } from '../../core/page';
+import { CommandGate, PageKit } from '../../core/page';
 import { BridgeService } from '../../core/util/bridge.service';
 
 /** A dialog that adds a named part of a team (a department, a role): a title, a description, one request at a time. */
@@ -12,6 +12,8 @@ import { BridgeService } from '../../core/util/bridge.service';
 export abstract class TeamPartMerge {
   private readonly modals = inject(ModalController);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   protected readonly bridge = inject(BridgeService);
   @Input() teamId = '';
   data: { title?: string; description?: string } = {};
@@ -34,9 +36,10 @@ export abstract class TeamPartMerge {
     if (this.sending) return;
     const body: Record<string, string> = { title: this.data.title ?? '', ...extra };
     if (this.data.description !== undefined) body['description'] = this.data.description;
+    if (this.gate.busy) return;
     this.sending = true;
     save(body)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: (reply) => this.dismiss({ ...reply, title: body['title'], id: String(reply.errorMsg ?? '') }),
         error: () => (this.sending = false),

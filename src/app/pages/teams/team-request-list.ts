@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { TeamInviteService } from '../../core/data/team-invite.service';
-import { ListFetch, ListGesture, ListPager, PageKit, arrive, rowKey } from '../../core/page';
+import { CommandGates, ListFetch, ListGesture, ListPager, PageKit, arrive, rowKey } from '../../core/page';
 import { TEAMS } from './teams.routes';
 
 /**
@@ -19,7 +19,8 @@ export abstract class TeamRequestList<T> {
   readonly title: string;
   readonly rowKey = rowKey;
   readonly pager = new ListPager<T>((pageNo, q, load) => this.fetch(pageNo, q, load));
-  private readonly sending = new Set<string>();
+  /** One gate per row: a double tap on a row sends once, another row still sends. */
+  private readonly sending = new CommandGates();
 
   constructor(dest: typeof TEAMS.teamInviteList | typeof TEAMS.teamInvitingList) {
     const { query } = arrive(dest);
@@ -37,16 +38,14 @@ export abstract class TeamRequestList<T> {
 
   /** Sends the request for the row `id` unless one is under way; the list starts again only when the server took it. */
   protected sendOnce(id: string, request: () => Observable<unknown>): void {
-    if (!id || this.sending.has(id)) return;
-    this.sending.add(id);
+    if (!id || this.sending.busy(id)) return;
     request()
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.sending.of(id)))
       .subscribe({
         next: () => {
-          this.sending.delete(id);
           this.doRefresh();
         },
-        error: () => this.sending.delete(id),
+        error: () => undefined,
       });
   }
 

@@ -7,7 +7,7 @@ import { CollectToken } from '../../../core/data/collect.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { Published } from '../display-logic';
 import type { UserInfo } from '../../../core/data/models/shared';
-import { PageKit } from '../../../core/page';
+import { CommandGate, PageKit } from '../../../core/page';
 import { USER_PROFILE } from '../../../core/page/places';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { InAppBrowserBridge } from '../../../core/util/device/in-app-browser.bridge';
@@ -36,6 +36,8 @@ export interface AuthorRecord extends Published {
 export class AuthorComponent implements OnInit, OnDestroy {
   private readonly members = inject(CollectMemberService);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly bridge = inject(BridgeService);
   private readonly browser = inject(InAppBrowserBridge);
 
@@ -104,7 +106,7 @@ export class AuthorComponent implements OnInit, OnDestroy {
       this.members
         .merge(String(userId), { _note: flag })
         .pipe(
-          this.kit.command(),
+          this.kit.command(this.gate),
           finalize(() => this.pending.set(false)),
         )
         .subscribe({

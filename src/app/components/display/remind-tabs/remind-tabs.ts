@@ -2,7 +2,7 @@ import { Directive, inject } from '@angular/core';
 import type { IonInfiniteScrollContent, IonRefresherContent, IonSpinner } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import type { User } from '../../../core/data/models/user';
-import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
+import { CommandGates, ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { NO_AVATAR, idText } from '../../../core/util/signed-in-user';
 import { personPicture } from '../../../core/util/person-picture';
@@ -25,6 +25,8 @@ export interface RemindLook {
 @Directive()
 export abstract class RemindTabs<First = User> {
   protected readonly kit = inject(PageKit);
+  /** One reminder per member at a time. */
+  private readonly gates = new CommandGates();
   private readonly bridge = inject(BridgeService);
   readonly noAvatar = NO_AVATAR;
 
@@ -93,7 +95,7 @@ export abstract class RemindTabs<First = User> {
     if (!this.ready || !this.isAuthor || !id || this.reminded.has(id)) return;
     this.reminded.add(id);
     this.remind(id)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gates.of(id)))
       .subscribe({
         next: () => this.bridge.messageToast('已提醒'),
         error: () => undefined,

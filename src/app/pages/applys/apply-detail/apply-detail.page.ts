@@ -25,7 +25,7 @@ import { CollectApplyService, CollectToken } from '../../../core/data/collect.se
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, PageLife, arrive, isOk } from '../../../core/page';
+import { CommandGate, PageKit, PageLife, arrive, isOk } from '../../../core/page';
 import { MESSAGES } from '../../messages/messages.routes';
 import { SHARES } from '../../shares/shares.routes';
 import { APPLYS } from '../applys.routes';
@@ -67,6 +67,8 @@ const S_CONFIRM_RECEIPT = 19;
 })
 export class ApplyDetailPage implements AfterViewInit {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly bridge = inject(BridgeService);
   private readonly applys = inject(ApplyService);
   private readonly records = inject(ApplyRecordService);
@@ -233,7 +235,7 @@ export class ApplyDetailPage implements AfterViewInit {
     this.life.keep(
       this.collects
         .merge(this.entityId(), { _skip: true })
-        .pipe(this.kit.command())
+        .pipe(this.kit.command(this.gate))
         .subscribe({
           next: (reply) => {
             if (reply.bits !== undefined) this.collectMsg = reply.bits;
@@ -250,7 +252,7 @@ export class ApplyDetailPage implements AfterViewInit {
     this.life.keep(
       this.collects
         .merge(this.entityId(), { [flag]: value })
-        .pipe(this.kit.command())
+        .pipe(this.kit.command(this.gate))
         .subscribe({
           next: (reply) => {
             if (reply.bits !== undefined) this.collectMsg = reply.bits;
@@ -266,7 +268,7 @@ export class ApplyDetailPage implements AfterViewInit {
     this.life.keep(
       this.collects
         .merge(this.entityId(), { _received: true })
-        .pipe(this.kit.command())
+        .pipe(this.kit.command(this.gate))
         .subscribe({
           next: (reply) => {
             if (reply.bits !== undefined) this.collectMsg = reply.bits;

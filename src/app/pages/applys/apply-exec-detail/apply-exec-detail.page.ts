@@ -65,6 +65,8 @@ import { quiet } from '../../../core/util/quiet';
 })
 export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly bridge = inject(BridgeService);
   private readonly records = inject(ApplyRecordService);
   private readonly collects = inject(CollectApplyService);
@@ -194,7 +196,7 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
     const continued = this.recordId !== '';
     const request = continued ? this.records.update(this.recordId, body) : this.records.save(this.applyId(), body);
     this.life.keep(
-      request.pipe(this.kit.withLoading('数据上传中...'), this.kit.command('操作失败', this.saving)).subscribe({
+      request.pipe(this.kit.withLoading('数据上传中...'), this.kit.command(this.saving)).subscribe({
         next: () => {
           this.bridge.messageToast(!draft ? '提交成功' : continued ? '已更新草稿' : '已存为草稿');
           this.arrival.done();
@@ -211,7 +213,7 @@ export class ApplyExecDetailPage implements AfterViewInit, OnDestroy {
     this.life.keep(
       this.collects
         .merge(id, { _skip: false })
-        .pipe(this.kit.command())
+        .pipe(this.kit.command(this.gate))
         .subscribe({
           next: (reply) => {
             if (reply.bits !== undefined) this.detail.collectToken = reply.bits;

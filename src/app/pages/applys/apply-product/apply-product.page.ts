@@ -163,7 +163,7 @@ export class ApplyProductPage {
     this.life.keep(
       this.records
         .save(this.applyId, deepCopy(body))
-        .pipe(this.kit.withLoading('数据上传中...'), this.kit.command('操作失败', this.saving))
+        .pipe(this.kit.withLoading('数据上传中...'), this.kit.command(this.saving))
         .subscribe({
           next: () => {
             this.bridge.messageToast(draft ? '已暂存' : '提交成功');

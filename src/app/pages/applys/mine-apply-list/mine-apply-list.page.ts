@@ -26,7 +26,7 @@ import { ApplyService } from '../../../core/data/apply.service';
 import type { Apply, ApplyRecord } from '../../../core/data/cache-entities';
 import { EntityKind } from '../../../core/data/entity-kinds';
 import type { PagedList } from '../../../core/data/paged-list';
-import { ListLoad, ListPager, PageKit } from '../../../core/page';
+import { CommandGate, ListLoad, ListPager, PageKit } from '../../../core/page';
 import { APPLYS } from '../applys.routes';
 import type { TimeValue } from '../../../core/data/time-value';
 import { AppUtil } from '../../../core/util/app-util';
@@ -81,6 +81,8 @@ const TABS: readonly { key: ApplyTab; label: string }[] = [
 })
 export class MineApplyListPage extends FilterTabsPage<ApplyRow, ApplyCondition, ApplyTab> {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly records = inject(ApplyRecordService);
   private readonly applys = inject(ApplyService);
   private readonly bridge = inject(BridgeService);
@@ -151,7 +153,7 @@ export class MineApplyListPage extends FilterTabsPage<ApplyRow, ApplyCondition, 
     void sliding?.close();
     this.records
       .delete(String(record.id ?? ''))
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => {
           this.bridge.messageToast('删除成功');

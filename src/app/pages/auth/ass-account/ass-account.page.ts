@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
-import { PageKit, refusalText } from '../../../core/page';
+import { CommandGate, PageKit, refusalText } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 
 /** Eight ASCII letters or digits. */
@@ -32,6 +32,8 @@ export class AssAccountPage {
   private readonly invites = inject(TeamInviteService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
 
   /** Asks for the code; a code of the wrong form keeps the alert open as typed. */
   async bindCode(): Promise<void> {
@@ -65,10 +67,11 @@ export class AssAccountPage {
   /** Sends the code; the answer's own text is shown, else "绑定成功" (a refusal: "操作失败"). */
   binding(code: string): void {
     if (this.sending) return;
+    if (this.gate.busy) return;
     this.sending = true;
     this.invites
       .bind(code)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: (reply) => {
           this.sending = false;

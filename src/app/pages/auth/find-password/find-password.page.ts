@@ -12,7 +12,7 @@ import {
 } from '@ionic/angular';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit, arrive } from '../../../core/page';
+import { CommandGate, PageKit, arrive } from '../../../core/page';
 import { AUTH } from '../auth.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -65,6 +65,8 @@ export class FindPasswordPage implements OnInit {
   private readonly users = inject(UserService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
 
   constructor() {
     // Fetched now, so a connection lost before the submit does not stop the encryption.
@@ -89,6 +91,7 @@ export class FindPasswordPage implements OnInit {
     const record = AppUtil.deepCopy(this.form);
     if (record.password !== record.twicePassword) return this.bridge.messageToast('两次输出的密码不一致！请重新输入');
     delete record.twicePassword;
+    if (this.gate.busy) return;
     this.sending = true;
     const sealed = await AppUtil.encryptByPublicKey(record.password);
     if (!sealed.ok) {
@@ -98,7 +101,7 @@ export class FindPasswordPage implements OnInit {
     record.password = sealed.text;
     this.users
       .updatePwdEmail(record as { mobileOrName: string; smsCode: string; password: string })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => {
           this.sending = false;

@@ -14,7 +14,7 @@ import { ENCRYPT_FAILURE_TEXT, EncryptFailure } from '../../../core/util/crypto-
 import { SignInCompletion, signInRefusal } from '../sign-in-completion';
 import { LoginPage, lowerBlockTop, spacingUnit } from './login.page';
 import { fakeEncryption } from '../../../../testing/fake-encryption';
-import { ShownFailure } from '../../../core/page';
+import { COMMAND_HOLD_MS, ShownFailure } from '../../../core/page';
 import { SmsCodeField } from '../sms-code-field/sms-code-field.component';
 
 describe('spacing by window height', () => {
@@ -172,6 +172,8 @@ describe('LoginPage', () => {
 
     it('an ordinary sign-in after a test-server one switches the server back', async () => {
       await signIn('~zhangwei');
+      // The second sign-in is a later tap, not the second of a double tap.
+      await new Promise((r) => setTimeout(r, COMMAND_HOLD_MS));
       await signIn('zhangwei');
       expect(sent.map((s) => s.debug)).toEqual([true, false]);
       expect(apiChanges).toEqual([true, '']);
@@ -334,6 +336,8 @@ describe('LoginPage', () => {
       page.reSend();
       page.ngOnDestroy();
       page.code!.ngOnDestroy();
+      // What is left is the request's short hold, which ends by itself.
+      vi.advanceTimersByTime(COMMAND_HOLD_MS);
       expect(vi.getTimerCount()).toBe(0);
     });
   });

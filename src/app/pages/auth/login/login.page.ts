@@ -18,6 +18,7 @@ import { EventService } from '../../../core/data/event.service';
 import { AuthUser } from '../../../core/data/models';
 import { TransService } from '../../../core/data/trans.service';
 // The kit's own file: its index reaches every page helper, and Ionic's package entry with them.
+import { CommandGate } from '../../../core/page/command-gate';
 import { PageKit } from '../../../core/page/page-kit';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { Encryption } from '../../../core/util/crypto-util';
@@ -102,6 +103,8 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly kit = inject(PageKit);
+  /** The sign-in's request: a double tap sends it once. */
+  private readonly gate = new CommandGate();
   private readonly nav = inject(NavController);
   private readonly ui = inject(UiBridge);
   private readonly wechat = inject(WechatBridge);
@@ -243,11 +246,12 @@ export class LoginPage implements OnInit, OnDestroy {
 
   loginByWechat(response: WechatAuthResponse): void {
     if (this.sending) return;
+    if (this.gate.busy) return;
     this.sending = true;
     const code = response.code;
     this.auth
       .scanByWechat(code)
-      .pipe(this.kit.withLoading(SIGNING_IN, { mode: 'ios' }))
+      .pipe(this.kit.withLoading(SIGNING_IN, { mode: 'ios' }), this.gate.pass())
       .subscribe({
         next: (answer) => {
           if (isUnboundWechat(answer)) {
@@ -296,7 +300,7 @@ export class LoginPage implements OnInit, OnDestroy {
    */
   private signIn(request: Observable<AuthUser>, onFailure?: () => void): void {
     let answered = false;
-    request.pipe(this.kit.withLoading(SIGNING_IN)).subscribe({
+    request.pipe(this.kit.withLoading(SIGNING_IN), this.gate.pass()).subscribe({
       next: (answer) => {
         answered = true;
         this.complete(answer).then((done) => {

@@ -18,7 +18,7 @@ import { EMPTY, Observable, from, switchMap } from 'rxjs';
 import { AuthService, SmsCodeType } from '../../../core/data/auth.service';
 import { AuthUser } from '../../../core/data/models';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit, arrive } from '../../../core/page';
+import { CommandGate, PageKit, arrive } from '../../../core/page';
 import { AUTH } from '../auth.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -116,6 +116,8 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly users = inject(UserService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
+  /** The registration's request: a double tap sends it once. */
+  private readonly gate = new CommandGate();
   private readonly nav = inject(NavController);
   private readonly completion = inject(SignInCompletion);
   private readonly random = inject(VERIFY_RANDOM);
@@ -210,6 +212,7 @@ export class RegisterPage implements OnInit, AfterViewInit, OnDestroy {
           return request ? request.pipe(switchMap((answer) => from(this.succssMerge(answer)))) : EMPTY;
         }),
         this.kit.withLoading('注册中,请稍等...', { mode: 'ios' }),
+        this.gate.pass(),
       )
       .subscribe({
         // The form keeps what was typed.

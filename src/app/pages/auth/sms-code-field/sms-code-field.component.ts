@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { Observable, Subscription } from 'rxjs';
 import { Refusal } from '../../../core/data/reply';
+import { CommandGate } from '../../../core/page/command-gate';
 import { PageKit } from '../../../core/page/page-kit';
 import { SmsCountdown } from '../../../components/controls/sms-code/sms-countdown';
 
@@ -53,6 +54,8 @@ export class SmsCodeField implements OnDestroy {
   @Output() readonly ask = new EventEmitter<void>();
 
   private readonly kit = inject(PageKit);
+  /** The code's request: a double tap on "获取验证码" asks once. */
+  private readonly gate = new CommandGate();
   private readonly countdown = new SmsCountdown();
   private running?: Subscription;
 
@@ -68,7 +71,7 @@ export class SmsCodeField implements OnDestroy {
   send(request: Observable<unknown>, after: { sent?: () => void; failed?: () => void } = {}): void {
     this.countdown.start();
     this.running?.unsubscribe();
-    this.running = request.pipe(this.kit.command(SMS_SEND_FAILED)).subscribe({
+    this.running = request.pipe(this.kit.command(this.gate, SMS_SEND_FAILED)).subscribe({
       next: () => after.sent?.(),
       error: (err) => {
         this.countdown.stop();

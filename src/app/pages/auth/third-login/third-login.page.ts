@@ -19,7 +19,7 @@ import {
 import { EMPTY, Observable, from, switchMap } from 'rxjs';
 import { AuthService } from '../../../core/data/auth.service';
 import { AuthUser } from '../../../core/data/models';
-import { PageKit, arrive } from '../../../core/page';
+import { CommandGate, PageKit, arrive } from '../../../core/page';
 import { AUTH } from '../auth.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -71,6 +71,8 @@ export class ThirdLoginPage implements OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
+  /** The binding's request: a double tap sends it once. */
+  private readonly gate = new CommandGate();
   private readonly nav = inject(NavController);
   private readonly completion = inject(SignInCompletion);
   readonly thirdData: ThirdLoginData | undefined = arrive(AUTH.thirdLogin).handOver?.thirdData;
@@ -115,6 +117,7 @@ export class ThirdLoginPage implements OnDestroy {
           return this.bind(third, copy.mobileOrName, sealed.text);
         }),
         this.kit.withLoading('正在绑定中...', { mode: 'ios' }),
+        this.gate.pass(),
       )
       .subscribe({
         next: (answer) => {

@@ -19,7 +19,7 @@ import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { ClusterFields } from '../../../core/data/models/group';
-import { PageKit, arrive } from '../../../core/page';
+import { CommandGate, PageKit, arrive } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
@@ -49,6 +49,8 @@ import { ClusterUpdateModal } from './cluster-update.modal';
 })
 export class ClusterDetailPage {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly clusters = inject(ClusterService);
   private readonly clusterUsers = inject(ClusterUserService);
   private readonly events = inject(EventService);
@@ -107,10 +109,11 @@ export class ClusterDetailPage {
       description: this.detail['description'],
       titleImg: this.detail['titleImg'],
     };
+    if (this.gate.busy) return;
     this.busy = true;
     this.clusters
       .update(this.clusterId, body)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => {
           this.busy = false;
@@ -152,8 +155,9 @@ export class ClusterDetailPage {
   }
 
   private finish(request: ReturnType<ClusterService['delete']>): void {
+    if (this.gate.busy) return;
     this.busy = true;
-    request.pipe(this.kit.command()).subscribe({
+    request.pipe(this.kit.command(this.gate)).subscribe({
       next: () => {
         this.busy = false;
         this.arrival.done();

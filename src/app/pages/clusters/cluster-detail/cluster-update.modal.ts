@@ -16,7 +16,7 @@ import {
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ClusterService } from '../../../core/data/cluster.service';
-import { PageKit } from '../../../core/page';
+import { CommandGate, PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 
 /** Edits a group's name or description; saving sends that one field and closes with the saved text. */
@@ -56,6 +56,8 @@ export class ClusterUpdateModal {
   private readonly modals = inject(ModalController);
   private readonly clusters = inject(ClusterService);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly bridge = inject(BridgeService);
   @Input() key: 'title' | 'description' = 'title';
   @Input() value = '';
@@ -72,11 +74,12 @@ export class ClusterUpdateModal {
 
   save(): void {
     if (this.saving) return;
+    if (this.gate.busy) return;
     this.saving = true;
     const text = this.value ?? '';
     this.clusters
       .update(this.clusterId, { [this.key]: text })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => {
           this.bridge.messageToast('更新成功');

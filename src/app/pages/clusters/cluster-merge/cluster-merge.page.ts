@@ -26,7 +26,7 @@ import { EventService } from '../../../core/data/event.service';
 import type { PickerColumn } from '../../../core/data/models';
 import type { TeamFields } from '../../../core/data/models/team';
 import { TeamService } from '../../../core/data/team.service';
-import { PageKit, USER_PROFILE, onEvent, pageBack, splitPage } from '../../../core/page';
+import { CommandGate, PageKit, USER_PROFILE, onEvent, pageBack, splitPage } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
 import { MultiPickerComponent } from '../../../components/controls/multi-picker/multi-picker.component';
@@ -68,6 +68,8 @@ import { CountedDirective } from '../../../core/util/counted.directive';
 export class ClusterMergePage {
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly clusters = inject(ClusterService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
@@ -179,10 +181,11 @@ export class ClusterMergePage {
       this.bridge.messageToast(bad);
       return;
     }
+    if (this.gate.busy) return;
     this.busy = true;
     this.clusters
       .save(createBody(this.data, this.type, this.keys))
-      .pipe(this.kit.command(), this.kit.withLoading('正在创建...'))
+      .pipe(this.kit.command(this.gate), this.kit.withLoading('正在创建...'))
       .subscribe({
         next: () => {
           this.busy = false;

@@ -16,7 +16,17 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, closeCircle } from 'ionicons/icons';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { GlobalState } from '../../../core/data/global-state';
-import { ListGesture, ListPager, PageKit, PageLife, USER_PROFILE, arrive, onEvent, ownBack } from '../../../core/page';
+import {
+  CommandGate,
+  ListGesture,
+  ListPager,
+  PageKit,
+  PageLife,
+  USER_PROFILE,
+  arrive,
+  onEvent,
+  ownBack,
+} from '../../../core/page';
 import { TEAMS } from '../../teams/teams.routes';
 import { CLUSTERS } from '../clusters.routes';
 import { MemberPicks, MemberRow, asPicks, filterByNickname, pickKeys, pickLabel, pickPic } from '../member-picks';
@@ -50,6 +60,8 @@ export const MEMBER_PAGE_SIZE = 100;
 export class ClusterUserListPage {
   @ViewChild(IonContent) private content?: IonContent;
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly clusterUsers = inject(ClusterUserService);
   private readonly alerts = inject(AlertController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -168,7 +180,7 @@ export class ClusterUserListPage {
     const ids = this.keys;
     this.clusterUsers
       .save(this.clusterId, ids)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => {
           if (this.canLeave) {
@@ -205,7 +217,7 @@ export class ClusterUserListPage {
   private removeMember(row: MemberRow): void {
     this.clusterUsers
       .delete(this.clusterId, [String(row['id'])])
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => (this.pager.rows = this.pager.rows.filter((r) => r !== row)),
         error: () => undefined,

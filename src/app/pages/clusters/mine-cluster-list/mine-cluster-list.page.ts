@@ -22,7 +22,7 @@ import { add } from 'ionicons/icons';
 import { ClusterService } from '../../../core/data/cluster.service';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { GlobalState } from '../../../core/data/global-state';
-import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
+import { CommandGate, ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
@@ -64,6 +64,8 @@ export function clusterFilter(tab: string, me: unknown): Record<string, unknown>
 })
 export class MineClusterListPage {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly clusters = inject(ClusterService);
   private readonly clusterUsers = inject(ClusterUserService);
   private readonly bridge = inject(BridgeService);
@@ -114,7 +116,7 @@ export class MineClusterListPage {
     void sliding.close();
     this.clusterUsers
       .exit(String(row['id']))
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({ next: () => this.doRefresh(), error: () => undefined });
   }
 
@@ -125,7 +127,7 @@ export class MineClusterListPage {
       if (!yes) return;
       this.clusters
         .delete(String(row['id']))
-        .pipe(this.kit.command())
+        .pipe(this.kit.command(this.gate))
         .subscribe({ next: () => this.doRefresh(), error: () => undefined });
     });
     this.bridge.showAlert({ title: '删除群组', message: '你确定要解散这个群吗?', confirm });

@@ -19,7 +19,7 @@ import { chevronForward, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { GlobalState } from '../../../core/data/global-state';
 import { PayReply, PayService } from '../../../core/data/pay.service';
-import { OrderItem, PageKit, PageLife, arrive } from '../../../core/page';
+import { CommandGate, CommandGates, OrderItem, PageKit, PageLife, arrive } from '../../../core/page';
 import { COMMERCE } from '../commerce.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
@@ -90,6 +90,10 @@ async function payBridges(injector: Injector) {
 export class OrderDetailPage {
   private readonly payService = inject(PayService);
   private readonly kit = inject(PageKit);
+  /** One payment notice per order at a time. */
+  private readonly notices = new CommandGates();
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly bridge = inject(BridgeService);
   private readonly injector = inject(Injector);
   private readonly life = new PageLife();
@@ -169,7 +173,7 @@ export class OrderDetailPage {
       this.payService
         .pay(payType, '0', order)
         .pipe(
-          this.kit.command<PayReply>('订单生成失败'),
+          this.kit.command<PayReply>(this.gate, '订单生成失败'),
           finalize(() => (this.ordering = false)),
         )
         .subscribe({
@@ -198,7 +202,10 @@ export class OrderDetailPage {
 
   /** Sends the payment notice; its reply is not read and a failure shows only the HTTP layer's toast. */
   fetchPayResult(orderId: string, notice: PayNotice): void {
-    this.payService.noticePay(orderId, notice).subscribe({ error: () => undefined });
+    this.payService
+      .noticePay(orderId, notice)
+      .pipe(this.notices.of(orderId).pass())
+      .subscribe({ error: () => undefined });
   }
 
   private settle(orderId: string | undefined, outcome: PayOutcome): void {

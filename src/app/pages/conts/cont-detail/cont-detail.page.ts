@@ -46,7 +46,7 @@ import { ContService } from '../../../core/data/cont.service';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { Cont, Muster } from '../../../core/data/models/content';
-import { PageKit, PageLife, arrive, onEvent } from '../../../core/page';
+import { CommandGate, PageKit, PageLife, arrive, onEvent } from '../../../core/page';
 import { CONTS } from '../conts.routes';
 import { INTERS } from '../../inters/inters.routes';
 import { MESSAGES } from '../../messages/messages.routes';
@@ -119,6 +119,8 @@ type ShownMuster = Muster & { showCont?: boolean };
 })
 export class ContDetailPage implements AfterViewInit, OnDestroy {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly bridge = inject(BridgeService);
   private readonly conts = inject(ContService);
   private readonly collects = inject(CollectContService);
@@ -492,7 +494,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
         this.life.keep(
           this.conts
             .delete(contentId)
-            .pipe(this.kit.command())
+            .pipe(this.kit.command(this.gate))
             .subscribe({
               next: () => {
                 this.bridge.messageToast('删除成功');
@@ -528,7 +530,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
     this.life.keep(
       this.collects
         .merge(this.contentId, { [flag]: value })
-        .pipe(this.kit.command())
+        .pipe(this.kit.command(this.gate))
         .subscribe({
           next: (reply) => {
             if (reply.bits !== undefined) this.collectMsg = reply.bits;
@@ -545,7 +547,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
     this.life.keep(
       this.collects
         .merge(this.contentId, { _received: true })
-        .pipe(this.kit.command())
+        .pipe(this.kit.command(this.gate))
         .subscribe({
           next: (reply) => {
             if (reply.bits !== undefined) this.collectMsg = reply.bits;

@@ -11,7 +11,7 @@ import { InterService } from '../../../core/data/inter.service';
 import type { Cont } from '../../../core/data/models/content';
 import { TempService } from '../../../core/data/temp.service';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, PageLife } from '../../../core/page';
+import { CommandGate, PageKit, PageLife } from '../../../core/page';
 import { MESSAGES } from '../../messages/messages.routes';
 import { SHARES } from '../../shares/shares.routes';
 import { TEMPS } from '../../temps/temps.routes';
@@ -52,6 +52,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
  */
 export class ContMergeActions {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly bridge = inject(BridgeService);
   private readonly trans = inject(TransService);
   private readonly events = inject(EventService);
@@ -233,7 +235,7 @@ export class ContMergeActions {
 
   private relation(request: Observable<RelationReply>, done: () => void): void {
     this.life.keep(
-      request.pipe(this.kit.command()).subscribe({
+      request.pipe(this.kit.command(this.gate)).subscribe({
         next: (reply) => {
           this.host.collectMsg = reply.bits ?? reply.errorMsg ?? '';
           done();
@@ -250,7 +252,7 @@ export class ContMergeActions {
       confirm.pipe(take(1)).subscribe((yes) => {
         if (!yes) return;
         this.life.keep(
-          request.pipe(this.kit.command()).subscribe({
+          request.pipe(this.kit.command(this.gate)).subscribe({
             next: () => {
               this.host.edit.allow();
               this.bridge.messageToast('删除成功');

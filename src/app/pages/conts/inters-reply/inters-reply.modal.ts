@@ -124,7 +124,7 @@ export class IntersReplyPage implements OnInit {
       request.to === 'inters'
         ? this.records.replyForIds(this.contentId, request.body)
         : this.conts.reply(request.bodyId, request.body, this.contentId);
-    send.pipe(this.kit.command('操作失败', this.sending)).subscribe({
+    send.pipe(this.kit.command(this.sending)).subscribe({
       next: (reply) => {
         this.bridge.messageToast(refusalText(reply, '提交成功'));
         void this.modals.dismiss();

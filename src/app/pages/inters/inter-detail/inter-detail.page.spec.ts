@@ -13,7 +13,7 @@ import { InterService } from '../../../core/data/inter.service';
 import type { AuthUser } from '../../../core/data/models';
 import type { Inter } from '../../../core/data/models/interaction';
 import { TransService } from '../../../core/data/trans.service';
-import { CommandGate, PageKit, Refusal, isOk, refusalText } from '../../../core/page';
+import { COMMAND_HOLD_MS, CommandGate, PageKit, Refusal, isOk, refusalText } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CurrentPlace } from '../../../core/util/device/current-place';
 import { USER_SCROLL_GAP_MS, resetUserScroll } from '../../../core/util/user-scroll';
@@ -102,6 +102,7 @@ describe('InterDetailPage', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     GlobalState.AUTH_USER = undefined;
     GlobalState.IS_OFFLINE = false;
     vi.restoreAllMocks();
@@ -184,16 +185,15 @@ describe('InterDetailPage', () => {
               return Promise.resolve(true);
             },
             withLoading: () => (s: Observable<unknown>) => s,
-            command: (_fallback?: string, gate?: CommandGate) => (s: Observable<unknown>) => {
-              const checked = s.pipe(
+            command: (gate: CommandGate) => (s: Observable<unknown>) =>
+              s.pipe(
                 map((r) => {
                   if (isOk(r)) return r;
                   toasts.push(refusalText(r));
                   throw new Refusal(r);
                 }),
-              );
-              return gate ? checked.pipe(gate.pass()) : checked;
-            },
+                gate.pass(),
+              ),
           },
         },
         { provide: CurrentPlace, useValue: { read: placeRead } },
@@ -360,7 +360,7 @@ describe('InterDetailPage', () => {
       ['a submission waiting for its position', 256, true, false],
       ['the standard answer', 0, true, true],
     ])(
-      '%s: a second tap before the answer sends nothing, one after it sends again',
+      '%s: a second tap before the answer, or right after it, sends nothing; one after the hold sends again',
       async (_case, T, submitted, asAnswer) => {
         const page = loaded(inter({ T: 2 | T }));
         answer(page);
@@ -371,10 +371,15 @@ describe('InterDetailPage', () => {
         await flush();
         expect(sent).toHaveLength(1);
         expect(placeRead).toHaveBeenCalledTimes(T ? 1 : 0);
+        vi.useFakeTimers();
         sent[0].reply.next({ errorCode: 0, errorMsg: '0' });
         sent[0].reply.complete();
         page.submit(submitted, asAnswer);
-        await flush();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(sent).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(COMMAND_HOLD_MS);
+        page.submit(submitted, asAnswer);
+        await vi.advanceTimersByTimeAsync(0);
         expect(sent).toHaveLength(2);
       },
     );
@@ -382,11 +387,15 @@ describe('InterDetailPage', () => {
     it.each<[string, (reply: Subject<unknown>) => void]>([
       ['a refusal', (reply) => reply.next({ errorCode: 1, errorMsg: '回复已关闭' })],
       ['a failed request', (reply) => reply.error(new Error('offline'))],
-    ])('after %s the next tap sends again', (_case, answerWith) => {
+    ])('after %s the next tap sends again once the short hold is over', (_case, answerWith) => {
       const page = loaded(inter());
       answer(page);
+      vi.useFakeTimers();
       page.submit(true);
       answerWith(sent[0].reply);
+      page.submit(true);
+      expect(sent).toHaveLength(1);
+      vi.advanceTimersByTime(COMMAND_HOLD_MS);
       page.submit(true);
       expect(sent).toHaveLength(2);
     });

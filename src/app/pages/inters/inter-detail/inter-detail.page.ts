@@ -508,7 +508,7 @@ export class InterDetailPage implements OnInit, AfterViewInit, OnDestroy, InterM
     ready
       .pipe(
         switchMap((sent) => this.records.reply(target, sent)),
-        this.kit.command<ApiResult>('操作失败', this.replying),
+        this.kit.command<ApiResult>(this.replying),
       )
       .subscribe({
         next: (answer) => {

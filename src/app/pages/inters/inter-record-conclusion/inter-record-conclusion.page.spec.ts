@@ -5,7 +5,7 @@ import { Observable, Subject, defer, map } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalState } from '../../../core/data/global-state';
 import { InterRecordService } from '../../../core/data/inter-record.service';
-import { CommandGate, PageKit, Refusal, isOk } from '../../../core/page';
+import { COMMAND_HOLD_MS, CommandGate, PageKit, Refusal, isOk } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { InterRecordConclusionPage } from './inter-record-conclusion.page';
 
@@ -35,6 +35,7 @@ describe('InterRecordConclusionPage', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     GlobalState.IS_OFFLINE = false;
     TestBed.resetTestingModule();
   });
@@ -79,8 +80,8 @@ describe('InterRecordConclusionPage', () => {
           useValue: {
             forward: vi.fn(),
             // As the kit has it: a command of a gate that is busy sends nothing.
-            command: (_fallback?: string, gate?: CommandGate) => (s: Observable<unknown>) => {
-              const checked = s.pipe(
+            command: (gate: CommandGate) => (s: Observable<unknown>) =>
+              s.pipe(
                 map((r) => {
                   if (!isOk(r)) {
                     toasts.push(String((r as any).errorMsg));
@@ -88,9 +89,8 @@ describe('InterRecordConclusionPage', () => {
                   }
                   return r;
                 }),
-              );
-              return gate ? checked.pipe(gate.pass()) : checked;
-            },
+                gate.pass(),
+              ),
           },
         },
       ],
@@ -131,6 +131,7 @@ describe('InterRecordConclusionPage', () => {
 
   it('"批阅成功!" and back only when the server took the grading; a refusal keeps the page and its entries', () => {
     const page = open();
+    vi.useFakeTimers();
     answer(loads[0], reply('10003'));
     (page.contents[0].Reply['conclusions'] as any)[1].s = 2;
     page.recommendSubmit();
@@ -142,6 +143,10 @@ describe('InterRecordConclusionPage', () => {
     expect(nav.navigateBack).not.toHaveBeenCalled();
     expect((page.contents[0].Reply['conclusions'] as any)[1].s).toBe(2);
 
+    // Right after the refusal the gate holds a moment; then the grading can be sent again.
+    page.recommendSubmit();
+    expect(sent).toHaveLength(1);
+    vi.advanceTimersByTime(COMMAND_HOLD_MS);
     page.recommendSubmit();
     expect(sent[1].body.Reply.conclusions[1].s).toBe(2);
     answer(sent[1].answer, { errorCode: 0, errorMsg: '26' });

@@ -224,7 +224,7 @@ export class InterRecordConclusionPage {
     this.send = this.life.keep(
       this.records
         .conclusion(this.interId, this.userId, body)
-        .pipe(this.kit.command('操作失败', this.sending))
+        .pipe(this.kit.command(this.sending))
         .subscribe({
           next: () => {
             this.bridge.messageToast('_submitted' in flags && flags._submitted === false ? '已退回修改!' : '批阅成功!');

@@ -13,7 +13,7 @@ import {
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { CommentService } from '../../../core/data/comment.service';
-import { ListGesture, ListLoad, ListPager, PageKit, arrive, listPolicy } from '../../../core/page';
+import { CommandGate, ListGesture, ListLoad, ListPager, PageKit, arrive, listPolicy } from '../../../core/page';
 import { MESSAGES } from '../messages.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { AutosizeDirective } from '../../../components/controls/textarea/autosize.directive';
@@ -45,6 +45,8 @@ import { USER_PROFILE, profileOf } from '../../../core/page/places';
 })
 export class CommentListPage {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly comments = inject(CommentService);
   private readonly bridge = inject(BridgeService);
   private readonly query = arrive(MESSAGES.commentList).query;
@@ -69,11 +71,12 @@ export class CommentListPage {
 
   post(): void {
     if (this.posting || isBlank(this.text)) return;
+    if (this.gate.busy) return;
     this.posting = true;
     this.comments.setBaseUrl(commentPath(this.kind));
     this.comments
       .save(this.id, { txt: this.text })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => {
           this.posting = false;

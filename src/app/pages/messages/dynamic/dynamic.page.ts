@@ -19,7 +19,7 @@ import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { NoticeRecord } from '../../../core/data/models/notice';
 import { NoticeService } from '../../../core/data/notice.service';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { CommandGate, ListGesture, ListPager, PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { addReadRecord, fetchInfo } from '../../../core/util/person-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
@@ -54,6 +54,8 @@ import { personPicture } from '../../../core/util/person-picture';
 })
 export class DynamicPage {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly notices = inject(NoticeService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
@@ -138,10 +140,11 @@ export class DynamicPage {
     if (!this.choice.ids.length || this.deleting) return;
     const ids = [...this.choice.ids];
     const unread = unreadAmong(this.messages.rows, ids);
+    if (this.gate.busy) return;
     this.deleting = true;
     this.notices
       .delete(ids)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => {
           this.deleting = false;

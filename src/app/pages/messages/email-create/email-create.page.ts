@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { EmailBox, EmailService } from '../../../core/data/email.service';
 import { EventService } from '../../../core/data/event.service';
-import { MEMBER_MERGE, PageKit, arrive, onEvent } from '../../../core/page';
+import { CommandGate, MEMBER_MERGE, PageKit, arrive, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { ImgSizeChangeDirective } from '../../../core/util/img-size-change.directive';
@@ -62,6 +62,8 @@ import { TapDirective } from '../../../core/util/tap.directive';
 })
 export class EmailCreatePage {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly emails = inject(EmailService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
@@ -127,9 +129,13 @@ export class EmailCreatePage {
         : call.method === 'send'
           ? this.emails.send(call.id, mail)
           : this.emails.updata(call.id, mail);
+    if (this.gate.busy) return;
     this.busy = true;
     request
-      .pipe(this.kit.command(), this.kit.withLoading(box === EmailBox.BOX_SEND ? '正在发送...' : '正在保存...'))
+      .pipe(
+        this.kit.command(this.gate),
+        this.kit.withLoading(box === EmailBox.BOX_SEND ? '正在发送...' : '正在保存...'),
+      )
       .subscribe({
         next: () => {
           this.busy = false;

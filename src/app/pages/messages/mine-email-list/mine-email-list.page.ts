@@ -20,7 +20,7 @@ import { Observable } from 'rxjs';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { EmailBox, EmailService } from '../../../core/data/email.service';
 import { EventService } from '../../../core/data/event.service';
-import { ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
+import { CommandGate, ListGesture, ListLoad, ListPager, PageKit, onEvent } from '../../../core/page';
 import { MESSAGES } from '../messages.routes';
 import { TransService } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -57,6 +57,8 @@ const BOXES = [EmailBox.BOX_IN, EmailBox.BOX_SEND, EmailBox.BOX_DRAFT, EmailBox.
 })
 export class MineEmailListPage {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly emails = inject(EmailService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
@@ -178,7 +180,7 @@ export class MineEmailListPage {
 
   private act(request: Observable<unknown>, toast: string, sliding?: IonItemSliding): void {
     void sliding?.close();
-    request.pipe(this.kit.command()).subscribe({
+    request.pipe(this.kit.command(this.gate)).subscribe({
       next: () => {
         this.bridge.messageToast(toast);
         this.doRefresh();

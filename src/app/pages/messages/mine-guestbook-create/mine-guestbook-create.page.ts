@@ -19,7 +19,7 @@ import { MultiPickerComponent } from '../../../components/controls/multi-picker/
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { GuestbookService } from '../../../core/data/guestbook.service';
-import { PageKit, PageLife, arrive } from '../../../core/page';
+import { CommandGate, PageKit, PageLife, arrive } from '../../../core/page';
 import { MESSAGES } from '../messages.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
@@ -60,6 +60,8 @@ export class MineGuestbookCreatePage {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly arrival = arrive(MESSAGES.mineGuestbookCreate);
   /** Once posted, the form leaves for good: neither back nor forward shows it again. */
   private readonly done = this.arrival.done;
@@ -93,10 +95,11 @@ export class MineGuestbookCreatePage {
     if (this.sending) return;
     const error = guestbookError(this.title, this.data);
     if (error) return this.bridge.messageToast(error);
+    if (this.gate.busy) return;
     this.sending = true;
     this.guestbooks
       .save({ ...this.data })
-      .pipe(this.kit.command('提交失败'))
+      .pipe(this.kit.command(this.gate, '提交失败'))
       .subscribe({
         next: () => {
           this.bridge.messageToast('留言已提交');

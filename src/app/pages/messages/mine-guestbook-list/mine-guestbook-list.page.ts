@@ -25,7 +25,7 @@ import type { Guestbook } from '../../../core/data/cache-entities';
 import { GlobalState } from '../../../core/data/global-state';
 import { GuestbookService } from '../../../core/data/guestbook.service';
 import type { GuestbookCtg } from '../../../core/data/models';
-import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
+import { CommandGate, ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
 import { MESSAGES } from '../messages.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -60,6 +60,8 @@ export class MineGuestbookListPage {
   private readonly service = inject(GuestbookService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly destroyRef = inject(DestroyRef);
   readonly friendlyTime = AppUtil.fetchFriendlyTime;
   readonly guestType: GuestbookCtg[] = GlobalState.getGuestbooks();
@@ -106,7 +108,7 @@ export class MineGuestbookListPage {
     void sliding?.close();
     this.service
       .delete(String(id))
-      .pipe(this.kit.command('删除失败'))
+      .pipe(this.kit.command(this.gate, '删除失败'))
       .subscribe({
         next: () => {
           this.bridge.messageToast('留言删除成功!');

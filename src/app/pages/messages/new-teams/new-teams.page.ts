@@ -16,7 +16,7 @@ import {
 import { CollectTeamService } from '../../../core/data/collect-team.service';
 import type { Team, TeamInvite } from '../../../core/data/models/team';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
-import { ListGesture, ListPager, PageKit } from '../../../core/page';
+import { CommandGates, ListGesture, ListPager, PageKit } from '../../../core/page';
 import { TEAMS } from '../../teams/teams.routes';
 import { inviteStatus, isPending } from '../../../core/util/outreach-logic';
 import { rowKey, listPolicy, pageParams } from '../../../core/page';
@@ -58,7 +58,8 @@ export class NewTeamsPage {
     1: ListPager.of<Team>((params, policy) => this.collects.queryMine(4, params, policy)),
   };
   private readonly started: Record<Tab, boolean> = { 0: true, 1: false };
-  private readonly sending = new Set<string>();
+  /** One gate per row: a double tap on a row sends once, another row still sends. */
+  private readonly sending = new CommandGates();
 
   constructor() {
     this.invited[0].reload();
@@ -103,16 +104,14 @@ export class NewTeamsPage {
   /** One request per tap; the tab reloads only when the server took it. */
   private act(id: unknown, send: (key: string) => ReturnType<TeamInviteService['accept']>): void {
     const key = id == null ? '' : String(id);
-    if (!key || this.sending.has(key)) return;
-    this.sending.add(key);
+    if (!key || this.sending.busy(key)) return;
     send(key)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.sending.of(key)))
       .subscribe({
         next: () => {
-          this.sending.delete(key);
           this.doRefresh();
         },
-        error: () => this.sending.delete(key),
+        error: () => undefined,
       });
   }
 

@@ -20,7 +20,7 @@ import { Observable } from 'rxjs';
 import type { User } from '../../../core/data/cache-entities';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import { CollectToken } from '../../../core/data/collect.service';
-import { ListGesture, ListPager, PageKit, listPolicy } from '../../../core/page';
+import { CommandGate, ListGesture, ListPager, PageKit, listPolicy } from '../../../core/page';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
 import { NO_PERSON_PICTURE } from '../../../core/util/person-picture';
 
@@ -55,6 +55,8 @@ export class BlackListPage {
   readonly noPicture = NO_PERSON_PICTURE;
   private readonly members = inject(CollectMemberService);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   /** A failed first page is answered from the cached users without a message; further pages come from the server. */
   readonly pager = new ListPager<User>(
     (pageNo, _query, load) =>
@@ -78,7 +80,7 @@ export class BlackListPage {
   move(id: unknown): void {
     this.members
       .merge(String(id), { _black: false })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => this.doRefresh(),
         error: () => undefined,

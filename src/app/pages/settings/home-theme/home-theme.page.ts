@@ -22,7 +22,16 @@ import type { Team } from '../../../core/data/models/team';
 import { StorageService } from '../../../core/data/storage.service';
 import { TeamService } from '../../../core/data/team.service';
 import { UserService } from '../../../core/data/user.service';
-import { ListGesture, ListPager, PageKit, isRefusal, pageBack, refusalText, listPolicy } from '../../../core/page';
+import {
+  CommandGate,
+  ListGesture,
+  ListPager,
+  PageKit,
+  isRefusal,
+  pageBack,
+  refusalText,
+  listPolicy,
+} from '../../../core/page';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { RadioRowDirective } from '../../../core/util/radio-row.directive';
@@ -72,6 +81,8 @@ export class HomeThemePage {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
+  /** The team change's request: a double tap sends it once. */
+  private readonly gate = new CommandGate();
   private readonly back = pageBack();
   readonly friendlyTime = AppUtil.fetchFriendlyTime;
   readonly teams = new ListPager<Team>((pageNo, _q, load) =>
@@ -110,13 +121,14 @@ export class HomeThemePage {
    */
   async submit(team: Team): Promise<void> {
     const teamId = this.teamInfo.id || '0';
+    if (this.gate.busy) return;
     this.submitting = true;
     try {
       const stored = await this.storage.get<TeamPreferRecord>(teamId).catch(() => null);
       const reply = await firstValueFrom(
         this.users
           .change(teamId, stored?.layoutMd5 ?? null)
-          .pipe(this.kit.withLoading('正在提交中...', { mode: 'ios' })),
+          .pipe(this.kit.withLoading('正在提交中...', { mode: 'ios' }), this.gate.pass()),
       ).catch(quiet('an empty reply is reported below'));
       // A refusal says why; any other failure says what failed.
       if (isRefusal(reply)) return this.fail(refusalText(reply, '配置保存失败'));

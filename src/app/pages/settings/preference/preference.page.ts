@@ -28,7 +28,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser, Site, TeamPreferRecord } from '../../../core/data/models';
 import { StorageService } from '../../../core/data/storage.service';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit, arrive } from '../../../core/page';
+import { CommandGate, PageKit, arrive } from '../../../core/page';
 import { SETTINGS } from '../settings.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -72,6 +72,8 @@ export class PreferencePage {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly arrival = arrive(SETTINGS.preference);
   readonly PreferKind = PreferKind;
 
@@ -169,10 +171,11 @@ export class PreferencePage {
     const ids = savedSiteIds(this.choice, GlobalState.SITES ?? []);
     const working: UserPrefer = { ...this.userPrefer, siteIds: ids as number[], _siteAll: this.choice.all };
     const prefer: TeamPreferRecord = { ...this.prefer, userPrefer: working };
+    if (this.gate.busy) return;
     this.saving = true;
     this.users
       .updateTeamPrefer(this.teamId, { siteIds: ids, _siteAll: this.choice.all })
-      .pipe(this.kit.command('配置保存失败'))
+      .pipe(this.kit.command(this.gate, '配置保存失败'))
       .subscribe({
         next: () => void this.install({ userPrefer: working }, () => this.storage.set(this.teamId, prefer)),
         error: () => (this.saving = false),
@@ -181,10 +184,11 @@ export class PreferencePage {
 
   private saveBrowse(): void {
     const working: SysPrefer = { ...this.sysPrefer, _mainTypes: packMainTypes(this.mainTypes) };
+    if (this.gate.busy) return;
     this.saving = true;
     this.users
       .updateSysPrefer(working)
-      .pipe(this.kit.command('配置保存失败'))
+      .pipe(this.kit.command(this.gate, '配置保存失败'))
       .subscribe({
         next: () => void this.install({ sysPrefer: working }),
         error: () => (this.saving = false),

@@ -52,6 +52,8 @@ export class PreviewPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   /** Once saved, the page leaves for good: neither back nor forward shows it again. */
   private readonly done = pageDone();
   private readonly storage = inject(StorageService);
@@ -80,7 +82,7 @@ export class PreviewPasswordPage {
     defer(() => this.body(on, start, end))
       .pipe(
         switchMap((body) => (body ? this.auth.preview(body) : EMPTY)),
-        this.kit.command('配置保存失败'),
+        this.kit.command(this.gate, '配置保存失败'),
         switchMap((reply) => this.install(reply?.errorMsg, on, start, end)),
         this.saving.pass(),
       )

@@ -63,7 +63,7 @@ export class ResetPasswordPage {
     defer(() => this.body())
       .pipe(
         switchMap((body) => (body ? this.auth.resetPsw(body) : EMPTY)),
-        this.kit.command('密码修改失败', this.saving),
+        this.kit.command(this.saving, '密码修改失败'),
       )
       .subscribe({
         next: (reply) => {

@@ -6,6 +6,7 @@ import { loadCacheStore } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import { StorageService } from '../../../core/data/storage.service';
+import { CommandGate } from '../../../core/page/command-gate';
 import { quiet } from '../../../core/util/quiet';
 
 /** Keys a sign-out leaves in the store: the configuration and the region picker columns. */
@@ -17,10 +18,18 @@ export class SignOut {
   private readonly auth = inject(AuthService);
   private readonly events = inject(EventService);
   private readonly storage = inject(StorageService);
+  /** The sign-out's request: a double tap sends it once. */
+  private readonly gate = new CommandGate();
 
-  /** Tells the server (its failure is shown by the HTTP layer), then clears the phone whatever it answered. */
+  /**
+   * Tells the server (its failure is shown by the HTTP layer), then clears the phone whatever it answered. A second
+   * sign-out while one runs does nothing.
+   */
   async run(accessToken: string): Promise<void> {
-    await firstValueFrom(this.auth.logout(accessToken)).catch(quiet('sign-out goes on without the server'));
+    if (this.gate.busy) return;
+    await firstValueFrom(this.auth.logout(accessToken).pipe(this.gate.pass())).catch(
+      quiet('sign-out goes on without the server'),
+    );
     await this.clear();
   }
 

@@ -16,7 +16,7 @@ import type { CardConfig, CardEntity, UserLayout } from '../../../core/data/mode
 import { StorageService } from '../../../core/data/storage.service';
 import { TeamService } from '../../../core/data/team.service';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit, arrive } from '../../../core/page';
+import { CommandGate, PageKit, arrive } from '../../../core/page';
 import { SHARES } from '../shares.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
@@ -71,6 +71,8 @@ export class CommMoreGridePage {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly nav = inject(NavController);
   private readonly opener = inject(CardOpener);
 
@@ -163,10 +165,11 @@ export class CommMoreGridePage {
   /** The chosen list goes to the server; the user record changes only once the server took it. */
   save(): void {
     const list = deepCopy(this.chosen);
+    if (this.gate.busy) return;
     this.saving = true;
     this.users
       .updateUserLayout(this.teamId, this.key, list)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => void this.keep(list),
         error: () => (this.saving = false),

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
-import { PageKit } from '../../../core/page';
+import { CommandGate, PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { FriendInvitePage } from './friend-invite.page';
 
@@ -49,7 +49,13 @@ describe('FriendInvitePage in group mode', () => {
         { provide: AlertController, useValue: { create: vi.fn() } },
         { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
         { provide: BridgeService, useValue: { messageToast: (t: string) => toasts.push(t) } },
-        { provide: PageKit, useValue: { forward: vi.fn(), command: () => (s: Observable<unknown>) => s } },
+        {
+          provide: PageKit,
+          useValue: {
+            forward: vi.fn(),
+            command: (gate: CommandGate) => (s: Observable<unknown>) => s.pipe(gate.pass()),
+          },
+        },
       ],
     });
     return TestBed.runInInjectionContext(() => new FriendInvitePage());

@@ -20,7 +20,16 @@ import { ClusterUserService } from '../../../core/data/cluster-user.service';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import type { User } from '../../../core/data/models/user';
 import { TeamInviteService } from '../../../core/data/team-invite.service';
-import { ListGesture, PageKit, PageLife, USER_PROFILE, arrive, splitPage, profileOf } from '../../../core/page';
+import {
+  CommandGates,
+  ListGesture,
+  PageKit,
+  PageLife,
+  USER_PROFILE,
+  arrive,
+  splitPage,
+  profileOf,
+} from '../../../core/page';
 import { SHARES } from '../shares.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ImgLoadDirective } from '../../../core/util/img-load.directive';
@@ -77,7 +86,8 @@ export class FriendInvitePage {
   /** Invited or added during this visit; a refresh keeps them. */
   readonly invited = new Set<string>();
   /** Rows whose request is on its way: a second tap sends nothing. */
-  private readonly sending = new Set<string>();
+  /** One gate per row: a double tap on a row sends once, another row still sends. */
+  private readonly sending = new CommandGates();
   private letters = new Set<string>();
   private loading?: Subscription;
 
@@ -134,19 +144,18 @@ export class FriendInvitePage {
   invite(friend: User, event: Event): void {
     event.stopPropagation();
     const id = this.idOf(friend);
-    if (!id || this.invited.has(id) || this.sending.has(id)) return;
+    if (!id || this.invited.has(id) || this.sending.busy(id)) return;
     if (this.groupMode) this.addToGroup(id);
     else void this.askInvitation(friend, id);
   }
 
   private addToGroup(id: string): void {
-    this.sending.add(id);
     this.clusterUsers
       .save(this.clusterId, [id])
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.sending.of(id)))
       .subscribe({
         next: () => this.done(id, '已添加'),
-        error: () => this.sending.delete(id),
+        error: () => undefined,
       });
   }
 
@@ -184,19 +193,17 @@ export class FriendInvitePage {
   }
 
   private send(id: string, invitation: { name: string; token: string; description: string }): void {
-    if (this.sending.has(id)) return;
-    this.sending.add(id);
+    if (this.sending.busy(id)) return;
     this.invites
       .save(this.teamId, id, invitation)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.sending.of(id)))
       .subscribe({
         next: () => this.done(id, '已发送邀请'),
-        error: () => this.sending.delete(id),
+        error: () => undefined,
       });
   }
 
   private done(id: string, toast: string): void {
-    this.sending.delete(id);
     this.invited.add(id);
     this.bridge.messageToast(toast);
   }

@@ -2,7 +2,7 @@ import { Component, DOCUMENT, NgZone, OnDestroy, OnInit, inject } from '@angular
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { QrCodeService } from '../../../core/data/qr-code.service';
-import { PageKit } from '../../../core/page';
+import { CommandGate, PageKit } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { InAppBrowserBridge } from '../../../core/util/device/in-app-browser.bridge';
 import { QrScannerBridge } from '../../../core/util/device/qr-scanner.bridge';
@@ -25,6 +25,8 @@ export class ScanPage implements OnInit, OnDestroy {
   private readonly browser = inject(InAppBrowserBridge);
   private readonly qr = inject(QrCodeService);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly bridge = inject(BridgeService);
   private readonly nav = inject(NavController);
   private readonly zone = inject(NgZone);
@@ -110,7 +112,7 @@ export class ScanPage implements OnInit, OnDestroy {
         this.redeeming?.unsubscribe();
         this.redeeming = this.qr
           .saveQrId(action.qrId)
-          .pipe(this.kit.command())
+          .pipe(this.kit.command(this.gate))
           .subscribe({
             next: () => {
               this.bridge.messageToast(action.done);

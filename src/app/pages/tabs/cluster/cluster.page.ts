@@ -21,7 +21,7 @@ import { CollectMemberService } from '../../../core/data/collect-member.service'
 import { GlobalState } from '../../../core/data/global-state';
 import type { User } from '../../../core/data/models/user';
 import { TransService } from '../../../core/data/trans.service';
-import { PageKit, USER_PROFILE, onEvent, profileOf, splitPage } from '../../../core/page';
+import { CommandGates, PageKit, USER_PROFILE, onEvent, profileOf, splitPage } from '../../../core/page';
 import { CLUSTERS } from '../../clusters/clusters.routes';
 import { TEAMS } from '../../teams/teams.routes';
 import { USERS } from '../../users/users.routes';
@@ -82,7 +82,8 @@ export class ClusterPage {
   friends: LetterGroup<User>[] = [];
   showLoading = false;
   private letters = new Set<string>();
-  private removing = new Set<string>();
+  /** One removal per friend at a time. */
+  private readonly removing = new CommandGates();
 
   constructor() {
     this.takeUser();
@@ -196,18 +197,14 @@ export class ClusterPage {
   /** Ends the friendship; the row goes only once the server agreed. */
   delete(friend: User, sliding: IonItemSliding): void {
     const id = this.idOf(friend);
-    if (!id || this.removing.has(id)) return;
-    this.removing.add(id);
+    if (!id || this.removing.busy(id)) return;
     void sliding.close();
     this.members
       .merge(id, { _friend: false })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.removing.of(id)))
       .subscribe({
-        next: () => {
-          this.removing.delete(id);
-          this.doRefresh();
-        },
-        error: () => this.removing.delete(id),
+        next: () => this.doRefresh(),
+        error: () => undefined,
       });
   }
 

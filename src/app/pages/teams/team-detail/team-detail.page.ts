@@ -36,7 +36,7 @@ import type { Team } from '../../../core/data/models/team';
 import { TeamPartMask, TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
 import { TransService } from '../../../core/data/trans.service';
-import { CONT_DETAIL, MAP, PageKit, PageLife, arrive, onEvent } from '../../../core/page';
+import { CommandGate, CONT_DETAIL, MAP, PageKit, PageLife, arrive, onEvent } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PhoneBridge } from '../../../core/util/device/phone.bridge';
 import { deepCopy } from '../../../core/util/object-util';
@@ -94,6 +94,8 @@ export function teamShareMessage(teamId: string, title: string, component: strin
 })
 export class TeamDetailPage {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly teams = inject(TeamService);
   private readonly members = inject(TeamUserService);
   private readonly trans = inject(TransService);
@@ -284,7 +286,7 @@ export class TeamDetailPage {
     }
     this.members
       .exit(this.teamId)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => this.arrival.back(),
         error: () => undefined,

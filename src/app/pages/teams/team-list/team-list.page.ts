@@ -23,7 +23,7 @@ import { timeOutline } from 'ionicons/icons';
 import type { Team } from '../../../core/data/models/team';
 import { TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
-import { ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
+import { CommandGates, ListGesture, ListPager, PageKit, onEvent } from '../../../core/page';
 import { TEAMS } from '../teams.routes';
 import { fetchSmallPic } from '../../../core/util/text-util';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
@@ -60,6 +60,8 @@ type Tab = '0' | '1';
 })
 export class TeamListPage {
   private readonly kit = inject(PageKit);
+  /** One leave per team at a time. */
+  private readonly leaving = new CommandGates();
   private readonly teams = inject(TeamService);
   private readonly members = inject(TeamUserService);
   readonly rowKey = rowKey;
@@ -121,7 +123,7 @@ export class TeamListPage {
     if (team.id == null) return;
     this.members
       .exit(String(team.id))
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.leaving.of(String(team.id))))
       .subscribe({
         next: () => this.doRefresh(),
         error: () => undefined,

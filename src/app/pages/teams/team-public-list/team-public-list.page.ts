@@ -20,7 +20,7 @@ import { Observer, Subscription } from 'rxjs';
 import type { Team, TeamSub } from '../../../core/data/models/team';
 import { TeamPartMask, TeamService } from '../../../core/data/team.service';
 import { TeamSubService } from '../../../core/data/team-sub.service';
-import { PageKit, PageLife, arrive, onEvent, ownBack } from '../../../core/page';
+import { CommandGate, PageKit, PageLife, arrive, onEvent, ownBack } from '../../../core/page';
 import { deepCopy } from '../../../core/util/object-util';
 import { extendObj2Tree } from '../../../core/util/site-util';
 import { AnimationBackDirective, AnimationChangeDirective } from '../../../components/controls/directives';
@@ -72,6 +72,8 @@ export class TeamPublicListPage {
   private opened = false;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly teams = inject(TeamService);
   private readonly subs = inject(TeamSubService);
   private readonly alerts = inject(AlertController);
@@ -283,7 +285,7 @@ export class TeamPublicListPage {
           handler: () => {
             this.subs
               .delete(String(row.id))
-              .pipe(this.kit.command())
+              .pipe(this.kit.command(this.gate))
               .subscribe({
                 next: () => {
                   this.oldPath = deepCopy(this.path);

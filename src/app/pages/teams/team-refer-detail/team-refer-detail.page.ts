@@ -30,7 +30,7 @@ import type { Cont } from '../../../core/data/models/content';
 import type { Team } from '../../../core/data/models/team';
 import { TeamPartMask, TeamService } from '../../../core/data/team.service';
 import { TransService } from '../../../core/data/trans.service';
-import { CONT_DETAIL, MAP, PageKit, PageLife, arrive } from '../../../core/page';
+import { CommandGate, CONT_DETAIL, MAP, PageKit, PageLife, arrive } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { PhoneBridge } from '../../../core/util/device/phone.bridge';
 import { deepCopy } from '../../../core/util/object-util';
@@ -107,6 +107,8 @@ export function musterBlocks(cont: Cont | null | undefined): MusterBlock[] {
 })
 export class TeamReferDetailPage {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly teams = inject(TeamService);
   private readonly collects = inject(CollectTeamService);
   private readonly conts = inject(ContService);
@@ -209,7 +211,7 @@ export class TeamReferDetailPage {
     if (flag === '_note') {
       this.collects
         .merge(this.teamId, { _note: !this.followed })
-        .pipe(this.kit.command())
+        .pipe(this.kit.command(this.gate))
         .subscribe({
           next: (reply) => {
             if (reply.bits !== undefined) this.collectUser = reply.bits;
@@ -220,7 +222,7 @@ export class TeamReferDetailPage {
     }
     this.collects
       .merge(this.teamId, { _inviting: true })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => this.bridge.messageToast('已发送请求'),
         error: () => undefined,

@@ -18,7 +18,7 @@ import { GlobalState } from '../../../core/data/global-state';
 import type { TeamFields, TeamRole } from '../../../core/data/models/team';
 import { TeamService } from '../../../core/data/team.service';
 import { TeamRoleService } from '../../../core/data/team-role.service';
-import { PageKit, arrive } from '../../../core/page';
+import { CommandGate, PageKit, arrive } from '../../../core/page';
 import { compare, extend } from '../../../core/util/object-util';
 import { byTitle, missingRoleParts } from '../team-logic';
 import { TEAMS } from '../teams.routes';
@@ -49,6 +49,8 @@ export class TeamRoleListPage {
   @ViewChild(IonSearchbar) private bar?: IonSearchbar;
   private opened = false;
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly teams = inject(TeamService);
   private readonly roleApi = inject(TeamRoleService);
   private readonly events = inject(EventService);
@@ -132,7 +134,7 @@ export class TeamRoleListPage {
           handler: () => {
             this.roleApi
               .delete(String(role.id))
-              .pipe(this.kit.command())
+              .pipe(this.kit.command(this.gate))
               .subscribe({
                 next: () => {
                   this.roles = this.roles.filter((r) => r !== role);

@@ -15,7 +15,7 @@ import {
 import { CollectTeamService } from '../../../core/data/collect-team.service';
 import type { Team } from '../../../core/data/models/team';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { arrive } from '../../../core/page';
+import { CommandGates, arrive } from '../../../core/page';
 import { TeamTitleSearch, text } from '../team-title-search';
 import { TEAMS } from '../teams.routes';
 import { PagedEmptyDirective, PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
@@ -46,7 +46,8 @@ export class TeamSearchPage extends TeamTitleSearch {
   private readonly bridge = inject(BridgeService);
   /** The followed teams, kept up to date by this page's own follow changes. */
   noteIds: string[] = arrive(TEAMS.teamSearch).query.noteIds;
-  private readonly sending = new Set<string>();
+  /** One gate per row: a double tap on a row sends once, another row still sends. */
+  private readonly sending = new CommandGates();
 
   picture(team: Team): string {
     return team.titleImg || 'assets/img/logo.png';
@@ -60,19 +61,17 @@ export class TeamSearchPage extends TeamTitleSearch {
   changeNote(team: Team, event: Event): void {
     event.stopPropagation();
     const id = text(team.id);
-    if (!id || this.sending.has(id)) return;
+    if (!id || this.sending.busy(id)) return;
     const was = this.noteIds.includes(id);
-    this.sending.add(id);
     this.collects
       .merge(id, { _note: !was })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.sending.of(id)))
       .subscribe({
         next: () => {
-          this.sending.delete(id);
           this.noteIds = was ? this.noteIds.filter((n) => n !== id) : [...this.noteIds, id];
           this.bridge.messageToast(was ? '取消关注' : '已关注');
         },
-        error: () => this.sending.delete(id),
+        error: () => undefined,
       });
   }
 

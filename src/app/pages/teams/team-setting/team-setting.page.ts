@@ -32,7 +32,7 @@ import type { PickerColumn } from '../../../core/data/models';
 import type { Team } from '../../../core/data/models/team';
 import { TeamUserService } from '../../../core/data/team-user.service';
 import { TransService } from '../../../core/data/trans.service';
-import { MAP, PageKit, arrive } from '../../../core/page';
+import { CommandGate, MAP, PageKit, arrive } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { FileTransferService, UploadTarget } from '../../../core/util/file-transfer.service';
@@ -82,6 +82,8 @@ interface MapHand {
 })
 export class TeamSettingPage {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly trans = inject(TransService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
@@ -251,10 +253,11 @@ export class TeamSettingPage {
   private leave(): void {
     const id = text(this.team.id);
     if (!id || this.leaving) return;
+    if (this.gate.busy) return;
     this.leaving = true;
     this.members
       .exit(id)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => {
           this.leaving = false;

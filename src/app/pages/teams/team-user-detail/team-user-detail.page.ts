@@ -16,7 +16,7 @@ import {
 } from '@ionic/angular';
 import type { TeamUser } from '../../../core/data/models/team-member';
 import { TeamUserService } from '../../../core/data/team-user.service';
-import { PageKit, USER_PROFILE, arrive, profileOf } from '../../../core/page';
+import { CommandGate, PageKit, USER_PROFILE, arrive, profileOf } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../core/util/callback-channel';
 import { fetchFriendlyTime } from '../../../core/util/time-util';
@@ -46,6 +46,8 @@ import { storedPersonPicture } from '../../../core/util/person-picture';
 })
 export class TeamUserDetailPage {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly memberApi = inject(TeamUserService);
   private readonly alerts = inject(AlertController);
   private readonly bridge = inject(BridgeService);
@@ -124,10 +126,11 @@ export class TeamUserDetailPage {
 
   save(): void {
     if (!this.isManager || this.saving || this.user.userId == null) return;
+    if (this.gate.busy) return;
     this.saving = true;
     this.memberApi
       .update(this.teamId, String(this.user.userId), this.user)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => {
           this.saving = false;

@@ -28,7 +28,7 @@ import type { TeamUser } from '../../../core/data/models/team-member';
 import type { ApiResult } from '../../../core/data/http.service';
 import { TeamPartMask, TeamService } from '../../../core/data/team.service';
 import { TeamUserService } from '../../../core/data/team-user.service';
-import { ListGesture, ListPager, PageKit, PageLife, arrive, onEvent } from '../../../core/page';
+import { CommandGate, ListGesture, ListPager, PageKit, PageLife, arrive, onEvent } from '../../../core/page';
 import { compare, extend } from '../../../core/util/object-util';
 import { MEMBER_PICKED, MemberPicks, pickedIds, picksOf, withoutPick } from '../member-picks';
 import { PathLevel, roleTagName } from '../team-logic';
@@ -68,6 +68,8 @@ type RoleMap = Record<string, string>;
 export class TeamUserListPage {
   @ViewChild(IonContent) content?: IonContent;
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly memberApi = inject(TeamUserService);
   private readonly clusterUsers = inject(ClusterUserService);
   private readonly teams = inject(TeamService);
@@ -188,7 +190,7 @@ export class TeamUserListPage {
     if (!subId || !ids.length) return;
     this.clusterUsers
       .save(subId, ids)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => {
           this.members = {};
@@ -222,7 +224,7 @@ export class TeamUserListPage {
             const request: Observable<ApiResult> = subId
               ? this.clusterUsers.delete(subId, [userId])
               : this.memberApi.delete(this.teamId, [userId]);
-            request.pipe(this.kit.command()).subscribe({
+            request.pipe(this.kit.command(this.gate)).subscribe({
               next: () => (this.pager.rows = this.pager.rows.filter((r) => String(r.userId) !== userId)),
               error: () => undefined,
             });

@@ -17,7 +17,7 @@ import {
 import type { User } from '../../../core/data/models/user';
 import { TeamInvitation, TeamInviteService } from '../../../core/data/team-invite.service';
 import { UserService } from '../../../core/data/user.service';
-import { ListGesture, ListPager, PageKit, USER_PROFILE, arrive, profileOf } from '../../../core/page';
+import { CommandGates, ListGesture, ListPager, PageKit, USER_PROFILE, arrive, profileOf } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { rowKey } from '../../../core/page';
 import { askMemberConfig } from '../member-config';
@@ -61,7 +61,8 @@ export class TeamUserMergePage {
   formValue = '';
   /** Users invited in this visit; they keep "已邀请" across searches. */
   readonly inviteIds = new Set<string>();
-  private readonly sending = new Set<string>();
+  /** One gate per row: a double tap on a row sends once, another row still sends. */
+  private readonly sending = new CommandGates();
   readonly pager = ListPager.of<User, string>(
     (params, policy) => this.users.query(params, policy),
     (search) => ({ nickname: search ? search : null }),
@@ -108,25 +109,23 @@ export class TeamUserMergePage {
   async showAlert(user: User, event: Event): Promise<void> {
     event.stopPropagation();
     const id = text(user.id);
-    if (!id || this.sending.has(id)) return;
+    if (!id || this.sending.busy(id)) return;
     const invitation = await askMemberConfig(this.alerts, (t) => this.bridge.messageToast(t), user);
     if (invitation) this.invite(id, invitation);
   }
 
   /** One request per invitation; "已邀请" only when the server took it. */
   private invite(userId: string, invitation: TeamInvitation): void {
-    if (this.sending.has(userId)) return;
-    this.sending.add(userId);
+    if (this.sending.busy(userId)) return;
     this.invites
       .save(this.teamId, userId, invitation)
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.sending.of(userId)))
       .subscribe({
         next: () => {
-          this.sending.delete(userId);
           this.inviteIds.add(userId);
           this.bridge.messageToast('已发送邀请');
         },
-        error: () => this.sending.delete(userId),
+        error: () => undefined,
       });
   }
 }

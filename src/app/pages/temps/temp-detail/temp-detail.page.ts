@@ -18,7 +18,7 @@ import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectTempService, CollectToken } from '../../../core/data/collect.service';
 import { EventService } from '../../../core/data/event.service';
 import { TempService } from '../../../core/data/temp.service';
-import { PageKit, PageLife, arrive } from '../../../core/page';
+import { CommandGate, PageKit, PageLife, arrive } from '../../../core/page';
 import { TEMPS } from '../temps.routes';
 import type { ListGesture } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -61,6 +61,8 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export class TempDetailPage implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly temps = inject(TempService);
   private readonly collects = inject(CollectTempService);
   private readonly events = inject(EventService);
@@ -147,7 +149,7 @@ export class TempDetailPage implements OnInit, OnDestroy {
     this.life.keep(
       this.collects
         .merge(this.templateId, { [flag]: value })
-        .pipe(this.kit.command())
+        .pipe(this.kit.command(this.gate))
         .subscribe({
           next: (reply) => {
             this.collectMsg = text(reply.errorMsg);

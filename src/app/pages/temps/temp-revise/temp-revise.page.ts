@@ -206,7 +206,7 @@ export class TempRevisePage implements OnInit {
     this.life.keep(
       this.temps
         .update(this.contTempId, body)
-        .pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command('操作失败', this.sending))
+        .pipe(this.kit.withLoading('数据上传中...', { mode: 'ios' }), this.kit.command(this.sending))
         .subscribe({
           next: () => {
             void this.home().then(() => this.kit.open(TEMPS.mineTempList));

@@ -19,7 +19,7 @@ import { CollectMemberService } from '../../../core/data/collect-member.service'
 import { CollectToken } from '../../../core/data/collect.service';
 import type { User } from '../../../core/data/models/user';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit, arrive } from '../../../core/page';
+import { CommandGate, PageKit, arrive } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { ErrorPageComponent } from '../../../components/controls/error-page/error-page.component';
 import { APPLYS } from '../../applys/applys.routes';
@@ -67,6 +67,8 @@ type UserList = keyof typeof USER_LISTS;
 })
 export class ActiveUserPage implements OnInit {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly users = inject(UserService);
   private readonly members = inject(CollectMemberService);
   private readonly bridge = inject(BridgeService);
@@ -127,7 +129,7 @@ export class ActiveUserPage implements OnInit {
     const on = !CollectToken.has(this.collectUser, bit);
     this.members
       .merge(this.userId, { [flag]: on })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: (reply) => {
           this.collectUser = reply.bits ?? 0;
@@ -151,7 +153,7 @@ export class ActiveUserPage implements OnInit {
   private black(): void {
     this.members
       .merge(this.userId, { _black: true })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => this.back(),
         error: () => undefined,

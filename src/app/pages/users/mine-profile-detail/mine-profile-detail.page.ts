@@ -17,7 +17,7 @@ import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser, PickerColumn } from '../../../core/data/models';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit, onEvent } from '../../../core/page';
+import { CommandGate, PageKit, onEvent } from '../../../core/page';
 import { USERS } from '../users.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
@@ -61,6 +61,8 @@ export interface ProfileChange {
 })
 export class MineProfileDetailPage implements OnDestroy {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly users = inject(UserService);
   private readonly events = inject(EventService);
   private readonly files = inject(FileTransferService);
@@ -129,7 +131,7 @@ export class MineProfileDetailPage implements OnDestroy {
     if (!copy.id || JSON.stringify(copy) === this.oldAuthUser) return;
     this.users
       .update(profileBody(copy) as AuthUser)
-      .pipe(this.kit.command('保存失败'))
+      .pipe(this.kit.command(this.gate, '保存失败'))
       .subscribe({
         next: () => {
           this.writer.install(withProfile(copy)).then(

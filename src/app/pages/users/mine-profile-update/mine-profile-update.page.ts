@@ -23,7 +23,7 @@ import { EventService } from '../../../core/data/event.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser } from '../../../core/data/models';
 import { UserService } from '../../../core/data/user.service';
-import { PageKit, arrive, pageHome } from '../../../core/page';
+import { CommandGate, PageKit, arrive, pageHome } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { deepCopy } from '../../../core/util/deep-copy';
 import { SmsCountdown } from '../../../components/controls/sms-code/sms-countdown';
@@ -63,6 +63,8 @@ const NAME_CHANGE_MASK = 8192;
 })
 export class MineProfileUpdatePage implements OnInit, OnDestroy {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
   private readonly events = inject(EventService);
@@ -141,34 +143,38 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
 
   private changeUserName(): void {
     const name = this.data.text;
+    if (this.gate.busy) return;
     this.saving = true;
-    this.users.updateUserName(name).subscribe({
-      next: (tokens) => {
-        if (!tokens?.accessToken) {
-          this.saving = false;
-          this.bridge.messageToast('修改失败，请稍后重试');
-          return;
-        }
-        const user = deepCopy(GlobalState.AUTH_USER ?? {}) as AuthUser;
-        user.T = (Number(user.T) || 0) & ~NAME_CHANGE_MASK;
-        user.accessToken = tokens.accessToken;
-        user.refreshToken = tokens.refreshToken;
-        user.expiresIn = tokens.expiresIn;
-        user.username = name;
-        this.writer.install(user).then(
-          () => {
-            this.events.publish('profileChange', { property: 'username', text: name });
-            this.done();
-          },
-          () => {
+    this.users
+      .updateUserName(name)
+      .pipe(this.gate.pass())
+      .subscribe({
+        next: (tokens) => {
+          if (!tokens?.accessToken) {
             this.saving = false;
-            this.bridge.messageToast('用户名已修改，但本机保存失败，请重新登录');
-          },
-        );
-      },
-      // The HTTP layer has shown why; the typed name stays.
-      error: () => (this.saving = false),
-    });
+            this.bridge.messageToast('修改失败，请稍后重试');
+            return;
+          }
+          const user = deepCopy(GlobalState.AUTH_USER ?? {}) as AuthUser;
+          user.T = (Number(user.T) || 0) & ~NAME_CHANGE_MASK;
+          user.accessToken = tokens.accessToken;
+          user.refreshToken = tokens.refreshToken;
+          user.expiresIn = tokens.expiresIn;
+          user.username = name;
+          this.writer.install(user).then(
+            () => {
+              this.events.publish('profileChange', { property: 'username', text: name });
+              this.done();
+            },
+            () => {
+              this.saving = false;
+              this.bridge.messageToast('用户名已修改，但本机保存失败，请重新登录');
+            },
+          );
+        },
+        // The HTTP layer has shown why; the typed name stays.
+        error: () => (this.saving = false),
+      });
   }
 
   /** The number a code goes to: the old one at step 1, the new one at step 3. */
@@ -185,7 +191,7 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
     this.countdown.start();
     this.auth
       .getSms(this.codeNumber, this.codeType)
-      .pipe(this.kit.command('验证码发送失败'))
+      .pipe(this.kit.command(this.gate, '验证码发送失败'))
       .subscribe({
         error: () => this.countdown.stop(),
       });
@@ -194,10 +200,11 @@ export class MineProfileUpdatePage implements OnInit, OnDestroy {
   /** Step 1: the old number's code; step 3: the new number's code, which ends the change. */
   checkCode(): void {
     if (!this.codeValid || this.saving) return;
+    if (this.gate.busy) return;
     this.saving = true;
     this.auth
       .validate(this.codeNumber, this.code, this.codeType)
-      .pipe(this.kit.command('验证码错误'))
+      .pipe(this.kit.command(this.gate, '验证码错误'))
       .subscribe({
         next: () => {
           this.saving = false;

@@ -17,7 +17,7 @@ import {
 import { CollectMemberService } from '../../../core/data/collect-member.service';
 import { EventService } from '../../../core/data/event.service';
 import type { User } from '../../../core/data/models/user';
-import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
+import { CommandGate, ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
 import { USERS } from '../users.routes';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { idText } from '../users-nav';
@@ -50,6 +50,8 @@ type Tab = '0' | '1';
 })
 export class NewFriendsPage implements OnInit {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly members = inject(CollectMemberService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
@@ -88,7 +90,7 @@ export class NewFriendsPage implements OnInit {
     event.stopPropagation();
     this.members
       .invited(idText(id), { _friend: true })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => {
           this.doRefresh();
@@ -102,7 +104,7 @@ export class NewFriendsPage implements OnInit {
     event.stopPropagation();
     this.members
       .merge(idText(id), { _inviting: false })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => {
           this.bridge.messageToast('取消邀请');

@@ -23,7 +23,16 @@ import { CollectMemberService } from '../../../core/data/collect-member.service'
 import { CollectTeamService } from '../../../core/data/collect-team.service';
 import { CollectToken } from '../../../core/data/collect.service';
 import type { PagedList } from '../../../core/data/paged-list';
-import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf, listPolicy, pageParams } from '../../../core/page';
+import {
+  CommandGate,
+  ListGesture,
+  ListPager,
+  PageKit,
+  USER_PROFILE,
+  profileOf,
+  listPolicy,
+  pageParams,
+} from '../../../core/page';
 import { TEAMS } from '../../teams/teams.routes';
 import { USERS } from '../users.routes';
 import { fetchSmallPic } from '../../../core/util/text-util';
@@ -94,6 +103,8 @@ export interface RelationArrival {
 @Directive()
 export abstract class RelationListPage implements OnInit {
   protected readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   protected readonly members = inject(CollectMemberService);
   protected readonly teamRelations = inject(CollectTeamService);
   private readonly popovers = inject(PopoverController);
@@ -184,7 +195,7 @@ export abstract class RelationListPage implements OnInit {
     const service = this.tab.kind === 'user' ? this.members : this.teamRelations;
     service
       .merge(key, { _note: false })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => (pager.rows = pager.rows.filter((r) => idText(r.id) !== key)),
         error: () => undefined,

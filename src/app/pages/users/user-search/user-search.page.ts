@@ -16,7 +16,7 @@ import { CollectToken } from '../../../core/data/collect.service';
 import { GlobalState } from '../../../core/data/global-state';
 import type { User } from '../../../core/data/models/user';
 import { UserService } from '../../../core/data/user.service';
-import { ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
+import { CommandGate, ListGesture, ListPager, PageKit, USER_PROFILE, profileOf } from '../../../core/page';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { idText } from '../users-nav';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
@@ -49,6 +49,8 @@ export function strangers(rows: readonly User[], myId: string): User[] {
 })
 export class UserSearchPage implements OnInit {
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly users = inject(UserService);
   private readonly members = inject(CollectMemberService);
   private readonly bridge = inject(BridgeService);
@@ -95,7 +97,7 @@ export class UserSearchPage implements OnInit {
     const inviting = this.fetchState(key);
     this.members
       .merge(key, { _inviting: inviting })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: () => {
           if (inviting) {

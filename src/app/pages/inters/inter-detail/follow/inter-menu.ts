@@ -9,7 +9,7 @@ import { InterRecordService } from '../../../../core/data/inter-record.service';
 import { InterService } from '../../../../core/data/inter.service';
 import type { Inter } from '../../../../core/data/models/interaction';
 import { TransService } from '../../../../core/data/trans.service';
-import { CONT_MERGE, PageKit, PageLife, pageDone } from '../../../../core/page';
+import { CommandGate, CONT_MERGE, PageKit, PageLife, pageDone } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../../core/util/callback-channel';
 import { setLick } from '../../../../core/util/text-util';
@@ -48,6 +48,8 @@ export class InterMenu {
   private readonly injector = inject(Injector);
   private readonly done = pageDone();
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly bridge = inject(BridgeService);
   private readonly events = inject(EventService);
   private readonly trans = inject(TransService);
@@ -188,7 +190,7 @@ export class InterMenu {
       if (!yes) return;
       this.inters
         .delete(id)
-        .pipe(this.kit.command())
+        .pipe(this.kit.command(this.gate))
         .subscribe({
           next: () => {
             this.bridge.messageToast('互动删除成功');

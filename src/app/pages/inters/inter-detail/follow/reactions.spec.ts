@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, defer, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CollectInterService, CollectToken } from '../../../../core/data/collect.service';
 import { EventService } from '../../../../core/data/event.service';
 import { GlobalState } from '../../../../core/data/global-state';
 import type { AppConfig, AuthUser } from '../../../../core/data/models';
 import type { Inter } from '../../../../core/data/models/interaction';
-import { PageKit, ShownFailure } from '../../../../core/page';
+import { COMMAND_HOLD_MS, PageKit, ShownFailure } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { InterReactions, commentsClosed, needsConfirm, shareMessage } from './reactions';
 
@@ -78,10 +78,12 @@ describe('InterReactions', () => {
           provide: CollectInterService,
           useValue: {
             existMine: () => existReply(),
-            merge: (id: string, flags: Record<string, boolean>) => {
-              merges.push([id, flags]);
-              return mergeReply();
-            },
+            // A request is made when the stream is subscribed.
+            merge: (id: string, flags: Record<string, boolean>) =>
+              defer(() => {
+                merges.push([id, flags]);
+                return mergeReply();
+              }),
           },
         },
         { provide: PageKit, useValue: Object.assign(Object.create(PageKit.prototype), { bridge, forward }) },
@@ -112,12 +114,18 @@ describe('InterReactions', () => {
   it("the favourite sets, then clears, and follows the server's bits; praise shows no toast", () => {
     const r = make();
     r.getCollect(inter());
+    vi.useFakeTimers();
     mergeReply = () => of(relation({ errorCode: 0, errorMsg: '2' }));
     r.changeCollect(1, '_fav');
+    // A tap right after the answer is the second of a double tap: it sends nothing.
+    r.changeCollect(1, '_fav');
+    vi.advanceTimersByTime(COMMAND_HOLD_MS);
     mergeReply = () => of(relation({ errorCode: 0, errorMsg: '0' }));
     r.changeCollect(1, '_fav');
+    vi.advanceTimersByTime(COMMAND_HOLD_MS);
     mergeReply = () => of(relation({ errorCode: 0, errorMsg: '1' }));
     r.changeCollect(0, '_praise');
+    vi.useRealTimers();
     expect(merges).toEqual([
       ['5', { _fav: true }],
       ['5', { _fav: false }],

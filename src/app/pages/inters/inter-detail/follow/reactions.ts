@@ -5,7 +5,7 @@ import { CollectInterService, CollectToken } from '../../../../core/data/collect
 import { EventService } from '../../../../core/data/event.service';
 import { GlobalState } from '../../../../core/data/global-state';
 import type { Inter } from '../../../../core/data/models/interaction';
-import { PageKit, PageLife } from '../../../../core/page';
+import { CommandGate, PageKit, PageLife } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { OPEN_SHARE, ShareMessage } from '../../../../core/util/share-sheet/share.component';
 import { checkToken } from '../../../../core/util/text-util';
@@ -56,6 +56,8 @@ export function shareMessage(title: unknown, description: unknown, picture: unkn
 export class InterReactions {
   private readonly collects = inject(CollectInterService);
   private readonly kit = inject(PageKit);
+  /** The commands of this page, one at a time. */
+  private readonly gate = new CommandGate();
   private readonly bridge = inject(BridgeService);
   private readonly events = inject(EventService);
   private readonly life = new PageLife();
@@ -100,7 +102,7 @@ export class InterReactions {
     const clearing = this.collectMsg !== 0 && this.has(bit);
     this.collects
       .merge(id, { [flag]: !clearing })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: (reply) => {
           this.collectMsg = reply.bits ?? this.collectMsg;
@@ -116,7 +118,7 @@ export class InterReactions {
     if (!id) return;
     this.collects
       .merge(id, { [flag]: true })
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.gate))
       .subscribe({
         next: (reply) => {
           this.collectMsg = reply.bits ?? this.collectMsg;

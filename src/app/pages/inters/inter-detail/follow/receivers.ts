@@ -8,7 +8,7 @@ import type { Inter, ReplyRecord } from '../../../../core/data/models/interactio
 import type { UserInfo } from '../../../../core/data/models/shared';
 import { splitPage } from '../../../../core/data/paged-list';
 import type { ForwardQuery } from '../../../../core/page';
-import { PageKit, PageLife } from '../../../../core/page';
+import { CommandGates, PageKit, PageLife } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { checkToken } from '../../../../core/util/text-util';
 import { NO_PERSON_PICTURE } from '../../../../core/util/person-picture';
@@ -123,6 +123,8 @@ export class InterReceivers {
   private readonly inters = inject(InterService);
   private readonly records = inject(InterRecordService);
   private readonly kit = inject(PageKit);
+  /** One reminder per person at a time. */
+  private readonly reminders = new CommandGates();
   private readonly bridge = inject(BridgeService);
   /** The read under way per tab; a newer read of that tab replaces it. */
   private readonly reads: Partial<Record<ReceivedTab, Subscription>> = {};
@@ -205,7 +207,7 @@ export class InterReceivers {
     if (!userId) return;
     this.inters
       .notice(text(this.inter.id), REMIND_NOT_REPLIED, [userId])
-      .pipe(this.kit.command())
+      .pipe(this.kit.command(this.reminders.of(userId)))
       .subscribe({
         next: () => this.bridge.messageToast('已提醒'),
         error: () => undefined,
