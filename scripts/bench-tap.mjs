@@ -4,7 +4,7 @@
 // timed from the touch's own time stamp (so the wait for a busy main thread counts) until the first frame in which its
 // effect is there: the consent fading out, or the field holding the focus. Each run taps at its own delay after
 // that first preloaded script, so the taps fall at different moments of the preloading.
-import { seedRecords } from './bench-seed.mjs';
+import { returningRecords, seedRecords } from './bench-seed.mjs';
 
 export const TAP_TARGET_MS = 100;
 /** Delays of the taps after the first preloaded script, one per run, repeated when there are more runs. */
@@ -69,7 +69,7 @@ function armTap({ key, target }) {
  * One load and one tap: `delay` ms after the first script asked for once the first screen shows. Returns the tap's
  * time until its effect, the Event Timing figure, the scripts fetched before it and whether preloading went on.
  */
-async function tapOnce({ browser, url, screen, delay, viewport, cpuRate, config, watchFirstScreen }) {
+async function tapOnce({ browser, url, screen, delay, viewport, cpuRate, records, watchFirstScreen }) {
   const context = await browser.newContext({
     viewport,
     locale: 'zh-CN',
@@ -81,7 +81,7 @@ async function tapOnce({ browser, url, screen, delay, viewport, cpuRate, config,
     const page = await context.newPage();
     if (screen.seed) {
       await page.goto(`${url}/__ctl/blank`);
-      await page.evaluate(seedRecords, { config });
+      await page.evaluate(seedRecords, records);
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -156,8 +156,9 @@ export async function tapBench({
   });
   const out = {};
   try {
+    const records = await returningRecords(browser, gz.url, config);
     for (const screen of TAP_SCREENS) {
-      const base = { browser, url: gz.url, screen, viewport, cpuRate, config, watchFirstScreen };
+      const base = { browser, url: gz.url, screen, viewport, cpuRate, records, watchFirstScreen };
       await tapOnce({ ...base, delay: 0 });
       const res = (out[screen.key] = { times: [], interactions: [], before: [], goesOn: [], delays: [] });
       for (let i = 0; i < runs; i++) {

@@ -4,7 +4,8 @@
 //  1. the static closure of the start page: the gzip size of the scripts of index.html and every chunk they
 //     import statically (lazy chunks excluded);
 //  2. two first screens in Chromium with 4× CPU throttling, files served gzip'd, a fresh context per load: a new
-//     user's consent over the welcome slide and a returning user's sign-in page (stored configuration, no user);
+//     user's consent over the welcome slide and a returning user's sign-in page (stored configuration and the
+//     district table the app writes from it, no user);
 //     for each, the JavaScript on the wire before it shows (every script response Chromium reports, lazy chunks
 //     and preloads included) and the in-page time from navigation start until its title is visible;
 //     with `--base DIR` (another tree's dist/bench/browser) that build is measured alongside, in turn;
@@ -66,7 +67,7 @@ import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { buildWithKey, standInKey } from './release-key.mjs';
 import { inlineCode } from './inline-code.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
-import { seedRecords } from './bench-seed.mjs';
+import { returningRecords, seedRecords } from './bench-seed.mjs';
 import { HUB_FRIENDS, HUB_TARGET_MS, hubBench } from './bench-hub.mjs';
 import { CONT_ITEMS, CONT_MUSTERS, CONT_MUSTER_SIZE, CONT_TARGET_MS, contDetailBench } from './bench-cont.mjs';
 import { STATS_TARGET_MS, statsBench } from './bench-stats.mjs';
@@ -389,6 +390,8 @@ const SCREENS = [
 ];
 const benchConfig = JSON.parse(readFileSync(path.join(root, 'src', 'assets', 'config.json'), 'utf8'));
 benchConfig.deviceInfo = { id: 'BenchBenchBenchBenchBe', appCode: -1, appNumber: '0.0.0.1', deviceType: 0 };
+/** A returning user's stored records (`returningRecords`), once the first screens' servers are up. */
+let returning;
 
 /**
  * One load in a fresh context with 4× CPU throttling: the in-page time until the marker is visible, and the bytes
@@ -406,7 +409,7 @@ async function loadOnce(browser, url, screen) {
     const page = await context.newPage();
     if (screen.seed) {
       await page.goto(`${url}/__ctl/blank`);
-      await page.evaluate(seedRecords, { config: benchConfig });
+      await page.evaluate(seedRecords, returning ?? { config: benchConfig });
     }
     const cdp = await context.newCDPSession(page);
     const requests = new Map();
@@ -499,6 +502,7 @@ await section(
         servers.push(standIn, front);
         b.url = front.url;
       }
+      if (want('startup')) returning = await returningRecords(browser, builds[0].url, benchConfig);
       for (const screen of want('startup') ? SCREENS : []) {
         // The floors go in turn with the consent: same machine, same moment.
         const withFloors = screen.key === 'consent' ? floors : [];

@@ -191,7 +191,9 @@ describe('EditSession leave check', () => {
     open(Editor);
     for (const [kind, held, answer] of [
       ['Popover', undefined, 'closed'],
-      ['Loading', false, 'held'],
+      ['Modal', false, 'held'],
+      // A loading box that may not be dismissed waits on no answer: the editor's own back asks.
+      ['Loading', false, 'page'],
     ] as const) {
       const el = Object.assign(document.body.appendChild(document.createElement('ion-' + kind.toLowerCase())), {
         backdropDismiss: held,
