@@ -5,6 +5,7 @@ import { openSignedIn, openSignedOut } from './support/signed-in';
 import { MENU_TEMP } from '../stand-in/data/must-merge';
 import { HOME_LAYOUT } from '../stand-in/data/home';
 import { storedUser } from './support/fixtures';
+import { tapWhenOpen } from './support/gate';
 import { type Stop, checkStop, faults, hasFocus, stopOf, tabTo, walk } from './support/focus';
 import { PLAIN_TEAM } from '../stand-in/data/team-outreach';
 
@@ -257,8 +258,10 @@ describe('focus across pages', () => {
     await startsOnTitle(page, 'page-team-refer-detail');
     await expect.poll(() => follow.textContent()).toContain('加关注');
     await tabTo(page, follow);
+    // The button stays shut a moment after each answer: Enter again until one more request goes out.
+    const writes = async () => (await requestLog(h)).filter((r) => r.method !== 'GET').length;
     for (const word of ['已关注', '加关注']) {
-      await page.keyboard.press('Enter');
+      await tapWhenOpen(() => page.keyboard.press('Enter'), writes);
       await expect.poll(() => follow.textContent()).toContain(word);
       await focusLandsOn(page, follow);
     }

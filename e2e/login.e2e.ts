@@ -5,6 +5,7 @@ import { addRules, readStorage, requestLog, toastText, useHarness, waitForReques
 import { DEVICE, storedConfig } from './support/fixtures';
 import { openSignedOut } from './support/signed-in';
 import { decrypt } from './support/password';
+import { tapWhenOpen } from './support/gate';
 
 const h = useHarness();
 /** 张伟's team, on which his seed starts. */
@@ -196,7 +197,8 @@ describe('test server', () => {
     await expect.poll(() => appState(page, 't.AppConstants.DEBUG')).toBe(false);
 
     await typeAccount(page, 'zhangwei', 'abc123');
-    await loginButton(page).click();
+    // The button stays shut a moment after the refusal's answer.
+    await tapWhenOpen(loginButton(page), async () => (await requestLog(h)).filter(isLoginRequest).length);
     await page.waitForURL('**/tab/home');
     const logins = (await requestLog(h)).filter(isLoginRequest);
     expect(logins.map((r) => r.prefix)).toEqual(['/test/rs/', '/rs/']);

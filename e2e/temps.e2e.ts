@@ -4,6 +4,7 @@ import { addRules, clearLog, requestLog, routeOf, useHarness, addFixtures } from
 import { storedUser } from './support/fixtures';
 import { openSignedIn } from './support/signed-in';
 import { watchToasts } from './support/toasts';
+import { tapWhenOpen } from './support/gate';
 import { labelsDrawn } from './support/labels';
 import { TEMP_PAGE_IDS, LIBRARY_CHANNELS, LIBRARY_TEAM, libraryTeam } from '../stand-in/data/temp-pages';
 
@@ -408,12 +409,14 @@ describe('template detail', () => {
     const detail = page.locator('page-temp-detail:not(.ion-page-hidden)');
     await detail.getByTestId('body').waitFor();
     const toasts = await watchToasts(page);
-    await detail.getByTestId('favourite').click();
+    // The page's buttons share one gate that stays shut a moment after each answer.
+    const writes = async () => (await requestLog(h)).filter((r) => r.method !== 'GET').length;
+    await tapWhenOpen(detail.getByTestId('favourite'), writes);
     await expect.poll(toasts).toContain('收藏成功');
     await expect.poll(() => detail.getByTestId('favourite').getAttribute('aria-pressed')).toBe('true');
-    await detail.getByTestId('favourite').click();
+    await tapWhenOpen(detail.getByTestId('favourite'), writes);
     await expect.poll(toasts).toContain('已取消');
-    await detail.getByTestId('praise').click();
+    await tapWhenOpen(detail.getByTestId('praise'), writes);
     await expect.poll(() => detail.getByTestId('praise').getAttribute('aria-pressed')).toBe('true');
     // Bounded: nothing more may happen meanwhile.
     await page.waitForTimeout(300);
