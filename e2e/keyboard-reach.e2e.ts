@@ -1,9 +1,11 @@
 // Keys to the last control: drop-down panels, the tab bar's one stop, the side menu, the focus marks of keyboard
-// use, and the focus kept on a control whose command was refused.
+// use, the focus kept on a control whose command was refused, and the focus after an overlay.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { pageSettled, shown, toastText, useHarness, waitForRequest } from './support/harness';
 import { openSignedIn, openSignedOut } from './support/signed-in';
+import { storedConfig, storedUser } from './support/fixtures';
+import { CONT_DETAIL_IDS } from '../stand-in/data/cont-detail';
 
 const h = useHarness();
 
@@ -228,5 +230,23 @@ describe('the focus after a refusal', () => {
     await page.keyboard.press('Enter');
     expect(await toastText(page)).toBe('验证码错误');
     await expect.poll(() => hasFocus(next)).toBe(true);
+  });
+});
+
+describe('the focus after an overlay', () => {
+  it('"存为模板" from the menu opened by keys: the title of the template editor takes it, once its loading box is gone', async () => {
+    const own = CONT_DETAIL_IDS.own;
+    const { page } = await openSignedIn(h, `/conts/cont-detail/${own}?contentId=${own}`, storedUser(), {
+      config: storedConfig(),
+      fixtures: 'cont-detail',
+    });
+    const detail = page.locator(shown('page-cont-detail'));
+    await detail.locator('.cont-view').waitFor();
+    await tabTo(page, detail.locator('ion-button.menu'), { max: 80 });
+    await page.keyboard.press('Enter');
+    await page.locator('page-cont-popover .menu-entry[data-code="setUpTemp"]').click();
+    const editor = page.locator(shown('page-temp-merge'));
+    await editor.locator('[data-testid="fields"]').waitFor();
+    await expect.poll(() => hasFocus(editor.locator('ion-title'))).toBe(true);
   });
 });

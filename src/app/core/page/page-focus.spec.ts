@@ -148,6 +148,25 @@ describe('installPageFocus', () => {
     },
   );
 
+  it('an overlay that gives the focus back to its opener in a page hidden by then: the page shown takes it', async () => {
+    const el = frame();
+    el['content'].focus();
+    const loading = document.createElement('ion-loading');
+    loading.innerHTML = '<button>加载中</button>';
+    document.body.appendChild(loading);
+    loading.querySelector('button')!.focus();
+    // The page above is entered while the box holds the focus; the box then goes, back to the button below.
+    enter(el['setting-page']);
+    loading.remove();
+    el['content'].focus();
+    el['tabs'].classList.add('ion-page-hidden');
+    el['tabs'].hidden = true;
+    vi.spyOn(document, 'hasFocus').mockReturnValue(true);
+    el['content'].blur();
+    await settled();
+    expect(document.activeElement?.id).toBe('setting-title');
+  });
+
   it('a closed menu gives the focus back to what opened it', async () => {
     const el = frame();
     el['content'].focus();

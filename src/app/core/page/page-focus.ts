@@ -194,25 +194,32 @@ export function installPageFocus(doc: Document = document): void {
       if (!overlay) lastControl = loss;
       // After the change that took it away, and after an overlay has given the focus back to its opener.
       setTimeout(() => {
-        // An overlay on screen takes the focus itself, and gives it back when it closes.
-        if (!isLost(doc) || el.closest(HIDDEN_PAGE) || doc.querySelector(OPEN_OVERLAY)) return;
-        // Tabbed out of the page, to the browser or another window.
-        if (!doc.hasFocus()) return;
+        // Left in a page of the stack once it was hidden (an overlay gave the focus back to its opener there, after
+        // the page above had been entered): the page shown takes it.
+        if (el.closest(HIDDEN_PAGE)) return settleLoss(loss, true);
         // A field the app let go of on purpose (to put the phone's keyboard away) stays so.
         if (el.matches(FIELD) && isShown(el) && !isDisabled(el)) return;
-        const from = overlay ? lastControl : loss;
-        if (!from?.page) return giveTitle(currentPage(doc));
-        if (!from.page.isConnected || from.page.closest(HIDDEN_PAGE)) {
-          // The page under the overlay was left while it was up (the sign-in's loading): the page shown now
-          // takes the focus, as it would have on entering.
-          if (overlay) enterFocus(currentPage(doc));
-          return;
-        }
-        handOver(from);
+        settleLoss(overlay ? lastControl : loss, overlay);
       });
     },
     true,
   );
+
+  /** Nobody has the focus after `from` let it go (or an overlay over it did): it goes back into the page. */
+  const settleLoss = (from: Loss | null, overlay: boolean) => {
+    // An overlay on screen takes the focus itself, and gives it back when it closes.
+    if (!isLost(doc) || doc.querySelector(OPEN_OVERLAY)) return;
+    // Tabbed out of the page, to the browser or another window.
+    if (!doc.hasFocus()) return;
+    if (!from?.page) return giveTitle(currentPage(doc));
+    if (!from.page.isConnected || from.page.closest(HIDDEN_PAGE)) {
+      // The page under the overlay was left while it was up (the sign-in's loading): the page shown now
+      // takes the focus, as it would have on entering.
+      if (overlay) enterFocus(currentPage(doc));
+      return;
+    }
+    handOver(from);
+  };
 
   /** The control that stands in for `el`: one of its slot in the page, or itself while it is there. */
   const standIn = ({ page, el, slot }: Loss): HTMLElement | undefined => {
