@@ -423,6 +423,15 @@ function shownOutsideToasts(page: Page, text: string): Promise<number> {
   }, text);
 }
 
+/** Resolves once the unreadable reply is told, by a toast or by a text on screen (15 s at most). */
+async function saidOnce(page: Page): Promise<void> {
+  const toasts = () => page.evaluate(() => (window as unknown as { __toasts: { text: string }[] }).__toasts);
+  for (const end = Date.now() + 15_000; Date.now() < end; await new Promise((r) => setTimeout(r, 100))) {
+    if ((await toasts()).some((t) => t.text.includes(UNREADABLE))) return;
+    if (await shownOutsideToasts(page, UNREADABLE)) return;
+  }
+}
+
 /** One page opened by its address on a fresh load, `ROUNDS` times one after another: what went wrong each time. */
 async function openFresh(url: string): Promise<string[]> {
   const { context, page } = await newPage(h);
@@ -445,7 +454,10 @@ async function openFresh(url: string): Promise<string[]> {
           .first()
           .waitFor({ timeout: 30_000 });
         await quiet(api);
-        const toasts = await settledToasts(page, api, api.html.length > 0);
+        // A page that goes back to the home tells it there, in a toast or in the home's failed block, which a loaded
+        // machine may draw well after the requests went quiet: either is waited for before counting.
+        if (api.html.length) await saidOnce(page);
+        const toasts = await settledToasts(page, api, false);
         const told = toasts.filter((t) => t.includes(UNREADABLE)).length;
         const blocks = await shownOutsideToasts(page, UNREADABLE);
         const where = new URL(page.url()).pathname.replace(/;[^/]*/g, '');
