@@ -1,10 +1,12 @@
-import { Routes } from '@angular/router';
+import { CanActivateFn, Routes } from '@angular/router';
 import { Destination, HandOver, anyRecord, destination } from '../../core/page/destination';
 import type { InterConfig } from '../../components/editor/inter-merge-rules';
 import type { PersonSelection } from '../../core/util/person-util';
 import { INTER_DETAIL, INTER_RECORD_DETAIL } from '../../core/page/places';
 import type { Cont } from '../../core/data/models/content';
 import type { Gps } from '../../core/data/models/entity-kinds';
+import { quiet } from '../../core/util/quiet';
+import { loadChartKit } from './stats/kit-load';
 
 /** Pages under "inters/…": interaction detail, reply records and the interaction editor. */
 export const INTERS_ROUTES: Routes = [
@@ -36,16 +38,31 @@ export const INTER_ROUTES: Routes = [
   },
 ];
 
+/**
+ * Asks for the chart kit as soon as a navigation to a chart page passes its checks, so that its download runs beside
+ * the page's own code instead of after it. Never on a preload: the kit comes only with a page that draws. A failure
+ * is the page's to tell, when it asks in turn.
+ */
+const askChartKit: CanActivateFn = () => {
+  loadChartKit().catch(quiet('the page asks again and tells a failure itself'));
+  return true;
+};
+
 /** The statistics pages, at the top level of the route table. */
 export const INTER_STATISTICS_ROUTES: Routes = [
   {
     path: '',
+    canActivate: [askChartKit],
     loadComponent: () => import('./inter-statistics/inter-statistics.page').then((m) => m.InterStatisticsPage),
   },
 ];
 
 export const HOUSE_STATS_ROUTES: Routes = [
-  { path: '', loadComponent: () => import('./house-stats/house-stats.page').then((m) => m.HouseStatsPage) },
+  {
+    path: '',
+    canActivate: [askChartKit],
+    loadComponent: () => import('./house-stats/house-stats.page').then((m) => m.HouseStatsPage),
+  },
 ];
 
 /** The interaction setting pages, under "shares/…". */

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -17,8 +17,8 @@ import type { HomeStat } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { arrive } from '../../../core/page';
 import { INTERS } from '../inters.routes';
-import { type ChartKit, dayLineConfig, loadChartKit, openChart, rankingConfig, ratingConfig } from '../stats/charts';
-import { type DayTotal, dayTotals, parkAsHomes, ranking, rateText } from '../stats/occupancy';
+import { type ChartKit, dayLineConfig, openChart, rankingConfig, ratingConfig, withChartKit } from '../stats/charts';
+import { type DayTotal, type RankEntry, dayTotals, parkAsHomes, ranking, rateText } from '../stats/occupancy';
 import { TapDirective } from '../../../core/util/tap.directive';
 
 /** The dashboard of every demonstration homestay: today's figures, occupied rooms per day, a ranking and the ratings. */
@@ -50,6 +50,8 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
   rateDays = 1;
   /** The ranking as text for screen readers: highest rate first, as drawn from the top. */
   rankText = '';
+  /** The ranking drawn, lowest rate first. */
+  private rankEntries: RankEntry[];
 
   @ViewChild('myChart') private lineCanvas?: ElementRef<HTMLCanvasElement>;
   @ViewChild('myChart2') private rankCanvas?: ElementRef<HTMLCanvasElement>;
@@ -58,9 +60,7 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
   private rankChart?: Chart;
   private kit?: ChartKit;
   private gone = false;
-
-  /** Asked for at once, so the kit's download runs while the page itself is drawn. */
-  private readonly kitLoad = loadChartKit();
+  private readonly zone = inject(NgZone);
 
   constructor() {
     const trans = inject(TransService);
@@ -73,6 +73,7 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
       occup: today.occup,
       rate: rateText(today.occup, today.totalHouses),
     };
+    this.rankEntries = this.rank(this.rateDays);
   }
 
   /** The chip periods: today, three days, every day held. */
@@ -85,16 +86,24 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.kitLoad.then(
+    withChartKit(
       (kit) => {
         if (this.gone) return;
         this.kit = kit;
         this.init();
-        this.init2(this.rateDays);
+        this.drawRanking();
         this.init3();
       },
       () => this.bridge.messageToast('图表加载失败，请稍后再试'),
     );
+  }
+
+  /**
+   * Charts live outside Angular: their pointer listeners and animation frames change nothing the templates show, so
+   * they start no change detection.
+   */
+  private draw(run: () => void): void {
+    this.zone.runOutsideAngular(run);
   }
 
   /** Occupied rooms per day. */
@@ -106,38 +115,55 @@ export class HouseStatsPage implements AfterViewInit, OnDestroy {
       this.totalData.map((d) => d.occup),
       '间',
     );
-    this.charts.push(openChart(this.kit, canvas, config));
+    const kit = this.kit;
+    this.draw(() => this.charts.push(openChart(kit, canvas, config)));
   }
 
   /** The ranking over the `days` most recent days, drawn over the previous one. */
   init2(days: number): void {
     this.rateDays = days;
+    this.rankEntries = this.rank(days);
+    this.drawRanking();
+  }
+
+  /** The ranking over `days` days; its text is set with it, so the first drawing changes nothing the template shows. */
+  private rank(days: number): RankEntry[] {
     const entries = ranking(this.homeData, days);
     this.rankText = [...entries]
       .reverse()
       .map((e) => `${e.name} ${e.rate}%`)
       .join('，');
+    return entries;
+  }
+
+  private drawRanking(): void {
     const canvas = this.rankCanvas?.nativeElement;
     if (!canvas || !this.kit) return;
-    const config = rankingConfig(entries);
-    if (this.rankChart) {
-      this.rankChart.data = config.data;
-      this.rankChart.update();
-      return;
-    }
-    this.rankChart = openChart(this.kit, canvas, config);
-    this.charts.push(this.rankChart);
+    const config = rankingConfig(this.rankEntries);
+    const kit = this.kit;
+    this.draw(() => {
+      if (this.rankChart) {
+        this.rankChart.data = config.data;
+        this.rankChart.update();
+        return;
+      }
+      this.rankChart = openChart(kit, canvas, config);
+      this.charts.push(this.rankChart);
+    });
   }
 
   /** The user rating bands. */
   private init3(): void {
     const canvas = this.ratingCanvas?.nativeElement;
     if (!canvas || !this.kit) return;
-    this.charts.push(openChart(this.kit, canvas, ratingConfig()));
+    const kit = this.kit;
+    this.draw(() => this.charts.push(openChart(kit, canvas, ratingConfig())));
   }
 
   ngOnDestroy(): void {
     this.gone = true;
-    for (const c of this.charts) c.destroy();
+    this.draw(() => {
+      for (const c of this.charts) c.destroy();
+    });
   }
 }

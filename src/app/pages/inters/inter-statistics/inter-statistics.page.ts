@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -17,7 +17,7 @@ import type { HomeStat } from '../../../core/data/trans.service';
 import { BridgeService } from '../../../core/util/bridge.service';
 import { arrive } from '../../../core/page';
 import { INTERS } from '../inters.routes';
-import { dayLineConfig, loadChartKit, openChart } from '../stats/charts';
+import { dayLineConfig, openChart, withChartKit } from '../stats/charts';
 import { dayLabel, occupancyRate } from '../stats/occupancy';
 
 /** One day of the homestay as the page shows it. */
@@ -53,8 +53,7 @@ export class InterStatisticsPage implements AfterViewInit, OnDestroy {
   @ViewChild('myChart') private canvas?: ElementRef<HTMLCanvasElement>;
   private chart?: Chart;
   private gone = false;
-  /** Asked for at once, so the kit's download runs while the page itself is drawn. */
-  private readonly kitLoad = loadChartKit();
+  private readonly zone = inject(NgZone);
 
   constructor() {
     const homes = inject(TransService).getHomeData();
@@ -79,19 +78,17 @@ export class InterStatisticsPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.kitLoad.then(
+    withChartKit(
       (Kit) => {
         const canvas = this.canvas?.nativeElement;
         if (this.gone || !canvas) return;
-        this.chart = openChart(
-          Kit,
-          canvas,
-          dayLineConfig(
-            this.homeData.map((d) => d.date),
-            this.homeData.map((d) => d.rate),
-            '%',
-          ),
+        const config = dayLineConfig(
+          this.homeData.map((d) => d.date),
+          this.homeData.map((d) => d.rate),
+          '%',
         );
+        // Outside Angular: the chart's listeners and frames change nothing the template shows.
+        this.chart = this.zone.runOutsideAngular(() => openChart(Kit, canvas, config));
       },
       () => this.bridge.messageToast('图表加载失败，请稍后再试'),
     );
@@ -99,6 +96,6 @@ export class InterStatisticsPage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
-    this.chart?.destroy();
+    this.zone.runOutsideAngular(() => this.chart?.destroy());
   }
 }

@@ -2,18 +2,9 @@
 import type { Chart, ChartConfiguration, ChartType, Plugin } from 'chart.js';
 import { RATING_BANDS } from './occupancy';
 import type { RankEntry } from './occupancy';
-import { loadOnce } from '../../../core/util/load-once';
+import type { ChartKit } from './kit-load';
 
-export type ChartKit = typeof Chart;
-
-/** The chart kit (see chart-kit.ts); one load for both pages. */
-export const loadChartKit: () => Promise<ChartKit> = loadOnce(() =>
-  import('./chart-kit').then((m) => {
-    // The page's own typeface: the labels match the text around them, and Chinese names need no font fallback.
-    if (typeof document !== 'undefined') m.Chart.defaults.font.family = getComputedStyle(document.body).fontFamily;
-    return m.Chart;
-  }),
-);
+export { type ChartKit, loadChartKit, withChartKit } from './kit-load';
 
 const LINE_COLOR = '#1890FF';
 const BAR_COLOR = '#13C2C2';
