@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { nameOverlay } from './dialog-names';
+import { nameDialogs, nameOverlay } from './dialog-names';
 
 /** An overlay host as Ionic draws it: a modal keeps its dialog in its shadow root, a sheet or alert on itself
  * (the modal under a tag of its own, which no other test defines as an element). */
@@ -103,5 +103,22 @@ describe('nameOverlay', () => {
     );
     nameOverlay(host, '删除');
     expect(host.querySelector('[role=alertdialog]')!.getAttribute('aria-label')).toBe('删除');
+  });
+});
+
+describe('nameDialogs', () => {
+  it('names the overlays already open when it starts, and those that show later', () => {
+    const early = overlay(
+      'ion-action-sheet',
+      '<div class="ion-overlay-wrapper"><h2 class="action-sheet-title">分享到</h2></div>',
+    );
+    const title = '<ion-header><ion-title>选择互动</ion-title></ion-header>';
+    const open = overlay('ion-modal', title, { shadowDialog: true });
+    nameDialogs(document);
+    expect(early.host.querySelector('.ion-overlay-wrapper')!.getAttribute('aria-label')).toBe('分享到');
+    expect(open.dialog.getAttribute('aria-label')).toBe('选择互动');
+    const later = overlay('ion-modal', '<ion-header><ion-title>性别</ion-title></ion-header>', { shadowDialog: true });
+    later.host.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
+    expect(later.dialog.getAttribute('aria-label')).toBe('性别');
   });
 });

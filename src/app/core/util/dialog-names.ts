@@ -49,10 +49,14 @@ export function nameOverlay(host: HTMLElement, opener = ''): void {
 
 let installed = false;
 
-/** Names every overlay of the document from now on. */
+/** The overlays' host elements. */
+const HOSTS = OVERLAYS.map((kind) => 'ion-' + kind.replace(/(?<=.)([A-Z])/g, '-$1').toLowerCase()).join(', ');
+
+/** Names every overlay of the document from now on, and those already open. */
 export function nameDialogs(doc: Document = document): void {
   if (installed) return;
   installed = true;
+  for (const host of doc.querySelectorAll<HTMLElement>(HOSTS)) nameOverlay(host);
   let lastTap = { name: '', at: -Infinity };
   doc.addEventListener('click', (e) => (lastTap = { name: tappedName(e.composedPath()), at: performance.now() }), true);
   const opener = () => (performance.now() - lastTap.at < OPENED_WITHIN_MS ? lastTap.name : '');
