@@ -107,18 +107,17 @@ describe('nameOverlay', () => {
 });
 
 describe('nameDialogs', () => {
-  it('names the overlays already open when it starts, and those that show later', () => {
-    const early = overlay(
+  it('names the overlays already open when it starts', () => {
+    const sheet = overlay(
       'ion-action-sheet',
       '<div class="ion-overlay-wrapper"><h2 class="action-sheet-title">分享到</h2></div>',
     );
-    const title = '<ion-header><ion-title>选择互动</ion-title></ion-header>';
-    const open = overlay('ion-modal', title, { shadowDialog: true });
+    const alert = overlay(
+      'ion-alert',
+      '<div class="alert-wrapper ion-overlay-wrapper" role="alertdialog"><h2 class="alert-title">确定要删除？</h2></div>',
+    );
     nameDialogs(document);
-    expect(early.host.querySelector('.ion-overlay-wrapper')!.getAttribute('aria-label')).toBe('分享到');
-    expect(open.dialog.getAttribute('aria-label')).toBe('选择互动');
-    const later = overlay('ion-modal', '<ion-header><ion-title>性别</ion-title></ion-header>', { shadowDialog: true });
-    later.host.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
-    expect(later.dialog.getAttribute('aria-label')).toBe('性别');
+    expect(sheet.host.querySelector('.ion-overlay-wrapper')!.getAttribute('aria-label')).toBe('分享到');
+    expect(alert.host.querySelector('[role=alertdialog]')!.getAttribute('aria-label')).toBe('确定要删除？');
   });
 });

@@ -54,9 +54,9 @@ const HOSTS = OVERLAYS.map((kind) => 'ion-' + kind.replace(/(?<=.)([A-Z])/g, '-$
 
 /** Names every overlay of the document from now on, and those already open. */
 export function nameDialogs(doc: Document = document): void {
+  for (const host of doc.querySelectorAll<HTMLElement>(HOSTS)) nameOverlay(host);
   if (installed) return;
   installed = true;
-  for (const host of doc.querySelectorAll<HTMLElement>(HOSTS)) nameOverlay(host);
   let lastTap = { name: '', at: -Infinity };
   doc.addEventListener('click', (e) => (lastTap = { name: tappedName(e.composedPath()), at: performance.now() }), true);
   const opener = () => (performance.now() - lastTap.at < OPENED_WITHIN_MS ? lastTap.name : '');
