@@ -17,7 +17,6 @@ import { BadgeService } from './core/util/badge.service';
 import { BridgeService } from './core/util/bridge.service';
 import { DeviceBridge } from './core/util/device/device.bridge';
 import { NetworkBridge } from './core/util/device/network.bridge';
-import { NotificationBridge } from './core/util/device/notification.bridge';
 import { UiBridge } from './core/util/device/ui.bridge';
 import { StartRoute } from './guards/start-route';
 import { installBackRule } from './core/page/back-rule';
@@ -25,7 +24,7 @@ import { FirstScreen } from './core/util/first-screen';
 import { MenuType } from './app.types';
 import { deepCopy } from './core/util/deep-copy';
 import { quiet } from './core/util/quiet';
-import { fetchTeamSite } from './core/util/site-util';
+import { fetchTeamSite } from './core/util/team-sites';
 import { FieldSwitchMenuComponent } from './components/menus/field-switch-menu/field-switch-menu.component';
 import type { FieldChange, GroupChange } from './components/menus/field-switch-menu/field-switch-menu.component';
 import {
@@ -104,7 +103,6 @@ export class AppComponent implements OnInit {
   private readonly network = inject(NetworkBridge);
   private readonly ui = inject(UiBridge);
   private readonly device = inject(DeviceBridge);
-  private readonly notifications = inject(NotificationBridge);
   private readonly startRoute = inject(StartRoute);
   private readonly firstScreen = inject(FirstScreen);
   private openingNotice = false;
@@ -428,7 +426,14 @@ export class AppComponent implements OnInit {
   }
 
   registerNotice(): void {
-    this.notifications.onTap((extra) => this.zone.run(() => void this.goNoticeDetail(extra?.secret as any)));
+    // The notices' bridge is fetched only on a phone, the one place where a notice is tapped.
+    import('./core/util/device/notification.bridge')
+      .then(({ NotificationBridge }) =>
+        this.injector
+          .get(NotificationBridge)
+          .onTap((extra) => this.zone.run(() => void this.goNoticeDetail(extra?.secret as any))),
+      )
+      .catch(quiet('a tapped notice opens nothing'));
     this.platform.pause.subscribe(() => this.stopTimer());
     // Back from the background with a user signed in: touches and the unread count go on.
     this.platform.resume.subscribe(() => {

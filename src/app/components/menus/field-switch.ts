@@ -1,6 +1,6 @@
 // Field-visibility (tokenHide) and field-clearing (tokenClear) words over the content fields, and the
 // rules of their two side menus. Free of Angular so it can be tested on its own.
-import { checkToken } from '../../core/util/text-util';
+import { checkToken } from '../../core/data/token-word';
 
 /** Bit numbers of tokenHide and tokenClear. */
 export enum ContFieldBit {

@@ -1,4 +1,4 @@
-import { prefixInt } from '../../core/util/text-util';
+import { prefixInt } from '../../core/util/prefix-int';
 
 /** Icon colours of the site-menu rows, by row index modulo 3. */
 export const SITE_COLORS = ['#4d88eb', '#51d76a', '#eca121'] as const;

@@ -75,9 +75,10 @@ export class PageKit {
       .idle()
       .then(() => this.loadings())
       .catch(quiet('a warm-up: the first indicator loads the controller itself'));
-    // Off the first screen's path: the overlays shown once it is up are named for a screen reader.
+    // Off the first screen's path, once it is up and the browser idle: the overlays are named for a screen reader.
     inject(FirstScreen)
-      .shown.then(() => import('../util/dialog-names'))
+      .idle()
+      .then(() => import('../util/dialog-names'))
       .then((m) => m.nameDialogs(document))
       .catch(quiet('without it the overlays keep the names Ionic gives them'));
   }

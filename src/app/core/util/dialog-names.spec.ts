@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { nameOverlay } from './dialog-names';
+import { nameDialogs, nameOverlay } from './dialog-names';
 
 /** An overlay host as Ionic draws it: a modal keeps its dialog in its shadow root, a sheet or alert on itself
  * (the modal under a tag of its own, which no other test defines as an element). */
@@ -103,5 +103,21 @@ describe('nameOverlay', () => {
     );
     nameOverlay(host, '删除');
     expect(host.querySelector('[role=alertdialog]')!.getAttribute('aria-label')).toBe('删除');
+  });
+});
+
+describe('nameDialogs', () => {
+  it('names the overlays already open when it starts', () => {
+    const sheet = overlay(
+      'ion-action-sheet',
+      '<div class="ion-overlay-wrapper"><h2 class="action-sheet-title">分享到</h2></div>',
+    );
+    const alert = overlay(
+      'ion-alert',
+      '<div class="alert-wrapper ion-overlay-wrapper" role="alertdialog"><h2 class="alert-title">确定要删除？</h2></div>',
+    );
+    nameDialogs(document);
+    expect(sheet.host.querySelector('.ion-overlay-wrapper')!.getAttribute('aria-label')).toBe('分享到');
+    expect(alert.host.querySelector('[role=alertdialog]')!.getAttribute('aria-label')).toBe('确定要删除？');
   });
 });

@@ -49,8 +49,12 @@ export function nameOverlay(host: HTMLElement, opener = ''): void {
 
 let installed = false;
 
-/** Names every overlay of the document from now on. */
+/** The overlays' host elements. */
+const HOSTS = OVERLAYS.map((kind) => 'ion-' + kind.replace(/(?<=.)([A-Z])/g, '-$1').toLowerCase()).join(', ');
+
+/** Names every overlay of the document from now on, and those already open. */
 export function nameDialogs(doc: Document = document): void {
+  for (const host of doc.querySelectorAll<HTMLElement>(HOSTS)) nameOverlay(host);
   if (installed) return;
   installed = true;
   let lastTap = { name: '', at: -Infinity };

@@ -1,5 +1,6 @@
 export { checkToken, checkType } from '../data/token-word';
 export type { TokenWord } from '../data/token-word';
+export { prefixInt } from './prefix-int';
 
 /** Small-picture path of a stored picture: the first "_HD/" becomes "_LD/". */
 export function fetchSmallPic(path: unknown): string {
@@ -9,11 +10,6 @@ export function fetchSmallPic(path: unknown): string {
 /** Removes every whitespace character, inside the text as well. */
 export function trim(text: unknown): string {
   return typeof text === 'string' ? text.replace(/\s/g, '') : '';
-}
-
-/** Zero-padded text of a number, cut to its last `width` characters (7, 3 gives "007"). */
-export function prefixInt(num: number | string, width: number): string {
-  return ('0'.repeat(Math.max(width - 1, 0)) + num).slice(-width);
 }
 
 function readNumber(value: unknown): number {

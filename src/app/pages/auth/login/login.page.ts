@@ -1,15 +1,27 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, effect, inject, viewChildren } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  effect,
+  inject,
+  viewChildren,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 // A returning user's first screen: Ionic by the components' own entry points, as the welcome page does.
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+// The page's static Ionic elements are defined directly: their component wrappers would come with the page.
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { EMPTY, Observable, defer, switchMap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { AppConstants } from '../../../core/data/app-constants';
@@ -24,7 +36,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { Encryption } from '../../../core/util/crypto-util';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { FirstScreen } from '../../../core/util/first-screen';
-import { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
+import type { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion, isUnboundWechat } from '../sign-in-completion';
 import { MOBILE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
@@ -76,18 +88,8 @@ function clearOutOfOrder(field: HTMLElement & { getInputElement?: () => Promise<
   selector: 'page-login',
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonItem,
-    IonInput,
-    SmsCodeField,
-  ],
+  imports: [FormsModule, IonContent, IonInput, SmsCodeField],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage implements OnInit, OnDestroy {
   type: LoginMode = 'accLogin';
@@ -107,7 +109,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly gate = new CommandGate();
   private readonly nav = inject(NavController);
   private readonly ui = inject(UiBridge);
-  private readonly wechat = inject(WechatBridge);
+  private readonly injector = inject(Injector);
   private readonly completion = inject(SignInCompletion);
   private height = 0;
   private splash?: ReturnType<typeof setTimeout>;
@@ -115,6 +117,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly fields = viewChildren(IonInput, { read: ElementRef });
 
   constructor() {
+    for (const define of [defineHeader, defineToolbar, defineTitle, defineButtons, defineButton, defineItem]) define();
     effect(() => {
       for (const field of this.fields()) clearOutOfOrder(field.nativeElement);
     });
@@ -223,9 +226,11 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async grantWeChart(): Promise<void> {
     if (this.sending) return;
+    let wechat: WechatBridge;
     let installed: boolean;
     try {
-      installed = await this.wechat.isInstalled();
+      wechat = await this.wechatBridge();
+      installed = await wechat.isInstalled();
     } catch {
       return this.bridge.messageToast('未检测到微信客户端');
     }
@@ -233,7 +238,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const state = '_' + Date.now();
     let response: WechatAuthResponse;
     try {
-      response = await this.wechat.auth('snsapi_userinfo', state);
+      response = await wechat.auth('snsapi_userinfo', state);
     } catch {
       return this.bridge.messageToast('授权失败');
     }
@@ -242,6 +247,11 @@ export class LoginPage implements OnInit, OnDestroy {
       return this.bridge.messageToast('授权失败');
     }
     return this.loginByWechat(response);
+  }
+
+  /** The WeChat bridge comes with the first tap on its button: the page shows without it. */
+  private wechatBridge(): Promise<WechatBridge> {
+    return import('../../../core/util/device/wechat.bridge').then((m) => this.injector.get(m.WechatBridge));
   }
 
   loginByWechat(response: WechatAuthResponse): void {

@@ -1,9 +1,10 @@
-import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
 import { ControlContainer, FormsModule, NgForm } from '@angular/forms';
-// On the sign-in page, which takes Ionic by the components' own entry points.
-import { IonButton } from '@ionic/angular/ion-button';
+// On the sign-in page, which takes Ionic by the components' own entry points; the static elements are defined
+// directly, without their component wrappers.
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { Observable, Subscription } from 'rxjs';
 import { Refusal } from '../../../core/data/reply';
 import { CommandGate } from '../../../core/page/command-gate';
@@ -32,7 +33,8 @@ export interface SmsFieldGaps {
   selector: 'sms-code-field',
   templateUrl: 'sms-code-field.component.html',
   styleUrl: 'sms-code-field.component.scss',
-  imports: [FormsModule, IonItem, IonInput, IonButton],
+  imports: [FormsModule, IonInput],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
   host: { '[class.own-gaps]': '!!gaps' },
 })
@@ -58,6 +60,11 @@ export class SmsCodeField implements OnDestroy {
   private readonly gate = new CommandGate();
   private readonly countdown = new SmsCountdown();
   private running?: Subscription;
+
+  constructor() {
+    defineItem();
+    defineButton();
+  }
 
   /** Seconds left of the countdown; 0 when none runs. */
   get second(): number {
