@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/angular';
+import { IonButton, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/angular';
 import { TapDirective } from '../../../core/util/tap.directive';
 import { FriendlyTimePipe } from '../../../core/util/pipes/friendly-time.pipe';
 import { personPicture } from '../../../core/util/person-picture';
@@ -69,7 +69,6 @@ export interface MailRowEvent {
     IonItemOptions,
     IonItemOption,
     IonButton,
-    IonIcon,
     TapDirective,
     FriendlyTimePipe,
   ],
