@@ -145,6 +145,8 @@ describe.each(MODES)('two taps 80 ms apart, with %s', (_mode, delayMs) => {
     // Answered at once, the second tap waits for the reply to be in, so that it comes between the taps.
     await button.evaluate(
       async (el: HTMLElement, [sent, afterReply]) => {
+        // Room for the reply's entry however many files the app has fetched before.
+        performance.setResourceTimingBufferSize(100_000);
         const replies = () =>
           performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('/' + sent)).length;
         const before = replies();
