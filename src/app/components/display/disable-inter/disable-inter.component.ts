@@ -155,6 +155,13 @@ export class DisableInterComponent {
     return cells.isRichRow(row) ? 'rich' : 'plain';
   }
 
+  /** Whether every choice row shows plain text: the common case, drawn without a view per row's label. */
+  allPlain(rows: FieldItem[] | null | undefined, always: boolean): boolean {
+    if (!Array.isArray(rows)) return true;
+    for (const row of rows) if (this.choiceKind(row, always) !== 'plain') return false;
+    return true;
+  }
+
   getIndex(p: number): string {
     return cells.getIndex(this.interTypes?.[p]);
   }
