@@ -80,6 +80,33 @@ describe('read-only question area', () => {
     ]);
   });
 
+  // Plain rows only, then the same rows with a rich one among them: both draw the same labels and states.
+  it.each([
+    [1, ['[A] 甲', '[B] 乙', '[C] 丙'], [false, true, false]],
+    [2, ['[A] 甲', '[B] 乙', '[C] 丙'], [true, false, true]],
+    [3, ['[1] 甲', '[2] 乙', '[3] 丙'], ['radio-button-on-outline', 'close-circle-outline', 'radio-button-off']],
+  ])('type %i choice rows, plain or mixed with rich text', (type, labels, states) => {
+    const cells = type === 1 ? ['', 'true', ''] : type === 2 ? [true, '', 'true'] : ['true', 'false', ''];
+    for (const middle of [text('乙'), { ...text('<b>乙</b>'), c: 'h' }]) {
+      const item: InterTypeItem = {
+        n: 1,
+        t: 512 | type,
+        h: '<p>题</p>',
+        index: 0,
+        ts: [text('甲'), middle, text('丙')],
+      };
+      const v = mount({ interTypes: [item], Reply: { replys: { 1: cells } } });
+      const rows = Array.from(v.item(1).querySelectorAll<HTMLElement>('[data-testid="ro-choice"]'));
+      expect(rows.map((r) => r.textContent?.replace(/\s+/g, ' ').trim())).toEqual(labels);
+      const shown =
+        type === 3
+          ? rows.map((r) => (r.querySelector('ion-icon') as { name?: string } | null)?.name)
+          : rows.map((r) => r.querySelector<HTMLInputElement>('input')!.checked);
+      expect(shown).toEqual(states);
+      expect(v.item(1).querySelectorAll('.di-choice-text.plain').length).toBe(middle.c === 'h' ? 2 : 3);
+    }
+  });
+
   it('marks mode: the arrow keeps the open state on the host item', () => {
     const list = items();
     const v = mount({ interTypes: list, Reply: { replys: {}, conclusions: { 1: { s: 2, h: '' } } }, hasConclu: true });

@@ -120,6 +120,11 @@ export class DisableInterComponent {
     return this.isConclusion || item?.['isOpen'] === true || !this.hasConclu;
   }
 
+  /** Whether anything shows under a group or question: its marks, its grading control or its explanation. */
+  afterShown(item: InterTypeItem): boolean {
+    return this.marksMode || this.gradingMode || (this.plainMode && this.fetchParses(item?.n) !== '');
+  }
+
   /** Whether a standard answer was given: its items, not an empty list. */
   get hasStandard(): boolean {
     return Array.isArray(this.anserTypes) && this.anserTypes.length > 0;
@@ -134,6 +139,28 @@ export class DisableInterComponent {
   readonly isGroup = cells.isGroup;
   readonly groupVoteType = cells.groupVoteType;
   readonly isRequired = cells.isRequired;
+
+  /** How an item shows: a group, a text block (only with content), a question, or not at all (vote options). */
+  itemShape(item: InterTypeItem): 'group' | 'text' | 'question' | '' {
+    if (cells.isGroup(item)) return 'group';
+    const type = cells.itemType(item);
+    if (type === 0) return this.isEmpty(item?.h) ? '' : 'text';
+    return type === 6 || type === 7 ? '' : 'question';
+  }
+
+  /** What a choice row's label shows: nothing for a row without content unless `always`, a file label, rich or plain text. */
+  choiceKind(row: FieldItem, always: boolean): 'file' | 'rich' | 'plain' | '' {
+    if (!always && this.isEmpty(row.h)) return '';
+    if (row.n === 'f') return 'file';
+    return cells.isRichRow(row) ? 'rich' : 'plain';
+  }
+
+  /** Whether every choice row shows plain text: the common case, drawn without a view per row's label. */
+  allPlain(rows: FieldItem[] | null | undefined, always: boolean): boolean {
+    if (!Array.isArray(rows)) return true;
+    for (const row of rows) if (this.choiceKind(row, always) !== 'plain') return false;
+    return true;
+  }
 
   getIndex(p: number): string {
     return cells.getIndex(this.interTypes?.[p]);
