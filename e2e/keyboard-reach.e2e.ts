@@ -157,7 +157,10 @@ describe('focus marks for keyboard use only', () => {
     await page.keyboard.press('Enter');
     const opened = page.locator(`${shown('page-setting')} ion-title`);
     await expect.poll(() => hasFocus(opened)).toBe(true);
-    expect(await mark(opened)).toBe(true);
+    const state = () =>
+      opened.evaluate((el) => `${document.documentElement.className} | tabindex ${el.getAttribute('tabindex')}`);
+    await expect.poll(() => mark(opened), { message: 'the ring of the title focused by keys' }).toBe(true);
+    expect(await state()).toMatch(/focus-by-keys.*tabindex -1/);
   });
 
   it('a heading read only that takes the focus by keys is drawn, in view, with its mark', async () => {

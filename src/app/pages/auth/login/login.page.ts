@@ -2,7 +2,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
-  Injector,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -36,7 +35,7 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { Encryption } from '../../../core/util/crypto-util';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { FirstScreen } from '../../../core/util/first-screen';
-import type { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
+import { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion, isUnboundWechat } from '../sign-in-completion';
 import { MOBILE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
@@ -109,7 +108,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly gate = new CommandGate();
   private readonly nav = inject(NavController);
   private readonly ui = inject(UiBridge);
-  private readonly injector = inject(Injector);
+  private readonly wechat = inject(WechatBridge);
   private readonly completion = inject(SignInCompletion);
   private height = 0;
   private splash?: ReturnType<typeof setTimeout>;
@@ -226,11 +225,9 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async grantWeChart(): Promise<void> {
     if (this.sending) return;
-    let wechat: WechatBridge;
     let installed: boolean;
     try {
-      wechat = await this.wechatBridge();
-      installed = await wechat.isInstalled();
+      installed = await this.wechat.isInstalled();
     } catch {
       return this.bridge.messageToast('未检测到微信客户端');
     }
@@ -238,7 +235,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const state = '_' + Date.now();
     let response: WechatAuthResponse;
     try {
-      response = await wechat.auth('snsapi_userinfo', state);
+      response = await this.wechat.auth('snsapi_userinfo', state);
     } catch {
       return this.bridge.messageToast('授权失败');
     }
@@ -247,11 +244,6 @@ export class LoginPage implements OnInit, OnDestroy {
       return this.bridge.messageToast('授权失败');
     }
     return this.loginByWechat(response);
-  }
-
-  /** The WeChat bridge comes with the first tap on its button: the page shows without it. */
-  private wechatBridge(): Promise<WechatBridge> {
-    return import('../../../core/util/device/wechat.bridge').then((m) => this.injector.get(m.WechatBridge));
   }
 
   loginByWechat(response: WechatAuthResponse): void {
