@@ -18,6 +18,14 @@ const hasFocus = (target: Locator) =>
     return false;
   });
 
+/** Waits until a button the form enables once it is valid is drawn enabled (Tab passes a disabled one by). */
+const enabled = (button: Locator) =>
+  expect
+    .poll(() =>
+      button.evaluate((el) => !(el as HTMLButtonElement).disabled && !el.classList.contains('button-disabled')),
+    )
+    .toBe(true);
+
 /** Presses Tab (Shift+Tab with `back`) until `target` has the focus; fails after `max` presses. */
 async function tabTo(page: Page, target: Locator, { back = false, max = 40 } = {}): Promise<void> {
   for (let i = 0; i < max; i++) {
@@ -213,6 +221,7 @@ describe('the focus after a refusal', () => {
     await field('password').fill('new密码1');
     await field('twicePassword').fill('new密码1');
     const submit = form.locator('ion-button.submit-button');
+    await enabled(submit);
     await field('twicePassword').focus();
     await tabTo(page, submit, { max: 5 });
     await page.keyboard.press('Enter');
@@ -228,6 +237,7 @@ describe('the focus after a refusal', () => {
     await pageSettled(page);
     await step.locator('ion-input.code input').fill('000000');
     const next = step.locator('ion-button.next');
+    await enabled(next);
     await step.locator('ion-input.code input').focus();
     await tabTo(page, next, { max: 5 });
     await page.keyboard.press('Enter');

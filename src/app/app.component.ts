@@ -20,6 +20,7 @@ import { NetworkBridge } from './core/util/device/network.bridge';
 import { UiBridge } from './core/util/device/ui.bridge';
 import { StartRoute } from './guards/start-route';
 import { installBackRule } from './core/page/back-rule';
+import { watchKeyMode } from './core/page/key-mode';
 import { FirstScreen } from './core/util/first-screen';
 import { MenuType } from './app.types';
 import { deepCopy } from './core/util/deep-copy';
@@ -106,12 +107,15 @@ export class AppComponent implements OnInit {
   private readonly startRoute = inject(StartRoute);
   private readonly firstScreen = inject(FirstScreen);
   private openingNotice = false;
+  private focusKept = false;
 
   constructor() {
     defineApp();
     defineContent();
     // Every back asks one order from the start, before the first dialog can open.
     installBackRule(this.injector);
+    // Keys pressed before the first screen is idle show the focus marks, and fetch the focus keeping at once.
+    watchKeyMode(document, () => this.keepFocus());
     this.init();
     this.firstScreen.idle().then(() => {
       this.defineMenus();
@@ -123,14 +127,20 @@ export class AppComponent implements OnInit {
       import('./core/page/back-doors')
         .then((m) => m.installBackDoors(this.injector))
         .catch(quiet('the device back and Escape answer as Ionic has them'));
-      // The focus follows the pages, menus and replaced controls from now on.
-      import('./core/page/page-focus')
-        .then((m) => m.installPageFocus())
-        .catch(quiet('the focus stays where the browser leaves it'));
+      this.keepFocus();
       import('./core/util/ionic-labels')
         .then((m) => m.installIonicLabels())
         .catch(quiet("Ionic's controls keep their English names"));
     });
+  }
+
+  /** The focus follows the pages, menus and replaced controls from now on. */
+  private keepFocus(): void {
+    if (this.focusKept) return;
+    this.focusKept = true;
+    import('./core/page/page-focus')
+      .then((m) => m.installPageFocus())
+      .catch(quiet('the focus stays where the browser leaves it'));
   }
 
   /**

@@ -1,5 +1,6 @@
 import { focusInto, holdTab, holdsFocus } from '../util/focus-into';
 import { quiet } from '../util/quiet';
+import { watchKeyMode } from './key-mode';
 
 /** Marks the field a page gives the focus to when it opens, in place of its title. */
 export const FOCUS_FIRST = 'data-focus-first';
@@ -8,12 +9,6 @@ export const FOCUS_FIRST = 'data-focus-first';
  * goes while it has the focus, the other of the same value in the page takes it.
  */
 export const FOCUS_SLOT = 'data-focus-slot';
-
-/**
- * Set on the document's root while the keyboard is in use (from a key press to the next press of a pointer): what
- * the app focuses from code (a title, a heading read only) shows its mark then only.
- */
-export const BY_KEYS = 'focus-by-keys';
 
 const PAGE = '.ion-page';
 const HIDDEN_PAGE = '.ion-page-hidden';
@@ -97,20 +92,16 @@ export function installPageFocus(doc: Document = document): void {
   if (keepers.has(doc)) return;
   keepers.add(doc);
 
-  const root = doc.documentElement;
+  watchKeyMode(doc);
   doc.addEventListener(
     'keydown',
     (e) => {
-      if (!['Shift', 'Control', 'Alt', 'Meta'].includes(e.key)) root.classList.add(BY_KEYS);
       // Tab goes round the open menu: it never leaves it for the page under it, nor for the browser.
       const menu = doc.querySelector<HTMLElement>(`${MENU}.show-menu`);
       if (e.key === 'Tab' && menu && !doc.querySelector(OPEN_OVERLAY)) holdTab(e, menu);
     },
     true,
   );
-  for (const press of ['pointerdown', 'mousedown', 'touchstart']) {
-    doc.addEventListener(press, () => root.classList.remove(BY_KEYS), true);
-  }
 
   /** The control that last had the focus in each page (and each page around it). */
   const lastIn = new WeakMap<Element, HTMLElement>();
