@@ -20,7 +20,7 @@ import { NetworkBridge } from './core/util/device/network.bridge';
 import { UiBridge } from './core/util/device/ui.bridge';
 import { StartRoute } from './guards/start-route';
 import { installBackRule } from './core/page/back-rule';
-import { watchKeyMode } from './core/page/key-mode';
+import { watchEarlyInput } from './core/util/early-input';
 import { FirstScreen } from './core/util/first-screen';
 import { MenuType } from './app.types';
 import { deepCopy } from './core/util/deep-copy';
@@ -115,7 +115,7 @@ export class AppComponent implements OnInit {
     // Every back asks one order from the start, before the first dialog can open.
     installBackRule(this.injector);
     // Keys pressed before the first screen is idle show the focus marks, and fetch the focus keeping at once.
-    watchKeyMode(document, () => this.keepFocus());
+    watchEarlyInput(document, () => this.keepFocus());
     this.init();
     this.firstScreen.idle().then(() => {
       this.defineMenus();

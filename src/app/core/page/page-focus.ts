@@ -1,6 +1,6 @@
 import { focusInto, holdTab, holdsFocus } from '../util/focus-into';
 import { quiet } from '../util/quiet';
-import { watchKeyMode } from './key-mode';
+import { lastLeftAlone, watchEarlyInput } from '../util/early-input';
 
 /** Marks the field a page gives the focus to when it opens, in place of its title. */
 export const FOCUS_FIRST = 'data-focus-first';
@@ -92,7 +92,7 @@ export function installPageFocus(doc: Document = document): void {
   if (keepers.has(doc)) return;
   keepers.add(doc);
 
-  watchKeyMode(doc);
+  watchEarlyInput(doc);
   doc.addEventListener(
     'keydown',
     (e) => {
@@ -277,6 +277,14 @@ export function installPageFocus(doc: Document = document): void {
     else giveTitle(currentPage(doc));
   });
 
-  // The page shown when this comes (the sign-in as the first screen), with nothing over it.
-  if (isLost(doc) && !doc.querySelector(`${OPEN_OVERLAY}, ${MENU}.show-menu`)) giveTitle(currentPage(doc));
+  // Come late (keys pressed while the first screen was busy): a control that let the focus go before takes it back,
+  // or is the opener of the menu it opened; else the page shown (the sign-in as the first screen) takes it.
+  const before = lastLeftAlone(doc);
+  dropped ??= before ?? null;
+  const menu = doc.querySelector<HTMLElement>(`${MENU}.show-menu`);
+  if (menu && before && !menu.contains(before)) menuOpeners.set(menu, before);
+  if (!isLost(doc) || doc.querySelector(`${OPEN_OVERLAY}, ${MENU}.show-menu`)) return;
+  const own = before && isShown(before) && !isDisabled(before) && !before.closest(`${OVERLAY}, ${MENU}`);
+  if (own) give(before);
+  else giveTitle(currentPage(doc));
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nameDialogs, nameOverlay } from './dialog-names';
+import { watchEarlyInput } from './early-input';
 
 /** An overlay host as Ionic draws it: a modal keeps its dialog in its shadow root, a sheet or alert on itself
  * (the modal under a tag of its own, which no other test defines as an element). */
@@ -119,5 +120,18 @@ describe('nameDialogs', () => {
     nameDialogs(document);
     expect(sheet.host.querySelector('.ion-overlay-wrapper')!.getAttribute('aria-label')).toBe('分享到');
     expect(alert.host.querySelector('[role=alertdialog]')!.getAttribute('aria-label')).toBe('确定要删除？');
+  });
+
+  it('names a popover opened by a tap before it started after the control tapped', () => {
+    watchEarlyInput(document);
+    const more = document.createElement('button');
+    more.textContent = '更多';
+    document.body.appendChild(more);
+    made.push(more);
+    more.click();
+    const menu = overlay('ion-popover', '<ion-content><ion-item>复制链接</ion-item></ion-content>');
+    nameDialogs(document);
+    expect(menu.host.getAttribute('aria-label')).toBe('更多');
+    expect(menu.host.getAttribute('role')).toBe('dialog');
   });
 });

@@ -4,6 +4,8 @@
 // role that goes with its `aria-modal`. Ionic keeps the dialog of a modal inside its shadow root, where an
 // `aria-labelledby` cannot reach the title, so the name is written as `aria-label`.
 
+import { lastTap, watchEarlyInput } from './early-input';
+
 const OVERLAYS = ['Modal', 'Popover', 'ActionSheet', 'Alert', 'Picker', 'Loading'];
 const TITLES = 'ion-header ion-title, ion-title, h1, h2, h3, .alert-title, .action-sheet-title';
 const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
@@ -54,12 +56,15 @@ const HOSTS = OVERLAYS.map((kind) => 'ion-' + kind.replace(/(?<=.)([A-Z])/g, '-$
 
 /** Names every overlay of the document from now on, and those already open. */
 export function nameDialogs(doc: Document = document): void {
-  for (const host of doc.querySelectorAll<HTMLElement>(HOSTS)) nameOverlay(host);
+  watchEarlyInput(doc);
+  // The tap watched from the start: an overlay it opened before this came is named by it too.
+  const opener = () => {
+    const tap = lastTap(doc);
+    return tap && performance.now() - tap.at < OPENED_WITHIN_MS ? tappedName(tap.path) : '';
+  };
+  for (const host of doc.querySelectorAll<HTMLElement>(HOSTS)) nameOverlay(host, opener());
   if (installed) return;
   installed = true;
-  let lastTap = { name: '', at: -Infinity };
-  doc.addEventListener('click', (e) => (lastTap = { name: tappedName(e.composedPath()), at: performance.now() }), true);
-  const opener = () => (performance.now() - lastTap.at < OPENED_WITHIN_MS ? lastTap.name : '');
   const openers = new WeakMap<EventTarget, string>();
   for (const kind of OVERLAYS) {
     doc.addEventListener(`ion${kind}WillPresent`, (e) => {
