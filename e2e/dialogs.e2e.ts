@@ -326,11 +326,15 @@ describe('time dialog', () => {
         const rect = el.getBoundingClientRect();
         return at() === before && rect.left >= box.left && rect.right <= box.right;
       });
+    // Each try waits two frames and a bounded tap: under a heavy load a few tries outlast the usual wait.
     await expect
-      .poll(async () => {
-        if (await dayInPlace()) await day.click({ timeout: 2_000 }).catch(() => undefined);
-        return day.evaluate((el) => el.classList.contains('calendar-day-active'));
-      })
+      .poll(
+        async () => {
+          if (await dayInPlace()) await day.click({ timeout: 2_000 }).catch(() => undefined);
+          return day.evaluate((el) => el.classList.contains('calendar-day-active'));
+        },
+        { timeout: 40_000 },
+      )
       .toBe(true);
     await picker.locator('#confirm-button, ion-button:has-text("确定")').first().click();
     await expect

@@ -1,6 +1,6 @@
 import { focusInto, holdTab, holdsFocus } from '../util/focus-into';
 import { quiet } from '../util/quiet';
-import { lastLeftAlone, watchEarlyInput } from '../util/early-input';
+import { BY_KEYS, lastLeftAlone, watchEarlyInput } from '../util/early-input';
 
 /** Marks the field a page gives the focus to when it opens, in place of its title. */
 export const FOCUS_FIRST = 'data-focus-first';
@@ -277,14 +277,22 @@ export function installPageFocus(doc: Document = document): void {
     else giveTitle(currentPage(doc));
   });
 
-  // Come late (keys pressed while the first screen was busy): a control that let the focus go before takes it back,
-  // or is the opener of the menu it opened; else the page shown (the sign-in as the first screen) takes it.
+  // Come late (keys pressed while the first screen was busy): the control that let the focus go before is the opener
+  // of the menu it opened, and, by keys, takes the focus back; else the page shown (the sign-in as the first screen)
+  // takes it.
   const before = lastLeftAlone(doc);
   dropped ??= before ?? null;
   const menu = doc.querySelector<HTMLElement>(`${MENU}.show-menu`);
   if (menu && before && !menu.contains(before)) menuOpeners.set(menu, before);
   if (!isLost(doc) || doc.querySelector(`${OPEN_OVERLAY}, ${MENU}.show-menu`)) return;
-  const own = before && isShown(before) && !isDisabled(before) && !before.closest(`${OVERLAY}, ${MENU}`);
-  if (own) give(before);
+  const byKeys = doc.documentElement.classList.contains(BY_KEYS);
+  const back =
+    byKeys &&
+    before &&
+    isShown(before) &&
+    !isDisabled(before) &&
+    !before.matches(FIELD) &&
+    !before.closest(`${OVERLAY}, ${MENU}`);
+  if (back) give(before);
   else giveTitle(currentPage(doc));
 }
