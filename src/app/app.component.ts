@@ -24,6 +24,7 @@ import { watchEarlyInput } from './core/util/early-input';
 import { FirstScreen } from './core/util/first-screen';
 import { MenuType } from './app.types';
 import { deepCopy } from './core/util/deep-copy';
+import { loadOnce } from './core/util/load-once';
 import { quiet } from './core/util/quiet';
 import { fetchTeamSite } from './core/util/team-sites';
 import { FieldSwitchMenuComponent } from './components/menus/field-switch-menu/field-switch-menu.component';
@@ -107,7 +108,6 @@ export class AppComponent implements OnInit {
   private readonly startRoute = inject(StartRoute);
   private readonly firstScreen = inject(FirstScreen);
   private openingNotice = false;
-  private focusKept = false;
 
   constructor() {
     defineApp();
@@ -135,12 +135,9 @@ export class AppComponent implements OnInit {
   }
 
   /** The focus follows the pages, menus and replaced controls from now on. */
+  private readonly loadFocusKeeper = loadOnce(() => import('./core/page/page-focus').then((m) => m.installPageFocus()));
   private keepFocus(): void {
-    if (this.focusKept) return;
-    this.focusKept = true;
-    import('./core/page/page-focus')
-      .then((m) => m.installPageFocus())
-      .catch(quiet('the focus stays where the browser leaves it'));
+    this.loadFocusKeeper().catch(quiet('the focus stays where the browser leaves it'));
   }
 
   /**

@@ -114,6 +114,14 @@ export function installPageFocus(doc: Document = document): void {
     waiting = null;
   };
 
+  /** Notes `target` as the control that last had the focus in its page (and each page around it). */
+  const noteFocus = (target: EventTarget | null) => {
+    if (!(target instanceof HTMLElement)) return;
+    for (let page = target.closest(PAGE); page; page = page.parentElement?.closest(PAGE) ?? null) {
+      lastIn.set(page, target);
+    }
+  };
+
   const give = (el: Element | undefined, options?: FocusOptions) => {
     if (el) void focusInto(el, options).catch(quiet('the focus stays where it is'));
   };
@@ -144,14 +152,12 @@ export function installPageFocus(doc: Document = document): void {
     'focusin',
     (e) => {
       stopWaiting();
-      const target = e.target;
-      if (!(target instanceof HTMLElement)) return;
-      for (let page = target.closest(PAGE); page; page = page.parentElement?.closest(PAGE) ?? null) {
-        lastIn.set(page, target);
-      }
+      noteFocus(e.target);
     },
     true,
   );
+  // Come late: the control that has the focus now is the one its page gives it back to.
+  noteFocus(doc.activeElement);
 
   // A press moves the focus itself (to what it pressed, or to nobody beside a control): that is the user's.
   let pressing = false;
