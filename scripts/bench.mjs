@@ -8,7 +8,8 @@
 //     district table the app writes from it, no user);
 //     for each, the JavaScript on the wire before it shows (every script response Chromium reports, lazy chunks
 //     and preloads included) and the in-page time from navigation start until its title is visible;
-//     with `--base DIR` (another tree's dist/bench/browser) that build is measured alongside, in turn;
+//     with `--base DIR` (another tree's dist/bench/browser) that build is measured alongside; each round loads
+//     every screen of each build in turn;
 //  3. the local cache in Chromium (e2e build, through its test hook): a write-back of CACHE_ROWS content rows
 //     with the snapshot rules against a plain Dexie bulkPut, and the local list read against a plain toArray;
 //  4. pure helpers in Node: index letters of mixed names and the department tree of rows in random order,
@@ -503,13 +504,15 @@ await section(
         b.url = front.url;
       }
       if (want('startup')) returning = await returningRecords(browser, builds[0].url, benchConfig);
-      for (const screen of want('startup') ? SCREENS : []) {
-        // The floors go in turn with the consent: same machine, same moment.
-        const withFloors = screen.key === 'consent' ? floors : [];
-        // A warm-up load per build, then the builds in turn, so both see the same machine.
+      // Every round loads each screen of each build, and the floors beside the consent, in turn: the ratios between
+      // them are taken on the same machine at the same moment. A warm-up load of each first.
+      const screens = want('startup') ? SCREENS : [];
+      for (const screen of screens) {
         for (const b of builds) await loadOnce(browser, b.url, screen);
-        for (const f of withFloors) await loadOnce(browser, f.url, f);
-        for (let i = 0; i < RUNS; i++) {
+        if (screen.key === 'consent') for (const f of floors) await loadOnce(browser, f.url, f);
+      }
+      for (let i = 0; i < (screens.length ? RUNS : 0); i++) {
+        for (const screen of screens) {
           for (let k = 0; k < builds.length; k++) {
             const r = await loadOnce(browser, builds[k].url, screen);
             const out = results[k][screen.key];
@@ -520,7 +523,7 @@ await section(
               `  ${builds[k].name} ${screen.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}，${r.files.length} 个脚本`,
             );
           }
-          for (const f of withFloors) {
+          for (const f of screen.key === 'consent' ? floors : []) {
             const r = await loadOnce(browser, f.url, f);
             f.times.push(r.time);
             f.bytes.push(r.bytes);

@@ -457,7 +457,15 @@ async function openFresh(url: string): Promise<string[]> {
         // A page that goes back to the home tells it there, in a toast or in the home's failed block, which a loaded
         // machine may draw well after the requests went quiet: either is waited for before counting.
         if (api.html.length) await saidOnce(page);
-        const toasts = await settledToasts(page, api, false);
+        let heard = api.html.length;
+        let toasts = await settledToasts(page, api, false);
+        // A read sent late (the home's configuration sync waits for an idle moment) may be answered while the toasts
+        // settle: its word is waited for as well before counting.
+        for (let pass = 0; pass < 3 && api.html.length > heard; pass++) {
+          heard = api.html.length;
+          await saidOnce(page);
+          toasts = await settledToasts(page, api, false);
+        }
         const told = toasts.filter((t) => t.includes(UNREADABLE)).length;
         const blocks = await shownOutsideToasts(page, UNREADABLE);
         const where = new URL(page.url()).pathname.replace(/;[^/]*/g, '');
