@@ -58,6 +58,12 @@ export function openChart<T extends ChartType>(
   return chart;
 }
 
+/**
+ * Leaves a plugin out of one chart: a legend or tooltip that never shows is then not built, laid out or asked on every
+ * draw. The kit's option types know only a plugin's settings, not this value.
+ */
+const LEFT_OUT = false as never;
+
 /** Whole-number tick labels as plain text: the kit's own number format builds a locale formatter first, slowly. */
 const plainTick = (value: string | number) => String(value);
 
@@ -122,7 +128,7 @@ export function dayLineConfig(labels: string[], values: number[], unit: string):
         y: { min: 0, ticks: { maxTicksLimit: 5, precision: 0, callback: plainTick } },
       },
       plugins: {
-        legend: { display: false },
+        legend: LEFT_OUT,
         tooltip: { displayColors: false, callbacks: { label: (item) => `${item.parsed.y}${unit}` } },
       },
     },
@@ -147,7 +153,7 @@ export function rankingConfig(entries: readonly RankEntry[]): ChartConfiguration
         y: { reverse: true, grid: { display: false } },
       },
       plugins: {
-        legend: { display: false },
+        legend: LEFT_OUT,
         tooltip: {
           displayColors: false,
           callbacks: { title: () => '', label: (item) => `${item.label}: ${item.parsed.x}%` },
@@ -173,7 +179,7 @@ export function ratingConfig(): ChartConfiguration<'doughnut'> {
       radius: '85%',
       layout: { padding: { top: 20, bottom: 20 } },
       plugins: {
-        tooltip: { enabled: false },
+        tooltip: LEFT_OUT,
         legend: {
           position: 'right',
           onClick: () => undefined,

@@ -47,6 +47,7 @@ describe('day totals and the ranking', () => {
       { date: '03-01', totalHouses: 40, occup: 26 },
       { date: '02-28', totalHouses: 40, occup: 26 },
     ]);
+    expect(dayTotals(homes, dayjs('2027-01-01')).map((d) => d.date)).toEqual(['01-01', '12-31', '12-30']);
   });
 
   it.each([

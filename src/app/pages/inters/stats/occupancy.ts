@@ -22,6 +22,12 @@ export function dayLabel(p: number, today: dayjs.Dayjs, format = 'MM-DD'): strin
   return today.subtract(p, 'day').format(format);
 }
 
+/** `dayLabel` in its "MM-DD" form, counted on the calendar with the platform's dates (quicker than the date kit). */
+function shortDay(p: number, today: dayjs.Dayjs): string {
+  const day = new Date(today.year(), today.month(), today.date() - p);
+  return `${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
 export interface DayTotal extends DayFigures {
   date: string;
 }
@@ -36,7 +42,7 @@ export function dayTotals(homes: readonly (readonly DayFigures[])[], today: dayj
       totalHouses += h[p]?.totalHouses ?? 0;
       occup += h[p]?.occup ?? 0;
     }
-    return { date: dayLabel(p, today), totalHouses, occup };
+    return { date: shortDay(p, today), totalHouses, occup };
   });
 }
 
