@@ -73,6 +73,16 @@ class InControlComponent {
   html = '';
 }
 
+@Component({
+  template: `<div id="a" appImgSizeChange index="1." [innerHTML]="a | safeHtml"></div>
+    <div id="b" appImgSizeChange [index]="bIndex" [innerHTML]="'<p>乙</p>' | safeHtml"></div>`,
+  imports: [ImgSizeChangeDirective, SafeHtmlPipe],
+})
+class TwoBlocksComponent {
+  a = '<p>甲</p>';
+  bIndex = '2.';
+}
+
 describe('ImgSizeChangeDirective', () => {
   const showBigPic = vi.fn(async () => undefined);
   const saved: Record<string, PropertyDescriptor | undefined> = {};
@@ -217,6 +227,20 @@ describe('ImgSizeChangeDirective', () => {
     await new Promise((r) => setTimeout(r));
     expect(html()).toBe(`<span class="${LABEL_CLASS}">1.</span>前言<p>题目二</p>`);
     expect(block(f).querySelectorAll('.' + LABEL_CLASS)).toHaveLength(1);
+  });
+
+  it('a block laid out again on its own does not swallow the new content of another', async () => {
+    const f = TestBed.createComponent(TwoBlocksComponent);
+    f.detectChanges();
+    f.componentInstance.a = '<p>丙</p>';
+    f.componentInstance.bIndex = '3.';
+    f.detectChanges();
+    await new Promise((r) => setTimeout(r));
+    const html = (id: string) => (f.nativeElement.querySelector('#' + id) as HTMLElement).innerHTML;
+    expect([html('a'), html('b')]).toEqual([
+      `<p><span class="${LABEL_CLASS}">1.</span>丙</p>`,
+      `<p><span class="${LABEL_CLASS}">3.</span>乙</p>`,
+    ]);
   });
 
   it('the label is text, never markup', () => {

@@ -133,6 +133,26 @@ function opensByKey(e: KeyboardEvent): boolean {
 
 const px = (v: number) => (Number.isFinite(v) ? v : 0) + 'px';
 
+/** The blocks by their element, for the one observer of them all: a long form has hundreds of blocks. */
+const blocks = new WeakMap<Node, ImgSizeChangeDirective>();
+let blockObserver: MutationObserver | undefined;
+
+/** Lays out again, once each, the blocks whose content was replaced. */
+function relayout(records: MutationRecord[]): void {
+  const due = new Set<ImgSizeChangeDirective>();
+  for (const r of records) {
+    const block = blocks.get(r.target);
+    if (block) due.add(block);
+  }
+  for (const block of due) block.adjust();
+}
+
+/** Made outside the app's zone, as its blocks' work is. */
+function observer(): MutationObserver {
+  blockObserver ??= new MutationObserver(relayout);
+  return blockObserver;
+}
+
 /**
  * Lays out a block of stored rich text (bound as sanitised HTML into the element): renders its formulas,
  * sizes its pictures to the screen (thumbnails, or full width with `isTxt`), puts the `index` label in front
@@ -161,7 +181,6 @@ export class ImgSizeChangeDirective implements AfterViewInit, OnChanges, OnDestr
     return Math.floor(0.98 * this.screenWidth);
   }
 
-  private observer?: MutationObserver;
   private label?: HTMLElement;
   private readonly taps = new WeakMap<HTMLImageElement, (e: Event) => void>();
   private readonly rendered = new WeakSet<Element>();
@@ -174,8 +193,9 @@ export class ImgSizeChangeDirective implements AfterViewInit, OnChanges, OnDestr
   ngAfterViewInit(): void {
     this.started = true;
     this.zone.runOutsideAngular(() => {
-      this.observer = new MutationObserver(() => this.adjust());
-      this.observer.observe(this.el.nativeElement, { childList: true });
+      const host = this.el.nativeElement;
+      blocks.set(host, this);
+      observer().observe(host, { childList: true });
       this.adjust();
     });
   }
@@ -186,7 +206,7 @@ export class ImgSizeChangeDirective implements AfterViewInit, OnChanges, OnDestr
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.observer?.disconnect();
+    if (blocks.get(this.el.nativeElement) === this) blocks.delete(this.el.nativeElement);
     this.stopWaiting();
   }
 
@@ -318,12 +338,17 @@ export class ImgSizeChangeDirective implements AfterViewInit, OnChanges, OnDestr
     labelTarget(this.el.nativeElement).prepend(this.label);
   }
 
-  /** Runs a change of the block's own, without taking it for a new content. */
+  /**
+   * Runs a change of the block's own, without taking it for a new content; the other blocks' changes noted meanwhile
+   * are still laid out.
+   */
   private mutate(fn: () => void): void {
     try {
       fn();
     } finally {
-      this.observer?.takeRecords();
+      const host = this.el.nativeElement;
+      const others = blockObserver?.takeRecords().filter((r) => r.target !== host) ?? [];
+      if (others.length) queueMicrotask(() => relayout(others));
     }
   }
 }

@@ -62,6 +62,16 @@ interface QaRow {
   i: number;
 }
 
+/** The place of a control's row among its list's rows (`rowSelector`, children of the list), else -1. */
+function rowOf(control: Element, rowSelector: string): number {
+  const row = control.parentElement;
+  const list = row?.parentElement;
+  if (!row || !list || !row.matches(rowSelector)) return -1;
+  let k = 0;
+  for (let el = list.firstElementChild; el && el !== row; el = el.nextElementSibling) if (el.matches(rowSelector)) k++;
+  return k;
+}
+
 /** The redraw after a map answer waits for the page to come back. */
 const MAP_REDRAW_MS = 600;
 /** The first redraw comes a moment after the form is first drawn, not within a long form's drawing. */
@@ -245,12 +255,33 @@ export class InterPageComponent implements OnDestroy {
     (c as Record<string, unknown>)[row] = !!checked;
   }
 
+  /**
+   * A choice card's one listener: the row of the ticked control is its label's place among the card's rows (each row
+   * draws one label, whatever else it draws).
+   */
+  choiceChanged(c: Cells, event: Event, single: boolean): void {
+    const box = event.target;
+    if (!(box instanceof HTMLInputElement) || !box.matches(single ? '.ip-radio' : '.ip-check')) return;
+    const row = rowOf(box, 'label.ip-choice');
+    if (row < 0) return;
+    if (single) this.changeRadio(c, row);
+    else this.changeCheck(c, row, box.checked);
+  }
+
   changeJudgment(c: Cells, row: number): void {
     cells.changeJudgment(c, row);
     this.redraw();
   }
 
   // ---- reply fields ----
+
+  /** A list row's one listener for its options: the option is its label's place among them. */
+  optionChanged(n: ItemNumber, row: number, options: string | null | undefined, event: Event): void {
+    const box = event.target;
+    if (!(box instanceof HTMLInputElement) || !box.matches('.ip-check')) return;
+    const option = fetchArray(options)[rowOf(box, 'label.rf-option')];
+    if (option !== undefined) this.keepData(this.Reply, n, row, option);
+  }
 
   keepData(reply: ContReply | null | undefined, n: ItemNumber, row: number, option: string): void {
     cells.toggleOption(this.cellsFor(reply, n), row, option);
@@ -268,6 +299,18 @@ export class InterPageComponent implements OnDestroy {
   keepListData(c: Cells, row: number, value: unknown): void {
     (c as Record<string, unknown>)[row] = value === undefined || value === null ? '' : String(value);
     this.redraw();
+  }
+
+  /** The answer card's one listener for its text and number fields: the row is the field's own (`data-row`). */
+  fieldInput(c: Cells, event: Event): void {
+    const field = event.target;
+    if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
+    const number = field.classList.contains('rf-number');
+    if (!number && !field.classList.contains('rf-text')) return;
+    const row = Number(field.closest<HTMLElement>('.rf')?.dataset['row']);
+    if (!Number.isInteger(row) || row < 0) return;
+    if (number) this.setNumber(c, row, event);
+    else this.setText(c, row, event);
   }
 
   setText(c: Cells, row: number, event: Event): void {
