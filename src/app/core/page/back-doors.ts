@@ -34,18 +34,23 @@ const DEVICE_PRIORITY = 150;
 const HEADER_BACK = 'ion-header ion-back-button, ion-header .back';
 
 let installed = false;
+/** The router whose pages the open overlays follow. */
+let routed: Router | undefined;
 
 /**
  * The doors of the one back beside the browser's (`installBackRule`): the device back, Escape in an overlay, the
  * header back reachable under one (the share panel's page); and an overlay whose page has gone (left by any road)
- * is closed, so that its answer never acts on the page shown. Installed once.
+ * is closed, so that its answer never acts on the page shown. Installed once; a shell made again (its own router)
+ * takes over the pages from the one before.
  */
 export function installBackDoors(injector: Injector): void {
-  if (installed) return;
-  installed = true;
   const router = injector.get(Router);
-  const pageNow = () => router.url.split(/[?#]/)[0];
+  if (!installed) listenToDoors();
+  installed = true;
+  if (router !== routed) followPages((routed = router));
+}
 
+function listenToDoors(): void {
   const on = (name: string, then: (el: Element, e: CustomEvent) => void) =>
     document.addEventListener(name, (e) => then(e.target as Element, e as CustomEvent));
   on('ionWillOpen', (el) => {
@@ -90,7 +95,11 @@ export function installBackDoors(injector: Injector): void {
     },
     true,
   );
+}
 
+/** Closes an overlay whose page has gone, once `router` shows another. */
+function followPages(router: Router): void {
+  const pageNow = () => router.url.split(/[?#]/)[0];
   const settle = (e?: Event) => {
     const page = pageNow();
     for (const overlay of [...openOverlays]) {
@@ -104,6 +113,7 @@ export function installBackDoors(injector: Injector): void {
   };
   if (!router.currentNavigation()) settle();
   router.events.subscribe((e) => {
+    if (router !== routed) return;
     if (
       e instanceof NavigationEnd ||
       e instanceof NavigationCancel ||

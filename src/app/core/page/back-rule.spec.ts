@@ -106,9 +106,9 @@ describe('the list of open overlays', () => {
     events.next(new NavigationEnd(1, url, url));
   };
   const made: Element[] = [];
+  const injector = { get: () => router as unknown as Router } as unknown as Injector;
 
   beforeAll(() => {
-    const injector = { get: () => router as unknown as Router } as unknown as Injector;
     installBackRule(injector);
     installBackDoors(injector);
   });
@@ -187,6 +187,24 @@ describe('the list of open overlays', () => {
     drop();
     expect(answerBack('device')).toBe('down');
     expect(answer).toHaveBeenCalledTimes(1);
+  });
+
+  it("a shell made again takes over: the overlays follow its router's pages, no longer the first one's", () => {
+    const again = { url: '/c', events: new Subject<Event>(), currentNavigation: () => null };
+    const second = { get: () => again as unknown as Router } as unknown as Injector;
+    installBackRule(second);
+    installBackDoors(second);
+    try {
+      const alert = present('Alert', false);
+      arrive('/b');
+      expect(alert.dismiss).not.toHaveBeenCalled();
+      again.url = '/d';
+      again.events.next(new NavigationEnd(2, '/d', '/d'));
+      expect(alert.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
+    } finally {
+      installBackRule(injector);
+      installBackDoors(injector);
+    }
   });
 
   it('an overlay whose page has gone is closed once the page shown is another', () => {

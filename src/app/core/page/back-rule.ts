@@ -92,10 +92,27 @@ export function addOverlay(el: Element, close: () => void, held = () => false): 
   openOverlays.push({ el, close, held, page });
 }
 
-/** Starts the list of open overlays, from Ionic's events, and the answer to a browser step. */
+/**
+ * Starts the list of open overlays, from Ionic's events, and the answer to a browser step. The events are listened
+ * to once; a shell made again (its own router) takes over from the one before.
+ */
 export function installBackRule(injector: Injector): void {
-  if (router) return;
-  const shell = (router = injector.get(Router));
+  const shell = injector.get(Router);
+  if (shell === router) return;
+  const first = !router;
+  router = shell;
+  if (first) listenToOverlays();
+  shell.events.subscribe((e) => {
+    if (shell !== router || !(e instanceof NavigationStart) || e.navigationTrigger !== 'popstate' || ownStep) return;
+    if (askBack('browser') === 'down') return;
+    // The page and its address stay: the router undoes the step once the navigation is aborted.
+    answered.add(e.id);
+    const navigation = shell.currentNavigation();
+    if (navigation) queueMicrotask(() => navigation.abort());
+  });
+}
+
+function listenToOverlays(): void {
   for (const kind of ['Alert', 'ActionSheet', 'Loading', 'Modal', 'Popover']) {
     document.addEventListener(`ion${kind}WillPresent`, (e) => {
       const overlay = e.target as Closable;
@@ -110,13 +127,4 @@ export function installBackRule(injector: Injector): void {
     });
     document.addEventListener(`ion${kind}WillDismiss`, (e) => dropOverlay(e.target as Element));
   }
-
-  shell.events.subscribe((e) => {
-    if (!(e instanceof NavigationStart) || e.navigationTrigger !== 'popstate' || ownStep) return;
-    if (askBack('browser') === 'down') return;
-    // The page and its address stay: the router undoes the step once the navigation is aborted.
-    answered.add(e.id);
-    const navigation = shell.currentNavigation();
-    if (navigation) queueMicrotask(() => navigation.abort());
-  });
 }
