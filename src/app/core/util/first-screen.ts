@@ -117,15 +117,11 @@ export class FirstScreenPreloading implements PreloadingStrategy {
         this.loading.get(e.route)?.arrived?.();
       });
     const note = () => (this.lastInput = performance.now());
-    const doc = inject(DOCUMENT);
-    // Outside Angular: noting the time changes no binding, and a tap's events would each ask for a check.
     // Not passive for keys: the zone gives every later capturing key listener of the document the options of the
     // first one, and a passive one could not hold a key back (Tab kept inside a menu).
-    this.zone.runOutsideAngular(() => {
-      for (const type of ['pointerdown', 'touchstart'])
-        doc.addEventListener(type, note, { capture: true, passive: true });
-      doc.addEventListener('keydown', note, true);
-    });
+    for (const type of ['pointerdown', 'touchstart'])
+      inject(DOCUMENT).addEventListener(type, note, { capture: true, passive: true });
+    inject(DOCUMENT).addEventListener('keydown', note, true);
   }
 
   preload(route: Route, load: () => Observable<any>): Observable<any> {

@@ -106,15 +106,11 @@ export class ModuleWarmer {
     return known;
   }
 
-  /**
-   * A source, with at most `FETCHES` asked for at a time, each in a task of its own: a burst of fetches (a chunk's
-   * imports, or the next ones as the first come in) is itself a long task.
-   */
+  /** A source, with at most `FETCHES` asked for at a time: a burst of fetches is itself a long task. */
   private async fetched(url: string): Promise<string> {
     while (this.fetching >= FETCHES) await new Promise<void>((resolve) => this.fetchQueue.push(resolve));
     this.fetching++;
     try {
-      await new Promise((resolve) => setTimeout(resolve));
       return await this.io.text(url);
     } finally {
       this.fetching--;

@@ -3,7 +3,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -68,22 +67,13 @@ const SLIDE_KEYS = new Map<string, (at: number, last: number) => number>([
  * defined in an idle moment of their own, apart from the slides' start, so that neither holds a tap on the consent.
  */
 async function loadSwiper() {
-  const [elements, { EffectFlip, Pagination }] = await Promise.all([
-    // The element classes are exported beside `register`, though typed as interfaces only.
-    import('swiper/element') as Promise<unknown> as Promise<
-      Record<'SwiperContainer' | 'SwiperSlide', CustomElementConstructor>
-    >,
+  const [{ register }, { EffectFlip, Pagination }] = await Promise.all([
+    import('swiper/element'),
     import('swiper/modules'),
   ]);
   if (!swiperRegistered) {
-    // Each element in an idle moment of its own: defining one upgrades every slide or the container at once.
-    for (const [name, element] of [
-      ['swiper-slide', elements.SwiperSlide],
-      ['swiper-container', elements.SwiperContainer],
-    ] as const) {
-      await whenIdle();
-      if (!customElements.get(name)) customElements.define(name, element);
-    }
+    await whenIdle();
+    if (!swiperRegistered) register();
     swiperRegistered = true;
     await whenIdle();
   }
@@ -121,7 +111,6 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
   private readonly device = inject(DeviceBridge);
   private readonly ui = inject(UiBridge);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly zone = inject(NgZone);
   private consent?: HTMLIonModalElement;
   private destroyed = false;
   private slidesStarted = false;
@@ -239,27 +228,24 @@ export class WelcomePage implements OnInit, AfterViewInit, OnDestroy, ViewDidEnt
 
   /** Shows the consent; resolves true once the user has tapped "同意". */
   async presentAlertConfirm(): Promise<boolean> {
-    // Made by hand: the page dismisses the consent itself when it ends. Outside Angular: the overlay's own listeners
-    // and steps change no binding of the page (the dialog's view is Angular's still), and a tap on it runs them all.
-    const modal = await this.zone.runOutsideAngular(() =>
-      this.modals.create({
-        id: CONSENT_DIALOG_ID,
-        component: ConsentDialogComponent,
-        componentProps: { readAgreement: () => this.readAgreement(), readPrivacy: () => this.readPrivacy() },
-        cssClass: 'consent-alert',
-        // The dialog itself is the alert, named by the consent's title.
-        htmlAttributes: { role: 'alertdialog', 'aria-label': CONSENT_TITLE },
-        backdropDismiss: false,
-        enterAnimation: consentEnter,
-        leaveAnimation: consentLeave,
-      }),
-    );
+    // Made by hand: the page dismisses the consent itself when it ends.
+    const modal = await this.modals.create({
+      id: CONSENT_DIALOG_ID,
+      component: ConsentDialogComponent,
+      componentProps: { readAgreement: () => this.readAgreement(), readPrivacy: () => this.readPrivacy() },
+      cssClass: 'consent-alert',
+      // The dialog itself is the alert, named by the consent's title.
+      htmlAttributes: { role: 'alertdialog', 'aria-label': CONSENT_TITLE },
+      backdropDismiss: false,
+      enterAnimation: consentEnter,
+      leaveAnimation: consentLeave,
+    });
     this.consent = modal;
     if (this.destroyed) {
       this.releaseFirstScreen();
       return false;
     }
-    await this.zone.runOutsideAngular(() => modal.present()).finally(() => this.releaseFirstScreen());
+    await modal.present().finally(() => this.releaseFirstScreen());
     // The slide library comes once the consent is up; the slides behind it start when it has gone.
     this.loadSlides().catch(quiet('without the slides the consent and the way on stay usable'));
     const { role } = await modal.onWillDismiss();

@@ -1,4 +1,4 @@
-import { Component, HostListener, Input, NgZone, ViewEncapsulation, inject } from '@angular/core';
+import { Component, HostListener, Input, ViewEncapsulation, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { createAnimation } from '@ionic/core/components';
 import type { Animation } from '@ionic/core/components';
@@ -55,7 +55,6 @@ export class ConsentDialogComponent {
 
   private readonly modals = inject(ModalController);
   private readonly bridge = inject(BridgeService);
-  private readonly zone = inject(NgZone);
 
   /** Tab past the last control, or Shift+Tab at the first (or on the dialog itself), wraps round inside the dialog. */
   @HostListener('document:keydown', ['$event'])
@@ -82,11 +81,6 @@ export class ConsentDialogComponent {
   }
 
   agree(): void {
-    // Outside Angular: the dialog's leave is Ionic's own work; the page that waits for it goes on in Angular.
-    this.zone.runOutsideAngular(() =>
-      this.modals
-        .dismiss(undefined, CONSENT_AGREED, CONSENT_DIALOG_ID)
-        .catch(quiet('the modal may already be closing')),
-    );
+    this.modals.dismiss(undefined, CONSENT_AGREED, CONSENT_DIALOG_ID).catch(quiet('the modal may already be closing'));
   }
 }
