@@ -505,33 +505,31 @@ await section(
       }
       if (want('startup')) returning = await returningRecords(browser, builds[0].url, benchConfig);
       // Every round loads each screen of each build, and the floors beside the consent, in turn: the ratios between
-      // them are taken on the same machine at the same moment. A warm-up load of each first.
+      // them are taken on the same machine at the same moment. Every other round goes the other way round, so that no
+      // load always follows the same one. A warm-up load of each first.
       const screens = want('startup') ? SCREENS : [];
+      const round = [];
       for (const screen of screens) {
-        for (const b of builds) await loadOnce(browser, b.url, screen);
-        if (screen.key === 'consent') for (const f of floors) await loadOnce(browser, f.url, f);
+        for (let k = 0; k < builds.length; k++)
+          round.push({
+            url: builds[k].url,
+            screen,
+            out: results[k][screen.key],
+            name: builds[k].name,
+            label: screen.label,
+          });
+        if (screen.key === 'consent')
+          for (const f of floors) round.push({ url: f.url, screen: f, out: f, label: f.label });
       }
-      for (let i = 0; i < (screens.length ? RUNS : 0); i++) {
-        for (const screen of screens) {
-          for (let k = 0; k < builds.length; k++) {
-            const r = await loadOnce(browser, builds[k].url, screen);
-            const out = results[k][screen.key];
-            out.times.push(r.time);
-            out.bytes.push(r.bytes);
-            out.runs.push(r);
-            console.log(
-              `  ${builds[k].name} ${screen.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}，${r.files.length} 个脚本`,
-            );
-          }
-          for (const f of screen.key === 'consent' ? floors : []) {
-            const r = await loadOnce(browser, f.url, f);
-            f.times.push(r.time);
-            f.bytes.push(r.bytes);
-            f.runs.push(r);
-            console.log(
-              `  ${f.label} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}，${r.files.length} 个脚本`,
-            );
-          }
+      for (const load of round) await loadOnce(browser, load.url, load.screen);
+      for (let i = 0; i < (round.length ? RUNS : 0); i++) {
+        for (const load of i % 2 ? [...round].reverse() : round) {
+          const r = await loadOnce(browser, load.url, load.screen);
+          load.out.times.push(r.time);
+          load.out.bytes.push(r.bytes);
+          load.out.runs.push(r);
+          const who = load.name ? `${load.name} ${load.label}` : load.label;
+          console.log(`  ${who} 第 ${i + 1} 次：${r.time.toFixed(0)} ms，${fmtKiB(r.bytes)}，${r.files.length} 个脚本`);
         }
       }
     } finally {
