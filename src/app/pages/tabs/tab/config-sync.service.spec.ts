@@ -234,6 +234,32 @@ describe('ConfigSync', () => {
   });
 
   it.each([
+    ['signed out', () => GlobalState.clearUser()],
+    ['signed in as another account', () => signIn({ id: '8', accessToken: 'u', Team: { id: '0' } })],
+    ['on another team', () => signIn({ id: '7', accessToken: 't', Team: { id: '529225816080384001' } })],
+  ])('drops an answer that comes once the user is %s', async (_case, change) => {
+    store.data.set('0', { teamId: '0', layoutMd5: 'L1', userPrefer: {} });
+    const before = GlobalState.CONFIG;
+    const running = TestBed.inject(ConfigSync).run();
+    let req: ReturnType<HttpTestingController['match']>[number] | undefined;
+    await vi.waitFor(() => {
+      [req] = backend.match(() => true);
+      expect(req).toBeDefined();
+    });
+    change();
+    const now = GlobalState.AUTH_USER;
+    req!.flush({ rootMd5: REMOTE, teamLayout: { layoutMd5: 'L2' }, _siteMap: { 4: { id: 4, name: '社区' } } });
+    await running;
+    await new Promise((r) => setTimeout(r));
+    expect(GlobalState.CONFIG).toBe(before);
+    expect(GlobalState.AUTH_USER).toBe(now);
+    expect(now?.userPrefer?.teamLayout).toBeUndefined();
+    expect(written()).toEqual(['0']);
+    expect(store.data.get('0')).toEqual({ teamId: '0', layoutMd5: 'L1', userPrefer: {} });
+    expect(published).toEqual([]);
+  });
+
+  it.each([
     ['a server failure', 'boom', { status: 500, statusText: 'Server Error' }],
     ['an answer without a fingerprint', { misc: { T: 8 } }, undefined],
   ])('changes nothing after %s, without a word', async (_case, answer, failure) => {

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { EventService } from '../../../core/data/event.service';
 import { HttpReplyStep } from '../../../core/data/http-reply-step';
 import { GlobalState } from '../../../core/data/global-state';
-import { AppConfig, AppVersion, ConfigDelta, TeamPreferRecord } from '../../../core/data/models';
+import { AppConfig, AppVersion, AuthUser, ConfigDelta, TeamPreferRecord } from '../../../core/data/models';
 import { StorageService } from '../../../core/data/storage.service';
 import { DeviceBridge } from '../../../core/util/device/device.bridge';
 import type { VersionRecord } from '../../../core/util/file-transfer.service';
@@ -12,6 +12,11 @@ import { mergeConfig, present } from './config-merge';
 import { quiet } from '../../../core/util/quiet';
 
 type VersionPair = [number, string];
+
+/** The account and team a sync runs for. */
+function sessionOf(user: AuthUser | undefined): string {
+  return `${user?.id ?? ''}@${GlobalState.teamId(user)}`;
+}
 
 /**
  * The start-up configuration sync: asks the server for what changed since the stored fingerprint, merges and
@@ -32,6 +37,7 @@ export class ConfigSync {
 
   /** One sync; it settles when done and never fails (a failed step changes nothing it has not done yet). */
   async run(): Promise<void> {
+    const session = sessionOf(GlobalState.AUTH_USER);
     const key = GlobalState.teamId(GlobalState.AUTH_USER);
     const record = await this.storage.get<TeamPreferRecord>(key).catch(() => null);
     const teamId = record?.teamId ? String(record.teamId) : key;
@@ -46,6 +52,9 @@ export class ConfigSync {
       this.settled.set(true);
     }
     if (!delta || typeof delta !== 'object' || typeof delta.rootMd5 !== 'string') return;
+    // Signed out, in as another account or on another team since it was asked: the answer's layout and team
+    // record are not this session's. A new sign-in runs a sync of its own; a change of team brings its layout.
+    if (sessionOf(GlobalState.AUTH_USER) !== session) return;
     if (delta.rootMd5 === GlobalState.CONFIG.rootMd5) await this.unchanged();
     else await this.merge(delta, record);
   }
