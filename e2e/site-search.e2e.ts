@@ -177,6 +177,41 @@ describe('site tab', () => {
     expect(pages).toEqual(['1', '2', '2']);
   });
 
+  it('a list read anew while its next page is on the way goes on loading its own next pages', async () => {
+    await seedFixtures();
+    const page = await openTab();
+    await expect.poll(() => rows(page).count()).toBe(20);
+    // The first list's page 2 is held in the browser until the list has been read anew.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let holding = false;
+    await page.route(/\/rs\/inter\?.*pageNo=2/, async (route) => {
+      if (!holding) {
+        holding = true;
+        await held;
+      }
+      await route.continue();
+    });
+    await scrollToEnd(page);
+    await expect.poll(() => holding).toBe(true);
+    // As a site chosen in the side menu, or a configuration synced, reads the site tab anew.
+    await page.evaluate(() =>
+      (
+        window as unknown as { tessivo: { events: { publish(name: string, value: unknown): void } } }
+      ).tessivo.events.publish('siteChanged', 0),
+    );
+    await expect.poll(async () => (await asked('inter')).length).toBe(2);
+    await expect.poll(() => rows(page).count()).toBe(20);
+    await page.locator(`${SITE} .list-spinner`).waitFor({ state: 'detached' });
+    const late = page.waitForResponse((r) => /\/rs\/inter\?.*pageNo=2/.test(r.url()));
+    release();
+    await late;
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(40);
+    const pages = (await asked('inter')).map((q) => new URLSearchParams(q.split('?')[1]).get('pageNo'));
+    expect(pages).toEqual(['1', '1', '2', '2']);
+  });
+
   it('slides the segment bar away while the list scrolls down, and back on a tap', async () => {
     const page = await openTab();
     await rows(page).first().waitFor();

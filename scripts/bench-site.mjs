@@ -9,12 +9,14 @@ import { signedInUser } from './lib.mjs';
 export const SITE_PAGES = 10;
 /** Page 10 may cost at most this many times page 1. */
 export const SITE_RATIO_TARGET = 1.5;
+/** How long one page's rows may take to be drawn before the run is told as stuck. */
+const PAGE_WAIT_MS = 30_000;
 
 /**
  * Runs in the page: scrolls the site tab's list page by page and notes, for each page, the frame in which its rows
  * are laid out; the reply's arrival is its resource timing `responseEnd`. Times in ms.
  */
-async function scrollPages({ pages }) {
+async function scrollPages({ pages, pageWaitMs }) {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
   const rows = () => document.querySelectorAll('app-page-site .site-list > *').length;
   const content = document.querySelector('app-page-site ion-content');
@@ -31,7 +33,17 @@ async function scrollPages({ pages }) {
   };
   const watching = watch();
   for (let k = 1; k <= pages; k++) {
+    const since = performance.now();
     while (rows() < 20 * k) {
+      // A list that stops growing is told, with what it had, instead of holding the run until the section's limit.
+      if (performance.now() - since > pageWaitMs) {
+        const asked = performance.getEntriesByType('resource').filter((e) => /\/rs\/inter\?/.test(e.name));
+        const pageNos = asked.map((e) => new URL(e.name).searchParams.get('pageNo')).join('、');
+        const toasts = [...document.querySelectorAll('ion-toast')].map((t) => t.message).join('；');
+        return {
+          stuck: `第 ${k} 页 ${pageWaitMs / 1000} 秒内没有绘出：已有 ${rows()} 行，已请求第 ${pageNos || '—'} 页${toasts ? `，提示：${toasts}` : ''}`,
+        };
+      }
       if (k > 1) {
         await content.scrollByPoint(0, -200, 0);
         await frame();
@@ -75,7 +87,8 @@ export async function siteListBench({ startStandIn, chromium, executablePath, di
       await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
       await page.goto(`${standIn.url}/tab/site`, { waitUntil: 'load' });
       await page.locator('app-page-site ion-content').waitFor({ timeout: 20_000 });
-      const r = await page.evaluate(scrollPages, { pages: SITE_PAGES });
+      const r = await page.evaluate(scrollPages, { pages: SITE_PAGES, pageWaitMs: PAGE_WAIT_MS });
+      if (r.stuck) throw new Error(r.stuck);
       if (i > 0) {
         first.push(r[1]);
         second.push(r[2]);

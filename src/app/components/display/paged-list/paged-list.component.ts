@@ -4,8 +4,11 @@ import {
   Directive,
   EventEmitter,
   Input,
+  OnChanges,
   Output,
+  SimpleChanges,
   TemplateRef,
+  ViewChild,
   booleanAttribute,
   inject,
 } from '@angular/core';
@@ -46,7 +49,7 @@ export class PagedFailedDirective {
     ErrorPageComponent,
   ],
 })
-export class PagedListComponent<T = unknown, Q = unknown> {
+export class PagedListComponent<T = unknown, Q = unknown> implements OnChanges {
   @Input({ required: true }) pager!: ListPager<T, Q>;
   /** The search pages' plain look: no pull arrow, a crescent spinner, the infinite scroll's own spinner. */
   @Input({ transform: booleanAttribute }) plain = false;
@@ -67,6 +70,15 @@ export class PagedListComponent<T = unknown, Q = unknown> {
 
   @ContentChild(PagedEmptyDirective) empty?: PagedEmptyDirective;
   @ContentChild(PagedFailedDirective) failedBlock?: PagedFailedDirective;
+  @ViewChild(IonInfiniteScroll) private infinite?: IonInfiniteScroll;
+
+  /**
+   * A load-more of the list shown before ends with that list. Its pager would end it only once its reply comes,
+   * after the new list has switched the infinite scroll off and on again; the scroll then never fires again.
+   */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['pager'] && !changes['pager'].firstChange) void this.infinite?.complete();
+  }
   get loading(): boolean {
     return this.busy ?? this.pager.loading;
   }
