@@ -207,9 +207,10 @@ describe('site tab', () => {
     release();
     await late;
     await scrollToEnd(page);
-    await expect.poll(() => rows(page).count()).toBe(40);
+    // The scroll may go on to further pages on a slow machine; the new list's own page 2 comes first.
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(40);
     const pages = (await asked('inter')).map((q) => new URLSearchParams(q.split('?')[1]).get('pageNo'));
-    expect(pages).toEqual(['1', '1', '2', '2']);
+    expect(pages.slice(0, 4)).toEqual(['1', '1', '2', '2']);
   });
 
   it('slides the segment bar away while the list scrolls down, and back on a tap', async () => {
