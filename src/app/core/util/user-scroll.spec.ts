@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_SCROLL_GAP_MS, resetUserScroll, userScrolled, watchUserScroll } from './user-scroll';
 
 /** A touch event at one point; the test DOM has no Touch to build one from. */
@@ -14,6 +14,8 @@ function key(k: string, target: EventTarget = document.body): void {
 
 describe('userScrolled', () => {
   beforeAll(() => watchUserScroll());
+  // The specs share one module space: input another spec sent just before counts here too.
+  beforeEach(() => resetUserScroll());
   afterEach(() => {
     resetUserScroll();
     vi.restoreAllMocks();
