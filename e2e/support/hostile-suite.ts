@@ -454,26 +454,33 @@ async function openFresh(url: string): Promise<string[]> {
           .first()
           .waitFor({ timeout: 30_000 });
         await quiet(api);
-        // A page that goes back to the home tells it there, in a toast or in the home's failed block, which a loaded
-        // machine may draw well after the requests went quiet: either is waited for before counting.
-        if (api.html.length) await saidOnce(page);
-        let heard = api.html.length;
-        let toasts = await settledToasts(page, api, false);
-        // A read sent late (the home's configuration sync waits for an idle moment) may be answered while the toasts
-        // settle: its word is waited for as well before counting.
-        for (let pass = 0; pass < 3 && api.html.length > heard; pass++) {
-          heard = api.html.length;
-          await saidOnce(page);
-          toasts = await settledToasts(page, api, false);
+        // The tab frame syncs its configuration at its first idle moment, up to 2 s after it shows: on a tab, that
+        // read is waited for, so that its word is counted with the rest.
+        if (new URL(page.url()).pathname.startsWith('/tab/')) {
+          for (const end = Date.now() + 15_000; Date.now() < end && !api.html.some((u) => u.startsWith('config/team'));)
+            await new Promise((r) => setTimeout(r, 100));
+          await quiet(api);
         }
+        // A page that goes back to the home tells it there, in a toast or in the home's failed block, which a loaded
+        // machine may draw well after the requests went quiet. Each reply heard is waited for before counting, and
+        // the count is taken again until no reply came in while it was taken.
+        let heard = -1;
+        let toasts: string[] = [];
+        let blocks = 0;
+        for (let pass = 0; pass < 4 && api.html.length !== heard; pass++) {
+          heard = api.html.length;
+          if (heard) await saidOnce(page);
+          toasts = await settledToasts(page, api, false);
+          blocks = await shownOutsideToasts(page, UNREADABLE);
+        }
+        const replies = api.html.slice(0, heard);
         const told = toasts.filter((t) => t.includes(UNREADABLE)).length;
-        const blocks = await shownOutsideToasts(page, UNREADABLE);
         const where = new URL(page.url()).pathname.replace(/;[^/]*/g, '');
-        if (api.html.length && told + Math.min(blocks, 1) !== 1)
+        if (replies.length && told + Math.min(blocks, 1) !== 1)
           problems.push(
-            `round ${round}: told ${told} times, ${blocks} blocks, on ${where} after ${api.html.join(', ')}`,
+            `round ${round}: told ${told} times, ${blocks} blocks, on ${where} after ${replies.join(', ')}`,
           );
-        if (api.html.length && (await shownOutsideToasts(page, HOME_EMPTY)))
+        if (replies.length && (await shownOutsideToasts(page, HOME_EMPTY)))
           problems.push(`round ${round}: "${HOME_EMPTY}" on ${where}`);
       } catch (e) {
         problems.push(`round ${round}: ${String((e as Error).message).split('\n')[0]}`);
