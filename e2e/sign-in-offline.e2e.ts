@@ -56,11 +56,12 @@ async function openLogin(prepare?: (page: Page) => Promise<void>) {
   return { page, context, asked, loaded };
 }
 
-/** The built scripts that hold the encryption library. */
-const rsaChunks = () =>
-  readdirSync(DIST).filter(
-    (f) => f.endsWith('.js') && readFileSync(path.join(DIST, f), 'utf8').includes('BEGIN PUBLIC KEY'),
-  );
+/** The built scripts that hold `text`. */
+const chunksHolding = (text: string) =>
+  readdirSync(DIST).filter((f) => f.endsWith('.js') && readFileSync(path.join(DIST, f), 'utf8').includes(text));
+/** The encryption library, and the WeChat plug-in: the page fetches both once it is on screen. */
+const rsaChunks = () => chunksHolding('BEGIN PUBLIC KEY');
+const wechatChunks = () => chunksHolding('wx-fake-code');
 
 /** Waits until the app can tell the network state (the app asks once shortly after start). */
 async function networkKnown(page: Page) {
@@ -144,7 +145,10 @@ describe('WeChat sign-in with the server stopped', () => {
   const JOINED = '微信登录出错，服务等待中，请稍后再试';
 
   it('shows one readable Chinese toast, and two failures in a row never overlap', async () => {
-    const { page, context } = await openLogin();
+    const { page, context, loaded } = await openLogin();
+    const plugin = wechatChunks();
+    expect(plugin.length).toBeGreaterThan(0);
+    await expect.poll(() => loaded.some((f) => plugin.includes(f)), { timeout: 15_000 }).toBe(true);
     await page.evaluate(() => ((window as any).__wechatFakeCode = 'wx-new-7'));
     await stopServer();
     const wechat = login(page).locator('button.wechat');
@@ -160,6 +164,32 @@ describe('WeChat sign-in with the server stopped', () => {
     // The second tap came while its text was on screen; the third made one toast more.
     await expect.poll(async () => (await toasts(page)).texts).toEqual([JOINED, JOINED]);
     expect((await toasts(page)).most).toBe(1);
+    await context.close();
+  });
+
+  it('tells a plug-in that cannot be fetched, and the next tap fetches it and asks the server', async () => {
+    let blocked = true;
+    const { page, context, asked } = await openLogin(async (p) => {
+      await p.route('**/*.js', async (route) => {
+        try {
+          const response = await route.fetch();
+          const body = await response.text();
+          if (blocked && body.includes('wx-fake-code')) return await route.abort('internetdisconnected');
+          return await route.fulfill({ response, body });
+        } catch {
+          // The page closed while a script was on its way.
+        }
+      });
+    });
+    const wechat = login(page).locator('button.wechat');
+    await wechat.click();
+    expect(await toastText(page)).toBe('微信登录组件加载失败，请稍后再试');
+    expect(asked.filter((p) => p.includes('/rs/user/auth/'))).toEqual([]);
+
+    blocked = false;
+    await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10_000 });
+    await wechat.click();
+    await expect.poll(() => asked.filter((p) => p.includes('/rs/user/auth/0/')).length).toBe(1);
     await context.close();
   });
 });

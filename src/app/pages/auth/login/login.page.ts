@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -35,7 +36,8 @@ import { BridgeService } from '../../../core/util/bridge.service';
 import { Encryption } from '../../../core/util/crypto-util';
 import { UiBridge } from '../../../core/util/device/ui.bridge';
 import { FirstScreen } from '../../../core/util/first-screen';
-import { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
+import type { WechatAuthResponse, WechatBridge } from '../../../core/util/device/wechat.bridge';
+import { loadOnce } from '../../../core/util/load-once';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion, isUnboundWechat } from '../sign-in-completion';
 import { MOBILE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
@@ -108,7 +110,11 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly gate = new CommandGate();
   private readonly nav = inject(NavController);
   private readonly ui = inject(UiBridge);
-  private readonly wechat = inject(WechatBridge);
+  private readonly injector = inject(Injector);
+  /** The WeChat plug-in: not needed to show the page, so it comes once the page is idle, or with the first tap. */
+  private readonly wechat = loadOnce(() =>
+    import('../../../core/util/device/wechat.bridge').then((m): WechatBridge => this.injector.get(m.WechatBridge)),
+  );
   private readonly completion = inject(SignInCompletion);
   private height = 0;
   private splash?: ReturnType<typeof setTimeout>;
@@ -122,10 +128,9 @@ export class LoginPage implements OnInit, OnDestroy {
     });
     // Fetched once the page is on screen and the browser idle, so a connection lost before the sign-in does not
     // stop the encryption, while the page itself comes without it.
-    inject(FirstScreen)
-      .idle()
-      .then(() => Encryption.preloadEncryption())
-      .catch(quiet('a warm-up: signing in loads the key itself'));
+    const idle = inject(FirstScreen).idle();
+    idle.then(() => Encryption.preloadEncryption()).catch(quiet('a warm-up: signing in loads the key itself'));
+    idle.then(() => this.wechat()).catch(quiet('a warm-up: the WeChat sign-in loads the plug-in itself'));
   }
 
   ngOnInit(): void {
@@ -225,9 +230,16 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async grantWeChart(): Promise<void> {
     if (this.sending) return;
+    let wechat: WechatBridge;
+    try {
+      wechat = await this.wechat();
+    } catch {
+      // A chunk that cannot be fetched (offline after an update): the next tap tries again.
+      return this.bridge.messageToast('微信登录组件加载失败，请稍后再试');
+    }
     let installed: boolean;
     try {
-      installed = await this.wechat.isInstalled();
+      installed = await wechat.isInstalled();
     } catch {
       return this.bridge.messageToast('未检测到微信客户端');
     }
@@ -235,7 +247,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const state = '_' + Date.now();
     let response: WechatAuthResponse;
     try {
-      response = await this.wechat.auth('snsapi_userinfo', state);
+      response = await wechat.auth('snsapi_userinfo', state);
     } catch {
       return this.bridge.messageToast('授权失败');
     }
