@@ -6,6 +6,7 @@ import { DIST, Harness, addRules, newPage, reset, startHarness } from './support
 import { inlineCode } from '../scripts/inline-code.mjs';
 import { storedUser } from './support/fixtures';
 import { openSignedIn, openSignedOut } from './support/signed-in';
+import { slideTo } from './support/welcome';
 
 let h: Harness;
 beforeAll(async () => {
@@ -106,7 +107,7 @@ describe('content security policy', () => {
         Array.from(document.styleSheets).some((s) => s.href?.includes('styles') && s.media.mediaText !== 'print'),
       ),
     ).toBe(true);
-    await page.evaluate(() => (document.querySelector('swiper-container') as any).swiper.slideTo(3, 0));
+    await slideTo(page, 3);
     await page.locator('page-welcome ion-button.go-home').click();
     await page.waitForURL('**/login');
     expect(await refusals(page)).toEqual([]);

@@ -304,13 +304,11 @@ describe('reply-limits dialog', () => {
 });
 
 describe('time dialog', () => {
+  // Up to three picks, each bounded: under load they may take longer than a test usually does.
   it('a picked start comes back as "YYYY-MM-DD HH:mm", the untouched end as handed over', async () => {
     const { page, context } = await openHarness();
     await openDialog(page, 'time');
-    await modal(page).locator('.time-startTime .bd-datetime').click();
     const picker = page.locator('ion-datetime');
-    // Ready: its month is laid out and scrolled into place, so a tap lands on the day it aims at.
-    await page.locator('ion-datetime.datetime-ready').waitFor();
     // Under load the month may still be scrolling into place after it is ready. The day is tapped only once it lies
     // inside the calendar and stays there over two frames (a tap aimed while the month moves can land on a day of the
     // month beside it); each tap is bounded and tried again until the day is the chosen one.
@@ -326,23 +324,48 @@ describe('time dialog', () => {
         const rect = el.getBoundingClientRect();
         return at() === before && rect.left >= box.left && rect.right <= box.right;
       });
-    // Each try waits two frames and a bounded tap: under a heavy load a few tries outlast the usual wait.
-    await expect
-      .poll(
-        async () => {
-          if (await dayInPlace()) await day.click({ timeout: 2_000 }).catch(() => undefined);
-          return day.evaluate((el) => el.classList.contains('calendar-day-active'));
-        },
-        { timeout: 40_000 },
-      )
-      .toBe(true);
-    await picker.locator('#confirm-button, ion-button:has-text("确定")').first().click();
-    await expect
-      .poll(() => modal(page).locator('.time-startTime .bd-datetime-text').textContent())
-      .toBe('2026-05-10 09:00');
+    // Under load the calendar may take a scroll of its own set-up for a swipe to the month before, and show April:
+    // its arrows bring May back, as a user would.
+    const shownMonth = async () =>
+      Number(
+        (await picker.locator('.calendar-month-year').first().textContent())?.match(/(\d+)\s*月/)?.[1] ?? Number.NaN,
+      );
+    const shown = modal(page).locator('.time-startTime .bd-datetime-text');
+    /** Opens the calendar, taps May 10 until it is the chosen day, confirms: what the field then shows. */
+    const pick = async () => {
+      await modal(page).locator('.time-startTime .bd-datetime').click();
+      // Ready: its month is laid out and scrolled into place, so a tap lands on the day it aims at.
+      await page.locator('ion-datetime.datetime-ready').waitFor();
+      // Each try waits two frames and a bounded tap: under a heavy load a few tries outlast the usual wait.
+      await expect
+        .poll(
+          async () => {
+            const month = await shownMonth();
+            if (month !== 5 && month > 0) {
+              await picker
+                .locator('.calendar-next-prev ion-button')
+                .nth(month < 5 ? 1 : 0)
+                .click({ timeout: 2_000 })
+                .catch(() => undefined);
+              return false;
+            }
+            if (await dayInPlace()) await day.click({ timeout: 2_000 }).catch(() => undefined);
+            return day.evaluate((el) => el.classList.contains('calendar-day-active'));
+          },
+          { timeout: 40_000 },
+        )
+        .toBe(true);
+      await picker.locator('#confirm-button, ion-button:has-text("确定")').first().click();
+      await picker.waitFor({ state: 'detached' });
+      return shown.textContent();
+    };
+    // A month moved under the tap at the last moment picks the day beside it: the user sees it and picks again.
+    let text = await pick();
+    for (let again = 0; again < 2 && text !== '2026-05-10 09:00'; again++) text = await pick();
+    expect(text).toBe('2026-05-10 09:00');
     expect(await save(page)).toEqual({ startTime: '2026-05-10 09:00', endTime: 1767225600000 });
     await context.close();
-  });
+  }, 150_000);
 
   it('lock bit 7 (given as the text "128") disables both fields and says so', async () => {
     const { page, context } = await openHarness();

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DIST, openPage, seedStorage, useHarness } from './support/harness';
 import { storedConfig, storedUser } from './support/fixtures';
+import { slideTo } from './support/welcome';
 
 const h = useHarness();
 
@@ -66,10 +67,7 @@ describe('first screen of a new user', () => {
 
     await page.locator('ion-modal.consent-alert').getByRole('button', { name: '同意', exact: true }).click();
     await page.locator('ion-modal.consent-alert').waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => !!document.querySelector<HTMLElement & { swiper?: object }>('swiper-container')?.swiper,
-    );
-    await page.evaluate(() => (document.querySelector('swiper-container') as any).swiper.slideTo(3, 0));
+    await slideTo(page, 3);
     const fetchedBefore = scripts.length;
     await page.locator('page-welcome ion-button.go-home').click();
     await page.locator('page-login ion-title').getByText('登录').waitFor();

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPage, useHarness, waitForRequest } from './support/harness';
+import { slideTo } from './support/welcome';
 
 const h = useHarness();
 
@@ -49,7 +50,7 @@ async function signIn(page: Page, name: string, password: string) {
   await page.waitForURL('**/welcome');
   await page.locator('ion-modal.consent-alert').getByRole('button', { name: '同意', exact: true }).click();
   await page.locator('ion-modal.consent-alert').waitFor({ state: 'detached' });
-  await page.evaluate(() => (document.querySelector('swiper-container') as any).swiper.slideTo(3, 0));
+  await slideTo(page, 3);
   await page.locator('page-welcome ion-button.go-home').click();
   await page.waitForURL('**/login');
   await page.locator('page-login ion-input[name="mobileOrName"] input').fill(name);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage, readStorage, seedStorage, useHarness } from './support/harness';
 import { shippedConfig, storedConfig } from './support/fixtures';
+import { slideTo } from './support/welcome';
 
 const h = useHarness();
 
@@ -18,14 +19,6 @@ async function firstRun(page: Page): Promise<void> {
   await page.waitForURL('**/welcome');
   await consent(page).getByText('用户协议与隐私政策').waitFor();
   await asset;
-}
-
-/** Moves the slides, once they have started (when the consent has gone). */
-async function slideTo(page: Page, index: number): Promise<void> {
-  await page.waitForFunction(
-    () => !!document.querySelector<HTMLElement & { swiper?: object }>('swiper-container')?.swiper,
-  );
-  await page.evaluate((i) => (document.querySelector('swiper-container') as any).swiper.slideTo(i, 0), index);
 }
 
 const activeSlide = (page: Page) =>
