@@ -47,7 +47,16 @@ export default [
   {
     files: ['src/app/**/*.ts'],
     plugins: { writes },
-    rules: { 'writes/gated': 'error' },
+    rules: {
+      'writes/gated': 'error',
+      // The root injector has no popover controller (it would bring the popover into the first screen).
+      'no-restricted-syntax': [
+        'error',
+        ...["CallExpression[arguments.0.name='PopoverController']", "Property[key.name='provide'][value.name='PopoverController']"].map(
+          (selector) => ({ selector, message: 'Take the popover controller through POPOVERS (core/page/popovers).' }),
+        ),
+      ],
+    },
   },
   {
     files: ['src/**/*.ts'],

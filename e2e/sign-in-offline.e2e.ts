@@ -192,4 +192,34 @@ describe('WeChat sign-in with the server stopped', () => {
     await expect.poll(() => asked.filter((p) => p.includes('/rs/user/auth/0/')).length).toBe(1);
     await context.close();
   });
+
+  it('tells SMS fields that cannot be fetched, keeps the account mode, and the next tap shows them', async () => {
+    let blocked = true;
+    const { page, context } = await openLogin(async (p) => {
+      await p.route('**/*.js', async (route) => {
+        try {
+          const response = await route.fetch();
+          const body = await response.text();
+          // The fields' own chunk, not the sign-in page that places them.
+          const fields = body.includes('sms-code-field') && !body.includes('page-login');
+          if (blocked && fields) return await route.abort('internetdisconnected');
+          return await route.fulfill({ response, body });
+        } catch {
+          // The page closed while a script was on its way.
+        }
+      });
+    });
+    await field(page, 'mobileOrName').fill('zhangwei');
+    const toggle = login(page).locator('a.mode-toggle');
+    await toggle.click();
+    expect(await toastText(page)).toBe('短信登录组件加载失败，请稍后再试');
+    await expect.poll(() => toggle.textContent()).toBe('短信登录');
+    expect(await field(page, 'mobileOrName').inputValue()).toBe('zhangwei');
+
+    blocked = false;
+    await toggle.click();
+    await field(page, 'mobile').waitFor();
+    await expect.poll(() => toggle.textContent()).toBe('密码登录');
+    await context.close();
+  });
 });

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, ElementRef, Injector, NgZone, inject } from '@angular/core';
-import { AlertController, PopoverController, createGesture } from '@ionic/angular';
+import { AlertController, createGesture } from '@ionic/angular';
 import type { Gesture, PopoverOptions } from '@ionic/angular';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { NEVER, Observable, Subscription, take } from 'rxjs';
@@ -16,6 +16,7 @@ import { swipeBackHold } from './swipe-back';
 import { installBackDoors, ownBack } from './back-doors';
 import { LeaveCheck, historyPosition, markLeft } from './leave-check';
 import { routeStackKey } from './stack-key';
+import { POPOVERS } from './popovers';
 
 /** How long a picker keeps the leave check off after it opens. */
 const PICK_MS = 300;
@@ -338,7 +339,7 @@ export class EditSession<T extends object> extends PageLife implements LeaveChec
 
   /** Shows a menu popover at `event`; its choice is the dismiss data. */
   async popover<R = unknown>(component: PopoverOptions['component'], event: Event, look: Partial<PopoverOptions>) {
-    const popover = await this.injector.get(PopoverController).create({ ...look, component, event });
+    const popover = await this.injector.get(POPOVERS).create({ ...look, component, event });
     await popover.present();
     return (await popover.onDidDismiss<R>()).data;
   }

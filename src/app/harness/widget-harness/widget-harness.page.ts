@@ -12,7 +12,6 @@ import {
   IonToggle,
   IonToolbar,
   ModalController,
-  PopoverController,
 } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ContService } from '../../core/data/cont.service';
@@ -27,6 +26,7 @@ import { AuthorComponent } from '../../components/display/author/author.componen
 import { ContPageComponent, RealSetting, newRealSetting } from '../../components/display/cont-page';
 import { InterFunctionPopover } from '../../components/display/inter-function';
 import { openPreview } from '../../components/display/preview';
+import { POPOVERS } from '../../core/page/popovers';
 
 /** The harness's switches: the four display switches, then the page's own two. */
 type Switch = keyof RealSetting | 'isConclusion' | 'isDisabled';
@@ -88,7 +88,7 @@ export class WidgetHarnessPage implements OnInit {
   private readonly conts = inject(ContService);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
 
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
 

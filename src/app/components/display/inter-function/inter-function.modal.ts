@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { POPOVERS } from '../../../core/page/popovers';
 
 /** Dismiss values of the question-area menu. */
 export const INTER_FUNCTION = { EDIT_ALL: 'intFilds', CLEAN: 'cleanData' } as const;
@@ -17,7 +18,7 @@ export const INTER_FUNCTION = { EDIT_ALL: 'intFilds', CLEAN: 'cleanData' } as co
   imports: [IonList, IonItem, IonLabel],
 })
 export class InterFunctionPopover {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
 
   goIntFilds(): void {
     void this.popovers.dismiss(INTER_FUNCTION.EDIT_ALL);

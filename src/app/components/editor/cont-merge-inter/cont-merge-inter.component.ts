@@ -13,7 +13,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton, IonIcon, IonReorder, IonReorderGroup, PopoverController } from '@ionic/angular';
+import { IonButton, IonIcon, IonReorder, IonReorderGroup } from '@ionic/angular';
 import type { ReorderEndCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, radioButtonOff, radioButtonOnOutline } from 'ionicons/icons';
@@ -52,6 +52,7 @@ import type {
 } from '../inter-model';
 import { quiet } from '../../../core/util/quiet';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { POPOVERS } from '../../../core/page/popovers';
 
 /** The cells of one item as the template addresses them: by row position. */
 type Cells = Record<string | number, any>;
@@ -119,7 +120,7 @@ export class ContMergeInterComponent implements OnInit, OnDestroy {
   private readonly kit = inject(PageKit);
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
   private readonly router = inject(Router);
 
   /** The record being edited, shared with the host. */

@@ -10,7 +10,6 @@ import {
   IonSkeletonText,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { Observable, finalize, take } from 'rxjs';
 import { AuthorComponent } from '../../../components/display/author/author.component';
@@ -39,6 +38,7 @@ import { ApplyMenuCode, ApplyPopover } from './apply-popover.component';
 import { applyShareMessage, indexParams, splitParamIds } from './apply-detail.logic';
 import type { ParamCache } from '../../../components/actions/apply-run';
 import { SlideAwayDirective } from '../../../core/util/slide-away.directive';
+import { POPOVERS } from '../../../core/page/popovers';
 
 const SELECTOR = 'page-apply-detail';
 const S_CONFIRM_RECEIPT = 19;
@@ -75,7 +75,7 @@ export class ApplyDetailPage implements AfterViewInit {
   private readonly collects = inject(CollectApplyService);
   private readonly events = inject(EventService);
   private readonly trans = inject(TransService);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
   private readonly zone = inject(NgZone);
   private readonly view = inject(ChangeDetectorRef);
   private readonly life = new PageLife();

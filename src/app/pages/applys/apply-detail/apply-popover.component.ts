@@ -1,5 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { POPOVERS } from '../../../core/page/popovers';
 
 export type ApplyMenuCode = 'goConfirm' | 'tipOff';
 
@@ -23,7 +24,7 @@ export type ApplyMenuCode = 'goConfirm' | 'tipOff';
   imports: [IonList, IonItem, IonIcon, IonLabel],
 })
 export class ApplyPopover {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
   /** The signed-in user is the author and the application asks for receipts. */
   @Input() confirmShown = false;
 

@@ -16,7 +16,8 @@ import { CommandGate, PageKit, arrive } from '../../../core/page';
 import { AUTH } from '../auth.routes';
 import { AppUtil } from '../../../core/util/app-util';
 import { BridgeService } from '../../../core/util/bridge.service';
-import { PASSWORD_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
+import { SmsCodeField } from '../sms-code-field/sms-code-field.component';
+import { PASSWORD_PATTERN } from '../sms-code-field/field-rules';
 import { quiet } from '../../../core/util/quiet';
 
 const PASSWORD_RE = new RegExp(PASSWORD_PATTERN);

@@ -120,13 +120,14 @@ describe('LoginPage', () => {
     await settle();
   }
 
-  it('opens in the account mode with empty credentials, and the toggle keeps the values', () => {
+  it('opens in the account mode with empty credentials, and the toggle keeps the values', async () => {
     expect(page.type).toBe('accLogin');
     expect(page.credentials).toEqual({ mobileOrName: '', password: '' });
     page.credentials.mobileOrName = 'zhangwei';
-    page.segmentChanged2();
+    // A second tap while the SMS fields load does not switch back.
+    await Promise.all([page.segmentChanged2(), page.segmentChanged2()]);
     expect(page.type).toBe('phoneLogin');
-    page.segmentChanged2();
+    await page.segmentChanged2();
     expect(page.type).toBe('accLogin');
     expect(page.credentials.mobileOrName).toBe('zhangwei');
   });

@@ -40,7 +40,8 @@ import type { WechatAuthResponse, WechatBridge } from '../../../core/util/device
 import { loadOnce } from '../../../core/util/load-once';
 import { ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { SignInCompletion, isUnboundWechat } from '../sign-in-completion';
-import { MOBILE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
+import { SmsCodeField } from '../sms-code-field/sms-code-field.component';
+import { MOBILE_PATTERN } from '../sms-code-field/field-rules';
 import { quiet } from '../../../core/util/quiet';
 
 export type LoginMode = 'accLogin' | 'phoneLogin';
@@ -95,7 +96,7 @@ function clearOutOfOrder(field: HTMLElement & { getInputElement?: () => Promise<
 export class LoginPage implements OnInit, OnDestroy {
   type: LoginMode = 'accLogin';
   /** The mobile number and SMS code of the SMS mode, with the code's countdown. */
-  @ViewChild(SmsCodeField) code?: SmsCodeField;
+  @ViewChild('smsFields') code?: SmsCodeField;
   multiple = 5;
   credentials: LoginForm = { mobileOrName: '', password: '' };
   /** A sign-in is under way: the buttons stay disabled until it has ended. */
@@ -112,6 +113,10 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly ui = inject(UiBridge);
   private readonly injector = inject(Injector);
   /** The WeChat plug-in: not needed to show the page, so it comes once the page is idle, or with the first tap. */
+  /** The SMS mode's fields, fetched as the WeChat plug-in is: once the page is idle, or with the first tap. */
+  private readonly smsFields = loadOnce(() => import('../sms-code-field/sms-code-field.component'));
+  /** The mode toggle is waiting for the SMS fields. */
+  private switching = false;
   private readonly wechat = loadOnce(() =>
     import('../../../core/util/device/wechat.bridge').then((m): WechatBridge => this.injector.get(m.WechatBridge)),
   );
@@ -131,6 +136,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const idle = inject(FirstScreen).idle();
     idle.then(() => Encryption.preloadEncryption()).catch(quiet('a warm-up: signing in loads the key itself'));
     idle.then(() => this.wechat()).catch(quiet('a warm-up: the WeChat sign-in loads the plug-in itself'));
+    idle.then(() => this.smsFields()).catch(quiet('a warm-up: the SMS mode loads its fields itself'));
   }
 
   ngOnInit(): void {
@@ -172,8 +178,23 @@ export class LoginPage implements OnInit, OnDestroy {
     this.credentials[key] = '';
   }
 
-  segmentChanged2(): void {
-    this.type = this.type === 'accLogin' ? 'phoneLogin' : 'accLogin';
+  /** Switches between the two modes; the SMS mode shows once its fields have come. */
+  async segmentChanged2(): Promise<void> {
+    if (this.type === 'phoneLogin') {
+      this.type = 'accLogin';
+      return;
+    }
+    if (this.switching) return;
+    this.switching = true;
+    try {
+      await this.smsFields();
+      this.type = 'phoneLogin';
+    } catch {
+      // A chunk that cannot be fetched (offline after an update): the next tap tries again.
+      this.bridge.messageToast('短信登录组件加载失败，请稍后再试');
+    } finally {
+      this.switching = false;
+    }
   }
 
   login(): void {

@@ -21,12 +21,8 @@ import {
 } from './register.page';
 import { fakeEncryption } from '../../../../testing/fake-encryption';
 import { ShownFailure } from '../../../core/page';
-import {
-  MOBILE_PATTERN,
-  PASSWORD_PATTERN,
-  SMS_CODE_PATTERN,
-  SmsCodeField,
-} from '../sms-code-field/sms-code-field.component';
+import { SmsCodeField } from '../sms-code-field/sms-code-field.component';
+import { MOBILE_PATTERN, PASSWORD_PATTERN, SMS_CODE_PATTERN } from '../sms-code-field/field-rules';
 
 describe('field rules', () => {
   it.each([

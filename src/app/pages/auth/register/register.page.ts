@@ -26,7 +26,8 @@ import { AgreementPage } from '../../../components/display/legal/agreement.modal
 import { ThirdLoginType } from '../auth.types';
 import { PrivacyPolicyPage } from '../../../components/display/legal/privacy-policy.modal';
 import { SignInCompletion } from '../sign-in-completion';
-import { MOBILE_PATTERN, SmsCodeField } from '../sms-code-field/sms-code-field.component';
+import { SmsCodeField } from '../sms-code-field/sms-code-field.component';
+import { MOBILE_PATTERN } from '../sms-code-field/field-rules';
 import { ImgVerify, VERIFY_RANDOM } from './img-verify/img-verify';
 import { quiet } from '../../../core/util/quiet';
 import { TapDirective } from '../../../core/util/tap.directive';

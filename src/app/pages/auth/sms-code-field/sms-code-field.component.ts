@@ -10,12 +10,8 @@ import { Refusal } from '../../../core/data/reply';
 import { CommandGate } from '../../../core/page/command-gate';
 import { PageKit } from '../../../core/page/page-kit';
 import { SmsCountdown } from '../../../components/controls/sms-code/sms-countdown';
+import { FIELD_RULES } from './field-rules';
 
-export const MOBILE_PATTERN = '^1[3-9]([0-9]{9})$';
-export const SMS_CODE_PATTERN = '^\\d{6}$';
-/** 6 to 30 characters, not only digits, not only letters, not only other characters. */
-export const PASSWORD_PATTERN = '(?!^[0-9]+$)(?!^[a-zA-Z]+$)(?!^[^a-zA-Z0-9]+$)^.{6,30}$';
-export const PASSWORD_HINT = '提示:密码由6~30位数字，字母或符号组成，至少包含2种字符';
 export const SMS_SEND_FAILED = '验证码发送失败，请稍后再试';
 
 /** Space above the mobile field and above the code row, where the page sets it itself. */
@@ -39,10 +35,10 @@ export interface SmsFieldGaps {
   host: { '[class.own-gaps]': '!!gaps' },
 })
 export class SmsCodeField implements OnDestroy {
-  readonly MOBILE_PATTERN = MOBILE_PATTERN;
-  readonly SMS_CODE_PATTERN = SMS_CODE_PATTERN;
-  readonly PASSWORD_PATTERN = PASSWORD_PATTERN;
-  readonly PASSWORD_HINT = PASSWORD_HINT;
+  readonly MOBILE_PATTERN = FIELD_RULES.mobile;
+  readonly SMS_CODE_PATTERN = FIELD_RULES.smsCode;
+  readonly PASSWORD_PATTERN = FIELD_RULES.password;
+  readonly PASSWORD_HINT = FIELD_RULES.passwordHint;
 
   /** The page's form record; the fields read and write its keys. */
   @Input({ required: true }) form!: Record<string, any>;

@@ -27,7 +27,7 @@ import { AgreementPage } from '../../../components/display/legal/agreement.modal
 import { LoginCredentials, ThirdLoginData, ThirdLoginType } from '../auth.types';
 import { TransService } from '../../../core/data/trans.service';
 import { SignInCompletion } from '../sign-in-completion';
-import { MOBILE_PATTERN } from '../sms-code-field/sms-code-field.component';
+import { FIELD_RULES } from '../sms-code-field/field-rules';
 import { quiet } from '../../../core/util/quiet';
 import { TapDirective } from '../../../core/util/tap.directive';
 
@@ -57,7 +57,7 @@ export type BindingTab = '0' | '1';
   ],
 })
 export class ThirdLoginPage implements OnDestroy {
-  readonly MOBILE_PATTERN = MOBILE_PATTERN;
+  readonly MOBILE_PATTERN = FIELD_RULES.mobile;
 
   type: BindingTab = '0';
   credentials = new LoginCredentials();

@@ -27,7 +27,6 @@ import {
   IonToolbar,
   LoadingController,
   ModalController,
-  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowUpOutline, chevronDown, chevronForward } from 'ionicons/icons';
@@ -77,6 +76,7 @@ import { quiet } from '../../../core/util/quiet';
 import { TapDirective } from '../../../core/util/tap.directive';
 import { SlideAwayDirective } from '../../../core/util/slide-away.directive';
 import { userScrolled, watchUserScroll } from '../../../core/util/user-scroll';
+import { POPOVERS } from '../../../core/page/popovers';
 
 const SELECTOR = 'page-cont-detail';
 const LOADING_TEXT = '数据加载中...';
@@ -125,7 +125,7 @@ export class ContDetailPage implements AfterViewInit, OnDestroy {
   private readonly conts = inject(ContService);
   private readonly collects = inject(CollectContService);
   private readonly events = inject(EventService);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
   private readonly modals = inject(ModalController);
   private readonly loadings = inject(LoadingController);
   private readonly zone = inject(NgZone);

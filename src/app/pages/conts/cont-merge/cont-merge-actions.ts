@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { Observable, take } from 'rxjs';
 import { CollectTempService } from '../../../core/data/collect.service';
 import type { RelationReply } from '../../../core/data/collect.service';
@@ -27,6 +27,7 @@ import { commentsRefusal } from '../cont-detail/cont-detail.logic';
 import { MergeMenuCode, collectFlag, previewCopy, tempCfgHandover, tempShareMessage } from './cont-merge-menu';
 import { ContMergePopover } from './cont-merge-popover.component';
 import type { EditedCont } from '../../../components/editor/cont-merge-rules';
+import { POPOVERS } from '../../../core/page/popovers';
 
 /** What the template's actions read and change on the editor. */
 export interface MergeActionHost {
@@ -58,7 +59,7 @@ export class ContMergeActions {
   private readonly trans = inject(TransService);
   private readonly events = inject(EventService);
   private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
   private readonly temps = inject(TempService);
   private readonly conts = inject(ContService);
   private readonly inters = inject(InterService);

@@ -1,7 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
 import { GlobalState } from '../../../core/data/global-state';
 import { MergeMenuCode, MergeMenuEntry, mergeMenu } from './cont-merge-menu';
+import { POPOVERS } from '../../../core/page/popovers';
 
 /** The content editor's menu: the preview, the draft's deletion and the template's own actions. */
 @Component({
@@ -27,7 +28,7 @@ import { MergeMenuCode, MergeMenuEntry, mergeMenu } from './cont-merge-menu';
   imports: [IonList, IonItem, IonLabel],
 })
 export class ContMergePopover implements OnInit {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
 
   @Input() userId?: unknown;
   @Input() isDraft?: boolean;

@@ -1,10 +1,11 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonItem, IonLabel, IonList, IonToggle, PopoverController } from '@ionic/angular';
+import { IonItem, IonLabel, IonList, IonToggle } from '@ionic/angular';
 import { GlobalState } from '../../../core/data/global-state';
 import type { AuthUser } from '../../../core/data/models';
 import { checkToken } from '../../../core/util/text-util';
 import type { RealSetting } from '../../../components/display/cont-page/real-setting';
+import { POPOVERS } from '../../../core/page/popovers';
 
 /** What the page does after the menu closed with that code. */
 export type ContMenuCode =
@@ -103,7 +104,7 @@ export function contMenu(T: unknown, S: unknown, authorId: unknown, me: AuthUser
   imports: [IonList, IonItem, IonLabel, IonToggle, FormsModule],
 })
 export class ContPopover implements OnInit {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
 
   /** The page's own display switches: the extended-reply switch changes the page at once. */
   @Input({ required: true }) setting!: RealSetting;

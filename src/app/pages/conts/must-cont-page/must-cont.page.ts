@@ -9,7 +9,6 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  PopoverController,
 } from '@ionic/angular';
 import { AttrPageComponent } from '../../../components/display/attr-page/attr-page.component';
 import { openContAnswer, openInterAnswer } from '../../../components/display/answer-modals';
@@ -37,6 +36,7 @@ import {
 } from './must-cont-state';
 import { MustPopover, OPEN_ANSWER } from './must-popover.modal';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { POPOVERS } from '../../../core/page/popovers';
 
 /**
  * One content of a collection, answered on a copy of the opener's whole list (see must-cont-handover.ts):
@@ -68,7 +68,7 @@ export class MustContPage {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
   private readonly view = inject(ChangeDetectorRef);
   private readonly errors = inject(ErrorHandler);
   private readonly life = new PageLife();

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { POPOVERS } from '../../../core/page/popovers';
 
 /** Dismiss value of the collection page's menu: open the reference answer. */
 export const OPEN_ANSWER = 'openAnswer';
@@ -25,7 +26,7 @@ export const OPEN_ANSWER = 'openAnswer';
   imports: [IonList, IonItem, IonIcon, IonLabel],
 })
 export class MustPopover {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
 
   openAnswer(): void {
     void this.popovers.dismiss(OPEN_ANSWER);

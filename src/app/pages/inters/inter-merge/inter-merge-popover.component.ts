@@ -1,8 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { quiet } from '../../../core/util/quiet';
+import { POPOVERS } from '../../../core/page/popovers';
 
 /** The interaction editor's menu: the draft's deletion. */
 @Component({
@@ -19,7 +20,7 @@ import { quiet } from '../../../core/util/quiet';
   imports: [IonList, IonItem, IonIcon, IonLabel],
 })
 export class InterMergePopover {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
 
   constructor() {
     addIcons({ trashOutline });

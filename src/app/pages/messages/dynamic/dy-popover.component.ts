@@ -1,6 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, PopoverController } from '@ionic/angular';
+import { IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { NoticeFilter } from './notice-picks';
+import { POPOVERS } from '../../../core/page/popovers';
 
 /** The notice list's filter and its way into the delete mode. */
 @Component({
@@ -23,7 +24,7 @@ import { NoticeFilter } from './notice-picks';
   imports: [IonList, IonRadioGroup, IonItem, IonRadio, IonLabel, IonIcon],
 })
 export class DyPopover {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
   @Input() type: NoticeFilter = NoticeFilter.ALL;
   readonly options = [
     { text: '全部', value: NoticeFilter.ALL },

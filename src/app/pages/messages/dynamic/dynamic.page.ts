@@ -12,7 +12,6 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { BADGE_DECREASE, loadCacheStore } from '../../../core/data/cache-policy';
 import { EventService } from '../../../core/data/event.service';
@@ -30,6 +29,7 @@ import { NoticeChoice, NoticeFilter, readParam, toggleAll, toggleChoice, unreadA
 import { quiet } from '../../../core/util/quiet';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { personPicture } from '../../../core/util/person-picture';
+import { POPOVERS } from '../../../core/page/popovers';
 
 /** "动态": the signed-in user's notices, filtered by read state, opened, and deleted in a choose mode. */
 @Component({
@@ -59,7 +59,7 @@ export class DynamicPage {
   private readonly notices = inject(NoticeService);
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
 
   readonly messages = ListPager.of<NoticeRecord, NoticeFilter>(
     (params, policy) => this.notices.queryMine(params, policy),

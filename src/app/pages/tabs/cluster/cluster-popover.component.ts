@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { POPOVERS } from '../../../core/page/popovers';
 
 /** The contacts tab's add menu: invite team members or add a friend. */
 @Component({
@@ -14,7 +15,7 @@ import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
   imports: [IonList, IonItem, IonLabel],
 })
 export class ClusterPopover {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
 
   pick(value: 'team' | 'friend'): void {
     void this.popovers.dismiss(value);

@@ -14,7 +14,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { CachePolicy } from '../../../core/data/cache-policy';
 import { CollectMemberService } from '../../../core/data/collect-member.service';
@@ -32,6 +31,7 @@ import { LetterGroup, groupByLetter, letterTarget } from '../../../components/di
 import { LetterIndexComponent, scrollToGroup } from '../../../components/display/letter-groups/letter-index.component';
 import { ClusterPopover } from './cluster-popover.component';
 import { NO_PERSON_PICTURE } from '../../../core/util/person-picture';
+import { POPOVERS } from '../../../core/page/popovers';
 
 const FRIENDS = 200;
 
@@ -72,7 +72,7 @@ export class ClusterPage {
   private readonly kit = inject(PageKit);
   private readonly trans = inject(TransService);
   private readonly members = inject(CollectMemberService);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   @ViewChild(IonContent) private content?: IonContent;
   readonly noPicture = NO_PERSON_PICTURE;

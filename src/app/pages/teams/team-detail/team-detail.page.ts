@@ -15,7 +15,6 @@ import {
   IonRow,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -53,6 +52,7 @@ import { SHARES } from '../../shares/shares.routes';
 import { TEMPS } from '../../temps/temps.routes';
 import { TEAMS } from '../teams.routes';
 import { TapDirective } from '../../../core/util/tap.directive';
+import { POPOVERS } from '../../../core/page/popovers';
 
 const SELECTOR = 'page-team-detail';
 
@@ -102,7 +102,7 @@ export class TeamDetailPage {
   private readonly events = inject(EventService);
   private readonly bridge = inject(BridgeService);
   private readonly phone = inject(PhoneBridge);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
   private readonly arrival = arrive(TEAMS.teamDetail);
   readonly teamId = this.arrival.query.teamId;
   title = this.arrival.query.title;

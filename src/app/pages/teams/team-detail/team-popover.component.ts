@@ -1,7 +1,8 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
+import { POPOVERS } from '../../../core/page/popovers';
 
 /** The team home's menu: share, the team's two contents, leaving. Closes with what was chosen. */
 @Component({
@@ -30,7 +31,7 @@ import { shareSocialOutline } from 'ionicons/icons';
   imports: [IonList, IonItem, IonIcon, IonLabel],
 })
 export class TeamPopover {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
   @Input() helpId = '';
   @Input() introId = '';
 

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { POPOVERS } from '../../../core/page/popovers';
 
 interface Entry {
   label: string;
@@ -19,7 +20,7 @@ const TEMPLATE = `
 `;
 
 abstract class FixedMenu {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
   abstract readonly entries: readonly Entry[];
 
   choose(code: string): void {

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { POPOVERS } from '../../../core/page/popovers';
 
 /** The follow list's add menu: search users or teams to follow. */
 @Component({
@@ -18,7 +19,7 @@ import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
   imports: [IonList, IonItem, IonLabel],
 })
 export class NotePopover {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
 
   userSearch(): void {
     void this.popovers.dismiss('user');

@@ -13,7 +13,6 @@ import {
   IonSegmentButton,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -42,6 +41,7 @@ import { idText } from '../users-nav';
 import { NotePopover } from './note-popover.component';
 import { PagedListComponent } from '../../../components/display/paged-list/paged-list.component';
 import { personPicture } from '../../../core/util/person-picture';
+import { POPOVERS } from '../../../core/page/popovers';
 
 export const RELATION_LIST_IMPORTS = [
   IonHeader,
@@ -107,7 +107,7 @@ export abstract class RelationListPage implements OnInit {
   private readonly gate = new CommandGate();
   protected readonly members = inject(CollectMemberService);
   protected readonly teamRelations = inject(CollectTeamService);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
   private readonly destroyRef = inject(DestroyRef);
   readonly userId: string;
   readonly nickname: string;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonRouterOutlet, LoadingController, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { IonRouterOutlet, LoadingController, ModalController, NavController } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newRealSetting } from '../../../../components/display/cont-page/real-setting';
@@ -15,6 +15,7 @@ import type { Destination } from '../../../../core/page';
 import { BridgeService } from '../../../../core/util/bridge.service';
 import { CallbackChannel } from '../../../../core/util/callback-channel';
 import { InterMenu, InterMenuHost } from './inter-menu';
+import { POPOVERS } from '../../../../core/page/popovers';
 
 const ME = '10001';
 
@@ -112,7 +113,7 @@ describe('InterMenu', () => {
         },
         { provide: LoadingController, useValue: { create: async () => loading } },
         { provide: ModalController, useValue: { create: async () => ({ present: async () => steps.push('modal') }) } },
-        { provide: PopoverController, useValue: {} },
+        { provide: POPOVERS, useValue: {} },
       ],
     });
   });

@@ -1,5 +1,5 @@
 import { ErrorHandler, Injector, inject } from '@angular/core';
-import { LoadingController, ModalController, PopoverController } from '@ionic/angular';
+import { LoadingController, ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { openInterAnswer } from '../../../../components/display/answer-modals';
 import type { InterAnswerRecord } from '../../../../components/display/answer-modals';
@@ -20,6 +20,7 @@ import { quiet } from '../../../../core/util/quiet';
 import { MESSAGES } from '../../../messages/messages.routes';
 import { SHARES } from '../../../shares/shares.routes';
 import { INTERS } from '../../inters.routes';
+import { POPOVERS } from '../../../../core/page/popovers';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 /** A standard-answer read that brought no record. */
@@ -74,7 +75,7 @@ export class InterMenu {
   async openPopover(event?: Event): Promise<void> {
     if (!this.host.detail.id) return;
     const popover = await this.injector
-      .get(PopoverController)
+      .get(POPOVERS)
       .create({ component: InterPopover, event, mode: 'ios', componentProps: this.props() });
     await popover.present();
     const { data } = await popover.onDidDismiss<MenuCode>();

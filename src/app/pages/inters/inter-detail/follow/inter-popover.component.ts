@@ -1,9 +1,10 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonToggle, PopoverController } from '@ionic/angular';
+import { IonItem, IonLabel, IonList, IonToggle } from '@ionic/angular';
 import type { RealSetting } from '../../../../components/display/cont-page/real-setting';
 import { checkToken } from '../../../../core/util/text-util';
 import { MenuCode, MenuEntry, menuEntries } from './menu-entries';
 import { myId } from './receivers';
+import { POPOVERS } from '../../../../core/page/popovers';
 
 /** The interaction page's menu: it closes with the chosen code and the page acts; the switch acts in place. */
 @Component({
@@ -13,7 +14,7 @@ import { myId } from './receivers';
   imports: [IonList, IonItem, IonLabel, IonToggle],
 })
 export class InterPopover {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(POPOVERS);
 
   /** The page's own switches: the extended-reply switch shows its block at once. */
   @Input({ required: true }) setting!: RealSetting;
