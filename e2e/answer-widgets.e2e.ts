@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { routeOf, useHarness, addFixtures } from './support/harness';
+import { routeOf, useHarness, addFixtures, pageSettled } from './support/harness';
 import { openSignedIn } from './support/signed-in';
 import { openSheet, pickOption, pickRegion, sheet } from './support/pickers';
 import { dragBy } from './support/gestures';
@@ -15,6 +15,8 @@ beforeEach(async () => {
 async function openContent(key: keyof typeof WIDGET_CONTENT_IDS) {
   const { page, context } = await openSignedIn(h, `/harness/widget?id=${WIDGET_CONTENT_IDS[key]}`);
   await page.getByTestId('reply-json').waitFor();
+  // A tap while the page still moves into place lands beside the field it aimed at.
+  await pageSettled(page);
   return { page, context };
 }
 
