@@ -112,11 +112,11 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly ui = inject(UiBridge);
   private readonly injector = inject(Injector);
-  /** The WeChat plug-in: not needed to show the page, so it comes once the page is idle, or with the first tap. */
   /** The SMS mode's fields, fetched as the WeChat plug-in is: once the page is idle, or with the first tap. */
   private readonly smsFields = loadOnce(() => import('../sms-code-field/sms-code-field.component'));
   /** The mode toggle is waiting for the SMS fields. */
   private switching = false;
+  /** The WeChat plug-in: not needed to show the page, so it comes once the page is idle, or with the first tap. */
   private readonly wechat = loadOnce(() =>
     import('../../../core/util/device/wechat.bridge').then((m): WechatBridge => this.injector.get(m.WechatBridge)),
   );
