@@ -61,7 +61,8 @@
 // are judged, and the one-page app (bench/floor, "floor"), shown beside it.
 // Every section has a time limit (SECTION_LIMIT_MS, the first screens STARTUP_LIMIT_MS): one with no figure by then
 // says so, its browsers and servers are closed, and the run goes on with the next.
-// Each figure is the median of RUNS page loads after a warm-up. A benchmark, not a test: it exits 0 when over target.
+// Each figure is the median of RUNS page loads after a warm-up (the first screens: STARTUP_RUNS rounds, their loads
+// being the noisiest). A benchmark, not a test: it exits 0 when over target.
 // `--only startup` (or any of the section names below, comma-separated) runs just those sections; `--no-build` reuses
 // the last builds.
 import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
@@ -95,6 +96,11 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
 const RUNS = 5;
+/**
+ * Rounds of the first screens: a full load at 4× CPU in a fresh context swings by up to a third within one run, and
+ * their ratios divide two such medians.
+ */
+const STARTUP_RUNS = 9;
 const CPU_RATE = 4;
 /** JavaScript on the wire before a new user's consent shows, at most. */
 const TRANSFER_TARGET_KIB = 220;
@@ -522,7 +528,7 @@ await section(
           for (const f of floors) round.push({ url: f.url, screen: f, out: f, label: f.label });
       }
       for (const load of round) await loadOnce(browser, load.url, load.screen);
-      for (let i = 0; i < (round.length ? RUNS : 0); i++) {
+      for (let i = 0; i < (round.length ? STARTUP_RUNS : 0); i++) {
         for (const load of i % 2 ? [...round].reverse() : round) {
           const r = await loadOnce(browser, load.url, load.screen);
           load.out.times.push(r.time);
@@ -1090,7 +1096,9 @@ if (want('startup')) {
   printFiles(filesOf(results[0].login.runs, consentFiles));
 }
 
-const rows = [['指标', `中位数（${RUNS} 次，先热身 1 次）`, '目标', '结果']];
+const rows = [
+  ['指标', `中位数（${RUNS} 次${want('startup') ? `，首屏 ${STARTUP_RUNS} 次` : ''}，先热身 1 次）`, '目标', '结果'],
+];
 const [mine, base] = results;
 for (const screen of want('startup') ? SCREENS : []) {
   const bytes = median(mine[screen.key].bytes);
