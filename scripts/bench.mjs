@@ -1407,12 +1407,14 @@ for (const screen of tap ? TAP_SCREENS : []) {
   const r = tap[screen.key];
   const mid = median(r.times);
   const worst = Math.max(...r.times);
-  if (mid > TAP_TARGET_MS) tapOver.push(screen.label);
+  // Every tap counts, not only the middle one: the longest is judged as well as the median.
+  const verdict = mid > TAP_TARGET_MS ? '超标' : worst > TAP_TARGET_MS ? '最长一次超标' : '达标';
+  if (verdict !== '达标') tapOver.push(screen.label);
   rows.push([
     `${screen.label}（预加载中，CPU ${CPU_RATE}× 降速），到效果出现的一帧`,
     `${mid.toFixed(0)} ms`,
-    `≤ ${TAP_TARGET_MS} ms`,
-    `各次：${r.times.map((t) => t.toFixed(0)).join(' / ')}，最长 ${worst.toFixed(0)} ms；${mid <= TAP_TARGET_MS ? '达标' : '超标'}`,
+    `中位数与最长 ≤ ${TAP_TARGET_MS} ms`,
+    `各次：${r.times.map((t) => t.toFixed(0)).join(' / ')}，最长 ${worst.toFixed(0)} ms；${verdict}`,
   ]);
 }
 const width = (s) => [...s].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
@@ -1602,7 +1604,7 @@ if (tap) {
     `（预加载中点击：基准构建，CPU ${CPU_RATE}× 降速，缓存关闭，每次全新上下文；从触摸事件的时间戳到效果出现的那一帧` +
       `（同意框开始淡出 / 输入框获得焦点）；${parts.join('；')}）`,
   );
-  for (const label of tapOver) console.warn(`警告：${label}超过目标 ${TAP_TARGET_MS} ms。`);
+  for (const label of tapOver) console.warn(`警告：${label}的点击超过目标 ${TAP_TARGET_MS} ms（中位数或最长一次）。`);
 }
 if (want('startup') && floors.some((f) => f.times.length)) {
   console.log(
