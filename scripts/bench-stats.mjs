@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { seedRecords } from './bench-seed.mjs';
-import { signedInUser } from './lib.mjs';
+import { coldCache, signedInUser } from './lib.mjs';
 
 export const STATS_TARGET_MS = 800;
 const START_INTER = '529225816080540001';
@@ -78,8 +78,7 @@ export async function statsBench({ startStandIn, chromium, executablePath, distD
       await page.goto(`${standIn.url}/__ctl/blank`);
       await page.evaluate(seedRecords, { config, user });
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await coldCache(cdp);
       await page.goto(`${standIn.url}/inter/confirm/${START_INTER}?interId=${START_INTER}`, { waitUntil: 'load' });
       await page.locator('app-inter-confirm ion-item').first().waitFor({ timeout: 20_000 });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });

@@ -5,6 +5,7 @@
 // effect is there: the consent fading out, or the field holding the focus. Each run taps at its own delay after
 // that first preloaded script, so the taps fall at different moments of the preloading.
 import { returningRecords, seedRecords } from './bench-seed.mjs';
+import { coldCache } from './lib.mjs';
 
 export const TAP_TARGET_MS = 100;
 /** Delays of the taps after the first preloaded script, one per run, repeated when there are more runs. */
@@ -84,8 +85,7 @@ async function tapOnce({ browser, url, screen, delay, viewport, cpuRate, records
       await page.evaluate(seedRecords, records);
     }
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await coldCache(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     let shown = false;
     let early = 0;

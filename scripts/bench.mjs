@@ -65,7 +65,7 @@
 // being the noisiest). A benchmark, not a test: it exits 0 when over target.
 // `--only startup` (or any of the section names below, comma-separated) runs just those sections; `--no-build` reuses
 // the last builds.
-import { ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
+import { coldCache, ensureDeps, findChromium, ngBuild, root } from './lib.mjs';
 import { buildWithKey, standInKey } from './release-key.mjs';
 import { inlineCode } from './inline-code.mjs';
 import { SITE_PAGES, SITE_RATIO_TARGET, siteListBench } from './bench-site.mjs';
@@ -436,8 +436,7 @@ async function loadOnce(browser, url, screen) {
       const r = requests.get(e.requestId);
       if (r) r.bytes = 0;
     });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await coldCache(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.addInitScript(watchFirstScreen, screen.marker);
     await page.goto(`${url}/`, { waitUntil: 'commit' });

@@ -117,3 +117,13 @@ export async function signedInUser() {
     read('people.json').find((p) => p.id === account.id),
   );
 }
+
+/**
+ * Turns the browser cache off for a page through its DevTools session, with the network events on but no response
+ * body kept: by default DevTools copies every body on the page's main thread (some 60 ms for a 500 KB script at 4×
+ * CPU), work no user's browser does, which would then count in the figures.
+ */
+export async function coldCache(cdp) {
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+}
